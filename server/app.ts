@@ -1,0 +1,56 @@
+// The stand-in server's API: the same paths and envelope as the real one.
+import { Hono } from 'hono';
+import { StandinState } from './state';
+import { areas } from './areas/index';
+import { testControlArea, type Scripted } from './areas/test_control';
+
+export interface StandinOptions {
+  dataFile?: string;
+  testControl?: boolean;
+  loginCode?: string;
+}
+
+export interface Standin {
+  app: Hono;
+  state: StandinState;
+  options: Required<Pick<StandinOptions, 'loginCode'>> & StandinOptions;
+  /** Scripted replies that win over the real handlers (tests). */
+  scripted: Scripted[];
+  fetch: (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
+}
+
+export function createStandin(options: StandinOptions = {}): Standin {
+  const state = new StandinState(options.dataFile);
+  const app = new Hono();
+  const scripted: Scripted[] = [];
+  const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };
+
+  app.use('*', async (c, next) => {
+    const i = scripted.findIndex((s) => c.req.path === s.path);
+    if (i >= 0) {
+      const s = scripted[i];
+      if (s.times !== undefined && --s.times <= 0) scripted.splice(i, 1);
+      if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+      if (s.raw !== undefined) return c.body(s.raw, (s.status ?? 200) as 200, { 'Content-Type': 'text/html' });
+      return c.json(s.body ?? null, (s.status ?? 200) as 200);
+    }
+    await next();
+  });
+
+  if (opts.testControl) testControlArea(app, state, scripted);
+  for (const area of areas) area(app, state, opts);
+
+  // Honours the caller's abort signal, as a real fetch does (time-outs).
+  const fetch = (input: string | URL | Request, init?: RequestInit) => {
+    const req = input instanceof Request ? input : new Request(input, init);
+    const signal = init?.signal ?? req.signal;
+    const reply = Promise.resolve(app.fetch(req));
+    if (!signal) return reply;
+    return new Promise<Response>((resolve, reject) => {
+      if (signal.aborted) return reject(signal.reason ?? new DOMException('Aborted', 'AbortError'));
+      signal.addEventListener('abort', () => reject(signal.reason ?? new DOMException('Aborted', 'AbortError')), { once: true });
+      reply.then(resolve, reject);
+    });
+  };
+  return { app, state, options: opts, scripted, fetch };
+}

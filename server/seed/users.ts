@@ -1,0 +1,22 @@
+import type { StandinUser } from '../state';
+
+export const demoUserId = '10001';
+export const bannedUserId = '10099';
+
+export function demoUsers(): StandinUser[] {
+  return [
+    {
+      userId: demoUserId,
+      phone: '13800138000',
+      email: 'demo@kettlora.app',
+      nickName: '演示用户',
+      gender: 0,
+      birthday: '1995-06-15',
+      height: 175,
+      weight: 70,
+      bodyFat: 18,
+      avatar: '',
+    },
+    { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },
+  ];
+}

@@ -1,0 +1,67 @@
+// What the stand-in keeps: users, sessions and whatever areas store, in memory (optionally in a file).
+import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { demoUsers } from './seed/users';
+
+export interface StandinUser {
+  userId: string;
+  phone?: string;
+  email?: string;
+  nickName: string;
+  banned?: boolean;
+  [key: string]: unknown;
+}
+
+export interface StandinData {
+  users: Record<string, StandinUser>;
+  sessions: Record<string, string>;
+  /** Per-area documents, keyed by area then by whatever the area needs. */
+  areas: Record<string, any>;
+}
+
+export class StandinState {
+  data: StandinData;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly file?: string) {
+    this.data = { users: {}, sessions: {}, areas: {} };
+    for (const u of demoUsers()) this.data.users[u.userId] = u;
+    if (file && existsSync(file)) {
+      try {
+        const loaded = JSON.parse(readFileSync(file, 'utf8')) as StandinData;
+        this.data = { ...this.data, ...loaded };
+      } catch (e) {
+        console.warn(`[standin] could not read ${file}: ${(e as Error).message}`);
+      }
+    }
+  }
+
+  area<T>(name: string, init: () => T): T {
+    if (!(name in this.data.areas)) this.data.areas[name] = init();
+    return this.data.areas[name] as T;
+  }
+
+  createSession(userId: string): string {
+    const token = crypto.randomUUID().replace(/-/g, '');
+    this.data.sessions[token] = userId;
+    this.changed();
+    return token;
+  }
+
+  userForToken(token: string | undefined | null): StandinUser | null {
+    if (!token) return null;
+    const id = this.data.sessions[token];
+    return id ? (this.data.users[id] ?? null) : null;
+  }
+
+  changed(): void {
+    if (!this.file || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      try {
+        writeFileSync(this.file!, JSON.stringify(this.data));
+      } catch (e) {
+        console.warn(`[standin] could not write ${this.file}: ${(e as Error).message}`);
+      }
+    }, 200);
+  }
+}

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocale } from './app_locale';
+import { HiveKey } from './hive_key';
+import { Constants, LocaleUtils } from '../utils/locale_utils';
+
+describe('AppLocale', () => {
+  beforeEach(async () => {
+    await HiveKey.init();
+    await HiveKey.removeInfo('keyAppLocale');
+    AppLocale.notifier.value = null;
+  });
+
+  it('an unsupported stored tag counts as following the device and stays stored', async () => {
+    await HiveKey.putUserInfo('keyAppLocale', 'fr');
+    AppLocale.init();
+    expect(AppLocale.notifier.value).toBeNull();
+    expect(AppLocale.preferenceDisplayName('跟随系统')).toBe('跟随系统');
+    expect(HiveKey.getUserInfo('keyAppLocale')).toBe('fr');
+  });
+
+  it('setPreference stores a supported tag, ignores others, and clears on "system"', async () => {
+    await AppLocale.setPreference('zh_HK');
+    expect(AppLocale.notifier.value).toEqual({ languageCode: 'zh', countryCode: 'HK' });
+    expect(AppLocale.preferenceDisplayName('x')).toBe('繁體中文（香港）');
+    await AppLocale.setPreference('fr');
+    expect(HiveKey.getUserInfo('keyAppLocale')).toBe('zh_HK');
+    await AppLocale.setPreference('system');
+    expect(HiveKey.getUserInfo('keyAppLocale')).toBeUndefined();
+    expect(AppLocale.notifier.value).toBeNull();
+    expect(AppLocale.nativeName('fr')).toBe('fr');
+  });
+});
+
+describe('LocaleUtils before any text table', () => {
+  it('treats the language as Simplified Chinese', () => {
+    expect(LocaleUtils.isChinese).toBe(true);
+    expect(LocaleUtils.isTraditionalChinese).toBe(false);
+    expect(LocaleUtils.intlLocaleTag).toBe('zh_CN');
+    expect(LocaleUtils.localizedWeekdayShortNames).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(LocaleUtils.localizedWeekdayFullNames[6]).toBe('周日');
+  });
+
+  it.each([
+    ['Shoulders', '肩部'],
+    ['Gesäß', '臀部'],
+    ['chest', 'chest'],
+    ['Neck', 'Neck'],
+    ['', ''],
+    [null, ''],
+  ])('normalizePositionName(%s) = %s', (name, canonical) => {
+    expect(Constants.normalizePositionName(name)).toBe(canonical);
+  });
+});

@@ -1,0 +1,99 @@
+// The light and dark palettes: 28 named ARGB colours each.
+
+export type Brightness = 'light' | 'dark';
+
+export interface AppPalette {
+  readonly brightness: Brightness;
+  readonly windowBackground: number;
+  readonly surface: number;
+  readonly dialogBackground: number;
+  readonly colorNeutralsE8E8E8: number;
+  readonly colorNeutralsF8F8F8: number;
+  readonly colorNeutrals333333: number;
+  readonly colorNeutrals666666: number;
+  readonly colorNeutrals999999: number;
+  readonly textDisabled: number;
+  readonly borderColor: number;
+  readonly colorNeutralsDDDDDD: number;
+  readonly themeColor: number;
+  readonly themeColorPress: number;
+  readonly themeBackground: number;
+  readonly onThemeColor: number;
+  readonly secondColor: number;
+  readonly onSecondColor: number;
+  readonly success: number;
+  readonly warning: number;
+  readonly colorError: number;
+  readonly colorAux4696E0: number;
+  readonly nutritionCalories: number;
+  readonly nutritionProtein: number;
+  readonly nutritionCarbs: number;
+  readonly nutritionFat: number;
+  readonly levelBeginner: number;
+  readonly levelIntermediate: number;
+  readonly levelAdvanced: number;
+}
+
+export const lightPalette: AppPalette = Object.freeze({
+  brightness: 'light',
+  windowBackground: 0xfff4f5f7,
+  surface: 0xffffffff,
+  dialogBackground: 0xffffffff,
+  colorNeutralsE8E8E8: 0xffedeef2,
+  colorNeutralsF8F8F8: 0xfff2f3f6,
+  colorNeutrals333333: 0xff111318,
+  colorNeutrals666666: 0xff565d68,
+  colorNeutrals999999: 0xff68707c,
+  textDisabled: 0xffa3a9b4,
+  borderColor: 0xffe3e5ea,
+  colorNeutralsDDDDDD: 0xffd2d6de,
+  themeColor: 0xff1b3fbf,
+  themeColorPress: 0xff002fa7,
+  themeBackground: 0xffe8edf9,
+  onThemeColor: 0xffffffff,
+  secondColor: 0xffa06a32,
+  onSecondColor: 0xffffffff,
+  success: 0xff2f7d5b,
+  warning: 0xffa8691f,
+  colorError: 0xffc2453d,
+  colorAux4696E0: 0xff3f6fb5,
+  nutritionCalories: 0xffc2544f,
+  nutritionProtein: 0xff2f7d5b,
+  nutritionCarbs: 0xffb07a2e,
+  nutritionFat: 0xff7a6bb5,
+  levelBeginner: 0xff2f7d5b,
+  levelIntermediate: 0xffa8691f,
+  levelAdvanced: 0xffc2453d,
+});
+
+export const darkPalette: AppPalette = Object.freeze({
+  brightness: 'dark',
+  windowBackground: 0xff0e1012,
+  surface: 0xff16181b,
+  dialogBackground: 0xff1b1e24,
+  colorNeutralsE8E8E8: 0xff14161a,
+  colorNeutralsF8F8F8: 0xff1a1d22,
+  colorNeutrals333333: 0xfff2f3f5,
+  colorNeutrals666666: 0xffa6adb8,
+  colorNeutrals999999: 0xff8e96a3,
+  textDisabled: 0xff5e656f,
+  borderColor: 0x14ffffff,
+  colorNeutralsDDDDDD: 0x24ffffff,
+  themeColor: 0xff5b7cfa,
+  themeColorPress: 0xff7d96ff,
+  themeBackground: 0x245b7cfa,
+  onThemeColor: 0xff0a0f1e,
+  secondColor: 0xffd8aa6c,
+  onSecondColor: 0xff1a1206,
+  success: 0xff62ac8c,
+  warning: 0xffc99a5b,
+  colorError: 0xffe58c85,
+  colorAux4696E0: 0xff7fa0e0,
+  nutritionCalories: 0xffe58c85,
+  nutritionProtein: 0xff62ac8c,
+  nutritionCarbs: 0xffd2a469,
+  nutritionFat: 0xffb7a6e0,
+  levelBeginner: 0xff62ac8c,
+  levelIntermediate: 0xffc99a5b,
+  levelAdvanced: 0xffe58c85,
+});

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppTheme, css, getColor, getInvertedColor, getBlurBackground } from './app_theme';
+import { rememberDarkMode } from './dark_mode';
+import { RadiusConfig } from './radius_config';
+import { HiveKey } from './hive_key';
+
+afterEach(() => rememberDarkMode(false));
+
+describe('colours', () => {
+  it.each([
+    [false, 0xffffffff, 0xffffffff],
+    [true, 0xffffffff, 0x1affffff],
+    [true, 0xff111318, 0xffeeece7],
+    [false, 0xff111318, 0xff111318],
+  ])('getColor in dark=%s of %s', (dark, input, out) => {
+    rememberDarkMode(dark);
+    expect(getColor(input)).toBe(out >>> 0);
+  });
+
+  it('inversion keeps alpha; white in dark mode is not the surface slot', () => {
+    expect(getInvertedColor(0x80ff0000)).toBe(0x8000ffff);
+    rememberDarkMode(true);
+    expect(AppTheme.white).toBe(0x16ffffff);
+    expect(AppTheme.palette.surface).toBe(0xff16181b);
+    expect(AppTheme.themeColor).toBe(0xff5b7cfa);
+    expect(getBlurBackground()).toBe(0x1fffffff);
+    rememberDarkMode(false);
+    expect(AppTheme.themeColor).toBe(0xff1b3fbf);
+  });
+
+  it('css writes opaque colours as hex and others as rgba', () => {
+    expect(css(0xff1b3fbf)).toBe('#1b3fbf');
+    expect(css(0x80000000)).toBe('rgba(0,0,0,0.502)');
+  });
+});
+
+describe('RadiusConfig', () => {
+  it.each([
+    [0, 4, 4, 4, 4, 4],
+    [50, 18, 14.5, 11, 7.5, 4.7],
+    [100, 32, 25, 18, 11, 5.4],
+  ])('scale %s', (scale, card, button, small, tag, smallTag) => {
+    RadiusConfig.radiusScale = scale;
+    expect(RadiusConfig.cardRadius).toBeCloseTo(card, 10);
+    expect(RadiusConfig.buttonRadius).toBeCloseTo(button, 10);
+    expect(RadiusConfig.smallButtonRadius).toBeCloseTo(small, 10);
+    expect(RadiusConfig.tagButtonRadius).toBeCloseTo(tag, 10);
+    expect(RadiusConfig.smallTagButtonRadius).toBeCloseTo(smallTag, 10);
+  });
+
+  it('setRadiusScale clamps and stores', async () => {
+    await HiveKey.init();
+    RadiusConfig.setRadiusScale(150);
+    expect(RadiusConfig.radiusScale).toBe(100);
+    expect(HiveKey.getUserInfo('ui_radius_scale')).toBe(100);
+    RadiusConfig.setRadiusScale(-5);
+    expect(RadiusConfig.radiusScale).toBe(0);
+    RadiusConfig.radiusScale = 50;
+    await HiveKey.putUserInfo('ui_radius_scale', 'big');
+    RadiusConfig.init();
+    expect(RadiusConfig.radiusScale).toBe(50);
+  });
+});

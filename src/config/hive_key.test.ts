@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { Box, HiveKey, userBool, userJson, userNumber, userString } from './hive_key';
+
+describe('HiveKey', () => {
+  it('a read sees a write at once, before it reaches the disk, and the disk keeps it', async () => {
+    await HiveKey.init();
+    expect(HiveKey.getUserInfo('neverWritten')).toBeUndefined();
+    const write = HiveKey.putUserInfo('k1', 'v1');
+    expect(HiveKey.getUserInfo('k1')).toBe('v1');
+    await write;
+    const again = new Box('keyUserInfoFile');
+    await again.open();
+    expect(again.get('k1')).toBe('v1');
+  });
+
+  it('queued writes land in order: the last write wins on disk', async () => {
+    const box = new Box('orderBox');
+    await box.open();
+    const writes = [box.put('a', 1), box.put('a', 2), box.remove('a'), box.put('a', 3)];
+    await Promise.all(writes);
+    const reread = new Box('orderBox');
+    await reread.open();
+    expect(reread.get('a')).toBe(3);
+  });
+
+  it('a write started before the box is open wins over the stored value', async () => {
+    const first = new Box('earlyBox');
+    await first.open();
+    await first.put('x', 'old');
+    const second = new Box('earlyBox');
+    const w = second.put('x', 'new');
+    await second.open();
+    expect(second.get('x')).toBe('new');
+    await w;
+  });
+
+  it('getHistoryAi before the box is open answers absent and opens it', async () => {
+    HiveKey.boxes.ai._resetForTest();
+    expect(await HiveKey.getHistoryAi('r1:zh')).toBeUndefined();
+    expect(HiveKey.boxes.ai.isOpen).toBe(true);
+    await HiveKey.pubHistoryAi('r1:zh', 'text');
+    expect(await HiveKey.getHistoryAi('r1:zh')).toBe('text');
+  });
+
+  it.each([
+    ['wrong type string', 'keyA', 42, () => userString('keyA')],
+    ['wrong type bool', 'keyB', 'true', () => userBool('keyB')],
+    ['wrong type number', 'keyC', 'round', () => userNumber('keyC')],
+    ['unparsable JSON', 'keyD', '{not json', () => userJson('keyD')],
+    ['empty JSON text', 'keyE', '', () => userJson('keyE')],
+  ])('bad stored data reads as absent: %s', async (_name, key, value, read) => {
+    await HiveKey.init();
+    await HiveKey.putUserInfo(key, value);
+    expect(read()).toBeUndefined();
+  });
+});

@@ -1,0 +1,215 @@
+// Local key-value boxes: IndexedDB (one database per box) behind an in-memory mirror,
+// so a read sees a write at once; writes are queued per box and never reordered.
+import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+
+export const userBoxName = 'keyUserInfoFile';
+export const basicBoxName = 'keyBasicInfoFile';
+export const aiBoxName = 'keyHistoryAiInfoFile2';
+
+export type StoredValue = boolean | number | string | null | StoredValue[] | { [key: string]: StoredValue };
+
+export class Box {
+  private readonly mirror = new Map<string, unknown>();
+  private store: UseStore | null = null;
+  private opening: Promise<void> | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+  private _open = false;
+  /** The last write that failed, if any: shown by callers that care (never silent). */
+  lastWriteError: unknown = null;
+
+  constructor(readonly name: string) {}
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  open(): Promise<void> {
+    if (this._open) return Promise.resolve();
+    if (!this.opening) {
+      this.opening = (async () => {
+        try {
+          this.store = createStore(this.name, 'kv');
+          const all = await entries(this.store);
+          for (const [k, v] of all) {
+            // Writes started before the box was open win over what the disk held.
+            if (!this.mirror.has(String(k))) this.mirror.set(String(k), v);
+          }
+        } catch (e) {
+          console.debug(`[HiveKey] box ${this.name} could not be read: ${(e as Error)?.message ?? e}`);
+          this.store = null;
+        }
+        this._open = true;
+      })();
+    }
+    return this.opening;
+  }
+
+  get(key: string): unknown {
+    return this.mirror.has(key) ? this.mirror.get(key) : undefined;
+  }
+
+  has(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.mirror.keys()];
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    if (value === undefined || value === null) this.mirror.set(key, null);
+    else this.mirror.set(key, value);
+    return this.enqueue(() => set(key, value ?? null, this.store!));
+  }
+
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.enqueue(() => del(key, this.store!));
+  }
+
+  /** Resolves when every write started so far has reached the disk (or failed). */
+  flush(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const run = this.tail.then(async () => {
+      await this.open();
+      if (!this.store) return;
+      try {
+        await write();
+        this.lastWriteError = null;
+      } catch (e) {
+        this.lastWriteError = e;
+        console.debug(`[HiveKey] write to ${this.name} failed: ${(e as Error)?.message ?? e}`);
+        throw e;
+      }
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Tests only: forget the mirror so the next open reads the disk again. */
+  _resetForTest(): void {
+    this.mirror.clear();
+    this.opening = null;
+    this._open = false;
+    this.store = null;
+  }
+}
+
+const boxes = {
+  user: new Box(userBoxName),
+  basic: new Box(basicBoxName),
+  ai: new Box(aiBoxName),
+};
+
+export class HiveKey {
+  static readonly boxes = boxes;
+
+  /** Opens the three boxes one after the other. */
+  static async init(): Promise<void> {
+    await boxes.user.open();
+    await boxes.basic.open();
+    await boxes.ai.open();
+  }
+
+  static getUserInfo(key: string): unknown {
+    if (!boxes.user.isOpen) {
+      void boxes.user.open();
+      return undefined;
+    }
+    return boxes.user.get(key) ?? undefined;
+  }
+
+  static putUserInfo(key: string, value: unknown): Promise<void> {
+    return boxes.user.put(key, value);
+  }
+
+  static removeInfo(key: string): Promise<void> {
+    return boxes.user.remove(key);
+  }
+
+  static getBasicInfo(key: string): unknown {
+    if (!boxes.basic.isOpen) {
+      void boxes.basic.open();
+      return undefined;
+    }
+    return boxes.basic.get(key) ?? undefined;
+  }
+
+  static putBasicInfo(key: string, value: string): Promise<void> {
+    return boxes.basic.put(key, value);
+  }
+
+  static removeBasicInfo(key: string): Promise<void> {
+    return boxes.basic.remove(key);
+  }
+
+  static async getHistoryAi(key: string): Promise<string | undefined> {
+    if (!boxes.ai.isOpen) {
+      await boxes.ai.open();
+      return undefined;
+    }
+    const v = boxes.ai.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  static pubHistoryAi(key: string, value: string | null | undefined): Promise<void> {
+    return boxes.ai.put(key, value ?? null);
+  }
+
+  /** Waits for every queued write of every box. */
+  static flush(): Promise<void> {
+    return Promise.all([boxes.user.flush(), boxes.basic.flush(), boxes.ai.flush()]).then(() => undefined);
+  }
+}
+
+// Typed reads of the user box: a value of the wrong type reads as absent, with a debug line,
+// so bad stored data never stops a screen.
+function typed<T>(key: string, raw: unknown, ok: (v: unknown) => v is T): T | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (ok(raw)) return raw;
+  console.debug(`[HiveKey] ${key} holds a ${typeof raw}, read as absent`);
+  return undefined;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+export function userString(key: string): string | undefined {
+  return typed(key, HiveKey.getUserInfo(key), isString);
+}
+
+export function userBool(key: string): boolean | undefined {
+  return typed(key, HiveKey.getUserInfo(key), isBool);
+}
+
+export function userNumber(key: string): number | undefined {
+  return typed(key, HiveKey.getUserInfo(key), isNumber);
+}
+
+/** A JSON text stored under `key`, decoded; unparsable text reads as absent. */
+export function userJson(key: string): unknown {
+  const text = userString(key);
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.debug(`[HiveKey] ${key} is not JSON, read as absent`);
+    return undefined;
+  }
+}
+
+export function basicString(key: string): string | undefined {
+  return typed(key, HiveKey.getBasicInfo(key), isString);
+}
+
+if (typeof window !== 'undefined') {
+  const flush = () => void HiveKey.flush();
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+}

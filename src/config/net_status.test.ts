@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetStatus, logoutSteps, quitLogin, logoutUserKeys } from './net_status';
+import { BaseResultFormat } from '../utils/base_result';
+import * as toast from '../utils/toast';
+import { HiveKey } from './hive_key';
+import { navigatorKey, rootNavigator, AppRoute } from '../router/navigator';
+
+const env = (code: number | null, message: string | null = null) =>
+  BaseResultFormat.fromJson(code === null ? { message } : { code, message, result: null });
+
+describe('NetStatus.check', () => {
+  let toasts: string[];
+  beforeEach(async () => {
+    await HiveKey.init();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    NetStatus._reset();
+    toasts = [];
+    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [200, '操作成功', true, true, []],
+    [200, '保存成功', true, true, ['保存成功']],
+    [200, '保存成功', undefined, true, []],
+    [500, null, true, false, ['系统错误！']],
+    [500, '参数错误', true, false, ['参数错误']],
+    [500, '参数错误', undefined, false, []],
+    [null, null, true, false, ['系统错误！']],
+    [3, '操作成功', true, false, []],
+  ] as const)('code %s message %s toast %s → %s', (code, message, ask, expected, shown) => {
+    expect(NetStatus.check(env(code, message), ask)).toBe(expected);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('logs out once for -2 replies within 30 s, again after the guard clears', () => {
+    const quit = vi.fn();
+    logoutSteps.discardCardioSession = quit;
+    expect(NetStatus.check(env(-2), true)).toBe(false);
+    NetStatus.check(env(-2), true);
+    expect(quit).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(31000);
+    NetStatus.check(env(-2));
+    expect(quit).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([]);
+    logoutSteps.discardCardioSession = undefined;
+  });
+
+  it('a 200 between two -2 clears the guard, and the old timer never clears the new guard', () => {
+    const quit = vi.fn();
+    logoutSteps.discardCardioSession = quit;
+    NetStatus.check(env(-2));
+    vi.advanceTimersByTime(20000);
+    NetStatus.check(env(200));
+    NetStatus.check(env(-2));
+    expect(quit).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(15000); // 35 s after the first guard, 15 s into the second
+    NetStatus.check(env(-2));
+    expect(quit).toHaveBeenCalledTimes(2);
+    logoutSteps.discardCardioSession = undefined;
+  });
+
+  it('checkSource fails without a toast for a status other than 200 or a body that is not an object', () => {
+    expect(NetStatus.checkSource({ statusCode: 502, data: '<html>bad gateway</html>' }, true)).toBe(false);
+    expect(NetStatus.checkSource({ statusCode: 0, data: { code: -1, message: '网络错误' } }, true)).toBe(false);
+    expect(NetStatus.checkSource({ statusCode: 200, data: 'oops' }, true)).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(NetStatus.checkSource({ statusCode: 200, data: { code: 200, message: 'ok' } }, true)).toBe(true);
+  });
+});
+
+describe('banned page and log-out', () => {
+  beforeEach(async () => {
+    NetStatus._reset();
+    await HiveKey.init();
+  });
+  afterEach(() => {
+    navigatorKey.mounted = false;
+    rootNavigator.routes.length = 0;
+  });
+
+  it('-7 before the first screen changes nothing; after it, the banned page replaces the stack once', async () => {
+    await HiveKey.putUserInfo('keyUserToken2', 't');
+    NetStatus.check(env(-7));
+    expect(HiveKey.getUserInfo('keyUserToken2')).toBe('t');
+    rootNavigator.push(new AppRoute(() => null, { name: '/' }));
+    rootNavigator.push(new AppRoute(() => null, { name: 'a' }));
+    navigatorKey.mounted = true;
+    NetStatus.check(env(-7));
+    NetStatus.check(env(-7));
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
+    expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+    expect(await rootNavigator.maybePop()).toBe(false);
+  });
+
+  it('quitLogin removes the session and cached lists but keeps settings, per-user keys and focus sessions', async () => {
+    for (const k of logoutUserKeys) await HiveKey.putUserInfo(k, 'x');
+    await HiveKey.putUserInfo('keyZenSessionList', 'z');
+    await HiveKey.putUserInfo('keyAgreeArgument', true);
+    await HiveKey.putUserInfo('keyHomeLayout_10001', '{}');
+    await HiveKey.putBasicInfo('keyInstrumentUser', '[]');
+    const order: string[] = [];
+    logoutSteps.discardCardioSession = () => order.push('cardio');
+    logoutSteps.unregisterPush = () => {
+      order.push(`push:${HiveKey.getUserInfo('keyUserToken2')}`);
+    };
+    logoutSteps.clearDietTargets = () => order.push('diet');
+    rootNavigator.push(new AppRoute(() => null, { name: '/' }));
+    navigatorKey.mounted = true;
+    quitLogin();
+    expect(order).toEqual(['cardio', 'push:x', 'diet']);
+    for (const k of logoutUserKeys) expect(HiveKey.getUserInfo(k)).toBeUndefined();
+    expect(HiveKey.getBasicInfo('keyInstrumentUser')).toBeUndefined();
+    expect(HiveKey.getUserInfo('keyZenSessionList')).toBe('z');
+    expect(HiveKey.getUserInfo('keyAgreeArgument')).toBe(true);
+    expect(HiveKey.getUserInfo('keyHomeLayout_10001')).toBe('{}');
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['login']);
+    logoutSteps.discardCardioSession = logoutSteps.unregisterPush = logoutSteps.clearDietTargets = undefined;
+  });
+});

@@ -1,0 +1,134 @@
+// The success test of a reply, the special reply codes, and the log-out.
+import { createElement, type ReactNode } from 'react';
+import { BaseResultFormat, isJsonMap, type BaseResult } from '../utils/base_result';
+import type { NetResponse } from '../utils/net/request';
+import { showToast } from '../utils/toast';
+import { HiveKey } from './hive_key';
+import { keyUserId2, keyUserToken2 } from './stored_keys';
+import { AppRoute, navigatorKey } from '../router/navigator';
+import { currentLocalizations } from '../generated/l10n/l10n';
+
+/** Keys of the user box that log-out removes, in this order. */
+export const logoutUserKeys = [
+  'keyUserId2', 'keyUserToken2', 'keyUserPhoneNum', 'keyUserInfo', 'keyUserTodayMenu', 'keyUserMenuFavorites',
+  'keyMinePlan', 'keyPlanHistory', 'keyPlanHistoryList', 'keyLegacyCardioHistory', 'keyCardioInProgress',
+  'keySystemPlan', 'keyUserDietTarget', 'keyDietTargetSynced', 'keyHikeRouteHistory', 'keyUserSupplementPlan',
+  'keyUserSupplementRecommend', 'keyDietStageBodyRecord', 'keyDietStageCheckResults', 'keyUserRedPoint',
+  'keyMilestoneCheerDate', 'keyMilestoneCheerShownDay',
+] as const;
+
+/**
+ * What other subsystems do at log-out. Each registers its step when it loads,
+ * so the core does not import features.
+ */
+export const logoutSteps: {
+  discardCardioSession?: () => unknown;
+  unregisterPush?: () => unknown;
+  clearCalendarWidget?: () => unknown;
+  clearDietTargets?: () => unknown;
+  /** Memory caches keyed by the account (profile, lists). */
+  clearAccountCaches: (() => unknown)[];
+} = { clearAccountCaches: [] };
+
+/** The pages the special codes lead to; set at start-up so this module stays free of page imports. */
+export const authPages: { login: () => ReactNode; banned: () => ReactNode } = {
+  login: () => null,
+  banned: () => null,
+};
+
+function runStep(name: string, fn: (() => unknown) | undefined): void {
+  if (!fn) return;
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((e) => console.debug(`[quitLogin] ${name} failed: ${e?.message ?? e}`));
+  } catch (e) {
+    console.debug(`[quitLogin] ${name} failed: ${(e as Error)?.message ?? e}`);
+  }
+}
+
+export function quitLogin(): void {
+  runStep('discardCardioSession', logoutSteps.discardCardioSession);
+  runStep('unregisterPush', logoutSteps.unregisterPush);
+  runStep('clearCalendarWidget', logoutSteps.clearCalendarWidget);
+  for (const key of logoutUserKeys) void HiveKey.removeInfo(key).catch(() => undefined);
+  void HiveKey.removeBasicInfo('keyInstrumentUser').catch(() => undefined);
+  runStep('clearDietTargets', logoutSteps.clearDietTargets);
+  logoutSteps.clearAccountCaches.forEach((fn, i) => runStep(`accountCache${i}`, fn));
+  const nav = navigatorKey.currentState;
+  if (!nav) return;
+  void nav.pushAndRemoveUntil(new AppRoute(() => createElement(LoginHost), { transition: 'cupertino', name: 'login' }));
+}
+
+function LoginHost() {
+  return authPages.login();
+}
+
+function BannedHost() {
+  return authPages.banned();
+}
+
+export class NetStatus {
+  private static logoutGuard: ReturnType<typeof setTimeout> | null = null;
+  private static banned = false;
+
+  static checkSource(reply: NetResponse | null | undefined, showToast = true): boolean {
+    if (!reply || reply.statusCode !== 200 || reply.data === null || reply.data === undefined) return false;
+    if (!isJsonMap(reply.data)) {
+      console.debug('[NetStatus] reply is not a JSON object');
+      return false;
+    }
+    return NetStatus.check(BaseResultFormat.fromJson(reply.data), showToast);
+  }
+
+  static check(result: BaseResult | null | undefined, needShowToast?: boolean): boolean {
+    if (!result) return false;
+    const { code, message } = result;
+    if (code === 200) {
+      if (message && message !== '操作成功' && needShowToast === true) showToast(message);
+      NetStatus.clearLogoutGuard();
+      return true;
+    }
+    if (code === -2) {
+      if (NetStatus.logoutGuard === null) {
+        const guard = setTimeout(() => {
+          // Clear only the guard this timer was set for.
+          if (NetStatus.logoutGuard === guard) NetStatus.logoutGuard = null;
+        }, 30000);
+        NetStatus.logoutGuard = guard;
+        quitLogin();
+      }
+      return false;
+    }
+    if (code === -7) {
+      NetStatus.showBanned();
+      return false;
+    }
+    if (needShowToast === true && message !== '操作成功') {
+      showToast(message ?? currentLocalizations?.systemError ?? '系统错误！');
+    }
+    return false;
+  }
+
+  private static clearLogoutGuard(): void {
+    if (NetStatus.logoutGuard !== null) clearTimeout(NetStatus.logoutGuard);
+    NetStatus.logoutGuard = null;
+  }
+
+  private static showBanned(): void {
+    if (NetStatus.banned) return;
+    const nav = navigatorKey.currentState;
+    if (!nav) return;
+    NetStatus.banned = true;
+    void HiveKey.removeInfo(keyUserId2).catch(() => undefined);
+    void HiveKey.removeInfo(keyUserToken2).catch(() => undefined);
+    void nav.pushAndRemoveUntil(
+      new AppRoute(() => createElement(BannedHost), { transition: 'material', name: 'banned', onWillPop: () => false }),
+    );
+  }
+
+  /** Tests only. */
+  static _reset(): void {
+    NetStatus.clearLogoutGuard();
+    NetStatus.banned = false;
+  }
+}

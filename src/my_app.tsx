@@ -1,0 +1,71 @@
+// The root app object: the language, the theme mode, the overlays and the root navigator.
+import { useEffect, useState } from 'react';
+import { AppLocale, tagOf } from './config/app_locale';
+import { onBrightnessChange, isDarkMode, rememberDarkMode } from './config/dark_mode';
+import { AppTheme, css } from './config/app_theme';
+import { loadAppLocalizations, resolveLocale, type AppLocalizations } from './generated/l10n/l10n';
+import { Navigator, navigatorKey, rootNavigator } from './router/navigator';
+import { MineOverly } from './router/mine_overly';
+import { LoadingHost } from './utils/loading';
+import { ToastHost } from './utils/toast';
+import { OpsHooks } from './startup_hooks';
+
+/** The language tag to show: the user's choice, else the device languages. */
+export function effectiveLanguageTag(): string {
+  const chosen = tagOf(AppLocale.notifier.value);
+  if (chosen) return chosen;
+  const langs = typeof navigator !== 'undefined' ? navigator.languages ?? [navigator.language] : [];
+  return resolveLocale(langs);
+}
+
+export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
+  const [table, setTable] = useState(initialTable);
+  const [dark, setDark] = useState(isDarkMode);
+
+  useEffect(() => {
+    navigatorKey.mounted = true;
+    let cancelled = false;
+    const offLocale = AppLocale.notifier.addListener(() => {
+      void loadAppLocalizations(effectiveLanguageTag()).then((t) => {
+        if (!cancelled) setTable(t);
+      });
+    });
+    const offDark = onBrightnessChange(setDark);
+    const onLanguages = () => {
+      if (AppLocale.notifier.value) return;
+      void loadAppLocalizations(effectiveLanguageTag()).then((t) => !cancelled && setTable(t));
+    };
+    window.addEventListener('languagechange', onLanguages);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') OpsHooks.onResume();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    requestAnimationFrame(() => OpsHooks.onFirstFrame());
+    return () => {
+      cancelled = true;
+      navigatorKey.mounted = false;
+      offLocale();
+      offDark();
+      window.removeEventListener('languagechange', onLanguages);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, []);
+
+  rememberDarkMode(dark);
+  useEffect(() => {
+    document.documentElement.lang = table.localeName.replace('_', '-');
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    document.body.style.background = css(AppTheme.windowBackground);
+    document.title = table.appName ?? 'Kettlora';
+  }, [table, dark]);
+
+  return (
+    <MineOverly table={table}>
+      <div className="app-root" key={`${table.localeName}-${dark ? 'd' : 'l'}`}>
+        <Navigator state={rootNavigator} browserBack />
+      </div>
+      <LoadingHost />
+      <ToastHost />
+    </MineOverly>
+  );
+}

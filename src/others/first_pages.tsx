@@ -1,0 +1,33 @@
+// The pages the start-up choice and the session rules lead to, loaded on demand.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { PageLoading } from '../router/page_loading';
+import { openPage } from '../router/navigator';
+
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const Page = lazy(load);
+  return (props: P) => (
+    <Suspense fallback={<PageLoading />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const TabHome = lazyPage<{ isNewUser?: boolean }>(() => import('../home/tab_home_page'));
+const AppIntro = lazyPage(() => import('../newUser/app_intro_page'));
+const Login = lazyPage(() => import('../login/login_page'));
+const Banned = lazyPage(() => import('./banned_page'));
+const WebView = lazyPage<{ url: string; title: string }>(() => import('./web_view_page'));
+
+export const firstPages = {
+  tabHome: () => <TabHome isNewUser={false} />,
+  tabHomeFor: (isNewUser: boolean) => <TabHome isNewUser={isNewUser} />,
+  appIntro: () => <AppIntro />,
+  login: () => <Login />,
+  banned: () => <Banned />,
+  openPrivacyPolicy: () =>
+    openPage(() => <WebView url={privacyPolicyUrl()} title="隐私政策" />, { name: 'agreement' }),
+};
+
+export function privacyPolicyUrl(): string {
+  return '/h5/privacy.html';
+}

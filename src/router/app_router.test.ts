@@ -1,0 +1,37 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { AppRouter } from './app_router';
+import { NavigatorState } from './navigator';
+import { RouteConfig, previousYearMonth } from './route_config';
+
+function propsOfTop(nav: NavigatorState): Record<string, unknown> {
+  const el = nav.top!.builder() as ReactElement<Record<string, unknown>>;
+  expect(isValidElement(el)).toBe(true);
+  return el.props;
+}
+
+describe('AppRouter', () => {
+  beforeAll(() => RouteConfig.init());
+
+  it.each([
+    ['www.example.com/a?b=1', { url: 'www.example.com/a?b=1', title: '' }],
+    ['https://example.com/x', { url: 'https://example.com/x', title: '' }],
+    ['/web?title=Hi', { url: '', title: 'Hi' }],
+  ])('%s opens the web page', (address, props) => {
+    const nav = new NavigatorState();
+    void AppRouter.push(address, nav);
+    expect(propsOfTop(nav)).toEqual(props);
+  });
+
+  it('an unregistered path opens the error page with the path but not its query', () => {
+    const nav = new NavigatorState();
+    void AppRouter.push('/nope/here?x=1', nav);
+    expect(propsOfTop(nav)).toEqual({ message: '页面未找到: /nope/here' });
+  });
+
+  it('the monthly summary defaults to the previous month, December before January', () => {
+    expect(previousYearMonth(new Date(2026, 0, 15))).toBe('2025-12');
+    expect(previousYearMonth(new Date(2026, 6, 1))).toBe('2026-06');
+    expect(AppRouter.getAllRoutes().sort()).toEqual(['/error', '/month/summary', '/web']);
+  });
+});

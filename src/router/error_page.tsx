@@ -1,0 +1,40 @@
+import { AppTheme, css } from '../config/app_theme';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { useRoute } from './navigator';
+
+export function ErrorPage({ message }: { message: string }) {
+  const { pop } = useRoute();
+  return (
+    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <header className="app-bar" style={{ background: '#fff', justifyContent: 'center' }}>
+        <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
+          {currentLocalizations?.errorPageTitle ?? '出错了'}
+        </h1>
+      </header>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#9e9e9e" strokeWidth="2">
+          <circle cx="12" cy="12" r="10" />
+          <line x1="12" y1="7" x2="12" y2="13" />
+          <circle cx="12" cy="16.5" r="0.6" fill="#9e9e9e" />
+        </svg>
+        <div style={{ height: 24 }} />
+        <p style={{ color: '#9e9e9e', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>{message}</p>
+        <div style={{ height: 32 }} />
+        <button
+          type="button"
+          onClick={() => pop()}
+          style={{
+            background: css(AppTheme.themeColor),
+            color: '#fff',
+            border: 0,
+            padding: '12px 32px',
+            borderRadius: 20,
+            fontSize: 14,
+          }}
+        >
+          {currentLocalizations?.goBackLabel ?? '返回'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,286 @@
+// The app's own navigator: a stack of routes rendered on top of each other.
+// Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'popup';
+export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade';
+
+export interface RouteOptions {
+  name?: string;
+  kind?: RouteKind;
+  transition?: RouteTransition;
+  /** A popup closes when its barrier is tapped. */
+  barrierDismissible?: boolean;
+  /** Asked before a back action pops the route; false keeps it. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  fullscreenDialog?: boolean;
+}
+
+let nextRouteId = 1;
+
+export class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly transition: RouteTransition;
+  readonly barrierDismissible: boolean;
+  readonly fullscreenDialog: boolean;
+  onWillPop?: () => boolean | Promise<boolean>;
+  navigator: NavigatorState | null = null;
+  private _resolve!: (value: T | undefined) => void;
+  readonly popped: Promise<T | undefined>;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.name = options.name;
+    this.kind = options.kind ?? 'page';
+    this.transition = options.transition ?? (this.kind === 'popup' ? 'fade' : 'cupertino');
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.onWillPop = options.onWillPop;
+    this.popped = new Promise((r) => (this._resolve = r));
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this as AppRoute) ?? false;
+  }
+
+  get isCurrent(): boolean {
+    const routes = this.navigator?.routes;
+    return !!routes && routes[routes.length - 1] === (this as AppRoute);
+  }
+
+  get isPopup(): boolean {
+    return this.kind === 'popup';
+  }
+
+  _complete(result: T | undefined): void {
+    this._resolve(result);
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previous: AppRoute | null): void;
+  didPop?(route: AppRoute, previous: AppRoute | null): void;
+  didRemove?(route: AppRoute, previous: AppRoute | null): void;
+  didReplace?(newRoute: AppRoute | null, oldRoute: AppRoute | null): void;
+}
+
+export class NavigatorState {
+  routes: AppRoute[] = [];
+  readonly observers: NavigatorObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly AppRoute[] = [];
+
+  constructor(initial?: AppRoute) {
+    if (initial) this.push(initial);
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): readonly AppRoute[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.routes];
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  get top(): AppRoute | null {
+    return this.routes[this.routes.length - 1] ?? null;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    route.navigator = this;
+    this.routes.push(route as AppRoute);
+    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    this.changed();
+    return route.popped;
+  }
+
+  /** Pops the top route with `result`; false when only the first page is left. */
+  pop<T>(result?: T): boolean {
+    if (this.routes.length <= 1) return false;
+    const route = this.routes.pop()!;
+    this.observers.forEach((o) => o.didPop?.(route, this.top));
+    this.changed();
+    route._complete(result);
+    return true;
+  }
+
+  /** The back action: asks the top route first. */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route || this.routes.length <= 1) return false;
+    if (route.onWillPop && !(await route.onWillPop())) return false;
+    if (this.top !== route) return false;
+    return this.pop();
+  }
+
+  /** Pops `route` wherever it stands (a dialog closing itself after something was pushed over it). */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return;
+    const wasTop = i === this.routes.length - 1;
+    this.routes.splice(i, 1);
+    if (wasTop) this.observers.forEach((o) => o.didPop?.(route, this.top));
+    else this.observers.forEach((o) => o.didRemove?.(route, this.routes[i - 1] ?? null));
+    this.changed();
+    route._complete(result as never);
+  }
+
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    while (this.routes.length > 1 && !predicate(this.top!)) this.pop();
+  }
+
+  /** Pushes `route` and removes every route below it for which `keep` answers false. */
+  pushAndRemoveUntil<T>(route: AppRoute<T>, keep: (route: AppRoute) => boolean = () => false): Promise<T | undefined> {
+    const previous = this.top;
+    route.navigator = this;
+    this.routes.push(route as AppRoute);
+    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    const removed: AppRoute[] = [];
+    for (let i = this.routes.length - 2; i >= 0; i--) {
+      const r = this.routes[i];
+      if (keep(r)) break;
+      this.routes.splice(i, 1);
+      removed.push(r);
+      this.observers.forEach((o) => o.didRemove?.(r, this.routes[i - 1] ?? null));
+    }
+    this.changed();
+    removed.forEach((r) => r._complete(undefined));
+    return route.popped;
+  }
+
+  pushReplacement<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.routes.pop() ?? null;
+    route.navigator = this;
+    this.routes.push(route as AppRoute);
+    this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
+    this.changed();
+    old?._complete(result as never);
+    return route.popped;
+  }
+}
+
+/** The root navigator, reached from code without a screen. */
+export const rootNavigator = new NavigatorState();
+
+export const navigatorKey = {
+  mounted: false,
+  get currentState(): NavigatorState | null {
+    return this.mounted ? rootNavigator : null;
+  },
+};
+
+interface RouteScope {
+  route: AppRoute;
+  navigator: NavigatorState;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+const NavigatorContext = createContext<NavigatorState>(rootNavigator);
+
+export function useNavigator(): NavigatorState {
+  return useContext(NavigatorContext);
+}
+
+/** The route this component is drawn in, and how to close it. */
+export function useRoute(): { route: AppRoute | null; pop: (result?: unknown) => void } {
+  const scope = useContext(RouteContext);
+  return {
+    route: scope?.route ?? null,
+    pop: (result?: unknown) => {
+      if (scope) scope.navigator.removeRoute(scope.route, result);
+    },
+  };
+}
+
+/** Opens `page` in a sliding page route; answers what the page is closed with. */
+export function openPage<T = unknown>(
+  page: ReactNode | (() => ReactNode),
+  options: RouteOptions & { navigator?: NavigatorState } = {},
+): Promise<T | undefined> {
+  const nav = options.navigator ?? rootNavigator;
+  const builder = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+  return nav.push(new AppRoute<T>(builder, { transition: 'cupertino', ...options }));
+}
+
+export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), options: RouteOptions = {}): AppRoute<T> {
+  const builder = typeof page === 'function' ? (page as () => ReactNode) : () => page;
+  return new AppRoute<T>(builder, options);
+}
+
+function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; first: boolean }) {
+  const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
+  if (route.kind === 'popup') {
+    return (
+      <RouteContext.Provider value={{ route, navigator: nav }}>
+        <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
+          {route.builder()}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={{ route, navigator: nav }}>
+      <div
+        className={`route-page ${animation}`}
+        data-route={route.name ?? ''}
+        aria-hidden={covered ? true : undefined}
+        inert={covered ? true : undefined}
+        style={covered ? { visibility: 'hidden' } : undefined}
+      >
+        {route.builder()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export function Navigator({ state, browserBack = false }: { state: NavigatorState; browserBack?: boolean }) {
+  const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  useEffect(() => {
+    if (!browserBack || typeof window === 'undefined') return;
+    // One guard entry in the browser history stands for "there is something to pop".
+    const arm = () => {
+      // A route that refuses to be left (no way back) also keeps the guard, so back stays in the app.
+      const needed = state.canPop() || !!state.top?.onWillPop;
+      if (needed && !(history.state && history.state.navGuard)) history.pushState({ navGuard: true }, '');
+    };
+    const onPop = () => {
+      void state.maybePop().finally(arm);
+    };
+    window.addEventListener('popstate', onPop);
+    const off = state.subscribe(arm);
+    arm();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      off();
+    };
+  }, [state, browserBack]);
+
+  // A page is covered when an opaque page stands above it.
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className="navigator">
+        {routes.map((r, i) => (
+          <RouteView key={r.id} route={r} nav={state} covered={i < lastPage || (i < routes.length - 1 && routes[i + 1]?.kind === 'page')} first={i === 0} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import { lazy, Suspense } from 'react';
+import { AppRouter } from './app_router';
+import { ErrorPage } from './error_page';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { WebViewPage } from '../others/web_view_page';
+import { PageLoading } from './page_loading';
+
+const MonthlySummaryPage = lazy(() => import('../home/monthly_summary_page'));
+
+/** The previous calendar month as "yyyy-MM". */
+export function previousYearMonth(now: Date = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export class RouteConfig {
+  static init(): void {
+    AppRouter.registerAll({
+      '/web': (p) => <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />,
+      '/month/summary': (p) => (
+        <Suspense fallback={<PageLoading />}>
+          <MonthlySummaryPage yearMonth={p.yearMonth ? p.yearMonth : previousYearMonth()} />
+        </Suspense>
+      ),
+      '/error': (p) => <ErrorPage message={p.message ?? currentLocalizations?.pageNotFound ?? '页面未找到'} />,
+    });
+    console.debug(`✅ 路由初始化完成，共注册 ${AppRouter.getAllRoutes().length} 个路由`);
+  }
+}

@@ -1,0 +1,19 @@
+// Tests: send the app's requests straight to the stand-in server's handlers, in-process.
+import { createStandin, type Standin, type StandinOptions } from '../../server/app';
+import { DioManager } from '../utils/net/dio_manager';
+import { HiveKey } from '../config/hive_key';
+import { keyUserId2, keyUserToken2 } from '../config/stored_keys';
+
+export function useStandin(options: StandinOptions = {}): Standin {
+  const standin = createStandin({ testControl: true, loginCode: '246810', ...options });
+  DioManager.useFetch(standin.fetch);
+  return standin;
+}
+
+/** Signs `userId` in on the stand-in and stores the session like sign-in does. */
+export async function signInAs(standin: Standin, userId = '10001'): Promise<string> {
+  const token = standin.state.createSession(userId);
+  await HiveKey.putUserInfo(keyUserToken2, token);
+  await HiveKey.putUserInfo(keyUserId2, userId);
+  return token;
+}

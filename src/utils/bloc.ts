@@ -1,0 +1,101 @@
+// State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+export abstract class StateStreamable<S> {
+  private _state: S;
+  private _closed = false;
+  private readonly subscribers = new Set<() => void>();
+
+  protected constructor(initial: S) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Emits a new state; emitting after close is ignored (an async handler finished late). */
+  protected emit(state: S): void {
+    if (this._closed) return;
+    this._state = state;
+    for (const fn of [...this.subscribers]) fn();
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.subscribers.add(fn);
+    return () => this.subscribers.delete(fn);
+  };
+
+  close(): void {
+    this._closed = true;
+    this.subscribers.clear();
+  }
+}
+
+export abstract class Cubit<S> extends StateStreamable<S> {
+  constructor(initial: S) {
+    super(initial);
+  }
+}
+
+type Ctor<E> = abstract new (...args: any[]) => E;
+export type Emitter<S> = (state: S) => void;
+
+/** Each event is dispatched at once; asynchronous handlers interleave. */
+export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
+  private readonly handlers = new Map<abstract new (...args: any[]) => unknown, (event: any, emit: Emitter<S>) => unknown>();
+
+  constructor(initial: S) {
+    super(initial);
+  }
+
+  protected on<T extends E>(type: Ctor<T>, handler: (event: T, emit: Emitter<S>) => unknown): void {
+    this.handlers.set(type, handler);
+  }
+
+  add(event: E): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    let proto = Object.getPrototypeOf(event);
+    let handler: ((event: any, emit: Emitter<S>) => unknown) | undefined;
+    while (proto && !handler) {
+      handler = this.handlers.get(proto.constructor);
+      proto = Object.getPrototypeOf(proto);
+    }
+    if (!handler) {
+      console.debug(`[Bloc] no handler for ${event.constructor.name}`);
+      return Promise.resolve();
+    }
+    const emit: Emitter<S> = (s) => this.emit(s);
+    try {
+      return Promise.resolve(handler(event, emit)).then(
+        () => undefined,
+        (e) => this.onError(e),
+      );
+    } catch (e) {
+      this.onError(e);
+      return Promise.resolve();
+    }
+  }
+
+  protected onError(error: unknown): void {
+    console.error(`[${this.constructor.name}]`, error);
+  }
+}
+
+/** The current state of a holder; re-renders on every emit. */
+export function useBlocState<S>(holder: StateStreamable<S>): S {
+  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
+}
+
+/** Creates a holder once for the component's life and closes it on unmount. */
+export function useHolder<H extends StateStreamable<unknown>>(create: () => H): H {
+  const ref = useRef<H | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = create();
+  const holder = ref.current;
+  useEffect(() => () => holder.close(), [holder]);
+  return holder;
+}

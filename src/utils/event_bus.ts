@@ -1,0 +1,36 @@
+// One process-wide bus keyed by event class; delivery is asynchronous (next microtask).
+
+type Ctor<T> = abstract new (...args: any[]) => T;
+type Listener = (event: any) => void;
+
+export class EventBus {
+  private readonly listeners = new Map<abstract new (...args: any[]) => unknown, Set<Listener>>();
+
+  on<T>(type: Ctor<T>, fn: (event: T) => void): () => void {
+    let set = this.listeners.get(type);
+    if (!set) this.listeners.set(type, (set = new Set()));
+    set.add(fn);
+    return () => set!.delete(fn);
+  }
+
+  fire(event: object): void {
+    queueMicrotask(() => {
+      let proto = Object.getPrototypeOf(event);
+      while (proto && proto !== Object.prototype) {
+        const set = this.listeners.get(proto.constructor);
+        if (set) {
+          for (const fn of [...set]) {
+            try {
+              fn(event);
+            } catch (e) {
+              console.error('[eventBus] listener failed', e);
+            }
+          }
+        }
+        proto = Object.getPrototypeOf(proto);
+      }
+    });
+  }
+}
+
+export const eventBus = new EventBus();

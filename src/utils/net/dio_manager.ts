@@ -1,0 +1,116 @@
+// The one shared HTTP client and the headers every request carries.
+import axios, { type AxiosInstance } from 'axios';
+import { HiveKey } from '../../config/hive_key';
+import { keyOpsChannel, keyOpsPhoneModel, keyOpsStorefront } from '../../config/stored_keys';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+
+export type FetchLike = (input: string | URL | globalThis.Request, init?: RequestInit) => Promise<Response>;
+
+/** What the device bridge answers about the install; filled in by the native layer. */
+export interface OpsDeviceSource {
+  getOpsDeviceInfo(): Promise<Record<string, unknown> | null>;
+  getOpsStorefront(): Promise<string | null>;
+}
+
+export function apiBase(): string {
+  const configured = import.meta.env?.VITE_API_BASE as string | undefined;
+  if (configured) return configured.replace(/\/$/, '');
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  return 'http://localhost';
+}
+
+function nonEmpty(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+export class DioManager {
+  static buildNumber = '100';
+  static versionName = '1.0.0';
+  static channel = '';
+  static phoneType = 'Android';
+  static phoneModel = '';
+  static storefront = '';
+  static deviceSource: OpsDeviceSource | null = null;
+
+  private static _client: AxiosInstance | null = null;
+  private static _fetch: FetchLike | null = null;
+
+  static get client(): AxiosInstance {
+    if (!this._client) {
+      this._client = axios.create({
+        baseURL: apiBase(),
+        timeout: 15000,
+        headers: { 'Content-Type': 'application/json' },
+        validateStatus: (s) => s >= 200 && s < 300,
+        adapter: 'fetch',
+        ...(this._fetch ? { env: { fetch: this._fetch } } : {}),
+      });
+      this._client.interceptors.request.use((config) => {
+        for (const [k, v] of Object.entries(DioManager.commonHeaders)) config.headers.set(k, v);
+        return config;
+      });
+    }
+    return this._client;
+  }
+
+  /** Sends every request through `fetch` (the stand-in server's handler in tests). */
+  static useFetch(fetch: FetchLike | null): void {
+    this._fetch = fetch;
+    this._client = null;
+  }
+
+  static get fetchImpl(): FetchLike | null {
+    return this._fetch;
+  }
+
+  static get commonHeaders(): Record<string, string> {
+    const h: Record<string, string> = {
+      version: this.buildNumber,
+      versionName: this.versionName,
+      platform: 'Android',
+      channel: this.channel,
+      phoneType: this.phoneType || 'Android',
+      phoneModel: this.phoneModel,
+      lang: currentLocalizations?.localeName ?? 'zh',
+    };
+    if (this.storefront) h.storefront = this.storefront;
+    return h;
+  }
+
+  static async init(): Promise<void> {
+    const build = (import.meta.env?.VITE_APP_BUILD as string | undefined) ?? undefined;
+    if (build) this.buildNumber = build;
+    await this.loadOpsHeaders();
+    void this.client;
+  }
+
+  static async loadOpsHeaders(): Promise<void> {
+    this.channel = nonEmpty(HiveKey.getUserInfo(keyOpsChannel)) ?? this.channel;
+    this.phoneModel = nonEmpty(HiveKey.getUserInfo(keyOpsPhoneModel)) ?? this.phoneModel;
+    this.storefront = nonEmpty(HiveKey.getUserInfo(keyOpsStorefront)) ?? this.storefront;
+    this.phoneType = 'Android';
+    const source = this.deviceSource;
+    if (!source) return;
+    try {
+      const info = await source.getOpsDeviceInfo();
+      if (info) {
+        this.channel = nonEmpty(info['channel']) ?? this.channel;
+        this.phoneType = nonEmpty(info['phoneType']) ?? 'Android';
+        if (typeof info['phoneModel'] === 'string') this.phoneModel = info['phoneModel'];
+        await HiveKey.putUserInfo(keyOpsChannel, this.channel);
+        await HiveKey.putUserInfo(keyOpsPhoneModel, this.phoneModel);
+      }
+    } catch {
+      // Header values stay as they were.
+    }
+    void source
+      .getOpsStorefront()
+      .then((region) => {
+        if (region) {
+          this.storefront = region;
+          void HiveKey.putUserInfo(keyOpsStorefront, region);
+        }
+      })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Request } from './request';
+import { DioManager } from './dio_manager';
+import { NetStatus, logoutSteps } from '../../config/net_status';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
+import type { Standin } from '../../../server/app';
+import * as toast from '../toast';
+
+const userInfo = '/fitness/api/v1.0/user/userInfo';
+
+describe('Request against the stand-in', () => {
+  let standin: Standin;
+  beforeEach(async () => {
+    await HiveKey.init();
+    standin = useStandin();
+    NetStatus._reset();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the session and common headers; the token never appears in a log line', async () => {
+    const token = await signInAs(standin);
+    let seen: Headers | null = null;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    DioManager.useFetch(async (input, init) => {
+      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+      seen = req.headers;
+      return standin.fetch(req);
+    });
+    const reply = await new Request(userInfo).call();
+    expect(reply.statusCode).toBe(200);
+    expect(NetStatus.checkSource(reply)).toBe(true);
+    expect(seen!.get('token')).toBe(token);
+    expect(seen!.get('userId')).toBe('10001');
+    expect(seen!.get('platform')).toBe('Android');
+    expect(seen!.get('lang')).toBe('zh');
+    expect(seen!.get('storefront')).toBeNull();
+    await new Request('/fitness/api/v1.0/nothing/here').call();
+    expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
+  });
+
+  it('get sends parameters in the query, call in a JSON body', async () => {
+    const seen: string[] = [];
+    DioManager.useFetch(async (input, init) => {
+      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+      seen.push(`${req.method} ${new URL(req.url).search} ${req.method === 'POST' ? await req.text() : ''}`);
+      return new Response(JSON.stringify({ code: 200, message: null, result: null }), { headers: { 'Content-Type': 'application/json' } });
+    });
+    await new Request('/fitness/api/v1.0/x').addParam('a', 1).get();
+    await new Request('/fitness/api/v1.0/x').addParam('a', 1).call();
+    expect(seen).toEqual(['GET ?a=1 ', 'POST  {"a":1}']);
+  });
+
+  it.each([
+    ['an unparsable reply', { path: userInfo, raw: '<html>oops</html>', status: 200 }, 200],
+    ['a non-200 status', { path: userInfo, raw: '<html>Bad gateway</html>', status: 502 }, 502],
+  ])('%s fails the check without a toast', async (_n, script, status) => {
+    const toasts = vi.spyOn(toast, 'showToast');
+    standin.scripted.push({ times: 1, ...script });
+    const reply = await new Request(userInfo).call();
+    expect(reply.statusCode).toBe(status);
+    expect(NetStatus.checkSource(reply, true)).toBe(false);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('a time-out comes back as status 0 with code -1, never as an error', async () => {
+    standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
+    const reply = await new Request(userInfo).timeout(50, true).call();
+    expect(reply.statusCode).toBe(0);
+    expect(reply.data).toMatchObject({ code: -1 });
+    expect(typeof (reply.data as { message: string }).message).toBe('string');
+  });
+
+  it('an unreachable server gives status 0 and code -1', async () => {
+    DioManager.useFetch(() => Promise.reject(new TypeError('fetch failed')));
+    const reply = await new Request(userInfo).call();
+    expect(reply).toMatchObject({ statusCode: 0, data: { code: -1 } });
+  });
+
+  it('an expired session (-2) logs out; a banned account (-7) answers false', async () => {
+    const quit = vi.fn();
+    logoutSteps.discardCardioSession = quit;
+    await HiveKey.putUserInfo('keyUserToken2', 'stale');
+    await HiveKey.putUserInfo('keyUserId2', '10001');
+    expect(NetStatus.checkSource(await new Request(userInfo).call())).toBe(false);
+    expect(quit).toHaveBeenCalledTimes(1);
+    expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+    await signInAs(standin, '10099');
+    const banned = await new Request(userInfo).call();
+    expect((banned.data as { code: number }).code).toBe(-7);
+    expect(NetStatus.checkSource(banned)).toBe(false);
+    logoutSteps.discardCardioSession = undefined;
+  });
+});

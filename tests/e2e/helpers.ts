@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+/** Writes values into one of the app's IndexedDB boxes before the app starts. */
+export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/__standin/blank');
+  await page.evaluate(
+    ([boxName, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(boxName as string);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          for (const [k, v] of Object.entries(entries as Record<string, unknown>)) tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [box, values] as const,
+  );
+}
+
+export async function readBox(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([boxName, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(boxName);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onsuccess = () => {
+          const db = open.result;
+          const req = db.transaction('kv').objectStore('kv').get(k);
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    [box, key] as const,
+  );
+}
+
+/** A signed-in session made on the stand-in for `userId`. */
+export async function standinSession(page: Page, userId = '10001'): Promise<{ token: string; userId: string }> {
+  const r = await page.request.post('/__standin/session', { data: { userId } });
+  const json = await r.json();
+  return json.result;
+}
+
+export async function signedIn(page: Page, userId = '10001'): Promise<{ token: string; userId: string }> {
+  const s = await standinSession(page, userId);
+  await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyUserToken2: s.token, keyUserId2: s.userId });
+  return s;
+}
