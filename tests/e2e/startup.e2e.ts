@@ -15,6 +15,14 @@ test.describe('first run', () => {
     await expect(page.getByRole('heading', { name: '温馨提示' })).toHaveCount(0);
   });
 
+  test('disagreeing leaves the app and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page).toHaveURL('about:blank');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+  });
+
   test('a stored token without agreement still shows the consent page', async ({ page }) => {
     await seedBox(page, 'keyUserInfoFile', { keyUserToken2: 'abc', keyUserId2: '10001' });
     await page.goto('/');
