@@ -84,17 +84,17 @@ export class LocaleUtils {
   }
 
   static get localizedWeekdayShortNames(): string[] {
-    const t = currentLocalizations as unknown as Record<string, string | undefined> | null;
-    const keys = ['weekdayMon', 'weekdayTue', 'weekdayWed', 'weekdayThu', 'weekdayFri', 'weekdaySat', 'weekdaySun'];
-    const fallback = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-    return keys.map((k, i) => t?.[k] || fallback[i]);
+    const t = currentLocalizations;
+    const names = t ? [t.weekdayMon, t.weekdayTue, t.weekdayWed, t.weekdayThu, t.weekdayFri, t.weekdaySat, t.weekdaySun] : [];
+    return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((f, i) => names[i] || f);
   }
 
   static get localizedWeekdayFullNames(): string[] {
-    const t = currentLocalizations as unknown as Record<string, string | undefined> | null;
-    const keys = ['weekdayMonFull', 'weekdayTueFull', 'weekdayWedFull', 'weekdayThuFull', 'weekdayFriFull', 'weekdaySatFull', 'weekdaySunFull'];
-    const fallback = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-    return keys.map((k, i) => t?.[k] || fallback[i]);
+    const t = currentLocalizations;
+    const names = t
+      ? [t.weekdayMonFull, t.weekdayTueFull, t.weekdayWedFull, t.weekdayThuFull, t.weekdayFriFull, t.weekdaySatFull, t.weekdaySunFull]
+      : [];
+    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((f, i) => names[i] || f);
   }
 
   static positionLabel(name: string | null | undefined): string {
@@ -116,7 +116,7 @@ export class LocaleUtils {
       case '手臂':
         return t?.arms ?? canonical;
       case '全身':
-        return (t as unknown as Record<string, string | undefined> | null)?.wholeBody ?? canonical;
+        return t?.fullBodyLabel ?? canonical;
     }
     return canonical;
   }
