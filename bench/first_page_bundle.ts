@@ -24,5 +24,12 @@ export async function firstPageBundle(): Promise<void> {
     total += gz;
     console.log(`  ${f}: ${(gz / 1024).toFixed(1)} KiB gzipped`);
   }
+  const { readdirSync } = await import('node:fs');
+  const zh = readdirSync(join(benchDist, 'assets')).find((f) => /^app_localizations_zh-[\w-]+\.js$/.test(f));
+  if (zh) {
+    const gz = gzipSync(readFileSync(join(benchDist, 'assets', zh))).length;
+    total += gz;
+    console.log(`  assets/${zh} (default language table): ${(gz / 1024).toFixed(1)} KiB gzipped`);
+  }
   console.log(`first-page JS (static graph): ${(total / 1024).toFixed(1)} KiB gzipped in ${seen.size} files`);
 }

@@ -6,7 +6,7 @@ import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadAppLocalizations } from './generated/l10n/l10n';
+import { loadAppLocalizations, resolveLocale } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './config/net_status';
 import { firstPages } from './others/first_pages';
@@ -19,6 +19,8 @@ import { myRouteObserver } from './router/my_route_observer';
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
+  // Fetch the device language's table while the store opens; a stored choice may still pick another.
+  void loadAppLocalizations(resolveLocale(navigator.languages ?? [navigator.language])).catch(() => undefined);
   await HiveKey.init();
   RadiusConfig.init();
   AppLocale.init();

@@ -2,10 +2,10 @@ import { lazy, Suspense } from 'react';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
 import { currentLocalizations } from '../generated/l10n/l10n';
-import { WebViewPage } from '../others/web_view_page';
 import { PageLoading } from './page_loading';
 
 const MonthlySummaryPage = lazy(() => import('../home/monthly_summary_page'));
+const WebViewPage = lazy(() => import('../others/web_view_page'));
 
 /** The previous calendar month as "yyyy-MM". */
 export function previousYearMonth(now: Date = new Date()): string {
@@ -16,7 +16,11 @@ export function previousYearMonth(now: Date = new Date()): string {
 export class RouteConfig {
   static init(): void {
     AppRouter.registerAll({
-      '/web': (p) => <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />,
+      '/web': (p) => (
+        <Suspense fallback={<PageLoading />}>
+          <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />
+        </Suspense>
+      ),
       '/month/summary': (p) => (
         <Suspense fallback={<PageLoading />}>
           <MonthlySummaryPage yearMonth={p.yearMonth ? p.yearMonth : previousYearMonth()} />
