@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { formatDateTimeText, parseDateText } from './date_text';
+import { JsonReadError, JsonReader } from './json_reader';
+import { roundHalfAway, roundOneDecimal } from './rounding';
+
+describe('JsonReader strict rules', () => {
+  const r = new JsonReader(
+    { t: 'x', n: 5.9, neg: -0.5, b: true, l: [{ a: 1 }], o: { a: 1 }, z: null, bad: [1], s: '7' },
+    'M',
+  );
+
+  it('reads each kind, null and missing as null', () => {
+    expect([r.text('t'), r.int('n'), r.int('neg'), r.double('n'), r.bool('b')]).toEqual([
+      'x',
+      5,
+      0,
+      5.9,
+      true,
+    ]);
+    expect(Object.is(r.int('neg'), -0)).toBe(false);
+    expect([
+      r.text('z'),
+      r.int('missing'),
+      r.bool('z'),
+      r.list('z', (j) => j),
+      r.object('missing', (j) => j),
+    ]).toEqual([null, null, null, null, null]);
+    expect(r.list('l', (j) => j['a'])).toEqual([1]);
+    expect(r.object('o', (j) => j['a'])).toBe(1);
+  });
+
+  it.each([
+    ['text from a number', () => r.text('n')],
+    ['a number from text', () => r.int('s')],
+    ['a double from text', () => r.double('s')],
+    ['a flag from text', () => r.bool('t')],
+    ['a list from an object', () => r.list('o', (j) => j)],
+    ['a list of numbers', () => r.list('bad', (j) => j)],
+    ['an object from a list', () => r.object('l', (j) => j)],
+    ['a reader over a list', () => new JsonReader([], 'M')],
+  ])('rejects %s', (_label, read) => {
+    expect(read).toThrow(JsonReadError);
+  });
+
+  it('names the model and key in the error', () => {
+    expect(() => r.text('n')).toThrow('M.n: expected text, got number');
+  });
+
+  it('reads lenient keys without failing', () => {
+    expect([r.lenientInt('s'), r.lenientDouble('t'), r.lenientString('n')]).toEqual([7, null, '5.9']);
+  });
+});
+
+describe('number and date helpers', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [72.5, 73],
+    [1.4, 1],
+    [-0.4, 0],
+  ])('roundHalfAway(%s) is %s', (x, y) => {
+    expect(roundHalfAway(x)).toBe(y);
+  });
+
+  it('rounds to one decimal like the "0.0" pattern', () => {
+    expect([roundOneDecimal(45.359237), roundOneDecimal(5.6699), roundOneDecimal(5.5116)]).toEqual([
+      45.4, 5.7, 5.5,
+    ]);
+  });
+
+  it('parses local date texts and refuses others', () => {
+    expect(parseDateText('2024-05-01 10:00:00')).toEqual(new Date(2024, 4, 1, 10, 0, 0));
+    expect(parseDateText('2024-05-01T10:00')).toEqual(new Date(2024, 4, 1, 10, 0, 0));
+    expect(parseDateText('2024-05-01')).toEqual(new Date(2024, 4, 1));
+    expect(parseDateText('2024-05-01T10:00:00Z')!.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
+    expect(parseDateText('2024-05-01T10:00:00+08:00')!.getTime()).toBe(Date.UTC(2024, 4, 1, 2));
+    for (const bad of ['', '2024-13-01', '01/05/2024', '2024-05-01T']) expect(parseDateText(bad)).toBeNull();
+    expect(formatDateTimeText(new Date(2024, 0, 2, 3, 4, 5))).toBe('2024-01-02 03:04:05');
+  });
+});
