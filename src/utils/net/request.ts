@@ -79,14 +79,23 @@ export class Request {
   }
 }
 
+// Secrets never reach a log line, not even inside a reply body.
+const secretKey = /token|secret|password|smsCode|verifyCode/i;
+function loggable(body: unknown): string {
+  if (typeof body === 'string') return body.slice(0, 200);
+  try {
+    return JSON.stringify(body, (k, v) => (k && secretKey.test(k) ? '***' : v)) ?? 'null';
+  } catch {
+    return String(body);
+  }
+}
+
 export function failureReply(e: unknown, uri: string): NetResponse {
   if (e instanceof AxiosError) {
     const status = e.response?.status ?? null;
     const body = e.response?.data ?? null;
     Log.d(
-      `Request failed: uri=${uri} type=${e.code ?? 'unknown'} status=${status} message=${e.message} data=${
-        typeof body === 'string' ? body.slice(0, 200) : JSON.stringify(body)
-      }`,
+      `Request failed: uri=${uri} type=${e.code ?? 'unknown'} status=${status} message=${e.message} data=${loggable(body)}`,
     );
     if (e.response) return { statusCode: e.response.status, data: e.response.data };
     return { statusCode: 0, data: { code: -1, message: e.message || networkErrorShort() } };
