@@ -145,13 +145,13 @@ describe('texts', () => {
     expect(byName.zh.actionCountWithTime(3, 30)).toBe('3个动作 | 30分钟');
   });
 
-  it('use the German and Japanese texts the tables give, English elsewhere for now', () => {
+  it('use the German and Japanese texts the tables give', () => {
     expect(byName.de.stepNumberFormat(2)).toBe('Schritt 2');
     expect(byName.ja.stepNumberFormat(2)).toBe('ステップ2');
     expect(byName.de.cancel).toBe('Abbrechen');
     expect(byName.ja.minutesFormat(5)).toBe('5分');
     expect(byName.de.moodLabelAngry).toBe(byName.en.moodLabelAngry);
-    expect(byName.de.agree).toBe('Agree');
+    expect(byName.de.agree).not.toBe('Agree');
   });
 
   it('keep the app name the same everywhere', () => {

@@ -1071,7 +1071,7 @@ export abstract class AppLocalizations {
   abstract get cardioAvgSpeed(): string;
   /** 平均速度 {0} */
   abstract cardioAvgSpeedValue(p0: string): string;
-  /** 高德地图实时轨迹与速度 */
+  /** 地图实时轨迹与速度 */
   abstract get cardioBlurbCycle(): string;
   /** 时长、阻力与步频 */
   abstract get cardioBlurbElliptical(): string;
@@ -1085,7 +1085,7 @@ export abstract class AppLocalizations {
   abstract get cardioBlurbKegel(): string;
   /** 其他有氧，手动记录 */
   abstract get cardioBlurbOther(): string;
-  /** 高德地图实时轨迹与配速 */
+  /** 地图实时轨迹与配速 */
   abstract get cardioBlurbOutdoorRun(): string;
   /** 距离、桨频与功率 */
   abstract get cardioBlurbRow(): string;
@@ -1099,7 +1099,7 @@ export abstract class AppLocalizations {
   abstract get cardioBlurbStair(): string;
   /** 泳池趟数 / 公开水域距离 */
   abstract get cardioBlurbSwim(): string;
-  /** 高德地图实时轨迹与配速 */
+  /** 地图实时轨迹与配速 */
   abstract get cardioBlurbWalk(): string;
   /** 脚踝 */
   abstract get cardioBodyAnkle(): string;
@@ -1415,7 +1415,7 @@ export abstract class AppLocalizations {
   abstract get cardioLevelUnit(): string;
   /** 加载失败，点击重试 */
   abstract get cardioLoadFailedTap(): string;
-  /** 定位启动失败，请检查定位权限与高德 Key */
+  /** 定位启动失败，请检查定位权限 */
   abstract get cardioLocationStartFailed(): string;
   /** 定位不可用：{0} */
   abstract cardioLocationUnavailable(p0: string): string;
@@ -1849,7 +1849,7 @@ export abstract class AppLocalizations {
   abstract cardioStrokeTotal(p0: string): string;
   /**  / 总距离 {0} m */
   abstract cardioStrokeVsTotal(p0: string): string;
-  /** 高德地图实时轨迹与配速 */
+  /** 地图实时轨迹与配速 */
   abstract get cardioSubtitleWalk(): string;
   /** 路面 */
   abstract get cardioSurface(): string;

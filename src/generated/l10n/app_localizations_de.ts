@@ -7,2348 +7,2348 @@ export class AppLocalizationsDe extends AppLocalizations {
   constructor() {
     super('de');
   }
-  override get aboutAndSettings(): string { return 'About & settings'; }
-  override get aboutUs(): string { return 'About Us'; }
-  override get abs(): string { return 'Abs'; }
-  override get accountBindHint(): string { return 'Once linked, you can sign in to this account with any of the following methods'; }
-  override get accountBindOccupiedHint(): string { return 'This account is already registered. Cancel the original account before linking'; }
-  override get accountBindTitle(): string { return 'Account Linking'; }
-  override get accurateTrainingDataHint(): string { return 'Enter accurate data to track your training progress'; }
-  override get achievementFirstWorkoutComplete(): string { return '🎉 First workout done'; }
-  override get achievementFitnessJourneyStart(): string { return '💪 Fitness journey begins'; }
-  override achievementTotalWeightFormat(p0: string): string { return `🏋\u{FE0F} Total lifted ${p0} kg`; }
-  override achievementWorkoutDurationFormat(p0: number): string { return `⏰ Trained for ${p0} min`; }
-  override actionCount(p0: number): string { return `${p0} exercises`; }
-  override actionCountWithTime(p0: string | number, p1: string | number): string { return `${p0} exercises | ${p1} min`; }
-  override get actionLibrarySearch(): string { return 'Exercise Library Match'; }
-  override get actionList(): string { return 'Exercise List'; }
-  override get actionMenu(): string { return 'Exercise Options'; }
+  override get aboutAndSettings(): string { return 'Info & Einstellungen'; }
+  override get aboutUs(): string { return 'Über uns'; }
+  override get abs(): string { return 'Bauch'; }
+  override get accountBindHint(): string { return 'Nach der Verknüpfung kannst du dich mit jeder der folgenden Methoden bei diesem Konto anmelden'; }
+  override get accountBindOccupiedHint(): string { return 'Dieses Konto ist bereits registriert. Lösche zuerst das ursprüngliche Konto, bevor du es verknüpfst'; }
+  override get accountBindTitle(): string { return 'Kontoverknüpfung'; }
+  override get accurateTrainingDataHint(): string { return 'Gib genaue Daten ein, um deinen Trainingsfortschritt zu verfolgen'; }
+  override get achievementFirstWorkoutComplete(): string { return '🎉 Erstes Training geschafft'; }
+  override get achievementFitnessJourneyStart(): string { return '💪 Deine Fitnessreise beginnt'; }
+  override achievementTotalWeightFormat(p0: string): string { return `🏋\u{FE0F} Insgesamt ${p0} kg bewegt`; }
+  override achievementWorkoutDurationFormat(p0: number): string { return `⏰ ${p0} Min. trainiert`; }
+  override actionCount(p0: number): string { return `${p0} Übungen`; }
+  override actionCountWithTime(p0: string | number, p1: string | number): string { return `${p0} Übungen | ${p1} Min.`; }
+  override get actionLibrarySearch(): string { return 'Abgleich mit Übungsbibliothek'; }
+  override get actionList(): string { return 'Übungsliste'; }
+  override get actionMenu(): string { return 'Übungsoptionen'; }
   override actionMetaFormat(p0: string | number, p1: string | number, p2: string | number, p3: string | number): string { return `${p0} · ${p1} · ${p2} · ${p3}`; }
-  override get actionName(): string { return 'Exercise Name'; }
-  override get actionNameHint(): string { return 'Enter exercise name'; }
-  override get actionSort(): string { return 'Sort Actions'; }
-  override get actionSortDesc(): string { return 'Long press the title to reorder exercises'; }
-  override get actionSteps(): string { return 'Steps'; }
-  override get actionUnit(): string { return ' exercises'; }
-  override get actionsNav(): string { return 'Exercises'; }
-  override get actionsUnit(): string { return 'Exercises'; }
-  override get activeNow(): string { return 'Active'; }
-  override get activePlanCollection(): string { return 'Active training set'; }
-  override get activePlanCollectionDesc(): string { return 'Today’s plan and calendar use this set'; }
-  override get activityLevelLabel(): string { return 'Activity Level'; }
-  override get adFavorite(): string { return 'Save'; }
-  override get adFavoriteToast(): string { return 'Saved — shown first'; }
-  override get adFavorited(): string { return 'Saved'; }
-  override get adUnfavoriteToast(): string { return 'Removed from saved'; }
-  override get addBodyDataFirst(): string { return 'Add body records first'; }
-  override get addBodyRecordTitle(): string { return 'Add Record'; }
-  override get addBodyStatusRecord(): string { return 'Add Body Status'; }
-  override get addCardioRecord(): string { return 'Add Cardio Record'; }
-  override get addCardioRecordDesc(): string { return 'Add cardio logs without time limits'; }
-  override get addCustomEquipment(): string { return 'Add Custom Equipment'; }
-  override get addDietRecord(): string { return 'Log Meal'; }
-  override get addEquipmentTitle(): string { return 'Add Equipment'; }
-  override get addExercise(): string { return 'Add Exercise'; }
-  override get addHistoryRecord(): string { return 'Add History Record'; }
-  override get addHistoryRecordDesc(): string { return 'Add past workout logs without time limits'; }
-  override get addImageLabel(): string { return 'Add Image'; }
-  override get addLabel(): string { return 'Add'; }
-  override get addNewAction(): string { return 'Add Exercise'; }
-  override get addNotes(): string { return 'Add Notes'; }
-  override get addPhotos(): string { return 'Add Photos'; }
-  override get addPhotosOrVideo(): string { return 'Add photos or video'; }
-  override get addPhotosOrVideoHint(): string { return 'Up to 9 photos, or 1 video (not both)'; }
-  override get addPlan(): string { return 'Add Routine'; }
-  override addQuotedActionFormat(p0: string): string { return `Add "${p0}"`; }
-  override get addRelatedBodyDataHint(): string { return 'Add related body records first'; }
-  override get addSet(): string { return 'Add Set'; }
-  override get addSetPlus(): string { return '+ Add Set'; }
-  override get addStretchAction(): string { return 'Add stretch'; }
-  override get addToMyPlans(): string { return 'Add to My Workouts'; }
-  override get addWarmupAction(): string { return 'Add warm-up'; }
-  override get addWeight(): string { return 'Add weight'; }
-  override get added(): string { return 'Added'; }
-  override get addedToFavorites(): string { return 'Added to favorites'; }
-  override addedToTodayMealRecord(p0: string | number): string { return `Added to today’s ${p0} log`; }
-  override get addedWeightKg(): string { return 'Load (kg)'; }
-  override get addedWeightLb(): string { return 'Load (lb)'; }
-  override get addingToDietRecord(): string { return 'Adding to diet log…'; }
-  override get adjust(): string { return 'Adjust'; }
-  override get adjustAppCornerSize(): string { return 'Adjust global corner radius'; }
-  override get adoptedStatus(): string { return 'Adopted'; }
-  override get adultContent(): string { return 'Adult Content'; }
-  override get advanced(): string { return 'Advanced'; }
-  override ageGenderFormat(p0: number, p1: string): string { return `${p0} yrs ${p1}`; }
-  override get ageLabel(): string { return 'Age'; }
-  override ageYearsFormat(p0: number): string { return `Age ${p0}`; }
-  override ageYearsShortFormat(p0: string): string { return `${p0} yrs`; }
-  override get agree(): string { return 'Agree'; }
-  override get agreePrivacyFirst(): string { return 'Please accept the Privacy Policy'; }
-  override get agreeToTerms(): string { return 'Accept'; }
-  override get agreementFooter(): string { return ' to understand your rights and obligations (especially underlined or bold sections). By tapping Accept, you confirm that you have read and agreed to the above. Contact support if you have questions.'; }
-  override get agreementIntro(): string { return 'To protect your rights, please read and understand'; }
-  override get aiAddMissing(): string { return 'Add uncovered moves'; }
-  override get aiAddMissingHint(): string { return 'Based on your goal, consider adding these moves'; }
-  override aiAddedWithFormat(p0: string | number): string { return `Added "${p0}"`; }
-  override get aiAdjustedKeepAssess(): string { return 'Adjusted to your choice; generation still uses the posture result'; }
-  override get aiAdoptContinue(): string { return 'Use this result and continue'; }
+  override get actionName(): string { return 'Übungsname'; }
+  override get actionNameHint(): string { return 'Übungsnamen eingeben'; }
+  override get actionSort(): string { return 'Übungen sortieren'; }
+  override get actionSortDesc(): string { return 'Titel lange drücken, um Übungen neu anzuordnen'; }
+  override get actionSteps(): string { return 'Schritte'; }
+  override get actionUnit(): string { return ' Übungen'; }
+  override get actionsNav(): string { return 'Übungen'; }
+  override get actionsUnit(): string { return 'Übungen'; }
+  override get activeNow(): string { return 'Aktiv'; }
+  override get activePlanCollection(): string { return 'Aktives Trainingsprogramm'; }
+  override get activePlanCollectionDesc(): string { return 'Heutiger Plan und Kalender nutzen dieses Programm'; }
+  override get activityLevelLabel(): string { return 'Aktivitätslevel'; }
+  override get adFavorite(): string { return 'Merken'; }
+  override get adFavoriteToast(): string { return 'Gemerkt – wird zuerst angezeigt'; }
+  override get adFavorited(): string { return 'Gemerkt'; }
+  override get adUnfavoriteToast(): string { return 'Nicht mehr gemerkt'; }
+  override get addBodyDataFirst(): string { return 'Füge zuerst Körperdaten hinzu'; }
+  override get addBodyRecordTitle(): string { return 'Eintrag hinzufügen'; }
+  override get addBodyStatusRecord(): string { return 'Körperstatus hinzufügen'; }
+  override get addCardioRecord(): string { return 'Cardio-Eintrag hinzufügen'; }
+  override get addCardioRecordDesc(): string { return 'Cardio-Einträge ohne Zeitlimit hinzufügen'; }
+  override get addCustomEquipment(): string { return 'Eigenes Gerät hinzufügen'; }
+  override get addDietRecord(): string { return 'Mahlzeit erfassen'; }
+  override get addEquipmentTitle(): string { return 'Gerät hinzufügen'; }
+  override get addExercise(): string { return 'Übung hinzufügen'; }
+  override get addHistoryRecord(): string { return 'Vergangenes Training hinzufügen'; }
+  override get addHistoryRecordDesc(): string { return 'Vergangene Trainings ohne Zeitlimit nachtragen'; }
+  override get addImageLabel(): string { return 'Bild hinzufügen'; }
+  override get addLabel(): string { return 'Hinzufügen'; }
+  override get addNewAction(): string { return 'Übung hinzufügen'; }
+  override get addNotes(): string { return 'Notiz hinzufügen'; }
+  override get addPhotos(): string { return 'Fotos hinzufügen'; }
+  override get addPhotosOrVideo(): string { return 'Fotos oder Video hinzufügen'; }
+  override get addPhotosOrVideoHint(): string { return 'Bis zu 9 Fotos oder 1 Video (nicht beides)'; }
+  override get addPlan(): string { return 'Plan hinzufügen'; }
+  override addQuotedActionFormat(p0: string): string { return `„${p0}“ hinzufügen`; }
+  override get addRelatedBodyDataHint(): string { return 'Füge zuerst passende Körperdaten hinzu'; }
+  override get addSet(): string { return 'Satz hinzufügen'; }
+  override get addSetPlus(): string { return '+ Satz hinzufügen'; }
+  override get addStretchAction(): string { return 'Dehnen hinzufügen'; }
+  override get addToMyPlans(): string { return 'Zu meinen Plänen hinzufügen'; }
+  override get addWarmupAction(): string { return 'Aufwärmen hinzufügen'; }
+  override get addWeight(): string { return 'Gewicht eintragen'; }
+  override get added(): string { return 'Hinzugefügt'; }
+  override get addedToFavorites(): string { return 'Zu Favoriten hinzugefügt'; }
+  override addedToTodayMealRecord(p0: string | number): string { return `Zum heutigen Eintrag „${p0}“ hinzugefügt`; }
+  override get addedWeightKg(): string { return 'Zusatzgewicht (kg)'; }
+  override get addedWeightLb(): string { return 'Zusatzgewicht (lb)'; }
+  override get addingToDietRecord(): string { return 'Wird zur Ernährung hinzugefügt…'; }
+  override get adjust(): string { return 'Anpassen'; }
+  override get adjustAppCornerSize(): string { return 'Eckenradius der App anpassen'; }
+  override get adoptedStatus(): string { return 'Übernommen'; }
+  override get adultContent(): string { return 'Sexuelle Inhalte'; }
+  override get advanced(): string { return 'Fortgeschritten'; }
+  override ageGenderFormat(p0: number, p1: string): string { return `${p0} J. ${p1}`; }
+  override get ageLabel(): string { return 'Alter'; }
+  override ageYearsFormat(p0: number): string { return `Alter ${p0}`; }
+  override ageYearsShortFormat(p0: string): string { return `${p0} J.`; }
+  override get agree(): string { return 'Zustimmen'; }
+  override get agreePrivacyFirst(): string { return 'Bitte stimme der Datenschutzerklärung zu'; }
+  override get agreeToTerms(): string { return 'Zustimmen'; }
+  override get agreementFooter(): string { return ' sorgfältig durch, um deine Rechte und Pflichten zu verstehen (insbesondere unterstrichene oder fett markierte Abschnitte). Mit Tippen auf „Zustimmen“ bestätigst du, dass du die obigen Bedingungen gelesen und akzeptiert hast. Bei Fragen wende dich an den Support.'; }
+  override get agreementIntro(): string { return 'Zum Schutz deiner Rechte lies bei der Registrierung bitte'; }
+  override get aiAddMissing(): string { return 'Fehlende Übungen ergänzen'; }
+  override get aiAddMissingHint(): string { return 'Passend zu deinem Ziel empfehlen wir diese Übungen'; }
+  override aiAddedWithFormat(p0: string | number): string { return `„${p0}“ hinzugefügt`; }
+  override get aiAdjustedKeepAssess(): string { return 'Nach deiner Auswahl angepasst; die Haltungsanalyse wird weiter berücksichtigt'; }
+  override get aiAdoptContinue(): string { return 'Ergebnis übernehmen und weiter'; }
   override aiAdoptedAssess(p0: string): string { return `Haltungsergebnis aktiv · ${p0}`; }
   override aiAdvice(p0: string): string { return `Tipp: ${p0}`; }
-  override get aiAlreadyInPlan(): string { return 'Already in the plan'; }
-  override get aiAnalysis(): string { return 'AI Analysis'; }
-  override get aiAnalysisCompleteProfile(): string { return 'Complete your profile for better AI analysis'; }
-  override get aiAnalysisPoweredBy(): string { return 'Analysis powered by Doubao AI'; }
-  override get aiAnalyzingNutrition(): string { return 'AI analyzing...'; }
-  override get aiAnalyzingWorkout(): string { return 'AI Analyzing Workout Data'; }
-  override get aiAnalyzingYourRecord(): string { return 'AI is analyzing your workout...'; }
+  override get aiAlreadyInPlan(): string { return 'Bereits im Plan'; }
+  override get aiAnalysis(): string { return 'KI-Analyse'; }
+  override get aiAnalysisCompleteProfile(): string { return 'Vervollständige dein Profil für eine genauere KI-Analyse'; }
+  override get aiAnalysisPoweredBy(): string { return 'Analyse unterstützt von Doubao-KI'; }
+  override get aiAnalyzingNutrition(): string { return 'KI analysiert…'; }
+  override get aiAnalyzingWorkout(): string { return 'KI analysiert Trainingsdaten'; }
+  override get aiAnalyzingYourRecord(): string { return 'KI analysiert dein Training…'; }
   override aiAssessBasedOn(p0: string): string { return `Basis: ${p0}-Fotos`; }
-  override get aiAssessIncomplete(): string { return 'Assessment incomplete'; }
-  override get aiAssessResult(): string { return 'Posture assessment result'; }
-  override get aiAssessingProgress(): string { return 'Analyzing level and weak areas…'; }
-  override get aiAssessingSub(): string { return 'About 15–30s — keep your network ready'; }
-  override get aiAssessingTitle(): string { return 'AI is assessing posture'; }
-  override get aiAssessmentFailedRetry(): string { return 'Posture assessment failed. Try again.'; }
-  override get aiBackEditPhotos(): string { return 'Back to edit photos'; }
-  override get aiCollectionGeneratedSuccess(): string { return 'Program Collection Generated'; }
+  override get aiAssessIncomplete(): string { return 'Analyse unvollständig'; }
+  override get aiAssessResult(): string { return 'Ergebnis der Haltungsanalyse'; }
+  override get aiAssessingProgress(): string { return 'Level und Schwachstellen werden analysiert…'; }
+  override get aiAssessingSub(): string { return 'Dauert ca. 15–30 Sek. – bleib online'; }
+  override get aiAssessingTitle(): string { return 'KI analysiert deine Haltung'; }
+  override get aiAssessmentFailedRetry(): string { return 'Haltungsanalyse fehlgeschlagen. Versuch es erneut.'; }
+  override get aiBackEditPhotos(): string { return 'Zurück zu den Fotos'; }
+  override get aiCollectionGeneratedSuccess(): string { return 'Trainingsprogramm erstellt'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · Üblich ${p1}–${p2}s`; }
-  override get aiCompleteAssessmentFirst(): string { return 'Complete posture assessment first'; }
+  override get aiCompleteAssessmentFirst(): string { return 'Schließe zuerst die Haltungsanalyse ab'; }
   override aiConfiguredRestFormat(p0: number): string { return `Aktuelle Einstellung ${p0}s`; }
-  override get aiConfirmContinue(): string { return 'Confirm, then continue customizing'; }
-  override get aiCoverageAnalysis(): string { return 'Coverage analysis'; }
-  override get aiCustomizingNutrition(): string { return 'AI is building your nutrition plan'; }
-  override get aiEditPhotos(): string { return 'Edit photos'; }
-  override get aiFinishAssessFirst(): string { return 'Finish posture assessment first'; }
+  override get aiConfirmContinue(): string { return 'Bestätige, um mit dem Plan fortzufahren'; }
+  override get aiCoverageAnalysis(): string { return 'Abdeckungsanalyse'; }
+  override get aiCustomizingNutrition(): string { return 'KI erstellt deinen Ernährungsplan'; }
+  override get aiEditPhotos(): string { return 'Fotos ändern'; }
+  override get aiFinishAssessFirst(): string { return 'Schließe zuerst die Haltungsanalyse ab'; }
   override aiFitnessLevel(p0: string): string { return `Fitnesslevel: ${p0}`; }
-  override get aiGenerateExclusivePlan(): string { return 'Generate My Program with AI'; }
-  override get aiGenerateFailed(): string { return 'AI generation failed'; }
-  override get aiHistoryBest(): string { return 'All-time best'; }
-  override get aiIdentifiesMilestone(): string { return 'AI highlights from this workout'; }
-  override get aiInferGoal(): string { return 'Inferred training goal'; }
-  override get aiLastSessionColumn(): string { return 'Last'; }
-  override get aiLegendGreenRest(): string { return 'Green: rest time'; }
-  override get aiLegendRedWork(): string { return 'Red: work time'; }
+  override get aiGenerateExclusivePlan(): string { return 'Meinen Plan mit KI erstellen'; }
+  override get aiGenerateFailed(): string { return 'KI-Erstellung fehlgeschlagen'; }
+  override get aiHistoryBest(): string { return 'Bestwert'; }
+  override get aiIdentifiesMilestone(): string { return 'KI-Highlights aus diesem Training'; }
+  override get aiInferGoal(): string { return 'Erkanntes Trainingsziel'; }
+  override get aiLastSessionColumn(): string { return 'Zuletzt'; }
+  override get aiLegendGreenRest(): string { return 'Grün: Pausenzeit'; }
+  override get aiLegendRedWork(): string { return 'Rot: Satzzeit'; }
   override aiMaxPosePhotos(): string { return 'Max. 3 Haltungfotos'; }
-  override aiMaxPosePhotosToast(_p0: number): string { return 'Up to 3 posture photos'; }
-  override get aiMorePrecise(): string { return 'More precise'; }
-  override get aiNoWeakVisible(): string { return 'Weak areas: none clearly visible (unseen angles not judged)'; }
-  override get aiNutritionAnalyzing(): string { return 'Analyzing your body metrics and fitness goals\nto create a personalized meal plan'; }
-  override get aiNutritionPlanReady(): string { return 'Nutrition Plan Ready'; }
-  override get aiOneTapSuggestParts(): string { return 'Select suggested parts'; }
-  override get aiPhotosPrivate(): string { return 'Photos are only for this AI assessment and plan — not public'; }
-  override get aiPlanCacheHitSubtitle(): string { return 'Most users report great results with this plan, and it fits your current state very well'; }
-  override get aiPlanCacheHitTitle(): string { return 'Found a Training Plan That Matches You Perfectly'; }
-  override get aiPlanCustomizeDesc(): string { return 'Tailored to your body data and training goals'; }
+  override aiMaxPosePhotosToast(_p0: number): string { return 'Max. 3 Haltungsfotos'; }
+  override get aiMorePrecise(): string { return 'Genauer'; }
+  override get aiNoWeakVisible(): string { return 'Schwachstellen: keine klar erkennbar (nicht sichtbare Winkel nicht bewertet)'; }
+  override get aiNutritionAnalyzing(): string { return 'Deine Körperdaten und Fitnessziele werden analysiert,\num einen persönlichen Ernährungsplan zu erstellen'; }
+  override get aiNutritionPlanReady(): string { return 'Ernährungsplan fertig'; }
+  override get aiOneTapSuggestParts(): string { return 'Empfohlene Partien wählen'; }
+  override get aiPhotosPrivate(): string { return 'Fotos dienen nur dieser KI-Analyse und dem Plan – nicht öffentlich'; }
+  override get aiPlanCacheHitSubtitle(): string { return 'Viele Nutzer berichten von tollen Ergebnissen mit diesem Plan – und er passt sehr gut zu deinem aktuellen Stand'; }
+  override get aiPlanCacheHitTitle(): string { return 'Ein Trainingsplan, der perfekt zu dir passt'; }
+  override get aiPlanCustomizeDesc(): string { return 'Abgestimmt auf deine Körperdaten und Trainingsziele'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `${p0} Tage—entspricht ${p1}`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `ca. ${p0} Min.`; }
   override aiPlanDurationFormat(p0: string): string { return `${p0} Min.`; }
   override aiPlanDurationRangeFormat(p0: string, p1: string): string { return `ca. ${p0}–${p1} Min.`; }
-  override aiPlanExerciseCount(p0: string | number): string { return `${p0} exercises`; }
-  override get aiPlanGeneratedSuccess(): string { return 'Workout Plan Generated'; }
+  override aiPlanExerciseCount(p0: string | number): string { return `${p0} Übungen`; }
+  override get aiPlanGeneratedSuccess(): string { return 'Trainingsplan erstellt'; }
   override aiPlanMinDaysRequiredHint(p0: string, p1: number): string { return `${p0} braucht mindestens ${p1} Trainingstage`; }
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0} braucht min. ${p1} Tage; ausgewählt: ${p2}`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `Als Anfänger ist ${p0} evtl. zu viel—starte mit 2er-Split`; }
-  override get aiPlanNewbieFiveSplitHint(): string { return 'As a beginner, a 5-day split needs more recovery—strongly consider a 2-day split'; }
+  override get aiPlanNewbieFiveSplitHint(): string { return 'Als Anfänger braucht ein 5er-Split mehr Erholung – starte besser mit einem 2er-Split'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `Empfohlen: ${p0} — ${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `Bei ${p0}-Level empfehlen wir ${p1}`; }
-  override get aiPlanSelectExperienceFirstBanner(): string { return 'Select experience above first—beginners often start with a 2-day split'; }
-  override get aiPlanSingleSessionTwoPartsTip(): string { return 'Pick up to two body parts per single session. For light full-body, choose Full-body activation.'; }
+  override get aiPlanSelectExperienceFirstBanner(): string { return 'Wähle oben zuerst deine Erfahrung – Anfänger starten meist mit einem 2er-Split'; }
+  override get aiPlanSingleSessionTwoPartsTip(): string { return 'Pro Einheit max. zwei Körperpartien. Für leichtes Ganzkörpertraining wähle „Ganzkörper-Aktivierung“.'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `Trainingstage wählen—${p0} braucht mindestens ${p1}`; }
-  override get aiPlanVenueTitle(): string { return 'Training venue'; }
-  override get aiPlanVeteranTwoSplitHint(): string { return '2-day split fits limited time; for finer splits try 4/5-day'; }
-  override get aiPoseAssess(): string { return 'Posture assessment'; }
-  override get aiPosePhotos(): string { return 'Posture photos'; }
-  override get aiPoseThenChoose(): string { return 'Learn level and weak areas from photos, then generate with your choices'; }
-  override get aiQuickCustom(): string { return 'Quick custom'; }
-  override get aiReAssess(): string { return 'Re-assess'; }
-  override get aiReAssessShort(): string { return 'Redo'; }
-  override get aiReassessToEditPhotos(): string { return 'Re-assess to change photos'; }
+  override get aiPlanVenueTitle(): string { return 'Trainingsort'; }
+  override get aiPlanVeteranTwoSplitHint(): string { return 'Ein 2er-Split passt bei wenig Zeit; für feinere Aufteilung probier 4er/5er-Split'; }
+  override get aiPoseAssess(): string { return 'Haltungsanalyse'; }
+  override get aiPosePhotos(): string { return 'Haltungsfotos'; }
+  override get aiPoseThenChoose(): string { return 'Erst Level und Schwachstellen per Foto erkennen, dann mit deiner Auswahl den Plan erstellen'; }
+  override get aiQuickCustom(): string { return 'Schnell anpassen'; }
+  override get aiReAssess(): string { return 'Neu analysieren'; }
+  override get aiReAssessShort(): string { return 'Neu'; }
+  override get aiReassessToEditPhotos(): string { return 'Neu analysieren, um Fotos zu ändern'; }
   override aiRecommendExp(p0: string): string { return `Empfohlene Erfahrung: ${p0}`; }
   override aiReplaceActionTitle(p0: string | number): string { return `„${p0}“ ersetzen`; }
-  override aiReplacedWithFormat(p0: string | number): string { return `Replaced with "${p0}"`; }
-  override get aiRestBetweenSetsTitle(): string { return 'Between-set rest tips'; }
+  override aiReplacedWithFormat(p0: string | number): string { return `Ersetzt durch „${p0}“`; }
+  override get aiRestBetweenSetsTitle(): string { return 'Tipps zur Satzpause'; }
   override aiRestIssueTooLong(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0} ${p1} Pause ${p2} — zu lang. Ziel: ${p3}.`; }
   override aiRestIssueTooShort(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0} ${p1} Pause ${p2} — zu kurz. Ziel: ${p3}.`; }
   override aiRestSetAfterMany(p0: string): string { return `nach den Sätzen ${p0}`; }
   override aiRestSetAfterOne(p0: number): string { return `nach Satz ${p0}`; }
   override aiRestSettingNone(p0: string | number, p1: string | number, p2: string): string { return `${p0} hat keine Pausenzeit gesetzt. Für ${p1} vorgeschlagen: ${p2}.`; }
-  override get aiRestSettingSuggestTitle(): string { return 'Rest timer suggestions'; }
+  override get aiRestSettingSuggestTitle(): string { return 'Tipps zur Pausenzeit'; }
   override aiRestSettingTooLong(p0: string | number, p1: string, p2: string): string { return `${p0} steht auf ${p1}, etwas über den üblichen ${p2}. Je nach Erholung können Sie die Pause kürzen.`; }
   override aiRestSettingTooShort(p0: string | number, p1: string, p2: string): string { return `${p0} steht auf ${p1}. Üblich für diese Muskelgruppe: ${p2}. Eine längere Pause empfiehlt sich.`; }
-  override get aiRestTheoryHint(): string { return 'Compared with the rest time set on each exercise—for reference only'; }
-  override get aiResultEmpty(): string { return 'AI returned empty result. Please retry.'; }
-  override get aiRetryAssess(): string { return 'Retry assessment'; }
-  override get aiSectionHabitBuilding(): string { return 'Build Habits'; }
-  override get aiSectionNextTraining(): string { return 'Next Workout'; }
-  override get aiSectionRecentGoals(): string { return 'Recent Goals'; }
-  override get aiSelectCustomMode(): string { return 'Choose how to customize'; }
-  override get aiSkipToQuick(): string { return 'Skip — use quick custom'; }
-  override get aiSmartSuggestion(): string { return 'AI Coaching Tips'; }
-  override get aiStartAssess(): string { return 'Start AI assessment'; }
-  override get aiStrongParts(): string { return 'Strong areas'; }
-  override aiSuggestFocus(p0: string): string { return `Focus on: ${p0}`; }
-  override get aiSuggestGeneral(): string { return 'Posture suggests intermediate experience'; }
-  override get aiSuggestNewbie(): string { return 'Posture suggests starting at beginner intensity'; }
-  override get aiSuggestVeteran(): string { return 'Posture suggests a solid base — advanced intensity'; }
-  override get aiSwitchQuick(): string { return 'Switch to quick custom'; }
+  override get aiRestTheoryHint(): string { return 'Verglichen mit der bei jeder Übung eingestellten Pausenzeit – nur zur Orientierung'; }
+  override get aiResultEmpty(): string { return 'KI hat kein Ergebnis geliefert. Bitte erneut versuchen.'; }
+  override get aiRetryAssess(): string { return 'Analyse wiederholen'; }
+  override get aiSectionHabitBuilding(): string { return 'Gewohnheiten aufbauen'; }
+  override get aiSectionNextTraining(): string { return 'Nächstes Training'; }
+  override get aiSectionRecentGoals(): string { return 'Aktuelle Ziele'; }
+  override get aiSelectCustomMode(): string { return 'Art der Anpassung wählen'; }
+  override get aiSkipToQuick(): string { return 'Überspringen – schnell anpassen'; }
+  override get aiSmartSuggestion(): string { return 'KI-Tipps'; }
+  override get aiStartAssess(): string { return 'KI-Analyse starten'; }
+  override get aiStrongParts(): string { return 'Stärken'; }
+  override aiSuggestFocus(p0: string): string { return `Fokus auf: ${p0}`; }
+  override get aiSuggestGeneral(): string { return 'Laut Haltungsanalyse passt mittlere Erfahrung'; }
+  override get aiSuggestNewbie(): string { return 'Laut Haltungsanalyse: starte mit Anfänger-Intensität'; }
+  override get aiSuggestVeteran(): string { return 'Laut Haltungsanalyse hast du eine solide Basis – Profi-Intensität'; }
+  override get aiSwitchQuick(): string { return 'Zu Schnell anpassen wechseln'; }
   override aiTargetStrengthen(p0: string): string { return `Fokus: ${p0}`; }
-  override get aiTimelineTitle(): string { return 'Timeline'; }
-  override get aiTrainScoreDimHint(): string { return 'Scored from muscle coverage and training progress'; }
-  override get aiTrainScoreSectionTitle(): string { return 'Workout score'; }
-  override get aiTrainingHighlights(): string { return 'AI Workout Highlights'; }
-  override get aiUploadOnePhotoFirst(): string { return 'Upload at least one posture photo first'; }
-  override get aiUploadPose(): string { return 'Upload posture photos'; }
-  override get aiUploadPoseSub(): string { return '1–3 photos; front/side full body recommended'; }
-  override get aiUploadPoseTip(): string { return 'Stand straight, full body, even light; fitted athletic wear helps posture reading'; }
+  override get aiTimelineTitle(): string { return 'Zeitverlauf'; }
+  override get aiTrainScoreDimHint(): string { return 'Bewertet nach Muskelabdeckung und Trainingsfortschritt'; }
+  override get aiTrainScoreSectionTitle(): string { return 'Trainingsbewertung'; }
+  override get aiTrainingHighlights(): string { return 'KI-Trainingshighlights'; }
+  override get aiUploadOnePhotoFirst(): string { return 'Lade zuerst mindestens ein Haltungsfoto hoch'; }
+  override get aiUploadPose(): string { return 'Haltungsfotos hochladen'; }
+  override get aiUploadPoseSub(): string { return '1–3 Fotos; Ganzkörper von vorne/seitlich empfohlen'; }
+  override get aiUploadPoseTip(): string { return 'Gerade stehen, ganzer Körper im Bild, gleichmäßiges Licht; enge Sportkleidung erleichtert die Analyse'; }
   override aiUploadedN(p0: number): string { return `${p0} hochgeladen`; }
-  override get aiWeakFocus(): string { return 'Relative weak points (used for the plan)'; }
-  override get aiWeakParts(): string { return 'Weak areas'; }
+  override get aiWeakFocus(): string { return 'Relative Schwachstellen (fließen in den Plan ein)'; }
+  override get aiWeakParts(): string { return 'Schwachstellen'; }
   override aiWeakPartsLine(p0: string): string { return `Schwachstellen: ${p0}`; }
-  override get aiWorkingWeight(): string { return 'Working weight'; }
-  override get alarmPermissionPageDesc(): string { return 'Used for timely alarms and reminders when rest countdown ends'; }
-  override get alarmPermissionRequest(): string { return 'Alarm Permission'; }
-  override get alarmPermissionRequired(): string { return 'Required: no sound or push alerts when timer ends without this'; }
-  override get albumPermission(): string { return 'Photo Library'; }
-  override get albumPermissionDesc(): string { return 'Allows choosing photos for avatar, feedback and action covers'; }
-  override get albumPermissionUsageDetail(): string { return 'With your authorization, photo library access is used when you select images, including:\n1. Profile - update avatar\n2. Exercises - upload cover image\n3. Feedback - attach images\n4. Program detail - upload cover'; }
-  override get all(): string { return 'All'; }
-  override get allFilter(): string { return 'All'; }
-  override get allStatus(): string { return 'All'; }
-  override get alreadyFriends(): string { return 'You\'re already friends'; }
-  override get alreadyInFavorites(): string { return 'Already in favorites'; }
-  override get analysisErrorRetry(): string { return 'Analysis failed, tap to retry'; }
-  override get analysisFailed(): string { return 'Analysis Failed'; }
-  override get analyzingPhysioData(): string { return 'Analyzing physiological data...'; }
-  override get analyzingPlanReasonableness(): string { return 'Evaluating workout plan reasonableness...'; }
-  override get analyzingRestIntervals(): string { return 'Analyzing rest intervals...'; }
-  override get analyzingVolume(): string { return 'Analyzing training volume...'; }
-  override get andConnector(): string { return 'and'; }
+  override get aiWorkingWeight(): string { return 'Arbeitsgewicht'; }
+  override get alarmPermissionPageDesc(): string { return 'Für pünktliche Alarme und Erinnerungen, wenn der Pausen-Countdown endet'; }
+  override get alarmPermissionRequest(): string { return 'Alarm-Berechtigung'; }
+  override get alarmPermissionRequired(): string { return 'Erforderlich: sonst kein Ton und keine Push-Benachrichtigung, wenn der Timer endet'; }
+  override get albumPermission(): string { return 'Fotomediathek'; }
+  override get albumPermissionDesc(): string { return 'Zum Auswählen von Fotos für Profilbild, Feedback und Übungscover'; }
+  override get albumPermissionUsageDetail(): string { return 'Mit deiner Erlaubnis wird beim Auswählen von Bildern auf die Fotomediathek zugegriffen, u. a.:\n1. Profil – Profilbild ändern\n2. Übungen – Coverbild hochladen\n3. Feedback – Bilder anhängen\n4. Plandetails – Cover hochladen'; }
+  override get all(): string { return 'Alle'; }
+  override get allFilter(): string { return 'Alle'; }
+  override get allStatus(): string { return 'Alle'; }
+  override get alreadyFriends(): string { return 'Ihr seid bereits befreundet'; }
+  override get alreadyInFavorites(): string { return 'Bereits in den Favoriten'; }
+  override get analysisErrorRetry(): string { return 'Analyse fehlgeschlagen – tippen zum Wiederholen'; }
+  override get analysisFailed(): string { return 'Analyse fehlgeschlagen'; }
+  override get analyzingPhysioData(): string { return 'Körperwerte werden analysiert…'; }
+  override get analyzingPlanReasonableness(): string { return 'Trainingsplan wird geprüft…'; }
+  override get analyzingRestIntervals(): string { return 'Satzpausen werden analysiert…'; }
+  override get analyzingVolume(): string { return 'Trainingsvolumen wird analysiert…'; }
+  override get andConnector(): string { return 'und'; }
   override andMorePlans(p0: number): string { return ` +${p0} weitere`; }
-  override get announcement(): string { return 'Notice'; }
-  override get appIntro1Sub(): string { return 'It\'s not discipline. It\'s the 5% a day: a skipped set, 30g of protein short, a week without review.'; }
-  override get appIntro1TitleA(): string { return 'A little short today, a little short tomorrow'; }
-  override get appIntro1TitleB(): string { return 'that\'s your gym card and protein powder going to waste'; }
+  override get announcement(): string { return 'Hinweis'; }
+  override get appIntro1Sub(): string { return 'Es liegt nicht an der Disziplin, sondern an den 5 % am Tag: ein ausgelassener Satz, 30 g zu wenig Eiweiß, eine Woche ohne Auswertung.'; }
+  override get appIntro1TitleA(): string { return 'Heute ein bisschen zu wenig, morgen ein bisschen zu wenig'; }
+  override get appIntro1TitleB(): string { return 'So verschwendest du Mitgliedschaft und Proteinpulver'; }
   override get appIntro2Sub(): string { return 'Keine zusätzlichen Pläne – nur die kleine Lücke jeden Tag schließen.'; }
   override get appIntro2Title(): string { return 'Kettlora hilft dir,\ndiese kleine Lücke zu schließen'; }
   override get appIntro3Sub(): string { return 'Der Plan bestimmt das Training, die Ernährung die Erholung, die Auswertung die nächste Woche.'; }
   override get appIntro3Title(): string { return 'Plan · Ernährung · Auswertung – nichts davon ist optional'; }
-  override get appIntroBridgeHint(): string { return 'That little gap is closed'; }
-  override get appIntroCompletion(): string { return 'Completion'; }
-  override get appIntroCta(): string { return 'Start closing the gap'; }
-  override get appIntroDietHint(): string { return 'Eating enough'; }
-  override get appIntroFilled(): string { return 'Filled'; }
-  override get appIntroGapFoot(): string { return '52 weeks — a little short adds up'; }
-  override get appIntroKeywordBit(): string { return 'little gap'; }
-  override get appIntroKeywordEssential(): string { return 'all three'; }
-  override get appIntroKeywordWaste(): string { return 'waste'; }
+  override get appIntroBridgeHint(): string { return 'Die kleine Lücke ist geschlossen'; }
+  override get appIntroCompletion(): string { return 'Erfüllung'; }
+  override get appIntroCta(): string { return 'Lücke jetzt schließen'; }
+  override get appIntroDietHint(): string { return 'Genug gegessen?'; }
+  override get appIntroFilled(): string { return 'Geschlossen'; }
+  override get appIntroGapFoot(): string { return '52 Wochen – kleine Lücken summieren sich'; }
+  override get appIntroKeywordBit(): string { return 'kleine Lücke'; }
+  override get appIntroKeywordEssential(): string { return 'nichts davon'; }
+  override get appIntroKeywordWaste(): string { return 'verschwendest'; }
   override get appIntroLoopBack(): string { return 'Zurück zum Plan, nächste Woche optimieren'; }
-  override get appIntroLoopTitle(): string { return 'The weekly loop'; }
-  override get appIntroNext(): string { return 'Next'; }
-  override get appIntroPlanHint(): string { return 'What to train'; }
-  override get appIntroReview(): string { return 'Review'; }
-  override get appIntroReviewHint(): string { return 'How to adjust'; }
-  override get appIntroStep1(): string { return '01 · The gap'; }
-  override get appIntroStep2(): string { return '02 · Close it'; }
-  override get appIntroStep3(): string { return '03 · The loop'; }
-  override appLogoChangeConfirmContent(p0: string): string { return `Change the home screen icon to "${p0}"? It may take a few seconds to refresh.`; }
-  override get appLogoChangeConfirmTitle(): string { return 'Change App Icon'; }
-  override get appLogoChangeFail(): string { return 'Failed to change icon'; }
-  override get appLogoChangeSuccess(): string { return 'Icon changed successfully'; }
-  override get appLogoDefault(): string { return 'Default'; }
-  override get appLogoNameBingpo(): string { return 'Ice Soul'; }
-  override get appLogoNameGutong(): string { return 'Antique Bronze'; }
-  override get appLogoNameHeijin(): string { return 'Black Gold'; }
+  override get appIntroLoopTitle(): string { return 'Der Wochenkreislauf'; }
+  override get appIntroNext(): string { return 'Weiter'; }
+  override get appIntroPlanHint(): string { return 'Was trainieren'; }
+  override get appIntroReview(): string { return 'Auswertung'; }
+  override get appIntroReviewHint(): string { return 'Wie anpassen'; }
+  override get appIntroStep1(): string { return '01 · Die Lücke'; }
+  override get appIntroStep2(): string { return '02 · Schließen'; }
+  override get appIntroStep3(): string { return '03 · Der Kreislauf'; }
+  override appLogoChangeConfirmContent(p0: string): string { return `App-Symbol zu „${p0}“ ändern? Die Aktualisierung kann ein paar Sekunden dauern.`; }
+  override get appLogoChangeConfirmTitle(): string { return 'App-Symbol ändern'; }
+  override get appLogoChangeFail(): string { return 'Symbol konnte nicht geändert werden'; }
+  override get appLogoChangeSuccess(): string { return 'Symbol geändert'; }
+  override get appLogoDefault(): string { return 'Standard'; }
+  override get appLogoNameBingpo(): string { return 'Eisseele'; }
+  override get appLogoNameGutong(): string { return 'Altbronze'; }
+  override get appLogoNameHeijin(): string { return 'Schwarzgold'; }
   override get appLogoNameNiuziku(): string { return 'Denim'; }
-  override get appLogoNameQinghua(): string { return 'Blue Porcelain'; }
-  override get appLogoNameQingshi(): string { return 'Bluestone'; }
-  override get appLogoNameSaibokeji(): string { return 'Cyber Tech'; }
-  override get appLogoNameSaibopingguo(): string { return 'Cyber Apple'; }
+  override get appLogoNameQinghua(): string { return 'Blaues Porzellan'; }
+  override get appLogoNameQingshi(): string { return 'Blaustein'; }
+  override get appLogoNameSaibokeji(): string { return 'Cyber-Tech'; }
+  override get appLogoNameSaibopingguo(): string { return 'Cyber-Apfel'; }
   override get appLogoNameZhizun(): string { return 'Supreme'; }
-  override get appLogoNotice(): string { return 'Note: Some launchers may take a few seconds to refresh the icon. If it doesn\'t update for a long time, restart the launcher.'; }
-  override get appLogoSetting(): string { return 'App Icon'; }
+  override get appLogoNotice(): string { return 'Hinweis: Manche Launcher brauchen ein paar Sekunden, bis das Symbol aktualisiert ist. Dauert es länger, starte den Launcher neu.'; }
+  override get appLogoSetting(): string { return 'App-Symbol'; }
   override get appName(): string { return 'Kettlora'; }
-  override get appUpdateDefaultTitle(): string { return 'New Version Available'; }
-  override get armCircumference(): string { return 'Arms'; }
-  override get arms(): string { return 'Arms'; }
-  override get assessExperienceIntermediate(): string { return 'Intermediate'; }
-  override get assessmentFrontOnlyPrefix(): string { return 'Assessment based on front photo only.'; }
-  override get assessmentViewBack(): string { return 'Back'; }
-  override get assessmentViewFront(): string { return 'Front'; }
-  override get assessmentViewSide(): string { return 'Side'; }
-  override get assistCalculation(): string { return 'Assist Load Calculator'; }
-  override get assistCalculationHint(): string { return 'Body weight − assist load'; }
-  override get assistRecognitionDesc(): string { return 'Assist Recognition'; }
-  override get assistRecognitionPhotoHint(): string { return 'Describe the food in the photo for better AI recognition...\ne.g. braised pork, steamed egg, veggie soup'; }
-  override get audioChannelAlarm(): string { return 'Alarm'; }
-  override get audioChannelAlarmDesc(): string { return 'Follows the system Alarm volume. May still play in Do Not Disturb, useful if you miss rest timers. Watch the volume in public.'; }
-  override get audioChannelMedia(): string { return 'Media'; }
-  override get audioChannelMediaDesc(): string { return 'Follows the system Media/Music volume. If music is playing, the alert uses the same volume knob.'; }
-  override get audioChannelNotification(): string { return 'Notification'; }
-  override get audioChannelNotificationDesc(): string { return 'Follows the system Notification volume. Default. May be lowered or muted in Do Not Disturb or silent mode.'; }
-  override get audioChannelRingtone(): string { return 'Ringtone'; }
-  override get audioChannelRingtoneDesc(): string { return 'Follows the system Ringtone volume. A loud ringtone setting also makes the alert louder.'; }
-  override get audioFeedback(): string { return 'Audio Reminder'; }
-  override get audioFeedbackDesc(): string { return 'Play a sound when the countdown ends.'; }
-  override get authorized(): string { return 'Granted'; }
-  override get autoSort(): string { return 'Auto Sort'; }
-  override get autoSortDesc(): string { return 'When all sets of an exercise are done, move it to the end of the list to focus on remaining exercises.'; }
-  override get autoStartTip(): string { return 'You can enable "Auto-start training" in My -> Training Settings'; }
-  override get autoStartTraining(): string { return 'Auto-start Training'; }
-  override get autoStartTrainingDesc(): string { return 'Start the training timer automatically when entering a plan, without a confirmation dialog.'; }
+  override get appUpdateDefaultTitle(): string { return 'Neue Version verfügbar'; }
+  override get armCircumference(): string { return 'Armumfang'; }
+  override get arms(): string { return 'Arme'; }
+  override get assessExperienceIntermediate(): string { return 'Mittel'; }
+  override get assessmentFrontOnlyPrefix(): string { return 'Analyse nur anhand des Frontfotos.'; }
+  override get assessmentViewBack(): string { return 'Hinten'; }
+  override get assessmentViewFront(): string { return 'Vorne'; }
+  override get assessmentViewSide(): string { return 'Seitlich'; }
+  override get assistCalculation(): string { return 'Unterstützungsrechner'; }
+  override get assistCalculationHint(): string { return 'Körpergewicht − Unterstützung'; }
+  override get assistRecognitionDesc(): string { return 'Hinweis zur Erkennung'; }
+  override get assistRecognitionPhotoHint(): string { return 'Beschreibe das Essen auf dem Foto, damit die KI es besser erkennt…\nz. B. Schmorbraten, Eierstich, Gemüsesuppe'; }
+  override get audioChannelAlarm(): string { return 'Wecker'; }
+  override get audioChannelAlarmDesc(): string { return 'Folgt der Wecker-Lautstärke des Systems. Kann auch bei „Nicht stören“ ertönen – gut, wenn du Pausentimer oft verpasst. Achte in der Öffentlichkeit auf die Lautstärke.'; }
+  override get audioChannelMedia(): string { return 'Medien'; }
+  override get audioChannelMediaDesc(): string { return 'Folgt der Medien-/Musiklautstärke des Systems. Läuft Musik, nutzt der Hinweiston denselben Lautstärkeregler.'; }
+  override get audioChannelNotification(): string { return 'Benachrichtigung'; }
+  override get audioChannelNotificationDesc(): string { return 'Folgt der Benachrichtigungslautstärke des Systems. Standard. Kann bei „Nicht stören“ oder lautlos gedämpft oder stumm sein.'; }
+  override get audioChannelRingtone(): string { return 'Klingelton'; }
+  override get audioChannelRingtoneDesc(): string { return 'Folgt der Klingeltonlautstärke des Systems. Ist der Klingelton laut, ist auch der Hinweiston lauter.'; }
+  override get audioFeedback(): string { return 'Tonsignal'; }
+  override get audioFeedbackDesc(): string { return 'Ton abspielen, wenn der Countdown endet.'; }
+  override get authorized(): string { return 'Erlaubt'; }
+  override get autoSort(): string { return 'Automatisch sortieren'; }
+  override get autoSortDesc(): string { return 'Sind alle Sätze einer Übung erledigt, rückt sie ans Listenende, damit du dich auf die übrigen Übungen konzentrierst.'; }
+  override get autoStartTip(): string { return '„Training automatisch starten“ kannst du unter Ich → Trainingseinstellungen aktivieren'; }
+  override get autoStartTraining(): string { return 'Training automatisch starten'; }
+  override get autoStartTrainingDesc(): string { return 'Startet den Trainingstimer beim Öffnen eines Plans automatisch, ohne Bestätigungsdialog.'; }
   override get autoTag(): string { return 'Auto'; }
-  override get avatarUploadFailed(): string { return 'Avatar upload failed'; }
-  override get avatarUploadSuccess(): string { return 'Avatar uploaded'; }
-  override get averageWeightStat(): string { return 'Avg Weight'; }
+  override get avatarUploadFailed(): string { return 'Profilbild-Upload fehlgeschlagen'; }
+  override get avatarUploadSuccess(): string { return 'Profilbild hochgeladen'; }
+  override get averageWeightStat(): string { return 'Ø Gewicht'; }
   override get avgHeartRateLabel(): string { return 'Ø HF'; }
-  override get back(): string { return 'Back'; }
-  override get backgroundTimerPermissionDesc(): string { return 'Grant the permissions below so rest timer alerts work when the app is in the background.'; }
-  override get backgroundTimerPermissionTitle(): string { return 'Background Timer Permissions'; }
-  override get bannedContactLabel(): string { return 'Contact Support'; }
-  override get bannedContent(): string { return 'Your account has been banned for violating community guidelines and cannot log in. If you have any questions, please contact us below.'; }
-  override get bannedEmailCopied(): string { return 'Email address copied'; }
+  override get back(): string { return 'Rücken'; }
+  override get backgroundTimerPermissionDesc(): string { return 'Erteile die folgenden Berechtigungen, damit Pausentimer-Alarme auch im Hintergrund funktionieren.'; }
+  override get backgroundTimerPermissionTitle(): string { return 'Berechtigungen für Hintergrund-Timer'; }
+  override get bannedContactLabel(): string { return 'Support kontaktieren'; }
+  override get bannedContent(): string { return 'Dein Konto wurde wegen Verstößen gegen die Community-Richtlinien gesperrt und du kannst dich nicht anmelden. Bei Fragen kontaktiere uns unten.'; }
+  override get bannedEmailCopied(): string { return 'E-Mail-Adresse kopiert'; }
   override bannedEmailFormat(p0: string): string { return `E-Mail: ${p0}`; }
-  override get bannedTitle(): string { return 'Your account has been banned'; }
-  override get barbellWeightCustom(): string { return 'Custom'; }
-  override get barbellWeightTitle(): string { return 'Bar weight'; }
-  override get basalMetabolism(): string { return 'BMR'; }
-  override get basalMetabolismSettings(): string { return 'BMR Settings'; }
-  override basedOnGoalFormat(p0: string): string { return `Based on your data and ${p0} goal`; }
-  override get basedOnYourData(): string { return 'Customized from your body data and goals'; }
-  override get basicData(): string { return 'Basic Data'; }
-  override get basicSettings(): string { return 'Basic Settings'; }
-  override get batteryOptimizationDefault(): string { return 'Required: allow battery optimization exemption'; }
-  override get batteryOptimizationLimit(): string { return 'Battery Optimization'; }
-  override get batteryOptimizationOppo(): string { return 'Required: tap Power Usage → Allow full background activity'; }
-  override get batteryOptimizationPermissionDesc(): string { return 'Disable battery optimization so countdown reminders work in the background'; }
-  override get beFirstToFeedback(): string { return 'Be the first to submit feedback!'; }
-  override get beginner(): string { return 'Beginner'; }
-  override get beginnerGrowthAllDone(): string { return 'All lessons complete'; }
-  override get beginnerGrowthAskContent(): string { return 'One short training lesson a day to help you build a training habit from scratch. You can turn it back on anytime in Settings → Simplified Function.'; }
-  override get beginnerGrowthAskDisable(): string { return 'Disable…'; }
-  override get beginnerGrowthAskEnable(): string { return 'Enable'; }
-  override get beginnerGrowthAskTitle(): string { return 'Enable “Fitness Master Program”?'; }
-  override beginnerGrowthDayBadge(p0: number): string { return `Lesson ${p0}`; }
-  override get beginnerGrowthHistory(): string { return 'Reading history'; }
-  override get beginnerGrowthHistoryEmpty(): string { return 'No reading history yet'; }
-  override get beginnerGrowthKnowledgeTag(): string { return 'Fitness knowledge'; }
-  override get beginnerGrowthMarking(): string { return 'Submitting...'; }
-  override get beginnerGrowthModule(): string { return 'Beginner Growth'; }
-  override get beginnerGrowthModuleDesc(): string { return 'One short training lesson a day; turn off to hide it from Home'; }
-  override get beginnerGrowthRead(): string { return 'Mark as read'; }
-  override get beginnerGrowthScanSite(): string { return 'Official website'; }
-  override get beginnerGrowthSectionTitle(): string { return 'Fitness Master Program'; }
-  override get beginnerGrowthTodayDone(): string { return 'Today\'s lesson complete'; }
-  override get benchPressLabel(): string { return 'Bench Press'; }
-  override get bestRecord(): string { return 'Personal Best'; }
-  override get bgStartPermission(): string { return 'Background Pop-up'; }
-  override get bgStartPermissionDesc(): string { return 'Allow the lock-screen countdown to appear the moment the screen turns off (select vendor devices)'; }
+  override get bannedTitle(): string { return 'Dein Konto wurde gesperrt'; }
+  override get barbellWeightCustom(): string { return 'Eigener Wert'; }
+  override get barbellWeightTitle(): string { return 'Hantelstangengewicht'; }
+  override get basalMetabolism(): string { return 'Grundumsatz'; }
+  override get basalMetabolismSettings(): string { return 'Grundumsatz-Einstellungen'; }
+  override basedOnGoalFormat(p0: string): string { return `Basierend auf deinen Daten und deinem Ziel „${p0}“`; }
+  override get basedOnYourData(): string { return 'Abgestimmt auf deine Körperdaten und Ziele'; }
+  override get basicData(): string { return 'Basisdaten'; }
+  override get basicSettings(): string { return 'Grundeinstellungen'; }
+  override get batteryOptimizationDefault(): string { return 'Erforderlich: Ausnahme von der Akkuoptimierung erlauben'; }
+  override get batteryOptimizationLimit(): string { return 'Akkuoptimierung'; }
+  override get batteryOptimizationOppo(): string { return 'Erforderlich: tippe auf Akkuverbrauch → Hintergrundaktivität vollständig erlauben'; }
+  override get batteryOptimizationPermissionDesc(): string { return 'Deaktiviere die Akkuoptimierung, damit Countdown-Erinnerungen auch im Hintergrund pünktlich kommen'; }
+  override get beFirstToFeedback(): string { return 'Sei der Erste, der Feedback gibt!'; }
+  override get beginner(): string { return 'Anfänger'; }
+  override get beginnerGrowthAllDone(): string { return 'Alle Lektionen gelesen'; }
+  override get beginnerGrowthAskContent(): string { return 'Jeden Tag eine kurze Trainingslektion, die dir hilft, von null an eine Trainingsgewohnheit aufzubauen. Du kannst sie jederzeit unter Einstellungen → Vereinfachte Funktionen wieder aktivieren.'; }
+  override get beginnerGrowthAskDisable(): string { return 'Deaktivieren…'; }
+  override get beginnerGrowthAskEnable(): string { return 'Aktivieren'; }
+  override get beginnerGrowthAskTitle(): string { return '„Fitness-Meister-Programm“ aktivieren?'; }
+  override beginnerGrowthDayBadge(p0: number): string { return `Lektion ${p0}`; }
+  override get beginnerGrowthHistory(): string { return 'Leseverlauf'; }
+  override get beginnerGrowthHistoryEmpty(): string { return 'Noch kein Leseverlauf'; }
+  override get beginnerGrowthKnowledgeTag(): string { return 'Fitnesswissen'; }
+  override get beginnerGrowthMarking(): string { return 'Wird gesendet…'; }
+  override get beginnerGrowthModule(): string { return 'Einsteiger-Programm'; }
+  override get beginnerGrowthModuleDesc(): string { return 'Jeden Tag eine kurze Trainingslektion; ausschalten blendet sie auf der Startseite aus'; }
+  override get beginnerGrowthRead(): string { return 'Als gelesen markieren'; }
+  override get beginnerGrowthScanSite(): string { return 'Offizielle Website'; }
+  override get beginnerGrowthSectionTitle(): string { return 'Fitness-Meister-Programm'; }
+  override get beginnerGrowthTodayDone(): string { return 'Heutige Lektion gelesen'; }
+  override get benchPressLabel(): string { return 'Bankdrücken'; }
+  override get bestRecord(): string { return 'Persönliche Bestleistung'; }
+  override get bgStartPermission(): string { return 'Anzeige aus dem Hintergrund'; }
+  override get bgStartPermissionDesc(): string { return 'Zeigt den Countdown auf dem Sperrbildschirm sofort an, wenn der Bildschirm ausgeht (bestimmte Geräte)'; }
   override get bindChannelGoogle(): string { return 'Google'; }
-  override get bindChannelPhone(): string { return 'Phone Number'; }
+  override get bindChannelPhone(): string { return 'Telefonnummer'; }
   override get bindChannelWechat(): string { return 'WeChat'; }
   override get bindConfirm(): string { return 'OK'; }
-  override get bindFailTitle(): string { return 'Link Failed'; }
-  override get bindFailedRetry(): string { return 'Link failed, try again'; }
-  override get bindPhoneHint(): string { return 'Link your phone number for quick login'; }
-  override get bindPhoneTitle(): string { return 'Link Phone Number'; }
-  override get bindSuccess(): string { return 'Phone linked!'; }
-  override get bindSuccessToast(): string { return 'Linked successfully'; }
-  override get binding(): string { return 'Linking...'; }
+  override get bindFailTitle(): string { return 'Verknüpfung fehlgeschlagen'; }
+  override get bindFailedRetry(): string { return 'Verknüpfung fehlgeschlagen, versuch es erneut'; }
+  override get bindPhoneHint(): string { return 'Verknüpfe deine Telefonnummer für die schnelle Anmeldung'; }
+  override get bindPhoneTitle(): string { return 'Telefonnummer verknüpfen'; }
+  override get bindSuccess(): string { return 'Telefonnummer verknüpft!'; }
+  override get bindSuccessToast(): string { return 'Erfolgreich verknüpft'; }
+  override get binding(): string { return 'Wird verknüpft…'; }
   override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
-  override get birthdayLabel(): string { return 'Birthday'; }
-  override get birthdayNotSet(): string { return 'Birthday not set'; }
-  override get blacklistTitle(): string { return 'Blocked Users'; }
+  override get birthdayLabel(): string { return 'Geburtstag'; }
+  override get birthdayNotSet(): string { return 'Geburtstag nicht festgelegt'; }
+  override get blacklistTitle(): string { return 'Blockierte Nutzer'; }
   override get block(): string { return 'Blockieren'; }
-  override get bmAvgCalories(): string { return 'Avg. calories (kcal)'; }
-  override get bmAvgCarb(): string { return 'Avg. carbs (g)'; }
-  override get bmAvgFat(): string { return 'Avg. fat (g)'; }
-  override get bmAvgMood(): string { return 'Avg. mood'; }
-  override get bmAvgProtein(): string { return 'Avg. protein (g)'; }
-  override get bmBodyFatPct(): string { return 'Body fat (%)'; }
-  override get bmCaloriesKcal(): string { return 'Burned (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Total (min)'; }
-  override get bmCardioSessions(): string { return 'Cardio sessions'; }
+  override get bmAvgCalories(): string { return 'Ø Kalorien (kcal)'; }
+  override get bmAvgCarb(): string { return 'Ø Kohlenhydrate (g)'; }
+  override get bmAvgFat(): string { return 'Ø Fett (g)'; }
+  override get bmAvgMood(): string { return 'Ø Stimmung'; }
+  override get bmAvgProtein(): string { return 'Ø Eiweiß (g)'; }
+  override get bmBodyFatPct(): string { return 'Körperfett (%)'; }
+  override get bmCaloriesKcal(): string { return 'Verbrannt (kcal)'; }
+  override get bmCardioDurationMin(): string { return 'Gesamt (Min.)'; }
+  override get bmCardioSessions(): string { return 'Cardio-Einheiten'; }
   override bmDaysSuffixFormat(p0: string): string { return `Tage · ${p0} Einheiten`; }
   override bmDietTitleFormat(p0: string): string { return `Ernährungstagebuch${p0}`; }
-  override get bmDistanceKm(): string { return 'Distance (km)'; }
-  override get bmEmptySubtitle(): string { return 'Finish a workout and come back to see this month\'s stats'; }
-  override get bmEmptyTitle(): string { return 'No training data this month'; }
-  override get bmLoadFailed(): string { return 'Couldn\'t load stats. Please try again later.'; }
-  override get bmLoggedDays(): string { return 'Days logged'; }
-  override bmLongestStreakFormat(p0: string): string { return `Best streak ${p0} days`; }
-  override get bmMostFrequent(): string { return 'Most frequent'; }
+  override get bmDistanceKm(): string { return 'Distanz (km)'; }
+  override get bmEmptySubtitle(): string { return 'Schließ ein Training ab und schau dann hier die Monatsstatistik an'; }
+  override get bmEmptyTitle(): string { return 'Diesen Monat noch keine Trainingsdaten'; }
+  override get bmLoadFailed(): string { return 'Statistik konnte nicht geladen werden. Bitte später erneut versuchen.'; }
+  override get bmLoggedDays(): string { return 'Erfasste Tage'; }
+  override bmLongestStreakFormat(p0: string): string { return `Längste Serie: ${p0} Tage`; }
+  override get bmMostFrequent(): string { return 'Am häufigsten'; }
   override bmPageTitleFormat(p0: string): string { return `Basis-Analyse · ${p0}`; }
-  override get bmSectionBodyChange(): string { return 'Body changes'; }
-  override get bmSectionMood(): string { return 'Mood this month'; }
-  override get bmSectionMuscleBalance(): string { return 'Volume by muscle group'; }
-  override get bmSectionOverview(): string { return 'Training overview'; }
-  override get bmSectionTopActions(): string { return 'Most-trained exercises'; }
-  override get bmSectionWeeklyVolume(): string { return 'Weekly training volume'; }
+  override get bmSectionBodyChange(): string { return 'Körperveränderung'; }
+  override get bmSectionMood(): string { return 'Stimmung diesen Monat'; }
+  override get bmSectionMuscleBalance(): string { return 'Volumen nach Körperpartie'; }
+  override get bmSectionOverview(): string { return 'Trainingsübersicht'; }
+  override get bmSectionTopActions(): string { return 'Häufigste Übungen'; }
+  override get bmSectionWeeklyVolume(): string { return 'Wöchentliches Trainingsvolumen'; }
   override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} Sätze · ${p1} t`; }
-  override get bmSkeletalMuscleKg(): string { return 'Skeletal muscle (kg)'; }
-  override get bmStrengthSessions(): string { return 'Strength sessions'; }
+  override get bmSkeletalMuscleKg(): string { return 'Skelettmuskel (kg)'; }
+  override get bmStrengthSessions(): string { return 'Krafteinheiten'; }
   override bmTimeHabitFormat(p0: string): string { return `Du trainierst oft ${p0}`; }
   override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} t · ${p1} T.`; }
-  override get bmWeeklyAvg(): string { return 'Weekly avg'; }
-  override get bmWeightKg(): string { return 'Weight (kg)'; }
+  override get bmWeeklyAvg(): string { return 'Ø pro Woche'; }
+  override get bmWeightKg(): string { return 'Gewicht (kg)'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `Werktage ${p0} · Wochenende ${p1}`; }
-  override get bmiIndexLabel(): string { return 'Body Mass Index'; }
+  override get bmiIndexLabel(): string { return 'Body-Mass-Index'; }
   override get bmiNormal(): string { return 'Normal'; }
-  override get bmiTrendTitle(): string { return 'BMI Trend'; }
-  override get bmrDesc(): string { return 'Minimum calories for basic bodily functions'; }
-  override get bmrFull(): string { return 'Basal Metabolic Rate (BMR)'; }
-  override get bmrLabel(): string { return 'BMR'; }
-  override get bmrTrendTitle(): string { return 'BMR Trend (kcal)'; }
-  override get bodyAssessIncomplete(): string { return 'Assessment result is incomplete, please retry'; }
-  override get bodyAssessSubmitFailed(): string { return 'Failed to submit the assessment, please retry'; }
-  override get bodyAutoFilledFromReport(): string { return 'Autofilled from report—review and save'; }
-  override get bodyBmiUnderweight(): string { return 'Underweight'; }
-  override get bodyCompAnalysisTitle(): string { return 'Body Composition'; }
-  override get bodyComposition(): string { return 'Body Composition'; }
-  override get bodyCompositionCollapsedHint(): string { return 'Water / protein, etc.'; }
-  override get bodyData(): string { return 'Body Metrics'; }
-  override get bodyDataAdd(): string { return 'Add'; }
-  override get bodyFatRate(): string { return 'Body Fat %'; }
-  override get bodyFatShort(): string { return 'Body Fat'; }
-  override get bodyFatTrendTitle(): string { return 'Body Fat % Trend'; }
-  override get bodyHumanComposition(): string { return 'Body composition'; }
-  override get bodyMeasurePhotoSection(): string { return 'Body test photos'; }
-  override get bodyMeasurements(): string { return 'Measurements'; }
-  override get bodyPartDuration(): string { return 'Muscle Group Duration'; }
-  override bodyPartWorkoutPlan(p0: string | number): string { return `${p0} Workout`; }
-  override get bodyPhotoRecognizeSub(): string { return 'Photo InBody/scale report to autofill and save'; }
-  override get bodyPhotoRecognizeTitle(): string { return 'Scan body report photo'; }
-  override get bodyRecognizingReport(): string { return 'Reading body report...'; }
-  override get bodyRecordYesterday(): string { return 'Yesterday'; }
-  override get bodySegmentAnalysis(): string { return 'Segment analysis'; }
-  override get bodySegmentCollapsedHint(): string { return 'Upper L / upper R / trunk'; }
-  override get bodySegmentFat(): string { return 'Fat'; }
-  override get bodySegmentLowerLeft(): string { return 'Lower L'; }
-  override get bodySegmentLowerRight(): string { return 'Lower R'; }
-  override get bodySegmentMiddle(): string { return 'Trunk'; }
-  override get bodySegmentMuscle(): string { return 'Muscle'; }
-  override get bodySegmentUpperLeft(): string { return 'Upper L'; }
-  override get bodySegmentUpperRight(): string { return 'Upper R'; }
+  override get bmiTrendTitle(): string { return 'BMI-Verlauf'; }
+  override get bmrDesc(): string { return 'Mindestkalorien für grundlegende Körperfunktionen'; }
+  override get bmrFull(): string { return 'Grundumsatz (BMR)'; }
+  override get bmrLabel(): string { return 'Grundumsatz'; }
+  override get bmrTrendTitle(): string { return 'Grundumsatz-Verlauf (kcal)'; }
+  override get bodyAssessIncomplete(): string { return 'Analyseergebnis unvollständig, bitte erneut versuchen'; }
+  override get bodyAssessSubmitFailed(): string { return 'Analyse konnte nicht gesendet werden, bitte erneut versuchen'; }
+  override get bodyAutoFilledFromReport(): string { return 'Aus dem Bericht ausgefüllt – prüfen und speichern'; }
+  override get bodyBmiUnderweight(): string { return 'Untergewicht'; }
+  override get bodyCompAnalysisTitle(): string { return 'Körperzusammensetzung'; }
+  override get bodyComposition(): string { return 'Körperzusammensetzung'; }
+  override get bodyCompositionCollapsedHint(): string { return 'Wasser / Eiweiß usw.'; }
+  override get bodyData(): string { return 'Körperdaten'; }
+  override get bodyDataAdd(): string { return 'Hinzufügen'; }
+  override get bodyFatRate(): string { return 'Körperfett %'; }
+  override get bodyFatShort(): string { return 'Körperfett'; }
+  override get bodyFatTrendTitle(): string { return 'Körperfett-Verlauf (%)'; }
+  override get bodyHumanComposition(): string { return 'Körperzusammensetzung'; }
+  override get bodyMeasurePhotoSection(): string { return 'Fotos der Körpermessung'; }
+  override get bodyMeasurements(): string { return 'Körpermaße'; }
+  override get bodyPartDuration(): string { return 'Dauer pro Körperpartie'; }
+  override bodyPartWorkoutPlan(p0: string | number): string { return `${p0}-Training`; }
+  override get bodyPhotoRecognizeSub(): string { return 'InBody-/Waagenbericht fotografieren, automatisch ausfüllen und Foto speichern'; }
+  override get bodyPhotoRecognizeTitle(): string { return 'Messbericht per Foto scannen'; }
+  override get bodyRecognizingReport(): string { return 'Messbericht wird gelesen…'; }
+  override get bodyRecordYesterday(): string { return 'Gestern'; }
+  override get bodySegmentAnalysis(): string { return 'Segmentanalyse'; }
+  override get bodySegmentCollapsedHint(): string { return 'Oben L / oben R / Rumpf'; }
+  override get bodySegmentFat(): string { return 'Fett'; }
+  override get bodySegmentLowerLeft(): string { return 'Unten L'; }
+  override get bodySegmentLowerRight(): string { return 'Unten R'; }
+  override get bodySegmentMiddle(): string { return 'Rumpf'; }
+  override get bodySegmentMuscle(): string { return 'Muskel'; }
+  override get bodySegmentUpperLeft(): string { return 'Oben L'; }
+  override get bodySegmentUpperRight(): string { return 'Oben R'; }
   override bodySelectFieldFormat(p0: string | number): string { return `${p0} wählen`; }
-  override get bodyStatisticsTitle(): string { return 'Body Metrics'; }
-  override get bodyStatsAllTime(): string { return 'All Time'; }
-  override get bodyStatusEmptyHint(): string { return 'No records yet\nAdd new entries from your workout history'; }
-  override get bodyStatusHistoryTitle(): string { return 'Body Status History'; }
-  override get bodyStatusRecordHint(): string { return 'Track your physique consistently — the results compound over time.'; }
-  override get bodyStatusThoughtHint(): string { return 'Write your thoughts here...'; }
-  override get bodyUploadMeasurePhotoOptional(): string { return 'Upload body test photo (optional)'; }
-  override get bodyWeightEdit(): string { return 'Edit'; }
-  override get bodyweightShort(): string { return 'Bodyweight'; }
-  override get bodyweightTraining(): string { return 'Bodyweight'; }
-  override get borderLabel(): string { return 'Border'; }
-  override get boundState(): string { return 'Linked'; }
+  override get bodyStatisticsTitle(): string { return 'Körperdaten-Statistik'; }
+  override get bodyStatsAllTime(): string { return 'Gesamter Zeitraum'; }
+  override get bodyStatusEmptyHint(): string { return 'Noch keine Einträge\nNeue Einträge fügst du im Trainingsverlauf hinzu'; }
+  override get bodyStatusHistoryTitle(): string { return 'Verlauf Körperstatus'; }
+  override get bodyStatusRecordHint(): string { return 'Halte deinen Körperstatus regelmäßig fest – in einem Jahr wirst du staunen.'; }
+  override get bodyStatusThoughtHint(): string { return 'Notiere hier deine Gedanken…'; }
+  override get bodyUploadMeasurePhotoOptional(): string { return 'Foto der Körpermessung hochladen (optional)'; }
+  override get bodyWeightEdit(): string { return 'Bearbeiten'; }
+  override get bodyweightShort(): string { return 'Körpergewicht'; }
+  override get bodyweightTraining(): string { return 'Körpergewicht'; }
+  override get borderLabel(): string { return 'Rahmen'; }
+  override get boundState(): string { return 'Verknüpft'; }
   override get bsArm(): string { return 'Arm'; }
   override get bsAxisArm(): string { return 'Arm'; }
-  override get bsAxisCalf(): string { return 'Calves'; }
-  override get bsAxisChest(): string { return 'Chest'; }
-  override get bsAxisHip(): string { return 'Hips'; }
-  override get bsAxisLeg(): string { return 'Legs'; }
-  override get bsAxisNeck(): string { return 'Neck'; }
-  override get bsAxisShoulder(): string { return 'Shoulder'; }
-  override get bsAxisWaist(): string { return 'Waist'; }
-  override get bsBmiObese(): string { return 'Obese'; }
-  override get bsBmiOverweight(): string { return 'Overweight'; }
-  override get bsBmiUnderweight(): string { return 'Underweight'; }
+  override get bsAxisCalf(): string { return 'Waden'; }
+  override get bsAxisChest(): string { return 'Brust'; }
+  override get bsAxisHip(): string { return 'Hüfte'; }
+  override get bsAxisLeg(): string { return 'Beine'; }
+  override get bsAxisNeck(): string { return 'Hals'; }
+  override get bsAxisShoulder(): string { return 'Schulter'; }
+  override get bsAxisWaist(): string { return 'Taille'; }
+  override get bsBmiObese(): string { return 'Adipös'; }
+  override get bsBmiOverweight(): string { return 'Übergewicht'; }
+  override get bsBmiUnderweight(): string { return 'Untergewicht'; }
   override bsBodyFatLegendFormat(p0: string): string { return `Körperfett: ${p0}kg`; }
-  override get bsCalf(): string { return 'Calf'; }
-  override get bsCircumTrendTitle(): string { return 'Circumference trends'; }
-  override get bsHealthyLower(): string { return 'Healthy low'; }
-  override get bsHealthyUpper(): string { return 'Healthy high'; }
+  override get bsCalf(): string { return 'Wade'; }
+  override get bsCircumTrendTitle(): string { return 'Umfangsverlauf'; }
+  override get bsHealthyLower(): string { return 'Gesunde Untergrenze'; }
+  override get bsHealthyUpper(): string { return 'Gesunde Obergrenze'; }
   override bsMineralsLegendFormat(p0: string): string { return `Mineralien: ${p0}kg`; }
-  override get bsNeck(): string { return 'Neck'; }
+  override get bsNeck(): string { return 'Hals'; }
   override bsOtherLeanLegendFormat(p0: string): string { return `Sonstige Magermasse: ${p0}kg`; }
   override bsProteinLegendFormat(p0: string): string { return `Protein: ${p0}kg`; }
-  override get bsShapeRadarHint(): string { return 'Each axis shows the latest circumference as a % of its personal max'; }
-  override get bsShapeRadarTitle(): string { return 'Body shape profile'; }
-  override get bsShoulder(): string { return 'Shoulder'; }
+  override get bsShapeRadarHint(): string { return 'Jede Achse zeigt den letzten Umfang in % deines persönlichen Höchstwerts'; }
+  override get bsShapeRadarTitle(): string { return 'Körperform-Profil'; }
+  override get bsShoulder(): string { return 'Schulter'; }
   override bsTbwLegendFormat(p0: string): string { return `Körperwasser: ${p0}L`; }
-  override get bsThigh(): string { return 'Thigh'; }
-  override get bsVfgTrendTitle(): string { return 'Visceral fat level trend'; }
+  override get bsThigh(): string { return 'Oberschenkel'; }
+  override get bsVfgTrendTitle(): string { return 'Verlauf Viszeralfett-Level'; }
   override get bsVfgUnit(): string { return ' Stufe'; }
-  override get buttonEffect(): string { return 'Button Style'; }
-  override get byRatio(): string { return 'By Portion'; }
-  override get byWeight(): string { return 'By Weight'; }
-  override get calDefaultExpandOff(): string { return 'Landscape board collapsed; tap top stats to expand'; }
-  override get calDefaultExpandOn(): string { return 'Landscape stats show monthly board by default'; }
-  override get calDefaultExpandStats(): string { return 'Expand monthly stats by default'; }
-  override get calMoreSettings(): string { return 'More settings'; }
-  override get calMoreSettingsHint(): string { return 'Open simplified mode for calendar & home modules'; }
-  override get calMultiLineHistory(): string { return 'Multi-line history titles'; }
-  override get calMultiLineOff(): string { return 'Plan names single-line ellipsis'; }
-  override get calMultiLineOn(): string { return 'Plan names up to two lines'; }
-  override get calSettingTitle(): string { return 'Calendar settings'; }
-  override get calThemeColors(): string { return 'Theme colors'; }
-  override get calThemeHint(): string { return 'Calendar title and cell colors'; }
-  override get calTimelineHistory(): string { return 'Timeline history'; }
-  override get calTimelineOff(): string { return 'Now: calendar view'; }
-  override get calTimelineOn(): string { return 'Now: timeline feed'; }
-  override get calWeekStartMon(): string { return 'Week starts on Monday'; }
-  override get calWeekStartMonCur(): string { return 'Now: Monday first'; }
-  override get calWeekStartSunCur(): string { return 'Now: Sunday first'; }
-  override get calculatingProgress(): string { return 'Calculating progress...'; }
-  override get calculatingStats(): string { return 'Calculating...'; }
-  override get calendarArrange(): string { return 'Schedule'; }
-  override get calendarModule(): string { return 'Calendar'; }
-  override get calendarModuleDesc(): string { return 'Show the calendar module on Home when enabled'; }
-  override get calendarSettings(): string { return 'Calendar settings'; }
-  override get calendarShareMood(): string { return 'Mood'; }
-  override get calendarShareNoRecords(): string { return 'Nothing to share this month'; }
-  override get calendarShareTitle(): string { return 'My Training Calendar'; }
-  override get calendarShareTopPlans(): string { return 'Most Trained'; }
-  override get calendarSimplifiedDesc(): string { return 'Simplify calendar and hide complex elements'; }
-  override get calendarThemeBlackGold(): string { return 'Black & gold'; }
-  override get calendarThemeBlueClassic(): string { return 'Classic blue'; }
-  override get calendarThemeCoolWhite(): string { return 'Cool white'; }
-  override get calendarThemePassion(): string { return 'Passionate fire'; }
-  override get calfCircumference(): string { return 'Calves'; }
-  override get caloricDeficit(): string { return 'Caloric Deficit'; }
-  override get caloricNeeds(): string { return 'Caloric Needs'; }
-  override get caloricSurplus(): string { return 'Caloric Surplus'; }
-  override get calorieIntakeKcal(): string { return 'kcal eaten'; }
-  override get calories(): string { return 'Calories'; }
-  override caloriesCalShortFormat(p0: string): string { return `${p0} Cal`; }
+  override get buttonEffect(): string { return 'Button-Stil'; }
+  override get byRatio(): string { return 'Nach Anteil'; }
+  override get byWeight(): string { return 'Nach Gewicht'; }
+  override get calDefaultExpandOff(): string { return 'Im Querformat eingeklappt; oben auf die Statistik tippen zum Aufklappen'; }
+  override get calDefaultExpandOn(): string { return 'Im Querformat wird rechts standardmäßig die Monatsübersicht gezeigt'; }
+  override get calDefaultExpandStats(): string { return 'Monatsstatistik standardmäßig aufklappen'; }
+  override get calMoreSettings(): string { return 'Weitere Einstellungen'; }
+  override get calMoreSettingsHint(): string { return 'Zu „Vereinfachte Funktionen“ – Kalender- und Startseitenmodule verwalten'; }
+  override get calMultiLineHistory(): string { return 'Mehrzeilige Verlaufstitel'; }
+  override get calMultiLineOff(): string { return 'Plannamen einzeilig gekürzt'; }
+  override get calMultiLineOn(): string { return 'Plannamen bis zu zwei Zeilen'; }
+  override get calSettingTitle(): string { return 'Kalendereinstellungen'; }
+  override get calThemeColors(): string { return 'Farbschema'; }
+  override get calThemeHint(): string { return 'Farben für Kalendertitel und Tageszellen'; }
+  override get calTimelineHistory(): string { return 'Verlauf als Zeitleiste'; }
+  override get calTimelineOff(): string { return 'Aktuell: Kalenderansicht'; }
+  override get calTimelineOn(): string { return 'Aktuell: Zeitleiste'; }
+  override get calWeekStartMon(): string { return 'Woche beginnt am Montag'; }
+  override get calWeekStartMonCur(): string { return 'Aktuell: Montag zuerst'; }
+  override get calWeekStartSunCur(): string { return 'Aktuell: Sonntag zuerst'; }
+  override get calculatingProgress(): string { return 'Fortschritt wird berechnet…'; }
+  override get calculatingStats(): string { return 'Wird berechnet…'; }
+  override get calendarArrange(): string { return 'Planen'; }
+  override get calendarModule(): string { return 'Kalender'; }
+  override get calendarModuleDesc(): string { return 'Zeigt bei Aktivierung den Kalender auf der Startseite'; }
+  override get calendarSettings(): string { return 'Kalendereinstellungen'; }
+  override get calendarShareMood(): string { return 'Stimmung'; }
+  override get calendarShareNoRecords(): string { return 'Diesen Monat nichts zum Teilen'; }
+  override get calendarShareTitle(): string { return 'Mein Trainingskalender'; }
+  override get calendarShareTopPlans(): string { return 'Am häufigsten trainiert'; }
+  override get calendarSimplifiedDesc(): string { return 'Kalender vereinfachen und komplexe Elemente ausblenden'; }
+  override get calendarThemeBlackGold(): string { return 'Schwarz & Gold'; }
+  override get calendarThemeBlueClassic(): string { return 'Klassisch Blau'; }
+  override get calendarThemeCoolWhite(): string { return 'Kühles Weiß'; }
+  override get calendarThemePassion(): string { return 'Feuerrot'; }
+  override get calfCircumference(): string { return 'Wadenumfang'; }
+  override get caloricDeficit(): string { return 'Kaloriendefizit'; }
+  override get caloricNeeds(): string { return 'Kalorienbedarf'; }
+  override get caloricSurplus(): string { return 'Kalorienüberschuss'; }
+  override get calorieIntakeKcal(): string { return 'kcal gegessen'; }
+  override get calories(): string { return 'Kalorien'; }
+  override caloriesCalShortFormat(p0: string): string { return `${p0} kcal`; }
   override caloriesKcalFormat(p0: string): string { return `${p0} kcal`; }
-  override get caloriesLabel(): string { return 'Calories'; }
-  override get cameraLabel(): string { return 'Camera'; }
-  override get cameraPermission(): string { return 'Camera'; }
-  override get cameraPermissionDesc(): string { return 'Allows taking photos for avatar, feedback, action covers and scanning QR codes'; }
-  override get cameraPermissionUsageDetail(): string { return 'With your authorization, camera access is used when you take photos, including:\n1. Profile - update avatar\n2. Exercises - upload cover image\n3. Feedback - attach images\n4. Program detail - upload cover'; }
-  override get canStartTraining(): string { return 'You can start training now'; }
+  override get caloriesLabel(): string { return 'Kalorien'; }
+  override get cameraLabel(): string { return 'Kamera'; }
+  override get cameraPermission(): string { return 'Kamera'; }
+  override get cameraPermissionDesc(): string { return 'Zum Aufnehmen von Fotos für Profilbild, Feedback und Übungscover sowie zum Scannen von QR-Codes'; }
+  override get cameraPermissionUsageDetail(): string { return 'Mit deiner Erlaubnis wird beim Fotografieren auf die Kamera zugegriffen, u. a.:\n1. Profil – Profilbild ändern\n2. Übungen – Coverbild hochladen\n3. Feedback – Bilder anhängen\n4. Plandetails – Cover hochladen'; }
+  override get canStartTraining(): string { return 'Du kannst jetzt mit dem Training starten'; }
   override get cancel(): string { return 'Abbrechen'; }
-  override get cannotGetExerciseInfo(): string { return 'Unable to get exercise info'; }
-  override get cannotLogin(): string { return 'Can\'t log in?'; }
-  override get captchaDialogTitle(): string { return 'Enter verification code'; }
-  override get carbohydrates(): string { return 'Carbohydrates'; }
-  override get carbsShort(): string { return 'Carbs'; }
-  override carbsShortFormat(p0: string): string { return `Carbs ${p0}g`; }
-  override get carbsUnitG(): string { return 'g carbs'; }
-  override get cardCornerEffect(): string { return 'Card Corner Radius'; }
-  override get cardEffect(): string { return 'Card Style'; }
+  override get cannotGetExerciseInfo(): string { return 'Übungsinfos konnten nicht geladen werden'; }
+  override get cannotLogin(): string { return 'Probleme beim Anmelden?'; }
+  override get captchaDialogTitle(): string { return 'Bestätigungscode eingeben'; }
+  override get carbohydrates(): string { return 'Kohlenhydrate'; }
+  override get carbsShort(): string { return 'KH'; }
+  override carbsShortFormat(p0: string): string { return `KH ${p0} g`; }
+  override get carbsUnitG(): string { return 'g KH'; }
+  override get cardCornerEffect(): string { return 'Eckenradius der Karten'; }
+  override get cardEffect(): string { return 'Karten-Stil'; }
   override get cardio(): string { return 'Cardio'; }
-  override cardioAboutCadence(p0: string): string { return `~ ${p0}`; }
-  override get cardioAccel(): string { return 'Surge'; }
-  override cardioAccelNormalSummary(p0: string, p1: string): string { return `Surge ${p0} · Easy ${p1}`; }
-  override get cardioAiLookup(): string { return 'AI lookup'; }
-  override get cardioAllHiddenHint(): string { return 'All sports hidden — show them again under Hidden'; }
-  override get cardioAutoEstimate(): string { return 'Auto estimate'; }
-  override get cardioAvgHeartRateField(): string { return 'Avg HR'; }
+  override cardioAboutCadence(p0: string): string { return `ca. ${p0}`; }
+  override get cardioAccel(): string { return 'Tempo'; }
+  override cardioAccelNormalSummary(p0: string, p1: string): string { return `Tempo ${p0} · Locker ${p1}`; }
+  override get cardioAiLookup(): string { return 'KI-Suche'; }
+  override get cardioAllHiddenHint(): string { return 'Alle Sportarten ausgeblendet – unten unter „Ausgeblendet“ wieder einblenden'; }
+  override get cardioAutoEstimate(): string { return 'Automatisch schätzen'; }
+  override get cardioAvgHeartRateField(): string { return 'Ø HF'; }
   override get cardioAvgHrLabel(): string { return 'Ø HF'; }
-  override get cardioAvgInclineAuto(): string { return 'Avg incline level (auto)'; }
-  override cardioAvgPace(p0: string): string { return `Avg pace ${p0}`; }
-  override get cardioAvgPower(): string { return 'Avg power'; }
-  override get cardioAvgSpeed(): string { return 'Avg speed'; }
-  override cardioAvgSpeedValue(p0: string): string { return `Avg speed ${p0}`; }
-  override get cardioBlurbCycle(): string { return 'Live map track & speed'; }
-  override get cardioBlurbElliptical(): string { return 'Duration, resistance & cadence'; }
-  override get cardioBlurbHiit(): string { return 'Move circuits + rest timer'; }
-  override get cardioBlurbHike(): string { return 'Route, climb & supplies'; }
-  override get cardioBlurbJump(): string { return 'Sets, cadence & duration'; }
-  override get cardioBlurbKegel(): string { return 'Guided pelvic-floor training'; }
-  override get cardioBlurbOther(): string { return 'Other cardio, log manually'; }
-  override get cardioBlurbOutdoorRun(): string { return 'Live map track & pace'; }
-  override get cardioBlurbRow(): string { return 'Distance, stroke rate & power'; }
-  override get cardioBlurbRun(): string { return 'Log distance, pace & burn'; }
-  override get cardioBlurbSki(): string { return 'Distance, pull rate & power'; }
-  override get cardioBlurbSpin(): string { return 'Duration, resistance & RPM'; }
-  override get cardioBlurbStair(): string { return 'Floors, resistance & duration'; }
-  override get cardioBlurbSwim(): string { return 'Pool laps / open-water distance'; }
-  override get cardioBlurbWalk(): string { return 'Live map track & pace'; }
-  override get cardioBodyAnkle(): string { return 'Ankles'; }
-  override get cardioBodyCalf(): string { return 'Calves'; }
-  override get cardioBodyChlorine(): string { return 'Chlorine allergy'; }
-  override get cardioBodyEarWater(): string { return 'Water in ear'; }
-  override get cardioBodyFeedback(): string { return 'Body feedback'; }
-  override get cardioBodyHands(): string { return 'Hands'; }
-  override get cardioBodyHandsBlister(): string { return 'Hands / blisters'; }
-  override get cardioBodyHip(): string { return 'Hips'; }
-  override get cardioBodyKnee(): string { return 'Knee'; }
-  override get cardioBodyLowBack(): string { return 'Lower back'; }
-  override get cardioBodyRotator(): string { return 'Shoulder cuff'; }
-  override get cardioBodyShoulder(): string { return 'Shoulder'; }
-  override get cardioCadence(): string { return 'Cadence'; }
-  override get cardioCadenceRpm(): string { return 'Cadence'; }
-  override get cardioCadenceSpm(): string { return 'Cadence (spm)'; }
-  override get cardioClearFilter(): string { return 'Clear filters'; }
-  override get cardioCompanion(): string { return 'Companions'; }
-  override get cardioCompanionGroup(): string { return 'With others'; }
-  override get cardioCompanionSolo(): string { return 'Solo'; }
-  override get cardioCompareFaster(): string { return 'faster'; }
-  override get cardioCompareFlat(): string { return 'flat'; }
-  override get cardioCompareSlower(): string { return 'slower'; }
-  override cardioCompareVsPrev(p0: string, p1: string, p2: string): string { return `vs last ${p0}: ${p1}${p2}`; }
-  override get cardioCompleteProfileContent(): string { return 'Calorie estimates need sex, birthday, height, and weight. Complete them before starting.'; }
-  override get cardioCompleteProfileTitle(): string { return 'Complete profile'; }
-  override cardioContinueSport(p0: string): string { return `Keep ${p0}`; }
-  override cardioCountdownMinutes(p0: number): string { return `Countdown ${p0} min`; }
-  override get cardioDate(): string { return 'Date'; }
-  override get cardioDeleteIrreversible(): string { return 'This can’t be undone.'; }
-  override get cardioDeleteRecordQ(): string { return 'Delete workout?'; }
-  override get cardioDeleteUnfinishedContent(): string { return 'Delete this unfinished cardio session?'; }
-  override get cardioDeleteUnfinishedTitle(): string { return 'Delete cardio session'; }
-  override get cardioDeleted(): string { return 'Deleted'; }
-  override get cardioDesc(): string { return 'Record time + distance'; }
-  override get cardioDetailTitle(): string { return 'Session details'; }
-  override get cardioDiscard(): string { return 'Discard'; }
-  override get cardioDiscardAndStart(): string { return 'Discard & start'; }
-  override get cardioDiscardDraft(): string { return 'Discard'; }
-  override get cardioDiscardDraftConfirm(): string { return 'Discard'; }
-  override get cardioDiscardUnsavedContent(): string { return 'Discard unsaved workout?'; }
-  override get cardioDistance(): string { return 'Distance'; }
-  override get cardioDistanceAutoPace(): string { return 'Distance (km, auto from pace)'; }
-  override get cardioDistanceEstimated(): string { return 'Distance estimated'; }
-  override get cardioDistanceKm(): string { return 'Distance (km)'; }
-  override get cardioDuration(): string { return 'Duration'; }
-  override get cardioDurationTooShort(): string { return 'Session too short'; }
+  override get cardioAvgInclineAuto(): string { return 'Ø Steigungsstufe (auto)'; }
+  override cardioAvgPace(p0: string): string { return `Ø Pace ${p0}`; }
+  override get cardioAvgPower(): string { return 'Ø Leistung'; }
+  override get cardioAvgSpeed(): string { return 'Ø Tempo'; }
+  override cardioAvgSpeedValue(p0: string): string { return `Ø Tempo ${p0}`; }
+  override get cardioBlurbCycle(): string { return 'Live-Karte mit Strecke und Tempo'; }
+  override get cardioBlurbElliptical(): string { return 'Dauer, Widerstand & Schrittfrequenz'; }
+  override get cardioBlurbHiit(): string { return 'Übungsrunden + Pausentimer'; }
+  override get cardioBlurbHike(): string { return 'Route, Anstieg & Verpflegung'; }
+  override get cardioBlurbJump(): string { return 'Sätze, Rhythmus & Dauer'; }
+  override get cardioBlurbKegel(): string { return 'Geführtes Beckenbodentraining'; }
+  override get cardioBlurbOther(): string { return 'Sonstiges Cardio, manuell erfassen'; }
+  override get cardioBlurbOutdoorRun(): string { return 'Live-Karte mit Strecke und Pace'; }
+  override get cardioBlurbRow(): string { return 'Distanz, Schlagfrequenz & Leistung'; }
+  override get cardioBlurbRun(): string { return 'Distanz, Pace & Verbrauch erfassen'; }
+  override get cardioBlurbSki(): string { return 'Distanz, Zugfrequenz & Leistung'; }
+  override get cardioBlurbSpin(): string { return 'Dauer, Widerstand & Trittfrequenz'; }
+  override get cardioBlurbStair(): string { return 'Etagen, Widerstand & Dauer'; }
+  override get cardioBlurbSwim(): string { return 'Bahnen im Becken / Distanz im Freiwasser'; }
+  override get cardioBlurbWalk(): string { return 'Live-Karte mit Strecke und Pace'; }
+  override get cardioBodyAnkle(): string { return 'Knöchel'; }
+  override get cardioBodyCalf(): string { return 'Waden'; }
+  override get cardioBodyChlorine(): string { return 'Chlorallergie'; }
+  override get cardioBodyEarWater(): string { return 'Wasser im Ohr'; }
+  override get cardioBodyFeedback(): string { return 'Körpergefühl'; }
+  override get cardioBodyHands(): string { return 'Hände'; }
+  override get cardioBodyHandsBlister(): string { return 'Hände / Blasen'; }
+  override get cardioBodyHip(): string { return 'Hüfte'; }
+  override get cardioBodyKnee(): string { return 'Knie'; }
+  override get cardioBodyLowBack(): string { return 'Unterer Rücken'; }
+  override get cardioBodyRotator(): string { return 'Rotatorenmanschette'; }
+  override get cardioBodyShoulder(): string { return 'Schulter'; }
+  override get cardioCadence(): string { return 'Schrittfrequenz'; }
+  override get cardioCadenceRpm(): string { return 'Trittfrequenz'; }
+  override get cardioCadenceSpm(): string { return 'Frequenz (spm)'; }
+  override get cardioClearFilter(): string { return 'Filter zurücksetzen'; }
+  override get cardioCompanion(): string { return 'Begleitung'; }
+  override get cardioCompanionGroup(): string { return 'Mit anderen'; }
+  override get cardioCompanionSolo(): string { return 'Allein'; }
+  override get cardioCompareFaster(): string { return 'schneller'; }
+  override get cardioCompareFlat(): string { return 'gleich'; }
+  override get cardioCompareSlower(): string { return 'langsamer'; }
+  override cardioCompareVsPrev(p0: string, p1: string, p2: string): string { return `Ggü. letztem Mal ${p0} ${p1}${p2}`; }
+  override get cardioCompleteProfileContent(): string { return 'Für die Kalorienschätzung brauchen wir Geschlecht, Geburtstag, Größe und Gewicht. Ergänze sie vor dem Start.'; }
+  override get cardioCompleteProfileTitle(): string { return 'Profil vervollständigen'; }
+  override cardioContinueSport(p0: string): string { return `${p0} fortsetzen`; }
+  override cardioCountdownMinutes(p0: number): string { return `Countdown ${p0} Min.`; }
+  override get cardioDate(): string { return 'Datum'; }
+  override get cardioDeleteIrreversible(): string { return 'Das kann nicht rückgängig gemacht werden.'; }
+  override get cardioDeleteRecordQ(): string { return 'Eintrag löschen?'; }
+  override get cardioDeleteUnfinishedContent(): string { return 'Diese unvollständige Cardio-Einheit löschen?'; }
+  override get cardioDeleteUnfinishedTitle(): string { return 'Cardio-Einheit löschen'; }
+  override get cardioDeleted(): string { return 'Gelöscht'; }
+  override get cardioDesc(): string { return 'Zeit + Distanz erfassen'; }
+  override get cardioDetailTitle(): string { return 'Einheitsdetails'; }
+  override get cardioDiscard(): string { return 'Verwerfen'; }
+  override get cardioDiscardAndStart(): string { return 'Verwerfen & starten'; }
+  override get cardioDiscardDraft(): string { return 'Verwerfen'; }
+  override get cardioDiscardDraftConfirm(): string { return 'Verwerfen'; }
+  override get cardioDiscardUnsavedContent(): string { return 'Ungespeicherten Eintrag verwerfen?'; }
+  override get cardioDistance(): string { return 'Distanz'; }
+  override get cardioDistanceAutoPace(): string { return 'Distanz (km, auto aus Pace)'; }
+  override get cardioDistanceEstimated(): string { return 'Distanz geschätzt'; }
+  override get cardioDistanceKm(): string { return 'Distanz (km)'; }
+  override get cardioDuration(): string { return 'Dauer'; }
+  override get cardioDurationTooShort(): string { return 'Einheit zu kurz'; }
   override cardioDynamicInclineMaxChip(p0: number): string { return `Dynamische Steigung · max. Stufe ${p0}`; }
-  override get cardioEg2000(): string { return 'e.g. 2000'; }
-  override get cardioEg30(): string { return 'e.g. 30'; }
-  override get cardioEg5(): string { return 'e.g. 5'; }
-  override get cardioElapsed(): string { return 'Elapsed'; }
-  override get cardioElevGain(): string { return 'Elevation gain D+'; }
-  override get cardioElevGainHint(): string { return 'Key hiking metric'; }
-  override get cardioElevGainPlain(): string { return 'Elevation gain'; }
-  override get cardioElevLoss(): string { return 'Elevation loss D-'; }
-  override get cardioElevMax(): string { return 'Max elevation'; }
-  override get cardioElevMin(): string { return 'Min elevation'; }
-  override get cardioElevationOptional(): string { return 'Elevation gain (m, optional)'; }
-  override get cardioEllipticalHint(): string { return 'Duration required; distance, resistance, incline optional'; }
-  override get cardioEllipticalNoteHint(): string { return 'Machine model, grip feel, notes…'; }
-  override get cardioEmptyFilter(): string { return 'No cardio in this filter'; }
-  override get cardioEmptyHint(): string { return 'No cardio yet — go move'; }
-  override get cardioEnd(): string { return 'End'; }
-  override get cardioEndAndFill(): string { return 'End & fill in'; }
-  override cardioEndSportConfirm(p0: string): string { return `End this ${p0}?`; }
-  override get cardioEndSportSaveTrack(): string { return 'Track and stats will be saved'; }
-  override get cardioEnergyGel(): string { return 'Energy gels'; }
-  override get cardioEnterRouteFirst(): string { return 'Enter a route or peak name first'; }
-  override get cardioEstimateByPace(): string { return 'Projected at this pace'; }
-  override get cardioEstimateBySpeed(): string { return 'Projected at this speed'; }
-  override get cardioExample120(): string { return 'e.g. 120'; }
-  override get cardioExclPoolRest(): string { return 'Excludes poolside rest'; }
-  override get cardioExclRest(): string { return 'Excludes rest'; }
-  override get cardioFillContinue(): string { return 'Filling in — tap to continue'; }
-  override get cardioFillElliptical(): string { return 'Enter this elliptical session'; }
-  override get cardioFillHikeThenSave(): string { return 'Fill hike data, then save'; }
-  override get cardioFillJump(): string { return 'Enter this jump-rope session'; }
-  override get cardioFillOrComplete(): string { return 'Enter manually or complete your profile'; }
-  override get cardioFillOther(): string { return 'Enter this cardio session'; }
-  override get cardioFillRowData(): string { return 'Enter this rowing session'; }
-  override get cardioFillSkiData(): string { return 'Enter this ski erg session'; }
-  override get cardioFillSpin(): string { return 'Enter this spin session'; }
-  override get cardioFillStair(): string { return 'Enter this stair session'; }
-  override get cardioFillSwimData(): string { return 'Enter this swim session'; }
-  override get cardioFilledRefData(): string { return 'Reference data filled — review before saving'; }
-  override cardioFinishSport(p0: string): string { return `Finish ${p0}`; }
-  override cardioFinishSummaryToast(p0: string, p1: string, p2: string): string { return `Done ${p0} km in ${p1}, avg pace ${p2}`; }
-  override get cardioFloorUnit(): string { return 'fl'; }
-  override get cardioFloors(): string { return 'Floors'; }
-  override cardioFloorsCount(p0: number): string { return `${p0} floors`; }
-  override get cardioFloorsPerMin(): string { return 'floors/min'; }
-  override get cardioGear(): string { return 'Gear'; }
-  override get cardioGearAntifog(): string { return 'Anti-fog goggles'; }
-  override get cardioGearFins(): string { return 'Fins'; }
-  override get cardioGearGoggles(): string { return 'Anti-fog'; }
-  override get cardioGearKickboard(): string { return 'Kickboard'; }
+  override get cardioEg2000(): string { return 'z. B. 2000'; }
+  override get cardioEg30(): string { return 'z. B. 30'; }
+  override get cardioEg5(): string { return 'z. B. 5'; }
+  override get cardioElapsed(): string { return 'Vergangen'; }
+  override get cardioElevGain(): string { return 'Höhenmeter bergauf D+'; }
+  override get cardioElevGainHint(): string { return 'Wichtigster Wanderwert'; }
+  override get cardioElevGainPlain(): string { return 'Höhenmeter bergauf'; }
+  override get cardioElevLoss(): string { return 'Höhenmeter bergab D-'; }
+  override get cardioElevMax(): string { return 'Max. Höhe'; }
+  override get cardioElevMin(): string { return 'Min. Höhe'; }
+  override get cardioElevationOptional(): string { return 'Höhenmeter (m, optional)'; }
+  override get cardioEllipticalHint(): string { return 'Dauer erforderlich; Distanz, Widerstand, Steigung optional'; }
+  override get cardioEllipticalNoteHint(): string { return 'Gerätemodell, Griffgefühl, Notizen…'; }
+  override get cardioEmptyFilter(): string { return 'Kein Cardio für diesen Filter'; }
+  override get cardioEmptyHint(): string { return 'Noch kein Cardio – ab in Bewegung'; }
+  override get cardioEnd(): string { return 'Beenden'; }
+  override get cardioEndAndFill(): string { return 'Beenden & ausfüllen'; }
+  override cardioEndSportConfirm(p0: string): string { return `${p0} beenden?`; }
+  override get cardioEndSportSaveTrack(): string { return 'Strecke und Daten werden gespeichert'; }
+  override get cardioEnergyGel(): string { return 'Energiegels'; }
+  override get cardioEnterRouteFirst(): string { return 'Gib zuerst eine Route oder einen Gipfel ein'; }
+  override get cardioEstimateByPace(): string { return 'Hochgerechnet mit dieser Pace'; }
+  override get cardioEstimateBySpeed(): string { return 'Hochgerechnet mit diesem Tempo'; }
+  override get cardioExample120(): string { return 'z. B. 120'; }
+  override get cardioExclPoolRest(): string { return 'Ohne Pausen am Beckenrand'; }
+  override get cardioExclRest(): string { return 'Ohne Pausen'; }
+  override get cardioFillContinue(): string { return 'Wird ausgefüllt – tippen zum Fortfahren'; }
+  override get cardioFillElliptical(): string { return 'Crosstrainer-Einheit eintragen'; }
+  override get cardioFillHikeThenSave(): string { return 'Wanderdaten eintragen, dann speichern'; }
+  override get cardioFillJump(): string { return 'Seilspring-Einheit eintragen'; }
+  override get cardioFillOrComplete(): string { return 'Manuell eingeben oder Profil vervollständigen'; }
+  override get cardioFillOther(): string { return 'Cardio-Einheit eintragen'; }
+  override get cardioFillRowData(): string { return 'Rudereinheit eintragen'; }
+  override get cardioFillSkiData(): string { return 'Ski-Ergometer-Einheit eintragen'; }
+  override get cardioFillSpin(): string { return 'Spinning-Einheit eintragen'; }
+  override get cardioFillStair(): string { return 'Stepper-Einheit eintragen'; }
+  override get cardioFillSwimData(): string { return 'Schwimmeinheit eintragen'; }
+  override get cardioFilledRefData(): string { return 'Referenzdaten eingetragen – vor dem Speichern prüfen'; }
+  override cardioFinishSport(p0: string): string { return `${p0} abschließen`; }
+  override cardioFinishSummaryToast(p0: string, p1: string, p2: string): string { return `${p0} km in ${p1} geschafft, Ø Pace ${p2}`; }
+  override get cardioFloorUnit(): string { return 'Etg.'; }
+  override get cardioFloors(): string { return 'Etagen'; }
+  override cardioFloorsCount(p0: number): string { return `${p0} Etagen`; }
+  override get cardioFloorsPerMin(): string { return 'Etagen/Min.'; }
+  override get cardioGear(): string { return 'Ausrüstung'; }
+  override get cardioGearAntifog(): string { return 'Antibeschlag-Schwimmbrille'; }
+  override get cardioGearFins(): string { return 'Flossen'; }
+  override get cardioGearGoggles(): string { return 'Antibeschlag'; }
+  override get cardioGearKickboard(): string { return 'Schwimmbrett'; }
   override get cardioGearPaddles(): string { return 'Paddles'; }
-  override get cardioGelUnit(): string { return 'pcs'; }
-  override get cardioGoComplete(): string { return 'Complete'; }
-  override get cardioGoResume(): string { return 'Resume'; }
-  override get cardioGpsAcquiring(): string { return 'Getting GPS…'; }
-  override get cardioGpsReady(): string { return 'GPS ready — tap to start'; }
-  override get cardioGpsUnavailable(): string { return 'GPS unavailable — you can log manually'; }
-  override get cardioGpsWeak(): string { return 'Weak GPS — move to open sky'; }
-  override get cardioHidden(): string { return 'Hidden'; }
-  override get cardioHikeNoteHint(): string { return 'Got lost, trail closed, water, notes…'; }
-  override get cardioHikeOptionalSubtitle(): string { return 'Horizontal distance, descent, elevation, surface…'; }
-  override get cardioHikeRoute(): string { return 'Route / peak'; }
-  override get cardioHikeRouteHint(): string { return 'e.g. Main Peak, East Ridge'; }
-  override get cardioHistoryTitle(): string { return 'Cardio history'; }
-  override get cardioHorizontalDistance(): string { return 'Horizontal distance'; }
-  override cardioHoursN(p0: string): string { return `${p0} h`; }
-  override get cardioHowFeelingToday(): string { return 'How do you feel today?'; }
-  override get cardioHrBpm(): string { return 'HR'; }
-  override cardioHrValue(p0: string): string { return `HR ${p0} bpm`; }
-  override get cardioHrZoneTitle(): string { return 'Heart-rate zones'; }
-  override get cardioHrZoneZ1(): string { return 'Z1 Recovery'; }
-  override get cardioHrZoneZ2(): string { return 'Z2 Fat burn'; }
-  override get cardioHrZoneZ3(): string { return 'Z3 Aerobic'; }
-  override get cardioHrZoneZ4(): string { return 'Z4 Threshold'; }
-  override get cardioHrZoneZ5(): string { return 'Z5 Max'; }
-  override get cardioInclRest(): string { return 'Includes rest'; }
-  override get cardioIncline(): string { return 'Incline'; }
-  override get cardioInclineLevel(): string { return 'Incline level'; }
-  override cardioInclineLevelAt(p0: number): string { return `Incline lvl ${p0}`; }
-  override get cardioInclineManualHint(): string { return 'Slide to set the incline level; each change records that segment'; }
+  override get cardioGelUnit(): string { return 'Stk.'; }
+  override get cardioGoComplete(): string { return 'Vervollständigen'; }
+  override get cardioGoResume(): string { return 'Fortsetzen'; }
+  override get cardioGpsAcquiring(): string { return 'GPS wird gesucht…'; }
+  override get cardioGpsReady(): string { return 'GPS bereit – tippen zum Starten'; }
+  override get cardioGpsUnavailable(): string { return 'GPS nicht verfügbar – du kannst manuell nachtragen'; }
+  override get cardioGpsWeak(): string { return 'Schwaches GPS – geh ins Freie'; }
+  override get cardioHidden(): string { return 'Ausgeblendet'; }
+  override get cardioHikeNoteHint(): string { return 'Verlaufen, Weg gesperrt, Wasser, Notizen…'; }
+  override get cardioHikeOptionalSubtitle(): string { return 'Horizontale Distanz, Abstieg, Höhe, Untergrund…'; }
+  override get cardioHikeRoute(): string { return 'Route / Gipfel'; }
+  override get cardioHikeRouteHint(): string { return 'z. B. Hauptgipfel, Ostgrat'; }
+  override get cardioHistoryTitle(): string { return 'Cardio-Verlauf'; }
+  override get cardioHorizontalDistance(): string { return 'Horizontale Distanz'; }
+  override cardioHoursN(p0: string): string { return `${p0} Std.`; }
+  override get cardioHowFeelingToday(): string { return 'Wie fühlst du dich heute?'; }
+  override get cardioHrBpm(): string { return 'HF'; }
+  override cardioHrValue(p0: string): string { return `HF ${p0} bpm`; }
+  override get cardioHrZoneTitle(): string { return 'Herzfrequenzzonen'; }
+  override get cardioHrZoneZ1(): string { return 'Z1 Erholung'; }
+  override get cardioHrZoneZ2(): string { return 'Z2 Fettverbrennung'; }
+  override get cardioHrZoneZ3(): string { return 'Z3 Aerob'; }
+  override get cardioHrZoneZ4(): string { return 'Z4 Schwelle'; }
+  override get cardioHrZoneZ5(): string { return 'Z5 Maximum'; }
+  override get cardioInclRest(): string { return 'Mit Pausen'; }
+  override get cardioIncline(): string { return 'Steigung'; }
+  override get cardioInclineLevel(): string { return 'Steigungsstufe'; }
+  override cardioInclineLevelAt(p0: number): string { return `Steigung Stufe ${p0}`; }
+  override get cardioInclineManualHint(): string { return 'Schieben, um die Steigungsstufe zu setzen; jede Änderung erfasst diesen Abschnitt'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `Max ${p0} · Min ${p1} · Ø ${p2} Stufe`; }
-  override get cardioInclinePctDefault(): string { return 'Incline (%, default 0)'; }
-  override get cardioInclineRandomHint(): string { return 'Switch between 10s and your interval; new level random in range; vibrates on change'; }
-  override get cardioInclineRange(): string { return 'Incline level range'; }
-  override get cardioInclineRangeTip(): string { return 'Match your treadmill levels (0 = flat)'; }
-  override get cardioInclineRhythm(): string { return 'Incline rhythm'; }
-  override get cardioInclineRhythmHint(): string { return 'Incline levels over time; darker = steeper'; }
-  override cardioInclineSegmentElapsed(p0: string): string { return `Held for ${p0}`; }
-  override get cardioInclineSettings(): string { return 'Incline settings'; }
-  override cardioIntervalEveryS(p0: number): string { return `Intervals · every ${p0}s`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `Every ${p0}s: surge / easy`; }
-  override get cardioIntervalGap(): string { return 'Interval length'; }
-  override get cardioIntervalHint(): string { return 'Auto-switch easy/surge; red edge glow on surge'; }
-  override get cardioIntervalRandomHint(): string { return 'Randomly switch surge / easy between 10s and your interval'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `Random switch between 10s and ${p0}s`; }
-  override get cardioIntervalRhythm(): string { return 'Interval rhythm'; }
-  override get cardioIntervalSettings(): string { return 'Interval settings'; }
-  override get cardioJumpHint(): string { return 'Total jumps required; duration estimates calories & cadence'; }
-  override get cardioJumpNoteHint(): string { return 'Rope type, venue, notes…'; }
-  override get cardioKcalEditable(): string { return 'Calories (kcal, editable)'; }
+  override get cardioInclinePctDefault(): string { return 'Steigung (%, Standard 0)'; }
+  override get cardioInclineRandomHint(): string { return 'Wechselt zwischen 10 Sek. und deinem Intervall; neue Stufe zufällig im Bereich; vibriert beim Wechsel'; }
+  override get cardioInclineRange(): string { return 'Steigungsbereich'; }
+  override get cardioInclineRangeTip(): string { return 'Passe den Bereich an die Stufen deines Laufbands an (0 = flach)'; }
+  override get cardioInclineRhythm(): string { return 'Steigungsrhythmus'; }
+  override get cardioInclineRhythmHint(): string { return 'Steigungsstufen im Verlauf; dunkler = steiler'; }
+  override cardioInclineSegmentElapsed(p0: string): string { return `Schon ${p0} auf dieser Stufe`; }
+  override get cardioInclineSettings(): string { return 'Steigungseinstellungen'; }
+  override cardioIntervalEveryS(p0: number): string { return `Intervalle · alle ${p0} Sek.`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `Alle ${p0} Sek.: Tempo / locker`; }
+  override get cardioIntervalGap(): string { return 'Intervalllänge'; }
+  override get cardioIntervalHint(): string { return 'Wechselt automatisch zwischen locker und Tempo; roter Rand beim Tempo'; }
+  override get cardioIntervalRandomHint(): string { return 'Wechselt zufällig zwischen Tempo / locker, zwischen 10 Sek. und deinem Intervall'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `Zufälliger Wechsel zwischen 10 und ${p0} Sek.`; }
+  override get cardioIntervalRhythm(): string { return 'Intervallrhythmus'; }
+  override get cardioIntervalSettings(): string { return 'Intervalleinstellungen'; }
+  override get cardioJumpHint(): string { return 'Gesamtzahl Sprünge erforderlich; Dauer dient zur Schätzung von Kalorien & Rhythmus'; }
+  override get cardioJumpNoteHint(): string { return 'Seiltyp, Ort, Notizen…'; }
+  override get cardioKcalEditable(): string { return 'Kalorien (kcal, änderbar)'; }
   override get cardioKm(): string { return 'km'; }
   override cardioKmN(p0: number): string { return `${p0} km`; }
-  override get cardioLapUnit(): string { return 'laps'; }
-  override get cardioLaps(): string { return 'Laps'; }
-  override get cardioLapsAutoHint(): string { return 'Laps × length (editable)'; }
-  override cardioLapsCount(p0: number): string { return `${p0} laps`; }
-  override cardioLevelN(p0: number): string { return `Level ${p0}`; }
-  override cardioLevelRange(p0: number, p1: number): string { return `${p0}–${p1}`; }
-  override cardioLevelShort(p0: number): string { return `L${p0}`; }
-  override get cardioLevelUnit(): string { return 'lvl'; }
-  override get cardioLoadFailedTap(): string { return 'Load failed — tap to retry'; }
-  override get cardioLocationStartFailed(): string { return 'Couldn\'t start location. Check location permission and Amap key.'; }
-  override cardioLocationUnavailable(p0: string): string { return `Location unavailable: ${p0}`; }
-  override get cardioMachineNoteHint(): string { return 'Strain, machine model, notes for next time…'; }
-  override get cardioManualFill(): string { return 'Enter manually'; }
-  override get cardioManualNoTimer(): string { return 'Already done? Log without the timer'; }
-  override get cardioMaxPower(): string { return 'Max power'; }
+  override get cardioLapUnit(): string { return 'Bahnen'; }
+  override get cardioLaps(): string { return 'Bahnen'; }
+  override get cardioLapsAutoHint(): string { return 'Bahnen × Beckenlänge (änderbar)'; }
+  override cardioLapsCount(p0: number): string { return `${p0} Bahnen`; }
+  override cardioLevelN(p0: number): string { return `Stufe ${p0}`; }
+  override cardioLevelRange(p0: number, p1: number): string { return `Stufe ${p0}–${p1}`; }
+  override cardioLevelShort(p0: number): string { return `S${p0}`; }
+  override get cardioLevelUnit(): string { return 'Stufe'; }
+  override get cardioLoadFailedTap(): string { return 'Laden fehlgeschlagen – tippen zum Wiederholen'; }
+  override get cardioLocationStartFailed(): string { return 'Ortung konnte nicht gestartet werden. Prüfe die Standortberechtigung.'; }
+  override cardioLocationUnavailable(p0: string): string { return `Standort nicht verfügbar: ${p0}`; }
+  override get cardioMachineNoteHint(): string { return 'Zerrung, Gerätemodell, Notizen fürs nächste Mal…'; }
+  override get cardioManualFill(): string { return 'Manuell eingeben'; }
+  override get cardioManualNoTimer(): string { return 'Schon fertig? Ohne Timer nachtragen'; }
+  override get cardioMaxPower(): string { return 'Max. Leistung'; }
   override get cardioMeter(): string { return 'm'; }
-  override cardioMinutesN(p0: number): string { return `${p0} min`; }
-  override get cardioModuleDesc(): string { return 'Show the cardio module on Home when enabled'; }
-  override get cardioMoreData(): string { return 'More data'; }
-  override get cardioMoreElliptical(): string { return 'Power, steps, purpose, RPE, body feedback'; }
-  override get cardioMoreJump(): string { return 'Rest, cadence, purpose, RPE, body feedback'; }
-  override get cardioMoreOptional(): string { return 'More options'; }
-  override get cardioMoreSpin(): string { return 'Distance, max power, purpose, RPE, body feedback'; }
-  override get cardioMoreStair(): string { return 'Distance, cadence, purpose, RPE, body feedback'; }
-  override get cardioMovingDuration(): string { return 'Moving time'; }
-  override get cardioMovingOverTotal(): string { return 'Moving time can’t exceed total duration'; }
-  override cardioMovingSpeed(p0: string): string { return ` · Moving ${p0}`; }
-  override get cardioMovingSpeedKmh(): string { return 'Moving km/h'; }
-  override get cardioMovingSpeedLabel(): string { return 'Moving speed'; }
-  override get cardioNeedDistanceOrResistance(): string { return 'Enter distance, resistance, or change duration before saving'; }
-  override get cardioNeedLapsOrDistance(): string { return 'Enter laps & pool length, or distance'; }
-  override get cardioNeedLocationPerm(): string { return 'Location permission denied — can’t record track'; }
-  override get cardioNeedProfile(): string { return 'Profile needed'; }
-  override get cardioNeedTotalDistanceM(): string { return 'Enter total distance (m)'; }
-  override get cardioNeedTotalReps(): string { return 'Enter total reps'; }
-  override get cardioNeedValidDistanceKm(): string { return 'Enter a valid distance (km)'; }
-  override get cardioNoVisibleSports(): string { return 'No sports shown — tap the top-right icon to add'; }
-  override get cardioNoVisibleSportsShort(): string { return 'No sports selected to show'; }
-  override get cardioNormalPace(): string { return 'Easy'; }
-  override get cardioOpenWaterGpsHint(): string { return 'Open-water distance is often GPS drift — expect error'; }
-  override get cardioOptionalEg50(): string { return 'Optional, e.g. 5.0'; }
-  override get cardioOrangeAccelLegend(): string { return 'Orange = surge'; }
-  override get cardioOtherHint(): string { return 'Duration required; distance & calories optional'; }
-  override get cardioOtherNoteHint(): string { return 'Boxing cardio, dance, aerobics…'; }
+  override cardioMinutesN(p0: number): string { return `${p0} Min.`; }
+  override get cardioModuleDesc(): string { return 'Zeigt bei Aktivierung das Cardio-Modul auf der Startseite'; }
+  override get cardioMoreData(): string { return 'Weitere Daten'; }
+  override get cardioMoreElliptical(): string { return 'Leistung, Schritte, Ziel, RPE, Körpergefühl'; }
+  override get cardioMoreJump(): string { return 'Pause, Rhythmus, Ziel, RPE, Körpergefühl'; }
+  override get cardioMoreOptional(): string { return 'Weitere Optionen'; }
+  override get cardioMoreSpin(): string { return 'Distanz, max. Leistung, Ziel, RPE, Körpergefühl'; }
+  override get cardioMoreStair(): string { return 'Distanz, Schrittfrequenz, Ziel, RPE, Körpergefühl'; }
+  override get cardioMovingDuration(): string { return 'Bewegungszeit'; }
+  override get cardioMovingOverTotal(): string { return 'Bewegungszeit darf die Gesamtdauer nicht überschreiten'; }
+  override cardioMovingSpeed(p0: string): string { return ` · In Bewegung ${p0}`; }
+  override get cardioMovingSpeedKmh(): string { return 'Bewegung km/h'; }
+  override get cardioMovingSpeedLabel(): string { return 'Bewegungstempo'; }
+  override get cardioNeedDistanceOrResistance(): string { return 'Gib vor dem Speichern Distanz oder Widerstand ein oder ändere die Dauer'; }
+  override get cardioNeedLapsOrDistance(): string { return 'Gib Bahnen & Beckenlänge oder die Distanz ein'; }
+  override get cardioNeedLocationPerm(): string { return 'Keine Standortberechtigung – Strecke kann nicht aufgezeichnet werden'; }
+  override get cardioNeedProfile(): string { return 'Profil erforderlich'; }
+  override get cardioNeedTotalDistanceM(): string { return 'Gib die Gesamtdistanz (m) ein'; }
+  override get cardioNeedTotalReps(): string { return 'Gib die Gesamtzahl Wdh. ein'; }
+  override get cardioNeedValidDistanceKm(): string { return 'Gib eine gültige Distanz (km) ein'; }
+  override get cardioNoVisibleSports(): string { return 'Keine Sportarten angezeigt – tippe oben rechts auf das Symbol zum Hinzufügen'; }
+  override get cardioNoVisibleSportsShort(): string { return 'Keine Sportarten zur Anzeige gewählt'; }
+  override get cardioNormalPace(): string { return 'Locker'; }
+  override get cardioOpenWaterGpsHint(): string { return 'Freiwasser-Distanz beruht oft auf ungenauem GPS – rechne mit Abweichungen'; }
+  override get cardioOptionalEg50(): string { return 'Optional, z. B. 5,0'; }
+  override get cardioOrangeAccelLegend(): string { return 'Orange = Tempo'; }
+  override get cardioOtherHint(): string { return 'Dauer erforderlich; Distanz & Kalorien optional'; }
+  override get cardioOtherNoteHint(): string { return 'Boxfitness, Tanz, Aerobic…'; }
   override get cardioPace(): string { return 'Pace'; }
-  override get cardioPace500mRowHint(): string { return 'Pace is /500m (rowing standard)'; }
-  override get cardioPace500mSkiHint(): string { return 'Pace is /500m (ski erg standard)'; }
+  override get cardioPace500mRowHint(): string { return 'Pace pro 500 m (Rudern-Standard)'; }
+  override get cardioPace500mSkiHint(): string { return 'Pace pro 500 m (Ski-Ergometer-Standard)'; }
   override get cardioPaceAuto(): string { return 'Pace (auto)'; }
-  override get cardioPaceCurve(): string { return 'Pace chart'; }
-  override get cardioPaceEasy900(): string { return '9\'00 easy'; }
-  override get cardioPaceFast330(): string { return '3\'30 fast'; }
-  override get cardioPaceHint(): string { return 'Distance is auto-calculated from pace; exclusive with speed intervals'; }
-  override get cardioPacePer100m(): string { return 'Pace /100m'; }
-  override get cardioPacePer500m(): string { return 'Pace /500m'; }
+  override get cardioPaceCurve(): string { return 'Pace-Verlauf'; }
+  override get cardioPaceEasy900(): string { return '9\'00 locker'; }
+  override get cardioPaceFast330(): string { return '3\'30 schnell'; }
+  override get cardioPaceHint(): string { return 'Distanz wird aus der Pace berechnet; nicht mit Tempointervallen kombinierbar'; }
+  override get cardioPacePer100m(): string { return 'Pace /100 m'; }
+  override get cardioPacePer500m(): string { return 'Pace /500 m'; }
   override get cardioPacePerKm(): string { return 'Pace /km'; }
-  override get cardioPaceSettings(): string { return 'Pace settings'; }
-  override get cardioPackWeight(): string { return 'Pack weight'; }
-  override get cardioPackWeightHint(): string { return 'Backpack weight'; }
-  override get cardioPeriodAfternoon(): string { return 'Afternoon '; }
-  override get cardioPeriodAmRide(): string { return 'Late-morning ride'; }
-  override get cardioPeriodAmRun(): string { return 'Late-morning run'; }
-  override get cardioPeriodAmSwim(): string { return 'Late-morning swim'; }
-  override get cardioPeriodDawn(): string { return 'Early '; }
-  override get cardioPeriodEvening(): string { return 'Evening '; }
-  override get cardioPeriodLateRide(): string { return 'Late-night ride'; }
-  override get cardioPeriodLateRun(): string { return 'Late-night run'; }
-  override get cardioPeriodLateSwim(): string { return 'Late-night swim'; }
-  override get cardioPeriodMorning(): string { return 'Late-morning '; }
-  override get cardioPeriodMorningRide(): string { return 'Morning ride'; }
-  override get cardioPeriodMorningRun(): string { return 'Morning run'; }
-  override get cardioPeriodMorningSwim(): string { return 'Morning swim'; }
-  override get cardioPeriodNight(): string { return 'Late-night '; }
-  override get cardioPeriodNightRide(): string { return 'Night ride'; }
-  override get cardioPeriodNightRun(): string { return 'Night run'; }
-  override get cardioPeriodNightSwim(): string { return 'Night swim'; }
-  override get cardioPeriodNoon(): string { return 'Midday '; }
-  override get cardioPeriodNoonRide(): string { return 'Midday ride'; }
-  override get cardioPeriodNoonRun(): string { return 'Midday run'; }
-  override get cardioPeriodNoonSwim(): string { return 'Midday swim'; }
-  override get cardioPeriodPmRide(): string { return 'Afternoon ride'; }
-  override get cardioPeriodPmRun(): string { return 'Afternoon run'; }
-  override get cardioPeriodPmSwim(): string { return 'Afternoon swim'; }
-  override get cardioPickAvgHr(): string { return 'Select avg heart rate'; }
-  override get cardioPickCadence(): string { return 'Select cadence'; }
-  override get cardioPickFloors(): string { return 'Select floors'; }
-  override get cardioPickIncline(): string { return 'Select incline'; }
-  override get cardioPickLaps(): string { return 'Select laps'; }
-  override get cardioPickMatchRoute(): string { return 'Pick a matching route'; }
-  override get cardioPickPoolLength(): string { return 'Select pool length'; }
-  override get cardioPickPullRate(): string { return 'Select pull rate'; }
-  override get cardioPickResistance(): string { return 'Select resistance'; }
-  override get cardioPickRestBetween(): string { return 'Select rest between sets'; }
-  override get cardioPickRhythm(): string { return 'Select cadence'; }
-  override get cardioPickRpm(): string { return 'Select cadence (RPM)'; }
-  override get cardioPickSets(): string { return 'Select sets'; }
-  override get cardioPickSportStart(): string { return 'Pick a sport to start'; }
-  override get cardioPickSteps(): string { return 'Select steps'; }
-  override get cardioPickStrokeRate(): string { return 'Select stroke rate'; }
-  override get cardioPickTotalPulls(): string { return 'Select total pulls'; }
-  override get cardioPickTotalReps(): string { return 'Select total reps'; }
-  override get cardioPickTotalStrokes(): string { return 'Select total strokes'; }
-  override get cardioPickTrainTime(): string { return 'Choose duration'; }
-  override get cardioPleaseFill(): string { return 'Please fill in'; }
-  override get cardioPoolLenOther(): string { return 'Other'; }
-  override get cardioPoolLenShort(): string { return 'Pool length'; }
-  override get cardioPoolLength(): string { return 'Pool length'; }
-  override cardioPoolOtherM(p0: string): string { return `Other ${p0}m`; }
-  override get cardioProfileIncompleteKcalHint(): string { return 'Profile incomplete — enter calories manually or complete your info for auto estimate'; }
-  override get cardioProfileNeedForKcal(): string { return 'Profile incomplete — tap to add sex / birthday / height / weight for calorie estimates'; }
-  override get cardioPullRate(): string { return 'Pull rate'; }
-  override get cardioPurposeClimb(): string { return 'Climb'; }
-  override get cardioPurposeClimbSprint(): string { return 'Climb sprint'; }
-  override get cardioPurposeEndurance(): string { return 'Endurance'; }
-  override get cardioPurposeFreestyleJump(): string { return 'Freestyle / tricks'; }
-  override get cardioPurposeInterval(): string { return 'Intervals'; }
-  override get cardioPurposeRace(): string { return 'Time trial / erg'; }
-  override get cardioPurposeRecovery(): string { return 'Recovery'; }
+  override get cardioPaceSettings(): string { return 'Pace-Einstellungen'; }
+  override get cardioPackWeight(): string { return 'Rucksackgewicht'; }
+  override get cardioPackWeightHint(): string { return 'Gewicht des Rucksacks'; }
+  override get cardioPeriodAfternoon(): string { return 'Nachmittag '; }
+  override get cardioPeriodAmRide(): string { return 'Vormittagsfahrt'; }
+  override get cardioPeriodAmRun(): string { return 'Vormittagslauf'; }
+  override get cardioPeriodAmSwim(): string { return 'Vormittagsschwimmen'; }
+  override get cardioPeriodDawn(): string { return 'Frühmorgens '; }
+  override get cardioPeriodEvening(): string { return 'Abends '; }
+  override get cardioPeriodLateRide(): string { return 'Fahrt spät in der Nacht'; }
+  override get cardioPeriodLateRun(): string { return 'Lauf spät in der Nacht'; }
+  override get cardioPeriodLateSwim(): string { return 'Schwimmen spät in der Nacht'; }
+  override get cardioPeriodMorning(): string { return 'Vormittags '; }
+  override get cardioPeriodMorningRide(): string { return 'Morgenfahrt'; }
+  override get cardioPeriodMorningRun(): string { return 'Morgenlauf'; }
+  override get cardioPeriodMorningSwim(): string { return 'Morgenschwimmen'; }
+  override get cardioPeriodNight(): string { return 'Spät nachts '; }
+  override get cardioPeriodNightRide(): string { return 'Nachtfahrt'; }
+  override get cardioPeriodNightRun(): string { return 'Nachtlauf'; }
+  override get cardioPeriodNightSwim(): string { return 'Nachtschwimmen'; }
+  override get cardioPeriodNoon(): string { return 'Mittags '; }
+  override get cardioPeriodNoonRide(): string { return 'Mittagsfahrt'; }
+  override get cardioPeriodNoonRun(): string { return 'Mittagslauf'; }
+  override get cardioPeriodNoonSwim(): string { return 'Mittagsschwimmen'; }
+  override get cardioPeriodPmRide(): string { return 'Nachmittagsfahrt'; }
+  override get cardioPeriodPmRun(): string { return 'Nachmittagslauf'; }
+  override get cardioPeriodPmSwim(): string { return 'Nachmittagsschwimmen'; }
+  override get cardioPickAvgHr(): string { return 'Ø HF wählen'; }
+  override get cardioPickCadence(): string { return 'Schrittfrequenz wählen'; }
+  override get cardioPickFloors(): string { return 'Etagen wählen'; }
+  override get cardioPickIncline(): string { return 'Steigung wählen'; }
+  override get cardioPickLaps(): string { return 'Bahnen wählen'; }
+  override get cardioPickMatchRoute(): string { return 'Passende Route wählen'; }
+  override get cardioPickPoolLength(): string { return 'Beckenlänge wählen'; }
+  override get cardioPickPullRate(): string { return 'Zugfrequenz wählen'; }
+  override get cardioPickResistance(): string { return 'Widerstand wählen'; }
+  override get cardioPickRestBetween(): string { return 'Satzpause wählen'; }
+  override get cardioPickRhythm(): string { return 'Rhythmus wählen'; }
+  override get cardioPickRpm(): string { return 'Trittfrequenz wählen (RPM)'; }
+  override get cardioPickSets(): string { return 'Sätze wählen'; }
+  override get cardioPickSportStart(): string { return 'Wähle eine Sportart zum Starten'; }
+  override get cardioPickSteps(): string { return 'Schritte wählen'; }
+  override get cardioPickStrokeRate(): string { return 'Schlagfrequenz wählen'; }
+  override get cardioPickTotalPulls(): string { return 'Züge gesamt wählen'; }
+  override get cardioPickTotalReps(): string { return 'Wdh. gesamt wählen'; }
+  override get cardioPickTotalStrokes(): string { return 'Schläge gesamt wählen'; }
+  override get cardioPickTrainTime(): string { return 'Dauer wählen'; }
+  override get cardioPleaseFill(): string { return 'Bitte ausfüllen'; }
+  override get cardioPoolLenOther(): string { return 'Andere'; }
+  override get cardioPoolLenShort(): string { return 'Beckenlänge'; }
+  override get cardioPoolLength(): string { return 'Beckenlänge'; }
+  override cardioPoolOtherM(p0: string): string { return `Andere ${p0} m`; }
+  override get cardioProfileIncompleteKcalHint(): string { return 'Profil unvollständig – Kalorien manuell eingeben oder Profil ergänzen für automatische Schätzung'; }
+  override get cardioProfileNeedForKcal(): string { return 'Profil unvollständig – tippe, um Geschlecht / Geburtstag / Größe / Gewicht für die Kalorienschätzung zu ergänzen'; }
+  override get cardioPullRate(): string { return 'Zugfrequenz'; }
+  override get cardioPurposeClimb(): string { return 'Anstieg'; }
+  override get cardioPurposeClimbSprint(): string { return 'Bergsprint'; }
+  override get cardioPurposeEndurance(): string { return 'Ausdauer'; }
+  override get cardioPurposeFreestyleJump(): string { return 'Freestyle / Tricks'; }
+  override get cardioPurposeInterval(): string { return 'Intervalle'; }
+  override get cardioPurposeRace(): string { return 'Zeitfahren / Erg-Test'; }
+  override get cardioPurposeRecovery(): string { return 'Regeneration'; }
   override get cardioPurposeSprint(): string { return 'Sprint'; }
-  override get cardioPurposeSteady(): string { return 'Steady cardio'; }
-  override get cardioPurposeSwimAerobic(): string { return 'Long aerobic'; }
-  override get cardioPurposeSwimDrill(): string { return 'Technique drill'; }
-  override get cardioPurposeSwimRecovery(): string { return 'Easy swim'; }
-  override get cardioPurposeTechnique(): string { return 'Technique'; }
-  override get cardioQueryEmpty(): string { return 'No route found — fill data manually'; }
-  override get cardioQueryFailed(): string { return 'Search failed — retry later or fill manually'; }
-  override get cardioQuerying(): string { return 'Searching…'; }
-  override get cardioRandom(): string { return 'Random'; }
-  override get cardioRandomGap(): string { return 'Random incline'; }
-  override get cardioRandomInterval(): string { return 'Random intervals'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `Random intervals · up to ${p0}s`; }
-  override get cardioRangeAllTime(): string { return 'All time'; }
-  override get cardioRangeLast30(): string { return 'Last 30 days'; }
-  override get cardioRangeThisMonth(): string { return 'This month'; }
-  override get cardioRangeThisWeek(): string { return 'This week'; }
+  override get cardioPurposeSteady(): string { return 'Gleichmäßiges Cardio'; }
+  override get cardioPurposeSwimAerobic(): string { return 'Lange aerobe Einheit'; }
+  override get cardioPurposeSwimDrill(): string { return 'Technikübungen'; }
+  override get cardioPurposeSwimRecovery(): string { return 'Lockeres Schwimmen'; }
+  override get cardioPurposeTechnique(): string { return 'Technik'; }
+  override get cardioQueryEmpty(): string { return 'Keine Route gefunden – Daten manuell eintragen'; }
+  override get cardioQueryFailed(): string { return 'Suche fehlgeschlagen – später erneut versuchen oder manuell eintragen'; }
+  override get cardioQuerying(): string { return 'Suche läuft…'; }
+  override get cardioRandom(): string { return 'Zufällig'; }
+  override get cardioRandomGap(): string { return 'Zufällige Steigung'; }
+  override get cardioRandomInterval(): string { return 'Zufällige Intervalle'; }
+  override cardioRandomIntervalMaxS(p0: number): string { return `Zufällige Intervalle · bis ${p0} Sek.`; }
+  override get cardioRangeAllTime(): string { return 'Gesamter Zeitraum'; }
+  override get cardioRangeLast30(): string { return 'Letzte 30 Tage'; }
+  override get cardioRangeThisMonth(): string { return 'Dieser Monat'; }
+  override get cardioRangeThisWeek(): string { return 'Diese Woche'; }
   override cardioRecordDate(p0: string | number, p1: string | number, p2: string | number): string { return `${p2}, ${p1}.${p0}.`; }
-  override get cardioRecordElliptical(): string { return 'Log elliptical'; }
-  override get cardioRecordJump(): string { return 'Log jump rope'; }
-  override get cardioRecordOther(): string { return 'Log cardio'; }
-  override get cardioRecordRow(): string { return 'Record rower'; }
-  override get cardioRecordSki(): string { return 'Record ski erg'; }
-  override get cardioRecordSpin(): string { return 'Log spin bike'; }
-  override cardioRecordSport(p0: string): string { return `Log ${p0}`; }
-  override get cardioRecordStair(): string { return 'Log stair climber'; }
-  override get cardioRecordSwim(): string { return 'Record swim'; }
-  override cardioRemainSeconds(p0: number): string { return `${p0}s left`; }
-  override get cardioRemaining(): string { return 'Left'; }
-  override cardioRepIndex(p0: number): string { return `Rep ${p0}`; }
-  override get cardioReset(): string { return 'Reset'; }
-  override get cardioResistanceLevel(): string { return 'Resistance'; }
-  override cardioRestAbout(p0: string): string { return `Rest ~${p0}`; }
-  override get cardioRestDuration(): string { return 'Rest time'; }
-  override cardioRestPace(p0: string, p1: string): string { return `Rest ~${p0} · Pace ${p1}`; }
-  override get cardioRestoreDefaultOrder(): string { return 'Restore default order'; }
-  override get cardioResume(): string { return 'Resume'; }
-  override get cardioRhythm(): string { return 'Cadence'; }
-  override cardioRouteFound(p0: number): string { return `${p0} found — tap to fill known fields`; }
-  override cardioRouteFoundQuery(p0: string, p1: number): string { return `“${p0}”: ${p1} found — tap to fill`; }
-  override get cardioRowOptionalSubtitle(): string { return 'Max power, total strokes, purpose, RPE, body feedback'; }
+  override get cardioRecordElliptical(): string { return 'Crosstrainer erfassen'; }
+  override get cardioRecordJump(): string { return 'Seilspringen erfassen'; }
+  override get cardioRecordOther(): string { return 'Cardio erfassen'; }
+  override get cardioRecordRow(): string { return 'Rudergerät erfassen'; }
+  override get cardioRecordSki(): string { return 'Ski-Ergometer erfassen'; }
+  override get cardioRecordSpin(): string { return 'Spinning erfassen'; }
+  override cardioRecordSport(p0: string): string { return `${p0} erfassen`; }
+  override get cardioRecordStair(): string { return 'Stepper erfassen'; }
+  override get cardioRecordSwim(): string { return 'Schwimmen erfassen'; }
+  override cardioRemainSeconds(p0: number): string { return `Noch ${p0} Sek.`; }
+  override get cardioRemaining(): string { return 'Übrig'; }
+  override cardioRepIndex(p0: number): string { return `Wdh. ${p0}`; }
+  override get cardioReset(): string { return 'Zurücksetzen'; }
+  override get cardioResistanceLevel(): string { return 'Widerstand'; }
+  override cardioRestAbout(p0: string): string { return `Pause ca. ${p0}`; }
+  override get cardioRestDuration(): string { return 'Pausendauer'; }
+  override cardioRestPace(p0: string, p1: string): string { return `Pause ca. ${p0} · Pace ${p1}`; }
+  override get cardioRestoreDefaultOrder(): string { return 'Standardreihenfolge wiederherstellen'; }
+  override get cardioResume(): string { return 'Fortsetzen'; }
+  override get cardioRhythm(): string { return 'Rhythmus'; }
+  override cardioRouteFound(p0: number): string { return `${p0} gefunden – tippen, um bekannte Felder zu füllen`; }
+  override cardioRouteFoundQuery(p0: string, p1: number): string { return `„${p0}“: ${p1} gefunden – tippen zum Ausfüllen`; }
+  override get cardioRowOptionalSubtitle(): string { return 'Max. Leistung, Schläge gesamt, Ziel, RPE, Körpergefühl'; }
   override get cardioRpeFatigue(): string { return 'RPE 1–10'; }
-  override get cardioSaveFailedRetry(): string { return 'Save failed. Please try again'; }
-  override get cardioSaveRecord(): string { return 'Save workout'; }
-  override get cardioSaved(): string { return 'Saved'; }
-  override get cardioSessionDetails(): string { return 'Session details'; }
-  override get cardioSessionRecord(): string { return 'Cardio record'; }
+  override get cardioSaveFailedRetry(): string { return 'Speichern fehlgeschlagen. Bitte erneut versuchen'; }
+  override get cardioSaveRecord(): string { return 'Eintrag speichern'; }
+  override get cardioSaved(): string { return 'Gespeichert'; }
+  override get cardioSessionDetails(): string { return 'Einheitsdetails'; }
+  override get cardioSessionRecord(): string { return 'Cardio-Eintrag'; }
   override cardioSessionsN(p0: number, p1: string): string { return `${p0}× · ${p1}`; }
-  override cardioSetsCount(p0: number): string { return `${p0} sets`; }
-  override get cardioSetsLabel(): string { return 'Sets'; }
-  override get cardioSettingsTip(): string { return 'Pace and intervals are exclusive; both work with incline'; }
+  override cardioSetsCount(p0: number): string { return `${p0} Sätze`; }
+  override get cardioSetsLabel(): string { return 'Sätze'; }
+  override get cardioSettingsTip(): string { return 'Pace und Intervalle schließen sich aus; beide sind mit Steigung kombinierbar'; }
   override cardioShortDurationFormat(p0: number): string { return `Cardio · ${p0} Min.`; }
-  override get cardioSkiOptionalSubtitle(): string { return 'Max power, total pulls, purpose, RPE, body feedback'; }
-  override get cardioSkipTrackDone(): string { return 'Already done? Skip track and log manually'; }
-  override get cardioSkipTrackGpsFail(): string { return 'No GPS? Skip track and log manually'; }
-  override get cardioSortHide(): string { return 'Sort & hide'; }
-  override get cardioSortHideHint(): string { return 'Drag to reorder; toggle off to hide'; }
-  override get cardioSourceGps(): string { return 'GPS track'; }
+  override get cardioSkiOptionalSubtitle(): string { return 'Max. Leistung, Züge gesamt, Ziel, RPE, Körpergefühl'; }
+  override get cardioSkipTrackDone(): string { return 'Schon fertig? Ohne Strecke manuell nachtragen'; }
+  override get cardioSkipTrackGpsFail(): string { return 'Kein GPS? Ohne Strecke manuell nachtragen'; }
+  override get cardioSortHide(): string { return 'Sortieren & ausblenden'; }
+  override get cardioSortHideHint(): string { return 'Ziehen zum Sortieren; Schalter aus zum Ausblenden'; }
+  override get cardioSourceGps(): string { return 'GPS-Aufzeichnung'; }
   override get cardioSourceImport(): string { return 'Import'; }
-  override get cardioSourceManual(): string { return 'Manual log'; }
-  override get cardioSourceWatch(): string { return 'Watch sync'; }
-  override get cardioSpeed(): string { return 'Speed'; }
-  override get cardioSpeedAuto(): string { return 'Speed (km/h, auto)'; }
-  override get cardioSpeedKmh(): string { return 'Speed km/h'; }
-  override get cardioSpeeding(): string { return 'Surge'; }
-  override get cardioSpinHint(): string { return 'Duration required; resistance & cadence are key'; }
-  override get cardioSpinNoteHint(): string { return 'Bike model, seat height, notes…'; }
-  override get cardioSpmUnit(): string { return '/min'; }
-  override cardioSpmValue(p0: number): string { return `${p0} /min`; }
-  override get cardioSportElliptical(): string { return 'Elliptical'; }
-  override get cardioSportGeneric(): string { return 'Workout'; }
+  override get cardioSourceManual(): string { return 'Manueller Eintrag'; }
+  override get cardioSourceWatch(): string { return 'Uhr-Sync'; }
+  override get cardioSpeed(): string { return 'Tempo'; }
+  override get cardioSpeedAuto(): string { return 'Tempo (km/h, auto)'; }
+  override get cardioSpeedKmh(): string { return 'Tempo km/h'; }
+  override get cardioSpeeding(): string { return 'Tempophase'; }
+  override get cardioSpinHint(): string { return 'Dauer erforderlich; Widerstand & Trittfrequenz sind entscheidend'; }
+  override get cardioSpinNoteHint(): string { return 'Bike-Modell, Sattelhöhe, Notizen…'; }
+  override get cardioSpmUnit(): string { return '/Min.'; }
+  override cardioSpmValue(p0: number): string { return `${p0} /Min.`; }
+  override get cardioSportElliptical(): string { return 'Crosstrainer'; }
+  override get cardioSportGeneric(): string { return 'Training'; }
   override get cardioSportHiit(): string { return 'HIIT'; }
-  override get cardioSportHike(): string { return 'Hike'; }
-  override get cardioSportJump(): string { return 'Jump rope'; }
-  override get cardioSportOther(): string { return 'Other'; }
-  override get cardioSportOutdoorRun(): string { return 'Outdoor run'; }
-  override get cardioSportRide(): string { return 'Ride'; }
-  override get cardioSportRow(): string { return 'Rower'; }
-  override get cardioSportRun(): string { return 'Run'; }
-  override get cardioSportSki(): string { return 'Ski erg'; }
-  override get cardioSportSpin(): string { return 'Spin bike'; }
-  override get cardioSportStair(): string { return 'Stair climber'; }
-  override get cardioSportSwim(): string { return 'Swim'; }
+  override get cardioSportHike(): string { return 'Wandern'; }
+  override get cardioSportJump(): string { return 'Seilspringen'; }
+  override get cardioSportOther(): string { return 'Sonstiges'; }
+  override get cardioSportOutdoorRun(): string { return 'Outdoor-Lauf'; }
+  override get cardioSportRide(): string { return 'Radfahren'; }
+  override get cardioSportRow(): string { return 'Rudergerät'; }
+  override get cardioSportRun(): string { return 'Lauf'; }
+  override get cardioSportSki(): string { return 'Ski-Ergometer'; }
+  override get cardioSportSpin(): string { return 'Spinning-Bike'; }
+  override get cardioSportStair(): string { return 'Stepper'; }
+  override get cardioSportSwim(): string { return 'Schwimmen'; }
   override get cardioSportWalk(): string { return 'Walking'; }
-  override cardioStairEfficiency(p0: string): string { return `Climb rate ${p0}`; }
-  override get cardioStairHint(): string { return 'Duration required; floors are the clearest metric'; }
-  override get cardioStairNoteHint(): string { return 'Machine model, handrails, notes…'; }
-  override get cardioStart(): string { return 'Start'; }
-  override cardioStartMinutesSport(p0: number, p1: string): string { return `Start ${p0}-min ${p1}`; }
-  override get cardioStartMove(): string { return 'Start workout'; }
+  override cardioStairEfficiency(p0: string): string { return `Steigrate ${p0}`; }
+  override get cardioStairHint(): string { return 'Dauer erforderlich; Etagen sind der klarste Wert'; }
+  override get cardioStairNoteHint(): string { return 'Gerätemodell, Handläufe, Notizen…'; }
+  override get cardioStart(): string { return 'Starten'; }
+  override cardioStartMinutesSport(p0: number, p1: string): string { return `${p0} Min. ${p1} starten`; }
+  override get cardioStartMove(): string { return 'Training starten'; }
   override cardioStartSport(p0: string | number): string { return `${p0} starten`; }
-  override get cardioStatusInProgress(): string { return 'In progress'; }
-  override get cardioStatusPaused(): string { return 'Paused'; }
-  override get cardioStatusPendingSave(): string { return 'To save'; }
-  override get cardioStatusPracticing(): string { return 'Practicing…'; }
-  override get cardioStatusReady(): string { return 'Ready'; }
-  override get cardioStatusTraining(): string { return 'Training…'; }
-  override get cardioStepUnit(): string { return 'steps'; }
-  override get cardioSteps(): string { return 'Steps'; }
-  override get cardioStrokeBack(): string { return 'Backstroke'; }
-  override get cardioStrokeBreast(): string { return 'Breaststroke'; }
-  override get cardioStrokeButterfly(): string { return 'Butterfly'; }
-  override get cardioStrokeDist(): string { return 'Stroke split (m, editable)'; }
-  override get cardioStrokeDistTitle(): string { return 'Stroke split'; }
-  override get cardioStrokeFreestyle(): string { return 'Freestyle'; }
-  override get cardioStrokeIm(): string { return 'IM'; }
-  override get cardioStrokeRate(): string { return 'Stroke rate'; }
-  override cardioStrokeTotal(p0: string): string { return `Stroke total ${p0} m`; }
-  override cardioStrokeVsTotal(p0: string): string { return ` / total ${p0} m`; }
-  override get cardioSubtitleWalk(): string { return 'Live map track & pace'; }
-  override get cardioSurface(): string { return 'Surface'; }
-  override get cardioSurfaceBush(): string { return 'Brush / scrub'; }
-  override get cardioSurfaceDirt(): string { return 'Dirt trail'; }
-  override get cardioSurfaceMulti(): string { return 'Surface (multi-select)'; }
-  override get cardioSurfaceScree(): string { return 'Scree'; }
-  override get cardioSurfaceSnow(): string { return 'Snow slope'; }
-  override get cardioSurfaceSteps(): string { return 'Steps'; }
-  override get cardioSurfaceUndeveloped(): string { return 'Undeveloped'; }
-  override get cardioSwimEarWater(): string { return 'Water in ear'; }
-  override get cardioSwimHint(): string { return 'Pool distance from laps; open-water distance is estimated'; }
-  override get cardioSwimKcalHint(): string { return 'Estimate from weight + distance + stroke'; }
-  override get cardioSwimNoteHint(): string { return 'Lane collision, crowded, coach session…'; }
-  override get cardioSwimOptionalSubtitle(): string { return 'Purpose, RPE, body feedback, gear, notes'; }
-  override get cardioSwimTitle(): string { return 'Swim'; }
-  override get cardioSwitchGap(): string { return 'Switch interval'; }
-  override get cardioTapOverrideEstimate(): string { return 'Tap to choose (overrides estimate)'; }
-  override get cardioTapToExpand(): string { return 'Tap to expand'; }
-  override get cardioTapToSelect(): string { return 'Tap to select'; }
-  override get cardioTimeLeft(): string { return 'Time left'; }
-  override get cardioTimeMinEditable(): string { return 'Time (min, editable)'; }
-  override get cardioTimedTrainIncline(): string { return 'Timed · optional intervals & incline'; }
-  override get cardioTimedTrainInterval(): string { return 'Timed · optional intervals'; }
-  override cardioTimesCount(p0: number): string { return `${p0} reps`; }
-  override get cardioTodayMood(): string { return 'Today\'s mood'; }
-  override get cardioTotalDistance(): string { return 'Total distance'; }
-  override get cardioTotalDistanceEst(): string { return 'Total distance (est.)'; }
-  override get cardioTotalPulls(): string { return 'Total pulls'; }
-  override get cardioTotalStrokes(): string { return 'Total strokes'; }
-  override get cardioTrackReplay(): string { return 'Route replay'; }
-  override get cardioTrackTitle(): string { return 'Route'; }
-  override get cardioTrainDetail(): string { return 'Session details'; }
-  override get cardioTraining(): string { return 'Cardio Training'; }
-  override get cardioTrainingPurpose(): string { return 'Session purpose'; }
-  override get cardioTrainingSettings(): string { return 'Training Settings'; }
-  override cardioUnfinishedContent(p0: string): string { return `“${p0}” is still in progress. Resume?`; }
-  override get cardioUnfinishedTitle(): string { return 'Unfinished cardio'; }
-  override get cardioUnlimitedTimer(): string { return 'Open-ended (count up)'; }
-  override get cardioValidStartEndRequired(): string { return 'Please enter a valid start and end time'; }
-  override get cardioVenueOpenWater(): string { return 'Open water'; }
-  override get cardioVenuePool(): string { return 'Pool'; }
-  override get cardioVenueType(): string { return 'Venue'; }
-  override get cardioVerifyAndSubmit(): string { return 'Review and submit this session'; }
-  override get cardioVerifyThenSave(): string { return 'Check data, then save'; }
-  override get cardioVerifyThenSaveTrack(): string { return 'Check data, then save — track will sync'; }
-  override get cardioWaitingGps(): string { return 'Waiting for GPS…'; }
-  override get cardioWatchGpsHint(): string { return 'Watch GPS / manual'; }
-  override get cardioWatchGpxHint(): string { return 'Fill if you have watch/GPX'; }
-  override get cardioWatchLabel(): string { return 'Watch'; }
-  override get cardioWatchStrokeHint(): string { return 'Watch recognition ~85%–95%; trust what you swam'; }
-  override get cardioWaterIntake(): string { return 'Water'; }
-  override get cardioWeekSummary(): string { return 'Cardio this week'; }
-  override get cardioZeroMinutes(): string { return '0 min'; }
-  override get changeColumn(): string { return 'Change'; }
-  override get changeExercise(): string { return 'Change Exercise'; }
-  override get checkNetworkConnection(): string { return 'Please check your network connection'; }
-  override get checkNetworkRetry(): string { return 'Check your connection and retry'; }
+  override get cardioStatusInProgress(): string { return 'Läuft'; }
+  override get cardioStatusPaused(): string { return 'Pausiert'; }
+  override get cardioStatusPendingSave(): string { return 'Zu speichern'; }
+  override get cardioStatusPracticing(): string { return 'Übung läuft…'; }
+  override get cardioStatusReady(): string { return 'Bereit'; }
+  override get cardioStatusTraining(): string { return 'Training läuft…'; }
+  override get cardioStepUnit(): string { return 'Schritte'; }
+  override get cardioSteps(): string { return 'Schritte'; }
+  override get cardioStrokeBack(): string { return 'Rücken'; }
+  override get cardioStrokeBreast(): string { return 'Brust'; }
+  override get cardioStrokeButterfly(): string { return 'Schmetterling'; }
+  override get cardioStrokeDist(): string { return 'Schwimmstil-Aufteilung (m, änderbar)'; }
+  override get cardioStrokeDistTitle(): string { return 'Schwimmstil-Aufteilung'; }
+  override get cardioStrokeFreestyle(): string { return 'Freistil'; }
+  override get cardioStrokeIm(): string { return 'Lagen'; }
+  override get cardioStrokeRate(): string { return 'Schlagfrequenz'; }
+  override cardioStrokeTotal(p0: string): string { return `Stile gesamt ${p0} m`; }
+  override cardioStrokeVsTotal(p0: string): string { return ` / gesamt ${p0} m`; }
+  override get cardioSubtitleWalk(): string { return 'Live-Karte mit Strecke und Pace'; }
+  override get cardioSurface(): string { return 'Untergrund'; }
+  override get cardioSurfaceBush(): string { return 'Gestrüpp'; }
+  override get cardioSurfaceDirt(): string { return 'Erdweg'; }
+  override get cardioSurfaceMulti(): string { return 'Untergrund (Mehrfachauswahl)'; }
+  override get cardioSurfaceScree(): string { return 'Geröll'; }
+  override get cardioSurfaceSnow(): string { return 'Schneehang'; }
+  override get cardioSurfaceSteps(): string { return 'Stufen'; }
+  override get cardioSurfaceUndeveloped(): string { return 'Unerschlossen'; }
+  override get cardioSwimEarWater(): string { return 'Wasser im Ohr'; }
+  override get cardioSwimHint(): string { return 'Beckendistanz aus Bahnen; Freiwasser-Distanz ist geschätzt'; }
+  override get cardioSwimKcalHint(): string { return 'Schätzung aus Gewicht + Distanz + Schwimmstil'; }
+  override get cardioSwimNoteHint(): string { return 'Zusammenstoß auf der Bahn, voll, Trainerstunde…'; }
+  override get cardioSwimOptionalSubtitle(): string { return 'Ziel, RPE, Körpergefühl, Ausrüstung, Notizen'; }
+  override get cardioSwimTitle(): string { return 'Schwimmen'; }
+  override get cardioSwitchGap(): string { return 'Wechselintervall'; }
+  override get cardioTapOverrideEstimate(): string { return 'Tippen zum Wählen (überschreibt Schätzung)'; }
+  override get cardioTapToExpand(): string { return 'Tippen zum Vergrößern'; }
+  override get cardioTapToSelect(): string { return 'Tippen zum Wählen'; }
+  override get cardioTimeLeft(): string { return 'Restzeit'; }
+  override get cardioTimeMinEditable(): string { return 'Zeit (Min., änderbar)'; }
+  override get cardioTimedTrainIncline(): string { return 'Auf Zeit · optional Intervalle & Steigung'; }
+  override get cardioTimedTrainInterval(): string { return 'Auf Zeit · optional Intervalle'; }
+  override cardioTimesCount(p0: number): string { return `${p0} Wdh.`; }
+  override get cardioTodayMood(): string { return 'Heutige Verfassung'; }
+  override get cardioTotalDistance(): string { return 'Gesamtdistanz'; }
+  override get cardioTotalDistanceEst(): string { return 'Gesamtdistanz (geschätzt)'; }
+  override get cardioTotalPulls(): string { return 'Züge gesamt'; }
+  override get cardioTotalStrokes(): string { return 'Schläge gesamt'; }
+  override get cardioTrackReplay(): string { return 'Streckenwiedergabe'; }
+  override get cardioTrackTitle(): string { return 'Strecke'; }
+  override get cardioTrainDetail(): string { return 'Einheitsdetails'; }
+  override get cardioTraining(): string { return 'Cardio-Training'; }
+  override get cardioTrainingPurpose(): string { return 'Ziel der Einheit'; }
+  override get cardioTrainingSettings(): string { return 'Trainingseinstellungen'; }
+  override cardioUnfinishedContent(p0: string): string { return `„${p0}“ läuft noch. Fortsetzen?`; }
+  override get cardioUnfinishedTitle(): string { return 'Unvollständiges Cardio'; }
+  override get cardioUnlimitedTimer(): string { return 'Ohne Limit (aufwärts)'; }
+  override get cardioValidStartEndRequired(): string { return 'Bitte gültige Start- und Endzeit eingeben'; }
+  override get cardioVenueOpenWater(): string { return 'Freiwasser'; }
+  override get cardioVenuePool(): string { return 'Schwimmbecken'; }
+  override get cardioVenueType(): string { return 'Ort'; }
+  override get cardioVerifyAndSubmit(): string { return 'Diese Einheit prüfen und senden'; }
+  override get cardioVerifyThenSave(): string { return 'Daten prüfen, dann speichern'; }
+  override get cardioVerifyThenSaveTrack(): string { return 'Daten prüfen, dann speichern – Strecke wird mitgespeichert'; }
+  override get cardioWaitingGps(): string { return 'Warte auf GPS…'; }
+  override get cardioWatchGpsHint(): string { return 'Uhr-GPS / manuell'; }
+  override get cardioWatchGpxHint(): string { return 'Ausfüllen, falls Uhr/GPX vorhanden'; }
+  override get cardioWatchLabel(): string { return 'Uhr'; }
+  override get cardioWatchStrokeHint(): string { return 'Erkennung der Uhr ca. 85–95 % – maßgeblich ist, was du geschwommen bist'; }
+  override get cardioWaterIntake(): string { return 'Wasser'; }
+  override get cardioWeekSummary(): string { return 'Cardio diese Woche'; }
+  override get cardioZeroMinutes(): string { return '0 Min.'; }
+  override get changeColumn(): string { return 'Veränderung'; }
+  override get changeExercise(): string { return 'Übung wechseln'; }
+  override get checkNetworkConnection(): string { return 'Bitte prüfe deine Internetverbindung'; }
+  override get checkNetworkRetry(): string { return 'Prüfe deine Verbindung und versuch es erneut'; }
   override cheerAnalogyCars(p0: number): string { return `Entspricht dem Gewicht von ${p0} PKWs`; }
   override cheerAnalogyMovies(p0: number): string { return `So lang wie ${p0} Filme am Stück`; }
-  override get cheerAvgDuration(): string { return 'Avg duration'; }
-  override get cheerAvgSets(): string { return 'Avg sets'; }
-  override get cheerBodyDay100(): string { return 'A hundred training days in, training is pure instinct now. This discipline is your hardest core.'; }
-  override get cheerBodyDay14(): string { return 'Two weeks ago you only had a feeling. Now you have "two weeks ago". Whether these two weeks went up or down, you can see it at a glance. From here on, no progress can hide.'; }
-  override get cheerBodyDay3(): string { return 'Soreness peaks on days 2 and 3 — that\'s muscle rebuilding, not injury. Most people disappear during these three days; you came back. The same weight won\'t hurt this much next time.'; }
-  override get cheerBodyDay30(): string { return 'After thirty sessions you can finally answer: what\'s my best? Your best lifts are pinned in the record and won\'t blur with time. From now on there\'s only one opponent — last month\'s you.'; }
-  override get cheerBodyDay365(): string { return '365 training days of showing up, winning every moment you wanted to quit. Be proud — you earned it.'; }
-  override get cheerBodyDay7(): string { return 'Day one ran on willpower, the seventh on momentum. A habit isn\'t gritting your teeth — it\'s repeating until no decision is needed. You now have seven pieces of evidence.'; }
+  override get cheerAvgDuration(): string { return 'Ø Dauer'; }
+  override get cheerAvgSets(): string { return 'Ø Sätze'; }
+  override get cheerBodyDay100(): string { return 'Hundert Trainingstage – Training ist längst Instinkt. Diese Disziplin ist dein stärkstes Fundament.'; }
+  override get cheerBodyDay14(): string { return 'Vor zwei Wochen hattest du nur ein Gefühl. Jetzt hast du „vor zwei Wochen“. Ob es in diesen zwei Wochen rauf oder runter ging, siehst du auf einen Blick. Ab jetzt entgeht dir kein Fortschritt mehr.'; }
+  override get cheerBodyDay3(): string { return 'Muskelkater erreicht an Tag 2 und 3 seinen Höhepunkt – das ist Muskelaufbau, keine Verletzung. Die meisten verschwinden in diesen drei Tagen; du bist zurückgekommen. Dasselbe Gewicht tut beim nächsten Mal nicht mehr so weh.'; }
+  override get cheerBodyDay30(): string { return 'Nach dreißig Einheiten kannst du endlich sagen: Was ist meine Bestleistung? Deine besten Sätze stehen fest im Verlauf und verblassen nicht. Ab jetzt gibt es nur noch einen Gegner – dich vom letzten Monat.'; }
+  override get cheerBodyDay365(): string { return '365 Trainingstage drangeblieben – jeden Moment besiegt, in dem du aufgeben wolltest. Sei stolz – du hast es dir verdient.'; }
+  override get cheerBodyDay7(): string { return 'Tag eins lief mit Willenskraft, das siebte Mal mit Schwung. Eine Gewohnheit heißt nicht Zähne zusammenbeißen – sondern so oft wiederholen, bis keine Entscheidung mehr nötig ist. Du hast jetzt sieben Beweise.'; }
   override cheerBrandCompanion(p0: number): string { return `Kettlora ist seit ${p0} Tagen an Ihrer Seite`; }
-  override get cheerContinue(): string { return 'Keep going'; }
-  override get cheerCurveTitle(): string { return 'Progress curve'; }
-  override cheerDayCount(p0: number): string { return `Day ${p0}`; }
+  override get cheerContinue(): string { return 'Weiter so'; }
+  override get cheerCurveTitle(): string { return 'Fortschrittskurve'; }
+  override cheerDayCount(p0: number): string { return `Tag ${p0}`; }
   override cheerDaysToGo(p0: number): string { return `Noch ${p0} Tage`; }
-  override get cheerFirstArchiveTitle(): string { return 'Your first training archive is ready'; }
-  override get cheerGrowthTitle(): string { return 'Two-week volume comparison'; }
-  override cheerHabitDay(p0: string): string { return `You most often train on ${p0}`; }
-  override cheerHabitPeriod(p0: string): string { return `You prefer training in the ${p0}`; }
-  override get cheerMusclesTrained(): string { return 'Muscles you have trained'; }
-  override cheerNextMilestone(p0: string | number): string { return `Next milestone · Day ${p0}`; }
-  override get cheerNotTrained(): string { return 'No training'; }
-  override get cheerRecent7Sessions(): string { return 'Last 7 workouts'; }
-  override get cheerRemindMe(): string { return 'Set a workout reminder'; }
-  override get cheerRemindOn(): string { return 'Workout reminders are on'; }
-  override get cheerShareAchievement(): string { return 'Share this milestone'; }
-  override get cheerTitleDay1(): string { return 'From zero to one'; }
-  override get cheerTitleDay100(): string { return '100 days of steel'; }
-  override get cheerTitleDay14(): string { return 'Change, visible for the first time'; }
-  override get cheerTitleDay3(): string { return 'The hardest three days'; }
-  override get cheerTitleDay30(): string { return 'Something to break now'; }
-  override get cheerTitleDay365(): string { return 'Glory built day after day'; }
-  override get cheerTitleDay7(): string { return 'It stops being a decision'; }
-  override get cheerViewWorkout(): string { return 'View this workout'; }
-  override get cheerWeek1(): string { return 'Week 1'; }
-  override get cheerWeek2(): string { return 'Week 2'; }
+  override get cheerFirstArchiveTitle(): string { return 'Dein erstes Trainingsarchiv ist angelegt'; }
+  override get cheerGrowthTitle(): string { return 'Volumenvergleich über zwei Wochen'; }
+  override cheerHabitDay(p0: string): string { return `Du trainierst am häufigsten am ${p0}`; }
+  override cheerHabitPeriod(p0: string): string { return `Lieblingszeit fürs Training: ${p0}`; }
+  override get cheerMusclesTrained(): string { return 'Deine trainierten Körperpartien'; }
+  override cheerNextMilestone(p0: string | number): string { return `Nächster Meilenstein · Tag ${p0}`; }
+  override get cheerNotTrained(): string { return 'Nicht trainiert'; }
+  override get cheerRecent7Sessions(): string { return 'Letzte 7 Trainings'; }
+  override get cheerRemindMe(): string { return 'Trainingserinnerung einstellen'; }
+  override get cheerRemindOn(): string { return 'Trainingserinnerungen sind an'; }
+  override get cheerShareAchievement(): string { return 'Diesen Meilenstein teilen'; }
+  override get cheerTitleDay1(): string { return 'Von null auf eins'; }
+  override get cheerTitleDay100(): string { return '100 Tage aus Stahl'; }
+  override get cheerTitleDay14(): string { return 'Veränderung, zum ersten Mal sichtbar'; }
+  override get cheerTitleDay3(): string { return 'Die härtesten drei Tage'; }
+  override get cheerTitleDay30(): string { return 'Jetzt gibt es etwas zu brechen'; }
+  override get cheerTitleDay365(): string { return 'Ruhm, Tag für Tag erarbeitet'; }
+  override get cheerTitleDay7(): string { return 'Keine Entscheidung mehr nötig'; }
+  override get cheerViewWorkout(): string { return 'Dieses Training ansehen'; }
+  override get cheerWeek1(): string { return 'Woche 1'; }
+  override get cheerWeek2(): string { return 'Woche 2'; }
   override get cheerWhyBody1(): string { return 'Was und wie viel Sie trainieren – kein Fall für Gedächtnis und Gefühl. Kettlora führt das Protokoll. Training nach Gefühl führt nirgendwohin; Training nach Daten gibt jedem Schritt einen Beleg.'; }
-  override get cheerWhyBody100(): string { return 'On day one you started by feel; today you own tons of records. These numbers are not vanity — they are proof of every session, and the start line for what\'s next.'; }
-  override get cheerWhyBody14(): string { return '"Feels stronger" is a feeling; a growth percentage is evidence. Every record adds proof — curves do not lie.'; }
-  override get cheerWhyBody3(): string { return '"Felt like a lot" and "a thousand kilos moved" are two different things. Recording turns training into numbers you can review and compare — what is covered, what is missing, at a glance.'; }
-  override get cheerWhyBody30(): string { return 'Where you trained more, where you trained less — the proportions already answer it. Fill the gaps instead of repeating by inertia. That is the direction your records give you.'; }
-  override get cheerWhyBody365(): string { return 'What to train, how much, how far you have come — at the start these were guesses. Now they all have answers. That\'s what recording is for.'; }
-  override get cheerWhyBody7(): string { return 'You may never have noticed when you prefer to train — that\'s exactly what records are for: turning invisible habits into visible data. Habits are the skeleton of consistency.'; }
-  override get cheerWhyTitle1(): string { return 'Fitness should never be guesswork'; }
-  override get cheerWhyTitle100(): string { return 'Every kilogram has a source'; }
-  override get cheerWhyTitle14(): string { return 'Progress needs evidence'; }
-  override get cheerWhyTitle3(): string { return 'Feelings lie, numbers don\'t'; }
-  override get cheerWhyTitle30(): string { return 'Let data pick your next focus'; }
-  override get cheerWhyTitle365(): string { return 'Started by feel, now by data'; }
-  override get cheerWhyTitle7(): string { return 'Records make habits visible'; }
-  override get chest(): string { return 'Chest'; }
-  override get chestCircumference(): string { return 'Chest'; }
+  override get cheerWhyBody100(): string { return 'An Tag eins hast du nach Gefühl angefangen; heute hast du jede Menge Einträge. Diese Zahlen sind keine Eitelkeit – sie beweisen jede Einheit und sind der Start für das, was kommt.'; }
+  override get cheerWhyBody14(): string { return '„Fühlt sich stärker an“ ist ein Gefühl; ein Zuwachs in Prozent ist ein Beweis. Jeder Eintrag liefert Belege – Kurven lügen nicht.'; }
+  override get cheerWhyBody3(): string { return '„Fühlte sich nach viel an“ und „tausend Kilo bewegt“ sind zwei verschiedene Dinge. Aufzeichnen macht Training zu Zahlen, die du prüfen und vergleichen kannst – was abgedeckt ist und was fehlt, auf einen Blick.'; }
+  override get cheerWhyBody30(): string { return 'Wo du mehr trainiert hast, wo weniger – die Anteile geben die Antwort. Schließe Lücken, statt aus Gewohnheit zu wiederholen. Das ist die Richtung, die dir deine Einträge geben.'; }
+  override get cheerWhyBody365(): string { return 'Was trainieren, wie viel, wie weit du gekommen bist – anfangs war das geraten. Jetzt gibt es auf alles eine Antwort. Dafür ist Aufzeichnen da.'; }
+  override get cheerWhyBody7(): string { return 'Vielleicht ist dir nie aufgefallen, wann du am liebsten trainierst – genau dafür sind Einträge da: unsichtbare Gewohnheiten werden zu sichtbaren Daten. Gewohnheiten sind das Gerüst der Beständigkeit.'; }
+  override get cheerWhyTitle1(): string { return 'Fitness darf kein Ratespiel sein'; }
+  override get cheerWhyTitle100(): string { return 'Jedes Kilo hat eine Herkunft'; }
+  override get cheerWhyTitle14(): string { return 'Fortschritt braucht Beweise'; }
+  override get cheerWhyTitle3(): string { return 'Gefühle täuschen, Zahlen nicht'; }
+  override get cheerWhyTitle30(): string { return 'Lass die Daten deinen nächsten Fokus wählen'; }
+  override get cheerWhyTitle365(): string { return 'Erst nach Gefühl, jetzt nach Daten'; }
+  override get cheerWhyTitle7(): string { return 'Einträge machen Gewohnheiten sichtbar'; }
+  override get chest(): string { return 'Brust'; }
+  override get chestCircumference(): string { return 'Brustumfang'; }
   override get circle(): string { return 'Community'; }
-  override get circleNewMessageTitle(): string { return 'New Circle Message'; }
-  override get circlePostHint(): string { return 'Share your workout journey...\n\n💪 How was today\'s session?\n🏃\u{200D}♀\u{FE0F} Any new PRs?\n🥗 Nutrition tips?'; }
-  override get circleSelectPostHint(): string { return 'Select a post on the left to view details'; }
-  override get circleUnreadChannelDesc(): string { return 'Notifications for unread circle messages'; }
-  override get circleUnreadChannelName(): string { return 'Circle Unread'; }
-  override get circleWelcomeCloseAction(): string { return 'Turn Off'; }
-  override get circleWelcomeCloseTip(): string { return 'Turn off anytime, other features unaffected'; }
-  override get circleWelcomePointBody(): string { return 'Show physique'; }
-  override get circleWelcomePointQa(): string { return 'Training Q&A'; }
-  override get circleWelcomePointShare(): string { return 'Share workouts'; }
-  override get circleWelcomeSubtitle(): string { return 'A clean space for people who train'; }
-  override get circleWelcomeTitle(): string { return 'Welcome to the Community'; }
-  override get circumferenceData(): string { return 'Measurements'; }
-  override get clearCache(): string { return 'Clear Cache'; }
-  override get clearInput(): string { return 'Clear'; }
-  override get clearSettings(): string { return 'Clear Settings'; }
-  override get clearSuccess(): string { return 'Cleared!'; }
-  override get clickAddFood(): string { return 'Tap to add food'; }
-  override get clickSelectDate(): string { return 'Tap to select date'; }
-  override get clickToEdit(): string { return 'Tap to edit'; }
-  override get clickToSelectCardio(): string { return 'Tap to select a cardio exercise'; }
-  override get clickViewStatistics(): string { return 'Tap to view stats'; }
-  override get codeSending(): string { return 'Sending...'; }
-  override get collapse(): string { return 'Less'; }
-  override get comment(): string { return 'Comment'; }
-  override get commentDeleteFailed(): string { return 'Failed to delete comment, try again'; }
-  override get commentDeleted(): string { return 'Comment deleted'; }
-  override commentsCount(p0: string | number): string { return `${p0} comments`; }
-  override get comparingHistory(): string { return 'Comparing workout history...'; }
-  override get complete(): string { return 'Complete'; }
-  override get completeCount(): string { return 'exercises completed'; }
-  override get completeCurrentSet(): string { return 'Complete Current Set'; }
-  override get completeHeightFirst(): string { return 'Height is required to log weight. Complete your profile?'; }
-  override get completeInfoForDietPlan(): string { return 'Complete the following for a more accurate meal plan:'; }
-  override get completeProfileForCalories(): string { return 'Complete your profile'; }
-  override get completeUserInfo(): string { return 'Complete Profile'; }
-  override get completeWorkout(): string { return 'Complete Workout'; }
-  override completedSetsFormat(p0: string | number): string { return `${p0} sets completed`; }
-  override compressingPercent(p0: string): string { return `Compressing ${p0}%`; }
-  override get compressingVideo(): string { return 'Compressing video'; }
+  override get circleNewMessageTitle(): string { return 'Neue Community-Nachricht'; }
+  override get circlePostHint(): string { return 'Teile deine Trainingserfahrungen…\n\n💪 Wie war dein Training heute?\n🏃\u{200D}♀\u{FE0F} Neue Bestleistungen?\n🥗 Ernährungstipps?'; }
+  override get circleSelectPostHint(): string { return 'Wähle links einen Beitrag, um Details zu sehen'; }
+  override get circleUnreadChannelDesc(): string { return 'Benachrichtigungen über ungelesene Community-Nachrichten'; }
+  override get circleUnreadChannelName(): string { return 'Community ungelesen'; }
+  override get circleWelcomeCloseAction(): string { return 'Ausschalten'; }
+  override get circleWelcomeCloseTip(): string { return 'Jederzeit ausschaltbar, andere Funktionen bleiben unberührt'; }
+  override get circleWelcomePointBody(): string { return 'Körper zeigen'; }
+  override get circleWelcomePointQa(): string { return 'Trainingsfragen & Antworten'; }
+  override get circleWelcomePointShare(): string { return 'Trainings teilen'; }
+  override get circleWelcomeSubtitle(): string { return 'Ein sauberer Raum für Menschen, die trainieren'; }
+  override get circleWelcomeTitle(): string { return 'Willkommen in der Community'; }
+  override get circumferenceData(): string { return 'Umfangsdaten'; }
+  override get clearCache(): string { return 'Cache leeren'; }
+  override get clearInput(): string { return 'Leeren'; }
+  override get clearSettings(): string { return 'Einstellungen zurücksetzen'; }
+  override get clearSuccess(): string { return 'Geleert!'; }
+  override get clickAddFood(): string { return 'Tippen, um Essen hinzuzufügen'; }
+  override get clickSelectDate(): string { return 'Tippen, um ein Datum zu wählen'; }
+  override get clickToEdit(): string { return 'Tippen zum Bearbeiten'; }
+  override get clickToSelectCardio(): string { return 'Tippen, um eine Cardio-Übung zu wählen'; }
+  override get clickViewStatistics(): string { return 'Tippen für Statistik'; }
+  override get codeSending(): string { return 'Wird gesendet…'; }
+  override get collapse(): string { return 'Weniger'; }
+  override get comment(): string { return 'Kommentar'; }
+  override get commentDeleteFailed(): string { return 'Kommentar konnte nicht gelöscht werden, versuch es erneut'; }
+  override get commentDeleted(): string { return 'Kommentar gelöscht'; }
+  override commentsCount(p0: string | number): string { return `${p0} Kommentare`; }
+  override get comparingHistory(): string { return 'Vergleich mit früheren Trainings…'; }
+  override get complete(): string { return 'Fertig'; }
+  override get completeCount(): string { return 'Übungen erledigt'; }
+  override get completeCurrentSet(): string { return 'Aktuellen Satz abschließen'; }
+  override get completeHeightFirst(): string { return 'Zum Erfassen des Gewichts wird deine Größe benötigt. Profil jetzt vervollständigen?'; }
+  override get completeInfoForDietPlan(): string { return 'Ergänze Folgendes für einen genaueren Ernährungsplan:'; }
+  override get completeProfileForCalories(): string { return 'Vervollständige dein Profil'; }
+  override get completeUserInfo(): string { return 'Profil vervollständigen'; }
+  override get completeWorkout(): string { return 'Training abschließen'; }
+  override completedSetsFormat(p0: string | number): string { return `${p0} Sätze erledigt`; }
+  override compressingPercent(p0: string): string { return `Komprimieren ${p0} %`; }
+  override get compressingVideo(): string { return 'Video wird komprimiert'; }
   override get confirm(): string { return 'Bestätigen'; }
-  override get confirmAndSavePlan(): string { return 'Confirm & Save Plan'; }
-  override get confirmBind(): string { return 'Confirm Link'; }
-  override get confirmButton(): string { return 'Confirm'; }
-  override get confirmDelete(): string { return 'Confirm Delete'; }
-  override get confirmDeleteComment(): string { return 'Delete this comment?'; }
-  override confirmDeleteEquipmentFormat(p0: string): string { return `Delete equipment "${p0}"?`; }
-  override confirmDeleteExerciseFormat(p0: string): string { return `Delete exercise "${p0}"?`; }
-  override get confirmDeleteFeedback(): string { return 'Are you sure you want to delete this feedback?'; }
-  override confirmDeletePlanRecord(p0: string): string { return `Delete workout log for ${p0}?`; }
-  override get confirmDeletePost(): string { return 'Confirm Delete'; }
-  override get confirmDeletePostContent(): string { return 'This cannot be undone. Delete this post?'; }
-  override get confirmDeleteRecord(): string { return 'Are you sure to delete the unfinished training record?'; }
-  override get confirmDeleteRecordIrreversible(): string { return 'Delete this record? This cannot be undone.'; }
-  override get confirmDeleteRecordShort(): string { return 'Delete this record?'; }
-  override get confirmDeleteTitle(): string { return 'Confirm Delete'; }
-  override get confirmDeleteVideoGuide(): string { return 'Delete this tutorial video?'; }
-  override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `Move ${p0} to ${p1}?`; }
-  override get confirmRebind(): string { return 'Confirm Change'; }
-  override get confirmRemoveFromGroup(): string { return 'Remove from group?'; }
-  override get confirmSaveRecord(): string { return 'Are you sure to save this training record?'; }
-  override get confirmSettings(): string { return 'Confirm Settings'; }
-  override get confirmStopTraining(): string { return 'Are you sure you want to stop training?'; }
-  override get confirmSubmit(): string { return 'Submit'; }
-  override get confirmSubmitDietRecord(): string { return 'Submit Meal Log'; }
-  override confirmUnblock(p0: string): string { return `Unblock "${p0}"?`; }
-  override get confirmedTime(): string { return 'Confirm time'; }
-  override get contactOptionalHint(): string { return 'Contact (optional)'; }
-  override get continueTomorrow(): string { return 'See You Tomorrow!'; }
-  override get copyLabel(): string { return 'Copy'; }
-  override get copyLink(): string { return 'Copy link'; }
-  override get copySuccess(): string { return 'Copied! Find it in My Workouts.'; }
-  override get copyUserId(): string { return 'User ID'; }
-  override get copyUserIdSuccess(): string { return 'User ID copied'; }
-  override get copyWxToast(): string { return 'WeChat ID copied!'; }
-  override get core(): string { return 'Core'; }
-  override get cornerMaxRound(): string { return 'Extra Round'; }
+  override get confirmAndSavePlan(): string { return 'Bestätigen & Plan speichern'; }
+  override get confirmBind(): string { return 'Verknüpfung bestätigen'; }
+  override get confirmButton(): string { return 'Bestätigen'; }
+  override get confirmDelete(): string { return 'Löschen bestätigen'; }
+  override get confirmDeleteComment(): string { return 'Diesen Kommentar löschen?'; }
+  override confirmDeleteEquipmentFormat(p0: string): string { return `Gerät „${p0}“ löschen?`; }
+  override confirmDeleteExerciseFormat(p0: string): string { return `Übung „${p0}“ löschen?`; }
+  override get confirmDeleteFeedback(): string { return 'Möchtest du dieses Feedback wirklich löschen?'; }
+  override confirmDeletePlanRecord(p0: string): string { return `Trainingseintrag von ${p0} löschen?`; }
+  override get confirmDeletePost(): string { return 'Löschen bestätigen'; }
+  override get confirmDeletePostContent(): string { return 'Das kann nicht rückgängig gemacht werden. Diesen Beitrag löschen?'; }
+  override get confirmDeleteRecord(): string { return 'Diesen Eintrag wirklich löschen?'; }
+  override get confirmDeleteRecordIrreversible(): string { return 'Diesen Eintrag löschen? Das kann nicht rückgängig gemacht werden.'; }
+  override get confirmDeleteRecordShort(): string { return 'Diesen Eintrag löschen?'; }
+  override get confirmDeleteTitle(): string { return 'Löschen bestätigen'; }
+  override get confirmDeleteVideoGuide(): string { return 'Dieses Erklärvideo löschen?'; }
+  override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `${p0} nach ${p1} verschieben?`; }
+  override get confirmRebind(): string { return 'Änderung bestätigen'; }
+  override get confirmRemoveFromGroup(): string { return 'Aus der Gruppe entfernen?'; }
+  override get confirmSaveRecord(): string { return 'Dieses Training wirklich speichern?'; }
+  override get confirmSettings(): string { return 'Einstellungen bestätigen'; }
+  override get confirmStopTraining(): string { return 'Möchtest du das Training wirklich beenden?'; }
+  override get confirmSubmit(): string { return 'Senden'; }
+  override get confirmSubmitDietRecord(): string { return 'Mahlzeit senden'; }
+  override confirmUnblock(p0: string): string { return `„${p0}“ entblocken?`; }
+  override get confirmedTime(): string { return 'Zeit bestätigen'; }
+  override get contactOptionalHint(): string { return 'Kontakt (optional)'; }
+  override get continueTomorrow(): string { return 'Bis morgen!'; }
+  override get copyLabel(): string { return 'Kopieren'; }
+  override get copyLink(): string { return 'Link kopieren'; }
+  override get copySuccess(): string { return 'Kopiert! Du findest es unter „Meine Pläne“.'; }
+  override get copyUserId(): string { return 'Nutzer-ID'; }
+  override get copyUserIdSuccess(): string { return 'Nutzer-ID kopiert'; }
+  override get copyWxToast(): string { return 'WeChat-ID kopiert!'; }
+  override get core(): string { return 'Rumpf'; }
+  override get cornerMaxRound(): string { return 'Extra rund'; }
   override get cornerMinimal(): string { return 'Minimal'; }
-  override get cornerRound(): string { return 'Rounded'; }
-  override get cornerSimple(): string { return 'Simple'; }
-  override get cornerSizeAdjust(): string { return 'Corner Radius'; }
+  override get cornerRound(): string { return 'Abgerundet'; }
+  override get cornerSimple(): string { return 'Schlicht'; }
+  override get cornerSizeAdjust(): string { return 'Eckenradius'; }
   override get cornerStandard(): string { return 'Standard'; }
   override count(p0: number): string { return `${p0}x`; }
-  override get countDesc(): string { return 'Record reps only'; }
-  override get countTimerPaused(): string { return 'Timer paused...'; }
-  override get countTraining(): string { return 'Rep-based'; }
-  override countdownCompleteDescription(p0: string | number): string { return `${p0} rest is over — ready for your next set! 💪`; }
-  override get countdownDialog(): string { return 'Countdown Dialog'; }
-  override get countdownDialogDesc(): string { return 'Show a full-screen countdown dialog when rest starts; when off, the timer runs in the background on the page.'; }
-  override countdownEndRemindContent(p0: string | number): string { return `${p0} countdown finished. Time to start your next set!`; }
-  override get countdownEndRemindTitle(): string { return 'Countdown Finished'; }
-  override get countdownFinished(): string { return 'Timer Finished'; }
-  override get coverage(): string { return 'Coverage'; }
-  override get coverageMetricHint(): string { return 'Whether trained muscle groups are well covered'; }
-  override get create(): string { return 'Build'; }
-  override get createAction(): string { return 'Create'; }
-  override get createActionImageUploadFailed(): string { return 'Image upload failed!'; }
-  override get createActionNameRequired(): string { return 'Enter exercise name'; }
-  override get createActionTitle(): string { return 'Create Exercise'; }
-  override get createFirstPlanHint(): string { return 'Create your first workout plan!'; }
-  override get createGroup(): string { return 'Create Group'; }
-  override get createNewExercise(): string { return 'Create New Exercise'; }
-  override get createSuccess(): string { return 'Created successfully'; }
-  override get createTipDesc(): string { return 'Entering correct info helps us analyze history more accurately'; }
-  override get createTipTitle(): string { return 'Creation Tips'; }
-  override get creationComplete(): string { return 'Creation Complete'; }
-  override get ctApplied(): string { return 'Cover theme applied'; }
-  override get ctApply(): string { return 'Apply'; }
-  override get ctApplying(): string { return 'Applying...'; }
-  override get ctEmpty(): string { return 'No themes available yet — check back later'; }
-  override get ctGroupCustom(): string { return 'Custom theme set'; }
-  override get ctGroupFemale(): string { return 'Female default'; }
-  override get ctGroupMale(): string { return 'Male default'; }
-  override get ctHeaderDesc(): string { return 'Choose a cover style for your plans, matched automatically by muscle group'; }
-  override get ctOverrideAllSubtitle(): string { return 'Replace every plan cover with the theme image'; }
-  override get ctOverrideAllTitle(): string { return 'Replace all covers'; }
-  override get ctOverrideDesc(): string { return 'How the theme applies to your existing plan covers'; }
-  override get ctOverrideFillSubtitle(): string { return 'Set the theme image only for plans without a cover'; }
-  override get ctOverrideFillTitle(): string { return 'Only fill missing covers'; }
-  override get ctOverrideTitle(): string { return 'How to apply'; }
-  override get ctPageTitle(): string { return 'Cover Themes'; }
-  override get ctSaveFailed(): string { return 'Save failed — try again'; }
-  override get ctSelectThemeFirst(): string { return 'Pick a theme first'; }
-  override get ctUnnamedTheme(): string { return 'Untitled theme'; }
+  override get countDesc(): string { return 'Nur Wdh. erfassen'; }
+  override get countTimerPaused(): string { return 'Timer pausiert…'; }
+  override get countTraining(): string { return 'Nach Wdh.'; }
+  override countdownCompleteDescription(p0: string | number): string { return `Satzpause für ${p0} vorbei – bereit für den nächsten Satz! 💪`; }
+  override get countdownDialog(): string { return 'Timer-Fenster'; }
+  override get countdownDialogDesc(): string { return 'Zeigt beim Start der Pause einen Vollbild-Countdown; wenn aus, läuft der Timer nur im Hintergrund der Seite.'; }
+  override countdownEndRemindContent(p0: string | number): string { return `Countdown für ${p0} beendet. Zeit für den nächsten Satz!`; }
+  override get countdownEndRemindTitle(): string { return 'Countdown beendet'; }
+  override get countdownFinished(): string { return 'Timer beendet'; }
+  override get coverage(): string { return 'Abdeckung'; }
+  override get coverageMetricHint(): string { return 'Ob die trainierten Muskelgruppen gut abgedeckt sind'; }
+  override get create(): string { return 'Neuer Plan'; }
+  override get createAction(): string { return 'Erstellen'; }
+  override get createActionImageUploadFailed(): string { return 'Bild-Upload fehlgeschlagen!'; }
+  override get createActionNameRequired(): string { return 'Übungsnamen eingeben'; }
+  override get createActionTitle(): string { return 'Übung erstellen'; }
+  override get createFirstPlanHint(): string { return 'Erstelle deinen ersten Trainingsplan!'; }
+  override get createGroup(): string { return 'Gruppe erstellen'; }
+  override get createNewExercise(): string { return 'Neue Übung erstellen'; }
+  override get createSuccess(): string { return 'Erstellt'; }
+  override get createTipDesc(): string { return 'Genaue Angaben helfen uns, deinen Verlauf präziser zu analysieren'; }
+  override get createTipTitle(): string { return 'Tipps zum Erstellen'; }
+  override get creationComplete(): string { return 'Erstellt'; }
+  override get ctApplied(): string { return 'Cover-Thema angewendet'; }
+  override get ctApply(): string { return 'Anwenden'; }
+  override get ctApplying(): string { return 'Wird angewendet…'; }
+  override get ctEmpty(): string { return 'Noch keine Themen verfügbar – schau später wieder vorbei'; }
+  override get ctGroupCustom(): string { return 'Themen-Coverset'; }
+  override get ctGroupFemale(): string { return 'Standard für Frauen'; }
+  override get ctGroupMale(): string { return 'Standard für Männer'; }
+  override get ctHeaderDesc(): string { return 'Wähle einen Cover-Stil für deine Pläne – passend zur Körperpartie automatisch zugeordnet'; }
+  override get ctOverrideAllSubtitle(): string { return 'Alle Plancover durch das Themenbild ersetzen'; }
+  override get ctOverrideAllTitle(): string { return 'Alle Cover ersetzen'; }
+  override get ctOverrideDesc(): string { return 'Wie das Thema auf bestehende Plancover angewendet wird'; }
+  override get ctOverrideFillSubtitle(): string { return 'Themenbild nur für Pläne ohne Cover setzen'; }
+  override get ctOverrideFillTitle(): string { return 'Nur fehlende Cover ergänzen'; }
+  override get ctOverrideTitle(): string { return 'Anwendungsart'; }
+  override get ctPageTitle(): string { return 'Cover-Themen'; }
+  override get ctSaveFailed(): string { return 'Speichern fehlgeschlagen – versuch es erneut'; }
+  override get ctSelectThemeFirst(): string { return 'Wähle zuerst ein Thema'; }
+  override get ctUnnamedTheme(): string { return 'Unbenanntes Thema'; }
   override ctUpdatedFormat(p0: number): string { return `${p0} Plan-Cover aktualisiert`; }
-  override get currentBinding(): string { return 'Currently linked: '; }
-  override currentSelectedTime(p0: number): string { return `Current: ${p0} minutes`; }
-  override get currentValueLabel(): string { return 'Current'; }
-  override get currentWeight(): string { return 'Current Weight'; }
-  override currentWeightValue(p0: string): string { return `Current weight ${p0}`; }
-  override get currentlyInUse(): string { return 'In Use'; }
-  override get custom(): string { return 'Custom'; }
-  override get customPlan(): string { return 'Custom'; }
-  override get customizeWorkoutPlan(): string { return 'Customize Workout Plan'; }
-  override get cyberIntelligence(): string { return 'AI Coach'; }
-  override get dailyCaloricNeeds(): string { return 'Daily Caloric Needs'; }
-  override dailyWaterRequirementFormat(p0: string): string { return `Daily Hydration: ${p0}L`; }
-  override get dataOverview(): string { return 'Overview'; }
-  override get dataTrendDown(): string { return 'Down'; }
-  override get dataTrendStable(): string { return 'Stable'; }
-  override get dataTrendUp(): string { return 'Up'; }
-  override dateRecordTitleFormat(p0: string | number): string { return `Records · ${p0}`; }
-  override get dayNoDietRecordTap(): string { return 'No diet that day — tap to log'; }
-  override get dayNoTrainRecord(): string { return 'No training that day'; }
-  override get dayUnit(): string { return ' days'; }
-  override get days(): string { return 'days'; }
-  override daysAgoFormat(p0: number): string { return `${p0}d ago`; }
-  override get deDateTo(): string { return 'to'; }
-  override get deEndDate(): string { return 'End date'; }
+  override get currentBinding(): string { return 'Aktuell verknüpft: '; }
+  override currentSelectedTime(p0: number): string { return `Aktuell: ${p0} Minuten`; }
+  override get currentValueLabel(): string { return 'Aktuell'; }
+  override get currentWeight(): string { return 'Aktuelles Gewicht'; }
+  override currentWeightValue(p0: string): string { return `Aktuelles Gewicht ${p0}`; }
+  override get currentlyInUse(): string { return 'In Verwendung'; }
+  override get custom(): string { return 'Eigene'; }
+  override get customPlan(): string { return 'Individuell'; }
+  override get customizeWorkoutPlan(): string { return 'Trainingsplan anpassen'; }
+  override get cyberIntelligence(): string { return 'KI-Coach'; }
+  override get dailyCaloricNeeds(): string { return 'Täglicher Kalorienbedarf'; }
+  override dailyWaterRequirementFormat(p0: string): string { return `Täglicher Wasserbedarf: ${p0} l`; }
+  override get dataOverview(): string { return 'Übersicht'; }
+  override get dataTrendDown(): string { return 'Fallend'; }
+  override get dataTrendStable(): string { return 'Stabil'; }
+  override get dataTrendUp(): string { return 'Steigend'; }
+  override dateRecordTitleFormat(p0: string | number): string { return `Einträge · ${p0}`; }
+  override get dayNoDietRecordTap(): string { return 'An diesem Tag keine Ernährung erfasst – tippen zum Erfassen'; }
+  override get dayNoTrainRecord(): string { return 'An diesem Tag kein Training'; }
+  override get dayUnit(): string { return ' Tage'; }
+  override get days(): string { return 'Tage'; }
+  override daysAgoFormat(p0: number): string { return `vor ${p0} T.`; }
+  override get deDateTo(): string { return 'bis'; }
+  override get deEndDate(): string { return 'Enddatum'; }
   override deExportedFormat(p0: number): string { return `${p0} Einträge exportiert`; }
-  override get deFailed(): string { return 'Export failed. Please try again later.'; }
-  override get deHint(): string { return 'Exports a JSON file with the full details of the selected period (training: every exercise and set; diet: every meal with nutrients).'; }
-  override get deNeedRange(): string { return 'Select a start and end date first'; }
-  override get deNoRecords(): string { return 'No records in this period'; }
-  override get dePickEnd(): string { return 'Select end date'; }
-  override get dePickStart(): string { return 'Select start date'; }
-  override get deRange31(): string { return 'Training export covers at most 31 days — narrow the range'; }
-  override get deRange3Month(): string { return 'Exports cover at most 3 months — narrow the range'; }
-  override get deSectionContent(): string { return 'What to export'; }
-  override get deSectionRange(): string { return 'Date range'; }
+  override get deFailed(): string { return 'Export fehlgeschlagen. Bitte später erneut versuchen.'; }
+  override get deHint(): string { return 'Exportiert eine JSON-Datei mit allen Details des gewählten Zeitraums (Training: jede Übung und jeder Satz; Ernährung: jede Mahlzeit mit Nährwerten).'; }
+  override get deNeedRange(): string { return 'Wähle zuerst Start- und Enddatum'; }
+  override get deNoRecords(): string { return 'Keine Einträge in diesem Zeitraum'; }
+  override get dePickEnd(): string { return 'Enddatum wählen'; }
+  override get dePickStart(): string { return 'Startdatum wählen'; }
+  override get deRange31(): string { return 'Der Trainingsexport umfasst max. 31 Tage – verkleinere den Zeitraum'; }
+  override get deRange3Month(): string { return 'Exporte umfassen max. 3 Monate – verkleinere den Zeitraum'; }
+  override get deSectionContent(): string { return 'Was exportieren'; }
+  override get deSectionRange(): string { return 'Zeitraum'; }
   override deShareSubjectFormat(p0: string, p1: string, p2: string): string { return `${p0} ${p1}-Export ${p2}`; }
-  override get deStartDate(): string { return 'Start date'; }
-  override get deSubmitCta(): string { return 'Export JSON'; }
-  override get deTitle(): string { return 'Data Export'; }
-  override get deTypeDiet(): string { return 'Diet records'; }
-  override get deTypeTraining(): string { return 'Training records'; }
-  override get deadliftLabel(): string { return 'Deadlift'; }
-  override get defaultCountdownTime(): string { return 'Default Countdown Time'; }
-  override get defaultCountdownTimeDesc(): string { return 'Default rest seconds used when an exercise has no rest time configured.'; }
-  override get defaultEncouragement(): string { return 'Keep going!'; }
-  override get defaultGroupName(): string { return 'Group'; }
-  override defaultNickName(p0: string): string { return `User ${p0}`; }
-  override get defaultRecordName(): string { return 'Workout'; }
-  override get deficitDesc(): string { return 'Reduced calories for fat loss'; }
-  override get delete(): string { return 'Delete'; }
-  override get deleteAction(): string { return 'Delete Exercise'; }
-  override get deleteActionDesc(): string { return 'Remove this exercise from the current plan'; }
-  override get deleteAll(): string { return 'Delete All'; }
-  override get deleteComment(): string { return 'Delete Comment'; }
-  override get deleteFailedRetry(): string { return 'Delete failed, try again later'; }
+  override get deStartDate(): string { return 'Startdatum'; }
+  override get deSubmitCta(): string { return 'JSON exportieren'; }
+  override get deTitle(): string { return 'Datenexport'; }
+  override get deTypeDiet(): string { return 'Ernährungseinträge'; }
+  override get deTypeTraining(): string { return 'Trainingseinträge'; }
+  override get deadliftLabel(): string { return 'Kreuzheben'; }
+  override get defaultCountdownTime(): string { return 'Standard-Countdown'; }
+  override get defaultCountdownTimeDesc(): string { return 'Standard-Pause in Sekunden, wenn für eine Übung keine Pausenzeit eingestellt ist.'; }
+  override get defaultEncouragement(): string { return 'Weiter so!'; }
+  override get defaultGroupName(): string { return 'Gruppe'; }
+  override defaultNickName(p0: string): string { return `Nutzer ${p0}`; }
+  override get defaultRecordName(): string { return 'Training'; }
+  override get deficitDesc(): string { return 'Weniger Kalorien für den Fettabbau'; }
+  override get delete(): string { return 'Löschen'; }
+  override get deleteAction(): string { return 'Übung löschen'; }
+  override get deleteActionDesc(): string { return 'Diese Übung aus dem aktuellen Plan entfernen'; }
+  override get deleteAll(): string { return 'Alle löschen'; }
+  override get deleteComment(): string { return 'Kommentar löschen'; }
+  override get deleteFailedRetry(): string { return 'Löschen fehlgeschlagen, versuch es später erneut'; }
   override deleteFailedWithError(p0: string): string { return `Löschen fehlgeschlagen: ${p0}`; }
   override get deleteFeedback(): string { return 'Feedback löschen'; }
-  override deleteFoodConfirmFormat(p0: string | number): string { return `Delete "${p0}"?`; }
-  override get deleteGroupWithPlans(): string { return 'This group contains plans. Delete all?'; }
+  override deleteFoodConfirmFormat(p0: string | number): string { return `„${p0}“ löschen?`; }
+  override get deleteGroupWithPlans(): string { return 'Diese Gruppe enthält Pläne. Alle löschen?'; }
   override deleteHint(p0: string | number): string { return `${p0} löschen?`; }
-  override get deleteImage(): string { return 'Remove Photo'; }
-  override get deleteRecordTooltip(): string { return 'Delete record'; }
-  override get deleteSuccess(): string { return 'Deleted'; }
-  override get deleting(): string { return 'Deleting...'; }
-  override get describeYourMeal(): string { return 'Describe Your Meal'; }
-  override get detailedRecord(): string { return 'Detailed Log'; }
-  override get detectingPRs(): string { return 'Detecting personal records...'; }
-  override get dietAchieveCycle(): string { return 'Timeline'; }
-  override get dietAddNew(): string { return 'Add'; }
+  override get deleteImage(): string { return 'Bild entfernen'; }
+  override get deleteRecordTooltip(): string { return 'Eintrag löschen'; }
+  override get deleteSuccess(): string { return 'Gelöscht'; }
+  override get deleting(): string { return 'Wird gelöscht…'; }
+  override get describeYourMeal(): string { return 'Beschreibe deine Mahlzeit'; }
+  override get detailedRecord(): string { return 'Detaillierter Eintrag'; }
+  override get detectingPRs(): string { return 'Bestleistungen werden erkannt…'; }
+  override get dietAchieveCycle(): string { return 'Zeitraum'; }
+  override get dietAddNew(): string { return 'Hinzufügen'; }
   override dietAddedToMealRecord(p0: string | number): string { return `Zu heutigem ${p0}-Eintrag hinzugefügt`; }
-  override get dietAddingToRecord(): string { return 'Adding to food log...'; }
-  override get dietAiAutoSavedBadge(): string { return 'Saved'; }
-  override get dietAiBannerCollapse(): string { return 'Collapse'; }
+  override get dietAddingToRecord(): string { return 'Wird zur Ernährung hinzugefügt…'; }
+  override get dietAiAutoSavedBadge(): string { return 'Gespeichert'; }
+  override get dietAiBannerCollapse(): string { return 'Einklappen'; }
   override dietAiBannerCollapsedMixed(p0: number, p1: number): string { return `Erkennt ${p0} · Fehlgeschlagen ${p1}`; }
   override dietAiBannerCollapsedRunning(p0: number): string { return `Erkennt ${p0}`; }
-  override get dietAiCanExitHint(): string { return 'You can leave the app. It saves automatically when done'; }
-  override get dietAiDeleteRecord(): string { return 'Delete record'; }
-  override get dietAiDeleteRecordConfirm(): string { return 'Delete this saved record? This cannot be undone.'; }
-  override get dietAiEditsSaved(): string { return 'Changes saved'; }
-  override get dietAiEstimatingDuration(): string { return 'AI is estimating your timeline'; }
-  override get dietAiInputTextFirst(): string { return 'Please describe your food first'; }
-  override get dietAiJobEdit(): string { return 'Edit'; }
-  override get dietAiKeepAtLeastOne(): string { return 'Keep at least one food. To discard, delete the whole record'; }
-  override get dietAiPendingCardTitle(): string { return 'AI Recognition'; }
-  override get dietAiPendingDismiss(): string { return 'Got it'; }
-  override get dietAiPendingDone(): string { return 'Done'; }
-  override get dietAiPendingEdit(): string { return 'Edit'; }
-  override get dietAiPendingFailed(): string { return 'Failed'; }
+  override get dietAiCanExitHint(): string { return 'Du kannst die App verlassen – es wird nach der Erkennung automatisch gespeichert'; }
+  override get dietAiDeleteRecord(): string { return 'Eintrag löschen'; }
+  override get dietAiDeleteRecordConfirm(): string { return 'Diesen gespeicherten Eintrag löschen? Das kann nicht rückgängig gemacht werden.'; }
+  override get dietAiEditsSaved(): string { return 'Änderungen gespeichert'; }
+  override get dietAiEstimatingDuration(): string { return 'KI schätzt deinen Zeitraum'; }
+  override get dietAiInputTextFirst(): string { return 'Beschreibe zuerst dein Essen'; }
+  override get dietAiJobEdit(): string { return 'Bearbeiten'; }
+  override get dietAiKeepAtLeastOne(): string { return 'Behalte mindestens ein Lebensmittel. Zum Verwerfen lösche den ganzen Eintrag'; }
+  override get dietAiPendingCardTitle(): string { return 'KI-Erkennung'; }
+  override get dietAiPendingDismiss(): string { return 'Verstanden'; }
+  override get dietAiPendingDone(): string { return 'Fertig'; }
+  override get dietAiPendingEdit(): string { return 'Bearbeiten'; }
+  override get dietAiPendingFailed(): string { return 'Fehlgeschlagen'; }
   override get dietAiPendingGotIt(): string { return 'OK'; }
-  override get dietAiPendingImageLabel(): string { return 'Photo'; }
-  override get dietAiPendingRetry(): string { return 'Retry'; }
-  override get dietAiPendingRunning(): string { return 'AI recognizing'; }
-  override get dietAiProcessing(): string { return 'AI recognizing...'; }
-  override get dietAiRecognizeFailed(): string { return 'AI recognition failed and the record was not saved. Please retry'; }
-  override get dietAiRecognizingHint(): string { return 'Saved automatically when done. You can leave this page now'; }
-  override dietAiRecommendedWeeks(p0: number, p1: string): string { return `AI suggests ${p0} ${p1}`; }
-  override get dietAiRestoreTaskTitle(): string { return 'Submitted content'; }
-  override get dietAiRetryFailed(): string { return 'Retry failed, please try later'; }
-  override get dietAiRetryNeedInput(): string { return 'Please tap the task and submit again'; }
-  override get dietAiRetryNewInput(): string { return 'Add again'; }
-  override get dietAiSaveEdits(): string { return 'Save changes'; }
-  override get dietAiSavedViewInList(): string { return 'Record saved automatically. View or delete it on the diet page'; }
-  override get dietAiSavingEdits(): string { return 'Saving...'; }
-  override get dietAiSelectImageFirst(): string { return 'Please select a food photo first'; }
-  override get dietAiStillProcessing(): string { return 'Recognition is taking longer but continues in background. Check the diet page later'; }
-  override get dietAiSubmitFailed(): string { return 'Submit failed: network error. Please check your connection and retry'; }
-  override get dietAiSubmitLaterHint(): string { return 'Tap "Done" below to submit. AI will recognize and save it automatically'; }
-  override get dietAiTimeoutButton(): string { return 'Recognizing in background...'; }
-  override get dietAnalyzingForDuration(): string { return 'Analyzing your body data and fitness goals\nto recommend a realistic timeline'; }
-  override get dietAteAddToToday(): string { return 'Finished—add to today\'s log'; }
-  override get dietCalorieCycleHint(): string { return 'Use the same daily calorie and macro targets throughout the cycle; advance phase weight weekly.'; }
-  override get dietCalorieTargetUnset(): string { return 'No goal set'; }
-  override dietCalorieTargetValue(p0: number): string { return `Goal ${p0}`; }
-  override get dietCarbCycleConfigHint(): string { return '7-day carb cycle: pick high / mid / low each day (at least one of each)'; }
+  override get dietAiPendingImageLabel(): string { return 'Foto'; }
+  override get dietAiPendingRetry(): string { return 'Erneut versuchen'; }
+  override get dietAiPendingRunning(): string { return 'KI erkennt'; }
+  override get dietAiProcessing(): string { return 'KI erkennt…'; }
+  override get dietAiRecognizeFailed(): string { return 'KI-Erkennung fehlgeschlagen, Eintrag nicht gespeichert. Bitte erneut versuchen'; }
+  override get dietAiRecognizingHint(): string { return 'Wird nach der Erkennung automatisch gespeichert. Du kannst die Seite jetzt verlassen'; }
+  override dietAiRecommendedWeeks(p0: number, p1: string): string { return `KI empfiehlt ${p0} ${p1}`; }
+  override get dietAiRestoreTaskTitle(): string { return 'Gesendeter Inhalt'; }
+  override get dietAiRetryFailed(): string { return 'Erneuter Versuch fehlgeschlagen, bitte später versuchen'; }
+  override get dietAiRetryNeedInput(): string { return 'Tippe auf die Aufgabe und sende sie erneut'; }
+  override get dietAiRetryNewInput(): string { return 'Neu hinzufügen'; }
+  override get dietAiSaveEdits(): string { return 'Änderungen speichern'; }
+  override get dietAiSavedViewInList(): string { return 'Eintrag automatisch gespeichert. Ansehen oder löschen kannst du ihn auf der Ernährungsseite'; }
+  override get dietAiSavingEdits(): string { return 'Wird gespeichert…'; }
+  override get dietAiSelectImageFirst(): string { return 'Wähle zuerst ein Foto vom Essen'; }
+  override get dietAiStillProcessing(): string { return 'Die Erkennung dauert länger, läuft aber im Hintergrund weiter. Schau später auf der Ernährungsseite nach'; }
+  override get dietAiSubmitFailed(): string { return 'Senden fehlgeschlagen: Netzwerkfehler. Prüfe deine Verbindung und versuch es erneut'; }
+  override get dietAiSubmitLaterHint(): string { return 'Tippe unten auf „Fertig“ zum Senden. Die KI erkennt und speichert automatisch – kein Warten nötig'; }
+  override get dietAiTimeoutButton(): string { return 'Erkennung im Hintergrund…'; }
+  override get dietAnalyzingForDuration(): string { return 'Deine Körperdaten und Fitnessziele werden analysiert,\num einen realistischen Zeitraum zu empfehlen'; }
+  override get dietAteAddToToday(): string { return 'Gegessen – zur heutigen Ernährung hinzufügen'; }
+  override get dietCalorieCycleHint(): string { return 'Gleiche tägliche Kalorien- und Makroziele im ganzen Zeitraum; das Phasengewicht rückt wöchentlich vor.'; }
+  override get dietCalorieTargetUnset(): string { return 'Kein Ziel festgelegt'; }
+  override dietCalorieTargetValue(p0: number): string { return `Ziel ${p0}`; }
+  override get dietCarbCycleConfigHint(): string { return '7-Tage-Kohlenhydratzyklus: wähle für jeden Tag hoch / mittel / niedrig (jeweils mind. einmal)'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0}-Tag`; }
-  override get dietCarbHigh(): string { return 'High carb'; }
-  override get dietCarbHighDayHint(): string { return 'High-carb day: fuel performance; carbs above weekly average.'; }
-  override get dietCarbLow(): string { return 'Low carb'; }
-  override get dietCarbLowDayHint(): string { return 'Low-carb day: control carbs; overage shifts low-carb to the next day.'; }
-  override get dietCarbMid(): string { return 'Mid carb'; }
-  override get dietCarbMidDayHint(): string { return 'Mid-carb day: follow weekly average carbs.'; }
-  override get dietCarbThreeDayTargets(): string { return 'Three daily carb-cycle targets'; }
-  override get dietCarbTodayRhythm(): string { return 'Today\'s carb rhythm'; }
+  override get dietCarbHigh(): string { return 'Viel KH'; }
+  override get dietCarbHighDayHint(): string { return 'Tag mit viel KH: Leistung zuerst; Kohlenhydrate über dem Wochenschnitt.'; }
+  override get dietCarbLow(): string { return 'Wenig KH'; }
+  override get dietCarbLowDayHint(): string { return 'Tag mit wenig KH: Kohlenhydrate begrenzen; bei Überschreitung verschiebt sich der Low-Carb-Tag auf morgen.'; }
+  override get dietCarbMid(): string { return 'Mittel KH'; }
+  override get dietCarbMidDayHint(): string { return 'Tag mit mittleren KH: Wochenschnitt an Kohlenhydraten einhalten.'; }
+  override get dietCarbThreeDayTargets(): string { return 'Drei Tagesziele im KH-Zyklus'; }
+  override get dietCarbTodayRhythm(): string { return 'Heutiger KH-Rhythmus'; }
   override dietCarbTodayTag(p0: string): string { return `Heute · ${p0}`; }
-  override dietCompleteStageGoal(p0: number): string { return `Complete stage ${p0} goal`; }
-  override get dietConfirmSubmitAiHint(): string { return 'After submitting, AI will recognize and save the record automatically. No need to wait here'; }
-  override get dietCookingStepsTitle(): string { return 'Steps'; }
+  override dietCompleteStageGoal(p0: number): string { return `Ziel von Phase ${p0} erreichen`; }
+  override get dietConfirmSubmitAiHint(): string { return 'Nach dem Senden erkennt und speichert die KI den Eintrag automatisch – hier musst du nicht warten'; }
+  override get dietCookingStepsTitle(): string { return 'Zubereitung'; }
   override dietCurrentRecommend(p0: string): string { return `Empfohlen: ${p0}`; }
-  override get dietCycleCountdown(): string { return 'Cycle countdown'; }
-  override dietCycleWeeksLabel(p0: number, p1: string): string { return `Cycle ${p0} ${p1}`; }
-  override dietDaysLeft(p0: number): string { return `${p0} days left`; }
+  override get dietCycleCountdown(): string { return 'Zyklus-Countdown'; }
+  override dietCycleWeeksLabel(p0: number, p1: string): string { return `Zeitraum ${p0} ${p1}`; }
+  override dietDaysLeft(p0: number): string { return `Noch ${p0} Tage`; }
   override dietDetailDayPercentFormat(p0: number): string { return `${p0}% heute`; }
-  override get dietDetailEditHeat(): string { return 'Calories (kcal)'; }
-  override get dietDetailEditHint(): string { return 'Tap time or nutrition tags to edit, ✓ to save'; }
+  override get dietDetailEditHeat(): string { return 'Kalorien (kcal)'; }
+  override get dietDetailEditHint(): string { return 'Tippe auf Uhrzeit oder Nährwert-Tags zum Bearbeiten, ✓ zum Speichern'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Details · ${p0} Artikel`; }
-  override get dietDetailInvalidNumber(): string { return 'Please enter a valid number'; }
+  override get dietDetailInvalidNumber(): string { return 'Bitte gib eine gültige Zahl ein'; }
   override dietDetailWeightEstimatedFormat(p0: number): string { return `Gewicht ≈${p0}g`; }
   override dietDetailWeightFormat(p0: number): string { return `Gewicht ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0} Gerichte`; }
-  override get dietDurationEstimateFailed(): string { return 'Couldn’t estimate the timeline'; }
-  override get dietExampleHint(): string { return 'e.g. 1 bowl rice, 1 medium apple, 100g grilled chicken...'; }
-  override get dietFastingAllowEat(): string { return 'Eating allowed'; }
-  override get dietFastingAllowEatNow(): string { return 'You may eat now'; }
-  override get dietFastingCycleHint(): string { return 'Daily cycle: pick an 8-hour eating window; fast the other 16 hours.'; }
-  override get dietFastingFasting(): string { return 'Fasting'; }
-  override get dietFastingFastingNow(): string { return 'Currently fasting'; }
+  override get dietDurationEstimateFailed(): string { return 'Zeitraum konnte nicht geschätzt werden'; }
+  override get dietExampleHint(): string { return 'z. B. 1 Schüssel Reis, 1 mittelgroßer Apfel, 100 g gekochte Hähnchenbrust…'; }
+  override get dietFastingAllowEat(): string { return 'Essen erlaubt'; }
+  override get dietFastingAllowEatNow(): string { return 'Du darfst jetzt essen'; }
+  override get dietFastingCycleHint(): string { return 'Tageszyklus: wähle ein 8-Stunden-Essensfenster; die übrigen 16 Stunden fastest du.'; }
+  override get dietFastingFasting(): string { return 'Fasten'; }
+  override get dietFastingFastingNow(): string { return 'Gerade Fastenzeit'; }
   override dietFastingNextSwitch(p0: string): string { return ` · nächster Wechsel ${p0}`; }
-  override get dietFastingOutOfWindowBanner(): string { return 'Outside the eating window. You can still log (backfill), but it\'s fasting time.'; }
-  override get dietFastingStatusTitle(): string { return '16:8 fasting status'; }
+  override get dietFastingOutOfWindowBanner(): string { return 'Außerhalb des Essensfensters. Du kannst trotzdem erfassen (nachtragen), aber jetzt ist Fastenzeit.'; }
+  override get dietFastingStatusTitle(): string { return '16:8-Fastenstatus'; }
   override dietFastingWindowExecHint(p0: string): string { return `Essfenster ${p0}; Startseite zeigt Essensstatus.`; }
   override dietFastingWindowLine(p0: string, p1: string): string { return `Fenster ${p0}${p1}`; }
   override dietFavoriteCount(p0: number): string { return `${p0}`; }
-  override get dietFavoriteDetail(): string { return 'Saved menu'; }
-  override get dietFavoriteLocalOnly(): string { return 'Saved menus stay on this device and aren’t synced'; }
-  override get dietFavoriteStarHint(): string { return 'Tap the star to save common meals'; }
-  override get dietFavoritedToast(): string { return 'Favorited—shown first'; }
-  override dietGoalModeLabel(p0: string): string { return `${p0} mode`; }
-  override dietGoalTitleWithSuffix(p0: string): string { return `${p0} goal`; }
-  override get dietInProgress(): string { return 'In progress'; }
-  override get dietInUseToday(): string { return 'In use today'; }
+  override get dietFavoriteDetail(): string { return 'Gemerktes Menü'; }
+  override get dietFavoriteLocalOnly(): string { return 'Gemerkte Menüs bleiben auf diesem Gerät und werden nicht synchronisiert'; }
+  override get dietFavoriteStarHint(): string { return 'Tippe auf den Stern, um häufige Mahlzeiten zu merken'; }
+  override get dietFavoritedToast(): string { return 'Gemerkt – wird zuerst angezeigt'; }
+  override dietGoalModeLabel(p0: string): string { return `${p0}-Modus`; }
+  override dietGoalTitleWithSuffix(p0: string): string { return `Ziel: ${p0}`; }
+  override get dietInProgress(): string { return 'Läuft'; }
+  override get dietInUseToday(): string { return 'Heute aktiv'; }
   override dietIngredientKinds(p0: number): string { return `${p0} Zutaten`; }
-  override get dietIngredientsTitle(): string { return 'Ingredients'; }
-  override get dietLogMealCta(): string { return 'Log a meal'; }
-  override get dietMacroFat(): string { return 'Fat'; }
-  override get dietMaintain(): string { return 'Maintain'; }
-  override get dietMealExpandHint(): string { return 'Tap a meal for details · Long-press to delete'; }
-  override dietMealNameItemCount(p0: string | number, p1: number): string { return `${p0} · ${p1} items`; }
-  override get dietMeasureBenefitCheck(): string { return 'Check your goal progress with the latest weight'; }
-  override get dietMeasureBenefitFit(): string { return 'Keep your next diet plan matched to your current state'; }
-  override get dietMeasureBenefitTrack(): string { return 'Track changes in body fat and measurements'; }
-  override get dietMeasureMute(): string { return 'Don\'t remind me again'; }
-  override get dietMeasurePlanPeriod(): string { return 'Plan period'; }
-  override get dietMeasureStageTarget(): string { return 'Stage target weight'; }
-  override dietMeasureStageTitle(p0: number): string { return `Stage ${p0}`; }
+  override get dietIngredientsTitle(): string { return 'Zutaten'; }
+  override get dietLogMealCta(): string { return 'Mahlzeit erfassen'; }
+  override get dietMacroFat(): string { return 'Fett'; }
+  override get dietMaintain(): string { return 'Halten'; }
+  override get dietMealExpandHint(): string { return 'Tippe auf eine Mahlzeit für Details · Lange drücken zum Löschen'; }
+  override dietMealNameItemCount(p0: string | number, p1: number): string { return `${p0} · ${p1} Einträge`; }
+  override get dietMeasureBenefitCheck(): string { return 'Prüfe deinen Zielfortschritt mit dem aktuellen Gewicht'; }
+  override get dietMeasureBenefitFit(): string { return 'Damit dein nächster Ernährungsplan zu deinem aktuellen Zustand passt'; }
+  override get dietMeasureBenefitTrack(): string { return 'Verfolge Veränderungen bei Körperfett und Umfängen'; }
+  override get dietMeasureMute(): string { return 'Nicht mehr erinnern'; }
+  override get dietMeasurePlanPeriod(): string { return 'Planzeitraum'; }
+  override get dietMeasureStageTarget(): string { return 'Zielgewicht der Phase'; }
+  override dietMeasureStageTitle(p0: number): string { return `Phase ${p0}`; }
   override dietMeasureStageWeekFormat(p0: number, p1: number): string { return `Wochen ${p0}–${p1}`; }
-  override get dietMeasureWhyTitle(): string { return 'Why take a body measurement'; }
-  override get dietMedAddRecordBanner(): string { return 'Mediterranean: after analysis, see if this meal fits the standard.'; }
-  override get dietMedComplianceHint(): string { return 'Logs are checked for Mediterranean fit; home shows weekly compliance.'; }
-  override get dietMedCycleHint(): string { return 'Weekly progress by food quality—veggies, whole grains, fish, olive oil, nuts. Meals checked for Mediterranean fit.'; }
-  override get dietMedDefaultGuidance(): string { return 'Prefer fish, vegetables, olive oil, and whole grains'; }
-  override get dietMedMatch(): string { return 'Mediterranean match'; }
-  override get dietMedMismatch(): string { return 'Not a match'; }
-  override get dietMedPartial(): string { return 'Partial match'; }
-  override get dietMedTodayMenuConstraint(): string { return 'Mediterranean: favor vegetables, whole grains, fish, olive oil, and nuts; limit processed foods, sugary drinks, and lots of red meat.'; }
-  override get dietMedWeekCompliance(): string { return 'Weekly Mediterranean compliance'; }
-  override get dietMenuAdd(): string { return 'Add'; }
-  override get dietMenuAddHint(): string { return 'Added dishes count toward that meal and refresh nutrition above'; }
-  override get dietMenuAdded(): string { return 'Added'; }
-  override get dietMenuAdding(): string { return 'Adding…'; }
-  override get dietMenuAiGenerate(): string { return 'AI generate'; }
-  override get dietMenuAvoidances(): string { return 'Avoidances'; }
-  override get dietMenuAvoidancesHint(): string { return 'e.g. no cilantro, shellfish allergy, no spicy'; }
-  override dietMenuCollapsedHint(p0: number, p1: number): string { return `${p0} dishes · ${p1} ingredients · Tap to expand`; }
-  override get dietMenuEmpty(): string { return 'Menu content is empty'; }
-  override get dietMenuFavorite(): string { return 'Favorite'; }
-  override get dietMenuFavorited(): string { return 'Favorited'; }
-  override get dietMenuFillIngredients(): string { return 'Please enter your available ingredients first'; }
-  override get dietMenuFillIngredientsPrefs(): string { return 'Ingredients & preferences'; }
-  override get dietMenuFillTastePrefs(): string { return 'Taste preferences'; }
-  override get dietMenuGenerateDirectDesc(): string { return 'AI gives today’s menu; you shop from the ingredient list'; }
-  override get dietMenuGenerateDirectTitle(): string { return 'Generate a full menu'; }
-  override get dietMenuGenerateFailed(): string { return 'Generation failed. Please try again later'; }
-  override get dietMenuGenerateFromOwnedDesc(): string { return 'List fridge ingredients first—we prioritize those; anything missing is marked to buy'; }
-  override get dietMenuGenerateFromOwnedTitle(): string { return 'Generate from what you have'; }
-  override dietMenuIdleHint(p0: string | number): string { return `Simple home cooking for your ${p0} goal`; }
-  override dietMenuIngredientKindCount(p0: number): string { return `${p0} kinds`; }
-  override get dietMenuLoading(): string { return 'AI is crafting today’s home-style menu...'; }
-  override get dietMenuNeedPurchaseSection(): string { return 'Need to buy'; }
-  override get dietMenuNeedPurchaseTag(): string { return 'Buy'; }
-  override get dietMenuOwnedIngredients(): string { return 'Owned ingredients'; }
-  override get dietMenuOwnedIngredientsHint(): string { return 'e.g. eggs 100g, tomato 200g, potato 300g, chicken breast 250g'; }
-  override get dietMenuOwnedRequiredHint(): string { return 'Owned ingredients are required; taste and avoidances are optional'; }
-  override get dietMenuOwnedSection(): string { return 'Use what you have'; }
-  override get dietMenuPrefsOptionalHint(): string { return 'Taste and avoidances are optional—you can generate without them'; }
-  override get dietMenuReplaceEmpty(): string { return 'Replace result is empty'; }
-  override get dietMenuReplaceResultEmpty(): string { return 'Menu is empty after replace'; }
-  override get dietMenuSelectGenerateMode(): string { return 'Choose how to generate'; }
-  override get dietMenuSelectGenerateModeSubtitle(): string { return 'Both modes build home-style meals for your bulk or cut goals'; }
-  override get dietMenuShoppingBuyAllHint(): string { return 'Weights for breakfast, lunch, dinner, and snacks—shop in one trip'; }
-  override get dietMenuShoppingFromOwnedHint(): string { return 'All ingredients summarized; red marks what you still need to buy'; }
-  override get dietMenuShoppingList(): string { return 'Shopping list'; }
-  override get dietMenuStartGenerate(): string { return 'Generate menu'; }
-  override get dietMenuTastePreference(): string { return 'Taste preference'; }
-  override get dietMenuTastePreferenceHint(): string { return 'e.g. light and low-oil, sweet-sour, mild Sichuan heat'; }
-  override get dietMenuUserInfoIncomplete(): string { return 'Profile incomplete — add your body data first'; }
-  override get dietModuleDesc(): string { return 'Show the diet log card on the home page'; }
-  override get dietNeedPurchase(): string { return 'To buy'; }
-  override dietNeedPurchaseParen(p0: string | number): string { return `${p0} (buy)`; }
-  override get dietNextGenerateNutritionPlan(): string { return 'Next: generate nutrition plan'; }
-  override get dietNoFavoriteMenu(): string { return 'No saved menus'; }
-  override get dietNoFavoriteRecords(): string { return 'No favorite records yet'; }
-  override get dietNotesHint(): string { return 'Log how you felt or any notes...\ne.g. Good appetite, balanced veggies today'; }
-  override get dietNutritionTotalHint(): string { return 'Total = today’s meals + supplements'; }
-  override get dietPersonalizedChoices(): string { return 'Personal preferences'; }
-  override get dietPersonalizedChoicesHint(): string { return 'Tap to review and update, then get a diet plan recommendation'; }
+  override get dietMeasureWhyTitle(): string { return 'Warum eine Körpermessung?'; }
+  override get dietMedAddRecordBanner(): string { return 'Mediterran: Nach der Analyse siehst du, ob diese Mahlzeit dem Standard entspricht.'; }
+  override get dietMedComplianceHint(): string { return 'Einträge werden auf mediterrane Eignung geprüft; die Startseite zeigt die Wochenquote.'; }
+  override get dietMedCycleHint(): string { return 'Wöchentlicher Fortschritt über Lebensmittelqualität – Gemüse, Vollkorn, Fisch, Olivenöl, Nüsse. Mahlzeiten werden auf mediterrane Eignung geprüft.'; }
+  override get dietMedDefaultGuidance(): string { return 'Bevorzuge Fisch, Gemüse, Olivenöl und Vollkorn'; }
+  override get dietMedMatch(): string { return 'Mediterran-konform'; }
+  override get dietMedMismatch(): string { return 'Nicht konform'; }
+  override get dietMedPartial(): string { return 'Teilweise konform'; }
+  override get dietMedTodayMenuConstraint(): string { return 'Mediterran: Setze auf Gemüse, Vollkorn, Fisch, Olivenöl und Nüsse; meide Fertigprodukte, zuckerhaltige Getränke und viel rotes Fleisch.'; }
+  override get dietMedWeekCompliance(): string { return 'Mediterrane Quote diese Woche'; }
+  override get dietMenuAdd(): string { return 'Hinzufügen'; }
+  override get dietMenuAddHint(): string { return 'Hinzugefügte Gerichte zählen zur Mahlzeit und aktualisieren die Nährwerte oben'; }
+  override get dietMenuAdded(): string { return 'Hinzugefügt'; }
+  override get dietMenuAdding(): string { return 'Wird hinzugefügt…'; }
+  override get dietMenuAiGenerate(): string { return 'Mit KI erstellen'; }
+  override get dietMenuAvoidances(): string { return 'Abneigungen'; }
+  override get dietMenuAvoidancesHint(): string { return 'z. B. kein Koriander, Meeresfrüchte-Allergie, nicht scharf'; }
+  override dietMenuCollapsedHint(p0: number, p1: number): string { return `${p0} Gerichte · ${p1} Zutaten · Tippen zum Aufklappen`; }
+  override get dietMenuEmpty(): string { return 'Das Menü ist leer'; }
+  override get dietMenuFavorite(): string { return 'Merken'; }
+  override get dietMenuFavorited(): string { return 'Gemerkt'; }
+  override get dietMenuFillIngredients(): string { return 'Gib zuerst deine vorhandenen Zutaten ein'; }
+  override get dietMenuFillIngredientsPrefs(): string { return 'Zutaten & Vorlieben'; }
+  override get dietMenuFillTastePrefs(): string { return 'Geschmacksvorlieben'; }
+  override get dietMenuGenerateDirectDesc(): string { return 'Die KI erstellt dein heutiges Menü; du kaufst nach der Zutatenliste ein'; }
+  override get dietMenuGenerateDirectTitle(): string { return 'Komplettes Menü erstellen'; }
+  override get dietMenuGenerateFailed(): string { return 'Erstellen fehlgeschlagen. Bitte versuch es später erneut'; }
+  override get dietMenuGenerateFromOwnedDesc(): string { return 'Trag zuerst die Zutaten aus deinem Kühlschrank ein – wir nutzen sie bevorzugt; Fehlendes wird zum Kaufen markiert'; }
+  override get dietMenuGenerateFromOwnedTitle(): string { return 'Aus Vorhandenem erstellen'; }
+  override dietMenuIdleHint(p0: string | number): string { return `Einfache Hausmannskost für dein Ziel: ${p0}`; }
+  override dietMenuIngredientKindCount(p0: number): string { return `${p0} Sorten`; }
+  override get dietMenuLoading(): string { return 'Die KI stellt dein heutiges Hausmannskost-Menü zusammen...'; }
+  override get dietMenuNeedPurchaseSection(): string { return 'Zusätzlich kaufen'; }
+  override get dietMenuNeedPurchaseTag(): string { return 'Kaufen'; }
+  override get dietMenuOwnedIngredients(): string { return 'Vorhandene Zutaten'; }
+  override get dietMenuOwnedIngredientsHint(): string { return 'z. B. Eier 100 g, Tomaten 200 g, Kartoffeln 300 g, Hähnchenbrust 250 g'; }
+  override get dietMenuOwnedRequiredHint(): string { return 'Vorhandene Zutaten sind Pflicht; Geschmack und Abneigungen sind optional'; }
+  override get dietMenuOwnedSection(): string { return 'Vorhandenes nutzen'; }
+  override get dietMenuPrefsOptionalHint(): string { return 'Geschmack und Abneigungen sind optional – du kannst auch ohne erstellen'; }
+  override get dietMenuReplaceEmpty(): string { return 'Ersetzen ergab kein Ergebnis'; }
+  override get dietMenuReplaceResultEmpty(): string { return 'Menü ist nach dem Ersetzen leer'; }
+  override get dietMenuSelectGenerateMode(): string { return 'Erstellungsart wählen'; }
+  override get dietMenuSelectGenerateModeSubtitle(): string { return 'Beide Modi erstellen Hausmannskost für Muskelaufbau oder Fettabbau'; }
+  override get dietMenuShoppingBuyAllHint(): string { return 'Mengen für Frühstück, Mittag- und Abendessen sowie Snacks – alles in einem Einkauf'; }
+  override get dietMenuShoppingFromOwnedHint(): string { return 'Alle Zutaten zusammengefasst; rot markiert, was du noch kaufen musst'; }
+  override get dietMenuShoppingList(): string { return 'Einkaufsliste'; }
+  override get dietMenuStartGenerate(): string { return 'Menü erstellen'; }
+  override get dietMenuTastePreference(): string { return 'Geschmacksvorliebe'; }
+  override get dietMenuTastePreferenceHint(): string { return 'z. B. leicht und fettarm, süßsauer, mild-scharf nach Sichuan-Art'; }
+  override get dietMenuUserInfoIncomplete(): string { return 'Profil unvollständig – trag zuerst deine Körperdaten ein'; }
+  override get dietModuleDesc(): string { return 'Zeigt die Ernährungskarte auf der Startseite'; }
+  override get dietNeedPurchase(): string { return 'Zu kaufen'; }
+  override dietNeedPurchaseParen(p0: string | number): string { return `${p0} (kaufen)`; }
+  override get dietNextGenerateNutritionPlan(): string { return 'Weiter: Ernährungsplan erstellen'; }
+  override get dietNoFavoriteMenu(): string { return 'Keine gemerkten Menüs'; }
+  override get dietNoFavoriteRecords(): string { return 'Noch keine Favoriten'; }
+  override get dietNotesHint(): string { return 'Notiere, wie es dir ging, oder Besonderheiten...\nz. B. Guter Appetit, heute viel Gemüse'; }
+  override get dietNutritionTotalHint(): string { return 'Gesamt = heutige Mahlzeiten + Nahrungsergänzung'; }
+  override get dietPersonalizedChoices(): string { return 'Persönliche Vorlieben'; }
+  override get dietPersonalizedChoicesHint(): string { return 'Tippe zum Prüfen und Ändern, dann empfehlen wir dir einen Ernährungsplan'; }
   override dietPhaseAssess(p0: string): string { return `${p0}-Bewertung`; }
   override dietPhaseAvoid(p0: string): string { return `Ungünstig in ${p0}`; }
   override dietPhaseCaution(p0: string): string { return `Vorsicht in ${p0}`; }
   override dietPhaseSevereAvoid(p0: string): string { return `In ${p0} stark meiden`; }
   override dietPhaseSuitable(p0: string): string { return `Geeignet in ${p0}`; }
-  override get dietPlanCycleReached(): string { return 'Plan cycle completed'; }
-  override get dietPlanExpiredRemindContent(): string { return 'Your diet plan has expired. Take a body measurement so your next plan better fits your current condition.'; }
-  override get dietPlanExpiredRemindTitle(): string { return 'Diet Plan Expired'; }
-  override get dietPlanSectionTitle(): string { return 'Diet plan'; }
-  override dietPrepListKinds(p0: number): string { return `Prep list · ${p0}`; }
-  override get dietProfileFemale(): string { return 'Female'; }
-  override get dietProfileMale(): string { return 'Male'; }
-  override get dietProportionAll(): string { return 'All'; }
-  override get dietQuizBreakfast(): string { return 'Breakfast'; }
-  override get dietQuizBreakfastHabitTitle(): string { return 'Breakfast habit'; }
-  override get dietQuizBreakfastMust(): string { return 'Required'; }
-  override get dietQuizBreakfastSkip(): string { return 'Can skip'; }
-  override get dietQuizCarbFluctuate(): string { return 'Varies'; }
-  override get dietQuizCarbFluctuateOption(): string { return 'OK with highs/lows in the week'; }
-  override get dietQuizCarbRhythmTitle(): string { return 'Carb rhythm'; }
-  override get dietQuizCarbSteady(): string { return 'Steady daily'; }
-  override get dietQuizCarbSteadyOption(): string { return 'Similar every day'; }
-  override get dietQuizCarbs(): string { return 'Carbs'; }
-  override dietQuizDays(p0: number): string { return `${p0} days`; }
-  override dietQuizDetailDays(p0: number): string { return `${p0} days`; }
-  override get dietQuizFood(): string { return 'Food'; }
-  override get dietQuizFoodLoose(): string { return 'Flexible'; }
-  override get dietQuizFoodLooseOption(): string { return 'Less strict'; }
-  override get dietQuizFoodQuality(): string { return 'Quality focus'; }
-  override get dietQuizFoodQualityOption(): string { return 'Care more about quality (fish, olive oil, veggies)'; }
-  override get dietQuizFoodStyleTitle(): string { return 'Food style'; }
-  override get dietQuizOptionMustBreakfast(): string { return 'Must eat breakfast'; }
-  override get dietQuizOptionSkipBreakfast(): string { return 'OK to skip'; }
-  override get dietQuizTrainDayZero(): string { return '0 days'; }
-  override get dietQuizTrainDaysTitle(): string { return 'Training days per week'; }
+  override get dietPlanCycleReached(): string { return 'Planzeitraum abgeschlossen'; }
+  override get dietPlanExpiredRemindContent(): string { return 'Dein Ernährungsplan ist abgelaufen. Mach eine Körpermessung, damit dein nächster Plan besser zu deinem aktuellen Zustand passt.'; }
+  override get dietPlanExpiredRemindTitle(): string { return 'Ernährungsplan abgelaufen'; }
+  override get dietPlanSectionTitle(): string { return 'Ernährungsplan'; }
+  override dietPrepListKinds(p0: number): string { return `Einkaufsliste · ${p0} Sorten`; }
+  override get dietProfileFemale(): string { return 'Weiblich'; }
+  override get dietProfileMale(): string { return 'Männlich'; }
+  override get dietProportionAll(): string { return 'Alle'; }
+  override get dietQuizBreakfast(): string { return 'Frühstück'; }
+  override get dietQuizBreakfastHabitTitle(): string { return 'Frühstücksgewohnheit'; }
+  override get dietQuizBreakfastMust(): string { return 'Pflicht'; }
+  override get dietQuizBreakfastSkip(): string { return 'Verzichtbar'; }
+  override get dietQuizCarbFluctuate(): string { return 'Wechselnd'; }
+  override get dietQuizCarbFluctuateOption(): string { return 'Schwankungen innerhalb der Woche sind okay'; }
+  override get dietQuizCarbRhythmTitle(): string { return 'Kohlenhydrat-Rhythmus'; }
+  override get dietQuizCarbSteady(): string { return 'Täglich gleich'; }
+  override get dietQuizCarbSteadyOption(): string { return 'Jeden Tag ungefähr gleich'; }
+  override get dietQuizCarbs(): string { return 'Kohlenhydrate'; }
+  override dietQuizDays(p0: number): string { return `${p0} Tage`; }
+  override dietQuizDetailDays(p0: number): string { return `${p0} Tage`; }
+  override get dietQuizFood(): string { return 'Lebensmittel'; }
+  override get dietQuizFoodLoose(): string { return 'Flexibel'; }
+  override get dietQuizFoodLooseOption(): string { return 'Weniger streng'; }
+  override get dietQuizFoodQuality(): string { return 'Qualität zählt'; }
+  override get dietQuizFoodQualityOption(): string { return 'Qualität ist mir wichtiger (Fisch, Olivenöl, Gemüse)'; }
+  override get dietQuizFoodStyleTitle(): string { return 'Ernährungsstil'; }
+  override get dietQuizOptionMustBreakfast(): string { return 'Frühstück ist Pflicht'; }
+  override get dietQuizOptionSkipBreakfast(): string { return 'Auslassen ist okay'; }
+  override get dietQuizTrainDayZero(): string { return '0 Tage'; }
+  override get dietQuizTrainDaysTitle(): string { return 'Trainingstage pro Woche'; }
   override dietRecommendSchemeFormat(p0: string): string { return `Empfehlung basierend auf deinen Vorlieben: ${p0}`; }
-  override get dietRecord(): string { return 'Nutrition Log'; }
-  override get dietRecordInfoError(): string { return 'Record error. Try again later.'; }
-  override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} entries, ${p1} kcal`; }
-  override dietRemainingWeeksLabel(p0: number, p1: string): string { return `${p0} ${p1} left`; }
-  override get dietRemarkFeelHint(): string { return 'Note how you felt or anything special today...'; }
-  override get dietRemindMute(): string { return 'Don\'t remind'; }
-  override get dietSchemeCalorieControlIntro(): string { return 'Stable daily calories and macros—easy to follow with a steady deficit or surplus.'; }
-  override get dietSchemeCalorieControlSubtitle(): string { return 'Fixed daily calories & macros'; }
-  override get dietSchemeCalorieControlTitle(): string { return 'Standard calorie control'; }
-  override get dietSchemeCarbCyclingIntro(): string { return 'Alternate high/low carb days; protein stays steady. Overeating on low-carb shifts the schedule.'; }
-  override get dietSchemeCarbCyclingSubtitle(): string { return 'High/low carbs across the week'; }
-  override get dietSchemeCarbCyclingTitle(): string { return 'Carb cycling'; }
-  override get dietSchemeFasting168Intro(): string { return 'Fast 16 h, eat within 8 h. Home shows if eating is allowed now; meals follow macros in the window.'; }
-  override get dietSchemeFasting168Subtitle(): string { return '8 h eating / 16 h fasting'; }
-  override get dietSchemeFasting168Title(): string { return '16:8 intermittent fasting'; }
-  override get dietSchemeMediterraneanIntro(): string { return 'Focus on vegetables, whole grains, fish, olive oil, and nuts. Meals are checked against the standard.'; }
-  override get dietSchemeMediterraneanSubtitle(): string { return 'Progress by food quality'; }
-  override get dietSchemeMediterraneanTitle(): string { return 'Mediterranean diet'; }
-  override get dietSchemeNameCalorieControl(): string { return 'Calorie control'; }
-  override get dietSeasoningsTitle(): string { return 'Seasonings'; }
-  override get dietSelectAchieveCycle(): string { return 'Choose your timeline'; }
-  override get dietSelectAchieveCycleHint(): string { return 'AI suggested a timeline—drag to adjust, then generate your nutrition plan'; }
-  override get dietSelectMeal(): string { return 'Select meal'; }
-  override get dietSetAsTodayMenu(): string { return 'Set as today’s menu'; }
-  override get dietSetAsTodayMenuDone(): string { return 'Set as today’s menu'; }
-  override get dietSetFailedRetry(): string { return 'Failed — try again'; }
-  override get dietSetTargetCta(): string { return 'Set target'; }
+  override get dietRecord(): string { return 'Ernährungstagebuch'; }
+  override get dietRecordInfoError(): string { return 'Fehler im Eintrag. Versuch es später erneut.'; }
+  override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} Einträge, ${p1} kcal`; }
+  override dietRemainingWeeksLabel(p0: number, p1: string): string { return `Noch ${p0} ${p1}`; }
+  override get dietRemarkFeelHint(): string { return 'Notiere, wie es dir heute ging oder was besonders war...'; }
+  override get dietRemindMute(): string { return 'Nicht erinnern'; }
+  override get dietSchemeCalorieControlIntro(): string { return 'Feste Tageskalorien und Makros – mit stetigem Defizit oder Überschuss leicht umzusetzen.'; }
+  override get dietSchemeCalorieControlSubtitle(): string { return 'Feste Tageskalorien & Makros'; }
+  override get dietSchemeCalorieControlTitle(): string { return 'Normale Kalorienkontrolle'; }
+  override get dietSchemeCarbCyclingIntro(): string { return 'Wechsel zwischen kohlenhydratreichen und -armen Tagen; Eiweiß bleibt gleich. Isst du an einem Low-Carb-Tag zu viel, verschiebt sich der Rhythmus.'; }
+  override get dietSchemeCarbCyclingSubtitle(): string { return 'Kohlenhydrate im Wochenwechsel hoch/niedrig'; }
+  override get dietSchemeCarbCyclingTitle(): string { return 'Carb-Cycling'; }
+  override get dietSchemeFasting168Intro(): string { return '16 Std. fasten, 8 Std. essen. Die Startseite zeigt, ob du gerade essen darfst; im Zeitfenster folgen die Mahlzeiten den Makros.'; }
+  override get dietSchemeFasting168Subtitle(): string { return '8 Std. essen / 16 Std. fasten'; }
+  override get dietSchemeFasting168Title(): string { return '16:8 Intervallfasten'; }
+  override get dietSchemeMediterraneanIntro(): string { return 'Schwerpunkt auf Gemüse, Vollkorn, Fisch, Olivenöl und Nüssen. Mahlzeiten werden am Standard gemessen.'; }
+  override get dietSchemeMediterraneanSubtitle(): string { return 'Fortschritt über Lebensmittelqualität'; }
+  override get dietSchemeMediterraneanTitle(): string { return 'Mittelmeerdiät'; }
+  override get dietSchemeNameCalorieControl(): string { return 'Kalorienkontrolle'; }
+  override get dietSeasoningsTitle(): string { return 'Gewürze'; }
+  override get dietSelectAchieveCycle(): string { return 'Zeitraum wählen'; }
+  override get dietSelectAchieveCycleHint(): string { return 'Die KI hat einen Zeitraum vorgeschlagen – zum Anpassen ziehen, dann Ernährungsplan erstellen'; }
+  override get dietSelectMeal(): string { return 'Mahlzeit wählen'; }
+  override get dietSetAsTodayMenu(): string { return 'Als heutiges Menü festlegen'; }
+  override get dietSetAsTodayMenuDone(): string { return 'Als heutiges Menü festgelegt'; }
+  override get dietSetFailedRetry(): string { return 'Fehlgeschlagen – versuch es erneut'; }
+  override get dietSetTargetCta(): string { return 'Ziel festlegen'; }
   override dietSevereWarnContent(p0: string, p1: string): string { return `Enthält für ${p0} stark ungeeignete Lebensmittel: ${p1}. Das kann dein Ziel stören.`; }
-  override get dietSevereWarnTitle(): string { return 'Severe warning · off-plan intake'; }
-  override dietStageCountLabel(p0: number, p1: number): string { return `${p0} / ${p1} stages`; }
+  override get dietSevereWarnTitle(): string { return 'Ernste Warnung · Abweichung vom Plan'; }
+  override dietStageCountLabel(p0: number, p1: number): string { return `${p0} / ${p1} Phasen`; }
   override dietStageEndRemindContent(p0: number): string { return `Sie haben Phase ${p0} Ihres Speiseplans abgeschlossen. Machen Sie eine Körpermessung, um zu sehen, ob Sie das Phasenziel erreicht haben.`; }
-  override get dietStageEndRemindTitle(): string { return 'Stage Completed'; }
-  override get dietStageEndedMeasure(): string { return 'Stage ended — weigh yourself to check if you hit the target'; }
-  override dietStageFraction(p0: number, p1: number): string { return `Stage ${p0}/${p1}`; }
+  override get dietStageEndRemindTitle(): string { return 'Phase abgeschlossen'; }
+  override get dietStageEndedMeasure(): string { return 'Phase beendet – wiege dich, um zu prüfen, ob du das Ziel erreicht hast'; }
+  override dietStageFraction(p0: number, p1: number): string { return `Phase ${p0}/${p1}`; }
   override dietStageGoalFormat(p0: number): string { return `Gewichtsziel von Stufe ${p0} erreichen`; }
-  override get dietStageGoals(): string { return 'Stage goals'; }
-  override get dietStageNotMetKeepGoing(): string { return 'Target not met this stage — keep going'; }
-  override dietStageNumber(p0: string | number): string { return `Stage ${p0}`; }
-  override dietStageOrdinal(p0: number): string { return `Stage ${p0}`; }
-  override get dietStageProgress(): string { return 'Stage progress'; }
-  override get dietStatisticsTab(): string { return 'Diet Stats'; }
+  override get dietStageGoals(): string { return 'Phasenziele'; }
+  override get dietStageNotMetKeepGoing(): string { return 'Ziel in dieser Phase nicht erreicht – bleib dran'; }
+  override dietStageNumber(p0: string | number): string { return `Phase ${p0}`; }
+  override dietStageOrdinal(p0: number): string { return `Phase ${p0}`; }
+  override get dietStageProgress(): string { return 'Phasenfortschritt'; }
+  override get dietStatisticsTab(): string { return 'Ernährungsstatistik'; }
   override dietStepFormat(p0: number, p1: string): string { return `Schritt ${p0}: ${p1}`; }
-  override get dietSubmitDone(): string { return 'Done'; }
-  override get dietSwitchMeal(): string { return 'Switch meal'; }
-  override get dietTargetWeightReached(): string { return 'Target weight reached'; }
-  override dietTargetWeightValue(p0: string): string { return `Target weight ${p0}`; }
-  override dietTargetWeightWithGoal(p0: string, p1: string): string { return `Target weight ${p0} · ${p1}`; }
-  override get dietTodayMenuTitle(): string { return 'Today’s menu'; }
-  override get dietTodayShoppingListTitle(): string { return 'Today’s shopping list'; }
-  override get dietUnfavorite(): string { return 'Remove from saved'; }
-  override get dietUnfavoritedToast(): string { return 'Removed from favorites'; }
-  override dietWeekRangeLabel(p0: number, p1: number): string { return `Weeks ${p0}–${p1}`; }
-  override dietWeeksCount(p0: number): string { return `${p0} weeks`; }
+  override get dietSubmitDone(): string { return 'Fertig'; }
+  override get dietSwitchMeal(): string { return 'Mahlzeit wechseln'; }
+  override get dietTargetWeightReached(): string { return 'Zielgewicht erreicht'; }
+  override dietTargetWeightValue(p0: string): string { return `Zielgewicht ${p0}`; }
+  override dietTargetWeightWithGoal(p0: string, p1: string): string { return `Zielgewicht ${p0} · ${p1}`; }
+  override get dietTodayMenuTitle(): string { return 'Heutiges Menü'; }
+  override get dietTodayShoppingListTitle(): string { return 'Heutige Einkaufsliste'; }
+  override get dietUnfavorite(): string { return 'Nicht mehr merken'; }
+  override get dietUnfavoritedToast(): string { return 'Aus Favoriten entfernt'; }
+  override dietWeekRangeLabel(p0: number, p1: number): string { return `Wochen ${p0}–${p1}`; }
+  override dietWeeksCount(p0: number): string { return `${p0} Wochen`; }
   override dietWeightGainFormat(p0: string): string { return `+${p0} kg Zunahme`; }
   override dietWeightLossFormat(p0: string): string { return `-${p0} kg Abnahme`; }
   override difficultyFormat(p0: string): string { return `Schwierigkeit ${p0}`; }
-  override get difficultyLevel(): string { return 'Difficulty Level'; }
-  override get difficultyMedium(): string { return 'Normal'; }
-  override get difficultyUnknown(): string { return 'Difficulty unknown'; }
-  override get disagree(): string { return 'Disagree'; }
-  override get discoverWorkoutHighlights(): string { return 'Discover highlights from this session'; }
-  override get dismissPermissionTipContent(): string { return 'After closing, the training page will no longer prompt for permissions. You can enable them later in Me → Permissions.'; }
-  override get distance(): string { return 'Distance'; }
-  override get distanceLabel(): string { return 'Distance'; }
-  override get doNotCorrect(): string { return 'Don\'t correct'; }
-  override get done(): string { return 'Done'; }
-  override get dontLockScreenHint(): string { return 'Don\'t lock screen or leave the app while generating'; }
-  override get dontLogin(): string { return 'Don\'t sign in'; }
-  override get dropSet(): string { return 'Drop set'; }
-  override get dropSetAddSet(): string { return 'Add another set'; }
-  override get dropSetCycleCount(): string { return 'Cycles'; }
-  override get dropSetHint(): string { return 'Weight drops 20% each set, reps +2'; }
+  override get difficultyLevel(): string { return 'Schwierigkeitsgrad'; }
+  override get difficultyMedium(): string { return 'Mittel'; }
+  override get difficultyUnknown(): string { return 'Schwierigkeit unbekannt'; }
+  override get disagree(): string { return 'Ablehnen'; }
+  override get discoverWorkoutHighlights(): string { return 'Entdecke die Highlights dieses Trainings'; }
+  override get dismissPermissionTipContent(): string { return 'Nach dem Schließen weist die Trainingsseite nicht mehr auf Berechtigungen hin. Du kannst sie später unter Ich → Berechtigungen aktivieren.'; }
+  override get distance(): string { return 'Distanz'; }
+  override get distanceLabel(): string { return 'Distanz'; }
+  override get doNotCorrect(): string { return 'Nicht korrigieren'; }
+  override get done(): string { return 'Fertig'; }
+  override get dontLockScreenHint(): string { return 'Während der Erstellung nicht sperren oder die App verlassen'; }
+  override get dontLogin(): string { return 'Nicht anmelden'; }
+  override get dropSet(): string { return 'Drop-Satz'; }
+  override get dropSetAddSet(): string { return 'Weiteren Satz hinzufügen'; }
+  override get dropSetCycleCount(): string { return 'Durchgänge'; }
+  override get dropSetHint(): string { return 'Gewicht pro Satz −20 %, Wdh. +2'; }
   override get dropSetShort(): string { return 'Drop'; }
-  override get dropSetWeightZeroHint(): string { return 'Weight is 0, cannot add more'; }
-  override get dsAiFailed(): string { return 'AI analysis failed. Please try again later.'; }
-  override get dsAiIssuesTitle(): string { return 'Issues found'; }
-  override get dsAiNoBodyHint(): string { return 'AI diet analysis combines your body metrics (weight, body fat, skeletal muscle) for advice that truly fits you. You have no body record yet — take one first.'; }
-  override get dsAiReadyHint(): string { return 'Based on your body metrics and recent meals, AI delivers a personalised diet analysis with actionable advice.'; }
-  override get dsAiSubmitFailed(): string { return 'Couldn\'t submit the analysis. Please try again later.'; }
-  override get dsAiSuggestionsTitle(): string { return 'Suggestions'; }
-  override get dsAiTitle(): string { return 'AI diet analysis'; }
-  override get dsAnalyzing(): string { return 'AI is analysing your diet against your body metrics…'; }
+  override get dropSetWeightZeroHint(): string { return 'Gewicht ist 0 – kein weiterer Satz möglich'; }
+  override get dsAiFailed(): string { return 'KI-Analyse fehlgeschlagen. Bitte versuch es später erneut.'; }
+  override get dsAiIssuesTitle(): string { return 'Gefundene Probleme'; }
+  override get dsAiNoBodyHint(): string { return 'Die KI-Ernährungsanalyse nutzt deine Körperdaten (Gewicht, Körperfett, Skelettmuskel) für Tipps, die wirklich zu dir passen. Du hast noch keine Körpermessung – mach zuerst eine.'; }
+  override get dsAiReadyHint(): string { return 'Auf Basis deiner Körperdaten und letzten Mahlzeiten liefert die KI eine persönliche Ernährungsanalyse mit konkreten Tipps.'; }
+  override get dsAiSubmitFailed(): string { return 'Analyse konnte nicht gesendet werden. Bitte versuch es später erneut.'; }
+  override get dsAiSuggestionsTitle(): string { return 'Verbesserungstipps'; }
+  override get dsAiTitle(): string { return 'KI-Ernährungsanalyse'; }
+  override get dsAnalyzing(): string { return 'Die KI analysiert deine Ernährung anhand deiner Körperdaten…'; }
   override dsAvgCalorieDaysFormat(p0: number): string { return `Ø Kalorien · ${p0} Tage erfasst`; }
-  override get dsDailyCalorieTrend(): string { return 'Daily calorie trend'; }
-  override get dsEmptySubtitle(): string { return 'Log your meals and calorie & nutrient trends will appear here'; }
-  override get dsEmptyTitle(): string { return 'No diet data yet'; }
-  override get dsGoBodyRecord(): string { return 'Record body metrics'; }
-  override get dsKcalPerDay(): string { return 'kcal/day'; }
-  override get dsMacroCarbG(): string { return 'Carbs (g)'; }
-  override get dsMacroFatG(): string { return 'Fat (g)'; }
-  override get dsMacroProteinG(): string { return 'Protein (g)'; }
-  override get dsMacroTrendTitle(): string { return 'Macronutrient trends'; }
-  override get dsReanalyze(): string { return 'Analyse again'; }
-  override get dsTabLast3(): string { return '3M'; }
-  override get dsTabLast6(): string { return '6M'; }
+  override get dsDailyCalorieTrend(): string { return 'Tägliche Kalorien'; }
+  override get dsEmptySubtitle(): string { return 'Erfasse Mahlzeiten, dann erscheinen hier Kalorien- und Nährwerttrends'; }
+  override get dsEmptyTitle(): string { return 'Noch keine Ernährungsdaten'; }
+  override get dsGoBodyRecord(): string { return 'Körperdaten erfassen'; }
+  override get dsKcalPerDay(): string { return 'kcal/Tag'; }
+  override get dsMacroCarbG(): string { return 'Kohlenhydrate (g)'; }
+  override get dsMacroFatG(): string { return 'Fett (g)'; }
+  override get dsMacroProteinG(): string { return 'Eiweiß (g)'; }
+  override get dsMacroTrendTitle(): string { return 'Makronährstoff-Trends'; }
+  override get dsReanalyze(): string { return 'Erneut analysieren'; }
+  override get dsTabLast3(): string { return '3 Mon.'; }
+  override get dsTabLast6(): string { return '6 Mon.'; }
   override get duration(): string { return 'Dauer:'; }
-  override get durationLabel(): string { return 'Duration'; }
-  override get durationShort(): string { return 'Duration'; }
-  override get durationStatistics(): string { return 'Duration Statistics'; }
-  override get easy(): string { return 'Easy'; }
-  override get editAction(): string { return 'Edit'; }
-  override get editActionTitle(): string { return 'Edit Exercise'; }
-  override get editBodyInfo(): string { return 'Edit Body Metrics'; }
-  override get editCarbohydratesG(): string { return 'Carbs (g)'; }
-  override get editFatG(): string { return 'Fat (g)'; }
-  override get editFoodName(): string { return 'Edit Food Name'; }
-  override get editNickname(): string { return 'Edit Nickname'; }
-  override editNutrientFormat(p0: string): string { return `Edit ${p0}`; }
-  override get editProteinG(): string { return 'Protein (g)'; }
-  override get editSignature(): string { return 'Edit Bio'; }
-  override get editingHistoryRecord(): string { return 'Editing history record'; }
-  override get editingUserBasicInfo(): string { return 'Editing profile metrics'; }
-  override get elapsedTime(): string { return 'Elapsed time'; }
-  override get elevated(): string { return 'Elevated'; }
-  override get emailAddress(): string { return 'Email'; }
-  override get emailCopiedToast(): string { return 'Email copied!'; }
-  override get emptyFolder(): string { return 'Empty Folder'; }
+  override get durationLabel(): string { return 'Dauer'; }
+  override get durationShort(): string { return 'Dauer'; }
+  override get durationStatistics(): string { return 'Dauerstatistik'; }
+  override get easy(): string { return 'Leicht'; }
+  override get editAction(): string { return 'Bearbeiten'; }
+  override get editActionTitle(): string { return 'Übung bearbeiten'; }
+  override get editBodyInfo(): string { return 'Körperdaten bearbeiten'; }
+  override get editCarbohydratesG(): string { return 'Kohlenhydrate (g)'; }
+  override get editFatG(): string { return 'Fett (g)'; }
+  override get editFoodName(): string { return 'Lebensmittelname bearbeiten'; }
+  override get editNickname(): string { return 'Spitznamen bearbeiten'; }
+  override editNutrientFormat(p0: string): string { return `${p0} bearbeiten`; }
+  override get editProteinG(): string { return 'Eiweiß (g)'; }
+  override get editSignature(): string { return 'Bio bearbeiten'; }
+  override get editingHistoryRecord(): string { return 'Früheren Eintrag bearbeiten'; }
+  override get editingUserBasicInfo(): string { return 'Profildaten werden bearbeitet'; }
+  override get elapsedTime(): string { return 'Verstrichene Zeit'; }
+  override get elevated(): string { return 'Erhöht'; }
+  override get emailAddress(): string { return 'E-Mail'; }
+  override get emailCopiedToast(): string { return 'E-Mail kopiert!'; }
+  override get emptyFolder(): string { return 'Leerer Ordner'; }
   override get emptyMinePlanAiDesc(): string { return 'In Minuten aus Zielen und Geräten'; }
-  override get emptyMinePlanManualDesc(): string { return 'Add exercises, sets, and your own schedule'; }
-  override get emptyMinePlanManualTitle(): string { return 'Create manually'; }
-  override get enableStretch(): string { return 'Enable Stretching'; }
-  override get enableStretchDesc(): string { return 'Show a stretching section after working sets. Same logging as working sets'; }
-  override get enableWarmup(): string { return 'Enable Warm-up'; }
-  override get enableWarmupDesc(): string { return 'Show a warm-up section before working sets. Same logging as working sets'; }
-  override get endTime(): string { return 'End Time'; }
-  override get endTimeBeforeStart(): string { return 'End time cannot be before start time'; }
-  override get enterCaptcha(): string { return 'Enter captcha'; }
-  override get enterCaptchaHint(): string { return 'Enter...'; }
-  override get enterCodeToast(): string { return 'Enter verification code'; }
-  override get enterContentOrImage(): string { return 'Enter text or add photos/video'; }
-  override get enterEmail(): string { return 'Enter email address'; }
-  override get enterEquipmentNameHint(): string { return 'Enter equipment name'; }
-  override get enterGroupName(): string { return 'Enter group name'; }
-  override get enterNicknameHint(): string { return 'Enter nickname'; }
-  override get enterPhoneNumber(): string { return 'Enter phone number'; }
-  override get enterSignatureHint(): string { return 'Enter bio'; }
-  override get enterTrainingDistanceHint(): string { return 'Enter distance'; }
-  override get enterValidEmail(): string { return 'Please enter a valid email address!'; }
-  override get enterValidNumber(): string { return 'Enter a valid number'; }
-  override get enterValidPhone(): string { return 'Enter a valid phone number'; }
-  override get enterVerificationCode(): string { return 'Enter verification code'; }
-  override get enterVerificationCodeToast(): string { return 'Enter verification code'; }
-  override get enterWeightHint(): string { return 'Enter weight'; }
-  override get equipStepAdjustSubtitle(): string { return 'Fit the machine to your body'; }
-  override get equipStepAdjustTitle(): string { return '1. Adjust'; }
-  override get equipStepMindMuscleSubtitle(): string { return 'Connect mind to target muscle'; }
-  override get equipStepMindMuscleTitle(): string { return '4. Feel'; }
-  override get equipStepMovementSubtitle(): string { return 'Execute proper form'; }
-  override get equipStepMovementTitle(): string { return '3. Move'; }
-  override get equipStepStabilizeSubtitle(): string { return 'Anchor your body position'; }
-  override get equipStepStabilizeTitle(): string { return '2. Stabilize'; }
-  override get equipmentCameraGuideDesc(): string { return 'Snap a photo to learn its name & usage'; }
-  override get equipmentCameraGuideTitle(): string { return 'Identify by Photo'; }
-  override get equipmentGuideShort(): string { return 'Not sure how to use it? Snap a photo for name and usage tips'; }
-  override get equipmentNameNotRecognized(): string { return 'Could not identify equipment'; }
-  override get equipmentRecognitionResult(): string { return 'Equipment Recognition'; }
-  override get errorPageTitle(): string { return 'Something Went Wrong'; }
-  override get errorTitle(): string { return 'Warning🔔'; }
-  override estimatedSeconds(p0: number): string { return `About ${p0} seconds`; }
-  override get estimatedTime3045(): string { return 'Estimated 30–45 seconds'; }
-  override get evaluatingMuscleCoverage(): string { return 'Evaluating muscle group coverage...'; }
-  override get everyWorkoutProgressHint(): string { return '💡 Every workout brings you closer to your best self!'; }
-  override get excellent(): string { return 'Excellent'; }
-  override exerciseCalorieCredit(p0: number): string { return `Exercise credit +${p0} kcal`; }
-  override get exerciseCountStat(): string { return 'Exercises'; }
-  override exerciseCountUnit(p0: string): string { return `${p0} exercises`; }
-  override get exerciseInstructions(): string { return 'Exercise Guide'; }
-  override get exerciseNotFoundPrompt(): string { return 'No exercises found?'; }
-  override get expLevelGeneral(): string { return 'Intermediate'; }
-  override get expLevelNewbie(): string { return 'Beginner'; }
-  override get expLevelVeteran(): string { return 'Advanced'; }
-  override get expand(): string { return 'More'; }
-  override get experienceAdvancedDesc(): string { return '1+ year of consistent training'; }
-  override get experienceBeginner(): string { return 'Beginner'; }
-  override get experienceBeginnerDesc(): string { return 'Little to no gym experience'; }
-  override get experienceIntermediateDesc(): string { return 'Some training experience'; }
-  override get experienceVeteran(): string { return 'Advanced'; }
-  override get extraConfiguration(): string { return 'Extra Settings'; }
-  override get extraConfigurationHint(): string { return 'Customize based on your special needs'; }
-  override get extraTrainingDay(): string { return 'Extra Training Day'; }
-  override get fatLabel(): string { return 'Fat'; }
-  override get fatLossDesc(): string { return 'Reduce body fat'; }
-  override get fatLossGoal(): string { return 'Lose fat'; }
-  override get fatLossNutrients(): string { return 'Fat Loss Macros'; }
-  override get fatLossTargetDefault(): string { return 'Fat Loss Goal'; }
-  override get fatShort(): string { return 'Fat'; }
-  override get fatUnitG(): string { return 'g fat'; }
-  override fatWeightLabelFormat(p0: string): string { return `Fat Mass: ${p0} kg`; }
-  override get fbUserInitial(): string { return 'U'; }
-  override get featuredProgram(): string { return 'Featured Program'; }
+  override get emptyMinePlanManualDesc(): string { return 'Übungen, Sätze und deinen eigenen Ablauf hinzufügen'; }
+  override get emptyMinePlanManualTitle(): string { return 'Manuell erstellen'; }
+  override get enableStretch(): string { return 'Dehnen aktivieren'; }
+  override get enableStretchDesc(): string { return 'Zeigt nach den Arbeitssätzen einen Dehnabschnitt, erfasst wie die Arbeitssätze'; }
+  override get enableWarmup(): string { return 'Aufwärmen aktivieren'; }
+  override get enableWarmupDesc(): string { return 'Zeigt vor den Arbeitssätzen einen Aufwärmabschnitt, erfasst wie die Arbeitssätze'; }
+  override get endTime(): string { return 'Endzeit'; }
+  override get endTimeBeforeStart(): string { return 'Die Endzeit darf nicht vor der Startzeit liegen'; }
+  override get enterCaptcha(): string { return 'Captcha eingeben'; }
+  override get enterCaptchaHint(): string { return 'Eingeben...'; }
+  override get enterCodeToast(): string { return 'Bestätigungscode eingeben'; }
+  override get enterContentOrImage(): string { return 'Text eingeben oder Fotos/Video hinzufügen'; }
+  override get enterEmail(): string { return 'E-Mail-Adresse eingeben'; }
+  override get enterEquipmentNameHint(): string { return 'Gerätenamen eingeben'; }
+  override get enterGroupName(): string { return 'Gruppennamen eingeben'; }
+  override get enterNicknameHint(): string { return 'Spitznamen eingeben'; }
+  override get enterPhoneNumber(): string { return 'Handynummer eingeben'; }
+  override get enterSignatureHint(): string { return 'Bio eingeben'; }
+  override get enterTrainingDistanceHint(): string { return 'Distanz eingeben'; }
+  override get enterValidEmail(): string { return 'Bitte gib eine gültige E-Mail-Adresse ein!'; }
+  override get enterValidNumber(): string { return 'Gib eine gültige Zahl ein'; }
+  override get enterValidPhone(): string { return 'Gib eine gültige Handynummer ein'; }
+  override get enterVerificationCode(): string { return 'Bestätigungscode eingeben'; }
+  override get enterVerificationCodeToast(): string { return 'Bestätigungscode eingeben'; }
+  override get enterWeightHint(): string { return 'Gewicht eingeben'; }
+  override get equipStepAdjustSubtitle(): string { return 'Passe das Gerät an deinen Körper an'; }
+  override get equipStepAdjustTitle(): string { return '1. Einstellen'; }
+  override get equipStepMindMuscleSubtitle(): string { return 'Spüre den Zielmuskel'; }
+  override get equipStepMindMuscleTitle(): string { return '4. Spüren'; }
+  override get equipStepMovementSubtitle(): string { return 'Führe die Bewegung sauber aus'; }
+  override get equipStepMovementTitle(): string { return '3. Bewegen'; }
+  override get equipStepStabilizeSubtitle(): string { return 'Stabilisiere deine Körperposition'; }
+  override get equipStepStabilizeTitle(): string { return '2. Stabilisieren'; }
+  override get equipmentCameraGuideDesc(): string { return 'Mach ein Foto, um Name und Nutzung zu erfahren'; }
+  override get equipmentCameraGuideTitle(): string { return 'Per Foto erkennen'; }
+  override get equipmentGuideShort(): string { return 'Unsicher, wie es geht? Mach ein Foto für Name und Nutzungstipps'; }
+  override get equipmentNameNotRecognized(): string { return 'Gerät konnte nicht erkannt werden'; }
+  override get equipmentRecognitionResult(): string { return 'Geräteerkennung'; }
+  override get errorPageTitle(): string { return 'Etwas ist schiefgelaufen'; }
+  override get errorTitle(): string { return 'Warnung🔔'; }
+  override estimatedSeconds(p0: number): string { return `Ca. ${p0} Sekunden`; }
+  override get estimatedTime3045(): string { return 'Ca. 30–45 Sekunden'; }
+  override get evaluatingMuscleCoverage(): string { return 'Muskelgruppen-Abdeckung wird bewertet...'; }
+  override get everyWorkoutProgressHint(): string { return '💡 Jedes Training bringt dich deinem besten Ich näher!'; }
+  override get excellent(): string { return 'Ausgezeichnet'; }
+  override exerciseCalorieCredit(p0: number): string { return `Trainingsgutschrift +${p0} kcal`; }
+  override get exerciseCountStat(): string { return 'Übungen'; }
+  override exerciseCountUnit(p0: string): string { return `${p0} Übungen`; }
+  override get exerciseInstructions(): string { return 'Übungsanleitung'; }
+  override get exerciseNotFoundPrompt(): string { return 'Keine Übung gefunden?'; }
+  override get expLevelGeneral(): string { return 'Fortgeschritten'; }
+  override get expLevelNewbie(): string { return 'Anfänger'; }
+  override get expLevelVeteran(): string { return 'Erfahren'; }
+  override get expand(): string { return 'Mehr'; }
+  override get experienceAdvancedDesc(): string { return 'Über 1 Jahr regelmäßiges Training'; }
+  override get experienceBeginner(): string { return 'Anfänger'; }
+  override get experienceBeginnerDesc(): string { return 'Kaum oder keine Trainingserfahrung'; }
+  override get experienceIntermediateDesc(): string { return 'Etwas Trainingserfahrung'; }
+  override get experienceVeteran(): string { return 'Erfahren'; }
+  override get extraConfiguration(): string { return 'Weitere Einstellungen'; }
+  override get extraConfigurationHint(): string { return 'Passe alles an deine besonderen Bedürfnisse an'; }
+  override get extraTrainingDay(): string { return 'Zusätzlicher Trainingstag'; }
+  override get fatLabel(): string { return 'Fett'; }
+  override get fatLossDesc(): string { return 'Körperfett reduzieren'; }
+  override get fatLossGoal(): string { return 'Fett verlieren'; }
+  override get fatLossNutrients(): string { return 'Makros für Fettabbau'; }
+  override get fatLossTargetDefault(): string { return 'Fettabbau-Ziel'; }
+  override get fatShort(): string { return 'Fett'; }
+  override get fatUnitG(): string { return 'g Fett'; }
+  override fatWeightLabelFormat(p0: string): string { return `Fettmasse: ${p0} kg`; }
+  override get fbUserInitial(): string { return 'N'; }
+  override get featuredProgram(): string { return 'Ausgewählter Plan'; }
   override get feedback(): string { return 'Feedback'; }
-  override get feedbackDetail(): string { return 'Feedback Detail'; }
-  override get feedbackHint(): string { return 'Feel free to spit it out...'; }
-  override get feedbackQrTip(): string { return 'Your voice matters!\n💬 Experiencing lag / issues or have suggestions?\n🔍 Scan to add my WeChat, get a solution within 10 minutes!'; }
-  override get feedbackSettings(): string { return 'Feedback Settings'; }
-  override get feedbackSquare(): string { return 'Feedback Square'; }
-  override get feedbackSuccess(): string { return 'Feedback submitted!'; }
-  override get femaleLabel(): string { return 'Female'; }
-  override get femaleOption(): string { return 'Female'; }
-  override get fileName(): string { return 'File Name'; }
-  override get fileSize(): string { return 'Size'; }
-  override get fillCompleteTrainingInfo(): string { return 'Please complete all workout fields'; }
-  override get filter(): string { return 'Filter'; }
-  override get filterConditions(): string { return 'Filter Conditions'; }
-  override get findingReplacements(): string { return 'Finding replacement exercises...'; }
-  override get finishAnyway(): string { return 'Finish anyway'; }
-  override get firstDayBestSetLabel(): string { return 'Top set'; }
-  override get firstDayBookHint(): string { return 'Lock in the next session — we\'ll remind you.'; }
-  override get firstDayBookNext(): string { return 'Schedule next workout'; }
-  override get firstDayBooked(): string { return 'Scheduled'; }
-  override get firstDayCoverageTitle(): string { return 'Muscle groups covered'; }
-  override get firstDayCurveHint(): string { return 'Log one more and your first progress curve appears.'; }
+  override get feedbackDetail(): string { return 'Feedback-Details'; }
+  override get feedbackHint(): string { return 'Raus damit, was dich stört...'; }
+  override get feedbackQrTip(): string { return 'Deine Meinung ist mir wichtig!\n💬 Ruckler, Probleme oder Ideen für Funktionen?\n🔍 Scanne den Code, um mich auf WeChat hinzuzufügen – Lösung in 10 Minuten!'; }
+  override get feedbackSettings(): string { return 'Feedback-Einstellungen'; }
+  override get feedbackSquare(): string { return 'Feedback-Forum'; }
+  override get feedbackSuccess(): string { return 'Feedback gesendet!'; }
+  override get femaleLabel(): string { return 'Weiblich'; }
+  override get femaleOption(): string { return 'Weiblich'; }
+  override get fileName(): string { return 'Dateiname'; }
+  override get fileSize(): string { return 'Größe'; }
+  override get fillCompleteTrainingInfo(): string { return 'Bitte fülle alle Trainingsfelder aus'; }
+  override get filter(): string { return 'Filtern'; }
+  override get filterConditions(): string { return 'Filter'; }
+  override get findingReplacements(): string { return 'Ersatzübungen werden gesucht...'; }
+  override get finishAnyway(): string { return 'Trotzdem beenden'; }
+  override get firstDayBestSetLabel(): string { return 'Schwerster Satz'; }
+  override get firstDayBookHint(): string { return 'Leg das nächste Training fest – wir erinnern dich.'; }
+  override get firstDayBookNext(): string { return 'Nächstes Training planen'; }
+  override get firstDayBooked(): string { return 'Geplant'; }
+  override get firstDayCoverageTitle(): string { return 'Diese Körperpartien hast du trainiert'; }
+  override get firstDayCurveHint(): string { return 'Noch ein Eintrag, und deine erste Fortschrittskurve erscheint.'; }
   override firstDayFactNoVolume(p0: string, p1: string): string { return `${p0} Sätze, ${p1} Übungen — zum ersten Mal vollständig erfasst.`; }
-  override get firstDayFactNote(): string { return 'Weight, sets and time are logged. After the next session, the two records can be compared.'; }
+  override get firstDayFactNote(): string { return 'Gewicht, Sätze und Zeit sind erfasst. Nach dem nächsten Training kannst du beide Einträge vergleichen.'; }
   override firstDayFactSingle(p0: string | number): string { return `Erstes Training erfasst: ${p0}.`; }
   override firstDayFactVolume(p0: string, p1: string, p2: string): string { return `Heute ${p0} kg, ${p1} Sätze, ${p2} Übungen.`; }
   override firstDayInsightAvgReps(p0: string, p1: string): string { return `Ø ${p0} Wdh. pro Satz, schwerster Satz ${p1} kg`; }
   override firstDayInsightAvgRepsNoWeight(p0: string, p1: string): string { return `Ø ${p0} Wdh. pro Satz, ${p1} Wdh. gesamt`; }
-  override get firstDayMainPartLabel(): string { return 'Main muscles'; }
-  override get firstDayNextSuggestion(): string { return 'Next up'; }
-  override get firstDayPosAbdomen(): string { return 'Abs'; }
-  override get firstDayPosArm(): string { return 'Arms'; }
-  override get firstDayPosBack(): string { return 'Back'; }
-  override get firstDayPosChest(): string { return 'Chest'; }
-  override get firstDayPosFullBody(): string { return 'Full body'; }
-  override get firstDayPosHip(): string { return 'Glutes'; }
-  override get firstDayPosLegs(): string { return 'Legs'; }
-  override get firstDayPosShoulder(): string { return 'Shoulders'; }
-  override get firstDayPreviewShare(): string { return 'Share this report'; }
-  override get firstDayPreviewTitle(): string { return 'Report preview'; }
-  override get firstDayReportAvgPerSet(): string { return 'Reps / set'; }
-  override get firstDayReportExercises(): string { return 'Exercises'; }
-  override get firstDayReportInsights(): string { return 'Insights'; }
+  override get firstDayMainPartLabel(): string { return 'Hauptmuskeln'; }
+  override get firstDayNextSuggestion(): string { return 'Als Nächstes'; }
+  override get firstDayPosAbdomen(): string { return 'Bauch'; }
+  override get firstDayPosArm(): string { return 'Arme'; }
+  override get firstDayPosBack(): string { return 'Rücken'; }
+  override get firstDayPosChest(): string { return 'Brust'; }
+  override get firstDayPosFullBody(): string { return 'Ganzkörper'; }
+  override get firstDayPosHip(): string { return 'Gesäß'; }
+  override get firstDayPosLegs(): string { return 'Beine'; }
+  override get firstDayPosShoulder(): string { return 'Schultern'; }
+  override get firstDayPreviewShare(): string { return 'Diesen Bericht teilen'; }
+  override get firstDayPreviewTitle(): string { return 'Berichtsvorschau'; }
+  override get firstDayReportAvgPerSet(): string { return 'Wdh. / Satz'; }
+  override get firstDayReportExercises(): string { return 'Übungen'; }
+  override get firstDayReportInsights(): string { return 'Einblicke'; }
   override firstDayReportMoreExercises(p0: string): string { return `${p0} weitere Übungen`; }
-  override get firstDayReportPrivacy(): string { return 'Generated by the recorder - no personal info'; }
-  override get firstDayReportRepsPerMin(): string { return 'Reps / min'; }
-  override get firstDayReportScan(): string { return 'Scan for the full report'; }
-  override get firstDayReportScanDetail(): string { return 'Exercises · sets & weight · next suggestion'; }
-  override get firstDayReportTitle(): string { return 'First workout, logged.'; }
-  override get firstDayReportVolumePerMin(): string { return 'Volume / min'; }
-  override get firstDaySaveReport(): string { return 'Save this report'; }
-  override get firstDaySessionLabel(): string { return 'Workout 1'; }
-  override get firstDayShareText(): string { return 'First workout, properly logged.'; }
+  override get firstDayReportPrivacy(): string { return 'Vom Nutzer selbst erstellt · ohne persönliche Daten'; }
+  override get firstDayReportRepsPerMin(): string { return 'Wdh. / Min.'; }
+  override get firstDayReportScan(): string { return 'Scannen für den ganzen Bericht'; }
+  override get firstDayReportScanDetail(): string { return 'Übungen · Sätze & Gewicht · nächster Tipp'; }
+  override get firstDayReportTitle(): string { return 'Erstes Training, erfasst.'; }
+  override get firstDayReportVolumePerMin(): string { return 'Volumen / Min.'; }
+  override get firstDaySaveReport(): string { return 'Diesen Bericht speichern'; }
+  override get firstDaySessionLabel(): string { return 'Training 1'; }
+  override get firstDayShareText(): string { return 'Erstes Training, sauber erfasst.'; }
   override firstDaySuggestionShort(p0: string): string { return `Einmal ${p0} ergänzen`; }
-  override get firstDayValidSets(): string { return 'Working sets'; }
+  override get firstDayValidSets(): string { return 'Arbeitssätze'; }
   override firstTrainBookedTime(p0: string): string { return `Erinnerung für ${p0} festgelegt`; }
-  override get firstWorkoutCongrats(): string { return '🎊 First workout complete!\nEvery legend starts with rep one.\nYou\'ve taken the biggest step!'; }
-  override fitnessCount(p0: string | number): string { return `${p0} sessions`; }
-  override get fitnessGoal(): string { return 'Fitness Goal'; }
-  override get fitnessTestRecord(): string { return 'Body Metrics'; }
-  override get fiveDaySplit(): string { return '5-Day Split'; }
-  override get fiveSplitConfirmHint(): string { return '5-day splits are demanding — confirm you have the base and recovery capacity'; }
-  override get floatWindowPermission(): string { return 'Floating Window'; }
-  override get floatWindowPermissionDesc(): string { return 'Used for the workout floating button and showing the lock-screen countdown when the screen is off'; }
-  override get focusRecord(): string { return 'Back to basics, focus on logging'; }
-  override get follow(): string { return 'Follow'; }
-  override get followSuccess(): string { return 'Followed'; }
-  override get followed(): string { return 'Following'; }
-  override get followersLabel(): string { return 'Followers'; }
-  override get followingLabel(): string { return 'Following'; }
-  override get followingTab(): string { return 'Following'; }
-  override foodCountBadgeFormat(p0: number): string { return `${p0} foods`; }
-  override foodCountFormat(p0: string | number): string { return `${p0} foods`; }
+  override get firstWorkoutCongrats(): string { return '🎊 Erstes Training geschafft!\nJede Legende beginnt mit der ersten Wdh.\nDu hast den wichtigsten Schritt getan!'; }
+  override fitnessCount(p0: string | number): string { return `${p0} Trainings`; }
+  override get fitnessGoal(): string { return 'Fitnessziel'; }
+  override get fitnessTestRecord(): string { return 'Körpermessungen'; }
+  override get fiveDaySplit(): string { return '5er-Split'; }
+  override get fiveSplitConfirmHint(): string { return 'Ein 5er-Split ist anspruchsvoll – stell sicher, dass du genug Basis und Erholung hast'; }
+  override get floatWindowPermission(): string { return 'Überlagerungsfenster'; }
+  override get floatWindowPermissionDesc(): string { return 'Für die schwebende Trainingsschaltfläche und den Countdown auf dem Sperrbildschirm bei ausgeschaltetem Display'; }
+  override get focusRecord(): string { return 'Zurück zum Wesentlichen: einfach erfassen'; }
+  override get follow(): string { return 'Folgen'; }
+  override get followSuccess(): string { return 'Gefolgt'; }
+  override get followed(): string { return 'Folge ich'; }
+  override get followersLabel(): string { return 'Follower'; }
+  override get followingLabel(): string { return 'Folge ich'; }
+  override get followingTab(): string { return 'Folge ich'; }
+  override foodCountBadgeFormat(p0: number): string { return `${p0} Lebensmittel`; }
+  override foodCountFormat(p0: string | number): string { return `${p0} Lebensmittel`; }
   override foodListSummaryFormat(p0: string | number, p1: number): string { return `${p0}, ${p1} Einträge`; }
-  override get foodListTitle(): string { return 'Food List'; }
-  override get foodNameLabel(): string { return 'Food Name'; }
-  override foodVarietyCountFormat(p0: number): string { return `${p0} items`; }
-  override get forceRefresh(): string { return 'Force refresh'; }
-  override get fourDaySplit(): string { return '4-Day Split'; }
-  override get friend(): string { return 'Friends'; }
-  override get fromTodayMenu(): string { return 'From today\'s menu'; }
-  override get fullBody(): string { return 'Full Body'; }
-  override get fullBodyActivation(): string { return 'Full-Body Activation'; }
-  override get fullBodyLabel(): string { return 'Full Body'; }
-  override get fullBodyPosition(): string { return 'Full Body'; }
-  override get fullProgramPlan(): string { return 'Full Program'; }
-  override get fullscreenViewTooltip(): string { return 'Full Screen'; }
-  override get fullyComplete(): string { return 'Complete'; }
-  override get functionSwitch(): string { return 'Function Switch'; }
-  override get futureSchedule(): string { return 'Upcoming schedule'; }
-  override get futureScheduleDesc(): string { return 'Show training schedule for future dates when enabled'; }
-  override get futureVisionBenefit1Year1(): string { return '🏋\u{FE0F} Increased muscle strength'; }
-  override get futureVisionBenefit1Year2(): string { return '📏 Body weight starts changing'; }
-  override get futureVisionBenefit1Year3(): string { return '👔 Clearer posture'; }
-  override get futureVisionBenefit1Year4(): string { return '💫 Better mental energy'; }
-  override get futureVisionBenefit2Years1(): string { return '🌟 Visible muscle definition'; }
-  override get futureVisionBenefit2Years2(): string { return '🏃 Much better endurance'; }
-  override get futureVisionBenefit2Years3(): string { return '👑 Stronger self-confidence'; }
-  override get futureVisionBenefit2Years4(): string { return '🎯 Training becomes a habit'; }
-  override get futureVisionBenefit3Months1(): string { return '💪 Noticeable strength gains'; }
-  override get futureVisionBenefit3Months2(): string { return '😴 Better sleep quality'; }
-  override get futureVisionBenefit3Months3(): string { return '🧠 Less daily stress'; }
-  override get futureVisionBenefit3Months4(): string { return '❤\u{FE0F} Stronger cardio capacity'; }
-  override get futureVisionBenefit3Years1(): string { return '👨\u{200D}🏫 Share your experience'; }
-  override get futureVisionBenefit3Years2(): string { return '🏆 Excellent across metrics'; }
-  override get futureVisionBenefit3Years3(): string { return '🌈 Higher quality of life'; }
-  override get futureVisionBenefit3Years4(): string { return '♾\u{FE0F} Enjoy the process'; }
-  override get futureVisionDesc1Year(): string { return 'Results start showing: weight shifts, posture improves, and friends notice you look healthier!'; }
-  override get futureVisionDesc2Years(): string { return 'Two years pay off! Your physique sharpens, muscle lines emerge, and training becomes a habit!'; }
-  override get futureVisionDesc3Months(): string { return 'Consistent training boosts your fitness—you climb stairs without gasping and recover faster after workouts!'; }
-  override get futureVisionDesc3Years(): string { return 'Three years transform you! Balanced proportions, stronger performance—you inspire people around you!'; }
-  override get futureVisionSubtitle(): string { return 'See the transformation ahead!'; }
-  override get futureVisionTime1Year(): string { return 'In 1 Year'; }
-  override get futureVisionTime2Years(): string { return 'In 2 Years'; }
-  override get futureVisionTime3Months(): string { return 'In 3 Months'; }
-  override get futureVisionTime3Years(): string { return 'In 3 Years'; }
-  override get futureVisionTitle(): string { return 'Your Future with Consistent Training'; }
-  override get futureVisionTitle1Year(): string { return 'Posture & Composition'; }
-  override get futureVisionTitle2Years(): string { return 'Visible Transformation'; }
-  override get futureVisionTitle3Months(): string { return 'Fitness Foundation'; }
-  override get futureVisionTitle3Years(): string { return 'Qualitative Leap'; }
-  override get genderFemaleFull(): string { return 'Female'; }
-  override get genderLabel(): string { return 'Gender'; }
-  override get genderMaleFull(): string { return 'Male'; }
-  override get genderMaleOption(): string { return 'Male'; }
-  override get generateErrorRetry(): string { return 'Generation failed, tap to retry'; }
-  override get generatingPlanHint(): string { return 'Analyzing your metrics and goals\nto build a personalized program'; }
-  override get generatingSuggestions(): string { return 'Generating training suggestions...'; }
-  override get generatingWorkoutPlan(): string { return 'Generating Workout Plan'; }
-  override get getBodyDataFailed(): string { return 'Failed to load body data'; }
-  override get getCodeFirst(): string { return 'Request a verification code first'; }
-  override get getVerificationCode(): string { return 'Get Code'; }
-  override get giantSetLabel(): string { return 'Giant Set'; }
-  override get glutes(): string { return 'Glutes'; }
-  override get goAddLabel(): string { return 'Add one'; }
-  override get goBackAddData(): string { return 'Go Add Data'; }
-  override get goBackLabel(): string { return 'Go Back'; }
-  override get goCompleteProfile(): string { return 'Complete'; }
-  override get goEnable(): string { return 'Enable'; }
-  override get goMeasure(): string { return 'Weigh in'; }
-  override get goSeeIt(): string { return 'View Analysis'; }
-  override get goStretch(): string { return 'Go stretch'; }
-  override get goToComplete(): string { return 'Complete Now'; }
-  override get goalLabel(): string { return 'Goal'; }
-  override get goalType(): string { return 'Goal Type'; }
-  override get good(): string { return 'Good'; }
+  override get foodListTitle(): string { return 'Lebensmittelliste'; }
+  override get foodNameLabel(): string { return 'Lebensmittel'; }
+  override foodVarietyCountFormat(p0: number): string { return `${p0} Sorten`; }
+  override get forceRefresh(): string { return 'Neu laden erzwingen'; }
+  override get fourDaySplit(): string { return '4er-Split'; }
+  override get friend(): string { return 'Freunde'; }
+  override get fromTodayMenu(): string { return 'Aus dem heutigen Menü'; }
+  override get fullBody(): string { return 'Ganzkörper'; }
+  override get fullBodyActivation(): string { return 'Ganzkörper-Aktivierung'; }
+  override get fullBodyLabel(): string { return 'Ganzkörper'; }
+  override get fullBodyPosition(): string { return 'Ganzkörper'; }
+  override get fullProgramPlan(): string { return 'Komplettes Programm'; }
+  override get fullscreenViewTooltip(): string { return 'Vollbild'; }
+  override get fullyComplete(): string { return 'Vollständig'; }
+  override get functionSwitch(): string { return 'Funktionen'; }
+  override get futureSchedule(): string { return 'Kommende Planung'; }
+  override get futureScheduleDesc(): string { return 'Zeigt, wenn aktiviert, den Trainingsplan für künftige Tage'; }
+  override get futureVisionBenefit1Year1(): string { return '🏋\u{FE0F} Mehr Muskelkraft'; }
+  override get futureVisionBenefit1Year2(): string { return '📏 Das Gewicht verändert sich'; }
+  override get futureVisionBenefit1Year3(): string { return '👔 Bessere Haltung'; }
+  override get futureVisionBenefit1Year4(): string { return '💫 Mehr mentale Energie'; }
+  override get futureVisionBenefit2Years1(): string { return '🌟 Sichtbare Muskeldefinition'; }
+  override get futureVisionBenefit2Years2(): string { return '🏃 Deutlich mehr Ausdauer'; }
+  override get futureVisionBenefit2Years3(): string { return '👑 Mehr Selbstvertrauen'; }
+  override get futureVisionBenefit2Years4(): string { return '🎯 Training wird zur Gewohnheit'; }
+  override get futureVisionBenefit3Months1(): string { return '💪 Spürbar mehr Kraft'; }
+  override get futureVisionBenefit3Months2(): string { return '😴 Besserer Schlaf'; }
+  override get futureVisionBenefit3Months3(): string { return '🧠 Weniger Alltagsstress'; }
+  override get futureVisionBenefit3Months4(): string { return '❤\u{FE0F} Stärkere Ausdauer'; }
+  override get futureVisionBenefit3Years1(): string { return '👨\u{200D}🏫 Teile deine Erfahrung'; }
+  override get futureVisionBenefit3Years2(): string { return '🏆 Top-Werte überall'; }
+  override get futureVisionBenefit3Years3(): string { return '🌈 Mehr Lebensqualität'; }
+  override get futureVisionBenefit3Years4(): string { return '♾\u{FE0F} Freude an Bewegung'; }
+  override get futureVisionDesc1Year(): string { return 'Erste Ergebnisse: Das Gewicht verändert sich, die Haltung wird aufrechter und Freunde sagen, wie gesund du aussiehst!'; }
+  override get futureVisionDesc2Years(): string { return 'Zwei Jahre zahlen sich aus! Deine Figur wird klarer, erste Muskellinien zeigen sich und Training ist Gewohnheit!'; }
+  override get futureVisionDesc3Months(): string { return 'Regelmäßiges Training steigert deine Fitness – Treppen schaffst du ohne Keuchen und du erholst dich schneller!'; }
+  override get futureVisionDesc3Years(): string { return 'Drei Jahre verändern dich komplett! Ausgewogene Proportionen, deutlich mehr Leistung – du wirst zum Vorbild für andere!'; }
+  override get futureVisionSubtitle(): string { return 'Sieh dir die Verwandlung an, die vor dir liegt!'; }
+  override get futureVisionTime1Year(): string { return 'In 1 Jahr'; }
+  override get futureVisionTime2Years(): string { return 'In 2 Jahren'; }
+  override get futureVisionTime3Months(): string { return 'In 3 Monaten'; }
+  override get futureVisionTime3Years(): string { return 'In 3 Jahren'; }
+  override get futureVisionTitle(): string { return 'Deine Zukunft mit regelmäßigem Training'; }
+  override get futureVisionTitle1Year(): string { return 'Haltung & Figur'; }
+  override get futureVisionTitle2Years(): string { return 'Sichtbare Verwandlung'; }
+  override get futureVisionTitle3Months(): string { return 'Fitness-Basis'; }
+  override get futureVisionTitle3Years(): string { return 'Qualitativer Sprung'; }
+  override get genderFemaleFull(): string { return 'Weiblich'; }
+  override get genderLabel(): string { return 'Geschlecht'; }
+  override get genderMaleFull(): string { return 'Männlich'; }
+  override get genderMaleOption(): string { return 'Männlich'; }
+  override get generateErrorRetry(): string { return 'Erstellen fehlgeschlagen, tippe zum Wiederholen'; }
+  override get generatingPlanHint(): string { return 'Deine Körperdaten und Ziele werden analysiert,\num ein persönliches Programm zu erstellen'; }
+  override get generatingSuggestions(): string { return 'Trainingsvorschläge werden erstellt...'; }
+  override get generatingWorkoutPlan(): string { return 'Trainingsplan wird erstellt'; }
+  override get getBodyDataFailed(): string { return 'Körperdaten konnten nicht geladen werden'; }
+  override get getCodeFirst(): string { return 'Fordere zuerst einen Bestätigungscode an'; }
+  override get getVerificationCode(): string { return 'Code anfordern'; }
+  override get giantSetLabel(): string { return 'Riesensatz'; }
+  override get glutes(): string { return 'Gesäß'; }
+  override get goAddLabel(): string { return 'Hinzufügen'; }
+  override get goBackAddData(): string { return 'Daten hinzufügen'; }
+  override get goBackLabel(): string { return 'Zurück'; }
+  override get goCompleteProfile(): string { return 'Ergänzen'; }
+  override get goEnable(): string { return 'Aktivieren'; }
+  override get goMeasure(): string { return 'Wiegen'; }
+  override get goSeeIt(): string { return 'Analyse ansehen'; }
+  override get goStretch(): string { return 'Zum Dehnen'; }
+  override get goToComplete(): string { return 'Jetzt ergänzen'; }
+  override get goalLabel(): string { return 'Ziel'; }
+  override get goalType(): string { return 'Zieltyp'; }
+  override get good(): string { return 'Gut'; }
   override get googleAccount(): string { return 'Google'; }
-  override get googleLoginFailed(): string { return 'Google Sign In failed, please try again'; }
-  override get gotIt(): string { return 'Got it'; }
-  override get grantPermission(): string { return 'Grant'; }
-  override get groupNameFallback(): string { return 'Group'; }
-  override groupTimeDuration(p0: number, p1: number): string { return `Set ${p0} Duration: ${p1}s`; }
+  override get googleLoginFailed(): string { return 'Anmeldung mit Google fehlgeschlagen, bitte versuch es erneut'; }
+  override get gotIt(): string { return 'Verstanden'; }
+  override get grantPermission(): string { return 'Erlauben'; }
+  override get groupNameFallback(): string { return 'Gruppe'; }
+  override groupTimeDuration(p0: number, p1: number): string { return `Satz ${p0} Dauer: ${p1} Sek.`; }
   override groupTimeRestAbbrev(p0: string): string { return `Pause ${p0}`; }
   override groupTimeTrainAbbrev(p0: string): string { return `Satz ${p0}`; }
-  override get h5AuthCodeDesc(): string { return 'Open the copied link on a computer; scan with the App by default. Or get a 6-digit code here for code login on the web. Valid for 1 minute; 10 wrong tries invalidate it.'; }
-  override get h5AuthorizedToast(): string { return 'Web big screen authorized'; }
-  override get h5ConfirmLogin(): string { return 'Confirm login'; }
-  override h5ConfirmLoginDesc(p0: string): string { return `Authorize browser login with “${p0}”. Confirm it’s you scanning on the computer.`; }
-  override get h5ConfirmLoginTitle(): string { return 'Confirm web big screen login'; }
-  override get h5CopyDashboardLink(): string { return 'Copy big screen link'; }
-  override get h5CurrentAccount(): string { return 'Current account'; }
-  override h5ExpireInSeconds(p0: number): string { return `Expires in ${p0}s`; }
-  override get h5ExpiredRefresh(): string { return 'Expired — refresh'; }
-  override get h5Generating(): string { return 'Generating...'; }
-  override get h5LinkCopied(): string { return 'Big screen link copied'; }
-  override get h5QrLoginTitle(): string { return 'Web big screen login'; }
-  override get h5RefreshAuthCode(): string { return 'Refresh code'; }
-  override get h5SheetDesc(): string { return 'Open the monthly data big screen in a browser—calendar, volume, diet, and body changes in one view. Copy the link, open on a computer, then scan from Me in the App.'; }
-  override get h5SwitchCodeLogin(): string { return 'Switch to code login'; }
-  override get hard(): string { return 'Hard'; }
-  override get haveIdeaFeedback(): string { return 'Have an idea? Submit feedback'; }
-  override get heartRateHighDecelerate(): string { return 'High — slow down'; }
-  override get heartRateLowAccelerate(): string { return 'Low — speed up'; }
-  override get heartRateModerate(): string { return 'In target zone'; }
-  override get heartRateSection(): string { return 'Heart Rate'; }
-  override get heightLabel(): string { return 'Height'; }
-  override get helpTrainBetter(): string { return 'Help us personalize your training!'; }
-  override get highLevel(): string { return 'High'; }
+  override get h5AuthCodeDesc(): string { return 'Öffne den kopierten Link am Computer; standardmäßig scannst du mit der App. Oder hol dir hier einen 6-stelligen Code für die Code-Anmeldung im Web. 1 Minute gültig; nach 10 Fehlversuchen verfällt er.'; }
+  override get h5AuthorizedToast(): string { return 'Web-Dashboard autorisiert'; }
+  override get h5ConfirmLogin(): string { return 'Anmeldung bestätigen'; }
+  override h5ConfirmLoginDesc(p0: string): string { return `Browser-Anmeldung mit „${p0}“ autorisieren. Bestätige, dass du selbst am Computer scannst.`; }
+  override get h5ConfirmLoginTitle(): string { return 'Anmeldung am Web-Dashboard bestätigen'; }
+  override get h5CopyDashboardLink(): string { return 'Dashboard-Link kopieren'; }
+  override get h5CurrentAccount(): string { return 'Aktuelles Konto'; }
+  override h5ExpireInSeconds(p0: number): string { return `Läuft in ${p0} Sek. ab`; }
+  override get h5ExpiredRefresh(): string { return 'Abgelaufen – neu laden'; }
+  override get h5Generating(): string { return 'Wird erstellt...'; }
+  override get h5LinkCopied(): string { return 'Dashboard-Link kopiert'; }
+  override get h5QrLoginTitle(): string { return 'Anmeldung am Web-Dashboard'; }
+  override get h5RefreshAuthCode(): string { return 'Code erneuern'; }
+  override get h5SheetDesc(): string { return 'Öffne das Monats-Dashboard im Browser – Kalender, Volumen, Ernährung und Körperveränderungen auf einen Blick. Link kopieren, am Computer öffnen und dann in der App unter Ich scannen.'; }
+  override get h5SwitchCodeLogin(): string { return 'Zur Code-Anmeldung wechseln'; }
+  override get hard(): string { return 'Schwer'; }
+  override get haveIdeaFeedback(): string { return 'Eine Idee? Feedback senden'; }
+  override get heartRateHighDecelerate(): string { return 'Hoch – langsamer'; }
+  override get heartRateLowAccelerate(): string { return 'Niedrig – schneller'; }
+  override get heartRateModerate(): string { return 'Im Zielbereich'; }
+  override get heartRateSection(): string { return 'Herzfrequenz'; }
+  override get heightLabel(): string { return 'Größe'; }
+  override get helpTrainBetter(): string { return 'Hilf uns, dein Training zu personalisieren!'; }
+  override get highLevel(): string { return 'Hoch'; }
   override hiitAboutMinutes(p0: number): string { return `ca. ${p0} Min.`; }
-  override get hiitAboutToFinish(): string { return 'Almost done'; }
-  override get hiitAboutToStart(): string { return 'Starting soon'; }
-  override get hiitActionLabel(): string { return 'Move'; }
-  override get hiitAddAtLeastOne(): string { return 'Add at least one exercise'; }
-  override get hiitAllDone(): string { return 'All done'; }
-  override get hiitAllExercises(): string { return 'All exercises'; }
-  override get hiitAvgIntensity(): string { return 'Average'; }
-  override get hiitBurnKcal(): string { return 'Burn kcal'; }
-  override get hiitBurnLabel(): string { return 'Burn'; }
-  override get hiitByDuration(): string { return 'By time'; }
-  override get hiitByReps(): string { return 'By reps'; }
-  override get hiitChange(): string { return 'Change'; }
-  override get hiitChecklist(): string { return 'Exercise checklist'; }
-  override get hiitCompareFlat(): string { return 'Same duration and exercise count as last time'; }
-  override hiitComparePrefix(p0: string): string { return `vs last: ${p0}`; }
-  override hiitCompleteNamed(p0: string): string { return `Done · ${p0}`; }
-  override get hiitCompletedExercises(): string { return 'Done'; }
-  override get hiitCreateCustomPlan(): string { return 'Create custom plan'; }
-  override get hiitCreatePlan(): string { return 'Create plan'; }
-  override get hiitCueBurpee(): string { return 'Squat, plant hands, kick back, chest near floor, then jump and clap'; }
-  override get hiitCueCrunch(): string { return 'Lie on back, knees bent; keep low back down; curl with abs, not neck'; }
-  override get hiitCueDefault(): string { return 'Breathe steadily and use a full range of motion'; }
-  override get hiitCueHighKnees(): string { return 'Drive knees to hip height; land on the balls of your feet; keep torso steady'; }
-  override get hiitCueJumpSquat(): string { return 'Squat deep, jump up, land softly with bent knees'; }
-  override get hiitCueJumpingJacks(): string { return 'Jump feet out while raising arms overhead; land soft, brace your core'; }
-  override get hiitCueMountainClimbers(): string { return 'Hands under shoulders; drive knees in quickly; keep hips level'; }
-  override get hiitCuePlank(): string { return 'Body in a straight line; brace core; no sagging hips or shrugged shoulders'; }
-  override get hiitCuePushup(): string { return 'Hands under shoulders; body straight; lower chest near floor, then press up'; }
-  override get hiitCueSquat(): string { return 'Feet shoulder-width; knees track toes; squat until thighs are nearly parallel'; }
-  override get hiitCueWallSit(): string { return 'Back against wall; thighs parallel to floor; knees behind toes'; }
-  override get hiitCustomExercise(): string { return 'Custom exercise'; }
-  override get hiitCustomPlanDifficulty(): string { return 'Custom'; }
+  override get hiitAboutToFinish(): string { return 'Gleich geschafft'; }
+  override get hiitAboutToStart(): string { return 'Gleich geht\'s los'; }
+  override get hiitActionLabel(): string { return 'Übung'; }
+  override get hiitAddAtLeastOne(): string { return 'Füge mindestens eine Übung hinzu'; }
+  override get hiitAllDone(): string { return 'Alles erledigt'; }
+  override get hiitAllExercises(): string { return 'Alle Übungen'; }
+  override get hiitAvgIntensity(): string { return 'Schnitt'; }
+  override get hiitBurnKcal(): string { return 'Verbrauch kcal'; }
+  override get hiitBurnLabel(): string { return 'Verbrauch'; }
+  override get hiitByDuration(): string { return 'Nach Zeit'; }
+  override get hiitByReps(): string { return 'Nach Wdh.'; }
+  override get hiitChange(): string { return 'Wechseln'; }
+  override get hiitChecklist(): string { return 'Übungs-Checkliste'; }
+  override get hiitCompareFlat(): string { return 'Gleiche Dauer und Übungszahl wie beim letzten Mal'; }
+  override hiitComparePrefix(p0: string): string { return `Vgl. letztes Mal: ${p0}`; }
+  override hiitCompleteNamed(p0: string): string { return `Fertig · ${p0}`; }
+  override get hiitCompletedExercises(): string { return 'Erledigt'; }
+  override get hiitCreateCustomPlan(): string { return 'Eigenen Plan erstellen'; }
+  override get hiitCreatePlan(): string { return 'Plan erstellen'; }
+  override get hiitCueBurpee(): string { return 'In die Hocke, Hände aufsetzen, Beine zurück, Brust zum Boden, dann hochspringen und klatschen'; }
+  override get hiitCueCrunch(): string { return 'Rückenlage, Knie gebeugt; unterer Rücken bleibt am Boden; aus dem Bauch rollen, nicht aus dem Nacken'; }
+  override get hiitCueDefault(): string { return 'Ruhig atmen und den vollen Bewegungsumfang nutzen'; }
+  override get hiitCueHighKnees(): string { return 'Knie auf Hüfthöhe; auf dem Vorfuß landen; Oberkörper stabil'; }
+  override get hiitCueJumpSquat(): string { return 'Tief in die Hocke, hochspringen, weich mit gebeugten Knien landen'; }
+  override get hiitCueJumpingJacks(): string { return 'Beine auseinanderspringen, Arme über den Kopf; leise landen, Rumpf anspannen'; }
+  override get hiitCueMountainClimbers(): string { return 'Hände unter den Schultern; Knie schnell abwechselnd anziehen; Hüfte ruhig halten'; }
+  override get hiitCuePlank(): string { return 'Körper in einer Linie; Rumpf anspannen; kein Hohlkreuz, Schultern unten'; }
+  override get hiitCuePushup(): string { return 'Hände unter den Schultern; Körper gerade; Brust bis kurz über den Boden senken, dann hochdrücken'; }
+  override get hiitCueSquat(): string { return 'Füße schulterbreit; Knie in Richtung Zehen; tief gehen, bis die Oberschenkel fast parallel sind'; }
+  override get hiitCueWallSit(): string { return 'Rücken an die Wand; Oberschenkel parallel zum Boden; Knie nicht über die Zehen'; }
+  override get hiitCustomExercise(): string { return 'Eigene Übung'; }
+  override get hiitCustomPlanDifficulty(): string { return 'Eigene'; }
   override hiitCustomPlanSummary(p0: number): string { return `Eigener Plan · ${p0} Übungen`; }
-  override get hiitCustomPlans(): string { return 'Custom plans'; }
-  override get hiitDeletePlan(): string { return 'Delete plan'; }
-  override hiitDeletePlanConfirm(p0: string): string { return `Delete “${p0}”?`; }
-  override get hiitDiffAdvanced(): string { return 'Advanced'; }
-  override get hiitDiffBeginner(): string { return 'Beginner'; }
-  override get hiitDiffCustom(): string { return 'Custom'; }
-  override get hiitDiffHell(): string { return 'Hell'; }
-  override get hiitDiffIntermediate(): string { return 'Intermediate'; }
-  override get hiitEditOrderHint(): string { return 'Exercises (drag to reorder, tap to edit)'; }
-  override get hiitEditPlan(): string { return 'Edit plan'; }
-  override get hiitEffectiveWork(): string { return 'Effective work'; }
-  override get hiitEmptyExercises(): string { return 'No exercises yet — tap “Add exercise” to start'; }
-  override get hiitEndEarly(): string { return 'End early'; }
-  override get hiitEndExerciseEarly(): string { return 'End this exercise early'; }
-  override get hiitEnterExerciseName(): string { return 'Please enter an exercise name'; }
-  override get hiitEnterPlanName(): string { return 'Please enter a plan name'; }
+  override get hiitCustomPlans(): string { return 'Eigene Pläne'; }
+  override get hiitDeletePlan(): string { return 'Plan löschen'; }
+  override hiitDeletePlanConfirm(p0: string): string { return `„${p0}“ löschen?`; }
+  override get hiitDiffAdvanced(): string { return 'Fortgeschritten'; }
+  override get hiitDiffBeginner(): string { return 'Anfänger'; }
+  override get hiitDiffCustom(): string { return 'Eigene'; }
+  override get hiitDiffHell(): string { return 'Hölle'; }
+  override get hiitDiffIntermediate(): string { return 'Mittel'; }
+  override get hiitEditOrderHint(): string { return 'Übungen (zum Sortieren ziehen, zum Bearbeiten tippen)'; }
+  override get hiitEditPlan(): string { return 'Plan bearbeiten'; }
+  override get hiitEffectiveWork(): string { return 'Effektive Arbeit'; }
+  override get hiitEmptyExercises(): string { return 'Noch keine Übungen – tippe auf „Übung hinzufügen“'; }
+  override get hiitEndEarly(): string { return 'Vorzeitig beenden'; }
+  override get hiitEndExerciseEarly(): string { return 'Diese Übung vorzeitig beenden'; }
+  override get hiitEnterExerciseName(): string { return 'Bitte gib einen Übungsnamen ein'; }
+  override get hiitEnterPlanName(): string { return 'Bitte gib einen Plannamen ein'; }
   override get hiitExBurpee(): string { return 'Burpees'; }
   override get hiitExCrunch(): string { return 'Crunches'; }
-  override get hiitExHighKnees(): string { return 'High knees'; }
-  override get hiitExHighKneesInPlace(): string { return 'High knees (in place)'; }
-  override get hiitExJumpSquat(): string { return 'Jump squats'; }
-  override get hiitExJumpingJacks(): string { return 'Jumping jacks'; }
-  override get hiitExMountainClimbers(): string { return 'Mountain climbers'; }
-  override get hiitExPlank(): string { return 'Plank'; }
-  override get hiitExPushup(): string { return 'Push-ups'; }
-  override get hiitExSquat(): string { return 'Squats'; }
-  override get hiitExWallSit(): string { return 'Wall sit'; }
-  override get hiitExWallSitHalf(): string { return 'Half wall sit'; }
-  override get hiitExerciseName(): string { return 'Exercise name'; }
-  override get hiitExerciseNameHint(): string { return 'e.g. Jumping jacks'; }
+  override get hiitExHighKnees(): string { return 'Kniehebelauf'; }
+  override get hiitExHighKneesInPlace(): string { return 'Kniehebelauf (auf der Stelle)'; }
+  override get hiitExJumpSquat(): string { return 'Sprungkniebeugen'; }
+  override get hiitExJumpingJacks(): string { return 'Hampelmänner'; }
+  override get hiitExMountainClimbers(): string { return 'Bergsteiger'; }
+  override get hiitExPlank(): string { return 'Unterarmstütz'; }
+  override get hiitExPushup(): string { return 'Liegestütze'; }
+  override get hiitExSquat(): string { return 'Kniebeugen'; }
+  override get hiitExWallSit(): string { return 'Wandsitzen'; }
+  override get hiitExWallSitHalf(): string { return 'Halbes Wandsitzen'; }
+  override get hiitExerciseName(): string { return 'Übungsname'; }
+  override get hiitExerciseNameHint(): string { return 'z. B. Hampelmänner'; }
   override hiitExerciseNth(p0: number, p1: number): string { return `${p0}/${p1}`; }
-  override get hiitExerciseOrder(): string { return 'Exercises'; }
-  override get hiitExerciseSaveFailed(): string { return 'Couldn’t save exercise'; }
-  override get hiitFaster(): string { return 'Less time'; }
-  override get hiitFeeling(): string { return 'How it felt'; }
-  override hiitFewerActions(p0: number): string { return `${p0} fewer exercises`; }
-  override get hiitGetReady(): string { return 'Get ready'; }
-  override hiitHoldSeconds(p0: number): string { return `Hold ${p0}s`; }
-  override get hiitHowFeeling(): string { return 'How did it feel?'; }
-  override hiitInitialIntensity(p0: string): string { return `Base ${p0}`; }
-  override get hiitIntensityEstimate(): string { return 'Intensity estimate'; }
-  override get hiitIntensityHint(): string { return 'Starting intensity varies by move; more reps climb steeper, rest brings it down'; }
-  override get hiitIntervalTraining(): string { return 'Interval training'; }
-  override get hiitIntroDesc(): string { return 'Finish a short bodyweight circuit with rests between moves. No equipment — complete each set at your pace, then check it off.'; }
-  override get hiitIntroTitle(): string { return 'High-Intensity Interval Training'; }
-  override get hiitLastInSet(): string { return 'Last move in this set — finishes when done'; }
+  override get hiitExerciseOrder(): string { return 'Übungen'; }
+  override get hiitExerciseSaveFailed(): string { return 'Übung konnte nicht gespeichert werden'; }
+  override get hiitFaster(): string { return 'Weniger Zeit'; }
+  override get hiitFeeling(): string { return 'Gefühl'; }
+  override hiitFewerActions(p0: number): string { return `${p0} Übungen weniger`; }
+  override get hiitGetReady(): string { return 'Mach dich bereit'; }
+  override hiitHoldSeconds(p0: number): string { return `${p0} Sek. halten`; }
+  override get hiitHowFeeling(): string { return 'Wie hat es sich angefühlt?'; }
+  override hiitInitialIntensity(p0: string): string { return `Start ${p0}`; }
+  override get hiitIntensityEstimate(): string { return 'Geschätzte Intensität'; }
+  override get hiitIntensityHint(): string { return 'Die Startintensität hängt von der Übung ab; mehr Wdh. lassen sie steiler steigen, Pausen senken sie'; }
+  override get hiitIntervalTraining(): string { return 'Intervalltraining'; }
+  override get hiitIntroDesc(): string { return 'Absolviere einen kurzen Zirkel mit Körpergewichtsübungen und Pausen dazwischen. Ohne Geräte – mach jeden Satz in deinem Tempo und hak ihn dann ab.'; }
+  override get hiitIntroTitle(): string { return 'Hochintensives Intervalltraining'; }
+  override get hiitLastInSet(): string { return 'Letzte Übung dieser Runde – danach ist Schluss'; }
   override hiitMonthDay(p0: number, p1: number): string { return `${p1}.${p0}.`; }
-  override hiitMoreActions(p0: number): string { return `${p0} more exercises`; }
-  override get hiitMyExercises(): string { return 'My exercises'; }
-  override get hiitNeedOneExercise(): string { return 'Finish at least one move first'; }
-  override get hiitNext(): string { return 'Next'; }
-  override get hiitOrangeWorkLegend(): string { return 'Orange = work intervals'; }
-  override get hiitPeakIntensity(): string { return 'Peak'; }
-  override get hiitPickEmoji(): string { return 'Choose cover emoji'; }
-  override get hiitPlanAdvanced(): string { return 'Advanced Boost'; }
-  override get hiitPlanAdvancedFocus(): string { return 'Explosive power'; }
-  override get hiitPlanAdvancedSummary(): string { return 'Burpees + jump squats — harder work, shorter rests'; }
-  override get hiitPlanBeginner(): string { return 'Beginner Intro'; }
-  override get hiitPlanBeginnerFocus(): string { return 'Getting started'; }
-  override get hiitPlanBeginnerSummary(): string { return 'Low-impact warm-up circuit for your first HIIT'; }
-  override get hiitPlanFatBurn(): string { return 'Fat Burn'; }
-  override get hiitPlanFatBurnFocus(): string { return 'Fat burn'; }
-  override get hiitPlanFatBurnSummary(): string { return 'Alternate jacks and burpees with short rests to raise heart rate'; }
-  override get hiitPlanFullBody(): string { return 'Full Body'; }
-  override get hiitPlanFullBodyFocus(): string { return 'Full body'; }
-  override get hiitPlanFullBodySummary(): string { return 'Includes timed plank — upper body, legs, and core'; }
-  override get hiitPlanHell(): string { return 'Hell Mode'; }
-  override get hiitPlanHellFocus(): string { return 'All A–Z'; }
-  override get hiitPlanHellSummary(): string { return 'Complete all 26 letter exercises from A to Z'; }
-  override get hiitPlanLabel(): string { return 'Plan'; }
-  override get hiitPlanListHint(): string { return 'Tap a card to expand moves, then start. Check done items to begin rest timer.'; }
-  override get hiitPlanNameHint(): string { return 'Name your plan'; }
-  override get hiitProgress(): string { return 'Progress'; }
-  override get hiitRest(): string { return 'Rest'; }
+  override hiitMoreActions(p0: number): string { return `${p0} Übungen mehr`; }
+  override get hiitMyExercises(): string { return 'Meine Übungen'; }
+  override get hiitNeedOneExercise(): string { return 'Schließ zuerst mindestens eine Übung ab'; }
+  override get hiitNext(): string { return 'Weiter'; }
+  override get hiitOrangeWorkLegend(): string { return 'Orange = Arbeitsphasen'; }
+  override get hiitPeakIntensity(): string { return 'Spitze'; }
+  override get hiitPickEmoji(): string { return 'Cover-Emoji wählen'; }
+  override get hiitPlanAdvanced(): string { return 'Fortgeschritten-Boost'; }
+  override get hiitPlanAdvancedFocus(): string { return 'Explosivkraft'; }
+  override get hiitPlanAdvancedSummary(): string { return 'Burpees + Sprungkniebeugen – härter, kürzere Pausen'; }
+  override get hiitPlanBeginner(): string { return 'Einstieg'; }
+  override get hiitPlanBeginnerFocus(): string { return 'Eingewöhnung'; }
+  override get hiitPlanBeginnerSummary(): string { return 'Gelenkschonender Aufwärmzirkel für dein erstes HIIT'; }
+  override get hiitPlanFatBurn(): string { return 'Fettverbrennung'; }
+  override get hiitPlanFatBurnFocus(): string { return 'Fettverbrennung'; }
+  override get hiitPlanFatBurnSummary(): string { return 'Hampelmänner und Burpees im Wechsel, kurze Pausen treiben den Puls hoch'; }
+  override get hiitPlanFullBody(): string { return 'Ganzkörper-Zirkel'; }
+  override get hiitPlanFullBodyFocus(): string { return 'Ganzkörper'; }
+  override get hiitPlanFullBodySummary(): string { return 'Mit zeitgemessenem Unterarmstütz – Oberkörper, Beine und Rumpf'; }
+  override get hiitPlanHell(): string { return 'Höllenmodus'; }
+  override get hiitPlanHellFocus(): string { return 'A–Z komplett'; }
+  override get hiitPlanHellSummary(): string { return 'Alle 26 Buchstaben-Übungen von A bis Z'; }
+  override get hiitPlanLabel(): string { return 'Programm'; }
+  override get hiitPlanListHint(): string { return 'Tippe auf eine Karte, um die Übungen zu sehen, dann starte. Hak Erledigtes ab, um die Pause zu starten.'; }
+  override get hiitPlanNameHint(): string { return 'Gib deinem Plan einen Namen'; }
+  override get hiitProgress(): string { return 'Fortschritt'; }
+  override get hiitRest(): string { return 'Pause'; }
   override hiitRestAbbrev(p0: number): string { return `${p0}s Pause`; }
-  override hiitRestAfterComplete(p0: number): string { return `Rest ${p0}s after finish`; }
+  override hiitRestAfterComplete(p0: number): string { return `Danach ${p0} Sek. Pause`; }
   override hiitRestAfterExercise(p0: number): string { return `${p0}s Pause`; }
-  override hiitRestDuration(p0: string): string { return `Rest  ${p0}`; }
-  override get hiitRestFall(): string { return 'Rest drop'; }
-  override hiitRestSeconds(p0: number): string { return `${p0} sec rest`; }
+  override hiitRestDuration(p0: string): string { return `Pause  ${p0}`; }
+  override get hiitRestFall(): string { return 'Abfall in der Pause'; }
+  override hiitRestSeconds(p0: number): string { return `${p0} Sek. Pause`; }
   override hiitRestSecondsShort(p0: number): string { return `${p0}s Pause`; }
-  override get hiitRestThenFinish(): string { return 'Finish this workout after the rest'; }
-  override get hiitSavePlan(): string { return 'Save plan'; }
-  override get hiitSaveWorkout(): string { return 'Save workout'; }
-  override get hiitSegments(): string { return 'Segments'; }
-  override get hiitSelectExercise(): string { return 'Choose exercise'; }
-  override get hiitSelectPlan(): string { return 'Choose a workout'; }
-  override get hiitSkipCountdown(): string { return 'Skip countdown'; }
-  override get hiitSkipRest(): string { return 'Skip rest'; }
-  override get hiitSlotAfternoon(): string { return 'Afternoon HIIT'; }
-  override get hiitSlotDawn(): string { return 'Early HIIT'; }
-  override get hiitSlotEvening(): string { return 'Evening HIIT'; }
-  override get hiitSlotMorning(): string { return 'Late-morning HIIT'; }
-  override get hiitSlotNight(): string { return 'Late-night HIIT'; }
-  override get hiitSlotNoon(): string { return 'Midday HIIT'; }
-  override get hiitSlower(): string { return 'More time'; }
-  override get hiitStartTimer(): string { return 'Start timer'; }
-  override get hiitStartWorkout(): string { return 'Start workout'; }
-  override get hiitTargetDurationLabel(): string { return 'Target duration'; }
-  override get hiitTargetDurationSecTitle(): string { return 'Target duration (sec)'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} min`; }
-  override get hiitTargetRepsLabel(): string { return 'Target reps'; }
-  override hiitTargetSeconds(p0: number): string { return `${p0} sec`; }
-  override get hiitTiming(): string { return 'In progress'; }
-  override get hiitTotalReps(): string { return 'Total reps'; }
-  override get hiitUnitSeconds(): string { return 'sec'; }
-  override hiitWorkRestDur(p0: string, p1: string): string { return `Work ${p0} · Rest ${p1}`; }
-  override get hiitWorkRise(): string { return 'Work climb'; }
-  override get hiitWorkoutDone(): string { return 'Workout complete'; }
-  override get hiitWorkoutEnded(): string { return 'Workout ended'; }
-  override get hint(): string { return 'Hint'; }
-  override get hipCircumference(): string { return 'Hips'; }
-  override historyBestWeightFormat(p0: string): string { return `Best: ${p0}`; }
-  override get historyChartNotEnough(): string { return 'Need at least 2 records for a trend'; }
-  override get historyChartTitle(): string { return 'Max weight trend'; }
-  override get historyColumn(): string { return 'History'; }
-  override get historyRecord(): string { return 'History'; }
-  override get historyStyleCard(): string { return 'Cards'; }
-  override get historyStyleCardDesc(): string { return 'Classic card list'; }
+  override get hiitRestThenFinish(): string { return 'Nach der Pause ist das Training beendet'; }
+  override get hiitSavePlan(): string { return 'Plan speichern'; }
+  override get hiitSaveWorkout(): string { return 'Training speichern'; }
+  override get hiitSegments(): string { return 'Abschnitte'; }
+  override get hiitSelectExercise(): string { return 'Übung wählen'; }
+  override get hiitSelectPlan(): string { return 'Programm wählen'; }
+  override get hiitSkipCountdown(): string { return 'Countdown überspringen'; }
+  override get hiitSkipRest(): string { return 'Pause überspringen'; }
+  override get hiitSlotAfternoon(): string { return 'Nachmittags-HIIT'; }
+  override get hiitSlotDawn(): string { return 'Frühes HIIT'; }
+  override get hiitSlotEvening(): string { return 'Abend-HIIT'; }
+  override get hiitSlotMorning(): string { return 'Vormittags-HIIT'; }
+  override get hiitSlotNight(): string { return 'Spätes HIIT'; }
+  override get hiitSlotNoon(): string { return 'Mittags-HIIT'; }
+  override get hiitSlower(): string { return 'Mehr Zeit'; }
+  override get hiitStartTimer(): string { return 'Timer starten'; }
+  override get hiitStartWorkout(): string { return 'Training starten'; }
+  override get hiitTargetDurationLabel(): string { return 'Zieldauer'; }
+  override get hiitTargetDurationSecTitle(): string { return 'Zieldauer (Sek.)'; }
+  override hiitTargetMinutes(p0: number): string { return `${p0} Min.`; }
+  override get hiitTargetRepsLabel(): string { return 'Ziel-Wdh.'; }
+  override hiitTargetSeconds(p0: number): string { return `${p0} Sek.`; }
+  override get hiitTiming(): string { return 'Läuft'; }
+  override get hiitTotalReps(): string { return 'Wdh. gesamt'; }
+  override get hiitUnitSeconds(): string { return 'Sek.'; }
+  override hiitWorkRestDur(p0: string, p1: string): string { return `Arbeit ${p0} · Pause ${p1}`; }
+  override get hiitWorkRise(): string { return 'Anstieg bei Arbeit'; }
+  override get hiitWorkoutDone(): string { return 'Training abgeschlossen'; }
+  override get hiitWorkoutEnded(): string { return 'Training beendet'; }
+  override get hint(): string { return 'Hinweis'; }
+  override get hipCircumference(): string { return 'Hüftumfang'; }
+  override historyBestWeightFormat(p0: string): string { return `Bestwert: ${p0}`; }
+  override get historyChartNotEnough(): string { return 'Für einen Trend sind mindestens 2 Einträge nötig'; }
+  override get historyChartTitle(): string { return 'Trend Maximalgewicht'; }
+  override get historyColumn(): string { return 'Verlauf'; }
+  override get historyRecord(): string { return 'Verlauf'; }
+  override get historyStyleCard(): string { return 'Karten'; }
+  override get historyStyleCardDesc(): string { return 'Klassische Kartenliste'; }
   override get historyStyleChart(): string { return 'Trend'; }
-  override get historyStyleChartDesc(): string { return 'Max weight trend line chart'; }
-  override get historyStyleGroupTable(): string { return 'Sets table'; }
-  override get historyStyleGroupTableDesc(): string { return 'Set-by-set data table'; }
+  override get historyStyleChartDesc(): string { return 'Liniendiagramm zum Maximalgewicht'; }
+  override get historyStyleGroupTable(): string { return 'Satztabelle'; }
+  override get historyStyleGroupTableDesc(): string { return 'Daten Satz für Satz als Tabelle'; }
   override get historyStyleMagazine(): string { return 'Premium'; }
-  override get historyStyleMagazineDesc(): string { return 'Immersive cards with cover images'; }
-  override get historyStyleSettingButton(): string { return 'Display style'; }
-  override get historyTableHeaderCount(): string { return 'Reps'; }
-  override get historyTableHeaderSet(): string { return 'Set'; }
-  override get historyTableHeaderWeight(): string { return 'Weight'; }
-  override get historyThoughts(): string { return 'History Notes'; }
-  override get historyWeightRecordTitle(): string { return 'Weight History'; }
-  override get homeEquipHint(): string { return 'Leave empty to use all home equipment'; }
-  override get homeEquipTitle(): string { return 'Which equipment do you have at home?'; }
-  override get homeModuleSwitchDesc(): string { return 'Customize your home screen. Disabled modules won\'t fetch data or use resources.'; }
-  override hoursAgoFormat(p0: number): string { return `${p0}h ago`; }
-  override hoursMinutesFormat(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
+  override get historyStyleMagazineDesc(): string { return 'Immersive Karten mit großen Coverbildern'; }
+  override get historyStyleSettingButton(): string { return 'Darstellung'; }
+  override get historyTableHeaderCount(): string { return 'Wdh.'; }
+  override get historyTableHeaderSet(): string { return 'Satz'; }
+  override get historyTableHeaderWeight(): string { return 'Gewicht'; }
+  override get historyThoughts(): string { return 'Frühere Notizen'; }
+  override get historyWeightRecordTitle(): string { return 'Gewichtsverlauf'; }
+  override get homeEquipHint(): string { return 'Leer lassen, um alle Heimgeräte zu nutzen'; }
+  override get homeEquipTitle(): string { return 'Welche Geräte hast du zu Hause?'; }
+  override get homeModuleSwitchDesc(): string { return 'Passe deine Startseite an. Deaktivierte Module laden keine Daten und verbrauchen keine Ressourcen.'; }
+  override hoursAgoFormat(p0: number): string { return `vor ${p0} Std.`; }
+  override hoursMinutesFormat(p0: number, p1: number): string { return `${p0} Std. ${p1} Min.`; }
   override get huaweiAccount(): string { return 'Huawei ID'; }
-  override get iKnow(): string { return 'Got it'; }
-  override get ideaPageSubtitle(): string { return 'Every session builds on the last — capture what you learned today.'; }
-  override get ideaWriteHint(): string { return 'Write down today\'s insights here...'; }
-  override get imageCropFailed(): string { return 'Image crop failed, try again'; }
-  override get imageLoadFailed(): string { return 'Image failed to load'; }
-  override get imageProcessFailed(): string { return 'Image processing failed, try again'; }
-  override get imageUploadFailed(): string { return 'Image upload failed!'; }
-  override get imageUploadFailedRetry(): string { return 'Image upload failed, try again'; }
-  override get improveBirthday(): string { return 'Complete your birthday'; }
-  override get improveBodyFat(): string { return 'Complete your body fat %'; }
-  override get improveGender(): string { return 'Complete your gender'; }
-  override get improveHeight(): string { return 'Complete your height'; }
-  override get improveWeight(): string { return 'Complete your weight'; }
-  override get inbodyBodyFatMass(): string { return 'Body fat mass'; }
-  override get inbodyFatLeftArm(): string { return 'Left arm fat'; }
-  override get inbodyFatLeftArmPct(): string { return 'Left arm fat %'; }
-  override get inbodyFatLeftLeg(): string { return 'Left leg fat'; }
-  override get inbodyFatLeftLegPct(): string { return 'Left leg fat %'; }
-  override get inbodyFatRightArm(): string { return 'Right arm fat'; }
-  override get inbodyFatRightArmPct(): string { return 'Right arm fat %'; }
-  override get inbodyFatRightLeg(): string { return 'Right leg fat'; }
-  override get inbodyFatRightLegPct(): string { return 'Right leg fat %'; }
-  override get inbodyFatTrunk(): string { return 'Trunk fat'; }
-  override get inbodyFatTrunkPct(): string { return 'Trunk fat %'; }
-  override get inbodyLeanMass(): string { return 'Lean mass'; }
-  override get inbodyMinerals(): string { return 'Minerals'; }
-  override get inbodyObesityDegree(): string { return 'Obesity degree'; }
-  override get inbodyProtein(): string { return 'Protein'; }
-  override get inbodyRecommendedIntake(): string { return 'Suggested calories'; }
-  override get inbodyScore(): string { return 'InBody score'; }
-  override get inbodySmLeftArm(): string { return 'Left arm muscle'; }
-  override get inbodySmLeftArmPct(): string { return 'Left arm muscle %'; }
-  override get inbodySmLeftLeg(): string { return 'Left leg muscle'; }
-  override get inbodySmLeftLegPct(): string { return 'Left leg muscle %'; }
-  override get inbodySmRightArm(): string { return 'Right arm muscle'; }
-  override get inbodySmRightArmPct(): string { return 'Right arm muscle %'; }
-  override get inbodySmRightLeg(): string { return 'Right leg muscle'; }
-  override get inbodySmRightLegPct(): string { return 'Right leg muscle %'; }
-  override get inbodySmTrunk(): string { return 'Trunk muscle'; }
-  override get inbodySmTrunkPct(): string { return 'Trunk muscle %'; }
-  override get inbodyTbw(): string { return 'Total body water'; }
-  override get inbodyWhr(): string { return 'Waist-hip ratio'; }
-  override get independentVolume(): string { return 'Independent volume'; }
-  override get independentVolumeDesc(): string { return 'When enabled, countdown alerts use the slider below instead of only following the system channel volume.'; }
-  override get infoCompleteSuccessContent(): string { return 'We can generate a personalized body analysis from your profile. View it now?'; }
-  override get infoCompleteSuccessTitle(): string { return 'Profile Complete!'; }
-  override get infoStatistics(): string { return 'Statistics'; }
-  override get infringement(): string { return 'Copyright'; }
-  override inputCharCountFormat(p0: number): string { return `${p0} characters entered`; }
-  override get inputComment(): string { return 'Write a comment...'; }
-  override get inputEmptyToast(): string { return 'Please enter feedback content'; }
-  override get inputErrorTitle(): string { return 'Input Error'; }
-  override get insightsAvgSession(): string { return 'Avg per session'; }
-  override get insightsCardioCalories(): string { return 'Calories'; }
-  override get insightsCardioSessions(): string { return 'Sessions'; }
-  override get insightsCardioTitle(): string { return 'Cardio Totals'; }
-  override get insightsCurrentStreak(): string { return 'Current'; }
-  override get insightsFirstTrain(): string { return 'First workout'; }
-  override get insightsHabitTitle(): string { return 'Training Habits'; }
-  override get insightsHoursUnit(): string { return 'h'; }
+  override get iKnow(): string { return 'Verstanden'; }
+  override get ideaPageSubtitle(): string { return 'Jedes Training baut auf dem letzten auf – halte fest, was du heute gelernt hast.'; }
+  override get ideaWriteHint(): string { return 'Schreib hier deine heutigen Erkenntnisse auf...'; }
+  override get imageCropFailed(): string { return 'Zuschneiden fehlgeschlagen, versuch es erneut'; }
+  override get imageLoadFailed(): string { return 'Bild konnte nicht geladen werden'; }
+  override get imageProcessFailed(): string { return 'Bildverarbeitung fehlgeschlagen, versuch es erneut'; }
+  override get imageUploadFailed(): string { return 'Bild-Upload fehlgeschlagen!'; }
+  override get imageUploadFailedRetry(): string { return 'Bild-Upload fehlgeschlagen, versuch es erneut'; }
+  override get improveBirthday(): string { return 'Ergänze dein Geburtsdatum'; }
+  override get improveBodyFat(): string { return 'Ergänze deinen Körperfettanteil'; }
+  override get improveGender(): string { return 'Ergänze dein Geschlecht'; }
+  override get improveHeight(): string { return 'Ergänze deine Größe'; }
+  override get improveWeight(): string { return 'Ergänze dein Gewicht'; }
+  override get inbodyBodyFatMass(): string { return 'Körperfettmasse'; }
+  override get inbodyFatLeftArm(): string { return 'Fett linker Arm'; }
+  override get inbodyFatLeftArmPct(): string { return 'Fett linker Arm %'; }
+  override get inbodyFatLeftLeg(): string { return 'Fett linkes Bein'; }
+  override get inbodyFatLeftLegPct(): string { return 'Fett linkes Bein %'; }
+  override get inbodyFatRightArm(): string { return 'Fett rechter Arm'; }
+  override get inbodyFatRightArmPct(): string { return 'Fett rechter Arm %'; }
+  override get inbodyFatRightLeg(): string { return 'Fett rechtes Bein'; }
+  override get inbodyFatRightLegPct(): string { return 'Fett rechtes Bein %'; }
+  override get inbodyFatTrunk(): string { return 'Fett Rumpf'; }
+  override get inbodyFatTrunkPct(): string { return 'Fett Rumpf %'; }
+  override get inbodyLeanMass(): string { return 'Magermasse'; }
+  override get inbodyMinerals(): string { return 'Mineralien'; }
+  override get inbodyObesityDegree(): string { return 'Adipositasgrad'; }
+  override get inbodyProtein(): string { return 'Eiweiß'; }
+  override get inbodyRecommendedIntake(): string { return 'Empfohlene Kalorien'; }
+  override get inbodyScore(): string { return 'InBody-Score'; }
+  override get inbodySmLeftArm(): string { return 'Muskel linker Arm'; }
+  override get inbodySmLeftArmPct(): string { return 'Muskel linker Arm %'; }
+  override get inbodySmLeftLeg(): string { return 'Muskel linkes Bein'; }
+  override get inbodySmLeftLegPct(): string { return 'Muskel linkes Bein %'; }
+  override get inbodySmRightArm(): string { return 'Muskel rechter Arm'; }
+  override get inbodySmRightArmPct(): string { return 'Muskel rechter Arm %'; }
+  override get inbodySmRightLeg(): string { return 'Muskel rechtes Bein'; }
+  override get inbodySmRightLegPct(): string { return 'Muskel rechtes Bein %'; }
+  override get inbodySmTrunk(): string { return 'Muskel Rumpf'; }
+  override get inbodySmTrunkPct(): string { return 'Muskel Rumpf %'; }
+  override get inbodyTbw(): string { return 'Gesamtkörperwasser'; }
+  override get inbodyWhr(): string { return 'Taille-Hüft-Verhältnis'; }
+  override get independentVolume(): string { return 'Eigene Lautstärke'; }
+  override get independentVolumeDesc(): string { return 'Wenn aktiviert, nutzen Countdown-Töne den Regler unten statt nur der Systemlautstärke des Kanals.'; }
+  override get infoCompleteSuccessContent(): string { return 'Aus deinem Profil können wir eine persönliche Körperanalyse erstellen. Jetzt ansehen?'; }
+  override get infoCompleteSuccessTitle(): string { return 'Profil vollständig!'; }
+  override get infoStatistics(): string { return 'Statistik'; }
+  override get infringement(): string { return 'Urheberrecht'; }
+  override inputCharCountFormat(p0: number): string { return `${p0} Zeichen eingegeben`; }
+  override get inputComment(): string { return 'Schreib einen Kommentar...'; }
+  override get inputEmptyToast(): string { return 'Bitte gib dein Feedback ein'; }
+  override get inputErrorTitle(): string { return 'Eingabefehler'; }
+  override get insightsAvgSession(): string { return 'Ø pro Training'; }
+  override get insightsCardioCalories(): string { return 'Kalorien'; }
+  override get insightsCardioSessions(): string { return 'Einheiten'; }
+  override get insightsCardioTitle(): string { return 'Cardio gesamt'; }
+  override get insightsCurrentStreak(): string { return 'Aktuell'; }
+  override get insightsFirstTrain(): string { return 'Erstes Training'; }
+  override get insightsHabitTitle(): string { return 'Trainingsgewohnheiten'; }
+  override get insightsHoursUnit(): string { return 'Std.'; }
   override get insightsKmUnit(): string { return 'km'; }
-  override get insightsLongestStreak(): string { return 'Longest'; }
-  override get insightsMuscleShareTitle(): string { return 'Volume by Muscle'; }
-  override get insightsOverviewTitle(): string { return 'Training Overview'; }
-  override get insightsPeriodAfternoon(): string { return 'Afternoon'; }
-  override get insightsPeriodEarlyMorning(): string { return 'Early Morning'; }
-  override get insightsPeriodEvening(): string { return 'Evening'; }
-  override get insightsPeriodLateNight(): string { return 'Late Night'; }
-  override get insightsPeriodMorning(): string { return 'Morning'; }
-  override get insightsPrBoardTitle(): string { return 'Personal Records'; }
-  override get insightsRangeAll(): string { return 'All'; }
-  override get insightsRangeMonth(): string { return '1M'; }
-  override get insightsRangeThreeMonth(): string { return '3M'; }
-  override get insightsRangeYear(): string { return '1Y'; }
-  override get insightsRankTitle(): string { return 'Rankings'; }
-  override get insightsStreakTitle(): string { return 'Streak'; }
-  override get insightsTimeOfDayDist(): string { return 'By Time of Day'; }
-  override get insightsTimesUnit(): string { return 'times'; }
+  override get insightsLongestStreak(): string { return 'Längste'; }
+  override get insightsMuscleShareTitle(): string { return 'Volumen nach Körperpartie'; }
+  override get insightsOverviewTitle(): string { return 'Trainingsübersicht'; }
+  override get insightsPeriodAfternoon(): string { return 'Nachmittag'; }
+  override get insightsPeriodEarlyMorning(): string { return 'Früher Morgen'; }
+  override get insightsPeriodEvening(): string { return 'Abend'; }
+  override get insightsPeriodLateNight(): string { return 'Späte Nacht'; }
+  override get insightsPeriodMorning(): string { return 'Vormittag'; }
+  override get insightsPrBoardTitle(): string { return 'Persönliche Rekorde'; }
+  override get insightsRangeAll(): string { return 'Alle'; }
+  override get insightsRangeMonth(): string { return '1 Mon.'; }
+  override get insightsRangeThreeMonth(): string { return '3 Mon.'; }
+  override get insightsRangeYear(): string { return '1 J.'; }
+  override get insightsRankTitle(): string { return 'Rangliste'; }
+  override get insightsStreakTitle(): string { return 'Serie'; }
+  override get insightsTimeOfDayDist(): string { return 'Nach Tageszeit'; }
+  override get insightsTimesUnit(): string { return 'Mal'; }
   override get insightsTonUnit(): string { return 't'; }
-  override get insightsTopActionsTitle(): string { return 'Top Exercises'; }
-  override get insightsTotalDays(): string { return 'Total Days'; }
-  override get insightsTotalHours(): string { return 'Total Hours'; }
-  override get insightsTotalSessions(): string { return 'Total Sessions'; }
-  override get insightsTotalVolume(): string { return 'Total Volume'; }
-  override get insightsWeeklyDist(): string { return 'By Weekday'; }
-  override get intakeSettings(): string { return 'Intake Settings'; }
-  override get intermediate(): string { return 'Intermediate'; }
-  override get intervalDuration(): string { return 'Interval Duration'; }
-  override intervalSecondsOnly(p0: number): string { return `Interval: ${p0}s`; }
-  override get intervalSettings(): string { return 'Interval Settings'; }
-  override intervalSliderLabel(p0: number, p1: number): string { return `Interval: ${p0}m ${p1}s`; }
-  override get inviteToPost(): string { return 'Invite to Post'; }
-  override get isShared(): string { return 'Share Publicly'; }
-  override get justNow(): string { return 'Just now'; }
+  override get insightsTopActionsTitle(): string { return 'Top-Übungen'; }
+  override get insightsTotalDays(): string { return 'Tage gesamt'; }
+  override get insightsTotalHours(): string { return 'Stunden gesamt'; }
+  override get insightsTotalSessions(): string { return 'Trainings gesamt'; }
+  override get insightsTotalVolume(): string { return 'Volumen gesamt'; }
+  override get insightsWeeklyDist(): string { return 'Nach Wochentag'; }
+  override get intakeSettings(): string { return 'Aufnahme-Einstellungen'; }
+  override get intermediate(): string { return 'Mittel'; }
+  override get intervalDuration(): string { return 'Intervalldauer'; }
+  override intervalSecondsOnly(p0: number): string { return `Intervall: ${p0} Sek.`; }
+  override get intervalSettings(): string { return 'Intervall-Einstellungen'; }
+  override intervalSliderLabel(p0: number, p1: number): string { return `Intervall: ${p0} Min. ${p1} Sek.`; }
+  override get inviteToPost(): string { return 'Zum Posten einladen'; }
+  override get isShared(): string { return 'Öffentlich teilen'; }
+  override get justNow(): string { return 'Gerade eben'; }
   override get kcalUnit(): string { return 'kcal'; }
-  override get keepGoingDefault(): string { return 'Keep going'; }
-  override get keepProgressHighlight(): string { return '🏆 Keep Progressing'; }
-  override get keepScreenOn(): string { return 'Keep Screen On'; }
-  override get keepScreenOnDesc(): string { return 'Keep the screen on during training to prevent auto lock.'; }
-  override kegelActionGap(p0: string, p1: string, p2: string): string { return `${p0} ${p1} · gap ${p2}`; }
-  override get kegelAssistDisclaimer(): string { return 'Training log only — not medical advice'; }
-  override get kegelBenefitsFemaleTitle(): string { return 'Women: continence & recovery'; }
-  override get kegelBenefitsMaleTitle(): string { return 'Men: evidence on ED & PE'; }
-  override get kegelClaimEd(): string { return 'Erectile dysfunction (ED)'; }
-  override get kegelClaimPe(): string { return 'Premature ejaculation'; }
-  override get kegelClaimSui(): string { return 'Stress incontinence & pelvic rehab'; }
-  override get kegelCoachContract(): string { return 'Pull up and tighten'; }
-  override get kegelCoachDone(): string { return 'Done — nice work'; }
-  override get kegelCoachHold(): string { return 'Hold it, don\'t let go'; }
-  override get kegelCoachLevel1(): string { return 'Contract gently'; }
-  override get kegelCoachLevel2(): string { return 'Add more force'; }
-  override get kegelCoachLevel3(): string { return 'Squeeze as hard as you can'; }
-  override get kegelCoachRelax(): string { return 'Fully relax'; }
-  override get kegelCoachRelease(): string { return 'Slowly release'; }
-  override get kegelCoachReverseContract(): string { return 'Just a gentle touch'; }
-  override get kegelCoachReverseHold(): string { return 'Relax and open, no force'; }
-  override get kegelCoachSetRest(): string { return 'Take a breather'; }
-  override get kegelCollapse(): string { return 'Less'; }
-  override get kegelCollapseDetail(): string { return 'Hide details'; }
-  override get kegelCompareFlat(): string { return 'Same reps and hold as last time'; }
-  override kegelComparePrefix(p0: string): string { return `vs last: ${p0}`; }
-  override get kegelContract(): string { return 'Contract'; }
-  override get kegelContractRhythm(): string { return 'Contraction rhythm'; }
-  override get kegelContractShare(): string { return 'Contract share'; }
-  override get kegelDetailEd(): string { return 'Researchers ran an RCT: pelvic floor training plus biofeedback and lifestyle advice improved erections vs lifestyle alone at 3 months; at 6 months (blinded), about 40% regained normal erections and ~35.5% improved. Authors suggest pelvic floor training as one first-line adjunct for those seeking lasting gains.'; }
-  override get kegelDetailPe(): string { return 'Researchers studied lifelong PE with 12 weeks of pelvic floor rehab: ~82.5% regained ejaculatory control; mean IELT rose from under 1 minute to ~146 seconds, with some lasting gains. Reviews see PFMT/Kegels as a safe, accessible non-drug option, alone or with behavioral therapy or medication.'; }
-  override get kegelDetailSui(): string { return 'Authoritative reviews (e.g. Cochrane) conclude pelvic floor training meaningfully improves female stress and mixed incontinence and is a first-line conservative option. Early guided postpartum training helps restore support and ease leakage and laxity.'; }
-  override get kegelDiffAdvanced(): string { return 'Advanced'; }
-  override get kegelDiffBeginner(): string { return 'Beginner'; }
-  override get kegelDiffIntermediate(): string { return 'Intermediate'; }
-  override get kegelDifficulty(): string { return 'Difficulty'; }
-  override get kegelDisclaimer(): string { return 'For health education only. Studies support adjunctive improvement, not a cure guarantee. Not medical advice.'; }
-  override get kegelDoseLess(): string { return 'less dose'; }
-  override get kegelDoseMore(): string { return 'more dose'; }
-  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2} ${p3}%`; }
-  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Each ${p0} ${p1}s · gap ${p2}s`; }
-  override get kegelEffectiveContract(): string { return 'Effective contraction'; }
-  override get kegelEffectiveRelax(): string { return 'Effective relaxation'; }
-  override get kegelExpandFemale(): string { return 'Women’s diagrams · tap to expand'; }
-  override get kegelExpandMale(): string { return 'Men’s diagrams · tap to expand'; }
-  override get kegelFallBack(): string { return 'Relax down'; }
-  override get kegelFeelings(): string { return 'How it felt'; }
-  override kegelFewerReps(p0: number): string { return `−${p0} reps`; }
-  override get kegelFinishPractice(): string { return 'Workout done'; }
-  override get kegelFixedRhythmHint(): string { return 'Fixed beginner/mid/advanced rhythms — pick mode, then difficulty'; }
-  override kegelFixedRhythmLabel(p0: string): string { return `${p0} · fixed rhythm`; }
-  override get kegelFixedTimeHint(): string { return 'Rhythm is fixed by difficulty'; }
-  override kegelGapDays(p0: number): string { return ` · ${p0}d gap`; }
-  override get kegelGroupControl(): string { return 'Control & relax'; }
-  override get kegelGroupFemale(): string { return 'Women’s continence'; }
-  override get kegelGroupGeneral(): string { return 'General'; }
-  override get kegelGroupMale(): string { return 'Men’s support'; }
-  override get kegelGroupedRhythm(): string { return 'Set rhythm'; }
-  override get kegelGuideTitle(): string { return 'Kegel beginner guide'; }
-  override get kegelHapticGuide(): string { return 'Haptic cues'; }
-  override get kegelHapticGuideHint(): string { return 'Vibrates on tighten, relax, and finish'; }
-  override get kegelHoldDuration(): string { return 'Hold duration'; }
-  override kegelHoldLonger(p0: number): string { return `hold +${p0}s`; }
-  override kegelHoldShorter(p0: number): string { return `hold −${p0}s`; }
-  override get kegelHowFemale(): string { return 'Finding the muscles (women): try stopping urine mid-stream, or imagine gently lifting the vaginal opening as if holding a blueberry. Done right, the perineum lifts; abs, glutes, and thighs should not clench. Postpartum or lax pelvic floor: practice with the diagrams.'; }
-  override get kegelHowMale(): string { return 'Finding the muscles (men): try stopping urine mid-stream, or imagine holding in gas / gently lifting the testicles. Done right, the anus and perineum lift; abs, glutes, and thighs should stay mostly relaxed. Use the diagrams for reference.'; }
-  override get kegelLightRest(): string { return 'Light / set rest'; }
-  override get kegelManualAdjustHint(): string { return 'Manual mode — tap fields to edit'; }
-  override get kegelManualFill(): string { return 'Log manually'; }
-  override get kegelMeaningFemale(): string { return 'For women: the pelvic floor supports bladder, uterus, and rectum, and relates to sexual sensation and vaginal tone. Pregnancy, childbirth and chronically raised abdominal pressure can weaken it. Structured training is a common non-surgical approach for stress incontinence and postpartum pelvic floor recovery, and can also ease discomfort caused by pelvic floor laxity.'; }
-  override get kegelMeaningMale(): string { return 'For men: pelvic floor muscles (including bulbospongiosus and ischiocavernosus) help maintain cavernosal pressure and erection firmness, and act as a “gate” in the ejaculatory reflex. When strength and control fall short, erections are more likely to be less firm or not last, and ejaculation may come too fast. Treat Kegels as strength and neuromuscular control training for these muscles: a first-line aid alongside lifestyle changes, not a substitute for medical care or necessary medication.'; }
-  override get kegelModeDelay(): string { return 'Control timing'; }
-  override get kegelModeDelayDetail(): string { return 'Mostly longer holds. No claims of any delay-treatment effect.'; }
-  override get kegelModeDelaySummary(): string { return 'Support contraction control and pacing'; }
-  override get kegelModeElevator(): string { return 'Elevator grades'; }
-  override get kegelModeElevatorDetail(): string { return 'Like an elevator: contract slightly, add force, squeeze as hard as you can, then slowly release. Difficulty sets the seconds per floor.'; }
-  override get kegelModeElevatorSummary(): string { return 'Train graded effort and fine control'; }
-  override get kegelModeErect(): string { return 'Erection support'; }
-  override get kegelModeErectDetail(): string { return 'Medium-length holds, strength and endurance oriented. Combine with professional assessment.'; }
-  override get kegelModeErectSummary(): string { return 'Support pelvic strength/endurance for related muscle work'; }
-  override get kegelModeKnack(): string { return 'The knack'; }
-  override get kegelModeKnackDetail(): string { return 'Short pre-contraction drills. Higher difficulty means more reps.'; }
-  override get kegelModeKnackSummary(): string { return 'Pre-contract before cough, laugh, or lift to cut leak risk'; }
-  override get kegelModeMixed(): string { return 'Mixed set'; }
-  override get kegelModeMixedDetail(): string { return 'Slow hold first, then quick flicks. Difficulty sets the reps and hold time of each phase.'; }
-  override get kegelModeMixedSummary(): string { return 'Strength + reaction in one everyday session'; }
-  override get kegelModeQuickFlick(): string { return 'Quick flick'; }
-  override get kegelModeQuickFlickDetail(): string { return 'Quick contract-and-release to train a faster response. Higher difficulty means more reps and sets.'; }
-  override get kegelModeQuickFlickSummary(): string { return 'Train fast squeeze for sudden abdominal pressure'; }
-  override get kegelModeReverse(): string { return 'Reverse relax'; }
-  override get kegelModeReverseDetail(): string { return 'Focuses on relaxation and opening. See a doctor first for pain or urination issues.'; }
-  override get kegelModeReverseSummary(): string { return 'Emphasize full release to ease overtight pelvic tone'; }
-  override get kegelModeSlowHold(): string { return 'Slow hold'; }
-  override get kegelModeSlowHoldDetail(): string { return 'Slowly contract, hold for a few seconds, then fully relax. Great for beginners and maintenance. Pick a difficulty and follow the fixed rhythm.'; }
-  override get kegelModeSlowHoldSummary(): string { return 'Build pelvic strength and endurance for daily base work'; }
-  override get kegelModeStress(): string { return 'Stress continence'; }
-  override get kegelModeStressDetail(): string { return 'Focuses on longer holds. A supplementary exercise — see a doctor if symptoms persist.'; }
-  override get kegelModeStressSummary(): string { return 'Support control for leaks with cough, laugh, or jump'; }
-  override get kegelModeUrge(): string { return 'Urge continence'; }
-  override get kegelModeUrgeDetail(): string { return 'Quick contractions with full relaxation. Seek medical care for acute infection and similar.'; }
-  override get kegelModeUrgeSummary(): string { return 'Support suppress-and-relax rhythm with urgency'; }
-  override get kegelMood(): string { return 'Mood'; }
-  override kegelMoreReps(p0: number): string { return `+${p0} reps`; }
-  override get kegelNoteHint(): string { return 'How it felt, notes for next time…'; }
-  override get kegelOpenUp(): string { return 'Open & release'; }
-  override get kegelParamsLockedHint(): string { return 'Duration and sets are fixed by difficulty'; }
-  override get kegelPeriodAm(): string { return 'Late-morning practice'; }
-  override get kegelPeriodEvening(): string { return 'Evening practice'; }
-  override get kegelPeriodMorning(): string { return 'Morning practice'; }
-  override get kegelPeriodNight(): string { return 'Night practice'; }
-  override get kegelPeriodNoon(): string { return 'Midday practice'; }
-  override get kegelPeriodPm(): string { return 'Afternoon practice'; }
-  override get kegelPhaseHold(): string { return 'Hold'; }
-  override get kegelPhaseRelax(): string { return 'Relax'; }
-  override get kegelPracticeTips(): string { return 'Practice tips: short daily sessions beat rare hard workouts; breathe and stay relaxed — don’t hold your breath or brace the belly; stop and see a doctor if you have pain, unusual bleeding, or unfinished recovery after surgery. This app guides timing and logging; results vary. Seek care for severe ED, PE, or leakage.'; }
-  override get kegelPracticing(): string { return 'In progress'; }
-  override get kegelPreparing(): string { return 'Getting ready'; }
-  override get kegelPreviewFemale(): string { return 'Pelvic floor muscles act like a hammock supporting the bladder and uterus. Kegels may help with leakage and postpartum laxity. Learn the right muscles first, then pick a mode below.'; }
-  override get kegelPreviewMale(): string { return 'Pelvic floor muscles support erection firmness, ejaculatory control, and urination. Regular practice may help symptoms linked to ED and premature ejaculation. Learn the right muscles first, then pick a mode below.'; }
-  override get kegelReadyBreathe(): string { return 'Get ready — breathe and relax'; }
-  override get kegelRelaxRest(): string { return 'Relax / set rest'; }
-  override get kegelRelaxShare(): string { return 'Relax share'; }
-  override kegelReplayByRhythm(p0: string): string { return `${p0} · rhythm replay (no pause)`; }
-  override get kegelReplayBySets(): string { return 'Replayed from sets & holds (no pause)'; }
-  override get kegelRest(): string { return 'Rest'; }
+  override get keepGoingDefault(): string { return 'Weiter so'; }
+  override get keepProgressHighlight(): string { return '🏆 Immer besser'; }
+  override get keepScreenOn(): string { return 'Bildschirm anlassen'; }
+  override get keepScreenOnDesc(): string { return 'Hält den Bildschirm während des Trainings an, damit er sich nicht automatisch sperrt.'; }
+  override kegelActionGap(p0: string, p1: string, p2: string): string { return `${p0} ${p1} · Pause ${p2}`; }
+  override get kegelAssistDisclaimer(): string { return 'Nur Trainingsprotokoll – kein medizinischer Rat'; }
+  override get kegelBenefitsFemaleTitle(): string { return 'Frauen: Kontinenz & Rückbildung'; }
+  override get kegelBenefitsMaleTitle(): string { return 'Männer: Studienlage zu ED & vorzeitigem Samenerguss'; }
+  override get kegelClaimEd(): string { return 'Erektile Dysfunktion (ED)'; }
+  override get kegelClaimPe(): string { return 'Vorzeitiger Samenerguss'; }
+  override get kegelClaimSui(): string { return 'Belastungsinkontinenz & Beckenboden-Reha'; }
+  override get kegelCoachContract(): string { return 'Nach oben anspannen'; }
+  override get kegelCoachDone(): string { return 'Geschafft – gut gemacht'; }
+  override get kegelCoachHold(): string { return 'Halten, nicht loslassen'; }
+  override get kegelCoachLevel1(): string { return 'Leicht anspannen'; }
+  override get kegelCoachLevel2(): string { return 'Etwas mehr Kraft'; }
+  override get kegelCoachLevel3(): string { return 'So fest wie möglich'; }
+  override get kegelCoachRelax(): string { return 'Ganz entspannen'; }
+  override get kegelCoachRelease(): string { return 'Langsam lösen'; }
+  override get kegelCoachReverseContract(): string { return 'Nur ganz sanft'; }
+  override get kegelCoachReverseHold(): string { return 'Entspannen und öffnen, ohne Druck'; }
+  override get kegelCoachSetRest(): string { return 'Kurz durchatmen'; }
+  override get kegelCollapse(): string { return 'Weniger'; }
+  override get kegelCollapseDetail(): string { return 'Details ausblenden'; }
+  override get kegelCompareFlat(): string { return 'Gleiche Wdh. und Haltezeit wie beim letzten Mal'; }
+  override kegelComparePrefix(p0: string): string { return `Vgl. letztes Mal: ${p0}`; }
+  override get kegelContract(): string { return 'Anspannen'; }
+  override get kegelContractRhythm(): string { return 'Anspannrhythmus'; }
+  override get kegelContractShare(): string { return 'Anspannanteil'; }
+  override get kegelDetailEd(): string { return 'In einer randomisierten kontrollierten Studie verbesserte Beckenbodentraining mit Biofeedback und Lebensstilberatung die Erektion nach 3 Monaten stärker als Lebensstilberatung allein; nach 6 Monaten (verblindet) hatten etwa 40 % wieder normale Erektionen und ~35,5 % eine Verbesserung. Die Autoren sehen Beckenbodentraining als eine Erstlinien-Ergänzung für alle, die eine dauerhafte Verbesserung suchen.'; }
+  override get kegelDetailPe(): string { return 'Bei lebenslangem vorzeitigem Samenerguss brachte eine 12-wöchige Beckenboden-Reha ~82,5 % der Teilnehmer die Kontrolle über den Ejakulationsreflex zurück; die mittlere IELT stieg von unter 1 Minute auf ~146 Sekunden, teils mit anhaltender Verbesserung. Übersichtsarbeiten sehen PFMT/Kegel als sichere, leicht zugängliche nicht-medikamentöse Option, allein oder mit Verhaltenstherapie bzw. Medikamenten.'; }
+  override get kegelDetailSui(): string { return 'Maßgebliche Übersichtsarbeiten (z. B. Cochrane) kommen zu dem Schluss, dass Beckenbodentraining Belastungs- und Mischinkontinenz bei Frauen deutlich verbessert und eine konservative Erstlinienoption ist. Frühes, angeleitetes Training nach der Geburt hilft, die Stützfunktion wiederherzustellen und Harnverlust sowie Schlaffheit zu lindern.'; }
+  override get kegelDiffAdvanced(): string { return 'Fortgeschritten'; }
+  override get kegelDiffBeginner(): string { return 'Anfänger'; }
+  override get kegelDiffIntermediate(): string { return 'Mittel'; }
+  override get kegelDifficulty(): string { return 'Schwierigkeit'; }
+  override get kegelDisclaimer(): string { return 'Nur zur Gesundheitsaufklärung. Studien belegen eine unterstützende Verbesserung, keine garantierte Heilung. Kein medizinischer Rat.'; }
+  override get kegelDoseLess(): string { return 'weniger Umfang'; }
+  override get kegelDoseMore(): string { return 'mehr Umfang'; }
+  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}-Anteil ${p3} %`; }
+  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Je ${p0} ${p1} Sek. · Pause ${p2} Sek.`; }
+  override get kegelEffectiveContract(): string { return 'Effektives Anspannen'; }
+  override get kegelEffectiveRelax(): string { return 'Effektives Entspannen'; }
+  override get kegelExpandFemale(): string { return 'Abbildungen für Frauen · zum Aufklappen tippen'; }
+  override get kegelExpandMale(): string { return 'Abbildungen für Männer · zum Aufklappen tippen'; }
+  override get kegelFallBack(): string { return 'Entspannen'; }
+  override get kegelFeelings(): string { return 'Wie es sich anfühlte'; }
+  override kegelFewerReps(p0: number): string { return `−${p0} Wdh.`; }
+  override get kegelFinishPractice(): string { return 'Übung abgeschlossen'; }
+  override get kegelFixedRhythmHint(): string { return 'Feste Rhythmen für Anfänger/Mittel/Fortgeschritten – Modus wählen, dann Schwierigkeit'; }
+  override kegelFixedRhythmLabel(p0: string): string { return `${p0} · fester Rhythmus`; }
+  override get kegelFixedTimeHint(): string { return 'Der Rhythmus ist durch die Schwierigkeit festgelegt'; }
+  override kegelGapDays(p0: number): string { return ` · ${p0} Tage Pause`; }
+  override get kegelGroupControl(): string { return 'Kontrolle & Entspannung'; }
+  override get kegelGroupFemale(): string { return 'Kontinenz für Frauen'; }
+  override get kegelGroupGeneral(): string { return 'Allgemein'; }
+  override get kegelGroupMale(): string { return 'Unterstützung für Männer'; }
+  override get kegelGroupedRhythm(): string { return 'Satzrhythmus'; }
+  override get kegelGuideTitle(): string { return 'Kegel-Einsteigerguide'; }
+  override get kegelHapticGuide(): string { return 'Vibrationshinweise'; }
+  override get kegelHapticGuideHint(): string { return 'Vibriert beim Anspannen, Entspannen und am Ende'; }
+  override get kegelHoldDuration(): string { return 'Haltedauer'; }
+  override kegelHoldLonger(p0: number): string { return `Halten +${p0} Sek.`; }
+  override kegelHoldShorter(p0: number): string { return `Halten −${p0} Sek.`; }
+  override get kegelHowFemale(): string { return 'Muskeln finden (Frauen): Versuche, den Harnstrahl mittendrin zu stoppen, oder stell dir vor, die Scheidenöffnung sanft anzuheben, als würdest du eine Heidelbeere halten. Richtig ausgeführt hebt sich der Damm; Bauch, Gesäß und Oberschenkel sollten nicht anspannen. Nach der Geburt oder bei schwachem Beckenboden: mit den Abbildungen üben.'; }
+  override get kegelHowMale(): string { return 'Muskeln finden (Männer): Versuche, den Harnstrahl mittendrin zu stoppen, oder stell dir vor, einen Wind zurückzuhalten bzw. die Hoden sanft anzuheben. Richtig ausgeführt heben sich After und Damm; Bauch, Gesäß und Oberschenkel bleiben weitgehend locker. Nutze die Abbildungen als Hilfe.'; }
+  override get kegelLightRest(): string { return 'Leicht / Satzpause'; }
+  override get kegelManualAdjustHint(): string { return 'Manueller Modus – tippe auf Felder zum Bearbeiten'; }
+  override get kegelManualFill(): string { return 'Manuell erfassen'; }
+  override get kegelMeaningFemale(): string { return 'Für Frauen: Der Beckenboden stützt Blase, Gebärmutter und Enddarm und hängt mit sexuellem Empfinden und Scheidentonus zusammen. Schwangerschaft, Geburt und dauerhaft erhöhter Bauchdruck können ihn schwächen. Gezieltes Training ist ein gängiger nicht-operativer Ansatz bei Belastungsinkontinenz und zur Rückbildung nach der Geburt und kann auch Beschwerden durch einen schwachen Beckenboden lindern.'; }
+  override get kegelMeaningMale(): string { return 'Für Männer: Die Beckenbodenmuskeln (u. a. M. bulbospongiosus und M. ischiocavernosus) helfen, den Druck in den Schwellkörpern und die Erektionshärte zu halten, und wirken als „Tor“ im Ejakulationsreflex. Fehlen Kraft und Kontrolle, werden Erektionen eher weniger fest oder halten nicht, und der Samenerguss kommt womöglich zu früh. Sieh Kegel-Übungen als Kraft- und neuromuskuläres Kontrolltraining für diese Muskeln: eine Erstlinien-Hilfe zusammen mit Lebensstiländerungen, kein Ersatz für ärztliche Behandlung oder nötige Medikamente.'; }
+  override get kegelModeDelay(): string { return 'Timing-Kontrolle'; }
+  override get kegelModeDelayDetail(): string { return 'Überwiegend längere Haltephasen. Keine Versprechen einer verzögernden Wirkung.'; }
+  override get kegelModeDelaySummary(): string { return 'Unterstützt Anspannkontrolle und Rhythmusgefühl'; }
+  override get kegelModeElevator(): string { return 'Fahrstuhl-Stufen'; }
+  override get kegelModeElevatorDetail(): string { return 'Wie ein Fahrstuhl: leicht anspannen, mehr Kraft, so fest wie möglich, dann langsam lösen. Die Schwierigkeit bestimmt die Sekunden pro Stufe.'; }
+  override get kegelModeElevatorSummary(): string { return 'Trainiert abgestufte Kraft und feine Kontrolle'; }
+  override get kegelModeErect(): string { return 'Erektionsunterstützung'; }
+  override get kegelModeErectDetail(): string { return 'Mittellange Haltephasen mit Fokus auf Kraft und Ausdauer. Mit fachlicher Abklärung kombinieren.'; }
+  override get kegelModeErectSummary(): string { return 'Unterstützt Kraft und Ausdauer des Beckenbodens für die betreffenden Muskeln'; }
+  override get kegelModeKnack(): string { return 'Der Knack'; }
+  override get kegelModeKnackDetail(): string { return 'Kurze Vorspann-Übungen. Höhere Schwierigkeit bedeutet mehr Wdh.'; }
+  override get kegelModeKnackSummary(): string { return 'Vor Husten, Lachen oder Heben vorspannen, um das Risiko von Harnverlust zu senken'; }
+  override get kegelModeMixed(): string { return 'Gemischter Satz'; }
+  override get kegelModeMixedDetail(): string { return 'Zuerst langsam halten, dann schnelle Impulse. Die Schwierigkeit bestimmt Wdh. und Haltezeit jeder Phase.'; }
+  override get kegelModeMixedSummary(): string { return 'Kraft + Reaktion in einer Alltagseinheit'; }
+  override get kegelModeQuickFlick(): string { return 'Schnelle Impulse'; }
+  override get kegelModeQuickFlickDetail(): string { return 'Schnell anspannen und lösen, um eine raschere Reaktion zu trainieren. Höhere Schwierigkeit bedeutet mehr Wdh. und Sätze.'; }
+  override get kegelModeQuickFlickSummary(): string { return 'Trainiert schnelles Anspannen bei plötzlichem Bauchdruck'; }
+  override get kegelModeReverse(): string { return 'Umgekehrtes Entspannen'; }
+  override get kegelModeReverseDetail(): string { return 'Schwerpunkt auf Entspannen und Öffnen. Bei Schmerzen oder Problemen beim Wasserlassen zuerst zum Arzt.'; }
+  override get kegelModeReverseSummary(): string { return 'Betont vollständiges Lösen, um einen zu angespannten Beckenboden zu entlasten'; }
+  override get kegelModeSlowHold(): string { return 'Langsam halten'; }
+  override get kegelModeSlowHoldDetail(): string { return 'Langsam anspannen, einige Sekunden halten, dann ganz entspannen. Ideal für Einstieg und Erhalt. Wähle eine Schwierigkeit und folge dem festen Rhythmus.'; }
+  override get kegelModeSlowHoldSummary(): string { return 'Baut Kraft und Ausdauer des Beckenbodens als tägliche Basis auf'; }
+  override get kegelModeStress(): string { return 'Belastungskontinenz'; }
+  override get kegelModeStressDetail(): string { return 'Schwerpunkt auf längeren Haltephasen. Eine ergänzende Übung – bei anhaltenden Beschwerden zum Arzt.'; }
+  override get kegelModeStressSummary(): string { return 'Unterstützt die Kontrolle bei Harnverlust beim Husten, Lachen oder Springen'; }
+  override get kegelModeUrge(): string { return 'Dranginkontinenz'; }
+  override get kegelModeUrgeDetail(): string { return 'Schnelles Anspannen mit vollständigem Entspannen. Bei akuter Infektion o. Ä. ärztliche Hilfe suchen.'; }
+  override get kegelModeUrgeSummary(): string { return 'Unterstützt den Rhythmus aus Unterdrücken und Entspannen bei Harndrang'; }
+  override get kegelMood(): string { return 'Stimmung'; }
+  override kegelMoreReps(p0: number): string { return `+${p0} Wdh.`; }
+  override get kegelNoteHint(): string { return 'Wie es war, Notizen fürs nächste Mal…'; }
+  override get kegelOpenUp(): string { return 'Öffnen & lösen'; }
+  override get kegelParamsLockedHint(): string { return 'Dauer und Sätze sind durch die Schwierigkeit festgelegt'; }
+  override get kegelPeriodAm(): string { return 'Übung am Vormittag'; }
+  override get kegelPeriodEvening(): string { return 'Übung am Abend'; }
+  override get kegelPeriodMorning(): string { return 'Übung am Morgen'; }
+  override get kegelPeriodNight(): string { return 'Übung in der Nacht'; }
+  override get kegelPeriodNoon(): string { return 'Übung am Mittag'; }
+  override get kegelPeriodPm(): string { return 'Übung am Nachmittag'; }
+  override get kegelPhaseHold(): string { return 'Halten'; }
+  override get kegelPhaseRelax(): string { return 'Entspannen'; }
+  override get kegelPracticeTips(): string { return 'Übungstipps: Kurze tägliche Einheiten sind besser als seltene harte; atme ruhig weiter – nicht die Luft anhalten oder den Bauch pressen; bei Schmerzen, ungewöhnlichen Blutungen oder nicht abgeschlossener Heilung nach einer OP aufhören und ärztlich abklären. Diese App hilft bei Rhythmus und Protokoll; Ergebnisse sind individuell. Bei schwerer ED, vorzeitigem Samenerguss oder Harnverlust ärztliche Hilfe suchen.'; }
+  override get kegelPracticing(): string { return 'Läuft'; }
+  override get kegelPreparing(): string { return 'Vorbereitung'; }
+  override get kegelPreviewFemale(): string { return 'Die Beckenbodenmuskeln tragen Blase und Gebärmutter wie eine Hängematte. Kegel-Übungen können bei Harnverlust und Schwäche nach der Geburt helfen. Finde zuerst die richtigen Muskeln, dann wähle unten einen Modus.'; }
+  override get kegelPreviewMale(): string { return 'Die Beckenbodenmuskeln wirken bei Erektionshärte, Ejakulationskontrolle und beim Wasserlassen mit. Regelmäßiges Üben kann Beschwerden bei ED und vorzeitigem Samenerguss lindern. Finde zuerst die richtigen Muskeln, dann wähle unten einen Modus.'; }
+  override get kegelReadyBreathe(): string { return 'Gleich geht\'s los – atme ruhig und entspann dich'; }
+  override get kegelRelaxRest(): string { return 'Entspannen / Satzpause'; }
+  override get kegelRelaxShare(): string { return 'Entspannanteil'; }
+  override kegelReplayByRhythm(p0: string): string { return `${p0} · Rhythmus-Wiedergabe (ohne Pausen)`; }
+  override get kegelReplayBySets(): string { return 'Aus Sätzen & Haltezeiten rekonstruiert (ohne Pausen)'; }
+  override get kegelRest(): string { return 'Pause'; }
   override kegelRhythmElevator(p0: number, p1: number): string { return `Leicht / stärker / voll je ${p0}s → lösen ${p1}s`; }
   override kegelRhythmMixed(p0: number): string { return `Langsam halten ${p0}s, dann schnelle Impulse`; }
-  override get kegelRhythmPreview(): string { return 'One-set rhythm preview'; }
+  override get kegelRhythmPreview(): string { return 'Rhythmusvorschau für einen Satz'; }
   override kegelRhythmQuick(p0: number, p1: number): string { return `Schnell anspannen ${p0}s → entspannen ${p1}s`; }
   override kegelRhythmReverse(p0: number, p1: number): string { return `Leicht tippen → öffnen & lösen ${p0}s → voll entspannen ${p1}s`; }
   override kegelRhythmStandard(p0: number, p1: number): string { return `Anspannen 1s → halten ${p0}s → entspannen ${p1}s`; }
-  override get kegelRiseUp(): string { return 'Contract rise'; }
-  override get kegelRoleDetail(): string { return 'How it helps'; }
-  override kegelSecondsContract(p0: string, p1: number): string { return `s · ${p0} ${p1}`; }
-  override get kegelSectionHow(): string { return 'How to find the muscles'; }
-  override get kegelSectionMeaningFemale(): string { return 'Why it matters for women'; }
-  override get kegelSectionMeaningMale(): string { return 'Why it matters for men'; }
-  override get kegelSectionTips(): string { return 'Practice tips'; }
-  override get kegelSectionWhat(): string { return 'What is this'; }
-  override get kegelSelectDifficulty(): string { return 'Choose difficulty'; }
-  override get kegelSelectMode(): string { return 'Choose a mode'; }
-  override get kegelSelectModeHint(): string { return 'Tap a card to start · tap info for how it helps'; }
-  override kegelSessionDose(p0: string, p1: string, p2: string): string { return `${p0} · session ${p1} ${p2}`; }
-  override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `Set ${p0}/${p1} · Rep ${p2}/${p3}`; }
-  override kegelSetRepsLine(p0: number, p1: number): string { return `Set ${p0} · ${p1} reps`; }
-  override get kegelSetsUnit(): string { return 'sets'; }
-  override get kegelSourcePeExtra(): string { return 'See also recent J Sex Med / Sex Med reviews on PFMT and PE.'; }
-  override get kegelSourceSuiExtra(): string { return '(systematic reviews of PFMT for female urinary incontinence)'; }
-  override get kegelSplitBySets(): string { return 'Split by completed sets'; }
-  override get kegelStartPractice(): string { return 'Start practice'; }
-  override get kegelTabFemale(): string { return 'Women’s guide'; }
-  override get kegelTabMale(): string { return 'Men’s guide'; }
+  override get kegelRiseUp(): string { return 'Anstieg beim Anspannen'; }
+  override get kegelRoleDetail(): string { return 'So hilft es'; }
+  override kegelSecondsContract(p0: string, p1: number): string { return `Sek. · ${p0} ${p1}`; }
+  override get kegelSectionHow(): string { return 'So findest du die Muskeln'; }
+  override get kegelSectionMeaningFemale(): string { return 'Warum es für Frauen wichtig ist'; }
+  override get kegelSectionMeaningMale(): string { return 'Warum es für Männer wichtig ist'; }
+  override get kegelSectionTips(): string { return 'Übungstipps'; }
+  override get kegelSectionWhat(): string { return 'Was ist das?'; }
+  override get kegelSelectDifficulty(): string { return 'Schwierigkeit wählen'; }
+  override get kegelSelectMode(): string { return 'Modus wählen'; }
+  override get kegelSelectModeHint(): string { return 'Tippe auf eine Karte zum Starten · auf Info für die Wirkung'; }
+  override kegelSessionDose(p0: string, p1: string, p2: string): string { return `${p0} · Einheit ${p1} ${p2}`; }
+  override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `Satz ${p0}/${p1} · Wdh. ${p2}/${p3}`; }
+  override kegelSetRepsLine(p0: number, p1: number): string { return `Satz ${p0} · ${p1} Wdh.`; }
+  override get kegelSetsUnit(): string { return 'Sätze'; }
+  override get kegelSourcePeExtra(): string { return 'Siehe auch aktuelle Übersichtsarbeiten in J Sex Med / Sex Med zu PFMT und vorzeitigem Samenerguss.'; }
+  override get kegelSourceSuiExtra(): string { return '(Systematische Übersichtsarbeiten zu PFMT bei Harninkontinenz der Frau)'; }
+  override get kegelSplitBySets(): string { return 'Nach abgeschlossenen Sätzen aufteilen'; }
+  override get kegelStartPractice(): string { return 'Übung starten'; }
+  override get kegelTabFemale(): string { return 'Guide für Frauen'; }
+  override get kegelTabMale(): string { return 'Guide für Männer'; }
   override get kegelTitle(): string { return 'Kegel'; }
-  override get kegelTuning(): string { return 'Setup'; }
-  override get kegelVoiceGuide(): string { return 'Voice cues'; }
-  override get kegelVoiceGuideHint(): string { return 'Announces tighten, hold, relax, and other steps'; }
-  override get kegelWhatIs(): string { return 'Kegel exercises are pelvic floor muscle training (PFMT): repeatedly contract and relax the pelvic floor to build strength for continence, support, and sexual function. No equipment needed — but finding the right muscles matters.'; }
-  override get kettloraCompanionSlogan(): string { return 'Kettlora tracks every breakthrough\nScience-based · Data-driven · Consistent progress'; }
-  override get kettloraTracksProgress(): string { return 'Kettlora will track your progress'; }
-  override get languageFollowSystem(): string { return 'System default'; }
-  override get languageSetting(): string { return 'Language'; }
-  override get largeButtonCornerEffect(): string { return 'Large Button Corners'; }
-  override get lastSessionVolume(): string { return 'Last Session Volume'; }
-  override get lastUpdatedAt(): string { return 'Last updated %T'; }
-  override get later(): string { return 'Maybe Later'; }
-  override get latest(): string { return 'Latest'; }
-  override get launchedStatus(): string { return 'Launched'; }
-  override get lazyPersonSign(): string { return 'This person is lazy and left nothing...'; }
-  override leanWeightLabelFormat(p0: string): string { return `Lean Mass: ${p0} kg`; }
-  override get leftoverStretchContent(): string { return 'Working sets are done. You can stretch now or finish the session.'; }
-  override leftoverStretchTitle(p0: number): string { return `${p0} stretches left`; }
-  override get legs(): string { return 'Legs'; }
-  override get levelDescriptionTitle(): string { return 'Level Guide:'; }
-  override get levelExcellent(): string { return 'Excellent'; }
-  override get levelGradeLabel(): string { return 'Level'; }
+  override get kegelTuning(): string { return 'Einstellungen'; }
+  override get kegelVoiceGuide(): string { return 'Sprachhinweise'; }
+  override get kegelVoiceGuideHint(): string { return 'Sagt Anspannen, Halten, Entspannen und weitere Schritte an'; }
+  override get kegelWhatIs(): string { return 'Kegel-Übungen sind Beckenbodentraining (PFMT): Die Beckenbodenmuskeln werden wiederholt angespannt und entspannt, um Kraft für Kontinenz, Halt und Sexualfunktion aufzubauen. Ohne Geräte, jederzeit möglich – entscheidend ist, die richtigen Muskeln zu finden.'; }
+  override get kettloraCompanionSlogan(): string { return 'Kettlora begleitet jeden deiner Durchbrüche\nWissenschaftlich · Datenbasiert · Stetiger Fortschritt'; }
+  override get kettloraTracksProgress(): string { return 'Kettlora verfolgt deinen Fortschritt'; }
+  override get languageFollowSystem(): string { return 'Systemsprache'; }
+  override get languageSetting(): string { return 'Sprache'; }
+  override get largeButtonCornerEffect(): string { return 'Abgerundete große Buttons'; }
+  override get lastSessionVolume(): string { return 'Volumen letztes Training'; }
+  override get lastUpdatedAt(): string { return 'Zuletzt aktualisiert %T'; }
+  override get later(): string { return 'Später'; }
+  override get latest(): string { return 'Neueste'; }
+  override get launchedStatus(): string { return 'Verfügbar'; }
+  override get lazyPersonSign(): string { return 'Hier steht noch nichts…'; }
+  override leanWeightLabelFormat(p0: string): string { return `Magermasse: ${p0} kg`; }
+  override get leftoverStretchContent(): string { return 'Die Arbeitssätze sind erledigt. Du kannst jetzt dehnen oder das Training beenden.'; }
+  override leftoverStretchTitle(p0: number): string { return `Noch ${p0} Dehnübungen offen`; }
+  override get legs(): string { return 'Beine'; }
+  override get levelDescriptionTitle(): string { return 'Stufen im Überblick:'; }
+  override get levelExcellent(): string { return 'Ausgezeichnet'; }
+  override get levelGradeLabel(): string { return 'Stufe'; }
   override get levelNormal(): string { return 'Normal'; }
   override get levelStandard(): string { return 'Standard'; }
-  override get levelUnit(): string { return 'lvl'; }
-  override get loadComplete(): string { return 'Load complete'; }
-  override get loadCompleted(): string { return 'Load Completed'; }
-  override get loadError(): string { return 'Load Error'; }
-  override get loadFailed(): string { return 'Load Failed'; }
-  override get loadFailedRetry(): string { return 'Loading failed, please try again later'; }
-  override get loadFailedRetryShort(): string { return 'Load failed. Please retry.'; }
-  override loadFailedWithError(p0: string): string { return `Failed to load: ${p0}`; }
-  override get loadMore(): string { return 'Load More'; }
-  override get loadedCalculation(): string { return 'Loaded Weight Calculator'; }
-  override get loadedCalculationHint(): string { return 'Body weight + external load'; }
-  override get loading(): string { return 'Loading...'; }
-  override get loadingExerciseData(): string { return 'Loading exercise data...'; }
-  override get loadingPlaceholder(): string { return 'Loading, please wait...'; }
-  override get loadingPostDetail(): string { return 'Loading post...'; }
-  override get loadingUserInfo(): string { return 'Loading profile...'; }
-  override get localActionMatchHint(): string { return 'Matched exercises from your library'; }
-  override get lockScreenShowPermission(): string { return 'Lock Screen Display'; }
-  override get lockScreenShowPermissionDesc(): string { return 'Allow the countdown page to appear on top of the lock screen (select vendor devices)'; }
-  override get logTodayDiet(): string { return 'Log today\'s meals and track nutrition'; }
-  override get loggingIn(): string { return 'Logging in...'; }
-  override get login(): string { return 'Log In'; }
-  override get loginAgreementPrefix(): string { return 'By logging in, you agree to the'; }
-  override loginFailedGeneric(p0: string): string { return `Login failed: ${p0}`; }
-  override get loginFailedNetwork(): string { return 'Login failed: network error'; }
-  override get loginFailedTokenEmpty(): string { return 'Login failed: missing token or user ID'; }
-  override loginFailedWithReason(p0: string): string { return `Login failed: ${p0}`; }
-  override get loginSuccess(): string { return 'Logged in!'; }
-  override get logoffConfirmText(): string { return 'I voluntarily delete my account and understand data cannot be restored'; }
-  override get logoffDangerTip1(): string { return 'Account deletion is dangerous. All info will vanish. If sure, type:'; }
-  override get logoffDangerTip3(): string { return ', then tap \'Delete Account\' to proceed'; }
-  override get logoffInputError(): string { return 'Please enter correct text!'; }
-  override get logoffInputHint(): string { return 'Please input blue text...'; }
-  override get logoffNoticeContent(): string { return '1. Deleting your account will destroy all data, including avatar, name, workout logs, etc.\n2. After deletion, history can\'t be recovered, but the same phone number can register again.\n3. Data is removed immediately. For questions, contact support.'; }
-  override get logoffNoticeTitle(): string { return 'Please note:'; }
-  override get logoffProcessTitle(): string { return 'To delete your account, please:'; }
-  override get logoutAccount(): string { return 'Delete Account'; }
-  override get longDuration(): string { return 'Long'; }
-  override get longPressSort(): string { return 'Long press the title to reorder exercises'; }
-  override get longPressStartTraining(): string { return 'Long press to start workout'; }
-  override get lsBgPopup(): string { return 'Background pop-ups'; }
-  override get lsBgPopupDesc(): string { return 'Show lock-screen timer the moment the display turns off'; }
-  override get lsEnableHint(): string { return 'These permissions let the timer show when the screen wakes from off'; }
-  override get lsEnableTitle(): string { return 'Enable lock-screen timer'; }
-  override get lsEnabled(): string { return 'On'; }
-  override get lsFindAndEnable(): string { return 'then find and enable the item'; }
-  override get lsGoEnable(): string { return 'Enable'; }
-  override get lsNotNow(): string { return 'Not now'; }
-  override get lsOverlayDesc(): string { return 'Needed to show the lock page when screen is off (background launch)'; }
-  override get lsOverlayPerm(): string { return 'Overlay permission'; }
-  override get lsPermHintPrefix(): string { return 'Permission menus vary by phone. If you don’t see the switch, tap'; }
-  override get lsShowOnLock(): string { return 'Show on lock screen'; }
-  override get lsShowOnLockDesc(): string { return 'Allow the timer above the lock screen'; }
-  override get lsViewAllPerms(): string { return '“View all permissions”'; }
-  override get maintainWeight(): string { return 'Maintain current weight'; }
-  override get maleLabel(): string { return 'Male'; }
-  override get maleOption(): string { return 'Male'; }
-  override get maliciousTraffic(): string { return 'Malicious Promotion'; }
-  override get manualSetting(): string { return 'Set Manually'; }
-  override get manualTag(): string { return 'Manual'; }
-  override get markPeriod(): string { return 'Mark period'; }
-  override matchedExerciseCountFormat(p0: number): string { return `${p0} exercises`; }
-  override get matchingLocalExercises(): string { return 'Matching local exercise library...'; }
-  override get maxHeartRateLabel(): string { return 'Max HR'; }
-  override get maxNineImagesError(): string { return 'Up to 9 images allowed'; }
-  override get maxNineImagesSelect(): string { return 'Up to 9 images'; }
-  override get maxOneVideoHint(): string { return 'You can upload 1 video. Video and photos cannot be selected together.'; }
-  override maxSelectActionsFormat(p0: number): string { return `Select up to ${p0} exercises`; }
+  override get levelUnit(): string { return 'Stufe'; }
+  override get loadComplete(): string { return 'Geladen'; }
+  override get loadCompleted(): string { return 'Geladen'; }
+  override get loadError(): string { return 'Ladefehler'; }
+  override get loadFailed(): string { return 'Laden fehlgeschlagen'; }
+  override get loadFailedRetry(): string { return 'Laden fehlgeschlagen, bitte versuch es später erneut'; }
+  override get loadFailedRetryShort(): string { return 'Laden fehlgeschlagen. Bitte erneut versuchen.'; }
+  override loadFailedWithError(p0: string): string { return `Laden fehlgeschlagen: ${p0}`; }
+  override get loadMore(): string { return 'Mehr laden'; }
+  override get loadedCalculation(): string { return 'Zusatzgewicht-Rechner'; }
+  override get loadedCalculationHint(): string { return 'Körpergewicht + Zusatzlast'; }
+  override get loading(): string { return 'Wird geladen...'; }
+  override get loadingExerciseData(): string { return 'Übungsdaten werden geladen...'; }
+  override get loadingPlaceholder(): string { return 'Wird geladen, bitte warten...'; }
+  override get loadingPostDetail(): string { return 'Beitrag wird geladen...'; }
+  override get loadingUserInfo(): string { return 'Profil wird geladen...'; }
+  override get localActionMatchHint(): string { return 'Passende Übungen aus deiner Bibliothek'; }
+  override get lockScreenShowPermission(): string { return 'Auf Sperrbildschirm anzeigen'; }
+  override get lockScreenShowPermissionDesc(): string { return 'Erlaubt, die Countdown-Seite über dem Sperrbildschirm anzuzeigen (bei einigen Herstellern)'; }
+  override get logTodayDiet(): string { return 'Erfasse die heutigen Mahlzeiten und behalte deine Nährwerte im Blick'; }
+  override get loggingIn(): string { return 'Anmeldung läuft...'; }
+  override get login(): string { return 'Anmelden'; }
+  override get loginAgreementPrefix(): string { return 'Mit der Anmeldung akzeptierst du'; }
+  override loginFailedGeneric(p0: string): string { return `Anmeldung fehlgeschlagen: ${p0}`; }
+  override get loginFailedNetwork(): string { return 'Anmeldung fehlgeschlagen: Netzwerkfehler'; }
+  override get loginFailedTokenEmpty(): string { return 'Anmeldung fehlgeschlagen: Token oder Nutzer-ID fehlt'; }
+  override loginFailedWithReason(p0: string): string { return `Anmeldung fehlgeschlagen: ${p0}`; }
+  override get loginSuccess(): string { return 'Angemeldet!'; }
+  override get logoffConfirmText(): string { return 'Ich lösche mein Konto freiwillig und weiß, dass die Daten nicht wiederhergestellt werden können'; }
+  override get logoffDangerTip1(): string { return 'Das Löschen des Kontos ist unwiderruflich: Alle deine Daten gehen verloren. Wenn du sicher bist, gib unten Folgendes ein:'; }
+  override get logoffDangerTip3(): string { return ', und tippe dann auf „Konto löschen“'; }
+  override get logoffInputError(): string { return 'Bitte gib den richtigen Text ein!'; }
+  override get logoffInputHint(): string { return 'Blauen Text eingeben...'; }
+  override get logoffNoticeContent(): string { return '1. Beim Löschen deines Kontos werden alle Daten vernichtet, u. a. Profilbild, Name und Trainingsprotokolle.\n2. Danach lässt sich der Verlauf nicht wiederherstellen, mit derselben Handynummer kannst du dich aber neu registrieren.\n3. Die Daten werden sofort gelöscht. Bei Fragen wende dich an den Support.'; }
+  override get logoffNoticeTitle(): string { return 'Bitte beachte:'; }
+  override get logoffProcessTitle(): string { return 'So löschst du dein Konto:'; }
+  override get logoutAccount(): string { return 'Konto löschen'; }
+  override get longDuration(): string { return 'Lang'; }
+  override get longPressSort(): string { return 'Lange auf den Titel drücken, um Übungen zu sortieren'; }
+  override get longPressStartTraining(): string { return 'Lange drücken, um das Training zu starten'; }
+  override get lsBgPopup(): string { return 'Pop-ups im Hintergrund'; }
+  override get lsBgPopupDesc(): string { return 'Zeigt den Sperrbildschirm-Timer, sobald sich das Display ausschaltet'; }
+  override get lsEnableHint(): string { return 'Mit diesen Berechtigungen erscheint der Timer, wenn das Display wieder angeht'; }
+  override get lsEnableTitle(): string { return 'Sperrbildschirm-Timer aktivieren'; }
+  override get lsEnabled(): string { return 'An'; }
+  override get lsFindAndEnable(): string { return 'und aktiviere dann den passenden Eintrag'; }
+  override get lsGoEnable(): string { return 'Aktivieren'; }
+  override get lsNotNow(): string { return 'Nicht jetzt'; }
+  override get lsOverlayDesc(): string { return 'Nötig, um bei ausgeschaltetem Display die Sperrseite zu zeigen (Start im Hintergrund)'; }
+  override get lsOverlayPerm(): string { return 'Überlagerungsberechtigung'; }
+  override get lsPermHintPrefix(): string { return 'Die Menüs unterscheiden sich je nach Handy. Siehst du den Schalter nicht, tippe auf der Berechtigungsseite auf'; }
+  override get lsShowOnLock(): string { return 'Auf Sperrbildschirm anzeigen'; }
+  override get lsShowOnLockDesc(): string { return 'Erlaubt den Timer über dem Sperrbildschirm'; }
+  override get lsViewAllPerms(): string { return '„Alle Berechtigungen anzeigen“'; }
+  override get maintainWeight(): string { return 'Aktuelles Gewicht halten'; }
+  override get maleLabel(): string { return 'Männlich'; }
+  override get maleOption(): string { return 'Männlich'; }
+  override get maliciousTraffic(): string { return 'Spam-Werbung'; }
+  override get manualSetting(): string { return 'Manuell festlegen'; }
+  override get manualTag(): string { return 'Manuell'; }
+  override get markPeriod(): string { return 'Periode markieren'; }
+  override matchedExerciseCountFormat(p0: number): string { return `${p0} Übungen`; }
+  override get matchingLocalExercises(): string { return 'Lokale Übungsbibliothek wird abgeglichen...'; }
+  override get maxHeartRateLabel(): string { return 'Max. HF'; }
+  override get maxNineImagesError(): string { return 'Du kannst höchstens 9 Bilder auswählen'; }
+  override get maxNineImagesSelect(): string { return 'Bis zu 9 Bilder'; }
+  override get maxOneVideoHint(): string { return 'Du kannst 1 Video hochladen. Video und Fotos lassen sich nicht zusammen auswählen.'; }
+  override maxSelectActionsFormat(p0: number): string { return `Wähle bis zu ${p0} Übungen`; }
   override get maxWeightLabel(): string { return 'Maximales Gewicht:'; }
-  override get mayNotApply(): string { return 'May Not Apply'; }
-  override get mealBreakfast(): string { return 'Breakfast'; }
-  override get mealDinner(): string { return 'Dinner'; }
-  override mealIndexFormat(p0: string | number): string { return `Meal ${p0}`; }
-  override get mealLunch(): string { return 'Lunch'; }
-  override get mealRecords(): string { return 'Meal Logs'; }
-  override mealSessionFormat(p0: string): string { return `Meal: ${p0}`; }
+  override get mayNotApply(): string { return 'Evtl. nicht zutreffend'; }
+  override get mealBreakfast(): string { return 'Frühstück'; }
+  override get mealDinner(): string { return 'Abendessen'; }
+  override mealIndexFormat(p0: string | number): string { return `Mahlzeit ${p0}`; }
+  override get mealLunch(): string { return 'Mittagessen'; }
+  override get mealRecords(): string { return 'Mahlzeiten'; }
+  override mealSessionFormat(p0: string): string { return `Mahlzeit: ${p0}`; }
   override get mealSnack(): string { return 'Snack'; }
-  override get metTargets(): string { return 'On Target'; }
-  override get metabolismShort(): string { return 'Metabolism'; }
+  override get metTargets(): string { return 'Im Ziel'; }
+  override get metabolismShort(): string { return 'Stoffwechsel'; }
   override get metersUnit(): string { return 'm'; }
-  override get metricLevelExcellent(): string { return 'Excellent'; }
-  override get metricLevelExtreme(): string { return 'Very High'; }
-  override get metricLevelGood(): string { return 'Good'; }
-  override get metricLevelLow(): string { return 'Low'; }
+  override get metricLevelExcellent(): string { return 'Ausgezeichnet'; }
+  override get metricLevelExtreme(): string { return 'Sehr hoch'; }
+  override get metricLevelGood(): string { return 'Gut'; }
+  override get metricLevelLow(): string { return 'Niedrig'; }
   override get metricLevelNormal(): string { return 'Normal'; }
-  override get minHeartRateLabel(): string { return 'Min HR'; }
-  override get mine(): string { return 'Profile'; }
+  override get minHeartRateLabel(): string { return 'Min. HF'; }
+  override get mine(): string { return 'Ich'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
-  override get mineMyExercises(): string { return 'My Exercises'; }
-  override get minePlan(): string { return 'My Workouts'; }
-  override get minimalExperience(): string { return 'Minimal Experience'; }
-  override minutesAgoFormat(p0: number): string { return `${p0}m ago`; }
-  override minutesCountFormat(p0: number): string { return `${p0} min`; }
-  override minutesFormat(p0: number): string { return `${p0} min`; }
-  override get minutesShort(): string { return 'min'; }
-  override get minutesUnit(): string { return ' minutes'; }
-  override get modifyLabel(): string { return 'Edit'; }
-  override get modifySuccess(): string { return 'Modified successfully'; }
+  override get mineMyExercises(): string { return 'Meine Übungen'; }
+  override get minePlan(): string { return 'Meine Trainingspläne'; }
+  override get minimalExperience(): string { return 'Minimal-Modus'; }
+  override minutesAgoFormat(p0: number): string { return `vor ${p0} Min.`; }
+  override minutesCountFormat(p0: number): string { return `${p0} Min.`; }
+  override minutesFormat(p0: number): string { return `${p0} Min.`; }
+  override get minutesShort(): string { return 'Min.'; }
+  override get minutesUnit(): string { return ' Minuten'; }
+  override get modifyLabel(): string { return 'Bearbeiten'; }
+  override get modifySuccess(): string { return 'Erfolgreich geändert'; }
   override monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; }
-  override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}/${p1} ${p2}`; }
-  override get monthlyStatsLabel(): string { return 'Monthly stats'; }
-  override get monthlyTrainingStats(): string { return 'This Month\'s Training'; }
+  override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; }
+  override get monthlyStatsLabel(): string { return 'Monatsstatistik'; }
+  override get monthlyTrainingStats(): string { return 'Training diesen Monat'; }
   override monthsAgoFormat(p0: number): string { return `Vor ${p0}mo`; }
   override get moodLabelAngry(): string { return 'Fired up inside'; }
   override get moodLabelAnxiousWithSweat(): string { return 'A bit panicked'; }
@@ -2360,12 +2360,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get moodLabelColdFace(): string { return 'Flat'; }
   override get moodLabelConfettiBall(): string { return 'Worth celebrating'; }
   override get moodLabelCool(): string { return 'Looking sharp'; }
-  override get moodLabelCowboy(): string { return 'Looking sharp'; }
+  override get moodLabelCowboy(): string { return 'Sieht gut aus'; }
   override get moodLabelCry(): string { return 'Cried'; }
   override get moodLabelDirectHit(): string { return 'Nailed it'; }
-  override get moodLabelFiredUp(): string { return 'Fired up'; }
+  override get moodLabelFiredUp(): string { return 'Voll motiviert'; }
   override get moodLabelFlushed(): string { return 'Pump is on'; }
-  override get moodLabelGotBigger(): string { return 'Getting bigger'; }
+  override get moodLabelGotBigger(): string { return 'Werde größer'; }
   override get moodLabelGrin(): string { return 'Great after training'; }
   override get moodLabelGrinSweat(): string { return 'Pushed through'; }
   override get moodLabelGrinning(): string { return 'In the zone'; }
@@ -2376,15 +2376,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get moodLabelHotFace(): string { return 'Heating up'; }
   override get moodLabelHugFace(): string { return 'Need praise'; }
   override get moodLabelJoy(): string { return 'So good it hurts'; }
-  override get moodLabelKissingHeart(): string { return 'Love it'; }
+  override get moodLabelKissingHeart(): string { return 'Liebe es'; }
   override get moodLabelLaughing(): string { return 'Great day'; }
   override get moodLabelNerdFace(): string { return 'Focused'; }
-  override get moodLabelNotGreat(): string { return 'Not great'; }
+  override get moodLabelNotGreat(): string { return 'Nicht so gut'; }
   override get moodLabelOneHundred(): string { return 'Perfect session'; }
   override get moodLabelPartyingFace(): string { return 'Treat myself'; }
   override get moodLabelPensive(): string { return 'Down'; }
   override get moodLabelPleading(): string { return 'Spare me'; }
-  override get moodLabelPrettyGood(): string { return 'Pretty good'; }
+  override get moodLabelPrettyGood(): string { return 'Ziemlich gut'; }
   override get moodLabelRedHeart(): string { return 'Love today'; }
   override get moodLabelRelieved(): string { return 'Relief after training'; }
   override get moodLabelRocket(): string { return 'Taking off'; }
@@ -2403,1158 +2403,1158 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get moodLabelTired(): string { return 'Wiped out'; }
   override get moodLabelTriumph(): string { return 'Won today'; }
   override get moodLabelTrophy(): string { return 'Got it'; }
-  override get moodLabelUpsideDownFace(): string { return 'Hyped'; }
-  override get moodLabelVeryExplosive(): string { return 'Absolutely crushed it'; }
-  override get moodLabelVeryWeak(): string { return 'Wiped'; }
-  override get moodLabelWink(): string { return 'Good mood'; }
+  override get moodLabelUpsideDownFace(): string { return 'Total aufgedreht'; }
+  override get moodLabelVeryExplosive(): string { return 'Absolut zerlegt'; }
+  override get moodLabelVeryWeak(): string { return 'Platt'; }
+  override get moodLabelWink(): string { return 'Gute Laune'; }
   override get moodLabelWoozy(): string { return 'Dizzy'; }
   override get moodLabelYawn(): string { return 'Low energy'; }
   override get moodLabelZanyFace(): string { return 'Hyped'; }
-  override get moodLibraryTitle(): string { return 'Emoji library'; }
-  override get moodPaletteMaxToast(): string { return 'Up to 24 emojis'; }
-  override get moodPaletteMinToast(): string { return 'Keep at least 1 emoji'; }
-  override get moodStatusHint(): string { return 'Today\'s mood'; }
-  override get moreMeasurements(): string { return 'More measurements'; }
-  override get morePlansModule(): string { return 'More Routines'; }
-  override get morePlansModuleDesc(): string { return 'Show More Programs on Home when enabled'; }
-  override get morePlansTitle(): string { return 'More Routines'; }
-  override get motivationalMsg1(): string { return '💪 Great job — you outdid yesterday\'s you!'; }
-  override get motivationalMsg2(): string { return '🔥 Consistency wins — your body thanks you!'; }
-  override get motivationalMsg3(): string { return '⭐ Every session makes you stronger — keep going!'; }
-  override get motivationalMsg4(): string { return '🚀 Amazing progress — tomorrow you\'ll be even stronger!'; }
-  override get motivationalMsg5(): string { return '🎯 Your goal is ahead — you\'re on the right track!'; }
-  override get moveAction(): string { return 'Move'; }
-  override get moveOutGroup(): string { return 'Remove from Group'; }
-  override get msAiDisclaimer(): string { return 'AI-generated for reference only — judge for your own situation.'; }
-  override get msAiReviewEffort(): string { return 'AI reviews a month of your effort'; }
+  override get moodLibraryTitle(): string { return 'Emoji-Auswahl'; }
+  override get moodPaletteMaxToast(): string { return 'Höchstens 24 Emojis'; }
+  override get moodPaletteMinToast(): string { return 'Mindestens 1 Emoji behalten'; }
+  override get moodStatusHint(): string { return 'Heutige Stimmung'; }
+  override get moreMeasurements(): string { return 'Weitere Umfänge'; }
+  override get morePlansModule(): string { return 'Weitere Pläne'; }
+  override get morePlansModuleDesc(): string { return 'Zeigt, wenn aktiviert, weitere Pläne auf der Startseite'; }
+  override get morePlansTitle(): string { return 'Weitere Pläne'; }
+  override get motivationalMsg1(): string { return '💪 Super – du hast dich selbst von gestern übertroffen!'; }
+  override get motivationalMsg2(): string { return '🔥 Dranbleiben zahlt sich aus – dein Körper dankt es dir!'; }
+  override get motivationalMsg3(): string { return '⭐ Jedes Training macht dich stärker – weiter so!'; }
+  override get motivationalMsg4(): string { return '🚀 Starker Fortschritt – morgen bist du noch stärker!'; }
+  override get motivationalMsg5(): string { return '🎯 Dein Ziel liegt vor dir – du bist auf dem richtigen Weg!'; }
+  override get moveAction(): string { return 'Verschieben'; }
+  override get moveOutGroup(): string { return 'Aus Gruppe entfernen'; }
+  override get msAiDisclaimer(): string { return 'Von der KI erstellt, nur zur Orientierung – beurteile es für deine eigene Situation.'; }
+  override get msAiReviewEffort(): string { return 'Die KI wertet einen Monat deiner Arbeit aus'; }
   override get msAnalyzingHint(): string { return 'Hintergrundanalyse (~10 Min.)\nZum Aktualisieren ziehen'; }
-  override get msAnalyzingShort(): string { return 'Analyzing'; }
-  override get msAnalyzingToast(): string { return 'Analyzing in the background (~10 min). Check back soon.'; }
-  override get msBannerAnalyzingSubtitle(): string { return 'Background analysis ~10 minutes'; }
-  override get msBannerIdleSubtitle(): string { return 'AI reviews this month’s training and diet'; }
-  override get msBannerReadySubtitle(): string { return 'AI monthly training summary ready — tap to view'; }
-  override get msBodyFat(): string { return 'Body fat'; }
-  override get msCalorieRate(): string { return 'Calorie hit rate'; }
-  override get msCoachReviewing(): string { return 'Your coach is reviewing your logs'; }
-  override get msConfirmRegen(): string { return 'Regenerate'; }
-  override get msConnectingData(): string { return 'Connecting training data…'; }
-  override get msDashboardLoadFail(): string { return 'Failed to load. Check network and retry.'; }
-  override get msDataBigScreen(): string { return 'Monthly data big screen'; }
-  override msDietGoal(p0: string | number): string { return `Log daily meals for ${p0} days`; }
-  override get msDietRecord(): string { return 'Diet logs'; }
-  override get msGenFailedTapRegen(): string { return 'Report generation failed. Tap Regenerate.'; }
-  override get msGenerateFailedRetry(): string { return 'Report generation failed. Try again later.'; }
-  override get msGenerateIncompleteRetry(): string { return 'Report not finished yet. Large months take longer—try regenerating later.'; }
-  override get msGotItRecord(): string { return 'Got it — go log now'; }
-  override msHighFreq(p0: string | number): string { return `Top ${p0}`; }
+  override get msAnalyzingShort(): string { return 'Analyse läuft'; }
+  override get msAnalyzingToast(): string { return 'Analyse läuft im Hintergrund (~10 Min.). Schau bald wieder vorbei.'; }
+  override get msBannerAnalyzingSubtitle(): string { return 'Analyse im Hintergrund, ca. 10 Minuten'; }
+  override get msBannerIdleSubtitle(): string { return 'Die KI wertet Training und Ernährung dieses Monats aus'; }
+  override get msBannerReadySubtitle(): string { return 'KI-Monatszusammenfassung bereit – tippe zum Ansehen'; }
+  override get msBodyFat(): string { return 'Körperfett'; }
+  override get msCalorieRate(): string { return 'Kalorien-Trefferquote'; }
+  override get msCoachReviewing(): string { return 'Dein Coach sieht sich deine Einträge an'; }
+  override get msConfirmRegen(): string { return 'Neu erstellen'; }
+  override get msConnectingData(): string { return 'Trainingsdaten werden verbunden…'; }
+  override get msDashboardLoadFail(): string { return 'Laden fehlgeschlagen. Prüfe dein Netzwerk und versuch es erneut.'; }
+  override get msDataBigScreen(): string { return 'Monats-Dashboard'; }
+  override msDietGoal(p0: string | number): string { return `Mahlzeiten an ${p0} Tagen erfassen`; }
+  override get msDietRecord(): string { return 'Ernährungseinträge'; }
+  override get msGenFailedTapRegen(): string { return 'Bericht konnte nicht erstellt werden. Tippe auf „Neu erstellen“.'; }
+  override get msGenerateFailedRetry(): string { return 'Bericht konnte nicht erstellt werden. Versuch es später erneut.'; }
+  override get msGenerateIncompleteRetry(): string { return 'Bericht noch nicht fertig. Volle Monate dauern länger – erstelle ihn später neu.'; }
+  override get msGotItRecord(): string { return 'Verstanden – jetzt erfassen'; }
+  override msHighFreq(p0: string | number): string { return `Häufig: ${p0}`; }
   override get msHighlights(): string { return 'Highlights'; }
-  override get msIntroAdvice(): string { return 'Next-month tips'; }
-  override get msIntroAdviceDesc(): string { return 'Risk alerts and tailored training focus'; }
-  override get msIntroBalance(): string { return 'Muscle balance'; }
-  override get msIntroBalanceDesc(): string { return 'Coverage gaps and whether recovery keeps up'; }
-  override get msIntroBody(): string { return 'Body changes'; }
-  override get msIntroBodyDesc(): string { return 'Monthly trends for weight, fat, girths'; }
-  override get msIntroCardio(): string { return 'Cardio review'; }
-  override get msIntroCardioDesc(): string { return 'Sessions, duration, distance — every change visible'; }
-  override get msIntroDiet(): string { return 'Diet analysis'; }
-  override get msIntroDietDesc(): string { return 'Calorie & protein hit rates at a glance'; }
-  override get msIntroFreq(): string { return 'Frequency & consistency'; }
-  override get msIntroFreqDesc(): string { return 'Training days, streaks, and habitual time slots'; }
-  override get msIntroProgress(): string { return 'Progress tracking'; }
-  override get msIntroProgressDesc(): string { return 'Volume trends, strength PRs, move breakthroughs'; }
-  override get msIntroScore(): string { return 'Monthly score'; }
-  override get msIntroScoreDesc(): string { return 'AI score and a one-line take on your month'; }
-  override get msLastChance(): string { return 'This is your last chance this month.'; }
-  override get msLoadFailedPullRefresh(): string { return 'Load failed. Tap Refresh to retry.'; }
-  override get msLoadTimeout(): string { return 'Timed out — refresh to retry'; }
-  override msLoggedDays(p0: string | number): string { return `Logged ${p0} days`; }
-  override msMomChange(p0: string | number, p1: string | number): string { return `MoM ${p0}${p1}%`; }
-  override msMonthReport(p0: string | number): string { return `${p0} monthly report`; }
-  override msMonthReportShort(p0: string | number): string { return `${p0} monthly report`; }
-  override get msNetworkPullRefresh(): string { return 'Network error. Pull to refresh.'; }
-  override get msNetworkRetryLater(): string { return 'Network error. Try again later.'; }
-  override get msNextMonthActions(): string { return 'Next month'; }
-  override get msNotGenerated(): string { return 'No summary for this month yet'; }
-  override get msOr(): string { return 'or'; }
-  override get msParseFailed(): string { return 'Failed to parse result'; }
-  override msPrCount(p0: string | number): string { return `${p0} PRs this month`; }
+  override get msIntroAdvice(): string { return 'Tipps für nächsten Monat'; }
+  override get msIntroAdviceDesc(): string { return 'Risikowarnungen und ein passender Trainingsfokus'; }
+  override get msIntroBalance(): string { return 'Muskelbalance'; }
+  override get msIntroBalanceDesc(): string { return 'Lücken bei den Muskeln und ob die Erholung mithält'; }
+  override get msIntroBody(): string { return 'Körperveränderungen'; }
+  override get msIntroBodyDesc(): string { return 'Monatstrends für Gewicht, Fett und Umfänge'; }
+  override get msIntroCardio(): string { return 'Cardio-Rückblick'; }
+  override get msIntroCardioDesc(): string { return 'Einheiten, Dauer, Distanz – jede Veränderung sichtbar'; }
+  override get msIntroDiet(): string { return 'Ernährungsanalyse'; }
+  override get msIntroDietDesc(): string { return 'Kalorien- und Eiweiß-Trefferquote auf einen Blick'; }
+  override get msIntroFreq(): string { return 'Häufigkeit & Beständigkeit'; }
+  override get msIntroFreqDesc(): string { return 'Trainingstage, Serien und übliche Trainingszeiten'; }
+  override get msIntroProgress(): string { return 'Fortschritt verfolgen'; }
+  override get msIntroProgressDesc(): string { return 'Volumentrends, Kraft-PRs, Durchbrüche bei Übungen'; }
+  override get msIntroScore(): string { return 'Monatsbewertung'; }
+  override get msIntroScoreDesc(): string { return 'KI-Bewertung und ein Satz zu deinem Monat'; }
+  override get msLastChance(): string { return 'Das ist deine letzte Möglichkeit diesen Monat.'; }
+  override get msLoadFailedPullRefresh(): string { return 'Laden fehlgeschlagen. Tippe zum Aktualisieren.'; }
+  override get msLoadTimeout(): string { return 'Zeitüberschreitung – neu laden'; }
+  override msLoggedDays(p0: string | number): string { return `${p0} Tage erfasst`; }
+  override msMomChange(p0: string | number, p1: string | number): string { return `Ggü. Vormonat ${p0}${p1} %`; }
+  override msMonthReport(p0: string | number): string { return `Monatsbericht ${p0}`; }
+  override msMonthReportShort(p0: string | number): string { return `Monatsbericht ${p0}`; }
+  override get msNetworkPullRefresh(): string { return 'Netzwerkfehler. Zum Aktualisieren nach unten ziehen.'; }
+  override get msNetworkRetryLater(): string { return 'Netzwerkfehler. Versuch es später erneut.'; }
+  override get msNextMonthActions(): string { return 'Nächster Monat'; }
+  override get msNotGenerated(): string { return 'Für diesen Monat gibt es noch keine Zusammenfassung'; }
+  override get msOr(): string { return 'oder'; }
+  override get msParseFailed(): string { return 'Ergebnis konnte nicht gelesen werden'; }
+  override msPrCount(p0: string | number): string { return `${p0} PRs diesen Monat`; }
   override msPreferTimeTrain(p0: string): string { return `Bevorzugt ${p0}-Training`; }
-  override get msProteinRate(): string { return 'Protein hit rate'; }
-  override get msQuotaUsedUp(): string { return 'No regenerations left this month'; }
+  override get msProteinRate(): string { return 'Eiweiß-Trefferquote'; }
+  override get msQuotaUsedUp(): string { return 'Diesen Monat keine Neuerstellung mehr'; }
   override msRecoveryTightest(p0: string): string { return `Engste Erholung: ${p0}`; }
-  override get msRefresh(): string { return 'Refresh'; }
-  override msRegenContent(p0: string | number, p1: string | number, p2: string | number): string { return `Up to ${p0} regenerations per month; ${p1} left. ${p2}Takes ~10 minutes and overwrites the current review. Continue?`; }
-  override get msRegenFailed(): string { return 'Regeneration failed'; }
+  override get msRefresh(): string { return 'Aktualisieren'; }
+  override msRegenContent(p0: string | number, p1: string | number, p2: string | number): string { return `Bis zu ${p0} Neuerstellungen pro Monat; noch ${p1}. ${p2}Dauert ca. 10 Minuten und überschreibt die aktuelle Auswertung. Fortfahren?`; }
+  override get msRegenFailed(): string { return 'Neuerstellung fehlgeschlagen'; }
   override msRegenLimitToast(p0: number): string { return `Regenerierungslimit für diesen Monat erreicht (max. ${p0} pro Monat)`; }
-  override get msRegenTitle(): string { return 'Regenerate monthly report'; }
-  override get msRegenerate(): string { return 'Regenerate'; }
-  override get msRisks(): string { return 'Risks'; }
-  override get msScoreUnit(): string { return 'pts'; }
-  override get msSectionAiComment(): string { return 'Overall Review'; }
-  override get msSectionArrangement(): string { return 'Training layout'; }
-  override get msSectionBodyChange(): string { return 'Body changes'; }
-  override get msSectionCardio(): string { return 'Cardio focus'; }
-  override get msSectionDiet(): string { return 'Diet'; }
-  override get msSectionGoalAlignment(): string { return 'Goal alignment'; }
-  override get msSectionMood(): string { return 'Monthly mood'; }
-  override get msSectionMuscleBalance(): string { return 'Muscle balance'; }
-  override get msSectionRecovery(): string { return 'Recovery & rhythm'; }
-  override get msSectionStrengthProgress(): string { return 'Strength progress'; }
-  override get msSectionTrainConsistency(): string { return 'Training consistency'; }
-  override get msSectionTrainFrequency(): string { return 'Training frequency'; }
-  override get msSectionVolumeTrend(): string { return 'Volume trend'; }
-  override get msShowPreviousReportToast(): string { return 'Generation incomplete; showing your last report'; }
-  override get msSkeletalMuscle(): string { return 'Skeletal muscle'; }
-  override get msSlowNetworkSync(): string { return 'Slow network—syncing report status'; }
+  override get msRegenTitle(): string { return 'Monatsbericht neu erstellen'; }
+  override get msRegenerate(): string { return 'Neu erstellen'; }
+  override get msRisks(): string { return 'Risiken'; }
+  override get msScoreUnit(): string { return 'Pkt.'; }
+  override get msSectionAiComment(): string { return 'Gesamtbewertung'; }
+  override get msSectionArrangement(): string { return 'Trainingsaufbau'; }
+  override get msSectionBodyChange(): string { return 'Körperveränderungen'; }
+  override get msSectionCardio(): string { return 'Cardio im Fokus'; }
+  override get msSectionDiet(): string { return 'Ernährung'; }
+  override get msSectionGoalAlignment(): string { return 'Zielabgleich'; }
+  override get msSectionMood(): string { return 'Stimmung im Monat'; }
+  override get msSectionMuscleBalance(): string { return 'Muskelbalance'; }
+  override get msSectionRecovery(): string { return 'Erholung & Rhythmus'; }
+  override get msSectionStrengthProgress(): string { return 'Kraftfortschritt'; }
+  override get msSectionTrainConsistency(): string { return 'Trainingsregelmäßigkeit'; }
+  override get msSectionTrainFrequency(): string { return 'Trainingshäufigkeit'; }
+  override get msSectionVolumeTrend(): string { return 'Volumentrend'; }
+  override get msShowPreviousReportToast(): string { return 'Erstellung nicht abgeschlossen; dein letzter Bericht wird angezeigt'; }
+  override get msSkeletalMuscle(): string { return 'Skelettmuskel'; }
+  override get msSlowNetworkSync(): string { return 'Langsames Netzwerk – Berichtsstatus wird synchronisiert'; }
   override msStagnationSuffix(p0: string | number): string { return `${p0} stagniert`; }
-  override get msStartAnalyze(): string { return 'Start analysis'; }
-  override get msStatAvgCalories(): string { return 'Daily calories'; }
+  override get msStartAnalyze(): string { return 'Analyse starten'; }
+  override get msStatAvgCalories(): string { return 'Kalorien pro Tag'; }
   override get msStatCardioShort(): string { return 'Cardio'; }
-  override get msStatLongestStreak(): string { return 'Longest streak'; }
-  override get msStatTotalSessions(): string { return 'Total sessions'; }
-  override get msStatTrainDaysLabel(): string { return 'Training days'; }
-  override get msTotalVolume(): string { return 'Total volume'; }
-  override msTrainGoal(p0: string | number): string { return `Strength + cardio, ${p0} sessions total`; }
-  override get msTrainRecord(): string { return 'Training logs'; }
-  override msTrainSummaryTitle(p0: string | number): string { return `${p0} training summary`; }
-  override get msTriggerFailed(): string { return 'Could not start'; }
-  override get msUnlockHint(): string { return '10 training or 10 diet logs — either unlocks it'; }
-  override get msUnlockOneStep(): string { return 'One step to unlock the report'; }
-  override get msWaist(): string { return 'Waist'; }
-  override get msWebBigScreen(): string { return 'Web big screen'; }
-  override get msWeeklyAvg(): string { return 'Weekly avg'; }
-  override get msWeight(): string { return 'Weight'; }
-  override get msWhatCanAnalyze(): string { return 'What can the report analyze?'; }
-  override get muscleDevelopmentLevel(): string { return 'Muscle Development (FFMI)'; }
-  override get muscleGainDesc(): string { return 'Build muscle mass'; }
-  override get muscleGainGoal(): string { return 'Build muscle'; }
-  override get muscleGainNutrients(): string { return 'Muscle Gain Macros'; }
-  override get muscleGroupCoverage(): string { return 'Muscle Group Coverage'; }
-  override get muscleRecovery(): string { return 'Muscle recovery'; }
-  override get muscleRecoveryAllRecovered(): string { return 'All recovered'; }
+  override get msStatLongestStreak(): string { return 'Längste Serie'; }
+  override get msStatTotalSessions(): string { return 'Trainings gesamt'; }
+  override get msStatTrainDaysLabel(): string { return 'Trainingstage'; }
+  override get msTotalVolume(): string { return 'Gesamtvolumen'; }
+  override msTrainGoal(p0: string | number): string { return `Kraft + Cardio, insgesamt ${p0} Einheiten`; }
+  override get msTrainRecord(): string { return 'Trainingseinträge'; }
+  override msTrainSummaryTitle(p0: string | number): string { return `Trainingszusammenfassung ${p0}`; }
+  override get msTriggerFailed(): string { return 'Konnte nicht gestartet werden'; }
+  override get msUnlockHint(): string { return '10 Trainings- oder 10 Ernährungseinträge – beides schaltet ihn frei'; }
+  override get msUnlockOneStep(): string { return 'Nur noch ein Schritt zum Bericht'; }
+  override get msWaist(): string { return 'Taillenumfang'; }
+  override get msWebBigScreen(): string { return 'Web-Dashboard'; }
+  override get msWeeklyAvg(): string { return 'Wochenschnitt'; }
+  override get msWeight(): string { return 'Gewicht'; }
+  override get msWhatCanAnalyze(): string { return 'Was analysiert der Bericht für dich?'; }
+  override get muscleDevelopmentLevel(): string { return 'Muskelentwicklung (FFMI)'; }
+  override get muscleGainDesc(): string { return 'Muskelmasse aufbauen'; }
+  override get muscleGainGoal(): string { return 'Muskelaufbau'; }
+  override get muscleGainNutrients(): string { return 'Makros für Muskelaufbau'; }
+  override get muscleGroupCoverage(): string { return 'Abdeckung der Muskelgruppen'; }
+  override get muscleRecovery(): string { return 'Muskelerholung'; }
+  override get muscleRecoveryAllRecovered(): string { return 'Alles erholt'; }
   override muscleRecoveryCompactRemaining(p0: number): string { return `${p0} Std.`; }
-  override get muscleRecoveryModule(): string { return 'Muscle recovery'; }
-  override get muscleRecoveryModuleDesc(): string { return 'Show per-muscle recovery status and time remaining on home'; }
-  override muscleWeightLabelFormat(p0: string): string { return `Muscle Mass: ${p0} kg`; }
-  override get myExercises(): string { return 'My Exercises'; }
-  override get myGoal(): string { return 'My Goal'; }
-  override get neckCircumference(): string { return 'Neck'; }
-  override needGainWeight(p0: string): string { return `Need to gain ${p0}`; }
-  override needLoseWeight(p0: string): string { return `Need to lose ${p0}`; }
-  override get needsImprovement(): string { return 'Needs Work'; }
-  override get needsWork(): string { return 'Needs Work'; }
-  override get networkConnectionFailed(): string { return 'Connection Failed'; }
-  override networkErrorFormat(p0: string): string { return `Network error: ${p0}`; }
-  override get networkErrorRetry(): string { return 'Network error or server busy.\nCheck your connection and retry.'; }
-  override get networkErrorRetryShort(): string { return 'Network error, try again later'; }
-  override get networkErrorShort(): string { return 'Network error'; }
-  override get networkRequestFailed(): string { return 'Network request failed'; }
-  override get networkRequestFailedRetry(): string { return 'Network error, try again'; }
-  override get newNotice(): string { return 'New Notice'; }
-  override get newWorkoutPlan(): string { return 'New Workout Plan'; }
-  override get nextSet(): string { return 'Next Set'; }
-  override get nicknameHint(): string { return 'Enter your nickname'; }
-  override get nicknameLabel(): string { return 'Nickname'; }
-  override get noActionsAdded(): string { return 'No exercises added yet'; }
-  override get noBlockedUsers(): string { return 'No blocked users'; }
-  override get noBodyCompData(): string { return 'No body composition data'; }
-  override get noBodyDataYet(): string { return 'No body data yet'; }
-  override get noBodyRecordsYet(): string { return 'No body records yet'; }
-  override get noCommentYet(): string { return 'No comments yet, say something'; }
-  override get noComments(): string { return 'No comments yet'; }
-  override get noContentYet(): string { return 'No content yet'; }
-  override get noData(): string { return 'No Data'; }
-  override get noDataDefault(): string { return 'No data'; }
-  override get noExercisesYet(): string { return 'No exercises yet'; }
-  override get noFeedbackYet(): string { return 'No feedback yet'; }
-  override get noGroupCreateHint(): string { return 'No groups yet. Tap + to create one'; }
-  override get noHistoryRecord(): string { return 'No history yet'; }
-  override get noHistoryRecordsShort(): string { return 'No history yet'; }
-  override get noMatchingExercises(): string { return 'No matching exercises'; }
-  override get noMatchingPlans(): string { return 'No matching training plans'; }
-  override get noMore(): string { return 'No More Data'; }
-  override get noMoreContent(): string { return 'No more content'; }
-  override get noMoreData(): string { return 'No more content'; }
-  override get noMoreHistory(): string { return 'No more records'; }
-  override get noNotice(): string { return 'No Notice'; }
-  override get noNotifications(): string { return 'No notifications yet'; }
-  override get noPostDetail(): string { return 'No post details available'; }
-  override get noPostsHint(): string { return 'No posts yet.\nShare your first workout moment!'; }
-  override get noPostsYet(): string { return 'No posts yet'; }
-  override get noRecordYet(): string { return 'No record yet'; }
-  override get noRecordsInPeriod(): string { return 'No records in this period'; }
-  override get noRelatedRecords(): string { return 'No matching records'; }
-  override get noReplacementAvailable(): string { return 'No replacements available'; }
+  override get muscleRecoveryModule(): string { return 'Muskelerholung'; }
+  override get muscleRecoveryModuleDesc(): string { return 'Zeigt auf der Startseite Erholungsstatus und Restzeit je Muskel'; }
+  override muscleWeightLabelFormat(p0: string): string { return `Muskelmasse: ${p0} kg`; }
+  override get myExercises(): string { return 'Meine Übungen'; }
+  override get myGoal(): string { return 'Mein Ziel'; }
+  override get neckCircumference(): string { return 'Halsumfang'; }
+  override needGainWeight(p0: string): string { return `Noch ${p0} zunehmen`; }
+  override needLoseWeight(p0: string): string { return `Noch ${p0} abnehmen`; }
+  override get needsImprovement(): string { return 'Ausbaufähig'; }
+  override get needsWork(): string { return 'Verbesserungsbedarf'; }
+  override get networkConnectionFailed(): string { return 'Verbindung fehlgeschlagen'; }
+  override networkErrorFormat(p0: string): string { return `Netzwerkfehler: ${p0}`; }
+  override get networkErrorRetry(): string { return 'Netzwerkfehler oder Server ausgelastet.\nPrüfe deine Verbindung und versuch es erneut.'; }
+  override get networkErrorRetryShort(): string { return 'Netzwerkfehler, versuch es später erneut'; }
+  override get networkErrorShort(): string { return 'Netzwerkfehler'; }
+  override get networkRequestFailed(): string { return 'Netzwerkanfrage fehlgeschlagen'; }
+  override get networkRequestFailedRetry(): string { return 'Netzwerkfehler, versuch es erneut'; }
+  override get newNotice(): string { return 'Neue Mitteilung'; }
+  override get newWorkoutPlan(): string { return 'Neuer Trainingsplan'; }
+  override get nextSet(): string { return 'Nächster Satz'; }
+  override get nicknameHint(): string { return 'Gib deinen Spitznamen ein'; }
+  override get nicknameLabel(): string { return 'Spitzname'; }
+  override get noActionsAdded(): string { return 'Noch keine Übungen hinzugefügt'; }
+  override get noBlockedUsers(): string { return 'Keine blockierten Nutzer'; }
+  override get noBodyCompData(): string { return 'Keine Daten zur Körperzusammensetzung'; }
+  override get noBodyDataYet(): string { return 'Noch keine Körperdaten'; }
+  override get noBodyRecordsYet(): string { return 'Noch keine Körpereinträge'; }
+  override get noCommentYet(): string { return 'Noch keine Kommentare – schreib den ersten'; }
+  override get noComments(): string { return 'Noch keine Kommentare'; }
+  override get noContentYet(): string { return 'Noch keine Inhalte'; }
+  override get noData(): string { return 'Keine Daten'; }
+  override get noDataDefault(): string { return 'Keine Daten'; }
+  override get noExercisesYet(): string { return 'Noch keine Übungen'; }
+  override get noFeedbackYet(): string { return 'Noch kein Feedback'; }
+  override get noGroupCreateHint(): string { return 'Noch keine Gruppen. Tippe auf +, um eine zu erstellen'; }
+  override get noHistoryRecord(): string { return 'Noch kein Verlauf'; }
+  override get noHistoryRecordsShort(): string { return 'Noch kein Verlauf'; }
+  override get noMatchingExercises(): string { return 'Keine passenden Übungen'; }
+  override get noMatchingPlans(): string { return 'Keine passenden Trainingspläne'; }
+  override get noMore(): string { return 'Keine weiteren Daten'; }
+  override get noMoreContent(): string { return 'Keine weiteren Inhalte'; }
+  override get noMoreData(): string { return 'Keine weiteren Inhalte'; }
+  override get noMoreHistory(): string { return 'Keine weiteren Einträge'; }
+  override get noNotice(): string { return 'Keine Mitteilungen'; }
+  override get noNotifications(): string { return 'Noch keine Benachrichtigungen'; }
+  override get noPostDetail(): string { return 'Keine Details zu diesem Beitrag'; }
+  override get noPostsHint(): string { return 'Noch keine Beiträge.\nTeile deinen ersten Trainingsmoment!'; }
+  override get noPostsYet(): string { return 'Noch keine Beiträge'; }
+  override get noRecordYet(): string { return 'Noch kein Eintrag'; }
+  override get noRecordsInPeriod(): string { return 'Keine Einträge in diesem Zeitraum'; }
+  override get noRelatedRecords(): string { return 'Keine passenden Einträge'; }
+  override get noReplacementAvailable(): string { return 'Keine Ersatzübungen verfügbar'; }
   override get noReplacementHint(): string { return 'Keine geeigneten Alternativen in Ihrem Fitnessstudio\nVersuchen Sie, die Anforderungen anzupassen und zu regenerieren'; }
-  override get noRestRecordsHint(): string { return 'No rest data this session. Enable the rest timer next time for detailed analysis.'; }
-  override get noSetData(): string { return 'No Set Data'; }
-  override get noThanks(): string { return 'Not Now'; }
-  override get noThoughtsYet(): string { return 'No notes yet 😢'; }
-  override get noTrainingPlans(): string { return 'No workout plans yet'; }
-  override get noTrainingThisMonth(): string { return 'No training this month'; }
-  override get noTrainingThoughtsHint(): string { return 'No notes yet — tap to log your thoughts...'; }
-  override get noUsageInstructions(): string { return 'No usage instructions available'; }
-  override get noWeightLoad(): string { return 'BW'; }
-  override get normalPace(): string { return 'Normal Pace'; }
-  override get notRecorded(): string { return 'Not in database'; }
-  override get notSet(): string { return 'Not set'; }
-  override get notSetOption(): string { return 'Not Set'; }
-  override get noticeEntry(): string { return 'Notice'; }
-  override get noticeTagImportant(): string { return 'Important'; }
-  override get noticeYesterday(): string { return 'Yesterday'; }
-  override get notificationAudioChannel(): string { return 'Audio channel'; }
-  override get notificationAudioChannelHint(): string { return 'Chooses which system volume stream the alert uses, and how likely Do Not Disturb is to mute it. Notification is the default.'; }
-  override get notificationMessage(): string { return 'Notifications'; }
-  override get notificationPermission(): string { return 'Notification'; }
-  override get notificationPermissionDesc(): string { return 'Sends notifications when rest countdown is finished'; }
-  override get notificationPermissionOptional(): string { return 'Optional: push notification when rest timer ends'; }
-  override get notificationPermissionRequest(): string { return 'Notification Permission'; }
-  override get notificationSound(): string { return 'Notification Sound'; }
-  override get notificationSoundDesc(): string { return 'Choose the sound played when the countdown ends. Tap to preview.'; }
-  override get notificationVolume(): string { return 'Alert volume'; }
-  override get notificationVolumeDesc(): string { return 'Applies only when independent volume is on. Release the slider to preview.'; }
-  override get notifyGuideEnableCta(): string { return 'Enable Notifications'; }
+  override get noRestRecordsHint(): string { return 'Keine Pausendaten in diesem Training. Aktiviere beim nächsten Mal den Pausentimer für eine genauere Analyse.'; }
+  override get noSetData(): string { return 'Keine Satzdaten'; }
+  override get noThanks(): string { return 'Nicht jetzt'; }
+  override get noThoughtsYet(): string { return 'Noch keine Notizen 😢'; }
+  override get noTrainingPlans(): string { return 'Noch keine Trainingspläne'; }
+  override get noTrainingThisMonth(): string { return 'Kein Training in diesem Monat'; }
+  override get noTrainingThoughtsHint(): string { return 'Noch keine Notizen – tippe, um deine Gedanken festzuhalten...'; }
+  override get noUsageInstructions(): string { return 'Keine Anleitung verfügbar'; }
+  override get noWeightLoad(): string { return 'Eigengew.'; }
+  override get normalPace(): string { return 'Normales Tempo'; }
+  override get notRecorded(): string { return 'Nicht in der Datenbank'; }
+  override get notSet(): string { return 'Nicht festgelegt'; }
+  override get notSetOption(): string { return 'Nicht festlegen'; }
+  override get noticeEntry(): string { return 'Mitteilungen'; }
+  override get noticeTagImportant(): string { return 'Wichtig'; }
+  override get noticeYesterday(): string { return 'Gestern'; }
+  override get notificationAudioChannel(): string { return 'Audiokanal'; }
+  override get notificationAudioChannelHint(): string { return 'Legt fest, welche Systemlautstärke der Hinweiston nutzt und wie leicht „Nicht stören“ ihn stummschaltet. Standard ist Benachrichtigungen.'; }
+  override get notificationMessage(): string { return 'Benachrichtigungen'; }
+  override get notificationPermission(): string { return 'Benachrichtigungen'; }
+  override get notificationPermissionDesc(): string { return 'Sendet eine Benachrichtigung, wenn der Pausen-Countdown abgelaufen ist'; }
+  override get notificationPermissionOptional(): string { return 'Optional: Push-Benachrichtigung, wenn der Pausentimer endet'; }
+  override get notificationPermissionRequest(): string { return 'Benachrichtigungsberechtigung'; }
+  override get notificationSound(): string { return 'Benachrichtigungston'; }
+  override get notificationSoundDesc(): string { return 'Wähle den Ton für das Ende des Countdowns. Tippe zum Anhören.'; }
+  override get notificationVolume(): string { return 'Lautstärke des Hinweistons'; }
+  override get notificationVolumeDesc(): string { return 'Gilt nur bei aktivierter eigener Lautstärke. Lass den Regler los, um anzuhören.'; }
+  override get notifyGuideEnableCta(): string { return 'Benachrichtigungen aktivieren'; }
   override notifyGuideRestDetail(_p0: number, _p1: number): string { return 'Satz 3 · 60 Sek.'; }
-  override get notifyGuideRestingTitle(): string { return 'Resting'; }
-  override get notifyGuideSubtitle(): string { return 'Get an automatic reminder when your rest interval ends, so you can get right back to your next set'; }
-  override get notifyGuideTitle(): string { return 'Enable Rest Countdown Reminders'; }
-  override get nowComma(): string { return 'Now,'; }
-  override get nutrientAllocation(): string { return 'Nutrient Split'; }
-  override get nutritionAnalysisResult(): string { return 'Nutrition Analysis'; }
-  override get nutritionLabelTip(): string { return 'You can also photograph the nutrition label on packaging'; }
-  override get nutritionNeedsAnalysis(): string { return 'Nutrition Needs Analysis'; }
-  override get nutritionTapToEditHint(): string { return 'Tap carbs, protein, or fat to edit'; }
-  override get obExpNewbie(): string { return 'Beginner'; }
-  override get obExpSomeBase(): string { return 'Some experience'; }
-  override get obExpVeteran(): string { return 'Experienced'; }
-  override get obStepExperience(): string { return '2 Experience'; }
-  override get obStepPlan(): string { return '3 Custom plan'; }
-  override get obStepTools(): string { return '3 Equipment'; }
-  override get obese(): string { return 'Obese'; }
-  override get officialAccountName(): string { return 'Kettlora Official'; }
-  override get officialLabel(): string { return 'Official'; }
-  override get onboardingAiGeneratingHint(): string { return 'Please wait, about 1-3 minutes'; }
-  override get onboardingAiGeneratingTitle(): string { return 'AI is tailoring your training plan'; }
-  override get onboardingAiLoadingCheer(): string { return 'This plan is built entirely around your body and pace — worth the wait'; }
-  override get onboardingAiPlanCycleHint(): string { return 'This plan runs for 3 months. After that, generate a new plan on the home screen to start your next phase'; }
-  override get onboardingAiPlanNoActions(): string { return 'Rest day'; }
-  override get onboardingAiPlanReadyTitle(): string { return 'Your custom plan is ready'; }
-  override get onboardingAiPlanSessionsTitle(): string { return 'Your sessions'; }
+  override get notifyGuideRestingTitle(): string { return 'Pause läuft'; }
+  override get notifyGuideSubtitle(): string { return 'Wir erinnern dich automatisch, wenn deine Pause vorbei ist, damit du direkt mit dem nächsten Satz weitermachen kannst'; }
+  override get notifyGuideTitle(): string { return 'Pausen-Countdown-Erinnerung aktivieren'; }
+  override get nowComma(): string { return 'Jetzt,'; }
+  override get nutrientAllocation(): string { return 'Nährstoffverteilung'; }
+  override get nutritionAnalysisResult(): string { return 'Nährwertanalyse'; }
+  override get nutritionLabelTip(): string { return 'Du kannst auch die Nährwerttabelle auf der Verpackung fotografieren'; }
+  override get nutritionNeedsAnalysis(): string { return 'Analyse des Nährstoffbedarfs'; }
+  override get nutritionTapToEditHint(): string { return 'Tippe auf Kohlenhydrate, Eiweiß oder Fett, um sie zu bearbeiten'; }
+  override get obExpNewbie(): string { return 'Anfänger'; }
+  override get obExpSomeBase(): string { return 'Etwas Erfahrung'; }
+  override get obExpVeteran(): string { return 'Erfahren'; }
+  override get obStepExperience(): string { return '2 Erfahrung'; }
+  override get obStepPlan(): string { return '3 Eigener Plan'; }
+  override get obStepTools(): string { return '3 Ausrüstung'; }
+  override get obese(): string { return 'Adipös'; }
+  override get officialAccountName(): string { return 'Kettlora Offiziell'; }
+  override get officialLabel(): string { return 'Offiziell'; }
+  override get onboardingAiGeneratingHint(): string { return 'Bitte warte, ca. 1–3 Minuten'; }
+  override get onboardingAiGeneratingTitle(): string { return 'Die KI stellt deinen Trainingsplan zusammen'; }
+  override get onboardingAiLoadingCheer(): string { return 'Dieser Plan richtet sich ganz nach deinem Körper und Tempo – das Warten lohnt sich'; }
+  override get onboardingAiPlanCycleHint(): string { return 'Dieser Plan läuft 3 Monate. Danach erstellst du auf der Startseite einen neuen Plan für die nächste Phase'; }
+  override get onboardingAiPlanNoActions(): string { return 'Ruhetag'; }
+  override get onboardingAiPlanReadyTitle(): string { return 'Dein persönlicher Plan ist fertig'; }
+  override get onboardingAiPlanSessionsTitle(): string { return 'Deine Einheiten'; }
   override onboardingAiPlanStatDays(p0: number): string { return `${p0}×/Woche`; }
-  override onboardingAiPlanStatPlans(p0: number): string { return `${p0} plans`; }
-  override get onboardingAiPlanTitle(): string { return 'Your Custom Plan'; }
-  override get onboardingAiStepActions(): string { return 'Matching exercise library & intensity'; }
-  override get onboardingAiStepBody(): string { return 'Reading your body data & assessment'; }
-  override get onboardingAiStepDetail(): string { return 'Writing each training day'; }
-  override get onboardingAiStepSchedule(): string { return 'Scheduling around venue & weekly days'; }
-  override get onboardingAssessAddPhoto(): string { return 'Add photo'; }
-  override get onboardingAssessAdviceLabel(): string { return 'Training focus'; }
-  override get onboardingAssessAnalyzing(): string { return 'AI is analyzing your physique'; }
-  override get onboardingAssessAnalyzingHint(): string { return 'About 15-30 seconds, please stay on this page'; }
-  override get onboardingAssessFailed(): string { return 'Assessment failed, please retry'; }
-  override get onboardingAssessGenerateWith(): string { return 'Use assessment & generate'; }
-  override get onboardingAssessHeroTag(): string { return 'Optional · A plan that fits you'; }
-  override get onboardingAssessLevelLabel(): string { return 'Fitness level'; }
-  override get onboardingAssessMaxPhotos(): string { return 'Up to 3 photos'; }
-  override get onboardingAssessNeedPhoto(): string { return 'Please upload at least one photo'; }
-  override get onboardingAssessPhotoHint(): string { return 'Front, side and back work best; photos are used for this analysis only'; }
-  override get onboardingAssessPhotoTitle(): string { return 'Physique photos'; }
-  override get onboardingAssessResultTitle(): string { return 'AI assessment complete'; }
-  override get onboardingAssessReupload(): string { return 'Re-upload'; }
-  override get onboardingAssessRun(): string { return 'Start AI assessment'; }
-  override get onboardingAssessSkip(): string { return 'Skip analysis'; }
-  override get onboardingAssessStepAdvice(): string { return 'Summarizing training focus'; }
-  override get onboardingAssessStepBalance(): string { return 'Checking muscle balance'; }
-  override get onboardingAssessStepView(): string { return 'Detecting camera angles'; }
-  override get onboardingAssessStepWeak(): string { return 'Locating weak areas'; }
-  override get onboardingAssessSubtitle(): string { return 'Upload 1-3 physique photos and AI will spot your relatively weak areas to target in the plan. You can also skip and generate directly.'; }
-  override get onboardingAssessSummaryLabel(): string { return 'Summary'; }
-  override get onboardingAssessTitle(): string { return 'Run an AI body assessment first?'; }
-  override get onboardingAssessWeakLabel(): string { return 'Relatively weak'; }
-  override get onboardingBackToPrevious(): string { return 'Back to previous step'; }
-  override onboardingExerciseMinutes(p0: number): string { return `${p0} min`; }
-  override get onboardingExpAdvanced(): string { return 'Experienced'; }
-  override get onboardingExpAdvancedDesc(): string { return 'Jump straight into tracking, minimal home screen'; }
-  override get onboardingExpBeginner(): string { return 'Just starting'; }
-  override get onboardingExpBeginnerDesc(): string { return 'AI will create your first starter plan'; }
-  override get onboardingExpIntermediate(): string { return 'Been training for a while'; }
-  override get onboardingExpIntermediateDesc(): string { return 'You decide what to train — tools are ready'; }
-  override get onboardingExperienceTitle(): string { return 'What\'s your training experience?'; }
-  override get onboardingFeatAi(): string { return 'Let AI plan my workouts'; }
-  override get onboardingFeatAiDesc(): string { return 'Generate a week of training from your goal'; }
-  override get onboardingFeatBeginnerGrowth(): string { return 'Beginner Growth'; }
-  override get onboardingFeatBeginnerGrowthDesc(): string { return 'One short training lesson a day to build the habit from scratch'; }
-  override get onboardingFeatCalendar(): string { return 'Training calendar'; }
-  override get onboardingFeatCalendarDesc(): string { return 'See which days you trained this week'; }
-  override get onboardingFeatCardio(): string { return 'Cardio log'; }
-  override get onboardingFeatCardioDesc(): string { return 'Run, class, rower and more'; }
-  override get onboardingFeatCircle(): string { return 'Feed'; }
-  override get onboardingFeatCircleDesc(): string { return 'Talk with others, share progress'; }
-  override get onboardingFeatDiet(): string { return 'Diet log'; }
-  override get onboardingFeatDietDesc(): string { return 'Calories and protein'; }
-  override get onboardingFeatMinePlan(): string { return 'My programs'; }
-  override get onboardingFeatMinePlanDesc(): string { return 'Your own plans — open at the gym and train'; }
-  override get onboardingFeatMore(): string { return 'More programs'; }
-  override get onboardingFeatMoreDesc(): string { return 'Specialized templates for a body part or goal'; }
-  override get onboardingFeatSystem(): string { return 'Workout plan templates'; }
-  override get onboardingFeatSystemDesc(): string { return 'General templates for building a foundation'; }
-  override get onboardingFeaturesTitle(): string { return 'These will show on your home'; }
-  override get onboardingGoalFatLoss(): string { return 'Lose fat / weight'; }
-  override get onboardingGoalFatLossDesc(): string { return 'Home enlarges cardio and diet'; }
-  override get onboardingGoalMuscle(): string { return 'Build muscle / get stronger'; }
-  override get onboardingGoalMuscleDesc(): string { return 'Home highlights my programs and diet'; }
-  override get onboardingGoalShape(): string { return 'Shape & tone'; }
-  override get onboardingGoalShapeDesc(): string { return 'Like fat loss, with diet more prominent'; }
-  override get onboardingGoalSubtitle(): string { return 'Your goal sets up the home modules. You can choose again anytime in Settings → Simplified Function.'; }
-  override get onboardingGoalTitle(): string { return 'What do you want to get done first?'; }
-  override get onboardingNext(): string { return 'Next'; }
-  override get onboardingOptionalSection(): string { return 'Not recommended for now'; }
-  override get onboardingOptionalSectionDesc(): string { return 'These are off for now. You can turn them on anytime in Settings → Simplified Function.'; }
-  override get onboardingPlanCheer(): string { return 'For the next 3 months, train hard and stick to the plan — a better body awaits'; }
-  override onboardingPlanDaysCount(p0: number): string { return `${p0} days`; }
-  override get onboardingPlanDaysEasyStart(): string { return 'Easy start'; }
-  override get onboardingPlanDaysIntense(): string { return 'Intense'; }
-  override get onboardingPlanDaysSteady(): string { return 'Steady progress'; }
-  override get onboardingPlanDaysTitle(): string { return 'How many days a week will you train?'; }
-  override get onboardingPlanGenerateButton(): string { return 'Generate My Plan'; }
-  override get onboardingPlanGenerating(): string { return 'Preparing...'; }
-  override get onboardingPlanHeroTag(): string { return 'AI coach is ready'; }
-  override get onboardingPlanSubtitle(): string { return 'Answer two questions and get your first training plan ready'; }
-  override get onboardingPlanTitle(): string { return 'Build Your Custom Plan'; }
-  override get onboardingPlanVenueGym(): string { return 'Gym'; }
-  override get onboardingPlanVenueGymDesc(): string { return 'Full equipment, higher ceiling'; }
-  override get onboardingPlanVenueHome(): string { return 'At home'; }
-  override get onboardingPlanVenueHomeDesc(): string { return 'Dumbbells, bands, bodyweight work too'; }
-  override get onboardingPlanVenueTitle(): string { return 'Where do you usually train?'; }
-  override get onboardingProfileStart(): string { return 'Start Setup'; }
-  override get onboardingProfileSubtitle(): string { return 'A few body stats make your training and diet insights smarter'; }
-  override get onboardingProfileTapSet(): string { return 'Tap to set'; }
-  override get onboardingProfileTitle(): string { return 'Let\'s get to know you'; }
-  override get onboardingQuizSubtitleV2(): string { return 'Your experience shapes how we start: beginners get a custom plan, experienced lifters set up their workspace.'; }
-  override onboardingRecommendHint(p0: string): string { return `Since you're ${p0}, we recommend turning on these features.`; }
-  override get onboardingRecommendHintExperienced(): string { return 'You call the shots — we turned on the essentials, trim them anytime in Settings'; }
-  override get onboardingRecommendHintGeneric(): string { return 'Based on your choices, we recommend turning on these features.'; }
-  override get onboardingReselectType(): string { return 'Reselect my type'; }
-  override get onboardingReselectTypeDesc(): string { return 'Change experience, goal and home modules'; }
-  override get onboardingSimplifiedSubtitle(): string { return 'Your goal shapes the home layout — you can redo this anytime.'; }
-  override get onboardingSkipProfile(): string { return 'Skip for now'; }
-  override get onboardingSkipToHome(): string { return 'Skip and go to home'; }
-  override get onboardingStartUsing(): string { return 'Get started'; }
-  override get onboardingStepFeatures(): string { return '3 Features'; }
-  override get onboardingStepGoal(): string { return '3 Goal'; }
-  override get onboardingStepGoalOnly(): string { return '1 Goal'; }
-  override get onboardingStepPlan(): string { return '3 Your Plan'; }
-  override get onboardingStepProfile(): string { return '1 Profile'; }
-  override get onboardingStepProfileLabel(): string { return '1 Profile'; }
-  override get onboardingStepQuiz(): string { return '2 Experience'; }
-  override get oneClickLogin(): string { return 'One-tap Login'; }
-  override get oneNote(): string { return '+1 Note'; }
-  override get openInBrowser(): string { return 'Open in browser'; }
-  override get openStoreFailed(): string { return 'Unable to open the App Store. Please update manually.'; }
-  override operationFailedFormat(p0: string): string { return `Operation failed: ${p0}`; }
-  override get operationFailedRetry(): string { return 'Operation failed, try again'; }
-  override get operationHint(): string { return 'Operation Hint'; }
-  override get oppose(): string { return 'Oppose'; }
-  override get optimalFatBurnHeartRateZone(): string { return 'Optimal Fat-Burn HR Zone'; }
+  override onboardingAiPlanStatPlans(p0: number): string { return `${p0} Pläne`; }
+  override get onboardingAiPlanTitle(): string { return 'Dein persönlicher Plan'; }
+  override get onboardingAiStepActions(): string { return 'Übungsbibliothek abgleichen & Intensität festlegen'; }
+  override get onboardingAiStepBody(): string { return 'Körperdaten & Haltungsanalyse werden gelesen'; }
+  override get onboardingAiStepDetail(): string { return 'Jeder Trainingstag wird ausgearbeitet'; }
+  override get onboardingAiStepSchedule(): string { return 'Planung nach Ort & Trainingstagen pro Woche'; }
+  override get onboardingAssessAddPhoto(): string { return 'Foto hinzufügen'; }
+  override get onboardingAssessAdviceLabel(): string { return 'Trainingsschwerpunkt'; }
+  override get onboardingAssessAnalyzing(): string { return 'KI analysiert deine Haltung'; }
+  override get onboardingAssessAnalyzingHint(): string { return 'Dauert ca. 15–30 Sek., bitte bleib auf dieser Seite'; }
+  override get onboardingAssessFailed(): string { return 'Analyse fehlgeschlagen, bitte erneut versuchen'; }
+  override get onboardingAssessGenerateWith(): string { return 'Analyse nutzen & Plan erstellen'; }
+  override get onboardingAssessHeroTag(): string { return 'Optional · Ein Plan, der zu dir passt'; }
+  override get onboardingAssessLevelLabel(): string { return 'Fitnesslevel'; }
+  override get onboardingAssessMaxPhotos(): string { return 'Max. 3 Fotos'; }
+  override get onboardingAssessNeedPhoto(): string { return 'Bitte lade mindestens ein Foto hoch'; }
+  override get onboardingAssessPhotoHint(): string { return 'Vorne, seitlich und hinten ist ideal; Fotos werden nur für diese Analyse genutzt'; }
+  override get onboardingAssessPhotoTitle(): string { return 'Haltungsfotos'; }
+  override get onboardingAssessResultTitle(): string { return 'KI-Analyse abgeschlossen'; }
+  override get onboardingAssessReupload(): string { return 'Neu hochladen'; }
+  override get onboardingAssessRun(): string { return 'KI-Analyse starten'; }
+  override get onboardingAssessSkip(): string { return 'Analyse überspringen'; }
+  override get onboardingAssessStepAdvice(): string { return 'Trainingsschwerpunkte zusammenfassen'; }
+  override get onboardingAssessStepBalance(): string { return 'Muskelbalance prüfen'; }
+  override get onboardingAssessStepView(): string { return 'Kamerawinkel erkennen'; }
+  override get onboardingAssessStepWeak(): string { return 'Schwachstellen finden'; }
+  override get onboardingAssessSubtitle(): string { return 'Lade 1–3 Haltungsfotos hoch – die KI findet deine Schwachstellen, damit der Plan gezielter wird. Du kannst auch überspringen und direkt erstellen.'; }
+  override get onboardingAssessSummaryLabel(): string { return 'Gesamtbewertung'; }
+  override get onboardingAssessTitle(): string { return 'Zuerst eine KI-Haltungsanalyse?'; }
+  override get onboardingAssessWeakLabel(): string { return 'Eher schwach'; }
+  override get onboardingBackToPrevious(): string { return 'Zurück zum vorherigen Schritt'; }
+  override onboardingExerciseMinutes(p0: number): string { return `${p0} Min.`; }
+  override get onboardingExpAdvanced(): string { return 'Erfahren'; }
+  override get onboardingExpAdvancedDesc(): string { return 'Direkt loslegen mit Tracking, schlanke Startseite'; }
+  override get onboardingExpBeginner(): string { return 'Gerade angefangen'; }
+  override get onboardingExpBeginnerDesc(): string { return 'Die KI erstellt deinen ersten Einsteigerplan'; }
+  override get onboardingExpIntermediate(): string { return 'Trainiere schon eine Weile'; }
+  override get onboardingExpIntermediateDesc(): string { return 'Du entscheidest, was du trainierst – die Tools sind bereit'; }
+  override get onboardingExperienceTitle(): string { return 'Wie viel Trainingserfahrung hast du?'; }
+  override get onboardingFeatAi(): string { return 'KI plant mein Training'; }
+  override get onboardingFeatAiDesc(): string { return 'Eine Trainingswoche passend zu deinem Ziel'; }
+  override get onboardingFeatBeginnerGrowth(): string { return 'Einsteigerprogramm'; }
+  override get onboardingFeatBeginnerGrowthDesc(): string { return 'Täglich eine kurze Trainingslektion – so baust du die Gewohnheit von null auf'; }
+  override get onboardingFeatCalendar(): string { return 'Trainingskalender'; }
+  override get onboardingFeatCalendarDesc(): string { return 'Sieh, an welchen Tagen du diese Woche trainiert hast'; }
+  override get onboardingFeatCardio(): string { return 'Cardio-Protokoll'; }
+  override get onboardingFeatCardioDesc(): string { return 'Lauf, Kurs, Rudergerät und mehr'; }
+  override get onboardingFeatCircle(): string { return 'Community'; }
+  override get onboardingFeatCircleDesc(): string { return 'Mit anderen austauschen, Fortschritte teilen'; }
+  override get onboardingFeatDiet(): string { return 'Ernährungstagebuch'; }
+  override get onboardingFeatDietDesc(): string { return 'Kalorien und Eiweiß'; }
+  override get onboardingFeatMinePlan(): string { return 'Meine Pläne'; }
+  override get onboardingFeatMinePlanDesc(): string { return 'Deine eigenen Pläne – im Gym öffnen und loslegen'; }
+  override get onboardingFeatMore(): string { return 'Weitere Pläne'; }
+  override get onboardingFeatMoreDesc(): string { return 'Spezielle Vorlagen für eine Körperpartie oder ein Ziel'; }
+  override get onboardingFeatSystem(): string { return 'Trainingsplan-Vorlagen'; }
+  override get onboardingFeatSystemDesc(): string { return 'Allgemeine Vorlagen für eine solide Basis'; }
+  override get onboardingFeaturesTitle(): string { return 'Das erscheint auf deiner Startseite'; }
+  override get onboardingGoalFatLoss(): string { return 'Fett / Gewicht verlieren'; }
+  override get onboardingGoalFatLossDesc(): string { return 'Startseite hebt Cardio und Ernährung hervor'; }
+  override get onboardingGoalMuscle(): string { return 'Muskeln aufbauen / stärker werden'; }
+  override get onboardingGoalMuscleDesc(): string { return 'Startseite hebt meine Pläne und Ernährung hervor'; }
+  override get onboardingGoalShape(): string { return 'Formen & straffen'; }
+  override get onboardingGoalShapeDesc(): string { return 'Wie Fettabbau, Ernährung steht weiter vorne'; }
+  override get onboardingGoalSubtitle(): string { return 'Dein Ziel bestimmt die Module der Startseite. Du kannst jederzeit unter Einstellungen → Funktionen vereinfachen neu wählen.'; }
+  override get onboardingGoalTitle(): string { return 'Was willst du zuerst erreichen?'; }
+  override get onboardingNext(): string { return 'Weiter'; }
+  override get onboardingOptionalSection(): string { return 'Vorerst nicht empfohlen'; }
+  override get onboardingOptionalSectionDesc(): string { return 'Diese sind vorerst aus. Du kannst sie jederzeit unter Einstellungen → Funktionen vereinfachen einschalten.'; }
+  override get onboardingPlanCheer(): string { return 'Trainiere die nächsten 3 Monate konsequent und halte dich an den Plan – dein Traumkörper wartet'; }
+  override onboardingPlanDaysCount(p0: number): string { return `${p0} Tage`; }
+  override get onboardingPlanDaysEasyStart(): string { return 'Locker starten'; }
+  override get onboardingPlanDaysIntense(): string { return 'Intensiv'; }
+  override get onboardingPlanDaysSteady(): string { return 'Stetig steigern'; }
+  override get onboardingPlanDaysTitle(): string { return 'Wie viele Tage pro Woche trainierst du?'; }
+  override get onboardingPlanGenerateButton(): string { return 'Meinen Plan erstellen'; }
+  override get onboardingPlanGenerating(): string { return 'Wird vorbereitet...'; }
+  override get onboardingPlanHeroTag(): string { return 'Dein KI-Coach ist bereit'; }
+  override get onboardingPlanSubtitle(): string { return 'Beantworte zwei Fragen und dein erster Trainingsplan steht'; }
+  override get onboardingPlanTitle(): string { return 'Erstelle deinen persönlichen Plan'; }
+  override get onboardingPlanVenueGym(): string { return 'Fitnessstudio'; }
+  override get onboardingPlanVenueGymDesc(): string { return 'Alle Geräte, mehr Potenzial'; }
+  override get onboardingPlanVenueHome(): string { return 'Zu Hause'; }
+  override get onboardingPlanVenueHomeDesc(): string { return 'Kurzhanteln, Bänder, auch ohne Geräte'; }
+  override get onboardingPlanVenueTitle(): string { return 'Wo trainierst du meistens?'; }
+  override get onboardingProfileStart(): string { return 'Einrichtung starten'; }
+  override get onboardingProfileSubtitle(): string { return 'Ein paar Körperdaten machen Trainings- und Ernährungstipps treffender'; }
+  override get onboardingProfileTapSet(): string { return 'Zum Festlegen tippen'; }
+  override get onboardingProfileTitle(): string { return 'Lass uns dich kennenlernen'; }
+  override get onboardingQuizSubtitleV2(): string { return 'Deine Erfahrung bestimmt den Einstieg: Einsteiger bekommen einen persönlichen Plan, Erfahrene richten direkt ihren Arbeitsbereich ein.'; }
+  override onboardingRecommendHint(p0: string): string { return `Da du ${p0} bist, empfehlen wir diese Funktionen.`; }
+  override get onboardingRecommendHintExperienced(): string { return 'Du hast das Sagen – wir haben das Wichtigste eingeschaltet, reduzieren kannst du jederzeit in den Einstellungen'; }
+  override get onboardingRecommendHintGeneric(): string { return 'Basierend auf deiner Auswahl empfehlen wir diese Funktionen.'; }
+  override get onboardingReselectType(): string { return 'Meinen Typ neu wählen'; }
+  override get onboardingReselectTypeDesc(): string { return 'Erfahrung, Ziel und Startseitenmodule ändern'; }
+  override get onboardingSimplifiedSubtitle(): string { return 'Dein Ziel bestimmt das Layout der Startseite – du kannst das jederzeit neu wählen.'; }
+  override get onboardingSkipProfile(): string { return 'Später'; }
+  override get onboardingSkipToHome(): string { return 'Überspringen, zur Startseite'; }
+  override get onboardingStartUsing(): string { return 'Los geht\'s'; }
+  override get onboardingStepFeatures(): string { return '3 Funktionen'; }
+  override get onboardingStepGoal(): string { return '3 Ziel'; }
+  override get onboardingStepGoalOnly(): string { return '1 Ziel'; }
+  override get onboardingStepPlan(): string { return '3 Dein Plan'; }
+  override get onboardingStepProfile(): string { return '1 Profil'; }
+  override get onboardingStepProfileLabel(): string { return '1 Profil'; }
+  override get onboardingStepQuiz(): string { return '2 Erfahrung'; }
+  override get oneClickLogin(): string { return 'Mit einem Tipp anmelden'; }
+  override get oneNote(): string { return '+1 Hinweis'; }
+  override get openInBrowser(): string { return 'Im Browser öffnen'; }
+  override get openStoreFailed(): string { return 'App Store konnte nicht geöffnet werden. Bitte manuell aktualisieren.'; }
+  override operationFailedFormat(p0: string): string { return `Vorgang fehlgeschlagen: ${p0}`; }
+  override get operationFailedRetry(): string { return 'Vorgang fehlgeschlagen, bitte erneut versuchen'; }
+  override get operationHint(): string { return 'Hinweis'; }
+  override get oppose(): string { return 'Dagegen'; }
+  override get optimalFatBurnHeartRateZone(): string { return 'Optimale Fettverbrennungszone (HF)'; }
   override get optionLabel(): string { return 'Option'; }
   override get optional(): string { return 'Optional'; }
-  override get optionalFieldTag(): string { return '(Optional)'; }
+  override get optionalFieldTag(): string { return '(optional)'; }
   override get optionalFillTag(): string { return 'Optional'; }
-  override get otActionsLoadFailed(): string { return 'Couldn\'t load exercises. Please try again later.'; }
-  override get otAddFailed(): string { return 'Couldn\'t add — please try again'; }
+  override get otActionsLoadFailed(): string { return 'Übungen konnten nicht geladen werden. Bitte versuche es später erneut.'; }
+  override get otAddFailed(): string { return 'Hinzufügen fehlgeschlagen – bitte erneut versuchen'; }
   override otAddedFormat(p0: number): string { return `${p0} Pläne hinzugefügt. Nicht Geplantes kannst du in den Plänen neu terminieren`; }
-  override get otAdoptCta(): string { return 'Use this plan'; }
-  override get otBadge(): string { return 'Classic templates · ready to go'; }
+  override get otAdoptCta(): string { return 'Diesen Plan nutzen'; }
+  override get otBadge(): string { return 'Klassische Vorlagen · sofort startklar'; }
   override otCardMetaFormat(p0: number, p1: number): string { return `${p0} Übungen · ca. ${p1} Min.`; }
-  override get otCardioAskDesc(): string { return 'Pick one non-strength day for ~30 minutes of cardio — better fat loss and heart health'; }
-  override get otCardioAskTitle(): string { return 'Add a cardio day?'; }
-  override get otCardioDayDesc(): string { return 'Brisk walk / jog / jump rope, ~30 minutes, on your schedule'; }
-  override get otCardioDayTitle(): string { return 'Cardio day'; }
-  override get otChangeDayTitle(): string { return 'Move this training day to which weekday?'; }
+  override get otCardioAskDesc(): string { return 'Wähle einen Tag ohne Krafttraining für ca. 30 Min. Cardio – besser für Fettabbau und Herz'; }
+  override get otCardioAskTitle(): string { return 'Einen Cardio-Tag hinzufügen?'; }
+  override get otCardioDayDesc(): string { return 'Zügiges Gehen / Joggen / Seilspringen, ca. 30 Min., ganz nach deinem Zeitplan'; }
+  override get otCardioDayTitle(): string { return 'Cardio-Tag'; }
+  override get otChangeDayTitle(): string { return 'Auf welchen Wochentag soll dieser Trainingstag?'; }
   override otDescFallbackFormat(p0: number): string { return `${p0} Einheiten pro Woche – sicher starten, jederzeit anpassbar`; }
   override otDoneCardioFormat(p0: string): string { return `Trainingstage stehen im Kalender – ${p0} ist dein Cardio-Tag, denk an ca. 30 Minuten`; }
-  override get otDonePlain(): string { return 'Training days are on your calendar — the home page will remind you to start'; }
-  override get otDoneTitle(): string { return 'Your plan is in “My Plans”'; }
-  override get otFallbackAiCta(): string { return 'Want it more custom? Let AI plan it'; }
-  override get otLoadFailed(): string { return 'Couldn\'t load templates — retry or switch to AI instead'; }
-  override get otNoCombination(): string { return 'No template covers this combination yet'; }
+  override get otDonePlain(): string { return 'Deine Trainingstage stehen im Kalender – die Startseite erinnert dich am Tag selbst'; }
+  override get otDoneTitle(): string { return 'Dein Plan ist in „Meine Pläne“'; }
+  override get otFallbackAiCta(): string { return 'Lieber individueller? Lass die KI planen'; }
+  override get otLoadFailed(): string { return 'Vorlagen konnten nicht geladen werden – erneut versuchen oder die KI nutzen'; }
+  override get otNoCombination(): string { return 'Für diese Kombination gibt es noch keine Vorlage'; }
   override get otOccupiedSuffix(): string { return ' (belegt)'; }
   override get otOptional(): string { return '(optional)'; }
   override otPreviewFormat(p0: string): string { return `Training am ${p0} ansehen`; }
   override otSetsFormat(p0: number, p1: string): string { return `${p0} Sätze · ${p1}`; }
-  override get otSetsPending(): string { return 'Sets TBD'; }
-  override get otStartFirst(): string { return 'Start your first workout'; }
-  override get otTitleFallback(): string { return 'Your first week is already planned'; }
-  override get otherEquipment(): string { return 'Other Equipment'; }
-  override get otherPlatforms(): string { return 'Other Platforms'; }
-  override get otherRequirementsHint(): string { return 'Describe any other training needs or preferences'; }
-  override get otherRequirementsOptional(): string { return 'Other Requirements (Optional)'; }
-  override get otherSettings(): string { return 'Other Settings'; }
-  override get others(): string { return 'Others'; }
-  override get overweight(): string { return 'Overweight'; }
-  override get paceDistanceMustPositive(): string { return 'Pace and distance must be greater than 0'; }
-  override get pageNotFound(): string { return 'Page not found'; }
-  override get painAreaHint(): string { return 'Describe any injuries so we can adjust your plan'; }
-  override get painAreaOptional(): string { return 'Injury Area (Optional)'; }
-  override get parseFailedAiFormat(): string { return 'Parse failed: invalid AI response. Retry or use another input method.'; }
-  override get parsingBodyData(): string { return 'Parsing body metrics...'; }
-  override partialImageProcessSuccessFormat(p0: number): string { return `Some images failed. ${p0} processed successfully.`; }
-  override get partiallyComplete(): string { return 'Partially Complete'; }
-  override get pause(): string { return 'Pause'; }
-  override get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; }
+  override get otSetsPending(): string { return 'Sätze offen'; }
+  override get otStartFirst(): string { return 'Starte dein erstes Training'; }
+  override get otTitleFallback(): string { return 'Deine erste Woche ist schon geplant'; }
+  override get otherEquipment(): string { return 'Andere Geräte'; }
+  override get otherPlatforms(): string { return 'Andere Plattformen'; }
+  override get otherRequirementsHint(): string { return 'Beschreibe weitere Trainingswünsche oder Vorlieben'; }
+  override get otherRequirementsOptional(): string { return 'Weitere Wünsche (optional)'; }
+  override get otherSettings(): string { return 'Weitere Einstellungen'; }
+  override get others(): string { return 'Sonstiges'; }
+  override get overweight(): string { return 'Übergewicht'; }
+  override get paceDistanceMustPositive(): string { return 'Pace und Distanz müssen größer als 0 sein'; }
+  override get pageNotFound(): string { return 'Seite nicht gefunden'; }
+  override get painAreaHint(): string { return 'Beschreibe Verletzungen, damit wir deinen Plan anpassen können'; }
+  override get painAreaOptional(): string { return 'Verletzte Stelle (optional)'; }
+  override get parseFailedAiFormat(): string { return 'Auswertung fehlgeschlagen: ungültige KI-Antwort. Erneut versuchen oder anders eingeben.'; }
+  override get parsingBodyData(): string { return 'Körperdaten werden ausgewertet...'; }
+  override partialImageProcessSuccessFormat(p0: number): string { return `Einige Bilder sind fehlgeschlagen. ${p0} erfolgreich verarbeitet.`; }
+  override get partiallyComplete(): string { return 'Teilweise vollständig'; }
+  override get pause(): string { return 'Pausieren'; }
+  override get pauseTimerSave(): string { return 'Timer pausiert, beim Absenden wird die Zeit des letzten Satzes gespeichert'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3}`; }
-  override get pdBuddyShare(): string { return 'From gym buddies'; }
-  override get pdDoubaoApiNote(): string { return 'Powered by Doubao Assistant API'; }
-  override get pdLoadingVideo(): string { return 'Loading video guide…'; }
-  override get pdNextSet(): string { return 'Next set'; }
-  override get pdNoHistoryIdeas(): string { return 'No past notes yet — thoughts logged in workouts show here'; }
-  override get pdNoVideo(): string { return 'No video guide yet'; }
-  override get pdRestCharging(): string { return 'Muscle charging'; }
-  override get pdRestCloseHint(): string { return 'Closing this sheet won\'t stop the timer'; }
-  override get pdRestCounting(): string { return 'Rest stopwatch running'; }
-  override get pdRestDone(): string { return 'Rest done'; }
-  override get pdRestMinimize(): string { return 'Minimize to mini timer'; }
-  override get pdRestSheetTitle(): string { return 'Rest between sets'; }
-  override get pdRestTiming(): string { return 'Rest timing'; }
-  override get pdRestTooLong(): string { return 'Rest is long — start the next set soon'; }
-  override get pdResting(): string { return 'Resting'; }
-  override get pdStartTrainHint(): string { return 'Current move details appear after you start'; }
-  override get pdTrainComplete(): string { return 'Workout complete'; }
-  override get pdVideoTeach(): string { return 'Video guide'; }
-  override get pdsFindReplaceSubtitle(): string { return 'Get replacement and supplemental suggestions based on your goal'; }
-  override get pdsFindReplaceTitle(): string { return 'Find replacements'; }
-  override get pdsReplaceSubtitle(): string { return 'Pick a replacement from the library — exercise info updates, training data stays'; }
-  override get pdsReplaceTitle(): string { return 'Replace exercise'; }
-  override get pdsUnitKg(): string { return 'Kilograms'; }
-  override get pdsUnitKgDesc(): string { return 'Kilograms (KG) — weight + reps'; }
-  override get pdsUnitLb(): string { return 'Pounds'; }
-  override get pdsUnitLbDesc(): string { return 'Pounds (LB) — weight + reps'; }
-  override get pdsUnitSecond(): string { return 'Seconds'; }
-  override get pdsUnitSecondDesc(): string { return 'Seconds — weight + time'; }
-  override get pdsWeightUnitTitle(): string { return 'Weight unit'; }
-  override get pendingReview(): string { return 'Pending Review'; }
-  override get periodAllTime(): string { return 'All Time'; }
-  override get periodLabel(): string { return 'Period'; }
-  override get periodLast1Year(): string { return 'Last 1 Year'; }
-  override get periodLast3Years(): string { return 'Last 3 Years'; }
-  override get periodMarkHint(): string { return 'For logging only, does not affect training'; }
-  override periodNoDataFormat(p0: string): string { return `No data for ${p0}`; }
-  override get permissionCenter(): string { return 'Permission Center'; }
-  override get permissionDescription(): string { return 'Permissions'; }
-  override get permissionIntro(): string { return 'To serve you better, we need the following permissions'; }
-  override get permissionLocation(): string { return 'Location'; }
-  override get permissionLocationOutdoorDesc(): string { return 'With permission, we use precise location during Outdoor Run to record track, distance, and pace. If you background or lock the screen, we keep locating and show a persistent notice “Outdoor run in progress” to finish the track.'; }
-  override get permissionPrivacyIntroPart1(): string { return 'Thank you for using Kettlora!\nWe have prepared our'; }
-  override get permissionPrivacyIntroPart2(): string { return '. Please read and understand the terms before tapping Agree.\nTo provide better service, we will request the following permissions after your authorization.'; }
-  override get permissionPrivacySummary(): string { return 'Our Privacy Policy explains:\n1. Authorized camera and photo access enables full app features.\n2. You may access, correct, delete, or delete your account; contact us for privacy support.\n3. We will not share this information with third parties without your consent.'; }
-  override get personalAttack(): string { return 'Personal Attack'; }
-  override get personalInfo(): string { return 'Profile'; }
-  override get personalInfoConfirm(): string { return 'Confirm Profile'; }
-  override get personalProfile(): string { return 'Profile'; }
-  override get personalRecordsBroken(): string { return 'Personal Records'; }
+  override get pdBuddyShare(): string { return 'Von Trainingspartnern'; }
+  override get pdDoubaoApiNote(): string { return 'Basiert auf der Doubao-Assistent-API'; }
+  override get pdLoadingVideo(): string { return 'Videoanleitung wird geladen…'; }
+  override get pdNextSet(): string { return 'Nächster Satz'; }
+  override get pdNoHistoryIdeas(): string { return 'Noch keine Notizen – Gedanken aus deinen Trainings erscheinen hier'; }
+  override get pdNoVideo(): string { return 'Noch keine Videoanleitung'; }
+  override get pdRestCharging(): string { return 'Muskeln laden auf'; }
+  override get pdRestCloseHint(): string { return 'Schließen stoppt den Timer nicht'; }
+  override get pdRestCounting(): string { return 'Pause-Stoppuhr läuft'; }
+  override get pdRestDone(): string { return 'Pause vorbei'; }
+  override get pdRestMinimize(): string { return 'Als Mini-Timer minimieren'; }
+  override get pdRestSheetTitle(): string { return 'Pause zwischen Sätzen'; }
+  override get pdRestTiming(): string { return 'Pause läuft'; }
+  override get pdRestTooLong(): string { return 'Lange Pause – starte bald den nächsten Satz'; }
+  override get pdResting(): string { return 'Pause'; }
+  override get pdStartTrainHint(): string { return 'Details zur aktuellen Übung erscheinen nach dem Start'; }
+  override get pdTrainComplete(): string { return 'Training abgeschlossen'; }
+  override get pdVideoTeach(): string { return 'Videoanleitung'; }
+  override get pdsFindReplaceSubtitle(): string { return 'Vorschläge für Ersatz- und Zusatzübungen passend zu deinem Ziel'; }
+  override get pdsFindReplaceTitle(): string { return 'Ersatz finden'; }
+  override get pdsReplaceSubtitle(): string { return 'Wähle einen Ersatz aus der Bibliothek – die Übungsinfos werden aktualisiert, Trainingsdaten bleiben'; }
+  override get pdsReplaceTitle(): string { return 'Übung ersetzen'; }
+  override get pdsUnitKg(): string { return 'Kilogramm'; }
+  override get pdsUnitKgDesc(): string { return 'Kilogramm (kg) – Gewicht + Wdh.'; }
+  override get pdsUnitLb(): string { return 'Pfund'; }
+  override get pdsUnitLbDesc(): string { return 'Pfund (lb) – Gewicht + Wdh.'; }
+  override get pdsUnitSecond(): string { return 'Sekunden'; }
+  override get pdsUnitSecondDesc(): string { return 'Sekunden – Gewicht + Zeit'; }
+  override get pdsWeightUnitTitle(): string { return 'Gewichtseinheit'; }
+  override get pendingReview(): string { return 'Wird geprüft'; }
+  override get periodAllTime(): string { return 'Gesamter Zeitraum'; }
+  override get periodLabel(): string { return 'Periode'; }
+  override get periodLast1Year(): string { return 'Letztes Jahr'; }
+  override get periodLast3Years(): string { return 'Letzte 3 Jahre'; }
+  override get periodMarkHint(): string { return 'Nur zur Aufzeichnung, beeinflusst das Training nicht'; }
+  override periodNoDataFormat(p0: string): string { return `Keine Daten für ${p0}`; }
+  override get permissionCenter(): string { return 'Berechtigungen'; }
+  override get permissionDescription(): string { return 'Berechtigungen'; }
+  override get permissionIntro(): string { return 'Für einen besseren Service benötigen wir folgende Berechtigungen'; }
+  override get permissionLocation(): string { return 'Standort'; }
+  override get permissionLocationOutdoorDesc(): string { return 'Mit deiner Erlaubnis nutzen wir beim Outdoor-Lauf den genauen Standort, um Strecke, Distanz und Pace aufzuzeichnen. Wechselst du in den Hintergrund oder sperrst den Bildschirm, orten wir weiter und zeigen die Daueranzeige „Outdoor-Lauf läuft“, damit die Strecke vollständig bleibt.'; }
+  override get permissionPrivacyIntroPart1(): string { return 'Danke, dass du Kettlora nutzt!\nHier findest du unsere'; }
+  override get permissionPrivacyIntroPart2(): string { return '. Bitte lies die Bedingungen sorgfältig, bevor du auf Zustimmen tippst.\nFür einen besseren Service fragen wir dich vorab um Erlaubnis für folgende Berechtigungen.'; }
+  override get permissionPrivacySummary(): string { return 'Unsere Datenschutzerklärung erklärt:\n1. Mit Zugriff auf Kamera und Fotos kannst du alle Funktionen nutzen.\n2. Du kannst deine Daten einsehen, korrigieren, löschen oder dein Konto löschen; für Datenschutzfragen kannst du uns kontaktieren.\n3. Ohne deine Zustimmung geben wir diese Daten nicht an Dritte weiter.'; }
+  override get personalAttack(): string { return 'Persönlicher Angriff'; }
+  override get personalInfo(): string { return 'Profil'; }
+  override get personalInfoConfirm(): string { return 'Profil bestätigen'; }
+  override get personalProfile(): string { return 'Profil'; }
+  override get personalRecordsBroken(): string { return 'Persönliche Rekorde'; }
   override personalRecordsRefreshed(p0: number): string { return `${p0} persönliche Bestleistungen in diesem Training verbessert`; }
   override get personalitySignLabel(): string { return 'Bio'; }
-  override get personalizedGoalsSubtitle(): string { return 'Personalized goals based on your workout data'; }
-  override get personalizedTrainingHighlight(): string { return '🎯 Personalized Training'; }
-  override get phoneInfo(): string { return 'Phone Info'; }
-  override get phoneInfoDesc(): string { return 'Reads phone info & network state for one-tap login and analytics'; }
-  override get phoneNumberLabel(): string { return 'Phone Number'; }
-  override get phonePermissionUsageDetail(): string { return 'This permission supports one-tap login, analytics, and core app functionality. See the Privacy Policy for details.'; }
-  override get photoAlbum(): string { return 'Photo Library'; }
-  override get photoRecognitionTipShort(): string { return '💡 Briefly describe the food in the photo to improve AI recognition.'; }
-  override get photoUpload(): string { return 'Photo Upload'; }
-  override photosSelectedFormat(p0: string | number): string { return `${p0} photos selected`; }
-  override get physioActivityAthlete(): string { return 'Athlete (2× daily training)'; }
-  override get physioActivityAthleteShort(): string { return 'Athlete level'; }
-  override get physioActivityFactorTitle(): string { return 'Activity Factors'; }
-  override get physioActivityHigh(): string { return 'High (6–7 days/week intense exercise)'; }
-  override get physioActivityHighShort(): string { return 'High (6–7 days/week)'; }
-  override get physioActivityLight(): string { return 'Light (1–3 days/week light exercise)'; }
-  override get physioActivityLightShort(): string { return 'Light (1–3 days/week)'; }
-  override get physioActivityModerate(): string { return 'Moderate (3–5 days/week moderate exercise)'; }
-  override get physioActivityModerateShort(): string { return 'Moderate (3–5 days/week)'; }
-  override get physioActivitySedentary(): string { return 'Sedentary (little or no exercise)'; }
-  override get physioActivitySedentaryLabel(): string { return 'Sedentary (little or no exercise)'; }
-  override get physioActivitySedentaryShort(): string { return 'Sedentary'; }
-  override get physioAltBodyFat(): string { return 'Body Fat %'; }
-  override get physioAltBodyFatDesc(): string { return 'Directly reflects fat mass'; }
-  override get physioAltBodyFatRange(): string { return 'Men: 10–20%, Women: 16–24%'; }
-  override get physioAltBodyFatRate(): string { return 'Body Fat %'; }
+  override get personalizedGoalsSubtitle(): string { return 'Persönliche Ziele auf Basis deiner Trainingsdaten'; }
+  override get personalizedTrainingHighlight(): string { return '🎯 Personalisiertes Training'; }
+  override get phoneInfo(): string { return 'Telefoninfo'; }
+  override get phoneInfoDesc(): string { return 'Liest Telefoninfo & Netzwerkstatus für die Anmeldung per Tipp und Statistiken'; }
+  override get phoneNumberLabel(): string { return 'Telefonnummer'; }
+  override get phonePermissionUsageDetail(): string { return 'Diese Berechtigung dient der Anmeldung per Tipp, Statistiken und den Kernfunktionen der App. Details findest du in der Datenschutzerklärung.'; }
+  override get photoAlbum(): string { return 'Fotomediathek'; }
+  override get photoRecognitionTipShort(): string { return '💡 Beschreibe das Essen auf dem Foto kurz, um die KI-Erkennung zu verbessern.'; }
+  override get photoUpload(): string { return 'Foto hochladen'; }
+  override photosSelectedFormat(p0: string | number): string { return `${p0} Fotos ausgewählt`; }
+  override get physioActivityAthlete(): string { return 'Athlet (2× täglich Training)'; }
+  override get physioActivityAthleteShort(): string { return 'Athletenniveau'; }
+  override get physioActivityFactorTitle(): string { return 'Aktivitätsfaktoren'; }
+  override get physioActivityHigh(): string { return 'Hoch (6–7 Tage/Woche intensiver Sport)'; }
+  override get physioActivityHighShort(): string { return 'Hoch (6–7 Tage/Woche)'; }
+  override get physioActivityLight(): string { return 'Leicht (1–3 Tage/Woche leichter Sport)'; }
+  override get physioActivityLightShort(): string { return 'Leicht (1–3 Tage/Woche)'; }
+  override get physioActivityModerate(): string { return 'Mittel (3–5 Tage/Woche moderater Sport)'; }
+  override get physioActivityModerateShort(): string { return 'Mittel (3–5 Tage/Woche)'; }
+  override get physioActivitySedentary(): string { return 'Sitzend (kaum oder kein Sport)'; }
+  override get physioActivitySedentaryLabel(): string { return 'Sitzend (kaum oder kein Sport)'; }
+  override get physioActivitySedentaryShort(): string { return 'Sitzend'; }
+  override get physioAltBodyFat(): string { return 'Körperfettanteil'; }
+  override get physioAltBodyFatDesc(): string { return 'Zeigt den Fettanteil direkt'; }
+  override get physioAltBodyFatRange(): string { return 'Männer: 10–20 %, Frauen: 16–24 %'; }
+  override get physioAltBodyFatRate(): string { return 'Körperfettanteil'; }
   override get physioAltFfmi(): string { return 'FFMI'; }
-  override get physioAltFfmiDesc(): string { return 'Professional index for muscle development'; }
-  override get physioAltFfmiNote(): string { return 'Your muscle tier is already advanced'; }
-  override get physioAltWhr(): string { return 'Waist-to-Hip Ratio'; }
-  override get physioAltWhrDesc(): string { return 'Assesses fat distribution and health risk'; }
-  override get physioAltWhrRange(): string { return 'Men: <0.9, Women: <0.8'; }
-  override get physioBmiCardTitle(): string { return 'BMI (Body Mass Index)'; }
-  override get physioBmiCategoryObese(): string { return 'Obese'; }
-  override get physioBmiCategoryOverweight(): string { return 'Overweight'; }
-  override get physioBmiClassificationTitle(): string { return 'BMI Classification'; }
-  override get physioBmiDefinition(): string { return 'BMI (Body Mass Index) evaluates the relationship between weight and height to assess whether weight is within a healthy range.'; }
-  override get physioBmiDialogTitle(): string { return 'BMI (Body Mass Index)'; }
-  override get physioBmiExample(): string { return 'Example: 70 kg, 1.75 m → BMI = 70 ÷ (1.75)² = 22.9'; }
-  override get physioBmiFormula(): string { return 'BMI = weight (kg) ÷ height² (m²)'; }
-  override get physioBmiFormulaTitle(): string { return 'BMI Formula'; }
-  override get physioBmiNormal(): string { return 'Normal Range'; }
-  override get physioBmiNotApplicableAdvice(): string { return 'Use body fat %, FFMI, and other composition metrics instead.'; }
-  override physioBmiNotApplicableHint(p0: string): string { return `High FFMI (${p0}) — BMI may not apply to your build.`; }
-  override get physioBmiNotApplicableReason(): string { return 'BMI uses total weight only and cannot distinguish muscle from fat. Lifters may read "overweight" despite low body fat.'; }
-  override get physioBmiObese(): string { return 'Obese'; }
-  override get physioBmiOverweight(): string { return 'Overweight'; }
-  override get physioBmiRangeObese(): string { return 'Obese'; }
-  override get physioBmiRangeOverweight(): string { return 'Overweight'; }
-  override get physioBmiRangeUnderweight(): string { return 'Underweight'; }
-  override get physioBmiUnderweight(): string { return 'Underweight'; }
-  override get physioBmrCalcTitle(): string { return 'BMR Calculation'; }
-  override get physioBmrCardTitle(): string { return 'BMR (Basal Metabolic Rate)'; }
-  override get physioBmrDefinition(): string { return 'BMR is the minimum energy your body needs at complete rest while awake.'; }
-  override get physioBodyFatMissing(): string { return 'Body Fat Missing'; }
-  override get physioBodyFatMissingDesc(): string { return 'Add body fat % for more precise analysis'; }
-  override get physioCalcMethodSelection(): string { return 'Formula Selection'; }
-  override get physioCompleteBodyFat(): string { return 'Add Body Fat %'; }
-  override get physioCompleteInfo(): string { return 'Complete Profile'; }
-  override get physioEntropyMatrixTitle(): string { return 'Physiological Entropy Matrix'; }
-  override get physioFatLossCarbMacro(): string { return 'Carbs: 2–4 g/kg body weight'; }
-  override get physioFatLossFatMacro(): string { return 'Fat: 0.6–1.0 g/kg body weight'; }
-  override get physioFatLossMacroTitle(): string { return 'Fat Loss Macros'; }
-  override get physioFatLossProteinMacro(): string { return 'Protein: 2.2–2.8 g/kg body weight'; }
-  override get physioFemaleBenchFormula(): string { return 'Bench: lean mass × 0.9 + height × 0.15'; }
-  override get physioFemaleDeadliftFormula(): string { return 'Deadlift: lean mass × 2.0 + height × 0.08'; }
-  override get physioFemaleSquatFormula(): string { return 'Squat: lean mass × 1.6 + height × 0.25'; }
-  override get physioFemaleStrengthFormula(): string { return 'Female Strength Potential'; }
-  override get physioFfmiDefinition(): string { return 'FFMI measures how your fat-free mass (muscle, bone, etc.) scales with height.'; }
-  override get physioFfmiLevelCyberBrief(): string { return 'Peak tier — exceptional muscle development.'; }
-  override get physioFfmiLevelEnhancedBrief(): string { return 'Above average — fits most dedicated gym-goers.'; }
-  override get physioFfmiLevelMilitaryBrief(): string { return 'High tier — typical of advanced lifters and athletes.'; }
-  override get physioFfmiLevelScrapBrief(): string { return 'Entry tier — start a structured training program.'; }
-  override get physioFfmiLevelStandardBrief(): string { return 'Baseline tier — general population.'; }
-  override get physioFfmiTitle(): string { return 'FFMI (Fat-Free Mass Index)'; }
-  override get physioHighMuscleUser(): string { return 'High Muscle Mass'; }
-  override get physioImportantNotice(): string { return 'Important'; }
-  override get physioInfoIncomplete(): string { return 'Incomplete Profile'; }
-  override get physioInfoIncompleteDesc(): string { return 'Complete your profile for an accurate Physiological Entropy Matrix'; }
-  override get physioKatchMcArdleDesc(): string { return 'Based on lean mass — more accurate when body fat % is known.'; }
-  override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21.6 × lean mass kg)'; }
-  override get physioKatchMcArdleFormula(): string { return 'Katch-McArdle Formula'; }
-  override get physioKatchMcArdleSelected(): string { return 'Body fat % provided — using the more precise Katch-McArdle formula.'; }
-  override get physioLevelGood(): string { return 'Good'; }
-  override get physioLevelLow(): string { return 'Low'; }
-  override get physioMaleBenchFormula(): string { return 'Bench: lean mass × 1.2 + height × 0.2'; }
-  override get physioMaleDeadliftFormula(): string { return 'Deadlift: lean mass × 2.5 + height × 0.1'; }
-  override get physioMaleSquatFormula(): string { return 'Squat: lean mass × 2.0 + height × 0.3'; }
-  override get physioMaleStrengthFormula(): string { return 'Male Strength Potential'; }
-  override get physioMifflinDesc(): string { return 'Most widely used when body fat % is unknown.'; }
-  override get physioMifflinEquation(): string { return 'Male: BMR = 10 × weight(kg) + 6.25 × height(cm) - 5 × age + 5\nFemale: BMR = 10 × weight(kg) + 6.25 × height(cm) - 5 × age - 161'; }
-  override get physioMifflinFormula(): string { return 'Mifflin-St Jeor Formula'; }
-  override get physioMifflinSelected(): string { return 'No body fat % — using Mifflin-St Jeor. Add body fat % for better accuracy.'; }
-  override get physioMuscleCyberDesc(): string { return 'Alert: exceptional muscle density detected. Maintain training intensity; prioritize recovery and nutrition.'; }
-  override get physioMuscleCyberDivinity(): string { return 'Cyber Deity'; }
-  override get physioMuscleEnhanced(): string { return 'Enhanced'; }
-  override get physioMuscleEnhancedDesc(): string { return 'Significant hypertrophy detected. Maintain load progression and balanced macros.'; }
-  override get physioMuscleGainCarbMacro(): string { return 'Carbs: 4–6 g/kg body weight'; }
-  override get physioMuscleGainFatMacro(): string { return 'Fat: 0.8–1.2 g/kg body weight'; }
-  override get physioMuscleGainMacroTitle(): string { return 'Muscle Gain Macros'; }
-  override get physioMuscleGainProteinMacro(): string { return 'Protein: 2.0–2.5 g/kg body weight'; }
-  override get physioMuscleMilitaryDesc(): string { return 'Elite muscle fiber density — near peak human strength output. Optimize programming for targeted PRs.'; }
-  override get physioMuscleMilitaryGrade(): string { return 'Military-Grade'; }
-  override get physioMuscleScrap(): string { return 'Untrained'; }
-  override get physioMuscleScrapDesc(): string { return 'Low muscle signal — start structured training with compound lifts and adequate protein.'; }
+  override get physioAltFfmiDesc(): string { return 'Fachkennzahl für die Muskelentwicklung'; }
+  override get physioAltFfmiNote(): string { return 'Deine Muskelstufe ist bereits fortgeschritten'; }
+  override get physioAltWhr(): string { return 'Taille-Hüft-Verhältnis'; }
+  override get physioAltWhrDesc(): string { return 'Bewertet Fettverteilung und Gesundheitsrisiko'; }
+  override get physioAltWhrRange(): string { return 'Männer: <0,9, Frauen: <0,8'; }
+  override get physioBmiCardTitle(): string { return 'BMI (Body-Mass-Index)'; }
+  override get physioBmiCategoryObese(): string { return 'Adipös'; }
+  override get physioBmiCategoryOverweight(): string { return 'Übergewicht'; }
+  override get physioBmiClassificationTitle(): string { return 'BMI-Einteilung'; }
+  override get physioBmiDefinition(): string { return 'Der BMI (Body-Mass-Index) setzt Gewicht und Größe ins Verhältnis, um zu beurteilen, ob das Gewicht im gesunden Bereich liegt.'; }
+  override get physioBmiDialogTitle(): string { return 'BMI (Body-Mass-Index)'; }
+  override get physioBmiExample(): string { return 'Beispiel: 70 kg, 1,75 m → BMI = 70 ÷ (1,75)² = 22,9'; }
+  override get physioBmiFormula(): string { return 'BMI = Gewicht (kg) ÷ Größe² (m²)'; }
+  override get physioBmiFormulaTitle(): string { return 'BMI-Formel'; }
+  override get physioBmiNormal(): string { return 'Normalbereich'; }
+  override get physioBmiNotApplicableAdvice(): string { return 'Nutze stattdessen Körperfettanteil, FFMI und andere Kennzahlen zur Körperzusammensetzung.'; }
+  override physioBmiNotApplicableHint(p0: string): string { return `Hoher FFMI (${p0}) – der BMI passt evtl. nicht zu deinem Körperbau.`; }
+  override get physioBmiNotApplicableReason(): string { return 'Der BMI berücksichtigt nur das Gesamtgewicht und unterscheidet nicht zwischen Muskeln und Fett. Kraftsportler können trotz niedrigem Körperfett als „übergewichtig“ gelten.'; }
+  override get physioBmiObese(): string { return 'Adipös'; }
+  override get physioBmiOverweight(): string { return 'Übergewicht'; }
+  override get physioBmiRangeObese(): string { return 'Adipös'; }
+  override get physioBmiRangeOverweight(): string { return 'Übergewicht'; }
+  override get physioBmiRangeUnderweight(): string { return 'Untergewicht'; }
+  override get physioBmiUnderweight(): string { return 'Untergewicht'; }
+  override get physioBmrCalcTitle(): string { return 'Berechnung des Grundumsatzes'; }
+  override get physioBmrCardTitle(): string { return 'BMR (Grundumsatz)'; }
+  override get physioBmrDefinition(): string { return 'Der Grundumsatz (BMR) ist die Energie, die dein Körper mindestens braucht – wach und in völliger Ruhe.'; }
+  override get physioBodyFatMissing(): string { return 'Körperfett fehlt'; }
+  override get physioBodyFatMissingDesc(): string { return 'Ergänze den Körperfettanteil für eine genauere Analyse'; }
+  override get physioCalcMethodSelection(): string { return 'Formelauswahl'; }
+  override get physioCompleteBodyFat(): string { return 'Körperfettanteil ergänzen'; }
+  override get physioCompleteInfo(): string { return 'Profil vervollständigen'; }
+  override get physioEntropyMatrixTitle(): string { return 'Physiologische Entropie-Matrix'; }
+  override get physioFatLossCarbMacro(): string { return 'Kohlenhydrate: 2–4 g/kg Körpergewicht'; }
+  override get physioFatLossFatMacro(): string { return 'Fett: 0,6–1,0 g/kg Körpergewicht'; }
+  override get physioFatLossMacroTitle(): string { return 'Makros in der Diät'; }
+  override get physioFatLossProteinMacro(): string { return 'Eiweiß: 2,2–2,8 g/kg Körpergewicht'; }
+  override get physioFemaleBenchFormula(): string { return 'Bankdrücken: Magermasse × 0,9 + Größe × 0,15'; }
+  override get physioFemaleDeadliftFormula(): string { return 'Kreuzheben: Magermasse × 2,0 + Größe × 0,08'; }
+  override get physioFemaleSquatFormula(): string { return 'Kniebeuge: Magermasse × 1,6 + Größe × 0,25'; }
+  override get physioFemaleStrengthFormula(): string { return 'Kraftpotenzial Frauen'; }
+  override get physioFfmiDefinition(): string { return 'Der FFMI misst, wie deine fettfreie Masse (Muskeln, Knochen usw.) im Verhältnis zur Körpergröße steht.'; }
+  override get physioFfmiLevelCyberBrief(): string { return 'Höchste Stufe – außergewöhnliche Muskelentwicklung.'; }
+  override get physioFfmiLevelEnhancedBrief(): string { return 'Überdurchschnittlich – typisch für engagierte Gym-Gänger.'; }
+  override get physioFfmiLevelMilitaryBrief(): string { return 'Hohe Stufe – typisch für fortgeschrittene Kraftsportler und Athleten.'; }
+  override get physioFfmiLevelScrapBrief(): string { return 'Einstiegsstufe – starte ein strukturiertes Training.'; }
+  override get physioFfmiLevelStandardBrief(): string { return 'Basisstufe – Durchschnitt der Bevölkerung.'; }
+  override get physioFfmiTitle(): string { return 'FFMI (Fettfreie-Masse-Index)'; }
+  override get physioHighMuscleUser(): string { return 'Hohe Muskelmasse'; }
+  override get physioImportantNotice(): string { return 'Wichtig'; }
+  override get physioInfoIncomplete(): string { return 'Profil unvollständig'; }
+  override get physioInfoIncompleteDesc(): string { return 'Vervollständige dein Profil für eine genaue Physiologische Entropie-Matrix'; }
+  override get physioKatchMcArdleDesc(): string { return 'Basiert auf der Magermasse – genauer, wenn der Körperfettanteil bekannt ist.'; }
+  override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21,6 × Magermasse in kg)'; }
+  override get physioKatchMcArdleFormula(): string { return 'Katch-McArdle-Formel'; }
+  override get physioKatchMcArdleSelected(): string { return 'Körperfettanteil vorhanden – wir nutzen die genauere Katch-McArdle-Formel.'; }
+  override get physioLevelGood(): string { return 'Gut'; }
+  override get physioLevelLow(): string { return 'Niedrig'; }
+  override get physioMaleBenchFormula(): string { return 'Bankdrücken: Magermasse × 1,2 + Größe × 0,2'; }
+  override get physioMaleDeadliftFormula(): string { return 'Kreuzheben: Magermasse × 2,5 + Größe × 0,1'; }
+  override get physioMaleSquatFormula(): string { return 'Kniebeuge: Magermasse × 2,0 + Größe × 0,3'; }
+  override get physioMaleStrengthFormula(): string { return 'Kraftpotenzial Männer'; }
+  override get physioMifflinDesc(): string { return 'Am weitesten verbreitet, wenn der Körperfettanteil unbekannt ist.'; }
+  override get physioMifflinEquation(): string { return 'Männer: BMR = 10 × Gewicht (kg) + 6,25 × Größe (cm) − 5 × Alter + 5\nFrauen: BMR = 10 × Gewicht (kg) + 6,25 × Größe (cm) − 5 × Alter − 161'; }
+  override get physioMifflinFormula(): string { return 'Mifflin-St-Jeor-Formel'; }
+  override get physioMifflinSelected(): string { return 'Kein Körperfettanteil – wir nutzen Mifflin-St Jeor. Ergänze den Körperfettanteil für mehr Genauigkeit.'; }
+  override get physioMuscleCyberDesc(): string { return 'Achtung: außergewöhnliche Muskeldichte erkannt. Halte die Trainingsintensität; achte vor allem auf Erholung und Ernährung.'; }
+  override get physioMuscleCyberDivinity(): string { return 'Cyber-Gottheit'; }
+  override get physioMuscleEnhanced(): string { return 'Verstärkt'; }
+  override get physioMuscleEnhancedDesc(): string { return 'Deutliche Hypertrophie erkannt. Steigere die Last weiter und achte auf ausgewogene Makros.'; }
+  override get physioMuscleGainCarbMacro(): string { return 'Kohlenhydrate: 4–6 g/kg Körpergewicht'; }
+  override get physioMuscleGainFatMacro(): string { return 'Fett: 0,8–1,2 g/kg Körpergewicht'; }
+  override get physioMuscleGainMacroTitle(): string { return 'Makros im Aufbau'; }
+  override get physioMuscleGainProteinMacro(): string { return 'Eiweiß: 2,0–2,5 g/kg Körpergewicht'; }
+  override get physioMuscleMilitaryDesc(): string { return 'Muskelfaserdichte auf Elite-Niveau – nahe an der menschlichen Kraftgrenze. Optimiere deinen Plan für gezielte PRs.'; }
+  override get physioMuscleMilitaryGrade(): string { return 'Militärklasse'; }
+  override get physioMuscleScrap(): string { return 'Untrainiert'; }
+  override get physioMuscleScrapDesc(): string { return 'Schwaches Muskelsignal – starte strukturiertes Training mit Grundübungen und genug Eiweiß.'; }
   override get physioMuscleStandard(): string { return 'Standard'; }
-  override get physioMuscleStandardDesc(): string { return 'Healthy baseline muscle mass. Increase training frequency and progressive overload.'; }
-  override get physioNutritionAdvanced(): string { return 'High-Volume Training'; }
-  override get physioNutritionBeginner(): string { return 'Beginner'; }
-  override get physioNutritionDialogDesc(): string { return 'Personalized macro targets based on your goals, activity, and body composition.'; }
-  override get physioNutritionFatLossGoal(): string { return 'Fat Loss Recommended'; }
-  override get physioNutritionIntermediate(): string { return 'Intermediate'; }
-  override get physioNutritionMuscleGainGoal(): string { return 'Muscle Gain Recommended'; }
-  override get physioRecommendedAltMetrics(): string { return 'Better Metrics for Lifters'; }
-  override get physioSmartAnalysisHint(): string { return 'Smart analysis based on your profile and training logs'; }
-  override get physioStrengthDialogDesc(): string { return 'Estimated 1RM potential for the big three from lean mass and height. Start at 60% and progress gradually.'; }
-  override get physioStrengthSafetyReminder(): string { return 'Safety: theoretical maxes only — start at 60% under qualified coaching to avoid injury.'; }
-  override get physioTdeeCardTitle(): string { return 'TDEE (Total Daily Expenditure)'; }
-  override get physioTdeeDefinition(): string { return 'TDEE is total daily energy burned — BMR, activity, and thermic effect of food.'; }
-  override get physioTdeeDialogTitle(): string { return 'TDEE (Total Daily Energy Expenditure)'; }
-  override get physioTdeeFormula(): string { return 'TDEE = BMR × activity factor'; }
-  override get physioTdeeFormulaDesc(): string { return 'Activity factor ranges from 1.2 (sedentary) to 1.9 (athlete).'; }
-  override get physioTdeeFormulaTitle(): string { return 'TDEE Formula'; }
-  override get physioUsingKatchMcArdle(): string { return 'Using: Katch-McArdle'; }
-  override get physioUsingMifflinStJeor(): string { return 'Using: Mifflin-St Jeor'; }
-  override get physioVo2CyberMarathon(): string { return 'Cyber Marathon'; }
-  override get physioVo2Definition(): string { return 'VO₂ Max is the gold standard for cardio fitness — max oxygen uptake per kg per minute.'; }
-  override get physioVo2DialogTitle(): string { return 'VO₂ Max'; }
-  override get physioVo2EliteAthlete(): string { return 'Elite Athlete'; }
-  override get physioVo2Excellent(): string { return 'Excellent'; }
-  override get physioVo2Formula(): string { return 'VO₂ Max = 42 - (0.25 × age) + (0.1 × lean mass)'; }
-  override get physioVo2FormulaDesc(): string { return 'Simplified estimate from age and body composition — lab testing is most accurate.'; }
-  override get physioVo2FormulaTitle(): string { return 'VO₂ Max Estimate'; }
-  override get physioVo2Good(): string { return 'Good'; }
-  override get physioVo2LevelTitle(): string { return 'VO₂ Max Levels'; }
-  override get physioVo2MaxCardTitle(): string { return 'VO₂ Max'; }
-  override get physioVo2NeedsImprovement(): string { return 'Needs Improvement'; }
-  override get physioWaterBaseNeed(): string { return 'Base: 35 ml/kg body weight'; }
-  override get physioWaterEnvironmentAdjust(): string { return 'Hot/humid: +20%'; }
-  override get physioWaterExerciseExtra(): string { return 'Exercise: +500–750 ml per hour'; }
-  override get physioWaterNeedsTitle(): string { return 'Hydration'; }
-  override get pinnedReply(): string { return 'Official Reply'; }
-  override get planAdvice(): string { return 'Optimization Tips'; }
-  override get planArrangement(): string { return 'Arrangement'; }
+  override get physioMuscleStandardDesc(): string { return 'Gesunde Basis-Muskelmasse. Erhöhe Trainingsfrequenz und progressive Überlastung.'; }
+  override get physioNutritionAdvanced(): string { return 'Training mit hohem Volumen'; }
+  override get physioNutritionBeginner(): string { return 'Einsteiger'; }
+  override get physioNutritionDialogDesc(): string { return 'Persönliche Makroziele auf Basis deiner Ziele, Aktivität und Körperzusammensetzung.'; }
+  override get physioNutritionFatLossGoal(): string { return 'Fettabbau empfohlen'; }
+  override get physioNutritionIntermediate(): string { return 'Fortgeschritten'; }
+  override get physioNutritionMuscleGainGoal(): string { return 'Muskelaufbau empfohlen'; }
+  override get physioRecommendedAltMetrics(): string { return 'Bessere Kennzahlen für Kraftsportler'; }
+  override get physioSmartAnalysisHint(): string { return 'Smarte Analyse auf Basis deines Profils und deiner Trainingsprotokolle'; }
+  override get physioStrengthDialogDesc(): string { return 'Geschätztes 1RM-Potenzial für die großen Drei aus Magermasse und Größe. Starte mit 60 % und steigere dich langsam.'; }
+  override get physioStrengthSafetyReminder(): string { return 'Sicherheit: nur theoretische Maximalwerte – starte mit 60 % unter fachkundiger Anleitung, um Verletzungen zu vermeiden.'; }
+  override get physioTdeeCardTitle(): string { return 'TDEE (Gesamtumsatz)'; }
+  override get physioTdeeDefinition(): string { return 'Der TDEE ist die gesamte Energie, die du pro Tag verbrauchst – Grundumsatz, Aktivität und thermischer Effekt der Nahrung.'; }
+  override get physioTdeeDialogTitle(): string { return 'TDEE (täglicher Gesamtenergieverbrauch)'; }
+  override get physioTdeeFormula(): string { return 'TDEE = BMR × Aktivitätsfaktor'; }
+  override get physioTdeeFormulaDesc(): string { return 'Der Aktivitätsfaktor reicht von 1,2 (sitzend) bis 1,9 (Athlet).'; }
+  override get physioTdeeFormulaTitle(): string { return 'TDEE-Formel'; }
+  override get physioUsingKatchMcArdle(): string { return 'Aktuell: Katch-McArdle'; }
+  override get physioUsingMifflinStJeor(): string { return 'Aktuell: Mifflin-St Jeor'; }
+  override get physioVo2CyberMarathon(): string { return 'Cyber-Marathon'; }
+  override get physioVo2Definition(): string { return 'Die VO₂max ist der Goldstandard für die Ausdauerfitness – maximale Sauerstoffaufnahme pro kg und Minute.'; }
+  override get physioVo2DialogTitle(): string { return 'VO₂max'; }
+  override get physioVo2EliteAthlete(): string { return 'Spitzenathlet'; }
+  override get physioVo2Excellent(): string { return 'Ausgezeichnet'; }
+  override get physioVo2Formula(): string { return 'VO₂max = 42 − (0,25 × Alter) + (0,1 × Magermasse)'; }
+  override get physioVo2FormulaDesc(): string { return 'Vereinfachte Schätzung aus Alter und Körperzusammensetzung – ein Labortest ist am genauesten.'; }
+  override get physioVo2FormulaTitle(): string { return 'VO₂max-Schätzung'; }
+  override get physioVo2Good(): string { return 'Gut'; }
+  override get physioVo2LevelTitle(): string { return 'VO₂max-Stufen'; }
+  override get physioVo2MaxCardTitle(): string { return 'VO₂max'; }
+  override get physioVo2NeedsImprovement(): string { return 'Ausbaufähig'; }
+  override get physioWaterBaseNeed(): string { return 'Basis: 35 ml/kg Körpergewicht'; }
+  override get physioWaterEnvironmentAdjust(): string { return 'Heiß/feucht: +20 %'; }
+  override get physioWaterExerciseExtra(): string { return 'Sport: +500–750 ml pro Stunde'; }
+  override get physioWaterNeedsTitle(): string { return 'Flüssigkeitsbedarf'; }
+  override get pinnedReply(): string { return 'Offizielle Antwort'; }
+  override get planAdvice(): string { return 'Optimierungstipps'; }
+  override get planArrangement(): string { return 'Reihenfolge'; }
   override get planBalance(): string { return 'Balance'; }
-  override get planCannotDeleteSchedule(): string { return 'Can’t delete this schedule'; }
-  override get planCannotEditSchedule(): string { return 'Can’t edit this schedule'; }
-  override get planClear(): string { return 'Clear'; }
-  override planCountFormat(p0: number): string { return `${p0} programs`; }
-  override get planCreationGuide(): string { return 'Plan Creation Guide'; }
-  override planCurrentTime(p0: string | number): string { return `Now ${p0}`; }
-  override planDayHasNamed(p0: string | number, p1: string | number): string { return `${p0} has: ${p1}. Overwrite replaces; insert keeps multiple.`; }
-  override planDayHasPlan(p0: string | number): string { return `${p0} already has a plan. Overwrite replaces it; insert keeps multiple.`; }
-  override get planDayHasSchedule(): string { return 'Day already scheduled'; }
-  override get planDeleteSchedule(): string { return 'Delete schedule'; }
+  override get planCannotDeleteSchedule(): string { return 'Dieser Termin kann nicht gelöscht werden'; }
+  override get planCannotEditSchedule(): string { return 'Dieser Termin kann nicht bearbeitet werden'; }
+  override get planClear(): string { return 'Löschen'; }
+  override planCountFormat(p0: number): string { return `${p0} Pläne`; }
+  override get planCreationGuide(): string { return 'Anleitung zur Planerstellung'; }
+  override planCurrentTime(p0: string | number): string { return `Jetzt ${p0}`; }
+  override planDayHasNamed(p0: string | number, p1: string | number): string { return `${p0} hat: ${p1}. Überschreiben ersetzt; Einfügen behält mehrere.`; }
+  override planDayHasPlan(p0: string | number): string { return `${p0} hat schon einen Plan. Überschreiben ersetzt ihn; Einfügen behält mehrere.`; }
+  override get planDayHasSchedule(): string { return 'Tag schon verplant'; }
+  override get planDeleteSchedule(): string { return 'Termin löschen'; }
   override planDeleteScheduleConfirm(p0: string | number, p1: string | number): string { return `${p1} für „${p0}“ löschen? Der Plan bleibt.`; }
-  override planEveryWeekday(p0: string | number): string { return `Every ${p0}`; }
-  override get planFinishSchedule(): string { return 'Done'; }
-  override get planGaugeLevelHigh(): string { return 'High'; }
-  override get planGaugeLevelLow(): string { return 'Low'; }
-  override get planGaugeLevelMid(): string { return 'Mid'; }
-  override planHistoryGaugeBestFormat(p0: string): string { return `Best ${p0}`; }
-  override get planHistoryGaugeDurationLabel(): string { return 'Duration'; }
-  override planHistoryGaugeOverFormat(p0: string | number): string { return `${p0} min over target`; }
-  override get planHistoryGaugeTarget(): string { return 'Suggested: 1h'; }
-  override get planHistoryStyleClassic(): string { return 'Classic'; }
-  override get planHistoryStyleClassicDesc(): string { return 'Default full layout'; }
+  override planEveryWeekday(p0: string | number): string { return `Jeden ${p0}`; }
+  override get planFinishSchedule(): string { return 'Fertig'; }
+  override get planGaugeLevelHigh(): string { return 'Hoch'; }
+  override get planGaugeLevelLow(): string { return 'Niedrig'; }
+  override get planGaugeLevelMid(): string { return 'Mittel'; }
+  override planHistoryGaugeBestFormat(p0: string): string { return `Bestwert ${p0}`; }
+  override get planHistoryGaugeDurationLabel(): string { return 'Dauer'; }
+  override planHistoryGaugeOverFormat(p0: string | number): string { return `${p0} Min. über dem Ziel`; }
+  override get planHistoryGaugeTarget(): string { return 'Empfohlen: 1 Std.'; }
+  override get planHistoryStyleClassic(): string { return 'Klassisch'; }
+  override get planHistoryStyleClassicDesc(): string { return 'Vollständiges Standardlayout'; }
   override get planHistoryStyleDashboard(): string { return 'Dashboard'; }
-  override get planHistoryStyleDashboardDesc(): string { return 'Big number stat cards'; }
-  override get planHistoryStyleGuide(): string { return 'Switch display styles? Tap to explore!'; }
+  override get planHistoryStyleDashboardDesc(): string { return 'Statistikkarten mit großen Zahlen'; }
+  override get planHistoryStyleGuide(): string { return 'Anzeigestil wechseln? Tipp zum Ausprobieren!'; }
   override get planHistoryStyleMagazine(): string { return 'Premium'; }
-  override get planHistoryStyleMagazineDesc(): string { return 'Immersive photo header'; }
+  override get planHistoryStyleMagazineDesc(): string { return 'Immersiver Foto-Header'; }
   override get planHistoryStyleMinimal(): string { return 'Minimal'; }
-  override get planHistoryStyleMinimalDesc(): string { return 'Core info only'; }
+  override get planHistoryStyleMinimalDesc(): string { return 'Nur das Wichtigste'; }
   override get planHistoryTrendTitle(): string { return 'Trends'; }
-  override get planInsert(): string { return 'Insert'; }
-  override get planInvalid(): string { return 'Invalid plan'; }
-  override get planIssues(): string { return 'Issues'; }
-  override get planLoadStructure(): string { return 'Load Structure'; }
-  override get planLongPressHint(): string { return 'Long-press My Plans to set a training day'; }
-  override get planMinimalEndMark(): string { return '— End —'; }
-  override get planMinimalEyebrow(): string { return 'Workout'; }
-  override get planModify(): string { return 'Edit'; }
+  override get planInsert(): string { return 'Einfügen'; }
+  override get planInvalid(): string { return 'Ungültiger Plan'; }
+  override get planIssues(): string { return 'Probleme'; }
+  override get planLoadStructure(): string { return 'Belastungsstruktur'; }
+  override get planLongPressHint(): string { return 'Halte „Meine Pläne“ gedrückt, um einen Trainingstag festzulegen'; }
+  override get planMinimalEndMark(): string { return '— Ende —'; }
+  override get planMinimalEyebrow(): string { return 'Training'; }
+  override get planModify(): string { return 'Bearbeiten'; }
   override planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p2}, ${p1}.${p0}.`; }
-  override get planNameEdit(): string { return 'Edit Plan Name'; }
-  override get planNameHint(): string { return 'Enter plan name'; }
+  override get planNameEdit(): string { return 'Planname bearbeiten'; }
+  override get planNameHint(): string { return 'Planname eingeben'; }
   override planNameIndex(p0: number): string { return `Trainingsplan ${p0}`; }
-  override get planNoSchedules(): string { return 'No schedules yet'; }
-  override get planOneOff(): string { return 'One-time'; }
-  override get planOnlyThatDay(): string { return 'That day only'; }
-  override planOnlyThatDaySub(p0: string | number): string { return `Only on this ${p0}`; }
-  override get planOptimizeAction(): string { return 'Optimize'; }
-  override get planOptimizeApply(): string { return 'Apply'; }
-  override get planOptimizeApplySuccess(): string { return 'Plan updated'; }
-  override get planOptimizeDialogTitle(): string { return 'Plan optimization'; }
-  override get planOptimizeHint(): string { return 'Your plan may have issues'; }
-  override get planOptimizeKeepUnchanged(): string { return 'Don\'t remind'; }
-  override get planOptimizeNoChange(): string { return 'Nothing to apply'; }
-  override get planOptimizeSelectFirst(): string { return 'Select items to apply'; }
-  override get planOptimizeSuggestAdd(): string { return 'Add'; }
-  override get planOptimizeSuggestDelete(): string { return 'Remove'; }
-  override get planOptimizeSuggestReplace(): string { return 'Replace'; }
-  override get planOverwrite(): string { return 'Overwrite'; }
-  override get planReasonableness(): string { return 'Plan Reasonableness'; }
-  override get planReasonablenessDesc(): string { return 'Evaluated by exercise order, muscle balance, and load structure'; }
-  override get planScheduleDeleted(): string { return 'Schedule deleted'; }
-  override get planScheduleFailed(): string { return 'Scheduling failed'; }
-  override get planScheduleTitle(): string { return 'Plan schedule'; }
-  override planSetOnDate(p0: string | number): string { return `Scheduled for ${p0}`; }
-  override get planSetTime(): string { return 'Set time'; }
-  override get planSetTrainDate(): string { return 'Set training date'; }
-  override planSetWeekly(p0: string | number): string { return `Set to every ${p0}`; }
-  override get planSortHint(): string { return 'Drag a row to reorder. Newly added plans stay at the end by default.'; }
-  override get planSortTitle(): string { return 'Reorder'; }
-  override get planStatPeak(): string { return 'Peak'; }
-  override get planStatSets(): string { return 'Sets'; }
-  override get planStatTotalReps(): string { return 'Reps'; }
-  override get planStatVolume(): string { return 'Volume'; }
-  override get planThisSchedule(): string { return 'This schedule'; }
-  override get planTimeCleared(): string { return 'Workout time cleared'; }
-  override planTimeSetTo(p0: string | number): string { return `Set to ${p0}`; }
-  override get planTrainTime(): string { return 'Workout time'; }
-  override get planTrainTimeOptional(): string { return 'Workout time (optional)'; }
-  override get planTrendVolumeLabel(): string { return 'Volume'; }
-  override get planVerdictAverage(): string { return 'Average'; }
-  override get planVerdictReasonable(): string { return 'Reasonable'; }
-  override get planWeeklyLoop(): string { return 'Weekly repeat'; }
-  override get planWeeklyRepeat(): string { return 'Repeat weekly'; }
-  override planWeeklyRepeatSub(p0: string | number): string { return `Every ${p0} from now on`; }
-  override plansCountFormat(p0: number): string { return `${p0} plans`; }
-  override get plateBarTotal(): string { return 'Bar + Plates Total'; }
-  override plateBarTotalHint(p0: string): string { return `Single side × 2 + ${p0}`; }
-  override get pleaseAddAtLeastOneExercise(): string { return 'Add at least one exercise'; }
-  override get pleaseCompleteUserInfo(): string { return 'Complete your profile first'; }
-  override get pleaseEnterHeight(): string { return 'Please enter height'; }
-  override get pleaseEnterNickname(): string { return 'Please enter a nickname'; }
-  override get pleaseEnterTrainingName(): string { return 'Enter workout name'; }
-  override get pleaseEnterWeight(): string { return 'Please enter weight'; }
-  override get pleaseRetry(): string { return 'Please try again'; }
-  override get pleaseSelectAtLeastOneBodyPart(): string { return 'Select at least one muscle group'; }
-  override get pleaseSelectAtLeastOneTrainingDay(): string { return 'Select at least one training day'; }
-  override get pleaseSelectExercise(): string { return 'Please select an exercise'; }
-  override get pleaseSelectGender(): string { return 'Please select gender'; }
-  override get pleaseSelectPlanMode(): string { return 'Please select a plan mode'; }
-  override get pleaseSelectReportReason(): string { return 'Select a report reason'; }
-  override get pleaseSelectTime(): string { return 'Select a time'; }
-  override get pleaseSelectTrainingSplit(): string { return 'Please select a training split'; }
-  override get pleaseWait(): string { return 'Please wait...'; }
-  override get pleaseWaitShort(): string { return 'Please wait...'; }
-  override positionTrainingPlanFormat(p0: string | number): string { return `${p0} Program`; }
-  override get postDetail(): string { return 'Post Details'; }
-  override get postNewUpdate(): string { return 'New Post'; }
-  override get postPublishFailed(): string { return 'Failed to post'; }
-  override postPublishFailedFormat(p0: string): string { return `Failed to post: ${p0}`; }
-  override get postPublishSuccess(): string { return 'Posted successfully'; }
-  override get preparingAppleLogin(): string { return 'Preparing Apple Sign In...'; }
-  override get preparingHuaweiLogin(): string { return 'Preparing Huawei ID sign-in...'; }
-  override get preparingOneClickLogin(): string { return 'Preparing one-tap login...'; }
-  override get preparingUpload(): string { return 'Preparing upload...'; }
-  override get preparingVivoLogin(): string { return 'Preparing vivo account sign-in...'; }
-  override get previewEffect(): string { return 'Preview'; }
-  override get privacyPolicy(): string { return 'Privacy Policy'; }
-  override get privacyPolicyLink(): string { return 'Privacy Policy'; }
-  override get privacyTermsLink(): string { return 'Privacy Policy'; }
-  override get privateOnlyVideo(): string { return 'Private'; }
-  override get processing(): string { return 'Processing...'; }
-  override processingImageProgressFormat(p0: number, p1: number): string { return `Processing image ${p0}/${p1}...`; }
-  override get processingImages(): string { return 'Processing images...'; }
-  override get professionalCollection(): string { return 'A professional program collection for you'; }
+  override get planNoSchedules(): string { return 'Noch keine Termine'; }
+  override get planOneOff(): string { return 'Einmalig'; }
+  override get planOnlyThatDay(): string { return 'Nur an diesem Tag'; }
+  override planOnlyThatDaySub(p0: string | number): string { return `Nur am ${p0}`; }
+  override get planOptimizeAction(): string { return 'Optimieren'; }
+  override get planOptimizeApply(): string { return 'Übernehmen'; }
+  override get planOptimizeApplySuccess(): string { return 'Plan aktualisiert'; }
+  override get planOptimizeDialogTitle(): string { return 'Planoptimierung'; }
+  override get planOptimizeHint(): string { return 'Dein Plan hat evtl. Schwachstellen'; }
+  override get planOptimizeKeepUnchanged(): string { return 'Nicht mehr erinnern'; }
+  override get planOptimizeNoChange(): string { return 'Nichts zu übernehmen'; }
+  override get planOptimizeSelectFirst(): string { return 'Wähle Punkte zum Übernehmen aus'; }
+  override get planOptimizeSuggestAdd(): string { return 'Hinzufügen'; }
+  override get planOptimizeSuggestDelete(): string { return 'Entfernen'; }
+  override get planOptimizeSuggestReplace(): string { return 'Ersetzen'; }
+  override get planOverwrite(): string { return 'Überschreiben'; }
+  override get planReasonableness(): string { return 'Plan-Check'; }
+  override get planReasonablenessDesc(): string { return 'Bewertet nach Übungsreihenfolge, Muskelbalance und Belastungsstruktur'; }
+  override get planScheduleDeleted(): string { return 'Termin gelöscht'; }
+  override get planScheduleFailed(): string { return 'Einplanen fehlgeschlagen'; }
+  override get planScheduleTitle(): string { return 'Planzeitplan'; }
+  override planSetOnDate(p0: string | number): string { return `Eingeplant für ${p0}`; }
+  override get planSetTime(): string { return 'Zeit festlegen'; }
+  override get planSetTrainDate(): string { return 'Trainingstag festlegen'; }
+  override planSetWeekly(p0: string | number): string { return `Auf jeden ${p0} gesetzt`; }
+  override get planSortHint(): string { return 'Zeile ziehen zum Sortieren. Neue Pläne landen standardmäßig am Ende.'; }
+  override get planSortTitle(): string { return 'Sortieren'; }
+  override get planStatPeak(): string { return 'Spitze'; }
+  override get planStatSets(): string { return 'Sätze'; }
+  override get planStatTotalReps(): string { return 'Wdh.'; }
+  override get planStatVolume(): string { return 'Volumen'; }
+  override get planThisSchedule(): string { return 'Dieser Termin'; }
+  override get planTimeCleared(): string { return 'Trainingszeit gelöscht'; }
+  override planTimeSetTo(p0: string | number): string { return `Auf ${p0} gesetzt`; }
+  override get planTrainTime(): string { return 'Trainingszeit'; }
+  override get planTrainTimeOptional(): string { return 'Trainingszeit (optional)'; }
+  override get planTrendVolumeLabel(): string { return 'Volumen'; }
+  override get planVerdictAverage(): string { return 'Mittelmäßig'; }
+  override get planVerdictReasonable(): string { return 'Sinnvoll'; }
+  override get planWeeklyLoop(): string { return 'Wöchentlich wiederholen'; }
+  override get planWeeklyRepeat(): string { return 'Wöchentlich wiederholen'; }
+  override planWeeklyRepeatSub(p0: string | number): string { return `Ab jetzt jeden ${p0}`; }
+  override plansCountFormat(p0: number): string { return `${p0} Pläne`; }
+  override get plateBarTotal(): string { return 'Stange + Scheiben gesamt'; }
+  override plateBarTotalHint(p0: string): string { return `Eine Seite × 2 + ${p0}`; }
+  override get pleaseAddAtLeastOneExercise(): string { return 'Füge mindestens eine Übung hinzu'; }
+  override get pleaseCompleteUserInfo(): string { return 'Vervollständige zuerst dein Profil'; }
+  override get pleaseEnterHeight(): string { return 'Bitte Größe eingeben'; }
+  override get pleaseEnterNickname(): string { return 'Bitte Spitznamen eingeben'; }
+  override get pleaseEnterTrainingName(): string { return 'Trainingsnamen eingeben'; }
+  override get pleaseEnterWeight(): string { return 'Bitte Gewicht eingeben'; }
+  override get pleaseRetry(): string { return 'Bitte erneut versuchen'; }
+  override get pleaseSelectAtLeastOneBodyPart(): string { return 'Wähle mindestens eine Körperpartie'; }
+  override get pleaseSelectAtLeastOneTrainingDay(): string { return 'Wähle mindestens einen Trainingstag'; }
+  override get pleaseSelectExercise(): string { return 'Bitte wähle eine Übung'; }
+  override get pleaseSelectGender(): string { return 'Bitte Geschlecht wählen'; }
+  override get pleaseSelectPlanMode(): string { return 'Bitte wähle einen Planmodus'; }
+  override get pleaseSelectReportReason(): string { return 'Wähle einen Meldegrund'; }
+  override get pleaseSelectTime(): string { return 'Wähle eine Zeit'; }
+  override get pleaseSelectTrainingSplit(): string { return 'Bitte wähle einen Trainingssplit'; }
+  override get pleaseWait(): string { return 'Bitte warten...'; }
+  override get pleaseWaitShort(): string { return 'Bitte warten...'; }
+  override positionTrainingPlanFormat(p0: string | number): string { return `${p0}-Plan`; }
+  override get postDetail(): string { return 'Beitragsdetails'; }
+  override get postNewUpdate(): string { return 'Neuer Beitrag'; }
+  override get postPublishFailed(): string { return 'Veröffentlichen fehlgeschlagen'; }
+  override postPublishFailedFormat(p0: string): string { return `Veröffentlichen fehlgeschlagen: ${p0}`; }
+  override get postPublishSuccess(): string { return 'Veröffentlicht'; }
+  override get preparingAppleLogin(): string { return 'Anmeldung mit Apple wird vorbereitet...'; }
+  override get preparingHuaweiLogin(): string { return 'Anmeldung mit Huawei ID wird vorbereitet...'; }
+  override get preparingOneClickLogin(): string { return 'Anmeldung per Tipp wird vorbereitet...'; }
+  override get preparingUpload(): string { return 'Upload wird vorbereitet...'; }
+  override get preparingVivoLogin(): string { return 'Anmeldung mit vivo-Konto wird vorbereitet...'; }
+  override get previewEffect(): string { return 'Vorschau'; }
+  override get privacyPolicy(): string { return 'Datenschutzerklärung'; }
+  override get privacyPolicyLink(): string { return 'Datenschutzerklärung'; }
+  override get privacyTermsLink(): string { return 'Datenschutzerklärung'; }
+  override get privateOnlyVideo(): string { return 'Privat'; }
+  override get processing(): string { return 'Wird verarbeitet...'; }
+  override processingImageProgressFormat(p0: number, p1: number): string { return `Bild ${p0}/${p1} wird verarbeitet...`; }
+  override get processingImages(): string { return 'Bilder werden verarbeitet...'; }
+  override get professionalCollection(): string { return 'Eine professionelle Plansammlung für dich'; }
   override get progress(): string { return 'Fortschritt:'; }
-  override get progressMetric(): string { return 'Progress'; }
-  override get progressMetricHint(): string { return 'Progress compared to past workouts'; }
-  override get proportionAll(): string { return 'All'; }
-  override get proteinShort(): string { return 'Protein'; }
-  override proteinShortFormat(p0: string): string { return `Protein ${p0}g`; }
-  override get proteinUnitG(): string { return 'g protein'; }
-  override get psLockscreenTimer(): string { return 'Lock-screen timer'; }
-  override get psLockscreenTimerDesc(): string { return 'Full-screen timer while locked during workouts; swipe to unlock'; }
-  override get psLongRestAlert(): string { return 'Long-rest alert'; }
-  override get psLongRestAlertDesc(): string { return 'One alert at the threshold: sound+haptic in foreground, local notification in background (needs permission; off by default, page just turns red)'; }
-  override get psOverRestDesc(): string { return 'After this duration the stopwatch turns red and warns rest is too long'; }
-  override get psOverRestThreshold(): string { return 'Long-rest alert threshold (min)'; }
-  override get psOverRestTitle(): string { return 'Long-rest alert threshold'; }
-  override get psPermReadyToast(): string { return 'Permissions ready — lock-screen timer on'; }
-  override get psRestStopwatch(): string { return 'Rest stopwatch'; }
-  override get psRestStopwatchDesc(): string { return 'Starts after checking a set; end via Rest done or next set, and log rest time'; }
-  override get publishPost(): string { return 'Post'; }
-  override get pullToLoadMore(): string { return 'Pull to Load More'; }
-  override get pullToRefresh(): string { return 'Pull to Refresh'; }
-  override get pullUpLoadMore(): string { return 'Pull up to load more'; }
-  override get pushNotification(): string { return 'Push Notification'; }
-  override get pushNotificationDesc(): string { return 'When enabled, a push notification is sent when the countdown ends. Notification permission is required.'; }
-  override get pushRestTimerDesc(): string { return 'Notifications remind you when rest between sets ends so you can start the next set on time.'; }
-  override get qrInvalidOrExpired(): string { return 'QR code invalid or expired'; }
+  override get progressMetric(): string { return 'Fortschritt'; }
+  override get progressMetricHint(): string { return 'Fortschritt im Vergleich zu früheren Trainings'; }
+  override get proportionAll(): string { return 'Alle'; }
+  override get proteinShort(): string { return 'Eiweiß'; }
+  override proteinShortFormat(p0: string): string { return `Eiweiß ${p0} g`; }
+  override get proteinUnitG(): string { return 'g Eiweiß'; }
+  override get psLockscreenTimer(): string { return 'Sperrbildschirm-Timer'; }
+  override get psLockscreenTimerDesc(): string { return 'Vollbild-Timer bei gesperrtem Bildschirm während des Trainings; zum Entsperren wischen'; }
+  override get psLongRestAlert(): string { return 'Hinweis bei langer Pause'; }
+  override get psLongRestAlertDesc(): string { return 'Ein Hinweis beim Schwellenwert: Ton + Vibration im Vordergrund, lokale Mitteilung im Hintergrund (Berechtigung nötig; standardmäßig aus, dann färbt sich nur die Seite rot)'; }
+  override get psOverRestDesc(): string { return 'Nach dieser Dauer wird die Stoppuhr rot und warnt vor zu langer Pause'; }
+  override get psOverRestThreshold(): string { return 'Schwelle für lange Pause (Min.)'; }
+  override get psOverRestTitle(): string { return 'Schwelle für lange Pause'; }
+  override get psPermReadyToast(): string { return 'Berechtigungen erteilt – Sperrbildschirm-Timer aktiv'; }
+  override get psRestStopwatch(): string { return 'Pause-Stoppuhr'; }
+  override get psRestStopwatchDesc(): string { return 'Startet nach dem Abhaken eines Satzes; endet mit „Pause vorbei“ oder dem nächsten Satz und speichert die Pausenzeit'; }
+  override get publishPost(): string { return 'Posten'; }
+  override get pullToLoadMore(): string { return 'Ziehen, um mehr zu laden'; }
+  override get pullToRefresh(): string { return 'Zum Aktualisieren ziehen'; }
+  override get pullUpLoadMore(): string { return 'Nach oben ziehen, um mehr zu laden'; }
+  override get pushNotification(): string { return 'Push-Mitteilung'; }
+  override get pushNotificationDesc(): string { return 'Wenn aktiviert, erhältst du am Ende des Countdowns eine Push-Mitteilung. Dafür ist die Mitteilungsberechtigung nötig.'; }
+  override get pushRestTimerDesc(): string { return 'Mitteilungen erinnern dich am Ende der Satzpause, damit du den nächsten Satz pünktlich startest.'; }
+  override get qrInvalidOrExpired(): string { return 'QR-Code ungültig oder abgelaufen'; }
   override get qrKettloraUser(): string { return 'Kettlora-Nutzer'; }
-  override get qrOwnSharedPlan(): string { return 'This is a plan you shared yourself'; }
+  override get qrOwnSharedPlan(): string { return 'Diesen Plan hast du selbst geteilt'; }
   override qrPlanAboutMinutes(p0: number): string { return `Etwa ${p0} Min. für diesen Plan`; }
-  override get qrPlanMinutesUnknown(): string { return 'Duration known after you try it'; }
-  override get qrPlanShare(): string { return 'Share plan'; }
-  override qrRestSeconds(p0: string | number): string { return `Rest ${p0}s`; }
-  override get qrScanHint(): string { return 'Friends scan from the top-right of Me'; }
-  override qrSetsN(p0: string | number): string { return `${p0} sets`; }
-  override get qrShareFailed(): string { return 'Share failed — try again later'; }
-  override get qrSharePlan(): string { return 'Share training plan'; }
-  override qrSharedPlan(p0: string | number): string { return `${p0} shared this plan`; }
-  override get qrValid48h(): string { return 'QR valid for 48 hours'; }
-  override get qrValidFiveMinutes(): string { return 'QR code valid for 5 minutes'; }
+  override get qrPlanMinutesUnknown(): string { return 'Dauer zeigt sich nach dem Ausprobieren'; }
+  override get qrPlanShare(): string { return 'Plan teilen'; }
+  override qrRestSeconds(p0: string | number): string { return `Pause ${p0} Sek.`; }
+  override get qrScanHint(): string { return 'Freunde scannen oben rechts unter „Ich“'; }
+  override qrSetsN(p0: string | number): string { return `${p0} Sätze`; }
+  override get qrShareFailed(): string { return 'Teilen fehlgeschlagen – bitte später erneut versuchen'; }
+  override get qrSharePlan(): string { return 'Trainingsplan teilen'; }
+  override qrSharedPlan(p0: string | number): string { return `${p0} hat diesen Plan geteilt`; }
+  override get qrValid48h(): string { return 'QR-Code 48 Std. gültig'; }
+  override get qrValidFiveMinutes(): string { return 'QR-Code 5 Min. gültig'; }
   override qrValidUntil(p0: string): string { return `Gültig bis ${p0} (48 Std.)`; }
-  override get quickActionAndroid(): string { return 'Background Floating Button'; }
-  override get quickActionAndroidDesc(): string { return 'When enabled, a floating button appears when the app is in the background. Tap to quickly complete the next set.'; }
-  override get quickActionStyle(): string { return 'Floating Style'; }
-  override get quickActionStyleDesc(): string { return 'Choose how the background floating button appears'; }
-  override get quickActionStyleSide(): string { return 'Side Bar'; }
-  override get quickActionStyleSideDesc(): string { return 'A small bar docked to the screen edge, draggable to either side'; }
-  override get quickActionStyleTop(): string { return 'Top Floating'; }
-  override get quickActionStyleTopDesc(): string { return 'Sits at the top status bar area; tap to expand downward'; }
-  override get quickCreate(): string { return 'Quick create:'; }
-  override get quickRecord(): string { return 'Quick Log'; }
-  override get quickRecordSecondsUnit(): string { return 's'; }
-  override get quickSettings(): string { return 'Quick Presets'; }
-  override get quickStart(): string { return 'Quick Start'; }
-  override get quickStartManual(): string { return 'Quick Start Manual'; }
-  override get quickTimeOptions(): string { return 'Quick select'; }
-  override get quickTrainingRecord(): string { return 'Quick Workout Log'; }
-  override get rebindPhoneTitle(): string { return 'Change Phone Number'; }
-  override get rebindSuccess(): string { return 'Phone updated!'; }
-  override get recognitionFailed(): string { return 'Recognition failed'; }
-  override get recognitionFailedRetry(): string { return 'Recognition failed, try again'; }
-  override get recognizingEquipment(): string { return 'Identifying equipment...'; }
-  override get recommended(): string { return 'Recommended'; }
-  override recordCountFormat(p0: number): string { return `${p0} records`; }
-  override get recordCycleLabel(): string { return 'Tracking Period'; }
-  override get recordDateLabel(): string { return 'Record Date'; }
-  override get recordIdea(): string { return 'Workout Notes'; }
-  override get recordIdeaDesc(): string { return 'Record training notes and exercise remarks'; }
-  override get recordInfoSection(): string { return 'Record Info'; }
-  override recordMonthDay(p0: string | number, p1: string | number): string { return `${p0}/${p1}`; }
-  override get recordNotes(): string { return '+ Log'; }
-  override get recordTimeLabel(): string { return 'Logged at: '; }
-  override get recordTrainingStatusPrompt(): string { return 'Log today\'s workout status?\nHow was the pump?\nAny new insights?'; }
-  override get recordWeight(): string { return 'Log Weight'; }
-  override recordsFoundFormat(p0: number): string { return `Found ${p0} records`; }
-  override get refreshComplete(): string { return 'Refresh complete'; }
-  override get refreshCompleted(): string { return 'Refresh Completed'; }
-  override get refreshFailed(): string { return 'Refresh Failed'; }
-  override get refreshing(): string { return 'Refreshing...'; }
-  override get refreshingText(): string { return 'Loading...'; }
-  override get regenerate(): string { return 'Regenerate'; }
+  override get quickActionAndroid(): string { return 'Schwebende Taste im Hintergrund'; }
+  override get quickActionAndroidDesc(): string { return 'Wenn aktiviert, erscheint im Hintergrund eine schwebende Taste. Tippe darauf, um den nächsten Satz schnell abzuschließen.'; }
+  override get quickActionStyle(): string { return 'Schwebender Stil'; }
+  override get quickActionStyleDesc(): string { return 'Wähle, wie die schwebende Taste im Hintergrund aussieht'; }
+  override get quickActionStyleSide(): string { return 'Seitenleiste'; }
+  override get quickActionStyleSideDesc(): string { return 'Eine kleine Leiste am Bildschirmrand, auf beide Seiten ziehbar'; }
+  override get quickActionStyleTop(): string { return 'Oben schwebend'; }
+  override get quickActionStyleTopDesc(): string { return 'Sitzt im Bereich der Statusleiste; zum Aufklappen tippen'; }
+  override get quickCreate(): string { return 'Schnell erstellen:'; }
+  override get quickRecord(): string { return 'Schnell erfassen'; }
+  override get quickRecordSecondsUnit(): string { return 'Sek.'; }
+  override get quickSettings(): string { return 'Schnellvorgaben'; }
+  override get quickStart(): string { return 'Schnellstart'; }
+  override get quickStartManual(): string { return 'Schnellstart-Anleitung'; }
+  override get quickTimeOptions(): string { return 'Schnellauswahl'; }
+  override get quickTrainingRecord(): string { return 'Training schnell erfassen'; }
+  override get rebindPhoneTitle(): string { return 'Telefonnummer ändern'; }
+  override get rebindSuccess(): string { return 'Telefonnummer geändert!'; }
+  override get recognitionFailed(): string { return 'Erkennung fehlgeschlagen'; }
+  override get recognitionFailedRetry(): string { return 'Erkennung fehlgeschlagen, bitte erneut versuchen'; }
+  override get recognizingEquipment(): string { return 'Gerät wird erkannt...'; }
+  override get recommended(): string { return 'Empfohlen'; }
+  override recordCountFormat(p0: number): string { return `${p0} Einträge`; }
+  override get recordCycleLabel(): string { return 'Zeitraum'; }
+  override get recordDateLabel(): string { return 'Datum'; }
+  override get recordIdea(): string { return 'Trainingsnotizen'; }
+  override get recordIdeaDesc(): string { return 'Trainingsgedanken und Übungsnotizen festhalten'; }
+  override get recordInfoSection(): string { return 'Eintragsdetails'; }
+  override recordMonthDay(p0: string | number, p1: string | number): string { return `${p1}.${p0}.`; }
+  override get recordNotes(): string { return '+ Notiz'; }
+  override get recordTimeLabel(): string { return 'Erfasst am: '; }
+  override get recordTrainingStatusPrompt(): string { return 'Wie lief dein Training heute?\nWie war der Pump?\nNeue Erkenntnisse?'; }
+  override get recordWeight(): string { return 'Gewicht erfassen'; }
+  override recordsFoundFormat(p0: number): string { return `${p0} Einträge gefunden`; }
+  override get refreshComplete(): string { return 'Aktualisiert'; }
+  override get refreshCompleted(): string { return 'Aktualisiert'; }
+  override get refreshFailed(): string { return 'Aktualisierung fehlgeschlagen'; }
+  override get refreshing(): string { return 'Wird aktualisiert...'; }
+  override get refreshingText(): string { return 'Wird geladen...'; }
+  override get regenerate(): string { return 'Neu erstellen'; }
   override registerDurationFormat(p0: number, p1: number): string { return `${p0} J. ${p1} M.`; }
-  override get registrationDuration(): string { return 'Member for'; }
-  override get reject(): string { return 'Decline'; }
-  override get releaseRefresh(): string { return 'Release to refresh'; }
-  override get releaseToLoad(): string { return 'Release to Load'; }
-  override get releaseToRefresh(): string { return 'Release to Refresh'; }
-  override get reload(): string { return 'Reload'; }
-  override get remainingTime(): string { return 'Remaining time'; }
-  override get remark(): string { return 'Notes'; }
-  override get remarkMeasurementHint(): string { return 'Notes about this measurement (optional)'; }
-  override get remarkNoteLabel(): string { return 'Notes'; }
-  override get rememberEveryDrop(): string { return 'Track every rep, every set.'; }
-  override get reminder(): string { return 'Reminder'; }
-  override get replaceAction(): string { return 'Replace'; }
-  override get replaceExerciseTitle(): string { return 'Replace Exercise'; }
-  override get replaceImage(): string { return 'Replace Image'; }
-  override get replaceIngredientFailed(): string { return 'Replace failed. Please try again'; }
-  override replacedIngredient(p0: string | number): string { return `Replaced “${p0}”`; }
-  override replacedIngredientWith(p0: string | number, p1: string): string { return `Replaced “${p0}” with “${p1}”`; }
-  override get replacingIngredient(): string { return 'Replacing ingredient…'; }
-  override get replyAction(): string { return 'Reply'; }
-  override get replyLabel(): string { return 'replied to'; }
-  override get replyPrefix(): string { return 'Reply '; }
-  override get replyTo(): string { return 'Reply to'; }
-  override replyToUserFormat(p0: string): string { return `Reply to ${p0}...`; }
+  override get registrationDuration(): string { return 'Mitglied seit'; }
+  override get reject(): string { return 'Ablehnen'; }
+  override get releaseRefresh(): string { return 'Loslassen zum Aktualisieren'; }
+  override get releaseToLoad(): string { return 'Loslassen zum Laden'; }
+  override get releaseToRefresh(): string { return 'Loslassen zum Aktualisieren'; }
+  override get reload(): string { return 'Neu laden'; }
+  override get remainingTime(): string { return 'Restzeit'; }
+  override get remark(): string { return 'Notizen'; }
+  override get remarkMeasurementHint(): string { return 'Notizen zu dieser Messung (optional)'; }
+  override get remarkNoteLabel(): string { return 'Notizen'; }
+  override get rememberEveryDrop(): string { return 'Jede Wdh., jeder Satz zählt.'; }
+  override get reminder(): string { return 'Erinnerung'; }
+  override get replaceAction(): string { return 'Ersetzen'; }
+  override get replaceExerciseTitle(): string { return 'Übung ersetzen'; }
+  override get replaceImage(): string { return 'Bild ersetzen'; }
+  override get replaceIngredientFailed(): string { return 'Ersetzen fehlgeschlagen. Bitte erneut versuchen'; }
+  override replacedIngredient(p0: string | number): string { return `„${p0}“ ersetzt`; }
+  override replacedIngredientWith(p0: string | number, p1: string): string { return `„${p0}“ durch „${p1}“ ersetzt`; }
+  override get replacingIngredient(): string { return 'Zutat wird ersetzt…'; }
+  override get replyAction(): string { return 'Antworten'; }
+  override get replyLabel(): string { return 'antwortete'; }
+  override get replyPrefix(): string { return 'Antwort an '; }
+  override get replyTo(): string { return 'Antworten an'; }
+  override replyToUserFormat(p0: string): string { return `${p0} antworten...`; }
   override get report(): string { return 'Melden'; }
-  override get reportAdult(): string { return 'Adult Content'; }
-  override get reportFailedGeneric(): string { return 'Report failed, try again'; }
+  override get reportAdult(): string { return 'Sexuelle Inhalte'; }
+  override get reportFailedGeneric(): string { return 'Melden fehlgeschlagen, bitte erneut versuchen'; }
   override reportFailedWithError(p0: string): string { return `Meldung fehlgeschlagen: ${p0}`; }
-  override get reportIllegal(): string { return 'Illegal Content'; }
-  override get reportOther(): string { return 'Other'; }
-  override get reportSuccessThanks(): string { return 'Report submitted. Thank you.'; }
-  override get reps(): string { return 'Reps'; }
-  override get repsUnitShort(): string { return 'reps'; }
-  override get requiredField(): string { return 'Required'; }
-  override get reselect(): string { return 'Reselect'; }
-  override get resendCode(): string { return 'Resend'; }
-  override get reset(): string { return 'Reset'; }
-  override get resetGoal(): string { return 'Reset Goal'; }
-  override get resetGoalHint(): string { return 'Reset your goal without losing meal logs.'; }
-  override get restBetweenSets(): string { return 'Rest Interval'; }
-  override get restByPlan(): string { return 'Scheduled rest'; }
-  override get restCountdownDescription(): string { return 'Rest interval timer finished'; }
-  override get restDurationShort(): string { return 'Rest Time'; }
-  override get restIntervalAnalysis(): string { return 'Rest Interval Analysis'; }
-  override restOverMinutesValue(p0: number): string { return `${p0} min`; }
-  override get restTimer(): string { return 'Rest Timer\u{FE0F}'; }
-  override get restTooLongTitle(): string { return 'Rest too long'; }
+  override get reportIllegal(): string { return 'Illegale Inhalte'; }
+  override get reportOther(): string { return 'Sonstiges'; }
+  override get reportSuccessThanks(): string { return 'Meldung gesendet. Danke!'; }
+  override get reps(): string { return 'Wdh.'; }
+  override get repsUnitShort(): string { return 'Wdh.'; }
+  override get requiredField(): string { return 'Pflichtfeld'; }
+  override get reselect(): string { return 'Neu wählen'; }
+  override get resendCode(): string { return 'Erneut senden'; }
+  override get reset(): string { return 'Zurücksetzen'; }
+  override get resetGoal(): string { return 'Ziel zurücksetzen'; }
+  override get resetGoalHint(): string { return 'Setze dein Ziel neu, ohne deine Mahlzeiteneinträge zu verlieren.'; }
+  override get restBetweenSets(): string { return 'Satzpause'; }
+  override get restByPlan(): string { return 'Pause laut Plan'; }
+  override get restCountdownDescription(): string { return 'Satzpause-Timer abgelaufen'; }
+  override get restDurationShort(): string { return 'Pausenzeit'; }
+  override get restIntervalAnalysis(): string { return 'Analyse der Satzpausen'; }
+  override restOverMinutesValue(p0: number): string { return `${p0} Min.`; }
+  override get restTimer(): string { return 'Pausen-Timer\u{FE0F}'; }
+  override get restTooLongTitle(): string { return 'Pause zu lang'; }
   override restTooLongWithMinutes(p0: string): string { return `${p0} — bitte bald die nächste Serie starten`; }
-  override get restartRequiredTip(): string { return 'Tip: restart the app for some changes to take effect'; }
+  override get restartRequiredTip(): string { return 'Tipp: Manche Änderungen werden erst nach einem Neustart der App wirksam'; }
   override restedMinutes(p0: number): string { return `${p0} Min. Pause`; }
-  override get restoreAddOrder(): string { return 'Restore add order'; }
+  override get restoreAddOrder(): string { return 'Ursprüngliche Reihenfolge'; }
   override get retry(): string { return 'Wiederholen'; }
-  override get reviewGuideBad(): string { return 'Not great'; }
+  override get reviewGuideBad(): string { return 'Nicht so gut'; }
   override get reviewGuideContent(): string { return 'Beharrlichkeit verändert die Zukunft. Kettlora ist stolz, dich so weit begleitet zu haben – wie ist deine Erfahrung?'; }
-  override get reviewGuideGood(): string { return 'Pretty good'; }
+  override get reviewGuideGood(): string { return 'Ziemlich gut'; }
   override get reviewGuideTitle(): string { return 'Wie gefällt dir Kettlora?'; }
-  override get riskWarning(): string { return 'Risks'; }
-  override get roundStyle(): string { return 'Rounded'; }
-  override get safetyContraindications(): string { return 'Safety & Contraindications'; }
-  override get sampleStatsHint(): string { return 'Complete workouts to see real stats here.\nSample data shown for reference only.'; }
-  override get save(): string { return 'Save'; }
-  override saveErrorFormat(p0: string): string { return `Save error: ${p0}`; }
-  override get saveFailed(): string { return 'Save failed'; }
-  override get saveSuccess(): string { return 'Saved'; }
-  override get saveSuccessExclaim(): string { return 'Saved!'; }
-  override get saveToMyPlans(): string { return 'Or save it to find later in My Plans'; }
-  override get saveTrainingRecord(): string { return 'Save Training Record'; }
-  override get saveWillCreateRecord(): string { return 'Save will create a new record'; }
-  override get saveWillUpdateRecord(): string { return 'Save will update this record'; }
-  override get saving(): string { return 'Saving...'; }
-  override get savingInProgress(): string { return 'Saving...'; }
-  override get scanQr(): string { return 'Scan'; }
-  override get scanQrCameraDenied(): string { return 'Camera permission is required to scan'; }
-  override get scanQrCopied(): string { return 'Copied'; }
-  override get scanQrCopy(): string { return 'Copy'; }
-  override get scanQrResultTitle(): string { return 'Scan result'; }
-  override get scanWechatQrHint(): string { return 'Scan the QR code with WeChat to log in'; }
-  override get scheduledPlanTraining(): string { return 'Scheduled workout'; }
+  override get riskWarning(): string { return 'Risiken'; }
+  override get roundStyle(): string { return 'Abgerundet'; }
+  override get safetyContraindications(): string { return 'Sicherheit & Kontraindikationen'; }
+  override get sampleStatsHint(): string { return 'Schließe Trainings ab, um hier echte Statistiken zu sehen.\nDie Beispieldaten dienen nur zur Orientierung.'; }
+  override get save(): string { return 'Speichern'; }
+  override saveErrorFormat(p0: string): string { return `Fehler beim Speichern: ${p0}`; }
+  override get saveFailed(): string { return 'Speichern fehlgeschlagen'; }
+  override get saveSuccess(): string { return 'Gespeichert'; }
+  override get saveSuccessExclaim(): string { return 'Gespeichert!'; }
+  override get saveToMyPlans(): string { return 'Oder speichere ihn, um ihn später in „Meine Pläne“ zu finden'; }
+  override get saveTrainingRecord(): string { return 'Trainingsprotokoll speichern'; }
+  override get saveWillCreateRecord(): string { return 'Speichern legt einen neuen Eintrag an'; }
+  override get saveWillUpdateRecord(): string { return 'Speichern aktualisiert diesen Eintrag'; }
+  override get saving(): string { return 'Wird gespeichert...'; }
+  override get savingInProgress(): string { return 'Wird gespeichert...'; }
+  override get scanQr(): string { return 'Scannen'; }
+  override get scanQrCameraDenied(): string { return 'Zum Scannen ist die Kameraberechtigung nötig'; }
+  override get scanQrCopied(): string { return 'Kopiert'; }
+  override get scanQrCopy(): string { return 'Kopieren'; }
+  override get scanQrResultTitle(): string { return 'Scan-Ergebnis'; }
+  override get scanWechatQrHint(): string { return 'Scanne den QR-Code mit WeChat, um dich anzumelden'; }
+  override get scheduledPlanTraining(): string { return 'Geplantes Training'; }
   override scheduledPlanTrainingIndexed(p0: number): string { return `Geplantes Training ${p0}`; }
-  override get scoreUnit(): string { return 'pts'; }
-  override get searchAction(): string { return 'Search exercises'; }
-  override get searchExerciseHint(): string { return 'Search exercises by name'; }
-  override get searchExerciseNamePart(): string { return 'Search exercises or muscle groups...'; }
-  override get searchFailed(): string { return 'Search failed'; }
-  override get searchFoodHint(): string { return 'Search foods or notes...'; }
-  override get secondsShort(): string { return 'sec'; }
-  override get secondsUnitShort(): string { return 's'; }
-  override get selectActionType(): string { return 'Select Exercise Type'; }
-  override get selectAlbumUploadHint(): string { return 'Photo library access is required to select images for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectArm(): string { return 'Select Arms'; }
-  override get selectBasalMetabolism(): string { return 'Select BMR'; }
-  override get selectBirthdayPlaceholder(): string { return 'Select birthday'; }
-  override get selectBodyFat(): string { return 'Select Body Fat %'; }
-  override get selectBodyFatPlaceholder(): string { return 'Select body fat %'; }
-  override get selectBodyPartHint(): string { return 'Select target muscle group'; }
-  override get selectBodyPartTitle(): string { return 'Select Muscle Group'; }
-  override get selectBodyParts(): string { return 'Select Muscle Groups'; }
-  override get selectBodyPartsHint(): string { return 'Pick up to 2 groups; Full-Body Activation is exclusive'; }
-  override get selectBodyToast(): string { return 'Please select body part'; }
-  override get selectCalf(): string { return 'Select Calves'; }
-  override get selectCameraUploadHint(): string { return 'Camera access is required to take photos for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectChest(): string { return 'Select Chest'; }
-  override get selectEquipment(): string { return 'Select Equipment'; }
-  override get selectExerciseMovement(): string { return 'Select Exercise'; }
-  override get selectExperienceFirstHint(): string { return 'Select experience first for split recommendations'; }
-  override get selectFeatureFromLeft(): string { return 'Select a feature on the left'; }
-  override get selectFitnessExperience(): string { return 'Select Your Experience'; }
-  override get selectFitnessExperienceHint(): string { return 'Helps AI set the right intensity'; }
-  override get selectGender(): string { return 'Select Gender'; }
-  override get selectHeight(): string { return 'Select Height'; }
-  override get selectHeightPlaceholder(): string { return 'Select height'; }
-  override get selectHip(): string { return 'Select Hip'; }
-  override get selectImageFailedRetry(): string { return 'Failed to select images. Please retry.'; }
-  override get selectInstrument(): string { return 'Select Equipment'; }
-  override get selectInstrumentHint(): string { return 'Select equipment'; }
-  override get selectInstrumentToast(): string { return 'Please select equipment'; }
-  override get selectMoveTarget(): string { return 'Select Target'; }
-  override get selectNeck(): string { return 'Select Neck'; }
-  override get selectNotificationSound(): string { return 'Select Notification Sound'; }
-  override get selectOperationMethod(): string { return 'Select Method'; }
-  override get selectPlanGenerationMode(): string { return 'Select Plan Mode'; }
-  override selectReplacement(p0: number): string { return `Select a replacement (${p0} options)`; }
-  override get selectReportReason(): string { return 'Select Report Reason'; }
-  override get selectShoulderCircumference(): string { return 'Select Shoulders'; }
-  override get selectSkeletalMuscle(): string { return 'Select Skeletal Muscle'; }
-  override get selectSuitableCardio(): string { return 'Select Cardio Exercise'; }
-  override get selectThigh(): string { return 'Select Thighs'; }
-  override get selectTimeRequired(): string { return 'Please select a time!'; }
-  override get selectTrainingDays(): string { return 'Select Training Days'; }
-  override get selectTrainingPart(): string { return 'Select Muscle Group'; }
-  override get selectTrainingSplit(): string { return 'Select Training Split'; }
-  override get selectTrainingTime(): string { return 'Select training time'; }
-  override get selectUploadMethod(): string { return 'Select Upload Method'; }
-  override get selectVideo(): string { return 'Select Video'; }
-  override selectVideoFailed(p0: string): string { return `Failed to select video: ${p0}`; }
-  override get selectVideoUploadHint(): string { return 'Photo library access is required to select a video for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectViewType(): string { return 'Select View Type'; }
-  override get selectVisceralFatLevel(): string { return 'Select Visceral Fat Level'; }
-  override get selectWaist(): string { return 'Select Waist'; }
-  override get selectWeight(): string { return 'Select Weight'; }
-  override get selectWeightPlaceholder(): string { return 'Select weight'; }
-  override get sendAction(): string { return 'Send'; }
-  override get serverErrorDesc(): string { return 'Server temporarily unavailable, try again later'; }
-  override get serverErrorRetry(): string { return 'Server Error'; }
-  override get serviceAgreement(): string { return 'Terms of Service'; }
-  override get serviceAgreementLink(): string { return 'Terms of Service'; }
-  override get serviceAndPrivacyTitle(): string { return 'Terms of Service & Privacy Policy'; }
+  override get scoreUnit(): string { return 'Pkt.'; }
+  override get searchAction(): string { return 'Übungen suchen'; }
+  override get searchExerciseHint(): string { return 'Übungen nach Namen suchen'; }
+  override get searchExerciseNamePart(): string { return 'Übungen oder Muskelgruppen suchen...'; }
+  override get searchFailed(): string { return 'Suche fehlgeschlagen'; }
+  override get searchFoodHint(): string { return 'Lebensmittel oder Notizen suchen...'; }
+  override get secondsShort(): string { return 'Sek.'; }
+  override get secondsUnitShort(): string { return 'Sek.'; }
+  override get selectActionType(): string { return 'Übungsart wählen'; }
+  override get selectAlbumUploadHint(): string { return 'Zum Auswählen von Bildern ist der Zugriff auf die Fotomediathek nötig. Kettlora erfasst ohne deine Erlaubnis keine privaten Daten.'; }
+  override get selectArm(): string { return 'Armumfang wählen'; }
+  override get selectBasalMetabolism(): string { return 'Grundumsatz wählen'; }
+  override get selectBirthdayPlaceholder(): string { return 'Geburtstag wählen'; }
+  override get selectBodyFat(): string { return 'Körperfettanteil wählen'; }
+  override get selectBodyFatPlaceholder(): string { return 'Körperfettanteil wählen'; }
+  override get selectBodyPartHint(): string { return 'Ziel-Körperpartie wählen'; }
+  override get selectBodyPartTitle(): string { return 'Körperpartie wählen'; }
+  override get selectBodyParts(): string { return 'Körperpartien wählen'; }
+  override get selectBodyPartsHint(): string { return 'Bis zu 2 Partien wählbar; Ganzkörper-Aktivierung nur einzeln'; }
+  override get selectBodyToast(): string { return 'Bitte wähle eine Körperpartie'; }
+  override get selectCalf(): string { return 'Wadenumfang wählen'; }
+  override get selectCameraUploadHint(): string { return 'Zum Aufnehmen von Fotos ist der Kamerazugriff nötig. Kettlora erfasst ohne deine Erlaubnis keine privaten Daten.'; }
+  override get selectChest(): string { return 'Brustumfang wählen'; }
+  override get selectEquipment(): string { return 'Geräte wählen'; }
+  override get selectExerciseMovement(): string { return 'Übung wählen'; }
+  override get selectExperienceFirstHint(): string { return 'Wähle zuerst deine Erfahrung, um passende Splits zu sehen'; }
+  override get selectFeatureFromLeft(): string { return 'Wähle links eine Funktion'; }
+  override get selectFitnessExperience(): string { return 'Wähle deine Erfahrung'; }
+  override get selectFitnessExperienceHint(): string { return 'Hilft der KI, die passende Intensität festzulegen'; }
+  override get selectGender(): string { return 'Geschlecht wählen'; }
+  override get selectHeight(): string { return 'Größe wählen'; }
+  override get selectHeightPlaceholder(): string { return 'Größe wählen'; }
+  override get selectHip(): string { return 'Hüftumfang wählen'; }
+  override get selectImageFailedRetry(): string { return 'Bilder konnten nicht ausgewählt werden. Bitte erneut versuchen.'; }
+  override get selectInstrument(): string { return 'Geräte wählen'; }
+  override get selectInstrumentHint(): string { return 'Geräte wählen'; }
+  override get selectInstrumentToast(): string { return 'Bitte wähle Geräte'; }
+  override get selectMoveTarget(): string { return 'Ziel wählen'; }
+  override get selectNeck(): string { return 'Halsumfang wählen'; }
+  override get selectNotificationSound(): string { return 'Hinweiston wählen'; }
+  override get selectOperationMethod(): string { return 'Methode wählen'; }
+  override get selectPlanGenerationMode(): string { return 'Planmodus wählen'; }
+  override selectReplacement(p0: number): string { return `Ersatz wählen (${p0} Optionen)`; }
+  override get selectReportReason(): string { return 'Meldegrund wählen'; }
+  override get selectShoulderCircumference(): string { return 'Schulterumfang wählen'; }
+  override get selectSkeletalMuscle(): string { return 'Skelettmuskulatur wählen'; }
+  override get selectSuitableCardio(): string { return 'Cardio-Übung wählen'; }
+  override get selectThigh(): string { return 'Oberschenkelumfang wählen'; }
+  override get selectTimeRequired(): string { return 'Bitte wähle eine Zeit!'; }
+  override get selectTrainingDays(): string { return 'Trainingstage wählen'; }
+  override get selectTrainingPart(): string { return 'Körperpartie wählen'; }
+  override get selectTrainingSplit(): string { return 'Trainingssplit wählen'; }
+  override get selectTrainingTime(): string { return 'Trainingszeit wählen'; }
+  override get selectUploadMethod(): string { return 'Upload-Methode wählen'; }
+  override get selectVideo(): string { return 'Video wählen'; }
+  override selectVideoFailed(p0: string): string { return `Video konnte nicht ausgewählt werden: ${p0}`; }
+  override get selectVideoUploadHint(): string { return 'Zum Auswählen eines Videos ist der Zugriff auf die Fotomediathek nötig. Kettlora erfasst ohne deine Erlaubnis keine privaten Daten.'; }
+  override get selectViewType(): string { return 'Ansicht wählen'; }
+  override get selectVisceralFatLevel(): string { return 'Viszeralfett-Level wählen'; }
+  override get selectWaist(): string { return 'Taillenumfang wählen'; }
+  override get selectWeight(): string { return 'Gewicht wählen'; }
+  override get selectWeightPlaceholder(): string { return 'Gewicht wählen'; }
+  override get sendAction(): string { return 'Senden'; }
+  override get serverErrorDesc(): string { return 'Server vorübergehend nicht erreichbar, bitte später erneut versuchen'; }
+  override get serverErrorRetry(): string { return 'Serverfehler'; }
+  override get serviceAgreement(): string { return 'Nutzungsbedingungen'; }
+  override get serviceAgreementLink(): string { return 'Nutzungsbedingungen'; }
+  override get serviceAndPrivacyTitle(): string { return 'Nutzungsbedingungen & Datenschutzerklärung'; }
   override sessionCountFormat(p0: number): string { return `${p0} Einheiten`; }
-  override get setActivePlanCollection(): string { return 'Set as current training set'; }
-  override get setActivePlanCollectionDesc(): string { return 'Today’s plan and calendar will follow this set'; }
-  override get setBarbellWeight(): string { return 'Set bar weight'; }
-  override setNumberFormat(p0: number): string { return `Set ${p0}`; }
+  override get setActivePlanCollection(): string { return 'Als aktuelle Sammlung festlegen'; }
+  override get setActivePlanCollectionDesc(): string { return 'Heutiger Plan und Kalender richten sich nach dieser Sammlung'; }
+  override get setBarbellWeight(): string { return 'Stangengewicht festlegen'; }
+  override setNumberFormat(p0: number): string { return `Satz ${p0}`; }
   override get setStartLabel(): string { return 'Start'; }
-  override get setUnit(): string { return 'set'; }
-  override setsCountFormat(p0: string | number): string { return `${p0} sets`; }
-  override get setsUnit(): string { return 'sets'; }
-  override get settings(): string { return 'Settings'; }
-  override get setupCompleteGeneratePlan(): string { return 'All set — ready to generate your plan!'; }
-  override get share(): string { return 'Share'; }
-  override get shareAction(): string { return 'Share'; }
+  override get setUnit(): string { return 'Satz'; }
+  override setsCountFormat(p0: string | number): string { return `${p0} Sätze`; }
+  override get setsUnit(): string { return 'Sätze'; }
+  override get settings(): string { return 'Einstellungen'; }
+  override get setupCompleteGeneratePlan(): string { return 'Alles bereit – jetzt kannst du deinen Plan erstellen!'; }
+  override get share(): string { return 'Teilen'; }
+  override get shareAction(): string { return 'Teilen'; }
   override get shareAppName(): string { return 'Kettlora'; }
-  override get shareCheckinSlogan(): string { return 'Another strong day'; }
-  override get shareContentTitle(): string { return 'Workout details'; }
-  override get shareDataSlogan(): string { return 'Every workout counts'; }
-  override get shareFailed(): string { return 'Share failed'; }
-  override get shareHeroBadge(): string { return 'Workout completed'; }
-  override get shareHeroDuration(): string { return 'Total time'; }
-  override get shareHeroVolume(): string { return 'Total volume'; }
-  override shareMoreActions(p0: string | number): string { return `${p0} more exercises`; }
-  override get sharePhotoSelectFirst(): string { return 'Choose a photo first'; }
-  override get sharePhotoTapLocal(): string { return 'Tap to choose a photo for this share'; }
-  override get sharePhysioReport(): string { return 'Share My Physiological Entropy Matrix'; }
-  override get shareSheetTip(): string { return 'Swipe to switch templates, then share'; }
-  override get shareSheetTitle(): string { return 'Share this workout'; }
-  override get shareStampChecked(): string { return 'Done'; }
-  override get shareTemplateAchievement(): string { return 'Achievement'; }
+  override get shareCheckinSlogan(): string { return 'Wieder ein starker Tag'; }
+  override get shareContentTitle(): string { return 'Trainingsdetails'; }
+  override get shareDataSlogan(): string { return 'Jedes Training zählt'; }
+  override get shareFailed(): string { return 'Teilen fehlgeschlagen'; }
+  override get shareHeroBadge(): string { return 'Training abgeschlossen'; }
+  override get shareHeroDuration(): string { return 'Gesamtzeit'; }
+  override get shareHeroVolume(): string { return 'Gesamtvolumen'; }
+  override shareMoreActions(p0: string | number): string { return `${p0} weitere Übungen`; }
+  override get sharePhotoSelectFirst(): string { return 'Wähle zuerst ein Foto'; }
+  override get sharePhotoTapLocal(): string { return 'Tippe, um ein Foto für diesen Beitrag zu wählen'; }
+  override get sharePhysioReport(): string { return 'Meine Physiologische Entropie-Matrix teilen'; }
+  override get shareSheetTip(): string { return 'Wische, um die Vorlage zu wechseln, dann teilen'; }
+  override get shareSheetTitle(): string { return 'Dieses Training teilen'; }
+  override get shareStampChecked(): string { return 'Erledigt'; }
+  override get shareTemplateAchievement(): string { return 'Erfolg'; }
   override get shareTemplateCheckin(): string { return 'Check-in'; }
-  override get shareTemplateClassic(): string { return 'Classic'; }
-  override get shareTemplateData(): string { return 'Data'; }
+  override get shareTemplateClassic(): string { return 'Klassisch'; }
+  override get shareTemplateData(): string { return 'Daten'; }
   override get shareTemplateMinimal(): string { return 'Minimal'; }
-  override get shareTemplatePhoto(): string { return 'Photo'; }
-  override get shareToFriend(): string { return 'Share Kettlora with friends'; }
-  override get shareToLabel(): string { return 'Share to'; }
-  override get shareTrainingStatus(): string { return 'Share your workout progress'; }
-  override get shareVolumeTop(): string { return 'Top volume'; }
-  override get sharedHelpText(): string { return 'Sharing helps the community train better'; }
-  override get shortDuration(): string { return 'Short'; }
-  override get shoulder(): string { return 'Shoulder'; }
-  override get shoulderCircumference(): string { return 'Shoulders'; }
-  override get signOut(): string { return 'Sign Out'; }
-  override get simpAffectCalendar(): string { return 'Affects: record calendar'; }
-  override get simpAffectHome(): string { return 'Affects: home'; }
-  override get simpAffectTab(): string { return 'Affects: tab bar'; }
-  override get simpCircleOrLibrary(): string { return 'On: Circle in tab bar; off: Action library'; }
-  override get simpHomeModules(): string { return 'Home modules'; }
-  override get simplifiedFunction(): string { return 'Simplified Function'; }
-  override get simplifiedIntro1(): string { return 'Kettlora started with simple logging, but UI became complex as features grew.'; }
-  override get simplifiedIntro2(): string { return 'Simplified mode lets you focus on core tracking and enjoy pure experience.'; }
-  override get simplifiedTip(): string { return 'Some features will restart after enabling simplified mode'; }
-  override get simplifiedView(): string { return 'Simplified view'; }
-  override get singleWorkout(): string { return 'Single Workout'; }
-  override get singleWorkoutPlan(): string { return 'Single Workout Plan'; }
-  override get skeletalMuscle(): string { return 'Skeletal Muscle'; }
-  override get skip(): string { return 'Skip'; }
-  override get smAverage(): string { return 'Average'; }
-  override get smLow(): string { return 'Low'; }
-  override get smTrendTitle(): string { return 'Skeletal Muscle Trend'; }
-  override get smallButtonEffect(): string { return 'Small Button Style'; }
-  override get smartAchievementAnalysis(): string { return 'Achievement Analysis'; }
-  override get smartAnalysisHighlight(): string { return '📊 Smart Analytics'; }
-  override get socialPlatform(): string { return 'Social media'; }
-  override get sortLabel(): string { return 'Sort'; }
-  override get soundChargeHorn(): string { return 'Charge Horn'; }
-  override get soundChargeHornHint(): string { return 'Wear headphones, or it may be embarrassingly loud'; }
-  override get soundDrum(): string { return 'Drum'; }
-  override get soundDrumKit(): string { return 'Drum Kit'; }
+  override get shareTemplatePhoto(): string { return 'Foto'; }
+  override get shareToFriend(): string { return 'Kettlora mit Freunden teilen'; }
+  override get shareToLabel(): string { return 'Teilen mit'; }
+  override get shareTrainingStatus(): string { return 'Teile deinen Trainingsfortschritt'; }
+  override get shareVolumeTop(): string { return 'Top-Volumen'; }
+  override get sharedHelpText(): string { return 'Teilen hilft der Community, besser zu trainieren'; }
+  override get shortDuration(): string { return 'Kurz'; }
+  override get shoulder(): string { return 'Schultern'; }
+  override get shoulderCircumference(): string { return 'Schulterumfang'; }
+  override get signOut(): string { return 'Abmelden'; }
+  override get simpAffectCalendar(): string { return 'Betrifft: Protokollkalender'; }
+  override get simpAffectHome(): string { return 'Betrifft: Startseite'; }
+  override get simpAffectTab(): string { return 'Betrifft: Tableiste'; }
+  override get simpCircleOrLibrary(): string { return 'An: Community in der Tableiste; aus: Übungsbibliothek'; }
+  override get simpHomeModules(): string { return 'Startseitenmodule'; }
+  override get simplifiedFunction(): string { return 'Funktionen vereinfachen'; }
+  override get simplifiedIntro1(): string { return 'Kettlora begann als einfaches Trainingsprotokoll, doch mit neuen Funktionen wurde die Oberfläche komplex.'; }
+  override get simplifiedIntro2(): string { return 'Der vereinfachte Modus lässt dich auf das Wesentliche fokussieren – pures Tracking.'; }
+  override get simplifiedTip(): string { return 'Manche Funktionen werden nach dem Aktivieren des vereinfachten Modus neu gestartet'; }
+  override get simplifiedView(): string { return 'Vereinfachte Ansicht'; }
+  override get singleWorkout(): string { return 'Einzeltraining'; }
+  override get singleWorkoutPlan(): string { return 'Einzeltrainingsplan'; }
+  override get skeletalMuscle(): string { return 'Skelettmuskulatur'; }
+  override get skip(): string { return 'Überspringen'; }
+  override get smAverage(): string { return 'Durchschnitt'; }
+  override get smLow(): string { return 'Niedrig'; }
+  override get smTrendTitle(): string { return 'Verlauf Skelettmuskulatur'; }
+  override get smallButtonEffect(): string { return 'Kleine Tasten'; }
+  override get smartAchievementAnalysis(): string { return 'Erfolgsanalyse'; }
+  override get smartAnalysisHighlight(): string { return '📊 Smarte Analyse'; }
+  override get socialPlatform(): string { return 'Soziale Medien'; }
+  override get sortLabel(): string { return 'Sortieren'; }
+  override get soundChargeHorn(): string { return 'Angriffssignal'; }
+  override get soundChargeHornHint(): string { return 'Trag Kopfhörer, sonst wird es peinlich laut'; }
+  override get soundDrum(): string { return 'Trommel'; }
+  override get soundDrumKit(): string { return 'Schlagzeug'; }
   override get soundGong(): string { return 'Gong'; }
-  override get soundMovie(): string { return 'Cinematic'; }
-  override get soundPiano(): string { return 'Piano'; }
+  override get soundMovie(): string { return 'Filmisch'; }
+  override get soundPiano(): string { return 'Klavier'; }
   override get soundPipa(): string { return 'Pipa'; }
-  override get spamAds(): string { return 'Spam Ads'; }
-  override get speedLabel(): string { return 'Speed'; }
-  override get speedUp(): string { return 'Speed Up!'; }
-  override get splitFiveDesc(): string { return 'For advanced lifters — 5-6 sessions/week'; }
-  override get splitFourDesc(): string { return 'For experienced lifters — 4-5 sessions/week'; }
-  override get splitThreeDesc(): string { return 'For intermediate lifters — 3-4 sessions/week'; }
-  override get splitTwoDesc(): string { return 'For beginners or limited time — 2-3 sessions/week'; }
+  override get spamAds(): string { return 'Spam/Werbung'; }
+  override get speedLabel(): string { return 'Tempo'; }
+  override get speedUp(): string { return 'Tempo!'; }
+  override get splitFiveDesc(): string { return 'Für Fortgeschrittene – 5–6 Einheiten/Woche'; }
+  override get splitFourDesc(): string { return 'Für Erfahrene – 4–5 Einheiten/Woche'; }
+  override get splitThreeDesc(): string { return 'Für Mittelstufe – 3–4 Einheiten/Woche'; }
+  override get splitTwoDesc(): string { return 'Für Einsteiger oder wenig Zeit – 2–3 Einheiten/Woche'; }
   override get splitWeightLeft(): string { return 'L'; }
-  override get splitWeightRecord(): string { return 'Split sides'; }
-  override get splitWeightRecordDesc(): string { return 'Fill left and right weights separately'; }
-  override get splitWeightRecordOnDesc(): string { return 'Left and right weights are separate. Tap again to turn off.'; }
+  override get splitWeightRecord(): string { return 'Seiten getrennt'; }
+  override get splitWeightRecordDesc(): string { return 'Gewicht links und rechts getrennt eingeben'; }
+  override get splitWeightRecordOnDesc(): string { return 'Gewicht links und rechts wird getrennt erfasst. Erneut tippen zum Ausschalten.'; }
   override get splitWeightRight(): string { return 'R'; }
-  override get squareStyle(): string { return 'Square'; }
-  override get squatLabel(): string { return 'Squat'; }
+  override get squareStyle(): string { return 'Eckig'; }
+  override get squatLabel(): string { return 'Kniebeuge'; }
   override get standardLevel(): string { return 'Standard'; }
-  override get startFitnessJourneyTitle(): string { return 'Start Your Fitness Journey'; }
-  override get startTime(): string { return 'Start Time'; }
-  override get startTraining(): string { return 'Start Training'; }
-  override get startTrainingJourney(): string { return 'Start Your Training Journey'; }
-  override get statistics(): string { return 'Stats'; }
-  override get statusRecord(): string { return 'Body Status'; }
-  override get stayInFatBurnZoneHint(): string { return 'Stay in this zone for optimal fat burn'; }
+  override get startFitnessJourneyTitle(): string { return 'Starte deine Fitnessreise'; }
+  override get startTime(): string { return 'Startzeit'; }
+  override get startTraining(): string { return 'Training starten'; }
+  override get startTrainingJourney(): string { return 'Starte deine Trainingsreise'; }
+  override get statistics(): string { return 'Statistik'; }
+  override get statusRecord(): string { return 'Körperzustand'; }
+  override get stayInFatBurnZoneHint(): string { return 'Bleib in dieser Zone für optimale Fettverbrennung'; }
   override stepNumberFormat(p0: number): string { return `Schritt ${p0}`; }
-  override get stepsAndNotes(): string { return '4 Steps + 1 Note'; }
-  override get strengthDesc(): string { return 'Log reps + load'; }
-  override get strengthPotentialAssessment(): string { return 'Strength Potential'; }
-  override get strengthPotentialBasedOnWeight(): string { return 'Theoretical max based on lean mass'; }
-  override get strengthReferenceOnly(): string { return 'Reference only — start at 60% working weight'; }
-  override get strengthTraining(): string { return 'Strength'; }
-  override get strengthTrainingFeature(): string { return 'Strength Training'; }
-  override get stretchSection(): string { return 'Stretch'; }
-  override get submit(): string { return 'Submit'; }
-  override get submitFailedRetry(): string { return 'Submit failed, try again'; }
+  override get stepsAndNotes(): string { return '4 Schritte + 1 Hinweis'; }
+  override get strengthDesc(): string { return 'Wdh. + Gewicht erfassen'; }
+  override get strengthPotentialAssessment(): string { return 'Kraftpotenzial'; }
+  override get strengthPotentialBasedOnWeight(): string { return 'Theoretisches Maximum auf Basis der Magermasse'; }
+  override get strengthReferenceOnly(): string { return 'Nur zur Orientierung – starte mit 60 % Arbeitsgewicht'; }
+  override get strengthTraining(): string { return 'Kraft'; }
+  override get strengthTrainingFeature(): string { return 'Krafttraining'; }
+  override get stretchSection(): string { return 'Dehnen'; }
+  override get submit(): string { return 'Absenden'; }
+  override get submitFailedRetry(): string { return 'Absenden fehlgeschlagen, bitte erneut versuchen'; }
   override get submitFeedback(): string { return 'Feedback senden'; }
-  override submitMealRecord(p0: string, p1: number): string { return `Submit ${p0} (${p1} foods)`; }
-  override get submitRecord(): string { return 'Submit Log'; }
-  override get submitting(): string { return 'Submitting...'; }
-  override get supAddDaily(): string { return 'Add to daily'; }
-  override get supAddDailyFirst(): string { return 'Add daily supplements first'; }
-  override get supAddDailyLabel(): string { return 'Add daily supplement'; }
-  override get supAddThenCheck(): string { return 'Add to the list, then check off daily'; }
-  override get supAddedDaily(): string { return 'Added to daily'; }
-  override get supAddedDailyAndLogged(): string { return 'Added to daily and logged'; }
-  override get supAiRecommend(): string { return 'AI recommend'; }
-  override get supAllLoggedToday(): string { return 'All logged today'; }
-  override get supAlsoJoinDaily(): string { return 'Also add to daily'; }
-  override get supAlsoLogToday(): string { return 'Also log for today'; }
+  override submitMealRecord(p0: string, p1: number): string { return `${p0} absenden (${p1} Lebensmittel)`; }
+  override get submitRecord(): string { return 'Eintrag absenden'; }
+  override get submitting(): string { return 'Wird gesendet...'; }
+  override get supAddDaily(): string { return 'Zur Tagesliste'; }
+  override get supAddDailyFirst(): string { return 'Füge zuerst tägliche Nahrungsergänzungen hinzu'; }
+  override get supAddDailyLabel(): string { return 'Tägliche Nahrungsergänzung hinzufügen'; }
+  override get supAddThenCheck(): string { return 'Zur Liste hinzufügen und täglich abhaken'; }
+  override get supAddedDaily(): string { return 'Zur Tagesliste hinzugefügt'; }
+  override get supAddedDailyAndLogged(): string { return 'Zur Tagesliste hinzugefügt und erfasst'; }
+  override get supAiRecommend(): string { return 'KI-Empfehlung'; }
+  override get supAllLoggedToday(): string { return 'Heute alles erfasst'; }
+  override get supAlsoJoinDaily(): string { return 'Auch zur Tagesliste hinzufügen'; }
+  override get supAlsoLogToday(): string { return 'Auch für heute erfassen'; }
   override supCarbsG(p0: string): string { return `Kohlenhydrate ${p0}g`; }
-  override get supCommon(): string { return 'Common supplements'; }
-  override get supCountInTotals(): string { return 'Supplements count toward today’s macros, not meals'; }
-  override get supDailyTitle(): string { return 'Daily supplements'; }
-  override get supDeleteFailRetry(): string { return 'Delete failed — try again'; }
+  override get supCommon(): string { return 'Häufige Nahrungsergänzungen'; }
+  override get supCountInTotals(): string { return 'Nahrungsergänzungen zählen zu den heutigen Makros, nicht zu Mahlzeiten'; }
+  override get supDailyTitle(): string { return 'Tägliche Nahrungsergänzung'; }
+  override get supDeleteFailRetry(): string { return 'Löschen fehlgeschlagen – bitte erneut versuchen'; }
   override supDeleteRecordContent(p0: string): string { return `Eintrag für „${p0}“ löschen?`; }
-  override get supDeleteRecordTitle(): string { return 'Delete log'; }
-  override get supEditorEditPlanTitle(): string { return 'Edit daily supplement'; }
-  override get supEditorLogOnceTitle(): string { return 'Log supplement once'; }
-  override get supEmptyHint(): string { return 'Add daily supplements, then check them off each day'; }
-  override get supExtraToday(): string { return 'Extra today'; }
+  override get supDeleteRecordTitle(): string { return 'Eintrag löschen'; }
+  override get supEditorEditPlanTitle(): string { return 'Tägliche Nahrungsergänzung bearbeiten'; }
+  override get supEditorLogOnceTitle(): string { return 'Nahrungsergänzung einmalig erfassen'; }
+  override get supEmptyHint(): string { return 'Füge tägliche Nahrungsergänzungen hinzu und hake sie jeden Tag ab'; }
+  override get supExtraToday(): string { return 'Heute zusätzlich'; }
   override supFatG(p0: string): string { return `Fett ${p0}g`; }
   override get supFieldName(): string { return 'Name'; }
-  override get supFieldServing(): string { return 'Amount per serving'; }
-  override get supFillMyself(): string { return '+ Enter yourself'; }
-  override get supJoinDailyAndLog(): string { return 'Add to daily & log'; }
-  override get supJoinDailyOnly(): string { return 'Add to daily only'; }
+  override get supFieldServing(): string { return 'Menge pro Portion'; }
+  override get supFillMyself(): string { return '+ Selbst eingeben'; }
+  override get supJoinDailyAndLog(): string { return 'Zur Tagesliste hinzufügen & erfassen'; }
+  override get supJoinDailyOnly(): string { return 'Nur zur Tagesliste hinzufügen'; }
   override supKindsCount(p0: number): string { return `${p0} Supplements`; }
-  override get supLog(): string { return 'Log'; }
-  override get supLogOnce(): string { return '+ Log once'; }
+  override get supLog(): string { return 'Erfassen'; }
+  override get supLogOnce(): string { return '+ Einmalig erfassen'; }
   override supLogRemaining(p0: number): string { return `Restliche ${p0} loggen`; }
-  override get supLogToday(): string { return 'Log for today'; }
-  override get supManage(): string { return 'Manage'; }
-  override get supMoreNutrients(): string { return 'More nutrients'; }
-  override get supNameHint(): string { return 'e.g. whey protein / creatine'; }
-  override get supNoDaily(): string { return 'No daily supplements yet'; }
-  override get supNoRecommend(): string { return 'No suitable recommendations right now'; }
-  override get supNoTemplates(): string { return 'No templates available'; }
+  override get supLogToday(): string { return 'Für heute erfassen'; }
+  override get supManage(): string { return 'Verwalten'; }
+  override get supMoreNutrients(): string { return 'Weitere Nährstoffe'; }
+  override get supNameHint(): string { return 'z. B. Whey-Protein / Kreatin'; }
+  override get supNoDaily(): string { return 'Noch keine täglichen Nahrungsergänzungen'; }
+  override get supNoRecommend(): string { return 'Gerade keine passenden Empfehlungen'; }
+  override get supNoTemplates(): string { return 'Keine Vorlagen verfügbar'; }
   override get supNutAlaMg(): string { return 'ALA'; }
-  override get supNutAlanineMg(): string { return 'Alanine'; }
-  override get supNutArginineMg(): string { return 'Arginine'; }
+  override get supNutAlanineMg(): string { return 'Alanin'; }
+  override get supNutArginineMg(): string { return 'Arginin'; }
   override get supNutAshwagandhaMg(): string { return 'Ashwagandha'; }
-  override get supNutBetaAlanineMg(): string { return 'Beta-alanine'; }
-  override get supNutBoronMg(): string { return 'Boron'; }
-  override get supNutCaffeineMg(): string { return 'Caffeine'; }
+  override get supNutBetaAlanineMg(): string { return 'Beta-Alanin'; }
+  override get supNutBoronMg(): string { return 'Bor'; }
+  override get supNutCaffeineMg(): string { return 'Koffein'; }
   override get supNutCalciumMg(): string { return 'Calcium'; }
-  override get supNutCarbG(): string { return 'Carbs'; }
-  override get supNutCarnitineMg(): string { return 'L-Carnitine'; }
-  override get supNutChlorideMg(): string { return 'Chloride'; }
-  override get supNutCholineMg(): string { return 'Choline'; }
-  override get supNutChromiumMcg(): string { return 'Chromium'; }
-  override get supNutCitrullineMg(): string { return 'Citrulline'; }
-  override get supNutCollagenG(): string { return 'Collagen'; }
-  override get supNutCopperMg(): string { return 'Copper'; }
-  override get supNutCoq10Mg(): string { return 'CoQ10'; }
-  override get supNutCreatineMg(): string { return 'Creatine'; }
-  override get supNutCysteineMg(): string { return 'Cysteine'; }
+  override get supNutCarbG(): string { return 'Kohlenhydrate'; }
+  override get supNutCarnitineMg(): string { return 'L-Carnitin'; }
+  override get supNutChlorideMg(): string { return 'Chlorid'; }
+  override get supNutCholineMg(): string { return 'Cholin'; }
+  override get supNutChromiumMcg(): string { return 'Chrom'; }
+  override get supNutCitrullineMg(): string { return 'Citrullin'; }
+  override get supNutCollagenG(): string { return 'Kollagen'; }
+  override get supNutCopperMg(): string { return 'Kupfer'; }
+  override get supNutCoq10Mg(): string { return 'Coenzym Q10'; }
+  override get supNutCreatineMg(): string { return 'Kreatin'; }
+  override get supNutCysteineMg(): string { return 'Cystein'; }
   override get supNutDhaMg(): string { return 'DHA'; }
   override get supNutEpaMg(): string { return 'EPA'; }
-  override get supNutFatG(): string { return 'Fat'; }
-  override get supNutFiberG(): string { return 'Dietary fiber'; }
-  override get supNutGlutamineMg(): string { return 'Glutamine'; }
-  override get supNutGlycineMg(): string { return 'Glycine'; }
-  override get supNutGroupAmino(): string { return 'Amino acids'; }
-  override get supNutGroupMacro(): string { return 'Macros'; }
-  override get supNutGroupMineral(): string { return 'Minerals'; }
-  override get supNutGroupSport(): string { return 'Performance'; }
-  override get supNutGroupVitamin(): string { return 'Vitamins'; }
-  override get supNutHeatKcal(): string { return 'Calories'; }
-  override get supNutHistidineMg(): string { return 'Histidine'; }
+  override get supNutFatG(): string { return 'Fett'; }
+  override get supNutFiberG(): string { return 'Ballaststoffe'; }
+  override get supNutGlutamineMg(): string { return 'Glutamin'; }
+  override get supNutGlycineMg(): string { return 'Glycin'; }
+  override get supNutGroupAmino(): string { return 'Aminosäuren'; }
+  override get supNutGroupMacro(): string { return 'Makros'; }
+  override get supNutGroupMineral(): string { return 'Mineralstoffe'; }
+  override get supNutGroupSport(): string { return 'Leistung'; }
+  override get supNutGroupVitamin(): string { return 'Vitamine'; }
+  override get supNutHeatKcal(): string { return 'Kalorien'; }
+  override get supNutHistidineMg(): string { return 'Histidin'; }
   override get supNutHmbMg(): string { return 'HMB'; }
   override get supNutInositolMg(): string { return 'Inositol'; }
-  override get supNutIodineMcg(): string { return 'Iodine'; }
-  override get supNutIronMg(): string { return 'Iron'; }
-  override get supNutIsoleucineMg(): string { return 'Isoleucine'; }
-  override get supNutLeucineMg(): string { return 'Leucine'; }
-  override get supNutLysineMg(): string { return 'Lysine'; }
+  override get supNutIodineMcg(): string { return 'Jod'; }
+  override get supNutIronMg(): string { return 'Eisen'; }
+  override get supNutIsoleucineMg(): string { return 'Isoleucin'; }
+  override get supNutLeucineMg(): string { return 'Leucin'; }
+  override get supNutLysineMg(): string { return 'Lysin'; }
   override get supNutMagnesiumMg(): string { return 'Magnesium'; }
-  override get supNutManganeseMg(): string { return 'Manganese'; }
+  override get supNutManganeseMg(): string { return 'Mangan'; }
   override get supNutMctG(): string { return 'MCT'; }
   override get supNutMelatoninMg(): string { return 'Melatonin'; }
-  override get supNutMethionineMg(): string { return 'Methionine'; }
-  override get supNutMolybdenumMcg(): string { return 'Molybdenum'; }
-  override get supNutPhenylalanineMg(): string { return 'Phenylalanine'; }
-  override get supNutPhosphorusMg(): string { return 'Phosphorus'; }
-  override get supNutPotassiumMg(): string { return 'Potassium'; }
-  override get supNutProlineMg(): string { return 'Proline'; }
-  override get supNutSeleniumMcg(): string { return 'Selenium'; }
-  override get supNutSodiumMg(): string { return 'Sodium'; }
-  override get supNutSugarG(): string { return 'Sugar'; }
-  override get supNutTaurineMg(): string { return 'Taurine'; }
-  override get supNutThreonineMg(): string { return 'Threonine'; }
+  override get supNutMethionineMg(): string { return 'Methionin'; }
+  override get supNutMolybdenumMcg(): string { return 'Molybdän'; }
+  override get supNutPhenylalanineMg(): string { return 'Phenylalanin'; }
+  override get supNutPhosphorusMg(): string { return 'Phosphor'; }
+  override get supNutPotassiumMg(): string { return 'Kalium'; }
+  override get supNutProlineMg(): string { return 'Prolin'; }
+  override get supNutSeleniumMcg(): string { return 'Selen'; }
+  override get supNutSodiumMg(): string { return 'Natrium'; }
+  override get supNutSugarG(): string { return 'Zucker'; }
+  override get supNutTaurineMg(): string { return 'Taurin'; }
+  override get supNutThreonineMg(): string { return 'Threonin'; }
   override get supNutTryptophanMg(): string { return 'Tryptophan'; }
-  override get supNutTyrosineMg(): string { return 'Tyrosine'; }
-  override get supNutValineMg(): string { return 'Valine'; }
+  override get supNutTyrosineMg(): string { return 'Tyrosin'; }
+  override get supNutValineMg(): string { return 'Valin'; }
   override get supNutVitaminAMcg(): string { return 'Vitamin A'; }
   override get supNutVitaminB12Mcg(): string { return 'Vitamin B12'; }
   override get supNutVitaminB1Mg(): string { return 'Vitamin B1'; }
@@ -3563,370 +3563,370 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supNutVitaminB5Mg(): string { return 'Vitamin B5'; }
   override get supNutVitaminB6Mg(): string { return 'Vitamin B6'; }
   override get supNutVitaminB7Mcg(): string { return 'Biotin (B7)'; }
-  override get supNutVitaminB9Mcg(): string { return 'Folate (B9)'; }
+  override get supNutVitaminB9Mcg(): string { return 'Folat (B9)'; }
   override get supNutVitaminCMg(): string { return 'Vitamin C'; }
   override get supNutVitaminDIu(): string { return 'Vitamin D'; }
   override get supNutVitaminEMg(): string { return 'Vitamin E'; }
   override get supNutVitaminK1Mcg(): string { return 'Vitamin K1'; }
   override get supNutVitaminK2Mcg(): string { return 'Vitamin K2'; }
-  override get supNutZincMg(): string { return 'Zinc'; }
-  override get supNutritionPerServing(): string { return 'Nutrients per serving'; }
-  override get supPhotoHintNeedAmount(): string { return 'Enter serving amount, then photo the label'; }
-  override get supPhotoHintReady(): string { return 'Scaled to the serving amount above'; }
-  override get supPhotoRecognizing(): string { return 'Recognizing…'; }
-  override get supPhotoScanLabel(): string { return 'Photo label to fill nutrients'; }
-  override get supPickerNoNutrients(): string { return 'No nutrients to add'; }
-  override get supPickerSearchNutrient(): string { return 'Search nutrients'; }
-  override get supPickerSelectNutrient(): string { return 'Select nutrient'; }
-  override get supPlanAllLoggedToday(): string { return 'All planned supplements logged for today'; }
+  override get supNutZincMg(): string { return 'Zink'; }
+  override get supNutritionPerServing(): string { return 'Nährwerte pro Portion'; }
+  override get supPhotoHintNeedAmount(): string { return 'Gib die Portionsmenge ein und fotografiere dann das Etikett'; }
+  override get supPhotoHintReady(): string { return 'Auf die Portionsmenge oben umgerechnet'; }
+  override get supPhotoRecognizing(): string { return 'Wird erkannt…'; }
+  override get supPhotoScanLabel(): string { return 'Etikett fotografieren, Nährwerte ausfüllen'; }
+  override get supPickerNoNutrients(): string { return 'Keine Nährstoffe zum Hinzufügen'; }
+  override get supPickerSearchNutrient(): string { return 'Nährstoffe suchen'; }
+  override get supPickerSelectNutrient(): string { return 'Nährstoff wählen'; }
+  override get supPlanAllLoggedToday(): string { return 'Alle geplanten Nahrungsergänzungen für heute erfasst'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} geloggt`; }
   override supProteinG(p0: string): string { return `Protein ${p0}g`; }
-  override get supReRecommend(): string { return 'Recommend again'; }
-  override get supRecognizeFail(): string { return 'Recognition failed — try again'; }
-  override get supRecognizingNutrients(): string { return 'Recognizing nutrients…'; }
-  override get supRecommendFailRetry(): string { return 'Recommendation failed — try again later'; }
-  override get supRecommending(): string { return 'Recommending…'; }
-  override get supRecordFailRetry(): string { return 'Log failed — try again'; }
-  override get supRemoveAction(): string { return 'Remove'; }
+  override get supReRecommend(): string { return 'Neu empfehlen'; }
+  override get supRecognizeFail(): string { return 'Erkennung fehlgeschlagen – bitte erneut versuchen'; }
+  override get supRecognizingNutrients(): string { return 'Nährstoffe werden erkannt…'; }
+  override get supRecommendFailRetry(): string { return 'Empfehlung fehlgeschlagen – bitte später erneut versuchen'; }
+  override get supRecommending(): string { return 'Wird empfohlen…'; }
+  override get supRecordFailRetry(): string { return 'Erfassen fehlgeschlagen – bitte erneut versuchen'; }
+  override get supRemoveAction(): string { return 'Entfernen'; }
   override supRemoveDailyContent(p0: string): string { return `„${p0}“ aus täglichen Supplements entfernen? Heutige Logs bleiben.`; }
-  override get supRemoveDailyTitle(): string { return 'Remove from daily'; }
+  override get supRemoveDailyTitle(): string { return 'Aus Tagesliste entfernen'; }
   override supServingLogged(p0: string): string { return `${p0} · heute geloggt`; }
-  override get supTapHint(): string { return 'Tap a common supplement to prefill, check dose, then add daily.'; }
-  override get supTemplateMore(): string { return 'More'; }
-  override get supTemplatePickerTitle(): string { return 'Prefill from template'; }
-  override get supTemplateSearchHint(): string { return 'Search template name'; }
-  override get supTemplateStripHint(): string { return 'Tap a common supplement to prefill name and nutrients'; }
-  override get supTitle(): string { return 'Supplements'; }
-  override get supToastCatalogLoadFail(): string { return 'Failed to load supplement nutrient templates'; }
-  override get supToastDietLoading(): string { return 'Diet or training data is still loading — try again shortly'; }
-  override get supToastFillServingFirst(): string { return 'Enter this serving amount first'; }
-  override get supToastInvalidAmount(): string { return 'Enter a valid amount'; }
-  override get supToastNameRequired(): string { return 'Enter supplement name'; }
-  override get supToastNutrientRequired(): string { return 'Add at least one nutrient'; }
+  override get supTapHint(): string { return 'Tippe auf eine häufige Nahrungsergänzung zum Vorausfüllen, prüfe die Dosis und füge sie zur Tagesliste hinzu.'; }
+  override get supTemplateMore(): string { return 'Mehr'; }
+  override get supTemplatePickerTitle(): string { return 'Aus Vorlage ausfüllen'; }
+  override get supTemplateSearchHint(): string { return 'Vorlagenname suchen'; }
+  override get supTemplateStripHint(): string { return 'Tippe auf eine häufige Nahrungsergänzung, um Name und Nährwerte auszufüllen'; }
+  override get supTitle(): string { return 'Nahrungsergänzung'; }
+  override get supToastCatalogLoadFail(): string { return 'Nährstoffvorlagen konnten nicht geladen werden'; }
+  override get supToastDietLoading(): string { return 'Ernährungs- oder Trainingsdaten laden noch – gleich erneut versuchen'; }
+  override get supToastFillServingFirst(): string { return 'Gib zuerst die Menge dieser Portion ein'; }
+  override get supToastInvalidAmount(): string { return 'Gib eine gültige Menge ein'; }
+  override get supToastNameRequired(): string { return 'Gib den Namen der Nahrungsergänzung ein'; }
+  override get supToastNutrientRequired(): string { return 'Füge mindestens einen Nährstoff hinzu'; }
   override supTodayLoggedN(p0: number): string { return `Heute ${p0} geloggt`; }
   override supTodayMacros(p0: string): string { return `Heutige Supplements  ${p0}`; }
   override supTodayProgress(p0: number, p1: number): string { return `Heute ${p0}/${p1} geloggt`; }
-  override get supTodaySuggest(): string { return 'Today’s tips'; }
-  override get supUnitCapsule(): string { return 'capsule'; }
-  override get supUnitPortion(): string { return 'serving'; }
-  override get supUpdatedAndLogged(): string { return 'Updated and logged'; }
-  override get supUpdatedDaily(): string { return 'Daily supplement updated'; }
+  override get supTodaySuggest(): string { return 'Tipps für heute'; }
+  override get supUnitCapsule(): string { return 'Kapsel'; }
+  override get supUnitPortion(): string { return 'Portion'; }
+  override get supUpdatedAndLogged(): string { return 'Aktualisiert und erfasst'; }
+  override get supUpdatedDaily(): string { return 'Tägliche Nahrungsergänzung aktualisiert'; }
   override supVisionFilledFormat(p0: string, p1: string | number): string { return `Als ${p0}${p1} eingetragen — bitte prüfen`; }
-  override get supVisionNoResult(): string { return 'No nutrients detected — shoot a clear label and retry'; }
-  override get supersetDesc(): string { return 'Combine 1-3 strength moves: 2 = superset, 3 = triset, 4 = giant set'; }
-  override get supersetEntryTitle(): string { return 'Superset'; }
-  override get supersetLabel(): string { return 'Superset'; }
+  override get supVisionNoResult(): string { return 'Keine Nährstoffe erkannt – fotografiere das Etikett scharf und versuche es erneut'; }
+  override get supersetDesc(): string { return 'Kombiniere 1–3 Kraftübungen: 2 = Supersatz, 3 = Trisatz, 4 = Riesensatz'; }
+  override get supersetEntryTitle(): string { return 'Supersatz'; }
+  override get supersetLabel(): string { return 'Supersatz'; }
   override get supportLabel(): string { return 'Support'; }
-  override get supportedFormat(): string { return 'Supports JPG, PNG, GIF'; }
-  override get surplusDesc(): string { return 'Extra calories for muscle growth'; }
-  override get swipeCopy(): string { return 'Copy'; }
-  override get swipeGuideTitle(): string { return 'Swipe a set for quick actions'; }
-  override get switchToKm(): string { return 'Switch to kilometers (KM)'; }
-  override get switchToKmDesc(): string { return 'Switch this action’s distance unit to kilometers (values convert)'; }
+  override get supportedFormat(): string { return 'Unterstützt JPG, PNG, GIF'; }
+  override get surplusDesc(): string { return 'Zusätzliche Kalorien für den Muskelaufbau'; }
+  override get swipeCopy(): string { return 'Kopieren'; }
+  override get swipeGuideTitle(): string { return 'Wische über einen Satz für Schnellaktionen'; }
+  override get switchToKm(): string { return 'Zu Kilometern (km) wechseln'; }
+  override get switchToKmDesc(): string { return 'Die Distanzeinheit dieser Übung auf Kilometer umstellen (Werte werden umgerechnet)'; }
   override get switchToMeters(): string { return 'Zu Metern (M) wechseln'; }
   override get switchToMetersDesc(): string { return 'Distanz einheit dieses Übungs auf Meter umstellen (Werte werden umgerechnet)'; }
   override get system(): string { return 'System'; }
-  override get systemBuiltInLibrary(): string { return 'Workout Plan Templates'; }
-  override get systemDefaultSound(): string { return 'System Default'; }
-  override get systemError(): string { return 'System error'; }
-  override get systemPlansModule(): string { return 'Programs'; }
-  override get systemPlansModuleDesc(): string { return 'Show workout plan templates on Home when enabled'; }
-  override get systemRecommended(): string { return 'System recommended'; }
-  override get systemSettings(): string { return 'Settings'; }
-  override get systemSuggestion(): string { return 'System Estimate'; }
-  override get tagLabel(): string { return 'Tag'; }
-  override get takePhoto(): string { return 'Take Photo'; }
-  override get tapToAddBelow(): string { return 'Tap below to add exercises'; }
-  override get tapToLogWeight(): string { return 'Tap to log today\'s weight'; }
-  override tapToRegenerate(p0: string): string { return `Tap to ${p0}`; }
-  override get tapToSelectFoodPhoto(): string { return 'Tap to select or take a food photo'; }
-  override get targetCaloricIntake(): string { return 'Target Caloric Intake'; }
-  override get targetCaloricIntakeDesc(): string { return 'Recommended daily intake to reach your goal'; }
-  override get targetIntake(): string { return 'Target Intake'; }
-  override get targetWeight(): string { return 'Target Weight'; }
-  override get tdeeDesc(): string { return 'Total daily calories including exercise'; }
-  override get tdeeFull(): string { return 'Total Daily Energy Expenditure (TDEE)'; }
+  override get systemBuiltInLibrary(): string { return 'Trainingsplan-Vorlagen'; }
+  override get systemDefaultSound(): string { return 'Systemstandard'; }
+  override get systemError(): string { return 'Systemfehler'; }
+  override get systemPlansModule(): string { return 'Vorlagen'; }
+  override get systemPlansModuleDesc(): string { return 'Zeigt Trainingsplan-Vorlagen auf der Startseite, wenn aktiviert'; }
+  override get systemRecommended(): string { return 'Vom System empfohlen'; }
+  override get systemSettings(): string { return 'Einstellungen'; }
+  override get systemSuggestion(): string { return 'Schätzung des Systems'; }
+  override get tagLabel(): string { return 'Schlagwort'; }
+  override get takePhoto(): string { return 'Foto aufnehmen'; }
+  override get tapToAddBelow(): string { return 'Tippe unten, um Übungen hinzuzufügen'; }
+  override get tapToLogWeight(): string { return 'Tippe, um dein heutiges Gewicht zu erfassen'; }
+  override tapToRegenerate(p0: string): string { return `Tippen zum ${p0}`; }
+  override get tapToSelectFoodPhoto(): string { return 'Tippe, um ein Essensfoto zu wählen oder aufzunehmen'; }
+  override get targetCaloricIntake(): string { return 'Kalorienziel'; }
+  override get targetCaloricIntakeDesc(): string { return 'Empfohlene tägliche Zufuhr, um dein Ziel zu erreichen'; }
+  override get targetIntake(): string { return 'Zielzufuhr'; }
+  override get targetWeight(): string { return 'Zielgewicht'; }
+  override get tdeeDesc(): string { return 'Gesamter Tagesverbrauch inklusive Sport'; }
+  override get tdeeFull(): string { return 'Täglicher Gesamtenergieverbrauch (TDEE)'; }
   override get tdeeLabel(): string { return 'TDEE'; }
-  override get temp(): string { return 'Quick'; }
-  override get textInput(): string { return 'Text Input'; }
-  override get themeChipLabel(): string { return 'Theme'; }
-  override get thighCircumference(): string { return 'Thighs'; }
-  override get thisAction(): string { return 'this exercise'; }
-  override get thisMuscleGroup(): string { return 'this muscle group'; }
-  override get thisSession(): string { return 'This Session'; }
-  override get threeDaySplit(): string { return '3-Day Split'; }
-  override get timeCorrectionBody(): string { return 'Looks like this set wasn\'t submitted on time — we\'ll correct its timestamp for you.'; }
-  override get timeCorrectionFrom(): string { return 'From'; }
-  override get timeCorrectionTitle(): string { return 'We\'ve got you covered'; }
-  override get timeCorrectionTo(): string { return 'To'; }
-  override timeDaysAgo(p0: number): string { return `${p0}d ago`; }
-  override get timeDesc(): string { return 'Record time only'; }
-  override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
-  override timeFormatHoursOnly(p0: number): string { return `${p0}h`; }
-  override get timeHabitAfternoon(): string { return 'Afternoon'; }
-  override get timeHabitEvening(): string { return 'Evening'; }
-  override get timeHabitForenoon(): string { return 'Morning'; }
-  override get timeHabitLateNight(): string { return 'Late night'; }
-  override get timeHabitMorning(): string { return 'Early morning'; }
-  override timeHoursAgo(p0: number): string { return `${p0}h ago`; }
-  override get timeJustNow(): string { return 'Just now'; }
-  override get timeLabel(): string { return 'Time'; }
-  override timeMinutesAgo(p0: number): string { return `${p0}m ago`; }
-  override get timeTraining(): string { return 'Duration-based'; }
-  override get timeUnlimited(): string { return 'Unlimited'; }
-  override get timeYesterday(): string { return 'Yesterday'; }
-  override get timedSetTraining(): string { return 'Timed Sets'; }
-  override get timerPause(): string { return 'Pause'; }
+  override get temp(): string { return 'Schnell'; }
+  override get textInput(): string { return 'Texteingabe'; }
+  override get themeChipLabel(): string { return 'Design'; }
+  override get thighCircumference(): string { return 'Oberschenkelumfang'; }
+  override get thisAction(): string { return 'diese Übung'; }
+  override get thisMuscleGroup(): string { return 'diese Muskelgruppe'; }
+  override get thisSession(): string { return 'Diese Einheit'; }
+  override get threeDaySplit(): string { return '3er-Split'; }
+  override get timeCorrectionBody(): string { return 'Dieser Satz wurde wohl nicht rechtzeitig abgeschickt – wir korrigieren den Zeitstempel für dich.'; }
+  override get timeCorrectionFrom(): string { return 'Von'; }
+  override get timeCorrectionTitle(): string { return 'Wir haben mitgedacht'; }
+  override get timeCorrectionTo(): string { return 'Auf'; }
+  override timeDaysAgo(p0: number): string { return `vor ${p0} T.`; }
+  override get timeDesc(): string { return 'Nur Zeit erfassen'; }
+  override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0} Std. ${p1} Min.`; }
+  override timeFormatHoursOnly(p0: number): string { return `${p0} Std.`; }
+  override get timeHabitAfternoon(): string { return 'Nachmittag'; }
+  override get timeHabitEvening(): string { return 'Abend'; }
+  override get timeHabitForenoon(): string { return 'Vormittag'; }
+  override get timeHabitLateNight(): string { return 'Spätabends'; }
+  override get timeHabitMorning(): string { return 'Frühmorgens'; }
+  override timeHoursAgo(p0: number): string { return `vor ${p0} Std.`; }
+  override get timeJustNow(): string { return 'Gerade eben'; }
+  override get timeLabel(): string { return 'Zeit'; }
+  override timeMinutesAgo(p0: number): string { return `vor ${p0} Min.`; }
+  override get timeTraining(): string { return 'Nach Dauer'; }
+  override get timeUnlimited(): string { return 'Unbegrenzt'; }
+  override get timeYesterday(): string { return 'Gestern'; }
+  override get timedSetTraining(): string { return 'Zeitsätze'; }
+  override get timerPause(): string { return 'Pausieren'; }
   override get timerReset(): string { return 'Zurücksetzen'; }
-  override get timerResume(): string { return 'Resume'; }
-  override get timerSettings(): string { return 'Timer Settings'; }
-  override get timerSettingsDesc(): string { return 'Set rest countdown between sets'; }
-  override get timerStart(): string { return 'Start'; }
-  override get timerStop(): string { return 'Stop'; }
-  override get timesCount(): string { return 'Reps'; }
-  override timesFormat(p0: number): string { return `${p0} reps`; }
-  override get timesShort(): string { return 'reps'; }
-  override get timesUnit(): string { return ' times'; }
-  override get todayDietRecords(): string { return 'Today\'s Meals'; }
-  override get todayFree(): string { return 'Free Today'; }
-  override get todayLabel(): string { return 'Today'; }
-  override get todayNutrition(): string { return 'Today\'s Nutrition'; }
-  override get todayPlanRest(): string { return 'Rest'; }
+  override get timerResume(): string { return 'Fortsetzen'; }
+  override get timerSettings(): string { return 'Timer-Einstellungen'; }
+  override get timerSettingsDesc(): string { return 'Countdown für die Satzpause festlegen'; }
+  override get timerStart(): string { return 'Starten'; }
+  override get timerStop(): string { return 'Stoppen'; }
+  override get timesCount(): string { return 'Wdh.'; }
+  override timesFormat(p0: number): string { return `${p0} Wdh.`; }
+  override get timesShort(): string { return 'Wdh.'; }
+  override get timesUnit(): string { return ' Mal'; }
+  override get todayDietRecords(): string { return 'Heutige Mahlzeiten'; }
+  override get todayFree(): string { return 'Heute frei'; }
+  override get todayLabel(): string { return 'Heute'; }
+  override get todayNutrition(): string { return 'Heutige Nährwerte'; }
+  override get todayPlanRest(): string { return 'Pause'; }
   override get todayPlanSchedule(): string { return 'Plan'; }
-  override get todayRecommendDesc(): string { return 'Show today’s recommended workout when enabled'; }
-  override get todayThoughts(): string { return 'Today\'s Notes'; }
-  override get todaysWorkout(): string { return 'Today\'s Workout'; }
-  override totalCaloriesFormat(p0: string): string { return `Total: ${p0} kcal`; }
-  override get totalDuration(): string { return 'Total Duration'; }
-  override totalMealsCountFormat(p0: string | number): string { return `${p0} meals`; }
-  override get totalRepsStat(): string { return 'Total Reps'; }
-  override totalRepsUnit(p0: string): string { return `${p0} reps`; }
-  override get trackBodyChangesHint(): string { return 'Track your body metrics over time'; }
-  override get trackProgressWithData(): string { return 'Track every gain with data'; }
-  override get trainRemindBookFail(): string { return 'Booking failed. Please try again later.'; }
-  override get trainRemindPickConfirm(): string { return 'Set Reminder'; }
-  override get trainRemindPickHint(): string { return 'You will get a notification when it is time to train'; }
-  override get trainRemindPickTitle(): string { return 'Choose a Reminder Time'; }
+  override get todayRecommendDesc(): string { return 'Zeigt das heute empfohlene Training, wenn aktiviert'; }
+  override get todayThoughts(): string { return 'Heutige Notizen'; }
+  override get todaysWorkout(): string { return 'Heutiges Training'; }
+  override totalCaloriesFormat(p0: string): string { return `Gesamt: ${p0} kcal`; }
+  override get totalDuration(): string { return 'Gesamtdauer'; }
+  override totalMealsCountFormat(p0: string | number): string { return `${p0} Mahlzeiten`; }
+  override get totalRepsStat(): string { return 'Wdh. gesamt'; }
+  override totalRepsUnit(p0: string): string { return `${p0} Wdh.`; }
+  override get trackBodyChangesHint(): string { return 'Verfolge deine Körperdaten im Zeitverlauf'; }
+  override get trackProgressWithData(): string { return 'Jeden Fortschritt mit Daten belegen'; }
+  override get trainRemindBookFail(): string { return 'Erinnerung konnte nicht gesetzt werden. Bitte später erneut versuchen.'; }
+  override get trainRemindPickConfirm(): string { return 'Erinnerung setzen'; }
+  override get trainRemindPickHint(): string { return 'Du bekommst eine Mitteilung, wenn es Zeit fürs Training ist'; }
+  override get trainRemindPickTitle(): string { return 'Erinnerungszeit wählen'; }
   override get training(): string { return 'Training'; }
-  override get trainingActionsColon(): string { return 'Exercises:'; }
-  override trainingActionsCount(p0: number): string { return `Exercises (${p0})`; }
-  override get trainingBodyPart(): string { return 'Target Muscle Group'; }
-  override get trainingCollectionDefault(): string { return 'Program Collection'; }
-  override get trainingCountByTypeSubtitle(): string { return 'Sessions by workout type'; }
-  override get trainingCountDistribution(): string { return 'Session Count Breakdown'; }
-  override get trainingCountLabel(): string { return 'Workouts'; }
-  override get trainingCountdownTitle(): string { return 'Workout Rest Timer'; }
-  override get trainingDays(): string { return 'Training Days'; }
-  override get trainingDistanceLabel(): string { return 'Distance'; }
-  override get trainingDuration(): string { return 'Training Time'; }
-  override get trainingDurationByTypeSubtitle(): string { return 'Duration by workout type'; }
-  override get trainingDurationDistribution(): string { return 'Duration Breakdown'; }
-  override get trainingGuide(): string { return 'Training Guide'; }
-  override get trainingHeatmap(): string { return 'Training Heatmap'; }
-  override get trainingInProgress(): string { return 'Training...'; }
-  override get trainingInfoRecord(): string { return 'Workout Data Log'; }
-  override get trainingIntensityStat(): string { return 'Intensity'; }
+  override get trainingActionsColon(): string { return 'Übungen:'; }
+  override trainingActionsCount(p0: number): string { return `Übungen (${p0})`; }
+  override get trainingBodyPart(): string { return 'Körperpartie'; }
+  override get trainingCollectionDefault(): string { return 'Plansammlung'; }
+  override get trainingCountByTypeSubtitle(): string { return 'Einheiten nach Trainingsart'; }
+  override get trainingCountDistribution(): string { return 'Verteilung der Einheiten'; }
+  override get trainingCountLabel(): string { return 'Trainings'; }
+  override get trainingCountdownTitle(): string { return 'Pausen-Timer'; }
+  override get trainingDays(): string { return 'Trainingstage'; }
+  override get trainingDistanceLabel(): string { return 'Distanz'; }
+  override get trainingDuration(): string { return 'Trainingsdauer'; }
+  override get trainingDurationByTypeSubtitle(): string { return 'Dauer nach Trainingsart'; }
+  override get trainingDurationDistribution(): string { return 'Verteilung der Dauer'; }
+  override get trainingGuide(): string { return 'Trainingsanleitung'; }
+  override get trainingHeatmap(): string { return 'Trainings-Heatmap'; }
+  override get trainingInProgress(): string { return 'Training läuft...'; }
+  override get trainingInfoRecord(): string { return 'Trainingsdaten-Protokoll'; }
+  override get trainingIntensityStat(): string { return 'Intensität'; }
   override get trainingLabel(): string { return 'Training'; }
-  override get trainingNameHint(): string { return 'Workout name'; }
-  override get trainingNav(): string { return 'Workout'; }
-  override get trainingObjective(): string { return 'Training Goal'; }
-  override get trainingPart(): string { return 'Muscle Group'; }
-  override get trainingPaused(): string { return 'Training Paused'; }
-  override get trainingPlanDefault(): string { return 'Workout Plan'; }
-  override trainingPlansCount(p0: number): string { return `Workout Plans (${p0})`; }
-  override get trainingRecord(): string { return 'Workout Log'; }
-  override get trainingRecordSaved(): string { return 'Workout Saved!'; }
-  override get trainingSessions(): string { return ' sessions'; }
-  override get trainingSetCountLabel(): string { return 'Sets:'; }
-  override get trainingSettings(): string { return 'Settings'; }
-  override get trainingStatistics(): string { return 'Statistics'; }
-  override get trainingStatus(): string { return 'Workout Status'; }
-  override get trainingSuggestions(): string { return 'Training Tips'; }
-  override get trainingThoughts(): string { return 'Workout Notes'; }
-  override get trainingTimeSetup(): string { return 'Training time setup'; }
-  override get trainingTips(): string { return 'Training tips'; }
-  override get trainingTools(): string { return 'Training tools'; }
-  override get trainingVolume(): string { return 'Training Volume'; }
-  override get trisetLabel(): string { return 'Triset'; }
-  override get tryAdjustFilters(): string { return 'Try adjusting the filters'; }
-  override get tryChangingKeywords(): string { return 'Try changing search keywords'; }
-  override get tryOtherKeywords(): string { return 'Try different keywords'; }
-  override get tryOtherPeriodHint(): string { return 'Try a different time range'; }
-  override get twoDaySplit(): string { return '2-Day Split'; }
-  override get uiSetting(): string { return 'UI settings'; }
-  override get unblock(): string { return 'Unblock'; }
-  override get unblocked(): string { return 'User unblocked'; }
-  override get unboundState(): string { return 'Not linked'; }
-  override get underweight(): string { return 'Underweight'; }
-  override get unfollowSuccess(): string { return 'Unfollowed'; }
-  override get unidentifiedUser(): string { return 'Unknown User'; }
-  override get unknown(): string { return 'Unknown'; }
-  override get unknownDuration(): string { return 'Unknown duration'; }
-  override get unknownEquipment(): string { return 'Unknown Equipment'; }
-  override get unknownExercise(): string { return 'Unknown exercise'; }
-  override get unknownFood(): string { return 'Unknown food'; }
-  override get unknownTraining(): string { return 'Unknown Workout'; }
-  override get unmarkPeriod(): string { return 'Unmark period'; }
-  override get unnamedPlan(): string { return 'Untitled Program'; }
-  override get unnamedRecipe(): string { return 'Unnamed recipe'; }
-  override unreadCountFormat(p0: number): string { return `${p0} unread`; }
-  override unreadMessagesFormat(p0: number): string { return `You have ${p0} unread messages`; }
-  override get unsupportedMoment(): string { return 'This post type is not supported. Please update the app.'; }
-  override get updateLater(): string { return 'Later'; }
-  override get updateNow(): string { return 'Update Now'; }
-  override get upload(): string { return 'Upload'; }
-  override get uploadExerciseVideo(): string { return 'Upload Tutorial Video'; }
-  override uploadFailedCode(p0: string | number): string { return `Upload failed, code: ${p0}`; }
-  override uploadFailedGeneric(p0: string): string { return `Upload failed: ${p0}`; }
-  override get uploadFailedRetry(): string { return 'Upload failed, try again'; }
-  override get uploadImageTip(): string { return 'Tap to upload image'; }
-  override get uploadPhotoFirst(): string { return 'Please upload a photo first!'; }
-  override get uploadingImage(): string { return 'Uploading image...'; }
-  override uploadingPercent(p0: string): string { return `Uploading ${p0}%`; }
-  override get uploadingVideo(): string { return 'Uploading Video'; }
-  override get usageInstructions(): string { return 'How to Use'; }
-  override useSystemCalcFormat(p0: string): string { return `Use System Calc (${p0} kcal)`; }
-  override get userBlocked(): string { return 'User blocked'; }
-  override get userFallback(): string { return 'User'; }
-  override get userHelp(): string { return 'Help'; }
-  override get userInfoFetchFailed(): string { return 'Failed to load user info!'; }
-  override get userInfoSaveSuccess(): string { return 'Profile saved'; }
-  override get userNotLoggedIn(): string { return 'Not logged in'; }
-  override get verificationCode(): string { return 'Verification Code'; }
-  override get verifiedLabel(): string { return 'Verified'; }
+  override get trainingNameHint(): string { return 'Trainingsname'; }
+  override get trainingNav(): string { return 'Training'; }
+  override get trainingObjective(): string { return 'Trainingsziel'; }
+  override get trainingPart(): string { return 'Körperpartie'; }
+  override get trainingPaused(): string { return 'Training pausiert'; }
+  override get trainingPlanDefault(): string { return 'Trainingsplan'; }
+  override trainingPlansCount(p0: number): string { return `Trainingspläne (${p0})`; }
+  override get trainingRecord(): string { return 'Trainingsprotokoll'; }
+  override get trainingRecordSaved(): string { return 'Training gespeichert!'; }
+  override get trainingSessions(): string { return ' Einheiten'; }
+  override get trainingSetCountLabel(): string { return 'Sätze:'; }
+  override get trainingSettings(): string { return 'Einstellungen'; }
+  override get trainingStatistics(): string { return 'Statistik'; }
+  override get trainingStatus(): string { return 'Trainingsstatus'; }
+  override get trainingSuggestions(): string { return 'Trainingstipps'; }
+  override get trainingThoughts(): string { return 'Trainingsnotizen'; }
+  override get trainingTimeSetup(): string { return 'Trainingszeit einrichten'; }
+  override get trainingTips(): string { return 'Trainingstipps'; }
+  override get trainingTools(): string { return 'Trainingstools'; }
+  override get trainingVolume(): string { return 'Trainingsvolumen'; }
+  override get trisetLabel(): string { return 'Trisatz'; }
+  override get tryAdjustFilters(): string { return 'Passe die Filter an'; }
+  override get tryChangingKeywords(): string { return 'Versuche andere Suchbegriffe'; }
+  override get tryOtherKeywords(): string { return 'Versuche andere Suchbegriffe'; }
+  override get tryOtherPeriodHint(): string { return 'Versuche einen anderen Zeitraum'; }
+  override get twoDaySplit(): string { return '2er-Split'; }
+  override get uiSetting(): string { return 'UI-Einstellungen'; }
+  override get unblock(): string { return 'Blockierung aufheben'; }
+  override get unblocked(): string { return 'Blockierung aufgehoben'; }
+  override get unboundState(): string { return 'Nicht verknüpft'; }
+  override get underweight(): string { return 'Untergewicht'; }
+  override get unfollowSuccess(): string { return 'Nicht mehr gefolgt'; }
+  override get unidentifiedUser(): string { return 'Unbekannter Nutzer'; }
+  override get unknown(): string { return 'Unbekannt'; }
+  override get unknownDuration(): string { return 'Dauer unbekannt'; }
+  override get unknownEquipment(): string { return 'Unbekanntes Gerät'; }
+  override get unknownExercise(): string { return 'Unbekannte Übung'; }
+  override get unknownFood(): string { return 'Unbekanntes Lebensmittel'; }
+  override get unknownTraining(): string { return 'Unbekanntes Training'; }
+  override get unmarkPeriod(): string { return 'Periode austragen'; }
+  override get unnamedPlan(): string { return 'Unbenannter Plan'; }
+  override get unnamedRecipe(): string { return 'Unbenanntes Rezept'; }
+  override unreadCountFormat(p0: number): string { return `${p0} ungelesen`; }
+  override unreadMessagesFormat(p0: number): string { return `Du hast ${p0} ungelesene Nachrichten`; }
+  override get unsupportedMoment(): string { return 'Dieser Beitragstyp wird nicht unterstützt. Bitte aktualisiere die App.'; }
+  override get updateLater(): string { return 'Später'; }
+  override get updateNow(): string { return 'Jetzt aktualisieren'; }
+  override get upload(): string { return 'Hochladen'; }
+  override get uploadExerciseVideo(): string { return 'Anleitungsvideo hochladen'; }
+  override uploadFailedCode(p0: string | number): string { return `Upload fehlgeschlagen, Code: ${p0}`; }
+  override uploadFailedGeneric(p0: string): string { return `Upload fehlgeschlagen: ${p0}`; }
+  override get uploadFailedRetry(): string { return 'Upload fehlgeschlagen, bitte erneut versuchen'; }
+  override get uploadImageTip(): string { return 'Tippen, um ein Bild hochzuladen'; }
+  override get uploadPhotoFirst(): string { return 'Bitte lade zuerst ein Foto hoch!'; }
+  override get uploadingImage(): string { return 'Bild wird hochgeladen...'; }
+  override uploadingPercent(p0: string): string { return `Wird hochgeladen: ${p0} %`; }
+  override get uploadingVideo(): string { return 'Video wird hochgeladen'; }
+  override get usageInstructions(): string { return 'So funktioniert\'s'; }
+  override useSystemCalcFormat(p0: string): string { return `Systemwert nutzen (${p0} kcal)`; }
+  override get userBlocked(): string { return 'Nutzer blockiert'; }
+  override get userFallback(): string { return 'Nutzer'; }
+  override get userHelp(): string { return 'Hilfe'; }
+  override get userInfoFetchFailed(): string { return 'Nutzerinfos konnten nicht geladen werden!'; }
+  override get userInfoSaveSuccess(): string { return 'Profil gespeichert'; }
+  override get userNotLoggedIn(): string { return 'Nicht angemeldet'; }
+  override get verificationCode(): string { return 'Bestätigungscode'; }
+  override get verifiedLabel(): string { return 'Verifiziert'; }
   override get versionPrefix(): string { return 'Version'; }
-  override get veryHighLevel(): string { return 'Very High'; }
-  override get vibrationFeedback(): string { return 'Vibration Feedback'; }
-  override get vibrationFeedbackDesc(): string { return 'Provide haptic feedback when the countdown ends and on taps.'; }
-  override get vibrationIntensity(): string { return 'Vibration Intensity'; }
-  override get vibrationIntensityDesc(): string { return 'Adjust vibration strength for countdown end and similar events.'; }
-  override videoCountFormat(p0: number): string { return `${p0} videos`; }
-  override get videoInfo(): string { return 'Video Info'; }
-  override get videoLinkInvalid(): string { return 'Invalid video link'; }
-  override get videoParsing(): string { return 'Processing Video'; }
-  override get videoParsingDontExit(): string { return 'Processing video, don\'t exit...'; }
-  override get videoSaveFailed(): string { return 'Failed to save video'; }
-  override get videoSelected(): string { return 'Video selected'; }
-  override get videoTooLarge(): string { return 'Video is too large. Please choose a file under 100MB.'; }
-  override get viewAll(): string { return 'View All'; }
-  override get viewDetails(): string { return 'View Details'; }
-  override get viewMoreShort(): string { return 'View More'; }
-  override get violationOfLaw(): string { return 'Illegal Content'; }
-  override get visceralFat(): string { return 'Visceral Fat'; }
-  override get vivoAccount(): string { return 'vivo Account'; }
-  override get vivoAppIdMissing(): string { return 'vivo AppID is not configured'; }
-  override get vivoAuthComponentUnavailable(): string { return 'The vivo authorization component is unavailable'; }
-  override get vivoIslandEndTitle(): string { return 'Rest complete'; }
-  override vivoLoginConfirmContent(p0: string): string { return `This device's vivo account is authorized. Sign in to ${p0} with it?`; }
-  override get vivoLoginConfirmTitle(): string { return 'Sign in with vivo Account'; }
-  override get vivoLoginFailed(): string { return 'vivo sign-in failed. Please try again.'; }
-  override get vo2MaxLabel(): string { return 'VO₂ Max'; }
-  override get volumeCurve(): string { return 'Volume Trend'; }
-  override get volumeStatistics(): string { return 'Training Volume'; }
-  override get waistCircumference(): string { return 'Waist'; }
-  override get waitingToStart(): string { return 'Pending'; }
-  override get warmTip(): string { return 'Tip'; }
-  override get warmupSection(): string { return 'Warm-up'; }
-  override get warmupSet(): string { return 'Warm-up'; }
-  override get warmupSetShort(): string { return 'Warm-up'; }
-  override get warmupStretchGuide(): string { return 'New: Warm-up and stretching. Tap Training Settings to enable.'; }
-  override get warning(): string { return 'Warning🔔'; }
-  override get webPage(): string { return 'Web page'; }
+  override get veryHighLevel(): string { return 'Sehr hoch'; }
+  override get vibrationFeedback(): string { return 'Vibration'; }
+  override get vibrationFeedbackDesc(): string { return 'Haptisches Feedback am Ende des Countdowns und beim Tippen.'; }
+  override get vibrationIntensity(): string { return 'Vibrationsstärke'; }
+  override get vibrationIntensityDesc(): string { return 'Stärke der Vibration z. B. am Ende des Countdowns anpassen.'; }
+  override videoCountFormat(p0: number): string { return `${p0} Videos`; }
+  override get videoInfo(): string { return 'Videoinfo'; }
+  override get videoLinkInvalid(): string { return 'Ungültiger Videolink'; }
+  override get videoParsing(): string { return 'Video wird verarbeitet'; }
+  override get videoParsingDontExit(): string { return 'Video wird verarbeitet, bitte nicht verlassen...'; }
+  override get videoSaveFailed(): string { return 'Video konnte nicht gespeichert werden'; }
+  override get videoSelected(): string { return 'Video ausgewählt'; }
+  override get videoTooLarge(): string { return 'Das Video ist zu groß. Bitte wähle eine Datei unter 100 MB.'; }
+  override get viewAll(): string { return 'Alle ansehen'; }
+  override get viewDetails(): string { return 'Details ansehen'; }
+  override get viewMoreShort(): string { return 'Mehr ansehen'; }
+  override get violationOfLaw(): string { return 'Illegale Inhalte'; }
+  override get visceralFat(): string { return 'Viszeralfett'; }
+  override get vivoAccount(): string { return 'vivo-Konto'; }
+  override get vivoAppIdMissing(): string { return 'vivo-AppID ist nicht konfiguriert'; }
+  override get vivoAuthComponentUnavailable(): string { return 'Die vivo-Autorisierungskomponente ist nicht verfügbar'; }
+  override get vivoIslandEndTitle(): string { return 'Pause vorbei'; }
+  override vivoLoginConfirmContent(p0: string): string { return `Das vivo-Konto dieses Geräts ist autorisiert. Damit bei ${p0} anmelden?`; }
+  override get vivoLoginConfirmTitle(): string { return 'Mit vivo-Konto anmelden'; }
+  override get vivoLoginFailed(): string { return 'Anmeldung mit vivo fehlgeschlagen. Bitte erneut versuchen.'; }
+  override get vo2MaxLabel(): string { return 'VO₂max'; }
+  override get volumeCurve(): string { return 'Volumenverlauf'; }
+  override get volumeStatistics(): string { return 'Trainingsvolumen'; }
+  override get waistCircumference(): string { return 'Taillenumfang'; }
+  override get waitingToStart(): string { return 'Ausstehend'; }
+  override get warmTip(): string { return 'Hinweis'; }
+  override get warmupSection(): string { return 'Aufwärmen'; }
+  override get warmupSet(): string { return 'Aufwärmsatz'; }
+  override get warmupSetShort(): string { return 'Aufwärmen'; }
+  override get warmupStretchGuide(): string { return 'Neu: Aufwärmen und Dehnen. Tippe auf Trainingseinstellungen, um es zu aktivieren.'; }
+  override get warning(): string { return 'Warnung🔔'; }
+  override get webPage(): string { return 'Webseite'; }
   override get wechatAccount(): string { return 'WeChat'; }
-  override get wechatLoginFailed(): string { return 'WeChat login failed, try again'; }
-  override get wechatNotInstalled(): string { return 'WeChat is not installed'; }
-  override get wechatScanLogin(): string { return 'WeChat Scan to Log In'; }
-  override get week(): string { return 'weeks'; }
-  override weekdayFormat(p0: string): string { return `Day ${p0}`; }
+  override get wechatLoginFailed(): string { return 'Anmeldung mit WeChat fehlgeschlagen, bitte erneut versuchen'; }
+  override get wechatNotInstalled(): string { return 'WeChat ist nicht installiert'; }
+  override get wechatScanLogin(): string { return 'Mit WeChat scannen und anmelden'; }
+  override get week(): string { return 'Wochen'; }
+  override weekdayFormat(p0: string): string { return `Tag ${p0}`; }
   override get weekdayFri(): string { return 'F'; }
-  override get weekdayFriFull(): string { return 'Fri'; }
-  override get weekdayFriName(): string { return 'Friday'; }
+  override get weekdayFriFull(): string { return 'Fr'; }
+  override get weekdayFriName(): string { return 'Freitag'; }
   override get weekdayMon(): string { return 'M'; }
-  override get weekdayMonFull(): string { return 'Mon'; }
-  override get weekdayMonName(): string { return 'Monday'; }
+  override get weekdayMonFull(): string { return 'Mo'; }
+  override get weekdayMonName(): string { return 'Montag'; }
   override get weekdaySat(): string { return 'S'; }
-  override get weekdaySatFull(): string { return 'Sat'; }
-  override get weekdaySatName(): string { return 'Saturday'; }
+  override get weekdaySatFull(): string { return 'Sa'; }
+  override get weekdaySatName(): string { return 'Samstag'; }
   override get weekdaySun(): string { return 'S'; }
-  override get weekdaySunFull(): string { return 'Sun'; }
-  override get weekdaySunName(): string { return 'Sunday'; }
-  override get weekdayThu(): string { return 'T'; }
-  override get weekdayThuFull(): string { return 'Thu'; }
-  override get weekdayThuName(): string { return 'Thursday'; }
-  override get weekdayTue(): string { return 'T'; }
-  override get weekdayTueFull(): string { return 'Tue'; }
-  override get weekdayTueName(): string { return 'Tuesday'; }
-  override get weekdayWed(): string { return 'W'; }
-  override get weekdayWedFull(): string { return 'Wed'; }
-  override get weekdayWedName(): string { return 'Wednesday'; }
+  override get weekdaySunFull(): string { return 'So'; }
+  override get weekdaySunName(): string { return 'Sonntag'; }
+  override get weekdayThu(): string { return 'D'; }
+  override get weekdayThuFull(): string { return 'Do'; }
+  override get weekdayThuName(): string { return 'Donnerstag'; }
+  override get weekdayTue(): string { return 'D'; }
+  override get weekdayTueFull(): string { return 'Di'; }
+  override get weekdayTueName(): string { return 'Dienstag'; }
+  override get weekdayWed(): string { return 'M'; }
+  override get weekdayWedFull(): string { return 'Mi'; }
+  override get weekdayWedName(): string { return 'Mittwoch'; }
   override weeksAgoFormat(p0: number): string { return `Vor ${p0}w`; }
-  override get weightChangeLabel(): string { return 'Weight Change'; }
+  override get weightChangeLabel(): string { return 'Gewichtsveränderung'; }
   override weightComparedToLast(p0: string): string { return `${p0} kg zur letzten Messung`; }
-  override get weightComparison(): string { return 'Load Comparison'; }
-  override get weightLabel(): string { return 'Weight'; }
-  override get weightRecord(): string { return 'Weight Log'; }
-  override get weightTrendTitle(): string { return 'Weight Trend'; }
+  override get weightComparison(): string { return 'Gewichtsvergleich'; }
+  override get weightLabel(): string { return 'Gewicht'; }
+  override get weightRecord(): string { return 'Gewichtsprotokoll'; }
+  override get weightTrendTitle(): string { return 'Gewichtsverlauf'; }
   override get welcomeToKettlora(): string { return 'Willkommen bei Kettlora'; }
-  override get whyNeedSimplified(): string { return 'Why simplified mode?'; }
-  override get workSection(): string { return 'Workout'; }
-  override get workoutRecordRemoved(): string { return 'Workout log removed'; }
-  override get workoutScore(): string { return 'Workout Score'; }
-  override get writeYourThoughts(): string { return 'Share your thoughts...'; }
+  override get whyNeedSimplified(): string { return 'Warum ein vereinfachter Modus?'; }
+  override get workSection(): string { return 'Haupttraining'; }
+  override get workoutRecordRemoved(): string { return 'Trainingsprotokoll entfernt'; }
+  override get workoutScore(): string { return 'Trainingsbewertung'; }
+  override get writeYourThoughts(): string { return 'Teile deine Gedanken...'; }
   override yearsAgoFormat(p0: number): string { return `Vor ${p0}y`; }
-  override get yesterdayLabel(): string { return 'Yesterday'; }
-  override get yourAttitude(): string { return 'Your stance'; }
-  override get yourFitnessPartner(): string { return 'Your Professional Training Partner'; }
-  override get yourInfo(): string { return 'Your Info'; }
-  override get zenChallengeIntroHint(): string { return 'Your challenge is built from this plan and your history'; }
-  override get zenChallengeStart(): string { return 'Start challenge'; }
-  override get zenChallengeTitle(): string { return 'Zen Challenge'; }
-  override get zenChallengeWaitOptimize(): string { return 'Tailoring each set, one moment…'; }
-  override get zenFocusBack(): string { return 'Back to training'; }
-  override get zenFocusDoneNote(): string { return 'Saved to this session'; }
-  override get zenFocusOverview(): string { return 'Overview'; }
-  override get zenFocusPeakEyebrow(): string { return 'Peak set'; }
-  override get zenFocusPeakNote(): string { return 'Top set · give everything'; }
-  override get zenFocusSetClock(): string { return 'This set'; }
+  override get yesterdayLabel(): string { return 'Gestern'; }
+  override get yourAttitude(): string { return 'Deine Haltung'; }
+  override get yourFitnessPartner(): string { return 'Dein professioneller Trainingspartner'; }
+  override get yourInfo(): string { return 'Deine Infos'; }
+  override get zenChallengeIntroHint(): string { return 'Deine Challenge basiert auf diesem Plan und deinem Verlauf'; }
+  override get zenChallengeStart(): string { return 'Challenge starten'; }
+  override get zenChallengeTitle(): string { return 'Zen-Challenge'; }
+  override get zenChallengeWaitOptimize(): string { return 'Jeder Satz wird angepasst, einen Moment…'; }
+  override get zenFocusBack(): string { return 'Zurück zum Training'; }
+  override get zenFocusDoneNote(): string { return 'In dieser Einheit gespeichert'; }
+  override get zenFocusOverview(): string { return 'Übersicht'; }
+  override get zenFocusPeakEyebrow(): string { return 'Spitzensatz'; }
+  override get zenFocusPeakNote(): string { return 'Topsatz · alles geben'; }
+  override get zenFocusSetClock(): string { return 'Dieser Satz'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Satz ${p0} von ${p1}`; }
-  override get zenGuideDesc(): string { return 'Zen Mode generates a random challenge based on your training plan and weight history.'; }
-  override get zenGuideTitle(): string { return 'Zen Challenge'; }
-  override get zenGuideWarn1(): string { return 'The challenge is demanding. Warm up thoroughly and attempt it only when you are physically and mentally at your best.'; }
-  override get zenGuideWarn2(): string { return 'If it feels too hard during the challenge, do not push through.'; }
-  override get zenGuideWarnTitle(): string { return 'Note'; }
-  override get zenIntroBeginNote(): string { return 'No exit once started. Finished sets are saved live.'; }
-  override get zenIntroEyebrow(): string { return 'Today\'s challenge'; }
-  override get zenIntroRoster(): string { return 'The lineup'; }
-  override get zenIntroStatActions(): string { return 'Moves'; }
-  override get zenIntroStatPeak(): string { return 'Peaks'; }
-  override get zenIntroStatSets(): string { return 'Sets'; }
-  override get zenLiveResultEnded(): string { return 'Challenge ended'; }
-  override get zenLiveResultSuccess(): string { return 'Challenge complete'; }
+  override get zenGuideDesc(): string { return 'Der Fokusmodus erstellt eine zufällige Challenge aus deinem Trainingsplan und deinen bisherigen Gewichten.'; }
+  override get zenGuideTitle(): string { return 'Zen-Challenge'; }
+  override get zenGuideWarn1(): string { return 'Die Challenge ist anspruchsvoll. Wärm dich gründlich auf und starte nur, wenn du körperlich und mental topfit bist.'; }
+  override get zenGuideWarn2(): string { return 'Wenn es dir während der Challenge zu schwer fällt, zwing dich nicht.'; }
+  override get zenGuideWarnTitle(): string { return 'Hinweis'; }
+  override get zenIntroBeginNote(): string { return 'Nach dem Start kein Abbruch. Fertige Sätze werden sofort gespeichert.'; }
+  override get zenIntroEyebrow(): string { return 'Heutige Challenge'; }
+  override get zenIntroRoster(): string { return 'Das Programm'; }
+  override get zenIntroStatActions(): string { return 'Übungen'; }
+  override get zenIntroStatPeak(): string { return 'Spitzen'; }
+  override get zenIntroStatSets(): string { return 'Sätze'; }
+  override get zenLiveResultEnded(): string { return 'Challenge beendet'; }
+  override get zenLiveResultSuccess(): string { return 'Challenge geschafft'; }
   override get zenPlanInsufficient(): string { return 'Dieser Plan enthält weniger als 4 Übungen, daher kann keine Zen-Challenge gestartet werden.'; }
-  override get zenQuitChallengeConfirm(): string { return 'Quit'; }
-  override get zenQuitChallengeContent(): string { return 'Completed sets are already saved. Quitting will return to the home page'; }
-  override get zenQuitChallengeContinue(): string { return 'Keep going'; }
-  override get zenQuitChallengeTitle(): string { return 'Quit the challenge?'; }
-  override zenRecordChallengeNo(p0: number): string { return `Zen Challenge #${p0} — one step closer to the summit.`; }
-  override get zenRecordElapsedLabel(): string { return 'Challenge time'; }
-  override get zenRecordSetsLabel(): string { return 'Challenge sets'; }
-  override get zenRecordTotalLabel(): string { return 'Total time'; }
-  override get zenResultFeelingEasy(): string { return 'Easy'; }
-  override get zenResultFeelingHard(): string { return 'Hard'; }
-  override get zenResultFeelingNormal(): string { return 'Moderate'; }
-  override get zenResultFeelingRequired(): string { return 'Pick how today felt first'; }
-  override get zenResultFeelingTitle(): string { return 'How did it feel?'; }
-  override get zenResultNoteHint(): string { return 'Today\'s condition, the pump, anything to adjust'; }
-  override get zenResultNoteTitle(): string { return 'Notes'; }
-  override get zenStageLoadingLine1(): string { return 'Picking what matters most from your plan'; }
-  override get zenStageLoadingLine2(): string { return 'Finding the right load for every set'; }
-  override get zenStageLoadingLine3(): string { return 'Leaving just enough rest'; }
-  override get zenStageLoadingTitle(): string { return 'Preparing your challenge'; }
-  override get zenStageStepCalibrate(): string { return 'Calibrate'; }
-  override get zenStageStepCurate(): string { return 'Select'; }
-  override get zenStageStepPrescribe(): string { return 'Arrange'; }
-  override get zenStrategyDecrease(): string { return 'Down'; }
-  override get zenStrategyIncrease(): string { return 'Up'; }
-  override get zenStrategyLongRest(): string { return 'Long rest'; }
-  override get zenStrategyPeak(): string { return 'Peak'; }
-  override get zenStrategyShortRest(): string { return 'Short rest'; }
+  override get zenQuitChallengeConfirm(): string { return 'Aufgeben'; }
+  override get zenQuitChallengeContent(): string { return 'Fertige Sätze sind bereits gespeichert. Beim Aufgeben geht es zurück zur Startseite'; }
+  override get zenQuitChallengeContinue(): string { return 'Weitermachen'; }
+  override get zenQuitChallengeTitle(): string { return 'Challenge aufgeben?'; }
+  override zenRecordChallengeNo(p0: number): string { return `Zen-Challenge Nr. ${p0} – wieder ein Schritt näher am Gipfel.`; }
+  override get zenRecordElapsedLabel(): string { return 'Challenge-Zeit'; }
+  override get zenRecordSetsLabel(): string { return 'Challenge-Sätze'; }
+  override get zenRecordTotalLabel(): string { return 'Gesamtzeit'; }
+  override get zenResultFeelingEasy(): string { return 'Leicht'; }
+  override get zenResultFeelingHard(): string { return 'Schwer'; }
+  override get zenResultFeelingNormal(): string { return 'Mittel'; }
+  override get zenResultFeelingRequired(): string { return 'Wähle zuerst, wie es sich heute angefühlt hat'; }
+  override get zenResultFeelingTitle(): string { return 'Wie hat es sich angefühlt?'; }
+  override get zenResultNoteHint(): string { return 'Tagesform, Pump, was du anpassen willst'; }
+  override get zenResultNoteTitle(): string { return 'Notizen'; }
+  override get zenStageLoadingLine1(): string { return 'Wir wählen das Wichtigste aus deinem Plan'; }
+  override get zenStageLoadingLine2(): string { return 'Wir finden das passende Gewicht für jeden Satz'; }
+  override get zenStageLoadingLine3(): string { return 'Mit genau der richtigen Pause'; }
+  override get zenStageLoadingTitle(): string { return 'Deine Challenge wird vorbereitet'; }
+  override get zenStageStepCalibrate(): string { return 'Kalibrieren'; }
+  override get zenStageStepCurate(): string { return 'Auswählen'; }
+  override get zenStageStepPrescribe(): string { return 'Anordnen'; }
+  override get zenStrategyDecrease(): string { return 'Absteigend'; }
+  override get zenStrategyIncrease(): string { return 'Aufsteigend'; }
+  override get zenStrategyLongRest(): string { return 'Lange Pause'; }
+  override get zenStrategyPeak(): string { return 'Spitze'; }
+  override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
 }

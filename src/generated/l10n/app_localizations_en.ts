@@ -713,7 +713,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override cardioLevelShort(p0: number): string { return `L${p0}`; }
   override get cardioLevelUnit(): string { return 'lvl'; }
   override get cardioLoadFailedTap(): string { return 'Load failed — tap to retry'; }
-  override get cardioLocationStartFailed(): string { return 'Couldn\'t start location. Check location permission and Amap key.'; }
+  override get cardioLocationStartFailed(): string { return 'Couldn\'t start location. Check location permission.'; }
   override cardioLocationUnavailable(p0: string): string { return `Location unavailable: ${p0}`; }
   override get cardioMachineNoteHint(): string { return 'Strain, machine model, notes for next time…'; }
   override get cardioManualFill(): string { return 'Enter manually'; }

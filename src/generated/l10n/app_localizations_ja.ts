@@ -7,2352 +7,2352 @@ export class AppLocalizationsJa extends AppLocalizations {
   constructor() {
     super('ja');
   }
-  override get aboutAndSettings(): string { return 'About & settings'; }
-  override get aboutUs(): string { return 'About Us'; }
-  override get abs(): string { return 'Abs'; }
-  override get accountBindHint(): string { return 'Once linked, you can sign in to this account with any of the following methods'; }
-  override get accountBindOccupiedHint(): string { return 'This account is already registered. Cancel the original account before linking'; }
-  override get accountBindTitle(): string { return 'Account Linking'; }
-  override get accurateTrainingDataHint(): string { return 'Enter accurate data to track your training progress'; }
-  override get achievementFirstWorkoutComplete(): string { return '🎉 First workout done'; }
-  override get achievementFitnessJourneyStart(): string { return '💪 Fitness journey begins'; }
-  override achievementTotalWeightFormat(p0: string): string { return `🏋\u{FE0F} Total lifted ${p0} kg`; }
-  override achievementWorkoutDurationFormat(p0: number): string { return `⏰ Trained for ${p0} min`; }
-  override actionCount(p0: number): string { return `${p0} exercises`; }
-  override actionCountWithTime(p0: string | number, p1: string | number): string { return `${p0} exercises | ${p1} min`; }
-  override get actionLibrarySearch(): string { return 'Exercise Library Match'; }
-  override get actionList(): string { return 'Exercise List'; }
-  override get actionMenu(): string { return 'Exercise Options'; }
+  override get aboutAndSettings(): string { return 'アプリ情報と設定'; }
+  override get aboutUs(): string { return '私たちについて'; }
+  override get abs(): string { return '腹'; }
+  override get accountBindHint(): string { return '連携後は、以下のいずれの方法でもこのアカウントにログインできます'; }
+  override get accountBindOccupiedHint(): string { return 'このアカウントは登録済みです。元のアカウントを削除してから連携してください'; }
+  override get accountBindTitle(): string { return 'アカウント連携'; }
+  override get accurateTrainingDataHint(): string { return '正確なデータを入力して、トレーニングの進捗を記録しましょう'; }
+  override get achievementFirstWorkoutComplete(): string { return '🎉 初めてのトレーニング完了'; }
+  override get achievementFitnessJourneyStart(): string { return '💪 フィットネスの旅が始まる'; }
+  override achievementTotalWeightFormat(p0: string): string { return `🏋\u{FE0F} 総挙上重量 ${p0}kg`; }
+  override achievementWorkoutDurationFormat(p0: number): string { return `⏰ ${p0}分トレーニング`; }
+  override actionCount(p0: number): string { return `${p0}種目`; }
+  override actionCountWithTime(p0: string | number, p1: string | number): string { return `${p0}種目 | ${p1}分`; }
+  override get actionLibrarySearch(): string { return '種目ライブラリ検索'; }
+  override get actionList(): string { return '種目リスト'; }
+  override get actionMenu(): string { return '種目メニュー'; }
   override actionMetaFormat(p0: string | number, p1: string | number, p2: string | number, p3: string | number): string { return `${p0} · ${p1} · ${p2} · ${p3}`; }
-  override get actionName(): string { return 'Exercise Name'; }
-  override get actionNameHint(): string { return 'Enter exercise name'; }
-  override get actionSort(): string { return 'Sort Actions'; }
-  override get actionSortDesc(): string { return 'Long press the title to reorder exercises'; }
-  override get actionSteps(): string { return 'Steps'; }
-  override get actionUnit(): string { return ' exercises'; }
-  override get actionsNav(): string { return 'Exercises'; }
-  override get actionsUnit(): string { return 'Exercises'; }
-  override get activeNow(): string { return 'Active'; }
-  override get activePlanCollection(): string { return 'Active training set'; }
-  override get activePlanCollectionDesc(): string { return 'Today’s plan and calendar use this set'; }
-  override get activityLevelLabel(): string { return 'Activity Level'; }
-  override get adFavorite(): string { return 'Save'; }
-  override get adFavoriteToast(): string { return 'Saved — shown first'; }
-  override get adFavorited(): string { return 'Saved'; }
-  override get adUnfavoriteToast(): string { return 'Removed from saved'; }
-  override get addBodyDataFirst(): string { return 'Add body records first'; }
-  override get addBodyRecordTitle(): string { return 'Add Record'; }
-  override get addBodyStatusRecord(): string { return 'Add Body Status'; }
-  override get addCardioRecord(): string { return 'Add Cardio Record'; }
-  override get addCardioRecordDesc(): string { return 'Add cardio logs without time limits'; }
-  override get addCustomEquipment(): string { return 'Add Custom Equipment'; }
-  override get addDietRecord(): string { return 'Log Meal'; }
-  override get addEquipmentTitle(): string { return 'Add Equipment'; }
-  override get addExercise(): string { return 'Add Exercise'; }
-  override get addHistoryRecord(): string { return 'Add History Record'; }
-  override get addHistoryRecordDesc(): string { return 'Add past workout logs without time limits'; }
-  override get addImageLabel(): string { return 'Add Image'; }
-  override get addLabel(): string { return 'Add'; }
-  override get addNewAction(): string { return 'Add Exercise'; }
-  override get addNotes(): string { return 'Add Notes'; }
-  override get addPhotos(): string { return 'Add Photos'; }
-  override get addPhotosOrVideo(): string { return 'Add photos or video'; }
-  override get addPhotosOrVideoHint(): string { return 'Up to 9 photos, or 1 video (not both)'; }
-  override get addPlan(): string { return 'Add Routine'; }
-  override addQuotedActionFormat(p0: string): string { return `Add "${p0}"`; }
-  override get addRelatedBodyDataHint(): string { return 'Add related body records first'; }
-  override get addSet(): string { return 'Add Set'; }
-  override get addSetPlus(): string { return '+ Add Set'; }
-  override get addStretchAction(): string { return 'Add stretch'; }
-  override get addToMyPlans(): string { return 'Add to My Workouts'; }
-  override get addWarmupAction(): string { return 'Add warm-up'; }
-  override get addWeight(): string { return 'Add weight'; }
-  override get added(): string { return 'Added'; }
-  override get addedToFavorites(): string { return 'Added to favorites'; }
-  override addedToTodayMealRecord(p0: string | number): string { return `Added to today’s ${p0} log`; }
-  override get addedWeightKg(): string { return 'Load (kg)'; }
-  override get addedWeightLb(): string { return 'Load (lb)'; }
-  override get addingToDietRecord(): string { return 'Adding to diet log…'; }
-  override get adjust(): string { return 'Adjust'; }
-  override get adjustAppCornerSize(): string { return 'Adjust global corner radius'; }
-  override get adoptedStatus(): string { return 'Adopted'; }
-  override get adultContent(): string { return 'Adult Content'; }
-  override get advanced(): string { return 'Advanced'; }
-  override ageGenderFormat(p0: number, p1: string): string { return `${p0} yrs ${p1}`; }
-  override get ageLabel(): string { return 'Age'; }
-  override ageYearsFormat(p0: number): string { return `Age ${p0}`; }
-  override ageYearsShortFormat(p0: string): string { return `${p0} yrs`; }
-  override get agree(): string { return 'Agree'; }
-  override get agreePrivacyFirst(): string { return 'Please accept the Privacy Policy'; }
-  override get agreeToTerms(): string { return 'Accept'; }
-  override get agreementFooter(): string { return ' to understand your rights and obligations (especially underlined or bold sections). By tapping Accept, you confirm that you have read and agreed to the above. Contact support if you have questions.'; }
-  override get agreementIntro(): string { return 'To protect your rights, please read and understand'; }
-  override get aiAddMissing(): string { return 'Add uncovered moves'; }
-  override get aiAddMissingHint(): string { return 'Based on your goal, consider adding these moves'; }
-  override aiAddedWithFormat(p0: string | number): string { return `Added "${p0}"`; }
-  override get aiAdjustedKeepAssess(): string { return 'Adjusted to your choice; generation still uses the posture result'; }
-  override get aiAdoptContinue(): string { return 'Use this result and continue'; }
+  override get actionName(): string { return '種目名'; }
+  override get actionNameHint(): string { return '種目名を入力'; }
+  override get actionSort(): string { return '種目の並べ替え'; }
+  override get actionSortDesc(): string { return '種目名を長押しして順番を変更'; }
+  override get actionSteps(): string { return '手順'; }
+  override get actionUnit(): string { return ' 種目'; }
+  override get actionsNav(): string { return '種目'; }
+  override get actionsUnit(): string { return '種目'; }
+  override get activeNow(): string { return '適用中'; }
+  override get activePlanCollection(): string { return '適用中のトレーニングプログラム'; }
+  override get activePlanCollectionDesc(): string { return '今日のプランとカレンダーはこのプログラムを使用中です'; }
+  override get activityLevelLabel(): string { return '活動レベル'; }
+  override get adFavorite(): string { return 'お気に入り'; }
+  override get adFavoriteToast(): string { return 'お気に入りに追加しました。優先表示されます'; }
+  override get adFavorited(): string { return 'お気に入り済み'; }
+  override get adUnfavoriteToast(): string { return 'お気に入りを解除しました'; }
+  override get addBodyDataFirst(): string { return '先に身体データを追加してください'; }
+  override get addBodyRecordTitle(): string { return '記録を追加'; }
+  override get addBodyStatusRecord(): string { return '体の状態を追加'; }
+  override get addCardioRecord(): string { return '有酸素の記録を追加'; }
+  override get addCardioRecordDesc(): string { return '有酸素トレーニングの記録を日時の制限なく追加'; }
+  override get addCustomEquipment(): string { return 'カスタム器具を追加'; }
+  override get addDietRecord(): string { return '食事を記録'; }
+  override get addEquipmentTitle(): string { return '器具を追加'; }
+  override get addExercise(): string { return '種目を追加'; }
+  override get addHistoryRecord(): string { return '過去の記録を追加'; }
+  override get addHistoryRecordDesc(): string { return '過去のトレーニング記録を日時の制限なく追加'; }
+  override get addImageLabel(): string { return '画像を追加'; }
+  override get addLabel(): string { return '追加'; }
+  override get addNewAction(): string { return '種目を追加'; }
+  override get addNotes(): string { return 'メモを追加'; }
+  override get addPhotos(): string { return '写真を追加'; }
+  override get addPhotosOrVideo(): string { return '写真または動画を追加'; }
+  override get addPhotosOrVideoHint(): string { return '写真は最大9枚、または動画1本（同時選択不可）'; }
+  override get addPlan(): string { return 'プランを追加'; }
+  override addQuotedActionFormat(p0: string): string { return `「${p0}」を追加`; }
+  override get addRelatedBodyDataHint(): string { return '先に関連する身体データを追加してください'; }
+  override get addSet(): string { return 'セットを追加'; }
+  override get addSetPlus(): string { return '+ セットを追加'; }
+  override get addStretchAction(): string { return 'ストレッチを追加'; }
+  override get addToMyPlans(): string { return 'マイプランに追加'; }
+  override get addWarmupAction(): string { return 'ウォームアップを追加'; }
+  override get addWeight(): string { return '体重を追加'; }
+  override get added(): string { return '追加済み'; }
+  override get addedToFavorites(): string { return 'お気に入りに追加しました'; }
+  override addedToTodayMealRecord(p0: string | number): string { return `今日の${p0}の記録に追加しました`; }
+  override get addedWeightKg(): string { return '加重（kg）'; }
+  override get addedWeightLb(): string { return '加重（lb）'; }
+  override get addingToDietRecord(): string { return '食事記録に追加中…'; }
+  override get adjust(): string { return '調整'; }
+  override get adjustAppCornerSize(): string { return 'アプリ全体の角丸サイズを調整'; }
+  override get adoptedStatus(): string { return '採用済み'; }
+  override get adultContent(): string { return 'アダルトコンテンツ'; }
+  override get advanced(): string { return '上級'; }
+  override ageGenderFormat(p0: number, p1: string): string { return `${p0}歳 ${p1}`; }
+  override get ageLabel(): string { return '年齢'; }
+  override ageYearsFormat(p0: number): string { return `年齢 ${p0}歳`; }
+  override ageYearsShortFormat(p0: string): string { return `${p0}歳`; }
+  override get agree(): string { return '同意する'; }
+  override get agreePrivacyFirst(): string { return 'プライバシーポリシーに同意してください'; }
+  override get agreeToTerms(): string { return '同意する'; }
+  override get agreementFooter(): string { return ' をお読みいただき、お客様の権利と義務（特に下線・太字の箇所）をご確認ください。「同意する」をタップすると、上記の内容を十分に読み、同意したものとみなされます。ご不明な点はサポートまでお問い合わせください。'; }
+  override get agreementIntro(): string { return 'お客様の権利を守るため、登録の際に'; }
+  override get aiAddMissing(): string { return '不足している種目を追加'; }
+  override get aiAddMissingHint(): string { return '目標に合わせて、以下の種目の追加をおすすめします'; }
+  override aiAddedWithFormat(p0: string | number): string { return `「${p0}」を追加しました`; }
+  override get aiAdjustedKeepAssess(): string { return '選択に合わせて調整しました。生成時は姿勢評価も引き続き参考にします'; }
+  override get aiAdoptContinue(): string { return 'この評価を採用して続ける'; }
   override aiAdoptedAssess(p0: string): string { return `姿勢評価を採用 · ${p0}`; }
   override aiAdvice(p0: string): string { return `提案：${p0}`; }
-  override get aiAlreadyInPlan(): string { return 'Already in the plan'; }
-  override get aiAnalysis(): string { return 'AI Analysis'; }
-  override get aiAnalysisCompleteProfile(): string { return 'Complete your profile for better AI analysis'; }
-  override get aiAnalysisPoweredBy(): string { return 'Analysis powered by Doubao AI'; }
-  override get aiAnalyzingNutrition(): string { return 'AI analyzing...'; }
-  override get aiAnalyzingWorkout(): string { return 'AI Analyzing Workout Data'; }
-  override get aiAnalyzingYourRecord(): string { return 'AI is analyzing your workout...'; }
+  override get aiAlreadyInPlan(): string { return 'プランに含まれています'; }
+  override get aiAnalysis(): string { return 'AI分析'; }
+  override get aiAnalysisCompleteProfile(): string { return 'プロフィールを入力してAI分析の精度を上げましょう'; }
+  override get aiAnalysisPoweredBy(): string { return 'この分析はDoubao AIを利用しています'; }
+  override get aiAnalyzingNutrition(): string { return 'AIが分析中…'; }
+  override get aiAnalyzingWorkout(): string { return 'AIがトレーニングデータを分析中'; }
+  override get aiAnalyzingYourRecord(): string { return 'AIがトレーニング記録を分析中…'; }
   override aiAssessBasedOn(p0: string): string { return `評価根拠：${p0}写真`; }
-  override get aiAssessIncomplete(): string { return 'Assessment incomplete'; }
-  override get aiAssessResult(): string { return 'Posture assessment result'; }
-  override get aiAssessingProgress(): string { return 'Analyzing level and weak areas…'; }
-  override get aiAssessingSub(): string { return 'About 15–30s — keep your network ready'; }
-  override get aiAssessingTitle(): string { return 'AI is assessing posture'; }
-  override get aiAssessmentFailedRetry(): string { return 'Posture assessment failed. Try again.'; }
-  override get aiBackEditPhotos(): string { return 'Back to edit photos'; }
-  override get aiCollectionGeneratedSuccess(): string { return 'Program Collection Generated'; }
+  override get aiAssessIncomplete(): string { return '評価が完了していません'; }
+  override get aiAssessResult(): string { return '姿勢評価の結果'; }
+  override get aiAssessingProgress(): string { return 'フィットネスレベルと弱点部位を分析中…'; }
+  override get aiAssessingSub(): string { return '15〜30秒ほどかかります。通信環境を保ってください'; }
+  override get aiAssessingTitle(): string { return 'AIが姿勢を評価中'; }
+  override get aiAssessmentFailedRetry(): string { return '姿勢評価に失敗しました。もう一度お試しください'; }
+  override get aiBackEditPhotos(): string { return '戻って写真を変更'; }
+  override get aiCollectionGeneratedSuccess(): string { return 'トレーニングプログラムを作成しました'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 一般的 ${p1}–${p2}s`; }
-  override get aiCompleteAssessmentFirst(): string { return 'Complete posture assessment first'; }
+  override get aiCompleteAssessmentFirst(): string { return '先に姿勢評価を完了してください'; }
   override aiConfiguredRestFormat(p0: number): string { return `現在の設定 ${p0}s`; }
-  override get aiConfirmContinue(): string { return 'Confirm, then continue customizing'; }
-  override get aiCoverageAnalysis(): string { return 'Coverage analysis'; }
-  override get aiCustomizingNutrition(): string { return 'AI is building your nutrition plan'; }
-  override get aiEditPhotos(): string { return 'Edit photos'; }
-  override get aiFinishAssessFirst(): string { return 'Finish posture assessment first'; }
+  override get aiConfirmContinue(): string { return '確認してプランの作成を続けてください'; }
+  override get aiCoverageAnalysis(): string { return 'カバー率分析'; }
+  override get aiCustomizingNutrition(): string { return 'AIが食事プランを作成中'; }
+  override get aiEditPhotos(): string { return '写真を変更'; }
+  override get aiFinishAssessFirst(): string { return '先に姿勢評価を完了してください'; }
   override aiFitnessLevel(p0: string): string { return `フィットネスレベル：${p0}`; }
-  override get aiGenerateExclusivePlan(): string { return 'Generate My Program with AI'; }
-  override get aiGenerateFailed(): string { return 'AI generation failed'; }
-  override get aiHistoryBest(): string { return 'All-time best'; }
-  override get aiIdentifiesMilestone(): string { return 'AI highlights from this workout'; }
-  override get aiInferGoal(): string { return 'Inferred training goal'; }
-  override get aiLastSessionColumn(): string { return 'Last'; }
-  override get aiLegendGreenRest(): string { return 'Green: rest time'; }
-  override get aiLegendRedWork(): string { return 'Red: work time'; }
+  override get aiGenerateExclusivePlan(): string { return 'AIで専用プランを作成'; }
+  override get aiGenerateFailed(): string { return 'AIによる生成に失敗しました'; }
+  override get aiHistoryBest(): string { return '自己ベスト'; }
+  override get aiIdentifiesMilestone(): string { return 'AIが今回のトレーニングのハイライトを抽出'; }
+  override get aiInferGoal(): string { return '推定トレーニング目標'; }
+  override get aiLastSessionColumn(): string { return '前回'; }
+  override get aiLegendGreenRest(): string { return '緑：休憩時間'; }
+  override get aiLegendRedWork(): string { return '赤：セット実施時間'; }
   override aiMaxPosePhotos(): string { return '姿勢写真は最大3枚'; }
-  override aiMaxPosePhotosToast(_p0: number): string { return 'Up to 3 posture photos'; }
-  override get aiMorePrecise(): string { return 'More precise'; }
-  override get aiNoWeakVisible(): string { return 'Weak areas: none clearly visible (unseen angles not judged)'; }
-  override get aiNutritionAnalyzing(): string { return 'Analyzing your body metrics and fitness goals\nto create a personalized meal plan'; }
-  override get aiNutritionPlanReady(): string { return 'Nutrition Plan Ready'; }
-  override get aiOneTapSuggestParts(): string { return 'Select suggested parts'; }
-  override get aiPhotosPrivate(): string { return 'Photos are only for this AI assessment and plan — not public'; }
-  override get aiPlanCacheHitSubtitle(): string { return 'Most users report great results with this plan, and it fits your current state very well'; }
-  override get aiPlanCacheHitTitle(): string { return 'Found a Training Plan That Matches You Perfectly'; }
-  override get aiPlanCustomizeDesc(): string { return 'Tailored to your body data and training goals'; }
+  override aiMaxPosePhotosToast(_p0: number): string { return '姿勢写真は最大3枚です'; }
+  override get aiMorePrecise(): string { return 'より正確'; }
+  override get aiNoWeakVisible(): string { return '弱点部位：目立った弱点はありません（写っていない角度は評価対象外）'; }
+  override get aiNutritionAnalyzing(): string { return '身体データとフィットネス目標を分析中\nあなた専用の食事アドバイスを作成しています'; }
+  override get aiNutritionPlanReady(): string { return '食事プランが完成しました'; }
+  override get aiOneTapSuggestParts(): string { return 'おすすめ部位を一括選択'; }
+  override get aiPhotosPrivate(): string { return '写真は今回のAI評価とプラン作成にのみ使用され、公開されません'; }
+  override get aiPlanCacheHitSubtitle(): string { return '多くのユーザーから効果が高いと好評で、今のあなたの状態にもぴったりのプランです'; }
+  override get aiPlanCacheHitTitle(): string { return 'あなたにぴったりのトレーニングプランが見つかりました'; }
+  override get aiPlanCustomizeDesc(): string { return '身体データとトレーニング目標に合わせて最適なプランを作成します'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `${p0}日選択—${p1}の要件を満たします`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `約${p0}分`; }
   override aiPlanDurationFormat(p0: string): string { return `${p0}分`; }
   override aiPlanDurationRangeFormat(p0: string, p1: string): string { return `約${p0}〜${p1}分`; }
-  override aiPlanExerciseCount(p0: string | number): string { return `${p0} exercises`; }
-  override get aiPlanGeneratedSuccess(): string { return 'Workout Plan Generated'; }
+  override aiPlanExerciseCount(p0: string | number): string { return `${p0}種目`; }
+  override get aiPlanGeneratedSuccess(): string { return 'トレーニングプランを作成しました'; }
   override aiPlanMinDaysRequiredHint(p0: string, p1: number): string { return `${p0}は最低${p1}日のトレーニング日が必要`; }
   override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0}は最低${p1}日必要。現在${p2}日選択中`; }
   override aiPlanNewbieDivisionHint(p0: string): string { return `初心者の方は${p0}は負荷が大きい可能性があります。2分割から始めましょう`; }
-  override get aiPlanNewbieFiveSplitHint(): string { return 'As a beginner, a 5-day split needs more recovery—strongly consider a 2-day split'; }
+  override get aiPlanNewbieFiveSplitHint(): string { return '初心者の方には、回復力と経験が求められる5分割より、2分割から始めることを強くおすすめします'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `おすすめ ${p0}：${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `${p0}向けにおすすめは${p1}です`; }
-  override get aiPlanSelectExperienceFirstBanner(): string { return 'Select experience above first—beginners often start with a 2-day split'; }
-  override get aiPlanSingleSessionTwoPartsTip(): string { return 'Pick up to two body parts per single session. For light full-body, choose Full-body activation.'; }
+  override get aiPlanSelectExperienceFirstBanner(): string { return '先に上でトレーニング経験を選択してください。初心者には2分割がおすすめです'; }
+  override get aiPlanSingleSessionTwoPartsTip(): string { return '1回のトレーニングで選べる部位は2つまでです。低強度で全身を鍛えたい場合は「全身の筋肉活性化」を選んでください。'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `トレーニング日を選択—${p0}は最低${p1}日`; }
-  override get aiPlanVenueTitle(): string { return 'Training venue'; }
-  override get aiPlanVeteranTwoSplitHint(): string { return '2-day split fits limited time; for finer splits try 4/5-day'; }
-  override get aiPoseAssess(): string { return 'Posture assessment'; }
-  override get aiPosePhotos(): string { return 'Posture photos'; }
-  override get aiPoseThenChoose(): string { return 'Learn level and weak areas from photos, then generate with your choices'; }
-  override get aiQuickCustom(): string { return 'Quick custom'; }
-  override get aiReAssess(): string { return 'Re-assess'; }
-  override get aiReAssessShort(): string { return 'Redo'; }
-  override get aiReassessToEditPhotos(): string { return 'Re-assess to change photos'; }
+  override get aiPlanVenueTitle(): string { return 'トレーニング場所'; }
+  override get aiPlanVeteranTwoSplitHint(): string { return '2分割は時間が限られる場合に向いています。より細かく分けるなら4/5分割も検討しましょう'; }
+  override get aiPoseAssess(): string { return '姿勢評価'; }
+  override get aiPosePhotos(): string { return '姿勢写真'; }
+  override get aiPoseThenChoose(): string { return '姿勢写真で現在のレベルと弱点部位を把握し、選択内容と組み合わせてプランを作成します'; }
+  override get aiQuickCustom(): string { return 'クイック作成'; }
+  override get aiReAssess(): string { return '再評価'; }
+  override get aiReAssessShort(): string { return '再評価'; }
+  override get aiReassessToEditPhotos(): string { return '再評価すると写真を変更できます'; }
   override aiRecommendExp(p0: string): string { return `推奨経験：${p0}`; }
   override aiReplaceActionTitle(p0: string | number): string { return `「${p0}」を差し替え`; }
-  override aiReplacedWithFormat(p0: string | number): string { return `Replaced with "${p0}"`; }
-  override get aiRestBetweenSetsTitle(): string { return 'Between-set rest tips'; }
+  override aiReplacedWithFormat(p0: string | number): string { return `「${p0}」に差し替えました`; }
+  override get aiRestBetweenSetsTitle(): string { return 'セット間休憩のアドバイス'; }
   override aiRestIssueTooLong(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0}${p1}の休憩は${p2}。長めです。${p3}を目安に`; }
   override aiRestIssueTooShort(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0}${p1}の休憩は${p2}。短めです。${p3}を目安に`; }
   override aiRestSetAfterMany(p0: string): string { return `第${p0}セット後`; }
   override aiRestSetAfterOne(p0: number): string { return `第${p0}セット後`; }
   override aiRestSettingNone(p0: string | number, p1: string | number, p2: string): string { return `${p0}は休憩時間が未設定です。${p1}の目安は${p2}です`; }
-  override get aiRestSettingSuggestTitle(): string { return 'Rest timer suggestions'; }
+  override get aiRestSettingSuggestTitle(): string { return '休憩時間の設定アドバイス'; }
   override aiRestSettingTooLong(p0: string | number, p1: string, p2: string): string { return `${p0}の現在の設定は${p1}です。この部位の一般的な目安${p2}よりやや長めです。回復状況に合わせて短めにしてもOK`; }
   override aiRestSettingTooShort(p0: string | number, p1: string, p2: string): string { return `${p0}の現在の設定は${p1}です。この部位の一般的な目安は${p2}です。少し長めにするのがおすすめ`; }
-  override get aiRestTheoryHint(): string { return 'Compared with the rest time set on each exercise—for reference only'; }
-  override get aiResultEmpty(): string { return 'AI returned empty result. Please retry.'; }
-  override get aiRetryAssess(): string { return 'Retry assessment'; }
-  override get aiSectionHabitBuilding(): string { return 'Build Habits'; }
-  override get aiSectionNextTraining(): string { return 'Next Workout'; }
-  override get aiSectionRecentGoals(): string { return 'Recent Goals'; }
-  override get aiSelectCustomMode(): string { return 'Choose how to customize'; }
-  override get aiSkipToQuick(): string { return 'Skip — use quick custom'; }
-  override get aiSmartSuggestion(): string { return 'AI Coaching Tips'; }
-  override get aiStartAssess(): string { return 'Start AI assessment'; }
-  override get aiStrongParts(): string { return 'Strong areas'; }
-  override aiSuggestFocus(p0: string): string { return `Focus on: ${p0}`; }
-  override get aiSuggestGeneral(): string { return 'Posture suggests intermediate experience'; }
-  override get aiSuggestNewbie(): string { return 'Posture suggests starting at beginner intensity'; }
-  override get aiSuggestVeteran(): string { return 'Posture suggests a solid base — advanced intensity'; }
-  override get aiSwitchQuick(): string { return 'Switch to quick custom'; }
+  override get aiRestTheoryHint(): string { return '各種目に設定された休憩時間との比較です。参考用なので、必ずしも調整する必要はありません'; }
+  override get aiResultEmpty(): string { return 'AIの結果が空でした。もう一度お試しください'; }
+  override get aiRetryAssess(): string { return '評価を再試行'; }
+  override get aiSectionHabitBuilding(): string { return '習慣づくり'; }
+  override get aiSectionNextTraining(): string { return '次回のトレーニング'; }
+  override get aiSectionRecentGoals(): string { return '直近の目標'; }
+  override get aiSelectCustomMode(): string { return '作成方法を選択'; }
+  override get aiSkipToQuick(): string { return 'スキップしてクイック作成'; }
+  override get aiSmartSuggestion(): string { return 'AIアドバイス'; }
+  override get aiStartAssess(): string { return 'AI評価を開始'; }
+  override get aiStrongParts(): string { return '得意部位'; }
+  override aiSuggestFocus(p0: string): string { return `注目ポイント：${p0}`; }
+  override get aiSuggestGeneral(): string { return '姿勢評価から、中級を選ぶことをおすすめします'; }
+  override get aiSuggestNewbie(): string { return '姿勢評価から、初心者の強度から始めることをおすすめします'; }
+  override get aiSuggestVeteran(): string { return '姿勢評価から、しっかりした基礎があります。上級者の強度がおすすめです'; }
+  override get aiSwitchQuick(): string { return 'クイック作成に切り替え'; }
   override aiTargetStrengthen(p0: string): string { return `重点強化：${p0}`; }
-  override get aiTimelineTitle(): string { return 'Timeline'; }
-  override get aiTrainScoreDimHint(): string { return 'Scored from muscle coverage and training progress'; }
-  override get aiTrainScoreSectionTitle(): string { return 'Workout score'; }
-  override get aiTrainingHighlights(): string { return 'AI Workout Highlights'; }
-  override get aiUploadOnePhotoFirst(): string { return 'Upload at least one posture photo first'; }
-  override get aiUploadPose(): string { return 'Upload posture photos'; }
-  override get aiUploadPoseSub(): string { return '1–3 photos; front/side full body recommended'; }
-  override get aiUploadPoseTip(): string { return 'Stand straight, full body, even light; fitted athletic wear helps posture reading'; }
+  override get aiTimelineTitle(): string { return 'タイムライン'; }
+  override get aiTrainScoreDimHint(): string { return '筋群のカバー率とトレーニングの進歩の2つの観点で評価します'; }
+  override get aiTrainScoreSectionTitle(): string { return 'トレーニングスコア'; }
+  override get aiTrainingHighlights(): string { return 'AIトレーニングハイライト'; }
+  override get aiUploadOnePhotoFirst(): string { return '先に姿勢写真を1枚以上アップロードしてください'; }
+  override get aiUploadPose(): string { return '姿勢写真をアップロード'; }
+  override get aiUploadPoseSub(): string { return '1〜3枚。正面・側面の全身写真がおすすめ'; }
+  override get aiUploadPoseTip(): string { return 'まっすぐ立ち、全身を写し、均一な光で撮影。体にフィットするウェアだと姿勢が評価しやすくなります'; }
   override aiUploadedN(p0: number): string { return `${p0} 枚アップロード済`; }
-  override get aiWeakFocus(): string { return 'Relative weak points (used for the plan)'; }
-  override get aiWeakParts(): string { return 'Weak areas'; }
+  override get aiWeakFocus(): string { return '相対的な弱点（プラン作成に使用）'; }
+  override get aiWeakParts(): string { return '弱点部位'; }
   override aiWeakPartsLine(p0: string): string { return `弱点部位：${p0}`; }
-  override get aiWorkingWeight(): string { return 'Working weight'; }
-  override get alarmPermissionPageDesc(): string { return 'Used for timely alarms and reminders when rest countdown ends'; }
-  override get alarmPermissionRequest(): string { return 'Alarm Permission'; }
-  override get alarmPermissionRequired(): string { return 'Required: no sound or push alerts when timer ends without this'; }
-  override get albumPermission(): string { return 'Photo Library'; }
-  override get albumPermissionDesc(): string { return 'Allows choosing photos for avatar, feedback and action covers'; }
-  override get albumPermissionUsageDetail(): string { return 'With your authorization, photo library access is used when you select images, including:\n1. Profile - update avatar\n2. Exercises - upload cover image\n3. Feedback - attach images\n4. Program detail - upload cover'; }
-  override get all(): string { return 'All'; }
-  override get allFilter(): string { return 'All'; }
-  override get allStatus(): string { return 'All'; }
-  override get alreadyFriends(): string { return 'You\'re already friends'; }
-  override get alreadyInFavorites(): string { return 'Already in favorites'; }
-  override get analysisErrorRetry(): string { return 'Analysis failed, tap to retry'; }
-  override get analysisFailed(): string { return 'Analysis Failed'; }
-  override get analyzingPhysioData(): string { return 'Analyzing physiological data...'; }
-  override get analyzingPlanReasonableness(): string { return 'Evaluating workout plan reasonableness...'; }
-  override get analyzingRestIntervals(): string { return 'Analyzing rest intervals...'; }
-  override get analyzingVolume(): string { return 'Analyzing training volume...'; }
-  override get andConnector(): string { return 'and'; }
+  override get aiWorkingWeight(): string { return '作業重量'; }
+  override get alarmPermissionPageDesc(): string { return 'セット間のカウントダウン終了時に、時間どおりにアラームと通知を鳴らすために使用します'; }
+  override get alarmPermissionRequest(): string { return 'アラームの権限'; }
+  override get alarmPermissionRequired(): string { return '必須：許可しないとカウントダウン終了時に音もプッシュ通知も届きません'; }
+  override get albumPermission(): string { return '写真ライブラリ'; }
+  override get albumPermissionDesc(): string { return 'プロフィール画像、フィードバック、種目カバーの写真選択に使用します'; }
+  override get albumPermissionUsageDetail(): string { return '許可いただくと、写真を選択する際に写真ライブラリにアクセスします。主な利用場面：\n1. マイページ - プロフィール画像の変更\n2. 種目作成 - カバー画像のアップロード\n3. フィードバック - 画像の添付\n4. プラン詳細 - カバー画像のアップロード'; }
+  override get all(): string { return 'すべて'; }
+  override get allFilter(): string { return 'すべて'; }
+  override get allStatus(): string { return 'すべて'; }
+  override get alreadyFriends(): string { return 'すでに友達です'; }
+  override get alreadyInFavorites(): string { return 'すでにお気に入りにあります'; }
+  override get analysisErrorRetry(): string { return '分析に失敗しました。タップして再試行'; }
+  override get analysisFailed(): string { return '分析に失敗しました'; }
+  override get analyzingPhysioData(): string { return '生理データを分析中…'; }
+  override get analyzingPlanReasonableness(): string { return 'トレーニングプランの妥当性を評価中…'; }
+  override get analyzingRestIntervals(): string { return 'セット間休憩を分析中…'; }
+  override get analyzingVolume(): string { return 'トレーニングボリュームを分析中…'; }
+  override get andConnector(): string { return 'と'; }
   override andMorePlans(p0: number): string { return ` ほか${p0}件`; }
-  override get announcement(): string { return 'Notice'; }
-  override get appIntro1Sub(): string { return 'It\'s not discipline. It\'s the 5% a day: a skipped set, 30g of protein short, a week without review.'; }
-  override get appIntro1TitleA(): string { return 'A little short today, a little short tomorrow'; }
-  override get appIntro1TitleB(): string { return 'that\'s your gym card and protein powder going to waste'; }
+  override get announcement(): string { return 'お知らせ'; }
+  override get appIntro1Sub(): string { return '足りないのは根性ではなく、毎日の5%。1セット少ない、たんぱく質が30g足りない、今週は振り返りなし。'; }
+  override get appIntro1TitleA(): string { return '今日もちょっと足りず、明日もちょっと足りない'; }
+  override get appIntro1TitleB(): string { return 'それではジムの会費もプロテインも無駄になる'; }
   override get appIntro2Sub(): string { return 'プランを増やすのではなく、毎日のちょっとを埋める。'; }
   override get appIntro2Title(): string { return 'Kettloraは、そのちょっとを\n埋める手伝いをします'; }
   override get appIntro3Sub(): string { return 'プランは何を練るか、食事は回復を、振り返りは来週を決める。'; }
   override get appIntro3Title(): string { return 'プラン・食事・振り返り、どれも欠かせない'; }
-  override get appIntroBridgeHint(): string { return 'That little gap is closed'; }
-  override get appIntroCompletion(): string { return 'Completion'; }
-  override get appIntroCta(): string { return 'Start closing the gap'; }
-  override get appIntroDietHint(): string { return 'Eating enough'; }
-  override get appIntroFilled(): string { return 'Filled'; }
-  override get appIntroGapFoot(): string { return '52 weeks — a little short adds up'; }
-  override get appIntroKeywordBit(): string { return 'little gap'; }
-  override get appIntroKeywordEssential(): string { return 'all three'; }
-  override get appIntroKeywordWaste(): string { return 'waste'; }
+  override get appIntroBridgeHint(): string { return 'その「ちょっと」を埋めました'; }
+  override get appIntroCompletion(): string { return '達成度'; }
+  override get appIntroCta(): string { return '「ちょっと」を埋め始める'; }
+  override get appIntroDietHint(): string { return '十分に食べているか'; }
+  override get appIntroFilled(): string { return '埋まった'; }
+  override get appIntroGapFoot(): string { return '52週、ちょっとの差が大きな差に'; }
+  override get appIntroKeywordBit(): string { return 'ちょっと'; }
+  override get appIntroKeywordEssential(): string { return '欠かせない'; }
+  override get appIntroKeywordWaste(): string { return '無駄'; }
   override get appIntroLoopBack(): string { return 'プランに戻り、来週を最適化'; }
-  override get appIntroLoopTitle(): string { return 'The weekly loop'; }
-  override get appIntroNext(): string { return 'Next'; }
-  override get appIntroPlanHint(): string { return 'What to train'; }
-  override get appIntroReview(): string { return 'Review'; }
-  override get appIntroReviewHint(): string { return 'How to adjust'; }
-  override get appIntroStep1(): string { return '01 · The gap'; }
-  override get appIntroStep2(): string { return '02 · Close it'; }
-  override get appIntroStep3(): string { return '03 · The loop'; }
-  override appLogoChangeConfirmContent(p0: string): string { return `Change the home screen icon to "${p0}"? It may take a few seconds to refresh.`; }
-  override get appLogoChangeConfirmTitle(): string { return 'Change App Icon'; }
-  override get appLogoChangeFail(): string { return 'Failed to change icon'; }
-  override get appLogoChangeSuccess(): string { return 'Icon changed successfully'; }
-  override get appLogoDefault(): string { return 'Default'; }
-  override get appLogoNameBingpo(): string { return 'Ice Soul'; }
-  override get appLogoNameGutong(): string { return 'Antique Bronze'; }
-  override get appLogoNameHeijin(): string { return 'Black Gold'; }
-  override get appLogoNameNiuziku(): string { return 'Denim'; }
-  override get appLogoNameQinghua(): string { return 'Blue Porcelain'; }
-  override get appLogoNameQingshi(): string { return 'Bluestone'; }
-  override get appLogoNameSaibokeji(): string { return 'Cyber Tech'; }
-  override get appLogoNameSaibopingguo(): string { return 'Cyber Apple'; }
-  override get appLogoNameZhizun(): string { return 'Supreme'; }
-  override get appLogoNotice(): string { return 'Note: Some launchers may take a few seconds to refresh the icon. If it doesn\'t update for a long time, restart the launcher.'; }
-  override get appLogoSetting(): string { return 'App Icon'; }
+  override get appIntroLoopTitle(): string { return '毎週のサイクル'; }
+  override get appIntroNext(): string { return '次へ'; }
+  override get appIntroPlanHint(): string { return '何を鍛えるか'; }
+  override get appIntroReview(): string { return '振り返り'; }
+  override get appIntroReviewHint(): string { return 'どう調整するか'; }
+  override get appIntroStep1(): string { return '01 · 差'; }
+  override get appIntroStep2(): string { return '02 · 埋める'; }
+  override get appIntroStep3(): string { return '03 · サイクル'; }
+  override appLogoChangeConfirmContent(p0: string): string { return `ホーム画面のアイコンを「${p0}」に変更しますか？反映まで数秒かかる場合があります。`; }
+  override get appLogoChangeConfirmTitle(): string { return 'アイコンを変更'; }
+  override get appLogoChangeFail(): string { return 'アイコンの変更に失敗しました'; }
+  override get appLogoChangeSuccess(): string { return 'アイコンを変更しました'; }
+  override get appLogoDefault(): string { return 'デフォルト'; }
+  override get appLogoNameBingpo(): string { return '氷魄の心'; }
+  override get appLogoNameGutong(): string { return '古銅'; }
+  override get appLogoNameHeijin(): string { return 'ブラックゴールド'; }
+  override get appLogoNameNiuziku(): string { return 'デニム'; }
+  override get appLogoNameQinghua(): string { return '青花'; }
+  override get appLogoNameQingshi(): string { return '青石'; }
+  override get appLogoNameSaibokeji(): string { return 'サイバーテック'; }
+  override get appLogoNameSaibopingguo(): string { return 'サイバーアップル'; }
+  override get appLogoNameZhizun(): string { return '至尊'; }
+  override get appLogoNotice(): string { return 'ヒント：機種によってはアイコンの反映に数秒かかります。長時間反映されない場合はホーム画面を再起動してください'; }
+  override get appLogoSetting(): string { return 'アプリアイコン'; }
   override get appName(): string { return 'Kettlora'; }
-  override get appUpdateDefaultTitle(): string { return 'New Version Available'; }
-  override get armCircumference(): string { return 'Arms'; }
-  override get arms(): string { return 'Arms'; }
-  override get assessExperienceIntermediate(): string { return 'Intermediate'; }
-  override get assessmentFrontOnlyPrefix(): string { return 'Assessment based on front photo only.'; }
-  override get assessmentViewBack(): string { return 'Back'; }
-  override get assessmentViewFront(): string { return 'Front'; }
-  override get assessmentViewSide(): string { return 'Side'; }
-  override get assistCalculation(): string { return 'Assist Load Calculator'; }
-  override get assistCalculationHint(): string { return 'Body weight − assist load'; }
-  override get assistRecognitionDesc(): string { return 'Assist Recognition'; }
-  override get assistRecognitionPhotoHint(): string { return 'Describe the food in the photo for better AI recognition...\ne.g. braised pork, steamed egg, veggie soup'; }
-  override get audioChannelAlarm(): string { return 'Alarm'; }
-  override get audioChannelAlarmDesc(): string { return 'Follows the system Alarm volume. May still play in Do Not Disturb, useful if you miss rest timers. Watch the volume in public.'; }
-  override get audioChannelMedia(): string { return 'Media'; }
-  override get audioChannelMediaDesc(): string { return 'Follows the system Media/Music volume. If music is playing, the alert uses the same volume knob.'; }
-  override get audioChannelNotification(): string { return 'Notification'; }
-  override get audioChannelNotificationDesc(): string { return 'Follows the system Notification volume. Default. May be lowered or muted in Do Not Disturb or silent mode.'; }
-  override get audioChannelRingtone(): string { return 'Ringtone'; }
-  override get audioChannelRingtoneDesc(): string { return 'Follows the system Ringtone volume. A loud ringtone setting also makes the alert louder.'; }
-  override get audioFeedback(): string { return 'Audio Reminder'; }
-  override get audioFeedbackDesc(): string { return 'Play a sound when the countdown ends.'; }
-  override get authorized(): string { return 'Granted'; }
-  override get autoSort(): string { return 'Auto Sort'; }
-  override get autoSortDesc(): string { return 'When all sets of an exercise are done, move it to the end of the list to focus on remaining exercises.'; }
-  override get autoStartTip(): string { return 'You can enable "Auto-start training" in My -> Training Settings'; }
-  override get autoStartTraining(): string { return 'Auto-start Training'; }
-  override get autoStartTrainingDesc(): string { return 'Start the training timer automatically when entering a plan, without a confirmation dialog.'; }
-  override get autoTag(): string { return 'Auto'; }
-  override get avatarUploadFailed(): string { return 'Avatar upload failed'; }
-  override get avatarUploadSuccess(): string { return 'Avatar uploaded'; }
-  override get averageWeightStat(): string { return 'Avg Weight'; }
+  override get appUpdateDefaultTitle(): string { return '新しいバージョンがあります'; }
+  override get armCircumference(): string { return '腕囲'; }
+  override get arms(): string { return '腕'; }
+  override get assessExperienceIntermediate(): string { return '中級'; }
+  override get assessmentFrontOnlyPrefix(): string { return '正面写真のみに基づく評価です。'; }
+  override get assessmentViewBack(): string { return '背面'; }
+  override get assessmentViewFront(): string { return '正面'; }
+  override get assessmentViewSide(): string { return '側面'; }
+  override get assistCalculation(): string { return 'アシスト重量計算'; }
+  override get assistCalculationHint(): string { return '体重 − アシスト重量'; }
+  override get assistRecognitionDesc(): string { return '認識の補足説明'; }
+  override get assistRecognitionPhotoHint(): string { return '写真の料理を説明すると、AIがより正確に認識できます…\n例：豚の角煮、茶碗蒸し、野菜スープ'; }
+  override get audioChannelAlarm(): string { return 'アラーム'; }
+  override get audioChannelAlarmDesc(): string { return 'システムの「アラーム」音量に従います。おやすみモード中でも鳴る場合があり、休憩の合図を聞き逃しがちな方に向いています。公共の場では音量にご注意ください。'; }
+  override get audioChannelMedia(): string { return 'メディア'; }
+  override get audioChannelMediaDesc(): string { return 'システムの「メディア/音楽」音量に従います。音楽再生中は、通知音も同じ音量調整になります。'; }
+  override get audioChannelNotification(): string { return '通知'; }
+  override get audioChannelNotificationDesc(): string { return 'システムの「通知」音量に従います（デフォルト）。おやすみモードやマナーモードでは小さくなるか、鳴らない場合があります。'; }
+  override get audioChannelRingtone(): string { return '着信音'; }
+  override get audioChannelRingtoneDesc(): string { return 'システムの「着信音」音量に従います。着信音量が大きいと、通知音も大きめになります。'; }
+  override get audioFeedback(): string { return 'サウンド通知'; }
+  override get audioFeedbackDesc(): string { return 'カウントダウン終了時に通知音を鳴らします'; }
+  override get authorized(): string { return '許可済み'; }
+  override get autoSort(): string { return '自動並べ替え'; }
+  override get autoSortDesc(): string { return '種目のすべてのセットが完了すると、自動的にリストの最後へ移動し、残りの種目を続けやすくします'; }
+  override get autoStartTip(): string { return '「トレーニングを自動開始」はマイページ→トレーニング設定でオンにできます'; }
+  override get autoStartTraining(): string { return 'トレーニングを自動開始'; }
+  override get autoStartTrainingDesc(): string { return 'プランを開くと自動的に計測を開始し、開始確認を表示しません'; }
+  override get autoTag(): string { return '自動'; }
+  override get avatarUploadFailed(): string { return 'プロフィール画像のアップロードに失敗しました'; }
+  override get avatarUploadSuccess(): string { return 'プロフィール画像をアップロードしました'; }
+  override get averageWeightStat(): string { return '平均重量'; }
   override get avgHeartRateLabel(): string { return '平均心拍数'; }
-  override get back(): string { return 'Back'; }
-  override get backgroundTimerPermissionDesc(): string { return 'Grant the permissions below so rest timer alerts work when the app is in the background.'; }
-  override get backgroundTimerPermissionTitle(): string { return 'Background Timer Permissions'; }
-  override get bannedContactLabel(): string { return 'Contact Support'; }
-  override get bannedContent(): string { return 'Your account has been banned for violating community guidelines and cannot log in. If you have any questions, please contact us below.'; }
-  override get bannedEmailCopied(): string { return 'Email address copied'; }
+  override get back(): string { return '背中'; }
+  override get backgroundTimerPermissionDesc(): string { return 'アプリがバックグラウンドでもカウントダウン終了を通知できるよう、以下の必要な権限を許可してください。'; }
+  override get backgroundTimerPermissionTitle(): string { return 'バックグラウンドタイマーの権限'; }
+  override get bannedContactLabel(): string { return 'サポートに連絡'; }
+  override get bannedContent(): string { return 'コミュニティガイドライン違反により、お客様のアカウントは停止されたため、ログインできません。ご不明な点は以下の方法でお問い合わせください。'; }
+  override get bannedEmailCopied(): string { return 'メールアドレスをコピーしました'; }
   override bannedEmailFormat(p0: string): string { return `メール：${p0}`; }
-  override get bannedTitle(): string { return 'Your account has been banned'; }
-  override get barbellWeightCustom(): string { return 'Custom'; }
-  override get barbellWeightTitle(): string { return 'Bar weight'; }
-  override get basalMetabolism(): string { return 'BMR'; }
-  override get basalMetabolismSettings(): string { return 'BMR Settings'; }
-  override basedOnGoalFormat(p0: string): string { return `Based on your data and ${p0} goal`; }
-  override get basedOnYourData(): string { return 'Customized from your body data and goals'; }
-  override get basicData(): string { return 'Basic Data'; }
-  override get basicSettings(): string { return 'Basic Settings'; }
-  override get batteryOptimizationDefault(): string { return 'Required: allow battery optimization exemption'; }
-  override get batteryOptimizationLimit(): string { return 'Battery Optimization'; }
-  override get batteryOptimizationOppo(): string { return 'Required: tap Power Usage → Allow full background activity'; }
-  override get batteryOptimizationPermissionDesc(): string { return 'Disable battery optimization so countdown reminders work in the background'; }
-  override get beFirstToFeedback(): string { return 'Be the first to submit feedback!'; }
-  override get beginner(): string { return 'Beginner'; }
-  override get beginnerGrowthAllDone(): string { return 'All lessons complete'; }
-  override get beginnerGrowthAskContent(): string { return 'One short training lesson a day to help you build a training habit from scratch. You can turn it back on anytime in Settings → Simplified Function.'; }
-  override get beginnerGrowthAskDisable(): string { return 'Disable…'; }
-  override get beginnerGrowthAskEnable(): string { return 'Enable'; }
-  override get beginnerGrowthAskTitle(): string { return 'Enable “Fitness Master Program”?'; }
-  override beginnerGrowthDayBadge(p0: number): string { return `Lesson ${p0}`; }
-  override get beginnerGrowthHistory(): string { return 'Reading history'; }
-  override get beginnerGrowthHistoryEmpty(): string { return 'No reading history yet'; }
-  override get beginnerGrowthKnowledgeTag(): string { return 'Fitness knowledge'; }
-  override get beginnerGrowthMarking(): string { return 'Submitting...'; }
-  override get beginnerGrowthModule(): string { return 'Beginner Growth'; }
-  override get beginnerGrowthModuleDesc(): string { return 'One short training lesson a day; turn off to hide it from Home'; }
-  override get beginnerGrowthRead(): string { return 'Mark as read'; }
-  override get beginnerGrowthScanSite(): string { return 'Official website'; }
-  override get beginnerGrowthSectionTitle(): string { return 'Fitness Master Program'; }
-  override get beginnerGrowthTodayDone(): string { return 'Today\'s lesson complete'; }
-  override get benchPressLabel(): string { return 'Bench Press'; }
-  override get bestRecord(): string { return 'Personal Best'; }
-  override get bgStartPermission(): string { return 'Background Pop-up'; }
-  override get bgStartPermissionDesc(): string { return 'Allow the lock-screen countdown to appear the moment the screen turns off (select vendor devices)'; }
+  override get bannedTitle(): string { return 'アカウントが停止されました'; }
+  override get barbellWeightCustom(): string { return 'カスタム'; }
+  override get barbellWeightTitle(): string { return 'バーの重量'; }
+  override get basalMetabolism(): string { return '基礎代謝'; }
+  override get basalMetabolismSettings(): string { return '基礎代謝の設定'; }
+  override basedOnGoalFormat(p0: string): string { return `身体データと${p0}の目標に基づく`; }
+  override get basedOnYourData(): string { return '身体データと目標に合わせて作成'; }
+  override get basicData(): string { return '基本データ'; }
+  override get basicSettings(): string { return '基本設定'; }
+  override get batteryOptimizationDefault(): string { return '必須：バッテリー最適化の管理権限を許可してください'; }
+  override get batteryOptimizationLimit(): string { return 'バッテリー最適化'; }
+  override get batteryOptimizationOppo(): string { return '必須：「電池の使用」→「バックグラウンド動作を完全に許可」の順にタップしてください'; }
+  override get batteryOptimizationPermissionDesc(): string { return 'バッテリー最適化をオフにして、バックグラウンドでもカウントダウンを時間どおりに通知します'; }
+  override get beFirstToFeedback(): string { return '最初にフィードバックを送りましょう！'; }
+  override get beginner(): string { return '初級'; }
+  override get beginnerGrowthAllDone(): string { return 'すべてのレッスンを読み終えました'; }
+  override get beginnerGrowthAskContent(): string { return '毎日1枚のトレーニングミニレッスンで、ゼロからトレーニング習慣を身につけましょう。オフにしても、設定→機能のシンプル化からいつでも再開できます。'; }
+  override get beginnerGrowthAskDisable(): string { return 'オフにする'; }
+  override get beginnerGrowthAskEnable(): string { return 'オンにする'; }
+  override get beginnerGrowthAskTitle(): string { return '「フィットネス上達プログラム」をオンにしますか？'; }
+  override beginnerGrowthDayBadge(p0: number): string { return `レッスン${p0}`; }
+  override get beginnerGrowthHistory(): string { return '閲覧履歴'; }
+  override get beginnerGrowthHistoryEmpty(): string { return '閲覧履歴はまだありません'; }
+  override get beginnerGrowthKnowledgeTag(): string { return 'フィットネス知識'; }
+  override get beginnerGrowthMarking(): string { return '送信中…'; }
+  override get beginnerGrowthModule(): string { return '初心者向けレッスン'; }
+  override get beginnerGrowthModuleDesc(): string { return '毎日1枚のトレーニングミニレッスン。オフにするとホームに表示されません'; }
+  override get beginnerGrowthRead(): string { return '既読にする'; }
+  override get beginnerGrowthScanSite(): string { return 'QRコードで公式サイトへ'; }
+  override get beginnerGrowthSectionTitle(): string { return 'フィットネス上達プログラム'; }
+  override get beginnerGrowthTodayDone(): string { return '今日のレッスンを読み終えました'; }
+  override get benchPressLabel(): string { return 'ベンチプレス'; }
+  override get bestRecord(): string { return '自己ベスト'; }
+  override get bgStartPermission(): string { return 'バックグラウンドからの画面表示'; }
+  override get bgStartPermissionDesc(): string { return '画面オフと同時にロック画面のカウントダウンを自動表示します（一部メーカーの機種）'; }
   override get bindChannelGoogle(): string { return 'Google'; }
-  override get bindChannelPhone(): string { return 'Phone Number'; }
+  override get bindChannelPhone(): string { return '電話番号'; }
   override get bindChannelWechat(): string { return 'WeChat'; }
   override get bindConfirm(): string { return 'OK'; }
-  override get bindFailTitle(): string { return 'Link Failed'; }
-  override get bindFailedRetry(): string { return 'Link failed, try again'; }
-  override get bindPhoneHint(): string { return 'Link your phone number for quick login'; }
-  override get bindPhoneTitle(): string { return 'Link Phone Number'; }
-  override get bindSuccess(): string { return 'Phone linked!'; }
-  override get bindSuccessToast(): string { return 'Linked successfully'; }
-  override get binding(): string { return 'Linking...'; }
+  override get bindFailTitle(): string { return '連携に失敗しました'; }
+  override get bindFailedRetry(): string { return '連携に失敗しました。もう一度お試しください'; }
+  override get bindPhoneHint(): string { return '電話番号を連携すると、電話番号でかんたんにログインできます'; }
+  override get bindPhoneTitle(): string { return '電話番号を連携'; }
+  override get bindSuccess(): string { return '連携しました！'; }
+  override get bindSuccessToast(): string { return '連携しました'; }
+  override get binding(): string { return '連携中…'; }
   override birthdayDateFormat(p0: number, p1: number, p2: number): string { return `${p1}/${p2}/${p0}`; }
-  override get birthdayLabel(): string { return 'Birthday'; }
-  override get birthdayNotSet(): string { return 'Birthday not set'; }
-  override get blacklistTitle(): string { return 'Blocked Users'; }
+  override get birthdayLabel(): string { return '誕生日'; }
+  override get birthdayNotSet(): string { return '誕生日が未設定です'; }
+  override get blacklistTitle(): string { return 'ブロックリスト'; }
   override get block(): string { return 'ブロック'; }
-  override get bmAvgCalories(): string { return 'Avg. calories (kcal)'; }
-  override get bmAvgCarb(): string { return 'Avg. carbs (g)'; }
-  override get bmAvgFat(): string { return 'Avg. fat (g)'; }
-  override get bmAvgMood(): string { return 'Avg. mood'; }
-  override get bmAvgProtein(): string { return 'Avg. protein (g)'; }
-  override get bmBodyFatPct(): string { return 'Body fat (%)'; }
-  override get bmCaloriesKcal(): string { return 'Burned (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Total (min)'; }
-  override get bmCardioSessions(): string { return 'Cardio sessions'; }
+  override get bmAvgCalories(): string { return '1日平均カロリー（kcal）'; }
+  override get bmAvgCarb(): string { return '1日平均炭水化物（g）'; }
+  override get bmAvgFat(): string { return '1日平均脂質（g）'; }
+  override get bmAvgMood(): string { return '平均の気分'; }
+  override get bmAvgProtein(): string { return '1日平均たんぱく質（g）'; }
+  override get bmBodyFatPct(): string { return '体脂肪率（%）'; }
+  override get bmCaloriesKcal(): string { return '消費（kcal）'; }
+  override get bmCardioDurationMin(): string { return '合計時間（分）'; }
+  override get bmCardioSessions(): string { return '有酸素の回数'; }
   override bmDaysSuffixFormat(p0: string): string { return `日 · ${p0}セッション`; }
   override bmDietTitleFormat(p0: string): string { return `食事記録${p0}`; }
-  override get bmDistanceKm(): string { return 'Distance (km)'; }
-  override get bmEmptySubtitle(): string { return 'Finish a workout and come back to see this month\'s stats'; }
-  override get bmEmptyTitle(): string { return 'No training data this month'; }
-  override get bmLoadFailed(): string { return 'Couldn\'t load stats. Please try again later.'; }
-  override get bmLoggedDays(): string { return 'Days logged'; }
-  override bmLongestStreakFormat(p0: string): string { return `Best streak ${p0} days`; }
-  override get bmMostFrequent(): string { return 'Most frequent'; }
+  override get bmDistanceKm(): string { return '総距離（km）'; }
+  override get bmEmptySubtitle(): string { return 'トレーニング完了後に、今月の統計を確認しましょう'; }
+  override get bmEmptyTitle(): string { return '今月のトレーニングデータはまだありません'; }
+  override get bmLoadFailed(): string { return '統計を読み込めませんでした。しばらくしてから再度お試しください'; }
+  override get bmLoggedDays(): string { return '記録日数'; }
+  override bmLongestStreakFormat(p0: string): string { return `最長連続 ${p0}日`; }
+  override get bmMostFrequent(): string { return '最も多い'; }
   override bmPageTitleFormat(p0: string): string { return `${p0}月の基本レポート`; }
-  override get bmSectionBodyChange(): string { return 'Body changes'; }
-  override get bmSectionMood(): string { return 'Mood this month'; }
-  override get bmSectionMuscleBalance(): string { return 'Volume by muscle group'; }
-  override get bmSectionOverview(): string { return 'Training overview'; }
-  override get bmSectionTopActions(): string { return 'Most-trained exercises'; }
-  override get bmSectionWeeklyVolume(): string { return 'Weekly training volume'; }
+  override get bmSectionBodyChange(): string { return '体の変化'; }
+  override get bmSectionMood(): string { return '今月の気分'; }
+  override get bmSectionMuscleBalance(): string { return '部位別ボリューム'; }
+  override get bmSectionOverview(): string { return 'トレーニング概要'; }
+  override get bmSectionTopActions(): string { return 'よく行った種目'; }
+  override get bmSectionWeeklyVolume(): string { return '週ごとのトレーニングボリューム'; }
   override bmSetsTonFormat(p0: string, p1: string): string { return `${p0}セット · ${p1}t`; }
-  override get bmSkeletalMuscleKg(): string { return 'Skeletal muscle (kg)'; }
-  override get bmStrengthSessions(): string { return 'Strength sessions'; }
+  override get bmSkeletalMuscleKg(): string { return '骨格筋（kg）'; }
+  override get bmStrengthSessions(): string { return '筋トレの回数'; }
   override bmTimeHabitFormat(p0: string): string { return `よく${p0}にトレーニング`; }
   override bmTonDaysFormat(p0: string, p1: number): string { return `${p0}t · ${p1}日`; }
-  override get bmWeeklyAvg(): string { return 'Weekly avg'; }
-  override get bmWeightKg(): string { return 'Weight (kg)'; }
+  override get bmWeeklyAvg(): string { return '週平均回数'; }
+  override get bmWeightKg(): string { return '体重（kg）'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `平日${p0} · 週末${p1}`; }
-  override get bmiIndexLabel(): string { return 'Body Mass Index'; }
-  override get bmiNormal(): string { return 'Normal'; }
-  override get bmiTrendTitle(): string { return 'BMI Trend'; }
-  override get bmrDesc(): string { return 'Minimum calories for basic bodily functions'; }
-  override get bmrFull(): string { return 'Basal Metabolic Rate (BMR)'; }
-  override get bmrLabel(): string { return 'BMR'; }
-  override get bmrTrendTitle(): string { return 'BMR Trend (kcal)'; }
-  override get bodyAssessIncomplete(): string { return 'Assessment result is incomplete, please retry'; }
-  override get bodyAssessSubmitFailed(): string { return 'Failed to submit the assessment, please retry'; }
-  override get bodyAutoFilledFromReport(): string { return 'Autofilled from report—review and save'; }
-  override get bodyBmiUnderweight(): string { return 'Underweight'; }
-  override get bodyCompAnalysisTitle(): string { return 'Body Composition'; }
-  override get bodyComposition(): string { return 'Body Composition'; }
-  override get bodyCompositionCollapsedHint(): string { return 'Water / protein, etc.'; }
-  override get bodyData(): string { return 'Body Metrics'; }
-  override get bodyDataAdd(): string { return 'Add'; }
-  override get bodyFatRate(): string { return 'Body Fat %'; }
-  override get bodyFatShort(): string { return 'Body Fat'; }
-  override get bodyFatTrendTitle(): string { return 'Body Fat % Trend'; }
-  override get bodyHumanComposition(): string { return 'Body composition'; }
-  override get bodyMeasurePhotoSection(): string { return 'Body test photos'; }
-  override get bodyMeasurements(): string { return 'Measurements'; }
-  override get bodyPartDuration(): string { return 'Muscle Group Duration'; }
-  override bodyPartWorkoutPlan(p0: string | number): string { return `${p0} Workout`; }
-  override get bodyPhotoRecognizeSub(): string { return 'Photo InBody/scale report to autofill and save'; }
-  override get bodyPhotoRecognizeTitle(): string { return 'Scan body report photo'; }
-  override get bodyRecognizingReport(): string { return 'Reading body report...'; }
-  override get bodyRecordYesterday(): string { return 'Yesterday'; }
-  override get bodySegmentAnalysis(): string { return 'Segment analysis'; }
-  override get bodySegmentCollapsedHint(): string { return 'Upper L / upper R / trunk'; }
-  override get bodySegmentFat(): string { return 'Fat'; }
-  override get bodySegmentLowerLeft(): string { return 'Lower L'; }
-  override get bodySegmentLowerRight(): string { return 'Lower R'; }
-  override get bodySegmentMiddle(): string { return 'Trunk'; }
-  override get bodySegmentMuscle(): string { return 'Muscle'; }
-  override get bodySegmentUpperLeft(): string { return 'Upper L'; }
-  override get bodySegmentUpperRight(): string { return 'Upper R'; }
+  override get bmiIndexLabel(): string { return '体格指数'; }
+  override get bmiNormal(): string { return '普通'; }
+  override get bmiTrendTitle(): string { return 'BMIの推移'; }
+  override get bmrDesc(): string { return '生命維持に必要な最低限のカロリー'; }
+  override get bmrFull(): string { return '基礎代謝量（BMR）'; }
+  override get bmrLabel(): string { return '基礎代謝量'; }
+  override get bmrTrendTitle(): string { return '基礎代謝の推移（kcal）'; }
+  override get bodyAssessIncomplete(): string { return '姿勢評価の結果が不完全です。もう一度お試しください'; }
+  override get bodyAssessSubmitFailed(): string { return '姿勢評価の送信に失敗しました。もう一度お試しください'; }
+  override get bodyAutoFilledFromReport(): string { return 'レポートから自動入力しました。確認して保存してください'; }
+  override get bodyBmiUnderweight(): string { return 'やせ型'; }
+  override get bodyCompAnalysisTitle(): string { return '体組成分析'; }
+  override get bodyComposition(): string { return '体組成'; }
+  override get bodyCompositionCollapsedHint(): string { return '水分 / たんぱく質など'; }
+  override get bodyData(): string { return '身体データ'; }
+  override get bodyDataAdd(): string { return '追加'; }
+  override get bodyFatRate(): string { return '体脂肪率'; }
+  override get bodyFatShort(): string { return '体脂肪'; }
+  override get bodyFatTrendTitle(): string { return '体脂肪率の推移'; }
+  override get bodyHumanComposition(): string { return '体組成'; }
+  override get bodyMeasurePhotoSection(): string { return '体組成測定の写真'; }
+  override get bodyMeasurements(): string { return '体のサイズ'; }
+  override get bodyPartDuration(): string { return '部位別時間'; }
+  override bodyPartWorkoutPlan(p0: string | number): string { return `${p0}のトレーニングプラン`; }
+  override get bodyPhotoRecognizeSub(): string { return 'InBody/体組成計のレポートを撮影して自動入力・写真を保存'; }
+  override get bodyPhotoRecognizeTitle(): string { return '体組成レポートを撮影して読み取る'; }
+  override get bodyRecognizingReport(): string { return '体組成レポートを読み取り中…'; }
+  override get bodyRecordYesterday(): string { return '昨日'; }
+  override get bodySegmentAnalysis(): string { return '部位別分析'; }
+  override get bodySegmentCollapsedHint(): string { return '左上 / 右上 / 体幹'; }
+  override get bodySegmentFat(): string { return '脂肪'; }
+  override get bodySegmentLowerLeft(): string { return '左下'; }
+  override get bodySegmentLowerRight(): string { return '右下'; }
+  override get bodySegmentMiddle(): string { return '体幹'; }
+  override get bodySegmentMuscle(): string { return '筋肉'; }
+  override get bodySegmentUpperLeft(): string { return '左上'; }
+  override get bodySegmentUpperRight(): string { return '右上'; }
   override bodySelectFieldFormat(p0: string | number): string { return `${p0}を選択`; }
-  override get bodyStatisticsTitle(): string { return 'Body Metrics'; }
-  override get bodyStatsAllTime(): string { return 'All Time'; }
-  override get bodyStatusEmptyHint(): string { return 'No records yet\nAdd new entries from your workout history'; }
-  override get bodyStatusHistoryTitle(): string { return 'Body Status History'; }
-  override get bodyStatusRecordHint(): string { return 'Track your physique consistently — the results compound over time.'; }
-  override get bodyStatusThoughtHint(): string { return 'Write your thoughts here...'; }
-  override get bodyUploadMeasurePhotoOptional(): string { return 'Upload body test photo (optional)'; }
-  override get bodyWeightEdit(): string { return 'Edit'; }
-  override get bodyweightShort(): string { return 'Bodyweight'; }
-  override get bodyweightTraining(): string { return 'Bodyweight'; }
-  override get borderLabel(): string { return 'Border'; }
-  override get boundState(): string { return 'Linked'; }
-  override get bsArm(): string { return 'Arm'; }
-  override get bsAxisArm(): string { return 'Arm'; }
-  override get bsAxisCalf(): string { return 'Calves'; }
-  override get bsAxisChest(): string { return 'Chest'; }
-  override get bsAxisHip(): string { return 'Hips'; }
-  override get bsAxisLeg(): string { return 'Legs'; }
-  override get bsAxisNeck(): string { return 'Neck'; }
-  override get bsAxisShoulder(): string { return 'Shoulder'; }
-  override get bsAxisWaist(): string { return 'Waist'; }
-  override get bsBmiObese(): string { return 'Obese'; }
-  override get bsBmiOverweight(): string { return 'Overweight'; }
-  override get bsBmiUnderweight(): string { return 'Underweight'; }
+  override get bodyStatisticsTitle(): string { return '身体データ統計'; }
+  override get bodyStatsAllTime(): string { return '全期間'; }
+  override get bodyStatusEmptyHint(): string { return '記録がありません\n新しい記録はトレーニング履歴から追加してください'; }
+  override get bodyStatusHistoryTitle(): string { return '体の状態の履歴'; }
+  override get bodyStatusRecordHint(): string { return '体の状態を記録し続ければ、1年後にきっと驚くはず〜'; }
+  override get bodyStatusThoughtHint(): string { return '思ったことをここに記録しましょう…'; }
+  override get bodyUploadMeasurePhotoOptional(): string { return '体組成測定の写真をアップロード（任意）'; }
+  override get bodyWeightEdit(): string { return '編集'; }
+  override get bodyweightShort(): string { return '自重'; }
+  override get bodyweightTraining(): string { return '自重トレーニング'; }
+  override get borderLabel(): string { return '枠線'; }
+  override get boundState(): string { return '連携済み'; }
+  override get bsArm(): string { return '腕'; }
+  override get bsAxisArm(): string { return '腕'; }
+  override get bsAxisCalf(): string { return 'ふくらはぎ'; }
+  override get bsAxisChest(): string { return '胸'; }
+  override get bsAxisHip(): string { return 'お尻'; }
+  override get bsAxisLeg(): string { return '脚'; }
+  override get bsAxisNeck(): string { return '首'; }
+  override get bsAxisShoulder(): string { return '肩'; }
+  override get bsAxisWaist(): string { return 'ウエスト'; }
+  override get bsBmiObese(): string { return '肥満'; }
+  override get bsBmiOverweight(): string { return '過体重'; }
+  override get bsBmiUnderweight(): string { return 'やせ型'; }
   override bsBodyFatLegendFormat(p0: string): string { return `体脂肪: ${p0}kg`; }
-  override get bsCalf(): string { return 'Calf'; }
-  override get bsCircumTrendTitle(): string { return 'Circumference trends'; }
-  override get bsHealthyLower(): string { return 'Healthy low'; }
-  override get bsHealthyUpper(): string { return 'Healthy high'; }
+  override get bsCalf(): string { return 'ふくらはぎ'; }
+  override get bsCircumTrendTitle(): string { return 'サイズの推移'; }
+  override get bsHealthyLower(): string { return '健康範囲の下限'; }
+  override get bsHealthyUpper(): string { return '健康範囲の上限'; }
   override bsMineralsLegendFormat(p0: string): string { return `無機質: ${p0}kg`; }
-  override get bsNeck(): string { return 'Neck'; }
+  override get bsNeck(): string { return '首'; }
   override bsOtherLeanLegendFormat(p0: string): string { return `その他の除脂肪体重: ${p0}kg`; }
   override bsProteinLegendFormat(p0: string): string { return `タンパク質: ${p0}kg`; }
-  override get bsShapeRadarHint(): string { return 'Each axis shows the latest circumference as a % of its personal max'; }
-  override get bsShapeRadarTitle(): string { return 'Body shape profile'; }
-  override get bsShoulder(): string { return 'Shoulder'; }
+  override get bsShapeRadarHint(): string { return '各軸は、最新のサイズを自己最大値に対する割合（%）で表示しています'; }
+  override get bsShapeRadarTitle(): string { return '体型プロファイル'; }
+  override get bsShoulder(): string { return '肩'; }
   override bsTbwLegendFormat(p0: string): string { return `身体総水分: ${p0}L`; }
-  override get bsThigh(): string { return 'Thigh'; }
-  override get bsVfgTrendTitle(): string { return 'Visceral fat level trend'; }
+  override get bsThigh(): string { return '太もも'; }
+  override get bsVfgTrendTitle(): string { return '内臓脂肪レベルの推移'; }
   override get bsVfgUnit(): string { return ' レベル'; }
-  override get buttonEffect(): string { return 'Button Style'; }
-  override get byRatio(): string { return 'By Portion'; }
-  override get byWeight(): string { return 'By Weight'; }
-  override get calDefaultExpandOff(): string { return 'Landscape board collapsed; tap top stats to expand'; }
-  override get calDefaultExpandOn(): string { return 'Landscape stats show monthly board by default'; }
-  override get calDefaultExpandStats(): string { return 'Expand monthly stats by default'; }
-  override get calMoreSettings(): string { return 'More settings'; }
-  override get calMoreSettingsHint(): string { return 'Open simplified mode for calendar & home modules'; }
-  override get calMultiLineHistory(): string { return 'Multi-line history titles'; }
-  override get calMultiLineOff(): string { return 'Plan names single-line ellipsis'; }
-  override get calMultiLineOn(): string { return 'Plan names up to two lines'; }
-  override get calSettingTitle(): string { return 'Calendar settings'; }
-  override get calThemeColors(): string { return 'Theme colors'; }
-  override get calThemeHint(): string { return 'Calendar title and cell colors'; }
-  override get calTimelineHistory(): string { return 'Timeline history'; }
-  override get calTimelineOff(): string { return 'Now: calendar view'; }
-  override get calTimelineOn(): string { return 'Now: timeline feed'; }
-  override get calWeekStartMon(): string { return 'Week starts on Monday'; }
-  override get calWeekStartMonCur(): string { return 'Now: Monday first'; }
-  override get calWeekStartSunCur(): string { return 'Now: Sunday first'; }
-  override get calculatingProgress(): string { return 'Calculating progress...'; }
-  override get calculatingStats(): string { return 'Calculating...'; }
-  override get calendarArrange(): string { return 'Schedule'; }
-  override get calendarModule(): string { return 'Calendar'; }
-  override get calendarModuleDesc(): string { return 'Show the calendar module on Home when enabled'; }
-  override get calendarSettings(): string { return 'Calendar settings'; }
-  override get calendarShareMood(): string { return 'Mood'; }
-  override get calendarShareNoRecords(): string { return 'Nothing to share this month'; }
-  override get calendarShareTitle(): string { return 'My Training Calendar'; }
-  override get calendarShareTopPlans(): string { return 'Most Trained'; }
-  override get calendarSimplifiedDesc(): string { return 'Simplify calendar and hide complex elements'; }
-  override get calendarThemeBlackGold(): string { return 'Black & gold'; }
-  override get calendarThemeBlueClassic(): string { return 'Classic blue'; }
-  override get calendarThemeCoolWhite(): string { return 'Cool white'; }
-  override get calendarThemePassion(): string { return 'Passionate fire'; }
-  override get calfCircumference(): string { return 'Calves'; }
-  override get caloricDeficit(): string { return 'Caloric Deficit'; }
-  override get caloricNeeds(): string { return 'Caloric Needs'; }
-  override get caloricSurplus(): string { return 'Caloric Surplus'; }
-  override get calorieIntakeKcal(): string { return 'kcal eaten'; }
-  override get calories(): string { return 'Calories'; }
-  override caloriesCalShortFormat(p0: string): string { return `${p0} Cal`; }
-  override caloriesKcalFormat(p0: string): string { return `${p0} kcal`; }
-  override get caloriesLabel(): string { return 'Calories'; }
-  override get cameraLabel(): string { return 'Camera'; }
-  override get cameraPermission(): string { return 'Camera'; }
-  override get cameraPermissionDesc(): string { return 'Allows taking photos for avatar, feedback, action covers and scanning QR codes'; }
-  override get cameraPermissionUsageDetail(): string { return 'With your authorization, camera access is used when you take photos, including:\n1. Profile - update avatar\n2. Exercises - upload cover image\n3. Feedback - attach images\n4. Program detail - upload cover'; }
-  override get canStartTraining(): string { return 'You can start training now'; }
+  override get buttonEffect(): string { return 'ボタンスタイル'; }
+  override get byRatio(): string { return '割合で'; }
+  override get byWeight(): string { return '重量で'; }
+  override get calDefaultExpandOff(): string { return '横画面では右側を折りたたみ表示。上部の統計行をタップで展開'; }
+  override get calDefaultExpandOn(): string { return '横画面の統計ページでは右側に月間ボードを表示'; }
+  override get calDefaultExpandStats(): string { return '月間統計をデフォルトで展開'; }
+  override get calMoreSettings(): string { return 'その他の設定'; }
+  override get calMoreSettingsHint(): string { return '機能のシンプル化へ移動し、カレンダーとホームのモジュールを管理'; }
+  override get calMultiLineHistory(): string { return '履歴を複数行で表示'; }
+  override get calMultiLineOff(): string { return 'プラン名を1行で省略表示'; }
+  override get calMultiLineOn(): string { return 'プラン名を最大2行で表示'; }
+  override get calSettingTitle(): string { return 'カレンダー設定'; }
+  override get calThemeColors(): string { return 'テーマカラー'; }
+  override get calThemeHint(): string { return 'カレンダーのタイトルと日付マスの配色を切り替え'; }
+  override get calTimelineHistory(): string { return '履歴をタイムラインで表示'; }
+  override get calTimelineOff(): string { return '現在：カレンダーで表示'; }
+  override get calTimelineOn(): string { return '現在：タイムラインで表示'; }
+  override get calWeekStartMon(): string { return '週の始まりを月曜日にする'; }
+  override get calWeekStartMonCur(): string { return '現在：月曜日始まり'; }
+  override get calWeekStartSunCur(): string { return '現在：日曜日始まり'; }
+  override get calculatingProgress(): string { return '進歩の度合いを計算中…'; }
+  override get calculatingStats(): string { return '集計中…'; }
+  override get calendarArrange(): string { return '予定'; }
+  override get calendarModule(): string { return 'カレンダー'; }
+  override get calendarModuleDesc(): string { return 'オンにするとホームにカレンダーを表示'; }
+  override get calendarSettings(): string { return 'カレンダー設定'; }
+  override get calendarShareMood(): string { return '気分'; }
+  override get calendarShareNoRecords(): string { return '今月シェアできる記録はありません'; }
+  override get calendarShareTitle(): string { return '今月のトレーニングカレンダー'; }
+  override get calendarShareTopPlans(): string { return 'よく行ったトレーニング'; }
+  override get calendarSimplifiedDesc(): string { return 'カレンダー画面をシンプルにし、複雑な要素を非表示'; }
+  override get calendarThemeBlackGold(): string { return 'ブラック&ゴールド'; }
+  override get calendarThemeBlueClassic(): string { return 'クラシックブルー'; }
+  override get calendarThemeCoolWhite(): string { return 'クールホワイト'; }
+  override get calendarThemePassion(): string { return '情熱レッド'; }
+  override get calfCircumference(): string { return 'ふくらはぎ囲'; }
+  override get caloricDeficit(): string { return 'カロリー不足'; }
+  override get caloricNeeds(): string { return '必要カロリー'; }
+  override get caloricSurplus(): string { return 'カロリー超過'; }
+  override get calorieIntakeKcal(): string { return '摂取済み kcal'; }
+  override get calories(): string { return 'カロリー'; }
+  override caloriesCalShortFormat(p0: string): string { return `${p0}kcal`; }
+  override caloriesKcalFormat(p0: string): string { return `${p0}kcal`; }
+  override get caloriesLabel(): string { return 'カロリー'; }
+  override get cameraLabel(): string { return 'カメラ'; }
+  override get cameraPermission(): string { return 'カメラ'; }
+  override get cameraPermissionDesc(): string { return 'プロフィール画像、フィードバック、種目カバーの撮影とQRコードの読み取りに使用します'; }
+  override get cameraPermissionUsageDetail(): string { return '許可いただくと、撮影機能を使う際にカメラを使用します。主な利用場面：\n1. マイページ - プロフィール画像の変更\n2. 種目作成 - カバー画像のアップロード\n3. フィードバック - 画像の添付\n4. プラン詳細 - カバー画像のアップロード'; }
+  override get canStartTraining(): string { return 'すぐにトレーニングを開始できます'; }
   override get cancel(): string { return 'キャンセル'; }
-  override get cannotGetExerciseInfo(): string { return 'Unable to get exercise info'; }
-  override get cannotLogin(): string { return 'Can\'t log in?'; }
-  override get captchaDialogTitle(): string { return 'Enter verification code'; }
-  override get carbohydrates(): string { return 'Carbohydrates'; }
-  override get carbsShort(): string { return 'Carbs'; }
-  override carbsShortFormat(p0: string): string { return `Carbs ${p0}g`; }
-  override get carbsUnitG(): string { return 'g carbs'; }
-  override get cardCornerEffect(): string { return 'Card Corner Radius'; }
-  override get cardEffect(): string { return 'Card Style'; }
-  override get cardio(): string { return 'Cardio'; }
-  override cardioAboutCadence(p0: string): string { return `~ ${p0}`; }
-  override get cardioAccel(): string { return 'Surge'; }
-  override cardioAccelNormalSummary(p0: string, p1: string): string { return `Surge ${p0} · Easy ${p1}`; }
-  override get cardioAiLookup(): string { return 'AI lookup'; }
-  override get cardioAllHiddenHint(): string { return 'All sports hidden — show them again under Hidden'; }
-  override get cardioAutoEstimate(): string { return 'Auto estimate'; }
-  override get cardioAvgHeartRateField(): string { return 'Avg HR'; }
+  override get cannotGetExerciseInfo(): string { return '種目情報を取得できません'; }
+  override get cannotLogin(): string { return 'ログインできない場合'; }
+  override get captchaDialogTitle(): string { return '認証コードを入力'; }
+  override get carbohydrates(): string { return '炭水化物'; }
+  override get carbsShort(): string { return '炭水化物'; }
+  override carbsShortFormat(p0: string): string { return `炭水化物${p0}g`; }
+  override get carbsUnitG(): string { return 'g 炭水化物'; }
+  override get cardCornerEffect(): string { return 'カードの角丸'; }
+  override get cardEffect(): string { return 'カードスタイル'; }
+  override get cardio(): string { return '有酸素運動'; }
+  override cardioAboutCadence(p0: string): string { return `約${p0}`; }
+  override get cardioAccel(): string { return '加速'; }
+  override cardioAccelNormalSummary(p0: string, p1: string): string { return `加速 ${p0} · 通常 ${p1}`; }
+  override get cardioAiLookup(): string { return 'AI検索'; }
+  override get cardioAllHiddenHint(): string { return 'すべての種目が非表示です。下の「非表示」から再表示できます'; }
+  override get cardioAutoEstimate(): string { return '自動推定'; }
+  override get cardioAvgHeartRateField(): string { return '平均心拍数'; }
   override get cardioAvgHrLabel(): string { return '平均心拍数'; }
-  override get cardioAvgInclineAuto(): string { return 'Avg incline level (auto)'; }
-  override cardioAvgPace(p0: string): string { return `Avg pace ${p0}`; }
-  override get cardioAvgPower(): string { return 'Avg power'; }
-  override get cardioAvgSpeed(): string { return 'Avg speed'; }
-  override cardioAvgSpeedValue(p0: string): string { return `Avg speed ${p0}`; }
-  override get cardioBlurbCycle(): string { return 'Live map track & speed'; }
-  override get cardioBlurbElliptical(): string { return 'Duration, resistance & cadence'; }
-  override get cardioBlurbHiit(): string { return 'Move circuits + rest timer'; }
-  override get cardioBlurbHike(): string { return 'Route, climb & supplies'; }
-  override get cardioBlurbJump(): string { return 'Sets, cadence & duration'; }
-  override get cardioBlurbKegel(): string { return 'Guided pelvic-floor training'; }
-  override get cardioBlurbOther(): string { return 'Other cardio, log manually'; }
-  override get cardioBlurbOutdoorRun(): string { return 'Live map track & pace'; }
-  override get cardioBlurbRow(): string { return 'Distance, stroke rate & power'; }
-  override get cardioBlurbRun(): string { return 'Log distance, pace & burn'; }
-  override get cardioBlurbSki(): string { return 'Distance, pull rate & power'; }
-  override get cardioBlurbSpin(): string { return 'Duration, resistance & RPM'; }
-  override get cardioBlurbStair(): string { return 'Floors, resistance & duration'; }
-  override get cardioBlurbSwim(): string { return 'Pool laps / open-water distance'; }
-  override get cardioBlurbWalk(): string { return 'Live map track & pace'; }
-  override get cardioBodyAnkle(): string { return 'Ankles'; }
-  override get cardioBodyCalf(): string { return 'Calves'; }
-  override get cardioBodyChlorine(): string { return 'Chlorine allergy'; }
-  override get cardioBodyEarWater(): string { return 'Water in ear'; }
-  override get cardioBodyFeedback(): string { return 'Body feedback'; }
-  override get cardioBodyHands(): string { return 'Hands'; }
-  override get cardioBodyHandsBlister(): string { return 'Hands / blisters'; }
-  override get cardioBodyHip(): string { return 'Hips'; }
-  override get cardioBodyKnee(): string { return 'Knee'; }
-  override get cardioBodyLowBack(): string { return 'Lower back'; }
-  override get cardioBodyRotator(): string { return 'Shoulder cuff'; }
-  override get cardioBodyShoulder(): string { return 'Shoulder'; }
-  override get cardioCadence(): string { return 'Cadence'; }
-  override get cardioCadenceRpm(): string { return 'Cadence'; }
-  override get cardioCadenceSpm(): string { return 'Cadence (spm)'; }
-  override get cardioClearFilter(): string { return 'Clear filters'; }
-  override get cardioCompanion(): string { return 'Companions'; }
-  override get cardioCompanionGroup(): string { return 'With others'; }
-  override get cardioCompanionSolo(): string { return 'Solo'; }
-  override get cardioCompareFaster(): string { return 'faster'; }
-  override get cardioCompareFlat(): string { return 'flat'; }
-  override get cardioCompareSlower(): string { return 'slower'; }
-  override cardioCompareVsPrev(p0: string, p1: string, p2: string): string { return `vs last ${p0}: ${p1}${p2}`; }
-  override get cardioCompleteProfileContent(): string { return 'Calorie estimates need sex, birthday, height, and weight. Complete them before starting.'; }
-  override get cardioCompleteProfileTitle(): string { return 'Complete profile'; }
-  override cardioContinueSport(p0: string): string { return `Keep ${p0}`; }
-  override cardioCountdownMinutes(p0: number): string { return `Countdown ${p0} min`; }
-  override get cardioDate(): string { return 'Date'; }
-  override get cardioDeleteIrreversible(): string { return 'This can’t be undone.'; }
-  override get cardioDeleteRecordQ(): string { return 'Delete workout?'; }
-  override get cardioDeleteUnfinishedContent(): string { return 'Delete this unfinished cardio session?'; }
-  override get cardioDeleteUnfinishedTitle(): string { return 'Delete cardio session'; }
-  override get cardioDeleted(): string { return 'Deleted'; }
-  override get cardioDesc(): string { return 'Record time + distance'; }
-  override get cardioDetailTitle(): string { return 'Session details'; }
-  override get cardioDiscard(): string { return 'Discard'; }
-  override get cardioDiscardAndStart(): string { return 'Discard & start'; }
-  override get cardioDiscardDraft(): string { return 'Discard'; }
-  override get cardioDiscardDraftConfirm(): string { return 'Discard'; }
-  override get cardioDiscardUnsavedContent(): string { return 'Discard unsaved workout?'; }
-  override get cardioDistance(): string { return 'Distance'; }
-  override get cardioDistanceAutoPace(): string { return 'Distance (km, auto from pace)'; }
-  override get cardioDistanceEstimated(): string { return 'Distance estimated'; }
-  override get cardioDistanceKm(): string { return 'Distance (km)'; }
-  override get cardioDuration(): string { return 'Duration'; }
-  override get cardioDurationTooShort(): string { return 'Session too short'; }
+  override get cardioAvgInclineAuto(): string { return '平均傾斜レベル（自動）'; }
+  override cardioAvgPace(p0: string): string { return `平均ペース ${p0}`; }
+  override get cardioAvgPower(): string { return '平均パワー'; }
+  override get cardioAvgSpeed(): string { return '平均速度'; }
+  override cardioAvgSpeedValue(p0: string): string { return `平均速度 ${p0}`; }
+  override get cardioBlurbCycle(): string { return 'リアルタイムのマップでルートと速度を記録'; }
+  override get cardioBlurbElliptical(): string { return '時間・負荷・ピッチ'; }
+  override get cardioBlurbHiit(): string { return '種目サーキット + 休憩タイマー'; }
+  override get cardioBlurbHike(): string { return 'ルート・獲得標高・補給をまとめて記録'; }
+  override get cardioBlurbJump(): string { return 'セット・リズム・時間'; }
+  override get cardioBlurbKegel(): string { return 'ガイド付き骨盤底筋トレーニング'; }
+  override get cardioBlurbOther(): string { return 'その他の有酸素を手動で記録'; }
+  override get cardioBlurbOutdoorRun(): string { return 'リアルタイムのマップでルートとペースを記録'; }
+  override get cardioBlurbRow(): string { return '距離・ストロークレート・パワー'; }
+  override get cardioBlurbRun(): string { return '距離・ペース・消費カロリーを記録'; }
+  override get cardioBlurbSki(): string { return '距離・プルレート・パワー'; }
+  override get cardioBlurbSpin(): string { return '時間・負荷・ケイデンス'; }
+  override get cardioBlurbStair(): string { return 'フロア数・負荷・時間'; }
+  override get cardioBlurbSwim(): string { return 'プールの往復数 / オープンウォーターの距離'; }
+  override get cardioBlurbWalk(): string { return 'リアルタイムのマップでルートとペースを記録'; }
+  override get cardioBodyAnkle(): string { return '足首'; }
+  override get cardioBodyCalf(): string { return 'ふくらはぎ'; }
+  override get cardioBodyChlorine(): string { return '塩素アレルギー'; }
+  override get cardioBodyEarWater(): string { return '耳に水が入った'; }
+  override get cardioBodyFeedback(): string { return '体のフィードバック'; }
+  override get cardioBodyHands(): string { return '手のひら'; }
+  override get cardioBodyHandsBlister(): string { return '手のひら / マメ'; }
+  override get cardioBodyHip(): string { return '股関節'; }
+  override get cardioBodyKnee(): string { return '膝'; }
+  override get cardioBodyLowBack(): string { return '腰'; }
+  override get cardioBodyRotator(): string { return 'ローテーターカフ'; }
+  override get cardioBodyShoulder(): string { return '肩'; }
+  override get cardioCadence(): string { return 'ピッチ'; }
+  override get cardioCadenceRpm(): string { return 'ケイデンス'; }
+  override get cardioCadenceSpm(): string { return 'リズム（spm）'; }
+  override get cardioClearFilter(): string { return '絞り込みを解除'; }
+  override get cardioCompanion(): string { return '同行者'; }
+  override get cardioCompanionGroup(): string { return '同行あり'; }
+  override get cardioCompanionSolo(): string { return 'ひとり'; }
+  override get cardioCompareFaster(): string { return '速い'; }
+  override get cardioCompareFlat(): string { return '横ばい'; }
+  override get cardioCompareSlower(): string { return '遅い'; }
+  override cardioCompareVsPrev(p0: string, p1: string, p2: string): string { return `前回比 ${p0} ${p1}${p2}`; }
+  override get cardioCompleteProfileContent(): string { return 'カロリーの推定には性別・誕生日・身長・体重が必要です。入力してから開始してください。'; }
+  override get cardioCompleteProfileTitle(): string { return '基本情報を入力'; }
+  override cardioContinueSport(p0: string): string { return `${p0}を続ける`; }
+  override cardioCountdownMinutes(p0: number): string { return `カウントダウン ${p0}分`; }
+  override get cardioDate(): string { return '日付'; }
+  override get cardioDeleteIrreversible(): string { return '削除すると元に戻せません。'; }
+  override get cardioDeleteRecordQ(): string { return '記録を削除しますか？'; }
+  override get cardioDeleteUnfinishedContent(): string { return '未完了の有酸素の記録を削除しますか？'; }
+  override get cardioDeleteUnfinishedTitle(): string { return '有酸素の記録を削除'; }
+  override get cardioDeleted(): string { return '削除しました'; }
+  override get cardioDesc(): string { return '時間＋距離を記録'; }
+  override get cardioDetailTitle(): string { return 'トレーニング詳細'; }
+  override get cardioDiscard(): string { return '破棄'; }
+  override get cardioDiscardAndStart(): string { return '破棄して開始'; }
+  override get cardioDiscardDraft(): string { return '破棄'; }
+  override get cardioDiscardDraftConfirm(): string { return '破棄'; }
+  override get cardioDiscardUnsavedContent(): string { return '保存していない記録を破棄しますか？'; }
+  override get cardioDistance(): string { return '距離'; }
+  override get cardioDistanceAutoPace(): string { return '距離（km、ペースから自動計算）'; }
+  override get cardioDistanceEstimated(): string { return '距離は推定値です'; }
+  override get cardioDistanceKm(): string { return '距離（km）'; }
+  override get cardioDuration(): string { return '時間'; }
+  override get cardioDurationTooShort(): string { return 'トレーニング時間が短すぎます'; }
   override cardioDynamicInclineMaxChip(p0: number): string { return `動的傾斜 · 最高${p0}段`; }
-  override get cardioEg2000(): string { return 'e.g. 2000'; }
-  override get cardioEg30(): string { return 'e.g. 30'; }
-  override get cardioEg5(): string { return 'e.g. 5'; }
-  override get cardioElapsed(): string { return 'Elapsed'; }
-  override get cardioElevGain(): string { return 'Elevation gain D+'; }
-  override get cardioElevGainHint(): string { return 'Key hiking metric'; }
-  override get cardioElevGainPlain(): string { return 'Elevation gain'; }
-  override get cardioElevLoss(): string { return 'Elevation loss D-'; }
-  override get cardioElevMax(): string { return 'Max elevation'; }
-  override get cardioElevMin(): string { return 'Min elevation'; }
-  override get cardioElevationOptional(): string { return 'Elevation gain (m, optional)'; }
-  override get cardioEllipticalHint(): string { return 'Duration required; distance, resistance, incline optional'; }
-  override get cardioEllipticalNoteHint(): string { return 'Machine model, grip feel, notes…'; }
-  override get cardioEmptyFilter(): string { return 'No cardio in this filter'; }
-  override get cardioEmptyHint(): string { return 'No cardio yet — go move'; }
-  override get cardioEnd(): string { return 'End'; }
-  override get cardioEndAndFill(): string { return 'End & fill in'; }
-  override cardioEndSportConfirm(p0: string): string { return `End this ${p0}?`; }
-  override get cardioEndSportSaveTrack(): string { return 'Track and stats will be saved'; }
-  override get cardioEnergyGel(): string { return 'Energy gels'; }
-  override get cardioEnterRouteFirst(): string { return 'Enter a route or peak name first'; }
-  override get cardioEstimateByPace(): string { return 'Projected at this pace'; }
-  override get cardioEstimateBySpeed(): string { return 'Projected at this speed'; }
-  override get cardioExample120(): string { return 'e.g. 120'; }
-  override get cardioExclPoolRest(): string { return 'Excludes poolside rest'; }
-  override get cardioExclRest(): string { return 'Excludes rest'; }
-  override get cardioFillContinue(): string { return 'Filling in — tap to continue'; }
-  override get cardioFillElliptical(): string { return 'Enter this elliptical session'; }
-  override get cardioFillHikeThenSave(): string { return 'Fill hike data, then save'; }
-  override get cardioFillJump(): string { return 'Enter this jump-rope session'; }
-  override get cardioFillOrComplete(): string { return 'Enter manually or complete your profile'; }
-  override get cardioFillOther(): string { return 'Enter this cardio session'; }
-  override get cardioFillRowData(): string { return 'Enter this rowing session'; }
-  override get cardioFillSkiData(): string { return 'Enter this ski erg session'; }
-  override get cardioFillSpin(): string { return 'Enter this spin session'; }
-  override get cardioFillStair(): string { return 'Enter this stair session'; }
-  override get cardioFillSwimData(): string { return 'Enter this swim session'; }
-  override get cardioFilledRefData(): string { return 'Reference data filled — review before saving'; }
-  override cardioFinishSport(p0: string): string { return `Finish ${p0}`; }
-  override cardioFinishSummaryToast(p0: string, p1: string, p2: string): string { return `Done ${p0} km in ${p1}, avg pace ${p2}`; }
-  override get cardioFloorUnit(): string { return 'fl'; }
-  override get cardioFloors(): string { return 'Floors'; }
-  override cardioFloorsCount(p0: number): string { return `${p0} floors`; }
-  override get cardioFloorsPerMin(): string { return 'floors/min'; }
-  override get cardioGear(): string { return 'Gear'; }
-  override get cardioGearAntifog(): string { return 'Anti-fog goggles'; }
-  override get cardioGearFins(): string { return 'Fins'; }
-  override get cardioGearGoggles(): string { return 'Anti-fog'; }
-  override get cardioGearKickboard(): string { return 'Kickboard'; }
-  override get cardioGearPaddles(): string { return 'Paddles'; }
-  override get cardioGelUnit(): string { return 'pcs'; }
-  override get cardioGoComplete(): string { return 'Complete'; }
-  override get cardioGoResume(): string { return 'Resume'; }
-  override get cardioGpsAcquiring(): string { return 'Getting GPS…'; }
-  override get cardioGpsReady(): string { return 'GPS ready — tap to start'; }
-  override get cardioGpsUnavailable(): string { return 'GPS unavailable — you can log manually'; }
-  override get cardioGpsWeak(): string { return 'Weak GPS — move to open sky'; }
-  override get cardioHidden(): string { return 'Hidden'; }
-  override get cardioHikeNoteHint(): string { return 'Got lost, trail closed, water, notes…'; }
-  override get cardioHikeOptionalSubtitle(): string { return 'Horizontal distance, descent, elevation, surface…'; }
-  override get cardioHikeRoute(): string { return 'Route / peak'; }
-  override get cardioHikeRouteHint(): string { return 'e.g. Main Peak, East Ridge'; }
-  override get cardioHistoryTitle(): string { return 'Cardio history'; }
-  override get cardioHorizontalDistance(): string { return 'Horizontal distance'; }
-  override cardioHoursN(p0: string): string { return `${p0} h`; }
-  override get cardioHowFeelingToday(): string { return 'How do you feel today?'; }
-  override get cardioHrBpm(): string { return 'HR'; }
-  override cardioHrValue(p0: string): string { return `HR ${p0} bpm`; }
-  override get cardioHrZoneTitle(): string { return 'Heart-rate zones'; }
-  override get cardioHrZoneZ1(): string { return 'Z1 Recovery'; }
-  override get cardioHrZoneZ2(): string { return 'Z2 Fat burn'; }
-  override get cardioHrZoneZ3(): string { return 'Z3 Aerobic'; }
-  override get cardioHrZoneZ4(): string { return 'Z4 Threshold'; }
-  override get cardioHrZoneZ5(): string { return 'Z5 Max'; }
-  override get cardioInclRest(): string { return 'Includes rest'; }
-  override get cardioIncline(): string { return 'Incline'; }
-  override get cardioInclineLevel(): string { return 'Incline level'; }
-  override cardioInclineLevelAt(p0: number): string { return `Incline lvl ${p0}`; }
-  override get cardioInclineManualHint(): string { return 'Slide to set the incline level; each change records that segment'; }
+  override get cardioEg2000(): string { return '例：2000'; }
+  override get cardioEg30(): string { return '例：30'; }
+  override get cardioEg5(): string { return '例：5'; }
+  override get cardioElapsed(): string { return '経過時間'; }
+  override get cardioElevGain(): string { return '累積標高 D+'; }
+  override get cardioElevGainHint(): string { return '登山で最も重要な指標'; }
+  override get cardioElevGainPlain(): string { return '累積標高'; }
+  override get cardioElevLoss(): string { return '累積下降 D-'; }
+  override get cardioElevMax(): string { return '最高標高'; }
+  override get cardioElevMin(): string { return '最低標高'; }
+  override get cardioElevationOptional(): string { return '獲得標高（m、任意）'; }
+  override get cardioEllipticalHint(): string { return '時間は必須。距離・負荷・傾斜は任意'; }
+  override get cardioEllipticalNoteHint(): string { return 'マシンの機種、握り心地、次回の注意点…'; }
+  override get cardioEmptyFilter(): string { return 'この条件に一致する有酸素の記録はありません'; }
+  override get cardioEmptyHint(): string { return '有酸素の記録はまだありません。さっそく運動しましょう'; }
+  override get cardioEnd(): string { return '終了'; }
+  override get cardioEndAndFill(): string { return '終了して入力'; }
+  override cardioEndSportConfirm(p0: string): string { return `この${p0}を終了しますか？`; }
+  override get cardioEndSportSaveTrack(): string { return '終了後、今回のルートとデータを保存します'; }
+  override get cardioEnergyGel(): string { return 'エナジージェル'; }
+  override get cardioEnterRouteFirst(): string { return '先にルート名または山名を入力してください'; }
+  override get cardioEstimateByPace(): string { return '今回のペースで推算'; }
+  override get cardioEstimateBySpeed(): string { return '今回の速度で推算'; }
+  override get cardioExample120(): string { return '例：120'; }
+  override get cardioExclPoolRest(): string { return 'プールサイドでの休憩を除く'; }
+  override get cardioExclRest(): string { return '休憩を除く'; }
+  override get cardioFillContinue(): string { return '入力中です。タップして続行'; }
+  override get cardioFillElliptical(): string { return '今回のクロストレーナーのデータを入力'; }
+  override get cardioFillHikeThenSave(): string { return '今回の登山データを入力して保存'; }
+  override get cardioFillJump(): string { return '今回の縄跳びのデータを入力'; }
+  override get cardioFillOrComplete(): string { return '手動で入力するか、基本情報を入力してください'; }
+  override get cardioFillOther(): string { return '今回の有酸素のデータを入力'; }
+  override get cardioFillRowData(): string { return '今回のローイングのデータを入力'; }
+  override get cardioFillSkiData(): string { return '今回のスキーエルゴのデータを入力'; }
+  override get cardioFillSpin(): string { return '今回のスピンバイクのデータを入力'; }
+  override get cardioFillStair(): string { return '今回のステアクライマーのデータを入力'; }
+  override get cardioFillSwimData(): string { return '今回の水泳のデータを入力'; }
+  override get cardioFilledRefData(): string { return '参考データを入力しました。確認してから保存してください'; }
+  override cardioFinishSport(p0: string): string { return `${p0}を完了`; }
+  override cardioFinishSummaryToast(p0: string, p1: string, p2: string): string { return `${p0}km完了、タイム ${p1}、平均ペース ${p2}`; }
+  override get cardioFloorUnit(): string { return '階'; }
+  override get cardioFloors(): string { return 'フロア数'; }
+  override cardioFloorsCount(p0: number): string { return `${p0}階`; }
+  override get cardioFloorsPerMin(): string { return '階/分'; }
+  override get cardioGear(): string { return '装備'; }
+  override get cardioGearAntifog(): string { return 'くもり止めゴーグル'; }
+  override get cardioGearFins(): string { return 'フィン'; }
+  override get cardioGearGoggles(): string { return 'くもり止め'; }
+  override get cardioGearKickboard(): string { return 'ビート板'; }
+  override get cardioGearPaddles(): string { return 'パドル'; }
+  override get cardioGelUnit(): string { return '本'; }
+  override get cardioGoComplete(): string { return '入力する'; }
+  override get cardioGoResume(): string { return '戻って続ける'; }
+  override get cardioGpsAcquiring(): string { return 'GPSで位置情報を取得中…'; }
+  override get cardioGpsReady(): string { return 'GPS準備完了。タップして開始'; }
+  override get cardioGpsUnavailable(): string { return 'GPSが利用できません。手動で記録できます'; }
+  override get cardioGpsWeak(): string { return 'GPS信号が弱いです。開けた場所に移動してください'; }
+  override get cardioHidden(): string { return '非表示'; }
+  override get cardioHikeNoteHint(): string { return '道迷い、通行止め、水場、次回の注意点…'; }
+  override get cardioHikeOptionalSubtitle(): string { return '水平距離・下降・標高・路面など'; }
+  override get cardioHikeRoute(): string { return 'ルート / 山名'; }
+  override get cardioHikeRouteHint(): string { return '例：〇〇山 山頂、東尾根'; }
+  override get cardioHistoryTitle(): string { return '有酸素の履歴'; }
+  override get cardioHorizontalDistance(): string { return '水平距離'; }
+  override cardioHoursN(p0: string): string { return `${p0}時間`; }
+  override get cardioHowFeelingToday(): string { return '今日の調子はどうですか？'; }
+  override get cardioHrBpm(): string { return '心拍数'; }
+  override cardioHrValue(p0: string): string { return `心拍数 ${p0} bpm`; }
+  override get cardioHrZoneTitle(): string { return '心拍ゾーン'; }
+  override get cardioHrZoneZ1(): string { return 'Z1 回復'; }
+  override get cardioHrZoneZ2(): string { return 'Z2 脂肪燃焼'; }
+  override get cardioHrZoneZ3(): string { return 'Z3 有酸素'; }
+  override get cardioHrZoneZ4(): string { return 'Z4 乳酸閾値'; }
+  override get cardioHrZoneZ5(): string { return 'Z5 最大'; }
+  override get cardioInclRest(): string { return '休憩を含む'; }
+  override get cardioIncline(): string { return '傾斜'; }
+  override get cardioInclineLevel(): string { return '傾斜レベル'; }
+  override cardioInclineLevelAt(p0: number): string { return `傾斜 レベル${p0}`; }
+  override get cardioInclineManualHint(): string { return 'スライドして現在の傾斜レベルを設定。変更ごとにその区間の傾斜を自動記録します'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 段 · 最低 ${p1} 段 · 平均 ${p2} 段`; }
-  override get cardioInclinePctDefault(): string { return 'Incline (%, default 0)'; }
-  override get cardioInclineRandomHint(): string { return 'Switch between 10s and your interval; new level random in range; vibrates on change'; }
-  override get cardioInclineRange(): string { return 'Incline level range'; }
-  override get cardioInclineRangeTip(): string { return 'Match your treadmill levels (0 = flat)'; }
-  override get cardioInclineRhythm(): string { return 'Incline rhythm'; }
-  override get cardioInclineRhythmHint(): string { return 'Incline levels over time; darker = steeper'; }
-  override cardioInclineSegmentElapsed(p0: string): string { return `Held for ${p0}`; }
-  override get cardioInclineSettings(): string { return 'Incline settings'; }
-  override cardioIntervalEveryS(p0: number): string { return `Intervals · every ${p0}s`; }
-  override cardioIntervalFixedSwitch(p0: number): string { return `Every ${p0}s: surge / easy`; }
-  override get cardioIntervalGap(): string { return 'Interval length'; }
-  override get cardioIntervalHint(): string { return 'Auto-switch easy/surge; red edge glow on surge'; }
-  override get cardioIntervalRandomHint(): string { return 'Randomly switch surge / easy between 10s and your interval'; }
-  override cardioIntervalRandomSwitch(p0: number): string { return `Random switch between 10s and ${p0}s`; }
-  override get cardioIntervalRhythm(): string { return 'Interval rhythm'; }
-  override get cardioIntervalSettings(): string { return 'Interval settings'; }
-  override get cardioJumpHint(): string { return 'Total jumps required; duration estimates calories & cadence'; }
-  override get cardioJumpNoteHint(): string { return 'Rope type, venue, notes…'; }
-  override get cardioKcalEditable(): string { return 'Calories (kcal, editable)'; }
+  override get cardioInclinePctDefault(): string { return '傾斜（%、デフォルト 0）'; }
+  override get cardioInclineRandomHint(): string { return '10秒から設定間隔までのランダムなタイミングで切り替え。新しい傾斜レベルは範囲内でランダムに決まり、切り替え時に振動でお知らせします'; }
+  override get cardioInclineRange(): string { return '傾斜レベルの範囲'; }
+  override get cardioInclineRangeTip(): string { return 'お使いのトレッドミルの実際のレベル範囲に合わせて選択してください（0は平地）'; }
+  override get cardioInclineRhythm(): string { return '傾斜のリズム'; }
+  override get cardioInclineRhythmHint(): string { return '今回の傾斜レベルの推移。色が濃いほど傾斜が大きい'; }
+  override cardioInclineSegmentElapsed(p0: string): string { return `この区間 ${p0}継続`; }
+  override get cardioInclineSettings(): string { return '傾斜の設定'; }
+  override cardioIntervalEveryS(p0: number): string { return `インターバル · ${p0}秒ごと`; }
+  override cardioIntervalFixedSwitch(p0: number): string { return `${p0}秒ごとに加速 / 通常を切り替え`; }
+  override get cardioIntervalGap(): string { return 'インターバル間隔'; }
+  override get cardioIntervalHint(): string { return 'オンにすると通常/加速を自動で切り替え、加速中は画面の縁が赤く光ります'; }
+  override get cardioIntervalRandomHint(): string { return '10秒から設定間隔までのランダムなタイミングで加速 / 通常を切り替え'; }
+  override cardioIntervalRandomSwitch(p0: number): string { return `10〜${p0}秒の間でランダムに切り替え`; }
+  override get cardioIntervalRhythm(): string { return 'インターバルのリズム'; }
+  override get cardioIntervalSettings(): string { return 'インターバルの設定'; }
+  override get cardioJumpHint(): string { return '総回数は必須。時間はカロリーとリズムの推定に使います'; }
+  override get cardioJumpNoteHint(): string { return '縄の種類、場所、次回の注意点…'; }
+  override get cardioKcalEditable(): string { return 'カロリー（kcal、変更可）'; }
   override get cardioKm(): string { return 'km'; }
-  override cardioKmN(p0: number): string { return `${p0} km`; }
-  override get cardioLapUnit(): string { return 'laps'; }
-  override get cardioLaps(): string { return 'Laps'; }
-  override get cardioLapsAutoHint(): string { return 'Laps × length (editable)'; }
-  override cardioLapsCount(p0: number): string { return `${p0} laps`; }
-  override cardioLevelN(p0: number): string { return `Level ${p0}`; }
-  override cardioLevelRange(p0: number, p1: number): string { return `${p0}–${p1}`; }
-  override cardioLevelShort(p0: number): string { return `L${p0}`; }
-  override get cardioLevelUnit(): string { return 'lvl'; }
-  override get cardioLoadFailedTap(): string { return 'Load failed — tap to retry'; }
-  override get cardioLocationStartFailed(): string { return 'Couldn\'t start location. Check location permission and Amap key.'; }
-  override cardioLocationUnavailable(p0: string): string { return `Location unavailable: ${p0}`; }
-  override get cardioMachineNoteHint(): string { return 'Strain, machine model, notes for next time…'; }
-  override get cardioManualFill(): string { return 'Enter manually'; }
-  override get cardioManualNoTimer(): string { return 'Already done? Log without the timer'; }
-  override get cardioMaxPower(): string { return 'Max power'; }
+  override cardioKmN(p0: number): string { return `${p0}km`; }
+  override get cardioLapUnit(): string { return '往復'; }
+  override get cardioLaps(): string { return '往復数'; }
+  override get cardioLapsAutoHint(): string { return '往復数×プールの長さで自動計算（変更可）'; }
+  override cardioLapsCount(p0: number): string { return `${p0}往復`; }
+  override cardioLevelN(p0: number): string { return `レベル${p0}`; }
+  override cardioLevelRange(p0: number, p1: number): string { return `レベル${p0}〜${p1}`; }
+  override cardioLevelShort(p0: number): string { return `Lv.${p0}`; }
+  override get cardioLevelUnit(): string { return 'レベル'; }
+  override get cardioLoadFailedTap(): string { return '読み込みに失敗しました。タップして再試行'; }
+  override get cardioLocationStartFailed(): string { return '位置情報を開始できませんでした。位置情報の権限を確認してください'; }
+  override cardioLocationUnavailable(p0: string): string { return `位置情報を利用できません：${p0}`; }
+  override get cardioMachineNoteHint(): string { return '肉離れ、マシンの機種、次回の注意点…'; }
+  override get cardioManualFill(): string { return '手動入力可'; }
+  override get cardioManualNoTimer(): string { return '運動済みなら、計測せずにそのまま記録'; }
+  override get cardioMaxPower(): string { return '最大パワー'; }
   override get cardioMeter(): string { return 'm'; }
-  override cardioMinutesN(p0: number): string { return `${p0} min`; }
-  override get cardioModuleDesc(): string { return 'Show the cardio module on Home when enabled'; }
-  override get cardioMoreData(): string { return 'More data'; }
-  override get cardioMoreElliptical(): string { return 'Power, steps, purpose, RPE, body feedback'; }
-  override get cardioMoreJump(): string { return 'Rest, cadence, purpose, RPE, body feedback'; }
-  override get cardioMoreOptional(): string { return 'More options'; }
-  override get cardioMoreSpin(): string { return 'Distance, max power, purpose, RPE, body feedback'; }
-  override get cardioMoreStair(): string { return 'Distance, cadence, purpose, RPE, body feedback'; }
-  override get cardioMovingDuration(): string { return 'Moving time'; }
-  override get cardioMovingOverTotal(): string { return 'Moving time can’t exceed total duration'; }
-  override cardioMovingSpeed(p0: string): string { return ` · Moving ${p0}`; }
-  override get cardioMovingSpeedKmh(): string { return 'Moving km/h'; }
-  override get cardioMovingSpeedLabel(): string { return 'Moving speed'; }
-  override get cardioNeedDistanceOrResistance(): string { return 'Enter distance, resistance, or change duration before saving'; }
-  override get cardioNeedLapsOrDistance(): string { return 'Enter laps & pool length, or distance'; }
-  override get cardioNeedLocationPerm(): string { return 'Location permission denied — can’t record track'; }
-  override get cardioNeedProfile(): string { return 'Profile needed'; }
-  override get cardioNeedTotalDistanceM(): string { return 'Enter total distance (m)'; }
-  override get cardioNeedTotalReps(): string { return 'Enter total reps'; }
-  override get cardioNeedValidDistanceKm(): string { return 'Enter a valid distance (km)'; }
-  override get cardioNoVisibleSports(): string { return 'No sports shown — tap the top-right icon to add'; }
-  override get cardioNoVisibleSportsShort(): string { return 'No sports selected to show'; }
-  override get cardioNormalPace(): string { return 'Easy'; }
-  override get cardioOpenWaterGpsHint(): string { return 'Open-water distance is often GPS drift — expect error'; }
-  override get cardioOptionalEg50(): string { return 'Optional, e.g. 5.0'; }
-  override get cardioOrangeAccelLegend(): string { return 'Orange = surge'; }
-  override get cardioOtherHint(): string { return 'Duration required; distance & calories optional'; }
-  override get cardioOtherNoteHint(): string { return 'Boxing cardio, dance, aerobics…'; }
-  override get cardioPace(): string { return 'Pace'; }
-  override get cardioPace500mRowHint(): string { return 'Pace is /500m (rowing standard)'; }
-  override get cardioPace500mSkiHint(): string { return 'Pace is /500m (ski erg standard)'; }
-  override get cardioPaceAuto(): string { return 'Pace (auto)'; }
-  override get cardioPaceCurve(): string { return 'Pace chart'; }
-  override get cardioPaceEasy900(): string { return '9\'00 easy'; }
-  override get cardioPaceFast330(): string { return '3\'30 fast'; }
-  override get cardioPaceHint(): string { return 'Distance is auto-calculated from pace; exclusive with speed intervals'; }
-  override get cardioPacePer100m(): string { return 'Pace /100m'; }
-  override get cardioPacePer500m(): string { return 'Pace /500m'; }
-  override get cardioPacePerKm(): string { return 'Pace /km'; }
-  override get cardioPaceSettings(): string { return 'Pace settings'; }
-  override get cardioPackWeight(): string { return 'Pack weight'; }
-  override get cardioPackWeightHint(): string { return 'Backpack weight'; }
-  override get cardioPeriodAfternoon(): string { return 'Afternoon '; }
-  override get cardioPeriodAmRide(): string { return 'Late-morning ride'; }
-  override get cardioPeriodAmRun(): string { return 'Late-morning run'; }
-  override get cardioPeriodAmSwim(): string { return 'Late-morning swim'; }
-  override get cardioPeriodDawn(): string { return 'Early '; }
-  override get cardioPeriodEvening(): string { return 'Evening '; }
-  override get cardioPeriodLateRide(): string { return 'Late-night ride'; }
-  override get cardioPeriodLateRun(): string { return 'Late-night run'; }
-  override get cardioPeriodLateSwim(): string { return 'Late-night swim'; }
-  override get cardioPeriodMorning(): string { return 'Late-morning '; }
-  override get cardioPeriodMorningRide(): string { return 'Morning ride'; }
-  override get cardioPeriodMorningRun(): string { return 'Morning run'; }
-  override get cardioPeriodMorningSwim(): string { return 'Morning swim'; }
-  override get cardioPeriodNight(): string { return 'Late-night '; }
-  override get cardioPeriodNightRide(): string { return 'Night ride'; }
-  override get cardioPeriodNightRun(): string { return 'Night run'; }
-  override get cardioPeriodNightSwim(): string { return 'Night swim'; }
-  override get cardioPeriodNoon(): string { return 'Midday '; }
-  override get cardioPeriodNoonRide(): string { return 'Midday ride'; }
-  override get cardioPeriodNoonRun(): string { return 'Midday run'; }
-  override get cardioPeriodNoonSwim(): string { return 'Midday swim'; }
-  override get cardioPeriodPmRide(): string { return 'Afternoon ride'; }
-  override get cardioPeriodPmRun(): string { return 'Afternoon run'; }
-  override get cardioPeriodPmSwim(): string { return 'Afternoon swim'; }
-  override get cardioPickAvgHr(): string { return 'Select avg heart rate'; }
-  override get cardioPickCadence(): string { return 'Select cadence'; }
-  override get cardioPickFloors(): string { return 'Select floors'; }
-  override get cardioPickIncline(): string { return 'Select incline'; }
-  override get cardioPickLaps(): string { return 'Select laps'; }
-  override get cardioPickMatchRoute(): string { return 'Pick a matching route'; }
-  override get cardioPickPoolLength(): string { return 'Select pool length'; }
-  override get cardioPickPullRate(): string { return 'Select pull rate'; }
-  override get cardioPickResistance(): string { return 'Select resistance'; }
-  override get cardioPickRestBetween(): string { return 'Select rest between sets'; }
-  override get cardioPickRhythm(): string { return 'Select cadence'; }
-  override get cardioPickRpm(): string { return 'Select cadence (RPM)'; }
-  override get cardioPickSets(): string { return 'Select sets'; }
-  override get cardioPickSportStart(): string { return 'Pick a sport to start'; }
-  override get cardioPickSteps(): string { return 'Select steps'; }
-  override get cardioPickStrokeRate(): string { return 'Select stroke rate'; }
-  override get cardioPickTotalPulls(): string { return 'Select total pulls'; }
-  override get cardioPickTotalReps(): string { return 'Select total reps'; }
-  override get cardioPickTotalStrokes(): string { return 'Select total strokes'; }
-  override get cardioPickTrainTime(): string { return 'Choose duration'; }
-  override get cardioPleaseFill(): string { return 'Please fill in'; }
-  override get cardioPoolLenOther(): string { return 'Other'; }
-  override get cardioPoolLenShort(): string { return 'Pool length'; }
-  override get cardioPoolLength(): string { return 'Pool length'; }
-  override cardioPoolOtherM(p0: string): string { return `Other ${p0}m`; }
-  override get cardioProfileIncompleteKcalHint(): string { return 'Profile incomplete — enter calories manually or complete your info for auto estimate'; }
-  override get cardioProfileNeedForKcal(): string { return 'Profile incomplete — tap to add sex / birthday / height / weight for calorie estimates'; }
-  override get cardioPullRate(): string { return 'Pull rate'; }
-  override get cardioPurposeClimb(): string { return 'Climb'; }
-  override get cardioPurposeClimbSprint(): string { return 'Climb sprint'; }
-  override get cardioPurposeEndurance(): string { return 'Endurance'; }
-  override get cardioPurposeFreestyleJump(): string { return 'Freestyle / tricks'; }
-  override get cardioPurposeInterval(): string { return 'Intervals'; }
-  override get cardioPurposeRace(): string { return 'Time trial / erg'; }
-  override get cardioPurposeRecovery(): string { return 'Recovery'; }
-  override get cardioPurposeSprint(): string { return 'Sprint'; }
-  override get cardioPurposeSteady(): string { return 'Steady cardio'; }
-  override get cardioPurposeSwimAerobic(): string { return 'Long aerobic'; }
-  override get cardioPurposeSwimDrill(): string { return 'Technique drill'; }
-  override get cardioPurposeSwimRecovery(): string { return 'Easy swim'; }
-  override get cardioPurposeTechnique(): string { return 'Technique'; }
-  override get cardioQueryEmpty(): string { return 'No route found — fill data manually'; }
-  override get cardioQueryFailed(): string { return 'Search failed — retry later or fill manually'; }
-  override get cardioQuerying(): string { return 'Searching…'; }
-  override get cardioRandom(): string { return 'Random'; }
-  override get cardioRandomGap(): string { return 'Random incline'; }
-  override get cardioRandomInterval(): string { return 'Random intervals'; }
-  override cardioRandomIntervalMaxS(p0: number): string { return `Random intervals · up to ${p0}s`; }
-  override get cardioRangeAllTime(): string { return 'All time'; }
-  override get cardioRangeLast30(): string { return 'Last 30 days'; }
-  override get cardioRangeThisMonth(): string { return 'This month'; }
-  override get cardioRangeThisWeek(): string { return 'This week'; }
+  override cardioMinutesN(p0: number): string { return `${p0}分`; }
+  override get cardioModuleDesc(): string { return 'オンにするとホームに有酸素運動モジュールを表示'; }
+  override get cardioMoreData(): string { return 'その他のデータ'; }
+  override get cardioMoreElliptical(): string { return 'パワー・歩数・目的・RPE・体のフィードバック'; }
+  override get cardioMoreJump(): string { return 'セット間休憩・リズム・目的・RPE・体のフィードバック'; }
+  override get cardioMoreOptional(): string { return 'その他の項目（任意）'; }
+  override get cardioMoreSpin(): string { return '距離・最大パワー・目的・RPE・体のフィードバック'; }
+  override get cardioMoreStair(): string { return '距離・ピッチ・目的・RPE・体のフィードバック'; }
+  override get cardioMovingDuration(): string { return '移動時間'; }
+  override get cardioMovingOverTotal(): string { return '移動時間は合計時間を超えられません'; }
+  override cardioMovingSpeed(p0: string): string { return ` · 移動 ${p0}`; }
+  override get cardioMovingSpeedKmh(): string { return '移動 km/h'; }
+  override get cardioMovingSpeedLabel(): string { return '移動速度'; }
+  override get cardioNeedDistanceOrResistance(): string { return '保存する前に距離・負荷の入力、または時間の変更を行ってください'; }
+  override get cardioNeedLapsOrDistance(): string { return '往復数とプールの長さ、または距離を入力してください'; }
+  override get cardioNeedLocationPerm(): string { return '位置情報の権限がないため、ルートを記録できません'; }
+  override get cardioNeedProfile(): string { return '基本情報の入力が必要'; }
+  override get cardioNeedTotalDistanceM(): string { return '総距離（m）を入力してください'; }
+  override get cardioNeedTotalReps(): string { return '総回数を入力してください'; }
+  override get cardioNeedValidDistanceKm(): string { return '有効な距離（km）を入力してください'; }
+  override get cardioNoVisibleSports(): string { return '表示する種目が選択されていません。右上のアイコンから追加してください'; }
+  override get cardioNoVisibleSportsShort(): string { return '表示する種目が選択されていません'; }
+  override get cardioNormalPace(): string { return '通常'; }
+  override get cardioOpenWaterGpsHint(): string { return 'オープンウォーターの距離はGPSのずれによる推定が多く、誤差が大きくなります'; }
+  override get cardioOptionalEg50(): string { return '任意、例：5.0'; }
+  override get cardioOrangeAccelLegend(): string { return 'オレンジは加速区間'; }
+  override get cardioOtherHint(): string { return '時間は必須。距離・カロリーは任意'; }
+  override get cardioOtherNoteHint(): string { return 'ボクシングエクササイズ、ダンス、エアロビクス…'; }
+  override get cardioPace(): string { return 'ペース'; }
+  override get cardioPace500mRowHint(): string { return 'ペースは/500mで計算（ローイングマシンの標準）'; }
+  override get cardioPace500mSkiHint(): string { return 'ペースは/500mで計算（スキーエルゴの標準）'; }
+  override get cardioPaceAuto(): string { return 'ペース（自動）'; }
+  override get cardioPaceCurve(): string { return 'ペースグラフ'; }
+  override get cardioPaceEasy900(): string { return '9\'00 ゆっくり'; }
+  override get cardioPaceFast330(): string { return '3\'30 速め'; }
+  override get cardioPaceHint(): string { return 'オンにするとペースから距離を自動計算します。インターバルとは併用できません'; }
+  override get cardioPacePer100m(): string { return 'ペース /100m'; }
+  override get cardioPacePer500m(): string { return 'ペース /500m'; }
+  override get cardioPacePerKm(): string { return 'ペース /km'; }
+  override get cardioPaceSettings(): string { return 'ペースの設定'; }
+  override get cardioPackWeight(): string { return '荷重'; }
+  override get cardioPackWeightHint(): string { return 'ザックの重さ'; }
+  override get cardioPeriodAfternoon(): string { return '午後 '; }
+  override get cardioPeriodAmRide(): string { return '午前のライド'; }
+  override get cardioPeriodAmRun(): string { return '午前のランニング'; }
+  override get cardioPeriodAmSwim(): string { return '午前の水泳'; }
+  override get cardioPeriodDawn(): string { return '早朝 '; }
+  override get cardioPeriodEvening(): string { return '夜 '; }
+  override get cardioPeriodLateRide(): string { return '深夜のサイクリング'; }
+  override get cardioPeriodLateRun(): string { return '深夜のランニング'; }
+  override get cardioPeriodLateSwim(): string { return '深夜の水泳'; }
+  override get cardioPeriodMorning(): string { return '午前 '; }
+  override get cardioPeriodMorningRide(): string { return '朝のサイクリング'; }
+  override get cardioPeriodMorningRun(): string { return '朝ラン'; }
+  override get cardioPeriodMorningSwim(): string { return '朝の水泳'; }
+  override get cardioPeriodNight(): string { return '深夜 '; }
+  override get cardioPeriodNightRide(): string { return '夜のサイクリング'; }
+  override get cardioPeriodNightRun(): string { return '夜ラン'; }
+  override get cardioPeriodNightSwim(): string { return '夜の水泳'; }
+  override get cardioPeriodNoon(): string { return '昼 '; }
+  override get cardioPeriodNoonRide(): string { return '昼のサイクリング'; }
+  override get cardioPeriodNoonRun(): string { return '昼のランニング'; }
+  override get cardioPeriodNoonSwim(): string { return '昼の水泳'; }
+  override get cardioPeriodPmRide(): string { return '午後のサイクリング'; }
+  override get cardioPeriodPmRun(): string { return '午後のランニング'; }
+  override get cardioPeriodPmSwim(): string { return '午後の水泳'; }
+  override get cardioPickAvgHr(): string { return '平均心拍数を選択'; }
+  override get cardioPickCadence(): string { return 'ピッチを選択'; }
+  override get cardioPickFloors(): string { return 'フロア数を選択'; }
+  override get cardioPickIncline(): string { return '傾斜を選択'; }
+  override get cardioPickLaps(): string { return '往復数を選択'; }
+  override get cardioPickMatchRoute(): string { return '一致するルートを選択'; }
+  override get cardioPickPoolLength(): string { return 'プールの長さを選択'; }
+  override get cardioPickPullRate(): string { return 'プルレートを選択'; }
+  override get cardioPickResistance(): string { return '負荷レベルを選択'; }
+  override get cardioPickRestBetween(): string { return 'セット間休憩を選択'; }
+  override get cardioPickRhythm(): string { return 'リズムを選択'; }
+  override get cardioPickRpm(): string { return 'ケイデンスを選択'; }
+  override get cardioPickSets(): string { return 'セット数を選択'; }
+  override get cardioPickSportStart(): string { return '運動を選んで開始'; }
+  override get cardioPickSteps(): string { return '歩数を選択'; }
+  override get cardioPickStrokeRate(): string { return 'ストロークレートを選択'; }
+  override get cardioPickTotalPulls(): string { return '総プル数を選択'; }
+  override get cardioPickTotalReps(): string { return '総回数を選択'; }
+  override get cardioPickTotalStrokes(): string { return '総ストローク数を選択'; }
+  override get cardioPickTrainTime(): string { return 'トレーニング時間を選択'; }
+  override get cardioPleaseFill(): string { return '入力してください'; }
+  override get cardioPoolLenOther(): string { return 'その他'; }
+  override get cardioPoolLenShort(): string { return 'プール長'; }
+  override get cardioPoolLength(): string { return 'プールの長さ'; }
+  override cardioPoolOtherM(p0: string): string { return `その他 ${p0}m`; }
+  override get cardioProfileIncompleteKcalHint(): string { return '基本情報が不完全です。カロリーを手動で入力するか、情報を入力して自動推定してください'; }
+  override get cardioProfileNeedForKcal(): string { return '基本情報が不完全なため、カロリーを推定できません。タップして性別/誕生日/身長/体重を入力'; }
+  override get cardioPullRate(): string { return 'プルレート'; }
+  override get cardioPurposeClimb(): string { return 'ヒルクライム'; }
+  override get cardioPurposeClimbSprint(): string { return 'ヒルスプリント'; }
+  override get cardioPurposeEndurance(): string { return '持久力'; }
+  override get cardioPurposeFreestyleJump(): string { return 'フリースタイル / トリック'; }
+  override get cardioPurposeInterval(): string { return 'インターバル'; }
+  override get cardioPurposeRace(): string { return 'タイムトライアル / エルゴテスト'; }
+  override get cardioPurposeRecovery(): string { return 'リカバリー'; }
+  override get cardioPurposeSprint(): string { return 'スプリント'; }
+  override get cardioPurposeSteady(): string { return '定常有酸素'; }
+  override get cardioPurposeSwimAerobic(): string { return '長距離有酸素'; }
+  override get cardioPurposeSwimDrill(): string { return 'テクニックドリル'; }
+  override get cardioPurposeSwimRecovery(): string { return 'リラックススイム'; }
+  override get cardioPurposeTechnique(): string { return 'テクニック練習'; }
+  override get cardioQueryEmpty(): string { return '該当するルートが見つかりません。データを手動で入力してください'; }
+  override get cardioQueryFailed(): string { return '検索に失敗しました。後でもう一度試すか、手動で入力してください'; }
+  override get cardioQuerying(): string { return '検索中…'; }
+  override get cardioRandom(): string { return 'ランダム'; }
+  override get cardioRandomGap(): string { return 'ランダム傾斜'; }
+  override get cardioRandomInterval(): string { return 'ランダムインターバル'; }
+  override cardioRandomIntervalMaxS(p0: number): string { return `ランダムインターバル · 最長${p0}秒`; }
+  override get cardioRangeAllTime(): string { return '全期間'; }
+  override get cardioRangeLast30(): string { return '過去30日'; }
+  override get cardioRangeThisMonth(): string { return '今月'; }
+  override get cardioRangeThisWeek(): string { return '今週'; }
   override cardioRecordDate(p0: string | number, p1: string | number, p2: string | number): string { return `${p0}/${p1} (${p2})`; }
-  override get cardioRecordElliptical(): string { return 'Log elliptical'; }
-  override get cardioRecordJump(): string { return 'Log jump rope'; }
-  override get cardioRecordOther(): string { return 'Log cardio'; }
-  override get cardioRecordRow(): string { return 'Record rower'; }
-  override get cardioRecordSki(): string { return 'Record ski erg'; }
-  override get cardioRecordSpin(): string { return 'Log spin bike'; }
-  override cardioRecordSport(p0: string): string { return `Log ${p0}`; }
-  override get cardioRecordStair(): string { return 'Log stair climber'; }
-  override get cardioRecordSwim(): string { return 'Record swim'; }
-  override cardioRemainSeconds(p0: number): string { return `${p0}s left`; }
-  override get cardioRemaining(): string { return 'Left'; }
-  override cardioRepIndex(p0: number): string { return `Rep ${p0}`; }
-  override get cardioReset(): string { return 'Reset'; }
-  override get cardioResistanceLevel(): string { return 'Resistance'; }
-  override cardioRestAbout(p0: string): string { return `Rest ~${p0}`; }
-  override get cardioRestDuration(): string { return 'Rest time'; }
-  override cardioRestPace(p0: string, p1: string): string { return `Rest ~${p0} · Pace ${p1}`; }
-  override get cardioRestoreDefaultOrder(): string { return 'Restore default order'; }
-  override get cardioResume(): string { return 'Resume'; }
-  override get cardioRhythm(): string { return 'Cadence'; }
-  override cardioRouteFound(p0: number): string { return `${p0} found — tap to fill known fields`; }
-  override cardioRouteFoundQuery(p0: string, p1: number): string { return `“${p0}”: ${p1} found — tap to fill`; }
-  override get cardioRowOptionalSubtitle(): string { return 'Max power, total strokes, purpose, RPE, body feedback'; }
-  override get cardioRpeFatigue(): string { return 'RPE 1–10'; }
-  override get cardioSaveFailedRetry(): string { return 'Save failed. Please try again'; }
-  override get cardioSaveRecord(): string { return 'Save workout'; }
-  override get cardioSaved(): string { return 'Saved'; }
-  override get cardioSessionDetails(): string { return 'Session details'; }
-  override get cardioSessionRecord(): string { return 'Cardio record'; }
-  override cardioSessionsN(p0: number, p1: string): string { return `${p0}× · ${p1}`; }
-  override cardioSetsCount(p0: number): string { return `${p0} sets`; }
-  override get cardioSetsLabel(): string { return 'Sets'; }
-  override get cardioSettingsTip(): string { return 'Pace and intervals are exclusive; both work with incline'; }
+  override get cardioRecordElliptical(): string { return 'クロストレーナーを記録'; }
+  override get cardioRecordJump(): string { return '縄跳びを記録'; }
+  override get cardioRecordOther(): string { return '有酸素を記録'; }
+  override get cardioRecordRow(): string { return 'ローイングマシンを記録'; }
+  override get cardioRecordSki(): string { return 'スキーエルゴを記録'; }
+  override get cardioRecordSpin(): string { return 'スピンバイクを記録'; }
+  override cardioRecordSport(p0: string): string { return `${p0}を記録`; }
+  override get cardioRecordStair(): string { return 'ステアクライマーを記録'; }
+  override get cardioRecordSwim(): string { return '水泳を記録'; }
+  override cardioRemainSeconds(p0: number): string { return `残り${p0}秒`; }
+  override get cardioRemaining(): string { return '残り'; }
+  override cardioRepIndex(p0: number): string { return `${p0}回目`; }
+  override get cardioReset(): string { return 'リセット'; }
+  override get cardioResistanceLevel(): string { return '負荷レベル'; }
+  override cardioRestAbout(p0: string): string { return `休憩 約${p0}`; }
+  override get cardioRestDuration(): string { return '休憩時間'; }
+  override cardioRestPace(p0: string, p1: string): string { return `休憩 約${p0} · ペース ${p1}`; }
+  override get cardioRestoreDefaultOrder(): string { return 'デフォルトの順番に戻す'; }
+  override get cardioResume(): string { return '再開'; }
+  override get cardioRhythm(): string { return 'リズム'; }
+  override cardioRouteFound(p0: number): string { return `${p0}件見つかりました。タップして既知のデータを入力`; }
+  override cardioRouteFoundQuery(p0: string, p1: number): string { return `「${p0}」で${p1}件見つかりました。タップして入力`; }
+  override get cardioRowOptionalSubtitle(): string { return '最大パワー・総ストローク数・目的・RPE・体のフィードバック'; }
+  override get cardioRpeFatigue(): string { return 'RPE 疲労度 1–10'; }
+  override get cardioSaveFailedRetry(): string { return '保存に失敗しました。もう一度お試しください'; }
+  override get cardioSaveRecord(): string { return '記録を保存'; }
+  override get cardioSaved(): string { return '保存しました'; }
+  override get cardioSessionDetails(): string { return 'トレーニング詳細'; }
+  override get cardioSessionRecord(): string { return '有酸素の記録'; }
+  override cardioSessionsN(p0: number, p1: string): string { return `${p0}回 · ${p1}`; }
+  override cardioSetsCount(p0: number): string { return `${p0}セット`; }
+  override get cardioSetsLabel(): string { return 'セット数'; }
+  override get cardioSettingsTip(): string { return 'ペースとインターバルは併用できません。どちらも傾斜と組み合わせ可能です'; }
   override cardioShortDurationFormat(p0: number): string { return `有酸素 · ${p0}分`; }
-  override get cardioSkiOptionalSubtitle(): string { return 'Max power, total pulls, purpose, RPE, body feedback'; }
-  override get cardioSkipTrackDone(): string { return 'Already done? Skip track and log manually'; }
-  override get cardioSkipTrackGpsFail(): string { return 'No GPS? Skip track and log manually'; }
-  override get cardioSortHide(): string { return 'Sort & hide'; }
-  override get cardioSortHideHint(): string { return 'Drag to reorder; toggle off to hide'; }
-  override get cardioSourceGps(): string { return 'GPS track'; }
-  override get cardioSourceImport(): string { return 'Import'; }
-  override get cardioSourceManual(): string { return 'Manual log'; }
-  override get cardioSourceWatch(): string { return 'Watch sync'; }
-  override get cardioSpeed(): string { return 'Speed'; }
-  override get cardioSpeedAuto(): string { return 'Speed (km/h, auto)'; }
-  override get cardioSpeedKmh(): string { return 'Speed km/h'; }
-  override get cardioSpeeding(): string { return 'Surge'; }
-  override get cardioSpinHint(): string { return 'Duration required; resistance & cadence are key'; }
-  override get cardioSpinNoteHint(): string { return 'Bike model, seat height, notes…'; }
-  override get cardioSpmUnit(): string { return '/min'; }
-  override cardioSpmValue(p0: number): string { return `${p0} /min`; }
-  override get cardioSportElliptical(): string { return 'Elliptical'; }
-  override get cardioSportGeneric(): string { return 'Workout'; }
+  override get cardioSkiOptionalSubtitle(): string { return '最大パワー・総プル数・目的・RPE・体のフィードバック'; }
+  override get cardioSkipTrackDone(): string { return '運動済みなら、ルートなしでそのまま記録'; }
+  override get cardioSkipTrackGpsFail(): string { return '位置情報が取れない場合は、ルートなしでそのまま記録'; }
+  override get cardioSortHide(): string { return '並べ替えと非表示'; }
+  override get cardioSortHideHint(): string { return 'ドラッグで表示順を変更、スイッチをオフにすると非表示'; }
+  override get cardioSourceGps(): string { return 'GPS記録'; }
+  override get cardioSourceImport(): string { return 'インポート'; }
+  override get cardioSourceManual(): string { return '手動記録'; }
+  override get cardioSourceWatch(): string { return 'ウォッチ同期'; }
+  override get cardioSpeed(): string { return '速度'; }
+  override get cardioSpeedAuto(): string { return '速度（km/h、自動）'; }
+  override get cardioSpeedKmh(): string { return '速度 km/h'; }
+  override get cardioSpeeding(): string { return '加速中'; }
+  override get cardioSpinHint(): string { return '時間は必須。負荷とケイデンスが重要な指標です'; }
+  override get cardioSpinNoteHint(): string { return 'バイクの機種、サドルの高さ、次回の注意点…'; }
+  override get cardioSpmUnit(): string { return '回/分'; }
+  override cardioSpmValue(p0: number): string { return `${p0}回/分`; }
+  override get cardioSportElliptical(): string { return 'クロストレーナー'; }
+  override get cardioSportGeneric(): string { return '運動'; }
   override get cardioSportHiit(): string { return 'HIIT'; }
-  override get cardioSportHike(): string { return 'Hike'; }
-  override get cardioSportJump(): string { return 'Jump rope'; }
-  override get cardioSportOther(): string { return 'Other'; }
-  override get cardioSportOutdoorRun(): string { return 'Outdoor run'; }
-  override get cardioSportRide(): string { return 'Ride'; }
-  override get cardioSportRow(): string { return 'Rower'; }
-  override get cardioSportRun(): string { return 'Run'; }
-  override get cardioSportSki(): string { return 'Ski erg'; }
-  override get cardioSportSpin(): string { return 'Spin bike'; }
-  override get cardioSportStair(): string { return 'Stair climber'; }
-  override get cardioSportSwim(): string { return 'Swim'; }
-  override get cardioSportWalk(): string { return 'Walking'; }
-  override cardioStairEfficiency(p0: string): string { return `Climb rate ${p0}`; }
-  override get cardioStairHint(): string { return 'Duration required; floors are the clearest metric'; }
-  override get cardioStairNoteHint(): string { return 'Machine model, handrails, notes…'; }
-  override get cardioStart(): string { return 'Start'; }
-  override cardioStartMinutesSport(p0: number, p1: string): string { return `Start ${p0}-min ${p1}`; }
-  override get cardioStartMove(): string { return 'Start workout'; }
+  override get cardioSportHike(): string { return '登山'; }
+  override get cardioSportJump(): string { return '縄跳び'; }
+  override get cardioSportOther(): string { return 'その他'; }
+  override get cardioSportOutdoorRun(): string { return '屋外ランニング'; }
+  override get cardioSportRide(): string { return 'サイクリング'; }
+  override get cardioSportRow(): string { return 'ローイングマシン'; }
+  override get cardioSportRun(): string { return 'ランニング'; }
+  override get cardioSportSki(): string { return 'スキーエルゴ'; }
+  override get cardioSportSpin(): string { return 'スピンバイク'; }
+  override get cardioSportStair(): string { return 'ステアクライマー'; }
+  override get cardioSportSwim(): string { return '水泳'; }
+  override get cardioSportWalk(): string { return 'ウォーキング'; }
+  override cardioStairEfficiency(p0: string): string { return `昇降効率 ${p0}`; }
+  override get cardioStairHint(): string { return '時間は必須。フロア数が最もわかりやすい指標です'; }
+  override get cardioStairNoteHint(): string { return 'マシンの機種、手すり、次回の注意点…'; }
+  override get cardioStart(): string { return '開始'; }
+  override cardioStartMinutesSport(p0: number, p1: string): string { return `${p0}分の${p1}を開始`; }
+  override get cardioStartMove(): string { return '運動を開始'; }
   override cardioStartSport(p0: string | number): string { return `${p0}を開始`; }
-  override get cardioStatusInProgress(): string { return 'In progress'; }
-  override get cardioStatusPaused(): string { return 'Paused'; }
-  override get cardioStatusPendingSave(): string { return 'To save'; }
-  override get cardioStatusPracticing(): string { return 'Practicing…'; }
-  override get cardioStatusReady(): string { return 'Ready'; }
-  override get cardioStatusTraining(): string { return 'Training…'; }
-  override get cardioStepUnit(): string { return 'steps'; }
-  override get cardioSteps(): string { return 'Steps'; }
-  override get cardioStrokeBack(): string { return 'Backstroke'; }
-  override get cardioStrokeBreast(): string { return 'Breaststroke'; }
-  override get cardioStrokeButterfly(): string { return 'Butterfly'; }
-  override get cardioStrokeDist(): string { return 'Stroke split (m, editable)'; }
-  override get cardioStrokeDistTitle(): string { return 'Stroke split'; }
-  override get cardioStrokeFreestyle(): string { return 'Freestyle'; }
-  override get cardioStrokeIm(): string { return 'IM'; }
-  override get cardioStrokeRate(): string { return 'Stroke rate'; }
-  override cardioStrokeTotal(p0: string): string { return `Stroke total ${p0} m`; }
-  override cardioStrokeVsTotal(p0: string): string { return ` / total ${p0} m`; }
-  override get cardioSubtitleWalk(): string { return 'Live map track & pace'; }
-  override get cardioSurface(): string { return 'Surface'; }
-  override get cardioSurfaceBush(): string { return 'Brush / scrub'; }
-  override get cardioSurfaceDirt(): string { return 'Dirt trail'; }
-  override get cardioSurfaceMulti(): string { return 'Surface (multi-select)'; }
-  override get cardioSurfaceScree(): string { return 'Scree'; }
-  override get cardioSurfaceSnow(): string { return 'Snow slope'; }
-  override get cardioSurfaceSteps(): string { return 'Steps'; }
-  override get cardioSurfaceUndeveloped(): string { return 'Undeveloped'; }
-  override get cardioSwimEarWater(): string { return 'Water in ear'; }
-  override get cardioSwimHint(): string { return 'Pool distance from laps; open-water distance is estimated'; }
-  override get cardioSwimKcalHint(): string { return 'Estimate from weight + distance + stroke'; }
-  override get cardioSwimNoteHint(): string { return 'Lane collision, crowded, coach session…'; }
-  override get cardioSwimOptionalSubtitle(): string { return 'Purpose, RPE, body feedback, gear, notes'; }
-  override get cardioSwimTitle(): string { return 'Swim'; }
-  override get cardioSwitchGap(): string { return 'Switch interval'; }
-  override get cardioTapOverrideEstimate(): string { return 'Tap to choose (overrides estimate)'; }
-  override get cardioTapToExpand(): string { return 'Tap to expand'; }
-  override get cardioTapToSelect(): string { return 'Tap to select'; }
-  override get cardioTimeLeft(): string { return 'Time left'; }
-  override get cardioTimeMinEditable(): string { return 'Time (min, editable)'; }
-  override get cardioTimedTrainIncline(): string { return 'Timed · optional intervals & incline'; }
-  override get cardioTimedTrainInterval(): string { return 'Timed · optional intervals'; }
-  override cardioTimesCount(p0: number): string { return `${p0} reps`; }
-  override get cardioTodayMood(): string { return 'Today\'s mood'; }
-  override get cardioTotalDistance(): string { return 'Total distance'; }
-  override get cardioTotalDistanceEst(): string { return 'Total distance (est.)'; }
-  override get cardioTotalPulls(): string { return 'Total pulls'; }
-  override get cardioTotalStrokes(): string { return 'Total strokes'; }
-  override get cardioTrackReplay(): string { return 'Route replay'; }
-  override get cardioTrackTitle(): string { return 'Route'; }
-  override get cardioTrainDetail(): string { return 'Session details'; }
-  override get cardioTraining(): string { return 'Cardio Training'; }
-  override get cardioTrainingPurpose(): string { return 'Session purpose'; }
-  override get cardioTrainingSettings(): string { return 'Training Settings'; }
-  override cardioUnfinishedContent(p0: string): string { return `“${p0}” is still in progress. Resume?`; }
-  override get cardioUnfinishedTitle(): string { return 'Unfinished cardio'; }
-  override get cardioUnlimitedTimer(): string { return 'Open-ended (count up)'; }
-  override get cardioValidStartEndRequired(): string { return 'Please enter a valid start and end time'; }
-  override get cardioVenueOpenWater(): string { return 'Open water'; }
-  override get cardioVenuePool(): string { return 'Pool'; }
-  override get cardioVenueType(): string { return 'Venue'; }
-  override get cardioVerifyAndSubmit(): string { return 'Review and submit this session'; }
-  override get cardioVerifyThenSave(): string { return 'Check data, then save'; }
-  override get cardioVerifyThenSaveTrack(): string { return 'Check data, then save — track will sync'; }
-  override get cardioWaitingGps(): string { return 'Waiting for GPS…'; }
-  override get cardioWatchGpsHint(): string { return 'Watch GPS / manual'; }
-  override get cardioWatchGpxHint(): string { return 'Fill if you have watch/GPX'; }
-  override get cardioWatchLabel(): string { return 'Watch'; }
-  override get cardioWatchStrokeHint(): string { return 'Watch recognition ~85%–95%; trust what you swam'; }
-  override get cardioWaterIntake(): string { return 'Water'; }
-  override get cardioWeekSummary(): string { return 'Cardio this week'; }
-  override get cardioZeroMinutes(): string { return '0 min'; }
-  override get changeColumn(): string { return 'Change'; }
-  override get changeExercise(): string { return 'Change Exercise'; }
-  override get checkNetworkConnection(): string { return 'Please check your network connection'; }
-  override get checkNetworkRetry(): string { return 'Check your connection and retry'; }
+  override get cardioStatusInProgress(): string { return '進行中'; }
+  override get cardioStatusPaused(): string { return '一時停止中'; }
+  override get cardioStatusPendingSave(): string { return '保存待ち'; }
+  override get cardioStatusPracticing(): string { return '練習中…'; }
+  override get cardioStatusReady(): string { return '準備完了'; }
+  override get cardioStatusTraining(): string { return 'トレーニング中…'; }
+  override get cardioStepUnit(): string { return '歩'; }
+  override get cardioSteps(): string { return '歩数'; }
+  override get cardioStrokeBack(): string { return '背泳ぎ'; }
+  override get cardioStrokeBreast(): string { return '平泳ぎ'; }
+  override get cardioStrokeButterfly(): string { return 'バタフライ'; }
+  override get cardioStrokeDist(): string { return '泳法の内訳（m、変更可）'; }
+  override get cardioStrokeDistTitle(): string { return '泳法の内訳'; }
+  override get cardioStrokeFreestyle(): string { return '自由形'; }
+  override get cardioStrokeIm(): string { return '個人メドレー'; }
+  override get cardioStrokeRate(): string { return 'ストロークレート'; }
+  override cardioStrokeTotal(p0: string): string { return `泳法合計 ${p0}m`; }
+  override cardioStrokeVsTotal(p0: string): string { return ` / 総距離 ${p0}m`; }
+  override get cardioSubtitleWalk(): string { return 'リアルタイムのマップでルートとペースを記録'; }
+  override get cardioSurface(): string { return '路面'; }
+  override get cardioSurfaceBush(): string { return 'やぶ'; }
+  override get cardioSurfaceDirt(): string { return '土の道'; }
+  override get cardioSurfaceMulti(): string { return '路面（複数選択可）'; }
+  override get cardioSurfaceScree(): string { return 'ガレ場'; }
+  override get cardioSurfaceSnow(): string { return '雪の斜面'; }
+  override get cardioSurfaceSteps(): string { return '階段'; }
+  override get cardioSurfaceUndeveloped(): string { return '未整備'; }
+  override get cardioSwimEarWater(): string { return '耳に水が入った'; }
+  override get cardioSwimHint(): string { return 'プールは往復数から距離を計算。オープンウォーターの距離は推定値です'; }
+  override get cardioSwimKcalHint(): string { return '体重＋距離＋泳法から推定'; }
+  override get cardioSwimNoteHint(): string { return 'コースロープ接触、混雑、コーチのレッスン…'; }
+  override get cardioSwimOptionalSubtitle(): string { return '目的・RPE・体のフィードバック・装備・メモ'; }
+  override get cardioSwimTitle(): string { return '水泳'; }
+  override get cardioSwitchGap(): string { return '切り替え間隔'; }
+  override get cardioTapOverrideEstimate(): string { return 'タップして選択（推定値を上書き可）'; }
+  override get cardioTapToExpand(): string { return 'タップして拡大'; }
+  override get cardioTapToSelect(): string { return 'タップして選択'; }
+  override get cardioTimeLeft(): string { return '残り時間'; }
+  override get cardioTimeMinEditable(): string { return '時間（分、変更可）'; }
+  override get cardioTimedTrainIncline(): string { return '時間指定トレーニング · インターバルと傾斜変化を選択可'; }
+  override get cardioTimedTrainInterval(): string { return '時間指定トレーニング · インターバルを選択可'; }
+  override cardioTimesCount(p0: number): string { return `${p0}回`; }
+  override get cardioTodayMood(): string { return '今日のコンディション'; }
+  override get cardioTotalDistance(): string { return '総距離'; }
+  override get cardioTotalDistanceEst(): string { return '総距離（推定）'; }
+  override get cardioTotalPulls(): string { return '総プル数'; }
+  override get cardioTotalStrokes(): string { return '総ストローク数'; }
+  override get cardioTrackReplay(): string { return 'ルート再生'; }
+  override get cardioTrackTitle(): string { return 'ルート'; }
+  override get cardioTrainDetail(): string { return 'トレーニング詳細'; }
+  override get cardioTraining(): string { return '有酸素トレーニング'; }
+  override get cardioTrainingPurpose(): string { return 'トレーニングの目的'; }
+  override get cardioTrainingSettings(): string { return 'トレーニング設定'; }
+  override cardioUnfinishedContent(p0: string): string { return `「${p0}」が進行中です。戻って続けますか？`; }
+  override get cardioUnfinishedTitle(): string { return '未完了の有酸素があります'; }
+  override get cardioUnlimitedTimer(): string { return '時間制限なし（カウントアップ）'; }
+  override get cardioValidStartEndRequired(): string { return '有効な開始・終了時刻を入力してください'; }
+  override get cardioVenueOpenWater(): string { return 'オープンウォーター'; }
+  override get cardioVenuePool(): string { return 'プール'; }
+  override get cardioVenueType(): string { return '場所の種類'; }
+  override get cardioVerifyAndSubmit(): string { return '今回のデータを確認して送信してください'; }
+  override get cardioVerifyThenSave(): string { return 'データを確認して保存'; }
+  override get cardioVerifyThenSaveTrack(): string { return 'データを確認して保存。ルートも一緒に保存されます'; }
+  override get cardioWaitingGps(): string { return 'GPSの位置情報を待機中…'; }
+  override get cardioWatchGpsHint(): string { return 'ウォッチGPS / 手動入力'; }
+  override get cardioWatchGpxHint(): string { return 'ウォッチ/GPXがあれば入力'; }
+  override get cardioWatchLabel(): string { return 'ウォッチ'; }
+  override get cardioWatchStrokeHint(): string { return 'ウォッチの認識精度は約85%〜95%。実際の内容を優先してください'; }
+  override get cardioWaterIntake(): string { return '水分補給'; }
+  override get cardioWeekSummary(): string { return '今週の有酸素'; }
+  override get cardioZeroMinutes(): string { return '0分'; }
+  override get changeColumn(): string { return '変化'; }
+  override get changeExercise(): string { return '種目を変更'; }
+  override get checkNetworkConnection(): string { return 'ネットワーク接続を確認してください'; }
+  override get checkNetworkRetry(): string { return 'ネットワーク接続を確認して再試行してください'; }
   override cheerAnalogyCars(p0: number): string { return `乗用車${p0}台分の重さ`; }
   override cheerAnalogyMovies(p0: number): string { return `映画${p0}本分の時間`; }
-  override get cheerAvgDuration(): string { return 'Avg duration'; }
-  override get cheerAvgSets(): string { return 'Avg sets'; }
-  override get cheerBodyDay100(): string { return 'A hundred training days in, training is pure instinct now. This discipline is your hardest core.'; }
-  override get cheerBodyDay14(): string { return 'Two weeks ago you only had a feeling. Now you have "two weeks ago". Whether these two weeks went up or down, you can see it at a glance. From here on, no progress can hide.'; }
-  override get cheerBodyDay3(): string { return 'Soreness peaks on days 2 and 3 — that\'s muscle rebuilding, not injury. Most people disappear during these three days; you came back. The same weight won\'t hurt this much next time.'; }
-  override get cheerBodyDay30(): string { return 'After thirty sessions you can finally answer: what\'s my best? Your best lifts are pinned in the record and won\'t blur with time. From now on there\'s only one opponent — last month\'s you.'; }
-  override get cheerBodyDay365(): string { return '365 training days of showing up, winning every moment you wanted to quit. Be proud — you earned it.'; }
-  override get cheerBodyDay7(): string { return 'Day one ran on willpower, the seventh on momentum. A habit isn\'t gritting your teeth — it\'s repeating until no decision is needed. You now have seven pieces of evidence.'; }
+  override get cheerAvgDuration(): string { return '平均時間'; }
+  override get cheerAvgSets(): string { return '平均セット数'; }
+  override get cheerBodyDay100(): string { return '100日のトレーニングの積み重ねで、トレーニングはもう本能になりました。この自律こそ、あなたの一番の自信です。'; }
+  override get cheerBodyDay14(): string { return '2週間前は「感覚」しかなかったけれど、今は「2週間前」のデータがあります。この2週間で伸びたか落ちたか、ひと目でわかります。今日からは、どんな進歩も見逃しません。'; }
+  override get cheerBodyDay3(): string { return '筋肉痛は2〜3日目にピークを迎えます。それは筋肉の再構築で、ケガではありません。多くの人がこの3日間で姿を消しますが、あなたは戻ってきました。同じ重量でも、次はここまで痛くなりません。'; }
+  override get cheerBodyDay30(): string { return '30回のトレーニングを経て、初めて「自分のベストはいくつ？」に答えられるようになりました。最高の記録はしっかり残り、時間が経っても色あせません。今日からライバルはただ一人、先月のあなたです。'; }
+  override get cheerBodyDay365(): string { return '365日のトレーニングを積み重ね、やめたくなった瞬間に何度も打ち勝ってきました。この継続を、自分で誇りに思ってください。'; }
+  override get cheerBodyDay7(): string { return '1日目は決意で、7回目は惰性で。習慣とは歯を食いしばることではなく、決断がいらなくなるまで繰り返すこと。あなたはもう7回分の証拠を積み上げました。'; }
   override cheerBrandCompanion(p0: number): string { return `Kettloraとともに${p0}日`; }
-  override get cheerContinue(): string { return 'Keep going'; }
-  override get cheerCurveTitle(): string { return 'Progress curve'; }
-  override cheerDayCount(p0: number): string { return `Day ${p0}`; }
+  override get cheerContinue(): string { return 'この調子で'; }
+  override get cheerCurveTitle(): string { return '進歩の曲線'; }
+  override cheerDayCount(p0: number): string { return `${p0}日目`; }
   override cheerDaysToGo(p0: number): string { return `あと${p0}日`; }
-  override get cheerFirstArchiveTitle(): string { return 'Your first training archive is ready'; }
-  override get cheerGrowthTitle(): string { return 'Two-week volume comparison'; }
-  override cheerHabitDay(p0: string): string { return `You most often train on ${p0}`; }
-  override cheerHabitPeriod(p0: string): string { return `You prefer training in the ${p0}`; }
-  override get cheerMusclesTrained(): string { return 'Muscles you have trained'; }
-  override cheerNextMilestone(p0: string | number): string { return `Next milestone · Day ${p0}`; }
-  override get cheerNotTrained(): string { return 'No training'; }
-  override get cheerRecent7Sessions(): string { return 'Last 7 workouts'; }
-  override get cheerRemindMe(): string { return 'Set a workout reminder'; }
-  override get cheerRemindOn(): string { return 'Workout reminders are on'; }
-  override get cheerShareAchievement(): string { return 'Share this milestone'; }
-  override get cheerTitleDay1(): string { return 'From zero to one'; }
-  override get cheerTitleDay100(): string { return '100 days of steel'; }
-  override get cheerTitleDay14(): string { return 'Change, visible for the first time'; }
-  override get cheerTitleDay3(): string { return 'The hardest three days'; }
-  override get cheerTitleDay30(): string { return 'Something to break now'; }
-  override get cheerTitleDay365(): string { return 'Glory built day after day'; }
-  override get cheerTitleDay7(): string { return 'It stops being a decision'; }
-  override get cheerViewWorkout(): string { return 'View this workout'; }
-  override get cheerWeek1(): string { return 'Week 1'; }
-  override get cheerWeek2(): string { return 'Week 2'; }
+  override get cheerFirstArchiveTitle(): string { return '初めてのトレーニング記録ができました'; }
+  override get cheerGrowthTitle(): string { return '2週間のボリューム比較'; }
+  override cheerHabitDay(p0: string): string { return `最も多くトレーニングしているのは${p0}`; }
+  override cheerHabitPeriod(p0: string): string { return `${p0}のトレーニングが多め`; }
+  override get cheerMusclesTrained(): string { return 'トレーニングした部位'; }
+  override cheerNextMilestone(p0: string | number): string { return `次のマイルストーン · ${p0}日目`; }
+  override get cheerNotTrained(): string { return '未トレーニング'; }
+  override get cheerRecent7Sessions(): string { return '直近7回のトレーニング'; }
+  override get cheerRemindMe(): string { return 'トレーニングのリマインダーを設定'; }
+  override get cheerRemindOn(): string { return 'トレーニングのリマインダーがオンです'; }
+  override get cheerShareAchievement(): string { return 'この達成をシェア'; }
+  override get cheerTitleDay1(): string { return '0から1へ'; }
+  override get cheerTitleDay100(): string { return '百錬成鋼'; }
+  override get cheerTitleDay14(): string { return '変化が初めて見えた'; }
+  override get cheerTitleDay3(): string { return 'いちばんきつい3日間'; }
+  override get cheerTitleDay30(): string { return '塗り替える記録ができた'; }
+  override get cheerTitleDay365(): string { return '日々積み重ねた栄光'; }
+  override get cheerTitleDay7(): string { return 'もう決意はいらない'; }
+  override get cheerViewWorkout(): string { return '今回のトレーニング記録を見る'; }
+  override get cheerWeek1(): string { return '第1週'; }
+  override get cheerWeek2(): string { return '第2週'; }
   override get cheerWhyBody1(): string { return '何を・どれだけやったか、もう記憶と感覚に頼る必要はありません——Kettloraが記録します。感覚頼りの筋トレに進化はなく、記録頼りの筋トレには根拠があります。'; }
-  override get cheerWhyBody100(): string { return 'On day one you started by feel; today you own tons of records. These numbers are not vanity — they are proof of every session, and the start line for what\'s next.'; }
-  override get cheerWhyBody14(): string { return '"Feels stronger" is a feeling; a growth percentage is evidence. Every record adds proof — curves do not lie.'; }
-  override get cheerWhyBody3(): string { return '"Felt like a lot" and "a thousand kilos moved" are two different things. Recording turns training into numbers you can review and compare — what is covered, what is missing, at a glance.'; }
-  override get cheerWhyBody30(): string { return 'Where you trained more, where you trained less — the proportions already answer it. Fill the gaps instead of repeating by inertia. That is the direction your records give you.'; }
-  override get cheerWhyBody365(): string { return 'What to train, how much, how far you have come — at the start these were guesses. Now they all have answers. That\'s what recording is for.'; }
-  override get cheerWhyBody7(): string { return 'You may never have noticed when you prefer to train — that\'s exactly what records are for: turning invisible habits into visible data. Habits are the skeleton of consistency.'; }
-  override get cheerWhyTitle1(): string { return 'Fitness should never be guesswork'; }
-  override get cheerWhyTitle100(): string { return 'Every kilogram has a source'; }
-  override get cheerWhyTitle14(): string { return 'Progress needs evidence'; }
-  override get cheerWhyTitle3(): string { return 'Feelings lie, numbers don\'t'; }
-  override get cheerWhyTitle30(): string { return 'Let data pick your next focus'; }
-  override get cheerWhyTitle365(): string { return 'Started by feel, now by data'; }
-  override get cheerWhyTitle7(): string { return 'Records make habits visible'; }
-  override get chest(): string { return 'Chest'; }
-  override get chestCircumference(): string { return 'Chest'; }
-  override get circle(): string { return 'Community'; }
-  override get circleNewMessageTitle(): string { return 'New Circle Message'; }
-  override get circlePostHint(): string { return 'Share your workout journey...\n\n💪 How was today\'s session?\n🏃\u{200D}♀\u{FE0F} Any new PRs?\n🥗 Nutrition tips?'; }
-  override get circleSelectPostHint(): string { return 'Select a post on the left to view details'; }
-  override get circleUnreadChannelDesc(): string { return 'Notifications for unread circle messages'; }
-  override get circleUnreadChannelName(): string { return 'Circle Unread'; }
-  override get circleWelcomeCloseAction(): string { return 'Turn Off'; }
-  override get circleWelcomeCloseTip(): string { return 'Turn off anytime, other features unaffected'; }
-  override get circleWelcomePointBody(): string { return 'Show physique'; }
-  override get circleWelcomePointQa(): string { return 'Training Q&A'; }
-  override get circleWelcomePointShare(): string { return 'Share workouts'; }
-  override get circleWelcomeSubtitle(): string { return 'A clean space for people who train'; }
-  override get circleWelcomeTitle(): string { return 'Welcome to the Community'; }
-  override get circumferenceData(): string { return 'Measurements'; }
-  override get clearCache(): string { return 'Clear Cache'; }
-  override get clearInput(): string { return 'Clear'; }
-  override get clearSettings(): string { return 'Clear Settings'; }
-  override get clearSuccess(): string { return 'Cleared!'; }
-  override get clickAddFood(): string { return 'Tap to add food'; }
-  override get clickSelectDate(): string { return 'Tap to select date'; }
-  override get clickToEdit(): string { return 'Tap to edit'; }
-  override get clickToSelectCardio(): string { return 'Tap to select a cardio exercise'; }
-  override get clickViewStatistics(): string { return 'Tap to view stats'; }
-  override get codeSending(): string { return 'Sending...'; }
-  override get collapse(): string { return 'Less'; }
-  override get comment(): string { return 'Comment'; }
-  override get commentDeleteFailed(): string { return 'Failed to delete comment, try again'; }
-  override get commentDeleted(): string { return 'Comment deleted'; }
-  override commentsCount(p0: string | number): string { return `${p0} comments`; }
-  override get comparingHistory(): string { return 'Comparing workout history...'; }
-  override get complete(): string { return 'Complete'; }
-  override get completeCount(): string { return 'exercises completed'; }
-  override get completeCurrentSet(): string { return 'Complete Current Set'; }
-  override get completeHeightFirst(): string { return 'Height is required to log weight. Complete your profile?'; }
-  override get completeInfoForDietPlan(): string { return 'Complete the following for a more accurate meal plan:'; }
-  override get completeProfileForCalories(): string { return 'Complete your profile'; }
-  override get completeUserInfo(): string { return 'Complete Profile'; }
-  override get completeWorkout(): string { return 'Complete Workout'; }
-  override completedSetsFormat(p0: string | number): string { return `${p0} sets completed`; }
-  override compressingPercent(p0: string): string { return `Compressing ${p0}%`; }
-  override get compressingVideo(): string { return 'Compressing video'; }
-  override get confirm(): string { return 'Confirm'; }
-  override get confirmAndSavePlan(): string { return 'Confirm & Save Plan'; }
-  override get confirmBind(): string { return 'Confirm Link'; }
-  override get confirmButton(): string { return 'Confirm'; }
-  override get confirmDelete(): string { return 'Confirm Delete'; }
-  override get confirmDeleteComment(): string { return 'Delete this comment?'; }
-  override confirmDeleteEquipmentFormat(p0: string): string { return `Delete equipment "${p0}"?`; }
-  override confirmDeleteExerciseFormat(p0: string): string { return `Delete exercise "${p0}"?`; }
-  override get confirmDeleteFeedback(): string { return 'Are you sure you want to delete this feedback?'; }
-  override confirmDeletePlanRecord(p0: string): string { return `Delete workout log for ${p0}?`; }
-  override get confirmDeletePost(): string { return 'Confirm Delete'; }
-  override get confirmDeletePostContent(): string { return 'This cannot be undone. Delete this post?'; }
-  override get confirmDeleteRecord(): string { return 'Are you sure to delete the unfinished training record?'; }
-  override get confirmDeleteRecordIrreversible(): string { return 'Delete this record? This cannot be undone.'; }
-  override get confirmDeleteRecordShort(): string { return 'Delete this record?'; }
-  override get confirmDeleteTitle(): string { return 'Confirm Delete'; }
-  override get confirmDeleteVideoGuide(): string { return 'Delete this tutorial video?'; }
-  override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `Move ${p0} to ${p1}?`; }
-  override get confirmRebind(): string { return 'Confirm Change'; }
-  override get confirmRemoveFromGroup(): string { return 'Remove from group?'; }
-  override get confirmSaveRecord(): string { return 'Are you sure to save this training record?'; }
-  override get confirmSettings(): string { return 'Confirm Settings'; }
-  override get confirmStopTraining(): string { return 'Are you sure you want to stop training?'; }
-  override get confirmSubmit(): string { return 'Submit'; }
-  override get confirmSubmitDietRecord(): string { return 'Submit Meal Log'; }
-  override confirmUnblock(p0: string): string { return `Unblock "${p0}"?`; }
-  override get confirmedTime(): string { return 'Confirm time'; }
-  override get contactOptionalHint(): string { return 'Contact (optional)'; }
-  override get continueTomorrow(): string { return 'See You Tomorrow!'; }
-  override get copyLabel(): string { return 'Copy'; }
-  override get copyLink(): string { return 'Copy link'; }
-  override get copySuccess(): string { return 'Copied! Find it in My Workouts.'; }
-  override get copyUserId(): string { return 'User ID'; }
-  override get copyUserIdSuccess(): string { return 'User ID copied'; }
-  override get copyWxToast(): string { return 'WeChat ID copied!'; }
-  override get core(): string { return 'Core'; }
-  override get cornerMaxRound(): string { return 'Extra Round'; }
-  override get cornerMinimal(): string { return 'Minimal'; }
-  override get cornerRound(): string { return 'Rounded'; }
-  override get cornerSimple(): string { return 'Simple'; }
-  override get cornerSizeAdjust(): string { return 'Corner Radius'; }
-  override get cornerStandard(): string { return 'Standard'; }
+  override get cheerWhyBody100(): string { return '1日目は感覚で始めたのに、今では山ほどの記録があります。これらの数字は見栄ではなく、一回一回のトレーニングの証であり、次のステージのスタートラインです。'; }
+  override get cheerWhyBody14(): string { return '「強くなった気がする」は感覚、伸び率こそが証拠です。記録のたびに進歩の証拠が積み重なり、曲線は嘘をつきません。'; }
+  override get cheerWhyBody3(): string { return '「結構やった気がする」と「1,000kg以上挙げた」は別物です。記録すれば、トレーニングが確認・比較できる数字になり、鍛えた部位もまだ手つかずの部位もひと目でわかります。'; }
+  override get cheerWhyBody30(): string { return 'どこを多く、どこを少なく鍛えたか、その割合がすでに答えを出しています。惰性で繰り返すのではなく、足りない部分を補う。それが記録の示す方向です。'; }
+  override get cheerWhyBody365(): string { return '何を鍛えるか、どれだけやったか、どれだけ伸びたか。最初は推測だったことに、今はすべて答えがあります。これこそ記録する意味です。'; }
+  override get cheerWhyBody7(): string { return '自分がどの時間帯にトレーニングしがちか、気づいていなかったかもしれません。それこそが記録の意味。見えない習慣を見えるデータに変えること。習慣は継続の骨格です。'; }
+  override get cheerWhyTitle1(): string { return 'フィットネスを、なんとなくで済ませない'; }
+  override get cheerWhyTitle100(): string { return '1kg1kgに、すべて根拠がある'; }
+  override get cheerWhyTitle14(): string { return '進歩には証拠がいる'; }
+  override get cheerWhyTitle3(): string { return '感覚は嘘をつく、数字はつかない'; }
+  override get cheerWhyTitle30(): string { return '次に何を鍛えるかは、データが決める'; }
+  override get cheerWhyTitle365(): string { return '最初は感覚で、今はデータで'; }
+  override get cheerWhyTitle7(): string { return '記録で習慣を見える化'; }
+  override get chest(): string { return '胸'; }
+  override get chestCircumference(): string { return '胸囲'; }
+  override get circle(): string { return 'コミュニティ'; }
+  override get circleNewMessageTitle(): string { return 'コミュニティに新着メッセージ'; }
+  override get circlePostHint(): string { return 'トレーニングの気づきや楽しい時間をシェアしよう…\n\n💪 今日のトレーニングはどうだった？\n🏃\u{200D}♀\u{FE0F} 新しい自己ベストは？\n🥗 ヘルシーな食事のコツは？'; }
+  override get circleSelectPostHint(): string { return '左側から投稿を選んで詳細を表示'; }
+  override get circleUnreadChannelDesc(): string { return 'コミュニティの未読メッセージの通知'; }
+  override get circleUnreadChannelName(): string { return 'コミュニティの未読'; }
+  override get circleWelcomeCloseAction(): string { return 'オフにする'; }
+  override get circleWelcomeCloseTip(): string { return 'コミュニティはいつでもオフにでき、他の機能には影響しません'; }
+  override get circleWelcomePointBody(): string { return '体型を披露'; }
+  override get circleWelcomePointQa(): string { return 'トレーニングのQ&A'; }
+  override get circleWelcomePointShare(): string { return 'トレーニングをシェア'; }
+  override get circleWelcomeSubtitle(): string { return 'トレーニングする人のためのクリーンな交流の場'; }
+  override get circleWelcomeTitle(): string { return 'コミュニティへようこそ'; }
+  override get circumferenceData(): string { return 'サイズデータ'; }
+  override get clearCache(): string { return 'キャッシュを削除'; }
+  override get clearInput(): string { return 'クリア'; }
+  override get clearSettings(): string { return '設定をクリア'; }
+  override get clearSuccess(): string { return '削除しました！'; }
+  override get clickAddFood(): string { return 'タップして食品を追加'; }
+  override get clickSelectDate(): string { return 'タップして日付を選択'; }
+  override get clickToEdit(): string { return 'タップして編集'; }
+  override get clickToSelectCardio(): string { return 'タップして有酸素運動を選択'; }
+  override get clickViewStatistics(): string { return 'タップして統計を表示'; }
+  override get codeSending(): string { return '送信中…'; }
+  override get collapse(): string { return '閉じる'; }
+  override get comment(): string { return 'コメント'; }
+  override get commentDeleteFailed(): string { return 'コメントを削除できませんでした。もう一度お試しください'; }
+  override get commentDeleted(): string { return 'コメントを削除しました'; }
+  override commentsCount(p0: string | number): string { return `${p0}件のコメント`; }
+  override get comparingHistory(): string { return '過去のトレーニング記録と比較中…'; }
+  override get complete(): string { return '完了'; }
+  override get completeCount(): string { return '種目完了'; }
+  override get completeCurrentSet(): string { return '現在のセットを完了'; }
+  override get completeHeightFirst(): string { return '体重を記録するには身長の入力が必要です。入力しますか？'; }
+  override get completeInfoForDietPlan(): string { return 'より正確な食事プランを作成するため、以下の情報を入力してください：'; }
+  override get completeProfileForCalories(): string { return 'プロフィールを入力してください'; }
+  override get completeUserInfo(): string { return 'ユーザー情報を入力'; }
+  override get completeWorkout(): string { return 'トレーニングを完了'; }
+  override completedSetsFormat(p0: string | number): string { return `${p0}セット完了`; }
+  override compressingPercent(p0: string): string { return `圧縮中 ${p0}%`; }
+  override get compressingVideo(): string { return '動画を圧縮中'; }
+  override get confirm(): string { return 'OK'; }
+  override get confirmAndSavePlan(): string { return '確認してプランを保存'; }
+  override get confirmBind(): string { return '連携を確定'; }
+  override get confirmButton(): string { return '確認'; }
+  override get confirmDelete(): string { return '削除の確認'; }
+  override get confirmDeleteComment(): string { return 'このコメントを削除しますか？'; }
+  override confirmDeleteEquipmentFormat(p0: string): string { return `器具「${p0}」を削除しますか？`; }
+  override confirmDeleteExerciseFormat(p0: string): string { return `種目「${p0}」を削除しますか？`; }
+  override get confirmDeleteFeedback(): string { return 'このフィードバックを削除しますか？'; }
+  override confirmDeletePlanRecord(p0: string): string { return `${p0}のトレーニング記録を削除しますか？`; }
+  override get confirmDeletePost(): string { return '削除の確認'; }
+  override get confirmDeletePostContent(): string { return '削除すると元に戻せません。この投稿を削除しますか？'; }
+  override get confirmDeleteRecord(): string { return 'この記録を削除しますか？'; }
+  override get confirmDeleteRecordIrreversible(): string { return 'この記録を削除しますか？削除すると元に戻せません！'; }
+  override get confirmDeleteRecordShort(): string { return 'この記録を削除しますか？'; }
+  override get confirmDeleteTitle(): string { return '削除の確認'; }
+  override get confirmDeleteVideoGuide(): string { return 'この解説動画を削除しますか？'; }
+  override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `${p0}を${p1}に移動しますか？`; }
+  override get confirmRebind(): string { return '変更を確定'; }
+  override get confirmRemoveFromGroup(): string { return 'グループから外しますか？'; }
+  override get confirmSaveRecord(): string { return '今回のトレーニング記録を保存しますか？'; }
+  override get confirmSettings(): string { return '設定を確定'; }
+  override get confirmStopTraining(): string { return 'トレーニングを終了しますか？'; }
+  override get confirmSubmit(): string { return '送信する'; }
+  override get confirmSubmitDietRecord(): string { return '食事記録を送信'; }
+  override confirmUnblock(p0: string): string { return `「${p0}」のブロックを解除しますか？`; }
+  override get confirmedTime(): string { return '時間を確定'; }
+  override get contactOptionalHint(): string { return '連絡先（任意）'; }
+  override get continueTomorrow(): string { return 'また明日！'; }
+  override get copyLabel(): string { return 'コピー'; }
+  override get copyLink(): string { return 'リンクをコピー'; }
+  override get copySuccess(): string { return 'コピーしました！マイプランで確認できます'; }
+  override get copyUserId(): string { return 'ユーザーID'; }
+  override get copyUserIdSuccess(): string { return 'ユーザーIDをコピーしました'; }
+  override get copyWxToast(): string { return 'WeChat IDをコピーしました！'; }
+  override get core(): string { return '体幹'; }
+  override get cornerMaxRound(): string { return '強い丸み'; }
+  override get cornerMinimal(): string { return 'ミニマル'; }
+  override get cornerRound(): string { return '丸み'; }
+  override get cornerSimple(): string { return 'シンプル'; }
+  override get cornerSizeAdjust(): string { return '角丸のサイズ'; }
+  override get cornerStandard(): string { return '標準'; }
   override count(p0: number): string { return `${p0}x`; }
-  override get countDesc(): string { return 'Record reps only'; }
-  override get countTimerPaused(): string { return 'Timer paused...'; }
-  override get countTraining(): string { return 'Rep-based'; }
-  override countdownCompleteDescription(p0: string | number): string { return `${p0} rest is over — ready for your next set! 💪`; }
-  override get countdownDialog(): string { return 'Countdown Dialog'; }
-  override get countdownDialogDesc(): string { return 'Show a full-screen countdown dialog when rest starts; when off, the timer runs in the background on the page.'; }
-  override countdownEndRemindContent(p0: string | number): string { return `${p0} countdown finished. Time to start your next set!`; }
-  override get countdownEndRemindTitle(): string { return 'Countdown Finished'; }
-  override get countdownFinished(): string { return 'Timer Finished'; }
-  override get coverage(): string { return 'Coverage'; }
-  override get coverageMetricHint(): string { return 'Whether trained muscle groups are well covered'; }
-  override get create(): string { return 'Build'; }
-  override get createAction(): string { return 'Create'; }
-  override get createActionImageUploadFailed(): string { return 'Image upload failed!'; }
-  override get createActionNameRequired(): string { return 'Enter exercise name'; }
-  override get createActionTitle(): string { return 'Create Exercise'; }
-  override get createFirstPlanHint(): string { return 'Create your first workout plan!'; }
-  override get createGroup(): string { return 'Create Group'; }
-  override get createNewExercise(): string { return 'Create New Exercise'; }
-  override get createSuccess(): string { return 'Created successfully'; }
-  override get createTipDesc(): string { return 'Entering correct info helps us analyze history more accurately'; }
-  override get createTipTitle(): string { return 'Creation Tips'; }
-  override get creationComplete(): string { return 'Creation Complete'; }
-  override get ctApplied(): string { return 'Cover theme applied'; }
-  override get ctApply(): string { return 'Apply'; }
-  override get ctApplying(): string { return 'Applying...'; }
-  override get ctEmpty(): string { return 'No themes available yet — check back later'; }
-  override get ctGroupCustom(): string { return 'Custom theme set'; }
-  override get ctGroupFemale(): string { return 'Female default'; }
-  override get ctGroupMale(): string { return 'Male default'; }
-  override get ctHeaderDesc(): string { return 'Choose a cover style for your plans, matched automatically by muscle group'; }
-  override get ctOverrideAllSubtitle(): string { return 'Replace every plan cover with the theme image'; }
-  override get ctOverrideAllTitle(): string { return 'Replace all covers'; }
-  override get ctOverrideDesc(): string { return 'How the theme applies to your existing plan covers'; }
-  override get ctOverrideFillSubtitle(): string { return 'Set the theme image only for plans without a cover'; }
-  override get ctOverrideFillTitle(): string { return 'Only fill missing covers'; }
-  override get ctOverrideTitle(): string { return 'How to apply'; }
-  override get ctPageTitle(): string { return 'Cover Themes'; }
-  override get ctSaveFailed(): string { return 'Save failed — try again'; }
-  override get ctSelectThemeFirst(): string { return 'Pick a theme first'; }
-  override get ctUnnamedTheme(): string { return 'Untitled theme'; }
+  override get countDesc(): string { return '回数のみ記録'; }
+  override get countTimerPaused(): string { return 'タイマー一時停止中…'; }
+  override get countTraining(): string { return '回数トレーニング'; }
+  override countdownCompleteDescription(p0: string | number): string { return `${p0}のセット間休憩が終了。次のセットに進みましょう！💪`; }
+  override get countdownDialog(): string { return 'タイマーウィンドウ'; }
+  override get countdownDialogDesc(): string { return '休憩のカウントダウン開始時に全画面のタイマーを表示します。オフにするとページのバックグラウンドでのみ計測します'; }
+  override countdownEndRemindContent(p0: string | number): string { return `${p0}のカウントダウンが終了しました。次のセットを始めましょう！`; }
+  override get countdownEndRemindTitle(): string { return 'カウントダウン終了のお知らせ'; }
+  override get countdownFinished(): string { return 'カウントダウン終了'; }
+  override get coverage(): string { return 'カバー率'; }
+  override get coverageMetricHint(): string { return '鍛えた筋群に偏りがないか'; }
+  override get create(): string { return '新規プラン'; }
+  override get createAction(): string { return '作成'; }
+  override get createActionImageUploadFailed(): string { return '画像のアップロードに失敗しました！'; }
+  override get createActionNameRequired(): string { return '種目名を入力してください'; }
+  override get createActionTitle(): string { return '種目を作成'; }
+  override get createFirstPlanHint(): string { return '最初のトレーニングプランを作成しましょう！'; }
+  override get createGroup(): string { return 'グループを作成'; }
+  override get createNewExercise(): string { return '新しい種目を作成'; }
+  override get createSuccess(): string { return '作成しました'; }
+  override get createTipDesc(): string { return '種目情報を正しく入力すると、履歴データをより正確に分析できます'; }
+  override get createTipTitle(): string { return '作成のヒント'; }
+  override get creationComplete(): string { return '作成完了'; }
+  override get ctApplied(): string { return 'カバーテーマを適用しました'; }
+  override get ctApply(): string { return '適用'; }
+  override get ctApplying(): string { return '適用中…'; }
+  override get ctEmpty(): string { return '選べるテーマはまだありません。後でもう一度お試しください'; }
+  override get ctGroupCustom(): string { return 'テーマカバーセット'; }
+  override get ctGroupFemale(): string { return '女性ユーザーのデフォルト'; }
+  override get ctGroupMale(): string { return '男性ユーザーのデフォルト'; }
+  override get ctHeaderDesc(): string { return '「マイトレーニングプラン」のカバースタイルを選択。プランの部位に合わせて自動で割り当てます'; }
+  override get ctOverrideAllSubtitle(): string { return 'すべてのプランのカバーをテーマ画像に置き換え'; }
+  override get ctOverrideAllTitle(): string { return 'すべてのカバーを上書き'; }
+  override get ctOverrideDesc(): string { return 'テーマを既存のプランカバーにどう適用するか'; }
+  override get ctOverrideFillSubtitle(): string { return 'カバーのないプランにのみテーマ画像を設定'; }
+  override get ctOverrideFillTitle(): string { return 'カバーなしのみ補完'; }
+  override get ctOverrideTitle(): string { return '適用方法'; }
+  override get ctPageTitle(): string { return 'カバーテーマ'; }
+  override get ctSaveFailed(): string { return '保存に失敗しました。もう一度お試しください'; }
+  override get ctSelectThemeFirst(): string { return '先にテーマを選択してください'; }
+  override get ctUnnamedTheme(): string { return '名称未設定のテーマ'; }
   override ctUpdatedFormat(p0: number): string { return `${p0}件のプランカバーを更新しました`; }
-  override get currentBinding(): string { return 'Currently linked: '; }
-  override currentSelectedTime(p0: number): string { return `Current: ${p0} minutes`; }
-  override get currentValueLabel(): string { return 'Current'; }
-  override get currentWeight(): string { return 'Current Weight'; }
-  override currentWeightValue(p0: string): string { return `Current weight ${p0}`; }
-  override get currentlyInUse(): string { return 'In Use'; }
-  override get custom(): string { return 'Custom'; }
-  override get customPlan(): string { return 'Custom'; }
-  override get customizeWorkoutPlan(): string { return 'Customize Workout Plan'; }
-  override get cyberIntelligence(): string { return 'AI Coach'; }
-  override get dailyCaloricNeeds(): string { return 'Daily Caloric Needs'; }
-  override dailyWaterRequirementFormat(p0: string): string { return `Daily Hydration: ${p0}L`; }
-  override get dataOverview(): string { return 'Overview'; }
-  override get dataTrendDown(): string { return 'Down'; }
-  override get dataTrendStable(): string { return 'Stable'; }
-  override get dataTrendUp(): string { return 'Up'; }
-  override dateRecordTitleFormat(p0: string | number): string { return `Records · ${p0}`; }
-  override get dayNoDietRecordTap(): string { return 'No diet that day — tap to log'; }
-  override get dayNoTrainRecord(): string { return 'No training that day'; }
-  override get dayUnit(): string { return ' days'; }
-  override get days(): string { return 'days'; }
-  override daysAgoFormat(p0: number): string { return `${p0}d ago`; }
-  override get deDateTo(): string { return 'to'; }
-  override get deEndDate(): string { return 'End date'; }
+  override get currentBinding(): string { return '現在の連携先： '; }
+  override currentSelectedTime(p0: number): string { return `現在の選択：${p0}分`; }
+  override get currentValueLabel(): string { return '現在値'; }
+  override get currentWeight(): string { return '現在の体重'; }
+  override currentWeightValue(p0: string): string { return `現在の体重 ${p0}`; }
+  override get currentlyInUse(): string { return '使用中'; }
+  override get custom(): string { return 'カスタム'; }
+  override get customPlan(): string { return 'カスタム'; }
+  override get customizeWorkoutPlan(): string { return 'トレーニングプランを作成'; }
+  override get cyberIntelligence(): string { return 'AIコーチ'; }
+  override get dailyCaloricNeeds(): string { return '1日の必要カロリー'; }
+  override dailyWaterRequirementFormat(p0: string): string { return `1日の必要水分量：${p0}L`; }
+  override get dataOverview(): string { return 'データ概要'; }
+  override get dataTrendDown(): string { return '下降'; }
+  override get dataTrendStable(): string { return '安定'; }
+  override get dataTrendUp(): string { return '上昇'; }
+  override dateRecordTitleFormat(p0: string | number): string { return `${p0}の記録`; }
+  override get dayNoDietRecordTap(): string { return 'この日の食事記録はありません。タップして記録'; }
+  override get dayNoTrainRecord(): string { return 'この日のトレーニング記録はありません'; }
+  override get dayUnit(): string { return ' 日'; }
+  override get days(): string { return '日'; }
+  override daysAgoFormat(p0: number): string { return `${p0}日前`; }
+  override get deDateTo(): string { return '〜'; }
+  override get deEndDate(): string { return '終了日'; }
   override deExportedFormat(p0: number): string { return `${p0}件エクスポートしました`; }
-  override get deFailed(): string { return 'Export failed. Please try again later.'; }
-  override get deHint(): string { return 'Exports a JSON file with the full details of the selected period (training: every exercise and set; diet: every meal with nutrients).'; }
-  override get deNeedRange(): string { return 'Select a start and end date first'; }
-  override get deNoRecords(): string { return 'No records in this period'; }
-  override get dePickEnd(): string { return 'Select end date'; }
-  override get dePickStart(): string { return 'Select start date'; }
-  override get deRange31(): string { return 'Training export covers at most 31 days — narrow the range'; }
-  override get deRange3Month(): string { return 'Exports cover at most 3 months — narrow the range'; }
-  override get deSectionContent(): string { return 'What to export'; }
-  override get deSectionRange(): string { return 'Date range'; }
+  override get deFailed(): string { return 'エクスポートに失敗しました。しばらくしてから再度お試しください'; }
+  override get deHint(): string { return '選択した期間の記録の詳細をすべて含むJSONファイルとしてエクスポートします（トレーニングは種目とセットごと、食事は各食事の栄養素を含む）。'; }
+  override get deNeedRange(): string { return '先に開始日と終了日を選択してください'; }
+  override get deNoRecords(): string { return 'この期間にエクスポートできる記録はありません'; }
+  override get dePickEnd(): string { return '終了日を選択'; }
+  override get dePickStart(): string { return '開始日を選択'; }
+  override get deRange31(): string { return 'トレーニング記録のエクスポートは最長31日です。期間を短くしてください'; }
+  override get deRange3Month(): string { return 'エクスポートできる期間は最長3か月です。期間を短くしてください'; }
+  override get deSectionContent(): string { return 'エクスポート内容'; }
+  override get deSectionRange(): string { return 'エクスポート期間'; }
   override deShareSubjectFormat(p0: string, p1: string, p2: string): string { return `${p0}${p1}エクスポート ${p2}`; }
-  override get deStartDate(): string { return 'Start date'; }
-  override get deSubmitCta(): string { return 'Export JSON'; }
-  override get deTitle(): string { return 'Data Export'; }
-  override get deTypeDiet(): string { return 'Diet records'; }
-  override get deTypeTraining(): string { return 'Training records'; }
-  override get deadliftLabel(): string { return 'Deadlift'; }
-  override get defaultCountdownTime(): string { return 'Default Countdown Time'; }
-  override get defaultCountdownTimeDesc(): string { return 'Default rest seconds used when an exercise has no rest time configured.'; }
-  override get defaultEncouragement(): string { return 'Keep going!'; }
-  override get defaultGroupName(): string { return 'Group'; }
-  override defaultNickName(p0: string): string { return `User ${p0}`; }
-  override get defaultRecordName(): string { return 'Workout'; }
-  override get deficitDesc(): string { return 'Reduced calories for fat loss'; }
-  override get delete(): string { return 'Delete'; }
-  override get deleteAction(): string { return 'Delete Exercise'; }
-  override get deleteActionDesc(): string { return 'Remove this exercise from the current plan'; }
-  override get deleteAll(): string { return 'Delete All'; }
-  override get deleteComment(): string { return 'Delete Comment'; }
-  override get deleteFailedRetry(): string { return 'Delete failed, try again later'; }
+  override get deStartDate(): string { return '開始日'; }
+  override get deSubmitCta(): string { return 'JSONデータをエクスポート'; }
+  override get deTitle(): string { return 'データのエクスポート'; }
+  override get deTypeDiet(): string { return '食事記録'; }
+  override get deTypeTraining(): string { return 'トレーニング記録'; }
+  override get deadliftLabel(): string { return 'デッドリフト'; }
+  override get defaultCountdownTime(): string { return 'デフォルトのタイマー時間'; }
+  override get defaultCountdownTimeDesc(): string { return '種目に休憩時間が設定されていない場合に使う、デフォルトのセット間休憩の秒数'; }
+  override get defaultEncouragement(): string { return 'この調子で頑張ろう！'; }
+  override get defaultGroupName(): string { return 'グループ'; }
+  override defaultNickName(p0: string): string { return `ユーザー${p0}`; }
+  override get defaultRecordName(): string { return 'トレーニング'; }
+  override get deficitDesc(): string { return '摂取カロリーを減らして脂肪を燃焼'; }
+  override get delete(): string { return '削除'; }
+  override get deleteAction(): string { return '種目を削除'; }
+  override get deleteActionDesc(): string { return 'この種目を現在のプランから削除'; }
+  override get deleteAll(): string { return 'すべて削除'; }
+  override get deleteComment(): string { return 'コメントを削除'; }
+  override get deleteFailedRetry(): string { return '削除に失敗しました。しばらくしてから再度お試しください'; }
   override deleteFailedWithError(p0: string): string { return `削除に失敗しました: ${p0}`; }
   override get deleteFeedback(): string { return 'フィードバックを削除'; }
-  override deleteFoodConfirmFormat(p0: string | number): string { return `Delete "${p0}"?`; }
-  override get deleteGroupWithPlans(): string { return 'This group contains plans. Delete all?'; }
+  override deleteFoodConfirmFormat(p0: string | number): string { return `「${p0}」を削除しますか？`; }
+  override get deleteGroupWithPlans(): string { return 'このグループにはプランがあります。すべて削除しますか？'; }
   override deleteHint(p0: string | number): string { return `${p0} を削除しますか?`; }
-  override get deleteImage(): string { return 'Remove Photo'; }
-  override get deleteRecordTooltip(): string { return 'Delete record'; }
-  override get deleteSuccess(): string { return 'Deleted'; }
-  override get deleting(): string { return 'Deleting...'; }
-  override get describeYourMeal(): string { return 'Describe Your Meal'; }
-  override get detailedRecord(): string { return 'Detailed Log'; }
-  override get detectingPRs(): string { return 'Detecting personal records...'; }
-  override get dietAchieveCycle(): string { return 'Timeline'; }
-  override get dietAddNew(): string { return 'Add'; }
+  override get deleteImage(): string { return '画像を削除'; }
+  override get deleteRecordTooltip(): string { return '記録を削除'; }
+  override get deleteSuccess(): string { return '削除しました'; }
+  override get deleting(): string { return '削除中…'; }
+  override get describeYourMeal(): string { return '食事の内容を入力'; }
+  override get detailedRecord(): string { return '詳細記録'; }
+  override get detectingPRs(): string { return '自己ベストを検出中…'; }
+  override get dietAchieveCycle(): string { return '達成期間'; }
+  override get dietAddNew(): string { return '追加'; }
   override dietAddedToMealRecord(p0: string | number): string { return `今日の${p0}記録に追加しました`; }
-  override get dietAddingToRecord(): string { return 'Adding to food log...'; }
-  override get dietAiAutoSavedBadge(): string { return 'Saved'; }
-  override get dietAiBannerCollapse(): string { return 'Collapse'; }
+  override get dietAddingToRecord(): string { return '食事記録に追加中…'; }
+  override get dietAiAutoSavedBadge(): string { return '自動保存済み'; }
+  override get dietAiBannerCollapse(): string { return '閉じる'; }
   override dietAiBannerCollapsedMixed(p0: number, p1: number): string { return `認識中 ${p0} · 失敗 ${p1}`; }
   override dietAiBannerCollapsedRunning(p0: number): string { return `認識中 ${p0}`; }
-  override get dietAiCanExitHint(): string { return 'You can leave the app. It saves automatically when done'; }
-  override get dietAiDeleteRecord(): string { return 'Delete record'; }
-  override get dietAiDeleteRecordConfirm(): string { return 'Delete this saved record? This cannot be undone.'; }
-  override get dietAiEditsSaved(): string { return 'Changes saved'; }
-  override get dietAiEstimatingDuration(): string { return 'AI is estimating your timeline'; }
-  override get dietAiInputTextFirst(): string { return 'Please describe your food first'; }
-  override get dietAiJobEdit(): string { return 'Edit'; }
-  override get dietAiKeepAtLeastOne(): string { return 'Keep at least one food. To discard, delete the whole record'; }
-  override get dietAiPendingCardTitle(): string { return 'AI Recognition'; }
-  override get dietAiPendingDismiss(): string { return 'Got it'; }
-  override get dietAiPendingDone(): string { return 'Done'; }
-  override get dietAiPendingEdit(): string { return 'Edit'; }
-  override get dietAiPendingFailed(): string { return 'Failed'; }
+  override get dietAiCanExitHint(): string { return 'アプリを閉じても、認識完了後に自動で保存されます'; }
+  override get dietAiDeleteRecord(): string { return '記録を削除'; }
+  override get dietAiDeleteRecordConfirm(): string { return '保存済みのこの記録を削除しますか？削除すると元に戻せません。'; }
+  override get dietAiEditsSaved(): string { return '変更を保存しました'; }
+  override get dietAiEstimatingDuration(): string { return 'AIが達成期間を推定中'; }
+  override get dietAiInputTextFirst(): string { return '先に食品の説明を入力してください'; }
+  override get dietAiJobEdit(): string { return '編集'; }
+  override get dietAiKeepAtLeastOne(): string { return '食品は少なくとも1つ残してください。不要な場合は記録ごと削除してください'; }
+  override get dietAiPendingCardTitle(): string { return 'AI認識'; }
+  override get dietAiPendingDismiss(): string { return '了解'; }
+  override get dietAiPendingDone(): string { return '認識完了'; }
+  override get dietAiPendingEdit(): string { return '編集'; }
+  override get dietAiPendingFailed(): string { return '認識失敗'; }
   override get dietAiPendingGotIt(): string { return 'OK'; }
-  override get dietAiPendingImageLabel(): string { return 'Photo'; }
-  override get dietAiPendingRetry(): string { return 'Retry'; }
-  override get dietAiPendingRunning(): string { return 'AI recognizing'; }
-  override get dietAiProcessing(): string { return 'AI recognizing...'; }
-  override get dietAiRecognizeFailed(): string { return 'AI recognition failed and the record was not saved. Please retry'; }
-  override get dietAiRecognizingHint(): string { return 'Saved automatically when done. You can leave this page now'; }
-  override dietAiRecommendedWeeks(p0: number, p1: string): string { return `AI suggests ${p0} ${p1}`; }
-  override get dietAiRestoreTaskTitle(): string { return 'Submitted content'; }
-  override get dietAiRetryFailed(): string { return 'Retry failed, please try later'; }
-  override get dietAiRetryNeedInput(): string { return 'Please tap the task and submit again'; }
-  override get dietAiRetryNewInput(): string { return 'Add again'; }
-  override get dietAiSaveEdits(): string { return 'Save changes'; }
-  override get dietAiSavedViewInList(): string { return 'Record saved automatically. View or delete it on the diet page'; }
-  override get dietAiSavingEdits(): string { return 'Saving...'; }
-  override get dietAiSelectImageFirst(): string { return 'Please select a food photo first'; }
-  override get dietAiStillProcessing(): string { return 'Recognition is taking longer but continues in background. Check the diet page later'; }
-  override get dietAiSubmitFailed(): string { return 'Submit failed: network error. Please check your connection and retry'; }
-  override get dietAiSubmitLaterHint(): string { return 'Tap "Done" below to submit. AI will recognize and save it automatically'; }
-  override get dietAiTimeoutButton(): string { return 'Recognizing in background...'; }
-  override get dietAnalyzingForDuration(): string { return 'Analyzing your body data and fitness goals\nto recommend a realistic timeline'; }
-  override get dietAteAddToToday(): string { return 'Finished—add to today\'s log'; }
-  override get dietCalorieCycleHint(): string { return 'Use the same daily calorie and macro targets throughout the cycle; advance phase weight weekly.'; }
-  override get dietCalorieTargetUnset(): string { return 'No goal set'; }
-  override dietCalorieTargetValue(p0: number): string { return `Goal ${p0}`; }
-  override get dietCarbCycleConfigHint(): string { return '7-day carb cycle: pick high / mid / low each day (at least one of each)'; }
+  override get dietAiPendingImageLabel(): string { return '写真認識'; }
+  override get dietAiPendingRetry(): string { return '再試行'; }
+  override get dietAiPendingRunning(): string { return 'AI認識中'; }
+  override get dietAiProcessing(): string { return 'AI認識中…'; }
+  override get dietAiRecognizeFailed(): string { return 'AI認識に失敗したため、記録は保存されていません。もう一度お試しください'; }
+  override get dietAiRecognizingHint(): string { return '認識完了後に自動で保存されます。このページを離れても大丈夫です'; }
+  override dietAiRecommendedWeeks(p0: number, p1: string): string { return `AIのおすすめ：${p0}${p1}`; }
+  override get dietAiRestoreTaskTitle(): string { return '送信した内容'; }
+  override get dietAiRetryFailed(): string { return '再試行に失敗しました。しばらくしてからお試しください'; }
+  override get dietAiRetryNeedInput(): string { return 'タスクをタップして入力し直してから送信してください'; }
+  override get dietAiRetryNewInput(): string { return '追加し直す'; }
+  override get dietAiSaveEdits(): string { return '変更を保存'; }
+  override get dietAiSavedViewInList(): string { return '記録は自動保存されました。後で食事ページから確認・削除できます'; }
+  override get dietAiSavingEdits(): string { return '保存中…'; }
+  override get dietAiSelectImageFirst(): string { return '先に食事の写真を選択してください'; }
+  override get dietAiStillProcessing(): string { return '認識に時間がかかっていますが、バックグラウンドで続行中です。後で食事ページを確認してください'; }
+  override get dietAiSubmitFailed(): string { return '送信に失敗しました：ネットワークエラーです。接続を確認して再試行してください'; }
+  override get dietAiSubmitLaterHint(): string { return '下の「完了」をタップして送信。AIが認識後に自動で保存するので、待つ必要はありません'; }
+  override get dietAiTimeoutButton(): string { return 'バックグラウンドで認識中…'; }
+  override get dietAnalyzingForDuration(): string { return '身体データとフィットネス目標を分析中\n無理のない達成期間を提案します'; }
+  override get dietAteAddToToday(): string { return '食べ終わったので今日の食事に追加'; }
+  override get dietCalorieCycleHint(): string { return '期間中は毎日同じカロリーとたんぱく質/炭水化物/脂質の目標を使い、週ごとに段階体重を進めます。'; }
+  override get dietCalorieTargetUnset(): string { return '目標未設定'; }
+  override dietCalorieTargetValue(p0: number): string { return `目標 ${p0}`; }
+  override get dietCarbCycleConfigHint(): string { return '7日間のカーボサイクル：各日の高炭水化物/中炭水化物/低炭水化物を選択（それぞれ最低1日）'; }
   override dietCarbDaySuffix(p0: string): string { return `${p0}の日`; }
-  override get dietCarbHigh(): string { return 'High carb'; }
-  override get dietCarbHighDayHint(): string { return 'High-carb day: fuel performance; carbs above weekly average.'; }
-  override get dietCarbLow(): string { return 'Low carb'; }
-  override get dietCarbLowDayHint(): string { return 'Low-carb day: control carbs; overage shifts low-carb to the next day.'; }
-  override get dietCarbMid(): string { return 'Mid carb'; }
-  override get dietCarbMidDayHint(): string { return 'Mid-carb day: follow weekly average carbs.'; }
-  override get dietCarbThreeDayTargets(): string { return 'Three daily carb-cycle targets'; }
-  override get dietCarbTodayRhythm(): string { return 'Today\'s carb rhythm'; }
+  override get dietCarbHigh(): string { return '高炭水化物'; }
+  override get dietCarbHighDayHint(): string { return '高炭水化物の日：トレーニングのパフォーマンスを優先し、炭水化物は週平均より多め。'; }
+  override get dietCarbLow(): string { return '低炭水化物'; }
+  override get dietCarbLowDayHint(): string { return '低炭水化物の日：炭水化物を控えます。超過した場合は低炭水化物のリズムが翌日に繰り越されます。'; }
+  override get dietCarbMid(): string { return '中炭水化物'; }
+  override get dietCarbMidDayHint(): string { return '中炭水化物の日：週平均どおりの炭水化物を摂ります。'; }
+  override get dietCarbThreeDayTargets(): string { return 'カーボサイクルの3種類の1日目標'; }
+  override get dietCarbTodayRhythm(): string { return '今日の炭水化物リズム'; }
   override dietCarbTodayTag(p0: string): string { return `今日 · ${p0}`; }
-  override dietCompleteStageGoal(p0: number): string { return `Complete stage ${p0} goal`; }
-  override get dietConfirmSubmitAiHint(): string { return 'After submitting, AI will recognize and save the record automatically. No need to wait here'; }
-  override get dietCookingStepsTitle(): string { return 'Steps'; }
+  override dietCompleteStageGoal(p0: number): string { return `第${p0}段階の目標を達成`; }
+  override get dietConfirmSubmitAiHint(): string { return '送信後はAIが自動で認識・保存するので、ここで待つ必要はありません'; }
+  override get dietCookingStepsTitle(): string { return '作り方'; }
   override dietCurrentRecommend(p0: string): string { return `おすすめ：${p0}`; }
-  override get dietCycleCountdown(): string { return 'Cycle countdown'; }
-  override dietCycleWeeksLabel(p0: number, p1: string): string { return `Cycle ${p0} ${p1}`; }
-  override dietDaysLeft(p0: number): string { return `${p0} days left`; }
+  override get dietCycleCountdown(): string { return '期間のカウントダウン'; }
+  override dietCycleWeeksLabel(p0: number, p1: string): string { return `期間 ${p0}${p1}`; }
+  override dietDaysLeft(p0: number): string { return `残り${p0}日`; }
   override dietDetailDayPercentFormat(p0: number): string { return `今日の${p0}%`; }
-  override get dietDetailEditHeat(): string { return 'Calories (kcal)'; }
-  override get dietDetailEditHint(): string { return 'Tap time or nutrition tags to edit, ✓ to save'; }
+  override get dietDetailEditHeat(): string { return 'カロリー（kcal）'; }
+  override get dietDetailEditHint(): string { return '時間や栄養タグをタップして編集、✓で保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `詳細 · ${p0}品`; }
-  override get dietDetailInvalidNumber(): string { return 'Please enter a valid number'; }
+  override get dietDetailInvalidNumber(): string { return '有効な数値を入力してください'; }
   override dietDetailWeightEstimatedFormat(p0: number): string { return `重量 ≈${p0}g`; }
   override dietDetailWeightFormat(p0: number): string { return `重量 ${p0}g`; }
   override dietDishCount(p0: number): string { return `${p0}品`; }
-  override get dietDurationEstimateFailed(): string { return 'Couldn’t estimate the timeline'; }
-  override get dietExampleHint(): string { return 'e.g. 1 bowl rice, 1 medium apple, 100g grilled chicken...'; }
-  override get dietFastingAllowEat(): string { return 'Eating allowed'; }
-  override get dietFastingAllowEatNow(): string { return 'You may eat now'; }
-  override get dietFastingCycleHint(): string { return 'Daily cycle: pick an 8-hour eating window; fast the other 16 hours.'; }
-  override get dietFastingFasting(): string { return 'Fasting'; }
-  override get dietFastingFastingNow(): string { return 'Currently fasting'; }
+  override get dietDurationEstimateFailed(): string { return '達成期間を推定できませんでした'; }
+  override get dietExampleHint(): string { return '例：白ごはん1杯、中くらいのりんご1個、ゆで鶏むね肉100g…'; }
+  override get dietFastingAllowEat(): string { return '食事OK'; }
+  override get dietFastingAllowEatNow(): string { return '今は食事できます'; }
+  override get dietFastingCycleHint(): string { return '1日のサイクル：8時間の食事時間帯を選び、残りの16時間は断食します。'; }
+  override get dietFastingFasting(): string { return '断食中'; }
+  override get dietFastingFastingNow(): string { return '現在断食中'; }
   override dietFastingNextSwitch(p0: string): string { return ` · 次の切替 ${p0}`; }
-  override get dietFastingOutOfWindowBanner(): string { return 'Outside the eating window. You can still log (backfill), but it\'s fasting time.'; }
-  override get dietFastingStatusTitle(): string { return '16:8 fasting status'; }
+  override get dietFastingOutOfWindowBanner(): string { return '現在は食事時間外です。記録（後から入力）は保存できますが、今は断食時間帯です。'; }
+  override get dietFastingStatusTitle(): string { return '16:8 食事ステータス'; }
   override dietFastingWindowExecHint(p0: string): string { return `摂食ウィンドウ ${p0}。ホームで可否を表示します。`; }
   override dietFastingWindowLine(p0: string, p1: string): string { return `ウィンドウ ${p0}${p1}`; }
   override dietFavoriteCount(p0: number): string { return `${p0}件`; }
-  override get dietFavoriteDetail(): string { return 'Saved menu'; }
-  override get dietFavoriteLocalOnly(): string { return 'Saved menus stay on this device and aren’t synced'; }
-  override get dietFavoriteStarHint(): string { return 'Tap the star to save common meals'; }
-  override get dietFavoritedToast(): string { return 'Favorited—shown first'; }
-  override dietGoalModeLabel(p0: string): string { return `${p0} mode`; }
-  override dietGoalTitleWithSuffix(p0: string): string { return `${p0} goal`; }
-  override get dietInProgress(): string { return 'In progress'; }
-  override get dietInUseToday(): string { return 'In use today'; }
+  override get dietFavoriteDetail(): string { return 'お気に入りの詳細'; }
+  override get dietFavoriteLocalOnly(): string { return 'お気に入りのレシピはこの端末にのみ保存され、クラウドには同期されません'; }
+  override get dietFavoriteStarHint(): string { return '星をタップしてよく食べる食事をお気に入りに'; }
+  override get dietFavoritedToast(): string { return 'お気に入りに追加しました。優先表示されます'; }
+  override dietGoalModeLabel(p0: string): string { return `${p0}モード`; }
+  override dietGoalTitleWithSuffix(p0: string): string { return `${p0}目標`; }
+  override get dietInProgress(): string { return '進行中'; }
+  override get dietInUseToday(): string { return '本日使用中'; }
   override dietIngredientKinds(p0: number): string { return `食材 ${p0} 種`; }
-  override get dietIngredientsTitle(): string { return 'Ingredients'; }
-  override get dietLogMealCta(): string { return 'Log a meal'; }
-  override get dietMacroFat(): string { return 'Fat'; }
-  override get dietMaintain(): string { return 'Maintain'; }
-  override get dietMealExpandHint(): string { return 'Tap a meal for details · Long-press to delete'; }
-  override dietMealNameItemCount(p0: string | number, p1: number): string { return `${p0} · ${p1} items`; }
-  override get dietMeasureBenefitCheck(): string { return 'Check your goal progress with the latest weight'; }
-  override get dietMeasureBenefitFit(): string { return 'Keep your next diet plan matched to your current state'; }
-  override get dietMeasureBenefitTrack(): string { return 'Track changes in body fat and measurements'; }
-  override get dietMeasureMute(): string { return 'Don\'t remind me again'; }
-  override get dietMeasurePlanPeriod(): string { return 'Plan period'; }
-  override get dietMeasureStageTarget(): string { return 'Stage target weight'; }
-  override dietMeasureStageTitle(p0: number): string { return `Stage ${p0}`; }
+  override get dietIngredientsTitle(): string { return '食材'; }
+  override get dietLogMealCta(): string { return '食事を記録'; }
+  override get dietMacroFat(): string { return '脂質'; }
+  override get dietMaintain(): string { return '維持'; }
+  override get dietMealExpandHint(): string { return '食事をタップで詳細 · 長押しで削除'; }
+  override dietMealNameItemCount(p0: string | number, p1: number): string { return `${p0} · ${p1}品目`; }
+  override get dietMeasureBenefitCheck(): string { return '最新の体重で目標の達成状況を確認'; }
+  override get dietMeasureBenefitFit(): string { return '次の食事プランを今の状態に合わせられます'; }
+  override get dietMeasureBenefitTrack(): string { return '体脂肪や周囲径などの変化を継続して記録'; }
+  override get dietMeasureMute(): string { return '今後は通知しない'; }
+  override get dietMeasurePlanPeriod(): string { return 'プラン期間'; }
+  override get dietMeasureStageTarget(): string { return 'ステージ目標体重'; }
+  override dietMeasureStageTitle(p0: number): string { return `ステージ${p0}`; }
   override dietMeasureStageWeekFormat(p0: number, p1: number): string { return `第${p0}~${p1}週`; }
-  override get dietMeasureWhyTitle(): string { return 'Why take a body measurement'; }
-  override get dietMedAddRecordBanner(): string { return 'Mediterranean: after analysis, see if this meal fits the standard.'; }
-  override get dietMedComplianceHint(): string { return 'Logs are checked for Mediterranean fit; home shows weekly compliance.'; }
-  override get dietMedCycleHint(): string { return 'Weekly progress by food quality—veggies, whole grains, fish, olive oil, nuts. Meals checked for Mediterranean fit.'; }
-  override get dietMedDefaultGuidance(): string { return 'Prefer fish, vegetables, olive oil, and whole grains'; }
-  override get dietMedMatch(): string { return 'Mediterranean match'; }
-  override get dietMedMismatch(): string { return 'Not a match'; }
-  override get dietMedPartial(): string { return 'Partial match'; }
-  override get dietMedTodayMenuConstraint(): string { return 'Mediterranean: favor vegetables, whole grains, fish, olive oil, and nuts; limit processed foods, sugary drinks, and lots of red meat.'; }
-  override get dietMedWeekCompliance(): string { return 'Weekly Mediterranean compliance'; }
-  override get dietMenuAdd(): string { return 'Add'; }
-  override get dietMenuAddHint(): string { return 'Added dishes count toward that meal and refresh nutrition above'; }
-  override get dietMenuAdded(): string { return 'Added'; }
-  override get dietMenuAdding(): string { return 'Adding…'; }
-  override get dietMenuAiGenerate(): string { return 'AI generate'; }
-  override get dietMenuAvoidances(): string { return 'Avoidances'; }
-  override get dietMenuAvoidancesHint(): string { return 'e.g. no cilantro, shellfish allergy, no spicy'; }
-  override dietMenuCollapsedHint(p0: number, p1: number): string { return `${p0} dishes · ${p1} ingredients · Tap to expand`; }
-  override get dietMenuEmpty(): string { return 'Menu content is empty'; }
-  override get dietMenuFavorite(): string { return 'Favorite'; }
-  override get dietMenuFavorited(): string { return 'Favorited'; }
-  override get dietMenuFillIngredients(): string { return 'Please enter your available ingredients first'; }
-  override get dietMenuFillIngredientsPrefs(): string { return 'Ingredients & preferences'; }
-  override get dietMenuFillTastePrefs(): string { return 'Taste preferences'; }
-  override get dietMenuGenerateDirectDesc(): string { return 'AI gives today’s menu; you shop from the ingredient list'; }
-  override get dietMenuGenerateDirectTitle(): string { return 'Generate a full menu'; }
-  override get dietMenuGenerateFailed(): string { return 'Generation failed. Please try again later'; }
-  override get dietMenuGenerateFromOwnedDesc(): string { return 'List fridge ingredients first—we prioritize those; anything missing is marked to buy'; }
-  override get dietMenuGenerateFromOwnedTitle(): string { return 'Generate from what you have'; }
-  override dietMenuIdleHint(p0: string | number): string { return `Simple home cooking for your ${p0} goal`; }
-  override dietMenuIngredientKindCount(p0: number): string { return `${p0} kinds`; }
-  override get dietMenuLoading(): string { return 'AI is crafting today’s home-style menu...'; }
-  override get dietMenuNeedPurchaseSection(): string { return 'Need to buy'; }
-  override get dietMenuNeedPurchaseTag(): string { return 'Buy'; }
-  override get dietMenuOwnedIngredients(): string { return 'Owned ingredients'; }
-  override get dietMenuOwnedIngredientsHint(): string { return 'e.g. eggs 100g, tomato 200g, potato 300g, chicken breast 250g'; }
-  override get dietMenuOwnedRequiredHint(): string { return 'Owned ingredients are required; taste and avoidances are optional'; }
-  override get dietMenuOwnedSection(): string { return 'Use what you have'; }
-  override get dietMenuPrefsOptionalHint(): string { return 'Taste and avoidances are optional—you can generate without them'; }
-  override get dietMenuReplaceEmpty(): string { return 'Replace result is empty'; }
-  override get dietMenuReplaceResultEmpty(): string { return 'Menu is empty after replace'; }
-  override get dietMenuSelectGenerateMode(): string { return 'Choose how to generate'; }
-  override get dietMenuSelectGenerateModeSubtitle(): string { return 'Both modes build home-style meals for your bulk or cut goals'; }
-  override get dietMenuShoppingBuyAllHint(): string { return 'Weights for breakfast, lunch, dinner, and snacks—shop in one trip'; }
-  override get dietMenuShoppingFromOwnedHint(): string { return 'All ingredients summarized; red marks what you still need to buy'; }
-  override get dietMenuShoppingList(): string { return 'Shopping list'; }
-  override get dietMenuStartGenerate(): string { return 'Generate menu'; }
-  override get dietMenuTastePreference(): string { return 'Taste preference'; }
-  override get dietMenuTastePreferenceHint(): string { return 'e.g. light and low-oil, sweet-sour, mild Sichuan heat'; }
-  override get dietMenuUserInfoIncomplete(): string { return 'Profile incomplete — add your body data first'; }
-  override get dietModuleDesc(): string { return 'Show the diet log card on the home page'; }
-  override get dietNeedPurchase(): string { return 'To buy'; }
-  override dietNeedPurchaseParen(p0: string | number): string { return `${p0} (buy)`; }
-  override get dietNextGenerateNutritionPlan(): string { return 'Next: generate nutrition plan'; }
-  override get dietNoFavoriteMenu(): string { return 'No saved menus'; }
-  override get dietNoFavoriteRecords(): string { return 'No favorite records yet'; }
-  override get dietNotesHint(): string { return 'Log how you felt or any notes...\ne.g. Good appetite, balanced veggies today'; }
-  override get dietNutritionTotalHint(): string { return 'Total = today’s meals + supplements'; }
-  override get dietPersonalizedChoices(): string { return 'Personal preferences'; }
-  override get dietPersonalizedChoicesHint(): string { return 'Tap to review and update, then get a diet plan recommendation'; }
+  override get dietMeasureWhyTitle(): string { return '身体測定をする理由'; }
+  override get dietMedAddRecordBanner(): string { return '地中海食：分析後、この食事が基準に合っているか表示されます。'; }
+  override get dietMedComplianceHint(): string { return '記録時に食材から地中海食の基準に合うかを判定し、ホームに今週の適合度を表示します。'; }
+  override get dietMedCycleHint(): string { return '週ごとに体重を進め、食材の質を重視：野菜・全粒穀物・魚・オリーブオイル・ナッツ。食事ごとに地中海食の基準に合うかを表示します。'; }
+  override get dietMedDefaultGuidance(): string { return '魚・野菜・オリーブオイル・全粒穀物を優先'; }
+  override get dietMedMatch(): string { return '地中海食に適合'; }
+  override get dietMedMismatch(): string { return '不適合'; }
+  override get dietMedPartial(): string { return '一部適合'; }
+  override get dietMedTodayMenuConstraint(): string { return '地中海食：野菜・全粒穀物・魚・オリーブオイル・ナッツが中心。加工食品・加糖飲料・赤身肉の食べすぎは控えます。'; }
+  override get dietMedWeekCompliance(): string { return '今週の地中海食適合度'; }
+  override get dietMenuAdd(): string { return '追加'; }
+  override get dietMenuAddHint(): string { return '追加すると該当の食事に計上され、上の栄養が更新されます'; }
+  override get dietMenuAdded(): string { return '追加済み'; }
+  override get dietMenuAdding(): string { return '追加中…'; }
+  override get dietMenuAiGenerate(): string { return 'AIで生成'; }
+  override get dietMenuAvoidances(): string { return 'NG食材'; }
+  override get dietMenuAvoidancesHint(): string { return '例：パクチーNG、魚介アレルギー、辛いものNG'; }
+  override dietMenuCollapsedHint(p0: number, p1: number): string { return `${p0}品 · 食材${p1}種 · タップで展開`; }
+  override get dietMenuEmpty(): string { return '献立の内容がありません'; }
+  override get dietMenuFavorite(): string { return 'お気に入り'; }
+  override get dietMenuFavorited(): string { return 'お気に入り済み'; }
+  override get dietMenuFillIngredients(): string { return '先に手持ちの食材を入力してください'; }
+  override get dietMenuFillIngredientsPrefs(): string { return '食材と好み'; }
+  override get dietMenuFillTastePrefs(): string { return '味の好み'; }
+  override get dietMenuGenerateDirectDesc(): string { return 'AIが今日の献立を提案。リストを見て食材を購入できます'; }
+  override get dietMenuGenerateDirectTitle(): string { return '献立をそのまま生成'; }
+  override get dietMenuGenerateFailed(): string { return '生成に失敗しました。しばらくしてから再度お試しください'; }
+  override get dietMenuGenerateFromOwnedDesc(): string { return '冷蔵庫にある食材を先に入力すると優先して使います。足りない分は要購入として表示します'; }
+  override get dietMenuGenerateFromOwnedTitle(): string { return '手持ちの食材から生成'; }
+  override dietMenuIdleHint(p0: string | number): string { return `${p0}目標に合わせた簡単な家庭料理`; }
+  override dietMenuIngredientKindCount(p0: number): string { return `${p0}種`; }
+  override get dietMenuLoading(): string { return 'AIが今日の家庭料理の献立を作成中...'; }
+  override get dietMenuNeedPurchaseSection(): string { return '追加で購入'; }
+  override get dietMenuNeedPurchaseTag(): string { return '要購入'; }
+  override get dietMenuOwnedIngredients(): string { return '手持ちの食材'; }
+  override get dietMenuOwnedIngredientsHint(): string { return '例：卵100g、トマト200g、じゃがいも300g、鶏むね肉250g'; }
+  override get dietMenuOwnedRequiredHint(): string { return '手持ちの食材は必須、味の好みとNG食材は任意です'; }
+  override get dietMenuOwnedSection(): string { return '手持ちの食材を使用'; }
+  override get dietMenuPrefsOptionalHint(): string { return '味の好みとNG食材は任意です。未入力でも生成できます'; }
+  override get dietMenuReplaceEmpty(): string { return '差し替え結果が空です'; }
+  override get dietMenuReplaceResultEmpty(): string { return '差し替え後の献立が空です'; }
+  override get dietMenuSelectGenerateMode(): string { return '生成方法を選択'; }
+  override get dietMenuSelectGenerateModeSubtitle(): string { return 'どちらのモードも増量・減量の目標に合わせた家庭料理を作ります'; }
+  override get dietMenuShoppingBuyAllHint(): string { return '朝・昼・夕食と間食の食材重量をまとめました。一度で買い物できます'; }
+  override get dietMenuShoppingFromOwnedHint(): string { return '全食材をまとめました。赤字は追加購入が必要なものです'; }
+  override get dietMenuShoppingList(): string { return '買い物リスト'; }
+  override get dietMenuStartGenerate(): string { return '献立を生成'; }
+  override get dietMenuTastePreference(): string { return '味の好み'; }
+  override get dietMenuTastePreferenceHint(): string { return '例：あっさり油控えめ、甘酸っぱい、ピリ辛の四川風'; }
+  override get dietMenuUserInfoIncomplete(): string { return 'プロフィールが不完全です。先に身体データを入力してください'; }
+  override get dietModuleDesc(): string { return 'ホームに食事記録カードを表示します'; }
+  override get dietNeedPurchase(): string { return '要購入'; }
+  override dietNeedPurchaseParen(p0: string | number): string { return `${p0}（要購入）`; }
+  override get dietNextGenerateNutritionPlan(): string { return '次へ：栄養プランを作成'; }
+  override get dietNoFavoriteMenu(): string { return 'お気に入りの献立はありません'; }
+  override get dietNoFavoriteRecords(): string { return 'お気に入りの記録はまだありません'; }
+  override get dietNotesHint(): string { return '今日の食事の感想や特記事項を記録...\n例：食欲があり、野菜のバランスも良かった'; }
+  override get dietNutritionTotalHint(): string { return '合計 = 今日の食事 + サプリメント'; }
+  override get dietPersonalizedChoices(): string { return 'パーソナライズ設定'; }
+  override get dietPersonalizedChoicesHint(): string { return '項目をタップして確認・変更すると、食事プランをおすすめします'; }
   override dietPhaseAssess(p0: string): string { return `${p0}期の評価`; }
   override dietPhaseAvoid(p0: string): string { return `${p0}期は不向き`; }
   override dietPhaseCaution(p0: string): string { return `${p0}期は慎重に`; }
   override dietPhaseSevereAvoid(p0: string): string { return `${p0}期は強く非推奨`; }
   override dietPhaseSuitable(p0: string): string { return `${p0}期に適する`; }
-  override get dietPlanCycleReached(): string { return 'Plan cycle completed'; }
-  override get dietPlanExpiredRemindContent(): string { return 'Your diet plan has expired. Take a body measurement so your next plan better fits your current condition.'; }
-  override get dietPlanExpiredRemindTitle(): string { return 'Diet Plan Expired'; }
-  override get dietPlanSectionTitle(): string { return 'Diet plan'; }
-  override dietPrepListKinds(p0: number): string { return `Prep list · ${p0}`; }
-  override get dietProfileFemale(): string { return 'Female'; }
-  override get dietProfileMale(): string { return 'Male'; }
-  override get dietProportionAll(): string { return 'All'; }
-  override get dietQuizBreakfast(): string { return 'Breakfast'; }
-  override get dietQuizBreakfastHabitTitle(): string { return 'Breakfast habit'; }
-  override get dietQuizBreakfastMust(): string { return 'Required'; }
-  override get dietQuizBreakfastSkip(): string { return 'Can skip'; }
-  override get dietQuizCarbFluctuate(): string { return 'Varies'; }
-  override get dietQuizCarbFluctuateOption(): string { return 'OK with highs/lows in the week'; }
-  override get dietQuizCarbRhythmTitle(): string { return 'Carb rhythm'; }
-  override get dietQuizCarbSteady(): string { return 'Steady daily'; }
-  override get dietQuizCarbSteadyOption(): string { return 'Similar every day'; }
-  override get dietQuizCarbs(): string { return 'Carbs'; }
-  override dietQuizDays(p0: number): string { return `${p0} days`; }
-  override dietQuizDetailDays(p0: number): string { return `${p0} days`; }
-  override get dietQuizFood(): string { return 'Food'; }
-  override get dietQuizFoodLoose(): string { return 'Flexible'; }
-  override get dietQuizFoodLooseOption(): string { return 'Less strict'; }
-  override get dietQuizFoodQuality(): string { return 'Quality focus'; }
-  override get dietQuizFoodQualityOption(): string { return 'Care more about quality (fish, olive oil, veggies)'; }
-  override get dietQuizFoodStyleTitle(): string { return 'Food style'; }
-  override get dietQuizOptionMustBreakfast(): string { return 'Must eat breakfast'; }
-  override get dietQuizOptionSkipBreakfast(): string { return 'OK to skip'; }
-  override get dietQuizTrainDayZero(): string { return '0 days'; }
-  override get dietQuizTrainDaysTitle(): string { return 'Training days per week'; }
+  override get dietPlanCycleReached(): string { return 'プラン期間が終了しました'; }
+  override get dietPlanExpiredRemindContent(): string { return '食事プランの期間が終了しました。身体測定をして、次のプランを今の体の状態に合わせましょう。'; }
+  override get dietPlanExpiredRemindTitle(): string { return '食事プランの期限切れ'; }
+  override get dietPlanSectionTitle(): string { return '食事プラン'; }
+  override dietPrepListKinds(p0: number): string { return `買い物リスト · ${p0}種`; }
+  override get dietProfileFemale(): string { return '女性'; }
+  override get dietProfileMale(): string { return '男性'; }
+  override get dietProportionAll(): string { return 'すべて'; }
+  override get dietQuizBreakfast(): string { return '朝食'; }
+  override get dietQuizBreakfastHabitTitle(): string { return '朝食の習慣'; }
+  override get dietQuizBreakfastMust(): string { return '必ず食べる'; }
+  override get dietQuizBreakfastSkip(): string { return '抜いてもOK'; }
+  override get dietQuizCarbFluctuate(): string { return '変動あり'; }
+  override get dietQuizCarbFluctuateOption(): string { return '週の中で多い日・少ない日があってもOK'; }
+  override get dietQuizCarbRhythmTitle(): string { return '炭水化物のリズム'; }
+  override get dietQuizCarbSteady(): string { return '毎日一定'; }
+  override get dietQuizCarbSteadyOption(): string { return '毎日ほぼ同じがいい'; }
+  override get dietQuizCarbs(): string { return '炭水化物'; }
+  override dietQuizDays(p0: number): string { return `${p0}日`; }
+  override dietQuizDetailDays(p0: number): string { return `${p0}日`; }
+  override get dietQuizFood(): string { return '食べ物'; }
+  override get dietQuizFoodLoose(): string { return 'ゆるめ'; }
+  override get dietQuizFoodLooseOption(): string { return '制約は少なめ'; }
+  override get dietQuizFoodQuality(): string { return '質を重視'; }
+  override get dietQuizFoodQualityOption(): string { return '食材の質を重視（魚・オリーブオイル・野菜）'; }
+  override get dietQuizFoodStyleTitle(): string { return '食事スタイル'; }
+  override get dietQuizOptionMustBreakfast(): string { return '朝食は必ず食べる'; }
+  override get dietQuizOptionSkipBreakfast(): string { return '抜いてもOK'; }
+  override get dietQuizTrainDayZero(): string { return '0日'; }
+  override get dietQuizTrainDaysTitle(): string { return '週のトレーニング日数'; }
   override dietRecommendSchemeFormat(p0: string): string { return `あなたの好みに基づき${p0}をおすすめ`; }
-  override get dietRecord(): string { return 'Nutrition Log'; }
-  override get dietRecordInfoError(): string { return 'Record error. Try again later.'; }
-  override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} entries, ${p1} kcal`; }
-  override dietRemainingWeeksLabel(p0: number, p1: string): string { return `${p0} ${p1} left`; }
-  override get dietRemarkFeelHint(): string { return 'Note how you felt or anything special today...'; }
-  override get dietRemindMute(): string { return 'Don\'t remind'; }
-  override get dietSchemeCalorieControlIntro(): string { return 'Stable daily calories and macros—easy to follow with a steady deficit or surplus.'; }
-  override get dietSchemeCalorieControlSubtitle(): string { return 'Fixed daily calories & macros'; }
-  override get dietSchemeCalorieControlTitle(): string { return 'Standard calorie control'; }
-  override get dietSchemeCarbCyclingIntro(): string { return 'Alternate high/low carb days; protein stays steady. Overeating on low-carb shifts the schedule.'; }
-  override get dietSchemeCarbCyclingSubtitle(): string { return 'High/low carbs across the week'; }
-  override get dietSchemeCarbCyclingTitle(): string { return 'Carb cycling'; }
-  override get dietSchemeFasting168Intro(): string { return 'Fast 16 h, eat within 8 h. Home shows if eating is allowed now; meals follow macros in the window.'; }
-  override get dietSchemeFasting168Subtitle(): string { return '8 h eating / 16 h fasting'; }
-  override get dietSchemeFasting168Title(): string { return '16:8 intermittent fasting'; }
-  override get dietSchemeMediterraneanIntro(): string { return 'Focus on vegetables, whole grains, fish, olive oil, and nuts. Meals are checked against the standard.'; }
-  override get dietSchemeMediterraneanSubtitle(): string { return 'Progress by food quality'; }
-  override get dietSchemeMediterraneanTitle(): string { return 'Mediterranean diet'; }
-  override get dietSchemeNameCalorieControl(): string { return 'Calorie control'; }
-  override get dietSeasoningsTitle(): string { return 'Seasonings'; }
-  override get dietSelectAchieveCycle(): string { return 'Choose your timeline'; }
-  override get dietSelectAchieveCycleHint(): string { return 'AI suggested a timeline—drag to adjust, then generate your nutrition plan'; }
-  override get dietSelectMeal(): string { return 'Select meal'; }
-  override get dietSetAsTodayMenu(): string { return 'Set as today’s menu'; }
-  override get dietSetAsTodayMenuDone(): string { return 'Set as today’s menu'; }
-  override get dietSetFailedRetry(): string { return 'Failed — try again'; }
-  override get dietSetTargetCta(): string { return 'Set target'; }
+  override get dietRecord(): string { return '食事記録'; }
+  override get dietRecordInfoError(): string { return '記録情報に異常があります。しばらくしてから再度お試しください。'; }
+  override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0}件の記録、${p1} kcal`; }
+  override dietRemainingWeeksLabel(p0: number, p1: string): string { return `残り${p0}${p1}`; }
+  override get dietRemarkFeelHint(): string { return '今日の食事の感想や特記事項を記録...'; }
+  override get dietRemindMute(): string { return '通知しない'; }
+  override get dietSchemeCalorieControlIntro(): string { return '毎日のカロリーと三大栄養素を固定。一定の不足・余剰で体重を動かすので続けやすい方法です。'; }
+  override get dietSchemeCalorieControlSubtitle(): string { return '毎日のカロリーとPFCを固定'; }
+  override get dietSchemeCalorieControlTitle(): string { return '通常のカロリーコントロール'; }
+  override get dietSchemeCarbCyclingIntro(): string { return '1週間で高炭水化物日と低炭水化物日を交互に。たんぱく質はほぼ一定です。低炭水化物日に食べすぎると、低炭水化物日が翌日にずれます。'; }
+  override get dietSchemeCarbCyclingSubtitle(): string { return '1週間で炭水化物を高低交互に'; }
+  override get dietSchemeCarbCyclingTitle(): string { return 'カーボサイクリング'; }
+  override get dietSchemeFasting168Intro(): string { return '16時間食べず、8時間で1日のカロリーを摂ります。今食べてよいかをホームで表示し、時間内の食事はPFCで配分します。'; }
+  override get dietSchemeFasting168Subtitle(): string { return '8時間食事 / 16時間断食'; }
+  override get dietSchemeFasting168Title(): string { return '16:8 プチ断食'; }
+  override get dietSchemeMediterraneanIntro(): string { return '野菜・全粒穀物・魚・オリーブオイル・ナッツが中心。食事ごとに基準に合うかを表示します。'; }
+  override get dietSchemeMediterraneanSubtitle(): string { return '食材の質で周期を進める'; }
+  override get dietSchemeMediterraneanTitle(): string { return '地中海食'; }
+  override get dietSchemeNameCalorieControl(): string { return 'カロリーコントロール'; }
+  override get dietSeasoningsTitle(): string { return '調味料'; }
+  override get dietSelectAchieveCycle(): string { return '達成期間を選択'; }
+  override get dietSelectAchieveCycleHint(): string { return 'AIがおすすめ期間を算出しました。ドラッグで調整してから栄養プランを作成できます'; }
+  override get dietSelectMeal(): string { return '食事を選択'; }
+  override get dietSetAsTodayMenu(): string { return '今日の献立に設定'; }
+  override get dietSetAsTodayMenuDone(): string { return '今日の献立に設定済み'; }
+  override get dietSetFailedRetry(): string { return '設定に失敗しました。再度お試しください'; }
+  override get dietSetTargetCta(): string { return '目標を設定'; }
   override dietSevereWarnContent(p0: string, p1: string): string { return `今回は${p0}期に大きく不向きな食品を含みます：${p1}。目標から外れやすいので避けてください。`; }
-  override get dietSevereWarnTitle(): string { return 'Severe warning · off-plan intake'; }
-  override dietStageCountLabel(p0: number, p1: number): string { return `${p0} / ${p1} stages`; }
+  override get dietSevereWarnTitle(): string { return '重大警告 · 計画外の摂取'; }
+  override dietStageCountLabel(p0: number, p1: number): string { return `${p0} / ${p1} ステージ`; }
   override dietStageEndRemindContent(p0: number): string { return `食事計画の第${p0}段階が終了しました。身体測定を行って、段階目標の達成状況を確認しましょう。`; }
-  override get dietStageEndRemindTitle(): string { return 'Stage Completed'; }
-  override get dietStageEndedMeasure(): string { return 'Stage ended — weigh yourself to check if you hit the target'; }
-  override dietStageFraction(p0: number, p1: number): string { return `Stage ${p0}/${p1}`; }
+  override get dietStageEndRemindTitle(): string { return 'ステージ終了'; }
+  override get dietStageEndedMeasure(): string { return 'ステージが終了しました。体重を測って目標達成を確認してください'; }
+  override dietStageFraction(p0: number, p1: number): string { return `ステージ ${p0}/${p1}`; }
   override dietStageGoalFormat(p0: number): string { return `第${p0}ステージの体重目標を達成`; }
-  override get dietStageGoals(): string { return 'Stage goals'; }
-  override get dietStageNotMetKeepGoing(): string { return 'Target not met this stage — keep going'; }
-  override dietStageNumber(p0: string | number): string { return `Stage ${p0}`; }
-  override dietStageOrdinal(p0: number): string { return `Stage ${p0}`; }
-  override get dietStageProgress(): string { return 'Stage progress'; }
-  override get dietStatisticsTab(): string { return 'Diet Stats'; }
+  override get dietStageGoals(): string { return 'ステージ目標'; }
+  override get dietStageNotMetKeepGoing(): string { return '今回のステージは未達成です。引き続き頑張りましょう'; }
+  override dietStageNumber(p0: string | number): string { return `ステージ${p0}`; }
+  override dietStageOrdinal(p0: number): string { return `ステージ${p0}`; }
+  override get dietStageProgress(): string { return 'ステージの進捗'; }
+  override get dietStatisticsTab(): string { return '食事統計'; }
   override dietStepFormat(p0: number, p1: string): string { return `ステップ${p0}：${p1}`; }
-  override get dietSubmitDone(): string { return 'Done'; }
-  override get dietSwitchMeal(): string { return 'Switch meal'; }
-  override get dietTargetWeightReached(): string { return 'Target weight reached'; }
-  override dietTargetWeightValue(p0: string): string { return `Target weight ${p0}`; }
-  override dietTargetWeightWithGoal(p0: string, p1: string): string { return `Target weight ${p0} · ${p1}`; }
-  override get dietTodayMenuTitle(): string { return 'Today’s menu'; }
-  override get dietTodayShoppingListTitle(): string { return 'Today’s shopping list'; }
-  override get dietUnfavorite(): string { return 'Remove from saved'; }
-  override get dietUnfavoritedToast(): string { return 'Removed from favorites'; }
-  override dietWeekRangeLabel(p0: number, p1: number): string { return `Weeks ${p0}–${p1}`; }
-  override dietWeeksCount(p0: number): string { return `${p0} weeks`; }
+  override get dietSubmitDone(): string { return '完了'; }
+  override get dietSwitchMeal(): string { return '食事を切り替え'; }
+  override get dietTargetWeightReached(): string { return '目標体重に到達'; }
+  override dietTargetWeightValue(p0: string): string { return `目標体重 ${p0}`; }
+  override dietTargetWeightWithGoal(p0: string, p1: string): string { return `目標体重 ${p0} · ${p1}`; }
+  override get dietTodayMenuTitle(): string { return '今日の献立'; }
+  override get dietTodayShoppingListTitle(): string { return '今日の買い物リスト'; }
+  override get dietUnfavorite(): string { return 'お気に入り解除'; }
+  override get dietUnfavoritedToast(): string { return 'お気に入りを解除しました'; }
+  override dietWeekRangeLabel(p0: number, p1: number): string { return `第${p0}〜${p1}週`; }
+  override dietWeeksCount(p0: number): string { return `${p0}週`; }
   override dietWeightGainFormat(p0: string): string { return `+${p0}kg 増量`; }
   override dietWeightLossFormat(p0: string): string { return `-${p0}kg 減量`; }
   override difficultyFormat(p0: string): string { return `難易度${p0}`; }
-  override get difficultyLevel(): string { return 'Difficulty Level'; }
-  override get difficultyMedium(): string { return 'Normal'; }
-  override get difficultyUnknown(): string { return 'Difficulty unknown'; }
-  override get disagree(): string { return 'Disagree'; }
-  override get discoverWorkoutHighlights(): string { return 'Discover highlights from this session'; }
-  override get dismissPermissionTipContent(): string { return 'After closing, the training page will no longer prompt for permissions. You can enable them later in Me → Permissions.'; }
-  override get distance(): string { return 'Distance'; }
-  override get distanceLabel(): string { return 'Distance'; }
-  override get doNotCorrect(): string { return 'Don\'t correct'; }
-  override get done(): string { return 'Done'; }
-  override get dontLockScreenHint(): string { return 'Don\'t lock screen or leave the app while generating'; }
-  override get dontLogin(): string { return 'Don\'t sign in'; }
-  override get dropSet(): string { return 'Drop set'; }
-  override get dropSetAddSet(): string { return 'Add another set'; }
-  override get dropSetCycleCount(): string { return 'Cycles'; }
-  override get dropSetHint(): string { return 'Weight drops 20% each set, reps +2'; }
-  override get dropSetShort(): string { return 'Drop'; }
-  override get dropSetWeightZeroHint(): string { return 'Weight is 0, cannot add more'; }
-  override get dsAiFailed(): string { return 'AI analysis failed. Please try again later.'; }
-  override get dsAiIssuesTitle(): string { return 'Issues found'; }
-  override get dsAiNoBodyHint(): string { return 'AI diet analysis combines your body metrics (weight, body fat, skeletal muscle) for advice that truly fits you. You have no body record yet — take one first.'; }
-  override get dsAiReadyHint(): string { return 'Based on your body metrics and recent meals, AI delivers a personalised diet analysis with actionable advice.'; }
-  override get dsAiSubmitFailed(): string { return 'Couldn\'t submit the analysis. Please try again later.'; }
-  override get dsAiSuggestionsTitle(): string { return 'Suggestions'; }
-  override get dsAiTitle(): string { return 'AI diet analysis'; }
-  override get dsAnalyzing(): string { return 'AI is analysing your diet against your body metrics…'; }
+  override get difficultyLevel(): string { return '難易度'; }
+  override get difficultyMedium(): string { return '普通'; }
+  override get difficultyUnknown(): string { return '難易度不明'; }
+  override get disagree(): string { return '同意しない'; }
+  override get discoverWorkoutHighlights(): string { return '今回のトレーニングのハイライトを見つけよう'; }
+  override get dismissPermissionTipContent(): string { return '閉じると、トレーニング画面で権限に関する案内を表示しなくなります。あとで「マイページ → 権限について」から有効にできます。'; }
+  override get distance(): string { return '距離'; }
+  override get distanceLabel(): string { return '距離'; }
+  override get doNotCorrect(): string { return '修正しない'; }
+  override get done(): string { return '完了'; }
+  override get dontLockScreenHint(): string { return '生成中は画面をロックしたり、アプリを閉じたりしないでください'; }
+  override get dontLogin(): string { return 'ログインしない'; }
+  override get dropSet(): string { return 'ドロップセット'; }
+  override get dropSetAddSet(): string { return 'もう1セット追加'; }
+  override get dropSetCycleCount(): string { return 'サイクル数'; }
+  override get dropSetHint(): string { return 'セットごとに重量20%減、回数+2'; }
+  override get dropSetShort(): string { return 'ドロップ'; }
+  override get dropSetWeightZeroHint(): string { return '重量が0になったため、これ以上追加できません'; }
+  override get dsAiFailed(): string { return 'AI分析に失敗しました。しばらくしてから再度お試しください。'; }
+  override get dsAiIssuesTitle(): string { return '見つかった問題'; }
+  override get dsAiNoBodyHint(): string { return 'AI食事分析は身体測定データ（体重・体脂肪率・骨格筋）をもとに、体に合ったアドバイスを行います。まだ身体測定の記録がありません。まずは測定しましょう。'; }
+  override get dsAiReadyHint(): string { return '身体測定データと最近の食事記録をもとに、AIがあなた専用の食事分析と改善アドバイスを提供します。'; }
+  override get dsAiSubmitFailed(): string { return '分析の送信に失敗しました。しばらくしてから再度お試しください。'; }
+  override get dsAiSuggestionsTitle(): string { return '改善アドバイス'; }
+  override get dsAiTitle(): string { return 'AI食事分析'; }
+  override get dsAnalyzing(): string { return 'AIが身体測定データをもとに食事を分析中…'; }
   override dsAvgCalorieDaysFormat(p0: number): string { return `平均カロリー · 記録${p0}日`; }
-  override get dsDailyCalorieTrend(): string { return 'Daily calorie trend'; }
-  override get dsEmptySubtitle(): string { return 'Log your meals and calorie & nutrient trends will appear here'; }
-  override get dsEmptyTitle(): string { return 'No diet data yet'; }
-  override get dsGoBodyRecord(): string { return 'Record body metrics'; }
-  override get dsKcalPerDay(): string { return 'kcal/day'; }
-  override get dsMacroCarbG(): string { return 'Carbs (g)'; }
-  override get dsMacroFatG(): string { return 'Fat (g)'; }
-  override get dsMacroProteinG(): string { return 'Protein (g)'; }
-  override get dsMacroTrendTitle(): string { return 'Macronutrient trends'; }
-  override get dsReanalyze(): string { return 'Analyse again'; }
-  override get dsTabLast3(): string { return '3M'; }
-  override get dsTabLast6(): string { return '6M'; }
+  override get dsDailyCalorieTrend(): string { return '1日のカロリー推移'; }
+  override get dsEmptySubtitle(): string { return '食事を記録すると、カロリーと栄養の推移がここに表示されます'; }
+  override get dsEmptyTitle(): string { return '食事データはまだありません'; }
+  override get dsGoBodyRecord(): string { return '身体測定を記録'; }
+  override get dsKcalPerDay(): string { return 'kcal/日'; }
+  override get dsMacroCarbG(): string { return '炭水化物 (g)'; }
+  override get dsMacroFatG(): string { return '脂質 (g)'; }
+  override get dsMacroProteinG(): string { return 'たんぱく質 (g)'; }
+  override get dsMacroTrendTitle(): string { return '三大栄養素の推移'; }
+  override get dsReanalyze(): string { return '再分析'; }
+  override get dsTabLast3(): string { return '3か月'; }
+  override get dsTabLast6(): string { return '6か月'; }
   override get duration(): string { return '間隔：'; }
-  override get durationLabel(): string { return 'Duration'; }
-  override get durationShort(): string { return 'Duration'; }
-  override get durationStatistics(): string { return 'Duration Statistics'; }
-  override get easy(): string { return 'Easy'; }
-  override get editAction(): string { return 'Edit'; }
-  override get editActionTitle(): string { return 'Edit Exercise'; }
-  override get editBodyInfo(): string { return 'Edit Body Metrics'; }
-  override get editCarbohydratesG(): string { return 'Carbs (g)'; }
-  override get editFatG(): string { return 'Fat (g)'; }
-  override get editFoodName(): string { return 'Edit Food Name'; }
-  override get editNickname(): string { return 'Edit Nickname'; }
-  override editNutrientFormat(p0: string): string { return `Edit ${p0}`; }
-  override get editProteinG(): string { return 'Protein (g)'; }
-  override get editSignature(): string { return 'Edit Bio'; }
-  override get editingHistoryRecord(): string { return 'Editing history record'; }
-  override get editingUserBasicInfo(): string { return 'Editing profile metrics'; }
-  override get elapsedTime(): string { return 'Elapsed time'; }
-  override get elevated(): string { return 'Elevated'; }
-  override get emailAddress(): string { return 'Email'; }
-  override get emailCopiedToast(): string { return 'Email copied!'; }
-  override get emptyFolder(): string { return 'Empty Folder'; }
+  override get durationLabel(): string { return '時間'; }
+  override get durationShort(): string { return '時間'; }
+  override get durationStatistics(): string { return '時間の統計'; }
+  override get easy(): string { return '簡単'; }
+  override get editAction(): string { return '編集'; }
+  override get editActionTitle(): string { return '種目を編集'; }
+  override get editBodyInfo(): string { return '身体情報を編集'; }
+  override get editCarbohydratesG(): string { return '炭水化物 (g)'; }
+  override get editFatG(): string { return '脂質 (g)'; }
+  override get editFoodName(): string { return '食品名を編集'; }
+  override get editNickname(): string { return 'ニックネームを編集'; }
+  override editNutrientFormat(p0: string): string { return `${p0}を編集`; }
+  override get editProteinG(): string { return 'たんぱく質 (g)'; }
+  override get editSignature(): string { return '自己紹介を編集'; }
+  override get editingHistoryRecord(): string { return '過去の記録を編集中'; }
+  override get editingUserBasicInfo(): string { return 'プロフィール情報を編集中'; }
+  override get elapsedTime(): string { return '経過時間'; }
+  override get elevated(): string { return '高め'; }
+  override get emailAddress(): string { return 'メールアドレス'; }
+  override get emailCopiedToast(): string { return 'メールアドレスをコピーしました！'; }
+  override get emptyFolder(): string { return '空のフォルダ'; }
   override get emptyMinePlanAiDesc(): string { return '目標と器具に合わせて、数分で専用プランを作成'; }
-  override get emptyMinePlanManualDesc(): string { return 'Add exercises, sets, and your own schedule'; }
-  override get emptyMinePlanManualTitle(): string { return 'Create manually'; }
-  override get enableStretch(): string { return 'Enable Stretching'; }
-  override get enableStretchDesc(): string { return 'Show a stretching section after working sets. Same logging as working sets'; }
-  override get enableWarmup(): string { return 'Enable Warm-up'; }
-  override get enableWarmupDesc(): string { return 'Show a warm-up section before working sets. Same logging as working sets'; }
-  override get endTime(): string { return 'End Time'; }
-  override get endTimeBeforeStart(): string { return 'End time cannot be before start time'; }
-  override get enterCaptcha(): string { return 'Enter captcha'; }
-  override get enterCaptchaHint(): string { return 'Enter...'; }
-  override get enterCodeToast(): string { return 'Enter verification code'; }
-  override get enterContentOrImage(): string { return 'Enter text or add photos/video'; }
-  override get enterEmail(): string { return 'Enter email address'; }
-  override get enterEquipmentNameHint(): string { return 'Enter equipment name'; }
-  override get enterGroupName(): string { return 'Enter group name'; }
-  override get enterNicknameHint(): string { return 'Enter nickname'; }
-  override get enterPhoneNumber(): string { return 'Enter phone number'; }
-  override get enterSignatureHint(): string { return 'Enter bio'; }
-  override get enterTrainingDistanceHint(): string { return 'Enter distance'; }
-  override get enterValidEmail(): string { return 'Please enter a valid email address!'; }
-  override get enterValidNumber(): string { return 'Enter a valid number'; }
-  override get enterValidPhone(): string { return 'Enter a valid phone number'; }
-  override get enterVerificationCode(): string { return 'Enter verification code'; }
-  override get enterVerificationCodeToast(): string { return 'Enter verification code'; }
-  override get enterWeightHint(): string { return 'Enter weight'; }
-  override get equipStepAdjustSubtitle(): string { return 'Fit the machine to your body'; }
-  override get equipStepAdjustTitle(): string { return '1. Adjust'; }
-  override get equipStepMindMuscleSubtitle(): string { return 'Connect mind to target muscle'; }
-  override get equipStepMindMuscleTitle(): string { return '4. Feel'; }
-  override get equipStepMovementSubtitle(): string { return 'Execute proper form'; }
-  override get equipStepMovementTitle(): string { return '3. Move'; }
-  override get equipStepStabilizeSubtitle(): string { return 'Anchor your body position'; }
-  override get equipStepStabilizeTitle(): string { return '2. Stabilize'; }
-  override get equipmentCameraGuideDesc(): string { return 'Snap a photo to learn its name & usage'; }
-  override get equipmentCameraGuideTitle(): string { return 'Identify by Photo'; }
-  override get equipmentGuideShort(): string { return 'Not sure how to use it? Snap a photo for name and usage tips'; }
-  override get equipmentNameNotRecognized(): string { return 'Could not identify equipment'; }
-  override get equipmentRecognitionResult(): string { return 'Equipment Recognition'; }
-  override get errorPageTitle(): string { return 'Something Went Wrong'; }
-  override get errorTitle(): string { return 'Warning🔔'; }
-  override estimatedSeconds(p0: number): string { return `About ${p0} seconds`; }
-  override get estimatedTime3045(): string { return 'Estimated 30–45 seconds'; }
-  override get evaluatingMuscleCoverage(): string { return 'Evaluating muscle group coverage...'; }
-  override get everyWorkoutProgressHint(): string { return '💡 Every workout brings you closer to your best self!'; }
-  override get excellent(): string { return 'Excellent'; }
-  override exerciseCalorieCredit(p0: number): string { return `Exercise credit +${p0} kcal`; }
-  override get exerciseCountStat(): string { return 'Exercises'; }
-  override exerciseCountUnit(p0: string): string { return `${p0} exercises`; }
-  override get exerciseInstructions(): string { return 'Exercise Guide'; }
-  override get exerciseNotFoundPrompt(): string { return 'No exercises found?'; }
-  override get expLevelGeneral(): string { return 'Intermediate'; }
-  override get expLevelNewbie(): string { return 'Beginner'; }
-  override get expLevelVeteran(): string { return 'Advanced'; }
-  override get expand(): string { return 'More'; }
-  override get experienceAdvancedDesc(): string { return '1+ year of consistent training'; }
-  override get experienceBeginner(): string { return 'Beginner'; }
-  override get experienceBeginnerDesc(): string { return 'Little to no gym experience'; }
-  override get experienceIntermediateDesc(): string { return 'Some training experience'; }
-  override get experienceVeteran(): string { return 'Advanced'; }
-  override get extraConfiguration(): string { return 'Extra Settings'; }
-  override get extraConfigurationHint(): string { return 'Customize based on your special needs'; }
-  override get extraTrainingDay(): string { return 'Extra Training Day'; }
-  override get fatLabel(): string { return 'Fat'; }
-  override get fatLossDesc(): string { return 'Reduce body fat'; }
-  override get fatLossGoal(): string { return 'Lose fat'; }
-  override get fatLossNutrients(): string { return 'Fat Loss Macros'; }
-  override get fatLossTargetDefault(): string { return 'Fat Loss Goal'; }
-  override get fatShort(): string { return 'Fat'; }
-  override get fatUnitG(): string { return 'g fat'; }
-  override fatWeightLabelFormat(p0: string): string { return `Fat Mass: ${p0} kg`; }
-  override get fbUserInitial(): string { return 'U'; }
-  override get featuredProgram(): string { return 'Featured Program'; }
-  override get feedback(): string { return 'Feedback'; }
-  override get feedbackDetail(): string { return 'Feedback Detail'; }
-  override get feedbackHint(): string { return 'Feel free to spit it out...'; }
-  override get feedbackQrTip(): string { return 'Your voice matters!\n💬 Experiencing lag / issues or have suggestions?\n🔍 Scan to add my WeChat, get a solution within 10 minutes!'; }
-  override get feedbackSettings(): string { return 'Feedback Settings'; }
-  override get feedbackSquare(): string { return 'Feedback Square'; }
-  override get feedbackSuccess(): string { return 'Feedback submitted!'; }
-  override get femaleLabel(): string { return 'Female'; }
-  override get femaleOption(): string { return 'Female'; }
-  override get fileName(): string { return 'File Name'; }
-  override get fileSize(): string { return 'Size'; }
-  override get fillCompleteTrainingInfo(): string { return 'Please complete all workout fields'; }
-  override get filter(): string { return 'Filter'; }
-  override get filterConditions(): string { return 'Filter Conditions'; }
-  override get findingReplacements(): string { return 'Finding replacement exercises...'; }
-  override get finishAnyway(): string { return 'Finish anyway'; }
-  override get firstDayBestSetLabel(): string { return 'Top set'; }
-  override get firstDayBookHint(): string { return 'Lock in the next session — we\'ll remind you.'; }
-  override get firstDayBookNext(): string { return 'Schedule next workout'; }
-  override get firstDayBooked(): string { return 'Scheduled'; }
-  override get firstDayCoverageTitle(): string { return 'Muscle groups covered'; }
-  override get firstDayCurveHint(): string { return 'Log one more and your first progress curve appears.'; }
+  override get emptyMinePlanManualDesc(): string { return '種目・セット数・スケジュールを自分で追加'; }
+  override get emptyMinePlanManualTitle(): string { return '手動で作成'; }
+  override get enableStretch(): string { return 'ストレッチを有効にする'; }
+  override get enableStretchDesc(): string { return '本番の種目の後にストレッチを表示します。記録方法は本番の種目と同じです'; }
+  override get enableWarmup(): string { return 'ウォームアップを有効にする'; }
+  override get enableWarmupDesc(): string { return '本番の種目の前にウォームアップを表示します。記録方法は本番の種目と同じです'; }
+  override get endTime(): string { return '終了時間'; }
+  override get endTimeBeforeStart(): string { return '終了時間は開始時間より前にできません'; }
+  override get enterCaptcha(): string { return '画像認証コードを入力してください'; }
+  override get enterCaptchaHint(): string { return '入力してください...'; }
+  override get enterCodeToast(): string { return '認証コードを入力してください！'; }
+  override get enterContentOrImage(): string { return 'テキストを入力するか、写真・動画を追加してください'; }
+  override get enterEmail(): string { return 'メールアドレスを入力してください'; }
+  override get enterEquipmentNameHint(): string { return '器具名を入力してください'; }
+  override get enterGroupName(): string { return 'グループ名を入力'; }
+  override get enterNicknameHint(): string { return 'ニックネームを入力してください'; }
+  override get enterPhoneNumber(): string { return '電話番号を入力してください'; }
+  override get enterSignatureHint(): string { return '自己紹介を入力してください'; }
+  override get enterTrainingDistanceHint(): string { return '距離を入力してください'; }
+  override get enterValidEmail(): string { return '正しいメールアドレスを入力してください！'; }
+  override get enterValidNumber(): string { return '有効な数値を入力してください'; }
+  override get enterValidPhone(): string { return '正しい電話番号を入力してください'; }
+  override get enterVerificationCode(): string { return '認証コードを入力してください'; }
+  override get enterVerificationCodeToast(): string { return '認証コードを入力してください！'; }
+  override get enterWeightHint(): string { return '重量を入力してください'; }
+  override get equipStepAdjustSubtitle(): string { return '体に合わせて器具を調整'; }
+  override get equipStepAdjustTitle(): string { return '1. 調整'; }
+  override get equipStepMindMuscleSubtitle(): string { return '狙った筋肉を意識する'; }
+  override get equipStepMindMuscleTitle(): string { return '4. 意識'; }
+  override get equipStepMovementSubtitle(): string { return '正しいフォームで動かす'; }
+  override get equipStepMovementTitle(): string { return '3. 動作'; }
+  override get equipStepStabilizeSubtitle(): string { return '体を安定させる'; }
+  override get equipStepStabilizeTitle(): string { return '2. 安定'; }
+  override get equipmentCameraGuideDesc(): string { return '写真を撮るだけで器具名と使い方がわかります'; }
+  override get equipmentCameraGuideTitle(): string { return '写真で器具を識別'; }
+  override get equipmentGuideShort(): string { return '器具の使い方がわからない？写真で名前と使い方を確認'; }
+  override get equipmentNameNotRecognized(): string { return '器具名を識別できませんでした'; }
+  override get equipmentRecognitionResult(): string { return '器具の識別結果'; }
+  override get errorPageTitle(): string { return 'エラーが発生しました'; }
+  override get errorTitle(): string { return '警告🔔'; }
+  override estimatedSeconds(p0: number): string { return `約${p0}秒`; }
+  override get estimatedTime3045(): string { return '約30〜45秒'; }
+  override get evaluatingMuscleCoverage(): string { return '筋群のカバー状況を評価中...'; }
+  override get everyWorkoutProgressHint(): string { return '💡 トレーニングのたびに、理想の自分に一歩近づきます！'; }
+  override get excellent(): string { return '優秀'; }
+  override exerciseCalorieCredit(p0: number): string { return `運動分 +${p0} kcal`; }
+  override get exerciseCountStat(): string { return '種目数'; }
+  override exerciseCountUnit(p0: string): string { return `${p0}種目`; }
+  override get exerciseInstructions(): string { return '種目の説明'; }
+  override get exerciseNotFoundPrompt(): string { return '種目が見つかりませんか？'; }
+  override get expLevelGeneral(): string { return '中級者'; }
+  override get expLevelNewbie(): string { return '初心者'; }
+  override get expLevelVeteran(): string { return '上級者'; }
+  override get expand(): string { return 'もっと見る'; }
+  override get experienceAdvancedDesc(): string { return '1年以上、継続してトレーニングしている'; }
+  override get experienceBeginner(): string { return '初心者'; }
+  override get experienceBeginnerDesc(): string { return 'トレーニング経験がほとんどない'; }
+  override get experienceIntermediateDesc(): string { return 'ある程度のトレーニング経験がある'; }
+  override get experienceVeteran(): string { return '上級者'; }
+  override get extraConfiguration(): string { return '追加設定'; }
+  override get extraConfigurationHint(): string { return '特別なニーズに合わせて個別に設定できます'; }
+  override get extraTrainingDay(): string { return '追加トレーニング日'; }
+  override get fatLabel(): string { return '脂質'; }
+  override get fatLossDesc(): string { return '体脂肪率を下げる'; }
+  override get fatLossGoal(): string { return '減量'; }
+  override get fatLossNutrients(): string { return '減量の栄養素'; }
+  override get fatLossTargetDefault(): string { return '減量目標'; }
+  override get fatShort(): string { return '脂質'; }
+  override get fatUnitG(): string { return 'g 脂質'; }
+  override fatWeightLabelFormat(p0: string): string { return `脂肪量: ${p0} kg`; }
+  override get fbUserInitial(): string { return 'ユ'; }
+  override get featuredProgram(): string { return 'おすすめのトレーニングプラン'; }
+  override get feedback(): string { return 'フィードバック'; }
+  override get feedbackDetail(): string { return 'フィードバック詳細'; }
+  override get feedbackHint(): string { return '何でも気軽に書いてください...'; }
+  override get feedbackQrTip(): string { return 'あなたの声が大切です！\n💬 動作が重い・使いにくい、または機能のご要望は？\n🔍 QRコードを読み取ってWeChatで追加すると、10分以内に解決策をお伝えします！'; }
+  override get feedbackSettings(): string { return 'フィードバック設定'; }
+  override get feedbackSquare(): string { return 'フィードバック広場'; }
+  override get feedbackSuccess(): string { return 'フィードバックを送信しました！'; }
+  override get femaleLabel(): string { return '女性'; }
+  override get femaleOption(): string { return '女性'; }
+  override get fileName(): string { return 'ファイル名'; }
+  override get fileSize(): string { return 'サイズ'; }
+  override get fillCompleteTrainingInfo(): string { return 'トレーニング情報をすべて入力してください'; }
+  override get filter(): string { return '絞り込み'; }
+  override get filterConditions(): string { return '絞り込み条件'; }
+  override get findingReplacements(): string { return '代わりの種目を検索中...'; }
+  override get finishAnyway(): string { return 'このまま終了'; }
+  override get firstDayBestSetLabel(): string { return '最も重いセット'; }
+  override get firstDayBookHint(): string { return '次回を予約すれば、時間になったらお知らせします。'; }
+  override get firstDayBookNext(): string { return '次のトレーニングを予約'; }
+  override get firstDayBooked(): string { return '予約済み'; }
+  override get firstDayCoverageTitle(): string { return '今回記録した部位'; }
+  override get firstDayCurveHint(): string { return 'もう1回記録すると、最初の変化グラフが見られます。'; }
   override firstDayFactNoVolume(p0: string, p1: string): string { return `${p0} セット、${p1} 種目、初めて全部記録しました。`; }
-  override get firstDayFactNote(): string { return 'Weight, sets and time are logged. After the next session, the two records can be compared.'; }
+  override get firstDayFactNote(): string { return '重量・セット数・時間を記録しました。次回のトレーニング後、2つの記録を並べて比べられます。'; }
   override firstDayFactSingle(p0: string | number): string { return `初回の記録完了：${p0}。`; }
   override firstDayFactVolume(p0: string, p1: string, p2: string): string { return `今日は ${p0} kg、${p1} セット、${p2} 種目。`; }
   override firstDayInsightAvgReps(p0: string, p1: string): string { return `1セット平均 ${p0} 回、最も重いセット ${p1} kg`; }
   override firstDayInsightAvgRepsNoWeight(p0: string, p1: string): string { return `1セット平均 ${p0} 回、合計 ${p1} 回`; }
-  override get firstDayMainPartLabel(): string { return 'Main muscles'; }
-  override get firstDayNextSuggestion(): string { return 'Next up'; }
-  override get firstDayPosAbdomen(): string { return 'Abs'; }
-  override get firstDayPosArm(): string { return 'Arms'; }
-  override get firstDayPosBack(): string { return 'Back'; }
-  override get firstDayPosChest(): string { return 'Chest'; }
-  override get firstDayPosFullBody(): string { return 'Full body'; }
-  override get firstDayPosHip(): string { return 'Glutes'; }
-  override get firstDayPosLegs(): string { return 'Legs'; }
-  override get firstDayPosShoulder(): string { return 'Shoulders'; }
-  override get firstDayPreviewShare(): string { return 'Share this report'; }
-  override get firstDayPreviewTitle(): string { return 'Report preview'; }
-  override get firstDayReportAvgPerSet(): string { return 'Reps / set'; }
-  override get firstDayReportExercises(): string { return 'Exercises'; }
-  override get firstDayReportInsights(): string { return 'Insights'; }
+  override get firstDayMainPartLabel(): string { return 'メインの部位'; }
+  override get firstDayNextSuggestion(): string { return '次回のおすすめ'; }
+  override get firstDayPosAbdomen(): string { return '腹'; }
+  override get firstDayPosArm(): string { return '腕'; }
+  override get firstDayPosBack(): string { return '背中'; }
+  override get firstDayPosChest(): string { return '胸'; }
+  override get firstDayPosFullBody(): string { return '全身'; }
+  override get firstDayPosHip(): string { return 'お尻'; }
+  override get firstDayPosLegs(): string { return '脚'; }
+  override get firstDayPosShoulder(): string { return '肩'; }
+  override get firstDayPreviewShare(): string { return 'このレポートをシェア'; }
+  override get firstDayPreviewTitle(): string { return 'レポートのプレビュー'; }
+  override get firstDayReportAvgPerSet(): string { return '1セット平均'; }
+  override get firstDayReportExercises(): string { return '種目の詳細'; }
+  override get firstDayReportInsights(): string { return 'データインサイト'; }
   override firstDayReportMoreExercises(p0: string): string { return `他 ${p0} 種目`; }
-  override get firstDayReportPrivacy(): string { return 'Generated by the recorder - no personal info'; }
-  override get firstDayReportRepsPerMin(): string { return 'Reps / min'; }
-  override get firstDayReportScan(): string { return 'Scan for the full report'; }
-  override get firstDayReportScanDetail(): string { return 'Exercises · sets & weight · next suggestion'; }
-  override get firstDayReportTitle(): string { return 'First workout, logged.'; }
-  override get firstDayReportVolumePerMin(): string { return 'Volume / min'; }
-  override get firstDaySaveReport(): string { return 'Save this report'; }
-  override get firstDaySessionLabel(): string { return 'Workout 1'; }
-  override get firstDayShareText(): string { return 'First workout, properly logged.'; }
+  override get firstDayReportPrivacy(): string { return '記録者本人が作成 · 個人情報は含みません'; }
+  override get firstDayReportRepsPerMin(): string { return '毎分の回数'; }
+  override get firstDayReportScan(): string { return 'QRコードでレポート全体を見る'; }
+  override get firstDayReportScanDetail(): string { return '種目の詳細 · セットと重量 · 次回のおすすめ'; }
+  override get firstDayReportTitle(): string { return '初めてのトレーニング、記録しました'; }
+  override get firstDayReportVolumePerMin(): string { return '毎分のボリューム'; }
+  override get firstDaySaveReport(): string { return 'このレポートを保存'; }
+  override get firstDaySessionLabel(): string { return '1回目のトレーニング'; }
+  override get firstDayShareText(): string { return '初めてのトレーニングをしっかり記録しました。'; }
   override firstDaySuggestionShort(p0: string): string { return `${p0}を1回追加`; }
-  override get firstDayValidSets(): string { return 'Working sets'; }
+  override get firstDayValidSets(): string { return '有効セット'; }
   override firstTrainBookedTime(p0: string): string { return `${p0}のリマインダーを予約しました`; }
-  override get firstWorkoutCongrats(): string { return '🎊 First workout complete!\nEvery legend starts with rep one.\nYou\'ve taken the biggest step!'; }
-  override fitnessCount(p0: string | number): string { return `${p0} sessions`; }
-  override get fitnessGoal(): string { return 'Fitness Goal'; }
-  override get fitnessTestRecord(): string { return 'Body Metrics'; }
-  override get fiveDaySplit(): string { return '5-Day Split'; }
-  override get fiveSplitConfirmHint(): string { return '5-day splits are demanding — confirm you have the base and recovery capacity'; }
-  override get floatWindowPermission(): string { return 'Floating Window'; }
-  override get floatWindowPermissionDesc(): string { return 'Used for the workout floating button and showing the lock-screen countdown when the screen is off'; }
-  override get focusRecord(): string { return 'Back to basics, focus on logging'; }
-  override get follow(): string { return 'Follow'; }
-  override get followSuccess(): string { return 'Followed'; }
-  override get followed(): string { return 'Following'; }
-  override get followersLabel(): string { return 'Followers'; }
-  override get followingLabel(): string { return 'Following'; }
-  override get followingTab(): string { return 'Following'; }
-  override foodCountBadgeFormat(p0: number): string { return `${p0} foods`; }
-  override foodCountFormat(p0: string | number): string { return `${p0} foods`; }
+  override get firstWorkoutCongrats(): string { return '🎊 初めてのトレーニング完了、おめでとうございます！\nどんなレジェンドも最初の1回から始まります。\nあなたは一番大切な一歩を踏み出しました！'; }
+  override fitnessCount(p0: string | number): string { return `${p0}回のトレーニング`; }
+  override get fitnessGoal(): string { return 'フィットネスの目標'; }
+  override get fitnessTestRecord(): string { return '身体測定の記録'; }
+  override get fiveDaySplit(): string { return '5分割'; }
+  override get fiveSplitConfirmHint(): string { return '5分割はトレーニング頻度が高めです。十分な基礎と回復力があるか確認してください'; }
+  override get floatWindowPermission(): string { return 'フローティングウィンドウ'; }
+  override get floatWindowPermissionDesc(): string { return 'トレーニング中のフローティングボタンと、画面オフ時のロック画面カウントダウンに使用します'; }
+  override get focusRecord(): string { return '原点に戻り、記録に集中'; }
+  override get follow(): string { return 'フォロー'; }
+  override get followSuccess(): string { return 'フォローしました'; }
+  override get followed(): string { return 'フォロー中'; }
+  override get followersLabel(): string { return 'フォロワー'; }
+  override get followingLabel(): string { return 'フォロー'; }
+  override get followingTab(): string { return 'フォロー'; }
+  override foodCountBadgeFormat(p0: number): string { return `${p0}品`; }
+  override foodCountFormat(p0: string | number): string { return `${p0}品`; }
   override foodListSummaryFormat(p0: string | number, p1: number): string { return `${p0} など${p1}品`; }
-  override get foodListTitle(): string { return 'Food List'; }
-  override get foodNameLabel(): string { return 'Food Name'; }
-  override foodVarietyCountFormat(p0: number): string { return `${p0} items`; }
-  override get forceRefresh(): string { return 'Force refresh'; }
-  override get fourDaySplit(): string { return '4-Day Split'; }
-  override get friend(): string { return 'Friends'; }
-  override get fromTodayMenu(): string { return 'From today\'s menu'; }
-  override get fullBody(): string { return 'Full Body'; }
-  override get fullBodyActivation(): string { return 'Full-Body Activation'; }
-  override get fullBodyLabel(): string { return 'Full Body'; }
-  override get fullBodyPosition(): string { return 'Full Body'; }
-  override get fullProgramPlan(): string { return 'Full Program'; }
-  override get fullscreenViewTooltip(): string { return 'Full Screen'; }
-  override get fullyComplete(): string { return 'Complete'; }
-  override get functionSwitch(): string { return 'Function Switch'; }
-  override get futureSchedule(): string { return 'Upcoming schedule'; }
-  override get futureScheduleDesc(): string { return 'Show training schedule for future dates when enabled'; }
-  override get futureVisionBenefit1Year1(): string { return '🏋\u{FE0F} Increased muscle strength'; }
-  override get futureVisionBenefit1Year2(): string { return '📏 Body weight starts changing'; }
-  override get futureVisionBenefit1Year3(): string { return '👔 Clearer posture'; }
-  override get futureVisionBenefit1Year4(): string { return '💫 Better mental energy'; }
-  override get futureVisionBenefit2Years1(): string { return '🌟 Visible muscle definition'; }
-  override get futureVisionBenefit2Years2(): string { return '🏃 Much better endurance'; }
-  override get futureVisionBenefit2Years3(): string { return '👑 Stronger self-confidence'; }
-  override get futureVisionBenefit2Years4(): string { return '🎯 Training becomes a habit'; }
-  override get futureVisionBenefit3Months1(): string { return '💪 Noticeable strength gains'; }
-  override get futureVisionBenefit3Months2(): string { return '😴 Better sleep quality'; }
-  override get futureVisionBenefit3Months3(): string { return '🧠 Less daily stress'; }
-  override get futureVisionBenefit3Months4(): string { return '❤\u{FE0F} Stronger cardio capacity'; }
-  override get futureVisionBenefit3Years1(): string { return '👨\u{200D}🏫 Share your experience'; }
-  override get futureVisionBenefit3Years2(): string { return '🏆 Excellent across metrics'; }
-  override get futureVisionBenefit3Years3(): string { return '🌈 Higher quality of life'; }
-  override get futureVisionBenefit3Years4(): string { return '♾\u{FE0F} Enjoy the process'; }
-  override get futureVisionDesc1Year(): string { return 'Results start showing: weight shifts, posture improves, and friends notice you look healthier!'; }
-  override get futureVisionDesc2Years(): string { return 'Two years pay off! Your physique sharpens, muscle lines emerge, and training becomes a habit!'; }
-  override get futureVisionDesc3Months(): string { return 'Consistent training boosts your fitness—you climb stairs without gasping and recover faster after workouts!'; }
-  override get futureVisionDesc3Years(): string { return 'Three years transform you! Balanced proportions, stronger performance—you inspire people around you!'; }
-  override get futureVisionSubtitle(): string { return 'See the transformation ahead!'; }
-  override get futureVisionTime1Year(): string { return 'In 1 Year'; }
-  override get futureVisionTime2Years(): string { return 'In 2 Years'; }
-  override get futureVisionTime3Months(): string { return 'In 3 Months'; }
-  override get futureVisionTime3Years(): string { return 'In 3 Years'; }
-  override get futureVisionTitle(): string { return 'Your Future with Consistent Training'; }
-  override get futureVisionTitle1Year(): string { return 'Posture & Composition'; }
-  override get futureVisionTitle2Years(): string { return 'Visible Transformation'; }
-  override get futureVisionTitle3Months(): string { return 'Fitness Foundation'; }
-  override get futureVisionTitle3Years(): string { return 'Qualitative Leap'; }
-  override get genderFemaleFull(): string { return 'Female'; }
-  override get genderLabel(): string { return 'Gender'; }
-  override get genderMaleFull(): string { return 'Male'; }
-  override get genderMaleOption(): string { return 'Male'; }
-  override get generateErrorRetry(): string { return 'Generation failed, tap to retry'; }
-  override get generatingPlanHint(): string { return 'Analyzing your metrics and goals\nto build a personalized program'; }
-  override get generatingSuggestions(): string { return 'Generating training suggestions...'; }
-  override get generatingWorkoutPlan(): string { return 'Generating Workout Plan'; }
-  override get getBodyDataFailed(): string { return 'Failed to load body data'; }
-  override get getCodeFirst(): string { return 'Request a verification code first'; }
-  override get getVerificationCode(): string { return 'Get Code'; }
-  override get giantSetLabel(): string { return 'Giant Set'; }
-  override get glutes(): string { return 'Glutes'; }
-  override get goAddLabel(): string { return 'Add one'; }
-  override get goBackAddData(): string { return 'Go Add Data'; }
-  override get goBackLabel(): string { return 'Go Back'; }
-  override get goCompleteProfile(): string { return 'Complete'; }
-  override get goEnable(): string { return 'Enable'; }
-  override get goMeasure(): string { return 'Weigh in'; }
-  override get goSeeIt(): string { return 'View Analysis'; }
-  override get goStretch(): string { return 'Go stretch'; }
-  override get goToComplete(): string { return 'Complete Now'; }
-  override get goalLabel(): string { return 'Goal'; }
-  override get goalType(): string { return 'Goal Type'; }
-  override get good(): string { return 'Good'; }
+  override get foodListTitle(): string { return '食品リスト'; }
+  override get foodNameLabel(): string { return '食品名'; }
+  override foodVarietyCountFormat(p0: number): string { return `${p0}種`; }
+  override get forceRefresh(): string { return '強制更新'; }
+  override get fourDaySplit(): string { return '4分割'; }
+  override get friend(): string { return '友達'; }
+  override get fromTodayMenu(): string { return '今日の献立から'; }
+  override get fullBody(): string { return '全身'; }
+  override get fullBodyActivation(): string { return '全身の筋肉アクティベーション'; }
+  override get fullBodyLabel(): string { return '全身'; }
+  override get fullBodyPosition(): string { return '全身'; }
+  override get fullProgramPlan(): string { return 'トレーニングプラン全体'; }
+  override get fullscreenViewTooltip(): string { return '全画面表示'; }
+  override get fullyComplete(): string { return '入力済み'; }
+  override get functionSwitch(): string { return '機能のオン/オフ'; }
+  override get futureSchedule(): string { return '今後の予定'; }
+  override get futureScheduleDesc(): string { return 'オンにすると、今後の日付のトレーニング予定を表示します'; }
+  override get futureVisionBenefit1Year1(): string { return '🏋\u{FE0F} 筋力がアップ'; }
+  override get futureVisionBenefit1Year2(): string { return '📏 体重が変わり始める'; }
+  override get futureVisionBenefit1Year3(): string { return '👔 姿勢がはっきり改善'; }
+  override get futureVisionBenefit1Year4(): string { return '💫 気持ちも前向きに'; }
+  override get futureVisionBenefit2Years1(): string { return '🌟 筋肉のラインが見えてくる'; }
+  override get futureVisionBenefit2Years2(): string { return '🏃 持久力が大きく向上'; }
+  override get futureVisionBenefit2Years3(): string { return '👑 自信がぐっと高まる'; }
+  override get futureVisionBenefit2Years4(): string { return '🎯 運動が習慣になる'; }
+  override get futureVisionBenefit3Months1(): string { return '💪 筋力が少しアップ'; }
+  override get futureVisionBenefit3Months2(): string { return '😴 睡眠の質が改善'; }
+  override get futureVisionBenefit3Months3(): string { return '🧠 ストレスがはっきり軽減'; }
+  override get futureVisionBenefit3Months4(): string { return '❤\u{FE0F} 心肺機能が向上'; }
+  override get futureVisionBenefit3Years1(): string { return '👨\u{200D}🏫 経験をシェアできる'; }
+  override get futureVisionBenefit3Years2(): string { return '🏆 あらゆる指標が優秀に'; }
+  override get futureVisionBenefit3Years3(): string { return '🌈 生活の質が向上'; }
+  override get futureVisionBenefit3Years4(): string { return '♾\u{FE0F} 運動そのものを楽しめる'; }
+  override get futureVisionDesc1Year(): string { return 'トレーニングの成果が見え始めます。体重が変わり、姿勢が良くなり、友達から顔色がいいねと言われるように！'; }
+  override get futureVisionDesc2Years(): string { return '2年の継続が実を結びます！体のラインがくっきりし、筋肉の輪郭が見え始め、トレーニングが習慣に！'; }
+  override get futureVisionDesc3Months(): string { return '継続したトレーニングで体力がはっきり向上。階段で息切れしなくなり、運動後の回復も早くなります！'; }
+  override get futureVisionDesc3Years(): string { return '3年の継続で生まれ変わります！バランスのとれた体つきと高い運動能力で、周りの人のお手本に！'; }
+  override get futureVisionSubtitle(): string { return 'トレーニングを続けた先の変化を見てみましょう！'; }
+  override get futureVisionTime1Year(): string { return '1年後'; }
+  override get futureVisionTime2Years(): string { return '2年後'; }
+  override get futureVisionTime3Months(): string { return '3か月後'; }
+  override get futureVisionTime3Years(): string { return '3年後'; }
+  override get futureVisionTitle(): string { return 'トレーニングを続けた未来'; }
+  override get futureVisionTitle1Year(): string { return '体つきの改善'; }
+  override get futureVisionTitle2Years(): string { return 'はっきりした変化'; }
+  override get futureVisionTitle3Months(): string { return '体力の基礎'; }
+  override get futureVisionTitle3Years(): string { return '質的な飛躍'; }
+  override get genderFemaleFull(): string { return '女性'; }
+  override get genderLabel(): string { return '性別'; }
+  override get genderMaleFull(): string { return '男性'; }
+  override get genderMaleOption(): string { return '男性'; }
+  override get generateErrorRetry(): string { return '生成に失敗しました。タップして再試行'; }
+  override get generatingPlanHint(): string { return '身体データとフィットネスの目標を分析中\nあなたに合ったトレーニング提案を作成しています'; }
+  override get generatingSuggestions(): string { return 'トレーニング提案を作成中...'; }
+  override get generatingWorkoutPlan(): string { return 'トレーニングプランを作成中'; }
+  override get getBodyDataFailed(): string { return '身体データの取得に失敗しました'; }
+  override get getCodeFirst(): string { return '先に認証コードを取得してください！'; }
+  override get getVerificationCode(): string { return '認証コードを取得'; }
+  override get giantSetLabel(): string { return 'ジャイアントセット'; }
+  override get glutes(): string { return 'お尻'; }
+  override get goAddLabel(): string { return '追加する'; }
+  override get goBackAddData(): string { return '戻ってデータを追加'; }
+  override get goBackLabel(): string { return '戻る'; }
+  override get goCompleteProfile(): string { return '入力する'; }
+  override get goEnable(): string { return 'オンにする'; }
+  override get goMeasure(): string { return '測定する'; }
+  override get goSeeIt(): string { return '見てみる'; }
+  override get goStretch(): string { return 'ストレッチに戻る'; }
+  override get goToComplete(): string { return '入力へ進む'; }
+  override get goalLabel(): string { return '目標'; }
+  override get goalType(): string { return '目標の種類'; }
+  override get good(): string { return '良好'; }
   override get googleAccount(): string { return 'Google'; }
-  override get googleLoginFailed(): string { return 'Google Sign In failed, please try again'; }
-  override get gotIt(): string { return 'Got it'; }
-  override get grantPermission(): string { return 'Grant'; }
-  override get groupNameFallback(): string { return 'Group'; }
-  override groupTimeDuration(p0: number, p1: number): string { return `Set ${p0} Duration: ${p1}s`; }
+  override get googleLoginFailed(): string { return 'Googleログインに失敗しました。再度お試しください'; }
+  override get gotIt(): string { return 'OK'; }
+  override get grantPermission(): string { return '許可'; }
+  override get groupNameFallback(): string { return 'グループ'; }
+  override groupTimeDuration(p0: number, p1: number): string { return `第${p0}セット 合計時間：${p1}秒`; }
   override groupTimeRestAbbrev(p0: string): string { return `休 ${p0}`; }
   override groupTimeTrainAbbrev(p0: string): string { return `練 ${p0}`; }
-  override get h5AuthCodeDesc(): string { return 'Open the copied link on a computer; scan with the App by default. Or get a 6-digit code here for code login on the web. Valid for 1 minute; 10 wrong tries invalidate it.'; }
-  override get h5AuthorizedToast(): string { return 'Web big screen authorized'; }
-  override get h5ConfirmLogin(): string { return 'Confirm login'; }
-  override h5ConfirmLoginDesc(p0: string): string { return `Authorize browser login with “${p0}”. Confirm it’s you scanning on the computer.`; }
-  override get h5ConfirmLoginTitle(): string { return 'Confirm web big screen login'; }
-  override get h5CopyDashboardLink(): string { return 'Copy big screen link'; }
-  override get h5CurrentAccount(): string { return 'Current account'; }
-  override h5ExpireInSeconds(p0: number): string { return `Expires in ${p0}s`; }
-  override get h5ExpiredRefresh(): string { return 'Expired — refresh'; }
-  override get h5Generating(): string { return 'Generating...'; }
-  override get h5LinkCopied(): string { return 'Big screen link copied'; }
-  override get h5QrLoginTitle(): string { return 'Web big screen login'; }
-  override get h5RefreshAuthCode(): string { return 'Refresh code'; }
-  override get h5SheetDesc(): string { return 'Open the monthly data big screen in a browser—calendar, volume, diet, and body changes in one view. Copy the link, open on a computer, then scan from Me in the App.'; }
-  override get h5SwitchCodeLogin(): string { return 'Switch to code login'; }
-  override get hard(): string { return 'Hard'; }
-  override get haveIdeaFeedback(): string { return 'Have an idea? Submit feedback'; }
-  override get heartRateHighDecelerate(): string { return 'High — slow down'; }
-  override get heartRateLowAccelerate(): string { return 'Low — speed up'; }
-  override get heartRateModerate(): string { return 'In target zone'; }
-  override get heartRateSection(): string { return 'Heart Rate'; }
-  override get heightLabel(): string { return 'Height'; }
-  override get helpTrainBetter(): string { return 'Help us personalize your training!'; }
-  override get highLevel(): string { return 'High'; }
+  override get h5AuthCodeDesc(): string { return 'コピーしたリンクをパソコンで開くと、通常はアプリでQRコードを読み取ってログインします。このページで6桁の認証コードを取得し、Web側で認証コードログインに切り替えて入力することもできます。認証コードの有効期間は1分で、10回間違えると無効になります。'; }
+  override get h5AuthorizedToast(): string { return 'Webダッシュボードを認証しました'; }
+  override get h5ConfirmLogin(): string { return 'ログインを確認'; }
+  override h5ConfirmLoginDesc(p0: string): string { return `「${p0}」でパソコンのブラウザのログインを認証します。ご本人がパソコンのQRコードを読み取っていることを確認してください。`; }
+  override get h5ConfirmLoginTitle(): string { return 'Webダッシュボードへのログインを確認'; }
+  override get h5CopyDashboardLink(): string { return 'ダッシュボードのリンクをコピー'; }
+  override get h5CurrentAccount(): string { return '現在のアカウント'; }
+  override h5ExpireInSeconds(p0: number): string { return `${p0}秒後に無効`; }
+  override get h5ExpiredRefresh(): string { return '期限切れです。更新してください'; }
+  override get h5Generating(): string { return '生成中...'; }
+  override get h5LinkCopied(): string { return 'ダッシュボードのリンクをコピーしました'; }
+  override get h5QrLoginTitle(): string { return 'Webダッシュボードにログイン'; }
+  override get h5RefreshAuthCode(): string { return '認証コードを更新'; }
+  override get h5SheetDesc(): string { return 'パソコンのブラウザで月間データのダッシュボードを開くと、カレンダー・ボリューム・食事・体の変化がひと目でわかります。リンクをコピーしてパソコンで開き、アプリの「マイページ」からQRコードを読み取ってログインします。'; }
+  override get h5SwitchCodeLogin(): string { return '認証コードログインに切り替え'; }
+  override get hard(): string { return '難しい'; }
+  override get haveIdeaFeedback(): string { return 'アイデアがあれば、フィードバックを送信'; }
+  override get heartRateHighDecelerate(): string { return '高め、ペースダウン'; }
+  override get heartRateLowAccelerate(): string { return '低め、ペースアップ'; }
+  override get heartRateModerate(): string { return '心拍数は適正'; }
+  override get heartRateSection(): string { return '心拍数'; }
+  override get heightLabel(): string { return '身長'; }
+  override get helpTrainBetter(): string { return 'あなたに合ったトレーニングのために教えてください！'; }
+  override get highLevel(): string { return '高'; }
   override hiitAboutMinutes(p0: number): string { return `約 ${p0} 分`; }
-  override get hiitAboutToFinish(): string { return 'Almost done'; }
-  override get hiitAboutToStart(): string { return 'Starting soon'; }
-  override get hiitActionLabel(): string { return 'Move'; }
-  override get hiitAddAtLeastOne(): string { return 'Add at least one exercise'; }
-  override get hiitAllDone(): string { return 'All done'; }
-  override get hiitAllExercises(): string { return 'All exercises'; }
-  override get hiitAvgIntensity(): string { return 'Average'; }
-  override get hiitBurnKcal(): string { return 'Burn kcal'; }
-  override get hiitBurnLabel(): string { return 'Burn'; }
-  override get hiitByDuration(): string { return 'By time'; }
-  override get hiitByReps(): string { return 'By reps'; }
-  override get hiitChange(): string { return 'Change'; }
-  override get hiitChecklist(): string { return 'Exercise checklist'; }
-  override get hiitCompareFlat(): string { return 'Same duration and exercise count as last time'; }
-  override hiitComparePrefix(p0: string): string { return `vs last: ${p0}`; }
-  override hiitCompleteNamed(p0: string): string { return `Done · ${p0}`; }
-  override get hiitCompletedExercises(): string { return 'Done'; }
-  override get hiitCreateCustomPlan(): string { return 'Create custom plan'; }
-  override get hiitCreatePlan(): string { return 'Create plan'; }
-  override get hiitCueBurpee(): string { return 'Squat, plant hands, kick back, chest near floor, then jump and clap'; }
-  override get hiitCueCrunch(): string { return 'Lie on back, knees bent; keep low back down; curl with abs, not neck'; }
-  override get hiitCueDefault(): string { return 'Breathe steadily and use a full range of motion'; }
-  override get hiitCueHighKnees(): string { return 'Drive knees to hip height; land on the balls of your feet; keep torso steady'; }
-  override get hiitCueJumpSquat(): string { return 'Squat deep, jump up, land softly with bent knees'; }
-  override get hiitCueJumpingJacks(): string { return 'Jump feet out while raising arms overhead; land soft, brace your core'; }
-  override get hiitCueMountainClimbers(): string { return 'Hands under shoulders; drive knees in quickly; keep hips level'; }
-  override get hiitCuePlank(): string { return 'Body in a straight line; brace core; no sagging hips or shrugged shoulders'; }
-  override get hiitCuePushup(): string { return 'Hands under shoulders; body straight; lower chest near floor, then press up'; }
-  override get hiitCueSquat(): string { return 'Feet shoulder-width; knees track toes; squat until thighs are nearly parallel'; }
-  override get hiitCueWallSit(): string { return 'Back against wall; thighs parallel to floor; knees behind toes'; }
-  override get hiitCustomExercise(): string { return 'Custom exercise'; }
-  override get hiitCustomPlanDifficulty(): string { return 'Custom'; }
+  override get hiitAboutToFinish(): string { return 'まもなく完了'; }
+  override get hiitAboutToStart(): string { return 'まもなく開始'; }
+  override get hiitActionLabel(): string { return '種目'; }
+  override get hiitAddAtLeastOne(): string { return '種目を1つ以上追加してください'; }
+  override get hiitAllDone(): string { return 'すべて完了'; }
+  override get hiitAllExercises(): string { return 'すべての種目'; }
+  override get hiitAvgIntensity(): string { return '平均'; }
+  override get hiitBurnKcal(): string { return '消費 kcal'; }
+  override get hiitBurnLabel(): string { return '消費'; }
+  override get hiitByDuration(): string { return '時間で'; }
+  override get hiitByReps(): string { return '回数で'; }
+  override get hiitChange(): string { return '変更'; }
+  override get hiitChecklist(): string { return '種目チェックリスト'; }
+  override get hiitCompareFlat(): string { return '前回と時間・種目数ともに同じ'; }
+  override hiitComparePrefix(p0: string): string { return `前回比 ${p0}`; }
+  override hiitCompleteNamed(p0: string): string { return `完了 · ${p0}`; }
+  override get hiitCompletedExercises(): string { return '完了した種目'; }
+  override get hiitCreateCustomPlan(): string { return 'カスタムプランを作成'; }
+  override get hiitCreatePlan(): string { return 'プランを作成'; }
+  override get hiitCueBurpee(): string { return 'しゃがんで手をつき、脚を後ろへ。胸を床に近づけ、ジャンプして手をたたく'; }
+  override get hiitCueCrunch(): string { return '仰向けで膝を曲げ、腰は床につけたまま。首ではなく腹筋で丸める'; }
+  override get hiitCueDefault(): string { return '呼吸を止めず、可動域いっぱいに動かす'; }
+  override get hiitCueHighKnees(): string { return '膝を腰の高さまで上げ、つま先側で着地。上体は安定させる'; }
+  override get hiitCueJumpSquat(): string { return '深くしゃがんでからジャンプし、膝を曲げて柔らかく着地'; }
+  override get hiitCueJumpingJacks(): string { return '脚を開閉しながら腕を頭上へ。軽やかに着地し、体幹を締める'; }
+  override get hiitCueMountainClimbers(): string { return '手は肩の真下。膝を素早く交互に引き寄せ、お尻を左右に振らない'; }
+  override get hiitCuePlank(): string { return '体を一直線に保ち、体幹を締める。腰を落としたり肩をすくめたりしない'; }
+  override get hiitCuePushup(): string { return '手は肩の真下、体を一直線に。胸を床に近づけてから押し上げる'; }
+  override get hiitCueSquat(): string { return '足は肩幅、膝はつま先と同じ向き。太ももが床とほぼ平行になるまでしゃがむ'; }
+  override get hiitCueWallSit(): string { return '背中を壁につけ、太ももは床と平行に。膝はつま先より前に出さない'; }
+  override get hiitCustomExercise(): string { return 'カスタム種目'; }
+  override get hiitCustomPlanDifficulty(): string { return 'カスタム'; }
   override hiitCustomPlanSummary(p0: number): string { return `カスタムメニュー · ${p0} 種目`; }
-  override get hiitCustomPlans(): string { return 'Custom plans'; }
-  override get hiitDeletePlan(): string { return 'Delete plan'; }
-  override hiitDeletePlanConfirm(p0: string): string { return `Delete “${p0}”?`; }
-  override get hiitDiffAdvanced(): string { return 'Advanced'; }
-  override get hiitDiffBeginner(): string { return 'Beginner'; }
-  override get hiitDiffCustom(): string { return 'Custom'; }
-  override get hiitDiffHell(): string { return 'Hell'; }
-  override get hiitDiffIntermediate(): string { return 'Intermediate'; }
-  override get hiitEditOrderHint(): string { return 'Exercises (drag to reorder, tap to edit)'; }
-  override get hiitEditPlan(): string { return 'Edit plan'; }
-  override get hiitEffectiveWork(): string { return 'Effective work'; }
-  override get hiitEmptyExercises(): string { return 'No exercises yet — tap “Add exercise” to start'; }
-  override get hiitEndEarly(): string { return 'End early'; }
-  override get hiitEndExerciseEarly(): string { return 'End this exercise early'; }
-  override get hiitEnterExerciseName(): string { return 'Please enter an exercise name'; }
-  override get hiitEnterPlanName(): string { return 'Please enter a plan name'; }
-  override get hiitExBurpee(): string { return 'Burpees'; }
-  override get hiitExCrunch(): string { return 'Crunches'; }
-  override get hiitExHighKnees(): string { return 'High knees'; }
-  override get hiitExHighKneesInPlace(): string { return 'High knees (in place)'; }
-  override get hiitExJumpSquat(): string { return 'Jump squats'; }
-  override get hiitExJumpingJacks(): string { return 'Jumping jacks'; }
-  override get hiitExMountainClimbers(): string { return 'Mountain climbers'; }
-  override get hiitExPlank(): string { return 'Plank'; }
-  override get hiitExPushup(): string { return 'Push-ups'; }
-  override get hiitExSquat(): string { return 'Squats'; }
-  override get hiitExWallSit(): string { return 'Wall sit'; }
-  override get hiitExWallSitHalf(): string { return 'Half wall sit'; }
-  override get hiitExerciseName(): string { return 'Exercise name'; }
-  override get hiitExerciseNameHint(): string { return 'e.g. Jumping jacks'; }
-  override hiitExerciseNth(p0: number, p1: number): string { return `${p0}/${p1}`; }
-  override get hiitExerciseOrder(): string { return 'Exercises'; }
-  override get hiitExerciseSaveFailed(): string { return 'Couldn’t save exercise'; }
-  override get hiitFaster(): string { return 'Less time'; }
-  override get hiitFeeling(): string { return 'How it felt'; }
-  override hiitFewerActions(p0: number): string { return `${p0} fewer exercises`; }
-  override get hiitGetReady(): string { return 'Get ready'; }
-  override hiitHoldSeconds(p0: number): string { return `Hold ${p0}s`; }
-  override get hiitHowFeeling(): string { return 'How did it feel?'; }
-  override hiitInitialIntensity(p0: string): string { return `Base ${p0}`; }
-  override get hiitIntensityEstimate(): string { return 'Intensity estimate'; }
-  override get hiitIntensityHint(): string { return 'Starting intensity varies by move; more reps climb steeper, rest brings it down'; }
-  override get hiitIntervalTraining(): string { return 'Interval training'; }
-  override get hiitIntroDesc(): string { return 'Finish a short bodyweight circuit with rests between moves. No equipment — complete each set at your pace, then check it off.'; }
-  override get hiitIntroTitle(): string { return 'High-Intensity Interval Training'; }
-  override get hiitLastInSet(): string { return 'Last move in this set — finishes when done'; }
+  override get hiitCustomPlans(): string { return 'カスタムプラン'; }
+  override get hiitDeletePlan(): string { return 'プランを削除'; }
+  override hiitDeletePlanConfirm(p0: string): string { return `「${p0}」を削除しますか？`; }
+  override get hiitDiffAdvanced(): string { return '上級'; }
+  override get hiitDiffBeginner(): string { return '初級'; }
+  override get hiitDiffCustom(): string { return 'カスタム'; }
+  override get hiitDiffHell(): string { return '地獄'; }
+  override get hiitDiffIntermediate(): string { return '中級'; }
+  override get hiitEditOrderHint(): string { return '種目の構成（ドラッグで並べ替え、タップで編集）'; }
+  override get hiitEditPlan(): string { return 'プランを編集'; }
+  override get hiitEffectiveWork(): string { return '有効トレーニング'; }
+  override get hiitEmptyExercises(): string { return 'まだ種目がありません。「種目を追加」をタップして始めましょう'; }
+  override get hiitEndEarly(): string { return '途中で終了'; }
+  override get hiitEndExerciseEarly(): string { return 'この種目を途中で終了'; }
+  override get hiitEnterExerciseName(): string { return '種目名を入力してください'; }
+  override get hiitEnterPlanName(): string { return 'プラン名を入力してください'; }
+  override get hiitExBurpee(): string { return 'バーピー'; }
+  override get hiitExCrunch(): string { return 'クランチ'; }
+  override get hiitExHighKnees(): string { return 'ハイニー'; }
+  override get hiitExHighKneesInPlace(): string { return 'その場ハイニー'; }
+  override get hiitExJumpSquat(): string { return 'ジャンプスクワット'; }
+  override get hiitExJumpingJacks(): string { return 'ジャンピングジャック'; }
+  override get hiitExMountainClimbers(): string { return 'マウンテンクライマー'; }
+  override get hiitExPlank(): string { return 'プランク'; }
+  override get hiitExPushup(): string { return '腕立て伏せ'; }
+  override get hiitExSquat(): string { return 'スクワット'; }
+  override get hiitExWallSit(): string { return 'ウォールシット'; }
+  override get hiitExWallSitHalf(): string { return 'ハーフウォールシット'; }
+  override get hiitExerciseName(): string { return '種目名'; }
+  override get hiitExerciseNameHint(): string { return '例：ジャンピングジャック'; }
+  override hiitExerciseNth(p0: number, p1: number): string { return `${p0}/${p1}個目`; }
+  override get hiitExerciseOrder(): string { return '種目の構成'; }
+  override get hiitExerciseSaveFailed(): string { return '種目を保存できませんでした'; }
+  override get hiitFaster(): string { return '時間短縮'; }
+  override get hiitFeeling(): string { return 'トレーニングの感想'; }
+  override hiitFewerActions(p0: number): string { return `種目が${p0}個少ない`; }
+  override get hiitGetReady(): string { return '準備してください'; }
+  override hiitHoldSeconds(p0: number): string { return `${p0}秒キープ`; }
+  override get hiitHowFeeling(): string { return 'トレーニングはどうでしたか？'; }
+  override hiitInitialIntensity(p0: string): string { return `初期 ${p0}`; }
+  override get hiitIntensityEstimate(): string { return '強度の推定'; }
+  override get hiitIntensityHint(): string { return '種目ごとに初期強度が異なります。回数が多いほど急に上がり、休憩で下がります'; }
+  override get hiitIntervalTraining(): string { return 'インターバルトレーニング'; }
+  override get hiitIntroDesc(): string { return '自重の種目を短時間で行い、種目間に休憩をはさみます。器具は不要。自分のペースで回数をこなしたらチェックしましょう。'; }
+  override get hiitIntroTitle(): string { return '高強度インターバルトレーニング'; }
+  override get hiitLastInSet(): string { return 'このセットの最後の種目です。完了すると終了します'; }
   override hiitMonthDay(p0: number, p1: number): string { return `${p0}月${p1}日`; }
-  override hiitMoreActions(p0: number): string { return `${p0} more exercises`; }
-  override get hiitMyExercises(): string { return 'My exercises'; }
-  override get hiitNeedOneExercise(): string { return 'Finish at least one move first'; }
-  override get hiitNext(): string { return 'Next'; }
-  override get hiitOrangeWorkLegend(): string { return 'Orange = work intervals'; }
-  override get hiitPeakIntensity(): string { return 'Peak'; }
-  override get hiitPickEmoji(): string { return 'Choose cover emoji'; }
-  override get hiitPlanAdvanced(): string { return 'Advanced Boost'; }
-  override get hiitPlanAdvancedFocus(): string { return 'Explosive power'; }
-  override get hiitPlanAdvancedSummary(): string { return 'Burpees + jump squats — harder work, shorter rests'; }
-  override get hiitPlanBeginner(): string { return 'Beginner Intro'; }
-  override get hiitPlanBeginnerFocus(): string { return 'Getting started'; }
-  override get hiitPlanBeginnerSummary(): string { return 'Low-impact warm-up circuit for your first HIIT'; }
-  override get hiitPlanFatBurn(): string { return 'Fat Burn'; }
-  override get hiitPlanFatBurnFocus(): string { return 'Fat burn'; }
-  override get hiitPlanFatBurnSummary(): string { return 'Alternate jacks and burpees with short rests to raise heart rate'; }
-  override get hiitPlanFullBody(): string { return 'Full Body'; }
-  override get hiitPlanFullBodyFocus(): string { return 'Full body'; }
-  override get hiitPlanFullBodySummary(): string { return 'Includes timed plank — upper body, legs, and core'; }
-  override get hiitPlanHell(): string { return 'Hell Mode'; }
-  override get hiitPlanHellFocus(): string { return 'All A–Z'; }
-  override get hiitPlanHellSummary(): string { return 'Complete all 26 letter exercises from A to Z'; }
-  override get hiitPlanLabel(): string { return 'Plan'; }
-  override get hiitPlanListHint(): string { return 'Tap a card to expand moves, then start. Check done items to begin rest timer.'; }
-  override get hiitPlanNameHint(): string { return 'Name your plan'; }
-  override get hiitProgress(): string { return 'Progress'; }
-  override get hiitRest(): string { return 'Rest'; }
+  override hiitMoreActions(p0: number): string { return `種目が${p0}個多い`; }
+  override get hiitMyExercises(): string { return 'マイ種目'; }
+  override get hiitNeedOneExercise(): string { return '先に1つ以上の種目を完了してください'; }
+  override get hiitNext(): string { return '次へ'; }
+  override get hiitOrangeWorkLegend(): string { return 'オレンジ色はトレーニング区間'; }
+  override get hiitPeakIntensity(): string { return 'ピーク'; }
+  override get hiitPickEmoji(): string { return 'カバーの絵文字を選択'; }
+  override get hiitPlanAdvanced(): string { return '上級ブースト'; }
+  override get hiitPlanAdvancedFocus(): string { return '瞬発力'; }
+  override get hiitPlanAdvancedSummary(): string { return 'バーピー＋ジャンプスクワットで強度アップ、休憩は短め'; }
+  override get hiitPlanBeginner(): string { return '初級入門'; }
+  override get hiitPlanBeginnerFocus(): string { return '慣らし'; }
+  override get hiitPlanBeginnerSummary(): string { return '初めてのHIITに最適な低衝撃のウォームアップサーキット'; }
+  override get hiitPlanFatBurn(): string { return 'スピード脂肪燃焼'; }
+  override get hiitPlanFatBurnFocus(): string { return '脂肪燃焼'; }
+  override get hiitPlanFatBurnSummary(): string { return 'ジャンピングジャックとバーピーを交互に、短い休憩で心拍数を上げる'; }
+  override get hiitPlanFullBody(): string { return '全身サーキット'; }
+  override get hiitPlanFullBodyFocus(): string { return '全身'; }
+  override get hiitPlanFullBodySummary(): string { return 'タイム計測のプランク入り。上半身・下半身・体幹をバランスよく'; }
+  override get hiitPlanHell(): string { return '地獄モード'; }
+  override get hiitPlanHellFocus(): string { return 'A〜Zすべて'; }
+  override get hiitPlanHellSummary(): string { return 'AからZまで、26文字の種目をすべてこなす'; }
+  override get hiitPlanLabel(): string { return 'プラン'; }
+  override get hiitPlanListHint(): string { return 'カードをタップして種目を確認し、開始します。完了したらチェックすると休憩タイマーが始まります。'; }
+  override get hiitPlanNameHint(): string { return 'プランに名前をつける'; }
+  override get hiitProgress(): string { return '進捗'; }
+  override get hiitRest(): string { return '休憩'; }
   override hiitRestAbbrev(p0: number): string { return `休 ${p0}s`; }
-  override hiitRestAfterComplete(p0: number): string { return `Rest ${p0}s after finish`; }
-  override hiitRestAfterExercise(p0: number): string { return `${p0}s rest`; }
-  override hiitRestDuration(p0: string): string { return `Rest  ${p0}`; }
-  override get hiitRestFall(): string { return 'Rest drop'; }
-  override hiitRestSeconds(p0: number): string { return `${p0} sec rest`; }
+  override hiitRestAfterComplete(p0: number): string { return `完了後に${p0}秒休憩`; }
+  override hiitRestAfterExercise(p0: number): string { return `休憩${p0}秒`; }
+  override hiitRestDuration(p0: string): string { return `休憩  ${p0}`; }
+  override get hiitRestFall(): string { return '休憩で低下'; }
+  override hiitRestSeconds(p0: number): string { return `${p0}秒休憩`; }
   override hiitRestSecondsShort(p0: number): string { return `休憩 ${p0}s`; }
-  override get hiitRestThenFinish(): string { return 'Finish this workout after the rest'; }
-  override get hiitSavePlan(): string { return 'Save plan'; }
-  override get hiitSaveWorkout(): string { return 'Save workout'; }
-  override get hiitSegments(): string { return 'Segments'; }
-  override get hiitSelectExercise(): string { return 'Choose exercise'; }
-  override get hiitSelectPlan(): string { return 'Choose a workout'; }
-  override get hiitSkipCountdown(): string { return 'Skip countdown'; }
-  override get hiitSkipRest(): string { return 'Skip rest'; }
-  override get hiitSlotAfternoon(): string { return 'Afternoon HIIT'; }
-  override get hiitSlotDawn(): string { return 'Early HIIT'; }
-  override get hiitSlotEvening(): string { return 'Evening HIIT'; }
-  override get hiitSlotMorning(): string { return 'Late-morning HIIT'; }
-  override get hiitSlotNight(): string { return 'Late-night HIIT'; }
-  override get hiitSlotNoon(): string { return 'Midday HIIT'; }
-  override get hiitSlower(): string { return 'More time'; }
-  override get hiitStartTimer(): string { return 'Start timer'; }
-  override get hiitStartWorkout(): string { return 'Start workout'; }
-  override get hiitTargetDurationLabel(): string { return 'Target duration'; }
-  override get hiitTargetDurationSecTitle(): string { return 'Target duration (sec)'; }
-  override hiitTargetMinutes(p0: number): string { return `${p0} min`; }
-  override get hiitTargetRepsLabel(): string { return 'Target reps'; }
-  override hiitTargetSeconds(p0: number): string { return `${p0} sec`; }
-  override get hiitTiming(): string { return 'In progress'; }
-  override get hiitTotalReps(): string { return 'Total reps'; }
-  override get hiitUnitSeconds(): string { return 'sec'; }
-  override hiitWorkRestDur(p0: string, p1: string): string { return `Work ${p0} · Rest ${p1}`; }
-  override get hiitWorkRise(): string { return 'Work climb'; }
-  override get hiitWorkoutDone(): string { return 'Workout complete'; }
-  override get hiitWorkoutEnded(): string { return 'Workout ended'; }
-  override get hint(): string { return 'Hint'; }
-  override get hipCircumference(): string { return 'Hips'; }
-  override historyBestWeightFormat(p0: string): string { return `Best: ${p0}`; }
-  override get historyChartNotEnough(): string { return 'Need at least 2 records for a trend'; }
-  override get historyChartTitle(): string { return 'Max weight trend'; }
-  override get historyColumn(): string { return 'History'; }
-  override get historyRecord(): string { return 'History'; }
-  override get historyStyleCard(): string { return 'Cards'; }
-  override get historyStyleCardDesc(): string { return 'Classic card list'; }
-  override get historyStyleChart(): string { return 'Trend'; }
-  override get historyStyleChartDesc(): string { return 'Max weight trend line chart'; }
-  override get historyStyleGroupTable(): string { return 'Sets table'; }
-  override get historyStyleGroupTableDesc(): string { return 'Set-by-set data table'; }
-  override get historyStyleMagazine(): string { return 'Premium'; }
-  override get historyStyleMagazineDesc(): string { return 'Immersive cards with cover images'; }
-  override get historyStyleSettingButton(): string { return 'Display style'; }
-  override get historyTableHeaderCount(): string { return 'Reps'; }
-  override get historyTableHeaderSet(): string { return 'Set'; }
-  override get historyTableHeaderWeight(): string { return 'Weight'; }
-  override get historyThoughts(): string { return 'History Notes'; }
-  override get historyWeightRecordTitle(): string { return 'Weight History'; }
-  override get homeEquipHint(): string { return 'Leave empty to use all home equipment'; }
-  override get homeEquipTitle(): string { return 'Which equipment do you have at home?'; }
-  override get homeModuleSwitchDesc(): string { return 'Customize your home screen. Disabled modules won\'t fetch data or use resources.'; }
-  override hoursAgoFormat(p0: number): string { return `${p0}h ago`; }
-  override hoursMinutesFormat(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
-  override get huaweiAccount(): string { return 'Huawei ID'; }
-  override get iKnow(): string { return 'Got it'; }
-  override get ideaPageSubtitle(): string { return 'Every session builds on the last — capture what you learned today.'; }
-  override get ideaWriteHint(): string { return 'Write down today\'s insights here...'; }
-  override get imageCropFailed(): string { return 'Image crop failed, try again'; }
-  override get imageLoadFailed(): string { return 'Image failed to load'; }
-  override get imageProcessFailed(): string { return 'Image processing failed, try again'; }
-  override get imageUploadFailed(): string { return 'Image upload failed!'; }
-  override get imageUploadFailedRetry(): string { return 'Image upload failed, try again'; }
-  override get improveBirthday(): string { return 'Complete your birthday'; }
-  override get improveBodyFat(): string { return 'Complete your body fat %'; }
-  override get improveGender(): string { return 'Complete your gender'; }
-  override get improveHeight(): string { return 'Complete your height'; }
-  override get improveWeight(): string { return 'Complete your weight'; }
-  override get inbodyBodyFatMass(): string { return 'Body fat mass'; }
-  override get inbodyFatLeftArm(): string { return 'Left arm fat'; }
-  override get inbodyFatLeftArmPct(): string { return 'Left arm fat %'; }
-  override get inbodyFatLeftLeg(): string { return 'Left leg fat'; }
-  override get inbodyFatLeftLegPct(): string { return 'Left leg fat %'; }
-  override get inbodyFatRightArm(): string { return 'Right arm fat'; }
-  override get inbodyFatRightArmPct(): string { return 'Right arm fat %'; }
-  override get inbodyFatRightLeg(): string { return 'Right leg fat'; }
-  override get inbodyFatRightLegPct(): string { return 'Right leg fat %'; }
-  override get inbodyFatTrunk(): string { return 'Trunk fat'; }
-  override get inbodyFatTrunkPct(): string { return 'Trunk fat %'; }
-  override get inbodyLeanMass(): string { return 'Lean mass'; }
-  override get inbodyMinerals(): string { return 'Minerals'; }
-  override get inbodyObesityDegree(): string { return 'Obesity degree'; }
-  override get inbodyProtein(): string { return 'Protein'; }
-  override get inbodyRecommendedIntake(): string { return 'Suggested calories'; }
-  override get inbodyScore(): string { return 'InBody score'; }
-  override get inbodySmLeftArm(): string { return 'Left arm muscle'; }
-  override get inbodySmLeftArmPct(): string { return 'Left arm muscle %'; }
-  override get inbodySmLeftLeg(): string { return 'Left leg muscle'; }
-  override get inbodySmLeftLegPct(): string { return 'Left leg muscle %'; }
-  override get inbodySmRightArm(): string { return 'Right arm muscle'; }
-  override get inbodySmRightArmPct(): string { return 'Right arm muscle %'; }
-  override get inbodySmRightLeg(): string { return 'Right leg muscle'; }
-  override get inbodySmRightLegPct(): string { return 'Right leg muscle %'; }
-  override get inbodySmTrunk(): string { return 'Trunk muscle'; }
-  override get inbodySmTrunkPct(): string { return 'Trunk muscle %'; }
-  override get inbodyTbw(): string { return 'Total body water'; }
-  override get inbodyWhr(): string { return 'Waist-hip ratio'; }
-  override get independentVolume(): string { return 'Independent volume'; }
-  override get independentVolumeDesc(): string { return 'When enabled, countdown alerts use the slider below instead of only following the system channel volume.'; }
-  override get infoCompleteSuccessContent(): string { return 'We can generate a personalized body analysis from your profile. View it now?'; }
-  override get infoCompleteSuccessTitle(): string { return 'Profile Complete!'; }
-  override get infoStatistics(): string { return 'Statistics'; }
-  override get infringement(): string { return 'Copyright'; }
-  override inputCharCountFormat(p0: number): string { return `${p0} characters entered`; }
-  override get inputComment(): string { return 'Write a comment...'; }
-  override get inputEmptyToast(): string { return 'Please enter feedback content'; }
-  override get inputErrorTitle(): string { return 'Input Error'; }
-  override get insightsAvgSession(): string { return 'Avg per session'; }
-  override get insightsCardioCalories(): string { return 'Calories'; }
-  override get insightsCardioSessions(): string { return 'Sessions'; }
-  override get insightsCardioTitle(): string { return 'Cardio Totals'; }
-  override get insightsCurrentStreak(): string { return 'Current'; }
-  override get insightsFirstTrain(): string { return 'First workout'; }
-  override get insightsHabitTitle(): string { return 'Training Habits'; }
-  override get insightsHoursUnit(): string { return 'h'; }
+  override get hiitRestThenFinish(): string { return '休憩が終わるとトレーニング完了です'; }
+  override get hiitSavePlan(): string { return 'プランを保存'; }
+  override get hiitSaveWorkout(): string { return 'トレーニングを保存'; }
+  override get hiitSegments(): string { return '種目の区間'; }
+  override get hiitSelectExercise(): string { return '種目を選択'; }
+  override get hiitSelectPlan(): string { return 'トレーニングプランを選択'; }
+  override get hiitSkipCountdown(): string { return 'カウントダウンをスキップ'; }
+  override get hiitSkipRest(): string { return '休憩をスキップ'; }
+  override get hiitSlotAfternoon(): string { return '午後のHIIT'; }
+  override get hiitSlotDawn(): string { return '早朝のHIIT'; }
+  override get hiitSlotEvening(): string { return '夕方のHIIT'; }
+  override get hiitSlotMorning(): string { return '午前のHIIT'; }
+  override get hiitSlotNight(): string { return '深夜のHIIT'; }
+  override get hiitSlotNoon(): string { return 'お昼のHIIT'; }
+  override get hiitSlower(): string { return '時間増'; }
+  override get hiitStartTimer(): string { return 'タイマー開始'; }
+  override get hiitStartWorkout(): string { return 'トレーニング開始'; }
+  override get hiitTargetDurationLabel(): string { return '目標時間'; }
+  override get hiitTargetDurationSecTitle(): string { return '目標時間（秒）'; }
+  override hiitTargetMinutes(p0: number): string { return `${p0}分`; }
+  override get hiitTargetRepsLabel(): string { return '目標回数'; }
+  override hiitTargetSeconds(p0: number): string { return `${p0}秒`; }
+  override get hiitTiming(): string { return '計測中'; }
+  override get hiitTotalReps(): string { return '合計回数'; }
+  override get hiitUnitSeconds(): string { return '秒'; }
+  override hiitWorkRestDur(p0: string, p1: string): string { return `トレーニング ${p0} · 休憩 ${p1}`; }
+  override get hiitWorkRise(): string { return 'トレーニングで上昇'; }
+  override get hiitWorkoutDone(): string { return 'トレーニング完了'; }
+  override get hiitWorkoutEnded(): string { return 'トレーニング終了'; }
+  override get hint(): string { return 'ヒント'; }
+  override get hipCircumference(): string { return 'ヒップ'; }
+  override historyBestWeightFormat(p0: string): string { return `自己ベスト：${p0}`; }
+  override get historyChartNotEnough(): string { return '記録が2回未満のため、推移はまだありません'; }
+  override get historyChartTitle(): string { return '最大重量の推移'; }
+  override get historyColumn(): string { return '履歴'; }
+  override get historyRecord(): string { return '履歴'; }
+  override get historyStyleCard(): string { return 'カード'; }
+  override get historyStyleCardDesc(): string { return '定番のカードリスト'; }
+  override get historyStyleChart(): string { return '推移グラフ'; }
+  override get historyStyleChartDesc(): string { return '最大重量の推移を折れ線グラフで表示'; }
+  override get historyStyleGroupTable(): string { return 'セット詳細'; }
+  override get historyStyleGroupTableDesc(): string { return 'セットごとのデータを表で表示'; }
+  override get historyStyleMagazine(): string { return 'プレミアム'; }
+  override get historyStyleMagazineDesc(): string { return '大きなカバー画像で没入感のある表示'; }
+  override get historyStyleSettingButton(): string { return '表示スタイル'; }
+  override get historyTableHeaderCount(): string { return '回数'; }
+  override get historyTableHeaderSet(): string { return 'セット'; }
+  override get historyTableHeaderWeight(): string { return '重量'; }
+  override get historyThoughts(): string { return '過去のメモ'; }
+  override get historyWeightRecordTitle(): string { return '重量の履歴'; }
+  override get homeEquipHint(): string { return '選ばない場合は、すべての自宅器具で組みます'; }
+  override get homeEquipTitle(): string { return '自宅にある器具は？'; }
+  override get homeModuleSwitchDesc(): string { return 'ホームに表示するモジュールをカスタマイズします。オフにしたモジュールはデータを取得せず、リソースも使いません。'; }
+  override hoursAgoFormat(p0: number): string { return `${p0}時間前`; }
+  override hoursMinutesFormat(p0: number, p1: number): string { return `${p0}時間${p1}分`; }
+  override get huaweiAccount(): string { return 'HUAWEI ID'; }
+  override get iKnow(): string { return 'わかりました'; }
+  override get ideaPageSubtitle(): string { return '毎日が進歩、毎日が新しい気づき！'; }
+  override get ideaWriteHint(): string { return '今日の新しい気づきをここに書きましょう...'; }
+  override get imageCropFailed(): string { return '画像の切り抜きに失敗しました。再度お試しください'; }
+  override get imageLoadFailed(): string { return '画像を読み込めませんでした'; }
+  override get imageProcessFailed(): string { return '画像の処理に失敗しました。再度お試しください'; }
+  override get imageUploadFailed(): string { return '画像のアップロードに失敗しました！'; }
+  override get imageUploadFailedRetry(): string { return '画像のアップロードに失敗しました。再度お試しください'; }
+  override get improveBirthday(): string { return '生年月日を入力してください'; }
+  override get improveBodyFat(): string { return '体脂肪率を入力してください'; }
+  override get improveGender(): string { return '性別を入力してください'; }
+  override get improveHeight(): string { return '身長を入力してください'; }
+  override get improveWeight(): string { return '体重を入力してください'; }
+  override get inbodyBodyFatMass(): string { return '体脂肪量'; }
+  override get inbodyFatLeftArm(): string { return '左腕の脂肪'; }
+  override get inbodyFatLeftArmPct(): string { return '左腕の脂肪%'; }
+  override get inbodyFatLeftLeg(): string { return '左脚の脂肪'; }
+  override get inbodyFatLeftLegPct(): string { return '左脚の脂肪%'; }
+  override get inbodyFatRightArm(): string { return '右腕の脂肪'; }
+  override get inbodyFatRightArmPct(): string { return '右腕の脂肪%'; }
+  override get inbodyFatRightLeg(): string { return '右脚の脂肪'; }
+  override get inbodyFatRightLegPct(): string { return '右脚の脂肪%'; }
+  override get inbodyFatTrunk(): string { return '体幹の脂肪'; }
+  override get inbodyFatTrunkPct(): string { return '体幹の脂肪%'; }
+  override get inbodyLeanMass(): string { return '除脂肪体重'; }
+  override get inbodyMinerals(): string { return '無機質'; }
+  override get inbodyObesityDegree(): string { return '肥満度'; }
+  override get inbodyProtein(): string { return 'たんぱく質'; }
+  override get inbodyRecommendedIntake(): string { return '推奨カロリー'; }
+  override get inbodyScore(): string { return 'InBody点数'; }
+  override get inbodySmLeftArm(): string { return '左腕の筋肉'; }
+  override get inbodySmLeftArmPct(): string { return '左腕の筋肉%'; }
+  override get inbodySmLeftLeg(): string { return '左脚の筋肉'; }
+  override get inbodySmLeftLegPct(): string { return '左脚の筋肉%'; }
+  override get inbodySmRightArm(): string { return '右腕の筋肉'; }
+  override get inbodySmRightArmPct(): string { return '右腕の筋肉%'; }
+  override get inbodySmRightLeg(): string { return '右脚の筋肉'; }
+  override get inbodySmRightLegPct(): string { return '右脚の筋肉%'; }
+  override get inbodySmTrunk(): string { return '体幹の筋肉'; }
+  override get inbodySmTrunkPct(): string { return '体幹の筋肉%'; }
+  override get inbodyTbw(): string { return '身体総水分量'; }
+  override get inbodyWhr(): string { return 'ウエスト・ヒップ比'; }
+  override get independentVolume(): string { return '個別の音量'; }
+  override get independentVolumeDesc(): string { return 'オンにすると、カウントダウンの通知音は下のスライダーの音量を使い、システムの該当チャンネルの音量だけには従わなくなります。'; }
+  override get infoCompleteSuccessContent(): string { return '身体情報をもとに、あなた専用の身体状態分析を作成できます。見てみますか？'; }
+  override get infoCompleteSuccessTitle(): string { return '情報の入力が完了しました！'; }
+  override get infoStatistics(): string { return '情報の統計'; }
+  override get infringement(): string { return '権利侵害'; }
+  override inputCharCountFormat(p0: number): string { return `${p0}文字入力済み`; }
+  override get inputComment(): string { return 'コメントを入力...'; }
+  override get inputEmptyToast(): string { return 'ご意見の内容を入力してください'; }
+  override get inputErrorTitle(): string { return '入力エラー'; }
+  override get insightsAvgSession(): string { return '1回あたりの平均'; }
+  override get insightsCardioCalories(): string { return '消費カロリー'; }
+  override get insightsCardioSessions(): string { return '回数'; }
+  override get insightsCardioTitle(): string { return '有酸素の累計'; }
+  override get insightsCurrentStreak(): string { return '現在の連続'; }
+  override get insightsFirstTrain(): string { return '初回のトレーニング'; }
+  override get insightsHabitTitle(): string { return 'トレーニングの習慣'; }
+  override get insightsHoursUnit(): string { return '時間'; }
   override get insightsKmUnit(): string { return 'km'; }
-  override get insightsLongestStreak(): string { return 'Longest'; }
-  override get insightsMuscleShareTitle(): string { return 'Volume by Muscle'; }
-  override get insightsOverviewTitle(): string { return 'Training Overview'; }
-  override get insightsPeriodAfternoon(): string { return 'Afternoon'; }
-  override get insightsPeriodEarlyMorning(): string { return 'Early Morning'; }
-  override get insightsPeriodEvening(): string { return 'Evening'; }
-  override get insightsPeriodLateNight(): string { return 'Late Night'; }
-  override get insightsPeriodMorning(): string { return 'Morning'; }
-  override get insightsPrBoardTitle(): string { return 'Personal Records'; }
-  override get insightsRangeAll(): string { return 'All'; }
-  override get insightsRangeMonth(): string { return '1M'; }
-  override get insightsRangeThreeMonth(): string { return '3M'; }
-  override get insightsRangeYear(): string { return '1Y'; }
-  override get insightsRankTitle(): string { return 'Rankings'; }
-  override get insightsStreakTitle(): string { return 'Streak'; }
-  override get insightsTimeOfDayDist(): string { return 'By Time of Day'; }
-  override get insightsTimesUnit(): string { return 'times'; }
+  override get insightsLongestStreak(): string { return '最長の連続'; }
+  override get insightsMuscleShareTitle(): string { return '部位別のボリューム比率'; }
+  override get insightsOverviewTitle(): string { return 'トレーニングの概要'; }
+  override get insightsPeriodAfternoon(): string { return '午後'; }
+  override get insightsPeriodEarlyMorning(): string { return '早朝'; }
+  override get insightsPeriodEvening(): string { return '夜'; }
+  override get insightsPeriodLateNight(): string { return '深夜'; }
+  override get insightsPeriodMorning(): string { return '午前'; }
+  override get insightsPrBoardTitle(): string { return '自己ベスト'; }
+  override get insightsRangeAll(): string { return 'すべて'; }
+  override get insightsRangeMonth(): string { return '1か月'; }
+  override get insightsRangeThreeMonth(): string { return '3か月'; }
+  override get insightsRangeYear(): string { return '1年'; }
+  override get insightsRankTitle(): string { return 'トレーニングランキング'; }
+  override get insightsStreakTitle(): string { return '連続トレーニング'; }
+  override get insightsTimeOfDayDist(): string { return '時間帯別'; }
+  override get insightsTimesUnit(): string { return '回'; }
   override get insightsTonUnit(): string { return 't'; }
-  override get insightsTopActionsTitle(): string { return 'Top Exercises'; }
-  override get insightsTotalDays(): string { return 'Total Days'; }
-  override get insightsTotalHours(): string { return 'Total Hours'; }
-  override get insightsTotalSessions(): string { return 'Total Sessions'; }
-  override get insightsTotalVolume(): string { return 'Total Volume'; }
-  override get insightsWeeklyDist(): string { return 'By Weekday'; }
-  override get intakeSettings(): string { return 'Intake Settings'; }
-  override get intermediate(): string { return 'Intermediate'; }
-  override get intervalDuration(): string { return 'Interval Duration'; }
-  override intervalSecondsOnly(p0: number): string { return `Interval: ${p0}s`; }
-  override get intervalSettings(): string { return 'Interval Settings'; }
-  override intervalSliderLabel(p0: number, p1: number): string { return `Interval: ${p0}m ${p1}s`; }
-  override get inviteToPost(): string { return 'Invite to Post'; }
-  override get isShared(): string { return 'Share Publicly'; }
-  override get justNow(): string { return 'Just now'; }
+  override get insightsTopActionsTitle(): string { return '種目ランキング'; }
+  override get insightsTotalDays(): string { return '累計日数'; }
+  override get insightsTotalHours(): string { return '累計時間'; }
+  override get insightsTotalSessions(): string { return '累計回数'; }
+  override get insightsTotalVolume(): string { return '累計ボリューム'; }
+  override get insightsWeeklyDist(): string { return '曜日別'; }
+  override get intakeSettings(): string { return '摂取量の設定'; }
+  override get intermediate(): string { return '中級'; }
+  override get intervalDuration(): string { return 'インターバル時間'; }
+  override intervalSecondsOnly(p0: number): string { return `変速インターバル：${p0}秒`; }
+  override get intervalSettings(): string { return '変速設定'; }
+  override intervalSliderLabel(p0: number, p1: number): string { return `変速インターバル：${p0}分${p1}秒`; }
+  override get inviteToPost(): string { return '投稿に招待'; }
+  override get isShared(): string { return '公開する'; }
+  override get justNow(): string { return 'たった今'; }
   override get kcalUnit(): string { return 'kcal'; }
-  override get keepGoingDefault(): string { return 'Keep going'; }
-  override get keepProgressHighlight(): string { return '🏆 Keep Progressing'; }
-  override get keepScreenOn(): string { return 'Keep Screen On'; }
-  override get keepScreenOnDesc(): string { return 'Keep the screen on during training to prevent auto lock.'; }
-  override kegelActionGap(p0: string, p1: string, p2: string): string { return `${p0} ${p1} · gap ${p2}`; }
-  override get kegelAssistDisclaimer(): string { return 'Training log only — not medical advice'; }
-  override get kegelBenefitsFemaleTitle(): string { return 'Women: continence & recovery'; }
-  override get kegelBenefitsMaleTitle(): string { return 'Men: evidence on ED & PE'; }
-  override get kegelClaimEd(): string { return 'Erectile dysfunction (ED)'; }
-  override get kegelClaimPe(): string { return 'Premature ejaculation'; }
-  override get kegelClaimSui(): string { return 'Stress incontinence & pelvic rehab'; }
-  override get kegelCoachContract(): string { return 'Pull up and tighten'; }
-  override get kegelCoachDone(): string { return 'Done — nice work'; }
-  override get kegelCoachHold(): string { return 'Hold it, don\'t let go'; }
-  override get kegelCoachLevel1(): string { return 'Contract gently'; }
-  override get kegelCoachLevel2(): string { return 'Add more force'; }
-  override get kegelCoachLevel3(): string { return 'Squeeze as hard as you can'; }
-  override get kegelCoachRelax(): string { return 'Fully relax'; }
-  override get kegelCoachRelease(): string { return 'Slowly release'; }
-  override get kegelCoachReverseContract(): string { return 'Just a gentle touch'; }
-  override get kegelCoachReverseHold(): string { return 'Relax and open, no force'; }
-  override get kegelCoachSetRest(): string { return 'Take a breather'; }
-  override get kegelCollapse(): string { return 'Less'; }
-  override get kegelCollapseDetail(): string { return 'Hide details'; }
-  override get kegelCompareFlat(): string { return 'Same reps and hold as last time'; }
-  override kegelComparePrefix(p0: string): string { return `vs last: ${p0}`; }
-  override get kegelContract(): string { return 'Contract'; }
-  override get kegelContractRhythm(): string { return 'Contraction rhythm'; }
-  override get kegelContractShare(): string { return 'Contract share'; }
-  override get kegelDetailEd(): string { return 'Researchers ran an RCT: pelvic floor training plus biofeedback and lifestyle advice improved erections vs lifestyle alone at 3 months; at 6 months (blinded), about 40% regained normal erections and ~35.5% improved. Authors suggest pelvic floor training as one first-line adjunct for those seeking lasting gains.'; }
-  override get kegelDetailPe(): string { return 'Researchers studied lifelong PE with 12 weeks of pelvic floor rehab: ~82.5% regained ejaculatory control; mean IELT rose from under 1 minute to ~146 seconds, with some lasting gains. Reviews see PFMT/Kegels as a safe, accessible non-drug option, alone or with behavioral therapy or medication.'; }
-  override get kegelDetailSui(): string { return 'Authoritative reviews (e.g. Cochrane) conclude pelvic floor training meaningfully improves female stress and mixed incontinence and is a first-line conservative option. Early guided postpartum training helps restore support and ease leakage and laxity.'; }
-  override get kegelDiffAdvanced(): string { return 'Advanced'; }
-  override get kegelDiffBeginner(): string { return 'Beginner'; }
-  override get kegelDiffIntermediate(): string { return 'Intermediate'; }
-  override get kegelDifficulty(): string { return 'Difficulty'; }
-  override get kegelDisclaimer(): string { return 'For health education only. Studies support adjunctive improvement, not a cure guarantee. Not medical advice.'; }
-  override get kegelDoseLess(): string { return 'less dose'; }
-  override get kegelDoseMore(): string { return 'more dose'; }
-  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2} ${p3}%`; }
-  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Each ${p0} ${p1}s · gap ${p2}s`; }
-  override get kegelEffectiveContract(): string { return 'Effective contraction'; }
-  override get kegelEffectiveRelax(): string { return 'Effective relaxation'; }
-  override get kegelExpandFemale(): string { return 'Women’s diagrams · tap to expand'; }
-  override get kegelExpandMale(): string { return 'Men’s diagrams · tap to expand'; }
-  override get kegelFallBack(): string { return 'Relax down'; }
-  override get kegelFeelings(): string { return 'How it felt'; }
-  override kegelFewerReps(p0: number): string { return `−${p0} reps`; }
-  override get kegelFinishPractice(): string { return 'Workout done'; }
-  override get kegelFixedRhythmHint(): string { return 'Fixed beginner/mid/advanced rhythms — pick mode, then difficulty'; }
-  override kegelFixedRhythmLabel(p0: string): string { return `${p0} · fixed rhythm`; }
-  override get kegelFixedTimeHint(): string { return 'Rhythm is fixed by difficulty'; }
-  override kegelGapDays(p0: number): string { return ` · ${p0}d gap`; }
-  override get kegelGroupControl(): string { return 'Control & relax'; }
-  override get kegelGroupFemale(): string { return 'Women’s continence'; }
-  override get kegelGroupGeneral(): string { return 'General'; }
-  override get kegelGroupMale(): string { return 'Men’s support'; }
-  override get kegelGroupedRhythm(): string { return 'Set rhythm'; }
-  override get kegelGuideTitle(): string { return 'Kegel beginner guide'; }
-  override get kegelHapticGuide(): string { return 'Haptic cues'; }
-  override get kegelHapticGuideHint(): string { return 'Vibrates on tighten, relax, and finish'; }
-  override get kegelHoldDuration(): string { return 'Hold duration'; }
-  override kegelHoldLonger(p0: number): string { return `hold +${p0}s`; }
-  override kegelHoldShorter(p0: number): string { return `hold −${p0}s`; }
-  override get kegelHowFemale(): string { return 'Finding the muscles (women): try stopping urine mid-stream, or imagine gently lifting the vaginal opening as if holding a blueberry. Done right, the perineum lifts; abs, glutes, and thighs should not clench. Postpartum or lax pelvic floor: practice with the diagrams.'; }
-  override get kegelHowMale(): string { return 'Finding the muscles (men): try stopping urine mid-stream, or imagine holding in gas / gently lifting the testicles. Done right, the anus and perineum lift; abs, glutes, and thighs should stay mostly relaxed. Use the diagrams for reference.'; }
-  override get kegelLightRest(): string { return 'Light / set rest'; }
-  override get kegelManualAdjustHint(): string { return 'Manual mode — tap fields to edit'; }
-  override get kegelManualFill(): string { return 'Log manually'; }
-  override get kegelMeaningFemale(): string { return 'For women: the pelvic floor supports bladder, uterus, and rectum, and relates to sexual sensation and vaginal tone. Pregnancy, childbirth and chronically raised abdominal pressure can weaken it. Structured training is a common non-surgical approach for stress incontinence and postpartum pelvic floor recovery, and can also ease discomfort caused by pelvic floor laxity.'; }
-  override get kegelMeaningMale(): string { return 'For men: pelvic floor muscles (including bulbospongiosus and ischiocavernosus) help maintain cavernosal pressure and erection firmness, and act as a “gate” in the ejaculatory reflex. When strength and control fall short, erections are more likely to be less firm or not last, and ejaculation may come too fast. Treat Kegels as strength and neuromuscular control training for these muscles: a first-line aid alongside lifestyle changes, not a substitute for medical care or necessary medication.'; }
-  override get kegelModeDelay(): string { return 'Control timing'; }
-  override get kegelModeDelayDetail(): string { return 'Mostly longer holds. No claims of any delay-treatment effect.'; }
-  override get kegelModeDelaySummary(): string { return 'Support contraction control and pacing'; }
-  override get kegelModeElevator(): string { return 'Elevator grades'; }
-  override get kegelModeElevatorDetail(): string { return 'Like an elevator: contract slightly, add force, squeeze as hard as you can, then slowly release. Difficulty sets the seconds per floor.'; }
-  override get kegelModeElevatorSummary(): string { return 'Train graded effort and fine control'; }
-  override get kegelModeErect(): string { return 'Erection support'; }
-  override get kegelModeErectDetail(): string { return 'Medium-length holds, strength and endurance oriented. Combine with professional assessment.'; }
-  override get kegelModeErectSummary(): string { return 'Support pelvic strength/endurance for related muscle work'; }
-  override get kegelModeKnack(): string { return 'The knack'; }
-  override get kegelModeKnackDetail(): string { return 'Short pre-contraction drills. Higher difficulty means more reps.'; }
-  override get kegelModeKnackSummary(): string { return 'Pre-contract before cough, laugh, or lift to cut leak risk'; }
-  override get kegelModeMixed(): string { return 'Mixed set'; }
-  override get kegelModeMixedDetail(): string { return 'Slow hold first, then quick flicks. Difficulty sets the reps and hold time of each phase.'; }
-  override get kegelModeMixedSummary(): string { return 'Strength + reaction in one everyday session'; }
-  override get kegelModeQuickFlick(): string { return 'Quick flick'; }
-  override get kegelModeQuickFlickDetail(): string { return 'Quick contract-and-release to train a faster response. Higher difficulty means more reps and sets.'; }
-  override get kegelModeQuickFlickSummary(): string { return 'Train fast squeeze for sudden abdominal pressure'; }
-  override get kegelModeReverse(): string { return 'Reverse relax'; }
-  override get kegelModeReverseDetail(): string { return 'Focuses on relaxation and opening. See a doctor first for pain or urination issues.'; }
-  override get kegelModeReverseSummary(): string { return 'Emphasize full release to ease overtight pelvic tone'; }
-  override get kegelModeSlowHold(): string { return 'Slow hold'; }
-  override get kegelModeSlowHoldDetail(): string { return 'Slowly contract, hold for a few seconds, then fully relax. Great for beginners and maintenance. Pick a difficulty and follow the fixed rhythm.'; }
-  override get kegelModeSlowHoldSummary(): string { return 'Build pelvic strength and endurance for daily base work'; }
-  override get kegelModeStress(): string { return 'Stress continence'; }
-  override get kegelModeStressDetail(): string { return 'Focuses on longer holds. A supplementary exercise — see a doctor if symptoms persist.'; }
-  override get kegelModeStressSummary(): string { return 'Support control for leaks with cough, laugh, or jump'; }
-  override get kegelModeUrge(): string { return 'Urge continence'; }
-  override get kegelModeUrgeDetail(): string { return 'Quick contractions with full relaxation. Seek medical care for acute infection and similar.'; }
-  override get kegelModeUrgeSummary(): string { return 'Support suppress-and-relax rhythm with urgency'; }
-  override get kegelMood(): string { return 'Mood'; }
-  override kegelMoreReps(p0: number): string { return `+${p0} reps`; }
-  override get kegelNoteHint(): string { return 'How it felt, notes for next time…'; }
-  override get kegelOpenUp(): string { return 'Open & release'; }
-  override get kegelParamsLockedHint(): string { return 'Duration and sets are fixed by difficulty'; }
-  override get kegelPeriodAm(): string { return 'Late-morning practice'; }
-  override get kegelPeriodEvening(): string { return 'Evening practice'; }
-  override get kegelPeriodMorning(): string { return 'Morning practice'; }
-  override get kegelPeriodNight(): string { return 'Night practice'; }
-  override get kegelPeriodNoon(): string { return 'Midday practice'; }
-  override get kegelPeriodPm(): string { return 'Afternoon practice'; }
-  override get kegelPhaseHold(): string { return 'Hold'; }
-  override get kegelPhaseRelax(): string { return 'Relax'; }
-  override get kegelPracticeTips(): string { return 'Practice tips: short daily sessions beat rare hard workouts; breathe and stay relaxed — don’t hold your breath or brace the belly; stop and see a doctor if you have pain, unusual bleeding, or unfinished recovery after surgery. This app guides timing and logging; results vary. Seek care for severe ED, PE, or leakage.'; }
-  override get kegelPracticing(): string { return 'In progress'; }
-  override get kegelPreparing(): string { return 'Getting ready'; }
-  override get kegelPreviewFemale(): string { return 'Pelvic floor muscles act like a hammock supporting the bladder and uterus. Kegels may help with leakage and postpartum laxity. Learn the right muscles first, then pick a mode below.'; }
-  override get kegelPreviewMale(): string { return 'Pelvic floor muscles support erection firmness, ejaculatory control, and urination. Regular practice may help symptoms linked to ED and premature ejaculation. Learn the right muscles first, then pick a mode below.'; }
-  override get kegelReadyBreathe(): string { return 'Get ready — breathe and relax'; }
-  override get kegelRelaxRest(): string { return 'Relax / set rest'; }
-  override get kegelRelaxShare(): string { return 'Relax share'; }
-  override kegelReplayByRhythm(p0: string): string { return `${p0} · rhythm replay (no pause)`; }
-  override get kegelReplayBySets(): string { return 'Replayed from sets & holds (no pause)'; }
-  override get kegelRest(): string { return 'Rest'; }
+  override get keepGoingDefault(): string { return 'その調子で頑張ろう'; }
+  override get keepProgressHighlight(): string { return '🏆 進歩し続ける'; }
+  override get keepScreenOn(): string { return '画面を常にオン'; }
+  override get keepScreenOnDesc(): string { return 'トレーニング中は画面をオンのままにし、自動でロックされないようにします。'; }
+  override kegelActionGap(p0: string, p1: string, p2: string): string { return `${p0} ${p1} · 間隔 ${p2}`; }
+  override get kegelAssistDisclaimer(): string { return '練習記録の補助であり、診療の代わりではありません'; }
+  override get kegelBenefitsFemaleTitle(): string { return '女性：尿もれ対策と骨盤底の回復'; }
+  override get kegelBenefitsMaleTitle(): string { return '男性：ED・早漏に関するエビデンス'; }
+  override get kegelClaimEd(): string { return '勃起不全（ED）'; }
+  override get kegelClaimPe(): string { return '早漏'; }
+  override get kegelClaimSui(): string { return '腹圧性尿失禁と骨盤底のリハビリ'; }
+  override get kegelCoachContract(): string { return '引き上げて締める'; }
+  override get kegelCoachDone(): string { return '完了、よくできました'; }
+  override get kegelCoachHold(): string { return 'そのままキープ、緩めない'; }
+  override get kegelCoachLevel1(): string { return '軽く締める'; }
+  override get kegelCoachLevel2(): string { return 'もう少し力を入れる'; }
+  override get kegelCoachLevel3(): string { return 'できるだけ強く締める'; }
+  override get kegelCoachRelax(): string { return '完全に緩める'; }
+  override get kegelCoachRelease(): string { return 'ゆっくり緩める'; }
+  override get kegelCoachReverseContract(): string { return '軽く触れる程度で'; }
+  override get kegelCoachReverseHold(): string { return '力を抜いて開く、力まない'; }
+  override get kegelCoachSetRest(): string { return 'ひと息ついて休憩'; }
+  override get kegelCollapse(): string { return '閉じる'; }
+  override get kegelCollapseDetail(): string { return '説明を閉じる'; }
+  override get kegelCompareFlat(): string { return '前回と回数・キープ時間ともに同じ'; }
+  override kegelComparePrefix(p0: string): string { return `前回比 ${p0}`; }
+  override get kegelContract(): string { return '収縮'; }
+  override get kegelContractRhythm(): string { return '収縮のリズム'; }
+  override get kegelContractShare(): string { return '収縮の割合'; }
+  override get kegelDetailEd(): string { return 'ランダム化比較試験で、骨盤底筋トレーニングにバイオフィードバックと生活指導を組み合わせた群は、3か月後に生活指導のみの群より勃起機能が有意に改善しました。6か月後の盲検評価では約40%が正常な勃起を回復し、約35.5%が改善しました。著者らは、長期的な改善を求める人の第一選択の補助手段の一つとして骨盤底トレーニングを提案しています。'; }
+  override get kegelDetailPe(): string { return '生涯型早漏の患者に12週間の骨盤底リハビリを行った研究では、約82.5%が射精反射のコントロールを取り戻し、平均膣内射精潜時（IELT）は1分未満から約146秒に延びました。追跡調査でも改善が続いた例があります。複数のレビューでは、PFMT/ケーゲルは安全で取り組みやすい非薬物の補助手段とされ、行動療法や薬物療法と併用することもできます。'; }
+  override get kegelDetailSui(): string { return '国際的に信頼性の高いレビュー（Cochraneなど）の長期的な結論では、骨盤底筋トレーニングは女性の腹圧性・混合性尿失禁の症状を大きく改善し、保存療法の第一選択の一つとされています。産後早めに指導を受けて行うと、支える力の回復や尿もれ・緩みの軽減に役立ちます。'; }
+  override get kegelDiffAdvanced(): string { return '上級'; }
+  override get kegelDiffBeginner(): string { return '初級'; }
+  override get kegelDiffIntermediate(): string { return '中級'; }
+  override get kegelDifficulty(): string { return '難易度'; }
+  override get kegelDisclaimer(): string { return 'このガイドは健康教育のみを目的としています。紹介した研究は「補助的な改善」を支持するもので、治癒を保証するものではありません。診療上の助言ではありません。'; }
+  override get kegelDoseLess(): string { return '量が少ない'; }
+  override get kegelDoseMore(): string { return '量が多い'; }
+  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}の割合 ${p3}%`; }
+  override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `1回ごとに${p0} ${p1}秒 · 間隔 ${p2}秒`; }
+  override get kegelEffectiveContract(): string { return '有効な収縮'; }
+  override get kegelEffectiveRelax(): string { return '有効な弛緩'; }
+  override get kegelExpandFemale(): string { return '女性向けの図解 · タップで展開'; }
+  override get kegelExpandMale(): string { return '男性向けの図解 · タップで展開'; }
+  override get kegelFallBack(): string { return '緩めて戻す'; }
+  override get kegelFeelings(): string { return '練習の感想'; }
+  override kegelFewerReps(p0: number): string { return `${p0}回少ない`; }
+  override get kegelFinishPractice(): string { return '練習を完了'; }
+  override get kegelFixedRhythmHint(): string { return '初級・中級・上級の3段階の固定リズム。モードと難易度を選べば開始できます'; }
+  override kegelFixedRhythmLabel(p0: string): string { return `${p0} · 固定リズム`; }
+  override get kegelFixedTimeHint(): string { return 'リズムは難易度で固定され、時間は手動で変更できません'; }
+  override kegelGapDays(p0: number): string { return ` · ${p0}日間隔`; }
+  override get kegelGroupControl(): string { return 'コントロールと弛緩'; }
+  override get kegelGroupFemale(): string { return '女性の尿もれ対策'; }
+  override get kegelGroupGeneral(): string { return '基本の強化'; }
+  override get kegelGroupMale(): string { return '男性向けサポート'; }
+  override get kegelGroupedRhythm(): string { return 'セットのリズム'; }
+  override get kegelGuideTitle(): string { return 'ケーゲル体操 入門ガイド'; }
+  override get kegelHapticGuide(): string { return 'バイブレーションガイド'; }
+  override get kegelHapticGuideHint(): string { return '締める・緩める・完了のときに振動でお知らせ'; }
+  override get kegelHoldDuration(): string { return 'キープ時間'; }
+  override kegelHoldLonger(p0: number): string { return `キープ ${p0}秒長い`; }
+  override kegelHoldShorter(p0: number): string { return `キープ ${p0}秒短い`; }
+  override get kegelHowFemale(): string { return '力を入れる場所の見つけ方（女性）：排尿中に尿を途中で止めてみるか、膣口をそっと引き上げてブルーベリーを挟むようなイメージを持ちます。正しくできると会陰が上に引き上がり、お腹・お尻・太ももには目立った力が入りません。産後や骨盤底が緩んでいる方は、図解を見ながら練習しましょう。'; }
+  override get kegelHowMale(): string { return '力を入れる場所の見つけ方（男性）：排尿中に尿を途中で止める筋肉を意識するか、おならをこらえる・睾丸をそっと引き上げるイメージを持ちます。正しくできると肛門と会陰が上に締まり、お腹・お尻・太ももにはあまり力が入りません。図解を参考にしてください。'; }
+  override get kegelLightRest(): string { return '軽く / セット間休憩'; }
+  override get kegelManualAdjustHint(): string { return '後から記録モード。各項目をタップして手動で調整できます'; }
+  override get kegelManualFill(): string { return '手動で記録'; }
+  override get kegelMeaningFemale(): string { return '女性にとっての意味：骨盤底筋は膀胱・子宮・直腸を支え、性的快感や膣の締まりにも関わります。妊娠・出産、慢性的な腹圧の上昇などで弱くなります。体系的なトレーニングは、腹圧性尿失禁や産後の骨盤底リハビリでよく用いられる手術以外の方法で、骨盤底の緩みによる不快感の改善にも役立ちます。'; }
+  override get kegelMeaningMale(): string { return '男性にとっての意味：骨盤底筋（特に球海綿体筋・坐骨海綿体筋など）は陰茎海綿体の血圧と勃起の硬さの維持に関わり、射精反射では「ゲート」の役割を果たします。筋力やコントロールが不足すると、勃起が硬くならない・続かない、射精が早すぎるといった状態が起こりやすくなります。ケーゲル体操を「性機能に関わる筋群」の筋力と神経コントロールのトレーニングと捉え、生活習慣の改善とあわせて第一選択の補助手段にできます（医師の診療や必要な薬の代わりにはなりません）。'; }
+  override get kegelModeDelay(): string { return '持続コントロール'; }
+  override get kegelModeDelayDetail(): string { return '長めのキープが中心です。持続効果を約束するものではありません。'; }
+  override get kegelModeDelaySummary(): string { return '収縮のコントロール感とリズム感の向上を補助'; }
+  override get kegelModeElevator(): string { return 'エレベーター式'; }
+  override get kegelModeElevatorDetail(): string { return 'エレベーターのように、まず軽く締め、さらに力を入れ、できるだけ強く締めてから、ゆっくり緩めます。難易度で各段階の秒数が決まります。'; }
+  override get kegelModeElevatorSummary(): string { return '段階的な力の入れ方と細かいコントロールを練習'; }
+  override get kegelModeErect(): string { return '勃起サポート'; }
+  override get kegelModeErectDetail(): string { return '中程度のキープで、筋力と持久力を重視します。専門家の評価と組み合わせてください。'; }
+  override get kegelModeErectSummary(): string { return '骨盤底の筋力と持久力を補助し、関連する筋群の練習をサポート'; }
+  override get kegelModeKnack(): string { return '機能的予備収縮'; }
+  override get kegelModeKnackDetail(): string { return '短い予備収縮の練習です。難易度が高いほど回数が増えます。'; }
+  override get kegelModeKnackSummary(): string { return '咳・笑い・重い物を持つ前に締めて、尿もれのリスクを減らす'; }
+  override get kegelModeMixed(): string { return 'スロー＆クイック'; }
+  override get kegelModeMixedDetail(): string { return 'まずゆっくり締めてキープし、次に素早く締めます。難易度で各段階の回数とキープ時間が決まります。'; }
+  override get kegelModeMixedSummary(): string { return '筋力と反応を一度に鍛える、毎日の総合メニュー'; }
+  override get kegelModeQuickFlick(): string { return 'クイック収縮'; }
+  override get kegelModeQuickFlickDetail(): string { return '素早く締めて緩め、「間に合う」反応を鍛えます。難易度が高いほど回数とセット数が増えます。'; }
+  override get kegelModeQuickFlickSummary(): string { return '急な腹圧に備えて素早い収縮反応を練習'; }
+  override get kegelModeReverse(): string { return 'リバースリラックス'; }
+  override get kegelModeReverseDetail(): string { return '緩めて開くことが中心です。痛みや排尿の異常がある場合は、まず医療機関を受診してください。'; }
+  override get kegelModeReverseSummary(): string { return '完全に緩めることを重視し、骨盤底の過緊張を和らげる'; }
+  override get kegelModeSlowHold(): string { return 'スローキープ'; }
+  override get kegelModeSlowHoldDetail(): string { return 'ゆっくり締めて数秒キープし、完全に緩めます。入門や維持に最適です。難易度を選んで固定リズムで練習してください。'; }
+  override get kegelModeSlowHoldSummary(): string { return '骨盤底の筋力と持久力を鍛える、毎日の基本メニュー'; }
+  override get kegelModeStress(): string { return '腹圧性の尿もれ対策'; }
+  override get kegelModeStressDetail(): string { return '長めのキープが中心です。補助的な練習のため、症状が続く場合は医療機関を受診してください。'; }
+  override get kegelModeStressSummary(): string { return '咳・笑い・ジャンプ時の尿もれに関わるコントロール力の改善を補助'; }
+  override get kegelModeUrge(): string { return '切迫性の尿もれ対策'; }
+  override get kegelModeUrgeDetail(): string { return '素早い収縮と十分な弛緩を組み合わせます。急性の感染症などは医療機関を受診してください。'; }
+  override get kegelModeUrgeSummary(): string { return '尿意が急に来たときの抑制と弛緩のリズムを補助'; }
+  override get kegelMood(): string { return '気分'; }
+  override kegelMoreReps(p0: number): string { return `${p0}回多い`; }
+  override get kegelNoteHint(): string { return '感想、次回の注意点…'; }
+  override get kegelOpenUp(): string { return '緩めて開く'; }
+  override get kegelParamsLockedHint(): string { return '時間とセット数は難易度で決まり、手動では変更できません'; }
+  override get kegelPeriodAm(): string { return '午前の練習'; }
+  override get kegelPeriodEvening(): string { return '夕方の練習'; }
+  override get kegelPeriodMorning(): string { return '朝の練習'; }
+  override get kegelPeriodNight(): string { return '夜の練習'; }
+  override get kegelPeriodNoon(): string { return 'お昼の練習'; }
+  override get kegelPeriodPm(): string { return '午後の練習'; }
+  override get kegelPhaseHold(): string { return 'キープ'; }
+  override get kegelPhaseRelax(): string { return '緩める'; }
+  override get kegelPracticeTips(): string { return '練習のポイント：たまに激しく練習するより、毎日短時間を何回か行うほうが効果的です。締めるときは呼吸を止めたりお腹を膨らませたりせず、リラックスして呼吸しましょう。痛み・異常な出血がある場合や術後の回復が不十分な場合は中止し、医師に相談してください。本アプリはリズムのガイドと記録を提供するもので、効果には個人差があります。重度のED・早漏・尿もれは医療機関で評価を受けてください。'; }
+  override get kegelPracticing(): string { return '練習中'; }
+  override get kegelPreparing(): string { return '準備中'; }
+  override get kegelPreviewFemale(): string { return '骨盤底筋は「ハンモック」のように膀胱と子宮を支えています。ケーゲル体操は尿もれや産後の緩みの改善に役立ちます。まず力を入れる場所を見つけてから、下のモードを選んで始めましょう。'; }
+  override get kegelPreviewMale(): string { return '骨盤底筋は勃起の硬さ、射精のコントロール、排尿に関わっています。定期的な練習はED・早漏に関する症状の改善に役立ちます。まず力を入れる場所を見つけてから、下のモードを選んで始めましょう。'; }
+  override get kegelReadyBreathe(): string { return 'まもなく開始。リラックスして呼吸しましょう'; }
+  override get kegelRelaxRest(): string { return '緩める / セット間休憩'; }
+  override get kegelRelaxShare(): string { return '弛緩の割合'; }
+  override kegelReplayByRhythm(p0: string): string { return `${p0} · リズムで再現（一時停止を除く）`; }
+  override get kegelReplayBySets(): string { return '今回のセット数とキープ時間から再現（一時停止を除く）'; }
+  override get kegelRest(): string { return '休憩'; }
   override kegelRhythmElevator(p0: number, p1: number): string { return `軽く / 強く / 全力 各 ${p0}s → ゆるめる ${p1}s`; }
   override kegelRhythmMixed(p0: number): string { return `まずゆっくりキープ ${p0}s、その後素早く締める`; }
-  override get kegelRhythmPreview(): string { return 'One-set rhythm preview'; }
+  override get kegelRhythmPreview(): string { return '1セットのリズムのプレビュー'; }
   override kegelRhythmQuick(p0: number, p1: number): string { return `素早く締める ${p0}s → リラックス ${p1}s`; }
   override kegelRhythmReverse(p0: number, p1: number): string { return `軽く触れる → リラックス開放 ${p0}s → 完全リラックス ${p1}s`; }
   override kegelRhythmStandard(p0: number, p1: number): string { return `締める 1s → キープ ${p0}s → リラックス ${p1}s`; }
-  override get kegelRiseUp(): string { return 'Contract rise'; }
-  override get kegelRoleDetail(): string { return 'How it helps'; }
-  override kegelSecondsContract(p0: string, p1: number): string { return `s · ${p0} ${p1}`; }
-  override get kegelSectionHow(): string { return 'How to find the muscles'; }
-  override get kegelSectionMeaningFemale(): string { return 'Why it matters for women'; }
-  override get kegelSectionMeaningMale(): string { return 'Why it matters for men'; }
-  override get kegelSectionTips(): string { return 'Practice tips'; }
-  override get kegelSectionWhat(): string { return 'What is this'; }
-  override get kegelSelectDifficulty(): string { return 'Choose difficulty'; }
-  override get kegelSelectMode(): string { return 'Choose a mode'; }
-  override get kegelSelectModeHint(): string { return 'Tap a card to start · tap info for how it helps'; }
-  override kegelSessionDose(p0: string, p1: string, p2: string): string { return `${p0} · session ${p1} ${p2}`; }
-  override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `Set ${p0}/${p1} · Rep ${p2}/${p3}`; }
-  override kegelSetRepsLine(p0: number, p1: number): string { return `Set ${p0} · ${p1} reps`; }
-  override get kegelSetsUnit(): string { return 'sets'; }
-  override get kegelSourcePeExtra(): string { return 'See also recent J Sex Med / Sex Med reviews on PFMT and PE.'; }
-  override get kegelSourceSuiExtra(): string { return '(systematic reviews of PFMT for female urinary incontinence)'; }
-  override get kegelSplitBySets(): string { return 'Split by completed sets'; }
-  override get kegelStartPractice(): string { return 'Start practice'; }
-  override get kegelTabFemale(): string { return 'Women’s guide'; }
-  override get kegelTabMale(): string { return 'Men’s guide'; }
-  override get kegelTitle(): string { return 'Kegel'; }
-  override get kegelTuning(): string { return 'Setup'; }
-  override get kegelVoiceGuide(): string { return 'Voice cues'; }
-  override get kegelVoiceGuideHint(): string { return 'Announces tighten, hold, relax, and other steps'; }
-  override get kegelWhatIs(): string { return 'Kegel exercises are pelvic floor muscle training (PFMT): repeatedly contract and relax the pelvic floor to build strength for continence, support, and sexual function. No equipment needed — but finding the right muscles matters.'; }
-  override get kettloraCompanionSlogan(): string { return 'Kettlora tracks every breakthrough\nScience-based · Data-driven · Consistent progress'; }
-  override get kettloraTracksProgress(): string { return 'Kettlora will track your progress'; }
-  override get languageFollowSystem(): string { return 'System default'; }
-  override get languageSetting(): string { return 'Language'; }
-  override get largeButtonCornerEffect(): string { return 'Large Button Corners'; }
-  override get lastSessionVolume(): string { return 'Last Session Volume'; }
-  override get lastUpdatedAt(): string { return 'Last updated %T'; }
-  override get later(): string { return 'Maybe Later'; }
-  override get latest(): string { return 'Latest'; }
-  override get launchedStatus(): string { return 'Launched'; }
-  override get lazyPersonSign(): string { return 'This person is lazy and left nothing...'; }
-  override leanWeightLabelFormat(p0: string): string { return `Lean Mass: ${p0} kg`; }
-  override get leftoverStretchContent(): string { return 'Working sets are done. You can stretch now or finish the session.'; }
-  override leftoverStretchTitle(p0: number): string { return `${p0} stretches left`; }
-  override get legs(): string { return 'Legs'; }
-  override get levelDescriptionTitle(): string { return 'Level Guide:'; }
-  override get levelExcellent(): string { return 'Excellent'; }
-  override get levelGradeLabel(): string { return 'Level'; }
-  override get levelNormal(): string { return 'Normal'; }
-  override get levelStandard(): string { return 'Standard'; }
-  override get levelUnit(): string { return 'lvl'; }
-  override get loadComplete(): string { return 'Load complete'; }
-  override get loadCompleted(): string { return 'Load Completed'; }
-  override get loadError(): string { return 'Load Error'; }
-  override get loadFailed(): string { return 'Load Failed'; }
-  override get loadFailedRetry(): string { return 'Loading failed, please try again later'; }
-  override get loadFailedRetryShort(): string { return 'Load failed. Please retry.'; }
-  override loadFailedWithError(p0: string): string { return `Failed to load: ${p0}`; }
-  override get loadMore(): string { return 'Load More'; }
-  override get loadedCalculation(): string { return 'Loaded Weight Calculator'; }
-  override get loadedCalculationHint(): string { return 'Body weight + external load'; }
-  override get loading(): string { return 'Loading...'; }
-  override get loadingExerciseData(): string { return 'Loading exercise data...'; }
-  override get loadingPlaceholder(): string { return 'Loading, please wait...'; }
-  override get loadingPostDetail(): string { return 'Loading post...'; }
-  override get loadingUserInfo(): string { return 'Loading profile...'; }
-  override get localActionMatchHint(): string { return 'Matched exercises from your library'; }
-  override get lockScreenShowPermission(): string { return 'Lock Screen Display'; }
-  override get lockScreenShowPermissionDesc(): string { return 'Allow the countdown page to appear on top of the lock screen (select vendor devices)'; }
-  override get logTodayDiet(): string { return 'Log today\'s meals and track nutrition'; }
-  override get loggingIn(): string { return 'Logging in...'; }
-  override get login(): string { return 'Log In'; }
-  override get loginAgreementPrefix(): string { return 'By logging in, you agree to the'; }
-  override loginFailedGeneric(p0: string): string { return `Login failed: ${p0}`; }
-  override get loginFailedNetwork(): string { return 'Login failed: network error'; }
-  override get loginFailedTokenEmpty(): string { return 'Login failed: missing token or user ID'; }
-  override loginFailedWithReason(p0: string): string { return `Login failed: ${p0}`; }
-  override get loginSuccess(): string { return 'Logged in!'; }
-  override get logoffConfirmText(): string { return 'I voluntarily delete my account and understand data cannot be restored'; }
-  override get logoffDangerTip1(): string { return 'Account deletion is dangerous. All info will vanish. If sure, type:'; }
-  override get logoffDangerTip3(): string { return ', then tap \'Delete Account\' to proceed'; }
-  override get logoffInputError(): string { return 'Please enter correct text!'; }
-  override get logoffInputHint(): string { return 'Please input blue text...'; }
-  override get logoffNoticeContent(): string { return '1. Deleting your account will destroy all data, including avatar, name, workout logs, etc.\n2. After deletion, history can\'t be recovered, but the same phone number can register again.\n3. Data is removed immediately. For questions, contact support.'; }
-  override get logoffNoticeTitle(): string { return 'Please note:'; }
-  override get logoffProcessTitle(): string { return 'To delete your account, please:'; }
-  override get logoutAccount(): string { return 'Delete Account'; }
-  override get longDuration(): string { return 'Long'; }
-  override get longPressSort(): string { return 'Long press the title to reorder exercises'; }
-  override get longPressStartTraining(): string { return 'Long press to start workout'; }
-  override get lsBgPopup(): string { return 'Background pop-ups'; }
-  override get lsBgPopupDesc(): string { return 'Show lock-screen timer the moment the display turns off'; }
-  override get lsEnableHint(): string { return 'These permissions let the timer show when the screen wakes from off'; }
-  override get lsEnableTitle(): string { return 'Enable lock-screen timer'; }
-  override get lsEnabled(): string { return 'On'; }
-  override get lsFindAndEnable(): string { return 'then find and enable the item'; }
-  override get lsGoEnable(): string { return 'Enable'; }
-  override get lsNotNow(): string { return 'Not now'; }
-  override get lsOverlayDesc(): string { return 'Needed to show the lock page when screen is off (background launch)'; }
-  override get lsOverlayPerm(): string { return 'Overlay permission'; }
-  override get lsPermHintPrefix(): string { return 'Permission menus vary by phone. If you don’t see the switch, tap'; }
-  override get lsShowOnLock(): string { return 'Show on lock screen'; }
-  override get lsShowOnLockDesc(): string { return 'Allow the timer above the lock screen'; }
-  override get lsViewAllPerms(): string { return '“View all permissions”'; }
-  override get maintainWeight(): string { return 'Maintain current weight'; }
-  override get maleLabel(): string { return 'Male'; }
-  override get maleOption(): string { return 'Male'; }
-  override get maliciousTraffic(): string { return 'Malicious Promotion'; }
-  override get manualSetting(): string { return 'Set Manually'; }
-  override get manualTag(): string { return 'Manual'; }
-  override get markPeriod(): string { return 'Mark period'; }
-  override matchedExerciseCountFormat(p0: number): string { return `${p0} exercises`; }
-  override get matchingLocalExercises(): string { return 'Matching local exercise library...'; }
-  override get maxHeartRateLabel(): string { return 'Max HR'; }
-  override get maxNineImagesError(): string { return 'Up to 9 images allowed'; }
-  override get maxNineImagesSelect(): string { return 'Up to 9 images'; }
-  override get maxOneVideoHint(): string { return 'You can upload 1 video. Video and photos cannot be selected together.'; }
-  override maxSelectActionsFormat(p0: number): string { return `Select up to ${p0} exercises`; }
+  override get kegelRiseUp(): string { return '収縮で上昇'; }
+  override get kegelRoleDetail(): string { return '効果の説明'; }
+  override kegelSecondsContract(p0: string, p1: number): string { return `秒 · ${p0} ${p1}`; }
+  override get kegelSectionHow(): string { return '力を入れる場所の見つけ方'; }
+  override get kegelSectionMeaningFemale(): string { return '女性にとっての意味'; }
+  override get kegelSectionMeaningMale(): string { return '男性にとっての意味'; }
+  override get kegelSectionTips(): string { return '練習のポイント'; }
+  override get kegelSectionWhat(): string { return 'ケーゲル体操とは'; }
+  override get kegelSelectDifficulty(): string { return '難易度を選択'; }
+  override get kegelSelectMode(): string { return '練習モードを選択'; }
+  override get kegelSelectModeHint(): string { return 'カードをタップで開始 · 「説明」でモードの効果を確認'; }
+  override kegelSessionDose(p0: string, p1: string, p2: string): string { return `${p0} · 全体 ${p1} ${p2}`; }
+  override kegelSetRepProgress(p0: number, p1: number, p2: number, p3: number): string { return `第${p0}/${p1}セット · ${p2}/${p3}回目`; }
+  override kegelSetRepsLine(p0: number, p1: number): string { return `第${p0}セット · ${p1}回`; }
+  override get kegelSetsUnit(): string { return 'セット'; }
+  override get kegelSourcePeExtra(): string { return 'J Sex Med / Sex Medに掲載された近年のPFMTと早漏に関するシステマティックレビューも参照。'; }
+  override get kegelSourceSuiExtra(): string { return '（女性の尿失禁に対する骨盤底筋トレーニングのシステマティックレビューとその更新）'; }
+  override get kegelSplitBySets(): string { return '完了したセットごとに分割'; }
+  override get kegelStartPractice(): string { return '練習を開始'; }
+  override get kegelTabFemale(): string { return '女性向けガイド'; }
+  override get kegelTabMale(): string { return '男性向けガイド'; }
+  override get kegelTitle(): string { return 'ケーゲル体操'; }
+  override get kegelTuning(): string { return 'パラメータ調整'; }
+  override get kegelVoiceGuide(): string { return '音声ガイド'; }
+  override get kegelVoiceGuideHint(): string { return '締める・キープ・緩めるなどの各ステップで音声でお知らせ'; }
+  override get kegelWhatIs(): string { return 'ケーゲル体操（Kegel）は骨盤底筋トレーニング（PFMT）のことです。骨盤底筋群の収縮と弛緩を繰り返し、排尿のコントロール、臓器を支える力、性機能に関わる筋力を高めます。器具は不要でいつでもできますが、正しい場所を見つけることが大切です。'; }
+  override get kettloraCompanionSlogan(): string { return 'Kettloraがあなたのすべての突破に寄り添います\n科学的なトレーニング · データ主導 · 継続的な進歩'; }
+  override get kettloraTracksProgress(): string { return 'Kettloraがあなたの進歩を記録し続けます'; }
+  override get languageFollowSystem(): string { return 'システムに従う'; }
+  override get languageSetting(): string { return '言語'; }
+  override get largeButtonCornerEffect(): string { return '大きいボタンの角丸'; }
+  override get lastSessionVolume(): string { return '前回のボリューム'; }
+  override get lastUpdatedAt(): string { return '最終更新 %T'; }
+  override get later(): string { return 'あとで'; }
+  override get latest(): string { return '最新'; }
+  override get launchedStatus(): string { return '公開済み'; }
+  override get lazyPersonSign(): string { return 'まだ何も書かれていません…'; }
+  override leanWeightLabelFormat(p0: string): string { return `除脂肪体重: ${p0} kg`; }
+  override get leftoverStretchContent(): string { return '本番のトレーニングは完了しました。ストレッチに戻るか、このまま終了できます。'; }
+  override leftoverStretchTitle(p0: number): string { return `未実施のストレッチが${p0}個あります`; }
+  override get legs(): string { return '脚'; }
+  override get levelDescriptionTitle(): string { return 'レベルの説明：'; }
+  override get levelExcellent(): string { return '優秀'; }
+  override get levelGradeLabel(): string { return 'レベル'; }
+  override get levelNormal(): string { return '正常'; }
+  override get levelStandard(): string { return '標準'; }
+  override get levelUnit(): string { return 'レベル'; }
+  override get loadComplete(): string { return '読み込み完了'; }
+  override get loadCompleted(): string { return '読み込み完了'; }
+  override get loadError(): string { return '読み込みエラー'; }
+  override get loadFailed(): string { return '読み込みに失敗しました'; }
+  override get loadFailedRetry(): string { return '読み込みに失敗しました。しばらくしてから再度お試しください'; }
+  override get loadFailedRetryShort(): string { return '読み込みに失敗しました。再度お試しください。'; }
+  override loadFailedWithError(p0: string): string { return `読み込みに失敗しました：${p0}`; }
+  override get loadMore(): string { return 'さらに読み込む'; }
+  override get loadedCalculation(): string { return '負荷重量の計算'; }
+  override get loadedCalculationHint(): string { return '体重 + 負荷'; }
+  override get loading(): string { return '読み込み中...'; }
+  override get loadingExerciseData(): string { return '運動データを読み込み中...'; }
+  override get loadingPlaceholder(): string { return '読み込み中です。しばらくお待ちください...'; }
+  override get loadingPostDetail(): string { return '投稿を読み込み中...'; }
+  override get loadingUserInfo(): string { return 'ユーザー情報を読み込み中...'; }
+  override get localActionMatchHint(): string { return 'ローカルの種目ライブラリで一致した種目です'; }
+  override get lockScreenShowPermission(): string { return 'ロック画面に表示'; }
+  override get lockScreenShowPermissionDesc(): string { return 'カウントダウン画面をロック画面の上に表示できるようにします（一部のメーカーの機種）'; }
+  override get logTodayDiet(): string { return '今日の食事を記録して、栄養摂取を管理'; }
+  override get loggingIn(): string { return 'ログイン中...'; }
+  override get login(): string { return 'ログイン'; }
+  override get loginAgreementPrefix(): string { return 'ログインすると、以下に同意したものとみなされます：'; }
+  override loginFailedGeneric(p0: string): string { return `ログインに失敗しました：${p0}`; }
+  override get loginFailedNetwork(): string { return 'ログインに失敗しました：ネットワークエラー'; }
+  override get loginFailedTokenEmpty(): string { return 'ログインに失敗しました：トークンまたはユーザーIDがありません'; }
+  override loginFailedWithReason(p0: string): string { return `ログインに失敗しました：${p0}`; }
+  override get loginSuccess(): string { return 'ログインしました！'; }
+  override get logoffConfirmText(): string { return '自らの意思でアカウントを削除し、削除後はすべての情報を復元できないことを理解しました'; }
+  override get logoffDangerTip1(): string { return 'アカウントの削除は非常に危険な操作で、すべての情報が失われます。本当に削除する場合は、下の入力欄に次の内容を入力してください：'; }
+  override get logoffDangerTip3(): string { return '、その後「アカウントを削除」ボタンをタップして削除してください'; }
+  override get logoffInputError(): string { return '正しい内容を入力してください！'; }
+  override get logoffInputHint(): string { return '青字の内容を入力してください...'; }
+  override get logoffNoticeContent(): string { return '1. アカウントを削除すると、プロフィール画像・名前・トレーニング記録など、アカウントのすべてのデータが消去されます\n2. 削除後は過去の情報を復元できませんが、同じ電話番号で新規ユーザーとして再登録できます\n3. 削除を申請するとすべてのデータが直ちに消去されます。ご不明な点はカスタマーサポートまでお問い合わせください'; }
+  override get logoffNoticeTitle(): string { return '以下の点にご注意ください：'; }
+  override get logoffProcessTitle(): string { return 'アカウントを削除するには、次の操作を行ってください：'; }
+  override get logoutAccount(): string { return 'アカウントを削除'; }
+  override get longDuration(): string { return '長め'; }
+  override get longPressSort(): string { return 'タイトル部分を長押しすると種目を並べ替えられます'; }
+  override get longPressStartTraining(): string { return '長押しでトレーニングを開始'; }
+  override get lsBgPopup(): string { return 'バックグラウンドでのポップアップ'; }
+  override get lsBgPopupDesc(): string { return '画面オフと同時にロック画面のカウントダウンを表示'; }
+  override get lsEnableHint(): string { return '以下の権限をオンにすると、画面オフ後に点灯したときカウントダウンを直接表示できます'; }
+  override get lsEnableTitle(): string { return 'ロック画面カウントダウンをオンにする'; }
+  override get lsEnabled(): string { return 'オン'; }
+  override get lsFindAndEnable(): string { return 'をタップし、該当する項目をオンにしてください'; }
+  override get lsGoEnable(): string { return 'オンにする'; }
+  override get lsNotNow(): string { return '今はしない'; }
+  override get lsOverlayDesc(): string { return '画面オフ時にロック画面を表示するために必要です（バックグラウンド起動に必須）'; }
+  override get lsOverlayPerm(): string { return 'フローティングウィンドウの権限'; }
+  override get lsPermHintPrefix(): string { return '機種によって権限スイッチの場所が少し異なります。見つからない場合は、権限ページで'; }
+  override get lsShowOnLock(): string { return 'ロック画面に表示'; }
+  override get lsShowOnLockDesc(): string { return 'カウントダウン画面をロック画面の上に表示できるようにします'; }
+  override get lsViewAllPerms(): string { return '「すべての権限を表示」'; }
+  override get maintainWeight(): string { return '現在の体重を維持'; }
+  override get maleLabel(): string { return '男性'; }
+  override get maleOption(): string { return '男性'; }
+  override get maliciousTraffic(): string { return '悪質な誘導'; }
+  override get manualSetting(): string { return '手動で設定'; }
+  override get manualTag(): string { return '手動'; }
+  override get markPeriod(): string { return '生理日を記録'; }
+  override matchedExerciseCountFormat(p0: number): string { return `${p0}種目`; }
+  override get matchingLocalExercises(): string { return 'ローカルの種目を照合中...'; }
+  override get maxHeartRateLabel(): string { return '最大心拍数'; }
+  override get maxNineImagesError(): string { return '画像は最大9枚まで選択できます'; }
+  override get maxNineImagesSelect(): string { return '最大9枚まで選択可能'; }
+  override get maxOneVideoHint(): string { return '動画は1本までアップロードできます。動画と画像は同時に選択できません。'; }
+  override maxSelectActionsFormat(p0: number): string { return `最大${p0}種目まで選択できます`; }
   override get maxWeightLabel(): string { return '最大重量:'; }
-  override get mayNotApply(): string { return 'May Not Apply'; }
-  override get mealBreakfast(): string { return 'Breakfast'; }
-  override get mealDinner(): string { return 'Dinner'; }
-  override mealIndexFormat(p0: string | number): string { return `Meal ${p0}`; }
-  override get mealLunch(): string { return 'Lunch'; }
-  override get mealRecords(): string { return 'Meal Logs'; }
-  override mealSessionFormat(p0: string): string { return `Meal: ${p0}`; }
-  override get mealSnack(): string { return 'Snack'; }
-  override get metTargets(): string { return 'On Target'; }
-  override get metabolismShort(): string { return 'Metabolism'; }
+  override get mayNotApply(): string { return '該当しない可能性あり'; }
+  override get mealBreakfast(): string { return '朝食'; }
+  override get mealDinner(): string { return '夕食'; }
+  override mealIndexFormat(p0: string | number): string { return `${p0}食目`; }
+  override get mealLunch(): string { return '昼食'; }
+  override get mealRecords(): string { return '食事の記録'; }
+  override mealSessionFormat(p0: string): string { return `食事：${p0}`; }
+  override get mealSnack(): string { return '間食'; }
+  override get metTargets(): string { return '達成項目'; }
+  override get metabolismShort(): string { return '代謝'; }
   override get metersUnit(): string { return 'm'; }
-  override get metricLevelExcellent(): string { return 'Excellent'; }
-  override get metricLevelExtreme(): string { return 'Very High'; }
-  override get metricLevelGood(): string { return 'Good'; }
-  override get metricLevelLow(): string { return 'Low'; }
-  override get metricLevelNormal(): string { return 'Normal'; }
-  override get minHeartRateLabel(): string { return 'Min HR'; }
-  override get mine(): string { return 'Profile'; }
+  override get metricLevelExcellent(): string { return '優秀'; }
+  override get metricLevelExtreme(): string { return '非常に高い'; }
+  override get metricLevelGood(): string { return '良好'; }
+  override get metricLevelLow(): string { return '低め'; }
+  override get metricLevelNormal(): string { return '正常'; }
+  override get minHeartRateLabel(): string { return '最低心拍数'; }
+  override get mine(): string { return 'マイページ'; }
   override get mineDefaultNickname(): string { return 'Kettlora'; }
-  override get mineMyExercises(): string { return 'My Exercises'; }
-  override get minePlan(): string { return 'My Workouts'; }
-  override get minimalExperience(): string { return 'Minimal Experience'; }
-  override minutesAgoFormat(p0: number): string { return `${p0}m ago`; }
-  override minutesCountFormat(p0: number): string { return `${p0} min`; }
+  override get mineMyExercises(): string { return 'マイ種目'; }
+  override get minePlan(): string { return 'マイトレーニングプラン'; }
+  override get minimalExperience(): string { return 'シンプルモード'; }
+  override minutesAgoFormat(p0: number): string { return `${p0}分前`; }
+  override minutesCountFormat(p0: number): string { return `${p0}分`; }
   override minutesFormat(p0: number): string { return `${p0}分`; }
-  override get minutesShort(): string { return 'min'; }
-  override get minutesUnit(): string { return ' minutes'; }
-  override get modifyLabel(): string { return 'Edit'; }
-  override get modifySuccess(): string { return 'Modified successfully'; }
+  override get minutesShort(): string { return '分'; }
+  override get minutesUnit(): string { return ' 分'; }
+  override get modifyLabel(): string { return '編集'; }
+  override get modifySuccess(): string { return '変更しました'; }
   override monthDayFormat(p0: number, p1: number): string { return `${p0}/${p1}`; }
-  override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}/${p1} ${p2}`; }
-  override get monthlyStatsLabel(): string { return 'Monthly stats'; }
-  override get monthlyTrainingStats(): string { return 'This Month\'s Training'; }
+  override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p0}月${p1}日 ${p2}`; }
+  override get monthlyStatsLabel(): string { return '月間統計'; }
+  override get monthlyTrainingStats(): string { return '今月のトレーニング統計'; }
   override monthsAgoFormat(p0: number): string { return `${p0}ヶ月前`; }
   override get moodLabelAngry(): string { return 'Fired up inside'; }
   override get moodLabelAnxiousWithSweat(): string { return 'A bit panicked'; }
-  override get moodLabelAverage(): string { return 'Okay'; }
+  override get moodLabelAverage(): string { return 'まあまあ'; }
   override get moodLabelBandageFace(): string { return 'Training hurt'; }
   override get moodLabelBlush(): string { return 'Floating'; }
   override get moodLabelBrokenHeart(): string { return 'Mental crash'; }
@@ -2360,12 +2360,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get moodLabelColdFace(): string { return 'Flat'; }
   override get moodLabelConfettiBall(): string { return 'Worth celebrating'; }
   override get moodLabelCool(): string { return 'Looking sharp'; }
-  override get moodLabelCowboy(): string { return 'Looking sharp'; }
+  override get moodLabelCowboy(): string { return '今日はイケてる'; }
   override get moodLabelCry(): string { return 'Cried'; }
   override get moodLabelDirectHit(): string { return 'Nailed it'; }
-  override get moodLabelFiredUp(): string { return 'Fired up'; }
+  override get moodLabelFiredUp(): string { return '燃えてきた'; }
   override get moodLabelFlushed(): string { return 'Pump is on'; }
-  override get moodLabelGotBigger(): string { return 'Getting bigger'; }
+  override get moodLabelGotBigger(): string { return 'また大きくなった'; }
   override get moodLabelGrin(): string { return 'Great after training'; }
   override get moodLabelGrinSweat(): string { return 'Pushed through'; }
   override get moodLabelGrinning(): string { return 'In the zone'; }
@@ -2376,15 +2376,15 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get moodLabelHotFace(): string { return 'Heating up'; }
   override get moodLabelHugFace(): string { return 'Need praise'; }
   override get moodLabelJoy(): string { return 'So good it hurts'; }
-  override get moodLabelKissingHeart(): string { return 'Love it'; }
+  override get moodLabelKissingHeart(): string { return '大好き'; }
   override get moodLabelLaughing(): string { return 'Great day'; }
   override get moodLabelNerdFace(): string { return 'Focused'; }
-  override get moodLabelNotGreat(): string { return 'Not great'; }
+  override get moodLabelNotGreat(): string { return 'いまいち'; }
   override get moodLabelOneHundred(): string { return 'Perfect session'; }
   override get moodLabelPartyingFace(): string { return 'Treat myself'; }
   override get moodLabelPensive(): string { return 'Down'; }
   override get moodLabelPleading(): string { return 'Spare me'; }
-  override get moodLabelPrettyGood(): string { return 'Pretty good'; }
+  override get moodLabelPrettyGood(): string { return 'なかなか良い'; }
   override get moodLabelRedHeart(): string { return 'Love today'; }
   override get moodLabelRelieved(): string { return 'Relief after training'; }
   override get moodLabelRocket(): string { return 'Taking off'; }
@@ -2403,1530 +2403,1530 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get moodLabelTired(): string { return 'Wiped out'; }
   override get moodLabelTriumph(): string { return 'Won today'; }
   override get moodLabelTrophy(): string { return 'Got it'; }
-  override get moodLabelUpsideDownFace(): string { return 'Hyped'; }
-  override get moodLabelVeryExplosive(): string { return 'Absolutely crushed it'; }
-  override get moodLabelVeryWeak(): string { return 'Wiped'; }
-  override get moodLabelWink(): string { return 'Good mood'; }
+  override get moodLabelUpsideDownFace(): string { return 'テンション最高'; }
+  override get moodLabelVeryExplosive(): string { return '最高に爆発'; }
+  override get moodLabelVeryWeak(): string { return 'ヘトヘト'; }
+  override get moodLabelWink(): string { return '気分がいい'; }
   override get moodLabelWoozy(): string { return 'Dizzy'; }
   override get moodLabelYawn(): string { return 'Low energy'; }
   override get moodLabelZanyFace(): string { return 'Hyped'; }
-  override get moodLibraryTitle(): string { return 'Emoji library'; }
-  override get moodPaletteMaxToast(): string { return 'Up to 24 emojis'; }
-  override get moodPaletteMinToast(): string { return 'Keep at least 1 emoji'; }
-  override get moodStatusHint(): string { return 'Today\'s mood'; }
-  override get moreMeasurements(): string { return 'More measurements'; }
-  override get morePlansModule(): string { return 'More Routines'; }
-  override get morePlansModuleDesc(): string { return 'Show More Programs on Home when enabled'; }
-  override get morePlansTitle(): string { return 'More Routines'; }
-  override get motivationalMsg1(): string { return '💪 Great job — you outdid yesterday\'s you!'; }
-  override get motivationalMsg2(): string { return '🔥 Consistency wins — your body thanks you!'; }
-  override get motivationalMsg3(): string { return '⭐ Every session makes you stronger — keep going!'; }
-  override get motivationalMsg4(): string { return '🚀 Amazing progress — tomorrow you\'ll be even stronger!'; }
-  override get motivationalMsg5(): string { return '🎯 Your goal is ahead — you\'re on the right track!'; }
-  override get moveAction(): string { return 'Move'; }
-  override get moveOutGroup(): string { return 'Remove from Group'; }
-  override get msAiDisclaimer(): string { return 'AI-generated for reference only — judge for your own situation.'; }
-  override get msAiReviewEffort(): string { return 'AI reviews a month of your effort'; }
+  override get moodLibraryTitle(): string { return '絵文字ライブラリ'; }
+  override get moodPaletteMaxToast(): string { return '絵文字は最大24個まで追加できます'; }
+  override get moodPaletteMinToast(): string { return '絵文字を最低1個は残してください'; }
+  override get moodStatusHint(): string { return '今日の調子'; }
+  override get moreMeasurements(): string { return 'その他の周囲径'; }
+  override get morePlansModule(): string { return 'その他のプラン'; }
+  override get morePlansModuleDesc(): string { return 'オンにすると、ホームにその他のプランを表示します'; }
+  override get morePlansTitle(): string { return 'その他のプラン'; }
+  override get motivationalMsg1(): string { return '💪 すばらしい！今日のあなたは昨日の自分を超えました！'; }
+  override get motivationalMsg2(): string { return '🔥 継続は力なり！体があなたの努力に感謝しています！'; }
+  override get motivationalMsg3(): string { return '⭐ トレーニングのたびに強くなっています。この調子で！'; }
+  override get motivationalMsg4(): string { return '🚀 驚くべき進歩！明日のあなたはもっと強くなります！'; }
+  override get motivationalMsg5(): string { return '🎯 目標はすぐそこ。着実に前進しています！'; }
+  override get moveAction(): string { return '移動'; }
+  override get moveOutGroup(): string { return 'グループから外す'; }
+  override get msAiDisclaimer(): string { return '上記の分析はAIによるもので、参考情報です。ご自身の状況に合わせて判断してください。'; }
+  override get msAiReviewEffort(): string { return 'AIが1か月の努力を振り返ります'; }
   override get msAnalyzingHint(): string { return 'バックグラウンド分析中（約10分）\n下に引っ張って更新'; }
-  override get msAnalyzingShort(): string { return 'Analyzing'; }
-  override get msAnalyzingToast(): string { return 'Analyzing in the background (~10 min). Check back soon.'; }
-  override get msBannerAnalyzingSubtitle(): string { return 'Background analysis ~10 minutes'; }
-  override get msBannerIdleSubtitle(): string { return 'AI reviews this month’s training and diet'; }
-  override get msBannerReadySubtitle(): string { return 'AI monthly training summary ready — tap to view'; }
-  override get msBodyFat(): string { return 'Body fat'; }
-  override get msCalorieRate(): string { return 'Calorie hit rate'; }
-  override get msCoachReviewing(): string { return 'Your coach is reviewing your logs'; }
-  override get msConfirmRegen(): string { return 'Regenerate'; }
-  override get msConnectingData(): string { return 'Connecting training data…'; }
-  override get msDashboardLoadFail(): string { return 'Failed to load. Check network and retry.'; }
-  override get msDataBigScreen(): string { return 'Monthly data big screen'; }
-  override msDietGoal(p0: string | number): string { return `Log daily meals for ${p0} days`; }
-  override get msDietRecord(): string { return 'Diet logs'; }
-  override get msGenFailedTapRegen(): string { return 'Report generation failed. Tap Regenerate.'; }
-  override get msGenerateFailedRetry(): string { return 'Report generation failed. Try again later.'; }
-  override get msGenerateIncompleteRetry(): string { return 'Report not finished yet. Large months take longer—try regenerating later.'; }
-  override get msGotItRecord(): string { return 'Got it — go log now'; }
-  override msHighFreq(p0: string | number): string { return `Top ${p0}`; }
-  override get msHighlights(): string { return 'Highlights'; }
-  override get msIntroAdvice(): string { return 'Next-month tips'; }
-  override get msIntroAdviceDesc(): string { return 'Risk alerts and tailored training focus'; }
-  override get msIntroBalance(): string { return 'Muscle balance'; }
-  override get msIntroBalanceDesc(): string { return 'Coverage gaps and whether recovery keeps up'; }
-  override get msIntroBody(): string { return 'Body changes'; }
-  override get msIntroBodyDesc(): string { return 'Monthly trends for weight, fat, girths'; }
-  override get msIntroCardio(): string { return 'Cardio review'; }
-  override get msIntroCardioDesc(): string { return 'Sessions, duration, distance — every change visible'; }
-  override get msIntroDiet(): string { return 'Diet analysis'; }
-  override get msIntroDietDesc(): string { return 'Calorie & protein hit rates at a glance'; }
-  override get msIntroFreq(): string { return 'Frequency & consistency'; }
-  override get msIntroFreqDesc(): string { return 'Training days, streaks, and habitual time slots'; }
-  override get msIntroProgress(): string { return 'Progress tracking'; }
-  override get msIntroProgressDesc(): string { return 'Volume trends, strength PRs, move breakthroughs'; }
-  override get msIntroScore(): string { return 'Monthly score'; }
-  override get msIntroScoreDesc(): string { return 'AI score and a one-line take on your month'; }
-  override get msLastChance(): string { return 'This is your last chance this month.'; }
-  override get msLoadFailedPullRefresh(): string { return 'Load failed. Tap Refresh to retry.'; }
-  override get msLoadTimeout(): string { return 'Timed out — refresh to retry'; }
-  override msLoggedDays(p0: string | number): string { return `Logged ${p0} days`; }
-  override msMomChange(p0: string | number, p1: string | number): string { return `MoM ${p0}${p1}%`; }
-  override msMonthReport(p0: string | number): string { return `${p0} monthly report`; }
-  override msMonthReportShort(p0: string | number): string { return `${p0} monthly report`; }
-  override get msNetworkPullRefresh(): string { return 'Network error. Pull to refresh.'; }
-  override get msNetworkRetryLater(): string { return 'Network error. Try again later.'; }
-  override get msNextMonthActions(): string { return 'Next month'; }
-  override get msNotGenerated(): string { return 'No summary for this month yet'; }
-  override get msOr(): string { return 'or'; }
-  override get msParseFailed(): string { return 'Failed to parse result'; }
-  override msPrCount(p0: string | number): string { return `${p0} PRs this month`; }
+  override get msAnalyzingShort(): string { return '分析中'; }
+  override get msAnalyzingToast(): string { return 'バックグラウンドで分析中です。約10分かかりますので、10分後にもう一度ご確認ください'; }
+  override get msBannerAnalyzingSubtitle(): string { return 'バックグラウンドで分析中、約10分'; }
+  override get msBannerIdleSubtitle(): string { return 'AIが今月のトレーニングと食事を振り返ります'; }
+  override get msBannerReadySubtitle(): string { return 'AIが今月のトレーニングまとめを作成しました。タップして確認'; }
+  override get msBodyFat(): string { return '体脂肪'; }
+  override get msCalorieRate(): string { return 'カロリー達成率'; }
+  override get msCoachReviewing(): string { return 'コーチがあなたのトレーニング記録を確認中'; }
+  override get msConfirmRegen(): string { return '再生成する'; }
+  override get msConnectingData(): string { return 'トレーニングデータに接続中…'; }
+  override get msDashboardLoadFail(): string { return 'ダッシュボードの読み込みに失敗しました。ネットワークを確認して再度お試しください'; }
+  override get msDataBigScreen(): string { return '月間データダッシュボード'; }
+  override msDietGoal(p0: string | number): string { return `毎日の食事を記録、累計${p0}日`; }
+  override get msDietRecord(): string { return '食事記録'; }
+  override get msGenFailedTapRegen(): string { return '月間レポートの作成に失敗しました。「再生成」をタップしてください'; }
+  override get msGenerateFailedRetry(): string { return '月間レポートの作成に失敗しました。しばらくしてから再生成してください'; }
+  override get msGenerateIncompleteRetry(): string { return '月間レポートの作成が完了していません。データが多い月は分析に時間がかかるため、しばらくしてから再生成してください'; }
+  override get msGotItRecord(): string { return 'わかりました、記録します'; }
+  override msHighFreq(p0: string | number): string { return `高頻度 ${p0}`; }
+  override get msHighlights(): string { return 'ハイライト'; }
+  override get msIntroAdvice(): string { return '来月のアドバイス'; }
+  override get msIntroAdviceDesc(): string { return 'リスクの警告と、来月のトレーニング重点を提案'; }
+  override get msIntroBalance(): string { return '部位のバランス'; }
+  override get msIntroBalanceDesc(): string { return '鍛える部位に偏りがないか、回復が追いついているか'; }
+  override get msIntroBody(): string { return '体の変化'; }
+  override get msIntroBodyDesc(): string { return '体重・体脂肪・周囲径の月間推移'; }
+  override get msIntroCardio(): string { return '有酸素の振り返り'; }
+  override get msIntroCardioDesc(): string { return '回数・時間・距離、すべての変化が見える'; }
+  override get msIntroDiet(): string { return '食事分析'; }
+  override get msIntroDietDesc(): string { return 'カロリーとたんぱく質の達成率で、食事が適切かひと目でわかる'; }
+  override get msIntroFreq(): string { return '頻度と継続'; }
+  override get msIntroFreqDesc(): string { return 'トレーニング日数・連続記録・習慣的な時間帯をすべて振り返り'; }
+  override get msIntroProgress(): string { return '進歩の追跡'; }
+  override get msIntroProgressDesc(): string { return 'ボリュームの推移、筋力の自己ベスト、種目の突破がひと目でわかる'; }
+  override get msIntroScore(): string { return '月間総合スコア'; }
+  override get msIntroScoreDesc(): string { return 'AIの総合スコアと、今月をひと言で講評'; }
+  override get msLastChance(): string { return '今月最後のチャンスです。'; }
+  override get msLoadFailedPullRefresh(): string { return '読み込みに失敗しました。タップして更新してください'; }
+  override get msLoadTimeout(): string { return '読み込みがタイムアウトしました。更新して再度お試しください'; }
+  override msLoggedDays(p0: string | number): string { return `${p0}日記録`; }
+  override msMomChange(p0: string | number, p1: string | number): string { return `前月比 ${p0}${p1}%`; }
+  override msMonthReport(p0: string | number): string { return `${p0}月の月間レポート`; }
+  override msMonthReportShort(p0: string | number): string { return `${p0}月の月間レポート`; }
+  override get msNetworkPullRefresh(): string { return 'ネットワークエラーです。下に引いて更新してください'; }
+  override get msNetworkRetryLater(): string { return 'ネットワークエラーです。しばらくしてから再度お試しください'; }
+  override get msNextMonthActions(): string { return '来月のアクション'; }
+  override get msNotGenerated(): string { return 'この月のトレーニングまとめはまだ作成されていません'; }
+  override get msOr(): string { return 'または'; }
+  override get msParseFailed(): string { return '結果の解析に失敗しました'; }
+  override msPrCount(p0: string | number): string { return `今月の自己ベスト更新 ${p0}件`; }
   override msPreferTimeTrain(p0: string): string { return `${p0}のトレーニングが多い`; }
-  override get msProteinRate(): string { return 'Protein hit rate'; }
-  override get msQuotaUsedUp(): string { return 'No regenerations left this month'; }
+  override get msProteinRate(): string { return 'たんぱく質達成率'; }
+  override get msQuotaUsedUp(): string { return '今月の回数を使い切りました'; }
   override msRecoveryTightest(p0: string): string { return `回復が最も必要：${p0}`; }
-  override get msRefresh(): string { return 'Refresh'; }
-  override msRegenContent(p0: string | number, p1: string | number, p2: string | number): string { return `Up to ${p0} regenerations per month; ${p1} left. ${p2}Takes ~10 minutes and overwrites the current review. Continue?`; }
-  override get msRegenFailed(): string { return 'Regeneration failed'; }
+  override get msRefresh(): string { return '更新'; }
+  override msRegenContent(p0: string | number, p1: string | number, p2: string | number): string { return `この月の月間レポートは月に最大${p0}回まで再生成でき、残りは${p1}回です。${p2}結果が出るまで約10分かかり、現在の評価は上書きされます。続けますか？`; }
+  override get msRegenFailed(): string { return '再生成に失敗しました'; }
   override msRegenLimitToast(p0: number): string { return `今月の再生成上限に達しました（月${p0}回まで）`; }
-  override get msRegenTitle(): string { return 'Regenerate monthly report'; }
-  override get msRegenerate(): string { return 'Regenerate'; }
-  override get msRisks(): string { return 'Risks'; }
-  override get msScoreUnit(): string { return 'pts'; }
-  override get msSectionAiComment(): string { return 'Overall Review'; }
-  override get msSectionArrangement(): string { return 'Training layout'; }
-  override get msSectionBodyChange(): string { return 'Body changes'; }
-  override get msSectionCardio(): string { return 'Cardio focus'; }
-  override get msSectionDiet(): string { return 'Diet'; }
-  override get msSectionGoalAlignment(): string { return 'Goal alignment'; }
-  override get msSectionMood(): string { return 'Monthly mood'; }
-  override get msSectionMuscleBalance(): string { return 'Muscle balance'; }
-  override get msSectionRecovery(): string { return 'Recovery & rhythm'; }
-  override get msSectionStrengthProgress(): string { return 'Strength progress'; }
-  override get msSectionTrainConsistency(): string { return 'Training consistency'; }
-  override get msSectionTrainFrequency(): string { return 'Training frequency'; }
-  override get msSectionVolumeTrend(): string { return 'Volume trend'; }
-  override get msShowPreviousReportToast(): string { return 'Generation incomplete; showing your last report'; }
-  override get msSkeletalMuscle(): string { return 'Skeletal muscle'; }
-  override get msSlowNetworkSync(): string { return 'Slow network—syncing report status'; }
+  override get msRegenTitle(): string { return '月間レポートを再生成'; }
+  override get msRegenerate(): string { return '再生成'; }
+  override get msRisks(): string { return 'リスク'; }
+  override get msScoreUnit(): string { return '点'; }
+  override get msSectionAiComment(): string { return '総合講評'; }
+  override get msSectionArrangement(): string { return 'トレーニングの組み方'; }
+  override get msSectionBodyChange(): string { return '体の変化'; }
+  override get msSectionCardio(): string { return '有酸素'; }
+  override get msSectionDiet(): string { return '食事'; }
+  override get msSectionGoalAlignment(): string { return '目標との整合'; }
+  override get msSectionMood(): string { return '今月のコンディション'; }
+  override get msSectionMuscleBalance(): string { return '筋群のバランス'; }
+  override get msSectionRecovery(): string { return '回復とリズム'; }
+  override get msSectionStrengthProgress(): string { return '筋力の伸び'; }
+  override get msSectionTrainConsistency(): string { return 'トレーニングの規則性'; }
+  override get msSectionTrainFrequency(): string { return 'トレーニング頻度'; }
+  override get msSectionVolumeTrend(): string { return 'ボリュームの推移'; }
+  override get msShowPreviousReportToast(): string { return '今回の作成は完了していないため、前回の月間レポートを表示しています'; }
+  override get msSkeletalMuscle(): string { return '骨格筋'; }
+  override get msSlowNetworkSync(): string { return 'ネットワークが遅いため、月間レポートの状態を同期中'; }
   override msStagnationSuffix(p0: string | number): string { return `${p0}が停滞`; }
-  override get msStartAnalyze(): string { return 'Start analysis'; }
-  override get msStatAvgCalories(): string { return 'Daily calories'; }
-  override get msStatCardioShort(): string { return 'Cardio'; }
-  override get msStatLongestStreak(): string { return 'Longest streak'; }
-  override get msStatTotalSessions(): string { return 'Total sessions'; }
-  override get msStatTrainDaysLabel(): string { return 'Training days'; }
-  override get msTotalVolume(): string { return 'Total volume'; }
-  override msTrainGoal(p0: string | number): string { return `Strength + cardio, ${p0} sessions total`; }
-  override get msTrainRecord(): string { return 'Training logs'; }
-  override msTrainSummaryTitle(p0: string | number): string { return `${p0} training summary`; }
-  override get msTriggerFailed(): string { return 'Could not start'; }
-  override get msUnlockHint(): string { return '10 training or 10 diet logs — either unlocks it'; }
-  override get msUnlockOneStep(): string { return 'One step to unlock the report'; }
-  override get msWaist(): string { return 'Waist'; }
-  override get msWebBigScreen(): string { return 'Web big screen'; }
-  override get msWeeklyAvg(): string { return 'Weekly avg'; }
-  override get msWeight(): string { return 'Weight'; }
-  override get msWhatCanAnalyze(): string { return 'What can the report analyze?'; }
-  override get muscleDevelopmentLevel(): string { return 'Muscle Development (FFMI)'; }
-  override get muscleGainDesc(): string { return 'Build muscle mass'; }
-  override get muscleGainGoal(): string { return 'Build muscle'; }
-  override get muscleGainNutrients(): string { return 'Muscle Gain Macros'; }
-  override get muscleGroupCoverage(): string { return 'Muscle Group Coverage'; }
-  override get muscleRecovery(): string { return 'Muscle recovery'; }
-  override get muscleRecoveryAllRecovered(): string { return 'All recovered'; }
+  override get msStartAnalyze(): string { return '分析を開始'; }
+  override get msStatAvgCalories(): string { return '1日平均カロリー'; }
+  override get msStatCardioShort(): string { return '有酸素'; }
+  override get msStatLongestStreak(): string { return '最長連続'; }
+  override get msStatTotalSessions(): string { return '合計回数'; }
+  override get msStatTrainDaysLabel(): string { return 'トレーニング日数'; }
+  override get msTotalVolume(): string { return '総ボリューム'; }
+  override msTrainGoal(p0: string | number): string { return `筋トレ＋有酸素、累計${p0}回`; }
+  override get msTrainRecord(): string { return '運動記録'; }
+  override msTrainSummaryTitle(p0: string | number): string { return `${p0} トレーニングまとめ`; }
+  override get msTriggerFailed(): string { return '開始できませんでした'; }
+  override get msUnlockHint(): string { return '運動記録または食事記録のどちらかを10回行うと作成できます'; }
+  override get msUnlockOneStep(): string { return 'あと一歩で月間レポートを解除'; }
+  override get msWaist(): string { return 'ウエスト'; }
+  override get msWebBigScreen(): string { return 'Webダッシュボード'; }
+  override get msWeeklyAvg(): string { return '週平均'; }
+  override get msWeight(): string { return '体重'; }
+  override get msWhatCanAnalyze(): string { return '月間レポートで何がわかる？'; }
+  override get muscleDevelopmentLevel(): string { return '筋肉の発達度（FFMI）'; }
+  override get muscleGainDesc(): string { return '筋肉量を増やす'; }
+  override get muscleGainGoal(): string { return '筋肥大'; }
+  override get muscleGainNutrients(): string { return '増量の栄養素'; }
+  override get muscleGroupCoverage(): string { return '筋群のカバー状況'; }
+  override get muscleRecovery(): string { return '筋肉の回復'; }
+  override get muscleRecoveryAllRecovered(): string { return 'すべて回復済み'; }
   override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}h`; }
-  override get muscleRecoveryModule(): string { return 'Muscle recovery'; }
-  override get muscleRecoveryModuleDesc(): string { return 'Show per-muscle recovery status and time remaining on home'; }
-  override muscleWeightLabelFormat(p0: string): string { return `Muscle Mass: ${p0} kg`; }
-  override get myExercises(): string { return 'My Exercises'; }
-  override get myGoal(): string { return 'My Goal'; }
-  override get neckCircumference(): string { return 'Neck'; }
-  override needGainWeight(p0: string): string { return `Need to gain ${p0}`; }
-  override needLoseWeight(p0: string): string { return `Need to lose ${p0}`; }
-  override get needsImprovement(): string { return 'Needs Work'; }
-  override get needsWork(): string { return 'Needs Work'; }
-  override get networkConnectionFailed(): string { return 'Connection Failed'; }
-  override networkErrorFormat(p0: string): string { return `Network error: ${p0}`; }
-  override get networkErrorRetry(): string { return 'Network error or server busy.\nCheck your connection and retry.'; }
-  override get networkErrorRetryShort(): string { return 'Network error, try again later'; }
-  override get networkErrorShort(): string { return 'Network error'; }
-  override get networkRequestFailed(): string { return 'Network request failed'; }
-  override get networkRequestFailedRetry(): string { return 'Network error, try again'; }
-  override get newNotice(): string { return 'New Notice'; }
-  override get newWorkoutPlan(): string { return 'New Workout Plan'; }
-  override get nextSet(): string { return 'Next Set'; }
-  override get nicknameHint(): string { return 'Enter your nickname'; }
-  override get nicknameLabel(): string { return 'Nickname'; }
-  override get noActionsAdded(): string { return 'No exercises added yet'; }
-  override get noBlockedUsers(): string { return 'No blocked users'; }
-  override get noBodyCompData(): string { return 'No body composition data'; }
-  override get noBodyDataYet(): string { return 'No body data yet'; }
-  override get noBodyRecordsYet(): string { return 'No body records yet'; }
-  override get noCommentYet(): string { return 'No comments yet, say something'; }
-  override get noComments(): string { return 'No comments yet'; }
-  override get noContentYet(): string { return 'No content yet'; }
-  override get noData(): string { return 'No Data'; }
-  override get noDataDefault(): string { return 'No data'; }
-  override get noExercisesYet(): string { return 'No exercises yet'; }
-  override get noFeedbackYet(): string { return 'No feedback yet'; }
-  override get noGroupCreateHint(): string { return 'No groups yet. Tap + to create one'; }
-  override get noHistoryRecord(): string { return 'No history yet'; }
-  override get noHistoryRecordsShort(): string { return 'No history yet'; }
-  override get noMatchingExercises(): string { return 'No matching exercises'; }
-  override get noMatchingPlans(): string { return 'No matching training plans'; }
-  override get noMore(): string { return 'No More Data'; }
-  override get noMoreContent(): string { return 'No more content'; }
-  override get noMoreData(): string { return 'No more content'; }
-  override get noMoreHistory(): string { return 'No more records'; }
-  override get noNotice(): string { return 'No Notice'; }
-  override get noNotifications(): string { return 'No notifications yet'; }
-  override get noPostDetail(): string { return 'No post details available'; }
-  override get noPostsHint(): string { return 'No posts yet.\nShare your first workout moment!'; }
-  override get noPostsYet(): string { return 'No posts yet'; }
-  override get noRecordYet(): string { return 'No record yet'; }
-  override get noRecordsInPeriod(): string { return 'No records in this period'; }
-  override get noRelatedRecords(): string { return 'No matching records'; }
-  override get noReplacementAvailable(): string { return 'No replacements available'; }
+  override get muscleRecoveryModule(): string { return '筋肉の回復'; }
+  override get muscleRecoveryModuleDesc(): string { return 'オンにすると、ホームに部位ごとの回復状態と残り時間を表示します'; }
+  override muscleWeightLabelFormat(p0: string): string { return `筋肉量: ${p0} kg`; }
+  override get myExercises(): string { return 'マイ種目'; }
+  override get myGoal(): string { return 'マイ目標'; }
+  override get neckCircumference(): string { return '首周り'; }
+  override needGainWeight(p0: string): string { return `${p0}の増量が必要`; }
+  override needLoseWeight(p0: string): string { return `${p0}の減量が必要`; }
+  override get needsImprovement(): string { return 'やや不良'; }
+  override get needsWork(): string { return '要改善'; }
+  override get networkConnectionFailed(): string { return 'ネットワーク接続に失敗しました'; }
+  override networkErrorFormat(p0: string): string { return `ネットワークエラー：${p0}`; }
+  override get networkErrorRetry(): string { return 'ネットワーク接続の異常、またはサーバーが混み合っています\nネットワークを確認して再度お試しください'; }
+  override get networkErrorRetryShort(): string { return 'ネットワークエラーです。しばらくしてから再度お試しください'; }
+  override get networkErrorShort(): string { return 'ネットワークエラー'; }
+  override get networkRequestFailed(): string { return 'ネットワークリクエストに失敗しました'; }
+  override get networkRequestFailedRetry(): string { return 'ネットワークリクエストに失敗しました。再度お試しください'; }
+  override get newNotice(): string { return '新しいお知らせ'; }
+  override get newWorkoutPlan(): string { return '新しいトレーニングプラン'; }
+  override get nextSet(): string { return '次のセット'; }
+  override get nicknameHint(): string { return 'ニックネームを入力してください'; }
+  override get nicknameLabel(): string { return 'ニックネーム'; }
+  override get noActionsAdded(): string { return 'まだ種目が追加されていません'; }
+  override get noBlockedUsers(): string { return 'ブロック中のユーザーはいません'; }
+  override get noBodyCompData(): string { return '体組成データはありません'; }
+  override get noBodyDataYet(): string { return '身体データはまだありません'; }
+  override get noBodyRecordsYet(): string { return '身体の記録はまだありません'; }
+  override get noCommentYet(): string { return 'まだコメントはありません。ひと言どうぞ'; }
+  override get noComments(): string { return 'コメントはまだありません'; }
+  override get noContentYet(): string { return 'コンテンツはまだありません'; }
+  override get noData(): string { return 'データがありません'; }
+  override get noDataDefault(): string { return 'データがありません'; }
+  override get noExercisesYet(): string { return '種目はまだありません'; }
+  override get noFeedbackYet(): string { return 'フィードバックはまだありません'; }
+  override get noGroupCreateHint(): string { return 'グループはまだありません。＋をタップして作成'; }
+  override get noHistoryRecord(): string { return '履歴はまだありません'; }
+  override get noHistoryRecordsShort(): string { return '履歴はまだありません'; }
+  override get noMatchingExercises(): string { return '一致する種目はありません'; }
+  override get noMatchingPlans(): string { return '条件に合うトレーニングプランはありません'; }
+  override get noMore(): string { return 'これ以上ありません'; }
+  override get noMoreContent(): string { return 'これ以上ありません'; }
+  override get noMoreData(): string { return 'これ以上ありません'; }
+  override get noMoreHistory(): string { return 'これ以上の記録はありません'; }
+  override get noNotice(): string { return 'お知らせはありません'; }
+  override get noNotifications(): string { return '通知はまだありません'; }
+  override get noPostDetail(): string { return 'この投稿の詳細はありません'; }
+  override get noPostsHint(): string { return 'このユーザーはまだ投稿していません\nあなたの最初のトレーニングの瞬間をシェアしよう！'; }
+  override get noPostsYet(): string { return '投稿はまだありません'; }
+  override get noRecordYet(): string { return '記録はまだありません'; }
+  override get noRecordsInPeriod(): string { return 'この期間の身体記録はありません'; }
+  override get noRelatedRecords(): string { return '関連する記録が見つかりません'; }
+  override get noReplacementAvailable(): string { return '代わりの種目はありません'; }
   override get noReplacementHint(): string { return 'あなたのジムには適切な代替施設がない\n要件を調整して再生成してみてください'; }
-  override get noRestRecordsHint(): string { return 'No rest data this session. Enable the rest timer next time for detailed analysis.'; }
-  override get noSetData(): string { return 'No Set Data'; }
-  override get noThanks(): string { return 'Not Now'; }
-  override get noThoughtsYet(): string { return 'No notes yet 😢'; }
-  override get noTrainingPlans(): string { return 'No workout plans yet'; }
-  override get noTrainingThisMonth(): string { return 'No training this month'; }
-  override get noTrainingThoughtsHint(): string { return 'No notes yet — tap to log your thoughts...'; }
-  override get noUsageInstructions(): string { return 'No usage instructions available'; }
-  override get noWeightLoad(): string { return 'BW'; }
-  override get normalPace(): string { return 'Normal Pace'; }
-  override get notRecorded(): string { return 'Not in database'; }
-  override get notSet(): string { return 'Not set'; }
-  override get notSetOption(): string { return 'Not Set'; }
-  override get noticeEntry(): string { return 'Notice'; }
-  override get noticeTagImportant(): string { return 'Important'; }
-  override get noticeYesterday(): string { return 'Yesterday'; }
-  override get notificationAudioChannel(): string { return 'Audio channel'; }
-  override get notificationAudioChannelHint(): string { return 'Chooses which system volume stream the alert uses, and how likely Do Not Disturb is to mute it. Notification is the default.'; }
-  override get notificationMessage(): string { return 'Notifications'; }
-  override get notificationPermission(): string { return 'Notification'; }
-  override get notificationPermissionDesc(): string { return 'Sends notifications when rest countdown is finished'; }
-  override get notificationPermissionOptional(): string { return 'Optional: push notification when rest timer ends'; }
-  override get notificationPermissionRequest(): string { return 'Notification Permission'; }
-  override get notificationSound(): string { return 'Notification Sound'; }
-  override get notificationSoundDesc(): string { return 'Choose the sound played when the countdown ends. Tap to preview.'; }
-  override get notificationVolume(): string { return 'Alert volume'; }
-  override get notificationVolumeDesc(): string { return 'Applies only when independent volume is on. Release the slider to preview.'; }
-  override get notifyGuideEnableCta(): string { return 'Enable Notifications'; }
+  override get noRestRecordsHint(): string { return '今回はセット間休憩の記録がありません。次回はタイマーをオンにすると、より詳しい分析ができます'; }
+  override get noSetData(): string { return 'セットのデータがありません'; }
+  override get noThanks(): string { return '結構です'; }
+  override get noThoughtsYet(): string { return '😢まだメモはありません～'; }
+  override get noTrainingPlans(): string { return 'トレーニングプランはまだありません'; }
+  override get noTrainingThisMonth(): string { return '今月はトレーニングなし'; }
+  override get noTrainingThoughtsHint(): string { return 'トレーニングのメモはまだありません。タップして気づきを記録...'; }
+  override get noUsageInstructions(): string { return '使い方の説明はありません'; }
+  override get noWeightLoad(): string { return '自重'; }
+  override get normalPace(): string { return '通常ペース'; }
+  override get notRecorded(): string { return '未収録'; }
+  override get notSet(): string { return '未設定'; }
+  override get notSetOption(): string { return '設定しない'; }
+  override get noticeEntry(): string { return 'お知らせ'; }
+  override get noticeTagImportant(): string { return '重要'; }
+  override get noticeYesterday(): string { return '昨日'; }
+  override get notificationAudioChannel(): string { return 'オーディオチャンネル'; }
+  override get notificationAudioChannelHint(): string { return '通知音がシステムのどの音量を使うか、またおやすみモードでミュートされやすいかを決めます。デフォルトは通知チャンネルです。'; }
+  override get notificationMessage(): string { return '通知メッセージ'; }
+  override get notificationPermission(): string { return '通知の権限'; }
+  override get notificationPermissionDesc(): string { return '通知の権限を取得し、セット間休憩のカウントダウン終了時に通知でお知らせします'; }
+  override get notificationPermissionOptional(): string { return '任意：カウントダウン終了時にプッシュ通知を送信'; }
+  override get notificationPermissionRequest(): string { return '通知の権限のリクエスト'; }
+  override get notificationSound(): string { return '通知音'; }
+  override get notificationSoundDesc(): string { return 'カウントダウン終了時の通知音を選択します。タップで試聴できます。'; }
+  override get notificationVolume(): string { return '通知音の音量'; }
+  override get notificationVolumeDesc(): string { return '個別の音量がオンのときのみ有効です。ドラッグを終えると試聴できます。'; }
+  override get notifyGuideEnableCta(): string { return '通知をオンにする'; }
   override notifyGuideRestDetail(_p0: number, _p1: number): string { return '第3セット · 60秒'; }
-  override get notifyGuideRestingTitle(): string { return 'Resting'; }
-  override get notifyGuideSubtitle(): string { return 'Get an automatic reminder when your rest interval ends, so you can get right back to your next set'; }
-  override get notifyGuideTitle(): string { return 'Enable Rest Countdown Reminders'; }
-  override get nowComma(): string { return 'Now,'; }
-  override get nutrientAllocation(): string { return 'Nutrient Split'; }
-  override get nutritionAnalysisResult(): string { return 'Nutrition Analysis'; }
-  override get nutritionLabelTip(): string { return 'You can also photograph the nutrition label on packaging'; }
-  override get nutritionNeedsAnalysis(): string { return 'Nutrition Needs Analysis'; }
-  override get nutritionTapToEditHint(): string { return 'Tap carbs, protein, or fat to edit'; }
-  override get obExpNewbie(): string { return 'Beginner'; }
-  override get obExpSomeBase(): string { return 'Some experience'; }
-  override get obExpVeteran(): string { return 'Experienced'; }
-  override get obStepExperience(): string { return '2 Experience'; }
-  override get obStepPlan(): string { return '3 Custom plan'; }
-  override get obStepTools(): string { return '3 Equipment'; }
-  override get obese(): string { return 'Obese'; }
-  override get officialAccountName(): string { return 'Kettlora Official'; }
-  override get officialLabel(): string { return 'Official'; }
-  override get onboardingAiGeneratingHint(): string { return 'Please wait, about 1-3 minutes'; }
-  override get onboardingAiGeneratingTitle(): string { return 'AI is tailoring your training plan'; }
-  override get onboardingAiLoadingCheer(): string { return 'This plan is built entirely around your body and pace — worth the wait'; }
-  override get onboardingAiPlanCycleHint(): string { return 'This plan runs for 3 months. After that, generate a new plan on the home screen to start your next phase'; }
-  override get onboardingAiPlanNoActions(): string { return 'Rest day'; }
-  override get onboardingAiPlanReadyTitle(): string { return 'Your custom plan is ready'; }
-  override get onboardingAiPlanSessionsTitle(): string { return 'Your sessions'; }
-  override onboardingAiPlanStatDays(p0: number): string { return `${p0} days/week`; }
-  override onboardingAiPlanStatPlans(p0: number): string { return `${p0} plans`; }
-  override get onboardingAiPlanTitle(): string { return 'Your Custom Plan'; }
-  override get onboardingAiStepActions(): string { return 'Matching exercise library & intensity'; }
-  override get onboardingAiStepBody(): string { return 'Reading your body data & assessment'; }
-  override get onboardingAiStepDetail(): string { return 'Writing each training day'; }
-  override get onboardingAiStepSchedule(): string { return 'Scheduling around venue & weekly days'; }
-  override get onboardingAssessAddPhoto(): string { return 'Add photo'; }
-  override get onboardingAssessAdviceLabel(): string { return 'Training focus'; }
-  override get onboardingAssessAnalyzing(): string { return 'AI is analyzing your physique'; }
-  override get onboardingAssessAnalyzingHint(): string { return 'About 15-30 seconds, please stay on this page'; }
-  override get onboardingAssessFailed(): string { return 'Assessment failed, please retry'; }
-  override get onboardingAssessGenerateWith(): string { return 'Use assessment & generate'; }
-  override get onboardingAssessHeroTag(): string { return 'Optional · A plan that fits you'; }
-  override get onboardingAssessLevelLabel(): string { return 'Fitness level'; }
-  override get onboardingAssessMaxPhotos(): string { return 'Up to 3 photos'; }
-  override get onboardingAssessNeedPhoto(): string { return 'Please upload at least one photo'; }
-  override get onboardingAssessPhotoHint(): string { return 'Front, side and back work best; photos are used for this analysis only'; }
-  override get onboardingAssessPhotoTitle(): string { return 'Physique photos'; }
-  override get onboardingAssessResultTitle(): string { return 'AI assessment complete'; }
-  override get onboardingAssessReupload(): string { return 'Re-upload'; }
-  override get onboardingAssessRun(): string { return 'Start AI assessment'; }
-  override get onboardingAssessSkip(): string { return 'Skip analysis'; }
-  override get onboardingAssessStepAdvice(): string { return 'Summarizing training focus'; }
-  override get onboardingAssessStepBalance(): string { return 'Checking muscle balance'; }
-  override get onboardingAssessStepView(): string { return 'Detecting camera angles'; }
-  override get onboardingAssessStepWeak(): string { return 'Locating weak areas'; }
-  override get onboardingAssessSubtitle(): string { return 'Upload 1-3 physique photos and AI will spot your relatively weak areas to target in the plan. You can also skip and generate directly.'; }
-  override get onboardingAssessSummaryLabel(): string { return 'Summary'; }
-  override get onboardingAssessTitle(): string { return 'Run an AI body assessment first?'; }
-  override get onboardingAssessWeakLabel(): string { return 'Relatively weak'; }
-  override get onboardingBackToPrevious(): string { return 'Back to previous step'; }
-  override onboardingExerciseMinutes(p0: number): string { return `${p0} min`; }
-  override get onboardingExpAdvanced(): string { return 'Experienced'; }
-  override get onboardingExpAdvancedDesc(): string { return 'Jump straight into tracking, minimal home screen'; }
-  override get onboardingExpBeginner(): string { return 'Just starting'; }
-  override get onboardingExpBeginnerDesc(): string { return 'AI will create your first starter plan'; }
-  override get onboardingExpIntermediate(): string { return 'Been training for a while'; }
-  override get onboardingExpIntermediateDesc(): string { return 'You decide what to train — tools are ready'; }
-  override get onboardingExperienceTitle(): string { return 'What\'s your training experience?'; }
-  override get onboardingFeatAi(): string { return 'Let AI plan my workouts'; }
-  override get onboardingFeatAiDesc(): string { return 'Generate a week of training from your goal'; }
-  override get onboardingFeatBeginnerGrowth(): string { return 'Beginner Growth'; }
-  override get onboardingFeatBeginnerGrowthDesc(): string { return 'One short training lesson a day to build the habit from scratch'; }
-  override get onboardingFeatCalendar(): string { return 'Training calendar'; }
-  override get onboardingFeatCalendarDesc(): string { return 'See which days you trained this week'; }
-  override get onboardingFeatCardio(): string { return 'Cardio log'; }
-  override get onboardingFeatCardioDesc(): string { return 'Run, class, rower and more'; }
-  override get onboardingFeatCircle(): string { return 'Feed'; }
-  override get onboardingFeatCircleDesc(): string { return 'Talk with others, share progress'; }
-  override get onboardingFeatDiet(): string { return 'Diet log'; }
-  override get onboardingFeatDietDesc(): string { return 'Calories and protein'; }
-  override get onboardingFeatMinePlan(): string { return 'My programs'; }
-  override get onboardingFeatMinePlanDesc(): string { return 'Your own plans — open at the gym and train'; }
-  override get onboardingFeatMore(): string { return 'More programs'; }
-  override get onboardingFeatMoreDesc(): string { return 'Specialized templates for a body part or goal'; }
-  override get onboardingFeatSystem(): string { return 'Workout plan templates'; }
-  override get onboardingFeatSystemDesc(): string { return 'General templates for building a foundation'; }
-  override get onboardingFeaturesTitle(): string { return 'These will show on your home'; }
-  override get onboardingGoalFatLoss(): string { return 'Lose fat / weight'; }
-  override get onboardingGoalFatLossDesc(): string { return 'Home enlarges cardio and diet'; }
-  override get onboardingGoalMuscle(): string { return 'Build muscle / get stronger'; }
-  override get onboardingGoalMuscleDesc(): string { return 'Home highlights my programs and diet'; }
-  override get onboardingGoalShape(): string { return 'Shape & tone'; }
-  override get onboardingGoalShapeDesc(): string { return 'Like fat loss, with diet more prominent'; }
-  override get onboardingGoalSubtitle(): string { return 'Your goal sets up the home modules. You can choose again anytime in Settings → Simplified Function.'; }
-  override get onboardingGoalTitle(): string { return 'What do you want to get done first?'; }
-  override get onboardingNext(): string { return 'Next'; }
-  override get onboardingOptionalSection(): string { return 'Not recommended for now'; }
-  override get onboardingOptionalSectionDesc(): string { return 'These are off for now. You can turn them on anytime in Settings → Simplified Function.'; }
-  override get onboardingPlanCheer(): string { return 'For the next 3 months, train hard and stick to the plan — a better body awaits'; }
-  override onboardingPlanDaysCount(p0: number): string { return `${p0} days`; }
-  override get onboardingPlanDaysEasyStart(): string { return 'Easy start'; }
-  override get onboardingPlanDaysIntense(): string { return 'Intense'; }
-  override get onboardingPlanDaysSteady(): string { return 'Steady progress'; }
-  override get onboardingPlanDaysTitle(): string { return 'How many days a week will you train?'; }
-  override get onboardingPlanGenerateButton(): string { return 'Generate My Plan'; }
-  override get onboardingPlanGenerating(): string { return 'Preparing...'; }
-  override get onboardingPlanHeroTag(): string { return 'AI coach is ready'; }
-  override get onboardingPlanSubtitle(): string { return 'Answer two questions and get your first training plan ready'; }
-  override get onboardingPlanTitle(): string { return 'Build Your Custom Plan'; }
-  override get onboardingPlanVenueGym(): string { return 'Gym'; }
-  override get onboardingPlanVenueGymDesc(): string { return 'Full equipment, higher ceiling'; }
-  override get onboardingPlanVenueHome(): string { return 'At home'; }
-  override get onboardingPlanVenueHomeDesc(): string { return 'Dumbbells, bands, bodyweight work too'; }
-  override get onboardingPlanVenueTitle(): string { return 'Where do you usually train?'; }
-  override get onboardingProfileStart(): string { return 'Start Setup'; }
-  override get onboardingProfileSubtitle(): string { return 'A few body stats make your training and diet insights smarter'; }
-  override get onboardingProfileTapSet(): string { return 'Tap to set'; }
-  override get onboardingProfileTitle(): string { return 'Let\'s get to know you'; }
-  override get onboardingQuizSubtitleV2(): string { return 'Your experience shapes how we start: beginners get a custom plan, experienced lifters set up their workspace.'; }
-  override onboardingRecommendHint(p0: string): string { return `Since you're ${p0}, we recommend turning on these features.`; }
-  override get onboardingRecommendHintExperienced(): string { return 'You call the shots — we turned on the essentials, trim them anytime in Settings'; }
-  override get onboardingRecommendHintGeneric(): string { return 'Based on your choices, we recommend turning on these features.'; }
-  override get onboardingReselectType(): string { return 'Reselect my type'; }
-  override get onboardingReselectTypeDesc(): string { return 'Change experience, goal and home modules'; }
-  override get onboardingSimplifiedSubtitle(): string { return 'Your goal shapes the home layout — you can redo this anytime.'; }
-  override get onboardingSkipProfile(): string { return 'Skip for now'; }
-  override get onboardingSkipToHome(): string { return 'Skip and go to home'; }
-  override get onboardingStartUsing(): string { return 'Get started'; }
-  override get onboardingStepFeatures(): string { return '3 Features'; }
-  override get onboardingStepGoal(): string { return '3 Goal'; }
-  override get onboardingStepGoalOnly(): string { return '1 Goal'; }
-  override get onboardingStepPlan(): string { return '3 Your Plan'; }
-  override get onboardingStepProfile(): string { return '1 Profile'; }
-  override get onboardingStepProfileLabel(): string { return '1 Profile'; }
-  override get onboardingStepQuiz(): string { return '2 Experience'; }
-  override get oneClickLogin(): string { return 'One-tap Login'; }
-  override get oneNote(): string { return '+1 Note'; }
-  override get openInBrowser(): string { return 'Open in browser'; }
-  override get openStoreFailed(): string { return 'Unable to open the App Store. Please update manually.'; }
-  override operationFailedFormat(p0: string): string { return `Operation failed: ${p0}`; }
-  override get operationFailedRetry(): string { return 'Operation failed, try again'; }
-  override get operationHint(): string { return 'Operation Hint'; }
-  override get oppose(): string { return 'Oppose'; }
-  override get optimalFatBurnHeartRateZone(): string { return 'Optimal Fat-Burn HR Zone'; }
-  override get optionLabel(): string { return 'Option'; }
-  override get optional(): string { return 'Optional'; }
-  override get optionalFieldTag(): string { return '(Optional)'; }
-  override get optionalFillTag(): string { return 'Optional'; }
-  override get otActionsLoadFailed(): string { return 'Couldn\'t load exercises. Please try again later.'; }
-  override get otAddFailed(): string { return 'Couldn\'t add — please try again'; }
+  override get notifyGuideRestingTitle(): string { return 'セット間休憩中'; }
+  override get notifyGuideSubtitle(): string { return 'セット間休憩のカウントダウンが終わると自動でお知らせし、すぐに次のセットに戻れます'; }
+  override get notifyGuideTitle(): string { return 'セット間カウントダウンの通知をオンにする'; }
+  override get nowComma(): string { return '今、'; }
+  override get nutrientAllocation(): string { return '栄養素の配分'; }
+  override get nutritionAnalysisResult(): string { return '栄養成分の分析結果'; }
+  override get nutritionLabelTip(): string { return '食品パッケージの栄養成分表示を撮影することもできます'; }
+  override get nutritionNeedsAnalysis(): string { return '栄養必要量の分析'; }
+  override get nutritionTapToEditHint(): string { return '炭水化物・たんぱく質・脂質はタップで変更できます'; }
+  override get obExpNewbie(): string { return '初心者'; }
+  override get obExpSomeBase(): string { return 'ある程度の経験あり'; }
+  override get obExpVeteran(): string { return '上級者'; }
+  override get obStepExperience(): string { return '2 トレーニング経験'; }
+  override get obStepPlan(): string { return '3 プランの作成'; }
+  override get obStepTools(): string { return '3 使う器具'; }
+  override get obese(): string { return '肥満'; }
+  override get officialAccountName(): string { return 'Kettlora公式'; }
+  override get officialLabel(): string { return '公式'; }
+  override get onboardingAiGeneratingHint(): string { return 'しばらくお待ちください。約1〜3分かかります'; }
+  override get onboardingAiGeneratingTitle(): string { return 'AIがあなた専用のトレーニングプランを作成中'; }
+  override get onboardingAiLoadingCheer(): string { return 'このプランはあなたの体とペースに合わせて組まれます。少しだけお待ちください'; }
+  override get onboardingAiPlanCycleHint(): string { return 'このプランの期間は3か月です。3か月後はホームで新しいプランを作成し、次のステージのトレーニングを始めましょう'; }
+  override get onboardingAiPlanNoActions(): string { return '休息日'; }
+  override get onboardingAiPlanReadyTitle(): string { return 'あなた専用のプランが完成しました'; }
+  override get onboardingAiPlanSessionsTitle(): string { return '各トレーニングの内容'; }
+  override onboardingAiPlanStatDays(p0: number): string { return `週${p0}日`; }
+  override onboardingAiPlanStatPlans(p0: number): string { return `${p0}個のプラン`; }
+  override get onboardingAiPlanTitle(): string { return 'あなた専用のトレーニングプラン'; }
+  override get onboardingAiStepActions(): string { return '種目ライブラリを照合して強度を設定'; }
+  override get onboardingAiStepBody(): string { return '身体データと姿勢分析を読み込み'; }
+  override get onboardingAiStepDetail(): string { return '各トレーニング日のメニューを作成'; }
+  override get onboardingAiStepSchedule(): string { return '場所と週の頻度に合わせてスケジュールを作成'; }
+  override get onboardingAssessAddPhoto(): string { return '写真を追加'; }
+  override get onboardingAssessAdviceLabel(): string { return 'トレーニングの重点アドバイス'; }
+  override get onboardingAssessAnalyzing(): string { return 'AIが体型を分析しています'; }
+  override get onboardingAssessAnalyzingHint(): string { return '15〜30秒ほどかかります。このページを開いたままにしてください'; }
+  override get onboardingAssessFailed(): string { return '体型分析に失敗しました。もう一度お試しください'; }
+  override get onboardingAssessGenerateWith(): string { return '分析を反映してプランを作成'; }
+  override get onboardingAssessHeroTag(): string { return '任意 · あなたに合ったプランに'; }
+  override get onboardingAssessLevelLabel(): string { return 'フィットネスレベル'; }
+  override get onboardingAssessMaxPhotos(): string { return '体型写真は最大3枚'; }
+  override get onboardingAssessNeedPhoto(): string { return '体型写真を1枚以上アップロードしてください'; }
+  override get onboardingAssessPhotoHint(): string { return '正面・側面・背面の3枚が最適です。写真は今回の分析にのみ使用され、公開されません'; }
+  override get onboardingAssessPhotoTitle(): string { return '体型写真'; }
+  override get onboardingAssessResultTitle(): string { return 'AI体型分析が完了しました'; }
+  override get onboardingAssessReupload(): string { return '再アップロード'; }
+  override get onboardingAssessRun(): string { return 'AI体型分析を開始'; }
+  override get onboardingAssessSkip(): string { return '分析をスキップ'; }
+  override get onboardingAssessStepAdvice(): string { return 'トレーニングの重点をまとめています'; }
+  override get onboardingAssessStepBalance(): string { return '筋肉のバランスを分析しています'; }
+  override get onboardingAssessStepView(): string { return '撮影アングルを識別しています'; }
+  override get onboardingAssessStepWeak(): string { return '弱点部位を特定しています'; }
+  override get onboardingAssessSubtitle(): string { return '体型写真を1〜3枚アップロードすると、AIが相対的に弱い部位を見つけ、より的を絞ったプランにします。アップロードせずにそのまま作成することもできます。'; }
+  override get onboardingAssessSummaryLabel(): string { return '総合評価'; }
+  override get onboardingAssessTitle(): string { return '先にAI体型分析をしますか？'; }
+  override get onboardingAssessWeakLabel(): string { return '相対的に弱い部位'; }
+  override get onboardingBackToPrevious(): string { return '前のステップに戻る'; }
+  override onboardingExerciseMinutes(p0: number): string { return `${p0}分`; }
+  override get onboardingExpAdvanced(): string { return '経験者'; }
+  override get onboardingExpAdvancedDesc(): string { return 'すぐに記録開始、ホームはシンプルに'; }
+  override get onboardingExpBeginner(): string { return '始めたばかり'; }
+  override get onboardingExpBeginnerDesc(): string { return 'AIがあなた専用の入門プランを作成します'; }
+  override get onboardingExpIntermediate(): string { return 'しばらく続けている'; }
+  override get onboardingExpIntermediateDesc(): string { return '何を鍛えるかは自分で決める。プランと記録ツールは準備済み'; }
+  override get onboardingExperienceTitle(): string { return '現在のトレーニング経験は？'; }
+  override get onboardingFeatAi(): string { return 'AIにプランを組んでもらう'; }
+  override get onboardingFeatAiDesc(): string { return '目標に合わせて1週間のメニューを作成'; }
+  override get onboardingFeatBeginnerGrowth(): string { return '初心者育成'; }
+  override get onboardingFeatBeginnerGrowthDesc(): string { return '毎日1つのミニレッスンで、ゼロから習慣づくり'; }
+  override get onboardingFeatCalendar(): string { return 'トレーニングカレンダー'; }
+  override get onboardingFeatCalendarDesc(): string { return '今週どの日にトレーニングしたかをホームで確認'; }
+  override get onboardingFeatCardio(): string { return '有酸素の記録'; }
+  override get onboardingFeatCardioDesc(): string { return 'ランニング、クラス、ローイングなど'; }
+  override get onboardingFeatCircle(): string { return 'コミュニティ'; }
+  override get onboardingFeatCircleDesc(): string { return '仲間と情報交換して、成長をシェア'; }
+  override get onboardingFeatDiet(): string { return '食事の記録'; }
+  override get onboardingFeatDietDesc(): string { return 'カロリーとたんぱく質を記録'; }
+  override get onboardingFeatMinePlan(): string { return 'マイプラン'; }
+  override get onboardingFeatMinePlanDesc(): string { return '自分のプランを、ジムで開いてすぐトレーニング'; }
+  override get onboardingFeatMore(): string { return 'その他のプラン'; }
+  override get onboardingFeatMoreDesc(): string { return '特定の部位や目標向けの専門テンプレート'; }
+  override get onboardingFeatSystem(): string { return 'トレーニングプランのテンプレート'; }
+  override get onboardingFeatSystemDesc(): string { return '基礎づくりに適した汎用テンプレート'; }
+  override get onboardingFeaturesTitle(): string { return 'これらがホームに表示されます'; }
+  override get onboardingGoalFatLoss(): string { return '減量・体脂肪を落とす'; }
+  override get onboardingGoalFatLossDesc(): string { return 'ホームで有酸素と食事の記録を大きく表示'; }
+  override get onboardingGoalMuscle(): string { return '筋肉をつける・強くなる'; }
+  override get onboardingGoalMuscleDesc(): string { return 'ホームでマイプランと食事を強調'; }
+  override get onboardingGoalShape(): string { return 'ボディメイク'; }
+  override get onboardingGoalShapeDesc(): string { return '減量に近く、食事がより上に表示されます'; }
+  override get onboardingGoalSubtitle(): string { return '目標によってホームのモジュール配置が決まります。あとから「設定 → 機能の簡略化」でいつでも選び直せます。'; }
+  override get onboardingGoalTitle(): string { return '今いちばん達成したいことは？'; }
+  override get onboardingNext(): string { return '次へ'; }
+  override get onboardingOptionalSection(): string { return '今はおすすめしません'; }
+  override get onboardingOptionalSectionDesc(): string { return 'これらは一旦オフにしています。「設定 → 機能の簡略化」からいつでもオンにできます。'; }
+  override get onboardingPlanCheer(): string { return 'これからの3か月、真剣にトレーニングしてプランを守りましょう。理想の体が待っています'; }
+  override onboardingPlanDaysCount(p0: number): string { return `${p0}日`; }
+  override get onboardingPlanDaysEasyStart(): string { return '無理なくスタート'; }
+  override get onboardingPlanDaysIntense(): string { return '高頻度で強化'; }
+  override get onboardingPlanDaysSteady(): string { return '着実にレベルアップ'; }
+  override get onboardingPlanDaysTitle(): string { return '週に何日トレーニングしますか？'; }
+  override get onboardingPlanGenerateButton(): string { return '専用プランを作成'; }
+  override get onboardingPlanGenerating(): string { return '準備中...'; }
+  override get onboardingPlanHeroTag(): string { return 'AIコーチがスタンバイ'; }
+  override get onboardingPlanSubtitle(): string { return '2つの質問に答えるだけで、最初のトレーニングプランが完成'; }
+  override get onboardingPlanTitle(): string { return 'あなた専用のプランを作成'; }
+  override get onboardingPlanVenueGym(): string { return 'ジム'; }
+  override get onboardingPlanVenueGymDesc(): string { return '器具が充実、効果の上限が高い'; }
+  override get onboardingPlanVenueHome(): string { return '自宅'; }
+  override get onboardingPlanVenueHomeDesc(): string { return 'ダンベル、チューブ、自重でもOK'; }
+  override get onboardingPlanVenueTitle(): string { return '普段どこでトレーニングしますか？'; }
+  override get onboardingProfileStart(): string { return '設定を始める'; }
+  override get onboardingProfileSubtitle(): string { return 'いくつかの身体データで、トレーニングと食事のアドバイスがより的確に'; }
+  override get onboardingProfileTapSet(): string { return 'タップして設定'; }
+  override get onboardingProfileTitle(): string { return 'まずはあなたについて教えてください'; }
+  override get onboardingQuizSubtitleV2(): string { return '経験によってスタートの仕方が変わります。初心者には専用プランを、経験者はすぐにワークスペースを設定できます。'; }
+  override onboardingRecommendHint(p0: string): string { return `あなたは${p0}なので、以下の機能をオンにすることをおすすめします。`; }
+  override get onboardingRecommendHintExperienced(): string { return '何を鍛えるかはあなた次第。よく使う機能をオンにしておいたので、設定からいつでも減らせます'; }
+  override get onboardingRecommendHintGeneric(): string { return '選択内容に基づき、以下の機能をオンにすることをおすすめします。'; }
+  override get onboardingReselectType(): string { return 'タイプを選び直す'; }
+  override get onboardingReselectTypeDesc(): string { return '経験・目標・ホームのモジュールを選び直す'; }
+  override get onboardingSimplifiedSubtitle(): string { return '目標によってホームのレイアウトが決まります。いつでも選び直せます。'; }
+  override get onboardingSkipProfile(): string { return 'あとで'; }
+  override get onboardingSkipToHome(): string { return 'スキップしてホームへ'; }
+  override get onboardingStartUsing(): string { return '使い始める'; }
+  override get onboardingStepFeatures(): string { return '3 使う機能'; }
+  override get onboardingStepGoal(): string { return '3 トレーニング目標'; }
+  override get onboardingStepGoalOnly(): string { return '1 トレーニング目標'; }
+  override get onboardingStepPlan(): string { return '3 プラン作成'; }
+  override get onboardingStepProfile(): string { return '1 プロフィール'; }
+  override get onboardingStepProfileLabel(): string { return '1 プロフィール'; }
+  override get onboardingStepQuiz(): string { return '2 トレーニング経験'; }
+  override get oneClickLogin(): string { return 'ワンタップでログイン'; }
+  override get oneNote(): string { return '+1 注意'; }
+  override get openInBrowser(): string { return 'ブラウザで開く'; }
+  override get openStoreFailed(): string { return 'アプリストアを開けませんでした。手動で更新してください'; }
+  override operationFailedFormat(p0: string): string { return `操作に失敗しました：${p0}`; }
+  override get operationFailedRetry(): string { return '操作に失敗しました。もう一度お試しください'; }
+  override get operationHint(): string { return '操作のヒント'; }
+  override get oppose(): string { return '反対'; }
+  override get optimalFatBurnHeartRateZone(): string { return '最適な脂肪燃焼心拍ゾーン'; }
+  override get optionLabel(): string { return '選択肢'; }
+  override get optional(): string { return '任意'; }
+  override get optionalFieldTag(): string { return '（任意）'; }
+  override get optionalFillTag(): string { return '任意'; }
+  override get otActionsLoadFailed(): string { return '種目を読み込めませんでした。しばらくしてからもう一度お試しください'; }
+  override get otAddFailed(): string { return '追加に失敗しました。もう一度お試しください'; }
   override otAddedFormat(p0: number): string { return `${p0}件のプランを追加しました。スケジュールに失敗した分はプランで再設定できます`; }
-  override get otAdoptCta(): string { return 'Use this plan'; }
-  override get otBadge(): string { return 'Classic templates · ready to go'; }
+  override get otAdoptCta(): string { return 'このプランを使う'; }
+  override get otBadge(): string { return '定番テンプレート · すぐに使える'; }
   override otCardMetaFormat(p0: number, p1: number): string { return `${p0}種目 · 約${p1}分`; }
-  override get otCardioAskDesc(): string { return 'Pick one non-strength day for ~30 minutes of cardio — better fat loss and heart health'; }
-  override get otCardioAskTitle(): string { return 'Add a cardio day?'; }
-  override get otCardioDayDesc(): string { return 'Brisk walk / jog / jump rope, ~30 minutes, on your schedule'; }
-  override get otCardioDayTitle(): string { return 'Cardio day'; }
-  override get otChangeDayTitle(): string { return 'Move this training day to which weekday?'; }
+  override get otCardioAskDesc(): string { return '筋トレ日以外の1日に30分ほど有酸素を。減量にも心肺機能にも効果的です'; }
+  override get otCardioAskTitle(): string { return '有酸素の日を追加しますか？'; }
+  override get otCardioDayDesc(): string { return '早歩き・ジョギング・縄跳びを30分ほど、自由なスケジュールで'; }
+  override get otCardioDayTitle(): string { return '有酸素の日'; }
+  override get otChangeDayTitle(): string { return 'このトレーニング日を何曜日に変更しますか？'; }
   override otDescFallbackFormat(p0: number): string { return `週${p0}回ペース。安全にスタートし、いつでも調整できます`; }
   override otDoneCardioFormat(p0: string): string { return `トレーニング日をカレンダーに登録済み。${p0}が有酸素日なので、30分の有酸素を忘れずに`; }
-  override get otDonePlain(): string { return 'Training days are on your calendar — the home page will remind you to start'; }
-  override get otDoneTitle(): string { return 'Your plan is in “My Plans”'; }
-  override get otFallbackAiCta(): string { return 'Want it more custom? Let AI plan it'; }
-  override get otLoadFailed(): string { return 'Couldn\'t load templates — retry or switch to AI instead'; }
-  override get otNoCombination(): string { return 'No template covers this combination yet'; }
+  override get otDonePlain(): string { return 'トレーニング日をカレンダーに登録しました。当日になるとホームでお知らせします'; }
+  override get otDoneTitle(): string { return 'プランを「マイプラン」に追加しました'; }
+  override get otFallbackAiCta(): string { return 'もっとカスタマイズしたい？AIにおまかせ'; }
+  override get otLoadFailed(): string { return 'テンプレートを読み込めませんでした。再試行するかAIで作成してください'; }
+  override get otNoCombination(): string { return 'この組み合わせに対応するテンプレートはまだありません'; }
   override get otOccupiedSuffix(): string { return '（使用済み）'; }
-  override get otOptional(): string { return '(optional)'; }
+  override get otOptional(): string { return '（任意）'; }
   override otPreviewFormat(p0: string): string { return `${p0}のトレーニングをプレビュー`; }
   override otSetsFormat(p0: number, p1: string): string { return `${p0}セット · ${p1}`; }
-  override get otSetsPending(): string { return 'Sets TBD'; }
-  override get otStartFirst(): string { return 'Start your first workout'; }
-  override get otTitleFallback(): string { return 'Your first week is already planned'; }
-  override get otherEquipment(): string { return 'Other Equipment'; }
-  override get otherPlatforms(): string { return 'Other Platforms'; }
-  override get otherRequirementsHint(): string { return 'Describe any other training needs or preferences'; }
-  override get otherRequirementsOptional(): string { return 'Other Requirements (Optional)'; }
-  override get otherSettings(): string { return 'Other Settings'; }
-  override get others(): string { return 'Others'; }
-  override get overweight(): string { return 'Overweight'; }
-  override get paceDistanceMustPositive(): string { return 'Pace and distance must be greater than 0'; }
-  override get pageNotFound(): string { return 'Page not found'; }
-  override get painAreaHint(): string { return 'Describe any injuries so we can adjust your plan'; }
-  override get painAreaOptional(): string { return 'Injury Area (Optional)'; }
-  override get parseFailedAiFormat(): string { return 'Parse failed: invalid AI response. Retry or use another input method.'; }
-  override get parsingBodyData(): string { return 'Parsing body metrics...'; }
-  override partialImageProcessSuccessFormat(p0: number): string { return `Some images failed. ${p0} processed successfully.`; }
-  override get partiallyComplete(): string { return 'Partially Complete'; }
-  override get pause(): string { return 'Pause'; }
-  override get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; }
+  override get otSetsPending(): string { return 'セット・回数未定'; }
+  override get otStartFirst(): string { return '最初のトレーニングを始める'; }
+  override get otTitleFallback(): string { return '最初の1週間はもう組み終わっています'; }
+  override get otherEquipment(): string { return 'その他の器具'; }
+  override get otherPlatforms(): string { return 'その他のプラットフォーム'; }
+  override get otherRequirementsHint(): string { return 'その他のトレーニングの希望や要望を入力してください'; }
+  override get otherRequirementsOptional(): string { return 'その他の要望（任意）'; }
+  override get otherSettings(): string { return 'その他の設定'; }
+  override get others(): string { return 'その他'; }
+  override get overweight(): string { return '過体重'; }
+  override get paceDistanceMustPositive(): string { return 'ペースと距離は0より大きくしてください'; }
+  override get pageNotFound(): string { return 'ページが見つかりません'; }
+  override get painAreaHint(): string { return '痛みのある部位を入力してください。あなたに合ったプランに調整します'; }
+  override get painAreaOptional(): string { return '痛みのある部位（任意）'; }
+  override get parseFailedAiFormat(): string { return '解析に失敗しました：AIの応答形式が正しくありません。再試行するか別の方法で入力してください'; }
+  override get parsingBodyData(): string { return '身体データを解析中...'; }
+  override partialImageProcessSuccessFormat(p0: number): string { return `一部の画像の処理に失敗しました。${p0}枚は正常に処理されました`; }
+  override get partiallyComplete(): string { return '一部入力済み'; }
+  override get pause(): string { return '一時停止'; }
+  override get pauseTimerSave(): string { return 'タイマーを一時停止しました。送信すると最後のセットの時間で保存されます'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3}`; }
-  override get pdBuddyShare(): string { return 'From gym buddies'; }
-  override get pdDoubaoApiNote(): string { return 'Powered by Doubao Assistant API'; }
-  override get pdLoadingVideo(): string { return 'Loading video guide…'; }
-  override get pdNextSet(): string { return 'Next set'; }
-  override get pdNoHistoryIdeas(): string { return 'No past notes yet — thoughts logged in workouts show here'; }
-  override get pdNoVideo(): string { return 'No video guide yet'; }
-  override get pdRestCharging(): string { return 'Muscle charging'; }
-  override get pdRestCloseHint(): string { return 'Closing this sheet won\'t stop the timer'; }
-  override get pdRestCounting(): string { return 'Rest stopwatch running'; }
-  override get pdRestDone(): string { return 'Rest done'; }
-  override get pdRestMinimize(): string { return 'Minimize to mini timer'; }
-  override get pdRestSheetTitle(): string { return 'Rest between sets'; }
-  override get pdRestTiming(): string { return 'Rest timing'; }
-  override get pdRestTooLong(): string { return 'Rest is long — start the next set soon'; }
-  override get pdResting(): string { return 'Resting'; }
-  override get pdStartTrainHint(): string { return 'Current move details appear after you start'; }
-  override get pdTrainComplete(): string { return 'Workout complete'; }
-  override get pdVideoTeach(): string { return 'Video guide'; }
-  override get pdsFindReplaceSubtitle(): string { return 'Get replacement and supplemental suggestions based on your goal'; }
-  override get pdsFindReplaceTitle(): string { return 'Find replacements'; }
-  override get pdsReplaceSubtitle(): string { return 'Pick a replacement from the library — exercise info updates, training data stays'; }
-  override get pdsReplaceTitle(): string { return 'Replace exercise'; }
-  override get pdsUnitKg(): string { return 'Kilograms'; }
-  override get pdsUnitKgDesc(): string { return 'Kilograms (KG) — weight + reps'; }
-  override get pdsUnitLb(): string { return 'Pounds'; }
-  override get pdsUnitLbDesc(): string { return 'Pounds (LB) — weight + reps'; }
-  override get pdsUnitSecond(): string { return 'Seconds'; }
-  override get pdsUnitSecondDesc(): string { return 'Seconds — weight + time'; }
-  override get pdsWeightUnitTitle(): string { return 'Weight unit'; }
-  override get pendingReview(): string { return 'Pending Review'; }
-  override get periodAllTime(): string { return 'All Time'; }
-  override get periodLabel(): string { return 'Period'; }
-  override get periodLast1Year(): string { return 'Last 1 Year'; }
-  override get periodLast3Years(): string { return 'Last 3 Years'; }
-  override get periodMarkHint(): string { return 'For logging only, does not affect training'; }
-  override periodNoDataFormat(p0: string): string { return `No data for ${p0}`; }
-  override get permissionCenter(): string { return 'Permission Center'; }
-  override get permissionDescription(): string { return 'Permissions'; }
-  override get permissionIntro(): string { return 'To serve you better, we need the following permissions'; }
-  override get permissionLocation(): string { return 'Location'; }
-  override get permissionLocationOutdoorDesc(): string { return 'With permission, we use precise location during Outdoor Run to record track, distance, and pace. If you background or lock the screen, we keep locating and show a persistent notice “Outdoor run in progress” to finish the track.'; }
-  override get permissionPrivacyIntroPart1(): string { return 'Thank you for using Kettlora!\nWe have prepared our'; }
-  override get permissionPrivacyIntroPart2(): string { return '. Please read and understand the terms before tapping Agree.\nTo provide better service, we will request the following permissions after your authorization.'; }
-  override get permissionPrivacySummary(): string { return 'Our Privacy Policy explains:\n1. Authorized camera and photo access enables full app features.\n2. You may access, correct, delete, or delete your account; contact us for privacy support.\n3. We will not share this information with third parties without your consent.'; }
-  override get personalAttack(): string { return 'Personal Attack'; }
-  override get personalInfo(): string { return 'Profile'; }
-  override get personalInfoConfirm(): string { return 'Confirm Profile'; }
-  override get personalProfile(): string { return 'Profile'; }
-  override get personalRecordsBroken(): string { return 'Personal Records'; }
-  override personalRecordsRefreshed(p0: number): string { return `Set ${p0} new personal records this workout`; }
-  override get personalitySignLabel(): string { return 'Bio'; }
-  override get personalizedGoalsSubtitle(): string { return 'Personalized goals based on your workout data'; }
-  override get personalizedTrainingHighlight(): string { return '🎯 Personalized Training'; }
-  override get phoneInfo(): string { return 'Phone Info'; }
-  override get phoneInfoDesc(): string { return 'Reads phone info & network state for one-tap login and analytics'; }
-  override get phoneNumberLabel(): string { return 'Phone Number'; }
-  override get phonePermissionUsageDetail(): string { return 'This permission supports one-tap login, analytics, and core app functionality. See the Privacy Policy for details.'; }
-  override get photoAlbum(): string { return 'Photo Library'; }
-  override get photoRecognitionTipShort(): string { return '💡 Briefly describe the food in the photo to improve AI recognition.'; }
-  override get photoUpload(): string { return 'Photo Upload'; }
-  override photosSelectedFormat(p0: string | number): string { return `${p0} photos selected`; }
-  override get physioActivityAthlete(): string { return 'Athlete (2× daily training)'; }
-  override get physioActivityAthleteShort(): string { return 'Athlete level'; }
-  override get physioActivityFactorTitle(): string { return 'Activity Factors'; }
-  override get physioActivityHigh(): string { return 'High (6–7 days/week intense exercise)'; }
-  override get physioActivityHighShort(): string { return 'High (6–7 days/week)'; }
-  override get physioActivityLight(): string { return 'Light (1–3 days/week light exercise)'; }
-  override get physioActivityLightShort(): string { return 'Light (1–3 days/week)'; }
-  override get physioActivityModerate(): string { return 'Moderate (3–5 days/week moderate exercise)'; }
-  override get physioActivityModerateShort(): string { return 'Moderate (3–5 days/week)'; }
-  override get physioActivitySedentary(): string { return 'Sedentary (little or no exercise)'; }
-  override get physioActivitySedentaryLabel(): string { return 'Sedentary (little or no exercise)'; }
-  override get physioActivitySedentaryShort(): string { return 'Sedentary'; }
-  override get physioAltBodyFat(): string { return 'Body Fat %'; }
-  override get physioAltBodyFatDesc(): string { return 'Directly reflects fat mass'; }
-  override get physioAltBodyFatRange(): string { return 'Men: 10–20%, Women: 16–24%'; }
-  override get physioAltBodyFatRate(): string { return 'Body Fat %'; }
+  override get pdBuddyShare(): string { return 'トレーニング仲間から'; }
+  override get pdDoubaoApiNote(): string { return 'この機能はDoubaoアシスタントAPIを利用しています'; }
+  override get pdLoadingVideo(): string { return '動画ガイドを読み込み中…'; }
+  override get pdNextSet(): string { return '次のセット'; }
+  override get pdNoHistoryIdeas(): string { return 'まだメモはありません。トレーニング中に記録した気づきがここに表示されます'; }
+  override get pdNoVideo(): string { return '動画ガイドはまだありません'; }
+  override get pdRestCharging(): string { return '筋肉をチャージ中'; }
+  override get pdRestCloseHint(): string { return '閉じてもタイマーは止まりません'; }
+  override get pdRestCounting(): string { return '休憩時間を計測中'; }
+  override get pdRestDone(): string { return '休憩終了'; }
+  override get pdRestMinimize(): string { return 'ミニタイマーに縮小'; }
+  override get pdRestSheetTitle(): string { return 'セット間の休憩'; }
+  override get pdRestTiming(): string { return '休憩タイマー作動中'; }
+  override get pdRestTooLong(): string { return '休憩が長すぎます。そろそろ次のセットを始めましょう'; }
+  override get pdResting(): string { return '休憩中'; }
+  override get pdStartTrainHint(): string { return 'トレーニング開始後、現在の種目の詳細がここに表示されます'; }
+  override get pdTrainComplete(): string { return 'トレーニング完了'; }
+  override get pdVideoTeach(): string { return '動画ガイド'; }
+  override get pdsFindReplaceSubtitle(): string { return '目標に合わせて代替種目・補助種目を提案します'; }
+  override get pdsFindReplaceTitle(): string { return '代替種目を探す'; }
+  override get pdsReplaceSubtitle(): string { return '種目ライブラリから代替を選択。種目情報のみ更新され、トレーニングデータは保持されます'; }
+  override get pdsReplaceTitle(): string { return '種目を差し替え'; }
+  override get pdsUnitKg(): string { return 'キログラム'; }
+  override get pdsUnitKgDesc(): string { return 'キログラム（kg）：重量 + 回数'; }
+  override get pdsUnitLb(): string { return 'ポンド'; }
+  override get pdsUnitLbDesc(): string { return 'ポンド（lb）：重量 + 回数'; }
+  override get pdsUnitSecond(): string { return '秒'; }
+  override get pdsUnitSecondDesc(): string { return '秒：重量 + 時間'; }
+  override get pdsWeightUnitTitle(): string { return '重量の単位'; }
+  override get pendingReview(): string { return '審査待ち'; }
+  override get periodAllTime(): string { return '全期間'; }
+  override get periodLabel(): string { return '生理'; }
+  override get periodLast1Year(): string { return '過去1年'; }
+  override get periodLast3Years(): string { return '過去3年'; }
+  override get periodMarkHint(): string { return '記録のみで、トレーニングには影響しません'; }
+  override periodNoDataFormat(p0: string): string { return `${p0}のデータはありません`; }
+  override get permissionCenter(): string { return '権限センター'; }
+  override get permissionDescription(): string { return '権限の説明'; }
+  override get permissionIntro(): string { return 'より良いサービスを提供するため、以下の権限が必要です'; }
+  override get permissionLocation(): string { return '位置情報'; }
+  override get permissionLocationOutdoorDesc(): string { return '許可いただいた場合、「屋外ランニング」の使用中に正確な位置情報を取得し、ルート・距離・ペースを記録します。ランニング中にバックグラウンドへ切り替えたり画面をロックしたりした場合も測位を続け、常駐通知「屋外ランニング中」を表示してルートを最後まで記録します。'; }
+  override get permissionPrivacyIntroPart1(): string { return 'Kettloraをご利用いただきありがとうございます。\n関連法令に基づき、'; }
+  override get permissionPrivacyIntroPart2(): string { return 'を定めています。「同意」をタップする前に内容をよくお読みください。\nより良いサービスを提供するため、ポップアップで許可をいただいたうえで以下の権限を取得します。'; }
+  override get permissionPrivacySummary(): string { return 'プライバシーポリシーでは以下をご説明します：\n1. すべての機能をご利用いただくため、許可いただいた範囲でカメラと写真を使用します。\n2. 上記情報の閲覧・訂正・削除やアカウントの削除が可能です。個人情報に関するお問い合わせ窓口もご用意しています。\n3. ご同意なしに上記情報を第三者と共有することはありません。'; }
+  override get personalAttack(): string { return '個人攻撃'; }
+  override get personalInfo(): string { return '個人情報'; }
+  override get personalInfoConfirm(): string { return '個人情報の確認'; }
+  override get personalProfile(): string { return 'プロフィール'; }
+  override get personalRecordsBroken(): string { return '自己ベスト更新'; }
+  override personalRecordsRefreshed(p0: number): string { return `今回のトレーニングで自己ベストを${p0}件更新しました`; }
+  override get personalitySignLabel(): string { return '自己紹介'; }
+  override get personalizedGoalsSubtitle(): string { return 'トレーニングデータに基づくパーソナル目標'; }
+  override get personalizedTrainingHighlight(): string { return '🎯 パーソナライズトレーニング'; }
+  override get phoneInfo(): string { return '端末情報'; }
+  override get phoneInfoDesc(): string { return 'ワンタップログインとデータ分析のため、端末情報やネットワーク状態を読み取ります'; }
+  override get phoneNumberLabel(): string { return '電話番号'; }
+  override get phonePermissionUsageDetail(): string { return 'この権限は、電話番号でのワンタップログインやデータ分析など、機能の正常な利用のために使用します。詳しくはプライバシーポリシーをご覧ください'; }
+  override get photoAlbum(): string { return 'アルバム'; }
+  override get photoRecognitionTipShort(): string { return '💡 写真の食べ物の名前を簡単に入力すると、AIの認識精度が上がります'; }
+  override get photoUpload(): string { return '写真をアップロード'; }
+  override photosSelectedFormat(p0: string | number): string { return `${p0}枚の写真を選択済み`; }
+  override get physioActivityAthlete(): string { return '非常に高い（アスリート・1日2回トレーニング）'; }
+  override get physioActivityAthleteShort(): string { return 'アスリートレベル'; }
+  override get physioActivityFactorTitle(): string { return '活動レベル係数'; }
+  override get physioActivityHigh(): string { return '高い（週6〜7日の激しい運動）'; }
+  override get physioActivityHighShort(): string { return '高い（週6〜7日）'; }
+  override get physioActivityLight(): string { return '軽い（週1〜3日の軽い運動）'; }
+  override get physioActivityLightShort(): string { return '軽い（週1〜3日）'; }
+  override get physioActivityModerate(): string { return '中程度（週3〜5日の適度な運動）'; }
+  override get physioActivityModerateShort(): string { return '中程度（週3〜5日）'; }
+  override get physioActivitySedentary(): string { return '座りがち（ほぼ運動なし）'; }
+  override get physioActivitySedentaryLabel(): string { return '座りがち（ほぼ運動なし）'; }
+  override get physioActivitySedentaryShort(): string { return '座りがち'; }
+  override get physioAltBodyFat(): string { return '体脂肪率'; }
+  override get physioAltBodyFatDesc(): string { return '体脂肪量をより直接的に反映'; }
+  override get physioAltBodyFatRange(): string { return '男性：10〜20%、女性：16〜24%'; }
+  override get physioAltBodyFatRate(): string { return '体脂肪率'; }
   override get physioAltFfmi(): string { return 'FFMI'; }
-  override get physioAltFfmiDesc(): string { return 'Professional index for muscle development'; }
-  override get physioAltFfmiNote(): string { return 'Your muscle tier is already advanced'; }
-  override get physioAltWhr(): string { return 'Waist-to-Hip Ratio'; }
-  override get physioAltWhrDesc(): string { return 'Assesses fat distribution and health risk'; }
-  override get physioAltWhrRange(): string { return 'Men: <0.9, Women: <0.8'; }
-  override get physioBmiCardTitle(): string { return 'BMI (Body Mass Index)'; }
-  override get physioBmiCategoryObese(): string { return 'Obese'; }
-  override get physioBmiCategoryOverweight(): string { return 'Overweight'; }
-  override get physioBmiClassificationTitle(): string { return 'BMI Classification'; }
-  override get physioBmiDefinition(): string { return 'BMI (Body Mass Index) evaluates the relationship between weight and height to assess whether weight is within a healthy range.'; }
-  override get physioBmiDialogTitle(): string { return 'BMI (Body Mass Index)'; }
-  override get physioBmiExample(): string { return 'Example: 70 kg, 1.75 m → BMI = 70 ÷ (1.75)² = 22.9'; }
-  override get physioBmiFormula(): string { return 'BMI = weight (kg) ÷ height² (m²)'; }
-  override get physioBmiFormulaTitle(): string { return 'BMI Formula'; }
-  override get physioBmiNormal(): string { return 'Normal Range'; }
-  override get physioBmiNotApplicableAdvice(): string { return 'Use body fat %, FFMI, and other composition metrics instead.'; }
-  override physioBmiNotApplicableHint(p0: string): string { return `High FFMI (${p0}) — BMI may not apply to your build.`; }
-  override get physioBmiNotApplicableReason(): string { return 'BMI uses total weight only and cannot distinguish muscle from fat. Lifters may read "overweight" despite low body fat.'; }
-  override get physioBmiObese(): string { return 'Obese'; }
-  override get physioBmiOverweight(): string { return 'Overweight'; }
-  override get physioBmiRangeObese(): string { return 'Obese'; }
-  override get physioBmiRangeOverweight(): string { return 'Overweight'; }
-  override get physioBmiRangeUnderweight(): string { return 'Underweight'; }
-  override get physioBmiUnderweight(): string { return 'Underweight'; }
-  override get physioBmrCalcTitle(): string { return 'BMR Calculation'; }
-  override get physioBmrCardTitle(): string { return 'BMR (Basal Metabolic Rate)'; }
-  override get physioBmrDefinition(): string { return 'BMR is the minimum energy your body needs at complete rest while awake.'; }
-  override get physioBodyFatMissing(): string { return 'Body Fat Missing'; }
-  override get physioBodyFatMissingDesc(): string { return 'Add body fat % for more precise analysis'; }
-  override get physioCalcMethodSelection(): string { return 'Formula Selection'; }
-  override get physioCompleteBodyFat(): string { return 'Add Body Fat %'; }
-  override get physioCompleteInfo(): string { return 'Complete Profile'; }
-  override get physioEntropyMatrixTitle(): string { return 'Physiological Entropy Matrix'; }
-  override get physioFatLossCarbMacro(): string { return 'Carbs: 2–4 g/kg body weight'; }
-  override get physioFatLossFatMacro(): string { return 'Fat: 0.6–1.0 g/kg body weight'; }
-  override get physioFatLossMacroTitle(): string { return 'Fat Loss Macros'; }
-  override get physioFatLossProteinMacro(): string { return 'Protein: 2.2–2.8 g/kg body weight'; }
-  override get physioFemaleBenchFormula(): string { return 'Bench: lean mass × 0.9 + height × 0.15'; }
-  override get physioFemaleDeadliftFormula(): string { return 'Deadlift: lean mass × 2.0 + height × 0.08'; }
-  override get physioFemaleSquatFormula(): string { return 'Squat: lean mass × 1.6 + height × 0.25'; }
-  override get physioFemaleStrengthFormula(): string { return 'Female Strength Potential'; }
-  override get physioFfmiDefinition(): string { return 'FFMI measures how your fat-free mass (muscle, bone, etc.) scales with height.'; }
-  override get physioFfmiLevelCyberBrief(): string { return 'Peak tier — exceptional muscle development.'; }
-  override get physioFfmiLevelEnhancedBrief(): string { return 'Above average — fits most dedicated gym-goers.'; }
-  override get physioFfmiLevelMilitaryBrief(): string { return 'High tier — typical of advanced lifters and athletes.'; }
-  override get physioFfmiLevelScrapBrief(): string { return 'Entry tier — start a structured training program.'; }
-  override get physioFfmiLevelStandardBrief(): string { return 'Baseline tier — general population.'; }
-  override get physioFfmiTitle(): string { return 'FFMI (Fat-Free Mass Index)'; }
-  override get physioHighMuscleUser(): string { return 'High Muscle Mass'; }
-  override get physioImportantNotice(): string { return 'Important'; }
-  override get physioInfoIncomplete(): string { return 'Incomplete Profile'; }
-  override get physioInfoIncompleteDesc(): string { return 'Complete your profile for an accurate Physiological Entropy Matrix'; }
-  override get physioKatchMcArdleDesc(): string { return 'Based on lean mass — more accurate when body fat % is known.'; }
-  override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21.6 × lean mass kg)'; }
-  override get physioKatchMcArdleFormula(): string { return 'Katch-McArdle Formula'; }
-  override get physioKatchMcArdleSelected(): string { return 'Body fat % provided — using the more precise Katch-McArdle formula.'; }
-  override get physioLevelGood(): string { return 'Good'; }
-  override get physioLevelLow(): string { return 'Low'; }
-  override get physioMaleBenchFormula(): string { return 'Bench: lean mass × 1.2 + height × 0.2'; }
-  override get physioMaleDeadliftFormula(): string { return 'Deadlift: lean mass × 2.5 + height × 0.1'; }
-  override get physioMaleSquatFormula(): string { return 'Squat: lean mass × 2.0 + height × 0.3'; }
-  override get physioMaleStrengthFormula(): string { return 'Male Strength Potential'; }
-  override get physioMifflinDesc(): string { return 'Most widely used when body fat % is unknown.'; }
-  override get physioMifflinEquation(): string { return 'Male: BMR = 10 × weight(kg) + 6.25 × height(cm) - 5 × age + 5\nFemale: BMR = 10 × weight(kg) + 6.25 × height(cm) - 5 × age - 161'; }
-  override get physioMifflinFormula(): string { return 'Mifflin-St Jeor Formula'; }
-  override get physioMifflinSelected(): string { return 'No body fat % — using Mifflin-St Jeor. Add body fat % for better accuracy.'; }
-  override get physioMuscleCyberDesc(): string { return 'Alert: exceptional muscle density detected. Maintain training intensity; prioritize recovery and nutrition.'; }
-  override get physioMuscleCyberDivinity(): string { return 'Cyber Deity'; }
-  override get physioMuscleEnhanced(): string { return 'Enhanced'; }
-  override get physioMuscleEnhancedDesc(): string { return 'Significant hypertrophy detected. Maintain load progression and balanced macros.'; }
-  override get physioMuscleGainCarbMacro(): string { return 'Carbs: 4–6 g/kg body weight'; }
-  override get physioMuscleGainFatMacro(): string { return 'Fat: 0.8–1.2 g/kg body weight'; }
-  override get physioMuscleGainMacroTitle(): string { return 'Muscle Gain Macros'; }
-  override get physioMuscleGainProteinMacro(): string { return 'Protein: 2.0–2.5 g/kg body weight'; }
-  override get physioMuscleMilitaryDesc(): string { return 'Elite muscle fiber density — near peak human strength output. Optimize programming for targeted PRs.'; }
-  override get physioMuscleMilitaryGrade(): string { return 'Military-Grade'; }
-  override get physioMuscleScrap(): string { return 'Untrained'; }
-  override get physioMuscleScrapDesc(): string { return 'Low muscle signal — start structured training with compound lifts and adequate protein.'; }
-  override get physioMuscleStandard(): string { return 'Standard'; }
-  override get physioMuscleStandardDesc(): string { return 'Healthy baseline muscle mass. Increase training frequency and progressive overload.'; }
-  override get physioNutritionAdvanced(): string { return 'High-Volume Training'; }
-  override get physioNutritionBeginner(): string { return 'Beginner'; }
-  override get physioNutritionDialogDesc(): string { return 'Personalized macro targets based on your goals, activity, and body composition.'; }
-  override get physioNutritionFatLossGoal(): string { return 'Fat Loss Recommended'; }
-  override get physioNutritionIntermediate(): string { return 'Intermediate'; }
-  override get physioNutritionMuscleGainGoal(): string { return 'Muscle Gain Recommended'; }
-  override get physioRecommendedAltMetrics(): string { return 'Better Metrics for Lifters'; }
-  override get physioSmartAnalysisHint(): string { return 'Smart analysis based on your profile and training logs'; }
-  override get physioStrengthDialogDesc(): string { return 'Estimated 1RM potential for the big three from lean mass and height. Start at 60% and progress gradually.'; }
-  override get physioStrengthSafetyReminder(): string { return 'Safety: theoretical maxes only — start at 60% under qualified coaching to avoid injury.'; }
-  override get physioTdeeCardTitle(): string { return 'TDEE (Total Daily Expenditure)'; }
-  override get physioTdeeDefinition(): string { return 'TDEE is total daily energy burned — BMR, activity, and thermic effect of food.'; }
-  override get physioTdeeDialogTitle(): string { return 'TDEE (Total Daily Energy Expenditure)'; }
-  override get physioTdeeFormula(): string { return 'TDEE = BMR × activity factor'; }
-  override get physioTdeeFormulaDesc(): string { return 'Activity factor ranges from 1.2 (sedentary) to 1.9 (athlete).'; }
-  override get physioTdeeFormulaTitle(): string { return 'TDEE Formula'; }
-  override get physioUsingKatchMcArdle(): string { return 'Using: Katch-McArdle'; }
-  override get physioUsingMifflinStJeor(): string { return 'Using: Mifflin-St Jeor'; }
-  override get physioVo2CyberMarathon(): string { return 'Cyber Marathon'; }
-  override get physioVo2Definition(): string { return 'VO₂ Max is the gold standard for cardio fitness — max oxygen uptake per kg per minute.'; }
-  override get physioVo2DialogTitle(): string { return 'VO₂ Max'; }
-  override get physioVo2EliteAthlete(): string { return 'Elite Athlete'; }
-  override get physioVo2Excellent(): string { return 'Excellent'; }
-  override get physioVo2Formula(): string { return 'VO₂ Max = 42 - (0.25 × age) + (0.1 × lean mass)'; }
-  override get physioVo2FormulaDesc(): string { return 'Simplified estimate from age and body composition — lab testing is most accurate.'; }
-  override get physioVo2FormulaTitle(): string { return 'VO₂ Max Estimate'; }
-  override get physioVo2Good(): string { return 'Good'; }
-  override get physioVo2LevelTitle(): string { return 'VO₂ Max Levels'; }
-  override get physioVo2MaxCardTitle(): string { return 'VO₂ Max'; }
-  override get physioVo2NeedsImprovement(): string { return 'Needs Improvement'; }
-  override get physioWaterBaseNeed(): string { return 'Base: 35 ml/kg body weight'; }
-  override get physioWaterEnvironmentAdjust(): string { return 'Hot/humid: +20%'; }
-  override get physioWaterExerciseExtra(): string { return 'Exercise: +500–750 ml per hour'; }
-  override get physioWaterNeedsTitle(): string { return 'Hydration'; }
-  override get pinnedReply(): string { return 'Official Reply'; }
-  override get planAdvice(): string { return 'Optimization Tips'; }
-  override get planArrangement(): string { return 'Arrangement'; }
-  override get planBalance(): string { return 'Balance'; }
-  override get planCannotDeleteSchedule(): string { return 'Can’t delete this schedule'; }
-  override get planCannotEditSchedule(): string { return 'Can’t edit this schedule'; }
-  override get planClear(): string { return 'Clear'; }
-  override planCountFormat(p0: number): string { return `${p0} programs`; }
-  override get planCreationGuide(): string { return 'Plan Creation Guide'; }
-  override planCurrentTime(p0: string | number): string { return `Now ${p0}`; }
-  override planDayHasNamed(p0: string | number, p1: string | number): string { return `${p0} has: ${p1}. Overwrite replaces; insert keeps multiple.`; }
-  override planDayHasPlan(p0: string | number): string { return `${p0} already has a plan. Overwrite replaces it; insert keeps multiple.`; }
-  override get planDayHasSchedule(): string { return 'Day already scheduled'; }
-  override get planDeleteSchedule(): string { return 'Delete schedule'; }
-  override planDeleteScheduleConfirm(p0: string | number, p1: string | number): string { return `Delete ${p1} for “${p0}”? The plan itself is kept.`; }
-  override planEveryWeekday(p0: string | number): string { return `Every ${p0}`; }
-  override get planFinishSchedule(): string { return 'Done'; }
-  override get planGaugeLevelHigh(): string { return 'High'; }
-  override get planGaugeLevelLow(): string { return 'Low'; }
-  override get planGaugeLevelMid(): string { return 'Mid'; }
-  override planHistoryGaugeBestFormat(p0: string): string { return `Best ${p0}`; }
-  override get planHistoryGaugeDurationLabel(): string { return 'Duration'; }
-  override planHistoryGaugeOverFormat(p0: string | number): string { return `${p0} min over target`; }
-  override get planHistoryGaugeTarget(): string { return 'Suggested: 1h'; }
-  override get planHistoryStyleClassic(): string { return 'Classic'; }
-  override get planHistoryStyleClassicDesc(): string { return 'Default full layout'; }
-  override get planHistoryStyleDashboard(): string { return 'Dashboard'; }
-  override get planHistoryStyleDashboardDesc(): string { return 'Big number stat cards'; }
-  override get planHistoryStyleGuide(): string { return 'Switch display styles? Tap to explore!'; }
-  override get planHistoryStyleMagazine(): string { return 'Premium'; }
-  override get planHistoryStyleMagazineDesc(): string { return 'Immersive photo header'; }
-  override get planHistoryStyleMinimal(): string { return 'Minimal'; }
-  override get planHistoryStyleMinimalDesc(): string { return 'Core info only'; }
-  override get planHistoryTrendTitle(): string { return 'Trends'; }
-  override get planInsert(): string { return 'Insert'; }
-  override get planInvalid(): string { return 'Invalid plan'; }
-  override get planIssues(): string { return 'Issues'; }
-  override get planLoadStructure(): string { return 'Load Structure'; }
-  override get planLongPressHint(): string { return 'Long-press My Plans to set a training day'; }
-  override get planMinimalEndMark(): string { return '— End —'; }
-  override get planMinimalEyebrow(): string { return 'Workout'; }
-  override get planModify(): string { return 'Edit'; }
-  override planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p2}, ${p0}/${p1}`; }
-  override get planNameEdit(): string { return 'Edit Plan Name'; }
-  override get planNameHint(): string { return 'Enter plan name'; }
+  override get physioAltFfmiDesc(): string { return '筋肉の発達度を評価する専門指標'; }
+  override get physioAltFfmiNote(): string { return '現在の筋肉レベルはすでに高い水準です'; }
+  override get physioAltWhr(): string { return 'ウエスト・ヒップ比'; }
+  override get physioAltWhrDesc(): string { return '脂肪の分布と健康リスクを評価'; }
+  override get physioAltWhrRange(): string { return '男性：<0.9、女性：<0.8'; }
+  override get physioBmiCardTitle(): string { return 'BMI（体格指数）'; }
+  override get physioBmiCategoryObese(): string { return '肥満'; }
+  override get physioBmiCategoryOverweight(): string { return '過体重'; }
+  override get physioBmiClassificationTitle(): string { return 'BMIの分類基準'; }
+  override get physioBmiDefinition(): string { return 'BMI（Body Mass Index）は体重と身長の関係を評価する一般的な指標で、体重が健康的な範囲にあるかを判断します。'; }
+  override get physioBmiDialogTitle(): string { return 'BMI（体格指数）'; }
+  override get physioBmiExample(): string { return '例：体重70kg、身長1.75m → BMI = 70 ÷ (1.75)² = 22.9'; }
+  override get physioBmiFormula(): string { return 'BMI = 体重(kg) ÷ 身長²(m²)'; }
+  override get physioBmiFormulaTitle(): string { return 'BMIの計算式'; }
+  override get physioBmiNormal(): string { return '標準範囲'; }
+  override get physioBmiNotApplicableAdvice(): string { return '体脂肪率やFFMIなど、より正確な体組成指標を参考にしてください。'; }
+  override physioBmiNotApplicableHint(p0: string): string { return `筋肉の発達度が高いため（FFMI：${p0}）、BMIは当てはまらない可能性があります。`; }
+  override get physioBmiNotApplicableReason(): string { return 'BMIは総体重のみを考慮し、筋肉と脂肪を区別できません。筋肉量の多い人は体脂肪率が低くても「過体重」と表示されることがあります。'; }
+  override get physioBmiObese(): string { return '肥満'; }
+  override get physioBmiOverweight(): string { return '過体重'; }
+  override get physioBmiRangeObese(): string { return '肥満'; }
+  override get physioBmiRangeOverweight(): string { return '過体重'; }
+  override get physioBmiRangeUnderweight(): string { return '低体重'; }
+  override get physioBmiUnderweight(): string { return '低体重'; }
+  override get physioBmrCalcTitle(): string { return '基礎代謝の計算方法'; }
+  override get physioBmrCardTitle(): string { return 'BMR（基礎代謝量）'; }
+  override get physioBmrDefinition(): string { return '基礎代謝量（BMR）とは、覚醒した完全な安静状態で生命維持に必要な最小限のエネルギー消費量です。'; }
+  override get physioBodyFatMissing(): string { return '体脂肪率が未入力'; }
+  override get physioBodyFatMissingDesc(): string { return '体脂肪率を入力すると、より精確な分析結果が得られます'; }
+  override get physioCalcMethodSelection(): string { return '計算方法の選択'; }
+  override get physioCompleteBodyFat(): string { return '体脂肪率を入力'; }
+  override get physioCompleteInfo(): string { return '情報を入力'; }
+  override get physioEntropyMatrixTitle(): string { return '生理エントロピーマトリクス'; }
+  override get physioFatLossCarbMacro(): string { return '炭水化物：体重1kgあたり2〜4g'; }
+  override get physioFatLossFatMacro(): string { return '脂質：体重1kgあたり0.6〜1.0g'; }
+  override get physioFatLossMacroTitle(): string { return '減量期の栄養バランス'; }
+  override get physioFatLossProteinMacro(): string { return 'たんぱく質：体重1kgあたり2.2〜2.8g'; }
+  override get physioFemaleBenchFormula(): string { return 'ベンチプレス：除脂肪体重 × 0.9 + 身長 × 0.15'; }
+  override get physioFemaleDeadliftFormula(): string { return 'デッドリフト：除脂肪体重 × 2.0 + 身長 × 0.08'; }
+  override get physioFemaleSquatFormula(): string { return 'スクワット：除脂肪体重 × 1.6 + 身長 × 0.25'; }
+  override get physioFemaleStrengthFormula(): string { return '女性の筋力ポテンシャル式'; }
+  override get physioFfmiDefinition(): string { return 'FFMI（Fat-Free Mass Index）は、除脂肪体重（筋肉・骨格など脂肪以外の組織）が身長に対してどの程度かを示す標準化指数です。'; }
+  override get physioFfmiLevelCyberBrief(): string { return '最高ランク。極限まで発達した筋肉を示します。'; }
+  override get physioFfmiLevelEnhancedBrief(): string { return '平均以上。多くのトレーニング愛好者に該当します。'; }
+  override get physioFfmiLevelMilitaryBrief(): string { return '高ランク。上級者やアスリートに多い水準です。'; }
+  override get physioFfmiLevelScrapBrief(): string { return '最低ランク。トレーニングを始めることをおすすめします。'; }
+  override get physioFfmiLevelStandardBrief(): string { return '基本ランク。一般的な水準です。'; }
+  override get physioFfmiTitle(): string { return 'FFMI（除脂肪量指数）'; }
+  override get physioHighMuscleUser(): string { return '筋肉量が多いユーザー'; }
+  override get physioImportantNotice(): string { return '重要なお知らせ'; }
+  override get physioInfoIncomplete(): string { return '情報が不完全です'; }
+  override get physioInfoIncompleteDesc(): string { return '生理エントロピーマトリクスを正確に計算するため、基本情報を入力してください'; }
+  override get physioKatchMcArdleDesc(): string { return '除脂肪体重に基づく計算式。体脂肪率がわかる場合に適しており、通常より正確です。'; }
+  override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21.6 × 除脂肪体重kg)'; }
+  override get physioKatchMcArdleFormula(): string { return 'Katch-McArdle式'; }
+  override get physioKatchMcArdleSelected(): string { return '体脂肪率が入力されているため、より正確なKatch-McArdle式で計算しました。'; }
+  override get physioLevelGood(): string { return '良好'; }
+  override get physioLevelLow(): string { return '低め'; }
+  override get physioMaleBenchFormula(): string { return 'ベンチプレス：除脂肪体重 × 1.2 + 身長 × 0.2'; }
+  override get physioMaleDeadliftFormula(): string { return 'デッドリフト：除脂肪体重 × 2.5 + 身長 × 0.1'; }
+  override get physioMaleSquatFormula(): string { return 'スクワット：除脂肪体重 × 2.0 + 身長 × 0.3'; }
+  override get physioMaleStrengthFormula(): string { return '男性の筋力ポテンシャル式'; }
+  override get physioMifflinDesc(): string { return '最も広く使われている計算式で、体脂肪率がわからない場合に適しています。'; }
+  override get physioMifflinEquation(): string { return '男性：BMR = 10 × 体重(kg) + 6.25 × 身長(cm) - 5 × 年齢 + 5\n女性：BMR = 10 × 体重(kg) + 6.25 × 身長(cm) - 5 × 年齢 - 161'; }
+  override get physioMifflinFormula(): string { return 'Mifflin-St Jeor式'; }
+  override get physioMifflinSelected(): string { return '体脂肪率が未入力のため、一般的なMifflin-St Jeor式を使用しました。より正確な結果を得るには体脂肪率を入力してください。'; }
+  override get physioMuscleCyberDesc(): string { return '警告：並外れた筋肉密度を検出しました。現在のトレーニング強度を維持し、回復と栄養補給を重視してください。'; }
+  override get physioMuscleCyberDivinity(): string { return 'サイバー神格'; }
+  override get physioMuscleEnhanced(): string { return '強化型'; }
+  override get physioMuscleEnhancedDesc(): string { return '顕著な筋肥大を検出しました。負荷の漸増を続け、栄養バランスに気をつけましょう。'; }
+  override get physioMuscleGainCarbMacro(): string { return '炭水化物：体重1kgあたり4〜6g'; }
+  override get physioMuscleGainFatMacro(): string { return '脂質：体重1kgあたり0.8〜1.2g'; }
+  override get physioMuscleGainMacroTitle(): string { return '増量期の栄養バランス'; }
+  override get physioMuscleGainProteinMacro(): string { return 'たんぱく質：体重1kgあたり2.0〜2.5g'; }
+  override get physioMuscleMilitaryDesc(): string { return '筋線維密度はエリート級で、筋力は人間の限界に迫っています。プランを最適化し、目標種目の自己ベスト更新を狙いましょう。'; }
+  override get physioMuscleMilitaryGrade(): string { return 'ミリタリー級'; }
+  override get physioMuscleScrap(): string { return '未トレーニング級'; }
+  override get physioMuscleScrapDesc(): string { return '筋肉シグナルが弱めです。基本種目を中心に体系的なトレーニングを始め、たんぱく質を十分に摂りましょう。'; }
+  override get physioMuscleStandard(): string { return 'スタンダード級'; }
+  override get physioMuscleStandardDesc(): string { return '健康的な基準の筋肉量です。トレーニング頻度を増やし、漸進的に負荷を高めましょう。'; }
+  override get physioNutritionAdvanced(): string { return '高強度トレーニング'; }
+  override get physioNutritionBeginner(): string { return '初心者'; }
+  override get physioNutritionDialogDesc(): string { return '目標・活動レベル・体組成に基づいて、あなたに合った栄養素の目標量を計算します。'; }
+  override get physioNutritionFatLossGoal(): string { return '減量がおすすめ'; }
+  override get physioNutritionIntermediate(): string { return '中級'; }
+  override get physioNutritionMuscleGainGoal(): string { return '増量がおすすめ'; }
+  override get physioRecommendedAltMetrics(): string { return 'おすすめの代替指標'; }
+  override get physioSmartAnalysisHint(): string { return 'プロフィールとトレーニング記録に基づくスマート分析'; }
+  override get physioStrengthDialogDesc(): string { return '除脂肪体重と身長から、BIG3の理論上の最大重量（1RM）を推定します。実際のトレーニングは60%の重量から始め、徐々に上げてください。'; }
+  override get physioStrengthSafetyReminder(): string { return '安全のために：これらは理論上の最大値です。実際は60%の重量から始め、専門家の指導のもとで徐々に上げてケガを防ぎましょう。'; }
+  override get physioTdeeCardTitle(): string { return 'TDEE（総消費カロリー）'; }
+  override get physioTdeeDefinition(): string { return 'TDEE（Total Daily Energy Expenditure）は、基礎代謝・活動による消費・食事誘発性熱産生などを含む1日の総消費エネルギーです。'; }
+  override get physioTdeeDialogTitle(): string { return 'TDEE（1日の総消費エネルギー）'; }
+  override get physioTdeeFormula(): string { return 'TDEE = BMR × 活動係数'; }
+  override get physioTdeeFormulaDesc(): string { return '活動係数は1.2（座りがち）から1.9（アスリート）まであります。'; }
+  override get physioTdeeFormulaTitle(): string { return 'TDEEの計算式'; }
+  override get physioUsingKatchMcArdle(): string { return '使用中：Katch-McArdle'; }
+  override get physioUsingMifflinStJeor(): string { return '使用中：Mifflin-St Jeor'; }
+  override get physioVo2CyberMarathon(): string { return 'サイバーマラソン'; }
+  override get physioVo2Definition(): string { return 'VO₂Maxは心肺機能と持久力を測るゴールドスタンダードで、最大強度の運動時に体重1kgあたり1分間に取り込める酸素量を示します。'; }
+  override get physioVo2DialogTitle(): string { return 'VO₂Max（最大酸素摂取量）'; }
+  override get physioVo2EliteAthlete(): string { return 'エリートアスリート'; }
+  override get physioVo2Excellent(): string { return '優秀'; }
+  override get physioVo2Formula(): string { return 'VO₂Max = 42 - (0.25 × 年齢) + (0.1 × 除脂肪体重)'; }
+  override get physioVo2FormulaDesc(): string { return '年齢と体組成に基づく簡易推定式です。正確な測定には専門機器が必要です。'; }
+  override get physioVo2FormulaTitle(): string { return 'VO₂Maxの推定式'; }
+  override get physioVo2Good(): string { return '良好'; }
+  override get physioVo2LevelTitle(): string { return 'VO₂Maxのレベル'; }
+  override get physioVo2MaxCardTitle(): string { return '最大酸素摂取量（VO₂Max）'; }
+  override get physioVo2NeedsImprovement(): string { return '要改善'; }
+  override get physioWaterBaseNeed(): string { return '基本量：体重1kgあたり35ml'; }
+  override get physioWaterEnvironmentAdjust(): string { return '高温多湿：+20%'; }
+  override get physioWaterExerciseExtra(): string { return '運動時：1時間あたり+500〜750ml'; }
+  override get physioWaterNeedsTitle(): string { return '水分必要量'; }
+  override get pinnedReply(): string { return '公式の返信'; }
+  override get planAdvice(): string { return '改善のアドバイス'; }
+  override get planArrangement(): string { return '種目の構成'; }
+  override get planBalance(): string { return '部位バランス'; }
+  override get planCannotDeleteSchedule(): string { return 'このスケジュールは削除できません'; }
+  override get planCannotEditSchedule(): string { return 'このスケジュールは変更できません'; }
+  override get planClear(): string { return 'クリア'; }
+  override planCountFormat(p0: number): string { return `${p0}件のプラン`; }
+  override get planCreationGuide(): string { return 'プラン作成ガイド'; }
+  override planCurrentTime(p0: string | number): string { return `現在 ${p0}`; }
+  override planDayHasNamed(p0: string | number, p1: string | number): string { return `${p0}には「${p1}」があります。上書きすると置き換え、挿入すると同じ日に複数のプランを入れます。`; }
+  override planDayHasPlan(p0: string | number): string { return `${p0}にはすでにプランがあります。上書きすると置き換え、挿入すると同じ日に複数のプランを入れます。`; }
+  override get planDayHasSchedule(): string { return 'この日はすでに予定があります'; }
+  override get planDeleteSchedule(): string { return 'スケジュールを削除'; }
+  override planDeleteScheduleConfirm(p0: string | number, p1: string | number): string { return `「${p0}」の${p1}を削除しますか？プラン自体は残ります。`; }
+  override planEveryWeekday(p0: string | number): string { return `毎週${p0}`; }
+  override get planFinishSchedule(): string { return '完了'; }
+  override get planGaugeLevelHigh(): string { return '高'; }
+  override get planGaugeLevelLow(): string { return '低'; }
+  override get planGaugeLevelMid(): string { return '適度'; }
+  override planHistoryGaugeBestFormat(p0: string): string { return `ベスト ${p0}`; }
+  override get planHistoryGaugeDurationLabel(): string { return 'トレーニング時間'; }
+  override planHistoryGaugeOverFormat(p0: string | number): string { return `目標を${p0}分超過`; }
+  override get planHistoryGaugeTarget(): string { return '目安：1時間'; }
+  override get planHistoryStyleClassic(): string { return 'クラシック'; }
+  override get planHistoryStyleClassicDesc(): string { return '標準の完全レイアウト'; }
+  override get planHistoryStyleDashboard(): string { return 'ダッシュボード'; }
+  override get planHistoryStyleDashboardDesc(): string { return '大きな数字の統計カード'; }
+  override get planHistoryStyleGuide(): string { return '履歴の表示スタイルを切り替えられます。タップしてみましょう！'; }
+  override get planHistoryStyleMagazine(): string { return 'プレミアム'; }
+  override get planHistoryStyleMagazineDesc(): string { return '大きな写真の没入型ヘッダー'; }
+  override get planHistoryStyleMinimal(): string { return 'ミニマル'; }
+  override get planHistoryStyleMinimalDesc(): string { return '重要な情報のみ'; }
+  override get planHistoryTrendTitle(): string { return '推移グラフ'; }
+  override get planInsert(): string { return '挿入'; }
+  override get planInvalid(): string { return '無効なプラン'; }
+  override get planIssues(): string { return '問題点'; }
+  override get planLoadStructure(): string { return '負荷構成'; }
+  override get planLongPressHint(): string { return '「マイプラン」を長押しするとトレーニング日を設定できます'; }
+  override get planMinimalEndMark(): string { return '— 終 —'; }
+  override get planMinimalEyebrow(): string { return 'トレーニング記録'; }
+  override get planModify(): string { return '編集'; }
+  override planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p0}月${p1}日 ${p2}`; }
+  override get planNameEdit(): string { return 'プラン名を編集'; }
+  override get planNameHint(): string { return 'プラン名を入力'; }
   override planNameIndex(p0: number): string { return `ワークアウト計画 ${p0}`; }
-  override get planNoSchedules(): string { return 'No schedules yet'; }
-  override get planOneOff(): string { return 'One-time'; }
-  override get planOnlyThatDay(): string { return 'That day only'; }
-  override planOnlyThatDaySub(p0: string | number): string { return `Only on this ${p0}`; }
-  override get planOptimizeAction(): string { return 'Optimize'; }
-  override get planOptimizeApply(): string { return 'Apply'; }
-  override get planOptimizeApplySuccess(): string { return 'Plan updated'; }
-  override get planOptimizeDialogTitle(): string { return 'Plan optimization'; }
-  override get planOptimizeHint(): string { return 'Your plan may have issues'; }
-  override get planOptimizeKeepUnchanged(): string { return 'Don\'t remind'; }
-  override get planOptimizeNoChange(): string { return 'Nothing to apply'; }
-  override get planOptimizeSelectFirst(): string { return 'Select items to apply'; }
-  override get planOptimizeSuggestAdd(): string { return 'Add'; }
-  override get planOptimizeSuggestDelete(): string { return 'Remove'; }
-  override get planOptimizeSuggestReplace(): string { return 'Replace'; }
-  override get planOverwrite(): string { return 'Overwrite'; }
-  override get planReasonableness(): string { return 'Plan Reasonableness'; }
-  override get planReasonablenessDesc(): string { return 'Evaluated by exercise order, muscle balance, and load structure'; }
-  override get planScheduleDeleted(): string { return 'Schedule deleted'; }
-  override get planScheduleFailed(): string { return 'Scheduling failed'; }
-  override get planScheduleTitle(): string { return 'Plan schedule'; }
-  override planSetOnDate(p0: string | number): string { return `Scheduled for ${p0}`; }
-  override get planSetTime(): string { return 'Set time'; }
-  override get planSetTrainDate(): string { return 'Set training date'; }
-  override planSetWeekly(p0: string | number): string { return `Set to every ${p0}`; }
-  override get planSortHint(): string { return 'Drag a row to reorder. Newly added plans stay at the end by default.'; }
-  override get planSortTitle(): string { return 'Reorder'; }
-  override get planStatPeak(): string { return 'Peak'; }
-  override get planStatSets(): string { return 'Sets'; }
-  override get planStatTotalReps(): string { return 'Reps'; }
-  override get planStatVolume(): string { return 'Volume'; }
-  override get planThisSchedule(): string { return 'This schedule'; }
-  override get planTimeCleared(): string { return 'Workout time cleared'; }
-  override planTimeSetTo(p0: string | number): string { return `Set to ${p0}`; }
-  override get planTrainTime(): string { return 'Workout time'; }
-  override get planTrainTimeOptional(): string { return 'Workout time (optional)'; }
-  override get planTrendVolumeLabel(): string { return 'Volume'; }
-  override get planVerdictAverage(): string { return 'Average'; }
-  override get planVerdictReasonable(): string { return 'Reasonable'; }
-  override get planWeeklyLoop(): string { return 'Weekly repeat'; }
-  override get planWeeklyRepeat(): string { return 'Repeat weekly'; }
-  override planWeeklyRepeatSub(p0: string | number): string { return `Every ${p0} from now on`; }
-  override plansCountFormat(p0: number): string { return `${p0} plans`; }
-  override get plateBarTotal(): string { return 'Bar + Plates Total'; }
-  override plateBarTotalHint(p0: string): string { return `Single side × 2 + ${p0}`; }
-  override get pleaseAddAtLeastOneExercise(): string { return 'Add at least one exercise'; }
-  override get pleaseCompleteUserInfo(): string { return 'Complete your profile first'; }
-  override get pleaseEnterHeight(): string { return 'Please enter height'; }
-  override get pleaseEnterNickname(): string { return 'Please enter a nickname'; }
-  override get pleaseEnterTrainingName(): string { return 'Enter workout name'; }
-  override get pleaseEnterWeight(): string { return 'Please enter weight'; }
-  override get pleaseRetry(): string { return 'Please try again'; }
-  override get pleaseSelectAtLeastOneBodyPart(): string { return 'Select at least one muscle group'; }
-  override get pleaseSelectAtLeastOneTrainingDay(): string { return 'Select at least one training day'; }
-  override get pleaseSelectExercise(): string { return 'Please select an exercise'; }
-  override get pleaseSelectGender(): string { return 'Please select gender'; }
-  override get pleaseSelectPlanMode(): string { return 'Please select a plan mode'; }
-  override get pleaseSelectReportReason(): string { return 'Select a report reason'; }
-  override get pleaseSelectTime(): string { return 'Select a time'; }
-  override get pleaseSelectTrainingSplit(): string { return 'Please select a training split'; }
-  override get pleaseWait(): string { return 'Please wait...'; }
-  override get pleaseWaitShort(): string { return 'Please wait...'; }
-  override positionTrainingPlanFormat(p0: string | number): string { return `${p0} Program`; }
-  override get postDetail(): string { return 'Post Details'; }
-  override get postNewUpdate(): string { return 'New Post'; }
-  override get postPublishFailed(): string { return 'Failed to post'; }
-  override postPublishFailedFormat(p0: string): string { return `Failed to post: ${p0}`; }
-  override get postPublishSuccess(): string { return 'Posted successfully'; }
-  override get preparingAppleLogin(): string { return 'Preparing Apple Sign In...'; }
-  override get preparingHuaweiLogin(): string { return 'Preparing Huawei ID sign-in...'; }
-  override get preparingOneClickLogin(): string { return 'Preparing one-tap login...'; }
-  override get preparingUpload(): string { return 'Preparing upload...'; }
-  override get preparingVivoLogin(): string { return 'Preparing vivo account sign-in...'; }
-  override get previewEffect(): string { return 'Preview'; }
-  override get privacyPolicy(): string { return 'Privacy Policy'; }
-  override get privacyPolicyLink(): string { return 'Privacy Policy'; }
-  override get privacyTermsLink(): string { return 'Privacy Policy'; }
-  override get privateOnlyVideo(): string { return 'Private'; }
-  override get processing(): string { return 'Processing...'; }
-  override processingImageProgressFormat(p0: number, p1: number): string { return `Processing image ${p0}/${p1}...`; }
-  override get processingImages(): string { return 'Processing images...'; }
-  override get professionalCollection(): string { return 'A professional program collection for you'; }
+  override get planNoSchedules(): string { return 'まだスケジュールはありません'; }
+  override get planOneOff(): string { return '1回のみ'; }
+  override get planOnlyThatDay(): string { return 'この日のみ'; }
+  override planOnlyThatDaySub(p0: string | number): string { return `${p0}のみ有効`; }
+  override get planOptimizeAction(): string { return '最適化'; }
+  override get planOptimizeApply(): string { return '適用'; }
+  override get planOptimizeApplySuccess(): string { return '提案に沿ってプランを調整しました'; }
+  override get planOptimizeDialogTitle(): string { return 'プランの最適化'; }
+  override get planOptimizeHint(): string { return 'プランに問題があるかもしれません'; }
+  override get planOptimizeKeepUnchanged(): string { return '今後通知しない'; }
+  override get planOptimizeNoChange(): string { return '適用できる調整はありません'; }
+  override get planOptimizeSelectFirst(): string { return '適用する項目を選択してください'; }
+  override get planOptimizeSuggestAdd(): string { return '追加を提案'; }
+  override get planOptimizeSuggestDelete(): string { return '削除を提案'; }
+  override get planOptimizeSuggestReplace(): string { return '差し替えを提案'; }
+  override get planOverwrite(): string { return '上書き'; }
+  override get planReasonableness(): string { return 'プランの妥当性'; }
+  override get planReasonablenessDesc(): string { return '種目の構成・部位バランス・負荷構成から評価します'; }
+  override get planScheduleDeleted(): string { return 'スケジュールを削除しました'; }
+  override get planScheduleFailed(): string { return 'スケジュール設定に失敗しました'; }
+  override get planScheduleTitle(): string { return 'プランのスケジュール'; }
+  override planSetOnDate(p0: string | number): string { return `${p0}に設定しました`; }
+  override get planSetTime(): string { return '時間を設定'; }
+  override get planSetTrainDate(): string { return 'トレーニング日を設定'; }
+  override planSetWeekly(p0: string | number): string { return `毎週${p0}に設定しました`; }
+  override get planSortHint(): string { return '行を長押ししてドラッグすると並べ替えできます。新しく追加したプランは末尾に並びます'; }
+  override get planSortTitle(): string { return '並べ替え'; }
+  override get planStatPeak(): string { return 'ピーク'; }
+  override get planStatSets(): string { return 'セット'; }
+  override get planStatTotalReps(): string { return '総回数'; }
+  override get planStatVolume(): string { return '総ボリューム'; }
+  override get planThisSchedule(): string { return 'このスケジュール'; }
+  override get planTimeCleared(): string { return 'トレーニング時間をクリアしました'; }
+  override planTimeSetTo(p0: string | number): string { return `${p0}に設定しました`; }
+  override get planTrainTime(): string { return 'トレーニング時間'; }
+  override get planTrainTimeOptional(): string { return 'トレーニング時間（任意）'; }
+  override get planTrendVolumeLabel(): string { return 'ボリューム'; }
+  override get planVerdictAverage(): string { return '普通'; }
+  override get planVerdictReasonable(): string { return '妥当'; }
+  override get planWeeklyLoop(): string { return '毎週繰り返し'; }
+  override get planWeeklyRepeat(): string { return '毎週繰り返す'; }
+  override planWeeklyRepeatSub(p0: string | number): string { return `今後毎週${p0}に適用`; }
+  override plansCountFormat(p0: number): string { return `${p0}件のプラン`; }
+  override get plateBarTotal(): string { return 'バー＋プレート合計'; }
+  override plateBarTotalHint(p0: string): string { return `片側×2 + ${p0}`; }
+  override get pleaseAddAtLeastOneExercise(): string { return '種目を1つ以上追加してください'; }
+  override get pleaseCompleteUserInfo(): string { return 'プロフィールを入力してください'; }
+  override get pleaseEnterHeight(): string { return '身長を入力してください'; }
+  override get pleaseEnterNickname(): string { return 'ニックネームを入力してください'; }
+  override get pleaseEnterTrainingName(): string { return 'トレーニング名を入力してください'; }
+  override get pleaseEnterWeight(): string { return '体重を入力してください'; }
+  override get pleaseRetry(): string { return 'もう一度お試しください'; }
+  override get pleaseSelectAtLeastOneBodyPart(): string { return 'トレーニング部位を1つ以上選択してください'; }
+  override get pleaseSelectAtLeastOneTrainingDay(): string { return 'トレーニング日を1日以上選択してください'; }
+  override get pleaseSelectExercise(): string { return '種目を選択してください'; }
+  override get pleaseSelectGender(): string { return '性別を選択してください'; }
+  override get pleaseSelectPlanMode(): string { return 'プランの作成モードを選択してください'; }
+  override get pleaseSelectReportReason(): string { return '通報理由を選択してください'; }
+  override get pleaseSelectTime(): string { return '時間を選択してください'; }
+  override get pleaseSelectTrainingSplit(): string { return '分割法を選択してください'; }
+  override get pleaseWait(): string { return 'お待ちください...'; }
+  override get pleaseWaitShort(): string { return 'お待ちください...'; }
+  override positionTrainingPlanFormat(p0: string | number): string { return `${p0}トレーニングプラン`; }
+  override get postDetail(): string { return '投稿の詳細'; }
+  override get postNewUpdate(): string { return '新規投稿'; }
+  override get postPublishFailed(): string { return '投稿に失敗しました'; }
+  override postPublishFailedFormat(p0: string): string { return `投稿に失敗しました：${p0}`; }
+  override get postPublishSuccess(): string { return '投稿しました'; }
+  override get preparingAppleLogin(): string { return 'Appleでサインインを準備中...'; }
+  override get preparingHuaweiLogin(): string { return 'HUAWEI IDでのログインを準備中...'; }
+  override get preparingOneClickLogin(): string { return 'ワンタップログインを準備中...'; }
+  override get preparingUpload(): string { return 'アップロードを準備中...'; }
+  override get preparingVivoLogin(): string { return 'vivoアカウントでのログインを準備中...'; }
+  override get previewEffect(): string { return 'プレビュー'; }
+  override get privacyPolicy(): string { return 'プライバシーポリシー'; }
+  override get privacyPolicyLink(): string { return '「プライバシーポリシー」'; }
+  override get privacyTermsLink(): string { return '「プライバシーポリシー」'; }
+  override get privateOnlyVideo(): string { return '自分のみ表示'; }
+  override get processing(): string { return '処理中...'; }
+  override processingImageProgressFormat(p0: number, p1: number): string { return `画像を処理中（${p0}/${p1}）...`; }
+  override get processingImages(): string { return '画像を処理中...'; }
+  override get professionalCollection(): string { return 'あなたのためのプロのトレーニングコレクション'; }
   override get progress(): string { return '進捗：'; }
-  override get progressMetric(): string { return 'Progress'; }
-  override get progressMetricHint(): string { return 'Progress compared to past workouts'; }
-  override get proportionAll(): string { return 'All'; }
-  override get proteinShort(): string { return 'Protein'; }
-  override proteinShortFormat(p0: string): string { return `Protein ${p0}g`; }
-  override get proteinUnitG(): string { return 'g protein'; }
-  override get psLockscreenTimer(): string { return 'Lock-screen timer'; }
-  override get psLockscreenTimerDesc(): string { return 'Full-screen timer while locked during workouts; swipe to unlock'; }
-  override get psLongRestAlert(): string { return 'Long-rest alert'; }
-  override get psLongRestAlertDesc(): string { return 'One alert at the threshold: sound+haptic in foreground, local notification in background (needs permission; off by default, page just turns red)'; }
-  override get psOverRestDesc(): string { return 'After this duration the stopwatch turns red and warns rest is too long'; }
-  override get psOverRestThreshold(): string { return 'Long-rest alert threshold (min)'; }
-  override get psOverRestTitle(): string { return 'Long-rest alert threshold'; }
-  override get psPermReadyToast(): string { return 'Permissions ready — lock-screen timer on'; }
-  override get psRestStopwatch(): string { return 'Rest stopwatch'; }
-  override get psRestStopwatchDesc(): string { return 'Starts after checking a set; end via Rest done or next set, and log rest time'; }
-  override get publishPost(): string { return 'Post'; }
-  override get pullToLoadMore(): string { return 'Pull to Load More'; }
-  override get pullToRefresh(): string { return 'Pull to Refresh'; }
-  override get pullUpLoadMore(): string { return 'Pull up to load more'; }
-  override get pushNotification(): string { return 'Push Notification'; }
-  override get pushNotificationDesc(): string { return 'When enabled, a push notification is sent when the countdown ends. Notification permission is required.'; }
-  override get pushRestTimerDesc(): string { return 'Notifications remind you when rest between sets ends so you can start the next set on time.'; }
-  override get qrInvalidOrExpired(): string { return 'QR code invalid or expired'; }
+  override get progressMetric(): string { return '成長'; }
+  override get progressMetricHint(): string { return '過去のトレーニングと比べて向上したか'; }
+  override get proportionAll(): string { return 'すべて'; }
+  override get proteinShort(): string { return 'たんぱく質'; }
+  override proteinShortFormat(p0: string): string { return `たんぱく質${p0}g`; }
+  override get proteinUnitG(): string { return 'gたんぱく質'; }
+  override get psLockscreenTimer(): string { return 'ロック画面タイマー'; }
+  override get psLockscreenTimerDesc(): string { return 'トレーニング中に画面をロックすると全画面タイマーを表示。スワイプでロック解除'; }
+  override get psLongRestAlert(): string { return '長時間休憩のアラート'; }
+  override get psLongRestAlertDesc(): string { return '休憩時間がしきい値に達すると1回通知：フォアグラウンドでは音とバイブ、バックグラウンドではローカル通知（通知の許可が必要。初期設定はオフで、画面が赤くなるだけです）'; }
+  override get psOverRestDesc(): string { return '休憩がこの時間を超えるとタイマーが赤くなり、「休憩が長すぎます」と表示します'; }
+  override get psOverRestThreshold(): string { return '長時間休憩のしきい値（分）'; }
+  override get psOverRestTitle(): string { return '長時間休憩のしきい値'; }
+  override get psPermReadyToast(): string { return '権限の準備ができました。ロック画面タイマーをオンにしました'; }
+  override get psRestStopwatch(): string { return 'セット間の休憩ストップウォッチ'; }
+  override get psRestStopwatchDesc(): string { return 'セットにチェックすると自動で開始し、「休憩終了」または次のセットのチェックで終了して休憩時間を記録します'; }
+  override get publishPost(): string { return '投稿'; }
+  override get pullToLoadMore(): string { return '引き上げてさらに読み込む'; }
+  override get pullToRefresh(): string { return '引き下げて更新'; }
+  override get pullUpLoadMore(): string { return '引き上げてさらに読み込む'; }
+  override get pushNotification(): string { return 'プッシュ通知'; }
+  override get pushNotificationDesc(): string { return 'オンにすると、カウントダウン終了時にプッシュ通知を送信します。通知の許可が必要です。'; }
+  override get pushRestTimerDesc(): string { return 'セット間の休憩が終わると通知でお知らせし、次のセットを時間どおりに始められます。'; }
+  override get qrInvalidOrExpired(): string { return 'QRコードが無効か期限切れです'; }
   override get qrKettloraUser(): string { return 'Kettloraユーザー'; }
-  override get qrOwnSharedPlan(): string { return 'This is a plan you shared yourself'; }
+  override get qrOwnSharedPlan(): string { return 'これはあなたが共有したプランです'; }
   override qrPlanAboutMinutes(p0: number): string { return `このプランは約 ${p0} 分`; }
-  override get qrPlanMinutesUnknown(): string { return 'Duration known after you try it'; }
-  override get qrPlanShare(): string { return 'Share plan'; }
-  override qrRestSeconds(p0: string | number): string { return `Rest ${p0}s`; }
-  override get qrScanHint(): string { return 'Friends scan from the top-right of Me'; }
-  override qrSetsN(p0: string | number): string { return `${p0} sets`; }
-  override get qrShareFailed(): string { return 'Share failed — try again later'; }
-  override get qrSharePlan(): string { return 'Share training plan'; }
-  override qrSharedPlan(p0: string | number): string { return `${p0} shared this plan`; }
-  override get qrValid48h(): string { return 'QR valid for 48 hours'; }
-  override get qrValidFiveMinutes(): string { return 'QR code valid for 5 minutes'; }
+  override get qrPlanMinutesUnknown(): string { return '所要時間は試した後にわかります'; }
+  override get qrPlanShare(): string { return 'プランの共有'; }
+  override qrRestSeconds(p0: string | number): string { return `休憩 ${p0}秒`; }
+  override get qrScanHint(): string { return '友達は「マイページ」右上からスキャンして受け取れます'; }
+  override qrSetsN(p0: string | number): string { return `${p0}セット`; }
+  override get qrShareFailed(): string { return '共有に失敗しました。しばらくしてからもう一度お試しください'; }
+  override get qrSharePlan(): string { return 'トレーニングプランを共有'; }
+  override qrSharedPlan(p0: string | number): string { return `${p0}さんがこのプランを共有しました`; }
+  override get qrValid48h(): string { return 'QRコードの有効期限は48時間です'; }
+  override get qrValidFiveMinutes(): string { return 'QRコードの有効期限は5分です'; }
   override qrValidUntil(p0: string): string { return `有効期限 ${p0}（48時間）`; }
-  override get quickActionAndroid(): string { return 'Background Floating Button'; }
-  override get quickActionAndroidDesc(): string { return 'When enabled, a floating button appears when the app is in the background. Tap to quickly complete the next set.'; }
-  override get quickActionStyle(): string { return 'Floating Style'; }
-  override get quickActionStyleDesc(): string { return 'Choose how the background floating button appears'; }
-  override get quickActionStyleSide(): string { return 'Side Bar'; }
-  override get quickActionStyleSideDesc(): string { return 'A small bar docked to the screen edge, draggable to either side'; }
-  override get quickActionStyleTop(): string { return 'Top Floating'; }
-  override get quickActionStyleTopDesc(): string { return 'Sits at the top status bar area; tap to expand downward'; }
-  override get quickCreate(): string { return 'Quick create:'; }
-  override get quickRecord(): string { return 'Quick Log'; }
-  override get quickRecordSecondsUnit(): string { return 's'; }
-  override get quickSettings(): string { return 'Quick Presets'; }
-  override get quickStart(): string { return 'Quick Start'; }
-  override get quickStartManual(): string { return 'Quick Start Manual'; }
-  override get quickTimeOptions(): string { return 'Quick select'; }
-  override get quickTrainingRecord(): string { return 'Quick Workout Log'; }
-  override get rebindPhoneTitle(): string { return 'Change Phone Number'; }
-  override get rebindSuccess(): string { return 'Phone updated!'; }
-  override get recognitionFailed(): string { return 'Recognition failed'; }
-  override get recognitionFailedRetry(): string { return 'Recognition failed, try again'; }
-  override get recognizingEquipment(): string { return 'Identifying equipment...'; }
-  override get recommended(): string { return 'Recommended'; }
-  override recordCountFormat(p0: number): string { return `${p0} records`; }
-  override get recordCycleLabel(): string { return 'Tracking Period'; }
-  override get recordDateLabel(): string { return 'Record Date'; }
-  override get recordIdea(): string { return 'Workout Notes'; }
-  override get recordIdeaDesc(): string { return 'Record training notes and exercise remarks'; }
-  override get recordInfoSection(): string { return 'Record Info'; }
-  override recordMonthDay(p0: string | number, p1: string | number): string { return `${p0}/${p1}`; }
-  override get recordNotes(): string { return '+ Log'; }
-  override get recordTimeLabel(): string { return 'Logged at: '; }
-  override get recordTrainingStatusPrompt(): string { return 'Log today\'s workout status?\nHow was the pump?\nAny new insights?'; }
-  override get recordWeight(): string { return 'Log Weight'; }
-  override recordsFoundFormat(p0: number): string { return `Found ${p0} records`; }
-  override get refreshComplete(): string { return 'Refresh complete'; }
-  override get refreshCompleted(): string { return 'Refresh Completed'; }
-  override get refreshFailed(): string { return 'Refresh Failed'; }
-  override get refreshing(): string { return 'Refreshing...'; }
-  override get refreshingText(): string { return 'Loading...'; }
-  override get regenerate(): string { return 'Regenerate'; }
+  override get quickActionAndroid(): string { return 'バックグラウンドのフローティングボタン'; }
+  override get quickActionAndroidDesc(): string { return 'オンにすると、アプリがバックグラウンドにあるときにフローティングボタンを表示します。タップで次のセットをすばやく完了できます。'; }
+  override get quickActionStyle(): string { return 'フローティングのスタイル'; }
+  override get quickActionStyleDesc(): string { return 'バックグラウンドのフローティングボタンの表示スタイルを選択'; }
+  override get quickActionStyleSide(): string { return 'サイドバー'; }
+  override get quickActionStyleSideDesc(): string { return '画面の左右の端に付く小さなバー。ドラッグで反対側へ移動できます'; }
+  override get quickActionStyleTop(): string { return '上部フローティング'; }
+  override get quickActionStyleTopDesc(): string { return '画面上部のステータスバー付近に表示され、タップで下に展開します'; }
+  override get quickCreate(): string { return 'クイック作成：'; }
+  override get quickRecord(): string { return 'クイック記録'; }
+  override get quickRecordSecondsUnit(): string { return '秒'; }
+  override get quickSettings(): string { return 'クイック設定'; }
+  override get quickStart(): string { return 'クイックスタート'; }
+  override get quickStartManual(): string { return 'クイックスタートガイド'; }
+  override get quickTimeOptions(): string { return 'クイック選択'; }
+  override get quickTrainingRecord(): string { return 'クイックトレーニング記録'; }
+  override get rebindPhoneTitle(): string { return '電話番号の変更'; }
+  override get rebindSuccess(): string { return '電話番号を変更しました！'; }
+  override get recognitionFailed(): string { return '認識に失敗しました'; }
+  override get recognitionFailedRetry(): string { return '認識に失敗しました。しばらくしてからもう一度お試しください'; }
+  override get recognizingEquipment(): string { return '器具を識別中...'; }
+  override get recommended(): string { return 'おすすめ'; }
+  override recordCountFormat(p0: number): string { return `全${p0}件の記録`; }
+  override get recordCycleLabel(): string { return '記録期間'; }
+  override get recordDateLabel(): string { return '記録日'; }
+  override get recordIdea(): string { return 'メモを記録'; }
+  override get recordIdeaDesc(): string { return 'トレーニングの気づきや種目のメモを記録'; }
+  override get recordInfoSection(): string { return '記録情報'; }
+  override recordMonthDay(p0: string | number, p1: string | number): string { return `${p0}月${p1}日`; }
+  override get recordNotes(): string { return '+ 記録'; }
+  override get recordTimeLabel(): string { return '記録日時: '; }
+  override get recordTrainingStatusPrompt(): string { return '今日のトレーニングの調子を記録しませんか？\nパンプ感はどうでしたか？\n新しい気づきはありましたか？'; }
+  override get recordWeight(): string { return '体重を記録'; }
+  override recordsFoundFormat(p0: number): string { return `${p0}件の記録が見つかりました`; }
+  override get refreshComplete(): string { return '更新しました'; }
+  override get refreshCompleted(): string { return '更新しました'; }
+  override get refreshFailed(): string { return '更新に失敗しました'; }
+  override get refreshing(): string { return '更新中...'; }
+  override get refreshingText(): string { return '読み込み中...'; }
+  override get regenerate(): string { return '再生成'; }
   override registerDurationFormat(p0: number, p1: number): string { return `${p0}年${p1}ヶ月`; }
-  override get registrationDuration(): string { return 'Member for'; }
-  override get reject(): string { return 'Decline'; }
-  override get releaseRefresh(): string { return 'Release to refresh'; }
-  override get releaseToLoad(): string { return 'Release to Load'; }
-  override get releaseToRefresh(): string { return 'Release to Refresh'; }
-  override get reload(): string { return 'Reload'; }
-  override get remainingTime(): string { return 'Remaining time'; }
-  override get remark(): string { return 'Notes'; }
-  override get remarkMeasurementHint(): string { return 'Notes about this measurement (optional)'; }
-  override get remarkNoteLabel(): string { return 'Notes'; }
-  override get rememberEveryDrop(): string { return 'Track every rep, every set.'; }
-  override get reminder(): string { return 'Reminder'; }
-  override get replaceAction(): string { return 'Replace'; }
-  override get replaceExerciseTitle(): string { return 'Replace Exercise'; }
-  override get replaceImage(): string { return 'Replace Image'; }
-  override get replaceIngredientFailed(): string { return 'Replace failed. Please try again'; }
-  override replacedIngredient(p0: string | number): string { return `Replaced “${p0}”`; }
-  override replacedIngredientWith(p0: string | number, p1: string): string { return `Replaced “${p0}” with “${p1}”`; }
-  override get replacingIngredient(): string { return 'Replacing ingredient…'; }
-  override get replyAction(): string { return 'Reply'; }
-  override get replyLabel(): string { return 'replied to'; }
-  override get replyPrefix(): string { return 'Reply '; }
-  override get replyTo(): string { return 'Reply to'; }
-  override replyToUserFormat(p0: string): string { return `Reply to ${p0}...`; }
+  override get registrationDuration(): string { return '登録期間'; }
+  override get reject(): string { return '拒否'; }
+  override get releaseRefresh(): string { return '離して更新'; }
+  override get releaseToLoad(): string { return '離して読み込む'; }
+  override get releaseToRefresh(): string { return '離して更新'; }
+  override get reload(): string { return '再読み込み'; }
+  override get remainingTime(): string { return '残り時間'; }
+  override get remark(): string { return 'メモ'; }
+  override get remarkMeasurementHint(): string { return '今回の測定の状況や感想（任意）'; }
+  override get remarkNoteLabel(): string { return '備考'; }
+  override get rememberEveryDrop(): string { return 'すべての汗を記録しよう！'; }
+  override get reminder(): string { return 'リマインダー'; }
+  override get replaceAction(): string { return '差し替え'; }
+  override get replaceExerciseTitle(): string { return '種目を差し替え'; }
+  override get replaceImage(): string { return '画像を変更'; }
+  override get replaceIngredientFailed(): string { return '差し替えに失敗しました。もう一度お試しください'; }
+  override replacedIngredient(p0: string | number): string { return `「${p0}」を差し替えました`; }
+  override replacedIngredientWith(p0: string | number, p1: string): string { return `「${p0}」を「${p1}」に差し替えました`; }
+  override get replacingIngredient(): string { return '食材を差し替え中...'; }
+  override get replyAction(): string { return '返信'; }
+  override get replyLabel(): string { return '返信'; }
+  override get replyPrefix(): string { return '返信 '; }
+  override get replyTo(): string { return '返信先'; }
+  override replyToUserFormat(p0: string): string { return `${p0}さんに返信...`; }
   override get report(): string { return '通報'; }
-  override get reportAdult(): string { return 'Adult Content'; }
-  override get reportFailedGeneric(): string { return 'Report failed, try again'; }
+  override get reportAdult(): string { return 'わいせつ・低俗'; }
+  override get reportFailedGeneric(): string { return '通報に失敗しました。もう一度お試しください'; }
   override reportFailedWithError(p0: string): string { return `通報に失敗しました: ${p0}`; }
-  override get reportIllegal(): string { return 'Illegal Content'; }
-  override get reportOther(): string { return 'Other'; }
-  override get reportSuccessThanks(): string { return 'Report submitted. Thank you.'; }
-  override get reps(): string { return 'Reps'; }
-  override get repsUnitShort(): string { return 'reps'; }
-  override get requiredField(): string { return 'Required'; }
-  override get reselect(): string { return 'Reselect'; }
-  override get resendCode(): string { return 'Resend'; }
-  override get reset(): string { return 'Reset'; }
-  override get resetGoal(): string { return 'Reset Goal'; }
-  override get resetGoalHint(): string { return 'Reset your goal without losing meal logs.'; }
-  override get restBetweenSets(): string { return 'Rest Interval'; }
-  override get restByPlan(): string { return 'Scheduled rest'; }
-  override get restCountdownDescription(): string { return 'Rest interval timer finished'; }
-  override get restDurationShort(): string { return 'Rest Time'; }
-  override get restIntervalAnalysis(): string { return 'Rest Interval Analysis'; }
-  override restOverMinutesValue(p0: number): string { return `${p0} min`; }
-  override get restTimer(): string { return 'Rest Timer\u{FE0F}'; }
-  override get restTooLongTitle(): string { return 'Rest too long'; }
+  override get reportIllegal(): string { return '違法・規約違反'; }
+  override get reportOther(): string { return 'その他'; }
+  override get reportSuccessThanks(): string { return '通報しました。ご協力ありがとうございます'; }
+  override get reps(): string { return '回数'; }
+  override get repsUnitShort(): string { return '回'; }
+  override get requiredField(): string { return '必須'; }
+  override get reselect(): string { return '選び直す'; }
+  override get resendCode(): string { return '再送信'; }
+  override get reset(): string { return 'リセット'; }
+  override get resetGoal(): string { return '目標を再設定'; }
+  override get resetGoalHint(): string { return '目標を再設定しても食事の記録は消えないので、安心して設定してください'; }
+  override get restBetweenSets(): string { return 'セット間の休憩'; }
+  override get restByPlan(): string { return 'プランどおりに休憩'; }
+  override get restCountdownDescription(): string { return 'セット間の休憩タイマーが終了しました'; }
+  override get restDurationShort(): string { return '休憩時間'; }
+  override get restIntervalAnalysis(): string { return 'セット間の休憩分析'; }
+  override restOverMinutesValue(p0: number): string { return `${p0}分`; }
+  override get restTimer(): string { return '休憩タイマー\u{FE0F}'; }
+  override get restTooLongTitle(): string { return '休憩が長すぎます'; }
   override restTooLongWithMinutes(p0: string): string { return `${p0}。次のセットを始めてください`; }
-  override get restartRequiredTip(): string { return 'Tip: restart the app for some changes to take effect'; }
+  override get restartRequiredTip(): string { return 'ヒント：一部の変更はアプリの再起動後に反映されます'; }
   override restedMinutes(p0: number): string { return `${p0}分休憩済み`; }
-  override get restoreAddOrder(): string { return 'Restore add order'; }
+  override get restoreAddOrder(): string { return '追加順に戻す'; }
   override get retry(): string { return '再試行'; }
-  override get reviewGuideBad(): string { return 'Not great'; }
+  override get reviewGuideBad(): string { return 'イマイチ'; }
   override get reviewGuideContent(): string { return '継続は未来を変えます。Kettloraはここまでお供できて光栄です。使い心地はいかがですか？'; }
-  override get reviewGuideGood(): string { return 'Pretty good'; }
+  override get reviewGuideGood(): string { return 'いい感じ'; }
   override get reviewGuideTitle(): string { return 'Kettloraの調子はどうですか？'; }
-  override get riskWarning(): string { return 'Risks'; }
-  override get roundStyle(): string { return 'Rounded'; }
-  override get safetyContraindications(): string { return 'Safety & Contraindications'; }
-  override get sampleStatsHint(): string { return 'Complete workouts to see real stats here.\nSample data shown for reference only.'; }
-  override get save(): string { return 'Save'; }
-  override saveErrorFormat(p0: string): string { return `Save error: ${p0}`; }
-  override get saveFailed(): string { return 'Save failed'; }
-  override get saveSuccess(): string { return 'Saved'; }
-  override get saveSuccessExclaim(): string { return 'Saved!'; }
-  override get saveToMyPlans(): string { return 'Or save it to find later in My Plans'; }
-  override get saveTrainingRecord(): string { return 'Save Training Record'; }
-  override get saveWillCreateRecord(): string { return 'Save will create a new record'; }
-  override get saveWillUpdateRecord(): string { return 'Save will update this record'; }
-  override get saving(): string { return 'Saving...'; }
-  override get savingInProgress(): string { return 'Saving...'; }
-  override get scanQr(): string { return 'Scan'; }
-  override get scanQrCameraDenied(): string { return 'Camera permission is required to scan'; }
-  override get scanQrCopied(): string { return 'Copied'; }
-  override get scanQrCopy(): string { return 'Copy'; }
-  override get scanQrResultTitle(): string { return 'Scan result'; }
-  override get scanWechatQrHint(): string { return 'Scan the QR code with WeChat to log in'; }
-  override get scheduledPlanTraining(): string { return 'Scheduled workout'; }
+  override get riskWarning(): string { return 'リスクの注意'; }
+  override get roundStyle(): string { return '丸み'; }
+  override get safetyContraindications(): string { return '安全と禁忌'; }
+  override get sampleStatsHint(): string { return 'トレーニングを完了すると、ここに実際の統計が表示されます。\n現在はサンプルデータです（参考用）'; }
+  override get save(): string { return '保存'; }
+  override saveErrorFormat(p0: string): string { return `保存エラー：${p0}`; }
+  override get saveFailed(): string { return '保存に失敗しました'; }
+  override get saveSuccess(): string { return '保存しました'; }
+  override get saveSuccessExclaim(): string { return '保存しました！'; }
+  override get saveToMyPlans(): string { return '保存しておけば、あとで「マイプラン」から見つけられます'; }
+  override get saveTrainingRecord(): string { return 'トレーニング記録を保存'; }
+  override get saveWillCreateRecord(): string { return '保存すると新しい記録が作成されます'; }
+  override get saveWillUpdateRecord(): string { return '保存するとこの記録が更新されます'; }
+  override get saving(): string { return '保存中...'; }
+  override get savingInProgress(): string { return '保存中...'; }
+  override get scanQr(): string { return 'スキャン'; }
+  override get scanQrCameraDenied(): string { return 'スキャンにはカメラの許可が必要です'; }
+  override get scanQrCopied(): string { return 'コピーしました'; }
+  override get scanQrCopy(): string { return 'コピー'; }
+  override get scanQrResultTitle(): string { return 'スキャン結果'; }
+  override get scanWechatQrHint(): string { return 'WeChatでQRコードをスキャンしてログインしてください'; }
+  override get scheduledPlanTraining(): string { return '予定のトレーニング'; }
   override scheduledPlanTrainingIndexed(p0: number): string { return `予定トレーニング ${p0}`; }
-  override get scoreUnit(): string { return 'pts'; }
-  override get searchAction(): string { return 'Search exercises'; }
-  override get searchExerciseHint(): string { return 'Search exercises by name'; }
-  override get searchExerciseNamePart(): string { return 'Search exercises or muscle groups...'; }
-  override get searchFailed(): string { return 'Search failed'; }
-  override get searchFoodHint(): string { return 'Search foods or notes...'; }
-  override get secondsShort(): string { return 'sec'; }
-  override get secondsUnitShort(): string { return 's'; }
-  override get selectActionType(): string { return 'Select Exercise Type'; }
-  override get selectAlbumUploadHint(): string { return 'Photo library access is required to select images for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectArm(): string { return 'Select Arms'; }
-  override get selectBasalMetabolism(): string { return 'Select BMR'; }
-  override get selectBirthdayPlaceholder(): string { return 'Select birthday'; }
-  override get selectBodyFat(): string { return 'Select Body Fat %'; }
-  override get selectBodyFatPlaceholder(): string { return 'Select body fat %'; }
-  override get selectBodyPartHint(): string { return 'Select target muscle group'; }
-  override get selectBodyPartTitle(): string { return 'Select Muscle Group'; }
-  override get selectBodyParts(): string { return 'Select Muscle Groups'; }
-  override get selectBodyPartsHint(): string { return 'Pick up to 2 groups; Full-Body Activation is exclusive'; }
-  override get selectBodyToast(): string { return 'Please select body part'; }
-  override get selectCalf(): string { return 'Select Calves'; }
-  override get selectCameraUploadHint(): string { return 'Camera access is required to take photos for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectChest(): string { return 'Select Chest'; }
-  override get selectEquipment(): string { return 'Select Equipment'; }
-  override get selectExerciseMovement(): string { return 'Select Exercise'; }
-  override get selectExperienceFirstHint(): string { return 'Select experience first for split recommendations'; }
-  override get selectFeatureFromLeft(): string { return 'Select a feature on the left'; }
-  override get selectFitnessExperience(): string { return 'Select Your Experience'; }
-  override get selectFitnessExperienceHint(): string { return 'Helps AI set the right intensity'; }
-  override get selectGender(): string { return 'Select Gender'; }
-  override get selectHeight(): string { return 'Select Height'; }
-  override get selectHeightPlaceholder(): string { return 'Select height'; }
-  override get selectHip(): string { return 'Select Hip'; }
-  override get selectImageFailedRetry(): string { return 'Failed to select images. Please retry.'; }
-  override get selectInstrument(): string { return 'Select Equipment'; }
-  override get selectInstrumentHint(): string { return 'Select equipment'; }
-  override get selectInstrumentToast(): string { return 'Please select equipment'; }
-  override get selectMoveTarget(): string { return 'Select Target'; }
-  override get selectNeck(): string { return 'Select Neck'; }
-  override get selectNotificationSound(): string { return 'Select Notification Sound'; }
-  override get selectOperationMethod(): string { return 'Select Method'; }
-  override get selectPlanGenerationMode(): string { return 'Select Plan Mode'; }
-  override selectReplacement(p0: number): string { return `Select a replacement (${p0} options)`; }
-  override get selectReportReason(): string { return 'Select Report Reason'; }
-  override get selectShoulderCircumference(): string { return 'Select Shoulders'; }
-  override get selectSkeletalMuscle(): string { return 'Select Skeletal Muscle'; }
-  override get selectSuitableCardio(): string { return 'Select Cardio Exercise'; }
-  override get selectThigh(): string { return 'Select Thighs'; }
-  override get selectTimeRequired(): string { return 'Please select a time!'; }
-  override get selectTrainingDays(): string { return 'Select Training Days'; }
-  override get selectTrainingPart(): string { return 'Select Muscle Group'; }
-  override get selectTrainingSplit(): string { return 'Select Training Split'; }
-  override get selectTrainingTime(): string { return 'Select training time'; }
-  override get selectUploadMethod(): string { return 'Select Upload Method'; }
-  override get selectVideo(): string { return 'Select Video'; }
-  override selectVideoFailed(p0: string): string { return `Failed to select video: ${p0}`; }
-  override get selectVideoUploadHint(): string { return 'Photo library access is required to select a video for upload. Kettlora will not collect your private data without authorization.'; }
-  override get selectViewType(): string { return 'Select View Type'; }
-  override get selectVisceralFatLevel(): string { return 'Select Visceral Fat Level'; }
-  override get selectWaist(): string { return 'Select Waist'; }
-  override get selectWeight(): string { return 'Select Weight'; }
-  override get selectWeightPlaceholder(): string { return 'Select weight'; }
-  override get sendAction(): string { return 'Send'; }
-  override get serverErrorDesc(): string { return 'Server temporarily unavailable, try again later'; }
-  override get serverErrorRetry(): string { return 'Server Error'; }
-  override get serviceAgreement(): string { return 'Terms of Service'; }
-  override get serviceAgreementLink(): string { return 'Terms of Service'; }
-  override get serviceAndPrivacyTitle(): string { return 'Terms of Service & Privacy Policy'; }
+  override get scoreUnit(): string { return '点'; }
+  override get searchAction(): string { return '種目を検索'; }
+  override get searchExerciseHint(): string { return '種目名を入力して検索'; }
+  override get searchExerciseNamePart(): string { return '種目名・部位を検索...'; }
+  override get searchFailed(): string { return '検索に失敗しました'; }
+  override get searchFoodHint(): string { return '食品名やメモを検索...'; }
+  override get secondsShort(): string { return '秒'; }
+  override get secondsUnitShort(): string { return '秒'; }
+  override get selectActionType(): string { return '種目タイプを選択'; }
+  override get selectAlbumUploadHint(): string { return 'アルバムから画像を選んでアップロードするには、写真へのアクセス許可が必要です。Kettloraが許可なくプライバシー情報を収集することはありません。'; }
+  override get selectArm(): string { return '腕囲を選択'; }
+  override get selectBasalMetabolism(): string { return '基礎代謝を選択'; }
+  override get selectBirthdayPlaceholder(): string { return '生年月日を選択'; }
+  override get selectBodyFat(): string { return '体脂肪率を選択'; }
+  override get selectBodyFatPlaceholder(): string { return '体脂肪率を選択してください'; }
+  override get selectBodyPartHint(): string { return 'トレーニングする部位を選択してください'; }
+  override get selectBodyPartTitle(): string { return 'トレーニング部位を選択'; }
+  override get selectBodyParts(): string { return 'トレーニング部位を選択'; }
+  override get selectBodyPartsHint(): string { return '最大2部位まで選択可。全身の筋肉活性化は単独でのみ選択できます'; }
+  override get selectBodyToast(): string { return 'トレーニング部位を選択してください'; }
+  override get selectCalf(): string { return 'ふくらはぎ囲を選択'; }
+  override get selectCameraUploadHint(): string { return '写真を撮影してアップロードするには、カメラの許可が必要です。Kettloraが許可なくプライバシー情報を収集することはありません。'; }
+  override get selectChest(): string { return '胸囲を選択'; }
+  override get selectEquipment(): string { return '器具を選択'; }
+  override get selectExerciseMovement(): string { return '種目を選択'; }
+  override get selectExperienceFirstHint(): string { return 'まずトレーニング経験を選択すると、最適な分割法をおすすめします'; }
+  override get selectFeatureFromLeft(): string { return '左側から機能を選択してください'; }
+  override get selectFitnessExperience(): string { return 'トレーニング経験を選択'; }
+  override get selectFitnessExperienceHint(): string { return 'AIが最適なトレーニング強度を設定するのに役立ちます'; }
+  override get selectGender(): string { return '性別を選択'; }
+  override get selectHeight(): string { return '身長を選択'; }
+  override get selectHeightPlaceholder(): string { return '身長を選択してください'; }
+  override get selectHip(): string { return 'ヒップを選択'; }
+  override get selectImageFailedRetry(): string { return '画像の選択に失敗しました。もう一度お試しください'; }
+  override get selectInstrument(): string { return '器具を選択'; }
+  override get selectInstrumentHint(): string { return '器具を選択してください'; }
+  override get selectInstrumentToast(): string { return '器具を選択してください'; }
+  override get selectMoveTarget(): string { return '移動先を選択'; }
+  override get selectNeck(): string { return '首囲を選択'; }
+  override get selectNotificationSound(): string { return '通知音を選択'; }
+  override get selectOperationMethod(): string { return '操作方法を選択'; }
+  override get selectPlanGenerationMode(): string { return 'プラン作成モードを選択'; }
+  override selectReplacement(p0: number): string { return `代替種目を選択（${p0}件）`; }
+  override get selectReportReason(): string { return '通報理由を選択'; }
+  override get selectShoulderCircumference(): string { return '肩囲を選択'; }
+  override get selectSkeletalMuscle(): string { return '骨格筋量を選択'; }
+  override get selectSuitableCardio(): string { return '有酸素運動を選択'; }
+  override get selectThigh(): string { return '太もも囲を選択'; }
+  override get selectTimeRequired(): string { return '時間を選択してください！'; }
+  override get selectTrainingDays(): string { return 'トレーニング日を選択'; }
+  override get selectTrainingPart(): string { return 'トレーニング部位を選択'; }
+  override get selectTrainingSplit(): string { return '分割法を選択'; }
+  override get selectTrainingTime(): string { return 'トレーニング時間を選択'; }
+  override get selectUploadMethod(): string { return 'アップロード方法を選択'; }
+  override get selectVideo(): string { return '動画を選択'; }
+  override selectVideoFailed(p0: string): string { return `動画の選択に失敗しました：${p0}`; }
+  override get selectVideoUploadHint(): string { return 'アルバムから動画を選んでアップロードするには、写真へのアクセス許可が必要です。Kettloraが許可なくプライバシー情報を収集することはありません。'; }
+  override get selectViewType(): string { return '表示タイプを選択'; }
+  override get selectVisceralFatLevel(): string { return '内臓脂肪レベルを選択'; }
+  override get selectWaist(): string { return 'ウエストを選択'; }
+  override get selectWeight(): string { return '体重を選択'; }
+  override get selectWeightPlaceholder(): string { return '体重を選択してください'; }
+  override get sendAction(): string { return '送信'; }
+  override get serverErrorDesc(): string { return 'サーバーが一時的に応答していません。しばらくしてからもう一度お試しください'; }
+  override get serverErrorRetry(): string { return 'サーバーエラー'; }
+  override get serviceAgreement(): string { return '利用規約'; }
+  override get serviceAgreementLink(): string { return '「利用規約」'; }
+  override get serviceAndPrivacyTitle(): string { return '利用規約とプライバシーポリシー'; }
   override sessionCountFormat(p0: number): string { return `${p0}回`; }
-  override get setActivePlanCollection(): string { return 'Set as current training set'; }
-  override get setActivePlanCollectionDesc(): string { return 'Today’s plan and calendar will follow this set'; }
-  override get setBarbellWeight(): string { return 'Set bar weight'; }
-  override setNumberFormat(p0: number): string { return `Set ${p0}`; }
-  override get setStartLabel(): string { return 'Start'; }
-  override get setUnit(): string { return 'set'; }
-  override setsCountFormat(p0: string | number): string { return `${p0} sets`; }
-  override get setsUnit(): string { return 'sets'; }
-  override get settings(): string { return 'Settings'; }
-  override get setupCompleteGeneratePlan(): string { return 'All set — ready to generate your plan!'; }
-  override get share(): string { return 'Share'; }
-  override get shareAction(): string { return 'Share'; }
+  override get setActivePlanCollection(): string { return '現在のトレーニングコレクションに設定'; }
+  override get setActivePlanCollectionDesc(): string { return '今日のプランとカレンダーはこのコレクションに沿って表示されます'; }
+  override get setBarbellWeight(): string { return 'バーの重量を設定'; }
+  override setNumberFormat(p0: number): string { return `第${p0}セット`; }
+  override get setStartLabel(): string { return '開始'; }
+  override get setUnit(): string { return 'セット'; }
+  override setsCountFormat(p0: string | number): string { return `${p0}セット`; }
+  override get setsUnit(): string { return 'セット'; }
+  override get settings(): string { return '設定'; }
+  override get setupCompleteGeneratePlan(): string { return '設定完了。プランを作成できます！'; }
+  override get share(): string { return '共有'; }
+  override get shareAction(): string { return '共有'; }
   override get shareAppName(): string { return 'Kettlora'; }
-  override get shareCheckinSlogan(): string { return 'Another strong day'; }
-  override get shareContentTitle(): string { return 'Workout details'; }
-  override get shareDataSlogan(): string { return 'Every workout counts'; }
-  override get shareFailed(): string { return 'Share failed'; }
-  override get shareHeroBadge(): string { return 'Workout completed'; }
-  override get shareHeroDuration(): string { return 'Total time'; }
-  override get shareHeroVolume(): string { return 'Total volume'; }
-  override shareMoreActions(p0: string | number): string { return `${p0} more exercises`; }
-  override get sharePhotoSelectFirst(): string { return 'Choose a photo first'; }
-  override get sharePhotoTapLocal(): string { return 'Tap to choose a photo for this share'; }
-  override get sharePhysioReport(): string { return 'Share My Physiological Entropy Matrix'; }
-  override get shareSheetTip(): string { return 'Swipe to switch templates, then share'; }
-  override get shareSheetTitle(): string { return 'Share this workout'; }
-  override get shareStampChecked(): string { return 'Done'; }
-  override get shareTemplateAchievement(): string { return 'Achievement'; }
-  override get shareTemplateCheckin(): string { return 'Check-in'; }
-  override get shareTemplateClassic(): string { return 'Classic'; }
-  override get shareTemplateData(): string { return 'Data'; }
-  override get shareTemplateMinimal(): string { return 'Minimal'; }
-  override get shareTemplatePhoto(): string { return 'Photo'; }
-  override get shareToFriend(): string { return 'Share Kettlora with friends'; }
-  override get shareToLabel(): string { return 'Share to'; }
-  override get shareTrainingStatus(): string { return 'Share your workout progress'; }
-  override get shareVolumeTop(): string { return 'Top volume'; }
-  override get sharedHelpText(): string { return 'Sharing helps the community train better'; }
-  override get shortDuration(): string { return 'Short'; }
-  override get shoulder(): string { return 'Shoulder'; }
-  override get shoulderCircumference(): string { return 'Shoulders'; }
-  override get signOut(): string { return 'Sign Out'; }
-  override get simpAffectCalendar(): string { return 'Affects: record calendar'; }
-  override get simpAffectHome(): string { return 'Affects: home'; }
-  override get simpAffectTab(): string { return 'Affects: tab bar'; }
-  override get simpCircleOrLibrary(): string { return 'On: Circle in tab bar; off: Action library'; }
-  override get simpHomeModules(): string { return 'Home modules'; }
-  override get simplifiedFunction(): string { return 'Simplified Function'; }
-  override get simplifiedIntro1(): string { return 'Kettlora started with simple logging, but UI became complex as features grew.'; }
-  override get simplifiedIntro2(): string { return 'Simplified mode lets you focus on core tracking and enjoy pure experience.'; }
-  override get simplifiedTip(): string { return 'Some features will restart after enabling simplified mode'; }
-  override get simplifiedView(): string { return 'Simplified view'; }
-  override get singleWorkout(): string { return 'Single Workout'; }
-  override get singleWorkoutPlan(): string { return 'Single Workout Plan'; }
-  override get skeletalMuscle(): string { return 'Skeletal Muscle'; }
-  override get skip(): string { return 'Skip'; }
-  override get smAverage(): string { return 'Average'; }
-  override get smLow(): string { return 'Low'; }
-  override get smTrendTitle(): string { return 'Skeletal Muscle Trend'; }
-  override get smallButtonEffect(): string { return 'Small Button Style'; }
-  override get smartAchievementAnalysis(): string { return 'Achievement Analysis'; }
-  override get smartAnalysisHighlight(): string { return '📊 Smart Analytics'; }
-  override get socialPlatform(): string { return 'Social media'; }
-  override get sortLabel(): string { return 'Sort'; }
-  override get soundChargeHorn(): string { return 'Charge Horn'; }
-  override get soundChargeHornHint(): string { return 'Wear headphones, or it may be embarrassingly loud'; }
-  override get soundDrum(): string { return 'Drum'; }
-  override get soundDrumKit(): string { return 'Drum Kit'; }
-  override get soundGong(): string { return 'Gong'; }
-  override get soundMovie(): string { return 'Cinematic'; }
-  override get soundPiano(): string { return 'Piano'; }
-  override get soundPipa(): string { return 'Pipa'; }
-  override get spamAds(): string { return 'Spam Ads'; }
-  override get speedLabel(): string { return 'Speed'; }
-  override get speedUp(): string { return 'Speed Up!'; }
-  override get splitFiveDesc(): string { return 'For advanced lifters — 5-6 sessions/week'; }
-  override get splitFourDesc(): string { return 'For experienced lifters — 4-5 sessions/week'; }
-  override get splitThreeDesc(): string { return 'For intermediate lifters — 3-4 sessions/week'; }
-  override get splitTwoDesc(): string { return 'For beginners or limited time — 2-3 sessions/week'; }
-  override get splitWeightLeft(): string { return 'L'; }
-  override get splitWeightRecord(): string { return 'Split sides'; }
-  override get splitWeightRecordDesc(): string { return 'Fill left and right weights separately'; }
-  override get splitWeightRecordOnDesc(): string { return 'Left and right weights are separate. Tap again to turn off.'; }
-  override get splitWeightRight(): string { return 'R'; }
-  override get squareStyle(): string { return 'Square'; }
-  override get squatLabel(): string { return 'Squat'; }
-  override get standardLevel(): string { return 'Standard'; }
-  override get startFitnessJourneyTitle(): string { return 'Start Your Fitness Journey'; }
-  override get startTime(): string { return 'Start Time'; }
-  override get startTraining(): string { return 'Start Training'; }
-  override get startTrainingJourney(): string { return 'Start Your Training Journey'; }
-  override get statistics(): string { return 'Stats'; }
-  override get statusRecord(): string { return 'Body Status'; }
-  override get stayInFatBurnZoneHint(): string { return 'Stay in this zone for optimal fat burn'; }
+  override get shareCheckinSlogan(): string { return '今日もしっかり鍛えた一日'; }
+  override get shareContentTitle(): string { return 'トレーニング内容'; }
+  override get shareDataSlogan(): string { return 'すべてのトレーニングを記録'; }
+  override get shareFailed(): string { return '共有に失敗しました'; }
+  override get shareHeroBadge(): string { return 'トレーニングを完了しました'; }
+  override get shareHeroDuration(): string { return '合計時間'; }
+  override get shareHeroVolume(): string { return '総ボリューム'; }
+  override shareMoreActions(p0: string | number): string { return `ほか${p0}種目`; }
+  override get sharePhotoSelectFirst(): string { return '先に写真を選択してください！'; }
+  override get sharePhotoTapLocal(): string { return 'タップして写真を選択（今回の共有にのみ使用）'; }
+  override get sharePhysioReport(): string { return '生理エントロピーマトリクス分析を共有'; }
+  override get shareSheetTip(): string { return '左右にスワイプしてテンプレートを選び、共有しましょう'; }
+  override get shareSheetTitle(): string { return 'このトレーニングを共有'; }
+  override get shareStampChecked(): string { return '達成'; }
+  override get shareTemplateAchievement(): string { return '実績'; }
+  override get shareTemplateCheckin(): string { return 'デイリー'; }
+  override get shareTemplateClassic(): string { return 'クラシック'; }
+  override get shareTemplateData(): string { return 'データ'; }
+  override get shareTemplateMinimal(): string { return 'ミニマル'; }
+  override get shareTemplatePhoto(): string { return '写真'; }
+  override get shareToFriend(): string { return 'Kettloraを友達にシェア'; }
+  override get shareToLabel(): string { return '共有先'; }
+  override get shareTrainingStatus(): string { return 'トレーニングの様子をシェアしよう'; }
+  override get shareVolumeTop(): string { return 'ボリュームTOP'; }
+  override get sharedHelpText(): string { return '共有がみんなの力に。一緒にトレーニングをもっと本格的に'; }
+  override get shortDuration(): string { return '短時間'; }
+  override get shoulder(): string { return '肩'; }
+  override get shoulderCircumference(): string { return '肩囲'; }
+  override get signOut(): string { return 'ログアウト'; }
+  override get simpAffectCalendar(): string { return '影響：記録カレンダー'; }
+  override get simpAffectHome(): string { return '影響：ホーム'; }
+  override get simpAffectTab(): string { return '影響：タブバー'; }
+  override get simpCircleOrLibrary(): string { return 'オン：タブバーにコミュニティを表示／オフ：種目ライブラリを表示'; }
+  override get simpHomeModules(): string { return 'ホームのモジュール'; }
+  override get simplifiedFunction(): string { return '機能の簡略化'; }
+  override get simplifiedIntro1(): string { return 'Kettloraはシンプルな記録から始まりましたが、機能が増えるにつれて画面が複雑になりました。'; }
+  override get simplifiedIntro2(): string { return '簡略化モードなら、最も重要な記録機能に集中して、シンプルに使えます。'; }
+  override get simplifiedTip(): string { return '簡略化モードをオンにすると、一部の機能は再起動後に反映されます'; }
+  override get simplifiedView(): string { return '簡略表示'; }
+  override get singleWorkout(): string { return '単発トレーニング'; }
+  override get singleWorkoutPlan(): string { return '単発トレーニングプラン'; }
+  override get skeletalMuscle(): string { return '骨格筋'; }
+  override get skip(): string { return 'スキップ'; }
+  override get smAverage(): string { return '平均'; }
+  override get smLow(): string { return '低め'; }
+  override get smTrendTitle(): string { return '骨格筋量の推移'; }
+  override get smallButtonEffect(): string { return '小ボタンのスタイル'; }
+  override get smartAchievementAnalysis(): string { return 'スマート実績分析'; }
+  override get smartAnalysisHighlight(): string { return '📊 スマート分析'; }
+  override get socialPlatform(): string { return 'SNS'; }
+  override get sortLabel(): string { return '並べ替え'; }
+  override get soundChargeHorn(): string { return '突撃ラッパ'; }
+  override get soundChargeHornHint(): string { return 'イヤホンの着用をおすすめします。音が大きくて恥ずかしい思いをするかも'; }
+  override get soundDrum(): string { return '太鼓'; }
+  override get soundDrumKit(): string { return 'ドラムセット'; }
+  override get soundGong(): string { return '銅鑼'; }
+  override get soundMovie(): string { return '映画風サウンド'; }
+  override get soundPiano(): string { return 'ピアノ'; }
+  override get soundPipa(): string { return '琵琶'; }
+  override get spamAds(): string { return 'スパム広告'; }
+  override get speedLabel(): string { return '速度'; }
+  override get speedUp(): string { return 'スピードアップ！'; }
+  override get splitFiveDesc(): string { return '経験豊富な方向け：週5〜6回'; }
+  override get splitFourDesc(): string { return '基礎がしっかりある方向け：週4〜5回'; }
+  override get splitThreeDesc(): string { return 'ある程度の経験がある方向け：週3〜4回'; }
+  override get splitTwoDesc(): string { return '初心者や時間が少ない方向け：週2〜3回'; }
+  override get splitWeightLeft(): string { return '左'; }
+  override get splitWeightRecord(): string { return '左右別に記録'; }
+  override get splitWeightRecordDesc(): string { return '左右の重量を別々に入力'; }
+  override get splitWeightRecordOnDesc(): string { return '左右の重量を別々に入力します。もう一度タップでオフ'; }
+  override get splitWeightRight(): string { return '右'; }
+  override get squareStyle(): string { return 'スクエア'; }
+  override get squatLabel(): string { return 'スクワット'; }
+  override get standardLevel(): string { return '標準'; }
+  override get startFitnessJourneyTitle(): string { return 'フィットネスの旅を始めよう'; }
+  override get startTime(): string { return '開始時間'; }
+  override get startTraining(): string { return 'トレーニング開始'; }
+  override get startTrainingJourney(): string { return 'トレーニングの旅を始めよう'; }
+  override get statistics(): string { return '統計'; }
+  override get statusRecord(): string { return 'コンディション記録'; }
+  override get stayInFatBurnZoneHint(): string { return '心拍数をこのゾーンに保つと脂肪燃焼効果が最大になります'; }
   override stepNumberFormat(p0: number): string { return `ステップ${p0}`; }
-  override get stepsAndNotes(): string { return '4 Steps + 1 Note'; }
-  override get strengthDesc(): string { return 'Log reps + load'; }
-  override get strengthPotentialAssessment(): string { return 'Strength Potential'; }
-  override get strengthPotentialBasedOnWeight(): string { return 'Theoretical max based on lean mass'; }
-  override get strengthReferenceOnly(): string { return 'Reference only — start at 60% working weight'; }
-  override get strengthTraining(): string { return 'Strength'; }
-  override get strengthTrainingFeature(): string { return 'Strength Training'; }
-  override get stretchSection(): string { return 'Stretch'; }
-  override get submit(): string { return 'Submit'; }
-  override get submitFailedRetry(): string { return 'Submit failed, try again'; }
+  override get stepsAndNotes(): string { return '4ステップ + 1注意'; }
+  override get strengthDesc(): string { return '回数＋重量を記録'; }
+  override get strengthPotentialAssessment(): string { return '筋力ポテンシャル評価'; }
+  override get strengthPotentialBasedOnWeight(): string { return '除脂肪体重に基づく理論上の最大値'; }
+  override get strengthReferenceOnly(): string { return '参考値です。トレーニングは60%の重量から始めてください'; }
+  override get strengthTraining(): string { return '筋トレ'; }
+  override get strengthTrainingFeature(): string { return '筋力トレーニング'; }
+  override get stretchSection(): string { return 'ストレッチ'; }
+  override get submit(): string { return '送信'; }
+  override get submitFailedRetry(): string { return '送信に失敗しました。もう一度お試しください'; }
   override get submitFeedback(): string { return 'フィードバックを送信'; }
-  override submitMealRecord(p0: string, p1: number): string { return `Submit ${p0} (${p1} foods)`; }
-  override get submitRecord(): string { return 'Submit Log'; }
-  override get submitting(): string { return 'Submitting...'; }
-  override get supAddDaily(): string { return 'Add to daily'; }
-  override get supAddDailyFirst(): string { return 'Add daily supplements first'; }
-  override get supAddDailyLabel(): string { return 'Add daily supplement'; }
-  override get supAddThenCheck(): string { return 'Add to the list, then check off daily'; }
-  override get supAddedDaily(): string { return 'Added to daily'; }
-  override get supAddedDailyAndLogged(): string { return 'Added to daily and logged'; }
-  override get supAiRecommend(): string { return 'AI recommend'; }
-  override get supAllLoggedToday(): string { return 'All logged today'; }
-  override get supAlsoJoinDaily(): string { return 'Also add to daily'; }
-  override get supAlsoLogToday(): string { return 'Also log for today'; }
+  override submitMealRecord(p0: string, p1: number): string { return `${p0}の記録を送信（${p1}品）`; }
+  override get submitRecord(): string { return '記録を送信'; }
+  override get submitting(): string { return '送信中...'; }
+  override get supAddDaily(): string { return '毎日リストに追加'; }
+  override get supAddDailyFirst(): string { return '先に毎日のサプリメントを追加してください'; }
+  override get supAddDailyLabel(): string { return '毎日のサプリメントを追加'; }
+  override get supAddThenCheck(): string { return 'リストに追加して、毎日チェックするだけ'; }
+  override get supAddedDaily(): string { return '毎日リストに追加しました'; }
+  override get supAddedDailyAndLogged(): string { return '毎日リストに追加して記録しました'; }
+  override get supAiRecommend(): string { return 'AIおすすめ'; }
+  override get supAllLoggedToday(): string { return '今日の分はすべて記録済み'; }
+  override get supAlsoJoinDaily(): string { return '毎日リストにも追加'; }
+  override get supAlsoLogToday(): string { return '今日の分も記録'; }
   override supCarbsG(p0: string): string { return `炭水化物 ${p0}g`; }
-  override get supCommon(): string { return 'Common supplements'; }
-  override get supCountInTotals(): string { return 'Supplements count toward today’s macros, not meals'; }
-  override get supDailyTitle(): string { return 'Daily supplements'; }
-  override get supDeleteFailRetry(): string { return 'Delete failed — try again'; }
+  override get supCommon(): string { return 'よく使うサプリメント'; }
+  override get supCountInTotals(): string { return 'サプリメントは今日の栄養合計に含まれ、食事には記録されません'; }
+  override get supDailyTitle(): string { return '毎日のサプリメント'; }
+  override get supDeleteFailRetry(): string { return '削除に失敗しました。もう一度お試しください'; }
   override supDeleteRecordContent(p0: string): string { return `「${p0}」の記録を削除しますか？`; }
-  override get supDeleteRecordTitle(): string { return 'Delete log'; }
-  override get supEditorEditPlanTitle(): string { return 'Edit daily supplement'; }
-  override get supEditorLogOnceTitle(): string { return 'Log supplement once'; }
-  override get supEmptyHint(): string { return 'Add daily supplements, then check them off each day'; }
-  override get supExtraToday(): string { return 'Extra today'; }
+  override get supDeleteRecordTitle(): string { return '記録を削除'; }
+  override get supEditorEditPlanTitle(): string { return '毎日のサプリメントを編集'; }
+  override get supEditorLogOnceTitle(): string { return 'サプリメントを1回記録'; }
+  override get supEmptyHint(): string { return '毎日のサプリメントを追加したら、毎日チェックするだけ'; }
+  override get supExtraToday(): string { return '今日の追加分'; }
   override supFatG(p0: string): string { return `脂質 ${p0}g`; }
-  override get supFieldName(): string { return 'Name'; }
-  override get supFieldServing(): string { return 'Amount per serving'; }
-  override get supFillMyself(): string { return '+ Enter yourself'; }
-  override get supJoinDailyAndLog(): string { return 'Add to daily & log'; }
-  override get supJoinDailyOnly(): string { return 'Add to daily only'; }
+  override get supFieldName(): string { return '名称'; }
+  override get supFieldServing(): string { return '1回の摂取量'; }
+  override get supFillMyself(): string { return '+ 自分で入力'; }
+  override get supJoinDailyAndLog(): string { return '毎日リストに追加して記録'; }
+  override get supJoinDailyOnly(): string { return '毎日リストに追加のみ'; }
   override supKindsCount(p0: number): string { return `サプリ ${p0} 種`; }
-  override get supLog(): string { return 'Log'; }
-  override get supLogOnce(): string { return '+ Log once'; }
+  override get supLog(): string { return '記録'; }
+  override get supLogOnce(): string { return '+ 1回記録'; }
   override supLogRemaining(p0: number): string { return `残り ${p0} 件を記録`; }
-  override get supLogToday(): string { return 'Log for today'; }
-  override get supManage(): string { return 'Manage'; }
-  override get supMoreNutrients(): string { return 'More nutrients'; }
-  override get supNameHint(): string { return 'e.g. whey protein / creatine'; }
-  override get supNoDaily(): string { return 'No daily supplements yet'; }
-  override get supNoRecommend(): string { return 'No suitable recommendations right now'; }
-  override get supNoTemplates(): string { return 'No templates available'; }
+  override get supLogToday(): string { return '今日に記録'; }
+  override get supManage(): string { return '管理'; }
+  override get supMoreNutrients(): string { return 'その他の成分'; }
+  override get supNameHint(): string { return '例：ホエイプロテイン / クレアチン'; }
+  override get supNoDaily(): string { return '毎日のサプリメントはまだありません'; }
+  override get supNoRecommend(): string { return '現在おすすめできるものはありません'; }
+  override get supNoTemplates(): string { return '利用できるテンプレートはありません'; }
   override get supNutAlaMg(): string { return 'ALA'; }
-  override get supNutAlanineMg(): string { return 'Alanine'; }
-  override get supNutArginineMg(): string { return 'Arginine'; }
-  override get supNutAshwagandhaMg(): string { return 'Ashwagandha'; }
-  override get supNutBetaAlanineMg(): string { return 'Beta-alanine'; }
-  override get supNutBoronMg(): string { return 'Boron'; }
-  override get supNutCaffeineMg(): string { return 'Caffeine'; }
-  override get supNutCalciumMg(): string { return 'Calcium'; }
-  override get supNutCarbG(): string { return 'Carbs'; }
-  override get supNutCarnitineMg(): string { return 'L-Carnitine'; }
-  override get supNutChlorideMg(): string { return 'Chloride'; }
-  override get supNutCholineMg(): string { return 'Choline'; }
-  override get supNutChromiumMcg(): string { return 'Chromium'; }
-  override get supNutCitrullineMg(): string { return 'Citrulline'; }
-  override get supNutCollagenG(): string { return 'Collagen'; }
-  override get supNutCopperMg(): string { return 'Copper'; }
-  override get supNutCoq10Mg(): string { return 'CoQ10'; }
-  override get supNutCreatineMg(): string { return 'Creatine'; }
-  override get supNutCysteineMg(): string { return 'Cysteine'; }
+  override get supNutAlanineMg(): string { return 'アラニン'; }
+  override get supNutArginineMg(): string { return 'アルギニン'; }
+  override get supNutAshwagandhaMg(): string { return 'アシュワガンダ'; }
+  override get supNutBetaAlanineMg(): string { return 'β-アラニン'; }
+  override get supNutBoronMg(): string { return 'ホウ素'; }
+  override get supNutCaffeineMg(): string { return 'カフェイン'; }
+  override get supNutCalciumMg(): string { return 'カルシウム'; }
+  override get supNutCarbG(): string { return '炭水化物'; }
+  override get supNutCarnitineMg(): string { return 'L-カルニチン'; }
+  override get supNutChlorideMg(): string { return '塩化物'; }
+  override get supNutCholineMg(): string { return 'コリン'; }
+  override get supNutChromiumMcg(): string { return 'クロム'; }
+  override get supNutCitrullineMg(): string { return 'シトルリン'; }
+  override get supNutCollagenG(): string { return 'コラーゲン'; }
+  override get supNutCopperMg(): string { return '銅'; }
+  override get supNutCoq10Mg(): string { return 'コエンザイムQ10'; }
+  override get supNutCreatineMg(): string { return 'クレアチン'; }
+  override get supNutCysteineMg(): string { return 'システイン'; }
   override get supNutDhaMg(): string { return 'DHA'; }
   override get supNutEpaMg(): string { return 'EPA'; }
-  override get supNutFatG(): string { return 'Fat'; }
-  override get supNutFiberG(): string { return 'Dietary fiber'; }
-  override get supNutGlutamineMg(): string { return 'Glutamine'; }
-  override get supNutGlycineMg(): string { return 'Glycine'; }
-  override get supNutGroupAmino(): string { return 'Amino acids'; }
-  override get supNutGroupMacro(): string { return 'Macros'; }
-  override get supNutGroupMineral(): string { return 'Minerals'; }
-  override get supNutGroupSport(): string { return 'Performance'; }
-  override get supNutGroupVitamin(): string { return 'Vitamins'; }
-  override get supNutHeatKcal(): string { return 'Calories'; }
-  override get supNutHistidineMg(): string { return 'Histidine'; }
+  override get supNutFatG(): string { return '脂質'; }
+  override get supNutFiberG(): string { return '食物繊維'; }
+  override get supNutGlutamineMg(): string { return 'グルタミン'; }
+  override get supNutGlycineMg(): string { return 'グリシン'; }
+  override get supNutGroupAmino(): string { return 'アミノ酸'; }
+  override get supNutGroupMacro(): string { return '三大栄養素'; }
+  override get supNutGroupMineral(): string { return 'ミネラル'; }
+  override get supNutGroupSport(): string { return 'スポーツ成分'; }
+  override get supNutGroupVitamin(): string { return 'ビタミン'; }
+  override get supNutHeatKcal(): string { return 'カロリー'; }
+  override get supNutHistidineMg(): string { return 'ヒスチジン'; }
   override get supNutHmbMg(): string { return 'HMB'; }
-  override get supNutInositolMg(): string { return 'Inositol'; }
-  override get supNutIodineMcg(): string { return 'Iodine'; }
-  override get supNutIronMg(): string { return 'Iron'; }
-  override get supNutIsoleucineMg(): string { return 'Isoleucine'; }
-  override get supNutLeucineMg(): string { return 'Leucine'; }
-  override get supNutLysineMg(): string { return 'Lysine'; }
-  override get supNutMagnesiumMg(): string { return 'Magnesium'; }
-  override get supNutManganeseMg(): string { return 'Manganese'; }
+  override get supNutInositolMg(): string { return 'イノシトール'; }
+  override get supNutIodineMcg(): string { return 'ヨウ素'; }
+  override get supNutIronMg(): string { return '鉄'; }
+  override get supNutIsoleucineMg(): string { return 'イソロイシン'; }
+  override get supNutLeucineMg(): string { return 'ロイシン'; }
+  override get supNutLysineMg(): string { return 'リジン'; }
+  override get supNutMagnesiumMg(): string { return 'マグネシウム'; }
+  override get supNutManganeseMg(): string { return 'マンガン'; }
   override get supNutMctG(): string { return 'MCT'; }
-  override get supNutMelatoninMg(): string { return 'Melatonin'; }
-  override get supNutMethionineMg(): string { return 'Methionine'; }
-  override get supNutMolybdenumMcg(): string { return 'Molybdenum'; }
-  override get supNutPhenylalanineMg(): string { return 'Phenylalanine'; }
-  override get supNutPhosphorusMg(): string { return 'Phosphorus'; }
-  override get supNutPotassiumMg(): string { return 'Potassium'; }
-  override get supNutProlineMg(): string { return 'Proline'; }
-  override get supNutSeleniumMcg(): string { return 'Selenium'; }
-  override get supNutSodiumMg(): string { return 'Sodium'; }
-  override get supNutSugarG(): string { return 'Sugar'; }
-  override get supNutTaurineMg(): string { return 'Taurine'; }
-  override get supNutThreonineMg(): string { return 'Threonine'; }
-  override get supNutTryptophanMg(): string { return 'Tryptophan'; }
-  override get supNutTyrosineMg(): string { return 'Tyrosine'; }
-  override get supNutValineMg(): string { return 'Valine'; }
-  override get supNutVitaminAMcg(): string { return 'Vitamin A'; }
-  override get supNutVitaminB12Mcg(): string { return 'Vitamin B12'; }
-  override get supNutVitaminB1Mg(): string { return 'Vitamin B1'; }
-  override get supNutVitaminB2Mg(): string { return 'Vitamin B2'; }
-  override get supNutVitaminB3Mg(): string { return 'Vitamin B3'; }
-  override get supNutVitaminB5Mg(): string { return 'Vitamin B5'; }
-  override get supNutVitaminB6Mg(): string { return 'Vitamin B6'; }
-  override get supNutVitaminB7Mcg(): string { return 'Biotin (B7)'; }
-  override get supNutVitaminB9Mcg(): string { return 'Folate (B9)'; }
-  override get supNutVitaminCMg(): string { return 'Vitamin C'; }
-  override get supNutVitaminDIu(): string { return 'Vitamin D'; }
-  override get supNutVitaminEMg(): string { return 'Vitamin E'; }
-  override get supNutVitaminK1Mcg(): string { return 'Vitamin K1'; }
-  override get supNutVitaminK2Mcg(): string { return 'Vitamin K2'; }
-  override get supNutZincMg(): string { return 'Zinc'; }
-  override get supNutritionPerServing(): string { return 'Nutrients per serving'; }
-  override get supPhotoHintNeedAmount(): string { return 'Enter serving amount, then photo the label'; }
-  override get supPhotoHintReady(): string { return 'Scaled to the serving amount above'; }
-  override get supPhotoRecognizing(): string { return 'Recognizing…'; }
-  override get supPhotoScanLabel(): string { return 'Photo label to fill nutrients'; }
-  override get supPickerNoNutrients(): string { return 'No nutrients to add'; }
-  override get supPickerSearchNutrient(): string { return 'Search nutrients'; }
-  override get supPickerSelectNutrient(): string { return 'Select nutrient'; }
-  override get supPlanAllLoggedToday(): string { return 'All planned supplements logged for today'; }
+  override get supNutMelatoninMg(): string { return 'メラトニン'; }
+  override get supNutMethionineMg(): string { return 'メチオニン'; }
+  override get supNutMolybdenumMcg(): string { return 'モリブデン'; }
+  override get supNutPhenylalanineMg(): string { return 'フェニルアラニン'; }
+  override get supNutPhosphorusMg(): string { return 'リン'; }
+  override get supNutPotassiumMg(): string { return 'カリウム'; }
+  override get supNutProlineMg(): string { return 'プロリン'; }
+  override get supNutSeleniumMcg(): string { return 'セレン'; }
+  override get supNutSodiumMg(): string { return 'ナトリウム'; }
+  override get supNutSugarG(): string { return '糖質'; }
+  override get supNutTaurineMg(): string { return 'タウリン'; }
+  override get supNutThreonineMg(): string { return 'スレオニン'; }
+  override get supNutTryptophanMg(): string { return 'トリプトファン'; }
+  override get supNutTyrosineMg(): string { return 'チロシン'; }
+  override get supNutValineMg(): string { return 'バリン'; }
+  override get supNutVitaminAMcg(): string { return 'ビタミンA'; }
+  override get supNutVitaminB12Mcg(): string { return 'ビタミンB12'; }
+  override get supNutVitaminB1Mg(): string { return 'ビタミンB1'; }
+  override get supNutVitaminB2Mg(): string { return 'ビタミンB2'; }
+  override get supNutVitaminB3Mg(): string { return 'ビタミンB3'; }
+  override get supNutVitaminB5Mg(): string { return 'ビタミンB5'; }
+  override get supNutVitaminB6Mg(): string { return 'ビタミンB6'; }
+  override get supNutVitaminB7Mcg(): string { return 'ビオチン（B7）'; }
+  override get supNutVitaminB9Mcg(): string { return '葉酸（B9）'; }
+  override get supNutVitaminCMg(): string { return 'ビタミンC'; }
+  override get supNutVitaminDIu(): string { return 'ビタミンD'; }
+  override get supNutVitaminEMg(): string { return 'ビタミンE'; }
+  override get supNutVitaminK1Mcg(): string { return 'ビタミンK1'; }
+  override get supNutVitaminK2Mcg(): string { return 'ビタミンK2'; }
+  override get supNutZincMg(): string { return '亜鉛'; }
+  override get supNutritionPerServing(): string { return '1回分の栄養'; }
+  override get supPhotoHintNeedAmount(): string { return '先に1回の摂取量を入力してから、成分表示を撮影してください'; }
+  override get supPhotoHintReady(): string { return '上の摂取量に合わせて1回分に換算します'; }
+  override get supPhotoRecognizing(): string { return '認識中…'; }
+  override get supPhotoScanLabel(): string { return '成分表示を撮影して栄養を自動入力'; }
+  override get supPickerNoNutrients(): string { return '追加できる栄養成分はありません'; }
+  override get supPickerSearchNutrient(): string { return '栄養成分を検索'; }
+  override get supPickerSelectNutrient(): string { return '栄養成分を選択'; }
+  override get supPlanAllLoggedToday(): string { return '今日予定のサプリメントはすべて記録済みです'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} 記録済`; }
   override supProteinG(p0: string): string { return `タンパク ${p0}g`; }
-  override get supReRecommend(): string { return 'Recommend again'; }
-  override get supRecognizeFail(): string { return 'Recognition failed — try again'; }
-  override get supRecognizingNutrients(): string { return 'Recognizing nutrients…'; }
-  override get supRecommendFailRetry(): string { return 'Recommendation failed — try again later'; }
-  override get supRecommending(): string { return 'Recommending…'; }
-  override get supRecordFailRetry(): string { return 'Log failed — try again'; }
-  override get supRemoveAction(): string { return 'Remove'; }
+  override get supReRecommend(): string { return '再提案'; }
+  override get supRecognizeFail(): string { return '認識に失敗しました。もう一度お試しください'; }
+  override get supRecognizingNutrients(): string { return '栄養成分を認識中...'; }
+  override get supRecommendFailRetry(): string { return 'おすすめの取得に失敗しました。しばらくしてからもう一度お試しください'; }
+  override get supRecommending(): string { return 'おすすめを作成中…'; }
+  override get supRecordFailRetry(): string { return '記録に失敗しました。もう一度お試しください'; }
+  override get supRemoveAction(): string { return '外す'; }
   override supRemoveDailyContent(p0: string): string { return `「${p0}」を日常サプリから外しますか？本日の記録は残ります。`; }
-  override get supRemoveDailyTitle(): string { return 'Remove from daily'; }
+  override get supRemoveDailyTitle(): string { return '毎日リストから外す'; }
   override supServingLogged(p0: string): string { return `${p0} · 本日記録済`; }
-  override get supTapHint(): string { return 'Tap a common supplement to prefill, check dose, then add daily.'; }
-  override get supTemplateMore(): string { return 'More'; }
-  override get supTemplatePickerTitle(): string { return 'Prefill from template'; }
-  override get supTemplateSearchHint(): string { return 'Search template name'; }
-  override get supTemplateStripHint(): string { return 'Tap a common supplement to prefill name and nutrients'; }
-  override get supTitle(): string { return 'Supplements'; }
-  override get supToastCatalogLoadFail(): string { return 'Failed to load supplement nutrient templates'; }
-  override get supToastDietLoading(): string { return 'Diet or training data is still loading — try again shortly'; }
-  override get supToastFillServingFirst(): string { return 'Enter this serving amount first'; }
-  override get supToastInvalidAmount(): string { return 'Enter a valid amount'; }
-  override get supToastNameRequired(): string { return 'Enter supplement name'; }
-  override get supToastNutrientRequired(): string { return 'Add at least one nutrient'; }
+  override get supTapHint(): string { return 'よく使うサプリメントをタップすると自動入力されます。摂取量を確認して毎日リストに追加しましょう。'; }
+  override get supTemplateMore(): string { return 'もっと見る'; }
+  override get supTemplatePickerTitle(): string { return 'テンプレートから入力'; }
+  override get supTemplateSearchHint(): string { return 'テンプレート名を検索'; }
+  override get supTemplateStripHint(): string { return 'よく使うサプリメントをタップして名称と栄養を自動入力'; }
+  override get supTitle(): string { return 'サプリメント'; }
+  override get supToastCatalogLoadFail(): string { return 'サプリメントの栄養テンプレートを読み込めませんでした'; }
+  override get supToastDietLoading(): string { return '食事またはトレーニングのデータを読み込み中です。しばらくしてからお試しください'; }
+  override get supToastFillServingFirst(): string { return '先に今回の摂取量を入力してください'; }
+  override get supToastInvalidAmount(): string { return '有効な量を入力してください'; }
+  override get supToastNameRequired(): string { return 'サプリメント名を入力してください'; }
+  override get supToastNutrientRequired(): string { return '栄養成分を1つ以上追加してください'; }
   override supTodayLoggedN(p0: number): string { return `本日 ${p0} 件記録`; }
   override supTodayMacros(p0: string): string { return `本日のサプリ  ${p0}`; }
   override supTodayProgress(p0: number, p1: number): string { return `本日 ${p0}/${p1} 記録済`; }
-  override get supTodaySuggest(): string { return 'Today’s tips'; }
-  override get supUnitCapsule(): string { return 'capsule'; }
-  override get supUnitPortion(): string { return 'serving'; }
-  override get supUpdatedAndLogged(): string { return 'Updated and logged'; }
-  override get supUpdatedDaily(): string { return 'Daily supplement updated'; }
+  override get supTodaySuggest(): string { return '今日のアドバイス'; }
+  override get supUnitCapsule(): string { return '粒'; }
+  override get supUnitPortion(): string { return '回分'; }
+  override get supUpdatedAndLogged(): string { return '更新して記録しました'; }
+  override get supUpdatedDaily(): string { return '毎日のサプリメントを更新しました'; }
   override supVisionFilledFormat(p0: string, p1: string | number): string { return `${p0}${p1}分として入力しました。確認してください`; }
-  override get supVisionNoResult(): string { return 'No nutrients detected — shoot a clear label and retry'; }
-  override get supersetDesc(): string { return 'Combine 1-3 strength moves: 2 = superset, 3 = triset, 4 = giant set'; }
-  override get supersetEntryTitle(): string { return 'Superset'; }
-  override get supersetLabel(): string { return 'Superset'; }
-  override get supportLabel(): string { return 'Support'; }
-  override get supportedFormat(): string { return 'Supports JPG, PNG, GIF'; }
-  override get surplusDesc(): string { return 'Extra calories for muscle growth'; }
-  override get swipeCopy(): string { return 'Copy'; }
-  override get swipeGuideTitle(): string { return 'Swipe a set for quick actions'; }
-  override get switchToKm(): string { return 'Switch to kilometers (KM)'; }
-  override get switchToKmDesc(): string { return 'Switch this action’s distance unit to kilometers (values convert)'; }
+  override get supVisionNoResult(): string { return '栄養成分を認識できませんでした。成分表示を鮮明に撮影して再試行してください'; }
+  override get supersetDesc(): string { return '筋トレ種目を1〜3つ組み合わせます：2つでスーパーセット、3つでトライセット、4つでジャイアントセット'; }
+  override get supersetEntryTitle(): string { return 'スーパーセット'; }
+  override get supersetLabel(): string { return 'スーパーセット'; }
+  override get supportLabel(): string { return 'サポート'; }
+  override get supportedFormat(): string { return 'JPG・PNG・GIFに対応'; }
+  override get surplusDesc(): string { return '筋肉の成長のための余剰カロリー'; }
+  override get swipeCopy(): string { return 'コピー'; }
+  override get swipeGuideTitle(): string { return 'セットをスワイプしてクイック操作'; }
+  override get switchToKm(): string { return 'キロメートル（km）に切り替え'; }
+  override get switchToKmDesc(): string { return 'この種目の距離単位をキロメートルに切り替えます（数値は換算されます）'; }
   override get switchToMeters(): string { return 'メートル (M) に切替'; }
   override get switchToMetersDesc(): string { return 'この種目の距離単位をメートルに切替（数値換算）'; }
-  override get system(): string { return 'System'; }
-  override get systemBuiltInLibrary(): string { return 'Workout Plan Templates'; }
-  override get systemDefaultSound(): string { return 'System Default'; }
-  override get systemError(): string { return 'System error'; }
-  override get systemPlansModule(): string { return 'Programs'; }
-  override get systemPlansModuleDesc(): string { return 'Show workout plan templates on Home when enabled'; }
-  override get systemRecommended(): string { return 'System recommended'; }
-  override get systemSettings(): string { return 'Settings'; }
-  override get systemSuggestion(): string { return 'System Estimate'; }
-  override get tagLabel(): string { return 'Tag'; }
-  override get takePhoto(): string { return 'Take Photo'; }
-  override get tapToAddBelow(): string { return 'Tap below to add exercises'; }
-  override get tapToLogWeight(): string { return 'Tap to log today\'s weight'; }
-  override tapToRegenerate(p0: string): string { return `Tap to ${p0}`; }
-  override get tapToSelectFoodPhoto(): string { return 'Tap to select or take a food photo'; }
-  override get targetCaloricIntake(): string { return 'Target Caloric Intake'; }
-  override get targetCaloricIntakeDesc(): string { return 'Recommended daily intake to reach your goal'; }
-  override get targetIntake(): string { return 'Target Intake'; }
-  override get targetWeight(): string { return 'Target Weight'; }
-  override get tdeeDesc(): string { return 'Total daily calories including exercise'; }
-  override get tdeeFull(): string { return 'Total Daily Energy Expenditure (TDEE)'; }
-  override get tdeeLabel(): string { return 'TDEE'; }
-  override get temp(): string { return 'Quick'; }
-  override get textInput(): string { return 'Text Input'; }
-  override get themeChipLabel(): string { return 'Theme'; }
-  override get thighCircumference(): string { return 'Thighs'; }
-  override get thisAction(): string { return 'this exercise'; }
-  override get thisMuscleGroup(): string { return 'this muscle group'; }
-  override get thisSession(): string { return 'This Session'; }
-  override get threeDaySplit(): string { return '3-Day Split'; }
-  override get timeCorrectionBody(): string { return 'Looks like this set wasn\'t submitted on time — we\'ll correct its timestamp for you.'; }
-  override get timeCorrectionFrom(): string { return 'From'; }
-  override get timeCorrectionTitle(): string { return 'We\'ve got you covered'; }
-  override get timeCorrectionTo(): string { return 'To'; }
-  override timeDaysAgo(p0: number): string { return `${p0}d ago`; }
-  override get timeDesc(): string { return 'Record time only'; }
-  override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}h ${p1}m`; }
+  override get system(): string { return 'システム'; }
+  override get systemBuiltInLibrary(): string { return 'トレーニングプランのテンプレート'; }
+  override get systemDefaultSound(): string { return 'システムのデフォルト音'; }
+  override get systemError(): string { return 'システムエラー'; }
+  override get systemPlansModule(): string { return 'テンプレート'; }
+  override get systemPlansModuleDesc(): string { return 'オンにするとホームにトレーニングプランのテンプレートを表示します'; }
+  override get systemRecommended(): string { return 'システムのおすすめ'; }
+  override get systemSettings(): string { return 'システム設定'; }
+  override get systemSuggestion(): string { return 'システムの推定'; }
+  override get tagLabel(): string { return 'タグ'; }
+  override get takePhoto(): string { return '写真を撮る'; }
+  override get tapToAddBelow(): string { return '下のボタンをタップして種目を追加'; }
+  override get tapToLogWeight(): string { return 'タップして今日の体重を記録'; }
+  override tapToRegenerate(p0: string): string { return `タップして${p0}`; }
+  override get tapToSelectFoodPhoto(): string { return 'タップして食事の写真を選択・撮影'; }
+  override get targetCaloricIntake(): string { return '目標摂取カロリー'; }
+  override get targetCaloricIntakeDesc(): string { return '目標達成のための1日の推奨摂取カロリー'; }
+  override get targetIntake(): string { return '目標摂取量'; }
+  override get targetWeight(): string { return '目標体重'; }
+  override get tdeeDesc(): string { return '運動を含む1日の総消費カロリー'; }
+  override get tdeeFull(): string { return '1日の総消費エネルギー（TDEE）'; }
+  override get tdeeLabel(): string { return '1日の総消費'; }
+  override get temp(): string { return '一時プラン'; }
+  override get textInput(): string { return 'テキスト入力'; }
+  override get themeChipLabel(): string { return 'テーマ'; }
+  override get thighCircumference(): string { return '太もも囲'; }
+  override get thisAction(): string { return 'この種目'; }
+  override get thisMuscleGroup(): string { return 'この筋群'; }
+  override get thisSession(): string { return '今回'; }
+  override get threeDaySplit(): string { return '3分割'; }
+  override get timeCorrectionBody(): string { return 'このセットの送信を忘れていたようなので、記録時間を修正しておきました。'; }
+  override get timeCorrectionFrom(): string { return '修正前'; }
+  override get timeCorrectionTitle(): string { return 'ちゃんとフォローしました'; }
+  override get timeCorrectionTo(): string { return '修正後'; }
+  override timeDaysAgo(p0: number): string { return `${p0}日前`; }
+  override get timeDesc(): string { return '時間のみ記録'; }
+  override timeFormatHoursMinutes(p0: number, p1: number): string { return `${p0}時間${p1}分`; }
   override timeFormatHoursOnly(p0: number): string { return `${p0}h`; }
-  override get timeHabitAfternoon(): string { return 'Afternoon'; }
-  override get timeHabitEvening(): string { return 'Evening'; }
-  override get timeHabitForenoon(): string { return 'Morning'; }
-  override get timeHabitLateNight(): string { return 'Late night'; }
-  override get timeHabitMorning(): string { return 'Early morning'; }
-  override timeHoursAgo(p0: number): string { return `${p0}h ago`; }
-  override get timeJustNow(): string { return 'Just now'; }
-  override get timeLabel(): string { return 'Time'; }
-  override timeMinutesAgo(p0: number): string { return `${p0}m ago`; }
-  override get timeTraining(): string { return 'Duration-based'; }
-  override get timeUnlimited(): string { return 'Unlimited'; }
-  override get timeYesterday(): string { return 'Yesterday'; }
-  override get timedSetTraining(): string { return 'Timed Sets'; }
-  override get timerPause(): string { return 'Pause'; }
+  override get timeHabitAfternoon(): string { return '午後'; }
+  override get timeHabitEvening(): string { return '夜'; }
+  override get timeHabitForenoon(): string { return '午前'; }
+  override get timeHabitLateNight(): string { return '深夜'; }
+  override get timeHabitMorning(): string { return '早朝'; }
+  override timeHoursAgo(p0: number): string { return `${p0}時間前`; }
+  override get timeJustNow(): string { return 'たった今'; }
+  override get timeLabel(): string { return '時間'; }
+  override timeMinutesAgo(p0: number): string { return `${p0}分前`; }
+  override get timeTraining(): string { return '時間で記録'; }
+  override get timeUnlimited(): string { return '時間制限なし'; }
+  override get timeYesterday(): string { return '昨日'; }
+  override get timedSetTraining(): string { return 'タイム計測トレーニング'; }
+  override get timerPause(): string { return '一時停止'; }
   override get timerReset(): string { return 'リセット'; }
-  override get timerResume(): string { return 'Resume'; }
-  override get timerSettings(): string { return 'Timer Settings'; }
-  override get timerSettingsDesc(): string { return 'Set rest countdown between sets'; }
-  override get timerStart(): string { return 'Start'; }
-  override get timerStop(): string { return 'Stop'; }
-  override get timesCount(): string { return 'Reps'; }
-  override timesFormat(p0: number): string { return `${p0} reps`; }
-  override get timesShort(): string { return 'reps'; }
-  override get timesUnit(): string { return ' times'; }
-  override get todayDietRecords(): string { return 'Today\'s Meals'; }
-  override get todayFree(): string { return 'Free Today'; }
-  override get todayLabel(): string { return 'Today'; }
-  override get todayNutrition(): string { return 'Today\'s Nutrition'; }
-  override get todayPlanRest(): string { return 'Rest'; }
-  override get todayPlanSchedule(): string { return 'Plan'; }
-  override get todayRecommendDesc(): string { return 'Show today’s recommended workout when enabled'; }
-  override get todayThoughts(): string { return 'Today\'s Notes'; }
-  override get todaysWorkout(): string { return 'Today\'s Workout'; }
-  override totalCaloriesFormat(p0: string): string { return `Total: ${p0} kcal`; }
-  override get totalDuration(): string { return 'Total Duration'; }
-  override totalMealsCountFormat(p0: string | number): string { return `${p0} meals`; }
-  override get totalRepsStat(): string { return 'Total Reps'; }
-  override totalRepsUnit(p0: string): string { return `${p0} reps`; }
-  override get trackBodyChangesHint(): string { return 'Track your body metrics over time'; }
-  override get trackProgressWithData(): string { return 'Track every gain with data'; }
-  override get trainRemindBookFail(): string { return 'Booking failed. Please try again later.'; }
-  override get trainRemindPickConfirm(): string { return 'Set Reminder'; }
-  override get trainRemindPickHint(): string { return 'You will get a notification when it is time to train'; }
-  override get trainRemindPickTitle(): string { return 'Choose a Reminder Time'; }
-  override get training(): string { return 'Training'; }
-  override get trainingActionsColon(): string { return 'Exercises:'; }
-  override trainingActionsCount(p0: number): string { return `Exercises (${p0})`; }
-  override get trainingBodyPart(): string { return 'Target Muscle Group'; }
-  override get trainingCollectionDefault(): string { return 'Program Collection'; }
-  override get trainingCountByTypeSubtitle(): string { return 'Sessions by workout type'; }
-  override get trainingCountDistribution(): string { return 'Session Count Breakdown'; }
-  override get trainingCountLabel(): string { return 'Workouts'; }
-  override get trainingCountdownTitle(): string { return 'Workout Rest Timer'; }
-  override get trainingDays(): string { return 'Training Days'; }
-  override get trainingDistanceLabel(): string { return 'Distance'; }
-  override get trainingDuration(): string { return 'Training Time'; }
-  override get trainingDurationByTypeSubtitle(): string { return 'Duration by workout type'; }
-  override get trainingDurationDistribution(): string { return 'Duration Breakdown'; }
-  override get trainingGuide(): string { return 'Training Guide'; }
-  override get trainingHeatmap(): string { return 'Training Heatmap'; }
-  override get trainingInProgress(): string { return 'Training...'; }
-  override get trainingInfoRecord(): string { return 'Workout Data Log'; }
-  override get trainingIntensityStat(): string { return 'Intensity'; }
-  override get trainingLabel(): string { return 'Training'; }
-  override get trainingNameHint(): string { return 'Workout name'; }
-  override get trainingNav(): string { return 'Workout'; }
-  override get trainingObjective(): string { return 'Training Goal'; }
-  override get trainingPart(): string { return 'Muscle Group'; }
-  override get trainingPaused(): string { return 'Training Paused'; }
-  override get trainingPlanDefault(): string { return 'Workout Plan'; }
-  override trainingPlansCount(p0: number): string { return `Workout Plans (${p0})`; }
-  override get trainingRecord(): string { return 'Workout Log'; }
-  override get trainingRecordSaved(): string { return 'Workout Saved!'; }
-  override get trainingSessions(): string { return ' sessions'; }
-  override get trainingSetCountLabel(): string { return 'Sets:'; }
-  override get trainingSettings(): string { return 'Settings'; }
-  override get trainingStatistics(): string { return 'Statistics'; }
-  override get trainingStatus(): string { return 'Workout Status'; }
-  override get trainingSuggestions(): string { return 'Training Tips'; }
-  override get trainingThoughts(): string { return 'Workout Notes'; }
-  override get trainingTimeSetup(): string { return 'Training time setup'; }
-  override get trainingTips(): string { return 'Training tips'; }
-  override get trainingTools(): string { return 'Training tools'; }
-  override get trainingVolume(): string { return 'Training Volume'; }
-  override get trisetLabel(): string { return 'Triset'; }
-  override get tryAdjustFilters(): string { return 'Try adjusting the filters'; }
-  override get tryChangingKeywords(): string { return 'Try changing search keywords'; }
-  override get tryOtherKeywords(): string { return 'Try different keywords'; }
-  override get tryOtherPeriodHint(): string { return 'Try a different time range'; }
-  override get twoDaySplit(): string { return '2-Day Split'; }
-  override get uiSetting(): string { return 'UI settings'; }
-  override get unblock(): string { return 'Unblock'; }
-  override get unblocked(): string { return 'User unblocked'; }
-  override get unboundState(): string { return 'Not linked'; }
-  override get underweight(): string { return 'Underweight'; }
-  override get unfollowSuccess(): string { return 'Unfollowed'; }
-  override get unidentifiedUser(): string { return 'Unknown User'; }
-  override get unknown(): string { return 'Unknown'; }
-  override get unknownDuration(): string { return 'Unknown duration'; }
-  override get unknownEquipment(): string { return 'Unknown Equipment'; }
-  override get unknownExercise(): string { return 'Unknown exercise'; }
-  override get unknownFood(): string { return 'Unknown food'; }
-  override get unknownTraining(): string { return 'Unknown Workout'; }
-  override get unmarkPeriod(): string { return 'Unmark period'; }
-  override get unnamedPlan(): string { return 'Untitled Program'; }
-  override get unnamedRecipe(): string { return 'Unnamed recipe'; }
-  override unreadCountFormat(p0: number): string { return `${p0} unread`; }
-  override unreadMessagesFormat(p0: number): string { return `You have ${p0} unread messages`; }
-  override get unsupportedMoment(): string { return 'This post type is not supported. Please update the app.'; }
-  override get updateLater(): string { return 'Later'; }
-  override get updateNow(): string { return 'Update Now'; }
-  override get upload(): string { return 'Upload'; }
-  override get uploadExerciseVideo(): string { return 'Upload Tutorial Video'; }
-  override uploadFailedCode(p0: string | number): string { return `Upload failed, code: ${p0}`; }
-  override uploadFailedGeneric(p0: string): string { return `Upload failed: ${p0}`; }
-  override get uploadFailedRetry(): string { return 'Upload failed, try again'; }
-  override get uploadImageTip(): string { return 'Tap to upload image'; }
-  override get uploadPhotoFirst(): string { return 'Please upload a photo first!'; }
-  override get uploadingImage(): string { return 'Uploading image...'; }
-  override uploadingPercent(p0: string): string { return `Uploading ${p0}%`; }
-  override get uploadingVideo(): string { return 'Uploading Video'; }
-  override get usageInstructions(): string { return 'How to Use'; }
-  override useSystemCalcFormat(p0: string): string { return `Use System Calc (${p0} kcal)`; }
-  override get userBlocked(): string { return 'User blocked'; }
-  override get userFallback(): string { return 'User'; }
-  override get userHelp(): string { return 'Help'; }
-  override get userInfoFetchFailed(): string { return 'Failed to load user info!'; }
-  override get userInfoSaveSuccess(): string { return 'Profile saved'; }
-  override get userNotLoggedIn(): string { return 'Not logged in'; }
-  override get verificationCode(): string { return 'Verification Code'; }
-  override get verifiedLabel(): string { return 'Verified'; }
-  override get versionPrefix(): string { return 'Version'; }
-  override get veryHighLevel(): string { return 'Very High'; }
-  override get vibrationFeedback(): string { return 'Vibration Feedback'; }
-  override get vibrationFeedbackDesc(): string { return 'Provide haptic feedback when the countdown ends and on taps.'; }
-  override get vibrationIntensity(): string { return 'Vibration Intensity'; }
-  override get vibrationIntensityDesc(): string { return 'Adjust vibration strength for countdown end and similar events.'; }
-  override videoCountFormat(p0: number): string { return `${p0} videos`; }
-  override get videoInfo(): string { return 'Video Info'; }
-  override get videoLinkInvalid(): string { return 'Invalid video link'; }
-  override get videoParsing(): string { return 'Processing Video'; }
-  override get videoParsingDontExit(): string { return 'Processing video, don\'t exit...'; }
-  override get videoSaveFailed(): string { return 'Failed to save video'; }
-  override get videoSelected(): string { return 'Video selected'; }
-  override get videoTooLarge(): string { return 'Video is too large. Please choose a file under 100MB.'; }
-  override get viewAll(): string { return 'View All'; }
-  override get viewDetails(): string { return 'View Details'; }
-  override get viewMoreShort(): string { return 'View More'; }
-  override get violationOfLaw(): string { return 'Illegal Content'; }
-  override get visceralFat(): string { return 'Visceral Fat'; }
-  override get vivoAccount(): string { return 'vivo Account'; }
-  override get vivoAppIdMissing(): string { return 'vivo AppID is not configured'; }
-  override get vivoAuthComponentUnavailable(): string { return 'The vivo authorization component is unavailable'; }
-  override get vivoIslandEndTitle(): string { return 'Rest complete'; }
-  override vivoLoginConfirmContent(p0: string): string { return `This device's vivo account is authorized. Sign in to ${p0} with it?`; }
-  override get vivoLoginConfirmTitle(): string { return 'Sign in with vivo Account'; }
-  override get vivoLoginFailed(): string { return 'vivo sign-in failed. Please try again.'; }
-  override get vo2MaxLabel(): string { return 'VO₂ Max'; }
-  override get volumeCurve(): string { return 'Volume Trend'; }
-  override get volumeStatistics(): string { return 'Training Volume'; }
-  override get waistCircumference(): string { return 'Waist'; }
-  override get waitingToStart(): string { return 'Pending'; }
-  override get warmTip(): string { return 'Tip'; }
-  override get warmupSection(): string { return 'Warm-up'; }
-  override get warmupSet(): string { return 'Warm-up'; }
-  override get warmupSetShort(): string { return 'Warm-up'; }
-  override get warmupStretchGuide(): string { return 'New: Warm-up and stretching. Tap Training Settings to enable.'; }
-  override get warning(): string { return 'Warning🔔'; }
-  override get webPage(): string { return 'Web page'; }
+  override get timerResume(): string { return '再開'; }
+  override get timerSettings(): string { return 'タイマー設定'; }
+  override get timerSettingsDesc(): string { return 'セット間の休憩カウントダウン秒数を設定'; }
+  override get timerStart(): string { return '開始'; }
+  override get timerStop(): string { return '停止'; }
+  override get timesCount(): string { return '回数'; }
+  override timesFormat(p0: number): string { return `${p0}回`; }
+  override get timesShort(): string { return '回'; }
+  override get timesUnit(): string { return ' 回'; }
+  override get todayDietRecords(): string { return '今日の食事記録'; }
+  override get todayFree(): string { return '今日は空き'; }
+  override get todayLabel(): string { return '今日'; }
+  override get todayNutrition(): string { return '今日の栄養'; }
+  override get todayPlanRest(): string { return '休息日'; }
+  override get todayPlanSchedule(): string { return 'プラン'; }
+  override get todayRecommendDesc(): string { return 'オンにすると今日のおすすめトレーニングを表示します'; }
+  override get todayThoughts(): string { return '今日のメモ'; }
+  override get todaysWorkout(): string { return '今日のおすすめ'; }
+  override totalCaloriesFormat(p0: string): string { return `合計：${p0}kcal`; }
+  override get totalDuration(): string { return '合計時間'; }
+  override totalMealsCountFormat(p0: string | number): string { return `全${p0}食`; }
+  override get totalRepsStat(): string { return '総回数'; }
+  override totalRepsUnit(p0: string): string { return `${p0}回`; }
+  override get trackBodyChangesHint(): string { return '身体データの変化を記録しましょう'; }
+  override get trackProgressWithData(): string { return 'データですべての成長を実感'; }
+  override get trainRemindBookFail(): string { return '予約に失敗しました。しばらくしてからもう一度お試しください'; }
+  override get trainRemindPickConfirm(): string { return 'リマインダーを設定'; }
+  override get trainRemindPickHint(): string { return '時間になるとトレーニングの通知が届きます'; }
+  override get trainRemindPickTitle(): string { return 'リマインダーの時間を選択'; }
+  override get training(): string { return 'トレーニング'; }
+  override get trainingActionsColon(): string { return '種目：'; }
+  override trainingActionsCount(p0: number): string { return `種目（${p0}個）`; }
+  override get trainingBodyPart(): string { return 'トレーニング部位'; }
+  override get trainingCollectionDefault(): string { return 'トレーニングコレクション'; }
+  override get trainingCountByTypeSubtitle(): string { return 'トレーニングタイプ別の回数'; }
+  override get trainingCountDistribution(): string { return 'トレーニング回数の分布'; }
+  override get trainingCountLabel(): string { return 'トレーニング回数'; }
+  override get trainingCountdownTitle(): string { return 'トレーニングのカウントダウン'; }
+  override get trainingDays(): string { return 'トレーニング日'; }
+  override get trainingDistanceLabel(): string { return '距離'; }
+  override get trainingDuration(): string { return 'トレーニング時間'; }
+  override get trainingDurationByTypeSubtitle(): string { return 'トレーニングタイプ別の時間'; }
+  override get trainingDurationDistribution(): string { return 'トレーニング時間の分布'; }
+  override get trainingGuide(): string { return 'トレーニングガイド'; }
+  override get trainingHeatmap(): string { return 'トレーニングヒートマップ'; }
+  override get trainingInProgress(): string { return 'トレーニング中...'; }
+  override get trainingInfoRecord(): string { return 'トレーニング情報の記録'; }
+  override get trainingIntensityStat(): string { return 'トレーニング強度'; }
+  override get trainingLabel(): string { return 'トレーニング'; }
+  override get trainingNameHint(): string { return 'トレーニング名'; }
+  override get trainingNav(): string { return 'トレーニング'; }
+  override get trainingObjective(): string { return 'トレーニング目標'; }
+  override get trainingPart(): string { return 'トレーニング部位'; }
+  override get trainingPaused(): string { return 'トレーニング一時停止中'; }
+  override get trainingPlanDefault(): string { return 'トレーニングプラン'; }
+  override trainingPlansCount(p0: number): string { return `トレーニングプラン（${p0}件）`; }
+  override get trainingRecord(): string { return 'トレーニング記録'; }
+  override get trainingRecordSaved(): string { return 'トレーニング記録を保存しました！'; }
+  override get trainingSessions(): string { return ' 回のトレーニング'; }
+  override get trainingSetCountLabel(): string { return 'セット数：'; }
+  override get trainingSettings(): string { return 'トレーニング設定'; }
+  override get trainingStatistics(): string { return 'トレーニング統計'; }
+  override get trainingStatus(): string { return 'トレーニングの状態'; }
+  override get trainingSuggestions(): string { return 'トレーニングのアドバイス'; }
+  override get trainingThoughts(): string { return 'トレーニングメモ'; }
+  override get trainingTimeSetup(): string { return 'トレーニング時間の設定'; }
+  override get trainingTips(): string { return 'トレーニングのポイント'; }
+  override get trainingTools(): string { return 'トレーニングツール'; }
+  override get trainingVolume(): string { return 'トレーニングボリューム'; }
+  override get trisetLabel(): string { return 'トライセット'; }
+  override get tryAdjustFilters(): string { return '絞り込み条件を変更してみてください'; }
+  override get tryChangingKeywords(): string { return '検索キーワードを変えてみてください'; }
+  override get tryOtherKeywords(): string { return '別のキーワードを試してください'; }
+  override get tryOtherPeriodHint(): string { return '別の期間に切り替えてみてください'; }
+  override get twoDaySplit(): string { return '2分割'; }
+  override get uiSetting(): string { return 'UI設定'; }
+  override get unblock(): string { return 'ブロック解除'; }
+  override get unblocked(): string { return 'ブロックを解除しました'; }
+  override get unboundState(): string { return '未連携'; }
+  override get underweight(): string { return '低体重'; }
+  override get unfollowSuccess(): string { return 'フォローを解除しました'; }
+  override get unidentifiedUser(): string { return '不明なユーザー'; }
+  override get unknown(): string { return '不明'; }
+  override get unknownDuration(): string { return '時間不明'; }
+  override get unknownEquipment(): string { return '不明な器具'; }
+  override get unknownExercise(): string { return '不明な種目'; }
+  override get unknownFood(): string { return '不明な食品'; }
+  override get unknownTraining(): string { return '不明なトレーニング'; }
+  override get unmarkPeriod(): string { return '生理の記録を取り消す'; }
+  override get unnamedPlan(): string { return '無題のプラン'; }
+  override get unnamedRecipe(): string { return '無題のレシピ'; }
+  override unreadCountFormat(p0: number): string { return `未読${p0}件`; }
+  override unreadMessagesFormat(p0: number): string { return `未読メッセージが${p0}件あります`; }
+  override get unsupportedMoment(): string { return 'この投稿には対応していません。アプリを更新してください'; }
+  override get updateLater(): string { return 'あとで'; }
+  override get updateNow(): string { return '今すぐ更新'; }
+  override get upload(): string { return 'アップロード'; }
+  override get uploadExerciseVideo(): string { return '種目の解説動画をアップロード'; }
+  override uploadFailedCode(p0: string | number): string { return `アップロードに失敗しました。エラーコード：${p0}`; }
+  override uploadFailedGeneric(p0: string): string { return `アップロードに失敗しました：${p0}`; }
+  override get uploadFailedRetry(): string { return 'アップロードに失敗しました。もう一度お試しください'; }
+  override get uploadImageTip(): string { return 'タップして種目の画像をアップロード'; }
+  override get uploadPhotoFirst(): string { return '先に写真をアップロードしてください！'; }
+  override get uploadingImage(): string { return '画像をアップロード中...'; }
+  override uploadingPercent(p0: string): string { return `アップロード中 ${p0}%`; }
+  override get uploadingVideo(): string { return '動画をアップロード中'; }
+  override get usageInstructions(): string { return '使い方'; }
+  override useSystemCalcFormat(p0: string): string { return `システムの計算値を使用（${p0} kcal）`; }
+  override get userBlocked(): string { return 'このユーザーをブロックしました'; }
+  override get userFallback(): string { return 'ユーザー'; }
+  override get userHelp(): string { return 'ヘルプ'; }
+  override get userInfoFetchFailed(): string { return 'ユーザー情報を取得できませんでした！'; }
+  override get userInfoSaveSuccess(): string { return 'ユーザー情報を保存しました'; }
+  override get userNotLoggedIn(): string { return 'ログインしていません'; }
+  override get verificationCode(): string { return '認証コード'; }
+  override get verifiedLabel(): string { return '認証済み'; }
+  override get versionPrefix(): string { return 'バージョン'; }
+  override get veryHighLevel(): string { return '非常に高い'; }
+  override get vibrationFeedback(): string { return 'バイブレーション'; }
+  override get vibrationFeedbackDesc(): string { return 'カウントダウン終了時やタップ操作時に振動でお知らせします。'; }
+  override get vibrationIntensity(): string { return '振動の強さ'; }
+  override get vibrationIntensityDesc(): string { return 'カウントダウン終了時などの振動の強さを調整します。'; }
+  override videoCountFormat(p0: number): string { return `${p0}本の動画`; }
+  override get videoInfo(): string { return '動画情報'; }
+  override get videoLinkInvalid(): string { return '動画リンクが無効です'; }
+  override get videoParsing(): string { return '動画を解析中'; }
+  override get videoParsingDontExit(): string { return '動画を解析中です。終了しないでください...'; }
+  override get videoSaveFailed(): string { return '動画の保存に失敗しました'; }
+  override get videoSelected(): string { return '動画を選択しました'; }
+  override get videoTooLarge(): string { return '動画が大きすぎます。100MB以下の動画を選択してください'; }
+  override get viewAll(): string { return 'すべて表示'; }
+  override get viewDetails(): string { return '詳細を見る'; }
+  override get viewMoreShort(): string { return 'もっと見る'; }
+  override get violationOfLaw(): string { return '法令違反'; }
+  override get visceralFat(): string { return '内臓脂肪'; }
+  override get vivoAccount(): string { return 'vivoアカウント'; }
+  override get vivoAppIdMissing(): string { return 'vivoのAppIDが設定されていません'; }
+  override get vivoAuthComponentUnavailable(): string { return 'vivoの認証コンポーネントが利用できません'; }
+  override get vivoIslandEndTitle(): string { return '休憩終了'; }
+  override vivoLoginConfirmContent(p0: string): string { return `この端末のvivoアカウントの認証を取得しました。このアカウントで${p0}にログインしますか？`; }
+  override get vivoLoginConfirmTitle(): string { return 'vivoアカウントでログイン'; }
+  override get vivoLoginFailed(): string { return 'vivoアカウントでのログインに失敗しました。もう一度お試しください'; }
+  override get vo2MaxLabel(): string { return '最大酸素摂取量'; }
+  override get volumeCurve(): string { return 'ボリュームの推移'; }
+  override get volumeStatistics(): string { return 'ボリューム統計'; }
+  override get waistCircumference(): string { return 'ウエスト'; }
+  override get waitingToStart(): string { return '開始待ち'; }
+  override get warmTip(): string { return 'ご案内'; }
+  override get warmupSection(): string { return 'ウォームアップ'; }
+  override get warmupSet(): string { return 'ウォームアップセット'; }
+  override get warmupSetShort(): string { return 'ウォームアップ'; }
+  override get warmupStretchGuide(): string { return 'ウォームアップとストレッチを追加しました。トレーニング設定からオンにできます'; }
+  override get warning(): string { return '警告🔔'; }
+  override get webPage(): string { return 'ウェブページ'; }
   override get wechatAccount(): string { return 'WeChat'; }
-  override get wechatLoginFailed(): string { return 'WeChat login failed, try again'; }
-  override get wechatNotInstalled(): string { return 'WeChat is not installed'; }
-  override get wechatScanLogin(): string { return 'WeChat Scan to Log In'; }
-  override get week(): string { return 'weeks'; }
+  override get wechatLoginFailed(): string { return 'WeChatログインに失敗しました。もう一度お試しください'; }
+  override get wechatNotInstalled(): string { return 'WeChatがインストールされていません'; }
+  override get wechatScanLogin(): string { return 'WeChatでスキャンしてログイン'; }
+  override get week(): string { return '週間'; }
   override weekdayFormat(p0: string): string { return `${p0}日`; }
-  override get weekdayFri(): string { return 'F'; }
-  override get weekdayFriFull(): string { return 'Fri'; }
-  override get weekdayFriName(): string { return 'Friday'; }
-  override get weekdayMon(): string { return 'M'; }
-  override get weekdayMonFull(): string { return 'Mon'; }
-  override get weekdayMonName(): string { return 'Monday'; }
-  override get weekdaySat(): string { return 'S'; }
-  override get weekdaySatFull(): string { return 'Sat'; }
-  override get weekdaySatName(): string { return 'Saturday'; }
-  override get weekdaySun(): string { return 'S'; }
-  override get weekdaySunFull(): string { return 'Sun'; }
-  override get weekdaySunName(): string { return 'Sunday'; }
-  override get weekdayThu(): string { return 'T'; }
-  override get weekdayThuFull(): string { return 'Thu'; }
-  override get weekdayThuName(): string { return 'Thursday'; }
-  override get weekdayTue(): string { return 'T'; }
-  override get weekdayTueFull(): string { return 'Tue'; }
-  override get weekdayTueName(): string { return 'Tuesday'; }
-  override get weekdayWed(): string { return 'W'; }
-  override get weekdayWedFull(): string { return 'Wed'; }
-  override get weekdayWedName(): string { return 'Wednesday'; }
+  override get weekdayFri(): string { return '金'; }
+  override get weekdayFriFull(): string { return '金曜'; }
+  override get weekdayFriName(): string { return '金曜日'; }
+  override get weekdayMon(): string { return '月'; }
+  override get weekdayMonFull(): string { return '月曜'; }
+  override get weekdayMonName(): string { return '月曜日'; }
+  override get weekdaySat(): string { return '土'; }
+  override get weekdaySatFull(): string { return '土曜'; }
+  override get weekdaySatName(): string { return '土曜日'; }
+  override get weekdaySun(): string { return '日'; }
+  override get weekdaySunFull(): string { return '日曜'; }
+  override get weekdaySunName(): string { return '日曜日'; }
+  override get weekdayThu(): string { return '木'; }
+  override get weekdayThuFull(): string { return '木曜'; }
+  override get weekdayThuName(): string { return '木曜日'; }
+  override get weekdayTue(): string { return '火'; }
+  override get weekdayTueFull(): string { return '火曜'; }
+  override get weekdayTueName(): string { return '火曜日'; }
+  override get weekdayWed(): string { return '水'; }
+  override get weekdayWedFull(): string { return '水曜'; }
+  override get weekdayWedName(): string { return '水曜日'; }
   override weeksAgoFormat(p0: number): string { return `${p0}週間前`; }
-  override get weightChangeLabel(): string { return 'Weight Change'; }
+  override get weightChangeLabel(): string { return '体重の変化'; }
   override weightComparedToLast(p0: string): string { return `前回比 ${p0} kg`; }
-  override get weightComparison(): string { return 'Load Comparison'; }
-  override get weightLabel(): string { return 'Weight'; }
-  override get weightRecord(): string { return 'Weight Log'; }
-  override get weightTrendTitle(): string { return 'Weight Trend'; }
+  override get weightComparison(): string { return '重量の比較'; }
+  override get weightLabel(): string { return '体重'; }
+  override get weightRecord(): string { return '体重の記録'; }
+  override get weightTrendTitle(): string { return '体重の推移'; }
   override get welcomeToKettlora(): string { return 'Kettloraへようこそ'; }
-  override get whyNeedSimplified(): string { return 'Why simplified mode?'; }
-  override get workSection(): string { return 'Workout'; }
-  override get workoutRecordRemoved(): string { return 'Workout log removed'; }
-  override get workoutScore(): string { return 'Workout Score'; }
-  override get writeYourThoughts(): string { return 'Share your thoughts...'; }
+  override get whyNeedSimplified(): string { return 'なぜ簡略化モードが必要？'; }
+  override get workSection(): string { return 'メイントレーニング'; }
+  override get workoutRecordRemoved(): string { return 'トレーニング記録を削除しました'; }
+  override get workoutScore(): string { return '今回のトレーニングスコア'; }
+  override get writeYourThoughts(): string { return '思ったことを書いてみよう...'; }
   override yearsAgoFormat(p0: number): string { return `${p0}年前`; }
-  override get yesterdayLabel(): string { return 'Yesterday'; }
-  override get yourAttitude(): string { return 'Your stance'; }
-  override get yourFitnessPartner(): string { return 'Your Professional Training Partner'; }
-  override get yourInfo(): string { return 'Your Info'; }
-  override get zenChallengeIntroHint(): string { return 'Your challenge is built from this plan and your history'; }
-  override get zenChallengeStart(): string { return 'Start challenge'; }
-  override get zenChallengeTitle(): string { return 'Zen Challenge'; }
-  override get zenChallengeWaitOptimize(): string { return 'Tailoring each set, one moment…'; }
-  override get zenFocusBack(): string { return 'Back to training'; }
-  override get zenFocusDoneNote(): string { return 'Saved to this session'; }
-  override get zenFocusOverview(): string { return 'Overview'; }
-  override get zenFocusPeakEyebrow(): string { return 'Peak set'; }
-  override get zenFocusPeakNote(): string { return 'Top set · give everything'; }
-  override get zenFocusSetClock(): string { return 'This set'; }
+  override get yesterdayLabel(): string { return '昨日'; }
+  override get yourAttitude(): string { return 'あなたの立場'; }
+  override get yourFitnessPartner(): string { return 'あなたのプロのトレーニングパートナー'; }
+  override get yourInfo(): string { return 'あなたの情報'; }
+  override get zenChallengeIntroHint(): string { return 'プランと履歴からあなた専用のチャレンジを作成しました'; }
+  override get zenChallengeStart(): string { return 'チャレンジ開始'; }
+  override get zenChallengeTitle(): string { return '禅チャレンジ'; }
+  override get zenChallengeWaitOptimize(): string { return 'セットごとに調整中です。少々お待ちください…'; }
+  override get zenFocusBack(): string { return 'トレーニングに戻る'; }
+  override get zenFocusDoneNote(): string { return '今回のトレーニングに記録しました'; }
+  override get zenFocusOverview(): string { return '全体'; }
+  override get zenFocusPeakEyebrow(): string { return 'チャレンジセット'; }
+  override get zenFocusPeakNote(): string { return 'トップセット · 全力で'; }
+  override get zenFocusSetClock(): string { return 'このセット'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `${p0} / ${p1} セット`; }
-  override get zenGuideDesc(): string { return 'Zen Mode generates a random challenge based on your training plan and weight history.'; }
-  override get zenGuideTitle(): string { return 'Zen Challenge'; }
-  override get zenGuideWarn1(): string { return 'The challenge is demanding. Warm up thoroughly and attempt it only when you are physically and mentally at your best.'; }
-  override get zenGuideWarn2(): string { return 'If it feels too hard during the challenge, do not push through.'; }
-  override get zenGuideWarnTitle(): string { return 'Note'; }
-  override get zenIntroBeginNote(): string { return 'No exit once started. Finished sets are saved live.'; }
-  override get zenIntroEyebrow(): string { return 'Today\'s challenge'; }
-  override get zenIntroRoster(): string { return 'The lineup'; }
-  override get zenIntroStatActions(): string { return 'Moves'; }
-  override get zenIntroStatPeak(): string { return 'Peaks'; }
-  override get zenIntroStatSets(): string { return 'Sets'; }
-  override get zenLiveResultEnded(): string { return 'Challenge ended'; }
-  override get zenLiveResultSuccess(): string { return 'Challenge complete'; }
+  override get zenGuideDesc(): string { return '集中モードでは、トレーニングプランと過去の重量をもとにランダムなチャレンジを作成します。'; }
+  override get zenGuideTitle(): string { return '禅チャレンジ'; }
+  override get zenGuideWarn1(): string { return 'チャレンジはハードです。しっかりウォームアップし、心身ともにベストな状態のときに挑戦してください。'; }
+  override get zenGuideWarn2(): string { return 'チャレンジ中につらいと感じたら、無理をしないでください。'; }
+  override get zenGuideWarnTitle(): string { return '注意'; }
+  override get zenIntroBeginNote(): string { return '開始後は途中で終了できません。完了したセットはリアルタイムで保存されます'; }
+  override get zenIntroEyebrow(): string { return '今日のチャレンジ'; }
+  override get zenIntroRoster(): string { return 'チャレンジリスト'; }
+  override get zenIntroStatActions(): string { return '種目'; }
+  override get zenIntroStatPeak(): string { return 'チャレンジ'; }
+  override get zenIntroStatSets(): string { return 'セット数'; }
+  override get zenLiveResultEnded(): string { return 'チャレンジ終了'; }
+  override get zenLiveResultSuccess(): string { return 'チャレンジ成功'; }
   override get zenPlanInsufficient(): string { return 'プランの種目が4つ未満のため、禅チャレンジを開始できません。'; }
-  override get zenQuitChallengeConfirm(): string { return 'Quit'; }
-  override get zenQuitChallengeContent(): string { return 'Completed sets are already saved. Quitting will return to the home page'; }
-  override get zenQuitChallengeContinue(): string { return 'Keep going'; }
-  override get zenQuitChallengeTitle(): string { return 'Quit the challenge?'; }
-  override zenRecordChallengeNo(p0: number): string { return `Zen Challenge #${p0} — one step closer to the summit.`; }
-  override get zenRecordElapsedLabel(): string { return 'Challenge time'; }
-  override get zenRecordSetsLabel(): string { return 'Challenge sets'; }
-  override get zenRecordTotalLabel(): string { return 'Total time'; }
-  override get zenResultFeelingEasy(): string { return 'Easy'; }
-  override get zenResultFeelingHard(): string { return 'Hard'; }
-  override get zenResultFeelingNormal(): string { return 'Moderate'; }
-  override get zenResultFeelingRequired(): string { return 'Pick how today felt first'; }
-  override get zenResultFeelingTitle(): string { return 'How did it feel?'; }
-  override get zenResultNoteHint(): string { return 'Today\'s condition, the pump, anything to adjust'; }
-  override get zenResultNoteTitle(): string { return 'Notes'; }
-  override get zenStageLoadingLine1(): string { return 'Picking what matters most from your plan'; }
-  override get zenStageLoadingLine2(): string { return 'Finding the right load for every set'; }
-  override get zenStageLoadingLine3(): string { return 'Leaving just enough rest'; }
-  override get zenStageLoadingTitle(): string { return 'Preparing your challenge'; }
-  override get zenStageStepCalibrate(): string { return 'Calibrate'; }
-  override get zenStageStepCurate(): string { return 'Select'; }
-  override get zenStageStepPrescribe(): string { return 'Arrange'; }
-  override get zenStrategyDecrease(): string { return 'Down'; }
-  override get zenStrategyIncrease(): string { return 'Up'; }
-  override get zenStrategyLongRest(): string { return 'Long rest'; }
-  override get zenStrategyPeak(): string { return 'Peak'; }
-  override get zenStrategyShortRest(): string { return 'Short rest'; }
+  override get zenQuitChallengeConfirm(): string { return 'やめる'; }
+  override get zenQuitChallengeContent(): string { return '完了したトレーニングデータは保存済みです。やめるとホームに戻ります'; }
+  override get zenQuitChallengeContinue(): string { return 'チャレンジを続ける'; }
+  override get zenQuitChallengeTitle(): string { return 'チャレンジをやめますか？'; }
+  override zenRecordChallengeNo(p0: number): string { return `${p0}回目の禅チャレンジ。頂上にまた一歩近づきました。`; }
+  override get zenRecordElapsedLabel(): string { return 'チャレンジ時間'; }
+  override get zenRecordSetsLabel(): string { return 'チャレンジセット数'; }
+  override get zenRecordTotalLabel(): string { return '合計時間'; }
+  override get zenResultFeelingEasy(): string { return '楽'; }
+  override get zenResultFeelingHard(): string { return 'きつい'; }
+  override get zenResultFeelingNormal(): string { return '普通'; }
+  override get zenResultFeelingRequired(): string { return 'まず今日の感想を選んでください'; }
+  override get zenResultFeelingTitle(): string { return '今日の感想'; }
+  override get zenResultNoteHint(): string { return '今日の調子やパンプ感、調整したい点などを記録'; }
+  override get zenResultNoteTitle(): string { return 'メモ'; }
+  override get zenStageLoadingLine1(): string { return 'プランから今日いちばん鍛えるべき種目を選んでいます'; }
+  override get zenStageLoadingLine2(): string { return 'セットごとにちょうどいい重量を探しています'; }
+  override get zenStageLoadingLine3(): string { return '休憩は多すぎず少なすぎず'; }
+  override get zenStageLoadingTitle(): string { return 'チャレンジを準備中'; }
+  override get zenStageStepCalibrate(): string { return '強度を調整'; }
+  override get zenStageStepCurate(): string { return '種目を厳選'; }
+  override get zenStageStepPrescribe(): string { return 'セットを配置'; }
+  override get zenStrategyDecrease(): string { return '漸減'; }
+  override get zenStrategyIncrease(): string { return '漸増'; }
+  override get zenStrategyLongRest(): string { return '長めの休憩'; }
+  override get zenStrategyPeak(): string { return 'チャレンジ'; }
+  override get zenStrategyShortRest(): string { return '短めの休憩'; }
 }

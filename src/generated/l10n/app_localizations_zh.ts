@@ -541,21 +541,21 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioAvgPower(): string { return '平均功率'; }
   override get cardioAvgSpeed(): string { return '平均速度'; }
   override cardioAvgSpeedValue(p0: string): string { return `平均速度 ${p0}`; }
-  override get cardioBlurbCycle(): string { return '高德地图实时轨迹与速度'; }
+  override get cardioBlurbCycle(): string { return '地图实时轨迹与速度'; }
   override get cardioBlurbElliptical(): string { return '时长、阻力与步频'; }
   override get cardioBlurbHiit(): string { return '动作循环 + 休息倒计时'; }
   override get cardioBlurbHike(): string { return '路线、爬升、补给一应俱全'; }
   override get cardioBlurbJump(): string { return '组次、节奏与时长'; }
   override get cardioBlurbKegel(): string { return '引导式盆底肌训练'; }
   override get cardioBlurbOther(): string { return '其他有氧，手动记录'; }
-  override get cardioBlurbOutdoorRun(): string { return '高德地图实时轨迹与配速'; }
+  override get cardioBlurbOutdoorRun(): string { return '地图实时轨迹与配速'; }
   override get cardioBlurbRow(): string { return '距离、桨频与功率'; }
   override get cardioBlurbRun(): string { return '记录距离、配速与消耗'; }
   override get cardioBlurbSki(): string { return '距离、拉频与功率'; }
   override get cardioBlurbSpin(): string { return '时长、阻力与踏频'; }
   override get cardioBlurbStair(): string { return '楼层、阻力与时长'; }
   override get cardioBlurbSwim(): string { return '泳池趟数 / 公开水域距离'; }
-  override get cardioBlurbWalk(): string { return '高德地图实时轨迹与配速'; }
+  override get cardioBlurbWalk(): string { return '地图实时轨迹与配速'; }
   override get cardioBodyAnkle(): string { return '脚踝'; }
   override get cardioBodyCalf(): string { return '小腿'; }
   override get cardioBodyChlorine(): string { return '氯过敏'; }
@@ -713,7 +713,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override cardioLevelShort(p0: number): string { return `${p0}档`; }
   override get cardioLevelUnit(): string { return '档'; }
   override get cardioLoadFailedTap(): string { return '加载失败，点击重试'; }
-  override get cardioLocationStartFailed(): string { return '定位启动失败，请检查定位权限与高德 Key'; }
+  override get cardioLocationStartFailed(): string { return '定位启动失败，请检查定位权限'; }
   override cardioLocationUnavailable(p0: string): string { return `定位不可用：${p0}`; }
   override get cardioMachineNoteHint(): string { return '拉伤、机器型号、下次注意…'; }
   override get cardioManualFill(): string { return '可手填'; }
@@ -930,7 +930,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioStrokeRate(): string { return '桨频'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合计 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 总距离 ${p0} m`; }
-  override get cardioSubtitleWalk(): string { return '高德地图实时轨迹与配速'; }
+  override get cardioSubtitleWalk(): string { return '地图实时轨迹与配速'; }
   override get cardioSurface(): string { return '路面'; }
   override get cardioSurfaceBush(): string { return '灌木'; }
   override get cardioSurfaceDirt(): string { return '土路'; }

@@ -395,21 +395,21 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioAllHiddenHint(): string { return '所有運動都已隱藏，可在下方「已隱藏」區重新顯示'; }
   override get cardioAutoEstimate(): string { return '自動估算'; }
   override get cardioAvgInclineAuto(): string { return '平均坡度檔位（自動）'; }
-  override get cardioBlurbCycle(): string { return '高德地圖實時軌跡與速度'; }
+  override get cardioBlurbCycle(): string { return '地圖即時軌跡與速度'; }
   override get cardioBlurbElliptical(): string { return '時長、阻力與步頻'; }
   override get cardioBlurbHiit(): string { return '動作循環 + 休息倒計時'; }
   override get cardioBlurbHike(): string { return '路線、爬升、補給一應俱全'; }
   override get cardioBlurbJump(): string { return '組次、節奏與時長'; }
   override get cardioBlurbKegel(): string { return '引導式盆底肌訓練'; }
   override get cardioBlurbOther(): string { return '其他有氧，手動記錄'; }
-  override get cardioBlurbOutdoorRun(): string { return '高德地圖實時軌跡與配速'; }
+  override get cardioBlurbOutdoorRun(): string { return '地圖即時軌跡與配速'; }
   override get cardioBlurbRow(): string { return '距離、槳頻與功率'; }
   override get cardioBlurbRun(): string { return '記錄距離、配速與消耗'; }
   override get cardioBlurbSki(): string { return '距離、拉頻與功率'; }
   override get cardioBlurbSpin(): string { return '時長、阻力與踏頻'; }
   override get cardioBlurbStair(): string { return '樓層、阻力與時長'; }
   override get cardioBlurbSwim(): string { return '泳池趟數 / 公開水域距離'; }
-  override get cardioBlurbWalk(): string { return '高德地圖實時軌跡與配速'; }
+  override get cardioBlurbWalk(): string { return '地圖實時軌跡與配速'; }
   override get cardioBodyAnkle(): string { return '腳踝'; }
   override get cardioBodyChlorine(): string { return '氯過敏'; }
   override get cardioBodyEarWater(): string { return '耳朵進水'; }
@@ -523,7 +523,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override cardioLevelShort(p0: number): string { return `${p0}檔`; }
   override get cardioLevelUnit(): string { return '檔'; }
   override get cardioLoadFailedTap(): string { return '加載失敗，點擊重試'; }
-  override get cardioLocationStartFailed(): string { return '定位啟動失敗，請檢查定位權限與高德 Key'; }
+  override get cardioLocationStartFailed(): string { return '定位啟動失敗，請檢查定位權限'; }
   override get cardioMachineNoteHint(): string { return '拉傷、機器型號、下次注意…'; }
   override get cardioManualNoTimer(): string { return '已運動完？不計時，直接補記'; }
   override cardioMinutesN(p0: number): string { return `${p0} 分鐘`; }
@@ -684,7 +684,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioStrokeRate(): string { return '槳頻'; }
   override cardioStrokeTotal(p0: string): string { return `泳姿合計 ${p0} m`; }
   override cardioStrokeVsTotal(p0: string): string { return ` / 總距離 ${p0} m`; }
-  override get cardioSubtitleWalk(): string { return '高德地圖實時軌跡與配速'; }
+  override get cardioSubtitleWalk(): string { return '地圖即時軌跡與配速'; }
   override get cardioSurfaceMulti(): string { return '路面（可多選）'; }
   override get cardioSurfaceSteps(): string { return '臺階'; }
   override get cardioSurfaceUndeveloped(): string { return '未開發'; }
