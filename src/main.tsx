@@ -15,9 +15,19 @@ import { MyApp, effectiveLanguageTag } from './my_app';
 import { setNavigatorReadyProbe } from './config/app_theme';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
+import { defaultImageCache } from './utils/custom_image_cache_manager';
+import { Channel, channelDeviceSource } from './utils/native/channel';
+import { initializeNotifications } from './utils/native/local_notifications';
+import { OpsPushClickHandler } from './utils/push/ops_push_click';
+import { OpsTracker } from './utils/ops_tracker';
+import { CalendarWidgetSync } from './utils/calendar_widget_sync';
+// Loaded for their log-out steps (push unbind, the profile kept in memory).
+import './utils/push/ops_push_register';
+import './utils/user_store';
 
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
+  void defaultImageCache;
   rootNavigator.observers.push(myRouteObserver);
   // Fetch the device language's table while the store opens; a stored choice may still pick another.
   void loadAppLocalizations(resolveLocale(navigator.languages ?? [navigator.language])).catch(() => undefined);
@@ -26,10 +36,17 @@ async function main(): Promise<void> {
   AppLocale.init();
   // The text table loads while the headers are prepared.
   const table = loadAppLocalizations(effectiveLanguageTag());
+  DioManager.deviceSource = channelDeviceSource;
   await DioManager.init();
+  Channel.initPlatformMethodListener();
+  OpsPushClickHandler.init();
+  await Channel.prefetchUIGlassEffectSupport();
+  OpsTracker.event('app_open');
+  void initializeNotifications();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
   RouteConfig.init();
+  setTimeout(() => void CalendarWidgetSync.syncIfNeeded({ throttle: 30 * 60 * 1000 }).catch(() => undefined), 5000);
   const first = chooseFirstPage();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
   createRoot(document.getElementById('root')!).render(<MyApp initialTable={await table} />);

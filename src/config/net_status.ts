@@ -71,6 +71,11 @@ export class NetStatus {
   private static logoutGuard: ReturnType<typeof setTimeout> | null = null;
   private static banned = false;
 
+  /** True for the rest of the run once the banned page has been shown. */
+  static get bannedShown(): boolean {
+    return NetStatus.banned;
+  }
+
   static checkSource(reply: NetResponse | null | undefined, showToast = true): boolean {
     if (!reply || reply.statusCode !== 200 || reply.data === null || reply.data === undefined) return false;
     if (!isJsonMap(reply.data)) {

@@ -5,11 +5,13 @@ import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { copyText } from '../utils/native/clipboard';
 import { showToast } from '../utils/toast';
+import { clickVibrate } from '../utils/app_haptics';
 
 export function BannedPage() {
   const email = AppConfig.supportEmail;
   const red = 0xffe53935;
   const onCopy = () => {
+    clickVibrate();
     void copyText(email);
     showToast(t?.bannedEmailCopied ?? '邮箱已复制');
   };

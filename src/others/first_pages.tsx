@@ -2,6 +2,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { PageLoading } from '../router/page_loading';
 import { openPage } from '../router/navigator';
+import { buildAgreementPage } from '../utils/screen_utils';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -16,7 +17,6 @@ const TabHome = lazyPage<{ isNewUser?: boolean }>(() => import('../home/tab_home
 const AppIntro = lazyPage(() => import('../newUser/app_intro_page'));
 const Login = lazyPage(() => import('../login/login_page'));
 const Banned = lazyPage(() => import('./banned_page'));
-const WebView = lazyPage<{ url: string; title: string }>(() => import('./web_view_page'));
 
 export const firstPages = {
   tabHome: () => <TabHome isNewUser={false} />,
@@ -25,9 +25,7 @@ export const firstPages = {
   login: () => <Login />,
   banned: () => <Banned />,
   openPrivacyPolicy: () =>
-    openPage(() => <WebView url={privacyPolicyUrl()} title="隐私政策" />, { name: 'agreement' }),
+    openPage(() => buildAgreementPage(true), { name: 'agreement' }),
 };
 
-export function privacyPolicyUrl(): string {
-  return '/h5/privacy.html';
-}
+export { privacyPolicyUrl } from '../utils/screen_utils';

@@ -1,16 +1,18 @@
+// The page of the "/web" route: server-driven links and plain web addresses, in the in-app web view.
+import { useEffect } from 'react';
 import { AppTheme, css } from '../config/app_theme';
-import { useRoute } from '../router/navigator';
+import { addEvent } from '../utils/screen_utils';
+import { getAppBar } from '../widget/app_bar';
+import { openExternalUri } from './external_link_confirm';
+import { WebFrame } from './web_frame';
+import { routePageDecision } from './web_navigation';
 
-/** An in-app web page for pages of the app's own server. */
 export function WebViewPage({ url, title }: { url: string; title: string }) {
-  const { pop } = useRoute();
+  useEffect(() => addEvent('WebViewPage', { title, url }), [title, url]);
   return (
     <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar">
-        <button type="button" aria-label="返回" onClick={() => pop()} className="app-bar-back">‹</button>
-        <h1 className="app-bar-title">{title}</h1>
-      </header>
-      {url ? <iframe title={title || url} src={url} style={{ flex: 1, border: 0 }} sandbox="allow-same-origin" /> : null}
+      {getAppBar(null, title)}
+      <WebFrame url={url} title={title} decide={routePageDecision} onExternal={(u) => void openExternalUri(u)} />
     </div>
   );
 }

@@ -120,9 +120,11 @@ export class NavigatorState {
   /** The back action: asks the top route first. */
   async maybePop(): Promise<boolean> {
     const route = this.top;
-    if (!route || this.routes.length <= 1) return false;
+    if (!route) return false;
+    // A lone route is asked too: it may use the back action for something of its own (closing a
+    // side panel), though it is never popped.
     if (route.onWillPop && !(await route.onWillPop())) return false;
-    if (this.top !== route) return false;
+    if (this.routes.length <= 1 || this.top !== route) return false;
     return this.pop();
   }
 

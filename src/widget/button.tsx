@@ -1,41 +1,49 @@
+// The compact button of dialogs and sheets.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, css } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { CustomTextStyle } from './custom_text_style';
+import './surface/glass.css';
 
 export interface ButtonProps {
   text: ReactNode;
   onTap?: () => void;
-  filled?: boolean;
+  /** Accent fill with a press effect; not active: the neutral fill (a tap still calls `onTap`). */
+  active?: boolean;
+  /** With `active`: the neutral grey fill instead of the accent. */
   grey?: boolean;
   style?: CSSProperties;
-  disabled?: boolean;
 }
 
-/** The kit's text button; filled: 44 high on the accent colour (grey: the neutral fill). */
-export function Button({ text, onTap, filled = true, grey = false, style, disabled }: ButtonProps) {
-  const fill = grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColor;
+export function Button({ text, onTap, active = true, grey = false, style }: ButtonProps) {
+  const fill = active ? (grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColor) : AppTheme.colorNeutrals999999;
+  const cut: CSSProperties = active ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   return (
     <button
       type="button"
-      className="kit-button"
-      disabled={disabled}
+      className={active ? 'kit-compact-button kit-ink' : 'kit-compact-button'}
+      data-active={active ? 'true' : 'false'}
       onClick={onTap}
-      style={{
-        height: 44,
-        width: '100%',
-        border: 0,
-        borderRadius: RadiusConfig.buttonRadius,
-        background: filled ? css(fill) : 'transparent',
-        color: filled ? '#fff' : css(AppTheme.themeColor),
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ['--press' as string]: css(grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColorPress),
-        ...style,
-      }}
+      style={
+        {
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: 44,
+          padding: '0 12px',
+          border: 0,
+          borderRadius: RadiusConfig.buttonRadius,
+          background: css(fill),
+          '--kit-ink': active ? css(grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColorPress) : undefined,
+          ...style,
+        } as CSSProperties
+      }
     >
-      {text}
+      <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 14 }), minWidth: 0, position: 'relative', zIndex: 1, ...cut }}>
+        {text}
+      </span>
     </button>
   );
 }

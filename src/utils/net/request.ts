@@ -8,6 +8,20 @@ import { currentLocalizations } from '../../generated/l10n/l10n';
 export interface NetResponse {
   statusCode: number;
   data: unknown;
+  /** Reply headers by lower-case name; absent on a transport failure. */
+  headers?: Record<string, string>;
+}
+
+function headersOf(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
+  if (plain && typeof plain === 'object') {
+    for (const [k, v] of Object.entries(plain as Record<string, unknown>)) {
+      if (v === undefined || v === null) continue;
+      out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+    }
+  }
+  return out;
 }
 
 const networkErrorShort = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
@@ -72,7 +86,7 @@ export class Request {
     };
     try {
       const r = await DioManager.client.request(config);
-      return { statusCode: r.status, data: r.data };
+      return { statusCode: r.status, data: r.data, headers: headersOf(r.headers) };
     } catch (e) {
       return failureReply(e, apiBase() + this.path);
     }
@@ -97,7 +111,7 @@ export function failureReply(e: unknown, uri: string): NetResponse {
     Log.d(
       `Request failed: uri=${uri} type=${e.code ?? 'unknown'} status=${status} message=${e.message} data=${loggable(body)}`,
     );
-    if (e.response) return { statusCode: e.response.status, data: e.response.data };
+    if (e.response) return { statusCode: e.response.status, data: e.response.data, headers: headersOf(e.response.headers) };
     return { statusCode: 0, data: { code: -1, message: e.message || networkErrorShort() } };
   }
   Log.d(`Request failed: uri=${uri} type=other status=null message=${(e as Error)?.message} data=null`);

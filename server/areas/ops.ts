@@ -1,0 +1,45 @@
+// Usage events and the daily heartbeat: kept so tests can see what the app sent.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+
+export interface OpsDoc {
+  events: { userId: string; eventName: string; extra?: string; at: number }[];
+  heartbeats: { userId: string; at: number }[];
+}
+
+export const opsDoc = (state: StandinState) => state.area<OpsDoc>('ops', () => ({ events: [], heartbeats: [] }));
+
+const keep = 2000;
+
+export function opsArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/ops/track`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    if (!Array.isArray(b.events)) return fail(c, 500, 'events 不能为空');
+    const d = opsDoc(state);
+    for (const e of b.events) {
+      if (!e || typeof e.eventName !== 'string') continue;
+      d.events.push({
+        userId: user.userId,
+        eventName: e.eventName,
+        ...(typeof e.extra === 'string' ? { extra: e.extra } : {}),
+        at: Date.now(),
+      });
+    }
+    if (d.events.length > keep) d.events.splice(0, d.events.length - keep);
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(`${API}/ops/heartbeat`, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const d = opsDoc(state);
+    d.heartbeats.push({ userId: user.userId, at: Date.now() });
+    if (d.heartbeats.length > keep) d.heartbeats.splice(0, d.heartbeats.length - keep);
+    state.changed();
+    return ok(c);
+  });
+}

@@ -1,0 +1,88 @@
+// Push token binding and the vendor end-of-rest push tasks; nothing is pushed for real.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+
+export interface PushTask {
+  id: string;
+  userId: string;
+  vendor: string;
+  params: Record<string, unknown>;
+  dueAt: number;
+  cancelled: boolean;
+}
+
+export interface PushDoc {
+  next: number;
+  bindings: Record<string, { channel: string; pushToken: string }[]>;
+  tasks: Record<string, PushTask>;
+}
+
+export const pushDoc = (state: StandinState) => state.area<PushDoc>('push', () => ({ next: 1, bindings: {}, tasks: {} }));
+
+const channels = new Set(['VIVO', 'XIAOMI', 'HUAWEI_HMS', 'OPPO']);
+
+const vendors: Record<string, string> = {
+  huaweiHmsSendTask: 'huawei',
+  oppoSendTask: 'oppo',
+  vivoSendTask: 'vivo',
+  xiaomiCancelTask: 'xiaomi',
+};
+
+export function pushArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/opsPush/bind`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    if (typeof b.channel !== 'string' || !channels.has(b.channel)) return fail(c, 500, '不支持的推送通道');
+    if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
+    const d = pushDoc(state);
+    const list = (d.bindings[user.userId] ??= []);
+    if (!list.some((x) => x.channel === b.channel && x.pushToken === b.pushToken)) {
+      list.push({ channel: b.channel, pushToken: b.pushToken });
+    }
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(`${API}/opsPush/unbind`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const d = pushDoc(state);
+    const list = d.bindings[user.userId] ?? [];
+    // Without parameters the app no longer knows its token: every binding of the account goes.
+    d.bindings[user.userId] =
+      typeof b.pushToken === 'string' ? list.filter((x) => !(x.pushToken === b.pushToken && x.channel === b.channel)) : [];
+    state.changed();
+    return ok(c);
+  });
+
+  for (const [path, vendor] of Object.entries(vendors)) {
+    app.post(`${API}/push/${path}`, async (c) => {
+      const user = auth(c, state);
+      if (user instanceof Response) return user;
+      const b = await body(c);
+      if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
+      const seconds = typeof b.taskSeconds === 'number' ? Math.trunc(b.taskSeconds) : 0;
+      if (seconds <= 0) return fail(c, 500, 'taskSeconds 必须大于 0');
+      const d = pushDoc(state);
+      const id = `task-${d.next++}`;
+      d.tasks[id] = { id, userId: user.userId, vendor, params: b, dueAt: Date.now() + seconds * 1000, cancelled: false };
+      state.changed();
+      // The task id travels in "message".
+      return ok(c, null, id);
+    });
+  }
+
+  app.post(`${API}/push/cancelPushTask`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const task = pushDoc(state).tasks[String(b.taskId ?? '')];
+    if (!task || task.userId !== user.userId) return fail(c, 500, '任务不存在');
+    task.cancelled = true;
+    state.changed();
+    return ok(c);
+  });
+}

@@ -1,0 +1,59 @@
+// The privacy policy and the service agreement: the server's page with a load bar, restyled for
+// light or dark mode after each load.
+import { useEffect, useRef, useState } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { getAppBar } from '../widget/app_bar';
+import { openExternalUri } from './external_link_confirm';
+import { initStyle, WebFrame } from './web_frame';
+import { agreementPageDecision } from './web_navigation';
+
+export function LoadBar({ progress, track, visible }: { progress: number; track: number; visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
+      style={{ height: 2, background: css(track), flexShrink: 0 }}
+    >
+      <div style={{ height: '100%', width: `${progress}%`, background: css(AppTheme.themeColor), transition: 'width 150ms' }} />
+    </div>
+  );
+}
+
+export function WebViewPage({ url, title }: { url: string; title: string }) {
+  const [progress, setProgress] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return (
+    <div
+      className="page"
+      data-testid="agreement-page"
+      style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}
+    >
+      {getAppBar(null, title)}
+      <LoadBar progress={progress} track={0xffeeeeee} visible={progress < 100} />
+      <WebFrame
+        url={url}
+        title={title}
+        decide={agreementPageDecision}
+        onExternal={(u) => void openExternalUri(u)}
+        onLoadStart={() => setProgress(0)}
+        onLoad={(load) => {
+          setProgress(100);
+          initStyle(load, () => alive.current);
+        }}
+      />
+    </div>
+  );
+}
+
+export const AgreementWebViewPage = WebViewPage;
+
+export default WebViewPage;

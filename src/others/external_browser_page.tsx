@@ -1,0 +1,111 @@
+// A small browser for an address read from a QR code: its own title, load bar, back through the
+// pages it showed, and an action that opens the current address in the system browser.
+import { useEffect, useRef, useState } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { useRoute } from '../router/navigator';
+import { clickVibrate } from '../utils/app_haptics';
+import { LoadBar } from './agreement_web_view_page';
+import { openExternalUri } from './external_link_confirm';
+import { WebFrame, type WebFrameController } from './web_frame';
+import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from './web_navigation';
+
+/** The title before the page reports one: the host, or "网页" for an address that does not parse. */
+export function initialBrowserTitle(url: string): string {
+  return hostOf(url) ?? currentLocalizations?.webPage ?? '网页';
+}
+
+const failurePrefix = '三方浏览器外开失败: ';
+
+export function ExternalBrowserPage({ url }: { url: string }) {
+  const { route, pop } = useRoute();
+  const [progress, setProgress] = useState(0);
+  const [_title, setTitle] = useState(() => initialBrowserTitle(url));
+  const controller = useRef<WebFrameController | null>(null);
+  const shown = useRef(true);
+
+  const _openExternalUri = (u: string) => void openExternalUri(u, { failurePrefix });
+
+  const _onBack = () => {
+    const c = controller.current;
+    if (c && c.canGoBack()) c.goBack();
+    else pop();
+  };
+
+  const _openExternal = () => {
+    clickVibrate();
+    const current = controller.current?.currentUrl ?? '';
+    const target = current !== '' ? current : url;
+    if (hostOf(target) !== null) _openExternalUri(target);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (!route) return;
+    // The system back walks back through the pages first; it never closes the page by itself.
+    const previous = route.onWillPop;
+    route.onWillPop = () => {
+      _onBack();
+      return false;
+    };
+    return () => {
+      shown.current = false;
+      route.onWillPop = previous;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
+
+  return (
+    <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
+      <header className="app-bar" style={{ color: css(AppTheme.colorNeutrals333333), flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="返回"
+          className="app-bar-back"
+          style={{ color: 'inherit' }}
+          onClick={() => {
+            clickVibrate();
+            _onBack();
+          }}
+        >
+          ‹
+        </button>
+        <h1 className="app-bar-title" style={{ fontSize: 17 }}>
+          {_title}
+        </h1>
+        <button
+          type="button"
+          title={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
+          aria-label={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
+          onClick={_openExternal}
+          style={{ width: 40, height: 40, border: 0, background: 'none', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+            <path d="M14 4h6v6" />
+            <path d="M20 4l-9 9" />
+            <path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
+          </svg>
+        </button>
+      </header>
+      <LoadBar progress={progress} track={AppTheme.colorNeutralsE8E8E8} visible={progress >= 1 && progress <= 99} />
+      <WebFrame
+        url={url}
+        title={_title}
+        controllerRef={controller}
+        decide={externalBrowserDecision}
+        onExternal={_openExternalUri}
+        onNewWindow={externalBrowserNewWindow}
+        onLoadStart={() => shown.current && setProgress(10)}
+        onLoad={(load) => {
+          console.debug(`三方浏览器加载完成: ${load.url}`);
+          if (!shown.current) return;
+          setProgress(100);
+          const reported = load.document?.title?.trim() ?? '';
+          if (reported !== '') setTitle(reported);
+        }}
+      />
+    </div>
+  );
+}
+
+export default ExternalBrowserPage;

@@ -1,0 +1,55 @@
+// Addresses that leave the app: web addresses open in the browser; any other scheme opens only
+// after the user agrees, and scripts or local content never leave at all.
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { clickVibrate } from '../utils/app_haptics';
+import { canHandOn, launchUrl, schemeOf } from '../utils/native/url_launcher';
+import { DefaultDialog } from '../widget/dialog/default_dialog';
+import { showDialog } from '../widget/dialog/popup_route';
+
+/** A text of the table by name, for keys the table may not have yet. */
+function text(key: string, fallback: string): string {
+  const v = (currentLocalizations as unknown as Record<string, unknown> | null)?.[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+/** Asks whether `url` may be handed to another app. */
+export async function confirmExternalOpen(url: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((ctx) => (
+    <DefaultDialog
+      title={text('openExternalLinkTitle', '打开外部应用')}
+      content={`${text('openExternalLinkContent', '该链接将离开应用，由其他应用打开。是否继续？')}\n${url}`}
+      cancelText={currentLocalizations?.cancel ?? '取消'}
+      confirmText={currentLocalizations?.confirm ?? '确定'}
+      onCancel={() => {
+        clickVibrate();
+        ctx.pop(false);
+      }}
+      onConfirm={() => {
+        clickVibrate();
+        ctx.pop(true);
+      }}
+    />
+  ));
+  return answer === true;
+}
+
+/**
+ * Hands `url` to the system. Answers whether it was handed on; a failure is caught and logged with
+ * `failurePrefix`.
+ */
+export async function openExternalUri(url: string, options: { failurePrefix?: string } = {}): Promise<boolean> {
+  const prefix = options.failurePrefix ?? '外部打开失败: ';
+  if (!canHandOn(url)) {
+    console.debug(`${prefix}refused ${schemeOf(url) ?? 'relative'} address`);
+    return false;
+  }
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https' && !(await confirmExternalOpen(url))) return false;
+  try {
+    launchUrl(url);
+    return true;
+  } catch (e) {
+    console.debug(`${prefix}${(e as Error)?.message ?? e}`);
+    return false;
+  }
+}

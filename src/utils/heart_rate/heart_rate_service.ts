@@ -1,0 +1,124 @@
+// Which heart-rate series a finished workout keeps, the health-store permission, and the stored
+// series of finished records.
+import { heartRateSourceFromName, HeartRateSeries } from '../../base/heart_rate_series';
+import { HiveKey } from '../../config/hive_key';
+import { NetStatus } from '../../config/net_status';
+import { isJsonMap } from '../base_result';
+import { Channel } from '../native/channel';
+import { Request } from '../net/request';
+import { AppleHealthHeartRateSource } from './apple_health_heart_rate_source';
+import type { HeartRateSession } from './heart_rate_session';
+import type { HeartRateSource } from './heart_rate_source';
+
+export const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
+export const planTimeseriesDetailPath = '/fitness/api/v1.0/plan/timeseries/detail';
+export const cardioTimeseriesDetailPath = '/fitness/api/v1.0/cardio/timeseries/detail';
+
+const log = (text: string) => console.debug(`[HeartRateService] ${text}`);
+const errText = (e: unknown) => (e as Error)?.message ?? String(e);
+
+export class HeartRateService {
+  private static _instance: HeartRateService | null = null;
+
+  static get instance(): HeartRateService {
+    return (HeartRateService._instance ??= new HeartRateService());
+  }
+
+  readonly sources: HeartRateSource[];
+  private _authorizationRequested = false;
+
+  constructor(sources: HeartRateSource[] = [new AppleHealthHeartRateSource()]) {
+    this.sources = sources;
+  }
+
+  get authorizationRequested(): boolean {
+    return this._authorizationRequested;
+  }
+
+  /** Anything but a stored false means on. */
+  get isPostWorkoutReadEnabled(): boolean {
+    return HiveKey.getUserInfo(keyAppleHealthHeartRate) !== false;
+  }
+
+  requestAuthorizationOnWorkoutStart(): void {
+    void this.ensurePostWorkoutAuthorization().catch(() => undefined);
+  }
+
+  async ensurePostWorkoutAuthorization(): Promise<boolean> {
+    if (!this.isPostWorkoutReadEnabled) return false;
+    if (this._authorizationRequested) return true;
+    return this.requestPostWorkoutAuthorization();
+  }
+
+  async requestPostWorkoutAuthorization(): Promise<boolean> {
+    let granted = false;
+    for (const source of this.sources) {
+      try {
+        if (!(await source.isAvailable())) continue;
+        if (await Channel.requestHeartRateAuthorization()) granted = true;
+      } catch (e) {
+        log(`auth ${String(source)} failed: ${errText(e)}`);
+      }
+    }
+    this._authorizationRequested = true;
+    return granted;
+  }
+
+  /** The live series when the watch delivered samples in the window, else one read after the workout. */
+  async resolveForWorkout(start: Date, end: Date, options: { liveSession?: HeartRateSession | null } = {}): Promise<HeartRateSeries | null> {
+    const live = options.liveSession;
+    if (live && live.isNotEmpty) {
+      const series = live.snapshot(start, end);
+      if (series.isNotEmpty) {
+        log(`use live ${series.source.name} points=${series.samples.length}`);
+        return series;
+      }
+    }
+    if (!this.isPostWorkoutReadEnabled) {
+      log('skip post-workout read: switch off');
+      return null;
+    }
+    await this.ensurePostWorkoutAuthorization().catch(() => false);
+    for (const source of this.sources) {
+      try {
+        if (!(await source.isAvailable())) continue;
+        const series = await source.fetchSeries(start, end);
+        if (!series || series.isEmpty) continue;
+        log(`use post ${source.id.name} points=${series.samples.length}`);
+        return series;
+      } catch (e) {
+        log(`fetch ${String(source)} failed: ${errText(e)}`);
+      }
+    }
+    return null;
+  }
+
+  async fetchPlanStoredSeries(recordId: string, sourceName?: string | null): Promise<HeartRateSeries | null> {
+    if (!recordId) return null;
+    try {
+      const reply = await new Request(planTimeseriesDetailPath).addParam('recordId', recordId).addParam('type', 'hr').call();
+      if (!NetStatus.checkSource(reply, false)) return null;
+      return this._seriesFromResponse(reply.data, sourceName);
+    } catch (e) {
+      log(`plan timeseries failed: ${errText(e)}`);
+      return null;
+    }
+  }
+
+  async fetchCardioStoredSeries(sessionId: string): Promise<HeartRateSeries | null> {
+    if (!sessionId) return null;
+    try {
+      const reply = await new Request(cardioTimeseriesDetailPath).addParam('sessionId', sessionId).addParam('type', 'hr').call();
+      if (!NetStatus.checkSource(reply, false)) return null;
+      return this._seriesFromResponse(reply.data, null);
+    } catch (e) {
+      log(`cardio timeseries failed: ${errText(e)}`);
+      return null;
+    }
+  }
+
+  _seriesFromResponse(body: unknown, sourceName?: string | null): HeartRateSeries | null {
+    if (!isJsonMap(body) || !isJsonMap(body.result)) return null;
+    return HeartRateSeries.fromTimeseriesResult({ ...body.result }, heartRateSourceFromName(sourceName));
+  }
+}

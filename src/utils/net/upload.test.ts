@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
+import { BaseUrl } from '../base_url';
+import { DioManager } from './dio_manager';
+import { Upload, uploadPath } from './upload';
+
+describe('Upload', () => {
+  let standin: Standin;
+  let forms: { headers: Headers; form: FormData }[];
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    standin = useStandin();
+    forms = [];
+    DioManager.useFetch(async (input, init) => {
+      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+      if (new URL(req.url).pathname === uploadPath) forms.push({ headers: req.headers, form: await req.clone().formData() });
+      return standin.fetch(req);
+    });
+  });
+
+  const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'meal.jpg', { type: 'image/jpeg' });
+
+  it('sends the file under its name, the scene and the session headers; the address serves it back, resized or not', async () => {
+    const token = await signInAs(standin);
+    const progress = vi.fn();
+    const reply = await Upload.file(photo(), 'diet', progress).call();
+    expect(reply.statusCode).toBe(200);
+    const { headers, form } = forms[0];
+    expect((form.get('file') as File).name).toBe('meal.jpg');
+    expect(form.get('scene')).toBe('diet');
+    expect(headers.get('token')).toBe(token);
+    expect(headers.get('userId')).toBe('10001');
+    expect(headers.get('platform')).toBe('Android');
+
+    const address = (reply.data as { result: string }).result;
+    expect(address).toMatch(/^http:\/\/localhost\/oss\/diet\/\d+\/meal\.jpg$/);
+    for (const url of [address, BaseUrl.smallImage(address), BaseUrl.customImage(address, 300, 300)]) {
+      const got = await standin.fetch(url);
+      expect(got.headers.get('content-type')).toBe('image/jpeg');
+      expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+    }
+  });
+
+  it('an empty scene sends no "scene" field', async () => {
+    await signInAs(standin);
+    await Upload.file(photo(), '').call();
+    expect(forms[0].form.has('scene')).toBe(false);
+  });
+
+  it('fails before sending without a file or with one that cannot be read', async () => {
+    await expect(Upload.file(null, 'avatar').call()).rejects.toThrow('必须提供文件路径或 ByteData 数据');
+    await expect(Upload.file('/nowhere/missing.png', 'avatar').call()).rejects.toThrow();
+    expect(forms).toEqual([]);
+  });
+
+  it.each([
+    ['a 500 reply', () => standin.scripted.push({ path: uploadPath, status: 500, raw: 'oops', times: 1 })],
+    ['no network', () => DioManager.useFetch(async () => { throw new TypeError('offline'); })],
+  ])('%s gives status -1 without a body', async (_name, arrange) => {
+    await signInAs(standin);
+    arrange();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await Upload.file(photo(), 'avatar').call()).toEqual({ statusCode: -1, data: null });
+    expect(debug.mock.calls.flat().some((l) => String(l).startsWith('上传失败：'))).toBe(true);
+    debug.mockRestore();
+  });
+
+  it('a stored file that is not a picture downloads instead of opening as a page', async () => {
+    await signInAs(standin);
+    const page = new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' });
+    const reply = await Upload.file(page, 'circle').call();
+    const got = await standin.fetch((reply.data as { result: string }).result);
+    expect(got.headers.get('content-type')).toBe('application/octet-stream');
+    expect(got.headers.get('content-disposition')).toContain('attachment');
+  });
+});

@@ -1,0 +1,44 @@
+// The community's new-messages notification, and clearing the app's notifications.
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { localNotificationsPlugin } from '../native/local_notifications';
+
+export const circleUnreadChannelId = 'circle_unread';
+
+export class NotificationService {
+  private static _instance: NotificationService | null = null;
+
+  static get instance(): NotificationService {
+    return (NotificationService._instance ??= new NotificationService());
+  }
+
+  /** Shows the unread-messages notification (id 0, so it replaces the previous one). */
+  async showUnreadNotification(count: number): Promise<void> {
+    if (!(count > 0)) return;
+    const t = currentLocalizations;
+    const service = localNotificationsPlugin.service;
+    try {
+      await service.ensureChannel({
+        id: circleUnreadChannelId,
+        name: t?.circleUnreadChannelName ?? '圈子未读消息',
+        description: t?.circleUnreadChannelDesc ?? '圈子未读消息通知',
+        importance: 4,
+      });
+      await service.show({
+        id: 0,
+        channelId: circleUnreadChannelId,
+        title: t?.circleNewMessageTitle ?? '圈子有新消息',
+        body: t?.unreadMessagesFormat(count) ?? `您有 ${count} 条未读消息`,
+      });
+    } catch (e) {
+      console.debug(`[NotificationService] show failed: ${(e as Error)?.message ?? e}`);
+    }
+  }
+
+  async cancelAllNotifications(): Promise<void> {
+    try {
+      await localNotificationsPlugin.service.cancelAll();
+    } catch (e) {
+      console.debug(`[NotificationService] cancel failed: ${(e as Error)?.message ?? e}`);
+    }
+  }
+}

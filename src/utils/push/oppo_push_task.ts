@@ -1,0 +1,23 @@
+// End-of-rest reminder through the OPPO / OnePlus / realme push service.
+import { isOppoBrand } from './push_brand';
+import { VendorPushTask } from './vendor_push_task';
+
+export class OppoPushTask {
+  static readonly _task = new VendorPushTask('oppoPush', isOppoBrand, '/fitness/api/v1.0/push/oppoSendTask');
+
+  static get taskId(): string | null {
+    return OppoPushTask._task.taskId;
+  }
+
+  static isOppoBrand(brand: string | null | undefined): boolean {
+    return isOppoBrand(brand);
+  }
+
+  static schedule(description: string, taskSeconds: number, title: string): Promise<void> {
+    return OppoPushTask._task.schedule(taskSeconds, (pushToken) => ({ pushToken, taskSeconds, title, description }));
+  }
+
+  static cancel(): Promise<void> {
+    return OppoPushTask._task.cancel();
+  }
+}

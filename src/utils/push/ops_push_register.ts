@@ -1,0 +1,117 @@
+// Binds the device's vendor push token to the signed-in account, and unbinds it at log-out.
+import { HiveKey } from '../../config/hive_key';
+import { logoutSteps } from '../../config/net_status';
+import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
+import { isJsonMap } from '../base_result';
+import { Channel } from '../native/channel';
+import { Request } from '../net/request';
+import { pushChannelOf } from './push_brand';
+
+export const opsPushBindPath = '/fitness/api/v1.0/opsPush/bind';
+export const opsPushUnbindPath = '/fitness/api/v1.0/opsPush/unbind';
+
+const log = (text: string) => console.debug(`[opsPush] ${text}`);
+
+function textForm(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Signed in: both the user id and the session token are stored and not empty. */
+export function hasPushSession(): boolean {
+  return textForm(HiveKey.getUserInfo(keyUserId2)) !== '' && textForm(HiveKey.getUserInfo(keyUserToken2)) !== '';
+}
+
+/** A token in a log line: its length only, never any of its characters. */
+export function _brief(token: string | null | undefined): string {
+  return `len=${token?.length ?? 0}`;
+}
+
+function isSuccess(body: unknown): boolean {
+  return isJsonMap(body) && (body.code === 200 || body.code === '200');
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class OpsPushRegister {
+  private static _lastToken: string | null = null;
+  private static _lastChannel: string | null = null;
+  private static _binding = false;
+
+  static async register(): Promise<void> {
+    log('register start platform=android');
+    if (OpsPushRegister._binding) {
+      log('skip: binding already in progress');
+      return;
+    }
+    // Taken before the first wait, so that a second call meanwhile sees the flag.
+    OpsPushRegister._binding = true;
+    try {
+      const channel = pushChannelOf(await Channel.getPhoneBrand().catch(() => null));
+      if (!channel) {
+        log('skip: device not supported for ops push');
+        return;
+      }
+      if (!hasPushSession()) {
+        log('skip: not logged in');
+        return;
+      }
+      let token = await Channel.getPushToken();
+      if (!token) {
+        log('getPushToken #1 empty, retry in 2s');
+        await sleep(2000);
+        token = await Channel.getPushToken();
+        if (!token) log('getPushToken #2 still empty');
+      }
+      if (!token) {
+        log('no pushToken, skip bind');
+        return;
+      }
+      if (token === OpsPushRegister._lastToken && channel === OpsPushRegister._lastChannel) {
+        log('skip: same token/channel as last bind');
+        return;
+      }
+      const reply = await new Request(opsPushBindPath).addParam('channel', channel).addParam('pushToken', token).call();
+      if (isSuccess(reply.data)) {
+        OpsPushRegister._lastToken = token;
+        OpsPushRegister._lastChannel = channel;
+        log(`bind OK channel=${channel} ${_brief(token)}`);
+      } else {
+        const code = isJsonMap(reply.data) ? reply.data.code : null;
+        log(`bind FAIL status=${reply.statusCode} code=${String(code)}`);
+      }
+    } catch (e) {
+      log(`bind error: ${(e as Error)?.message ?? e}`);
+    } finally {
+      OpsPushRegister._binding = false;
+    }
+  }
+
+  static async unregister(): Promise<void> {
+    const token = OpsPushRegister._lastToken;
+    const channel = OpsPushRegister._lastChannel;
+    OpsPushRegister._lastToken = null;
+    OpsPushRegister._lastChannel = null;
+    if (!hasPushSession()) return;
+    // The request takes the session headers now: log-out removes them right after this call.
+    const request = new Request(opsPushUnbindPath);
+    if (token && channel) request.addParam('channel', channel).addParam('pushToken', token);
+    try {
+      await request.call();
+    } catch (e) {
+      console.debug(`opsPush unbind error: ${(e as Error)?.message ?? e}`);
+    }
+  }
+
+  /** Tests only. */
+  static _reset(): void {
+    OpsPushRegister._lastToken = null;
+    OpsPushRegister._lastChannel = null;
+    OpsPushRegister._binding = false;
+  }
+
+  static get lastBind(): { token: string | null; channel: string | null } {
+    return { token: OpsPushRegister._lastToken, channel: OpsPushRegister._lastChannel };
+  }
+}
+
+logoutSteps.unregisterPush = () => OpsPushRegister.unregister();

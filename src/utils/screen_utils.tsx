@@ -1,0 +1,118 @@
+// Screen sizes, the short-window test, keyword highlighting, the wall clock, debug events, and
+// the builder of the privacy-policy and service-agreement pages.
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { PageLoading } from '../router/page_loading';
+import { apiBase } from './net/dio_manager';
+import { Log } from './log';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function windowSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Width of the app window in logical pixels. */
+export function getScreenWidth(size: ScreenSize = windowSize()): number {
+  return size.width;
+}
+
+export function getScreenHeight(size: ScreenSize = windowSize()): number {
+  return size.height;
+}
+
+/** The top safe-area inset (the status bar), read from the page's CSS environment. */
+export function getStatusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Number.isFinite(h) ? h : 0;
+}
+
+/** Landscape, nearly square, or a phone's split-screen half: height ÷ width below 1.2. */
+export function showSplitScreenMode(size: ScreenSize = windowSize()): boolean {
+  if (size.width <= 0) return false;
+  return size.height / size.width < 1.2;
+}
+
+export interface TextSpan {
+  text: string;
+  style: CSSProperties;
+}
+
+/** The text in pieces, every occurrence of the keyword (any letter case) in the highlight style. */
+export function generateHighlightTextSpans(
+  text: string,
+  keyword: string,
+  normalStyle: CSSProperties,
+  highlightStyle: CSSProperties,
+): TextSpan[] {
+  if (keyword === '') return [{ text, style: normalStyle }];
+  const spans: TextSpan[] = [];
+  const lowerText = text.toLowerCase();
+  const lowerKey = keyword.toLowerCase();
+  let from = 0;
+  for (;;) {
+    const at = lowerText.indexOf(lowerKey, from);
+    if (at < 0) break;
+    spans.push({ text: text.slice(from, at), style: normalStyle });
+    spans.push({ text: text.slice(at, at + keyword.length), style: highlightStyle });
+    from = at + keyword.length;
+  }
+  spans.push({ text: text.slice(from), style: normalStyle });
+  return spans;
+}
+
+/** Wall-clock milliseconds since the epoch. */
+export function currentTime(): number {
+  return Math.floor(Date.now());
+}
+
+function argsText(args: unknown): string {
+  if (args === null || args === undefined) return 'null';
+  if (typeof args === 'object' && !Array.isArray(args)) {
+    return `{${Object.entries(args as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${argsText(v)}`)
+      .join(', ')}}`;
+  }
+  if (Array.isArray(args)) return `[${args.map(argsText).join(', ')}]`;
+  return String(args);
+}
+
+/** A custom debug event: one debug line, nothing queued or sent. */
+export function addEvent(name: string, args: unknown = null): void {
+  Log.d(`自定义事件：${name} : ${argsText(args)}`);
+}
+
+export const privacyPolicyPath = '/fitness/api/v1.0/h5/privacyPolicy';
+export const serviceAgreementPath = '/fitness/api/v1.0/h5/service';
+
+export function privacyPolicyUrl(): string {
+  return apiBase() + privacyPolicyPath;
+}
+
+export function serviceAgreementUrl(): string {
+  return apiBase() + serviceAgreementPath;
+}
+
+const AgreementPage = lazy(() => import('../others/agreement_web_view_page'));
+
+/** The privacy policy (true) or the service agreement page, for the caller to push. */
+export function buildAgreementPage(privacy: boolean): ReactNode {
+  const title = privacy
+    ? (currentLocalizations?.privacyPolicy ?? '隐私协议')
+    : (currentLocalizations?.serviceAgreement ?? '服务协议');
+  const url = privacy ? privacyPolicyUrl() : serviceAgreementUrl();
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <AgreementPage url={url} title={title} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,64 @@
+// The signed-in user's profile: from memory, else the copy on the device, else the server.
+import { UserInfo, UserInfoResult } from '../base/results/user_info_result';
+import { HiveKey, userJson } from '../config/hive_key';
+import { logoutSteps, NetStatus } from '../config/net_status';
+import { sessionToken } from '../config/session';
+import { keyUserInfo } from '../config/stored_keys';
+import { Request } from './net/request';
+
+export const userInfoPath = '/fitness/api/v1.0/user/userInfo';
+
+export class UserStore {
+  private static _instance: UserStore | null = null;
+
+  static get instance(): UserStore {
+    return (UserStore._instance ??= new UserStore());
+  }
+
+  private _userInfo: UserInfo | null = null;
+
+  async getUserInfo(): Promise<UserInfo | null> {
+    if (this._userInfo) return this._userInfo;
+    const stored = this.readStored();
+    if (stored) {
+      this._userInfo = stored;
+      return stored;
+    }
+    return this.getNewUserInfo();
+  }
+
+  /** Always asks the server; a failed or refused request leaves both copies as they were. */
+  async getNewUserInfo(): Promise<UserInfo | null> {
+    const session = sessionToken();
+    const reply = await new Request(userInfoPath).call();
+    if (reply.statusCode !== 200) return null;
+    const result = UserInfoResult.fromJson(reply.data);
+    if (!NetStatus.check(result, false) || !result) return null;
+    // A reply that arrives after the account changed belongs to nobody now.
+    if (sessionToken() !== session) return null;
+    void HiveKey.putUserInfo(keyUserInfo, JSON.stringify(reply.data)).catch(() => undefined);
+    this._userInfo = result.result;
+    return result.result;
+  }
+
+  /** True when the profile holds gender, birthday, a height and a weight. */
+  async checkBaseComplete(): Promise<boolean> {
+    const info = await this.getUserInfo();
+    if (!info) return false;
+    return info.gender !== null && info.birthday !== null && (info.height ?? 0) > 0 && (info.weight ?? 0) > 0;
+  }
+
+  /** Log-out: the next account must never see this one's profile. */
+  clear(): void {
+    this._userInfo = null;
+  }
+
+  private readStored(): UserInfo | null {
+    const json = userJson(keyUserInfo);
+    if (json === undefined) return null;
+    const read = UserInfoResult.fromJson(json);
+    return read?.result ?? null;
+  }
+}
+
+logoutSteps.clearAccountCaches.push(() => UserStore.instance.clear());

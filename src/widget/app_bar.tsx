@@ -1,0 +1,84 @@
+// The standard app bar of a pushed page, and the status-bar style region of the tab home.
+import { useContext, type ReactElement, type ReactNode } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { useNavigator } from '../router/navigator';
+import { PanelScopeContext } from '../base/adaptive/panel_scope';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import { CustomTextStyle } from './custom_text_style';
+
+export interface AppBarOptions {
+  menu?: string;
+  menuClick?: () => void;
+  /** Wins over `menu`. */
+  menuCustom?: ReactNode;
+}
+
+function BackArrow({ color }: { color: number }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke={css(color)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M15 5l-7 7 7 7" />
+    </svg>
+  );
+}
+
+export function AppBar({ title, menu, menuClick, menuCustom }: { title: string } & AppBarOptions) {
+  const navigator = useNavigator();
+  const inPanel = useContext(PanelScopeContext) !== null;
+  const text = AppTheme.colorNeutrals333333;
+  const back = () => {
+    // In the side panel the first page must stay: ask, and let the panel's root handler close the panel.
+    if (inPanel) void navigator.maybePop();
+    else navigator.pop();
+  };
+  let action: ReactNode = null;
+  if (menuCustom !== undefined && menuCustom !== null) action = menuCustom;
+  else if (menu)
+    action = (
+      <button
+        type="button"
+        className="kit-ink"
+        onClick={() => menuClick?.()}
+        style={{
+          ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }),
+          background: css(AppTheme.themeColor),
+          borderRadius: RadiusConfig.smallButtonRadius,
+          border: 0,
+          padding: '4px 12px',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {menu}
+      </button>
+    );
+  return (
+    <header className="app-bar" style={{ background: css(AppTheme.windowBackground) }}>
+      <button type="button" className="app-bar-back" aria-label={currentLocalizations?.goBackLabel ?? '返回'} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <BackArrow color={text} />
+      </button>
+      <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>
+        {title}
+      </h1>
+      {/* The same width on both sides keeps the title centred. */}
+      <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{action}</div>
+    </header>
+  );
+}
+
+/** The app bar of a pushed page: title, back arrow and at most one action. */
+export function getAppBar(_context: ScreenContext | null | undefined, title: string, options: AppBarOptions = {}): ReactElement {
+  return <AppBar title={title} {...options} />;
+}
+
+/**
+ * The tab home's frame in a region with a transparent status bar, whose icons are light in dark mode.
+ * A browser draws no status bar; the region records the wanted style for the native shell.
+ */
+export function createStatusBar(dark: boolean, page: ReactNode): ReactElement {
+  return (
+    <div className="status-bar-region" data-status-bar="transparent" data-status-icons={dark ? 'light' : 'dark'} style={{ height: '100%', width: '100%' }}>
+      {page}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// One line of short texts separated by thin vertical bars (an exercise's attributes in search results).
+import { Fragment } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { CustomTextStyle } from './custom_text_style';
+
+export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
+  return (
+    <div className="custom-gap-layout" style={{ display: 'flex', alignItems: 'center', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      {texts.map((text, i) => (
+        <Fragment key={i}>
+          <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }), flex: 'none' }}>{text}</span>
+          {i < texts.length - 1 ? (
+            <span
+              data-testid="gap-bar"
+              aria-hidden="true"
+              style={{ width: 0.5, height: 9, margin: '0 6px', background: css(AppTheme.colorNeutralsDDDDDD), flex: 'none' }}
+            />
+          ) : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}

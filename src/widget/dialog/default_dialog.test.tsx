@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute, Navigator, NavigatorState, rootNavigator } from '../../router/navigator';
+import { windowMetrics } from '../../base/adaptive/adaptive_info';
+import { ScreenContext } from '../../base/adaptive/screen_context';
+import { DefaultDialog, type DefaultDialogProps } from './default_dialog';
+import { showDialog, type ShowDialogOptions } from './popup_route';
+
+function open(props: (pop: (r?: unknown) => void) => Partial<DefaultDialogProps>, options?: ShowDialogOptions) {
+  void rootNavigator.push(new AppRoute(() => <p>page</p>));
+  render(<Navigator state={rootNavigator} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = showDialog((ctx) => <DefaultDialog title="Delete plan" content="It cannot be undone." onConfirm={() => undefined} {...props(ctx.pop)} />, null, options);
+  });
+  return { result: () => result };
+}
+
+afterEach(() => {
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+});
+
+describe('DefaultDialog', () => {
+  it('shows title, content and cancel before confirm; each action closes the dialog before its work', async () => {
+    let routesWhenWorking = -1;
+    const { result } = open((pop) => ({
+      cancelText: 'Keep',
+      confirmText: 'Delete',
+      onConfirm: () => {
+        pop(true);
+        routesWhenWorking = rootNavigator.routes.length;
+      },
+    }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete plan' });
+    expect(screen.getByText('It cannot be undone.')).toBeInTheDocument();
+    const buttons = Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent);
+    expect(buttons).toEqual(['Keep', 'Delete']);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(routesWhenWorking).toBe(1);
+    expect(await result()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('buttons whose actions do not close it leave it open', () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    open(() => ({ cancelText: 'No', onCancel, onConfirm }));
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([[undefined], ['']])('without a cancel label (%o) the confirm button stands alone, labelled 确定 by default', (cancelText) => {
+    open(() => ({ cancelText }));
+    const dialog = screen.getByRole('dialog');
+    expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['确定']);
+  });
+
+  it('an empty title is left out; the content then names the dialog', () => {
+    open(() => ({ title: '' }));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'It cannot be undone.' })).toBeInTheDocument();
+  });
+
+  it('a tap outside or Escape closes it without running either action', async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const { result } = open(() => ({ cancelText: 'No', onCancel, onConfirm }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(await result()).toBeUndefined();
+
+    act(() => void showDialog(() => <DefaultDialog title="t" content="c" onConfirm={onConfirm} />));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('a dialog that is not dismissible stays on a tap outside and on Escape', () => {
+    open(() => ({}), { barrierDismissible: false });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('keeps Tab inside the dialog', () => {
+    open(() => ({ cancelText: 'No' }));
+    const [first, last] = screen.getAllByRole('button').filter((b) => b.closest('[role="dialog"]'));
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(last).toHaveFocus();
+  });
+
+  it('opens over the whole app by default, even from an inner navigator', () => {
+    const inner = new NavigatorState(new AppRoute(() => null));
+    act(() => void showDialog(() => <p>x</p>, new ScreenContext(windowMetrics(1024, 768), inner, inner.routes[0])));
+    expect(inner.routes).toHaveLength(1);
+    expect(rootNavigator.routes).toHaveLength(1);
+    expect(rootNavigator.top!.kind).toBe('popup');
+  });
+});

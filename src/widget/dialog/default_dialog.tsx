@@ -1,0 +1,76 @@
+// The one confirmation and notice dialog. Its buttons only run the caller's actions: each action
+// closes the dialog itself (as a rule first, then does its work).
+import { AppTheme, css } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import './dialog.css';
+
+export interface DefaultDialogProps {
+  /** Left out when empty. */
+  title: string;
+  content: string;
+  /** The cancel button exists only with a non-empty label. */
+  cancelText?: string;
+  /** Default: the text `confirm`. */
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+}
+
+export function DefaultDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: DefaultDialogProps) {
+  const text = AppTheme.colorNeutrals333333;
+  const showCancel = !!cancelText;
+  return (
+    <div
+      className="kit-default-dialog"
+      style={{
+        width: '100%',
+        minWidth: 280,
+        maxWidth: 560,
+        borderRadius: RadiusConfig.cardRadius,
+        background: css(AppTheme.dialogBackground),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {title ? (
+        <h2 style={{ ...CustomTextStyle.bold({ color: text, fontSize: 22 }), margin: 0, padding: '24px 24px 0' }}>{title}</h2>
+      ) : null}
+      <p
+        data-dialog-description
+        style={{
+          ...CustomTextStyle.normal({ color: text, fontSize: 14 }),
+          margin: 0,
+          padding: title ? '16px 24px 24px' : '24px',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          overflowY: 'auto',
+        }}
+      >
+        {content}
+      </p>
+      <div style={{ display: 'flex' }}>
+        {showCancel ? (
+          <button
+            type="button"
+            className="kit-default-dialog-cell"
+            style={{ ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}
+            onClick={() => onCancel?.()}
+          >
+            {cancelText}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="kit-default-dialog-cell"
+          style={{ ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 14 }) }}
+          onClick={() => onConfirm()}
+        >
+          {confirmText ?? currentLocalizations?.confirm ?? '确定'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// The base of dialogs, sheets and pages laid over other pages: while one is shown the system
+// navigation bar takes the dialog surface colour, and gets the page colour back when it goes.
+import { useEffect, type ReactNode } from 'react';
+import { updateDefaultNavigationBarColor, updateDialogNavigationBarColor } from '../../config/app_theme';
+import { nextFrame } from '../motion';
+import { useBaseState } from './base_state';
+
+export function useDialogState(): void {
+  useBaseState();
+  useEffect(() => {
+    // After the first frame, once the surface is drawn.
+    const cancel = nextFrame(() => updateDialogNavigationBarColor());
+    return () => {
+      cancel();
+      updateDefaultNavigationBarColor();
+    };
+  }, []);
+}
+
+/** Wrapper form of the base. */
+export function DialogState({ children }: { children: ReactNode }): ReactNode {
+  useDialogState();
+  return children;
+}

@@ -1,0 +1,31 @@
+// The static skeleton of a list shown while it loads.
+import { AppTheme, css } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+
+const rows = Array.from({ length: 11 }, (_, i) => i);
+
+export function ListLoadingView() {
+  const fill = css(AppTheme.colorNeutralsDDDDDD);
+  const radius = RadiusConfig.buttonRadius;
+  const block = (w: number, h: number) => <div style={{ width: w, height: h, background: fill, borderRadius: radius, flex: 'none' }} />;
+  return (
+    <div
+      className="kit-list-loading"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}
+    >
+      {rows.map((i) => (
+        <div key={i} data-testid="skeleton-row" style={{ display: 'flex', alignItems: 'center', paddingTop: 24 }}>
+          {block(50, 50)}
+          <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {block(100, 15)}
+            {block(200, 15)}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// What a list or detail screen shows in place of its content while it is not in the normal state.
+import { AppTheme } from '../../config/app_theme';
+import { ResultStatus } from '../../base/base_view_data';
+import { Button } from '../button';
+import { CustomTextStyle } from '../custom_text_style';
+import { ListLoadingView } from './list_loading_view';
+
+export function statusPicture(status: ResultStatus): string {
+  switch (status) {
+    case ResultStatus.error:
+      return 'assets/images/status_error_icon.svg';
+    case ResultStatus.noNet:
+      return 'assets/images/status_net_error_icon.svg';
+    default:
+      return 'assets/images/status_empty_icon.svg';
+  }
+}
+
+export interface StatusViewProps {
+  status: ResultStatus;
+  /** "" when the caller has nothing to say. */
+  message: string;
+  /** The button exists only with a non-empty label. */
+  buttonText?: string;
+  onButtonTap?: () => void;
+}
+
+/** Never reloads by itself: the button runs the caller's action (a retry after an error). */
+export function StatusView({ status, message, buttonText, onButtonTap }: StatusViewProps) {
+  if (status === ResultStatus.loading) return <ListLoadingView />;
+  return (
+    <div className="kit-status-view" data-status={status.name} style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 300, maxWidth: '100%', marginTop: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={statusPicture(status)} alt="" width={150} height={150} style={{ display: 'block' }} />
+        {message ? (
+          <p
+            role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
+            style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }), textAlign: 'center', margin: '12px 0 0' }}
+          >
+            {message}
+          </p>
+        ) : null}
+        {buttonText ? (
+          <div style={{ width: 180, marginTop: 24 }}>
+            <Button text={buttonText} onTap={onButtonTap} active grey={false} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

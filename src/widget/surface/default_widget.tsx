@@ -1,0 +1,127 @@
+// The plain card, the large primary button and the pictures of images still loading or failed.
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { boxShadowCss, getBoxShadow } from './blur_card';
+import './glass.css';
+
+type Spacing = CSSProperties['padding'];
+
+export function DefaultCard({
+  children,
+  padding,
+  margin,
+  style,
+  onTap,
+}: {
+  children?: ReactNode;
+  padding?: Spacing;
+  margin?: Spacing;
+  style?: CSSProperties;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      className="kit-default-card"
+      onClick={onTap}
+      style={{
+        background: css(AppTheme.white),
+        borderRadius: RadiusConfig.cardRadius,
+        boxShadow: isDarkMode() ? 'none' : boxShadowCss(getBoxShadow()),
+        padding,
+        margin,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface GradientButtonProps {
+  text: ReactNode;
+  onTap?: () => void;
+  enabled?: boolean;
+  /** Default: the accent colour. */
+  color?: number;
+  height?: number;
+  /** Default: the button radius. */
+  radius?: number;
+  fontSize?: number;
+  style?: CSSProperties;
+}
+
+export function GradientButton({ text, onTap, enabled = true, color, height = 48, radius, fontSize = 16, style }: GradientButtonProps) {
+  const corner = radius ?? RadiusConfig.buttonRadius;
+  const label: CSSProperties = { color: '#fff', fontWeight: 600, fontSize };
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    height,
+    marginBottom: 4,
+    padding: '0 24px',
+    border: 0,
+    borderRadius: corner,
+  };
+  if (!enabled) {
+    return (
+      <button type="button" disabled className="kit-gradient-button" style={{ ...box, ...label, background: css(AppTheme.colorNeutrals999999), cursor: 'default', ...style }}>
+        {text}
+      </button>
+    );
+  }
+  const fill = color ?? AppTheme.themeColor;
+  return (
+    <button
+      type="button"
+      className="kit-gradient-button kit-ink"
+      onClick={onTap}
+      style={
+        {
+          ...box,
+          background: `linear-gradient(to bottom right, ${css(fill)}, ${css(fill)})`,
+          boxShadow: `0 4px 8px ${css(withOpacity(fill, 0.3))}`,
+          '--kit-ink': css(AppTheme.themeColorPress),
+          ...style,
+        } as CSSProperties
+      }
+    >
+      <span style={{ ...label, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', position: 'relative', zIndex: 1 }}>{text}</span>
+    </button>
+  );
+}
+
+function pictureBox(src: string, radius: number | undefined, kind: string) {
+  return (
+    <div
+      className="kit-image-placeholder"
+      data-kind={kind}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: css(AppTheme.colorNeutralsDDDDDD),
+        borderRadius: radius ?? RadiusConfig.cardRadius,
+        overflow: 'hidden',
+      }}
+    >
+      <img src={src} alt="" style={{ maxWidth: '40%', maxHeight: '40%' }} />
+    </div>
+  );
+}
+
+/** What a network image shows while it loads; takes the size its parent gives it. */
+export function defaultPlaceholder(_context?: unknown, radius?: number): ReactNode {
+  return pictureBox('assets/svg/default_image_loading.svg', radius, 'loading');
+}
+
+/** What a network image shows after it failed. */
+export function defaultErrorWidget(_context?: unknown, radius?: number): ReactNode {
+  return pictureBox('assets/svg/default_image_error.svg', radius, 'error');
+}
