@@ -1,0 +1,197 @@
+// The exercise catalogue and what the exercise detail reads: notes, shared videos, past trainings.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
+
+type Json = Record<string, unknown>;
+
+function intParam(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The catalogue grouped by body part, leaving out body parts without a matching exercise. */
+function byPosition(state: StandinState, keep: (a: Json) => boolean): Json[] {
+  const doc = catalogueDoc(state);
+  return doc.positions
+    .map((p) => ({
+      actionPositionId: p.id,
+      actionPositionName: p.name,
+      actions: doc.actions.filter((a) => a.actionPositionId === p.id && keep(a)),
+    }))
+    .filter((p) => p.actions.length > 0);
+}
+
+/** Every strength set of a record's exercise, members of supersets included. */
+function entriesOf(record: Json): Json[] {
+  const out: Json[] = [];
+  for (const entry of (record.actions as Json[] | null) ?? []) {
+    out.push(entry);
+    for (const m of (entry.subActions as Json[] | undefined) ?? []) out.push(m);
+  }
+  return out;
+}
+
+function setsOf(entry: Json): Json[] {
+  return ((entry.groups as Json[] | null) ?? []).filter((s) => s.isComplete === true);
+}
+
+function bestWeight(entry: Json): number {
+  return Math.max(0, ...setsOf(entry).map((s) => (s.weight as number) ?? 0));
+}
+
+/** Estimated one-rep maximum of the entry's best set (Epley), to half a kilogram. */
+function bestRm(entry: Json): number {
+  const rms = setsOf(entry).map((s) => ((s.weight as number) ?? 0) * (1 + ((s.count as number) ?? 0) / 30));
+  return Math.round(Math.max(0, ...rms) * 2) / 2;
+}
+
+function trainRecordOf(record: Json, entry: Json): Json {
+  const sets = setsOf(entry);
+  return {
+    actionId: String(entry.actionId),
+    actionName: entry.actionName ?? null,
+    createTime: record.finishTime ?? null,
+    finishCount: sets.length,
+    groups: sets.map((s) => ({
+      count: s.count ?? 0,
+      groupRecordId: String(s.countId),
+      weight: s.weight ?? 0,
+      weightUnit: s.weightUnit ?? 0,
+      leftWeight: s.leftWeight ?? null,
+      rightWeight: s.rightWeight ?? null,
+      countUnit: s.countUnit ?? null,
+      groupType: s.groupType ?? null,
+    })),
+    planId: record.planId ?? null,
+    planName: record.planName ?? null,
+    planRecordId: record.planRecordId ?? null,
+    planType: intParam(record.planType),
+    phase: entry.phase ?? 0,
+  };
+}
+
+export function actionLibraryArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/action/actionList`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const scene = intParam((await body(c)).actionScene);
+    return ok(
+      c,
+      byPosition(state, (a) => scene === null || a.actionScene === scene),
+    );
+  });
+
+  app.post(`${API}/action/actionSearch`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const key = String(b.actionName ?? '')
+      .trim()
+      .toLowerCase();
+    const scene = intParam(b.actionScene);
+    return ok(
+      c,
+      byPosition(state, (a) => {
+        if (scene !== null && scene !== 0 && a.actionScene !== scene) return false;
+        const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
+        return key === '' || names.some((n) => n.includes(key));
+      }),
+    );
+  });
+
+  app.post(`${API}/action/actionRemarkList`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).actionId);
+    if (id === null) return fail(c, 500, '缺少动作 id');
+    return ok(c, actionNotesOf(state, user.userId)[String(id)] ?? []);
+  });
+
+  app.post(`${API}/action/actionVideoListByActionId`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const id = intParam(b.actionId);
+    if (id === null) return fail(c, 500, '缺少动作 id');
+    const all = actionVideos(state)[String(id)] ?? [];
+    const pageSize = Math.max(1, intParam(b.pageSize) ?? 10);
+    const pages = Math.max(1, Math.ceil(all.length / pageSize));
+    const pageNum = Math.min(Math.max(1, intParam(b.page) ?? 1), pages);
+    const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    const startRow = list.length === 0 ? 0 : (pageNum - 1) * pageSize + 1;
+    return ok(c, {
+      endRow: list.length === 0 ? 0 : startRow + list.length - 1,
+      firstPage: 1,
+      hasNextPage: pageNum < pages,
+      hasPreviousPage: pageNum > 1,
+      isFirstPage: pageNum === 1,
+      isLastPage: pageNum === pages,
+      lastPage: pages,
+      list,
+      navigateFirstPage: 1,
+      navigateLastPage: pages,
+      navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+      navigatePages: 8,
+      nextPage: pageNum < pages ? pageNum + 1 : 0,
+      pageNum,
+      pages,
+      pageSize,
+      prePage: pageNum > 1 ? pageNum - 1 : 0,
+      size: list.length,
+      startRow,
+      total: all.length,
+    });
+  });
+
+  app.post(`${API}/action/getActionTrainRecord`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).id);
+    if (id === null) return fail(c, 500, '缺少动作 id');
+    const out: Json[] = [];
+    for (const record of historyOf(state, user.userId)) {
+      for (const entry of entriesOf(record)) {
+        if (entry.actionId === id && setsOf(entry).length > 0) out.push(trainRecordOf(record, entry));
+      }
+    }
+    // Newest first, as the detail lists them.
+    out.sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+    return ok(c, out);
+  });
+
+  app.post(`${API}/action/getActionLastTrainRecord`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const recordId = String((await body(c)).planRecordId ?? '');
+    const history = historyOf(state, user.userId);
+    const at = history.findIndex((r) => r.planRecordId === recordId);
+    if (at < 0) return fail(c, 500, '训练记录不存在');
+    const earlier = history.slice(0, at);
+    const out = entriesOf(history[at]).map((entry) => {
+      const before = earlier
+        .flatMap(entriesOf)
+        .filter((e) => e.actionId === entry.actionId && setsOf(e).length > 0);
+      const last = before.length > 0 ? before[before.length - 1] : null;
+      return {
+        actionId: entry.actionId ?? null,
+        actionName: entry.actionName ?? null,
+        lastWeightKg: last ? bestWeight(last) : null,
+        lastRmKg: last ? bestRm(last) : null,
+        bestWeightKg: before.length > 0 ? Math.max(...before.map(bestWeight)) : null,
+      };
+    });
+    return ok(c, out);
+  });
+
+  // Plans of the training documents; any other plan id is left to the workout area's own plans.
+  app.post(`${API}/action/planActionList`, async (c, next) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const plan = planById(state, String((await body(c)).planId ?? ''));
+    if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return next();
+    return ok(c, plan.actions);
+  });
+}

@@ -1,0 +1,221 @@
+// Finished sessions by month, day marks, and the statistics computed from the user's history.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { dayText } from '../seed/training';
+import { dayRecordsOf, historyOf } from '../seed/training_docs';
+
+type Json = Record<string, unknown>;
+
+const yearMonthPattern = /^\d{4}-\d{2}$/;
+
+function dateOf(text: unknown): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?/.exec(String(text ?? ''));
+  if (!m) return null;
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+}
+
+function round(x: number, digits = 1): number {
+  const f = 10 ** digits;
+  return Math.round(x * f) / f;
+}
+
+const rangeDays: Record<string, number | null> = { month: 30, threeMonth: 90, year: 365, all: null };
+
+/** Volume (kg), sets and time share of a record's strength exercises by body part. */
+interface RecordFacts {
+  start: Date;
+  minutes: number;
+  volume: number;
+  sets: number;
+  byPart: Map<string, { volume: number; sets: number }>;
+  actions: { name: string; best: number }[];
+  cardio: boolean;
+  distanceM: number;
+  kcal: number;
+}
+
+function factsOf(record: Json): RecordFacts | null {
+  const start = dateOf(record.startTime) ?? dateOf(record.finishTime);
+  if (!start) return null;
+  const facts: RecordFacts = {
+    start,
+    minutes: Math.trunc(((record.planUseTime as number) ?? 0) / 60),
+    volume: 0,
+    sets: 0,
+    byPart: new Map(),
+    actions: [],
+    cardio: record.recordType === 'cardio',
+    distanceM: (record.distanceM as number) ?? 0,
+    kcal: (record.kcal as number) ?? 0,
+  };
+  const entries = ((record.actions as Json[] | null) ?? []).flatMap((e) => [
+    e,
+    ...((e.subActions as Json[]) ?? []),
+  ]);
+  for (const entry of entries) {
+    const done = ((entry.groups as Json[] | null) ?? []).filter((s) => s.isComplete === true);
+    if (done.length === 0) continue;
+    const part = String(entry.actionPositionName ?? '全身');
+    const strength = entry.actionTypeId === 0;
+    const volume = strength
+      ? done.reduce((v, s) => v + ((s.weight as number) ?? 0) * ((s.count as number) ?? 0), 0)
+      : 0;
+    facts.volume += volume;
+    facts.sets += done.length;
+    const p = facts.byPart.get(part) ?? { volume: 0, sets: 0 };
+    p.volume += volume;
+    p.sets += done.length;
+    facts.byPart.set(part, p);
+    facts.actions.push({
+      name: String(entry.actionName ?? ''),
+      best: Math.max(0, ...done.map((s) => (s.weight as number) ?? 0)),
+    });
+  }
+  return facts;
+}
+
+function timeOfDay(d: Date): string {
+  const h = d.getHours();
+  if (h >= 5 && h < 9) return 'earlyMorning';
+  if (h >= 9 && h < 12) return 'morning';
+  if (h >= 12 && h < 18) return 'afternoon';
+  if (h >= 18 && h < 23) return 'evening';
+  return 'lateNight';
+}
+
+function analysis(map: Map<string, number>, limit?: number): Json[] {
+  const rows = [...map].map(([lab, val]) => ({ lab, val: round(val) }));
+  return limit === undefined ? rows : rows.sort((a, b) => b.val - a.val).slice(0, limit);
+}
+
+function add(map: Map<string, number>, key: string, value: number): void {
+  map.set(key, (map.get(key) ?? 0) + value);
+}
+
+/** Monday of the week of `d`, as "MM-dd". */
+function weekLabel(d: Date): string {
+  const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+  return dayText(monday).slice(5);
+}
+
+export function trainingInsights(history: Json[], range: string, now: Date): Json {
+  const days = rangeDays[range] ?? null;
+  const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
+  const all = history
+    .map(factsOf)
+    .filter((f): f is RecordFacts => f !== null && (from === null || f.start >= from));
+  const strength = all.filter((f) => !f.cardio);
+  const cardio = all.filter((f) => f.cardio);
+  const trainDays = [...new Set(all.map((f) => dayText(f.start)))].sort();
+
+  const weekday = new Map<string, number>();
+  const dayPart = new Map<string, number>();
+  const partVolume = new Map<string, number>();
+  const partTime = new Map<string, number>();
+  const trendTime = new Map<string, number>();
+  const trendWeight = new Map<string, number>();
+  const top = new Map<string, number>();
+  const pr = new Map<string, number>();
+  const byMonth = days === null || days > 90;
+  for (const f of all.sort((a, b) => a.start.getTime() - b.start.getTime())) {
+    add(weekday, String(((f.start.getDay() + 6) % 7) + 1), 1);
+    add(dayPart, timeOfDay(f.start), 1);
+    const period = byMonth ? dayText(f.start).slice(0, 7) : weekLabel(f.start);
+    add(trendTime, period, f.minutes);
+    add(trendWeight, period, f.volume);
+    for (const [part, p] of f.byPart) {
+      add(partVolume, part, p.volume);
+      add(partTime, part, f.sets > 0 ? (f.minutes * p.sets) / f.sets : 0);
+    }
+    for (const a of f.actions) {
+      add(top, a.name, 1);
+      if (a.best > (pr.get(a.name) ?? 0)) pr.set(a.name, a.best);
+    }
+  }
+
+  // Runs of consecutive training days; the current one may end today or yesterday.
+  let longest = 0;
+  let run = 0;
+  let previous: Date | null = null;
+  for (const text of trainDays) {
+    const d = dateOf(text)!;
+    run = previous && Math.round((d.getTime() - previous.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
+    longest = Math.max(longest, run);
+    previous = d;
+  }
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const gap = previous ? Math.round((today.getTime() - previous.getTime()) / 86_400_000) : Infinity;
+  const current = gap <= 1 ? run : 0;
+
+  const sessions = all.length;
+  const totalMinutes = all.reduce((m, f) => m + f.minutes, 0);
+  const totalVolume = all.reduce((v, f) => v + f.volume, 0);
+  const totalSets = all.reduce((s, f) => s + f.sets, 0);
+  return {
+    totals: {
+      sessions,
+      trainDays: trainDays.length,
+      totalMinutes,
+      totalVolumeKg: round(totalVolume),
+      totalSets,
+      firstTrainDate: trainDays[0] ?? null,
+    },
+    streak: { current, longest },
+    weekdayDist: analysis(new Map([...weekday].sort(([a], [b]) => a.localeCompare(b)))),
+    timeOfDayDist: ['earlyMorning', 'morning', 'afternoon', 'evening', 'lateNight']
+      .filter((k) => dayPart.has(k))
+      .map((k) => ({ lab: k, val: dayPart.get(k)! })),
+    muscleShare: analysis(new Map([...partVolume].filter(([, v]) => v > 0)), 10),
+    muscleTime: analysis(partTime, 10),
+    trendTime: analysis(trendTime),
+    trendWeight: analysis(trendWeight),
+    topActions: analysis(top, 10),
+    prList: analysis(pr, 10),
+    averages: {
+      avgSessionMinutes: sessions > 0 ? round(totalMinutes / sessions) : 0,
+      avgVolumeKg: strength.length > 0 ? round(totalVolume / strength.length) : 0,
+      avgSets: strength.length > 0 ? round(totalSets / strength.length) : 0,
+    },
+    cardio: {
+      sessions: cardio.length,
+      durationMinutes: cardio.reduce((m, f) => m + f.minutes, 0),
+      distanceKm: round(cardio.reduce((d, f) => d + f.distanceM, 0) / 1000, 2),
+      kcal: Math.round(cardio.reduce((k, f) => k + f.kcal, 0)),
+    },
+  };
+}
+
+export function trainingHistoryArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/statistics/getFinishPlanList`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const yearMonth = String((await body(c)).yearMonth ?? '');
+    if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
+    const days: Record<string, Json[]> = {};
+    const records = historyOf(state, user.userId)
+      .filter((r) => String(r.finishTime ?? '').startsWith(yearMonth))
+      .sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
+    for (const r of records) (days[String(r.finishTime).slice(0, 10)] ??= []).push(r);
+    return ok(c, days);
+  });
+
+  app.post(`${API}/dayRecord/listByMonth`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const yearMonth = String((await body(c)).yearMonth ?? '');
+    if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
+    return ok(
+      c,
+      dayRecordsOf(state, user.userId).filter((d) => String(d.recordDate ?? '').startsWith(yearMonth)),
+    );
+  });
+
+  app.post(`${API}/statistics/getTrainingInsights`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const range = String((await body(c)).range ?? 'all');
+    if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
+    return ok(c, trainingInsights(historyOf(state, user.userId), range, new Date()));
+  });
+}

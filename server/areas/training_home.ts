@@ -1,0 +1,201 @@
+// What the training tab reads: the user's plans and groups, system and shared plans, today's plan,
+// notices, and a plan's guide.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import {
+  dayText,
+  planMinutes,
+  sharedPlanType,
+  systemPlanType,
+  weekdayOf,
+  type StoredPlan,
+} from '../seed/training';
+import { noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
+import { scheduledPlans } from './schedule';
+
+type Json = Record<string, unknown>;
+
+function intParam(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+export function planItemJson(plan: StoredPlan): Json {
+  const instruments = [
+    ...new Set(plan.actions.map((a) => String(a.instrument ?? '')).filter((n) => n !== '')),
+  ];
+  return {
+    planId: plan.planId,
+    groupId: plan.groupId,
+    time: null,
+    bodyName: plan.bodyName,
+    planName: plan.planName,
+    planImage: plan.planImage,
+    holdCount: plan.trainDifficulty,
+    actionCount: plan.actions.length,
+    instrument: instruments.join('、'),
+    rmType: null,
+    widgetType: null,
+    counts: null,
+    planType: plan.planType,
+    trainDifficulty: plan.trainDifficulty,
+    trainMinute: planMinutes(plan),
+    trainPosition: plan.trainPosition,
+    week: null,
+    createTime: plan.createTime,
+  };
+}
+
+function paged(list: Json[], pageParam: unknown, sizeParam: unknown, fallbackSize: number) {
+  const pageSize = Math.max(1, intParam(sizeParam) ?? fallbackSize);
+  const totalPage = Math.max(1, Math.ceil(list.length / pageSize));
+  const page = Math.max(1, intParam(pageParam) ?? 1);
+  return { result: list.slice((page - 1) * pageSize, page * pageSize), page, totalPage };
+}
+
+function noPlanToday(week: number, status: string, source: string | null, groupName: string | null): Json {
+  return {
+    status,
+    source,
+    week,
+    planType: null,
+    planName: null,
+    planId: null,
+    planImage: null,
+    groupId: null,
+    groupName,
+    bodyName: null,
+    actionCount: null,
+    trainMinute: null,
+    plans: null,
+  };
+}
+
+function todayPlanJson(plan: StoredPlan, week: number, source: string, state: StandinState): Json {
+  const group = plansDoc(state).groups.find((g) => g.groupId === plan.groupId) ?? null;
+  return {
+    status: 'train',
+    source,
+    week,
+    planType: plan.planType,
+    planName: plan.planName,
+    planId: Number(plan.planId),
+    planImage: plan.planImage,
+    groupId: plan.groupId,
+    groupName: group?.groupName ?? null,
+    bodyName: plan.bodyName,
+    actionCount: plan.actions.length,
+    trainMinute: planMinutes(plan),
+    plans: null,
+  };
+}
+
+export function trainingHomeArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/plan/getUserPlanNew`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const plans = userPlans(state, user.userId);
+    const groups = plansDoc(state).groups.filter((g) => g.userId === user.userId);
+    const result: Json[] = groups.map((g) => ({
+      planList: plans.filter((p) => p.groupId === g.groupId).map(planItemJson),
+      groupName: g.groupName,
+      groupId: g.groupId,
+      groupType: g.groupType,
+      groupStatus: g.groupStatus,
+      createTime: g.createTime,
+    }));
+    const loose = plans.filter((p) => !p.groupId || !groups.some((g) => g.groupId === p.groupId));
+    if (loose.length > 0) {
+      result.push({
+        planList: loose.map(planItemJson),
+        groupName: null,
+        groupId: '',
+        groupType: null,
+        groupStatus: null,
+        createTime: null,
+      });
+    }
+    return c.json({ code: 200, message: '操作成功', ...paged(result, 1, (await body(c)).pageSize, 100) });
+  });
+
+  app.post(`${API}/plan/getUserPlan`, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return c.json({
+      code: 200,
+      message: '操作成功',
+      result: userPlans(state, user.userId).map(planItemJson),
+      page: 1,
+      totalPage: 1,
+    });
+  });
+
+  app.post(`${API}/plan/getCommonPlan`, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const plans = Object.values(plansDoc(state).plans).filter((p) => p.planType === systemPlanType);
+    return c.json({ code: 200, message: '操作成功', result: plans.map(planItemJson), page: 1, totalPage: 1 });
+  });
+
+  app.post(`${API}/plan/getUserSharePlan`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const difficulty = intParam(b.trainDifficulty);
+    const position = String(b.trainPosition ?? '').trim();
+    const plans = Object.values(plansDoc(state).plans).filter(
+      (p) =>
+        p.planType === sharedPlanType &&
+        (difficulty === null || p.trainDifficulty === difficulty) &&
+        (position === '' || p.trainPosition.includes(position) || p.bodyName.includes(position)),
+    );
+    return c.json({
+      code: 200,
+      message: '操作成功',
+      ...paged(plans.map(planItemJson), b.page, b.pageSize, 20),
+    });
+  });
+
+  app.post(`${API}/plan/getPlanInfo`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const plan = planById(state, String((await body(c)).planId ?? ''));
+    if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return fail(c, 500, '计划不存在');
+    return ok(c, {
+      content: plan.guide?.content ?? null,
+      planId: plan.planId,
+      planType: plan.planType,
+      remark: plan.guide?.remark ?? null,
+    });
+  });
+
+  app.post(`${API}/plan/trainPrediction`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const now = new Date();
+    const week = intParam((await body(c)).week) ?? weekdayOf(now);
+    const entries = scheduledPlans(state, user.userId);
+    const today = dayText(now);
+    const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
+    const weekly = once.some((e) => e.entry.occupyMode === 1)
+      ? []
+      : entries.filter((e) => e.entry.scheduleType === 'weekly' && e.entry.week === week);
+    const todays = [...once, ...weekly]
+      .sort((a, b) => (a.entry.scheduleTime ?? '99:99').localeCompare(b.entry.scheduleTime ?? '99:99'))
+      .map((e) => todayPlanJson(e.plan, week, 'schedule', state));
+    if (todays.length > 0) return ok(c, { ...todays[0], plans: todays.length > 1 ? todays : null });
+    if (entries.length > 0) return ok(c, noPlanToday(week, 'rest', 'schedule', '休息日'));
+    const first = userPlans(state, user.userId)[0];
+    if (first) return ok(c, todayPlanJson(first, week, 'recommend', state));
+    return ok(c, noPlanToday(week, 'none', null, null));
+  });
+
+  app.post(`${API}/notice/userNoticeList`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    return ok(c, paged(noticesOf(state, user.userId), b.page, b.pageSize, 20).result);
+  });
+}

@@ -1,0 +1,92 @@
+// The stand-in's training documents, each an area of the state seeded on first use, all from one
+// start time so that the history, the schedule and the notices agree.
+import type { StandinState } from '../state';
+import { exercises, libraryActionJson, positions } from './catalogue';
+import {
+  seedActionNotes,
+  seedHistory,
+  seedNotices,
+  seedPlans,
+  seedSchedule,
+  type PlansDoc,
+  type ScheduleEntry,
+  type StoredPlan,
+  type TrainingSeed,
+} from './training';
+
+type Json = Record<string, unknown>;
+
+export interface CatalogueDoc {
+  positions: { id: number; name: string }[];
+  /** Catalogue exercises in the reply's form. */
+  actions: Json[];
+}
+
+const seeds = new WeakMap<StandinState, { now: Date; training?: TrainingSeed }>();
+
+function seedOf(state: StandinState): { now: Date; training?: TrainingSeed } {
+  let s = seeds.get(state);
+  if (!s) {
+    s = { now: new Date() };
+    seeds.set(state, s);
+  }
+  return s;
+}
+
+function trainingSeed(state: StandinState): TrainingSeed {
+  const s = seedOf(state);
+  s.training ??= seedHistory(s.now, plansDoc(state));
+  return s.training;
+}
+
+export function catalogueDoc(state: StandinState): CatalogueDoc {
+  return state.area<CatalogueDoc>('catalogue', () => ({
+    positions: positions.map((p) => ({ id: p.id, name: p.name })),
+    actions: exercises.map(libraryActionJson),
+  }));
+}
+
+export function plansDoc(state: StandinState): PlansDoc {
+  return state.area<PlansDoc>('plans', seedPlans);
+}
+
+export function planById(state: StandinState, planId: string): StoredPlan | null {
+  const plans = plansDoc(state).plans;
+  return Object.hasOwn(plans, planId) ? plans[planId] : null;
+}
+
+export function userPlans(state: StandinState, userId: string): StoredPlan[] {
+  return Object.values(plansDoc(state).plans).filter((p) => p.userId === userId);
+}
+
+/** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
+export function historyOf(state: StandinState, userId: string): Json[] {
+  const doc = state.area<Record<string, Json[]>>('history', () => trainingSeed(state).history);
+  return (doc[userId] ??= []);
+}
+
+export function dayRecordsOf(state: StandinState, userId: string): Json[] {
+  const doc = state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords);
+  return (doc[userId] ??= []);
+}
+
+export function scheduleOf(state: StandinState, userId: string): ScheduleEntry[] {
+  const doc = state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now));
+  return (doc[userId] ??= []);
+}
+
+export function noticesOf(state: StandinState, userId: string): Json[] {
+  const doc = state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now));
+  return (doc[userId] ??= []);
+}
+
+/** The user's notes by exercise id. */
+export function actionNotesOf(state: StandinState, userId: string): Record<string, Json[]> {
+  const doc = state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes);
+  return (doc[userId] ??= {});
+}
+
+/** Videos users shared, by exercise id. */
+export function actionVideos(state: StandinState): Record<string, Json[]> {
+  return state.area<Record<string, Json[]>>('actionVideos', () => ({}));
+}

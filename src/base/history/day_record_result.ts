@@ -1,0 +1,44 @@
+// The marks of one calendar day (period day, mood), read loosely: the day-mark reply mixes value kinds.
+import { isJsonMap } from '../../utils/base_result';
+import { textFormOrNull } from '../json/text_form';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function readRecordDate(value: unknown): string | null {
+  if (typeof value === 'string') return value.length >= 10 ? value.substring(0, 10) : value;
+  return textFormOrNull(value);
+}
+
+function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** One element of "/fitness/api/v1.0/dayRecord/listByMonth"; never fails to read. */
+export class DayRecord {
+  constructor(
+    readonly id: string | null = null,
+    /** "yyyy-MM-dd". */
+    readonly recordDate: string | null = null,
+    readonly year: string | null = null,
+    readonly isPeriod: boolean = false,
+    readonly moodCode: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): DayRecord {
+    const j = isJsonMap(json) ? json : {};
+    return new DayRecord(
+      textFormOrNull(j['id']),
+      readRecordDate(j['recordDate']),
+      textFormOrNull(j['year']),
+      readFlag(j['isPeriod']),
+      textFormOrNull(j['moodCode']),
+    );
+  }
+
+  /** The "yyyy-MM-dd" key of a local date, under which day marks are kept, looked up and sent. */
+  static dateKey(date: Date): string {
+    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  }
+}
