@@ -1,7 +1,9 @@
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { sessionSave } from './session_save';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'session-save': sessionSave,
 };

@@ -3,7 +3,22 @@ import type { Hono } from 'hono';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 import { userArea } from './user';
+import { h5Area } from './h5';
+import { uploadArea } from './upload';
+import { aiGatewayArea } from './ai_gateway';
+import { opsArea } from './ops';
+import { pushArea } from './push';
+import { heartRateArea } from './heart_rate';
+import { loginArea } from './login';
+import { planActionArea } from './plan_action';
+import { actionLibraryArea } from './action_library';
+import { trainingHistoryArea } from './training_history';
+import { trainingHomeArea } from './training_home';
+import { scheduleArea } from './schedule';
+import { actionVideoArea } from './action_video';
+import { monthlySummaryArea } from './monthly_summary';
+import { userSettingArea } from './user_setting';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
-export const areas: Area[] = [userArea];
+export const areas: Area[] = [userArea, h5Area, uploadArea, aiGatewayArea, opsArea, pushArea, heartRateArea, actionLibraryArea, trainingHistoryArea, trainingHomeArea, scheduleArea, planActionArea, loginArea, actionVideoArea, monthlySummaryArea, userSettingArea];

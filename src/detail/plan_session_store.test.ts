@@ -1,0 +1,200 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveKey } from '../config/hive_key';
+import { logoutSteps } from '../config/net_status';
+import { PlanDetailState } from '../base/plan_detail_state';
+import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { PlanSessionStore } from './plan_session_store';
+import { buildSession, names } from './testing/build_session';
+
+function stateAt(startTime: number, story = 'Squat 3x5@100'): PlanDetailState {
+  return buildSession(story, { startTime });
+}
+
+function storedDoc(): any {
+  const raw = HiveKey.getUserInfo(keyPlanHistoryList);
+  return typeof raw === 'string' ? JSON.parse(raw) : raw;
+}
+
+beforeAll(async () => {
+  await HiveKey.init();
+});
+
+beforeEach(async () => {
+  PlanSessionStore._resetForTest();
+  for (const k of [keyPlanHistoryList, keyPlanHistory, keyLegacyCardioHistory]) await HiveKey.removeInfo(k);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('saving and reading sessions', () => {
+  it('ignores a workout whose clock never started', async () => {
+    await PlanSessionStore.save(new PlanDetailState());
+    expect(HiveKey.getUserInfo(keyPlanHistoryList)).toBeUndefined();
+  });
+
+  it('keeps both of two saves queued back to back, listed by start time', async () => {
+    const late = stateAt(2000, 'Bench 3x8@60');
+    const early = stateAt(1000, 'Squat 3x5@100');
+    const a = PlanSessionStore.save(late);
+    const b = PlanSessionStore.save(early);
+    await Promise.all([a, b]);
+
+    const doc = storedDoc();
+    expect(doc.v).toBe(1);
+    expect(Object.keys(doc.sessions).sort()).toEqual(['1000', '2000']);
+    expect(doc.sessions['1000'].savedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+$/);
+    expect(doc.sessions['1000'].state.startTime).toBe(1000);
+
+    const all = PlanSessionStore.loadAll();
+    expect(all.map((s) => s.key)).toEqual(['1000', '2000']);
+    expect(names(all[1].state.result)).toEqual(['Bench']);
+    expect(PlanSessionStore.load('2000')?.state.startTime).toBe(2000);
+    expect(PlanSessionStore.load('3000')).toBeNull();
+  });
+
+  it('stores the snapshot as it was when save was called', async () => {
+    const state = stateAt(1000);
+    const saving = PlanSessionStore.save(state);
+    state.result![0].actionName = 'Changed later';
+    await saving;
+    expect(names(PlanSessionStore.load('1000')!.state.result)).toEqual(['Squat']);
+  });
+
+  it('a failed write fails its caller and the next write still goes through', async () => {
+    const put = vi.spyOn(HiveKey, 'putUserInfo').mockRejectedValueOnce(new Error('disk full'));
+    await expect(PlanSessionStore.save(stateAt(1000))).rejects.toThrow('disk full');
+    put.mockRestore();
+    await PlanSessionStore.save(stateAt(2000));
+    expect(PlanSessionStore.loadAll().map((s) => s.key)).toEqual(['2000']);
+  });
+
+  it('removes one session and writes nothing for a key it does not hold', async () => {
+    await PlanSessionStore.save(stateAt(1000));
+    await PlanSessionStore.save(stateAt(2000));
+    await PlanSessionStore.remove('1000');
+    expect(PlanSessionStore.loadAll().map((s) => s.key)).toEqual(['2000']);
+
+    const put = vi.spyOn(HiveKey, 'putUserInfo');
+    await PlanSessionStore.remove('9999');
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('never stores a removed session again in this run (a late save from a closed page)', async () => {
+    const state = stateAt(1000);
+    await PlanSessionStore.save(state);
+    await PlanSessionStore.remove('1000');
+    await PlanSessionStore.save(state);
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+    expect(PlanSessionStore.wasRemoved('1000')).toBe(true);
+  });
+
+  it('after a log-out, a workout of the old account is not written back; a new one is', async () => {
+    const old = stateAt(Date.now() - 60_000);
+    for (const step of logoutSteps.clearAccountCaches) step();
+    await HiveKey.removeInfo(keyPlanHistoryList);
+    await PlanSessionStore.save(old);
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+    await PlanSessionStore.save(stateAt(Date.now() + 1_000));
+    expect(PlanSessionStore.loadAll()).toHaveLength(1);
+  });
+});
+
+describe('the older single-workout key', () => {
+  it('is listed before any write, and merged then removed by the first save', async () => {
+    await HiveKey.putUserInfo(keyPlanHistory, JSON.stringify(stateAt(500).toJson()));
+    expect(PlanSessionStore.loadAll().map((s) => s.key)).toEqual(['500']);
+    expect(HiveKey.getUserInfo(keyPlanHistory)).toBe(JSON.stringify(stateAt(500).toJson()));
+
+    await PlanSessionStore.save(stateAt(1000));
+    expect(Object.keys(storedDoc().sessions).sort()).toEqual(['1000', '500']);
+    expect(HiveKey.getUserInfo(keyPlanHistory)).toBeUndefined();
+  });
+
+  it('never replaces an entry of the same start time', async () => {
+    await PlanSessionStore.save(stateAt(1000, 'Squat 3x5@100'));
+    await HiveKey.putUserInfo(keyPlanHistory, JSON.stringify(stateAt(1000, 'Old 1x1').toJson()));
+    expect(names(PlanSessionStore.load('1000')!.state.result)).toEqual(['Squat']);
+    await PlanSessionStore.save(stateAt(2000));
+    expect(names(PlanSessionStore.load('1000')!.state.result)).toEqual(['Squat']);
+  });
+
+  it('moves an older cardio workout aside at the first read and lists nothing for it', async () => {
+    const cardio = stateAt(700);
+    cardio.isCradio = true;
+    const text = JSON.stringify(cardio.toJson());
+    await HiveKey.putUserInfo(keyPlanHistory, text);
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+    await PlanSessionStore.flush();
+    expect(HiveKey.getUserInfo(keyLegacyCardioHistory)).toBe(text);
+    expect(HiveKey.getUserInfo(keyPlanHistory)).toBeUndefined();
+  });
+
+  it('an unreadable older value is dropped by the next write', async () => {
+    await HiveKey.putUserInfo(keyPlanHistory, '{not json');
+    await PlanSessionStore.remove('1');
+    expect(HiveKey.getUserInfo(keyPlanHistory)).toBeUndefined();
+    expect(storedDoc()).toEqual({ v: 1, sessions: {} });
+  });
+});
+
+describe('stored data read leniently', () => {
+  it('a document that is not JSON lists nothing, and the next save replaces it', async () => {
+    await HiveKey.putUserInfo(keyPlanHistoryList, 'garbage{');
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+    await PlanSessionStore.save(stateAt(1000));
+    expect(Object.keys(storedDoc().sessions)).toEqual(['1000']);
+  });
+
+  it('an entry whose state is not an object is skipped and left alone by another removal', async () => {
+    const text = JSON.stringify({ v: 1, sessions: { '1000': { savedAt: 'x', state: 42 } } });
+    await HiveKey.putUserInfo(keyPlanHistoryList, text);
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+    await PlanSessionStore.remove('2000');
+    expect(HiveKey.getUserInfo(keyPlanHistoryList)).toBe(text);
+  });
+
+  const good = () => stateAt(1_718_000_000_000, 'Squat 3x5@100 done 2; Bench 3x8@60').toJson() as any;
+  const corruptions: [string, (s: any) => void, (state: PlanDetailState) => void][] = [
+    ['a flag stored as text', (s) => (s.showGuide = 'yes'), (st) => expect(st.showGuide).toBe(false)],
+    [
+      'missing members of an older build',
+      (s) => (delete s.keyboardVisible, delete s.restCountdownMaxMs),
+      (st) => expect(st.restCountdownMaxMs).toBeNull(),
+    ],
+    [
+      'a start time lost (the key stands in)',
+      (s) => (s.startTime = 'soon'),
+      (st) => expect(st.startTime).toBe(1_718_000_000_000),
+    ],
+    ['a plan item that is no object', (s) => (s.item = 'plan'), (st) => expect(st.item).toBeNull()],
+    [
+      'a set flag of the wrong kind',
+      (s) => (s.result[0].groups[2].isComplete = 'no'),
+      (st) => expect(st.result![0].groups!.length).toBe(3),
+    ],
+    [
+      'an exercise that is no object',
+      (s) => s.result.push(7),
+      (st) => expect(names(st.result)).toEqual(['Squat', 'Bench']),
+    ],
+    [
+      'an exercise with an unreadable id kind',
+      (s) => (s.result[1].weightUnit = 'kg'),
+      (st) => expect(names(st.result)).toEqual(['Squat', 'Bench']),
+    ],
+    ['a result that is no list', (s) => (s.result = {}), (st) => expect(st.result).toBeNull()],
+  ];
+
+  it.each(corruptions)('a workout with %s still resumes', async (_name, corrupt, check) => {
+    const state = good();
+    corrupt(state);
+    await HiveKey.putUserInfo(
+      keyPlanHistoryList,
+      JSON.stringify({ v: 1, sessions: { '1718000000000': { savedAt: 'x', state } } }),
+    );
+    const session = PlanSessionStore.load('1718000000000');
+    expect(session).not.toBeNull();
+    check(session!.state);
+    if (session!.state.result) expect(session!.state.result[0].groups![0].isComplete).toBe(true);
+  });
+});

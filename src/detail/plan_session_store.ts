@@ -1,0 +1,241 @@
+// Unfinished workouts on the device, one entry per start time, so a workout survives the app
+// being closed. Writes go through one queue and each re-reads the document, so two workouts
+// saved back to back never lose each other's entry.
+import { HiveKey } from '../config/hive_key';
+import { logoutSteps } from '../config/net_status';
+import type { PlanDetailState } from '../base/plan_detail_state';
+import { isJsonMap, type JsonMap } from '../utils/base_result';
+import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { readStoredState } from './engine/stored_state_reader';
+
+export class PlaningSession {
+  constructor(
+    readonly key: string,
+    readonly state: PlanDetailState,
+  ) {}
+}
+
+type Sessions = Map<string, unknown>;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local time without zone, e.g. 2024-06-10T18:33:20.123000. */
+function savedAtNow(): string {
+  const d = new Date();
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}000`;
+}
+
+/** What a key holds as text: stored texts as they are, anything else as its JSON. */
+function storedText(key: string): string {
+  const raw = HiveKey.getUserInfo(key);
+  if (raw === undefined || raw === null) return '';
+  return typeof raw === 'string' ? raw : JSON.stringify(raw);
+}
+
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export class PlanSessionStore {
+  private static _queue: Promise<unknown> = Promise.resolve();
+  /** Sessions removed in this run: a late save (a rest ending on a closed page) must not bring one back. */
+  private static readonly _removed = new Set<string>();
+  /** Workouts started before the last log-out belong to that account: never stored again. */
+  private static _notBefore = 0;
+  // The document as last read or written, so a save does not parse it again.
+  private static _cachedText: string | null = null;
+  private static _cachedSessions: Sessions | null = null;
+  // Entry texts already known, so a write does not stringify the other sessions again.
+  private static readonly _entryText = new WeakMap<object, string>();
+
+  static keyOf(state: PlanDetailState): string {
+    return String(Math.trunc(state.startTime));
+  }
+
+  /** Runs `task` after every earlier queued task, whether that one failed or not. */
+  private static _enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = PlanSessionStore._queue.then(task, task);
+    PlanSessionStore._queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private static _readSessions(): Sessions {
+    const text = storedText(keyPlanHistoryList);
+    if (text === PlanSessionStore._cachedText && PlanSessionStore._cachedSessions) {
+      return new Map(PlanSessionStore._cachedSessions);
+    }
+    const sessions: Sessions = new Map();
+    if (text !== '') {
+      const doc = parseOrNull(text);
+      if (isJsonMap(doc) && isJsonMap(doc.sessions)) {
+        for (const [k, v] of Object.entries(doc.sessions)) sessions.set(k, v);
+      }
+    }
+    PlanSessionStore._cachedText = text;
+    PlanSessionStore._cachedSessions = new Map(sessions);
+    return sessions;
+  }
+
+  private static _textOfEntry(entry: unknown): string {
+    if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry);
+    let text = PlanSessionStore._entryText.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      PlanSessionStore._entryText.set(entry, text);
+    }
+    return text;
+  }
+
+  private static _writeSessions(sessions: Sessions): Promise<void> {
+    const parts: string[] = [];
+    for (const [k, v] of sessions) parts.push(`${JSON.stringify(k)}:${PlanSessionStore._textOfEntry(v)}`);
+    const text = `{"v":1,"sessions":{${parts.join(',')}}}`;
+    PlanSessionStore._cachedText = text;
+    PlanSessionStore._cachedSessions = new Map(sessions);
+    return HiveKey.putUserInfo(keyPlanHistoryList, text);
+  }
+
+  private static _entry(stateJson: JsonMap): JsonMap {
+    return { savedAt: savedAtNow(), state: stateJson };
+  }
+
+  /** Merges the older single-workout key into `sessions`; true when that key held something. */
+  private static async _absorbLegacy(sessions: Sessions): Promise<boolean> {
+    const text = storedText(keyPlanHistory);
+    if (text === '') return false;
+    try {
+      const state = readStoredState(JSON.parse(text));
+      if (state.isCradio === true) {
+        await HiveKey.putUserInfo(keyLegacyCardioHistory, text);
+      } else if (state.startTime > 0) {
+        const key = PlanSessionStore.keyOf(state);
+        if (!sessions.has(key)) sessions.set(key, PlanSessionStore._entry(state.toJson()));
+      }
+    } catch (e) {
+      console.debug(`[PlanSessionStore] older workout unreadable, dropped: ${(e as Error)?.message ?? e}`);
+    }
+    await HiveKey.removeInfo(keyPlanHistory);
+    return true;
+  }
+
+  /** Stores the workout under its start time; a workout that never started is not stored. */
+  static save(state: PlanDetailState): Promise<void> {
+    if (!(state.startTime > 0)) return Promise.resolve();
+    const key = PlanSessionStore.keyOf(state);
+    if (PlanSessionStore._removed.has(key) || state.startTime < PlanSessionStore._notBefore) {
+      console.debug(`[PlanSessionStore] session ${key} was removed; not stored again`);
+      return Promise.resolve();
+    }
+    // The snapshot is taken now: later changes belong to later saves.
+    const entry = PlanSessionStore._entry(state.toJson());
+    return PlanSessionStore._enqueue(async () => {
+      const sessions = PlanSessionStore._readSessions();
+      await PlanSessionStore._absorbLegacy(sessions);
+      sessions.set(key, entry);
+      await PlanSessionStore._writeSessions(sessions);
+    });
+  }
+
+  static remove(key: string): Promise<void> {
+    PlanSessionStore._removed.add(key);
+    return PlanSessionStore._enqueue(async () => {
+      const sessions = PlanSessionStore._readSessions();
+      const merged = await PlanSessionStore._absorbLegacy(sessions);
+      const had = sessions.delete(key);
+      if (had || merged) await PlanSessionStore._writeSessions(sessions);
+    });
+  }
+
+  /** Whether `key` was removed in this run (a save of it is then ignored). */
+  static wasRemoved(key: string): boolean {
+    return PlanSessionStore._removed.has(key);
+  }
+
+  /** The document with the older key's workout added in memory; writes nothing itself. */
+  private static _viewSessions(): Sessions {
+    const sessions = PlanSessionStore._readSessions();
+    const text = storedText(keyPlanHistory);
+    if (text === '') return sessions;
+    try {
+      const json: unknown = JSON.parse(text);
+      const state = readStoredState(json);
+      if (state.isCradio === true) {
+        void PlanSessionStore._enqueue(async () => {
+          await HiveKey.putUserInfo(keyLegacyCardioHistory, text);
+          await HiveKey.removeInfo(keyPlanHistory);
+        }).catch((e) =>
+          console.debug(
+            `[PlanSessionStore] moving the older cardio workout failed: ${(e as Error)?.message ?? e}`,
+          ),
+        );
+      } else if (state.startTime > 0) {
+        const key = PlanSessionStore.keyOf(state);
+        if (!sessions.has(key)) sessions.set(key, { state: json });
+      }
+    } catch {
+      // An unreadable older value is dropped at the next write.
+    }
+    return sessions;
+  }
+
+  /** One entry as a session, or null when it cannot be read or is not a started strength workout. */
+  private static _sessionOf(key: string, entry: unknown): PlaningSession | null {
+    if (!isJsonMap(entry) || !isJsonMap(entry.state)) return null;
+    let state: PlanDetailState;
+    try {
+      state = readStoredState(entry.state);
+    } catch (e) {
+      console.debug(`[PlanSessionStore] session ${key} unreadable, skipped: ${(e as Error)?.message ?? e}`);
+      return null;
+    }
+    // The key is the start time: it stands in for a start time the snapshot lost.
+    if (!(state.startTime > 0) && /^\d+$/.test(key)) state.startTime = Number(key);
+    if (state.isCradio === true || !(state.startTime > 0)) return null;
+    return new PlaningSession(key, state);
+  }
+
+  /** Every unfinished workout, earliest start first. */
+  static loadAll(): PlaningSession[] {
+    const out: PlaningSession[] = [];
+    for (const [key, entry] of PlanSessionStore._viewSessions()) {
+      const s = PlanSessionStore._sessionOf(key, entry);
+      if (s) out.push(s);
+    }
+    return out.sort((a, b) => a.state.startTime - b.state.startTime);
+  }
+
+  static load(key: string): PlaningSession | null {
+    const sessions = PlanSessionStore._viewSessions();
+    return sessions.has(key) ? PlanSessionStore._sessionOf(key, sessions.get(key)) : null;
+  }
+
+  /** The log-out removed every stored workout; a rest still running must not write one back. */
+  static onLogout(): void {
+    PlanSessionStore._notBefore = Date.now();
+    PlanSessionStore._cachedText = null;
+    PlanSessionStore._cachedSessions = null;
+  }
+
+  /** Waits for every queued write. */
+  static flush(): Promise<void> {
+    return PlanSessionStore._queue.then(() => undefined);
+  }
+
+  /** Tests only. */
+  static _resetForTest(): void {
+    PlanSessionStore._queue = Promise.resolve();
+    PlanSessionStore._removed.clear();
+    PlanSessionStore._notBefore = 0;
+    PlanSessionStore._cachedText = null;
+    PlanSessionStore._cachedSessions = null;
+  }
+}
+
+logoutSteps.clearAccountCaches.push(() => PlanSessionStore.onLogout());
