@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../server/app';
+import { monthlyTrainDays } from '../../server/areas/monthly_summary';
+import { HiveKey } from '../config/hive_key';
+import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navigator';
+import { signInAs, useStandin } from '../testing/standin';
+import { Channel } from '../utils/native/channel';
+import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
+import { IosReviewGuideCard } from './store_review_guide';
+import { checkKey, choiceKey, LocalReviewGuideSettings, reviewGuideHooks } from './store_review_guide_logic';
+
+describe('IosReviewGuideCard', () => {
+  let standin: Standin;
+  let device: RecordingNativeChannel;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    standin = useStandin();
+    await signInAs(standin);
+    await HiveKey.removeInfo(checkKey());
+    await HiveKey.removeInfo(choiceKey());
+    monthlyTrainDays(standin.state)['10001'] = {};
+    reviewGuideHooks.settings = new LocalReviewGuideSettings();
+    device = new RecordingNativeChannel({ getOpsDeviceInfo: { channel: 'Google' } });
+    Channel.usePlugin(device);
+    while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+    rootNavigator.push(new AppRoute(() => <IosReviewGuideCard />, { name: '/', transition: 'none' }));
+    navigatorKey.mounted = true;
+  });
+
+  afterEach(() => {
+    Channel.usePlugin(null);
+    navigatorKey.mounted = false;
+  });
+
+  it('a regular user sees the card; a bad answer hides it, is kept, and opens the feedback page once', async () => {
+    render(<Navigator state={rootNavigator} />);
+    const bad = await screen.findByRole('button', { name: '不够好' });
+    await waitVisible();
+    fireEvent.click(bad);
+    fireEvent.click(bad);
+    expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('false');
+    expect(await screen.findByTestId('feed-back-submit-page')).toBeInTheDocument();
+    expect(rootNavigator.routes.filter((r) => r.name === 'feedBackSubmit')).toHaveLength(1);
+    expect(HiveKey.getUserInfo('iosReviewGuide_10001')).toBe('bad');
+  });
+
+  it('without enough training days it stays an empty strip', async () => {
+    monthlyTrainDays(standin.state)['10001'] = {};
+    for (let n = 1; n <= 3; n++) {
+      const d = new Date();
+      const m = new Date(d.getFullYear(), d.getMonth() - n, 1);
+      monthlyTrainDays(standin.state)['10001'][`${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`] = n === 2 ? 10 : 20;
+    }
+    render(<Navigator state={rootNavigator} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByTestId('review-guide-card')).toBeNull();
+    expect(screen.getByTestId('review-guide-slot').style.minHeight).toBe('12px');
+  });
+
+  async function waitVisible() {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('true');
+  }
+});

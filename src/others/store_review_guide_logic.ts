@@ -1,0 +1,138 @@
+// Who is asked how they like the app: Play installs whose user has not answered yet, checked at
+// most once a day, with at least 11 training days in each of the last three complete months.
+import { HiveKey, userString } from '../config/hive_key';
+import { NetStatus } from '../config/net_status';
+import { keyUserId2 } from '../config/stored_keys';
+import { isJsonMap } from '../utils/base_result';
+import { Channel } from '../utils/native/channel';
+import { Request } from '../utils/net/request';
+import { OpsTracker, localDay } from '../utils/ops_tracker';
+
+export const eligibilityPath = '/fitness/api/v1.0/monthlySummary/eligibility';
+export const userSettingSavePath = '/fitness/api/v1.0/userSetting/save';
+export const reviewGuideSettingKey = 'iosReviewGuide';
+export const minTrainDaysPerMonth = 11;
+
+export type ReviewGuideChoice = 'good' | 'bad' | 'dismiss';
+const choices: readonly string[] = ['good', 'bad', 'dismiss'];
+
+/** The part of the per-user settings store the guide uses. */
+export interface ReviewGuideSettings {
+  ensureLoaded(): Promise<void>;
+  readonly iosReviewGuideChoice: ReviewGuideChoice | null;
+  setIosReviewGuideChoice(choice: ReviewGuideChoice | null): Promise<boolean>;
+}
+
+function storedUserId(): string {
+  return userString(keyUserId2) ?? '0';
+}
+
+export function choiceKey(): string {
+  return `iosReviewGuide_${storedUserId()}`;
+}
+
+export function checkKey(): string {
+  return `iosReviewGuideLastCheck_${storedUserId()}`;
+}
+
+/**
+ * The answer kept in the user box and saved as the user setting "iosReviewGuide". Serves until the
+ * per-user settings store of the home feed takes its place in `reviewGuideHooks`.
+ */
+export class LocalReviewGuideSettings implements ReviewGuideSettings {
+  private _loaded: { userId: string; choice: ReviewGuideChoice | null } | null = null;
+
+  async ensureLoaded(): Promise<void> {}
+
+  get iosReviewGuideChoice(): ReviewGuideChoice | null {
+    const userId = storedUserId();
+    if (this._loaded && this._loaded.userId === userId) return this._loaded.choice;
+    const local = HiveKey.getUserInfo(choiceKey());
+    return typeof local === 'string' && choices.includes(local) ? (local as ReviewGuideChoice) : null;
+  }
+
+  async setIosReviewGuideChoice(choice: ReviewGuideChoice | null): Promise<boolean> {
+    try {
+      this._loaded = { userId: storedUserId(), choice };
+      if (choice === null) await HiveKey.removeInfo(choiceKey());
+      else await HiveKey.putUserInfo(choiceKey(), choice);
+      const reply = await new Request(userSettingSavePath)
+        .addParam('settingKey', reviewGuideSettingKey)
+        .addParam('settingValue', JSON.stringify(choice))
+        .timeout(15000)
+        .call();
+      return NetStatus.checkSource(reply, false);
+    } catch (e) {
+      console.debug(`保存iOS评价引导标记失败：${(e as Error)?.message ?? e}`);
+      return false;
+    }
+  }
+}
+
+export const reviewGuideHooks: { settings: ReviewGuideSettings } = { settings: new LocalReviewGuideSettings() };
+
+export function _formatYearMonth(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The three complete months before `now`'s month, oldest first. */
+export function _lastThreeCompleteMonths(now: Date): string[] {
+  return [3, 2, 1].map((n) => _formatYearMonth(new Date(now.getFullYear(), now.getMonth() - n, 1)));
+}
+
+/** The month's training days, or null when the server gave no usable answer. */
+export async function _fetchTrainDays(yearMonth: string): Promise<number | null> {
+  try {
+    const reply = await new Request(eligibilityPath).addParam('yearMonth', yearMonth).timeout(15000).call();
+    if (reply.statusCode !== 200 || !isJsonMap(reply.data) || !NetStatus.checkSource(reply, false)) return null;
+    const result = reply.data.result;
+    if (!isJsonMap(result) || typeof result.trainDays !== 'number' || !Number.isFinite(result.trainDays)) return null;
+    return Math.trunc(result.trainDays);
+  } catch (e) {
+    console.debug(`查询${yearMonth}训练次数失败：${(e as Error)?.message ?? e}`);
+    return null;
+  }
+}
+
+/** Most recent month first, one request after another; the first short month ends the test. */
+export async function _checkThreeMonthsEligible(now: Date): Promise<boolean> {
+  for (const month of _lastThreeCompleteMonths(now).reverse()) {
+    const days = await _fetchTrainDays(month);
+    if (days === null || days < minTrainDaysPerMonth) return false;
+  }
+  return true;
+}
+
+export function _checkedToday(now: Date): boolean {
+  return HiveKey.getUserInfo(checkKey()) === localDay(now);
+}
+
+export function _markCheckedToday(now: Date): Promise<void> {
+  return HiveKey.putUserInfo(checkKey(), localDay(now));
+}
+
+/** Whether the card shows; `stillShown` tells whether its screen is still there. Never throws. */
+export async function evaluateReviewGuide(stillShown: () => boolean, now: () => Date = () => new Date()): Promise<boolean> {
+  try {
+    if ((await Channel.isGooglePlayInstall()) !== true) return false;
+    const settings = reviewGuideHooks.settings;
+    await settings.ensureLoaded();
+    if (settings.iosReviewGuideChoice !== null) return false;
+    if (_checkedToday(now())) return false;
+    const eligible = await _checkThreeMonthsEligible(now());
+    await _markCheckedToday(now());
+    if (!eligible || !stillShown()) return false;
+    OpsTracker.event('ios_review_guide_card_show');
+    return true;
+  } catch (e) {
+    console.debug(`iOS评价引导资格检查失败：${(e as Error)?.message ?? e}`);
+    return false;
+  }
+}
+
+/** Keeps the answer; a good one then asks the store for its review prompt. */
+export async function saveReviewGuideChoice(choice: ReviewGuideChoice): Promise<void> {
+  OpsTracker.event(`ios_review_guide_${choice}`);
+  await reviewGuideHooks.settings.setIosReviewGuideChoice(choice);
+  if (choice === 'good') await Channel.requestReview();
+}

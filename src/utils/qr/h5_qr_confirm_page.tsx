@@ -1,0 +1,13 @@
+// Stands in for the web-dashboard login confirmation until account login is built: it takes the
+// ticket it will be opened with.
+import { AppTheme, css } from '../../config/app_theme';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { getAppBar } from '../../widget/app_bar';
+
+export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
+  return (
+    <div className="page" data-testid="h5-qr-confirm-page" style={{ background: css(AppTheme.windowBackground) }}>
+      {getAppBar(null, currentLocalizations?.h5QrLoginTitle ?? '网页大屏登录')}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+// Stands in for the plan share preview until plan sharing is built: it takes the share code it
+// will be opened with.
+import { AppTheme, css } from '../../config/app_theme';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { getAppBar } from '../../widget/app_bar';
+
+export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
+  return (
+    <div className="page" data-testid="plan-qr-share-preview-page" data-share-code={shareCode} style={{ background: css(AppTheme.windowBackground) }}>
+      {getAppBar(null, currentLocalizations?.qrPlanShare ?? '计划分享')}
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+// The sheet in which a person chooses where a picture comes from. It only reports the choice;
+// picking, cropping and uploading are the caller's work.
+import { AppTheme, css } from '../../config/app_theme';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { clickVibrate } from '../../utils/app_haptics';
+import { CustomTextStyle } from '../custom_text_style';
+import { MediaIcon, type MediaIconType } from './media_icons';
+
+/** Choice codes of the sheet. */
+export const selectCamera = 0;
+export const selectAlbum = 1;
+export const selectVideoFromAlbum = 2;
+
+export type SelectImageChoice = typeof selectCamera | typeof selectAlbum | typeof selectVideoFromAlbum;
+
+interface ChoiceRow {
+  code: SelectImageChoice;
+  icon: MediaIconType;
+  title: string;
+  hint: string;
+}
+
+function rows(enableVideo: boolean): ChoiceRow[] {
+  const t = currentLocalizations;
+  const list: ChoiceRow[] = [
+    {
+      code: selectCamera,
+      icon: 'camera',
+      title: t?.takePhoto ?? '拍照',
+      hint: t?.selectCameraUploadHint ?? '选择相机方式，您需要授权相机权限，用于拍照上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+    },
+    {
+      code: selectAlbum,
+      icon: 'photoLibrary',
+      title: t?.photoAlbum ?? '相册',
+      hint: t?.selectAlbumUploadHint ?? '选择相册方式，您需要授权读取相册权限，用于通过相册选择的方式上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+    },
+  ];
+  if (enableVideo) {
+    list.push({
+      code: selectVideoFromAlbum,
+      icon: 'videoCamera',
+      title: t?.selectVideo ?? '选择视频',
+      hint: t?.selectVideoUploadHint ?? '选择视频方式，您需要授权读取相册权限，用于通过相册选择的方式上传视频，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+    });
+  }
+  return list;
+}
+
+export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo: boolean; onChoose: (code: SelectImageChoice | undefined) => void }) {
+  const theme = AppTheme.themeColor;
+  return (
+    <div
+      data-testid="select-image-sheet"
+      style={{
+        width: '100%',
+        maxWidth: 450,
+        margin: '0 auto',
+        boxSizing: 'border-box',
+        padding: '20px 20px calc(8px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: css(AppTheme.colorNeutrals333333) }}>
+        {currentLocalizations?.selectUploadMethod ?? '请选择上传方式'}
+      </h2>
+      {rows(enableVideo).map((row) => (
+        <button
+          key={row.code}
+          type="button"
+          onClick={() => {
+            clickVibrate();
+            onChoose(row.code);
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 12,
+            padding: '12px 0',
+            background: 'transparent',
+            border: 0,
+            textAlign: 'left',
+            cursor: 'pointer',
+            width: '100%',
+          }}
+        >
+          <MediaIcon type={row.icon} size={24} color={css(theme)} />
+          <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>{row.title}</span>
+            <span style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals999999) }}>{row.hint}</span>
+          </span>
+        </button>
+      ))}
+      <div aria-hidden="true" style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8), margin: '4px 0' }} />
+      <button
+        type="button"
+        onClick={() => {
+          clickVibrate();
+          onChoose(undefined);
+        }}
+        style={{ height: 48, background: 'transparent', border: 0, fontSize: 16, color: css(theme), cursor: 'pointer' }}
+      >
+        {currentLocalizations?.cancel ?? '取消'}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the choice sheet; once it has closed with a choice, `onSelected` runs with its code (work it
+ * starts is not awaited). A cancelled or dismissed sheet runs nothing.
+ */
+export async function selectImageDialog(
+  context: ContextTarget,
+  onSelected: (code: SelectImageChoice) => void,
+  options: { enableVideo?: boolean } = {},
+): Promise<void> {
+  const code = await showBlurModalBottomSheet<SelectImageChoice>(
+    (ctx) => <SelectImageDialogWidget enableVideo={options.enableVideo ?? false} onChoose={(c) => ctx.pop(c)} />,
+    context,
+  );
+  if (code === undefined || code === null) return;
+  onSelected(code);
+}
