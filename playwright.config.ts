@@ -33,6 +33,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     trace: 'off',
+    // The image cache worker would hide requests from page.route; its own test turns it back on.
+    serviceWorkers: 'block',
     launchOptions,
   },
   projects: [

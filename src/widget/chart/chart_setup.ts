@@ -1,0 +1,34 @@
+// The chart library with only the parts the app draws: bar, line and doughnut charts on category
+// and linear axes, area fills and tooltips. Reached only through `loadChart`, so it is its own chunk.
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  DoughnutController,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import { kitPlugins } from './chart_plugins';
+
+Chart.register(
+  BarController,
+  BarElement,
+  LineController,
+  LineElement,
+  PointElement,
+  DoughnutController,
+  ArcElement,
+  CategoryScale,
+  LinearScale,
+  Filler,
+  Tooltip,
+  ...kitPlugins,
+);
+
+export { Chart };

@@ -1,0 +1,31 @@
+// A circular progress indicator that turns while something loads.
+import { css } from '../../config/app_theme';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import './image.css';
+
+export function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: number }) {
+  const r = (size - stroke) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg
+      className="kit-progress-ring"
+      role="progressbar"
+      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={css(color)}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${c * 0.7} ${c}`}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,161 @@
+// The heart-rate card of finished sessions: average, highest and lowest, and the curve of the series
+// with optional highlighted spans. Everything comes from the host; nothing is fetched here.
+import { useMemo } from 'react';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { ChartView } from '../chart/chart_view';
+import { CustomTextStyle } from '../custom_text_style';
+import { ProgressRing } from '../image/progress_ring';
+import { heartRateChartConfig } from './heart_rate_chart';
+
+export interface HeartRateHistorySectionProps {
+  average?: number | null;
+  highest?: number | null;
+  lowest?: number | null;
+  series?: HeartRateSeries | null;
+  loading?: boolean;
+  /** Inner padding in px; every host gives 16. */
+  padding?: number;
+  highlightRanges?: readonly HeartRateHighlightRange[];
+  legendText?: string | null;
+}
+
+const known = (v: number | null | undefined): v is number => typeof v === 'number' && v >= 1;
+
+function HeartRateChart({
+  points,
+  ranges,
+}: {
+  points: readonly HeartRateSample[];
+  ranges: readonly HeartRateHighlightRange[];
+}) {
+  const dark = isDarkMode();
+  // Colours are read when the description is made: a change of mode makes a new one.
+  const config = useMemo(() => heartRateChartConfig(points, ranges), [points, ranges, dark]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ChartView config={config} height={140} label={currentLocalizations?.heartRateSection ?? '心率'} />;
+}
+
+/** The curve of the section, drawn from the series' chart points. */
+export const _HeartRateChart = HeartRateChart;
+
+const noRanges: readonly HeartRateHighlightRange[] = [];
+
+export function HeartRateHistorySection({
+  average,
+  highest,
+  lowest,
+  series,
+  loading = false,
+  padding = 16,
+  highlightRanges = noRanges,
+  legendText,
+}: HeartRateHistorySectionProps) {
+  const samples = series?.samples.length ?? 0;
+  const points = useMemo(() => series?.downsampleForChart() ?? [], [series]);
+  if (!known(average) && !known(highest) && !known(lowest) && samples < 2 && !loading) return null;
+  const t = currentLocalizations;
+  const cells = [
+    { value: average, label: t?.avgHeartRateLabel ?? '平均' },
+    { value: highest, label: t?.maxHeartRateLabel ?? '最高心率' },
+    { value: lowest, label: t?.minHeartRateLabel ?? '最低心率' },
+  ].filter((c): c is { value: number; label: string } => typeof c.value === 'number' && c.value > 0);
+  return (
+    <section
+      className="kit-heart-rate-section"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding,
+        background: css(getColor(0xffffffff)),
+        borderRadius: RadiusConfig.cardRadius,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <h3
+        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), margin: 0 }}
+      >
+        {t?.heartRateSection ?? '心率'}
+      </h3>
+      {cells.length > 0 ? (
+        <div style={{ display: 'flex', marginTop: 14 }}>
+          {cells.map((c) => (
+            <div
+              key={c.label}
+              data-role="figure"
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+              }}
+            >
+              <span
+                data-role="value"
+                style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20, height: 1 })}
+              >
+                {Math.trunc(c.value)}
+              </span>
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+                  marginTop: 4,
+                }}
+              >
+                {c.label} bpm
+              </span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {samples >= 2 ? (
+        <>
+          <div style={{ marginTop: 16 }}>
+            <_HeartRateChart points={points} ranges={highlightRanges} />
+          </div>
+          {highlightRanges.length > 0 && legendText ? (
+            <div data-role="legend" style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 10,
+                  height: 10,
+                  borderRadius: 2,
+                  background: css(withOpacity(AppTheme.secondColor, 0.35)),
+                  flex: 'none',
+                }}
+              />
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+                  marginLeft: 6,
+                }}
+              >
+                {legendText}
+              </span>
+            </div>
+          ) : null}
+        </>
+      ) : loading ? (
+        <div
+          data-role="loading"
+          style={{
+            marginTop: 16,
+            height: 120,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProgressRing size={18} stroke={2} color={AppTheme.themeColor} />
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,112 @@
+// Accumulated cardio figures: sessions, hours, distance and calories.
+import type { ReactNode } from 'react';
+import { AppTheme, css } from '../../config/app_theme';
+import type { InsightCardio } from '../../base/insight/training_insights_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import { FitLine } from './fit_line';
+import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
+import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
+import { formatInt, formatShortNumber, hoursFigure, num } from './insight_format';
+
+function Cell({
+  glyph: G,
+  label,
+  value,
+  unit,
+}: {
+  glyph: (p: GlyphProps) => ReactNode;
+  label: string;
+  value: string;
+  unit: string;
+}) {
+  return (
+    <div className="kit-insight-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <G size={15} color={AppTheme.themeColor} />
+        <span
+          style={{
+            ...CustomTextStyle.normal({
+              color: AppTheme.colorNeutrals999999,
+              fontSize: 10.5,
+              letterSpacing: 0.2,
+            }),
+            marginLeft: 6,
+            ...oneLine,
+          }}
+        >
+          {label}
+        </span>
+      </div>
+      <FitLine style={{ marginTop: 8 }}>
+        <span
+          data-role="value"
+          style={CustomTextStyle.bold({
+            color: AppTheme.colorNeutrals333333,
+            fontSize: 22,
+            letterSpacing: -0.4,
+            height: 1.1,
+          })}
+        >
+          {value}
+        </span>
+        {unit ? (
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10 })}>
+            {' '}
+            {unit}
+          </span>
+        ) : null}
+      </FitLine>
+    </div>
+  );
+}
+
+function VerticalDivider() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{ width: 1, height: 32, margin: '0 16px', background: css(AppTheme.borderColor), flex: 'none' }}
+    />
+  );
+}
+
+export function InsightCardioCard({ cardio }: { cardio: InsightCardio | null | undefined }) {
+  // Figures with only a distance or a duration are not shown.
+  if (!cardio || (num(cardio.sessions) === 0 && num(cardio.kcal) === 0)) return null;
+  const t = currentLocalizations;
+  return (
+    <InsightCardFrame kind="cardio" title={t?.insightsCardioTitle ?? '有氧累计'} padding={16}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Cell
+          glyph={RunningGlyph}
+          label={t?.insightsCardioSessions ?? '次数'}
+          value={formatInt(cardio.sessions)}
+          unit=""
+        />
+        <VerticalDivider />
+        <Cell
+          glyph={TimerGlyph}
+          label={t?.durationLabel ?? '时长'}
+          value={hoursFigure(cardio.durationMinutes)}
+          unit={t?.insightsHoursUnit ?? '小时'}
+        />
+      </div>
+      <Divider above={12} below={12} thickness={0.5} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Cell
+          glyph={RulerGlyph}
+          label={t?.cardioDistance ?? '距离'}
+          value={formatShortNumber(cardio.distanceKm)}
+          unit={t?.insightsKmUnit ?? '公里'}
+        />
+        <VerticalDivider />
+        <Cell
+          glyph={FlameOutlineGlyph}
+          label={t?.insightsCardioCalories ?? '消耗'}
+          value={formatInt(cardio.kcal)}
+          unit="kcal"
+        />
+      </div>
+    </InsightCardFrame>
+  );
+}

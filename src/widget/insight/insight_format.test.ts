@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { InsightAverages } from '../../base/insight/training_insights_result';
+import {
+  averagesLine,
+  firstTrainText,
+  formatShortNumber,
+  hoursFigure,
+  muscleShareSlices,
+  muscleSharePalette,
+  periodFraction,
+  periodLabel,
+  rankColor,
+  volumeFigure,
+  weekdayBarHeight,
+  weekdayBarOpacity,
+  weekdayLabel,
+} from './insight_format';
+
+describe('short number format', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [1.6667, '1.7'],
+    [0, '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [Number.NaN, '0'],
+  ])('%s → %s', (v, text) => expect(formatShortNumber(v)).toBe(text));
+});
+
+describe('overview figures', () => {
+  it.each([
+    [999.5, '999.5', 'kg'],
+    [1000, '1.0', '吨'],
+    [1500, '1.5', '吨'],
+    [12345, '12.3', '吨'],
+    [0, '0', 'kg'],
+    [null, '0', 'kg'],
+  ])('volume %s kg shows as %s %s', (kg, value, unit) => expect(volumeFigure(kg)).toEqual({ value, unit }));
+
+  it.each([
+    [90, '1.5'],
+    [120, '2'],
+    [100, '1.7'],
+    // Not whole before rounding, so it keeps its decimal.
+    [119, '2.0'],
+    [50, '0.8'],
+    [null, '0'],
+  ])('%s minutes are %s hours', (minutes, hours) => expect(hoursFigure(minutes)).toBe(hours));
+});
+
+describe('streak card texts', () => {
+  it('leaves out the parts that are not above 0', () => {
+    expect(averagesLine(new InsightAverages({ avgSessionMinutes: 45, avgVolumeKg: 0, avgSets: 3.5 }))).toBe(
+      '平均单次 45分钟 · 3.5组',
+    );
+    expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1234.6kg');
+    expect(averagesLine(new InsightAverages())).toBe('');
+    expect(averagesLine(null)).toBe('');
+  });
+
+  it('shows the first training day only when there is one', () => {
+    expect(firstTrainText('2024-03-01')).toBe('首次训练 2024-03-01');
+    expect(firstTrainText('')).toBe('');
+    expect(firstTrainText(null)).toBe('');
+  });
+});
+
+describe('habit bars', () => {
+  it('sizes and colours weekday bars by the maximum', () => {
+    expect(weekdayBarHeight(4, 4)).toBe(64);
+    expect(weekdayBarHeight(2, 4)).toBe(36);
+    expect(weekdayBarHeight(0, 4)).toBe(8);
+    expect(weekdayBarHeight(0, 0)).toBe(8);
+    // Every day at the maximum is highlighted; a zero day is faint.
+    expect([4, 4, 2, 0].map((v) => weekdayBarOpacity(v, 4))).toEqual([1, 1, 0.45, 0.12]);
+  });
+
+  it('fills time-of-day tracks by share of the maximum', () => {
+    expect(periodFraction(3, 6)).toBe(0.5);
+    expect(periodFraction(3, 0)).toBe(0);
+    expect(periodFraction(-1, 6)).toBe(0);
+  });
+
+  it('maps the server labels and keeps unknown ones', () => {
+    expect(['1', '7', '8', null].map(weekdayLabel)).toEqual(['一', '日', '8', '']);
+    expect(['earlyMorning', 'lateNight', 'noon', undefined].map(periodLabel)).toEqual([
+      '清晨',
+      '深夜',
+      'noon',
+      '',
+    ]);
+  });
+});
+
+describe('muscle share', () => {
+  it('keeps positive entries in order with their share of the total', () => {
+    const slices = muscleShareSlices([
+      { lab: '胸部', val: 30 },
+      { lab: '背部', val: 0 },
+      { lab: '腿部', val: 10 },
+    ]);
+    expect(slices.map((s) => [s.lab, s.title])).toEqual([
+      ['胸部', '75%'],
+      ['腿部', '25%'],
+    ]);
+    expect(slices[1].color).toBe(muscleSharePalette[1]);
+  });
+
+  it('rounds equal shares and reuses the palette after eight', () => {
+    expect(muscleShareSlices([1, 1, 1].map((val) => ({ lab: 'x', val }))).map((s) => s.title)).toEqual([
+      '33%',
+      '33%',
+      '33%',
+    ]);
+    const nine = muscleShareSlices(Array.from({ length: 9 }, (_, i) => ({ lab: `p${i}`, val: 1 })));
+    expect(nine[8].color).toBe(muscleSharePalette[0]);
+    expect(muscleShareSlices([{ lab: 'x', val: 0 }])).toEqual([]);
+    expect(muscleShareSlices(null)).toEqual([]);
+  });
+});
+
+it('ranks are gold, silver, bronze, then the translucent accent', () => {
+  expect([0, 1, 2, 3, 7].map((i) => rankColor(i, 0xff1b3fbf).toString(16))).toEqual([
+    'ffffb020',
+    'ff9ea7b3',
+    'ffcd7f32',
+    '591b3fbf',
+    '591b3fbf',
+  ]);
+});

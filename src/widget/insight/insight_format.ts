@@ -1,0 +1,150 @@
+// Figures of the insight cards: the short number format and the derived texts and bar sizes.
+import type { InsightAverages } from '../../base/insight/training_insights_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+
+/** A missing number counts as 0. */
+export function num(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A whole value without decimals (12), any other with exactly one (12.5; 1.6667 gives 1.7). */
+export function formatShortNumber(value: number | null | undefined): string {
+  const v = num(value);
+  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+}
+
+/** An integer figure written plainly, 0 when absent. */
+export function formatInt(value: number | null | undefined): string {
+  return String(Math.trunc(num(value)));
+}
+
+/** The accumulated volume: tons with one decimal from 1000 kg on, else kilograms. */
+export function volumeFigure(totalVolumeKg: number | null | undefined): { value: string; unit: string } {
+  const kg = num(totalVolumeKg);
+  if (kg >= 1000)
+    return { value: (kg / 1000).toFixed(1), unit: currentLocalizations?.insightsTonUnit ?? '吨' };
+  return { value: formatShortNumber(kg), unit: 'kg' };
+}
+
+/** Minutes as hours in the short number format (90 give 1.5, 119 give 2.0). */
+export function hoursFigure(minutes: number | null | undefined): string {
+  return formatShortNumber(num(minutes) / 60);
+}
+
+/** The averages line of the streak card: only the parts above 0, joined by " · ". */
+export function averagesLine(averages: InsightAverages | null | undefined): string {
+  if (!averages) return '';
+  const t = currentLocalizations;
+  const parts: string[] = [];
+  const minutes = num(averages.avgSessionMinutes);
+  const volume = num(averages.avgVolumeKg);
+  const sets = num(averages.avgSets);
+  if (minutes > 0)
+    parts.push(
+      `${t?.insightsAvgSession ?? '平均单次'} ${formatShortNumber(minutes)}${t?.minutesUnit ?? '分钟'}`,
+    );
+  if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
+  if (sets > 0) parts.push(`${formatShortNumber(sets)}${t?.setsUnit ?? '组'}`);
+  return parts.join(' · ');
+}
+
+/** "首次训练 2024-01-02", or empty without a date. */
+export function firstTrainText(date: string | null | undefined): string {
+  if (!date) return '';
+  return `${currentLocalizations?.insightsFirstTrain ?? '首次训练'} ${date}`;
+}
+
+/** The largest value of a distribution, at least 0. */
+export function maxOf(values: readonly number[]): number {
+  return values.reduce((m, v) => Math.max(m, v), 0);
+}
+
+/** Height of a weekday bar: an 8 px stub plus up to 56 px by share of the maximum. */
+export function weekdayBarHeight(value: number, max: number): number {
+  return max > 0 ? Math.max(0, value / max) * 56 + 8 : 8;
+}
+
+/** Opacity of the accent for a weekday bar: faint when empty, full at the maximum. */
+export function weekdayBarOpacity(value: number, max: number): number {
+  if (!(value > 0)) return 0.12;
+  return value === max ? 1 : 0.45;
+}
+
+/** Share of the track a time-of-day bar fills. */
+export function periodFraction(value: number, max: number): number {
+  if (!(max > 0)) return 0;
+  return Math.min(1, Math.max(0, value / max));
+}
+
+export function weekdayLabel(lab: string | null | undefined): string {
+  const t = currentLocalizations;
+  switch (lab) {
+    case '1':
+      return t?.weekdayMon ?? '一';
+    case '2':
+      return t?.weekdayTue ?? '二';
+    case '3':
+      return t?.weekdayWed ?? '三';
+    case '4':
+      return t?.weekdayThu ?? '四';
+    case '5':
+      return t?.weekdayFri ?? '五';
+    case '6':
+      return t?.weekdaySat ?? '六';
+    case '7':
+      return t?.weekdaySun ?? '日';
+  }
+  return lab ?? '';
+}
+
+export function periodLabel(lab: string | null | undefined): string {
+  const t = currentLocalizations;
+  switch (lab) {
+    case 'earlyMorning':
+      return t?.insightsPeriodEarlyMorning ?? '清晨';
+    case 'morning':
+      return t?.insightsPeriodMorning ?? '上午';
+    case 'afternoon':
+      return t?.insightsPeriodAfternoon ?? '下午';
+    case 'evening':
+      return t?.insightsPeriodEvening ?? '晚上';
+    case 'lateNight':
+      return t?.insightsPeriodLateNight ?? '深夜';
+  }
+  return lab ?? '';
+}
+
+/** Colours of the muscle-share sections, by position among the kept entries. */
+export const muscleSharePalette: readonly number[] = [
+  0xff2e6fec, 0xff14b8a6, 0xfff97316, 0xffec4899, 0xff8b5cf6, 0xff06b6d4, 0xff84cc16, 0xfff43f5e,
+];
+
+export interface MuscleShareSlice {
+  readonly lab: string | null;
+  readonly value: number;
+  readonly color: number;
+  /** "75%". */
+  readonly title: string;
+}
+
+/** The positive entries in order, with their colour and share of the total. */
+export function muscleShareSlices(
+  entries: readonly { lab: string | null; val: number | null }[] | null | undefined,
+): MuscleShareSlice[] {
+  const kept = (entries ?? []).filter((e) => num(e.val) > 0);
+  const total = kept.reduce((s, e) => s + num(e.val), 0);
+  return kept.map((e, i) => ({
+    lab: e.lab,
+    value: num(e.val),
+    color: muscleSharePalette[i % muscleSharePalette.length],
+    title: `${Math.round((num(e.val) / total) * 100)}%`,
+  }));
+}
+
+/** Circle colour of a rank: gold, silver, bronze, then the faint accent. */
+export function rankColor(index: number, accent: number): number {
+  if (index === 0) return 0xffffb020;
+  if (index === 1) return 0xff9ea7b3;
+  if (index === 2) return 0xffcd7f32;
+  return ((Math.round(0.35 * 255) << 24) | (accent & 0xffffff)) >>> 0;
+}

@@ -1,0 +1,148 @@
+// Training by weekday (columns) and by time of day (bars).
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import type { Analysis } from '../../base/history/record_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
+import { FitLine } from './fit_line';
+import {
+  formatShortNumber,
+  maxOf,
+  num,
+  periodFraction,
+  periodLabel,
+  weekdayBarHeight,
+  weekdayBarOpacity,
+  weekdayLabel,
+} from './insight_format';
+
+type Dist = readonly Analysis[] | null | undefined;
+
+function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
+  const accent = AppTheme.themeColor;
+  const max = maxOf(entries.map((e) => num(e.val)));
+  return (
+    <div
+      data-role="weekday-bars"
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end' }}
+    >
+      {entries.map((e, i) => {
+        const v = num(e.val);
+        return (
+          <div
+            key={i}
+            data-role="weekday"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10 }),
+                minHeight: 14,
+              }}
+            >
+              {v > 0 ? formatShortNumber(v) : ''}
+            </span>
+            <div
+              data-role="bar"
+              style={{
+                width: 16,
+                height: weekdayBarHeight(v, max),
+                marginTop: 4,
+                borderRadius: '4px 4px 0 0',
+                background: css(withOpacity(accent, weekdayBarOpacity(v, max))),
+              }}
+            />
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+                marginTop: 4,
+              }}
+            >
+              {weekdayLabel(e.lab)}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
+  const accent = AppTheme.themeColor;
+  const max = maxOf(entries.map((e) => num(e.val)));
+  return (
+    <div data-role="period-bars">
+      {entries.map((e, i) => {
+        const v = num(e.val);
+        return (
+          <div key={i} data-role="period" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
+            <div style={{ width: 64, flex: 'none' }}>
+              <FitLine>
+                <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+                  {periodLabel(e.lab)}
+                </span>
+              </FitLine>
+            </div>
+            <div
+              style={{
+                flex: '1 1 0',
+                height: 8,
+                marginLeft: 8,
+                borderRadius: 4,
+                background: css(withOpacity(accent, 0.1)),
+                overflow: 'hidden',
+              }}
+            >
+              <div
+                data-role="fill"
+                style={{
+                  width: `${periodFraction(v, max) * 100}%`,
+                  height: '100%',
+                  borderRadius: 4,
+                  background: `linear-gradient(to right, ${css(accent)}, ${css(withOpacity(accent, 0.6))})`,
+                }}
+              />
+            </div>
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                width: 32,
+                marginLeft: 8,
+                textAlign: 'right',
+                flex: 'none',
+              }}
+            >
+              {formatShortNumber(v)}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function InsightHabitCard({ weekdayDist, timeOfDayDist }: { weekdayDist: Dist; timeOfDayDist: Dist }) {
+  const weekdays = weekdayDist ?? [];
+  const periods = timeOfDayDist ?? [];
+  const showWeek = weekdays.some((e) => num(e.val) > 0);
+  const showTime = periods.some((e) => num(e.val) > 0);
+  if (!showWeek && !showTime) return null;
+  const t = currentLocalizations;
+  return (
+    <InsightCardFrame kind="habit" title={t?.insightsHabitTitle ?? '训练习惯'} padding={16}>
+      {showWeek ? (
+        <>
+          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t?.insightsWeeklyDist ?? '每周分布'}</h4>
+          <WeekdayBars entries={weekdays} />
+        </>
+      ) : null}
+      {showWeek && showTime ? <Divider above={16} below={16} /> : null}
+      {showTime ? (
+        <>
+          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t?.insightsTimeOfDayDist ?? '时段分布'}</h4>
+          <PeriodBars entries={periods} />
+        </>
+      ) : null}
+    </InsightCardFrame>
+  );
+}

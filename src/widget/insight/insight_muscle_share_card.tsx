@@ -1,0 +1,107 @@
+// Share of training volume per body part: a pie with its legend.
+import { useMemo } from 'react';
+import type { ChartConfiguration } from 'chart.js';
+import { AppTheme, css } from '../../config/app_theme';
+import type { Analysis } from '../../base/history/record_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { LocaleUtils } from '../../utils/locale_utils';
+import { ChartView } from '../chart/chart_view';
+import { chartFont } from '../chart/chart_style';
+import { CustomTextStyle } from '../custom_text_style';
+import { InsightCardFrame, oneLine } from './insight_card_frame';
+import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
+
+const pieSize = 140;
+const sectionRadius = 36;
+const holeRadius = 34;
+
+/** The pie: one section per kept entry, each titled with its rounded share. */
+export function muscleSharePieConfig(slices: readonly MuscleShareSlice[]): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: slices.map((s) => s.lab ?? ''),
+      datasets: [
+        {
+          data: slices.map((s) => s.value),
+          backgroundColor: slices.map((s) => css(s.color)),
+          borderWidth: 0,
+          spacing: 2,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      radius: holeRadius + sectionRadius,
+      cutout: holeRadius,
+      events: [],
+      animation: { duration: 150, easing: 'linear' },
+      plugins: {
+        tooltip: { enabled: false },
+        kitArcTitles: { titles: slices.map((s) => s.title), font: chartFont(10, 700), color: '#fff' },
+      },
+    },
+  };
+}
+
+export function InsightMuscleShareCard({
+  muscleShare,
+}: {
+  muscleShare: readonly Analysis[] | null | undefined;
+}) {
+  const slices = useMemo(() => muscleShareSlices(muscleShare), [muscleShare]);
+  const config = useMemo(() => muscleSharePieConfig(slices), [slices]);
+  if (slices.length === 0) return null;
+  return (
+    <InsightCardFrame
+      kind="muscle-share"
+      title={currentLocalizations?.insightsMuscleShareTitle ?? '部位容量占比'}
+      padding={20}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <ChartView
+          config={config}
+          width={pieSize}
+          height={pieSize}
+          style={{ flex: 'none' }}
+          label={slices.map((s) => `${LocaleUtils.positionLabel(s.lab)} ${s.title}`).join(', ')}
+        />
+        <ul style={{ listStyle: 'none', margin: '0 0 0 16px', padding: 0, flex: '1 1 0', minWidth: 0 }}>
+          {slices.map((s, i) => (
+            <li
+              key={i}
+              data-role="legend-row"
+              style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}
+            >
+              <span
+                aria-hidden="true"
+                data-role="dot"
+                style={{ width: 8, height: 8, borderRadius: '50%', background: css(s.color), flex: 'none' }}
+              />
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                  marginLeft: 8,
+                  flex: '1 1 0',
+                  ...oneLine,
+                }}
+              >
+                {LocaleUtils.positionLabel(s.lab)}
+              </span>
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                  flex: 'none',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {formatShortNumber(s.value)}kg
+              </span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </InsightCardFrame>
+  );
+}

@@ -1,0 +1,108 @@
+// Accumulated sessions, days, hours and volume on an accent gradient.
+import type { CSSProperties } from 'react';
+import { AppTheme, css } from '../../config/app_theme';
+import type { InsightTotals } from '../../base/insight/training_insights_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import { FitLine } from './fit_line';
+import { InsightsGlyph } from './insight_glyphs';
+import { formatInt, hoursFigure, volumeFigure } from './insight_format';
+import { oneLine } from './insight_card_frame';
+
+/** `argb` mixed `t` of the way towards black. */
+export function mixTowardsBlack(argb: number, t: number): number {
+  const k = 1 - t;
+  const r = Math.round(((argb >>> 16) & 0xff) * k);
+  const g = Math.round(((argb >>> 8) & 0xff) * k);
+  const b = Math.round((argb & 0xff) * k);
+  return ((argb & 0xff000000) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+const whiteAt = (o: number) => `rgba(255,255,255,${o})`;
+
+function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
+  const unitStyle: CSSProperties = {
+    ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
+    color: whiteAt(0.72),
+  };
+  return (
+    <div
+      className="kit-insight-cell"
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <span
+        style={{
+          ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
+          color: whiteAt(0.68),
+          ...oneLine,
+        }}
+      >
+        {label}
+      </span>
+      <FitLine style={{ marginTop: 6 }}>
+        <span data-role="value" style={{ ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 26 }) }}>
+          {value}
+        </span>
+        <span style={unitStyle}> {unit}</span>
+      </FitLine>
+    </div>
+  );
+}
+
+function VerticalDivider() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{ width: 1, height: 34, margin: '0 16px', background: whiteAt(0.12), flex: 'none' }}
+    />
+  );
+}
+
+export function InsightOverviewCard({ totals }: { totals: InsightTotals | null | undefined }) {
+  if (!totals) return null;
+  const t = currentLocalizations;
+  const accent = AppTheme.themeColor;
+  const volume = volumeFigure(totals.totalVolumeKg);
+  return (
+    <section
+      className="kit-insight"
+      data-insight="overview"
+      style={{
+        margin: '16px 16px 0',
+        padding: '18px 18px 16px 18px',
+        borderRadius: 20,
+        background: `linear-gradient(to bottom right, ${css(accent)}, ${css(mixTowardsBlack(accent, 0.14))})`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h3 style={{ ...CustomTextStyle.bold({ color: whiteAt(0.92), fontSize: 15 }), margin: 0 }}>
+          {t?.insightsOverviewTitle ?? '训练总览'}
+        </h3>
+        <InsightsGlyph size={18} color={0x8cffffff} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 18 }}>
+        <Cell
+          label={t?.insightsTotalSessions ?? '累计次数'}
+          value={formatInt(totals.sessions)}
+          unit={t?.insightsTimesUnit ?? '次'}
+        />
+        <VerticalDivider />
+        <Cell
+          label={t?.insightsTotalDays ?? '累计天数'}
+          value={formatInt(totals.trainDays)}
+          unit={t?.dayUnit ?? '天'}
+        />
+      </div>
+      <div aria-hidden="true" style={{ height: 1, background: whiteAt(0.12), margin: '14px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Cell
+          label={t?.insightsTotalHours ?? '累计时长'}
+          value={hoursFigure(totals.totalMinutes)}
+          unit={t?.insightsHoursUnit ?? '小时'}
+        />
+        <VerticalDivider />
+        <Cell label={t?.insightsTotalVolume ?? '累计容量'} value={volume.value} unit={volume.unit} />
+      </div>
+    </section>
+  );
+}

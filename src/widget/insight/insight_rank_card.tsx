@@ -1,0 +1,89 @@
+// Most trained exercises and personal records, in the order the server sends them.
+import { AppTheme, css } from '../../config/app_theme';
+import type { Analysis } from '../../base/history/record_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import { Divider, InsightCardFrame, oneLine, subHeadingStyle } from './insight_card_frame';
+import { formatShortNumber, rankColor } from './insight_format';
+
+function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit: string }) {
+  return (
+    <li data-role="rank-row" style={{ display: 'flex', alignItems: 'center', padding: '5px 0' }}>
+      <span
+        data-role="rank"
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          background: css(rankColor(index, AppTheme.themeColor)),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 11, height: 1 }),
+        }}
+      >
+        {index + 1}
+      </span>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+          marginLeft: 10,
+          flex: '1 1 0',
+          ...oneLine,
+        }}
+      >
+        {entry.lab ?? ''}
+      </span>
+      <span
+        style={{
+          ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }),
+          flex: 'none',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {formatShortNumber(entry.val)} {unit}
+      </span>
+    </li>
+  );
+}
+
+function RankList({ entries, unit }: { entries: readonly Analysis[]; unit: string }) {
+  return (
+    <ol style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+      {entries.map((e, i) => (
+        <RankRow key={i} index={i} entry={e} unit={unit} />
+      ))}
+    </ol>
+  );
+}
+
+export function InsightRankCard({
+  topActions,
+  prList,
+}: {
+  topActions: readonly Analysis[] | null | undefined;
+  prList: readonly Analysis[] | null | undefined;
+}) {
+  const top = topActions ?? [];
+  const prs = prList ?? [];
+  if (top.length === 0 && prs.length === 0) return null;
+  const t = currentLocalizations;
+  return (
+    <InsightCardFrame kind="rank" title={t?.insightsRankTitle ?? '训练排行'} padding={16}>
+      {top.length > 0 ? (
+        <div data-role="top-actions">
+          <h4 style={subHeadingStyle()}>{t?.insightsTopActionsTitle ?? '动作排行'}</h4>
+          <RankList entries={top} unit={t?.insightsTimesUnit ?? '次'} />
+        </div>
+      ) : null}
+      {top.length > 0 && prs.length > 0 ? <Divider above={10} below={12} /> : null}
+      {prs.length > 0 ? (
+        <div data-role="pr-list">
+          <h4 style={subHeadingStyle()}>{t?.insightsPrBoardTitle ?? '极限纪录'}</h4>
+          <RankList entries={prs} unit="kg" />
+        </div>
+      ) : null}
+    </InsightCardFrame>
+  );
+}

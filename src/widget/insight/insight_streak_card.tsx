@@ -1,0 +1,137 @@
+// Current and longest streak, per-session averages and the first training day.
+import type { ReactNode } from 'react';
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import type {
+  InsightAverages,
+  InsightStreak,
+  InsightTotals,
+} from '../../base/insight/training_insights_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { CustomTextStyle } from '../custom_text_style';
+import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
+import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
+import { averagesLine, firstTrainText, formatInt } from './insight_format';
+
+function StreakItem({
+  glyph: G,
+  label,
+  days,
+}: {
+  glyph: (p: GlyphProps) => ReactNode;
+  label: string;
+  days: number | null | undefined;
+}) {
+  const accent = AppTheme.themeColor;
+  return (
+    <div className="kit-streak-item" style={{ flex: '1 1 0', minWidth: 0, padding: '0 4px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            width: 28,
+            height: 28,
+            borderRadius: 8,
+            background: css(withOpacity(accent, 0.1)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <G size={16} color={accent} />
+        </div>
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+            marginLeft: 8,
+            ...oneLine,
+          }}
+        >
+          {label}
+        </span>
+      </div>
+      <div style={{ marginTop: 10, whiteSpace: 'nowrap' }}>
+        <span
+          data-role="value"
+          style={CustomTextStyle.bold({
+            color: AppTheme.colorNeutrals333333,
+            fontSize: 26,
+            letterSpacing: -0.5,
+            height: 1.1,
+          })}
+        >
+          {formatInt(days)}
+        </span>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10.5 })}>
+          {' '}
+          {currentLocalizations?.dayUnit ?? '天'}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function InsightStreakCard({
+  streak,
+  averages,
+  totals,
+}: {
+  streak: InsightStreak | null | undefined;
+  averages: InsightAverages | null | undefined;
+  totals: InsightTotals | null | undefined;
+}) {
+  if (!streak && !averages) return null;
+  const t = currentLocalizations;
+  const line = averagesLine(averages);
+  const first = firstTrainText(totals?.firstTrainDate);
+  return (
+    <InsightCardFrame kind="streak" title={t?.insightsStreakTitle ?? '连续训练'} padding={16}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <StreakItem
+          glyph={FlameGlyph}
+          label={t?.insightsCurrentStreak ?? '当前连续'}
+          days={streak?.current}
+        />
+        <div
+          aria-hidden="true"
+          style={{ width: 1, height: 56, background: css(AppTheme.borderColor), flex: 'none' }}
+        />
+        <StreakItem
+          glyph={TrophyGlyph}
+          label={t?.insightsLongestStreak ?? '最长连续'}
+          days={streak?.longest}
+        />
+      </div>
+      {line || first ? (
+        <>
+          <Divider above={14} below={12} />
+          <div
+            data-role="footer"
+            style={{ display: 'flex', alignItems: 'center', gap: line && first ? 8 : 0 }}
+          >
+            {line ? (
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                  flex: '1 1 0',
+                  ...oneLine,
+                }}
+              >
+                {line}
+              </span>
+            ) : null}
+            {first ? (
+              <span
+                style={{
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+                  flex: 'none',
+                }}
+              >
+                {first}
+              </span>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </InsightCardFrame>
+  );
+}

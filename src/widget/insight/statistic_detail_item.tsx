@@ -1,0 +1,137 @@
+// The titled chart card of the statistics page: one series as bars above and as a curve below, with
+// a sample series under an invitation while there is nothing real to show.
+import { useMemo, useRef } from 'react';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import type { Analysis } from '../../base/history/record_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { ChartView } from '../chart/chart_view';
+import { chartFont } from '../chart/chart_style';
+import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
+import { CustomTextStyle } from '../custom_text_style';
+import { TrendUpGlyph } from './insight_glyphs';
+import { lineChartBleed, StatisticDetailItemState } from './statistic_detail_item_state';
+
+function measureLabel(text: string): number {
+  const size = 12 * textScaleFactor();
+  return measureTextWidth(text, chartFont(size, 700), size);
+}
+
+function SampleOverlay() {
+  return (
+    <div
+      data-role="sample-overlay"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: RadiusConfig.cardRadius,
+        background: 'rgba(0,0,0,0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          margin: '0 20px',
+          padding: 20,
+          borderRadius: 12,
+          background: css(getColor(0xffffffff)),
+          boxShadow: '0 4px 20px 2px rgba(0,0,0,0.2)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <TrendUpGlyph size={36} color={AppTheme.themeColor} />
+        <p
+          style={{
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            margin: '16px 0 0',
+          }}
+        >
+          {currentLocalizations?.startTrainingJourney ?? '开始你的训练之旅'}
+        </p>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+            margin: '10px 0 0',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {currentLocalizations?.sampleStatsHint ??
+            '完成训练后，这里将显示你的真实统计数据\n当前为示例数据，仅供参考'}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export function StatisticDetailItem({
+  series,
+  title,
+}: {
+  series: readonly Analysis[] | null | undefined;
+  title: string;
+}) {
+  const card = useRef<HTMLDivElement>(null);
+  const W = useElementWidth(card);
+  const dark = isDarkMode();
+  const state = useMemo(() => new StatisticDetailItemState(series ?? [], measureLabel), [series]);
+  const w = W - 40;
+  const interval = state.labelIntervalFor(w);
+  const showLast = state.shouldShowLastLabel(interval, w);
+  // Colours are read when the descriptions are made: a change of mode makes new ones.
+  const bar = useMemo(() => state.mainBarData(interval, showLast), [state, interval, showLast, dark]); // eslint-disable-line react-hooks/exhaustive-deps
+  const line = useMemo(() => state.mainLineData(interval, showLast), [state, interval, showLast, dark]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <section className="kit-statistic-detail" style={{ padding: '0 16px' }}>
+      <h3
+        style={{
+          ...CustomTextStyle.bold({
+            color: AppTheme.colorNeutrals333333,
+            fontSize: 17,
+            letterSpacing: -0.2,
+            height: 1.2,
+          }),
+          margin: '25px 0 14px',
+        }}
+      >
+        {title}
+      </h3>
+      <div
+        ref={card}
+        data-role="chart-card"
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          width: '100%',
+          background: css(AppTheme.dialogBackground),
+          border: `0.5px solid ${css(AppTheme.borderColor)}`,
+          borderRadius: RadiusConfig.cardRadius,
+          marginBottom: 20,
+        }}
+      >
+        <div style={{ paddingTop: 20 }}>
+          <ChartView config={bar} height={280} label={title} />
+        </div>
+        <div
+          aria-hidden="true"
+          style={{ height: 1, margin: '0 20px', background: css(withOpacity(AppTheme.themeColor, 0.1)) }}
+        />
+        <div style={{ padding: '20px 20px 0' }}>
+          <ChartView
+            config={line}
+            height={280}
+            label={title}
+            width={`calc(100% + ${2 * lineChartBleed}px)`}
+            style={{ margin: `0 -${lineChartBleed}px` }}
+          />
+        </div>
+        {state.isAllZero ? <SampleOverlay /> : null}
+      </div>
+    </section>
+  );
+}
