@@ -6,18 +6,12 @@ import { canHandOn, launchUrl, schemeOf } from '../utils/native/url_launcher';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
 
-/** A text of the table by name, for keys the table may not have yet. */
-function text(key: string, fallback: string): string {
-  const v = (currentLocalizations as unknown as Record<string, unknown> | null)?.[key];
-  return typeof v === 'string' ? v : fallback;
-}
-
 /** Asks whether `url` may be handed to another app. */
 export async function confirmExternalOpen(url: string): Promise<boolean> {
   const answer = await showDialog<boolean>((ctx) => (
     <DefaultDialog
-      title={text('openExternalLinkTitle', '打开外部应用')}
-      content={`${text('openExternalLinkContent', '该链接将离开应用，由其他应用打开。是否继续？')}\n${url}`}
+      title={currentLocalizations?.openExternalLinkTitle ?? '打开外部应用'}
+      content={`${currentLocalizations?.openExternalLinkContent ?? '该链接将离开应用，由其他应用打开。是否继续？'}\n${url}`}
       cancelText={currentLocalizations?.cancel ?? '取消'}
       confirmText={currentLocalizations?.confirm ?? '确定'}
       onCancel={() => {

@@ -71,7 +71,7 @@ function _buildChoiceButton({ label, primary, onTap }: { label: string; primary:
 }
 
 function _buildCloseButton(onTap: () => void) {
-  const label = '关闭';
+  const label = currentLocalizations?.close ?? '关闭';
   return (
     <button
       type="button"

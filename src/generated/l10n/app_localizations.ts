@@ -2113,6 +2113,8 @@ export abstract class AppLocalizations {
   abstract get clickToSelectCardio(): string;
   /** 点击查看统计 */
   abstract get clickViewStatistics(): string;
+  /** 关闭 */
+  abstract get close(): string;
   /** 发送中... */
   abstract get codeSending(): string;
   /** 收起 */
@@ -5487,6 +5489,10 @@ export abstract class AppLocalizations {
   abstract get oneClickLogin(): string;
   /** +1 注意 */
   abstract get oneNote(): string;
+  /** 该链接将离开应用，由其他应用打开。是否继续？ */
+  abstract get openExternalLinkContent(): string;
+  /** 打开外部应用 */
+  abstract get openExternalLinkTitle(): string;
   /** 在浏览器打开 */
   abstract get openInBrowser(): string;
   /** 无法打开应用商店，请手动前往更新 */

@@ -1062,6 +1062,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get clickToEdit(): string { return 'Tippen zum Bearbeiten'; }
   override get clickToSelectCardio(): string { return 'Tippen, um eine Cardio-Übung zu wählen'; }
   override get clickViewStatistics(): string { return 'Tippen für Statistik'; }
+  override get close(): string { return 'Schließen'; }
   override get codeSending(): string { return 'Wird gesendet…'; }
   override get collapse(): string { return 'Weniger'; }
   override get comment(): string { return 'Kommentar'; }
@@ -2749,6 +2750,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get onboardingStepQuiz(): string { return '2 Erfahrung'; }
   override get oneClickLogin(): string { return 'Mit einem Tipp anmelden'; }
   override get oneNote(): string { return '+1 Hinweis'; }
+  override get openExternalLinkContent(): string { return 'Dieser Link verlässt die App und öffnet sich in einer anderen App. Fortfahren?'; }
+  override get openExternalLinkTitle(): string { return 'In anderer App öffnen'; }
   override get openInBrowser(): string { return 'Im Browser öffnen'; }
   override get openStoreFailed(): string { return 'App Store konnte nicht geöffnet werden. Bitte manuell aktualisieren.'; }
   override operationFailedFormat(p0: string): string { return `Vorgang fehlgeschlagen: ${p0}`; }

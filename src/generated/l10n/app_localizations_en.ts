@@ -1062,6 +1062,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get clickToEdit(): string { return 'Tap to edit'; }
   override get clickToSelectCardio(): string { return 'Tap to select a cardio exercise'; }
   override get clickViewStatistics(): string { return 'Tap to view stats'; }
+  override get close(): string { return 'Close'; }
   override get codeSending(): string { return 'Sending...'; }
   override get collapse(): string { return 'Less'; }
   override get comment(): string { return 'Comment'; }
@@ -2749,6 +2750,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get onboardingStepQuiz(): string { return '2 Experience'; }
   override get oneClickLogin(): string { return 'One-tap Login'; }
   override get oneNote(): string { return '+1 Note'; }
+  override get openExternalLinkContent(): string { return 'This link leaves the app and opens in another app. Continue?'; }
+  override get openExternalLinkTitle(): string { return 'Open in another app'; }
   override get openInBrowser(): string { return 'Open in browser'; }
   override get openStoreFailed(): string { return 'Unable to open the App Store. Please update manually.'; }
   override operationFailedFormat(p0: string): string { return `Operation failed: ${p0}`; }

@@ -1062,6 +1062,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get clickToEdit(): string { return 'タップして編集'; }
   override get clickToSelectCardio(): string { return 'タップして有酸素運動を選択'; }
   override get clickViewStatistics(): string { return 'タップして統計を表示'; }
+  override get close(): string { return '閉じる'; }
   override get codeSending(): string { return '送信中…'; }
   override get collapse(): string { return '閉じる'; }
   override get comment(): string { return 'コメント'; }
@@ -2749,6 +2750,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get onboardingStepQuiz(): string { return '2 トレーニング経験'; }
   override get oneClickLogin(): string { return 'ワンタップでログイン'; }
   override get oneNote(): string { return '+1 注意'; }
+  override get openExternalLinkContent(): string { return 'このリンクはアプリを離れ、別のアプリで開きます。続けますか？'; }
+  override get openExternalLinkTitle(): string { return '外部アプリで開く'; }
   override get openInBrowser(): string { return 'ブラウザで開く'; }
   override get openStoreFailed(): string { return 'アプリストアを開けませんでした。手動で更新してください'; }
   override operationFailedFormat(p0: string): string { return `操作に失敗しました：${p0}`; }

@@ -1062,6 +1062,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get clickToEdit(): string { return '点击编辑'; }
   override get clickToSelectCardio(): string { return '点击选择适合的有氧运动'; }
   override get clickViewStatistics(): string { return '点击查看统计'; }
+  override get close(): string { return '关闭'; }
   override get codeSending(): string { return '发送中...'; }
   override get collapse(): string { return '收起'; }
   override get comment(): string { return '评论'; }
@@ -2749,6 +2750,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get onboardingStepQuiz(): string { return '2 训练经验'; }
   override get oneClickLogin(): string { return '一键登录'; }
   override get oneNote(): string { return '+1 注意'; }
+  override get openExternalLinkContent(): string { return '该链接将离开应用，由其他应用打开。是否继续？'; }
+  override get openExternalLinkTitle(): string { return '打开外部应用'; }
   override get openInBrowser(): string { return '在浏览器打开'; }
   override get openStoreFailed(): string { return '无法打开应用商店，请手动前往更新'; }
   override operationFailedFormat(p0: string): string { return `操作失败: ${p0}`; }

@@ -798,6 +798,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get clickToEdit(): string { return '點擊編輯'; }
   override get clickToSelectCardio(): string { return '點擊選擇適合的有氧運動'; }
   override get clickViewStatistics(): string { return '點擊查看統計'; }
+  override get close(): string { return '關閉'; }
   override get codeSending(): string { return '發送中...'; }
   override get comment(): string { return '評論'; }
   override get commentDeleteFailed(): string { return '評論刪除失敗，請重試'; }
@@ -2089,6 +2090,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get onboardingStepProfileLabel(): string { return '1 資料'; }
   override get onboardingStepQuiz(): string { return '2 訓練經驗'; }
   override get oneClickLogin(): string { return '一鍵登錄'; }
+  override get openExternalLinkContent(): string { return '該連結將離開應用，由其他應用開啟。是否繼續？'; }
+  override get openExternalLinkTitle(): string { return '開啟外部應用'; }
   override get openInBrowser(): string { return '在瀏覽器打開'; }
   override get openStoreFailed(): string { return '無法打開應用商店，請手動前往更新'; }
   override operationFailedFormat(p0: string): string { return `操作失敗: ${p0}`; }

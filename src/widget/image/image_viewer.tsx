@@ -343,7 +343,7 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
         <button
           type="button"
           data-role="close"
-          aria-label="关闭"
+          aria-label={currentLocalizations?.close ?? '关闭'}
           onClick={_closeViewer}
           style={{
             position: 'absolute',
