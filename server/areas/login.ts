@@ -1,0 +1,203 @@
+// Sign-in: the image code, the SMS and mail codes, and the code logins. Every code the stand-in
+// accepts is its one login code setting. An unknown phone or address becomes a new user.
+import type { Context, Hono } from 'hono';
+import { API, body, fail, ok } from '../envelope';
+import type { StandinState, StandinUser } from '../state';
+import type { StandinOptions } from '../app';
+
+interface PendingCode {
+  kind: 'img' | 'sms' | 'email';
+  /** The phone or address a sent code belongs to. */
+  target?: string;
+  expires: number;
+  tries: number;
+}
+
+interface LoginArea {
+  codes: Record<string, PendingCode>;
+  nextUserId: number;
+}
+
+const imgLifeMs = 5 * 60 * 1000;
+const sentLifeMs = 10 * 60 * 1000;
+const maxTries = 5;
+
+const phonePattern = /^1\d{10}$/;
+const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+function newKey(): string {
+  return crypto.randomUUID().replace(/-/g, '');
+}
+
+function rand(min: number, max: number): number {
+  return min + Math.random() * (max - min);
+}
+
+const noiseColors = ['#8aa0d8', '#d8a08a', '#9ad0b0', '#c0a0d8', '#d8c88a'];
+
+/** The image code: the digits as rotated, shifted glyphs over noise lines and dots. */
+export function imageCodeSvg(code: string): string {
+  const w = 120;
+  const h = 45;
+  const parts: string[] = [`<rect width="${w}" height="${h}" fill="#f4f6fb"/>`];
+  for (let i = 0; i < 5; i++) {
+    const c = noiseColors[i % noiseColors.length];
+    parts.push(
+      `<path d="M${rand(0, 20).toFixed(1)} ${rand(5, 40).toFixed(1)} Q${rand(30, 90).toFixed(1)} ${rand(0, 45).toFixed(1)} ${rand(100, 120).toFixed(1)} ${rand(5, 40).toFixed(1)}" stroke="${c}" stroke-width="${rand(1, 2).toFixed(1)}" fill="none"/>`,
+    );
+  }
+  const step = (w - 16) / Math.max(1, code.length);
+  [...code].forEach((ch, i) => {
+    const x = 8 + step * i + step / 2 + rand(-2, 2);
+    const y = 31 + rand(-4, 4);
+    const angle = rand(-25, 25).toFixed(1);
+    const size = rand(20, 26).toFixed(1);
+    const glyph = ch.replace(/[<>&"]/g, '');
+    parts.push(
+      `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="monospace" font-weight="bold" font-size="${size}" fill="#2b3a67" text-anchor="middle" transform="rotate(${angle} ${x.toFixed(1)} ${y.toFixed(1)}) skewX(${rand(-12, 12).toFixed(1)})">${glyph}</text>`,
+    );
+  });
+  for (let i = 0; i < 30; i++) {
+    parts.push(
+      `<circle cx="${rand(0, w).toFixed(1)}" cy="${rand(0, h).toFixed(1)}" r="${rand(0.5, 1.4).toFixed(1)}" fill="${noiseColors[i % noiseColors.length]}"/>`,
+    );
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
+}
+
+export function loginArea(
+  app: Hono,
+  state: StandinState,
+  options: StandinOptions & { loginCode: string },
+): void {
+  const area = () => state.area<LoginArea>('login', () => ({ codes: {}, nextUserId: 20001 }));
+
+  const sweep = () => {
+    const now = Date.now();
+    const codes = area().codes;
+    for (const [k, v] of Object.entries(codes)) if (v.expires < now) delete codes[k];
+  };
+
+  /** The pending code under `key` if it is of `kind` (and belongs to `target`), counting a wrong try. */
+  const takeCode = (
+    key: unknown,
+    kind: PendingCode['kind'],
+    code: unknown,
+    target?: string,
+  ): 'ok' | 'expired' | 'wrong' => {
+    sweep();
+    const codes = area().codes;
+    const k = typeof key === 'string' ? key : '';
+    const entry = codes[k];
+    if (!entry || entry.kind !== kind || (target !== undefined && entry.target !== target)) return 'expired';
+    if (String(code ?? '') !== options.loginCode) {
+      entry.tries += 1;
+      if (entry.tries >= maxTries) delete codes[k];
+      state.changed();
+      return 'wrong';
+    }
+    delete codes[k];
+    state.changed();
+    return 'ok';
+  };
+
+  const issue = (kind: PendingCode['kind'], target?: string): string => {
+    const key = newKey();
+    area().codes[key] = {
+      kind,
+      target,
+      expires: Date.now() + (kind === 'img' ? imgLifeMs : sentLifeMs),
+      tries: 0,
+    };
+    state.changed();
+    return key;
+  };
+
+  const findUser = (match: (u: StandinUser) => boolean) => Object.values(state.data.users).find(match);
+
+  const signIn = (
+    c: Context,
+    existing: StandinUser | undefined,
+    create: () => Omit<StandinUser, 'userId'>,
+  ) => {
+    if (existing?.banned) return fail(c, -7, '账号已被封禁');
+    let user = existing;
+    let isNew = false;
+    if (!user) {
+      const a = area();
+      while (state.data.users[String(a.nextUserId)]) a.nextUserId += 1;
+      user = { userId: String(a.nextUserId++), ...create() } as StandinUser;
+      state.data.users[user.userId] = user;
+      isNew = true;
+    }
+    c.header('token', state.createSession(user.userId));
+    // The real server marks a just-created account with this exact wording.
+    return ok(c, user.userId, isNew ? '登陆成功' : '登录成功');
+  };
+
+  app.get(`${API}/user/imgCode`, (c) => {
+    const svg = imageCodeSvg(options.loginCode);
+    return ok(c, {
+      codeKey: issue('img'),
+      img: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`,
+    });
+  });
+
+  const sendCode =
+    (kind: 'sms' | 'email', field: 'phone' | 'email', valid: (v: string) => boolean, invalid: string) =>
+    async (c: Context) => {
+      const b = await body(c);
+      const target = typeof b[field] === 'string' ? (b[field] as string) : '';
+      if (!valid(target)) return fail(c, 500, invalid);
+      const taken = takeCode(b.codeKey, 'img', b.code);
+      if (taken === 'expired') return fail(c, 500, '图形验证码已失效，请重新获取');
+      if (taken === 'wrong') return fail(c, 500, '图形验证码错误');
+      return ok(
+        c,
+        { codeKey: issue(kind, kind === 'email' ? target.toLowerCase() : target) },
+        '验证码已发送',
+      );
+    };
+
+  app.post(
+    `${API}/user/getCheckCodeNew`,
+    sendCode('sms', 'phone', (v) => phonePattern.test(v), '请输入正确手机号'),
+  );
+  app.post(
+    `${API}/user/getEmailCheckCode`,
+    sendCode('email', 'email', (v) => emailPattern.test(v), '请输入正确邮箱'),
+  );
+
+  app.post(`${API}/user/login`, async (c) => {
+    const b = await body(c);
+    const phone = typeof b.phone === 'string' ? b.phone : '';
+    if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
+    const taken = takeCode(b.codeKey, 'sms', b.code, phone);
+    if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
+    if (taken === 'wrong') return fail(c, 500, '验证码错误');
+    return signIn(
+      c,
+      findUser((u) => u.phone === phone),
+      () => ({ phone, nickName: `用户${phone.slice(-4)}` }),
+    );
+  });
+
+  app.post(`${API}/user/email/login`, async (c) => {
+    const b = await body(c);
+    const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
+    if (!emailPattern.test(email)) return fail(c, 500, '请输入正确邮箱');
+    const taken = takeCode(b.codeKey, 'email', b.code, email);
+    if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
+    if (taken === 'wrong') return fail(c, 500, '验证码错误');
+    return signIn(
+      c,
+      findUser((u) => (u.email ?? '').toLowerCase() === email),
+      () => ({ email, nickName: email.split('@')[0] }),
+    );
+  });
+
+  // Third-party tokens cannot be checked here, so these sign-ins are always refused.
+  for (const path of ['mobile/login', 'huawei/login', 'google/login', 'vivo/login', 'wx/login']) {
+    app.post(`${API}/user/${path}`, (c) => fail(c, 500, '演示服务器不支持该登录方式'));
+  }
+}

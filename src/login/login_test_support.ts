@@ -1,0 +1,68 @@
+// Tests: the stand-in with every request recorded, and a clean user box between cases.
+import type { Standin } from '../../server/app';
+import { HiveKey } from '../config/hive_key';
+import { NetStatus } from '../config/net_status';
+import { useStandin } from '../testing/standin';
+import { AppRoute, NavigatorState } from '../router/navigator';
+import { DioManager } from '../utils/net/dio_manager';
+import { OpsTracker } from '../utils/ops_tracker';
+import type { LoginContext } from './login_success';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+export const sessionKeys = [
+  'keyUserId2',
+  'keyUserToken2',
+  'keyAppIntroShown',
+  'keyNeedOnboarding',
+  'keyShowNewUserPlanHistoryGuide',
+  'keyUserPhoneNum',
+  'keyUserEmail',
+  'keySkipVivoLogin',
+];
+
+/** A signed-out device: the sign-in keys gone, no banned page shown, no queued usage events. */
+export async function signedOutDevice(): Promise<void> {
+  await HiveKey.init();
+  for (const k of sessionKeys) await HiveKey.removeInfo(k);
+  NetStatus._reset();
+  OpsTracker._reset();
+}
+
+export function useLoginStandin(): { standin: Standin; sent: SentRequest[] } {
+  const standin = useStandin();
+  const sent: SentRequest[] = [];
+  DioManager.useFetch(async (input, init) => {
+    const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+    const text = req.method === 'POST' ? await req.clone().text() : '';
+    sent.push({ method: req.method, path: new URL(req.url).pathname, body: text ? JSON.parse(text) : null });
+    return standin.fetch(req);
+  });
+  return { standin, sent };
+}
+
+/** A navigator holding only a login screen, as after start-up. */
+export function loginContext(): LoginContext & { loginRoute: AppRoute } {
+  const navigator = new NavigatorState();
+  const loginRoute = new AppRoute(() => null, { name: 'login' });
+  navigator.push(loginRoute);
+  return { navigator, route: loginRoute, loginRoute };
+}
+
+/** The image code the stand-in issued: its key, read like the screens read it. */
+export async function imageCodeKey(standin: Standin): Promise<string> {
+  const r = await standin.fetch('http://localhost/fitness/api/v1.0/user/imgCode');
+  const json = (await r.json()) as { result: { codeKey: string } };
+  return json.result.codeKey;
+}
+
+/** A reply of the sign-in shape with the given envelope and session header. */
+export function signInReply(body: unknown, token: string | null, status = 200): Response {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== null) headers.token = token;
+  return new Response(JSON.stringify(body), { status, headers });
+}

@@ -1,0 +1,284 @@
+// The row of other sign-in methods under the phone form, the vivo confirmation sheet and the
+// WeChat QR-code dialog.
+import type { ReactNode } from 'react';
+import {
+  AppTheme,
+  css,
+  updateDefaultNavigationBarColor,
+  updateDialogNavigationBarColor,
+} from '../config/app_theme';
+import { isDarkMode } from '../config/dark_mode';
+import { RadiusConfig } from '../config/radius_config';
+import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../base/adaptive/screen_context';
+import { showDialog } from '../widget/dialog/popup_route';
+import { TopLine } from '../widget/dialog/top_line';
+import { Button } from '../widget/button';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import type { LoginData } from './login_bloc';
+import { imageCodeSrc } from './login_widgets';
+import type { PhoneLoginController } from './phone_login_controller';
+
+function Entry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        background: 'transparent',
+        border: 0,
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        cursor: 'pointer',
+      }}
+    >
+      {icon}
+      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+function Circle({ fill, ring, children }: { fill: string; ring?: string; children: ReactNode }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 60,
+        height: 60,
+        borderRadius: 30,
+        background: fill,
+        border: ring ? `1px solid ${ring}` : undefined,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function _buildPhoneLoginIcon() {
+  return (
+    <Circle fill={css(AppTheme.themeColor)}>
+      <svg
+        width="26"
+        height="26"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+      >
+        <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+        <line x1="10.5" y1="18" x2="13.5" y2="18" />
+      </svg>
+    </Circle>
+  );
+}
+
+function _buildVivoLoginIcon() {
+  return (
+    <Circle fill="#415FFF">
+      <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>vivo</span>
+    </Circle>
+  );
+}
+
+function _buildGoogleLoginIcon() {
+  return (
+    <Circle fill="#fff" ring="#DADCE0">
+      <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
+    </Circle>
+  );
+}
+
+/** Only the methods this device can run are offered (none in a browser). */
+export function OtherLoginRow({ state, controller }: { state: LoginData; controller: PhoneLoginController }) {
+  const entries: ReactNode[] = [];
+  if (controller.oneClickOffered) {
+    entries.push(
+      <Entry
+        key="oneTap"
+        label={t?.oneClickLogin ?? '一键登录'}
+        icon={_buildPhoneLoginIcon()}
+        onTap={() => void controller._showOneClickLoginManually().catch(() => undefined)}
+      />,
+    );
+  }
+  if (state.showWeChat) {
+    entries.push(
+      <Entry
+        key="wechat"
+        label={t?.wechatAccount ?? '微信'}
+        icon={
+          <Circle fill="#07C160">
+            <img src="assets/images/ic_wechat.svg" alt="" width={32} height={32} />
+          </Circle>
+        }
+        onTap={() => void controller._handleWeChatLogin()}
+      />,
+    );
+  }
+  if (state.vivoSupported) {
+    entries.push(
+      <Entry
+        key="vivo"
+        label={t?.vivoAccount ?? 'vivo账号'}
+        icon={_buildVivoLoginIcon()}
+        onTap={() => void controller._handleVivoLogin()}
+      />,
+    );
+  }
+  if (state.googlePlayInstalled) {
+    entries.push(
+      <Entry
+        key="google"
+        label="Google"
+        icon={_buildGoogleLoginIcon()}
+        onTap={() => void controller._handleGoogleLogin()}
+      />,
+    );
+  }
+  if (entries.length === 0) return null;
+  return <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>{entries}</div>;
+}
+
+/** Answers true only when the user chose "登录". Neither a tap outside nor a drag closes it. */
+export async function confirmVivoLogin(context: ContextTarget): Promise<boolean> {
+  updateDialogNavigationBarColor();
+  const name = t?.appName ?? 'Kettlora';
+  const answer = await showBlurModalBottomSheet<boolean>(
+    (ctx) => (
+      <div
+        style={{
+          padding: '0 20px calc(20px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <TopLine />
+        <h2
+          style={{
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            margin: '8px 0 12px',
+          }}
+        >
+          {t?.vivoLoginConfirmTitle ?? '使用 vivo 账号登录'}
+        </h2>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            margin: '0 0 24px',
+            textAlign: 'center',
+          }}
+        >
+          {t?.vivoLoginConfirmContent(name) ?? `已获取本机 vivo 账号授权，是否使用该账号登录${name}？`}
+        </p>
+        <Button text={t?.login ?? '登录'} onTap={() => ctx.pop(true)} />
+        <button
+          type="button"
+          onClick={() => ctx.pop(false)}
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+            background: 'transparent',
+            border: 0,
+            marginTop: 14,
+            padding: 6,
+          }}
+        >
+          {t?.dontLogin ?? '不登录'}
+        </button>
+      </div>
+    ),
+    context,
+    { isDismissible: false, enableDrag: false },
+  );
+  updateDefaultNavigationBarColor();
+  return answer === true;
+}
+
+/** The WeChat QR code for a phone without the WeChat app; only "取消" or a sign-in closes it. */
+export function showQRCodeDialog(context: ContextTarget, image: string): Promise<void | undefined> {
+  const src = imageCodeSrc(image.startsWith('data:') ? image : `data:image/png;base64,${image}`);
+  return showDialog<void>(
+    (ctx) => (
+      <div
+        style={{
+          width: 300,
+          maxWidth: '100%',
+          borderRadius: RadiusConfig.cardRadius,
+          background: isDarkMode() ? '#000' : '#fff',
+          padding: '22px 20px 8px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <h2
+          style={{
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            margin: 0,
+          }}
+        >
+          {t?.wechatScanLogin ?? '微信扫码登录'}
+        </h2>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            margin: 0,
+            textAlign: 'center',
+          }}
+        >
+          {t?.scanWechatQrHint ?? '请使用微信扫描二维码登录'}
+        </p>
+        <div
+          style={{
+            width: 200,
+            height: 200,
+            border: `1px solid ${css(AppTheme.borderColor)}`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: css(AppTheme.colorNeutralsE8E8E8),
+          }}
+        >
+          {src ? (
+            <img src={src} alt="" width={198} height={198} style={{ objectFit: 'cover' }} />
+          ) : (
+            <span aria-hidden="true">⚠</span>
+          )}
+        </div>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+            margin: 0,
+          }}
+        >
+          {t?.qrValidFiveMinutes ?? '二维码有效期为5分钟'}
+        </p>
+        <button
+          type="button"
+          className="kit-default-dialog-cell"
+          style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 15 })}
+          onClick={() => ctx.pop()}
+        >
+          {t?.cancel ?? '取消'}
+        </button>
+      </div>
+    ),
+    context,
+    { barrierDismissible: false },
+  );
+}

@@ -1,0 +1,96 @@
+// vivo account authorization through native code; offered only on vivo phones with a configured app id.
+import { CapacitorException } from '@capacitor/core';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { Channel, isPlatformError } from './channel';
+
+function vivoAppId(): string {
+  return ((import.meta.env?.VITE_VIVO_APP_ID as string | undefined) ?? '').trim();
+}
+
+function vivoRedirectUri(): string {
+  return ((import.meta.env?.VITE_VIVO_REDIRECT_URI as string | undefined) ?? '').trim();
+}
+
+function textOrNull(v: unknown): string | null {
+  return v === null || v === undefined ? null : String(v);
+}
+
+function isMissingImplementation(e: unknown): boolean {
+  if (e instanceof CapacitorException) return e.code === 'UNIMPLEMENTED';
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
+}
+
+export class VivoAccountLoginResult {
+  constructor(
+    readonly success: boolean,
+    readonly canceled: boolean,
+    readonly code: string | null,
+    readonly error: string | null,
+  ) {}
+
+  static readonly cancelled = new VivoAccountLoginResult(false, true, null, null);
+
+  static failure(error: string | null): VivoAccountLoginResult {
+    return new VivoAccountLoginResult(false, false, null, error);
+  }
+
+  static fromMap(value: unknown): VivoAccountLoginResult {
+    const map =
+      value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    const raw = textOrNull(map.code);
+    const code = raw === null ? null : raw.trim();
+    const success = map.success === true && !!code;
+    const error = textOrNull(map.error) ?? textOrNull(map.message);
+    return new VivoAccountLoginResult(success, map.canceled === true, code, error);
+  }
+}
+
+export class VivoAccountLogin {
+  /** Also answers for other features whether this is a vivo phone. */
+  static isVivoBrand(brand: string | null | undefined): boolean {
+    const b = (brand ?? '').trim().toLowerCase();
+    return b.includes('vivo') || b.includes('iqoo') || b === 'bbk';
+  }
+
+  static get isConfigured(): boolean {
+    return vivoAppId() !== '';
+  }
+
+  static async isSupportedOnDevice(): Promise<boolean> {
+    if (!VivoAccountLogin.isConfigured) return false;
+    return VivoAccountLogin.isVivoBrand(await Channel.getPhoneBrand());
+  }
+
+  static async signIn(): Promise<VivoAccountLoginResult> {
+    if (!VivoAccountLogin.isConfigured) {
+      return VivoAccountLoginResult.failure(currentLocalizations?.vivoAppIdMissing ?? '未配置 vivo APPID');
+    }
+    return VivoAccountLogin._signInNative();
+  }
+
+  private static async _signInNative(): Promise<VivoAccountLoginResult> {
+    console.debug('VivoAccountLogin.native start');
+    let result: VivoAccountLoginResult;
+    try {
+      const answer = await Channel.plugin.signInWithVivo({
+        appId: vivoAppId(),
+        redirectUri: vivoRedirectUri(),
+      });
+      result = VivoAccountLoginResult.fromMap(answer?.value ?? { success: false });
+    } catch (e) {
+      if (isMissingImplementation(e)) {
+        return VivoAccountLoginResult.failure(
+          currentLocalizations?.vivoAuthComponentUnavailable ?? 'vivo 授权组件不可用',
+        );
+      }
+      if (!isPlatformError(e)) throw e;
+      console.debug(`VivoAccountLogin.native failed: '${e.message}'.`);
+      if (e.code === 'canceled') return VivoAccountLoginResult.cancelled;
+      return VivoAccountLoginResult.failure(e.message);
+    }
+    console.debug(
+      `VivoAccountLogin.native result: success=${result.success} canceled=${result.canceled} codeLen=${result.code?.length ?? 0}`,
+    );
+    return result;
+  }
+}

@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readBox, seedBox } from './helpers';
+
+const code = '246810';
+const box = 'keyUserInfoFile';
+
+/** A number the stand-in has not seen: a new user every run. */
+function freshPhone(): string {
+  return `139${String(Date.now() % 100000000).padStart(8, '0')}`;
+}
+
+async function throughIntro(page: Page, next: string, cta: string) {
+  await expect(page.getByTestId('app-intro')).toBeVisible();
+  await page.getByRole('button', { name: next }).click();
+  await expect(page.getByTestId('app-intro')).toHaveAttribute('data-slide', '2');
+  await page.getByRole('button', { name: next }).click();
+  await expect(page.getByTestId('app-intro')).toHaveAttribute('data-slide', '3');
+  await page.getByRole('button', { name: cta }).click();
+}
+
+/** Opens the image code dialog, types the code shown and confirms. */
+async function requestCode(page: Page, getCode: string, hint: string, confirm: string, imageCode = code) {
+  await page.getByRole('button', { name: getCode }).click();
+  const dialog = page.getByTestId('image-code-dialog');
+  await expect(dialog.getByRole('img')).toBeVisible();
+  await dialog.getByPlaceholder(hint).fill(imageCode);
+  await dialog.getByRole('button', { name: confirm }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function atPhoneLogin(page: Page) {
+  await seedBox(page, box, { keyAgreeArgument: true, keyAppIntroShown: true });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toHaveAttribute('data-login', 'phone');
+}
+
+test.describe('sign-in of a new user', () => {
+  test('consent, intro, phone and SMS code lead to the tab home, which a reload keeps', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await throughIntro(page, '下一步', '开始补上这一点点');
+
+    const login = page.getByTestId('login-page');
+    await expect(login).toHaveAttribute('data-login', 'phone');
+    await expect(login.getByText('手机号', { exact: true })).toBeVisible();
+    await expect(login.getByText('验证码', { exact: true })).toBeVisible();
+    expect(await readBox(page, box, 'keyAppIntroShown')).toBe(true);
+
+    await page.getByLabel('手机号').fill(freshPhone());
+    await requestCode(page, '获取验证码', '请输入...', '确定');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    await page.getByLabel('验证码').fill(code);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('button', { name: '同意协议' }).click();
+
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
+    expect(await readBox(page, box, 'keyNeedOnboarding')).toBe(true);
+    expect(await readBox(page, box, 'keyShowNewUserPlanHistoryGuide')).toBe(true);
+
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('the demo user signs in with the agreement ticked first and is not new', async ({ page }) => {
+    await atPhoneLogin(page);
+    await page.getByLabel('手机号').fill('13800138000');
+    await requestCode(page, '获取验证码', '请输入...', '确定');
+    await page.getByLabel('验证码').fill(code);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'false');
+    expect(await readBox(page, box, 'keyUserId2')).toBe('10001');
+  });
+
+  test('"无法登录？" opens the about page with the support contact', async ({ page }) => {
+    await atPhoneLogin(page);
+    await page.getByRole('button', { name: '无法登录？' }).click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    await expect(page.getByTestId('about-version')).toHaveText(/^版本 \S+/);
+    await expect(page.getByRole('button', { name: /快速开始手册/ })).toBeVisible();
+  });
+});
+
+test.describe('bad input at the phone login', () => {
+  test('an empty or malformed number, a wrong image code and a wrong SMS code: messages, no session, the page still works', async ({
+    page,
+  }) => {
+    await atPhoneLogin(page);
+    await requestCode(page, '获取验证码', '请输入...', '确定');
+    await expect(page.getByText('请输入正确手机号！')).toBeVisible();
+
+    await page.getByLabel('手机号').fill('1380013');
+    await requestCode(page, '获取验证码', '请输入...', '确定');
+    await expect(page.getByText('请输入正确手机号！').first()).toBeVisible();
+
+    await page.getByLabel('手机号').fill('13800138000');
+    await requestCode(page, '获取验证码', '请输入...', '确定', '000000');
+    await expect(page.getByText('图形验证码错误')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
+
+    await requestCode(page, '重新获取', '请输入...', '确定');
+    await page.getByLabel('验证码').fill('111111');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('登录失败:验证码错误')).toBeVisible();
+    expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
+
+    await page.getByLabel('验证码').fill(code);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('a server error and a server time-out: a clear message, no session, and a later try succeeds', async ({
+    page,
+  }) => {
+    test.setTimeout(60000);
+    await atPhoneLogin(page);
+    await page.getByLabel('手机号').fill('13800138000');
+    await requestCode(page, '获取验证码', '请输入...', '确定');
+    await page.getByLabel('验证码').fill(code);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+
+    await page.request.post('/__standin/script', {
+      data: { path: '/fitness/api/v1.0/user/login', status: 502, body: { message: 'bad gateway' } },
+    });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('登录失败: 网络错误')).toBeVisible();
+    await expect(page.getByText('登录失败: 网络错误')).toBeHidden();
+
+    await page.request.post('/__standin/script', {
+      data: { path: '/fitness/api/v1.0/user/login', delayMs: 16000, body: { code: 200, result: '10001' } },
+    });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByText('登录失败: 网络错误')).toBeVisible({ timeout: 20000 });
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+});
+
+test.describe('sign-in in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('consent, intro and the e-mail login lead a new user to the tab home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await throughIntro(page, 'Next', 'Start closing the gap');
+
+    const login = page.getByTestId('login-page');
+    await expect(login).toHaveAttribute('data-login', 'email');
+    await page.getByLabel('Email').fill(`new${Date.now()}@example.org`);
+    await requestCode(page, 'Get Code', 'Enter...', 'Confirm');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    await page.getByLabel('Verification Code').fill(code);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.getByRole('button', { name: 'Accept' }).click();
+
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('a malformed address is refused and nothing is stored', async ({ page }) => {
+    await seedBox(page, box, { keyAgreeArgument: true, keyAppIntroShown: true });
+    await page.goto('/');
+    await page.getByLabel('Email').fill('not-an-address');
+    await requestCode(page, 'Get Code', 'Enter...', 'Confirm');
+    await expect(page.getByText('Please enter a valid email address!')).toBeVisible();
+    expect(await readBox(page, box, 'keyUserEmail')).toBe('not-an-address');
+    expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
+  });
+});
