@@ -15,6 +15,7 @@ import { MyApp, effectiveLanguageTag } from './my_app';
 import { setNavigatorReadyProbe } from './config/app_theme';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
+import { registerServiceWorker } from './utils/service_worker';
 import { defaultImageCache } from './utils/custom_image_cache_manager';
 import { Channel, channelDeviceSource } from './utils/native/channel';
 import { initializeNotifications } from './utils/native/local_notifications';
@@ -24,6 +25,7 @@ import { CalendarWidgetSync } from './utils/calendar_widget_sync';
 // Loaded for their log-out steps (push unbind, the profile kept in memory).
 import './utils/push/ops_push_register';
 import './utils/user_store';
+import './widget/countdown_float/install_countdown_float'; // the floating rest countdown in the root overlay
 
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
   const first = chooseFirstPage();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
   createRoot(document.getElementById('root')!).render(<MyApp initialTable={await table} />);
+  registerServiceWorker();
 }
 
 void main();
