@@ -11,6 +11,7 @@ import { pushArea } from './push';
 import { heartRateArea } from './heart_rate';
 import { loginArea } from './login';
 import { planActionArea } from './plan_action';
+import { planFinishArea } from './plan_finish';
 import { actionLibraryArea } from './action_library';
 import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
@@ -18,7 +19,8 @@ import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
+import { appUpdateArea } from './app_update';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
-export const areas: Area[] = [userArea, h5Area, uploadArea, aiGatewayArea, opsArea, pushArea, heartRateArea, actionLibraryArea, trainingHistoryArea, trainingHomeArea, scheduleArea, planActionArea, loginArea, actionVideoArea, monthlySummaryArea, userSettingArea];
+export const areas: Area[] = [userArea, h5Area, uploadArea, aiGatewayArea, opsArea, pushArea, heartRateArea, actionLibraryArea, trainingHistoryArea, trainingHomeArea, scheduleArea, planActionArea, loginArea, actionVideoArea, monthlySummaryArea, userSettingArea, appUpdateArea, planFinishArea];

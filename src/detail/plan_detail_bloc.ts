@@ -6,38 +6,84 @@ import { HiveKey } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
 import { ResultStatus } from '../base/base_view_data';
 import type { ActionCount } from '../base/action_count';
+import {
+  ActionTrainRecordResult,
+  type ActionTrainRecord,
+} from '../base/exercise_record/action_train_record_result';
+import type { HeartRateSeries } from '../base/heart_rate_series';
 import { parseDateText } from '../base/json/date_text';
 import { roundHalfAway } from '../base/json/rounding';
 import type { PlanAction } from '../base/plan_action';
 import { PlanDetailState } from '../base/plan_detail_state';
-import { PlanItem } from '../base/plan_item';
+import { PlanItem, userPlanType } from '../base/plan_item';
 import { sortedByTrainingOrder } from '../base/plan_phase_split';
+import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
+import { CompleteInfo } from '../base/results/complete_info';
+import { CompletePlanResult } from '../base/results/complete_plan_result';
+import { CreatePlanResult } from '../base/results/create_plan_result';
 import { PlanDetailResult } from '../base/results/plan_detail_result';
 import { PlanHistoryResult, type PlanHistoryData } from '../base/results/plan_history_result';
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { AppleHealthSync } from '../utils/apple_health_sync';
 import { heavyVibrate } from '../utils/app_haptics';
+import type { JsonMap } from '../utils/base_result';
 import { Bloc, type Emitter } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../utils/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../utils/heart_rate/heart_rate_session';
+import { EasyLoading } from '../utils/loading';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
 import { Request } from '../utils/net/request';
+import { OpsTracker } from '../utils/ops_tracker';
+import { getCoverByBodyName } from '../utils/plan_cover';
+import { OpsPushClickHandler } from '../utils/push/ops_push_click';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
+import { showToast } from '../utils/toast';
+import { UserStore } from '../utils/user_store';
+import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
 import { isContextMounted } from './engine/page_context';
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
+import { displayActionPositionName } from './engine/position_name';
 import {
   keyAutoSort,
   keyAutoStart,
+  keyFirstTrainRecordTracked,
   keyRestStopwatch,
   keyShowWarmupStretchGuide,
+  keyTrainCompleteCount,
   storedBool,
+  storedInt,
 } from './engine/session_keys';
 import { sessionPermissions } from './engine/session_permissions';
+import {
+  appendSet,
+  copySetForward,
+  fillNewExerciseSets,
+  insertDropSets,
+  isWholeBody,
+  pickLastTrainRecord,
+  planActionFromLibrary,
+  replaceWithLibrary,
+  supersetMembers,
+} from './engine/set_editing';
 import { planDetailDialogs } from './engine/start_dialog_slot';
+import {
+  attachHeartRate,
+  clearLastWorkingGroupRest,
+  keepCompletedSets,
+  withTimeout,
+} from './engine/submission';
+import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
-import { ActionDataChanged, CheckPlaningEvent, PlanDetailSecondEvent } from './plan_detail_bus_events';
+import {
+  ActionDataChanged,
+  CheckPlaningEvent,
+  PlanDetailSecondEvent,
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from './plan_detail_bus_events';
 import {
   ActionCountComplete,
   AddAction,
@@ -75,8 +121,11 @@ import {
   UpdatePlanName,
   UpdateSelectBody,
   UpdateSortIndex,
+  type LibraryAction,
   type PlanDetailEvent,
 } from './plan_detail_event';
+// Loaded with the holder so that every input completes sets through the one operation.
+import './plan_detail_group_complete';
 import { PlanSessionStore } from './plan_session_store';
 import { CountTimerService } from './timers/count_timer_service';
 import { afterNextFrame, delay } from './timers/frame';
@@ -85,6 +134,14 @@ import type { TimerService } from './timers/timer_service';
 
 export const planActionListPath = '/fitness/api/v1.0/action/planActionList';
 export const recordDetailPath = '/fitness/api/v1.0/plan/recordDetail';
+export const finishPlanPath = '/fitness/api/v1.0/plan/finishPlan';
+export const planTimeseriesPath = '/fitness/api/v1.0/plan/timeseries';
+export const createPlanPath = '/fitness/api/v1.0/plan/createPlan';
+export const updatePlanPath = '/fitness/api/v1.0/plan/updatePlan';
+export const actionTrainRecordPath = '/fitness/api/v1.0/action/getActionTrainRecord';
+
+/** Longest wait for the heart rate of a finished workout. */
+const heartRateWaitMs = 8000;
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
 const cardExtent = 110;
@@ -145,6 +202,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _actionDataSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
+  private _planCreation: Promise<void> | null = null;
 
   constructor() {
     super(new PlanDetailState());
@@ -159,31 +217,31 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
     this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
     this.on(UpdateActionInfo, (_e, emit) => this._emitAndSave(emit));
-    this.on(AddNewCount, (e) => this._notYetHandled(e));
+    this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));
     this.on(StartCountDown, (_e, emit) => this.startCountDown(emit));
     this.on(ShowCountdownProgress, (e, emit) => this.showCountdownProgress(e, emit));
-    this.on(DeleteAction, (e) => this._notYetHandled(e));
-    this.on(CopyWith, (e) => this._notYetHandled(e));
-    this.on(InsertDropSets, (e) => this._notYetHandled(e));
-    this.on(AddAction, (e) => this._notYetHandled(e));
-    this.on(ReplacePlanAction, (e) => this._notYetHandled(e));
-    this.on(AddRecommendedAction, (e) => this._notYetHandled(e));
+    this.on(DeleteAction, (e, emit) => this.deleteAction(e, emit));
+    this.on(CopyWith, (e, emit) => this.copyWith(e, emit));
+    this.on(InsertDropSets, (e, emit) => this.insertDropSets(e, emit));
+    this.on(AddAction, (e, emit) => this.addAction(e, emit));
+    this.on(ReplacePlanAction, (e, emit) => this.replacePlanAction(e, emit));
+    this.on(AddRecommendedAction, (e, emit) => this.addRecommendedAction(e, emit));
     this.on(UpdateCountDownTime, (e, emit) => this.updateCountDownTime(e, emit));
     this.on(CoverUnit, (e, emit) => this.coverUnit(e, emit));
     this.on(ToggleSplitWeight, (e, emit) => this.toggleSplitWeight(e, emit));
     this.on(CoverCountUnit, (e, emit) => this.coverCountUnit(e, emit));
-    this.on(SwitchToSupper, (e) => this._notYetHandled(e));
-    this.on(UpdateCover, (e) => this._notYetHandled(e));
-    this.on(UpdatePlan, (e) => this._notYetHandled(e));
-    this.on(UpdatePlanName, (e) => this._notYetHandled(e));
+    this.on(SwitchToSupper, (e, emit) => this.switchToSupper(e, emit));
+    this.on(UpdateCover, (e, emit) => this.updateCover(e, emit));
+    this.on(UpdatePlan, () => this._inBackground(this.updatePlanAsync(), 'update plan'));
+    this.on(UpdatePlanName, (e, emit) => this.updatePlanName(e, emit));
     this.on(StartTimeService, () => this.startTimeService());
     this.on(ShowDialog, (e) => this.showStartDialog(e));
-    this.on(ActionCountComplete, (e) => this._notYetHandled(e));
-    this.on(UpdateLastRemark, (e) => this._notYetHandled(e));
-    this.on(UpdateSelectBody, (e) => this._notYetHandled(e));
-    this.on(AddNewPlan, (e) => this._notYetHandled(e));
+    this.on(ActionCountComplete, (e, emit) => this.actionCountComplete(e, emit));
+    this.on(UpdateLastRemark, (e, emit) => this.updateLastRemark(e, emit));
+    this.on(UpdateSelectBody, (e, emit) => this.updateSelectBody(e, emit));
+    this.on(AddNewPlan, () => this._inBackground(this.createNewPlan(), 'create plan'));
     this.on(UpdateData, (_e, emit) => this.startCountDown(emit));
-    this.on(CopyPlanEvent, (e) => this._notYetHandled(e));
+    this.on(CopyPlanEvent, (e, emit) => this.copyPlanEvent(e, emit));
     this.on(KeyBoardVisible, (e, emit) => this.updateScreenBottom(e, emit));
     this.on(CheckPermissionStatus, (_e, emit) => this.checkPermissionStatus(emit));
     this.on(RequestNotificationPermission, (_e, emit) => this.requestNotificationPermission(emit));
@@ -191,12 +249,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(RequestBatteryOptimizationPermission, (_e, emit) =>
       this.requestBatteryOptimizationPermission(emit),
     );
-  }
-
-  // Set editing, supersets, plan name and cover, copying a plan and the completion follow-ups are
-  // handled by the editing layer of the engine; until it is in, these events change nothing.
-  private _notYetHandled(event: PlanDetailEvent): void {
-    console.debug(`[PlanDetailBloc] ${event.constructor.name}: no handler yet`);
   }
 
   /** Bumped at every emission; views compare it instead of the shared objects. */
@@ -708,6 +760,500 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     data.restCountdownStartTime = null;
     data.restCountdownMaxMs = null;
     void this.updateHistory();
+  }
+
+  // Set completion (the shared operation is PlanDetailGroupComplete.markGroupComplete).
+
+  /** After a set of the exercise was completed: count-only and timed weights, auto-sort, save, first-exercise notice. */
+  actionCountComplete(event: ActionCountComplete, emit: Emitter<PlanDetailState>): void {
+    const action = event.action;
+    const mode = resolveRecordModeId(action);
+    if (mode === RecordMode.countOnly || mode === RecordMode.timed) {
+      for (const set of action.groups ?? []) set.weight = 1.0;
+    }
+    if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
+    void this.updateHistory();
+    this._maybeNotifyFirstActionCompleted(action);
+    refreshTrainingBanner();
+  }
+
+  _maybeNotifyFirstActionCompleted(action: PlanAction): void {
+    if (this.firstActionNotified) return;
+    if (!this._isActionFullyComplete(action)) return;
+    this.firstActionNotified = true;
+    this.firstActionCompletedCallback?.();
+  }
+
+  _isActionFullyComplete(action: PlanAction): boolean {
+    const sets = action.groups ?? [];
+    if (sets.length === 0 || !sets.every((s) => s.isComplete === true)) return false;
+    return (action.subActions ?? []).every((m) => (m.groups ?? []).every((s) => s.isComplete === true));
+  }
+
+  /** The n-th set still to do (0 = the next one), in list order; superset members are not counted. */
+  findPendingGroupAt(n: number): PendingGroup | null {
+    return findPendingGroupAt(this.data.result, n);
+  }
+
+  getGroupAt(actionIndex: number, groupIndex: number): { action: PlanAction; group: ActionCount } | null {
+    return getGroupAt(this.data.result, actionIndex, groupIndex);
+  }
+
+  /**
+   * A set was un-completed: the rest anchor goes back to the latest completion still standing, else
+   * to the anchor that was current when this set was completed, else to now; the set's stamps go.
+   */
+  revertGroupCompletion(group: ActionCount): void {
+    const countdown = this.actionTimeService;
+    if (countdown) {
+      let latest = 0;
+      for (const action of this.data.result ?? []) {
+        for (const set of action.groups ?? []) {
+          if (set === group || set.isComplete !== true) continue;
+          latest = Math.max(latest, set.completeTime ?? 0);
+        }
+      }
+      if (latest <= 0) {
+        const prior = group.previousCompleteTime ?? 0;
+        latest = prior >= 1 ? prior : Date.now();
+      }
+      countdown.lastCompleteTime = latest;
+    }
+    group.completeTime = 0;
+    group.time = 0;
+    group.groupRestTime = 0;
+    group.previousCompleteTime = null;
+  }
+
+  _clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {
+    clearLastWorkingGroupRest(actions);
+  }
+
+  // Exercise and set editing.
+
+  private _fireSecondEventForOpen(): void {
+    this._fireSecondEvent(this.data.openIndex);
+  }
+
+  async addAction(event: AddAction, emit: Emitter<PlanDetailState>): Promise<void> {
+    await this._addActions(event, emit);
+  }
+
+  /** Adds the library exercises and returns the new entries. */
+  private async _addActions(event: AddAction, emit: Emitter<PlanDetailState>): Promise<PlanAction[]> {
+    this.data.showGuide = false;
+    const records = event.prefillFromLastRecords
+      ? await this._fetchLastTrainRecords(event.actions, event.phase)
+      : new Map<number, ActionTrainRecord>();
+    const added: PlanAction[] = [];
+    for (const lib of event.actions) {
+      const action = planActionFromLibrary(lib, event.phase);
+      fillNewExerciseSets(action, lib, lib.id !== null ? (records.get(lib.id) ?? null) : null);
+      const item = this.data.item;
+      if (item && !item.bodyName && !isWholeBody(action)) item.bodyName = action.actionPositionName;
+      added.push(action);
+    }
+    // Appended to the list as it stands now: other events ran while the records were fetched.
+    this.data.result = [...(this.data.result ?? []), ...added];
+    this._normalizePhaseOrder({ openAction: this._openAction() });
+    if (added.length > 0) {
+      this.data.openIndex = this.data.result.indexOf(added[added.length - 1]);
+      this._fireSecondEventForOpen();
+    }
+    this._emitAndSave(emit);
+    return added;
+  }
+
+  async _fetchLastTrainRecords(
+    actions: readonly LibraryAction[],
+    phase: number,
+  ): Promise<Map<number, ActionTrainRecord>> {
+    const ids = [...new Set(actions.map((a) => a.id).filter((id): id is number => id !== null && id > 0))];
+    const out = new Map<number, ActionTrainRecord>();
+    if (ids.length === 0) return out;
+    EasyLoading.show();
+    try {
+      const records = await Promise.all(ids.map((id) => this._fetchLastTrainRecord(id, phase)));
+      ids.forEach((id, i) => {
+        const record = records[i];
+        if (record) out.set(id, record);
+      });
+    } finally {
+      EasyLoading.dismiss();
+    }
+    return out;
+  }
+
+  async _fetchLastTrainRecord(id: number, phase: number): Promise<ActionTrainRecord | null> {
+    try {
+      const reply = await new Request(actionTrainRecordPath).addParam('id', String(id)).call();
+      if (!NetStatus.checkSource(reply, false)) return null;
+      const parsed = ActionTrainRecordResult.fromJson(reply.data);
+      if (!parsed) return null;
+      return pickLastTrainRecord(parsed.result ?? [], phase);
+    } catch (e) {
+      console.debug(`拉取上次训练记录失败 actionId=${id}: ${(e as Error)?.message ?? e}`);
+      return null;
+    }
+  }
+
+  async addRecommendedAction(event: AddRecommendedAction, emit: Emitter<PlanDetailState>): Promise<void> {
+    const weight = event.weight !== null && event.weight > 0 ? event.weight : null;
+    const lib = weight !== null ? { ...event.libraryAction, weight } : event.libraryAction;
+    const [added] = await this._addActions(new AddAction([lib], 0, false), emit);
+    // The added entry itself: with a stretch phase it is not the last of the list.
+    if (!added || added.actionId !== lib.id) return;
+    for (const set of added.groups ?? []) {
+      if (event.count !== null) set.count = event.count;
+      if (weight !== null) set.weight = weight;
+    }
+    this._emitAndSave(emit);
+  }
+
+  replacePlanAction(event: ReplacePlanAction, emit: Emitter<PlanDetailState>): void {
+    replaceWithLibrary(event.action, event.libraryAction, event.count, event.weight);
+    this._emitAndSave(emit);
+  }
+
+  deleteAction(event: DeleteAction, emit: Emitter<PlanDetailState>): void {
+    const list = this.data.result ?? [];
+    const at = list.indexOf(event.action);
+    if (at >= 0) {
+      list.splice(at, 1);
+      // The open card stays on a card that exists: the same one when an earlier card went, the
+      // one that took the deleted one's place otherwise.
+      const open = this.data.openIndex;
+      if (open > at) this.data.openIndex = open - 1;
+      else if (open >= list.length) this.data.openIndex = list.length - 1;
+    }
+    this._emitAndSave(emit);
+  }
+
+  addNewCount(event: AddNewCount, emit: Emitter<PlanDetailState>): void {
+    appendSet(event.action);
+    emit(this._copy());
+    const last = (event.action.groups?.length ?? 1) - 1;
+    afterNextFrame(() => event.listKey?.insertedRows?.([last]));
+    void this.updateHistory();
+  }
+
+  copyWith(event: CopyWith, emit: Emitter<PlanDetailState>): void {
+    copySetForward(event.action, event.group, event.groupIndex, event.subGroups);
+    this._emitAndSave(emit);
+  }
+
+  insertDropSets(event: InsertDropSets, emit: Emitter<PlanDetailState>): void {
+    const at = insertDropSets(event.action, event.groupIndex, event.groups, event.subGroups);
+    if (at === null) return;
+    emit(this._copy());
+    const rows = event.groups.map((_, i) => at + i);
+    afterNextFrame(() => event.listKey?.insertedRows?.(rows));
+    void this.updateHistory();
+  }
+
+  switchToSupper(event: SwitchToSupper, emit: Emitter<PlanDetailState>): void {
+    const action = event.action;
+    if (!action.canSetSuperset || event.partners.length === 0) return;
+    action.subActions = supersetMembers(action, event.partners);
+    this._emitAndSave(emit);
+  }
+
+  // Plan name, cover, body part, copying a plan, notes.
+
+  updatePlanName(event: UpdatePlanName, emit: Emitter<PlanDetailState>): void {
+    if (this.data.item) this.data.item.planName = event.name;
+    this.data.showGuide = false;
+    this._inBackground(this.createNewPlan(), 'create plan');
+    this._emitAndSave(emit);
+  }
+
+  updateCover(event: UpdateCover, emit: Emitter<PlanDetailState>): void {
+    if (!event.cover) return;
+    this.data.item ??= new PlanItem();
+    this.data.item.planImage = event.cover;
+    this._inBackground(this.createNewPlan(), 'create plan');
+    this._emitAndSave(emit);
+  }
+
+  updateSelectBody(event: UpdateSelectBody, emit: Emitter<PlanDetailState>): void {
+    const body = event.body;
+    const t = currentLocalizations;
+    const item = new PlanItem();
+    item.planName = t
+      ? t.bodyPartWorkoutPlan(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
+      : `${body.actionPositionName}部训练计划`;
+    item.bodyName = body.actionPositionName;
+    item.planImage = getCoverByBodyName(body.actionPositionName) ?? '';
+    this.data.item = item;
+    this.data.showGuide = false;
+    emit(this._copy());
+  }
+
+  async copyPlanEvent(event: CopyPlanEvent, emit: Emitter<PlanDetailState>): Promise<void> {
+    // A plan without an id has no exercises to copy.
+    if ((event.plan.planId ?? '') === '') return;
+    await this.loadDataFromService(event.plan);
+    if (this.data.status !== ResultStatus.normal || (this.data.result?.length ?? 0) === 0) return;
+    this._fireSecondEvent(0);
+    await this.getPermissionStatus();
+    emit(this._copy());
+    void this.add(new AddNewPlan());
+  }
+
+  updateLastRemark(event: UpdateLastRemark, emit: Emitter<PlanDetailState>): void {
+    const list = this.data.result;
+    if (!list || list.length === 0) return;
+    const action = list.find((a) => a.actionId === event.update.actionId);
+    if (!action) return;
+    action.remark = event.update.remark;
+    emit(this._copy());
+  }
+
+  // Plans on the server and submitting.
+
+  /** Server work started by an event and not waited for; its failure is logged, never thrown. */
+  private _inBackground(task: Promise<void>, what: string): void {
+    task.catch((e) => console.debug(`[PlanDetail] ${what} failed: ${(e as Error)?.message ?? e}`));
+  }
+
+  /** Whether any set of a top-level exercise is completed. */
+  get hasCompleteData(): boolean {
+    return (this.data.result ?? []).some((a) => (a.groups ?? []).some((s) => s.isComplete === true));
+  }
+
+  /** The name of a new plan made from a workout that starts with `action`. */
+  getPlanName(action: PlanAction): string {
+    const t = currentLocalizations;
+    if (!action.actionPositionId && !action.actionPositionName) return t?.newWorkoutPlan ?? '新建训练计划';
+    if (!t) return `${action.actionPositionName ?? ''}训练计划`;
+    return t.positionTrainingPlanFormat(
+      displayActionPositionName(action.actionPositionName, t, action.actionPositionId),
+    );
+  }
+
+  private _prepareActionsForSave(): PlanAction[] {
+    this._normalizePhaseOrder({ openAction: this._openAction() });
+    const list = this.data.result ?? [];
+    ensureCountUnitsOnActions(list);
+    return list;
+  }
+
+  /**
+   * Creates the user's plan from the session's exercises when the session has none on the server.
+   * Triggers that come while a creation waits for its reply (a rename, then a cover) join it.
+   */
+  createNewPlan(): Promise<void> {
+    if (this.startPlanOnly || (this.data.item?.planId ?? '') !== '') return Promise.resolve();
+    this._planCreation ??= this._createNewPlan().finally(() => {
+      this._planCreation = null;
+    });
+    return this._planCreation;
+  }
+
+  private async _createNewPlan(): Promise<void> {
+    const list = this._prepareActionsForSave();
+    if (list.length === 0) return;
+    const item = this.data.item;
+    const reply = await new Request(createPlanPath)
+      .addParam('planName', item?.planName || this.getPlanName(list[0]))
+      .addParam('planImage', item?.planImage ?? null)
+      .addParam(
+        'actions',
+        list.map((a) => a.toJson()),
+      )
+      .addParam('planType', userPlanType)
+      .call();
+    // A refused creation has no plan id: it is a failure, whatever the transport said.
+    const ok = NetStatus.checkSource(reply, true);
+    const planId = ok ? (CreatePlanResult.fromJson(reply.data)?.result ?? '') : '';
+    if (planId === '') {
+      console.debug(`[PlanDetail] create plan failed: HTTP ${reply.statusCode}`);
+      showToast(currentLocalizations?.saveFailed ?? '保存失败');
+      return;
+    }
+    this.data.item ??= new PlanItem();
+    this.data.item.planId = planId;
+    this.data.item.planType = userPlanType;
+    showToast(currentLocalizations?.saveSuccessExclaim ?? '保存成功！');
+    eventBus.fire(new UpdateRecommendEvent());
+  }
+
+  /** Saves the edited plan; a plan that is not the user's own is never changed on the server. */
+  async updatePlanAsync(): Promise<void> {
+    if (this.startPlanOnly) return;
+    const item = this.data.item;
+    if (!item || (item.planId ?? '') === '' || item.planType !== userPlanType) {
+      await this.createNewPlan();
+      return;
+    }
+    this.data.showGuide = false;
+    const list = this._prepareActionsForSave();
+    await new Request(updatePlanPath)
+      .addParam('planId', item.planId)
+      .addParam('planName', item.planName)
+      .addParam('planImage', item.planImage)
+      .addParam('planType', item.planType)
+      .addParam(
+        'actions',
+        list.map((a) => a.toJson()),
+      )
+      .call();
+    eventBus.fire(new UpdateRecommendEvent());
+  }
+
+  private async _resolveHeartRate(start: number, end: number): Promise<HeartRateSeries | null> {
+    const from = new Date(start);
+    const to = new Date(end);
+    let series: HeartRateSeries | null;
+    try {
+      series = await withTimeout(
+        HeartRateService.instance.resolveForWorkout(from, to, { liveSession: this.heartRateSession }),
+        heartRateWaitMs,
+      );
+    } catch (e) {
+      console.debug(`[PlanDetail] resolve heart rate failed: ${(e as Error)?.message ?? e}`);
+      series = this.heartRateSession.snapshot(from, to);
+    }
+    return series && series.isNotEmpty ? series : null;
+  }
+
+  /**
+   * Submits the workout with its completed sets; the record's summary, or null when nothing was
+   * stored (the workout then stays stored and can be submitted again).
+   */
+  async saveData(
+    clock: TimerService | null,
+    options: { customStartTime?: number | null; customEndTime?: number | null } = {},
+  ): Promise<CompleteInfo | null> {
+    this.actionTimeService?.stop({ recordRest: false });
+    CountTimerService.dismissCountdownIsland();
+    RestStopwatchService.restStopwatchIfCreated?.finishIfResting(false);
+
+    if ((this.data.item?.planId ?? null) === null) await this.createNewPlan();
+    if ((this.data.item?.planId ?? null) === null && !this.startPlanOnly) return null;
+
+    const kept = keepCompletedSets(this.data.result ?? []);
+    const corrected = this.correctedEndTime ?? 0;
+    const computedEnd =
+      corrected > 0 ? corrected : kept.latestCompleteTime > 0 ? kept.latestCompleteTime : Date.now();
+    this._clearLastWorkingGroupRest(kept.actions);
+
+    const customStart = options.customStartTime ?? null;
+    const customEnd = options.customEndTime ?? null;
+    let start: number;
+    let end: number;
+    let pause: number;
+    if (customStart !== null && customEnd !== null && customStart < customEnd) {
+      start = customStart;
+      end = customEnd;
+      pause = 0;
+    } else {
+      start = clock ? clock.startTime : this.data.startTime;
+      end = computedEnd;
+      pause = clock ? clock.pauseDuration : this.data.pauseTime;
+    }
+    ensureCountUnitsOnActions(kept.actions);
+    const series = await this._resolveHeartRate(start, end);
+
+    const item = this.data.item;
+    const time = Math.trunc((end - start) / 1000);
+    const params: JsonMap = {
+      planId: item?.planId ?? null,
+      planName: item?.planName ?? null,
+      planRecordId: this.data.recordId,
+      endTime: end,
+      finishTime: end,
+      actions: kept.actions.map((a) => a.toJson()),
+      planType: item?.planType ?? userPlanType,
+      startTime: start,
+      time,
+      pauseTime: Math.trunc(pause / 1000),
+    };
+    if (series) attachHeartRate(params, series);
+    if (item?.planImage) params.planImage = item.planImage;
+    if (!item || item.planType !== userPlanType) await this.createNewPlan();
+
+    const reply = await new Request(finishPlanPath).addParams(params).call();
+    if (!NetStatus.checkSource(reply, true)) {
+      showToast(currentLocalizations?.saveFailed ?? '保存失败');
+      return null;
+    }
+
+    OpsTracker.event('train_save');
+    void this._trackTrainComplete();
+    void this._trackFirstTrainRecord();
+    OpsPushClickHandler.trackTrainDone();
+    const recordId = CompletePlanResult.fromJson(reply.data)?.result ?? null;
+    this.submitted = true;
+    if (this.data.recordId === null) {
+      const key = String(Math.trunc(clock ? clock.startTime : this.data.startTime));
+      try {
+        await PlanSessionStore.remove(key);
+      } catch (e) {
+        console.debug(`[PlanDetail] removing stored session ${key} failed: ${(e as Error)?.message ?? e}`);
+      }
+    }
+    eventBus.fire(new CheckPlaningEvent());
+
+    const summary = series?.effectiveSummary ?? null;
+    const info = new CompleteInfo({
+      item: this.data.item,
+      actions: kept.actions,
+      time,
+      result: recordId,
+      customStartTime: start,
+      customEndTime: end,
+      hrAvg: summary?.avg ?? null,
+      hrMax: summary?.max ?? null,
+      hrMin: summary?.min ?? null,
+      hasHrSeries: series ? 1 : null,
+      hrSource: series ? series.source.name : null,
+      hrSeries: series,
+      trainDays: CompleteInfo.parseTrainDays(reply.data),
+    });
+
+    if (series && !series.fitsInFinishRequest && (recordId ?? '') !== '') {
+      try {
+        await new Request(planTimeseriesPath)
+          .addParam('recordId', recordId)
+          .addParam('timeseries', series.toCardioTimeseriesMap())
+          .call();
+      } catch (e) {
+        console.debug(`[PlanDetail] upload hr timeseries failed: ${(e as Error)?.message ?? e}`);
+      }
+    }
+
+    eventBus.fire(new UpdateCalendarHistoryEvent());
+    clock?.stop();
+    void Channel.clearCalendarWidget().catch(() => undefined);
+    void AppleHealthSync.trySyncFromCompleteInfo(info).catch(() => undefined);
+    return info;
+  }
+
+  private async _trackTrainComplete(): Promise<void> {
+    try {
+      const count = storedInt(keyTrainCompleteCount, 0) + 1;
+      await HiveKey.putUserInfo(keyTrainCompleteCount, count);
+      OpsTracker.event('train_complete', { count: String(count) });
+    } catch {
+      // Tracking never disturbs the save.
+    }
+  }
+
+  private async _trackFirstTrainRecord(): Promise<void> {
+    try {
+      if (HiveKey.getUserInfo(keyFirstTrainRecordTracked) === true) return;
+      await HiveKey.putUserInfo(keyFirstTrainRecordTracked, true);
+      let registerDays = '';
+      try {
+        registerDays = (await UserStore.instance.getUserInfo())?.registerTime ?? '';
+      } catch {
+        registerDays = '';
+      }
+      OpsTracker.event('first_train_record', { registerDays });
+    } catch {
+      // Tracking never disturbs the save.
+    }
   }
 
   /** Tests only. */

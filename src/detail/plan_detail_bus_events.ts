@@ -1,11 +1,23 @@
 // Bus events of the live workout.
 import type { PlanAction } from '../base/plan_action';
+import type { CompleteInfo } from '../base/results/complete_info';
 
 /** The unfinished workouts changed: the home feed reloads its cards. */
 export class CheckPlaningEvent {}
 
 /** A set row's weight or count input lost focus after writing its value into the set. */
 export class ActionDataChanged {}
+
+/** A workout was saved as a finished record; the summary and the cheers take it from here. */
+export class CompletePlanEvent {
+  constructor(readonly info: CompleteInfo) {}
+}
+
+/** Finished records changed: the calendar and the history reload. */
+export class UpdateCalendarHistoryEvent {}
+
+/** The user's plans changed on the server: the training feed reloads them. */
+export class UpdateRecommendEvent {}
 
 /** For the exercise side page: the exercise shown, with the workout's progress. */
 export class PlanDetailSecondEvent {

@@ -11,7 +11,6 @@ import { currentLocalizations } from '../generated/l10n/l10n';
 import { navigatorKey } from '../router/navigator';
 import { isContextMounted, rootPageContext, type PageContext } from './engine/page_context';
 import { keyDefaultCountTime, storedInt } from './engine/session_keys';
-import { openTimeCorrectionSheet } from './time_correction_sheet';
 import type { CountTimerService } from './timers/count_timer_service';
 
 export class CompleteTimeDecision {
@@ -164,8 +163,12 @@ export class PlanDetailTimeCorrection {
     return format(new Date(ms), locale.startsWith('zh') ? 'yyyy年MM月dd日 HH:mm:ss' : 'yyyy-MM-dd HH:mm:ss');
   }
 
-  /** The sheet on the root navigator (over everything), else on the given screen's navigator. */
-  static askUser(context: PageContext, fromTime: number, toTime: number): Promise<boolean> {
+  /**
+   * The sheet on the root navigator (over everything), else on the given screen's navigator. The
+   * sheet and its dialog kit load with the first question, not with the engine.
+   */
+  static async askUser(context: PageContext, fromTime: number, toTime: number): Promise<boolean> {
+    const { openTimeCorrectionSheet } = await import('./time_correction_sheet');
     const navigator = navigatorKey.currentState ?? context.navigator;
     const barrier = isDarkMode() ? 0x8c000000 : 0x73000000;
     return openTimeCorrectionSheet(

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenContextOf } from '../base/adaptive/screen_context';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { PlanDetailTimeCorrection } from './plan_detail_time_correction';
@@ -12,6 +12,11 @@ function setup() {
 }
 
 describe('the time correction sheet', () => {
+  // Loaded with the first question; loaded here so that waiting for the sheet waits for nothing else.
+  beforeAll(async () => {
+    await import('./time_correction_sheet');
+  });
+
   const from = new Date(2025, 5, 10, 18, 40, 0).getTime();
   const to = new Date(2025, 5, 10, 18, 17, 50).getTime();
 
@@ -24,7 +29,8 @@ describe('the time correction sheet', () => {
     act(() => {
       answer = PlanDetailTimeCorrection.askUser(screenContextOf(nav), from, to);
     });
-    expect(screen.getByRole('heading', { name: '我真是操碎了心' })).toBeInTheDocument();
+    // The sheet loads with the first question.
+    expect(await screen.findByRole('heading', { name: '我真是操碎了心' })).toBeInTheDocument();
     expect(screen.getByTestId('time-correction-from')).toHaveTextContent('2025年06月10日 18:40:00');
     expect(screen.getByTestId('time-correction-to')).toHaveTextContent('2025年06月10日 18:17:50');
     await userEvent.click(screen.getByRole('button', { name: button }));
@@ -37,6 +43,7 @@ describe('the time correction sheet', () => {
     act(() => {
       void PlanDetailTimeCorrection.askUser(screenContextOf(nav), from, to);
     });
+    await screen.findByRole('heading', { name: '我真是操碎了心' });
     const barrier = document.querySelector('.kit-barrier') as HTMLElement;
     await userEvent.click(barrier);
     await userEvent.keyboard('{Escape}');

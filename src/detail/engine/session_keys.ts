@@ -17,6 +17,10 @@ export const keyAutoSort = 'keyAutoSort';
 export const keyRestStopwatchOverMinutes = 'keyRestStopwatchOverMinutes';
 export const keyRestStopwatchOverRemind = 'keyRestStopwatchOverRemind';
 export const keyNotification = 'keyNotification';
+/** Successful workout submissions on this device. */
+export const keyTrainCompleteCount = 'keyTrainCompleteCount';
+/** The first-record usage event was sent. */
+export const keyFirstTrainRecordTracked = 'keyFirstTrainRecordTracked';
 
 /** A stored bool; anything that is not a bool reads as `fallback`. */
 export function storedBool(key: string, fallback: boolean): boolean {

@@ -1,5 +1,9 @@
-// The start dialog belongs to the workout screens; they put its builder here at load.
+// The start dialog, the rest countdown sheet and the rest stopwatch dialog belong to the workout
+// screens; they put their openers here at load. Without one the engine falls back to the page.
 import type { ReactNode } from 'react';
+import type { CountTimerService } from '../timers/count_timer_service';
+import type { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import type { PageContext } from './page_context';
 
 export interface StartDialogProps {
   /** Starts the workout (the dialog closes itself with `close` as well). */
@@ -7,6 +11,14 @@ export interface StartDialogProps {
   close: () => void;
 }
 
-export const planDetailDialogs: { startDialog: ((props: StartDialogProps) => ReactNode) | null } = {
+export const planDetailDialogs: {
+  startDialog: ((props: StartDialogProps) => ReactNode) | null;
+  /** Opens the rest countdown sheet over the page. */
+  countdownSheet: ((context: PageContext, countdown: CountTimerService) => void) | null;
+  /** Opens the rest stopwatch dialog (a tap outside dismisses it). */
+  stopwatchDialog: ((context: PageContext, stopwatch: RestStopwatchService) => void) | null;
+} = {
   startDialog: null,
+  countdownSheet: null,
+  stopwatchDialog: null,
 };

@@ -1,0 +1,111 @@
+// Completing sets of a 30-exercise × 6-set workout. Two figures, median and worst of 100:
+// the state holder's follow-up of one completion (`ActionCountComplete`: weights, auto-sort, emit,
+// and its save until the document text is handed to the store), and a whole tap through
+// `markGroupComplete` (time check, stamps, follow-up, the rest that ends and the one that starts,
+// and every save that causes) until the last document text is handed over. IndexedDB is stood in
+// for by fake-indexeddb; its writes are awaited between samples and not counted.
+
+function story(): string {
+  return Array.from({ length: 30 }, (_, i) => `Exercise ${i + 1} 6x10@${40 + i} rest 90`).join('; ');
+}
+
+function stats(times: number[]): { median: number; worst: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1] };
+}
+
+const ms = (x: number) => x.toFixed(2);
+const warmup = 10;
+const samples = 100;
+
+export async function setCompletion(): Promise<void> {
+  const fake = await import('fake-indexeddb');
+  Object.assign(globalThis, { indexedDB: fake.indexedDB, IDBKeyRange: fake.IDBKeyRange });
+  const { HiveKey } = await import('../src/config/hive_key');
+  const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
+  const { ActionCountComplete } = await import('../src/detail/plan_detail_event');
+  const { PlanDetailGroupComplete } = await import('../src/detail/plan_detail_group_complete');
+  const { PlanSessionStore } = await import('../src/detail/plan_session_store');
+  const { TimerService } = await import('../src/detail/timers/timer_service');
+  const { CountTimerService } = await import('../src/detail/timers/count_timer_service');
+  const { buildActions } = await import('../src/detail/testing/build_session');
+
+  await HiveKey.init();
+  const log = console.debug;
+  console.debug = () => undefined;
+  const put = HiveKey.putUserInfo;
+  try {
+    let handedAt = 0;
+    let handed = 0;
+    HiveKey.putUserInfo = (key: string, value: unknown) => {
+      const p = put.call(HiveKey, key, value);
+      handedAt = performance.now();
+      handed++;
+      return p;
+    };
+
+    const open = () => {
+      const bloc = new PlanDetailBloc();
+      const clock = new TimerService();
+      clock.start();
+      bloc.timeService = clock;
+      const countdown = CountTimerService.rest;
+      bloc.bindActionTimeService(countdown);
+      countdown.lastCompleteTime = Date.now();
+      bloc.data.result = buildActions(story());
+      return { bloc, clock, countdown };
+    };
+    const sets = (bloc: InstanceType<typeof PlanDetailBloc>) =>
+      (bloc.data.result ?? []).flatMap((action) => (action.groups ?? []).map((group) => ({ action, group })));
+
+    // The follow-up alone: the set is stamped by hand, then the event runs with its save.
+    const a = open();
+    const followUp: number[] = [];
+    for (const [i, { action, group }] of sets(a.bloc)
+      .slice(0, warmup + samples)
+      .entries()) {
+      group.isComplete = true;
+      group.completeTime = Date.now();
+      await PlanSessionStore.flush();
+      const t0 = performance.now();
+      void a.bloc.add(new ActionCountComplete(action));
+      await PlanSessionStore.flush();
+      if (i >= warmup) followUp.push(handedAt - t0);
+    }
+    a.clock.stop();
+    a.bloc.close();
+
+    // A whole tap.
+    const b = open();
+    const tap: number[] = [];
+    const savesPerTap: number[] = [];
+    for (const [i, { action, group }] of sets(b.bloc)
+      .slice(0, warmup + samples)
+      .entries()) {
+      await PlanSessionStore.flush();
+      const before = handed;
+      const t0 = performance.now();
+      await PlanDetailGroupComplete.markGroupComplete(action, group, b.bloc, null, b.countdown);
+      await PlanSessionStore.flush();
+      if (i >= warmup) {
+        tap.push(handedAt - t0);
+        savesPerTap.push(handed - before);
+      }
+    }
+    b.countdown.stop({ recordRest: false });
+    b.clock.stop();
+    b.bloc.close();
+
+    const f = stats(followUp);
+    const t = stats(tap);
+    const saves = stats(savesPerTap);
+    console.log(
+      `set completion (30 exercises × 6 sets): ActionCountComplete incl. its save median ${ms(f.median)} ms, ` +
+        `worst ${ms(f.worst)} ms of ${samples}; whole tap (markGroupComplete, ${saves.median} saves) ` +
+        `median ${ms(t.median)} ms, worst ${ms(t.worst)} ms of ${samples}`,
+    );
+  } finally {
+    HiveKey.putUserInfo = put;
+    console.debug = log;
+  }
+}

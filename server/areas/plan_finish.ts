@@ -1,0 +1,181 @@
+// Finished workouts and the user's plans made or changed from a workout: a finished workout joins
+// the user's history (and so the calendar, statistics and exercise records), a created plan joins
+// the user's plans.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
+import { historyOf, planById, plansDoc } from '../seed/training_docs';
+import { putTimeseries } from './heart_rate';
+import { planActionDoc } from './plan_action';
+
+type Json = Record<string, unknown>;
+
+interface FinishDoc {
+  nextRecordId: number;
+}
+
+const finishDoc = (state: StandinState) =>
+  state.area<FinishDoc>('planFinish', () => ({ nextRecordId: 800001 }));
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function epochMs(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : null;
+}
+
+function setsOf(entry: Json): Json[] {
+  return Array.isArray(entry.groups) ? (entry.groups as unknown[]).filter(isObject) : [];
+}
+
+/** A plan keeps the exercises and their values; a workout's completion stamps are not part of it. */
+function asPlanEntries(actions: unknown[]): Json[] {
+  const clean = (entry: Json): Json => {
+    const copy: Json = JSON.parse(JSON.stringify(entry));
+    delete copy.startTime;
+    delete copy.time;
+    copy.groups = setsOf(copy).map((s) => ({
+      ...s,
+      isComplete: false,
+      completeTime: 0,
+      time: 0,
+      groupRestTime: 0,
+    }));
+    if (Array.isArray(copy.subActions))
+      copy.subActions = (copy.subActions as unknown[]).filter(isObject).map(clean);
+    if (Array.isArray(copy.subGroups))
+      copy.subGroups = (copy.subGroups as unknown[])
+        .filter(isObject)
+        .map((s) => ({ ...s, isComplete: false, completeTime: 0, time: 0, groupRestTime: 0 }));
+    return copy;
+  };
+  return actions.filter(isObject).map(clean);
+}
+
+function bodyNameOf(actions: Json[]): string {
+  const named = actions
+    .map((a) => String(a.actionPositionName ?? ''))
+    .find((n) => n !== '' && !n.includes('全身'));
+  return named ?? '全身';
+}
+
+function nextPlanId(state: StandinState): string {
+  const ids = Object.keys(plansDoc(state).plans)
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+  return String(Math.max(6000, ...ids) + 1);
+}
+
+/** The user's own plan of that id, in whichever document holds it. */
+function ownPlanActions(
+  state: StandinState,
+  userId: string,
+  planId: string,
+): { set: (a: Json[]) => void; plan: StoredPlan | null } | null {
+  const plan = planById(state, planId);
+  if (plan) {
+    if (plan.userId !== userId || plan.planType !== userPlanType) return null;
+    return { plan, set: (a) => (plan.actions = a) };
+  }
+  const plans = planActionDoc(state).plans;
+  if (!Object.hasOwn(plans, planId)) return null;
+  return { plan: null, set: (a) => (plans[planId] = a) };
+}
+
+function trainDaysOf(history: Json[]): number {
+  return new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;
+}
+
+export function planFinishArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/plan/finishPlan`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const start = epochMs(b.startTime);
+    const end = epochMs(b.endTime ?? b.finishTime);
+    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：时间');
+    if (!Array.isArray(b.actions)) return fail(c, 500, '参数错误：actions');
+    const history = historyOf(state, user.userId);
+    // An edited record keeps its id (a demo record outside the history joins it).
+    const editing = typeof b.planRecordId === 'string' && b.planRecordId !== '' ? b.planRecordId : null;
+    const at = editing === null ? -1 : history.findIndex((r) => r.planRecordId === editing);
+    const recordId = editing ?? String(finishDoc(state).nextRecordId++);
+    const seconds =
+      typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
+    const record: Json = {
+      planId: b.planId ?? null,
+      planName: b.planName ?? null,
+      finishTime: dateTimeText(new Date(end)),
+      planRecordId: recordId,
+      startTime: dateTimeText(new Date(start)),
+      endTime: dateTimeText(new Date(end)),
+      planUseTime: seconds,
+      pauseTime: typeof b.pauseTime === 'number' ? b.pauseTime : 0,
+      planType: b.planType === null || b.planType === undefined ? null : String(b.planType),
+      planImage: typeof b.planImage === 'string' ? b.planImage : null,
+      actions: (b.actions as unknown[]).filter(isObject),
+      type: 1,
+      remarks: at >= 0 ? (history[at].remarks ?? null) : null,
+      recordType: null,
+      sessionId: null,
+      sportId: null,
+      distanceM: null,
+      kcal: Math.round((seconds / 60) * 6.5),
+      hrAvg: b.hrAvg ?? null,
+      hrMax: b.hrMax ?? null,
+      hrMin: b.hrMin ?? null,
+      hrSource: b.hrSource ?? null,
+    };
+    if (at >= 0) history[at] = record;
+    else history.push(record);
+    if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);
+    state.changed();
+    return c.json({ code: 200, message: '操作成功', result: recordId, trainDays: trainDaysOf(history) });
+  });
+
+  app.post(`${API}/plan/createPlan`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const name = typeof b.planName === 'string' ? b.planName.trim() : '';
+    if (name === '') return fail(c, 500, '请输入计划名称');
+    if (!Array.isArray(b.actions) || b.actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
+    const actions = asPlanEntries(b.actions);
+    const planId = nextPlanId(state);
+    const bodyName = bodyNameOf(actions);
+    plansDoc(state).plans[planId] = {
+      planId,
+      planType: userPlanType,
+      userId: user.userId,
+      groupId: null,
+      planName: name,
+      planImage: typeof b.planImage === 'string' && b.planImage !== '' ? b.planImage : null,
+      bodyName,
+      trainDifficulty: 2,
+      trainPosition: bodyName,
+      createTime: dateTimeText(new Date()),
+      guide: null,
+      actions,
+    };
+    state.changed();
+    return ok(c, planId);
+  });
+
+  app.post(`${API}/plan/updatePlan`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const own = ownPlanActions(state, user.userId, String(b.planId ?? ''));
+    if (!own) return fail(c, 500, '计划不存在');
+    if (!Array.isArray(b.actions)) return fail(c, 500, '参数错误：actions');
+    own.set(asPlanEntries(b.actions));
+    if (own.plan) {
+      if (typeof b.planName === 'string' && b.planName.trim() !== '') own.plan.planName = b.planName.trim();
+      if (typeof b.planImage === 'string') own.plan.planImage = b.planImage === '' ? null : b.planImage;
+    }
+    state.changed();
+    return ok(c);
+  });
+}

@@ -1,0 +1,16 @@
+// The training banner ad belongs to the advertising layer; it puts its refresh here at load.
+
+export const trainingBanner: { refresh: (() => unknown) | null } = { refresh: null };
+
+/** Asks the banner to refresh; a failing or missing banner never disturbs the workout. */
+export function refreshTrainingBanner(): void {
+  const refresh = trainingBanner.refresh;
+  if (!refresh) return;
+  try {
+    void Promise.resolve(refresh()).catch((e) =>
+      console.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`),
+    );
+  } catch (e) {
+    console.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`);
+  }
+}
