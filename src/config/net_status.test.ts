@@ -94,6 +94,8 @@ describe('banned page and log-out', () => {
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
     expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
     expect(await rootNavigator.maybePop()).toBe(false);
+    NetStatus.check(env(-2));
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
   });
 
   it('quitLogin removes the session and cached lists but keeps settings, per-user keys and focus sessions', async () => {

@@ -94,7 +94,8 @@ export class NetStatus {
       return true;
     }
     if (code === -2) {
-      if (NetStatus.logoutGuard === null) {
+      // After the banned page nothing may cover it, not even the login page.
+      if (NetStatus.logoutGuard === null && !NetStatus.banned) {
         const guard = setTimeout(() => {
           // Clear only the guard this timer was set for.
           if (NetStatus.logoutGuard === guard) NetStatus.logoutGuard = null;

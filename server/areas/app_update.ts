@@ -1,0 +1,63 @@
+// The update rule the app asks for at start and on resume. No update by default; with test control
+// on, "/__standin/appUpdate" sets an optional or forced one, for everyone or for one user.
+import type { Hono } from 'hono';
+import { API, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import type { StandinOptions } from '../app';
+
+export type AppUpdateMode = 'none' | 'optional' | 'forced';
+
+export interface AppUpdateRule {
+  mode: AppUpdateMode;
+  id?: string;
+  title?: string;
+  content?: string;
+  storeUrl?: string;
+}
+
+interface AppUpdateArea {
+  everyone: AppUpdateRule;
+  users: Record<string, AppUpdateRule>;
+}
+
+const modes: readonly string[] = ['none', 'optional', 'forced'];
+
+export function appUpdateRules(state: StandinState): AppUpdateArea {
+  return state.area<AppUpdateArea>('appUpdate', () => ({ everyone: { mode: 'none' }, users: {} }));
+}
+
+function text(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+}
+
+export function appUpdateArea(app: Hono, state: StandinState, options: StandinOptions): void {
+  app.post(`${API}/appUpdate/check`, (c) => {
+    // Asked also before the session is checked anywhere: an unknown token just gets the general rule.
+    const user = state.userForToken(c.req.header('token'));
+    const rules = appUpdateRules(state);
+    const rule = (user && rules.users[user.userId]) || rules.everyone;
+    if (rule.mode === 'none') return ok(c, { needUpdate: false });
+    return ok(c, {
+      needUpdate: true,
+      forceUpdate: rule.mode === 'forced',
+      id: rule.id ?? null,
+      title: rule.title ?? '发现新版本',
+      content: rule.content ?? '- 修复已知问题\n- 提升稳定性',
+      storeUrl: rule.storeUrl ?? null,
+    });
+  });
+
+  if (!options.testControl) return;
+  app.post('/__standin/appUpdate', async (c) => {
+    const b = await body(c);
+    const mode = String(b.mode ?? 'none');
+    if (!modes.includes(mode)) return fail(c, 400, 'mode must be none, optional or forced');
+    const rule: AppUpdateRule = { mode: mode as AppUpdateMode, id: text(b.id), title: text(b.title), content: text(b.content), storeUrl: text(b.storeUrl) };
+    const rules = appUpdateRules(state);
+    const userId = text(b.userId);
+    if (userId) rules.users[userId] = rule;
+    else rules.everyone = rule;
+    state.changed();
+    return ok(c);
+  });
+}

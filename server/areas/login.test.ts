@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../app';
+
+const api = 'http://localhost/fitness/api/v1.0/user';
+
+async function post(s: ReturnType<typeof createStandin>, path: string, body: unknown) {
+  const r = await s.fetch(`${api}/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return {
+    json: (await r.json()) as { code: number; message: string; result: any },
+    token: r.headers.get('token'),
+  };
+}
+
+async function imageKey(s: ReturnType<typeof createStandin>): Promise<{ key: string; svg: string }> {
+  const r = (await (await s.fetch(`${api}/imgCode`)).json()) as { result: { codeKey: string; img: string } };
+  return { key: r.result.codeKey, svg: Buffer.from(r.result.img.split(',')[1], 'base64').toString('utf8') };
+}
+
+describe('sign-in area of the stand-in', () => {
+  it('draws its login code into the image code and accepts only that code', async () => {
+    const s = createStandin({ loginCode: '135790' });
+    const { key, svg } = await imageKey(s);
+    expect(svg.startsWith('<svg')).toBe(true);
+    expect([...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1]).join('')).toBe('135790');
+    expect(
+      (await post(s, 'getCheckCodeNew', { phone: '13800138000', codeKey: key, code: '246810' })).json.message,
+    ).toBe('图形验证码错误');
+    const sent = await post(s, 'getCheckCodeNew', { phone: '13800138000', codeKey: key, code: '135790' });
+    expect(sent.json.code).toBe(200);
+    const login = await post(s, 'login', {
+      phone: '13800138000',
+      codeKey: sent.json.result.codeKey,
+      code: '135790',
+    });
+    expect(login.json).toMatchObject({ code: 200, result: '10001', message: '登录成功' });
+    expect(s.state.userForToken(login.token)?.userId).toBe('10001');
+  });
+
+  it('a code is used once, belongs to its number, and dies after five wrong tries', async () => {
+    const s = createStandin({ loginCode: '246810' });
+    const sms = async (phone: string) => {
+      const { key } = await imageKey(s);
+      return (await post(s, 'getCheckCodeNew', { phone, codeKey: key, code: '246810' })).json.result
+        .codeKey as string;
+    };
+    const key = await sms('13911112222');
+    expect(
+      (await post(s, 'login', { phone: '13911113333', codeKey: key, code: '246810' })).json.message,
+    ).toBe('验证码已失效，请重新获取');
+    for (let i = 0; i < 5; i++)
+      expect(
+        (await post(s, 'login', { phone: '13911112222', codeKey: key, code: '000000' })).json.message,
+      ).toBe('验证码错误');
+    expect(
+      (await post(s, 'login', { phone: '13911112222', codeKey: key, code: '246810' })).json.message,
+    ).toBe('验证码已失效，请重新获取');
+
+    const fresh = await sms('13911112222');
+    const first = await post(s, 'login', { phone: '13911112222', codeKey: fresh, code: '246810' });
+    expect(first.json.message).toBe('登陆成功');
+    expect(
+      (await post(s, 'login', { phone: '13911112222', codeKey: fresh, code: '246810' })).json.code,
+    ).not.toBe(200);
+    const again = await post(s, 'login', {
+      phone: '13911112222',
+      codeKey: await sms('13911112222'),
+      code: '246810',
+    });
+    expect(again.json).toMatchObject({ message: '登录成功', result: first.json.result });
+  });
+
+  it('a banned account is refused with -7; outside tokens are never accepted', async () => {
+    const s = createStandin({ loginCode: '246810' });
+    const { key } = await imageKey(s);
+    const sent = await post(s, 'getCheckCodeNew', { phone: '13900000099', codeKey: key, code: '246810' });
+    const r = await post(s, 'login', {
+      phone: '13900000099',
+      codeKey: sent.json.result.codeKey,
+      code: '246810',
+    });
+    expect([r.json.code, r.token]).toEqual([-7, null]);
+    for (const path of ['mobile/login', 'huawei/login', 'google/login', 'vivo/login', 'wx/login']) {
+      const p = await post(s, path, { accessToken: 'x', identityToken: 'x', wxCode: 'x' });
+      expect([p.json.code === 200, p.token]).toEqual([false, null]);
+    }
+  });
+});

@@ -1,0 +1,255 @@
+// The shape every per-user setting follows: memory first, then the copy on the device under a key
+// that ends in the user id, then the server's user setting. A change is applied and stored locally
+// at once, then saved to the server and taken back when the server refuses it.
+//
+// Everything is tied to the user it was started for: a reply or a rollback that arrives after
+// another user signed in is written only under its own user's key and never reaches memory.
+import { HiveKey } from '../../config/hive_key';
+import { NetStatus } from '../../config/net_status';
+import { keyUserId2 } from '../../config/stored_keys';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { BaseResultFormat, isJsonMap } from '../../utils/base_result';
+import { Request, type NetResponse } from '../../utils/net/request';
+import { showToast } from '../../utils/toast';
+
+export const userSettingGetPath = '/fitness/api/v1.0/userSetting/get';
+export const userSettingSavePath = '/fitness/api/v1.0/userSetting/save';
+export const unsupportedSettingMessage = '不支持的设置项';
+
+/** The signed-in user's id as text; "0" while none is stored. */
+export function currentSettingUserId(): string {
+  const raw = HiveKey.getUserInfo(keyUserId2);
+  if (raw === null || raw === undefined || raw === '') return '0';
+  return typeof raw === 'string' ? raw : String(raw);
+}
+
+/** One setting in the read reply's result list. */
+export interface UserSettingEntry {
+  found: boolean;
+  value: unknown;
+}
+
+/** The first object of `result` whose "settingKey", as text, is `key`. */
+export function userSettingEntry(result: unknown, key: string): UserSettingEntry {
+  if (!Array.isArray(result)) return { found: false, value: undefined };
+  for (const e of result) {
+    if (isJsonMap(e) && e['settingKey'] !== null && e['settingKey'] !== undefined && String(e['settingKey']) === key) {
+      return { found: true, value: e['settingValue'] };
+    }
+  }
+  return { found: false, value: undefined };
+}
+
+/** A JSON object given as an object or as a text holding one; anything else is null. */
+export function settingValueObject(value: unknown): Record<string, unknown> | null {
+  if (isJsonMap(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isJsonMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The save reply's message says the server does not know the setting yet. */
+export function isUnsupportedSetting(reply: NetResponse): boolean {
+  if (!isJsonMap(reply.data)) return false;
+  const message = reply.data['message'];
+  return (message === null || message === undefined ? '' : String(message)).includes(unsupportedSettingMessage);
+}
+
+export interface PerUserSettingOptions<V> {
+  /** Setting keys asked for in one read. */
+  readKeys: readonly string[];
+  initial: () => V;
+  copy: (value: V) => V;
+  /** The device copy of `userId`'s value; null when there is none or it cannot be read. */
+  readLocal: (userId: string) => V | null;
+  writeLocal: (userId: string, value: V) => Promise<void>;
+  /** The value to take from a successful read reply's result; null keeps the value in memory. */
+  readServer: (result: unknown) => V | null;
+  /** The parameters of the save call. */
+  writeServer: (value: V) => { settingKey: string; settingValue: string };
+  /** A server value was taken over, or a save applied or rolled back. */
+  onChanged?: () => void;
+  /** A save the server refuses as an unknown setting stays on the device and counts as saved. */
+  unsupportedCountsAsSaved?: boolean;
+  loadFailedLog: string;
+  saveFailedLog: string;
+  timeoutMs?: number;
+}
+
+export class PerUserSettingStore<V> {
+  loaded = false;
+  ownerUserId: string | null = null;
+  /** Raised at the start of every save; a read started under an older revision drops its answer. */
+  revision = 0;
+  protected _value: V;
+  private _runningLoad: Promise<void> | null = null;
+  private _queue: Promise<unknown> = Promise.resolve();
+  /** The user whose save is waiting for the server; saves never overlap. */
+  private _savingUser: string | null = null;
+
+  constructor(protected readonly options: PerUserSettingOptions<V>) {
+    this._value = options.initial();
+  }
+
+  /** The value in memory, not a copy. */
+  get value(): V {
+    return this._value;
+  }
+
+  /** Completes when the current user's value is in memory; never fails. */
+  ensureLoaded({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    const user = currentSettingUserId();
+    if (!forceRefresh) {
+      if (this.loaded && this.ownerUserId === user && !this._runningLoad) return Promise.resolve();
+      if (this._runningLoad && this.ownerUserId === user) return this._runningLoad;
+    }
+    const load = this._load(forceRefresh);
+    this._runningLoad = load;
+    void load.finally(() => {
+      if (this._runningLoad === load) this._runningLoad = null;
+    });
+    return load;
+  }
+
+  /** Runs `work` after every change queued before it, whether that one succeeded or not. */
+  protected _enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this._queue.then(work, work);
+    this._queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Queued: takes a copy of the loaded value, lets `change` edit it, and saves it. */
+  protected _update(change: (copy: V) => void): Promise<boolean> {
+    return this._enqueue(async () => {
+      await this.ensureLoaded();
+      const next = this.options.copy(this._value);
+      change(next);
+      return this._saveNow(next);
+    });
+  }
+
+  /** Applies `next` at once, then saves it; answers whether the server took it. Not queued. */
+  protected async _saveNow(next: V): Promise<boolean> {
+    const user = currentSettingUserId();
+    // A save for a user the memory does not belong to starts from that user's own copy.
+    if (user !== this.ownerUserId) {
+      this._adoptUser(user);
+      const local = this._readLocal(user);
+      if (local !== null) this._value = local;
+    }
+    const rollback = this.options.copy(this._value);
+    this.revision += 1;
+    this._savingUser = user;
+    try {
+      this._value = this.options.copy(next);
+      await this._writeLocal(user, this._value);
+      if (this.ownerUserId === user) this.options.onChanged?.();
+      try {
+        const { settingKey, settingValue } = this.options.writeServer(this._value);
+        const reply = await new Request(userSettingSavePath)
+          .addParam('settingKey', settingKey)
+          .addParam('settingValue', settingValue)
+          .timeout(this.options.timeoutMs ?? 15000)
+          .call();
+        if (NetStatus.checkSource(reply, true)) return true;
+        // The success test shows nothing for a reply that never came; the user still hears of it.
+        if (reply.statusCode !== 200) showToast(transportMessage(reply));
+        if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
+        await this._rollback(user, rollback);
+        return false;
+      } catch (e) {
+        console.debug(`${this.options.saveFailedLog}${errorText(e)}`);
+        await this._rollback(user, rollback);
+        return false;
+      }
+    } finally {
+      this._savingUser = null;
+    }
+  }
+
+  private async _rollback(user: string, old: V): Promise<void> {
+    const stillOwner = this.ownerUserId === user && currentSettingUserId() === user;
+    if (stillOwner) this._value = this.options.copy(old);
+    await this._writeLocal(user, old);
+    if (stillOwner) this.options.onChanged?.();
+  }
+
+  private _adoptUser(user: string): void {
+    if (this.ownerUserId === user) return;
+    this.loaded = false;
+    this._value = this.options.initial();
+    this.ownerUserId = user;
+  }
+
+  private async _load(forceRefresh: boolean): Promise<void> {
+    const user = currentSettingUserId();
+    this._adoptUser(user);
+    if (!forceRefresh) {
+      const local = this._readLocal(user);
+      if (local !== null) {
+        this._value = local;
+        this.loaded = true;
+        void this._loadFromServer(user);
+        return;
+      }
+    }
+    await this._loadFromServer(user);
+    if (this.ownerUserId === user) this.loaded = true;
+  }
+
+  // The answer counts only for the user it was asked for, and only while no save overtook it.
+  private _answerStillValid(user: string, revision: number): boolean {
+    return this.revision === revision && this._savingUser !== user && this.ownerUserId === user && currentSettingUserId() === user;
+  }
+
+  private async _loadFromServer(user: string): Promise<void> {
+    const revision = this.revision;
+    try {
+      const reply = await new Request(userSettingGetPath)
+        .addParam('keys', [...this.options.readKeys])
+        .timeout(this.options.timeoutMs ?? 15000)
+        .call();
+      if (!this._answerStillValid(user, revision)) return;
+      if (!NetStatus.checkSource(reply, false)) return;
+      const envelope = BaseResultFormat.fromJson(reply.data);
+      if (!NetStatus.check(envelope, false)) return;
+      const next = this.options.readServer(envelope.result);
+      if (next === null || !this._answerStillValid(user, revision)) return;
+      this._value = next;
+      await this._writeLocal(user, next);
+      this.options.onChanged?.();
+    } catch (e) {
+      console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
+    }
+  }
+
+  private _readLocal(user: string): V | null {
+    try {
+      return this.options.readLocal(user);
+    } catch {
+      return null;
+    }
+  }
+
+  private async _writeLocal(user: string, value: V): Promise<void> {
+    try {
+      await this.options.writeLocal(user, value);
+    } catch (e) {
+      console.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
+    }
+  }
+}
+
+function transportMessage(reply: NetResponse): string {
+  const message = isJsonMap(reply.data) ? reply.data['message'] : null;
+  if (typeof message === 'string' && message !== '') return message;
+  return currentLocalizations?.networkErrorShort ?? '网络错误';
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

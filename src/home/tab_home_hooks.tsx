@@ -1,0 +1,80 @@
+// What the tab home asks of features that come later: the cardio restore, ads, onboarding, profile
+// completion, the notification guide, the language choice, the diet reminder, the milestone cheer,
+// the workout summary pages and the settings page. Each feature puts its own entry here when it
+// lands; until then an entry does nothing, so nothing covers the home.
+import type { ReactNode } from 'react';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import type { SheetScrollController } from '../base/adaptive/blur_bottom_sheet';
+import type { CompleteInfo } from '../base/results/complete_info';
+import type { UserInfo } from '../base/results/user_info_result';
+import { AppTheme, css } from '../config/app_theme';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { CustomTextStyle } from '../widget/custom_text_style';
+
+export interface PlanHistoryPageProps {
+  planRecordId: string;
+  controller: SheetScrollController;
+  info: CompleteInfo;
+}
+
+export interface PlanHistoryNewUserPageProps {
+  controller: SheetScrollController;
+  info: CompleteInfo;
+}
+
+// Stands for a summary page until it is built: the page's name and the saved record.
+function SummaryPlaceholder({ name, info, controller }: { name: string; info: CompleteInfo; controller: SheetScrollController }) {
+  return (
+    <div
+      ref={(el) => {
+        controller.ref.current = el;
+      }}
+      data-testid={name}
+      data-record-id={info.result ?? ''}
+      style={{ flex: 1, overflowY: 'auto', padding: 24 }}
+    >
+      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}>{name}</h2>
+    </div>
+  );
+}
+
+function SettingPagePlaceholder() {
+  return (
+    <div data-testid="SettingPage" style={{ padding: 24, color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{currentLocalizations?.systemSettings ?? '设置'}</h2>
+    </div>
+  );
+}
+
+export const tabHomeHooks = {
+  /** `CardioSessionHolder.hydrate`: restores an unfinished cardio session. */
+  cardioSessionHydrate: (): unknown => undefined,
+  /** `AdService.refresh`. */
+  adServiceRefresh: (): unknown => undefined,
+  /** `AdService.showInterstitial`: calls `onClosed` when the ad closes, at once when none is due. */
+  adServiceShowInterstitial: (onClosed: () => void): void => onClosed(),
+  /** `maybeShowMilestoneCheer`: true when it showed a cheer (which may then open the summary itself). */
+  maybeShowMilestoneCheer: async (_context: ScreenContext, _info: CompleteInfo, _openSummary: () => void): Promise<boolean> => false,
+  /** Pushes `OnboardingPage` as a full-screen dialog route; answers what it closed with. */
+  openOnboardingPage: async (_context: ScreenContext): Promise<unknown> => undefined,
+  /** Opens `CompleteUserInfoPage` with the profile. */
+  openCompleteUserInfoPage: (_context: ScreenContext, _info: UserInfo): void => undefined,
+  /** `NotifyPermissionGuideSheet.show`; completes when it closes. */
+  notifyPermissionGuideSheetShow: async (_context: ScreenContext): Promise<void> => undefined,
+  /** `LanguageSettingDialog`: the content of the language sheet; none until the settings land. */
+  languageSettingDialog: null as (() => ReactNode) | null,
+  /** `maybeShowDietMeasureRemind`. */
+  maybeShowDietMeasureRemind: (_context: ScreenContext): void => undefined,
+  /** The health-store import offer; this platform has no health store. */
+  healthImportOffer: (_context: ScreenContext): void => undefined,
+  /** `PlanHistoryPage`. */
+  planHistoryPage: (p: PlanHistoryPageProps): ReactNode => <SummaryPlaceholder name="PlanHistoryPage" info={p.info} controller={p.controller} />,
+  /** `PlanHistoryNewUserPage`. */
+  planHistoryNewUserPage: (p: PlanHistoryNewUserPageProps): ReactNode => (
+    <SummaryPlaceholder name="PlanHistoryNewUserPage" info={p.info} controller={p.controller} />
+  ),
+  /** `SettingPage`, the side rail's footer panel. */
+  settingPage: (): ReactNode => <SettingPagePlaceholder />,
+};
+
+export type TabHomeHooks = typeof tabHomeHooks;

@@ -1,0 +1,114 @@
+// The tab home's four navigation items and the phone bottom bar that shows them.
+import type { CSSProperties, ReactNode } from 'react';
+import { AdaptiveNavItem } from '../base/adaptive/adaptive_layout';
+import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { useReducedMotion } from '../widget/motion';
+import { SidebarIconType } from '../widget/sidebar_icons';
+import './tab_home_nav.css';
+
+/** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
+function navImage(name: string, size: number, dark: boolean): ReactNode {
+  return <img src={`assets/images/${name}${dark ? '_w' : ''}.svg`} alt="" width={size} height={size} style={{ display: 'block', width: size, height: size }} />;
+}
+
+export function _buildNavItems(showLibrary: boolean, dark: boolean): AdaptiveNavItem[] {
+  const t = currentLocalizations;
+  const third = showLibrary
+    ? new AdaptiveNavItem({
+        icon: navImage('main_action', 20, dark),
+        selectedIcon: navImage('main_action_selected', 20, dark),
+        label: t?.actionsNav ?? '动作',
+        sidebarIcon: SidebarIconType.grid,
+      })
+    : new AdaptiveNavItem({
+        icon: navImage('main_circle', 25, dark),
+        selectedIcon: navImage('main_circle_selected', 25, dark),
+        label: t?.circle ?? '圈子',
+        sidebarIcon: SidebarIconType.people,
+      });
+  return [
+    new AdaptiveNavItem({
+      icon: navImage('main_plan', 22, dark),
+      selectedIcon: navImage('main_plan_selected', 20, dark),
+      label: t?.trainingNav ?? '训练',
+      sidebarIcon: SidebarIconType.dumbbell,
+    }),
+    new AdaptiveNavItem({
+      icon: navImage('main_record', 20, dark),
+      selectedIcon: navImage('main_record_selected', 20, dark),
+      label: t?.statistics ?? '统计',
+      sidebarIcon: SidebarIconType.barChart,
+    }),
+    third,
+    new AdaptiveNavItem({
+      icon: navImage('main_mine', 20, dark),
+      selectedIcon: navImage('main_mine_selected', 20, dark),
+      label: t?.mine ?? '我的',
+      sidebarIcon: SidebarIconType.person,
+    }),
+  ];
+}
+
+export interface NavigationBarProps {
+  items: readonly AdaptiveNavItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
+export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
+  const reduced = useReducedMotion();
+  const selected = AppTheme.themeColor;
+  return (
+    <nav
+      className="tab-home-bottom-bar"
+      data-testid="bottom-bar"
+      style={{
+        background: css(AppTheme.windowBackground),
+        borderRadius: RadiusConfig.buttonRadius,
+      }}
+    >
+      <div className="tab-home-bottom-bar-items">
+        <div
+          aria-hidden="true"
+          className="tab-home-bottom-bar-pill"
+          style={
+            {
+              width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
+              transform: `translateX(${currentIndex * 100}%)`,
+              transition: reduced ? 'none' : undefined,
+              '--pill': css(withOpacity(selected, 0.1)),
+              borderRadius: RadiusConfig.buttonRadius,
+            } as CSSProperties
+          }
+        />
+        {items.map((item, i) => {
+          const on = i === currentIndex;
+          return (
+            <button
+              key={i}
+              type="button"
+              className="tab-home-bottom-bar-item"
+              aria-current={on ? 'page' : undefined}
+              data-selected={on ? 'true' : 'false'}
+              onClick={() => onTap(i)}
+            >
+              <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
+              <span style={{ ...CustomTextStyle.lineHeight({ fontSize: 11, fontWeight: on ? 600 : 400, color: on ? selected : AppTheme.colorNeutrals666666 }), lineHeight: 1.2 }}>
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** `newNavigationBar` of the shell: the bar for its items. */
+export function newNavigationBar(props: NavigationBarProps): ReactNode {
+  return <NewNavigationBar {...props} />;
+}

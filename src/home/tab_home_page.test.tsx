@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_info';
+import { WindowMetricsScope } from '../base/adaptive/window_metrics';
+import { CompleteInfo } from '../base/results/complete_info';
+import { HiveKey } from '../config/hive_key';
+import { NetStatus } from '../config/net_status';
+import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
+import { AppUpdateChecker } from '../others/app_update_checker';
+import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
+import { signInAs, useStandin } from '../testing/standin';
+import { eventBus } from '../utils/event_bus';
+import { HomeLayoutStore } from './home_layout_store';
+import TabHomePage from './tab_home_page';
+
+const phone = windowMetrics(390, 844);
+const tabletLandscape = windowMetrics(1366, 1024);
+const tabletPortrait = windowMetrics(1024, 1366);
+
+function mount(metrics: WindowMetrics) {
+  const nav = new NavigatorState(new AppRoute(() => <TabHomePage />, { name: 'tabHome' }));
+  const tree = (m: WindowMetrics) => (
+    <WindowMetricsScope metrics={m}>
+      <Navigator state={nav} />
+    </WindowMetricsScope>
+  );
+  const view = render(tree(metrics));
+  return { nav, rerender: (m: WindowMetrics) => view.rerender(tree(m)) };
+}
+
+const shownPage = () => {
+  const visible = [...document.querySelectorAll<HTMLElement>('.adaptive-shell-page')].filter((e) => e.style.visibility !== 'hidden');
+  return visible.map((e) => e.querySelector('[data-testid]')?.getAttribute('data-testid'));
+};
+
+describe('TabHomePage', () => {
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    const standin = useStandin();
+    await signInAs(standin);
+    NetStatus._reset();
+    HomeLayoutStore._resetForTest();
+    vi.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on a phone the bottom bar switches the four tabs, all kept alive', async () => {
+    mount(phone);
+    const bar = screen.getByTestId('bottom-bar');
+    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['训练', '统计', '圈子', '我的']);
+    expect(shownPage()).toEqual(['RecommendPageNextOptimized']);
+    fireEvent.click(within(bar).getByRole('button', { name: '统计' }));
+    expect(shownPage()).toEqual(['RecordPage']);
+    expect(within(bar).getByRole('button', { name: '统计' })).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(within(bar).getByRole('button', { name: '我的' }));
+    expect(shownPage()).toEqual(['MinePage']);
+    expect(document.querySelectorAll('.adaptive-shell-page')).toHaveLength(4);
+    expect(document.querySelector('.adaptive-sidebar')).toBeNull();
+  });
+
+  it('a portrait tablet keeps the bottom bar; a landscape tablet has the side rail and the tablet pages', () => {
+    const { rerender } = mount(tabletPortrait);
+    expect(screen.getByTestId('bottom-bar')).toBeInTheDocument();
+    rerender(tabletLandscape);
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    const rail = document.querySelector<HTMLElement>('.adaptive-sidebar')!;
+    expect(shownPage()).toEqual(['RecommendPageTablet']);
+    fireEvent.click(within(rail).getByRole('button', { name: '统计' }));
+    expect(shownPage()).toEqual(['RecordPageTablet']);
+    fireEvent.click(within(rail).getByRole('button', { name: '我的' }));
+    expect(shownPage()).toEqual(['MinePageTablet']);
+    fireEvent.click(within(rail).getByRole('button', { name: '设置' }));
+    expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
+  });
+
+  it('the third tab follows the layout in place', async () => {
+    mount(phone);
+    const bar = screen.getByTestId('bottom-bar');
+    fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
+    expect(shownPage()).toEqual(['CircleHomePage']);
+    await act(() => HomeLayoutStore.instance.patchVisibility({ hideCircle: true }));
+    await vi.waitFor(() => expect(shownPage()).toEqual(['LibraryPage']));
+    expect(within(bar).getByRole('button', { name: '动作' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByTestId('tab-home')).toHaveAttribute('data-third-tab', 'library');
+  });
+
+  it('the first-training summary stays the first-training one when the sheet is built again', async () => {
+    await HiveKey.putUserInfo('keyShowNewUserPlanHistoryGuide', true);
+    const { rerender } = mount(phone);
+    act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-9' }))));
+    expect(await screen.findByTestId('PlanHistoryNewUserPage', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(HiveKey.getUserInfo('keyShowNewUserPlanHistoryGuide')).toBe(false);
+    rerender(windowMetrics(391, 844));
+    rerender(phone);
+    expect(screen.getByTestId('PlanHistoryNewUserPage')).toBeInTheDocument();
+    expect(screen.queryByTestId('PlanHistoryPage')).toBeNull();
+  });
+
+  it('the next summary is the normal one with the saved record', async () => {
+    mount(phone);
+    act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-10' }))));
+    const page = await screen.findByTestId('PlanHistoryPage', {}, { timeout: 3000 });
+    expect(page).toHaveAttribute('data-record-id', 'r-10');
+  });
+});

@@ -1,0 +1,244 @@
+// The tab home's state: the selected tab, the third tab that follows the home layout, the summary
+// after a saved workout, and the checks that run once per creation. Kept apart from the view so it
+// can be driven without rendering.
+import { createElement, type ReactNode } from 'react';
+import { ScreenSize } from '../base/adaptive/adaptive_info';
+import { AdaptivePageManager, AdaptivePageVariants } from '../base/adaptive/adaptive_page_manager';
+import { screenContextOf, type ScreenContext } from '../base/adaptive/screen_context';
+import type { CompleteInfo } from '../base/results/complete_info';
+import { css } from '../config/app_theme';
+import { isDarkMode } from '../config/dark_mode';
+import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
+import { AppUpdateChecker } from '../others/app_update_checker';
+import { navigatorKey } from '../router/navigator';
+import { clickVibrate } from '../utils/app_haptics';
+import { eventBus } from '../utils/event_bus';
+import { OpsTracker } from '../utils/ops_tracker';
+import { nextFrame } from '../widget/motion';
+import { HomeLayoutStore } from './home_layout_store';
+import { HomeLayoutChangedEvent, TabSwitchEvent } from './tab_home_events';
+import { tabHomeHooks } from './tab_home_hooks';
+import { TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
+import { showCompleteSummaryDialog, showTrainingSummarySheet, takeNewUserSummaryChoice } from './tab_home_summary';
+import { CircleHomePage } from './tabs/circle_home_page';
+import { LibraryPage } from './tabs/library_page';
+import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
+import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
+import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
+
+export const trainingTabKey = 'trainingTab';
+export const statsTabKey = 'statsTab';
+export const mineTabKey = 'mineTab';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+const summaryDelayMs = 1000;
+
+// A neighbour's start step: started now, its failure only logged.
+function notAwaited(step: () => unknown): void {
+  const log = (e: unknown) => console.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
+  try {
+    const r = step();
+    if (r instanceof Promise) r.catch(log);
+  } catch (e) {
+    log(e);
+  }
+}
+
+/** The three size-dependent tabs; a later registration replaces an earlier one. */
+export function registerTabPages(): void {
+  AdaptivePageManager.register(
+    trainingTabKey,
+    new AdaptivePageVariants({
+      compactBuilder: () => createElement(RecommendPageNextOptimized),
+      mediumBuilder: (c) => createElement(c.useTabletLayout && c.isLandscape ? RecommendPageTablet : RecommendPageNextOptimized),
+      expandedBuilder: () => createElement(RecommendPageTablet),
+    }),
+  );
+  AdaptivePageManager.register(
+    statsTabKey,
+    new AdaptivePageVariants({ compactBuilder: () => createElement(RecordPage), expandedBuilder: () => createElement(RecordPageTablet) }),
+  );
+  AdaptivePageManager.register(
+    mineTabKey,
+    new AdaptivePageVariants({ compactBuilder: () => createElement(MinePage), expandedBuilder: () => createElement(MinePageTablet) }),
+  );
+}
+
+// The browser draws no system bars; the theme colour stands for the navigation bar.
+function setSystemBars(): void {
+  if (typeof document === 'undefined' || !navigatorKey.mounted) return;
+  let meta = document.querySelector('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'theme-color');
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute('content', css(isDarkMode() ? 0xff000000 : 0xfff2f5f7));
+}
+
+export class TabHomePageState implements StartUpHost {
+  currentIndex = 0;
+  /** The third tab is the exercise library (the layout's community tab is off). */
+  showLibrary = false;
+  pages: ReactNode[] = [];
+  mounted = false;
+  /** Bumped on every change the view must show. */
+  version = 0;
+  private _created = false;
+  private _screen: ScreenContext | null = null;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _subscriptions: (() => void)[] = [];
+  private readonly _checks: TabHomeStartUpChecks;
+
+  constructor(readonly isNewUser = false) {
+    this._checks = new TabHomeStartUpChecks(this);
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** The view hands in its screen on every build. */
+  setScreen(screen: ScreenContext): void {
+    this._screen = screen;
+  }
+
+  context(): ScreenContext {
+    return this._screen ?? screenContextOf(null);
+  }
+
+  private _rebuild(): void {
+    this.version++;
+    for (const fn of [...this._listeners]) fn();
+  }
+
+  /** Creation; runs once whatever calls it again. */
+  initState(): void {
+    if (this._created) return;
+    this._created = true;
+    this.mounted = true;
+    notAwaited(() => tabHomeHooks.cardioSessionHydrate());
+    this.showLibrary = !HomeLayoutStore.instance.circleTab;
+    void this._checks._bootstrapPush();
+    notAwaited(() => tabHomeHooks.adServiceRefresh());
+    this.pages = [
+      createElement(RecommendPageNextOptimized),
+      createElement(RecordPage),
+      this._thirdPage(),
+      createElement(MinePage),
+    ];
+    registerTabPages();
+    this._subscriptions.push(eventBus.on(HomeLayoutChangedEvent, () => this._syncCircleTab()));
+    setSystemBars();
+    this._subscriptions.push(eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info)));
+    void this.checkUserInfo();
+    const onVisibility = () => this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', onVisibility);
+      this._subscriptions.push(() => document.removeEventListener('visibilitychange', onVisibility));
+    }
+    this._subscriptions.push(nextFrame(() => void this._checkAppUpdateThenLanguage()));
+    this._rebuild();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const off of this._subscriptions.splice(0)) off();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void AppUpdateChecker.check();
+  }
+
+  private _thirdPage(): ReactNode {
+    return createElement(this.showLibrary ? LibraryPage : CircleHomePage);
+  }
+
+  /** The one way the tab changes: the bottom bar and the side rail both call it. */
+  _onItemTapped(index: number): void {
+    clickVibrate();
+    this.currentIndex = index;
+    this._rebuild();
+    eventBus.fire(new TabSwitchEvent(index));
+    if (index === 1) OpsTracker.event('stats_view');
+    else if (index === 2) OpsTracker.event(this.showLibrary ? 'library_view' : 'circle_feed_view');
+  }
+
+  /** Swaps the third tab in place when the layout's community switch changed. */
+  _syncCircleTab(): void {
+    const wanted = !HomeLayoutStore.instance.circleTab;
+    if (wanted === this.showLibrary || this.pages.length !== 4) return;
+    this.showLibrary = wanted;
+    this.pages = [...this.pages];
+    this.pages[2] = this._thirdPage();
+    this._rebuild();
+  }
+
+  /** The page list with the size-dependent tabs of the current screen. */
+  buildPages(screen: ScreenContext): ReactNode[] {
+    const pages = [...this.pages];
+    pages[0] = AdaptivePageManager.build(trainingTabKey, screen);
+    pages[3] = AdaptivePageManager.build(mineTabKey, screen);
+    pages[1] = AdaptivePageManager.build(statsTabKey, screen);
+    return pages;
+  }
+
+  checkUserInfo(): Promise<void> {
+    return this._checks.checkUserInfo();
+  }
+
+  _bootstrapPush(): Promise<void> {
+    return this._checks._bootstrapPush();
+  }
+
+  _checkAppUpdateThenLanguage(): Promise<void> {
+    return this._checks._checkAppUpdateThenLanguage();
+  }
+
+  _maybeShowNotifyPermissionGuide(onDone?: () => void): Promise<void> {
+    return this._checks._maybeShowNotifyPermissionGuide(onDone);
+  }
+
+  _promptHealthImport(): void {
+    this._checks._promptHealthImport();
+  }
+
+  _maybeShowFirstLaunchLanguageDialog(): void {
+    this._checks._maybeShowFirstLaunchLanguageDialog();
+  }
+
+  private async _onCompletePlan(info: CompleteInfo): Promise<void> {
+    await new Promise((r) => setTimeout(r, summaryDelayMs));
+    if (!this.mounted) return;
+    let cheered = false;
+    try {
+      cheered = await tabHomeHooks.maybeShowMilestoneCheer(this.context(), info, () => this._openTrainingSummary(info));
+    } catch (e) {
+      console.debug(`[TabHome] milestone cheer failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (!cheered && this.mounted) this._openTrainingSummary(info);
+  }
+
+  _openTrainingSummary(info: CompleteInfo): void {
+    if (!this.mounted) return;
+    if (this.context().screenSize === ScreenSize.compact) {
+      tabHomeHooks.adServiceShowInterstitial(() => {
+        if (this.mounted) void this._showTrainingSummarySheet(info);
+      });
+      return;
+    }
+    void this._showCompleteSummaryDialog(info);
+  }
+
+  _showTrainingSummarySheet(info: CompleteInfo): Promise<unknown> {
+    return showTrainingSummarySheet(this.context(), info, takeNewUserSummaryChoice());
+  }
+
+  _showCompleteSummaryDialog(info: CompleteInfo): Promise<unknown> {
+    return showCompleteSummaryDialog(this.context(), info, takeNewUserSummaryChoice());
+  }
+}

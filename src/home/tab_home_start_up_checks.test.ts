@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../server/app';
+import { userSettings } from '../../server/areas/user_setting';
+import { windowMetrics } from '../base/adaptive/adaptive_info';
+import { ScreenContext } from '../base/adaptive/screen_context';
+import { AppLocale } from '../config/app_locale';
+import { HiveKey } from '../config/hive_key';
+import { NetStatus } from '../config/net_status';
+import { AppUpdateChecker } from '../others/app_update_checker';
+import { AppRoute, NavigatorState } from '../router/navigator';
+import { signInAs, useStandin } from '../testing/standin';
+import { eventBus } from '../utils/event_bus';
+import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
+import { OpsPushRegister } from '../utils/push/ops_push_register';
+import { PushUtils } from '../utils/push/push_utils';
+import { UserStore } from '../utils/user_store';
+import { HomeLayout } from './home_layout';
+import { HomeLayoutStore } from './home_layout_store';
+import { OpenPlanGroupEvent } from './tab_home_events';
+import { tabHomeHooks } from './tab_home_hooks';
+import { keyCompleteInfo, keyFirstLaunchLanguagePromptShown, keyNotifyPermGuideShown, TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
+
+const original = { ...tabHomeHooks };
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function makeHost(isNewUser = false) {
+  const navigator = new NavigatorState(new AppRoute(() => null, { name: 'tabHome' }));
+  const host: StartUpHost & { mounted: boolean; syncs: number; navigator: NavigatorState } = {
+    mounted: true,
+    isNewUser,
+    syncs: 0,
+    navigator,
+    context: () => new ScreenContext(windowMetrics(390, 844), navigator),
+    _syncCircleTab: () => void host.syncs++,
+  };
+  return host;
+}
+
+describe('tab home start-up checks', () => {
+  let standin: Standin;
+  let calls: string[];
+  let granted: boolean;
+  let onboardingResult: unknown;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    standin = useStandin();
+    await signInAs(standin);
+    NetStatus._reset();
+    HomeLayoutStore._resetForTest();
+    UserStore.instance.clear();
+    AppUpdateChecker._resetForTest();
+    calls = [];
+    granted = false;
+    onboardingResult = undefined;
+    vi.spyOn(NotificationPermissionUtil, 'hasPermission').mockImplementation(async () => {
+      calls.push('hasPermission');
+      return granted;
+    });
+    Object.assign(tabHomeHooks, {
+      openOnboardingPage: async () => {
+        calls.push('onboarding');
+        return onboardingResult;
+      },
+      notifyPermissionGuideSheetShow: async () => void calls.push('notifyGuide'),
+      healthImportOffer: () => void calls.push('healthImport'),
+      openCompleteUserInfoPage: () => void calls.push('completeUserInfo'),
+      maybeShowDietMeasureRemind: () => void calls.push('dietRemind'),
+      languageSettingDialog: () => null,
+    });
+  });
+
+  afterEach(() => {
+    Object.assign(tabHomeHooks, original);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function serverLayout(layout: HomeLayout) {
+    (userSettings(standin.state)['10001'] ??= {}).homeLayout = JSON.stringify(layout.toJson());
+  }
+
+  describe('checkUserInfo', () => {
+    it('loads the layout, syncs the third tab, and with a complete profile offers the health import later', async () => {
+      const host = makeHost();
+      await new TabHomeStartUpChecks(host).checkUserInfo();
+      expect(HomeLayoutStore.instance.loaded).toBe(true);
+      expect(host.syncs).toBe(1);
+      expect(calls).toEqual([]);
+      await wait(900);
+      expect(calls).toEqual(['healthImport']);
+    });
+
+    it('a new account whose server layout already finished onboarding goes straight to the profile check', async () => {
+      serverLayout(Object.assign(HomeLayout.fullDefault(), { onboardingDone: true }));
+      const host = makeHost(true);
+      await new TabHomeStartUpChecks(host).checkUserInfo();
+      await wait(900);
+      expect(calls).toEqual(['healthImport']);
+    });
+
+    it('onboarding with a plan group: the group opens with the cheer, the guide runs, no health import', async () => {
+      onboardingResult = 'group-7';
+      const groups: OpenPlanGroupEvent[] = [];
+      const off = eventBus.on(OpenPlanGroupEvent, (e) => groups.push(e));
+      const host = makeHost(true);
+      await new TabHomeStartUpChecks(host).checkUserInfo();
+      await wait(900);
+      off();
+      expect(calls).toEqual(['onboarding', 'hasPermission', 'notifyGuide']);
+      expect(groups.map((g) => [g.id, g.message])).toEqual([['group-7', '未来三个月，请务必认真训练，严格执行计划，完美身材在等你']]);
+      expect(host.syncs).toBe(2);
+    });
+
+    it.each([
+      ['closed by back', undefined],
+      ['finished without an AI plan', ''],
+    ])('onboarding %s: the guide runs, then the health import', async (_name, result) => {
+      onboardingResult = result;
+      await HiveKey.putUserInfo('keyNeedOnboarding', true);
+      await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
+      await wait(900);
+      expect(calls).toEqual(['onboarding', 'hasPermission', 'notifyGuide', 'healthImport']);
+    });
+
+    it('an incomplete profile is offered once; later starts show nothing', async () => {
+      standin.state.data.users['10001'] = { userId: '10001', nickName: '新人' };
+      await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
+      expect(calls).toEqual(['completeUserInfo']);
+      expect(HiveKey.getUserInfo(keyCompleteInfo)).toBe(true);
+      await wait(900);
+      expect(calls).toEqual(['completeUserInfo']);
+      await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
+      await wait(900);
+      expect(calls).toEqual(['completeUserInfo', 'healthImport']);
+    });
+
+    it('a shell that is gone by then opens nothing', async () => {
+      onboardingResult = 'group-1';
+      const host = makeHost(true);
+      const run = new TabHomeStartUpChecks(host).checkUserInfo();
+      host.mounted = false;
+      await run;
+      await wait(900);
+      expect(calls).toEqual([]);
+    });
+  });
+
+  describe('notification guide', () => {
+    it('granted at the first start: no sheet, the flag is stored, and it never asks again', async () => {
+      granted = true;
+      const checks = new TabHomeStartUpChecks(makeHost());
+      let done = 0;
+      await checks._maybeShowNotifyPermissionGuide(() => done++);
+      expect(HiveKey.getUserInfo(keyNotifyPermGuideShown)).toBe(true);
+      granted = false;
+      await checks._maybeShowNotifyPermissionGuide(() => done++);
+      expect(calls).toEqual(['hasPermission']);
+      expect(done).toBe(2);
+    });
+
+    it('a failure inside is swallowed and the follow-up still runs', async () => {
+      vi.mocked(NotificationPermissionUtil.hasPermission).mockRejectedValueOnce(new Error('no plugin'));
+      let done = false;
+      await new TabHomeStartUpChecks(makeHost())._maybeShowNotifyPermissionGuide(() => (done = true));
+      expect(done).toBe(true);
+    });
+  });
+
+  describe('push bootstrap', () => {
+    it('activates push, then binds the token', async () => {
+      const order: string[] = [];
+      vi.spyOn(PushUtils.instance, 'activate').mockImplementation(async () => void order.push('activate'));
+      vi.spyOn(OpsPushRegister, 'register').mockImplementation(async () => void order.push('register'));
+      await new TabHomeStartUpChecks(makeHost())._bootstrapPush();
+      expect(order).toEqual(['activate', 'register']);
+    });
+  });
+
+  describe('update check, then language and diet reminder', () => {
+    it('with an optional update they follow only once the sheet is closed', async () => {
+      vi.stubGlobal('navigator', { language: 'en-US' });
+      let close!: () => void;
+      vi.spyOn(AppUpdateChecker, 'check').mockImplementation(() => new Promise<void>((r) => (close = r)));
+      const host = makeHost();
+      const run = new TabHomeStartUpChecks(host)._checkAppUpdateThenLanguage();
+      await wait(10);
+      expect(calls).toEqual([]);
+      close();
+      await run;
+      expect(calls).toEqual(['dietRemind']);
+      expect(host.navigator.routes).toHaveLength(2);
+      expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBe(true);
+    });
+
+    it.each([
+      ['an English device without a chosen language', 'en-US', null, false, true],
+      ['a Chinese device', 'zh-TW', null, false, false],
+      ['a language chosen in the settings', 'en-US', 'ja', false, false],
+      ['the sheet shown before', 'de-DE', null, true, false],
+    ])('%s: the language sheet shows %s', async (_name, device, chosen, shownBefore, expected) => {
+      vi.stubGlobal('navigator', { language: device });
+      if (chosen) await AppLocale.setPreference(chosen);
+      if (shownBefore) await HiveKey.putUserInfo(keyFirstLaunchLanguagePromptShown, true);
+      const host = makeHost();
+      const checks = new TabHomeStartUpChecks(host);
+      checks._maybeShowFirstLaunchLanguageDialog();
+      checks._maybeShowFirstLaunchLanguageDialog();
+      expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0);
+      await AppLocale.setPreference(null);
+    });
+
+    it('without the language page nothing is offered and the prompt stays due', async () => {
+      vi.stubGlobal('navigator', { language: 'en-US' });
+      tabHomeHooks.languageSettingDialog = null;
+      const host = makeHost();
+      new TabHomeStartUpChecks(host)._maybeShowFirstLaunchLanguageDialog();
+      expect(host.navigator.routes).toHaveLength(1);
+      expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,152 @@
+// The checks each new tab home runs: push binding, the layout load with onboarding or the profile
+// prompt, the notification guide, the update check, the first-launch language choice and the diet
+// reminder. The once-only prompts are guarded by flags in the user box that log-out keeps.
+import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import { UserInfo } from '../base/results/user_info_result';
+import { AppLocale } from '../config/app_locale';
+import { HiveKey } from '../config/hive_key';
+import { currentLocalizations } from '../generated/l10n/l10n';
+import { keyNeedOnboarding } from '../login/login_success';
+import { AppUpdateChecker } from '../others/app_update_checker';
+import { eventBus } from '../utils/event_bus';
+import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
+import { OpsPushRegister } from '../utils/push/ops_push_register';
+import { PushUtils } from '../utils/push/push_utils';
+import { UserStore } from '../utils/user_store';
+import { nextFrame } from '../widget/motion';
+import { HomeLayoutStore } from './home_layout_store';
+import { OpenPlanGroupEvent } from './tab_home_events';
+import { tabHomeHooks } from './tab_home_hooks';
+
+export const keyCompleteInfo = 'keyCompleteInfo';
+export const keyNotifyPermGuideShown = 'keyNotifyPermGuideShown';
+export const keyFirstLaunchLanguagePromptShown = 'keyFirstLaunchLanguagePromptShown';
+
+/** What the checks need of the shell they run for. */
+export interface StartUpHost {
+  readonly mounted: boolean;
+  readonly isNewUser: boolean;
+  context(): ScreenContext;
+  _syncCircleTab(): void;
+}
+
+const afterNextFrame = () => new Promise<void>((resolve) => void nextFrame(resolve));
+
+function deviceLanguageCode(): string {
+  const tag = typeof navigator !== 'undefined' ? (navigator.language ?? '') : '';
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
+function quietly(p: Promise<unknown>): Promise<void> {
+  return p.then(
+    () => undefined,
+    (e) => console.debug(`[TabHome] store write failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
+export class TabHomeStartUpChecks {
+  constructor(private readonly host: StartUpHost) {}
+
+  /** Onboarding, or else the profile prompt; started in creation and not awaited. */
+  async checkUserInfo(): Promise<void> {
+    try {
+      const store = HomeLayoutStore.instance;
+      await store.ensureLoaded();
+      // The load may have ended the session (an expired or banned account): the shell is gone then.
+      if (!this.host.mounted) return;
+      this.host._syncCircleTab();
+      const needOnboarding = this.host.isNewUser || HiveKey.getUserInfo(keyNeedOnboarding) === true;
+      if (needOnboarding && store.onboardingDone !== true) {
+        await afterNextFrame();
+        if (!this.host.mounted) return;
+        const result = await tabHomeHooks.openOnboardingPage(this.host.context());
+        // Onboarding saves a layout of its own.
+        this.host._syncCircleTab();
+        if (!this.host.mounted) return;
+        if (typeof result === 'string' && result !== '') {
+          eventBus.fire(
+            new OpenPlanGroupEvent(result, currentLocalizations?.onboardingPlanCheer ?? '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'),
+          );
+          await this._maybeShowNotifyPermissionGuide();
+        } else {
+          await this._maybeShowNotifyPermissionGuide(() => this._promptHealthImport());
+        }
+        return;
+      }
+      if (await UserStore.instance.checkBaseComplete()) {
+        this._promptHealthImport();
+        return;
+      }
+      if (HiveKey.getUserInfo(keyCompleteInfo) === true) {
+        this._promptHealthImport();
+        return;
+      }
+      await quietly(HiveKey.putUserInfo(keyCompleteInfo, true));
+      if (!this.host.mounted) return;
+      const info = (await UserStore.instance.getUserInfo()) ?? new UserInfo();
+      if (!this.host.mounted) return;
+      tabHomeHooks.openCompleteUserInfoPage(this.host.context(), info);
+    } catch (e) {
+      console.debug(`[TabHome] checkUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async _bootstrapPush(): Promise<void> {
+    console.debug('[opsPush] 首页 bootstrap 开始');
+    try {
+      await PushUtils.instance.activate();
+      await OpsPushRegister.register();
+    } catch (e) {
+      console.debug(`[opsPush] 首页 bootstrap 失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    console.debug('[opsPush] 首页 bootstrap 结束');
+  }
+
+  /** After the first frame: the update check, then the language choice and the diet reminder. */
+  async _checkAppUpdateThenLanguage(): Promise<void> {
+    await AppUpdateChecker.check();
+    if (!this.host.mounted) return;
+    this._maybeShowFirstLaunchLanguageDialog();
+    try {
+      tabHomeHooks.maybeShowDietMeasureRemind(this.host.context());
+    } catch {
+      // The reminder swallows its own errors; nothing of it may reach the home.
+    }
+  }
+
+  /** Asks once per install; any failure goes straight on to `onDone`. */
+  async _maybeShowNotifyPermissionGuide(onDone?: () => void): Promise<void> {
+    try {
+      if (HiveKey.getUserInfo(keyNotifyPermGuideShown) !== true) {
+        const granted = await NotificationPermissionUtil.hasPermission();
+        await HiveKey.putUserInfo(keyNotifyPermGuideShown, true);
+        if (!granted && this.host.mounted) await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
+      }
+    } catch (e) {
+      console.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    onDone?.();
+  }
+
+  _promptHealthImport(): void {
+    if (!this.host.mounted) return;
+    nextFrame(() => {
+      setTimeout(() => {
+        if (this.host.mounted) tabHomeHooks.healthImportOffer(this.host.context());
+      }, 800);
+    });
+  }
+
+  _maybeShowFirstLaunchLanguageDialog(): void {
+    if (HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown) === true) return;
+    // Following the device counts as no choice.
+    if (AppLocale._storedTag !== null) return;
+    if (deviceLanguageCode() === 'zh') return;
+    const dialog = tabHomeHooks.languageSettingDialog;
+    // Without the language page there is nothing to offer yet; the prompt waits for it.
+    if (!dialog) return;
+    void quietly(HiveKey.putUserInfo(keyFirstLaunchLanguagePromptShown, true));
+    void showBlurModalBottomSheet(() => dialog(), this.host.context());
+  }
+}

@@ -1,0 +1,17 @@
+// Stands for a tab page until its feature is built: the tab's name on the page background.
+import { AppTheme, css } from '../../config/app_theme';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+
+export function TabPlaceholder({ page, title }: { page: string; title: string }) {
+  return (
+    <div
+      data-testid={page}
+      className="tab-placeholder"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: css(AppTheme.windowBackground) }}
+    >
+      <h1 style={{ margin: 0, padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }) }}>
+        {title}
+      </h1>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readBox, seedBox, signedIn } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+const box = 'keyUserInfoFile';
+let phoneSeq = 0;
+
+/** A user of its own (signed up through the stand-in), so server-side settings of one test touch no other. */
+async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+  const phone = `137${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })).json();
+  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const body = await login.json();
+  return { token: login.headers()['token'], userId: String(body.result) };
+}
+
+/** Signs a fresh user in on the device; the profile prompt was already offered. */
+async function signedInFresh(page: Page) {
+  const user = await freshUser(page.request);
+  await seedBox(page, box, { keyAgreeArgument: true, keyAppIntroShown: true, keyUserToken2: user.token, keyUserId2: user.userId, keyCompleteInfo: true });
+  return user;
+}
+
+async function saveLayout(request: APIRequestContext, user: { token: string; userId: string }, layout: Record<string, unknown>) {
+  const r = await request.post(`${api}/userSetting/save`, {
+    headers: { token: user.token, userId: user.userId },
+    data: { settingKey: 'homeLayout', settingValue: JSON.stringify(layout) },
+  });
+  expect((await r.json()).code).toBe(200);
+}
+
+const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"]) [data-testid]').first();
+
+test.describe('tab home', () => {
+  test('after sign-in the bottom bar switches the four tabs', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'sized for a phone');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(page);
+    await page.goto('/');
+    const bar = page.getByTestId('bottom-bar');
+    await expect(bar).toBeVisible();
+    await expect(page.locator('.adaptive-sidebar')).toHaveCount(0);
+    await expect(bar.getByRole('button')).toHaveText(['训练', '统计', '圈子', '我的']);
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
+    for (const [label, pageId] of [
+      ['统计', 'RecordPage'],
+      ['圈子', 'CircleHomePage'],
+      ['我的', 'MinePage'],
+      ['训练', 'RecommendPageNextOptimized'],
+    ]) {
+      await bar.getByRole('button', { name: label }).click();
+      await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
+      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+    }
+  });
+
+  test('a portrait tablet keeps the bottom bar', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await signedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'MinePageTablet');
+  });
+
+  test('a landscape tablet switches the tabs with the side rail', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signedIn(page);
+    await page.goto('/');
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail).toBeVisible();
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageTablet');
+    for (const [label, pageId] of [
+      ['统计', 'RecordPageTablet'],
+      ['圈子', 'CircleHomePage'],
+      ['我的', 'MinePageTablet'],
+      ['训练', 'RecommendPageTablet'],
+    ]) {
+      await rail.getByRole('button', { name: label, exact: true }).click();
+      await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
+      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+    }
+    // Turning the tablet to portrait brings the bottom bar back, on the same tab.
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '训练' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the third tab follows the layout: the exercise library when the community is off', async ({ page }) => {
+    const user = await signedInFresh(page);
+    await saveLayout(page.request, user, { circleTab: false, onboardingDone: true });
+    await page.goto('/');
+    const bar = page.getByTestId('bottom-bar');
+    await expect(bar.getByRole('button')).toHaveText(['训练', '统计', '动作', '我的']);
+    await bar.getByRole('button', { name: '动作' }).click();
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'LibraryPage');
+    // The layout stays on the device: the next start has the library at once, and the server turns it back.
+    await saveLayout(page.request, user, { circleTab: true, onboardingDone: true });
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveText(['训练', '统计', '圈子', '我的']);
+  });
+
+  test('a forced update shows its sheet, which nothing closes', async ({ page }) => {
+    const user = await signedInFresh(page);
+    await page.request.post('/__standin/appUpdate', {
+      data: { userId: user.userId, mode: 'forced', id: 'r5', title: '版本 5.0 已发布', content: '- 新的训练页\n- 修复问题' },
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('app-update-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: '版本 5.0 已发布' })).toBeVisible();
+    await expect(sheet.getByText('新的训练页')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '稍后' })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.goBack().catch(() => undefined);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('an optional update closed with "稍后" is not offered again', async ({ page }) => {
+    const user = await signedInFresh(page);
+    await page.request.post('/__standin/appUpdate', { data: { userId: user.userId, mode: 'optional', id: 'r6', content: '小改进' } });
+    await page.goto('/');
+    const sheet = page.getByTestId('app-update-sheet');
+    await expect(sheet.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+    await sheet.getByRole('button', { name: '稍后' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => readBox(page, box, 'keyDismissedAppUpdateId')).toBe('r6');
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(0);
+  });
+});
