@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
+import { visibleToasts } from '../utils/toast';
+import { AppUpdateInfo } from './app_update_checker';
+import { AppUpdateDialog, marketUrl, type UrlOpener } from './app_update_dialog';
+
+const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const originalOpener = AppUpdateDialog.openUrl;
+
+function open(info: AppUpdateInfo) {
+  render(<Navigator state={rootNavigator} />);
+  let closed = false;
+  act(() => {
+    void AppUpdateDialog.show(rootNavigator, info).then(() => (closed = true));
+  });
+  return { isClosed: () => closed };
+}
+
+describe('AppUpdateDialog', () => {
+  let opened: string[];
+
+  beforeEach(() => {
+    rootNavigator.push(new AppRoute(() => <p>home</p>, { name: 'tabHome' }));
+    opened = [];
+  });
+
+  afterEach(() => {
+    AppUpdateDialog.openUrl = originalOpener;
+    while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+  });
+
+  const opener = (works: (url: string) => boolean, delayMs = 0): UrlOpener => async (url) => {
+    opened.push(url);
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    return works(url);
+  };
+
+  it('a forced update has one button and stays through a tap outside, Escape and back', async () => {
+    const sheet = open(new AppUpdateInfo('1', '必须更新', '- 修复', null, true));
+    expect(screen.getByRole('heading', { name: '必须更新' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '稍后' })).toBeNull();
+    expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await act(() => rootNavigator.maybePop());
+    await wait(300);
+    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    expect(sheet.isClosed()).toBe(false);
+  });
+
+  it('an optional update closes with "稍后"; an empty title shows the default one', async () => {
+    const sheet = open(new AppUpdateInfo('2', '', '修复问题', null, false));
+    expect(screen.getByRole('heading', { name: '发现新版本' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '稍后' }));
+    await wait(300);
+    expect(screen.queryByTestId('app-update-sheet')).toBeNull();
+    expect(sheet.isClosed()).toBe(true);
+  });
+
+  it('an optional update also closes by back', async () => {
+    const sheet = open(new AppUpdateInfo(null, 'T', 'x', null, false));
+    await act(() => rootNavigator.maybePop());
+    await wait(10);
+    expect(sheet.isClosed()).toBe(true);
+  });
+
+  it('"立即更新" opens the market link and keeps the sheet; two quick taps open it once', async () => {
+    AppUpdateDialog.openUrl = opener(() => true, 50);
+    open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await wait(100);
+    expect(opened).toEqual([marketUrl]);
+    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+  });
+
+  it('without the market it falls back to the store address', async () => {
+    AppUpdateDialog.openUrl = opener((url) => url !== marketUrl);
+    open(new AppUpdateInfo(null, 'T', 'x', ' https://example.org/app ', true));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await wait(10);
+    expect(opened).toEqual([marketUrl, 'https://example.org/app']);
+    expect(visibleToasts()).not.toContain('无法打开应用商店，请手动前往更新');
+  });
+
+  it('with nothing to open it says so and the sheet stays', async () => {
+    AppUpdateDialog.openUrl = opener(() => false);
+    open(new AppUpdateInfo(null, 'T', 'x', null, false));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await wait(10);
+    expect(opened).toEqual([marketUrl]);
+    expect(visibleToasts()).toContain('无法打开应用商店，请手动前往更新');
+    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+  });
+
+  it('the system opener refuses empty and unparsable addresses', async () => {
+    expect(await originalOpener('')).toBe(false);
+    expect(await originalOpener('   ')).toBe(false);
+    expect(await originalOpener('javascript:alert(1)')).toBe(false);
+    expect(await originalOpener('not a url')).toBe(false);
+  });
+});

@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it, vi } from 'vitest';
+import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
+import { registerServiceWorker, serviceWorkerUrl } from './service_worker';
+
+const source = readFileSync(new URL('../../public/sw.js', import.meta.url), 'utf8');
+
+/** A Cache Storage in memory; entries keep the order they were stored in. */
+class FakeCache {
+  readonly entries = new Map<string, Response>();
+  async match(req: { url: string }) {
+    return this.entries.get(req.url)?.clone();
+  }
+  async put(req: { url: string }, res: Response) {
+    this.entries.delete(req.url);
+    this.entries.set(req.url, res);
+  }
+  async keys() {
+    return [...this.entries.keys()].map((url) => ({ url }));
+  }
+  async delete(req: { url: string }) {
+    return this.entries.delete(req.url);
+  }
+}
+
+function worker(query = '?stale=1000&max=2') {
+  const listeners: Record<string, (e: unknown) => void> = {};
+  const cache = new FakeCache();
+  const clock = { now: 1_000_000 };
+  const network = vi.fn(
+    async (req: { url: string }) =>
+      new Response(`body of ${req.url}`, { status: 200, headers: { 'content-type': 'image/png' } }),
+  );
+  runInNewContext(source, {
+    self: {
+      location: { href: `https://app.test/sw.js${query}` },
+      addEventListener: (t: string, fn: (e: unknown) => void) => (listeners[t] = fn),
+      skipWaiting: () => undefined,
+    },
+    caches: {
+      open: async () => cache,
+      keys: async () => ['kit-images-v0', 'kit-images-v1', 'other'],
+      delete: vi.fn(async () => true),
+    },
+    fetch: (req: { url: string }) => network(req),
+    Response,
+    Headers,
+    URL,
+    Date: { now: () => clock.now },
+    Number,
+    String,
+    Math,
+    Promise,
+  });
+
+  /** Sends a request through the worker: the answer, or null when it lets the request pass. */
+  async function request(url: string, destination = 'image', method = 'GET'): Promise<Response | null> {
+    let answer: Promise<Response> | null = null;
+    const pending: Promise<unknown>[] = [];
+    listeners.fetch({
+      request: { url, destination, method },
+      respondWith: (p: Promise<Response>) => (answer = p),
+      waitUntil: (p: Promise<unknown>) => pending.push(p),
+    });
+    if (!answer) return null;
+    const res = await answer;
+    await Promise.all(pending);
+    return res;
+  }
+  return { listeners, cache, clock, network, request };
+}
+
+describe('image service worker', () => {
+  it('leaves everything but image requests to the network', async () => {
+    const w = worker();
+    expect(await w.request('https://app.test/fitness/api/v1.0/x', '')).toBeNull();
+    expect(await w.request('https://app.test/assets/index.js', 'script')).toBeNull();
+    expect(await w.request('https://cdn.test/a.png', 'image', 'POST')).toBeNull();
+    expect(await w.request('data:image/png;base64,AAAA')).toBeNull();
+  });
+
+  it('answers a picture from its cache once fetched', async () => {
+    const w = worker();
+    expect(await (await w.request('https://cdn.test/a.png'))!.text()).toBe('body of https://cdn.test/a.png');
+    expect(await (await w.request('https://cdn.test/a.png'))!.text()).toBe('body of https://cdn.test/a.png');
+    expect(w.network).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again after the stale period, and keeps a stale picture when offline', async () => {
+    const w = worker();
+    await w.request('https://cdn.test/a.png');
+    w.clock.now += 1001;
+    await w.request('https://cdn.test/a.png');
+    expect(w.network).toHaveBeenCalledTimes(2);
+    w.clock.now += 1001;
+    w.network.mockRejectedValueOnce(new TypeError('offline'));
+    expect(await (await w.request('https://cdn.test/a.png'))!.text()).toBe('body of https://cdn.test/a.png');
+  });
+
+  it('keeps at most the entry limit, dropping the oldest', async () => {
+    const w = worker();
+    for (const n of ['a', 'b', 'c']) await w.request(`https://cdn.test/${n}.png`);
+    expect([...w.cache.entries.keys()]).toEqual(['https://cdn.test/b.png', 'https://cdn.test/c.png']);
+  });
+
+  it('stores neither failures nor opaque answers', async () => {
+    const w = worker();
+    w.network.mockResolvedValueOnce(new Response('no', { status: 404 }));
+    await w.request('https://cdn.test/missing.png');
+    const opaque = { ok: false, status: 0, type: 'opaque', clone: () => opaque };
+    w.network.mockResolvedValueOnce(opaque as unknown as Response);
+    await w.request('https://other.test/x.png');
+    expect(w.cache.entries.size).toBe(0);
+  });
+
+  it('falls back to the image cache settings when the address carries none', async () => {
+    const w = worker('');
+    await w.request('https://cdn.test/a.png');
+    w.clock.now += imageStalePeriodMs - 1;
+    await w.request('https://cdn.test/a.png');
+    expect(w.network).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registration', () => {
+  it('passes the image cache stale period and entry limit to the worker', () => {
+    expect(serviceWorkerUrl('/')).toBe(`/sw.js?stale=${imageStalePeriodMs}&max=${imageCacheMaxEntries}`);
+  });
+
+  it('registers only in production builds', () => {
+    const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+    const container = { register } as unknown as ServiceWorkerContainer;
+    registerServiceWorker(container, false);
+    expect(register).not.toHaveBeenCalled();
+    registerServiceWorker(container, true);
+    expect(register).toHaveBeenCalledWith(serviceWorkerUrl(), { scope: '/' });
+  });
+});
