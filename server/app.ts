@@ -26,7 +26,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };
 
   app.use('*', async (c, next) => {
-    const i = scripted.findIndex((s) => c.req.path === s.path);
+    const client = c.req.header('x-standin-client');
+    const i = scripted.findIndex((s) => c.req.path === s.path && (s.client === undefined || s.client === client));
     if (i >= 0) {
       const s = scripted[i];
       if (s.times !== undefined && --s.times <= 0) scripted.splice(i, 1);

@@ -10,6 +10,8 @@ export interface Scripted {
   raw?: string;
   delayMs?: number;
   times?: number;
+  /** Only requests carrying this "x-standin-client" header get the reply (parallel tests). */
+  client?: string;
 }
 
 export function testControlArea(app: Hono, state: StandinState, scripted: Scripted[]): void {

@@ -56,3 +56,19 @@ export async function signedIn(page: Page, userId = '10001'): Promise<{ token: s
   await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyUserToken2: s.token, keyUserId2: s.userId });
   return s;
 }
+
+/**
+ * Scripts the stand-in's next reply for `path`, for this page only: the page's requests carry a
+ * client id so tests running in parallel never take each other's scripted replies.
+ */
+export async function scriptReply(
+  page: Page,
+  script: { path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; times?: number },
+): Promise<void> {
+  const pageWithId = page as Page & { __standinClient?: string };
+  if (!pageWithId.__standinClient) {
+    pageWithId.__standinClient = `c${Date.now()}${Math.random().toString(36).slice(2)}`;
+    await page.setExtraHTTPHeaders({ 'x-standin-client': pageWithId.__standinClient });
+  }
+  await page.request.post('/__standin/script', { data: { ...script, client: pageWithId.__standinClient } });
+}

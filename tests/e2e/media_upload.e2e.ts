@@ -1,42 +1,14 @@
 // No screen offers a cover upload yet, so the flow starts from a one-button harness page built from
 // the app's own modules and served beside the app; everything after the button is the real app.
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { existsSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { harnessPage } from './harness/harness_page';
 import { signedIn } from './helpers';
 
-const base = '/__media_harness/';
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wav': 'audio/wav' };
-let outDir = '';
-
-test.beforeAll(async () => {
-  const testInfo = test.info();
-  testInfo.setTimeout(180_000);
-  // One build per worker: workers run side by side.
-  outDir = join(tmpdir(), `kettlora-media-harness-${process.env.E2E_PORT ?? '8090'}-${process.pid}-${testInfo.workerIndex}`);
-  await build({
-    configFile: false,
-    root: resolve('tests/e2e/media_harness'),
-    base,
-    publicDir: resolve('public'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-});
+const harness = harnessPage('tests/e2e/media_harness', 'media');
 
 async function openHarness(page: Page): Promise<void> {
   await signedIn(page);
-  await page.route(`**${base}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
-    const file = join(outDir, path);
-    if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
-    await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
-  });
-  await page.goto(base);
+  await harness.open(page);
   await expect(page.getByTestId('cover-harness')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBox, seedBox } from './helpers';
+import { readBox, scriptReply, seedBox } from './helpers';
 
 const code = '246810';
 const box = 'keyUserInfoFile';
@@ -124,16 +124,12 @@ test.describe('bad input at the phone login', () => {
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
 
-    await page.request.post('/__standin/script', {
-      data: { path: '/fitness/api/v1.0/user/login', status: 502, body: { message: 'bad gateway' } },
-    });
+    await scriptReply(page, { path: '/fitness/api/v1.0/user/login', status: 502, body: { message: 'bad gateway' } });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('登录失败: 网络错误')).toBeVisible();
     await expect(page.getByText('登录失败: 网络错误')).toBeHidden();
 
-    await page.request.post('/__standin/script', {
-      data: { path: '/fitness/api/v1.0/user/login', delayMs: 16000, body: { code: 200, result: '10001' } },
-    });
+    await scriptReply(page, { path: '/fitness/api/v1.0/user/login', delayMs: 16000, body: { code: 200, result: '10001' } });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(page.getByText('登录失败: 网络错误')).toBeVisible({ timeout: 20000 });

@@ -1,0 +1,47 @@
+// End-to-end stand-in for the screens that open the image gallery: the real root app and a page
+// with three pictures and a button that opens the viewer on them.
+import { createRoot } from 'react-dom/client';
+import '../../../../src/styles.css';
+import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
+import { HiveKey } from '../../../../src/config/hive_key';
+import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
+import { MyApp } from '../../../../src/my_app';
+import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
+import { DioManager } from '../../../../src/utils/net/dio_manager';
+import { showImageViewer } from '../../../../src/widget/image/image_viewer';
+
+/** A 600 × 400 picture in one colour with its number on it. */
+function picture(n: number, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
+    `<rect width="600" height="400" fill="${colour}"/>` +
+    `<text x="300" y="240" font-size="160" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const pictures = [picture(1, '#e4572e'), picture(2, '#17bebb'), picture(3, '#4e4187')];
+
+function GalleryPage() {
+  const context = useScreenContext();
+  return (
+    <div className="page" data-testid="gallery-harness" style={{ padding: 16 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {pictures.map((url, i) => (
+          <img key={url} src={url} alt={`图片 ${i + 1}`} style={{ width: 80 }} />
+        ))}
+      </div>
+      <button type="button" onClick={() => showImageViewer(context, pictures)}>
+        查看图片
+      </button>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  await HiveKey.init();
+  await DioManager.init();
+  rootNavigator.push(new AppRoute(() => <GalleryPage />, { name: '/', transition: 'none' }));
+  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+}
+
+void main();
