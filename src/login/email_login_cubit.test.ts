@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { DioManager } from '../utils/net/dio_manager';
-import * as toast from '../utils/toast';
 import { EmailLoginCubit } from './email_login_cubit';
 import {
+  eachLoginCase,
   imageCodeKey,
   loginContext,
   signInReply,
-  signedOutDevice,
-  useLoginStandin,
   type SentRequest,
 } from './login_test_support';
 
@@ -21,19 +19,14 @@ describe('EmailLoginCubit against the stand-in', () => {
   let toasts: string[];
   let cubit: EmailLoginCubit;
 
-  beforeEach(async () => {
-    await signedOutDevice();
-    ({ standin, sent } = useLoginStandin());
-    toasts = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
-    cubit = new EmailLoginCubit();
-    cubit.init();
-  });
-  afterEach(() => {
-    cubit.close();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  eachLoginCase(
+    (c) => {
+      ({ standin, sent, toasts } = c);
+      cubit = new EmailLoginCubit();
+      cubit.init();
+    },
+    () => cubit.close(),
+  );
 
   const mailCode = async (email: string, code = '246810') =>
     cubit.getEmailCode(email, await imageCodeKey(standin), code);

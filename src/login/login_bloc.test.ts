@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { DioManager } from '../utils/net/dio_manager';
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
-import * as toast from '../utils/toast';
 import {
   AgreeArgumentAndLogin,
   Init,
@@ -20,11 +19,10 @@ import {
 } from './login_bloc';
 import { QuickLoginSuccessEvent } from './login_success';
 import {
+  eachLoginCase,
   imageCodeKey,
   loginContext,
   signInReply,
-  signedOutDevice,
-  useLoginStandin,
   type SentRequest,
 } from './login_test_support';
 
@@ -46,19 +44,14 @@ describe('LoginBloc against the stand-in', () => {
   let toasts: string[];
   let bloc: LoginBloc;
 
-  beforeEach(async () => {
-    await signedOutDevice();
-    ({ standin, sent } = useLoginStandin());
-    toasts = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
-    bloc = new LoginBloc(device);
-    await bloc.add(new Init());
-  });
-  afterEach(() => {
-    bloc.close();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  eachLoginCase(
+    async (c) => {
+      ({ standin, sent, toasts } = c);
+      bloc = new LoginBloc(device);
+      await bloc.add(new Init());
+    },
+    () => bloc.close(),
+  );
 
   async function sendCode(phone: string, code = '246810') {
     const key = await imageCodeKey(standin);

@@ -9,18 +9,11 @@ import { Channel } from '../utils/native/channel';
 import { VivoAccountLogin } from '../utils/native/vivo_account_login';
 import { WeChatSdk } from '../utils/native/wechat_auth';
 import type { NetResponse } from '../utils/net/request';
-import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
-import {
-  GetVrCodeResult,
-  LoginRequests,
-  LoginResult,
-  readReply,
-  refusedCodeReply,
-  tokenHeader,
-} from './login_request';
+import { LoginRequests, LoginResult, tokenHeader } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
+import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
 
 export class LoginData {
   constructor(
@@ -116,9 +109,11 @@ export class LoginWithGoogle extends LoginEvent {
   }
 }
 
-export const countdownSeconds = 60;
+const phoneTarget: CodeTarget = {
+  check: LoginValidation.phone,
+  refusedText: () => t?.enterValidPhone ?? '请输入正确手机号！',
+};
 
-const resendText = () => t?.resendCode ?? '重新获取';
 // The text table has no key for this one.
 const loginFailedText = () => '登录失败!';
 /** Without a table the provider handlers put a blank after the colon. */
@@ -143,7 +138,15 @@ export const defaultLoginDevice: LoginDevice = {
 export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private readonly data: LoginData;
   readonly weChat: WeChatSdk;
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _countdown = new CodeCountdown({
+    showCount: (label) => {
+      this.add(new UpdateText(label));
+    },
+    showResend: (label) => {
+      this.data.canGetCode = true;
+      this.add(new UpdateText(label));
+    },
+  });
 
   constructor(
     private readonly device: LoginDevice = defaultLoginDevice,
@@ -178,57 +181,25 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
     emit(this.data.copyWith());
   }
 
-  private async _getCode(e: LoginGetCode, emit: Emitter<LoginData>): Promise<void> {
-    const phone = LoginValidation.phone(e.phone);
-    if (phone === null) {
-      showToast(t?.enterValidPhone ?? '请输入正确手机号！');
-      return;
-    }
-    const imageCode = LoginValidation.imageCode(e.code);
-    if (imageCode === null) {
-      showToast(t?.enterVerificationCodeToast ?? '请输入验证码!');
-      return;
-    }
-    this.data.canGetCode = false;
-    this.data.codeButtonText = t?.pleaseWaitShort ?? '请稍后...';
-    emit(this.data.copyWith());
-    const reply = await LoginRequests.checkCode(phone, e.codeKey, imageCode);
-    if (this.isClosed) return;
-    const result = readCodeReply(reply);
-    if (NetStatus.check(result, false)) {
-      OpsTracker.event('get_code');
-      this.data.phone = phone;
-      this.data.codeKey = result.result?.codeKey ?? null;
-      this.add(new UpdateText(`${countdownSeconds}s`));
-      this._startCountdown();
-    } else {
-      showToast(result.message || (t?.systemError ?? '系统错误'));
-      this.data.canGetCode = true;
-      this.add(new UpdateText(resendText()));
-    }
-  }
-
-  /** Reads the seconds from the clock at every tick; a newer countdown replaces an older one. */
-  private _startCountdown(): void {
-    this._stopCountdown();
-    const start = Date.now();
-    const timer = setInterval(() => {
-      const left = countdownSeconds - Math.floor((Date.now() - start + 50) / 1000);
-      if (left >= 0) {
-        this.add(new UpdateText(`${left}s`));
-      } else {
-        this.data.canGetCode = true;
-        this.add(new UpdateText(resendText()));
-        clearInterval(timer);
-        if (this._timer === timer) this._timer = null;
-      }
-    }, 1000);
-    this._timer = timer;
-  }
-
-  private _stopCountdown(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+  private _getCode(e: LoginGetCode, emit: Emitter<LoginData>): Promise<void> {
+    return requestLoginCode({
+      holder: this,
+      target: phoneTarget,
+      typedTarget: e.phone,
+      imageCode: e.code,
+      countdown: this._countdown,
+      sending: () => {
+        this.data.canGetCode = false;
+        this.data.codeButtonText = t?.pleaseWaitShort ?? '请稍后...';
+        emit(this.data.copyWith());
+      },
+      send: (phone, imageCode) => LoginRequests.checkCode(phone, e.codeKey, imageCode),
+      sent: (phone, codeKey, label) => {
+        this.data.phone = phone;
+        this.data.codeKey = codeKey;
+        this.add(new UpdateText(label));
+      },
+    });
   }
 
   private _updateText(e: UpdateText, emit: Emitter<LoginData>): void {
@@ -241,56 +212,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
     emit(this.data.copyWith());
   }
 
-  private async _login(e: Login, _emit: Emitter<LoginData>): Promise<void> {
-    if (!this.data.agreed) {
-      showToast(t?.agreePrivacyFirst ?? '请同意隐私协议');
-      return;
-    }
-    if ((e.code ?? '').trim() === '') {
-      showToast(t?.enterVerificationCodeToast ?? '请输入验证码!');
-      return;
-    }
-    // Once a code was sent, the number it went to is the one that signs in.
-    const phone = LoginValidation.phone(this.data.phone || e.phone);
-    if (phone === null) {
-      showToast(t?.enterValidPhone ?? '请输入正确手机号！');
-      return;
-    }
-    if (!this.data.phone) this.data.phone = phone;
-    const code = LoginValidation.code(e.code);
-    if (code === null) {
-      showToast(t?.enterVerificationCodeToast ?? '请输入验证码!');
-      return;
-    }
-    EasyLoading.show(t?.loggingIn ?? '登录中...');
-    let reply: NetResponse;
-    try {
-      reply = await LoginRequests.login(phone, this.data.codeKey, code);
-    } finally {
-      EasyLoading.dismiss();
-    }
-    if (reply.statusCode !== 200) {
-      showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
-      return;
-    }
-    const result = readReply(reply.data, LoginResult.fromJson);
-    if (NetStatus.check(result, false)) {
-      let token: string | null;
-      try {
-        token = tokenHeader(reply);
-      } catch (err) {
-        showToast(
-          t?.loginFailedGeneric(String((err as Error).message)) ?? `登录失败: ${(err as Error).message}`,
-        );
-        return;
-      }
-      const userId = result!.result;
-      if (token && userId) LoginSuccess.routeExit(e.context, userId, token, result!.message);
-      else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
-      return;
-    }
-    OpsTracker.event('login_fail');
-    if (!NetStatus.bannedShown) showToast(failedWithReason(result?.message ?? '', false));
+  private _login(e: Login, _emit: Emitter<LoginData>): Promise<void> {
+    return loginWithCode({
+      context: e.context,
+      agreed: this.data.agreed,
+      target: phoneTarget,
+      // Once a code was sent, the number it went to is the one that signs in.
+      typedTarget: this.data.phone || e.phone,
+      typedCode: e.code,
+      remember: (phone) => {
+        if (!this.data.phone) this.data.phone = phone;
+      },
+      send: (phone, code) => LoginRequests.login(phone, this.data.codeKey, code),
+    });
   }
 
   private _agreeArgumentAndLogin(e: AgreeArgumentAndLogin, emit: Emitter<LoginData>): void {
@@ -363,14 +297,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   }
 
   override close(): void {
-    this._stopCountdown();
+    this._countdown.stop();
     super.close();
   }
-}
-
-/** The code reply whatever the status; a body that is not an envelope counts as a refusal. */
-function readCodeReply(reply: NetResponse): GetVrCodeResult {
-  const read = readReply(reply.data, GetVrCodeResult.fromJson);
-  if (read) return read;
-  return refusedCodeReply(null);
 }

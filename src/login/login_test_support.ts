@@ -1,4 +1,5 @@
 // Tests: the stand-in with every request recorded, and a clean user box between cases.
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
@@ -6,6 +7,7 @@ import { useStandin } from '../testing/standin';
 import { AppRoute, NavigatorState } from '../router/navigator';
 import { DioManager } from '../utils/net/dio_manager';
 import { OpsTracker } from '../utils/ops_tracker';
+import * as toast from '../utils/toast';
 import type { LoginContext } from './login_success';
 
 export interface SentRequest {
@@ -43,6 +45,33 @@ export function useLoginStandin(): { standin: Standin; sent: SentRequest[] } {
     return standin.fetch(req);
   });
   return { standin, sent };
+}
+
+export interface LoginCase {
+  standin: Standin;
+  sent: SentRequest[];
+  /** The toasts shown, in order. */
+  toasts: string[];
+}
+
+/**
+ * The hooks of a state holder's cases: each starts on a signed-out device with the recording
+ * stand-in and the toasts caught, then `start` builds the holder; after it, `stop` closes the
+ * holder before the mocks and the real timers come back.
+ */
+export function eachLoginCase(start: (c: LoginCase) => void | Promise<void>, stop: () => void): void {
+  beforeEach(async () => {
+    await signedOutDevice();
+    const { standin, sent } = useLoginStandin();
+    const toasts: string[] = [];
+    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+    await start({ standin, sent, toasts });
+  });
+  afterEach(() => {
+    stop();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 }
 
 /** A navigator holding only a login screen, as after start-up. */

@@ -1,15 +1,18 @@
-// Pieces both login screens share: headline, labelled fields, the agreement line and sheet, the
-// image-code dialog, the loading veil and the login-page system bars.
+// Pieces both login screens share: the page with its code form, headline, labelled fields, the
+// entries of other sign-in methods, the agreement line and sheet, the image-code dialog, the
+// loading veil and the login-page system bars.
 import {
   lazy,
   Suspense,
   useState,
+  type ButtonHTMLAttributes,
   type CSSProperties,
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
 import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
+import { NetStatus } from '../config/net_status';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
@@ -19,12 +22,37 @@ import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog, type PopupContext } from '../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { Button } from '../widget/button';
+import { ContentFrame } from '../widget/content_frame';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { buildAgreementPage } from '../utils/screen_utils';
+import { GetOathCodeResult, LoginRequests, readReply } from './login_request';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {
   updateDefaultNavigationBarColor();
+}
+
+type BareButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'onClick' | 'style'> & {
+  onTap: () => void;
+  style?: CSSProperties;
+};
+
+/** A button drawn only by what it holds. */
+export function BareButton({ onTap, style, children, ...button }: BareButtonProps) {
+  return (
+    <button
+      type="button"
+      {...button}
+      onClick={onTap}
+      style={{ background: 'transparent', border: 0, padding: 0, cursor: 'pointer', ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 export function openAgreement(privacy: boolean): void {
@@ -120,21 +148,9 @@ export function LoginField({ label, value, onChange, trailing, id, ...input }: L
 
 export function TextLink({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 0,
-        padding: 0,
-        cursor: 'pointer',
-        color: css(AppTheme.themeColor),
-        font: 'inherit',
-        ...style,
-      }}
-    >
+    <BareButton onTap={onTap} style={{ color: css(AppTheme.themeColor), font: 'inherit', ...style }}>
       {text}
-    </button>
+    </BareButton>
   );
 }
 
@@ -174,23 +190,16 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
         ...small,
       }}
     >
-      <button
-        type="button"
+      <BareButton
         role="checkbox"
         aria-checked={agreed}
         aria-label={t?.agreeToTerms ?? '同意协议'}
         data-testid="agreement-mark"
-        onClick={onToggle}
-        style={{
-          background: 'transparent',
-          border: 0,
-          padding: 4,
-          display: 'inline-flex',
-          cursor: 'pointer',
-        }}
+        onTap={onToggle}
+        style={{ padding: 4, display: 'inline-flex' }}
       >
         <AgreementMark agreed={agreed} />
-      </button>
+      </BareButton>
       <span>{t?.loginAgreementPrefix ?? '登录表示您同意'}</span>
       <TextLink
         text={t?.serviceAgreement ?? '服务协议'}
@@ -418,6 +427,170 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           {text}
         </span>
       ) : null}
+    </div>
+  );
+}
+
+/** An entry of the other sign-in methods: the round icon above its label; the whole entry is the button. */
+export function OtherLoginMethod({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <BareButton
+      onTap={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+    >
+      {icon}
+      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        {label}
+      </span>
+    </BareButton>
+  );
+}
+
+/** The round ground of a sign-in method's icon, 60 across. */
+export function MethodCircle({ fill, ring, children }: { fill: string; ring?: string; children: ReactNode }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 60,
+        height: 60,
+        borderRadius: 30,
+        background: fill,
+        border: ring ? `1px solid ${ring}` : undefined,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/**
+ * The image code asked before a code is sent: the page's veil while it loads, then the dialog.
+ * A failed or refused load shows nothing; `onTyped` gets the image's key and the typed text.
+ */
+export async function askImageCode(
+  context: ContextTarget,
+  isMounted: () => boolean,
+  showVeil: (on: boolean) => void,
+  onTyped: (codeKey: string | null, typed: string) => void,
+): Promise<void> {
+  showVeil(true);
+  const reply = await LoginRequests.imgCode();
+  if (!isMounted()) return;
+  showVeil(false);
+  if (reply.statusCode !== 200) return;
+  const result = readReply(reply.data, GetOathCodeResult.fromJson);
+  if (!NetStatus.check(result, false)) return;
+  void showImageCodeDialog(context, result!.result?.img ?? '', (typed) =>
+    onTyped(result!.result?.codeKey ?? null, typed),
+  );
+}
+
+/** The login tap: at once when the agreement is ticked, else from the agreement sheet's accept action. */
+export function tapLogin(
+  context: ContextTarget,
+  agreed: boolean,
+  login: () => void,
+  acceptAndLogin: (close: () => void) => void,
+): void {
+  blurFocus();
+  if (agreed) {
+    login();
+    return;
+  }
+  void showArgumentDialog(context, acceptAndLogin);
+}
+
+export interface CodeLoginPageProps {
+  /** Which login the page is, as its mark says. */
+  method: 'phone' | 'email';
+  /** The room at each side of the form. */
+  inset: number;
+  state: { codeButtonText: string; canGetCode: boolean; agreed: boolean };
+  /** The address or number field above the code row. */
+  targetField: ReactNode;
+  code: string;
+  onCodeChanged: (text: string) => void;
+  codeButtonWidth: number;
+  onGetCode: () => void;
+  onLogin: () => void;
+  onToggleAgreement: () => void;
+  /** The other sign-in methods, between two flexible gaps. */
+  otherMethods: ReactNode;
+  /** What covers the page while it waits. */
+  overlay: ReactNode;
+}
+
+/** A code login page: headline, the address or number, the code row, the login button and link, the
+ * other methods and the agreement line. A tap on an empty place removes the keyboard focus. */
+export function CodeLoginPage(props: CodeLoginPageProps) {
+  const { state } = props;
+  return (
+    <div
+      className="page safe-area"
+      data-testid="login-page"
+      data-login={props.method}
+      style={{ background: css(AppTheme.windowBackground), position: 'relative', boxSizing: 'border-box' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) blurFocus();
+      }}
+    >
+      <ContentFrame
+        maxWidth={640}
+        insets={{ left: props.inset, right: props.inset }}
+        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <LoginHeadline />
+        {props.targetField}
+        <div style={{ height: 20 }} />
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <LoginField
+              label={t?.verificationCode ?? '验证码'}
+              value={props.code}
+              onChange={props.onCodeChanged}
+              placeholder={t?.enterVerificationCode ?? '请输入验证码'}
+              inputMode="decimal"
+              maxLength={8}
+              name="code"
+            />
+          </div>
+          <div style={{ width: props.codeButtonWidth, flex: 'none' }}>
+            <Button
+              text={state.codeButtonText}
+              active={state.canGetCode}
+              onTap={props.onGetCode}
+              style={{ height: 46 }}
+            />
+          </div>
+        </div>
+        <div style={{ height: 32 }} />
+        <Button text={t?.login ?? '登录'} onTap={props.onLogin} />
+        <div style={{ marginTop: 14 }}>
+          <TextLink
+            text={t?.cannotLogin ?? '无法登录？'}
+            onTap={openAboutUs}
+            style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 24 }} />
+        {props.otherMethods}
+        <div style={{ flex: 1, minHeight: 24 }} />
+        <AgreementLine agreed={state.agreed} onToggle={props.onToggleAgreement} />
+      </ContentFrame>
+      {props.overlay}
     </div>
   );
 }

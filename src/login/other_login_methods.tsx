@@ -17,57 +17,12 @@ import { TopLine } from '../widget/dialog/top_line';
 import { Button } from '../widget/button';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
-import { imageCodeSrc } from './login_widgets';
+import { MethodCircle, OtherLoginMethod, imageCodeSrc } from './login_widgets';
 import type { PhoneLoginController } from './phone_login_controller';
-
-function Entry({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 0,
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        cursor: 'pointer',
-      }}
-    >
-      {icon}
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
-        {label}
-      </span>
-    </button>
-  );
-}
-
-function Circle({ fill, ring, children }: { fill: string; ring?: string; children: ReactNode }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 60,
-        height: 60,
-        borderRadius: 30,
-        background: fill,
-        border: ring ? `1px solid ${ring}` : undefined,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </span>
-  );
-}
 
 function _buildPhoneLoginIcon() {
   return (
-    <Circle fill={css(AppTheme.themeColor)}>
+    <MethodCircle fill={css(AppTheme.themeColor)}>
       <svg
         width="26"
         height="26"
@@ -80,23 +35,23 @@ function _buildPhoneLoginIcon() {
         <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
         <line x1="10.5" y1="18" x2="13.5" y2="18" />
       </svg>
-    </Circle>
+    </MethodCircle>
   );
 }
 
 function _buildVivoLoginIcon() {
   return (
-    <Circle fill="#415FFF">
+    <MethodCircle fill="#415FFF">
       <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>vivo</span>
-    </Circle>
+    </MethodCircle>
   );
 }
 
 function _buildGoogleLoginIcon() {
   return (
-    <Circle fill="#fff" ring="#DADCE0">
+    <MethodCircle fill="#fff" ring="#DADCE0">
       <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
-    </Circle>
+    </MethodCircle>
   );
 }
 
@@ -105,7 +60,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
   const entries: ReactNode[] = [];
   if (controller.oneClickOffered) {
     entries.push(
-      <Entry
+      <OtherLoginMethod
         key="oneTap"
         label={t?.oneClickLogin ?? '一键登录'}
         icon={_buildPhoneLoginIcon()}
@@ -115,13 +70,13 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
   }
   if (state.showWeChat) {
     entries.push(
-      <Entry
+      <OtherLoginMethod
         key="wechat"
         label={t?.wechatAccount ?? '微信'}
         icon={
-          <Circle fill="#07C160">
+          <MethodCircle fill="#07C160">
             <img src="assets/images/ic_wechat.svg" alt="" width={32} height={32} />
-          </Circle>
+          </MethodCircle>
         }
         onTap={() => void controller._handleWeChatLogin()}
       />,
@@ -129,7 +84,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
   }
   if (state.vivoSupported) {
     entries.push(
-      <Entry
+      <OtherLoginMethod
         key="vivo"
         label={t?.vivoAccount ?? 'vivo账号'}
         icon={_buildVivoLoginIcon()}
@@ -139,7 +94,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
   }
   if (state.googlePlayInstalled) {
     entries.push(
-      <Entry
+      <OtherLoginMethod
         key="google"
         label="Google"
         icon={_buildGoogleLoginIcon()}

@@ -1,0 +1,172 @@
+// The steps the phone and the e-mail code logins share: the code request behind the image code,
+// the code button's 60-second countdown and the sign-in with the code that was sent. Each holder
+// only says which address or number it uses, which request it sends and how it emits its state.
+import { NetStatus } from '../config/net_status';
+import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { EasyLoading } from '../utils/loading';
+import type { NetResponse } from '../utils/net/request';
+import { OpsTracker } from '../utils/ops_tracker';
+import { showToast } from '../utils/toast';
+import { GetVrCodeResult, LoginResult, readReply, refusedCodeReply, tokenHeader } from './login_request';
+import { LoginSuccess, type LoginContext } from './login_success';
+import { LoginValidation } from './login_validation';
+
+export const countdownSeconds = 60;
+
+const countdownLabel = (left: number) => `${left}s`;
+const codeToast = () => t?.enterVerificationCodeToast ?? '请输入验证码!';
+
+/** The address or number a code goes to: how the form checks it and what it says on a refusal. */
+export interface CodeTarget {
+  /** The text to send, or null when the form refuses it. */
+  check(text: string | null | undefined): string | null;
+  refusedText(): string;
+}
+
+/** How a holder shows its code button; each emits its state in its own way. */
+export interface CodeButtonView {
+  /** The seconds left, "60s" down to "0s". */
+  showCount(label: string): void;
+  /** The button active again with the given label ("重新获取"). */
+  showResend(label: string): void;
+}
+
+/** The code button's countdown; one holder keeps one. */
+export class CodeCountdown {
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly view: CodeButtonView) {}
+
+  /** Reads the seconds from the clock at every tick; a newer countdown replaces an older one. */
+  start(): void {
+    this.stop();
+    const start = Date.now();
+    const timer = setInterval(() => {
+      const left = countdownSeconds - Math.floor((Date.now() - start + 50) / 1000);
+      if (left >= 0) {
+        this.view.showCount(countdownLabel(left));
+      } else {
+        // The active look comes back with the label, not only at some later rebuild.
+        this.showResend();
+        clearInterval(timer);
+        if (this._timer === timer) this._timer = null;
+      }
+    }, 1000);
+    this._timer = timer;
+  }
+
+  /** "重新获取" on an active button at once; a count that is running goes on. */
+  showResend(): void {
+    this.view.showResend(t?.resendCode ?? '重新获取');
+  }
+
+  stop(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}
+
+export interface CodeRequest {
+  holder: { readonly isClosed: boolean };
+  target: CodeTarget;
+  typedTarget: string;
+  /** The image code as typed. */
+  imageCode: string;
+  countdown: CodeCountdown;
+  /** The button goes grey with the holder's waiting text. */
+  sending(): void;
+  send(target: string, imageCode: string): Promise<NetResponse>;
+  /** The code went out: keep where to and its key, and show the first second of the count. */
+  sent(target: string, codeKey: string | null, label: string): void;
+}
+
+/** Asks the server to send a code; the reply body counts whatever the status. */
+export async function requestLoginCode(r: CodeRequest): Promise<void> {
+  const target = r.target.check(r.typedTarget);
+  if (target === null) {
+    showToast(r.target.refusedText());
+    return;
+  }
+  const imageCode = LoginValidation.imageCode(r.imageCode);
+  if (imageCode === null) {
+    showToast(codeToast());
+    return;
+  }
+  r.sending();
+  const reply = await r.send(target, imageCode);
+  if (r.holder.isClosed) return;
+  // A body that is not an envelope counts as a refusal.
+  const result = readReply(reply.data, GetVrCodeResult.fromJson) ?? refusedCodeReply(null);
+  if (NetStatus.check(result, false)) {
+    OpsTracker.event('get_code');
+    r.sent(target, result.result?.codeKey ?? null, countdownLabel(countdownSeconds));
+    r.countdown.start();
+  } else {
+    showToast(result.message || (t?.systemError ?? '系统错误'));
+    r.countdown.showResend();
+  }
+}
+
+export interface CodeSignIn {
+  context: LoginContext;
+  agreed: boolean;
+  target: CodeTarget;
+  /** The address or number the code was sent to, else the one typed. */
+  typedTarget: string | null | undefined;
+  typedCode: string;
+  /** Keeps the checked address or number when no code was sent yet. */
+  remember(target: string): void;
+  send(target: string, code: string): Promise<NetResponse>;
+}
+
+/** Signs in with a sent code; a success leaves by the route exit. */
+export async function loginWithCode(l: CodeSignIn): Promise<void> {
+  if (!l.agreed) {
+    showToast(t?.agreePrivacyFirst ?? '请同意隐私协议');
+    return;
+  }
+  if ((l.typedCode ?? '').trim() === '') {
+    showToast(codeToast());
+    return;
+  }
+  const target = l.target.check(l.typedTarget);
+  if (target === null) {
+    showToast(l.target.refusedText());
+    return;
+  }
+  l.remember(target);
+  const code = LoginValidation.code(l.typedCode);
+  if (code === null) {
+    showToast(codeToast());
+    return;
+  }
+  EasyLoading.show(t?.loggingIn ?? '登录中...');
+  let reply: NetResponse;
+  try {
+    reply = await l.send(target, code);
+  } finally {
+    EasyLoading.dismiss();
+  }
+  if (reply.statusCode !== 200) {
+    showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
+    return;
+  }
+  const result = readReply(reply.data, LoginResult.fromJson);
+  if (NetStatus.check(result, false)) {
+    let token: string | null;
+    try {
+      token = tokenHeader(reply);
+    } catch (err) {
+      const why = String((err as Error).message);
+      showToast(t?.loginFailedGeneric(why) ?? `登录失败: ${why}`);
+      return;
+    }
+    const userId = result!.result;
+    if (token && userId) LoginSuccess.routeExit(l.context, userId, token, result!.message);
+    else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
+    return;
+  }
+  OpsTracker.event('login_fail');
+  if (!NetStatus.bannedShown)
+    showToast(t?.loginFailedWithReason(result?.message ?? '') ?? `登录失败:${result?.message ?? ''}`);
+}
