@@ -99,6 +99,45 @@ describe('saving and reading sessions', () => {
   });
 });
 
+describe('a save while an earlier write is still on its way to the disk', () => {
+  /** Disk writes that finish only when released; the mirror sees each write at once, as in a browser. */
+  function slowDisk(): { release: () => void } {
+    const real = HiveKey.putUserInfo.bind(HiveKey);
+    const waiting: (() => void)[] = [];
+    vi.spyOn(HiveKey, 'putUserInfo').mockImplementation((key, value) => {
+      const written = real(key, value);
+      return new Promise<void>((resolve) => waiting.push(() => void written.then(resolve)));
+    });
+    return { release: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  it('hands the latest snapshot to the store at once (the tab may close before the first write ends)', async () => {
+    slowDisk();
+    const state = stateAt(1000, 'Squat 3x5@100');
+    void PlanSessionStore.save(state);
+    state.result![0].groups![0].isComplete = true;
+    void PlanSessionStore.save(state);
+    await new Promise((r) => setTimeout(r, 10));
+    const stored = PlanSessionStore.load('1000')!;
+    expect(stored.state.result![0].groups![0].isComplete).toBe(true);
+  });
+
+  it('a save queued before a log-out does not write the old workout back afterwards', async () => {
+    const disk = slowDisk();
+    const old = stateAt(Date.now() - 60_000);
+    void PlanSessionStore.save(old);
+    void PlanSessionStore.save(old);
+    await HiveKey.removeInfo(keyPlanHistoryList);
+    for (const step of logoutSteps.clearAccountCaches) step();
+    for (let i = 0; i < 3; i++) {
+      disk.release();
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    await PlanSessionStore.flush();
+    expect(HiveKey.getUserInfo(keyPlanHistoryList)).toBeUndefined();
+  });
+});
+
 describe('the older single-workout key', () => {
   it('is listed before any write, and merged then removed by the first save', async () => {
     await HiveKey.putUserInfo(keyPlanHistory, JSON.stringify(stateAt(500).toJson()));

@@ -59,11 +59,26 @@ export class PlanSessionStore {
     return String(Math.trunc(state.startTime));
   }
 
-  /** Runs `task` after every earlier queued task, whether that one failed or not. */
-  private static _enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = PlanSessionStore._queue.then(task, task);
-    PlanSessionStore._queue = run.catch(() => undefined);
+  /**
+   * Runs `task` now, after every earlier task. A task changes the key-value store at once (its
+   * in-memory mirror, which orders the disk writes) and returns its disk writes; the next task does
+   * not wait for them, so a page closed while one write is on its way still hands the latest
+   * snapshot to the disk, and a log-out cannot be followed by a stale write.
+   */
+  private static _enqueue(task: () => Promise<void>): Promise<void> {
+    let run: Promise<void>;
+    try {
+      run = task();
+    } catch (e) {
+      run = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    PlanSessionStore._queue = PlanSessionStore._queue.then(() => run).catch(() => undefined);
     return run;
+  }
+
+  /** Settles when every write did; fails with the first that failed. */
+  private static _all(writes: Promise<void>[]): Promise<void> {
+    return Promise.all(writes).then(() => undefined);
   }
 
   private static _readSessions(): Sessions {
@@ -106,14 +121,17 @@ export class PlanSessionStore {
     return { savedAt: savedAtNow(), state: stateJson };
   }
 
-  /** Merges the older single-workout key into `sessions`; true when that key held something. */
-  private static async _absorbLegacy(sessions: Sessions): Promise<boolean> {
+  /**
+   * Merges the older single-workout key into `sessions`, adding its writes to `writes`; true when
+   * that key held something.
+   */
+  private static _absorbLegacy(sessions: Sessions, writes: Promise<void>[]): boolean {
     const text = storedText(keyPlanHistory);
     if (text === '') return false;
     try {
       const state = readStoredState(JSON.parse(text));
       if (state.isCradio === true) {
-        await HiveKey.putUserInfo(keyLegacyCardioHistory, text);
+        writes.push(HiveKey.putUserInfo(keyLegacyCardioHistory, text));
       } else if (state.startTime > 0) {
         const key = PlanSessionStore.keyOf(state);
         if (!sessions.has(key)) sessions.set(key, PlanSessionStore._entry(state.toJson()));
@@ -121,7 +139,7 @@ export class PlanSessionStore {
     } catch (e) {
       console.debug(`[PlanSessionStore] older workout unreadable, dropped: ${(e as Error)?.message ?? e}`);
     }
-    await HiveKey.removeInfo(keyPlanHistory);
+    writes.push(HiveKey.removeInfo(keyPlanHistory));
     return true;
   }
 
@@ -135,21 +153,25 @@ export class PlanSessionStore {
     }
     // The snapshot is taken now: later changes belong to later saves.
     const entry = PlanSessionStore._entry(state.toJson());
-    return PlanSessionStore._enqueue(async () => {
+    return PlanSessionStore._enqueue(() => {
+      const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
-      await PlanSessionStore._absorbLegacy(sessions);
+      PlanSessionStore._absorbLegacy(sessions, writes);
       sessions.set(key, entry);
-      await PlanSessionStore._writeSessions(sessions);
+      writes.push(PlanSessionStore._writeSessions(sessions));
+      return PlanSessionStore._all(writes);
     });
   }
 
   static remove(key: string): Promise<void> {
     PlanSessionStore._removed.add(key);
-    return PlanSessionStore._enqueue(async () => {
+    return PlanSessionStore._enqueue(() => {
+      const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
-      const merged = await PlanSessionStore._absorbLegacy(sessions);
+      const merged = PlanSessionStore._absorbLegacy(sessions, writes);
       const had = sessions.delete(key);
-      if (had || merged) await PlanSessionStore._writeSessions(sessions);
+      if (had || merged) writes.push(PlanSessionStore._writeSessions(sessions));
+      return PlanSessionStore._all(writes);
     });
   }
 
@@ -167,10 +189,12 @@ export class PlanSessionStore {
       const json: unknown = JSON.parse(text);
       const state = readStoredState(json);
       if (state.isCradio === true) {
-        void PlanSessionStore._enqueue(async () => {
-          await HiveKey.putUserInfo(keyLegacyCardioHistory, text);
-          await HiveKey.removeInfo(keyPlanHistory);
-        }).catch((e) =>
+        void PlanSessionStore._enqueue(() =>
+          PlanSessionStore._all([
+            HiveKey.putUserInfo(keyLegacyCardioHistory, text),
+            HiveKey.removeInfo(keyPlanHistory),
+          ]),
+        ).catch((e) =>
           console.debug(
             `[PlanSessionStore] moving the older cardio workout failed: ${(e as Error)?.message ?? e}`,
           ),
