@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_info';
 import { WindowMetricsScope } from '../base/adaptive/window_metrics';
@@ -17,13 +18,16 @@ const phone = windowMetrics(390, 844);
 const tabletLandscape = windowMetrics(1366, 1024);
 const tabletPortrait = windowMetrics(1024, 1366);
 
-function mount(metrics: WindowMetrics) {
+function mount(metrics: WindowMetrics, { strict = false }: { strict?: boolean } = {}) {
   const nav = new NavigatorState(new AppRoute(() => <TabHomePage />, { name: 'tabHome' }));
-  const tree = (m: WindowMetrics) => (
-    <WindowMetricsScope metrics={m}>
-      <Navigator state={nav} />
-    </WindowMetricsScope>
-  );
+  const tree = (m: WindowMetrics) => {
+    const shell = (
+      <WindowMetricsScope metrics={m}>
+        <Navigator state={nav} />
+      </WindowMetricsScope>
+    );
+    return strict ? <StrictMode>{shell}</StrictMode> : shell;
+  };
   const view = render(tree(metrics));
   return { nav, rerender: (m: WindowMetrics) => view.rerender(tree(m)) };
 }
@@ -75,8 +79,8 @@ describe('TabHomePage', () => {
     expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
   });
 
-  it('the third tab follows the layout in place', async () => {
-    mount(phone);
+  it.each([false, true])('the third tab follows the layout in place (effects run twice: %s)', async (strict) => {
+    mount(phone, { strict });
     const bar = screen.getByTestId('bottom-bar');
     fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
     expect(shownPage()).toEqual(['CircleHomePage']);
@@ -103,5 +107,15 @@ describe('TabHomePage', () => {
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-10' }))));
     const page = await screen.findByTestId('PlanHistoryPage', {}, { timeout: 3000 });
     expect(page).toHaveAttribute('data-record-id', 'r-10');
+  });
+
+  it('a shell whose effects are run twice still shows the summary and runs the update check once', async () => {
+    const check = vi.mocked(AppUpdateChecker.check);
+    mount(phone, { strict: true });
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-11' }))));
+    const page = await screen.findByTestId('PlanHistoryPage', {}, { timeout: 3000 });
+    expect(page).toHaveAttribute('data-record-id', 'r-11');
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });

@@ -86,6 +86,7 @@ export class TabHomePageState implements StartUpHost {
   /** Bumped on every change the view must show. */
   version = 0;
   private _created = false;
+  private _updateCheckStarted = false;
   private _screen: ScreenContext | null = null;
   private readonly _listeners = new Set<() => void>();
   private readonly _subscriptions: (() => void)[] = [];
@@ -116,33 +117,51 @@ export class TabHomePageState implements StartUpHost {
     for (const fn of [...this._listeners]) fn();
   }
 
-  /** Creation; runs once whatever calls it again. */
+  /**
+   * Creation; the checks run once whatever calls it again. The listeners are attached again after a
+   * `dispose` (the view's effect may be undone and run again on the same state).
+   */
   initState(): void {
-    if (this._created) return;
-    this._created = true;
     this.mounted = true;
-    notAwaited(() => tabHomeHooks.cardioSessionHydrate());
-    this.showLibrary = !HomeLayoutStore.instance.circleTab;
-    void this._checks._bootstrapPush();
-    notAwaited(() => tabHomeHooks.adServiceRefresh());
-    this.pages = [
-      createElement(RecommendPageNextOptimized),
-      createElement(RecordPage),
-      this._thirdPage(),
-      createElement(MinePage),
-    ];
-    registerTabPages();
+    if (!this._created) {
+      this._created = true;
+      notAwaited(() => tabHomeHooks.cardioSessionHydrate());
+      this.showLibrary = !HomeLayoutStore.instance.circleTab;
+      void this._checks._bootstrapPush();
+      notAwaited(() => tabHomeHooks.adServiceRefresh());
+      this.pages = [
+        createElement(RecommendPageNextOptimized),
+        createElement(RecordPage),
+        this._thirdPage(),
+        createElement(MinePage),
+      ];
+      registerTabPages();
+      setSystemBars();
+      void this.checkUserInfo();
+    }
+    this._attach();
+    this._rebuild();
+  }
+
+  private _attach(): void {
+    if (this._subscriptions.length > 0) return;
     this._subscriptions.push(eventBus.on(HomeLayoutChangedEvent, () => this._syncCircleTab()));
-    setSystemBars();
     this._subscriptions.push(eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info)));
-    void this.checkUserInfo();
     const onVisibility = () => this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', onVisibility);
       this._subscriptions.push(() => document.removeEventListener('visibilitychange', onVisibility));
     }
-    this._subscriptions.push(nextFrame(() => void this._checkAppUpdateThenLanguage()));
-    this._rebuild();
+    if (!this._updateCheckStarted) {
+      this._subscriptions.push(
+        nextFrame(() => {
+          this._updateCheckStarted = true;
+          void this._checkAppUpdateThenLanguage();
+        }),
+      );
+    }
+    // A layout change missed while detached.
+    this._syncCircleTab();
   }
 
   dispose(): void {
