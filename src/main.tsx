@@ -1,7 +1,9 @@
 // Start-up: open the store, load settings and headers, then run the root app.
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import { HiveKey } from './config/hive_key';
+import { HiveKey, onStoreWriteError } from './config/hive_key';
+import { showToast } from './utils/toast';
+import { currentLocalizations } from './generated/l10n/l10n';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { DioManager } from './utils/net/dio_manager';
@@ -34,6 +36,11 @@ async function main(): Promise<void> {
   // Fetch the device language's table while the store opens; a stored choice may still pick another.
   void loadAppLocalizations(resolveLocale(navigator.languages ?? [navigator.language])).catch(() => undefined);
   await HiveKey.init();
+  // A write that cannot reach the device is said once, not hidden.
+  const offWriteError = onStoreWriteError(() => {
+    offWriteError();
+    showToast(currentLocalizations?.saveFailed ?? '保存失败');
+  });
   RadiusConfig.init();
   AppLocale.init();
   // The text table loads while the headers are prepared.

@@ -60,4 +60,17 @@ describe('RadiusConfig', () => {
     RadiusConfig.init();
     expect(RadiusConfig.radiusScale).toBe(50);
   });
+
+  it.each([
+    [500, 100],
+    [-20, 0],
+    [Infinity, 100],
+    [30, 30],
+  ])('a stored scale of %s is read as %s', async (stored, expected) => {
+    await HiveKey.init();
+    RadiusConfig.radiusScale = 50;
+    await HiveKey.putUserInfo('ui_radius_scale', stored);
+    RadiusConfig.init();
+    expect(RadiusConfig.radiusScale).toBe(expected);
+  });
 });

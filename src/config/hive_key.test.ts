@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Box, HiveKey, userBool, userJson, userNumber, userString } from './hive_key';
+import { Box, HiveKey, onStoreWriteError, userBool, userJson, userNumber, userString } from './hive_key';
 
 describe('HiveKey', () => {
   it('a read sees a write at once, before it reaches the disk, and the disk keeps it', async () => {
@@ -34,6 +34,21 @@ describe('HiveKey', () => {
     await w;
   });
 
+  it('a removal started before the box is open is not undone by the stored value', async () => {
+    const first = new Box('earlyRemoveBox');
+    await first.open();
+    await first.put('x', 'old');
+    const second = new Box('earlyRemoveBox');
+    const r = second.remove('x');
+    await second.open();
+    expect(second.get('x')).toBeUndefined();
+    await r;
+    expect(second.get('x')).toBeUndefined();
+    const third = new Box('earlyRemoveBox');
+    await third.open();
+    expect(third.get('x')).toBeUndefined();
+  });
+
   it('getHistoryAi before the box is open answers absent and opens it', async () => {
     HiveKey.boxes.ai._resetForTest();
     expect(await HiveKey.getHistoryAi('r1:zh')).toBeUndefined();
@@ -52,5 +67,18 @@ describe('HiveKey', () => {
     await HiveKey.init();
     await HiveKey.putUserInfo(key, value);
     expect(read()).toBeUndefined();
+  });
+
+  it('a write that cannot reach the device is reported, not silent', async () => {
+    const box = new Box('brokenBox');
+    await box.open();
+    (box as unknown as { store: unknown }).store = null;
+    const heard: string[] = [];
+    const off = onStoreWriteError((name) => heard.push(name));
+    await box.put('k', 'v');
+    off();
+    expect(box.get('k')).toBe('v');
+    expect(heard).toEqual(['brokenBox']);
+    expect(box.lastWriteError).toBeInstanceOf(Error);
   });
 });

@@ -8,12 +8,27 @@ export const aiBoxName = 'keyHistoryAiInfoFile2';
 
 export type StoredValue = boolean | number | string | null | StoredValue[] | { [key: string]: StoredValue };
 
+type WriteErrorListener = (box: string, error: unknown) => void;
+const writeErrorListeners = new Set<WriteErrorListener>();
+
+function reportWriteError(box: string, error: unknown): void {
+  for (const fn of [...writeErrorListeners]) fn(box, error);
+}
+
+/** Hears every write that did not reach the device, so the app can say so instead of staying silent. */
+export function onStoreWriteError(fn: WriteErrorListener): () => void {
+  writeErrorListeners.add(fn);
+  return () => writeErrorListeners.delete(fn);
+}
+
 export class Box {
   private readonly mirror = new Map<string, unknown>();
   private store: UseStore | null = null;
   private opening: Promise<void> | null = null;
   private tail: Promise<unknown> = Promise.resolve();
   private _open = false;
+  /** Keys written or removed before the disk was read: the disk's older value must not come back. */
+  private readonly touchedBeforeOpen = new Set<string>();
   /** The last write that failed, if any: shown by callers that care (never silent). */
   lastWriteError: unknown = null;
 
@@ -32,12 +47,14 @@ export class Box {
           const all = await entries(this.store);
           for (const [k, v] of all) {
             // Writes started before the box was open win over what the disk held.
-            if (!this.mirror.has(String(k))) this.mirror.set(String(k), v);
+            const key = String(k);
+            if (!this.touchedBeforeOpen.has(key) && !this.mirror.has(key)) this.mirror.set(key, v);
           }
         } catch (e) {
           console.debug(`[HiveKey] box ${this.name} could not be read: ${(e as Error)?.message ?? e}`);
           this.store = null;
         }
+        this.touchedBeforeOpen.clear();
         this._open = true;
       })();
     }
@@ -57,12 +74,14 @@ export class Box {
   }
 
   put(key: string, value: unknown): Promise<void> {
+    if (!this._open) this.touchedBeforeOpen.add(key);
     if (value === undefined || value === null) this.mirror.set(key, null);
     else this.mirror.set(key, value);
     return this.enqueue(() => set(key, value ?? null, this.store!));
   }
 
   remove(key: string): Promise<void> {
+    if (!this._open) this.touchedBeforeOpen.add(key);
     this.mirror.delete(key);
     return this.enqueue(() => del(key, this.store!));
   }
@@ -75,13 +94,19 @@ export class Box {
   private enqueue(write: () => Promise<void>): Promise<void> {
     const run = this.tail.then(async () => {
       await this.open();
-      if (!this.store) return;
+      if (!this.store) {
+        // The device store cannot be used (e.g. a private window): the value lives in memory only.
+        this.lastWriteError = new Error(`box ${this.name} is not available`);
+        reportWriteError(this.name, this.lastWriteError);
+        return;
+      }
       try {
         await write();
         this.lastWriteError = null;
       } catch (e) {
         this.lastWriteError = e;
         console.debug(`[HiveKey] write to ${this.name} failed: ${(e as Error)?.message ?? e}`);
+        reportWriteError(this.name, e);
         throw e;
       }
     });
@@ -92,6 +117,7 @@ export class Box {
   /** Tests only: forget the mirror so the next open reads the disk again. */
   _resetForTest(): void {
     this.mirror.clear();
+    this.touchedBeforeOpen.clear();
     this.opening = null;
     this._open = false;
     this.store = null;

@@ -9,7 +9,8 @@ export class RadiusConfig {
 
   static init(): void {
     const stored = userNumber(keyRadiusScale);
-    if (stored !== undefined) this.radiusScale = stored;
+    // A stored value out of range (edited or damaged data) is clamped like a set one.
+    if (stored !== undefined) this.radiusScale = Math.min(100, Math.max(0, stored));
   }
 
   static setRadiusScale(value: number): void {

@@ -30,6 +30,12 @@ describe('AppRouter', () => {
     expect(propsOfTop(nav)).toEqual({ message: '页面未找到: /nope/here' });
   });
 
+  it('a path with a broken escape opens the error page instead of throwing', () => {
+    const nav = new NavigatorState();
+    expect(() => void AppRouter.push('/plan%E0%A4%A?x=1', nav)).not.toThrow();
+    expect(propsOfTop(nav)).toEqual({ message: '页面未找到: /plan%E0%A4%A' });
+  });
+
   it('the monthly summary defaults to the previous month, December before January', () => {
     expect(previousYearMonth(new Date(2026, 0, 15))).toBe('2025-12');
     expect(previousYearMonth(new Date(2026, 6, 1))).toBe('2026-06');

@@ -23,7 +23,16 @@ function parse(url: string): RouteInfo {
   const u = new URL(url, 'app://local');
   const params: Record<string, string> = {};
   u.searchParams.forEach((v, k) => (params[k] = v));
-  return new RouteInfo(decodeURIComponent(u.pathname), params);
+  return new RouteInfo(decodePath(u.pathname), params);
+}
+
+// A link from the server may carry a broken escape: keep the raw path rather than throw.
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function withQuery(path: string, params: Record<string, string>): string {

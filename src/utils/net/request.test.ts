@@ -38,6 +38,8 @@ describe('Request against the stand-in', () => {
     await new Request('/fitness/api/v1.0/nothing/here').call();
     standin.scripted.push({ path: userInfo, status: 500, body: { code: 500, result: { token } } });
     await new Request(userInfo).call();
+    standin.scripted.push({ path: userInfo, status: 502, raw: `<p>token=${token}</p>` });
+    await new Request(userInfo).call();
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
   });
 

@@ -96,7 +96,9 @@ export class Request {
 // Secrets never reach a log line, not even inside a reply body.
 const secretKey = /token|secret|password|smsCode|verifyCode/i;
 function loggable(body: unknown): string {
-  if (typeof body === 'string') return body.slice(0, 200);
+  if (typeof body === 'string') {
+    return body.slice(0, 200).replace(/((?:token|secret|password)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi, '$1***');
+  }
   try {
     return JSON.stringify(body, (k, v) => (k && secretKey.test(k) ? '***' : v)) ?? 'null';
   } catch {

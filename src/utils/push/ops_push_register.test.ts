@@ -125,6 +125,28 @@ describe('OpsPushRegister', () => {
     expect(OpsPushRegister.lastBind).toEqual({ token: null, channel: null });
   });
 
+  it('a bind that returns after log-out is not remembered, so the next account still binds', async () => {
+    await signInAs(standin);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const inner = DioManager.fetchImpl!;
+    DioManager.useFetch(async (input, init) => {
+      const reply = await inner(input, init);
+      if (String(input instanceof globalThis.Request ? input.url : input).endsWith(opsPushBindPath)) await held;
+      return reply;
+    });
+    const run = OpsPushRegister.register();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    quitLogin();
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toEqual([opsPushBindPath, opsPushUnbindPath]));
+    release();
+    await run;
+    expect(OpsPushRegister.lastBind).toEqual({ token: null, channel: null });
+    await signInAs(standin, '10002');
+    await OpsPushRegister.register();
+    expect(sent.map((s) => s.path)).toEqual([opsPushBindPath, opsPushUnbindPath, opsPushBindPath]);
+  });
+
   it('an unbind without a bind in this run posts no parameters', async () => {
     await signInAs(standin);
     await OpsPushRegister.unregister();

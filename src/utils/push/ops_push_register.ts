@@ -70,8 +70,12 @@ export class OpsPushRegister {
         log('skip: same token/channel as last bind');
         return;
       }
+      const session = textForm(HiveKey.getUserInfo(keyUserToken2));
       const reply = await new Request(opsPushBindPath).addParam('channel', channel).addParam('pushToken', token).call();
-      if (isSuccess(reply.data)) {
+      if (textForm(HiveKey.getUserInfo(keyUserToken2)) !== session) {
+        // Signed out (and unbound) meanwhile: remembering this bind would make the next account skip its own.
+        log('bind reply after the session changed, not remembered');
+      } else if (isSuccess(reply.data)) {
         OpsPushRegister._lastToken = token;
         OpsPushRegister._lastChannel = channel;
         log(`bind OK channel=${channel} ${_brief(token)}`);
