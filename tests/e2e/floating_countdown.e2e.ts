@@ -20,6 +20,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** The panel's box once it has stopped moving (placement changes animate). */
 async function settledBox(locator: Locator): Promise<Box> {
+  // Small moves (the 2 px dock offset) can look still between samples: wait for the transitions too.
+  await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
   let last = await boxOf(locator);
   await expect
     .poll(async () => {
