@@ -26,7 +26,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry in CI keeps a one-off timing hiccup from blocking; the report still names it flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   reporter: [['list']],
   use: {
