@@ -73,8 +73,8 @@ import {
   attachHeartRate,
   clearLastWorkingGroupRest,
   keepCompletedSets,
-  withTimeout,
 } from './engine/submission';
+import { withTimeout } from '../utils/with_timeout';
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
 import {

@@ -82,19 +82,3 @@ export function attachHeartRate(params: JsonMap, series: HeartRateSeries): void 
   if (hr.timeseries) params.timeseries = hr.timeseries;
 }
 
-/** `promise`, or a rejection after `ms`. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}

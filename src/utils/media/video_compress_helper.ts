@@ -3,6 +3,7 @@
 // file and a too-large result reach the person.
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showToast } from '../toast';
+import { withTimeout } from '../with_timeout';
 import { webVideoCompressor } from './web_video_compressor';
 
 export const skipCompressMaxBytes = 20 * 1_048_576;
@@ -49,21 +50,6 @@ export function _sizeRatio(sourceBytes: number, compressedBytes: number): string
   return `原体积的 ${((compressedBytes / sourceBytes) * 100).toFixed(0)}%`;
 }
 
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 export async function _shouldSkipCompress(file: File, compressor: VideoCompressor): Promise<boolean> {
   if (file.size > skipCompressMaxBytes) return false;

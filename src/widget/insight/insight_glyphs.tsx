@@ -8,7 +8,8 @@ export interface GlyphProps {
   color: number;
 }
 
-function Glyph({
+/** The frame of the kit's line glyphs: a 24-unit stroked (or filled) SVG. */
+export function Glyph({
   size,
   color,
   children,

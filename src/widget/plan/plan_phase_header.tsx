@@ -1,30 +1,9 @@
 // The heading of a phase group (warm-up, work, stretch) in a finished workout's exercise list.
-import type { ReactNode } from 'react';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';
-import { FlameGlyph, type GlyphProps } from '../insight/insight_glyphs';
-
-function Glyph({ size, color, children }: GlyphProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke={css(color)}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block' }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { FlameGlyph, Glyph, type GlyphProps } from '../insight/insight_glyphs';
 
 export const StretchGlyph = (p: GlyphProps) => (
   <Glyph {...p}>
