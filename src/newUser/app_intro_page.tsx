@@ -1,5 +1,5 @@
 // The three-slide intro shown once, before the login page, to someone who is not signed in.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { HiveKey } from '../config/hive_key';
 import { AppTheme, css, updateDefaultNavigationBarColor } from '../config/app_theme';
@@ -16,25 +16,17 @@ import { OpsTracker } from '../utils/ops_tracker';
 import { clamp, easeOutCubic } from './app_intro_geometry';
 import { _IntroBackdrop, _IntroCta, _IntroSlide, _buildSlides } from './app_intro_slides';
 import { shouldShowAppIntro } from './app_intro_rules';
+import { useElementMeasure } from '../widget/chart/use_element_width';
 
 /** Bottom bar placement: at the start side on a tall tablet, else centred. */
 export function bottomBarAtStart(windowWidth: number, windowHeight: number): boolean {
   return windowWidth >= 600 && windowHeight > windowWidth;
 }
 
+const sizeOf = (el: HTMLElement) => ({ width: el.clientWidth, height: el.clientHeight });
+
 function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
+  return useElementMeasure(ref, sizeOf, { width: 0, height: 0 });
 }
 
 /** The pager's position: a fractional page, moved by drags and by eased animations. */

@@ -1,22 +1,31 @@
 // The laid-out width of an element, followed as it changes; NaN until it is known.
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(Number.NaN);
+/** A reading of an element's layout, taken at mount and again whenever its size changes. */
+export function useElementMeasure<T>(ref: RefObject<HTMLElement | null>, measure: (el: HTMLElement) => T, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
-      const w = el.getBoundingClientRect().width;
-      setWidth(w > 0 ? w : Number.NaN);
-    };
+    const read = () => setValue(measureRef.current(el));
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
-  return width;
+  return value;
+}
+
+const widthOf = (el: HTMLElement): number => {
+  const w = el.getBoundingClientRect().width;
+  return w > 0 ? w : Number.NaN;
+};
+
+export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  return useElementMeasure(ref, widthOf, Number.NaN);
 }
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
