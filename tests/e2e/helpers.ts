@@ -72,3 +72,21 @@ export async function scriptReply(
   }
   await page.request.post('/__standin/script', { data: { ...script, client: pageWithId.__standinClient } });
 }
+
+/**
+ * The shared accessibility check: every screen test calls it on what it shows. A critical or
+ * serious violation fails the test with the rule, its help text and the first offending nodes.
+ */
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page });
+  if (options.include) builder = builder.include(options.include);
+  for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
+  const result = await builder.analyze();
+  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  if (bad.length === 0) return;
+  const lines = bad.map(
+    (v) => `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.slice(0, 3).map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ')}`).join('\n'),
+  );
+  throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
+}
