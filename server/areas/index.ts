@@ -23,4 +23,23 @@ import { appUpdateArea } from './app_update';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
-export const areas: Area[] = [userArea, h5Area, uploadArea, aiGatewayArea, opsArea, pushArea, heartRateArea, actionLibraryArea, trainingHistoryArea, trainingHomeArea, scheduleArea, planActionArea, loginArea, actionVideoArea, monthlySummaryArea, userSettingArea, appUpdateArea, planFinishArea];
+export const areas: Area[] = [
+  userArea,
+  h5Area,
+  uploadArea,
+  aiGatewayArea,
+  opsArea,
+  pushArea,
+  heartRateArea,
+  actionLibraryArea,
+  trainingHistoryArea,
+  trainingHomeArea,
+  scheduleArea,
+  planActionArea,
+  loginArea,
+  actionVideoArea,
+  monthlySummaryArea,
+  userSettingArea,
+  appUpdateArea,
+  planFinishArea,
+];
