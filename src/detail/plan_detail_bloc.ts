@@ -203,6 +203,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
   private _planCreation: Promise<void> | null = null;
+  private _pendingSave: Promise<void> | null = null;
 
   constructor() {
     super(new PlanDetailState());
@@ -421,8 +422,21 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   // Persisting.
 
-  /** Stores the running session; nothing for a record being edited, before the start, or after submitting. */
-  async updateHistory(): Promise<void> {
+  /**
+   * Stores the running session; nothing for a record being edited, before the start, or after
+   * submitting. The calls of one change (a set tap saves from the completion, its follow-up and
+   * the rest it ends) become one save, made before the change is painted.
+   */
+  updateHistory(): Promise<void> {
+    if (this.submitted || (this.data.recordId ?? '') !== '') return Promise.resolve();
+    this._pendingSave ??= Promise.resolve().then(() => {
+      this._pendingSave = null;
+      return this._saveNow();
+    });
+    return this._pendingSave;
+  }
+
+  private async _saveNow(): Promise<void> {
     if (this.submitted || (this.data.recordId ?? '') !== '') return;
     const data = this.data;
     const clock = this.timeService;
