@@ -722,9 +722,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     let bestTime = -Infinity;
     let matched = false;
     for (const action of this.data.result ?? []) {
+      const own = action.groups ?? [];
       for (const group of allSets(action)) {
         const t = group.completeTime ?? 0;
         if (group.isComplete !== true || t <= 0) continue;
+        // A member's set completed with its superset's set is that set's completion: the rest
+        // was taken after the superset's set, not after the member's.
+        if (!own.includes(group) && own.some((g) => g.isComplete === true && g.completeTime === t)) continue;
         if (anchor >= 1) {
           if (t === anchor) matched = true;
           else if (matched || t < bestTime) continue;
