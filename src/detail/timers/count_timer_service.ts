@@ -71,6 +71,8 @@ export class CountTimerService implements AppLifecycleObserver {
   lastCompleteTime = 0;
   bindAction: PlanAction | null = null;
   bindGroup: ActionCount | null = null;
+  /** Key of the stored workout the running rest belongs to (null: not known). */
+  restSessionKey: string | null = null;
   onRestRecorded: (() => void) | null = null;
   nextSetProvider: (() => NextSetInfo | null) | null = null;
   onShow: () => void;
