@@ -1,6 +1,7 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 export type RouteKind = 'page' | 'popup';
 export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade';
@@ -228,7 +229,9 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
-          {route.builder()}
+          <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
+            {route.builder()}
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     );
@@ -242,7 +245,9 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
         inert={covered ? true : undefined}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {route.builder()}
+        <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
+          {route.builder()}
+        </RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
