@@ -1,7 +1,6 @@
 // Binds the device's vendor push token to the signed-in account, and unbinds it at log-out.
-import { HiveKey } from '../../config/hive_key';
 import { logoutSteps } from '../../config/net_status';
-import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
+import { sessionToken, sessionUserId } from '../../config/session';
 import { ApiPath } from '../../config/api_paths';
 import { Channel } from '../native/channel';
 import { endpoint, readNothing } from '../net/endpoint';
@@ -15,15 +14,9 @@ const unbind = endpoint<{ channel?: string; pushToken?: string }>(opsPushUnbindP
 
 const log = (text: string) => console.debug(`[opsPush] ${text}`);
 
-function textForm(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Signed in: both the user id and the session token are stored and not empty. */
 export function hasPushSession(): boolean {
-  return (
-    textForm(HiveKey.getUserInfo(keyUserId2)) !== '' && textForm(HiveKey.getUserInfo(keyUserToken2)) !== ''
-  );
+  return sessionUserId() !== undefined && sessionToken() !== undefined;
 }
 
 /** A token in a log line: its length only, never any of its characters. */
@@ -71,9 +64,9 @@ export class OpsPushRegister {
         log('skip: same token/channel as last bind');
         return;
       }
-      const session = textForm(HiveKey.getUserInfo(keyUserToken2));
+      const session = sessionToken();
       const reply = await bind({ channel, pushToken: token });
-      if (textForm(HiveKey.getUserInfo(keyUserToken2)) !== session) {
+      if (sessionToken() !== session) {
         // Signed out (and unbound) meanwhile: remembering this bind would make the next account skip its own.
         log('bind reply after the session changed, not remembered');
       } else if (reply.ok) {
