@@ -1,5 +1,7 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
+import { useTextsComplete } from '../generated/l10n/use_l10n';
+import { PageLoading } from './page_loading';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route_error_boundary';
 
@@ -225,12 +227,14 @@ export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), opti
 
 function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; first: boolean }) {
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
+  // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
+  const textsReady = useTextsComplete() || first;
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
           <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
-            {route.builder()}
+            {textsReady ? route.builder() : null}
           </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
@@ -246,7 +250,7 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
         style={covered ? { visibility: 'hidden' } : undefined}
       >
         <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
-          {route.builder()}
+          {textsReady ? route.builder() : <PageLoading />}
         </RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
