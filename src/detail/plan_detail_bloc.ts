@@ -704,6 +704,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.actionTimeService = service;
     this._boundAt = Date.now();
     service.onRestRecorded = () => void this.updateHistory();
+    service.onLengthChanged = () => void this.updateHistory();
   }
 
   addHeartRate(bpm: number): void {

@@ -160,6 +160,7 @@ describe('a workout killed at random moments', () => {
     p.clock.stop();
     p.countdown.stop({ recordRest: false, cancelNative: false });
     p.countdown.onRestRecorded = null;
+    p.countdown.onLengthChanged = null;
     p.bloc.close();
     HiveKey.boxes.user = new Box(userBoxName);
     await HiveKey.boxes.user.open();
@@ -177,7 +178,7 @@ describe('a workout killed at random moments', () => {
 
   it('loses no completed set, value or rest over 100 seeded kills', async () => {
     const random = mulberry32(20260601);
-    const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
     let p = openProcess();
     let key = '';
     const startWorkout = async () => {
@@ -197,7 +198,7 @@ describe('a workout killed at random moments', () => {
     const totals = { sets: 0, values: 0, rests: 0 };
     let nearTap = 0;
     let differing = 0;
-    for (let kills = 0; kills < 100; ) {
+    for (let kills = 0; kills < 100;) {
       const roll = random();
       let tapped = false;
       if (roll < 0.45) {
@@ -206,7 +207,13 @@ describe('a workout killed at random moments', () => {
           await startWorkout();
           continue;
         }
-        const done = PlanDetailGroupComplete.markGroupComplete(next.action, next.group, p.bloc, null, p.countdown);
+        const done = PlanDetailGroupComplete.markGroupComplete(
+          next.action,
+          next.group,
+          p.bloc,
+          null,
+          p.countdown,
+        );
         await untilPainted();
         await done;
         tapped = true;
@@ -217,8 +224,12 @@ describe('a workout killed at random moments', () => {
         else set.count = 1 + Math.floor(random() * 20);
         eventBus.fire(new ActionDataChanged());
         await untilPainted();
-      } else if (roll < 0.8) {
+      } else if (roll < 0.75) {
         p.countdown.skipCountdownWithDialog();
+        await untilPainted();
+      } else if (roll < 0.8) {
+        if (random() < 0.5) p.countdown.addStep();
+        else p.countdown.deleteStep();
         await untilPainted();
       } else {
         vi.advanceTimersByTime(Math.floor(random() * 40_000));

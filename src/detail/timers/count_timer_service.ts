@@ -74,6 +74,8 @@ export class CountTimerService implements AppLifecycleObserver {
   /** Key of the stored workout the running rest belongs to (null: not known). */
   restSessionKey: string | null = null;
   onRestRecorded: (() => void) | null = null;
+  /** Called after the running rest's length changed (±10 s, a new rest time), so it is saved. */
+  onLengthChanged: (() => void) | null = null;
   nextSetProvider: (() => NextSetInfo | null) | null = null;
   onShow: () => void;
   onStop: () => void;
@@ -216,6 +218,7 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _afterLengthStep(): void {
     this._notifyMaxTimeUpdate();
+    if (this.isRunning) this.onLengthChanged?.();
     this._syncVivoCountdownAfterTimeChange();
     if (this.isRunning) this._registerXiaomiServerCancel();
   }
@@ -232,6 +235,7 @@ export class CountTimerService implements AppLifecycleObserver {
     if (this.isRunning) {
       this._registerXiaomiServerCancel();
       if (this.isBackground) this._scheduleEndPushes();
+      this.onLengthChanged?.();
     }
   }
 
