@@ -436,6 +436,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    */
   updateHistory(): Promise<void> {
     if (this.submitted || (this.data.recordId ?? '') !== '') return Promise.resolve();
+    // The clock and the rest are read now: the page may stop its clock right after this call.
+    this._captureTimers();
     this._pendingSave ??= Promise.resolve().then(() => {
       this._pendingSave = null;
       return this._saveNow();
@@ -443,8 +445,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     return this._pendingSave;
   }
 
-  private async _saveNow(): Promise<void> {
-    if (this.submitted || (this.data.recordId ?? '') !== '') return;
+  /** Whether the shared rest countdown's rest (and anchor) are this workout's. */
+  private _ownsCountdown(): boolean {
+    const owner = this.actionTimeService?.restSessionKey ?? null;
+    return owner === null || !this.actionTimeService!.isRunning || owner === this.sessionKey;
+  }
+
+  private _captureTimers(): void {
     const data = this.data;
     const clock = this.timeService;
     if (clock && clock.startTime > 0) {
@@ -452,10 +459,16 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       data.pauseTime = clock.pauseDuration;
       data.lastPauseTime = clock.lastPauseTime;
       data.startPlanOnly = this.startPlanOnly;
-      data.lastCompleteTime = this.actionTimeService ? this.actionTimeService.lastCompleteTime : null;
+      if (!this.actionTimeService) data.lastCompleteTime = null;
+      else if (this._ownsCountdown()) data.lastCompleteTime = this.actionTimeService.lastCompleteTime;
     }
+    if (data.startTime > 0) this._syncRestCountdownToData();
+  }
+
+  private async _saveNow(): Promise<void> {
+    if (this.submitted || (this.data.recordId ?? '') !== '') return;
+    const data = this.data;
     if (data.startTime > 0) {
-      this._syncRestCountdownToData();
       Log.d(
         `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
       );
@@ -466,7 +479,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   private _syncRestCountdownToData(): void {
     const c = this.actionTimeService;
-    if (c && c.isRunning && c.remaining.value > 0) {
+    // Another workout's rest is stored with that workout, never with this one.
+    if (c && c.isRunning && c.remaining.value > 0 && this._ownsCountdown()) {
       this.data.restCountdownStartTime = c.startTime;
       this.data.restCountdownMaxMs = c.maxTime;
     } else {

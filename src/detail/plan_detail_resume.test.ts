@@ -108,6 +108,16 @@ describe('a rest is bound to its workout', () => {
     expect(storedSet(keyA).groupRestTime).toBe(30);
   });
 
+  it("a new workout saved while A's rest runs does not store that rest as its own", async () => {
+    await restingA();
+    const page = h.openPage(new PlanItem({ planId: 'plan-b', planName: 'B' }));
+    page.bloc.data.result = buildSession('Press 3x8@40').result;
+    page.clock.start();
+    await page.bloc.updateHistory();
+    const stored = h.stored()[String(page.clock.startTime)].state;
+    expect([stored.restCountdownStartTime, stored.restCountdownMaxMs]).toEqual([null, null]);
+  });
+
   it("a new workout's first set ends A's rest into A and is timed from its own page", async () => {
     const keyA = await restingA();
     const page = h.openPage(new PlanItem({ planId: 'plan-b', planName: 'B' }));
@@ -120,5 +130,27 @@ describe('a rest is bound to its workout', () => {
     expect(storedSet(keyA).groupRestTime).toBe(45);
     expect(press.groups![0].time).toBe(15);
     expect(page.countdown.bindGroup).toBe(press.groups![0]);
+  });
+});
+
+describe('saving', () => {
+  it('one tap is one save, and the clock is read at the call (a page stops it right after)', async () => {
+    const { bloc, clock, countdown } = h.openSession(buildSession('Squat 3x5@100 rest 60; Bench 3x8@60'));
+    const saves = vi.spyOn(PlanSessionStore, 'save');
+    const [squat] = bloc.data.result!;
+    await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![0], bloc, null, countdown);
+    vi.advanceTimersByTime(20 * second);
+    await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![1], bloc, null, countdown);
+    await settle();
+    // Each tap completes, sorts and (the second) ends the running rest: still one save each.
+    expect(saves).toHaveBeenCalledTimes(2);
+
+    clock.pause();
+    const pausedAt = clock.lastPauseTime;
+    const start = clock.startTime;
+    const saving = bloc.updateHistory();
+    clock.stop();
+    await saving;
+    expect(h.stored()[String(start)].state).toMatchObject({ startTime: start, lastPauseTime: pausedAt });
   });
 });
