@@ -249,7 +249,7 @@ describe('the synchronous copy of the newest entry', () => {
 
   /** A new run: memory gone, the device store and the copies kept. */
   function restart(): void {
-    PlanSessionStore._resetForTest();
+    PlanSessionStore._resetForTest({ newRun: true });
   }
 
   it('is written with the save and dropped once the device store has it', async () => {

@@ -292,8 +292,12 @@ export class PlanSessionStore {
     return PlanSessionStore._queue.then(() => undefined);
   }
 
-  /** Tests only. */
-  static _resetForTest(): void {
+  /**
+   * Tests only. `newRun` stands for the app starting again: the synchronous copies stay, as
+   * storage keeps them; otherwise they go too, so no test sees another's.
+   */
+  static _resetForTest(options: { newRun?: boolean } = {}): void {
+    if (!options.newRun) SessionWal.clearAll();
     PlanSessionStore._queue = Promise.resolve();
     PlanSessionStore._removed.clear();
     PlanSessionStore._notBefore = 0;

@@ -164,8 +164,7 @@ describe('a workout killed at random moments', () => {
     p.bloc.close();
     HiveKey.boxes.user = new Box(userBoxName);
     await HiveKey.boxes.user.open();
-    PlanSessionStore._resetForTest();
-    SessionWal._resetForTest();
+    PlanSessionStore._resetForTest({ newRun: true });
     CountTimerService._resetForTest();
     RestStopwatchService._resetForTest();
     return openProcess();
