@@ -181,13 +181,7 @@ export async function startupCompare(): Promise<void> {
       const tabs = h.page.locator('[data-testid="bottom-bar"] button');
       const n = await tabs.count();
       for (let k = 1; k <= Math.min(3, n - 1); k++) {
-        await h.page.evaluate(
-          (i) =>
-            document
-              .querySelectorAll('[data-testid="bottom-bar"] button')
-              [i]?.setAttribute('data-bench-tab', String(i)),
-          k,
-        );
+        await tabs.nth(k).evaluate((el, i) => el.setAttribute('data-bench-tab', String(i)), k);
         tabSwitch.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
       }
       await h.context.close();
