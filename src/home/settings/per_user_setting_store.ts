@@ -33,7 +33,12 @@ export interface UserSettingEntry {
 export function userSettingEntry(result: unknown, key: string): UserSettingEntry {
   if (!Array.isArray(result)) return { found: false, value: undefined };
   for (const e of result) {
-    if (isJsonMap(e) && e['settingKey'] !== null && e['settingKey'] !== undefined && String(e['settingKey']) === key) {
+    if (
+      isJsonMap(e) &&
+      e['settingKey'] !== null &&
+      e['settingKey'] !== undefined &&
+      String(e['settingKey']) === key
+    ) {
       return { found: true, value: e['settingValue'] };
     }
   }
@@ -56,7 +61,9 @@ export function settingValueObject(value: unknown): Record<string, unknown> | nu
 export function isUnsupportedSetting(reply: NetResponse): boolean {
   if (!isJsonMap(reply.data)) return false;
   const message = reply.data['message'];
-  return (message === null || message === undefined ? '' : String(message)).includes(unsupportedSettingMessage);
+  return (message === null || message === undefined ? '' : String(message)).includes(
+    unsupportedSettingMessage,
+  );
 }
 
 export interface PerUserSettingOptions<V> {
@@ -66,9 +73,13 @@ export interface PerUserSettingOptions<V> {
   copy: (value: V) => V;
   /** The device copy of `userId`'s value; null when there is none or it cannot be read. */
   readLocal: (userId: string) => V | null;
+  /** Without a full device copy: what the device still holds, kept while the server is asked. */
+  readLocalPartial?: (userId: string) => V | null;
   writeLocal: (userId: string, value: V) => Promise<void>;
   /** The value to take from a successful read reply's result; null keeps the value in memory. */
-  readServer: (result: unknown) => V | null;
+  readServer: (result: unknown, current: V) => V | null;
+  /** Whether taking over a server value is announced; always when not given. */
+  announceServer?: (result: unknown) => boolean;
   /** The parameters of the save call. */
   writeServer: (value: V) => { settingKey: string; settingValue: string };
   /** A server value was taken over, or a save applied or rolled back. */
@@ -78,6 +89,19 @@ export interface PerUserSettingOptions<V> {
   loadFailedLog: string;
   saveFailedLog: string;
   timeoutMs?: number;
+}
+
+/** How one save goes, for stores that save their value one setting at a time. */
+export interface SaveHow {
+  /** The save call's parameters; `writeServer` of the value when not given. */
+  write?: { settingKey: string; settingValue: string };
+  /** Restore the old value when the server refuses (default true). */
+  rollback?: boolean;
+  /** Show a refusal as a toast (default true). */
+  toast?: boolean;
+  /** Call `onChanged` for the change and its rollback (default true). */
+  announce?: boolean;
+  failedLog?: string;
 }
 
 export class PerUserSettingStore<V> {
@@ -123,22 +147,23 @@ export class PerUserSettingStore<V> {
   }
 
   /** Queued: takes a copy of the loaded value, lets `change` edit it, and saves it. */
-  protected _update(change: (copy: V) => void): Promise<boolean> {
+  protected _update(change: (copy: V) => void, how?: SaveHow): Promise<boolean> {
     return this._enqueue(async () => {
       await this.ensureLoaded();
       const next = this.options.copy(this._value);
       change(next);
-      return this._saveNow(next);
+      return this._saveNow(next, how);
     });
   }
 
   /** Applies `next` at once, then saves it; answers whether the server took it. Not queued. */
-  protected async _saveNow(next: V): Promise<boolean> {
+  protected async _saveNow(next: V, how: SaveHow = {}): Promise<boolean> {
+    const { rollback: rollsBack = true, toast = true, announce = true } = how;
     const user = currentSettingUserId();
     // A save for a user the memory does not belong to starts from that user's own copy.
     if (user !== this.ownerUserId) {
       this._adoptUser(user);
-      const local = this._readLocal(user);
+      const local = this._readLocal(user) ?? this._readLocalPartial(user);
       if (local !== null) this._value = local;
     }
     const rollback = this.options.copy(this._value);
@@ -147,23 +172,23 @@ export class PerUserSettingStore<V> {
     try {
       this._value = this.options.copy(next);
       await this._writeLocal(user, this._value);
-      if (this.ownerUserId === user) this.options.onChanged?.();
+      if (announce && this.ownerUserId === user) this.options.onChanged?.();
       try {
-        const { settingKey, settingValue } = this.options.writeServer(this._value);
+        const { settingKey, settingValue } = how.write ?? this.options.writeServer(this._value);
         const reply = await new Request(userSettingSavePath)
           .addParam('settingKey', settingKey)
           .addParam('settingValue', settingValue)
           .timeout(this.options.timeoutMs ?? 15000)
           .call();
-        if (NetStatus.checkSource(reply, true)) return true;
+        if (NetStatus.checkSource(reply, toast)) return true;
         // The success test shows nothing for a reply that never came; the user still hears of it.
-        if (reply.statusCode !== 200) showToast(transportMessage(reply));
+        if (toast && reply.statusCode !== 200) showToast(transportMessage(reply));
         if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
-        await this._rollback(user, rollback);
+        if (rollsBack) await this._rollback(user, rollback, announce);
         return false;
       } catch (e) {
-        console.debug(`${this.options.saveFailedLog}${errorText(e)}`);
-        await this._rollback(user, rollback);
+        console.debug(`${how.failedLog ?? this.options.saveFailedLog}${errorText(e)}`);
+        if (rollsBack) await this._rollback(user, rollback, announce);
         return false;
       }
     } finally {
@@ -171,11 +196,11 @@ export class PerUserSettingStore<V> {
     }
   }
 
-  private async _rollback(user: string, old: V): Promise<void> {
+  private async _rollback(user: string, old: V, announce: boolean): Promise<void> {
     const stillOwner = this.ownerUserId === user && currentSettingUserId() === user;
     if (stillOwner) this._value = this.options.copy(old);
     await this._writeLocal(user, old);
-    if (stillOwner) this.options.onChanged?.();
+    if (announce && stillOwner) this.options.onChanged?.();
   }
 
   private _adoptUser(user: string): void {
@@ -196,6 +221,8 @@ export class PerUserSettingStore<V> {
         void this._loadFromServer(user);
         return;
       }
+      const partial = this._readLocalPartial(user);
+      if (partial !== null) this._value = partial;
     }
     await this._loadFromServer(user);
     if (this.ownerUserId === user) this.loaded = true;
@@ -203,7 +230,12 @@ export class PerUserSettingStore<V> {
 
   // The answer counts only for the user it was asked for, and only while no save overtook it.
   private _answerStillValid(user: string, revision: number): boolean {
-    return this.revision === revision && this._savingUser !== user && this.ownerUserId === user && currentSettingUserId() === user;
+    return (
+      this.revision === revision &&
+      this._savingUser !== user &&
+      this.ownerUserId === user &&
+      currentSettingUserId() === user
+    );
   }
 
   private async _loadFromServer(user: string): Promise<void> {
@@ -217,11 +249,11 @@ export class PerUserSettingStore<V> {
       if (!NetStatus.checkSource(reply, false)) return;
       const envelope = BaseResultFormat.fromJson(reply.data);
       if (!NetStatus.check(envelope, false)) return;
-      const next = this.options.readServer(envelope.result);
+      const next = this.options.readServer(envelope.result, this.options.copy(this._value));
       if (next === null || !this._answerStillValid(user, revision)) return;
       this._value = next;
       await this._writeLocal(user, next);
-      this.options.onChanged?.();
+      if (this.options.announceServer?.(envelope.result) ?? true) this.options.onChanged?.();
     } catch (e) {
       console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
     }
@@ -230,6 +262,14 @@ export class PerUserSettingStore<V> {
   private _readLocal(user: string): V | null {
     try {
       return this.options.readLocal(user);
+    } catch {
+      return null;
+    }
+  }
+
+  private _readLocalPartial(user: string): V | null {
+    try {
+      return this.options.readLocalPartial?.(user) ?? null;
     } catch {
       return null;
     }
