@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../server/app';
 import { monthlyTrainDays } from '../../server/areas/monthly_summary';
@@ -65,9 +65,6 @@ describe('IosReviewGuideCard', () => {
   });
 
   async function waitVisible() {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('true');
+    await waitFor(() => expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('true'));
   }
 });
