@@ -4,24 +4,25 @@
 //
 // Everything is tied to the user it was started for: a reply or a rollback that arrives after
 // another user signed in is written only under its own user's key and never reaches memory.
-import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
-import { keyUserId2 } from '../../config/stored_keys';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { BaseResultFormat, isJsonMap } from '../../utils/base_result';
-import { Request, type NetResponse } from '../../utils/net/request';
+import { ApiPath } from '../../config/api_paths';
+import { userIdOrZero } from '../../config/session';
+import { isJsonMap } from '../../utils/base_result';
+import { endpoint, failureText, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import { showToast } from '../../utils/toast';
 
-export const userSettingGetPath = '/fitness/api/v1.0/userSetting/get';
-export const userSettingSavePath = '/fitness/api/v1.0/userSetting/save';
+export const userSettingGetPath = ApiPath.userSettingGet;
+export const userSettingSavePath = ApiPath.userSettingSave;
+
+/** The server's per-user settings: a read of several keys, a save of one. */
+export const userSettingGet = endpoint<{ keys: string[] }, unknown>(userSettingGetPath, (r) => r ?? []);
+export const userSettingSave = endpoint<{ settingKey: string; settingValue: string }>(
+  userSettingSavePath,
+  readNothing,
+);
 export const unsupportedSettingMessage = '不支持的设置项';
 
 /** The signed-in user's id as text; "0" while none is stored. */
-export function currentSettingUserId(): string {
-  const raw = HiveKey.getUserInfo(keyUserId2);
-  if (raw === null || raw === undefined || raw === '') return '0';
-  return typeof raw === 'string' ? raw : String(raw);
-}
+export const currentSettingUserId = userIdOrZero;
 
 /** One setting in the read reply's result list. */
 export interface UserSettingEntry {
@@ -57,13 +58,9 @@ export function settingValueObject(value: unknown): Record<string, unknown> | nu
   }
 }
 
-/** The save reply's message says the server does not know the setting yet. */
-export function isUnsupportedSetting(reply: NetResponse): boolean {
-  if (!isJsonMap(reply.data)) return false;
-  const message = reply.data['message'];
-  return (message === null || message === undefined ? '' : String(message)).includes(
-    unsupportedSettingMessage,
-  );
+/** The save was refused because the server does not know the setting yet. */
+export function isUnsupportedSetting(reply: ApiResult<unknown>): boolean {
+  return !reply.ok && reply.kind === 'refused' && reply.message.includes(unsupportedSettingMessage);
 }
 
 export interface PerUserSettingOptions<V> {
@@ -159,6 +156,7 @@ export class PerUserSettingStore<V> {
   /** Applies `next` at once, then saves it; answers whether the server took it. Not queued. */
   protected async _saveNow(next: V, how: SaveHow = {}): Promise<boolean> {
     const { rollback: rollsBack = true, toast = true, announce = true } = how;
+    const failedLog = how.failedLog ?? this.options.saveFailedLog;
     const user = currentSettingUserId();
     // A save for a user the memory does not belong to starts from that user's own copy.
     if (user !== this.ownerUserId) {
@@ -173,24 +171,25 @@ export class PerUserSettingStore<V> {
       this._value = this.options.copy(next);
       await this._writeLocal(user, this._value);
       if (announce && this.ownerUserId === user) this.options.onChanged?.();
+      let params: { settingKey: string; settingValue: string };
       try {
-        const { settingKey, settingValue } = how.write ?? this.options.writeServer(this._value);
-        const reply = await new Request(userSettingSavePath)
-          .addParam('settingKey', settingKey)
-          .addParam('settingValue', settingValue)
-          .timeout(this.options.timeoutMs ?? 15000)
-          .call();
-        if (NetStatus.checkSource(reply, toast)) return true;
-        // The success test shows nothing for a reply that never came; the user still hears of it.
-        if (toast && reply.statusCode !== 200) showToast(transportMessage(reply));
-        if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
-        if (rollsBack) await this._rollback(user, rollback, announce);
-        return false;
+        params = how.write ?? this.options.writeServer(this._value);
       } catch (e) {
-        console.debug(`${how.failedLog ?? this.options.saveFailedLog}${errorText(e)}`);
+        console.debug(`${failedLog}${errorText(e)}`);
         if (rollsBack) await this._rollback(user, rollback, announce);
         return false;
       }
+      const reply = await userSettingSave(params, {
+        timeoutMs: this.options.timeoutMs ?? 15000,
+        toast,
+      });
+      if (reply.ok) return true;
+      // A refusal's message is shown by the call; a reply that never came is said here.
+      if (toast && reply.kind !== 'refused') showToast(failureText(reply));
+      if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
+      console.debug(`${failedLog}${reply.message}`);
+      if (rollsBack) await this._rollback(user, rollback, announce);
+      return false;
     } finally {
       this._savingUser = null;
     }
@@ -240,23 +239,26 @@ export class PerUserSettingStore<V> {
 
   private async _loadFromServer(user: string): Promise<void> {
     const revision = this.revision;
+    const reply = await userSettingGet(
+      { keys: [...this.options.readKeys] },
+      { timeoutMs: this.options.timeoutMs ?? 15000 },
+    );
+    if (!reply.ok) {
+      console.debug(`${this.options.loadFailedLog}${reply.message}`);
+      return;
+    }
+    if (!this._answerStillValid(user, revision)) return;
+    let next: V | null;
     try {
-      const reply = await new Request(userSettingGetPath)
-        .addParam('keys', [...this.options.readKeys])
-        .timeout(this.options.timeoutMs ?? 15000)
-        .call();
-      if (!this._answerStillValid(user, revision)) return;
-      if (!NetStatus.checkSource(reply, false)) return;
-      const envelope = BaseResultFormat.fromJson(reply.data);
-      if (!NetStatus.check(envelope, false)) return;
-      const next = this.options.readServer(envelope.result, this.options.copy(this._value));
-      if (next === null || !this._answerStillValid(user, revision)) return;
-      this._value = next;
-      await this._writeLocal(user, next);
-      if (this.options.announceServer?.(envelope.result) ?? true) this.options.onChanged?.();
+      next = this.options.readServer(reply.value, this.options.copy(this._value));
     } catch (e) {
       console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
+      return;
     }
+    if (next === null || !this._answerStillValid(user, revision)) return;
+    this._value = next;
+    await this._writeLocal(user, next);
+    if (this.options.announceServer?.(reply.value) ?? true) this.options.onChanged?.();
   }
 
   private _readLocal(user: string): V | null {
@@ -282,12 +284,6 @@ export class PerUserSettingStore<V> {
       console.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
     }
   }
-}
-
-function transportMessage(reply: NetResponse): string {
-  const message = isJsonMap(reply.data) ? reply.data['message'] : null;
-  if (typeof message === 'string' && message !== '') return message;
-  return currentLocalizations?.networkErrorShort ?? '网络错误';
 }
 
 function errorText(e: unknown): string {
