@@ -3,6 +3,7 @@ import { firstPaint } from './first_paint';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
+import { startupCompare } from './startup_compare';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
@@ -10,4 +11,5 @@ export const benches: Record<string, () => Promise<void>> = {
   'markdown-hostile': markdownHostile,
   'session-save': sessionSave,
   'set-completion': setCompletion,
+  'startup-compare': startupCompare,
 };
