@@ -11,6 +11,8 @@ export interface StandinOptions {
   dataFile?: string;
   testControl?: boolean;
   loginCode?: string;
+  /** Upload storage per account, in bytes. */
+  uploadQuotaBytes?: number;
 }
 
 export interface Standin {

@@ -184,7 +184,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
-    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：时间');
+    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { API, auth, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import type { StandinOptions } from '../app';
 
 interface StoredFile {
   name: string;
@@ -82,7 +83,8 @@ function folderOf(state: StandinState): string {
   return dir;
 }
 
-export function uploadArea(app: Hono, state: StandinState): void {
+export function uploadArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
+  const quota = options.uploadQuotaBytes ?? accountQuotaBytes;
   const doc = () => {
     const d = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} }));
     if (migrated.has(d)) return d;
@@ -113,7 +115,7 @@ export function uploadArea(app: Hono, state: StandinState): void {
     const store = doc();
     const all = Object.values(store.files);
     if (
-      usedBy(all.filter((f) => f.userId === user.userId)) + file.size > accountQuotaBytes ||
+      usedBy(all.filter((f) => f.userId === user.userId)) + file.size > quota ||
       usedBy(all) + file.size > totalQuotaBytes
     )
       return fail(c, 500, '存储空间已满');

@@ -14,7 +14,10 @@ export interface NetResponse {
 
 function headersOf(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
+  const plain =
+    raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? (raw as { toJSON(): unknown }).toJSON()
+      : raw;
   if (plain && typeof plain === 'object') {
     for (const [k, v] of Object.entries(plain as Record<string, unknown>)) {
       if (v === undefined || v === null) continue;
@@ -93,16 +96,31 @@ export class Request {
   }
 }
 
-// Secrets never reach a log line, not even inside a reply body.
-const secretKey = /token|secret|password|smsCode|verifyCode/i;
+// Secrets, phone numbers and codes never reach a log line, not even inside a reply body.
+const secretKey = /token|secret|password|code/i;
+const contactKey = /phone|mobile|email/i;
+const secretInText = /((?:token|secret|password|code|codeKey|checkCode)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi;
+
+function maskContact(text: string): string {
+  return text
+    .replace(/(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g, '$1****$2')
+    .replace(/([\w.+-])[\w.+-]*@([\w-]+\.[\w.-]+)/g, '$1***@$2');
+}
+
 function loggable(body: unknown): string {
-  if (typeof body === 'string') {
-    return body.slice(0, 200).replace(/((?:token|secret|password)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi, '$1***');
-  }
+  if (typeof body === 'string') return maskContact(body.slice(0, 200).replace(secretInText, '$1***'));
   try {
-    return JSON.stringify(body, (k, v) => (k && secretKey.test(k) ? '***' : v)) ?? 'null';
+    const text = JSON.stringify(body, function (this: unknown, k, v) {
+      // The envelope's own numeric code is the one worth seeing.
+      if (k === 'code' && typeof v === 'number' && this === body) return v;
+      if (k && secretKey.test(k)) return '***';
+      if (k && contactKey.test(k) && (typeof v === 'string' || typeof v === 'number'))
+        return maskContact(String(v));
+      return typeof v === 'string' ? maskContact(v) : v;
+    });
+    return text ?? 'null';
   } catch {
-    return String(body);
+    return maskContact(String(body));
   }
 }
 
@@ -113,7 +131,8 @@ export function failureReply(e: unknown, uri: string): NetResponse {
     Log.d(
       `Request failed: uri=${uri} type=${e.code ?? 'unknown'} status=${status} message=${e.message} data=${loggable(body)}`,
     );
-    if (e.response) return { statusCode: e.response.status, data: e.response.data, headers: headersOf(e.response.headers) };
+    if (e.response)
+      return { statusCode: e.response.status, data: e.response.data, headers: headersOf(e.response.headers) };
     return { statusCode: 0, data: { code: -1, message: e.message || networkErrorShort() } };
   }
   Log.d(`Request failed: uri=${uri} type=other status=null message=${(e as Error)?.message} data=null`);
