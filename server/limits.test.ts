@@ -35,7 +35,7 @@ describe('limits in front of every route', () => {
     ['a 2 MB body to an ordinary route', 'user/userInfo', 2 * 1024 * 1024, 413],
     ['a 5 MB workout', 'plan/finishPlan', 5 * 1024 * 1024, 413],
     ['a 1.5 MB workout (its heart-rate series inline)', 'plan/finishPlan', 1.5 * 1024 * 1024, 200],
-  ])('%s: HTTP %i', async (_n, path, bytes, status) => {
+  ])('%s (%s, %i bytes) answers HTTP %i', async (_n, path, bytes, status) => {
     const s = standinWith();
     const body = JSON.stringify({
       startTime: 1766000000000,

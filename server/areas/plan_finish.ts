@@ -43,7 +43,7 @@ const setShape = fields({
   groupType: optional(numeric),
 });
 const sets = optional(list(setShape, 200));
-const label = optional(text(500));
+const label = optional(text(2000));
 const entryShape: Shape = fields({
   ...Object.fromEntries(
     ['planName', 'actionName', 'actionImage', 'actionLevelId', 'actionLevelName', 'actionModeId']
@@ -70,7 +70,7 @@ const entryShape: Shape = fields({
 });
 const entries = list(entryShape, 200);
 const planId = optional(either(text(64), num));
-const planName = optional(text(100));
+const planName = optional(text(200));
 const planImage = optional(text(2000));
 
 const finishShape = fields({

@@ -34,17 +34,17 @@ async function upload(
 
 describe('uploaded files', () => {
   it.each([
-    ['HTML declared as a picture', html, 'image/png,text/html', 'application/octet-stream'],
-    ['HTML declared as HTML', html, 'text/html', 'application/octet-stream'],
+    ['HTML declared as a picture', 'application/octet-stream', html, 'image/png,text/html'],
+    ['HTML declared as HTML', 'application/octet-stream', html, 'text/html'],
     [
       'SVG declared as a picture',
+      'application/octet-stream',
       ascii('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
       'image/svg+xml',
-      'application/octet-stream',
     ],
-    ['a PNG declared as HTML', png, 'text/html', 'image/png'],
-    ['a PNG declared as nothing', png, '', 'image/png'],
-  ])('%s is served as %s, whatever the uploader said', async (_n, bytes, declared, served) => {
+    ['a PNG declared as HTML', 'image/png', png, 'text/html'],
+    ['a PNG declared as nothing', 'image/png', png, ''],
+  ])('%s is served as %s, whatever the uploader said', async (_n, served, bytes, declared) => {
     const s = standinWith();
     const address = (await upload(s, '10001', bytes, declared)).result as string;
     const got = await s.fetch(address);
@@ -54,19 +54,19 @@ describe('uploaded files', () => {
   });
 
   it.each([
-    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [ascii('GIF89a....'), 'image/gif'],
-    [ascii('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
-    [[0, 0, 0, 0x18, ...ascii('ftypheic')], 'image/heic'],
-    [[0, 0, 0, 0x18, ...ascii('ftypavif')], 'image/avif'],
-    [[0, 0, 0, 0x18, ...ascii('ftypisom')], 'video/mp4'],
-    [[0, 0, 0, 0x14, ...ascii('ftypqt  ')], 'video/quicktime'],
-    [[0x1a, 0x45, 0xdf, 0xa3], 'video/webm'],
-    [ascii('ID3\x03'), 'audio/mpeg'],
-    [ascii('%PDF-1.7'), null],
-    [ascii('<!doctype html>'), null],
-    [[], null],
-  ])('%j is %s', (bytes, type) => expect(sniffType(new Uint8Array(bytes))).toBe(type));
+    ['a JPEG', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]],
+    ['a GIF', 'image/gif', ascii('GIF89a....')],
+    ['a WebP', 'image/webp', ascii('RIFF\0\0\0\0WEBPVP8 ')],
+    ['a HEIC', 'image/heic', [0, 0, 0, 0x18, ...ascii('ftypheic')]],
+    ['an AVIF', 'image/avif', [0, 0, 0, 0x18, ...ascii('ftypavif')]],
+    ['an MP4', 'video/mp4', [0, 0, 0, 0x18, ...ascii('ftypisom')]],
+    ['a QuickTime film', 'video/quicktime', [0, 0, 0, 0x14, ...ascii('ftypqt  ')]],
+    ['a WebM', 'video/webm', [0x1a, 0x45, 0xdf, 0xa3]],
+    ['an MP3', 'audio/mpeg', ascii('ID3\x03')],
+    ['a PDF', null, ascii('%PDF-1.7')],
+    ['an HTML page', null, ascii('<!doctype html>')],
+    ['an empty file', null, []],
+  ])('%s is typed %s', (_n, type, bytes) => expect(sniffType(new Uint8Array(bytes))).toBe(type));
 
   it('each account has its quota; another account is not held back by it', async () => {
     const s = standinWith({ uploadQuotaBytes: 2 * png.length });
