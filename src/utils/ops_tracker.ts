@@ -1,5 +1,6 @@
 // Product usage events, sent in small batches while someone is signed in, and one heartbeat a day.
 // Tracking never disturbs the user: every failure is swallowed.
+import { dayKey } from './date_format';
 import { HiveKey } from '../config/hive_key';
 import { ApiPath } from '../config/api_paths';
 import { isLoggedIn } from '../config/session';
@@ -84,9 +85,7 @@ const timeoutMs = 3000;
 
 /** The local day as "yyyy-MM-dd". */
 export function localDay(d: Date = new Date()): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return dayKey(d);
 }
 
 const signedIn = isLoggedIn;
