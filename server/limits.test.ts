@@ -48,6 +48,18 @@ describe('limits in front of every route', () => {
     if (status === 413) expect(reply).toMatchObject({ code: 413, message: '请求内容过大' });
   });
 
+  it.each([
+    ['a cut-off JSON body', 400, 'application/json', '{"planName":"x","actions":['],
+    ['a JSON body that is not JSON at all', 400, 'application/json; charset=utf-8', 'planName=x'],
+    ['an empty JSON body', 200, 'application/json', ''],
+  ])('%s answers HTTP %i', async (_n, status, type, text) => {
+    const reply = await callerOf(standinWith(), '10001').post('user/userInfo', text, {
+      'Content-Type': type,
+    });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply).toMatchObject({ code: 400, message: '请求内容格式错误' });
+  });
+
   it('a body sent without a length is counted as it streams', async () => {
     const s = standinWith();
     const chunk = new TextEncoder().encode(' '.repeat(256 * 1024));

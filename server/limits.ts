@@ -36,8 +36,18 @@ export function requestLimits(larger: Record<string, number> = {}): MiddlewareHa
   const depth: MiddlewareHandler = async (c, next) => {
     const type = c.req.header('content-type') ?? '';
     if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
-      // Read once here; the areas' own reads take the cached text.
-      if (jsonDepth(await c.req.text()) > maxJsonDepth) return fail(c, 400, '请求内容层级过深', 400);
+      const text = await c.req.text();
+      if (jsonDepth(text) > maxJsonDepth) return fail(c, 400, '请求内容层级过深', 400);
+      if (/json/i.test(type) && text.trim() !== '') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          return fail(c, 400, '请求内容格式错误', 400);
+        }
+        // The areas' own reads take this parse.
+        c.req.bodyCache.json = Promise.resolve(parsed);
+      }
     }
     await next();
   };
