@@ -5,7 +5,7 @@ import { localized, messageLang } from './messages';
 export const API = '/fitness/api/v1.0';
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
-  return c.json({ code: 200, message, result });
+  return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
 }
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */

@@ -25,6 +25,31 @@ describe('refusals in the caller’s language', () => {
     expect(await replyOf(r)).toMatchObject({ code: 500, message });
   });
 
+  it.each([
+    ['en', 'The code has been sent'],
+    ['zh_TW', '驗證碼已發送'],
+  ])(
+    'lang %s: a sent code says "%s"; a new account is still marked by the wording the app reads',
+    async (lang, sent) => {
+      const s = standinWith();
+      const post = async (path: string, body: unknown) =>
+        replyOf(
+          await s.fetch(`http://localhost${API}/user/${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', lang },
+            body: JSON.stringify(body),
+          }),
+        );
+      const img = await replyOf(await s.fetch(`http://localhost${API}/user/imgCode`));
+      const phone = '13700001111';
+      const code = await post('getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
+      expect(code.message).toBe(sent);
+      expect((await post('login', { phone, codeKey: code.result.codeKey, code: '246810' })).message).toBe(
+        '登陆成功',
+      );
+    },
+  );
+
   it('a refusal with a detail keeps the detail; success messages and the wording the app reads stay', async () => {
     const me = callerOf(standinWith(), '10001');
     const en = { lang: 'en' };

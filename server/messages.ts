@@ -1,4 +1,4 @@
-// Refusal messages in the caller's language ("lang" header): Chinese as written in the areas,
+// Reply messages in the caller's language ("lang" header): Chinese as written in the areas,
 // Traditional Chinese converted from it, English from the table below.
 import { Converter } from 'opencc-js/cn2t';
 
@@ -13,8 +13,8 @@ export function messageLang(header: string | undefined | null): MessageLang {
   return 'en';
 }
 
-// The app looks for this wording itself, so it stays as it is in every language.
-const verbatim = ['不支持的设置项'];
+// The app looks for these wordings itself, so they stay as they are in every language.
+const verbatim = ['不支持的设置项', '操作成功', '登录成功', '登陆成功'];
 
 /** English of each message; a message "head：detail" is looked up by its head, the detail kept. */
 export const english: Record<string, string> = {
@@ -49,6 +49,7 @@ export const english: Record<string, string> = {
   请求内容过大: 'The request is too large',
   请求内容层级过深: 'The request is nested too deeply',
   请求内容格式错误: 'The request is not valid JSON',
+  验证码已发送: 'The code has been sent',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

@@ -68,6 +68,14 @@ describe('uploaded files', () => {
     ['an empty file', null, []],
   ])('%s is typed %s', (_n, type, bytes) => expect(sniffType(new Uint8Array(bytes))).toBe(type));
 
+  it('addresses cannot be guessed from one another', async () => {
+    const s = standinWith();
+    const ids = [];
+    for (let i = 0; i < 3; i++)
+      ids.push(Number(/\/(\d+)\/x\.png$/.exec((await upload(s, '10001', png, 'image/png')).result)![1]));
+    expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1000);
+  });
+
   it('each account has its quota; another account is not held back by it', async () => {
     const s = standinWith({ uploadQuotaBytes: 2 * png.length });
     expect((await upload(s, '10001', png, 'image/png')).code).toBe(200);

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, writeFile
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { randomInt } from 'node:crypto';
 import { API, auth, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
@@ -121,7 +122,10 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
       return fail(c, 500, '存储空间已满');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
-    const id = String(store.next++);
+    // Addresses are public, so an id is not one anybody can guess from another.
+    let id: string;
+    do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
+    while (Object.hasOwn(store.files, id));
     const name = (file.name || 'file').replace(/[^\w.-]/g, '_').slice(0, 120);
     writeFileSync(join(folderOf(state), id), bytes);
     store.files[id] = { name, type: sniffType(bytes), scene, userId: user.userId, size: bytes.length };
