@@ -70,7 +70,7 @@ describe('uploaded files', () => {
 
   it('addresses cannot be guessed from one another', async () => {
     const s = standinWith();
-    const ids = [];
+    const ids: number[] = [];
     for (let i = 0; i < 3; i++)
       ids.push(Number(/\/(\d+)\/x\.png$/.exec((await upload(s, '10001', png, 'image/png')).result)![1]));
     expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1000);
