@@ -61,6 +61,13 @@ export const lazy =
   (v, p) =>
     make()(v, p);
 
+/** The JSON objects in a stored list, for readers of data kept before its shape was checked. */
+export function objectsIn(list: unknown): Json[] {
+  return Array.isArray(list)
+    ? list.filter((x): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x))
+    : [];
+}
+
 export function misfit(shape: Shape, value: unknown): string | null {
   return shape(value, '');
 }

@@ -62,6 +62,20 @@ describe('workout and plan bodies', () => {
     },
   );
 
+  it('a malformed record kept from an older data file does not stop the statistics and exercise records', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const bad = {
+      planRecordId: 'old-1',
+      startTime: '2026-12-01 10:00:00',
+      actions: [entry({ groups: {}, subActions: 'x' }), null],
+    };
+    historyOf(s.state, '10001').push(bad);
+    expect((await me.post('statistics/getTrainingInsights', { range: 'all' })).code).toBe(200);
+    expect((await me.post('action/getActionTrainRecord', { id: 1001 })).code).toBe(200);
+    expect((await me.post('action/getActionLastTrainRecord', { planRecordId: 'old-1' })).code).toBe(200);
+  });
+
   it.each(malformed)(
     'a plan with %s is neither created nor saved over the old one',
     async (_n, actions, path) => {
