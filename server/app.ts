@@ -5,6 +5,7 @@ import { areas } from './areas/index';
 import { testControlArea, type Scripted } from './areas/test_control';
 import { requestLimits } from './limits';
 import { API } from './envelope';
+import { ApiPath } from '../src/config/api_paths';
 import { maxUploadBytes } from './areas/upload';
 
 export interface StandinOptions {
@@ -36,10 +37,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.use(
     '*',
     ...requestLimits({
-      [`${API}/plan/finishPlan`]: withSeries,
-      [`${API}/plan/timeseries`]: withSeries,
+      [ApiPath.finishPlan]: withSeries,
+      [ApiPath.planTimeseries]: withSeries,
       [`${API}/cardio/timeseries`]: withSeries,
-      [`${API}/common/upload`]: maxUploadBytes + 64 * 1024,
+      [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
     }),
   );
   app.use('*', async (c, next) => {

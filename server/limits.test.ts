@@ -19,7 +19,7 @@ describe('limits in front of every route', () => {
     expect(body.length).toBeGreaterThan(400_000);
     expect(await attacker.post('plan/finishPlan', body)).toMatchObject({
       status: 400,
-      code: 400,
+      code: -1,
       message: '请求内容层级过深',
     });
     const made = await callerOf(s, '10001').post('plan/createPlan', {
@@ -45,7 +45,7 @@ describe('limits in front of every route', () => {
     });
     const reply = await callerOf(s, '10001').post(path, body);
     expect(reply.status).toBe(status);
-    if (status === 413) expect(reply).toMatchObject({ code: 413, message: '请求内容过大' });
+    if (status === 413) expect(reply).toMatchObject({ code: -1, message: '请求内容过大' });
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('limits in front of every route', () => {
       'Content-Type': type,
     });
     expect(reply.status).toBe(status);
-    if (status === 400) expect(reply).toMatchObject({ code: 400, message: '请求内容格式错误' });
+    if (status === 400) expect(reply).toMatchObject({ code: -1, message: '请求内容格式错误' });
   });
 
   it('a body sent without a length is counted as it streams', async () => {
@@ -76,7 +76,7 @@ describe('limits in front of every route', () => {
       // @ts-expect-error Node's fetch needs this for a streamed body.
       duplex: 'half',
     });
-    expect((await replyOf(r)).code).toBe(413);
+    expect(await replyOf(r)).toMatchObject({ status: 413, code: -1 });
   });
 
   it.each([

@@ -24,7 +24,7 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-const tooLarge = (c: Context) => fail(c, 413, '请求内容过大', 413);
+const tooLarge = (c: Context) => fail(c, -1, '请求内容过大', 413);
 
 /** Body limits for every route; `larger` names paths (uploads) with a limit of their own. */
 export function requestLimits(larger: Record<string, number> = {}): MiddlewareHandler[] {
@@ -37,13 +37,13 @@ export function requestLimits(larger: Record<string, number> = {}): MiddlewareHa
     const type = c.req.header('content-type') ?? '';
     if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
       const text = await c.req.text();
-      if (jsonDepth(text) > maxJsonDepth) return fail(c, 400, '请求内容层级过深', 400);
+      if (jsonDepth(text) > maxJsonDepth) return fail(c, -1, '请求内容层级过深', 400);
       if (/json/i.test(type) && text.trim() !== '') {
         let parsed: unknown;
         try {
           parsed = JSON.parse(text);
         } catch {
-          return fail(c, 400, '请求内容格式错误', 400);
+          return fail(c, -1, '请求内容格式错误', 400);
         }
         // The areas' own reads take this parse.
         c.req.bodyCache.json = Promise.resolve(parsed);

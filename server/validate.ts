@@ -76,5 +76,5 @@ export function misfit(shape: Shape, value: unknown): string | null {
 export async function validBody(c: Context, shape: Shape): Promise<Json | Response> {
   const b = await body(c);
   const miss = misfit(shape, b);
-  return miss === null ? b : fail(c, 500, `参数错误：${miss}`);
+  return miss === null ? b : fail(c, -1, `参数错误：${miss}`);
 }

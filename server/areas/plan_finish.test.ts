@@ -56,7 +56,7 @@ describe('workout and plan bodies', () => {
       const me = callerOf(s, '10001');
       const before = historyOf(s.state, '10001').length;
       const reply = await me.post('plan/finishPlan', workout(actions));
-      expect(reply).toMatchObject({ code: 500, message: `参数错误：${path}` });
+      expect(reply).toMatchObject({ code: -1, message: `参数错误：${path}` });
       expect(historyOf(s.state, '10001')).toHaveLength(before);
       expect(await me.post('statistics/getTrainingInsights', { range: 'all' })).toMatchObject({ code: 200 });
     },
@@ -83,10 +83,10 @@ describe('workout and plan bodies', () => {
       const me = callerOf(s, '10001');
       const kept = JSON.stringify(planById(s.state, '5001')!.actions);
       expect(await me.post('plan/createPlan', { planName: 'x', actions })).toMatchObject({
-        code: 500,
+        code: -1,
         message: `参数错误：${path}`,
       });
-      expect(await me.post('plan/updatePlan', { planId: '5001', actions })).toMatchObject({ code: 500 });
+      expect(await me.post('plan/updatePlan', { planId: '5001', actions })).toMatchObject({ code: -1 });
       expect(JSON.stringify(planById(s.state, '5001')!.actions)).toBe(kept);
     },
   );
