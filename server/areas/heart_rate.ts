@@ -12,6 +12,8 @@ type Series = Record<string, unknown>;
 /** By kind, then user id, then record or session id. */
 type SeriesDoc = Record<Kind, Record<string, Record<string, Series>>>;
 
+export const maxSeriesPerAccount = 300;
+
 const doc = (state: StandinState) =>
   state.area<SeriesDoc>('heartRateSeries', () => ({ plan: {}, cardio: {} }));
 
@@ -23,7 +25,11 @@ export function putTimeseries(
   userId: string,
   series: Series,
 ): void {
-  (doc(state)[kind][userId] ??= {})[id] = series;
+  const mine = (doc(state)[kind][userId] ??= {});
+  mine[id] = series;
+  // Each account keeps its latest series only, so one account cannot fill the memory.
+  const ids = Object.keys(mine);
+  for (const old of ids.slice(0, Math.max(0, ids.length - maxSeriesPerAccount))) delete mine[old];
   state.changed();
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callerOf, standinWith } from '../testing';
 import { historyOf, planById } from '../seed/training_docs';
+import { maxSeriesPerAccount, putTimeseries } from './heart_rate';
 
 const set = (extra: Record<string, unknown> = {}) => ({
   weight: 60,
@@ -152,6 +153,21 @@ describe('what an account may change', () => {
     expect(
       (await b.post('cardio/timeseries/detail', { sessionId: 's-1' })).result.payloadJson.samples,
     ).toEqual([[0, 70]]);
+  });
+
+  it('an account keeps its latest series only; another account keeps all of its own', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '10001');
+    await callerOf(s, '20001').post('cardio/timeseries', { sessionId: 'mine', timeseries: series(70) });
+    for (let i = 0; i <= maxSeriesPerAccount; i++)
+      putTimeseries(s.state, 'cardio', `s-${i}`, '10001', series(100));
+    expect((await a.post('cardio/timeseries/detail', { sessionId: 's-0' })).result).toBeNull();
+    expect(
+      (await a.post('cardio/timeseries/detail', { sessionId: `s-${maxSeriesPerAccount}` })).result,
+    ).not.toBeNull();
+    expect(
+      (await callerOf(s, '20001').post('cardio/timeseries/detail', { sessionId: 'mine' })).result,
+    ).not.toBeNull();
   });
 
   it('a demo plan every account shares stays as it is: an edit becomes the editor’s own copy', async () => {
