@@ -11,6 +11,8 @@ export const knownUserSettingKeys = new Set<string>([
   'statsDashboardExpanded',
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
+  'minePlanOrder',
+  'coverTheme',
 ]);
 
 export function userSettings(state: StandinState): Record<string, Record<string, string>> {
