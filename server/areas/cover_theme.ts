@@ -2,7 +2,8 @@
 // Applying a theme in "all" mode gives every own plan the theme's image; "missing" only fills in
 // plans without an image of their own.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { userPlans } from '../seed/training_docs';
 
@@ -11,7 +12,9 @@ type Json = Record<string, unknown>;
 const parts = ['chest', 'back', 'shoulder', 'arm', 'abs', 'leg', 'fallback'] as const;
 
 function images(): Record<string, string> {
-  return Object.fromEntries(parts.map((p) => [p, `/assets/images/covers/${p === 'fallback' ? 'chest' : p}.svg`]));
+  return Object.fromEntries(
+    parts.map((p) => [p, `/assets/images/covers/${p === 'fallback' ? 'chest' : p}.svg`]),
+  );
 }
 
 export const seedThemes: Json[] = [
@@ -38,14 +41,14 @@ function bodyKey(bodyName: string): (typeof parts)[number] {
 }
 
 export function coverThemeArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/coverTheme/list`, (c) => {
+  app.post(ApiPath.coverThemeList, (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const mine = choices(state)[user.userId] ?? { themeId: null, mode: 'missing' };
     return ok(c, { themes: seedThemes, currentThemeId: mine.themeId ?? '', currentMode: mine.mode });
   });
 
-  app.post(`${API}/coverTheme/apply`, async (c) => {
+  app.post(ApiPath.coverThemeApply, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);

@@ -1,13 +1,14 @@
 // The food records the training tab's diet card sums up. The food diary is not built yet: every
 // day has no records until it is.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
 export function dietSummaryArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/foodRecord/listFoodRecord`, async (c) => {
+  app.post(ApiPath.listFoodRecord, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const day = String((await body(c)).recordTime ?? '');

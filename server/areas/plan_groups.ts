@@ -2,7 +2,8 @@
 // groups, create a group, make a group the active one, copy a shared or template plan. Every user
 // gets a copy of the demo plans the first time the list is read, so each account has its own.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { demoUserId } from '../seed/users';
@@ -26,7 +27,12 @@ function newPlanId(state: StandinState): string {
   return String(doc.nextPlanId++);
 }
 
-function copyOfPlan(state: StandinState, plan: StoredPlan, userId: string, groupId: string | null): StoredPlan {
+function copyOfPlan(
+  state: StandinState,
+  plan: StoredPlan,
+  userId: string,
+  groupId: string | null,
+): StoredPlan {
   const planId = newPlanId(state);
   const copy: StoredPlan = {
     ...JSON.parse(JSON.stringify(plan)),
@@ -71,7 +77,7 @@ function ownGroup(state: StandinState, userId: string, id: unknown) {
 }
 
 export function planGroupsArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/plan/deletePlan`, async (c) => {
+  app.post(ApiPath.deletePlan, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const plan = ownPlan(state, user.userId, (await body(c)).planId);
@@ -81,7 +87,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/planGroup/deleteGroup`, async (c) => {
+  app.post(ApiPath.deleteGroup, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const group = ownGroup(state, user.userId, (await body(c)).id);
@@ -94,7 +100,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/planGroup/operatePlanGroup`, async (c) => {
+  app.post(ApiPath.operatePlanGroup, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);
@@ -111,7 +117,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/planGroup/createGroup`, async (c) => {
+  app.post(ApiPath.createGroup, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);
@@ -132,7 +138,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     return ok(c, groupId);
   });
 
-  app.post(`${API}/planGroup/activateScheduleGroup`, async (c) => {
+  app.post(ApiPath.activateScheduleGroup, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const group = ownGroup(state, user.userId, (await body(c)).id);
@@ -142,12 +148,13 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/plan/copyPlan`, async (c) => {
+  app.post(ApiPath.copyPlan, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const source = planById(state, String((await body(c)).planId ?? ''));
     // Anyone's shared or template plan, or one of the user's own; never another user's own plan.
-    if (!source || (source.userId !== null && source.userId !== user.userId)) return fail(c, 500, '计划不存在');
+    if (!source || (source.userId !== null && source.userId !== user.userId))
+      return fail(c, 500, '计划不存在');
     const copy = copyOfPlan(state, source, user.userId, null);
     copy.createTime = dateTimeText(new Date());
     state.changed();

@@ -1,6 +1,7 @@
 // What the training tab reads: the user's plans and groups, system and shared plans, today's plan,
 // notices, and a plan's guide.
 import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
@@ -214,7 +215,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return ok(c, paged(userNotices(state, user.userId), b.page, b.pageSize, 20).result);
   });
 
-  app.post(`${API}/notice/readNotice`, async (c) => {
+  app.post(ApiPath.readNotice, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const id = intParam((await body(c)).id);

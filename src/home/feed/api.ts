@@ -16,7 +16,10 @@ export const getUserPlanNew = endpoint<{ key: string | null; pageSize: number },
   readList(MinePlanGroup.fromJson),
 );
 
-export const getCommonPlan = endpoint<{ key: string | null }, PlanItem[]>(ApiPath.getCommonPlan, readList(PlanItem.fromJson));
+export const getCommonPlan = endpoint<{ key: string | null }, PlanItem[]>(
+  ApiPath.getCommonPlan,
+  readList(PlanItem.fromJson),
+);
 
 export interface SharePlanParams {
   page: number;
@@ -25,7 +28,10 @@ export interface SharePlanParams {
   trainPosition?: string;
 }
 
-export const getUserSharePlan = endpoint<SharePlanParams, PlanItem[]>(ApiPath.getUserSharePlan, readList(PlanItem.fromJson));
+export const getUserSharePlan = endpoint<SharePlanParams, PlanItem[]>(
+  ApiPath.getUserSharePlan,
+  readList(PlanItem.fromJson),
+);
 
 export const getFinishPlanList = endpoint<{ yearMonth: string }, HistoryByDay>(
   ApiPath.getFinishPlanList,
@@ -45,19 +51,29 @@ export const trainPrediction = endpoint<{ week: number }, TodayPlanInfo>(ApiPath
 );
 
 // Plan and group changes show a refusal's message.
-export const deletePlan = endpoint<{ planId: string | null; planType: number | null }, true>(ApiPath.deletePlan, readNothing, {
-  toast: true,
-});
+export const deletePlan = endpoint<{ planId: string | null; planType: number | null }, true>(
+  ApiPath.deletePlan,
+  readNothing,
+  {
+    toast: true,
+  },
+);
 export const deleteGroup = endpoint<{ id: string }, true>(ApiPath.deleteGroup, readNothing, { toast: true });
 export const operatePlanGroup = endpoint<{ planId: string | null; planGroupId: string | null }, true>(
   ApiPath.operatePlanGroup,
   readNothing,
   { toast: true },
 );
-export const createGroup = endpoint<{ planGroupName: string }, true>(ApiPath.createGroup, readNothing, { toast: true });
-export const activateScheduleGroup = endpoint<{ id: string }, true>(ApiPath.activateScheduleGroup, readNothing, {
+export const createGroup = endpoint<{ planGroupName: string }, true>(ApiPath.createGroup, readNothing, {
   toast: true,
 });
+export const activateScheduleGroup = endpoint<{ id: string }, true>(
+  ApiPath.activateScheduleGroup,
+  readNothing,
+  {
+    toast: true,
+  },
+);
 export const copyPlan = endpoint<{ planId: string }, true>(ApiPath.copyPlan, readNothing, { toast: true });
 
 /** One food record as the diet card sums it. */

@@ -63,7 +63,12 @@ function readCache(key: string, user: string): unknown[] | null {
 }
 
 function writeCache(key: string, user: string, result: { toJson(): unknown }[]): void {
-  const text = JSON.stringify({ code: 200, message: '操作成功', userId: user, result: result.map((x) => x.toJson()) });
+  const text = JSON.stringify({
+    code: 200,
+    message: '操作成功',
+    userId: user,
+    result: result.map((x) => x.toJson()),
+  });
   void HiveKey.putUserInfo(key, text).catch(() => undefined);
 }
 
@@ -479,7 +484,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
   async move(entry: MinePlanItem, target: MinePlanItem | null): Promise<boolean> {
     const plan = entry.plan;
     if (!plan) return false;
-    const reply = await api.operatePlanGroup({ planId: plan.planId, planGroupId: target?.group?.groupId ?? null });
+    const reply = await api.operatePlanGroup({
+      planId: plan.planId,
+      planGroupId: target?.group?.groupId ?? null,
+    });
     if (!reply.ok) return false;
     if (isGrouped(plan)) {
       for (const g of this.data.minePlans ?? []) {

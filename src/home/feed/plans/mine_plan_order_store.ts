@@ -90,7 +90,8 @@ export function sortByOrder(items: readonly MinePlanItem[], order: readonly stri
     if ((a.added === null) !== (b.added === null)) return a.added === null ? 1 : -1;
     if (a.added !== null && b.added !== null && a.added !== b.added) return a.added - b.added;
     if ((a.addOrder === null) !== (b.addOrder === null)) return a.addOrder === null ? 1 : -1;
-    if (a.addOrder !== null && b.addOrder !== null && a.addOrder !== b.addOrder) return a.addOrder - b.addOrder;
+    if (a.addOrder !== null && b.addOrder !== null && a.addOrder !== b.addOrder)
+      return a.addOrder - b.addOrder;
     if (a.key !== b.key) return a.key < b.key ? -1 : 1;
     return a.index - b.index;
   });
