@@ -224,6 +224,11 @@ export class CoverThemeStore implements CoverThemeReader {
    */
   async apply(themeId: string, mode: string): Promise<boolean> {
     const user = currentSettingUserId();
+    // Memory now holds this user's choice, whatever was loaded before.
+    if (this.loadedUserId !== user) {
+      if (this.loadedUserId !== null) this.themes = [];
+      this.loadedUserId = user;
+    }
     this._localChangedAt = Date.now();
     const previousId = this.currentThemeId;
     const previousMode = this.currentMode;

@@ -80,6 +80,8 @@ export function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[
   let endTime = 0;
   const kept: PlanAction[] = [];
   for (const a of actions) {
+    // Read before the lead's sets change: a superset is one only while the set counts match.
+    const superset = a.isSupperAction;
     const positions: number[] = [];
     const done: ActionCount[] = [];
     (a.groups ?? []).forEach((g, i) => {
@@ -90,7 +92,7 @@ export function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[
     });
     if (done.length === 0) continue;
     a.groups = done;
-    if (a.isSupperAction) {
+    if (superset) {
       for (const m of a.subActions ?? []) {
         const sets = m.groups ?? [];
         m.groups = positions.filter((p) => p < sets.length).map((p) => sets[p]);

@@ -20,7 +20,8 @@ export function feedNet(standin: Standin): FeedNet {
   const held = new Map<string, (() => void)[]>();
   const holdNext = new Set<string>();
   const scripted = new Map<string, { envelope: unknown; times: number; offline: boolean }[]>();
-  DioManager.useFetch(async (input, init) => {
+  const route = DioManager.useFetch.bind(DioManager);
+  route(async (input, init) => {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
     asked[path] = (asked[path] ?? 0) + 1;
