@@ -34,6 +34,9 @@ import { DietHistoryTotal, PlaningEntry, RecommendData, type ZenPlaningSession }
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
 
+/** A food record was saved, edited or removed. */
+export class UpdateDietEvent {}
+
 /** Plans moved or deleted: an open group dialog re-reads its plans. */
 export class UpdatePlanDialogInfo {}
 
