@@ -32,7 +32,12 @@ export function openPlanDetail(args: PlanDetailArgs): Promise<unknown> {
 export function FeaturePlaceholderPage({ title, page }: { title: string; page: string }) {
   const t = useL10n();
   return (
-    <PageScaffold title={title || t.trainingNav} status={ResultStatus.empty} emptyText={t.noData} testId={`placeholder-${page}`} />
+    <PageScaffold
+      title={title || t.trainingNav}
+      status={ResultStatus.empty}
+      emptyText={t.noData}
+      testId={`placeholder-${page}`}
+    />
   );
 }
 
@@ -43,13 +48,17 @@ export function openPlaceholder(page: string, title: string): Promise<unknown> {
 /** AI plan creation; a profile without gender, birthday, height or weight is completed first. */
 export async function createAIPlan(): Promise<void> {
   const t = currentLocalizations;
-  const openAi = () => openPlaceholder('AiCreatePlanTargetPage', t?.aiGenerateExclusivePlan ?? 'AI生成专属计划');
+  const openAi = () =>
+    openPlaceholder('AiCreatePlanTargetPage', t?.aiGenerateExclusivePlan ?? 'AI生成专属计划');
   if (await UserStore.instance.checkBaseComplete()) {
     await openAi();
     return;
   }
   const info = await UserStore.instance.getUserInfo();
   if (!info) return;
-  const completed = await openPlaceholder('CompleteUserInfoPage', t?.pleaseCompleteUserInfo ?? '请完善用户信息');
+  const completed = await openPlaceholder(
+    'CompleteUserInfoPage',
+    t?.pleaseCompleteUserInfo ?? '请完善用户信息',
+  );
   if (completed === true) await openAi();
 }

@@ -15,7 +15,16 @@ describe('orderedModules', () => {
       name: 'the default layout: calendar, in-progress cards after it, diet card inside the calendar',
       layout: layout({}),
       locale: 'zh',
-      want: ['calendar', 'inProgress', 'muscleRecovery', 'beginnerGrowth', 'cardioList', 'minePlan', 'systemPlan', 'morePlan'],
+      want: [
+        'calendar',
+        'inProgress',
+        'muscleRecovery',
+        'beginnerGrowth',
+        'cardioList',
+        'minePlan',
+        'systemPlan',
+        'morePlan',
+      ],
     },
     {
       name: 'calendar and diet card hidden: the in-progress cards come first',

@@ -4,7 +4,11 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../detail/plan_detail_bus_events';
+import {
+  CheckPlaningEvent,
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../detail/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
@@ -41,14 +45,19 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
 }
 
 /** Opens a plan group once it is in my plans, trying again at each new state, at most ten times. */
-function openPlanGroupWhenLoaded(bloc: RecommendBloc, event: OpenPlanGroupEvent, mounted: () => boolean): void {
+function openPlanGroupWhenLoaded(
+  bloc: RecommendBloc,
+  event: OpenPlanGroupEvent,
+  mounted: () => boolean,
+): void {
   let attempts = 0;
   let off: (() => void) | null = null;
   const tryOpen = (): boolean => {
     if (!mounted()) return true;
     const item = (bloc.state.minePlans ?? []).find((x) => x.group?.groupId === event.id);
     if (item) {
-      if (document.querySelector('[data-testid="mine-plan-grid"]')) showGroupDialog(item, bloc, event.message);
+      if (document.querySelector('[data-testid="mine-plan-grid"]'))
+        showGroupDialog(item, bloc, event.message);
       return true;
     }
     attempts += 1;
@@ -115,12 +124,25 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
   return (
     <div
       data-testid={testId}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: css(AppTheme.windowBackground) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.windowBackground),
+      }}
     >
       <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
       <Header state={state} />
       <PullToRefresh scroller={scroller} bloc={bloc}>
-        <div style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }), margin: '0 16px' }}>{state.todayText ?? ''}</div>
+        <div
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            margin: '0 16px',
+          }}
+        >
+          {state.todayText ?? ''}
+        </div>
         <div style={{ height: 10 }} />
         {modules.map(({ m, node }, i) => (
           <div key={m} data-module={m} style={{ marginTop: i === 0 ? 0 : 16 }}>
@@ -136,9 +158,18 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
 
 function Header({ state }: { state: RecommendData }) {
   return (
-    <div className="feed-fade-in" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 'calc(12px + env(safe-area-inset-top)) 16px 8px' }}>
+    <div
+      className="feed-fade-in"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: 'calc(12px + env(safe-area-inset-top)) 16px 8px',
+      }}
+    >
       <span aria-hidden="true" style={{ fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
-        <span style={{ color: css(AppTheme.themeColor) }}>Kettlora</span> <span style={{ color: css(AppTheme.colorNeutrals333333) }}>Fit</span>
+        <span style={{ color: css(AppTheme.themeColor) }}>Kettlora</span>{' '}
+        <span style={{ color: css(AppTheme.colorNeutrals333333) }}>Fit</span>
       </span>
       <NoticeButton state={state} />
     </div>
@@ -149,7 +180,12 @@ function NoticeButton({ state }: { state: RecommendData }) {
   const t = useL10n();
   const unread = state.hasUnreadNotice;
   const type = state.unreadNoticeType;
-  const bg = unread && type === 2 ? AppTheme.secondColor : unread && type === 3 ? AppTheme.colorError : getColor(0xffffffff);
+  const bg =
+    unread && type === 2
+      ? AppTheme.secondColor
+      : unread && type === 3
+        ? AppTheme.colorError
+        : getColor(0xffffffff);
   const onColored = unread && (type === 2 || type === 3);
   const text = onColored ? 0xffffffff : AppTheme.colorNeutrals333333;
   const dot = onColored ? 0xffffffff : unread ? AppTheme.themeColor : 0xff34c759;
@@ -170,7 +206,10 @@ function NoticeButton({ state }: { state: RecommendData }) {
         ...CustomTextStyle.normal({ color: text, fontSize: 12 }),
       }}
     >
-      <span className={unread ? 'feed-blink' : undefined} style={{ width: 7, height: 7, borderRadius: 4, background: css(dot) }} />
+      <span
+        className={unread ? 'feed-blink' : undefined}
+        style={{ width: 7, height: 7, borderRadius: 4, background: css(dot) }}
+      />
       {unread ? t.newNotice : t.announcement}
     </button>
   );
@@ -185,7 +224,15 @@ function openNotices(): Promise<unknown> {
   return noticePageOpener.open();
 }
 
-function PullToRefresh({ scroller, bloc, children }: { scroller: RefObject<HTMLDivElement | null>; bloc: RecommendBloc; children: ReactNode }) {
+function PullToRefresh({
+  scroller,
+  bloc,
+  children,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  bloc: RecommendBloc;
+  children: ReactNode;
+}) {
   const t = useL10n();
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<PullPhase>('idle');
@@ -219,7 +266,7 @@ function PullToRefresh({ scroller, bloc, children }: { scroller: RefObject<HTMLD
       }
       return atTop;
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', pointer: { touch: true, capture: false } },
   );
   const label =
     phase === 'pulling'
@@ -235,7 +282,12 @@ function PullToRefresh({ scroller, bloc, children }: { scroller: RefObject<HTMLD
               : '';
   const height = phase === 'refreshing' || phase === 'done' || phase === 'failed' ? 40 : pull;
   return (
-    <div ref={scroller} {...bind()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }} data-testid="feed-list">
+    <div
+      ref={scroller}
+      {...bind()}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
+      data-testid="feed-list"
+    >
       <div
         role="status"
         aria-live="polite"

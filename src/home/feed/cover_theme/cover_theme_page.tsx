@@ -10,13 +10,22 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FeedIcon } from '../widgets/feed_icons';
-import { CoverThemeChangedEvent, CoverThemeStore, coverPreviewKeys, type CoverMode, type CoverThemeOption } from './cover_theme_store';
+import {
+  CoverThemeChangedEvent,
+  CoverThemeStore,
+  coverPreviewKeys,
+  type CoverMode,
+  type CoverThemeOption,
+} from './cover_theme_store';
 
 export function openCoverThemePage(): Promise<unknown> {
   return openPage(() => <CoverThemePage />, { name: 'CoverThemePage' });
 }
 
-export function genderLabel(gender: number, t: { ctGroupMale: string; ctGroupFemale: string; ctGroupCustom: string }): string {
+export function genderLabel(
+  gender: number,
+  t: { ctGroupMale: string; ctGroupFemale: string; ctGroupCustom: string },
+): string {
   return gender === 0 ? t.ctGroupMale : gender === 1 ? t.ctGroupFemale : t.ctGroupCustom;
 }
 
@@ -95,16 +104,39 @@ export function CoverThemePage() {
     <PageScaffold title={t.ctPageTitle} footer={footer} testId="CoverThemePage">
       {themes.length === 0 ? (
         loading ? (
-          <div role="status" aria-label={t.ctPageTitle} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <div
+            role="status"
+            aria-label={t.ctPageTitle}
+            style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+          >
             <span className="feed-spinner" aria-hidden="true" />
           </div>
         ) : (
-          <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }), textAlign: 'center', marginTop: 48 }}>{t.ctEmpty}</p>
+          <p
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+              textAlign: 'center',
+              marginTop: 48,
+            }}
+          >
+            {t.ctEmpty}
+          </p>
         )
       ) : (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }), margin: '0 0 16px' }}>{t.ctHeaderDesc}</p>
-          <div role="radiogroup" aria-label={t.ctPageTitle} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <p
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              margin: '0 0 16px',
+            }}
+          >
+            {t.ctHeaderDesc}
+          </p>
+          <div
+            role="radiogroup"
+            aria-label={t.ctPageTitle}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+          >
             {themes.map((theme) => (
               <ThemeCard
                 key={theme.id}
@@ -124,7 +156,15 @@ export function CoverThemePage() {
   );
 }
 
-function ThemeCard({ theme, selected, onTap }: { theme: CoverThemeOption; selected: boolean; onTap: () => void }) {
+function ThemeCard({
+  theme,
+  selected,
+  onTap,
+}: {
+  theme: CoverThemeOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const t = useL10n();
   const images = coverPreviewKeys.map((k) => theme.images[k]).filter((u): u is string => !!u);
   return (
@@ -145,7 +185,10 @@ function ThemeCard({ theme, selected, onTap }: { theme: CoverThemeOption; select
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span
           style={{
-            ...CustomTextStyle.bold({ color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({
+              color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333,
+              fontSize: 15,
+            }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -153,12 +196,24 @@ function ThemeCard({ theme, selected, onTap }: { theme: CoverThemeOption; select
         >
           {theme.themeName || t.ctUnnamedTheme}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>{genderLabel(theme.gender, t)}</span>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+          {genderLabel(theme.gender, t)}
+        </span>
         {selected ? <FeedIcon name="checkCircle" size={20} color={css(AppTheme.themeColor)} /> : null}
       </span>
       <span style={{ display: 'flex', gap: 6, marginTop: 8, height: 76, overflowX: 'auto' }}>
         {images.length > 0 ? (
-          images.map((u, i) => <NetImage key={i} url={u} width={110} height={76} radius={RadiusConfig.smallTagButtonRadius} fit="cover" alt="" />)
+          images.map((u, i) => (
+            <NetImage
+              key={i}
+              url={u}
+              width={110}
+              height={76}
+              radius={RadiusConfig.smallTagButtonRadius}
+              fit="cover"
+              alt=""
+            />
+          ))
         ) : (
           <span
             style={{
@@ -186,10 +241,30 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
     { value: 'all', title: t.ctOverrideAllTitle, subtitle: t.ctOverrideAllSubtitle },
   ];
   return (
-    <div style={{ marginTop: 16, padding: 12, borderRadius: RadiusConfig.smallButtonRadius, background: css(AppTheme.colorNeutralsF8F8F8) }}>
-      <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{t.ctOverrideTitle}</div>
-      <div style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }), marginTop: 4 }}>{t.ctOverrideDesc}</div>
-      <div role="radiogroup" aria-label={t.ctOverrideTitle} style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+    <div
+      style={{
+        marginTop: 16,
+        padding: 12,
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: css(AppTheme.colorNeutralsF8F8F8),
+      }}
+    >
+      <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        {t.ctOverrideTitle}
+      </div>
+      <div
+        style={{
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          marginTop: 4,
+        }}
+      >
+        {t.ctOverrideDesc}
+      </div>
+      <div
+        role="radiogroup"
+        aria-label={t.ctOverrideTitle}
+        style={{ display: 'flex', gap: 8, marginTop: 10 }}
+      >
         {options.map((o) => {
           const selected = o.value === mode;
           return (
@@ -210,10 +285,26 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <FeedIcon name={selected ? 'checkCircle' : 'radio'} size={18} color={css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals999999)} />
-                <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 })}>{o.title}</span>
+                <FeedIcon
+                  name={selected ? 'checkCircle' : 'radio'}
+                  size={18}
+                  color={css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals999999)}
+                />
+                <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 })}>
+                  {o.title}
+                </span>
               </span>
-              <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11, height: 1.3 }), display: 'block', marginTop: 4 }}>
+              <span
+                style={{
+                  ...CustomTextStyle.normal({
+                    color: AppTheme.colorNeutrals666666,
+                    fontSize: 11,
+                    height: 1.3,
+                  }),
+                  display: 'block',
+                  marginTop: 4,
+                }}
+              >
                 {o.subtitle}
               </span>
             </button>

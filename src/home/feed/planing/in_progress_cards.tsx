@@ -12,7 +12,10 @@ export function InProgressCards({ state, bloc }: { state: RecommendData; bloc: R
   const entries = (state.planingEntries ?? []).filter((e) => e.normal !== null);
   if (entries.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }} data-testid="in-progress-cards">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}
+      data-testid="in-progress-cards"
+    >
       {entries.map((e) => (
         <RecommendPlaningRecord key={e.normal!.key} session={e.normal!} bloc={bloc} />
       ))}

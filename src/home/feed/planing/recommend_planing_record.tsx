@@ -85,13 +85,25 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
         type="button"
         className="feed-pressable"
         onClick={resume}
-        aria-label={`${idle ? t.trainingPaused : t.trainingInProgress} ${name}`}
-        style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: 0, textAlign: 'left', color: 'inherit' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          textAlign: 'left',
+          color: 'inherit',
+        }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             className={idle ? undefined : 'feed-blink-fast'}
-            style={{ width: 7, height: 7, borderRadius: 4, background: css(idle ? AppTheme.colorError : AppTheme.themeColor) }}
+            style={{
+              width: 7,
+              height: 7,
+              borderRadius: 4,
+              background: css(idle ? AppTheme.colorError : AppTheme.themeColor),
+            }}
           />
           <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 })}>
             {idle ? t.trainingPaused : t.trainingInProgress}
@@ -107,13 +119,25 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
             alt=""
           />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {name}
             </span>
             {idle ? (
-              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>{t.pauseTimerSave}</span>
+              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 })}>
+                {t.pauseTimerSave}
+              </span>
             ) : (
-              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 })} data-testid="planing-progress">
+              <span
+                style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 })}
+                data-testid="planing-progress"
+              >
                 {t.progress}
                 <b>{data.doneCount}</b> / {data.totalCount} {t.duration}
                 <span data-testid="planing-time">{data.time}</span>
@@ -122,11 +146,23 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
           </span>
         </span>
       </button>
-      <button type="button" className="feed-pressable" aria-label={t.delete} onClick={() => void discard()} style={round(AppTheme.colorError)}>
+      <button
+        type="button"
+        className="feed-pressable"
+        aria-label={t.delete}
+        onClick={() => void discard()}
+        style={round(AppTheme.colorError)}
+      >
         <FeedIcon name="delete" size={20} />
       </button>
       {idle ? (
-        <button type="button" className="feed-pressable" aria-label={t.save} onClick={() => void save()} style={round(AppTheme.themeColor)}>
+        <button
+          type="button"
+          className="feed-pressable"
+          aria-label={t.save}
+          onClick={() => void save()}
+          style={round(AppTheme.themeColor)}
+        >
           <FeedIcon name="check" size={20} />
         </button>
       ) : null}

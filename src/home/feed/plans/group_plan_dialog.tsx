@@ -79,7 +79,17 @@ function GroupPlanDialog({
       }}
     >
       <div style={{ padding: 12 }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, letterSpacing: -0.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h2
+          style={{
+            margin: 0,
+            fontSize: 20,
+            fontWeight: 600,
+            letterSpacing: -0.3,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </h2>
         {hint ? (
@@ -103,7 +113,11 @@ function GroupPlanDialog({
         ) : null}
       </div>
       <div style={{ overflowY: 'auto', paddingBottom: 20 }}>
-        {plans.length === 0 ? <EmptyState /> : <PlanPages plans={plans} bloc={bloc} close={() => ctx.pop()} />}
+        {plans.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <PlanPages plans={plans} bloc={bloc} close={() => ctx.pop()} />
+        )}
       </div>
     </div>
   );
@@ -123,7 +137,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
       const dir = sx !== 0 ? -sx : Math.abs(mx) > 60 ? (mx < 0 ? 1 : -1) : 0;
       if (dir !== 0) setPage((p) => Math.max(0, Math.min(pageCount - 1, p + dir)));
     },
-    { axis: 'x', filterTaps: true },
+    { axis: 'x', pointer: { capture: false } },
   );
   const list = paged ? plans.slice(shown * perPage, shown * perPage + perPage) : plans;
   return (
@@ -156,9 +170,25 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
               aria-label={`${p + 1} / ${pageCount}`}
               aria-current={p === shown ? 'true' : undefined}
               onClick={() => setPage(p)}
-              style={{ width: 24, height: 24, margin: -8, padding: 8, border: 'none', background: 'transparent', boxSizing: 'border-box' }}
+              style={{
+                width: 24,
+                height: 24,
+                margin: -8,
+                padding: 8,
+                border: 'none',
+                background: 'transparent',
+                boxSizing: 'border-box',
+              }}
             >
-              <span style={{ display: 'block', width: 8, height: 8, borderRadius: 4, background: p === shown ? '#fff' : 'rgba(255,255,255,0.3)' }} />
+              <span
+                style={{
+                  display: 'block',
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  background: p === shown ? '#fff' : 'rgba(255,255,255,0.3)',
+                }}
+              />
             </button>
           ))}
         </div>
@@ -198,9 +228,26 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
       }}
     >
       <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <NetImage url={BaseUrl.middleImage(getPlanDefaultCover(plan))} radius={RadiusConfig.buttonRadius} fit="cover" style={{ width: '100%', height: '100%' }} alt="" />
+        <NetImage
+          url={BaseUrl.middleImage(getPlanDefaultCover(plan))}
+          radius={RadiusConfig.buttonRadius}
+          fit="cover"
+          style={{ width: '100%', height: '100%' }}
+          alt=""
+        />
       </div>
-      <span style={{ marginTop: 8, fontSize: 16, fontWeight: 600, letterSpacing: -0.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        style={{
+          marginTop: 8,
+          fontSize: 16,
+          fontWeight: 600,
+          letterSpacing: -0.2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {name}
       </span>
       {week ? <span style={{ fontSize: 12, opacity: 0.8 }}>{week}</span> : null}
@@ -211,7 +258,15 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
 function EmptyState() {
   const t = useL10n();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px', textAlign: 'center' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '0 20px',
+        textAlign: 'center',
+      }}
+    >
       <div
         style={{
           width: 80,

@@ -68,8 +68,14 @@ function SheetRow({
     >
       <FeedIcon name={icon} size={22} color={css(iconColor ?? AppTheme.colorNeutrals666666)} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</span>
-        {subtitle ? <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>{subtitle}</span> : null}
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+          {title}
+        </span>
+        {subtitle ? (
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+            {subtitle}
+          </span>
+        ) : null}
       </span>
     </button>
   );
@@ -105,18 +111,33 @@ function GroupActions({ item, ctx }: { item: MinePlanItem; ctx: PopupContext<Gro
         />
       ) : null}
       {active ? (
-        <SheetRow icon="checkCircle" iconColor={AppTheme.themeColor} title={t.activePlanCollection} subtitle={t.activePlanCollectionDesc} disabled />
+        <SheetRow
+          icon="checkCircle"
+          iconColor={AppTheme.themeColor}
+          title={t.activePlanCollection}
+          subtitle={t.activePlanCollectionDesc}
+          disabled
+        />
       ) : null}
-      <SheetRow icon="delete" iconColor={AppTheme.colorError} title={t.delete} onTap={() => ctx.pop('delete')} />
+      <SheetRow
+        icon="delete"
+        iconColor={AppTheme.colorError}
+        title={t.delete}
+        onTap={() => ctx.pop('delete')}
+      />
       <SheetRow icon="close" title={t.cancel} onTap={() => ctx.pop()} />
     </Sheet>
   );
 }
 
 async function showGroupActions(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
-  const choice = await showBlurModalBottomSheet<GroupChoice>((ctx) => <GroupActions item={item} ctx={ctx} />, undefined, {
-    label: item.displayName,
-  });
+  const choice = await showBlurModalBottomSheet<GroupChoice>(
+    (ctx) => <GroupActions item={item} ctx={ctx} />,
+    undefined,
+    {
+      label: item.displayName,
+    },
+  );
   if (choice === 'activate') await bloc.activateScheduleGroup(item.group!.groupId ?? '');
   if (choice === 'delete') await confirmDeleteGroup(item, bloc);
 }
@@ -126,23 +147,47 @@ export async function confirmDeleteGroup(item: MinePlanItem, bloc: RecommendBloc
   const t = table();
   const group = item.group!;
   if (!(await confirm(t.errorTitle, t.deleteHint(group.groupName ?? ''), t.delete))) return;
-  if ((group.planList?.length ?? 0) > 0 && !(await confirm(t.errorTitle, t.deleteGroupWithPlans, t.deleteAll))) return;
+  if (
+    (group.planList?.length ?? 0) > 0 &&
+    !(await confirm(t.errorTitle, t.deleteGroupWithPlans, t.deleteAll))
+  )
+    return;
   await bloc.delete(item);
 }
 
 type PlanChoice = { move: MinePlanItem | null } | 'delete';
 
-function PlanActions({ item, bloc, ctx }: { item: MinePlanItem; bloc: RecommendBloc; ctx: PopupContext<PlanChoice> }) {
+function PlanActions({
+  item,
+  bloc,
+  ctx,
+}: {
+  item: MinePlanItem;
+  bloc: RecommendBloc;
+  ctx: PopupContext<PlanChoice>;
+}) {
   const t = useL10n();
   const plan = item.plan!;
   const targets = bloc.groupPlan().filter((g) => g.group!.groupId !== plan.groupId);
   return (
     <Sheet>
       {targets.map((g) => (
-        <SheetRow key={g.orderKey ?? ''} icon="folder" title={`${t.moveAction} · ${g.displayName}`} onTap={() => ctx.pop({ move: g })} />
+        <SheetRow
+          key={g.orderKey ?? ''}
+          icon="folder"
+          title={`${t.moveAction} · ${g.displayName}`}
+          onTap={() => ctx.pop({ move: g })}
+        />
       ))}
-      {isGrouped(plan) ? <SheetRow icon="forward" title={t.moveOutGroup} onTap={() => ctx.pop({ move: null })} /> : null}
-      <SheetRow icon="delete" iconColor={AppTheme.colorError} title={t.delete} onTap={() => ctx.pop('delete')} />
+      {isGrouped(plan) ? (
+        <SheetRow icon="forward" title={t.moveOutGroup} onTap={() => ctx.pop({ move: null })} />
+      ) : null}
+      <SheetRow
+        icon="delete"
+        iconColor={AppTheme.colorError}
+        title={t.delete}
+        onTap={() => ctx.pop('delete')}
+      />
       <SheetRow icon="close" title={t.cancel} onTap={() => ctx.pop()} />
     </Sheet>
   );
@@ -151,16 +196,21 @@ function PlanActions({ item, bloc, ctx }: { item: MinePlanItem; bloc: RecommendB
 /** A plan's actions; also used for a plan inside the group dialog. */
 export async function showPlanActions(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
   const t = table();
-  const choice = await showBlurModalBottomSheet<PlanChoice>((ctx) => <PlanActions item={item} bloc={bloc} ctx={ctx} />, undefined, {
-    label: item.displayName,
-  });
+  const choice = await showBlurModalBottomSheet<PlanChoice>(
+    (ctx) => <PlanActions item={item} bloc={bloc} ctx={ctx} />,
+    undefined,
+    {
+      label: item.displayName,
+    },
+  );
   if (choice === undefined) return;
   if (choice === 'delete') {
     if (await confirm(t.errorTitle, t.deleteHint(item.displayName), t.delete)) await bloc.delete(item);
     return;
   }
   const target = choice.move;
-  const question = target ? t.confirmMovePlanToGroupFormat(item.displayName, target.displayName) : t.confirmRemoveFromGroup;
+  const question = target
+    ? t.confirmMovePlanToGroupFormat(item.displayName, target.displayName)
+    : t.confirmRemoveFromGroup;
   if (await confirm(t.errorTitle, question, t.confirm)) await bloc.move(item, target);
 }
-

@@ -110,7 +110,15 @@ function PageGrid({
   );
 }
 
-function PaginatedMinePlanGrid({ items, layout, bloc }: { items: MinePlanItem[]; layout: GridLayout; bloc: RecommendBloc }) {
+function PaginatedMinePlanGrid({
+  items,
+  layout,
+  bloc,
+}: {
+  items: MinePlanItem[];
+  layout: GridLayout;
+  bloc: RecommendBloc;
+}) {
   const t = useL10n();
   const pageCount = pageCountOf(items.length, layout.perPage);
   const [page, setPage] = useState(0);
@@ -132,7 +140,7 @@ function PaginatedMinePlanGrid({ items, layout, bloc }: { items: MinePlanItem[];
         if (dir !== 0) setPage((p) => clampPage(p + dir, pageCount));
       }
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', pointer: { touch: true, capture: false } },
   );
   const pages: MinePlanItem[][] = [];
   for (let p = 0; p < pageCount; p++) pages.push(items.slice(p * layout.perPage, (p + 1) * layout.perPage));
@@ -164,7 +172,11 @@ function PaginatedMinePlanGrid({ items, layout, bloc }: { items: MinePlanItem[];
         </div>
       </div>
       {pageCount > 1 ? (
-        <div role="group" aria-label={t.minePlan} style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
+        <div
+          role="group"
+          aria-label={t.minePlan}
+          style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}
+        >
           {pages.map((_, p) => (
             <button
               key={p}
@@ -201,7 +213,17 @@ function PaginatedMinePlanGrid({ items, layout, bloc }: { items: MinePlanItem[];
 }
 
 /** One tile: a plan starts its workout, a group opens its dialog; a long press opens its actions. */
-function MineCard({ item, bloc, index, animate }: { item: MinePlanItem; bloc: RecommendBloc; index: number; animate: boolean }) {
+function MineCard({
+  item,
+  bloc,
+  index,
+  animate,
+}: {
+  item: MinePlanItem;
+  bloc: RecommendBloc;
+  index: number;
+  animate: boolean;
+}) {
   const press = useLongPress(
     () => showEntryActions(item, bloc),
     () => (item.plan ? startPlan(item.plan) : showGroupDialog(item, bloc)),
@@ -211,7 +233,7 @@ function MineCard({ item, bloc, index, animate }: { item: MinePlanItem; bloc: Re
       type="button"
       className="feed-pressable"
       {...press}
-      aria-label={item.displayName}
+      data-name={item.displayName}
       data-testid={`mine-card-${item.orderKey ?? index}`}
       style={{
         width: '100%',
@@ -261,18 +283,37 @@ function Chip({ children }: { children: ReactNode }) {
 /** A plan tile: its cover, the times trained and its week day, and its name. */
 export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
   const t = useL10n();
-  const week = plan.week !== null && plan.week >= 1 && plan.week <= 7 ? LocaleUtils.localizedWeekdayFullNames[plan.week - 1] : null;
+  const week =
+    plan.week !== null && plan.week >= 1 && plan.week <= 7
+      ? LocaleUtils.localizedWeekdayFullNames[plan.week - 1]
+      : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, borderRadius: RadiusConfig.cardRadius, overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
-        <NetImage url={BaseUrl.middleImage(getPlanDefaultCover(plan))} radius={RadiusConfig.cardRadius} fit="cover" style={{ width: '100%', height: '100%' }} alt="" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          borderRadius: RadiusConfig.cardRadius,
+          overflow: 'hidden',
+          boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        }}
+      >
+        <NetImage
+          url={BaseUrl.middleImage(getPlanDefaultCover(plan))}
+          radius={RadiusConfig.cardRadius}
+          fit="cover"
+          style={{ width: '100%', height: '100%' }}
+          alt=""
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 8px 0' }}>
         <Chip>
           <FeedIcon name="clock" size={12} />
           {t.count(plan.holdCount ?? 0)}
         </Chip>
-        {week ? <span style={{ color: css(AppTheme.themeColor), fontSize: 12, fontWeight: 500 }}>{week}</span> : null}
+        {week ? (
+          <span style={{ color: css(AppTheme.themeColor), fontSize: 12, fontWeight: 500 }}>{week}</span>
+        ) : null}
       </div>
       <div style={nameStyle()}>{plan.planName ?? ''}</div>
     </div>
@@ -302,7 +343,16 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
         {plans.length > 0 ? (
           <PlansPreview plans={plans.slice(0, 4)} />
         ) : (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+            }}
+          >
             <FeedIcon name="fitness" size={24} />
             <span style={{ marginTop: 4, fontSize: 10 }}>{t.emptyFolder}</span>
           </div>

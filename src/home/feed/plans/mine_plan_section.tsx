@@ -30,7 +30,11 @@ export function MinePlanSection({ state, bloc }: { state: RecommendData; bloc: R
   const items = state.minePlans;
   if (items === null) {
     return (
-      <div role="status" aria-label={t.minePlan} style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+      <div
+        role="status"
+        aria-label={t.minePlan}
+        style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}
+      >
         <span className="feed-spinner" aria-hidden="true" />
       </div>
     );
@@ -64,11 +68,28 @@ export function MinePlanSection({ state, bloc }: { state: RecommendData; bloc: R
         />
       ) : null}
       {manage && items.length >= 2 ? (
-        <HomeSectionAction variant="icon" icon="swap" ariaLabel={t.planSortTitle} onTap={() => void openMinePlanSortPage(items)} />
+        <HomeSectionAction
+          variant="icon"
+          icon="swap"
+          ariaLabel={t.planSortTitle}
+          onTap={() => void openMinePlanSortPage(items)}
+        />
       ) : null}
-      {manage ? <HomeSectionAction variant="icon" icon="palette" ariaLabel={t.ctPageTitle} onTap={() => void openCoverThemePage()} /> : null}
       {manage ? (
-        <HomeSectionAction variant="icon" icon="add" ariaLabel={t.createGroup} onTap={() => void addPackage(bloc, groupName)} />
+        <HomeSectionAction
+          variant="icon"
+          icon="palette"
+          ariaLabel={t.ctPageTitle}
+          onTap={() => void openCoverThemePage()}
+        />
+      ) : null}
+      {manage ? (
+        <HomeSectionAction
+          variant="icon"
+          icon="add"
+          ariaLabel={t.createGroup}
+          onTap={() => void addPackage(bloc, groupName)}
+        />
       ) : null}
       <HomeSectionAction
         variant="icon"
@@ -89,10 +110,16 @@ export function MinePlanSection({ state, bloc }: { state: RecommendData; bloc: R
 
 /** The create-group dialog; the name typed stays for the next time within the page's life. */
 export function addPackage(bloc: RecommendBloc, name: { current: string }): Promise<unknown> {
-  return showDialog((ctx) => <CreateGroupDialog name={name} onCancel={() => ctx.pop()} onCreate={(text) => {
-    void bloc.addGroup(text);
-    ctx.pop();
-  }} />);
+  return showDialog((ctx) => (
+    <CreateGroupDialog
+      name={name}
+      onCancel={() => ctx.pop()}
+      onCreate={(text) => {
+        void bloc.addGroup(text);
+        ctx.pop();
+      }}
+    />
+  ));
 }
 
 function CreateGroupDialog({
@@ -123,7 +150,14 @@ function CreateGroupDialog({
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }), margin: '20px 25px 0' }}>{t.createGroup}</h2>
+      <h2
+        style={{
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          margin: '20px 25px 0',
+        }}
+      >
+        {t.createGroup}
+      </h2>
       <div
         style={{
           margin: '20px 25px 0',
@@ -153,10 +187,20 @@ function CreateGroupDialog({
         />
       </div>
       <div style={{ display: 'flex', marginTop: 15, marginBottom: 10 }}>
-        <button type="button" className="feed-pressable" onClick={onCancel} style={button(AppTheme.colorNeutrals333333)}>
+        <button
+          type="button"
+          className="feed-pressable"
+          onClick={onCancel}
+          style={button(AppTheme.colorNeutrals333333)}
+        >
           {t.cancel}
         </button>
-        <button type="button" className="feed-pressable" onClick={() => onCreate(text)} style={button(AppTheme.themeColor)}>
+        <button
+          type="button"
+          className="feed-pressable"
+          onClick={() => onCreate(text)}
+          style={button(AppTheme.themeColor)}
+        >
           {t.createAction}
         </button>
       </div>
@@ -177,11 +221,25 @@ export function EmptyMinePlanCard({
   onManual: () => void;
 }) {
   const t = useL10n();
-  const recommended: EmptyAction | null = experience === 'beginner' ? 'ai' : experience === 'advanced' ? 'manual' : null;
-  const rows: { action: EmptyAction; icon: FeedIconName; title: string; desc: string; onTap: () => void }[] = [
-    { action: 'ai', icon: 'spark', title: t.aiGenerateExclusivePlan, desc: t.emptyMinePlanAiDesc, onTap: onAi },
-    { action: 'manual', icon: 'add', title: t.emptyMinePlanManualTitle, desc: t.emptyMinePlanManualDesc, onTap: onManual },
-  ];
+  const recommended: EmptyAction | null =
+    experience === 'beginner' ? 'ai' : experience === 'advanced' ? 'manual' : null;
+  const rows: { action: EmptyAction; icon: FeedIconName; title: string; desc: string; onTap: () => void }[] =
+    [
+      {
+        action: 'ai',
+        icon: 'spark',
+        title: t.aiGenerateExclusivePlan,
+        desc: t.emptyMinePlanAiDesc,
+        onTap: onAi,
+      },
+      {
+        action: 'manual',
+        icon: 'add',
+        title: t.emptyMinePlanManualTitle,
+        desc: t.emptyMinePlanManualDesc,
+        onTap: onManual,
+      },
+    ];
   if (experience === 'advanced') rows.reverse();
   return (
     <div
@@ -197,7 +255,13 @@ export function EmptyMinePlanCard({
       {rows.map((r, i) => (
         <div key={r.action}>
           {i > 0 && recommended === null ? (
-            <div style={{ height: 0.5, margin: '0 15px 0 61px', background: css(withOpacity(AppTheme.colorNeutrals333333, 0.08)) }} />
+            <div
+              style={{
+                height: 0.5,
+                margin: '0 15px 0 61px',
+                background: css(withOpacity(AppTheme.colorNeutrals333333, 0.08)),
+              }}
+            />
           ) : null}
           <EmptyRow {...r} recommended={recommended === r.action} />
         </div>
@@ -251,7 +315,9 @@ function EmptyRow({
           justifyContent: 'center',
           borderRadius: RadiusConfig.smallButtonRadius,
           background: recommended ? css(withOpacity(accent, dark ? 0.22 : 0.1)) : 'transparent',
-          border: recommended ? 'none' : `0.5px solid ${css(withOpacity(AppTheme.colorNeutrals333333, dark ? 0.1 : 0.08))}`,
+          border: recommended
+            ? 'none'
+            : `0.5px solid ${css(withOpacity(AppTheme.colorNeutrals333333, dark ? 0.1 : 0.08))}`,
           color: css(recommended ? accent : AppTheme.colorNeutrals666666),
         }}
       >
@@ -259,7 +325,15 @@ function EmptyRow({
       </span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15.5, height: 1.25 })}>{title}</span>
+          <span
+            style={CustomTextStyle.bold({
+              color: AppTheme.colorNeutrals333333,
+              fontSize: 15.5,
+              height: 1.25,
+            })}
+          >
+            {title}
+          </span>
           {recommended ? (
             <span
               style={{
@@ -287,7 +361,12 @@ function EmptyRow({
           {desc}
         </span>
       </span>
-      <FeedIcon name="forward" size={18} color={css(recommended ? accent : AppTheme.colorNeutrals999999)} style={{ marginLeft: 3 }} />
+      <FeedIcon
+        name="forward"
+        size={18}
+        color={css(recommended ? accent : AppTheme.colorNeutrals999999)}
+        style={{ marginLeft: 3 }}
+      />
     </button>
   );
 }

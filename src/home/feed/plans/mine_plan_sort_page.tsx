@@ -10,7 +10,13 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  arrayMove,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { useEffect, useState } from 'react';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -69,9 +75,22 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
   };
   return (
     <PageScaffold title={t.planSortTitle} testId="MinePlanSortPage">
-      <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }), margin: '12px 16px' }}>{t.planSortHint}</p>
+      <p
+        style={{
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          margin: '12px 16px',
+        }}
+      >
+        {t.planSortHint}
+      </p>
       {items.length === 0 ? (
-        <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }), textAlign: 'center', marginTop: 48 }}>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+            textAlign: 'center',
+            marginTop: 48,
+          }}
+        >
           {t.noTrainingPlans}
         </p>
       ) : (
@@ -126,56 +145,72 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
   return (
     <li
       ref={setNodeRef}
-      {...attributes}
-      {...listeners}
-      aria-label={item.displayName}
       data-testid={`sort-row-${id}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
-        transition: transition ?? 'box-shadow 200ms',
-        background: css(AppTheme.dialogBackground),
-        borderRadius: isDragging ? RadiusConfig.smallButtonRadius : 0,
-        boxShadow: isDragging ? '0 2px 6px rgba(0,0,0,0.2)' : 'none',
-        position: 'relative',
-        zIndex: isDragging ? 1 : 0,
-        touchAction: 'none',
-        cursor: 'grab',
-      }}
+      data-name={item.displayName}
+      style={{ position: 'relative', zIndex: isDragging ? 1 : 0 }}
     >
-      {item.group ? (
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.12)),
-            color: css(AppTheme.themeColor),
-          }}
-        >
-          <FeedIcon name="folder" size={20} />
-        </span>
-      ) : (
-        <NetImage url={BaseUrl.smallImage(getPlanDefaultCover(item.plan!))} width={40} height={40} radius={RadiusConfig.smallButtonRadius} fit="cover" alt="" />
-      )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {item.displayName}
-        </span>
+      <div
+        {...attributes}
+        {...listeners}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '10px 12px',
+          transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
+          transition: transition ?? 'box-shadow 200ms',
+          background: css(AppTheme.dialogBackground),
+          borderRadius: isDragging ? RadiusConfig.smallButtonRadius : 0,
+          boxShadow: isDragging ? '0 2px 6px rgba(0,0,0,0.2)' : 'none',
+          touchAction: 'none',
+          cursor: 'grab',
+        }}
+      >
         {item.group ? (
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
-            {t.plansCountFormat(item.group.planList?.length ?? 0)}
+          <span
+            style={{
+              width: 40,
+              height: 40,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: css(withOpacity(AppTheme.themeColor, 0.12)),
+              color: css(AppTheme.themeColor),
+            }}
+          >
+            <FeedIcon name="folder" size={20} />
           </span>
-        ) : null}
-      </span>
-      <FeedIcon name="drag" size={22} color={css(AppTheme.colorNeutrals999999)} />
+        ) : (
+          <NetImage
+            url={BaseUrl.smallImage(getPlanDefaultCover(item.plan!))}
+            width={40}
+            height={40}
+            radius={RadiusConfig.smallButtonRadius}
+            fit="cover"
+            alt=""
+          />
+        )}
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {item.displayName}
+          </span>
+          {item.group ? (
+            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+              {t.plansCountFormat(item.group.planList?.length ?? 0)}
+            </span>
+          ) : null}
+        </span>
+        <FeedIcon name="drag" size={22} color={css(AppTheme.colorNeutrals999999)} />
+      </div>
     </li>
   );
 }

@@ -80,14 +80,23 @@ export function HomeSectionAction({
         }}
       >
         {label}
-        <FeedIcon name="forward" size={11} color={css(AppTheme.colorNeutrals999999)} style={{ marginLeft: 2 }} />
+        <FeedIcon
+          name="forward"
+          size={11}
+          color={css(AppTheme.colorNeutrals999999)}
+          style={{ marginLeft: 2 }}
+        />
       </button>
     );
   }
   const dark = isDarkMode();
   const content = active ? AppTheme.themeColor : AppTheme.colorNeutrals333333;
   const fill = active ? withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1) : getColor(0xffffffff);
-  const border = active ? AppTheme.themeColor : dark ? withOpacity(0xffffffff, 0.1) : AppTheme.colorNeutralsDDDDDD;
+  const border = active
+    ? AppTheme.themeColor
+    : dark
+      ? withOpacity(0xffffffff, 0.1)
+      : AppTheme.colorNeutralsDDDDDD;
   return (
     <button
       type="button"

@@ -1,5 +1,10 @@
 // A long press by touch or mouse (500 ms without moving away), and the context menu of a right click.
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type MouseEvent as ReactMouseEvent,
+} from 'react';
 
 const holdMs = 500;
 const slop = 10;
