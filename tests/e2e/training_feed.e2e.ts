@@ -83,7 +83,9 @@ async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<
 /** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 
@@ -110,9 +112,15 @@ test.describe('training tab', () => {
     await checkScreen(page);
     // Moves the first row below the second with the keyboard.
     await page.locator('[data-testid^="sort-row-"] [role="button"]').first().focus();
+    const rows = page.locator('[data-testid^="sort-row-"]');
+    const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
+    const live = page.getByRole('status').filter({ hasText: /draggable item/i });
     await page.keyboard.press('Space');
+    await expect(live).toBeAttached();
     await page.keyboard.press('ArrowDown');
+    await expect(live).toContainText(`over droppable area ${secondId}`);
     await page.keyboard.press('Space');
+    await expect(live).toContainText(/dropped/i);
     await expect(page.getByRole('button', { name: '恢复添加顺序' })).toBeVisible();
     const sorted = [before[1], before[0], before[2]];
     await expect(page.locator('[data-testid^="sort-row-"]').first()).toHaveAttribute('data-name', sorted[0]!);
@@ -148,6 +156,10 @@ test.describe('training tab', () => {
       keyPlanHistoryList: JSON.stringify({ v: 1, sessions }),
     });
     await page.goto('/');
+    // A plan tile starts its plan in the workout page.
+    await tiles(page).filter({ hasText: '次' }).first().click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+    await page.goBack();
     const cards = page.getByTestId('planing-card');
     await expect(cards).toHaveCount(2);
     // Oldest first: the quiet one, then the running one.
