@@ -20,7 +20,7 @@ export function demoVideos(actionId: number, actionName: string): StandinVideo[]
 }
 
 export function actionVideoArea(app: Hono, state: StandinState): void {
-  const searched = () => state.area('actionVideoSearch', () => ({}) as Record<string, StandinVideo[]>);
+  const searched = () => state.area('actionVideoSearch', () => ({} as Record<string, StandinVideo[]>));
 
   app.post(`${API}/action/actionVideoSearch`, async (c) => {
     const user = auth(c, state);

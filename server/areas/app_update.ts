@@ -52,13 +52,7 @@ export function appUpdateArea(app: Hono, state: StandinState, options: StandinOp
     const b = await body(c);
     const mode = String(b.mode ?? 'none');
     if (!modes.includes(mode)) return fail(c, 400, 'mode must be none, optional or forced');
-    const rule: AppUpdateRule = {
-      mode: mode as AppUpdateMode,
-      id: text(b.id),
-      title: text(b.title),
-      content: text(b.content),
-      storeUrl: text(b.storeUrl),
-    };
+    const rule: AppUpdateRule = { mode: mode as AppUpdateMode, id: text(b.id), title: text(b.title), content: text(b.content), storeUrl: text(b.storeUrl) };
     const rules = appUpdateRules(state);
     const userId = text(b.userId);
     if (userId) rules.users[userId] = rule;

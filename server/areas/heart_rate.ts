@@ -13,13 +13,7 @@ interface SeriesDoc {
 const doc = (state: StandinState) => state.area<SeriesDoc>('heartRate', () => ({ plan: {}, cardio: {} }));
 
 /** Keeps the upload map of a record (`recordId`) or a cardio session (`sessionId`). */
-export function putTimeseries(
-  state: StandinState,
-  kind: Kind,
-  id: string,
-  userId: string,
-  series: Record<string, unknown>,
-): void {
+export function putTimeseries(state: StandinState, kind: Kind, id: string, userId: string, series: Record<string, unknown>): void {
   doc(state)[kind][id] = { userId, series };
   state.changed();
 }
@@ -45,8 +39,7 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       const b = await body(c);
       const id = String(b[idKey] ?? '');
       const series = b.timeseries;
-      if (id === '' || !series || typeof series !== 'object' || Array.isArray(series))
-        return fail(c, 500, '参数错误');
+      if (id === '' || !series || typeof series !== 'object' || Array.isArray(series)) return fail(c, 500, '参数错误');
       putTimeseries(state, kind, id, user.userId, series);
       return ok(c);
     });
@@ -56,8 +49,7 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       if (user instanceof Response) return user;
       const b = await body(c);
       const stored = doc(state)[kind][String(b[idKey] ?? '')];
-      if (!stored || stored.userId !== user.userId || (b.type ?? 'hr') !== (stored.series.type ?? 'hr'))
-        return ok(c, null);
+      if (!stored || stored.userId !== user.userId || (b.type ?? 'hr') !== (stored.series.type ?? 'hr')) return ok(c, null);
       return ok(c, asResult(stored.series));
     });
   }

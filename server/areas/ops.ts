@@ -8,8 +8,7 @@ export interface OpsDoc {
   heartbeats: { userId: string; at: number }[];
 }
 
-export const opsDoc = (state: StandinState) =>
-  state.area<OpsDoc>('ops', () => ({ events: [], heartbeats: [] }));
+export const opsDoc = (state: StandinState) => state.area<OpsDoc>('ops', () => ({ events: [], heartbeats: [] }));
 
 const keep = 2000;
 

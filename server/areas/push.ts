@@ -18,8 +18,7 @@ export interface PushDoc {
   tasks: Record<string, PushTask>;
 }
 
-export const pushDoc = (state: StandinState) =>
-  state.area<PushDoc>('push', () => ({ next: 1, bindings: {}, tasks: {} }));
+export const pushDoc = (state: StandinState) => state.area<PushDoc>('push', () => ({ next: 1, bindings: {}, tasks: {} }));
 
 const channels = new Set(['VIVO', 'XIAOMI', 'HUAWEI_HMS', 'OPPO']);
 
@@ -54,9 +53,7 @@ export function pushArea(app: Hono, state: StandinState): void {
     const list = d.bindings[user.userId] ?? [];
     // Without parameters the app no longer knows its token: every binding of the account goes.
     d.bindings[user.userId] =
-      typeof b.pushToken === 'string'
-        ? list.filter((x) => !(x.pushToken === b.pushToken && x.channel === b.channel))
-        : [];
+      typeof b.pushToken === 'string' ? list.filter((x) => !(x.pushToken === b.pushToken && x.channel === b.channel)) : [];
     state.changed();
     return ok(c);
   });
@@ -71,14 +68,7 @@ export function pushArea(app: Hono, state: StandinState): void {
       if (seconds <= 0) return fail(c, 500, 'taskSeconds 必须大于 0');
       const d = pushDoc(state);
       const id = `task-${d.next++}`;
-      d.tasks[id] = {
-        id,
-        userId: user.userId,
-        vendor,
-        params: b,
-        dueAt: Date.now() + seconds * 1000,
-        cancelled: false,
-      };
+      d.tasks[id] = { id, userId: user.userId, vendor, params: b, dueAt: Date.now() + seconds * 1000, cancelled: false };
       state.changed();
       // The task id travels in "message".
       return ok(c, null, id);

@@ -17,8 +17,7 @@ const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#23262d"/><path d="M140 65v50l42-25z" fill="#fff"/></svg>';
 
 export function uploadArea(app: Hono, state: StandinState): void {
-  const files = () =>
-    state.area<{ next: number; files: Record<string, StoredFile> }>('upload', () => ({ next: 1, files: {} }));
+  const files = () => state.area<{ next: number; files: Record<string, StoredFile> }>('upload', () => ({ next: 1, files: {} }));
 
   app.post(`${API}/common/upload`, async (c) => {
     const user = auth(c, state);

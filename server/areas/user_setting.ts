@@ -37,8 +37,7 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     if (typeof b.settingKey !== 'string' || b.settingKey === '') return fail(c, 400, '缺少设置项');
     if (!knownUserSettingKeys.has(b.settingKey)) return fail(c, 400, `不支持的设置项：${b.settingKey}`);
     const all = userSettings(state);
-    (all[user.userId] ??= {})[b.settingKey] =
-      typeof b.settingValue === 'string' ? b.settingValue : JSON.stringify(b.settingValue ?? null);
+    (all[user.userId] ??= {})[b.settingKey] = typeof b.settingValue === 'string' ? b.settingValue : JSON.stringify(b.settingValue ?? null);
     state.changed();
     return ok(c);
   });

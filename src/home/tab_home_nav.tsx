@@ -11,15 +11,7 @@ import './tab_home_nav.css';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
 function navImage(name: string, size: number, dark: boolean): ReactNode {
-  return (
-    <img
-      src={`assets/images/${name}${dark ? '_w' : ''}.svg`}
-      alt=""
-      width={size}
-      height={size}
-      style={{ display: 'block', width: size, height: size }}
-    />
-  );
+  return <img src={`assets/images/${name}${dark ? '_w' : ''}.svg`} alt="" width={size} height={size} style={{ display: 'block', width: size, height: size }} />;
 }
 
 export function _buildNavItems(showLibrary: boolean, dark: boolean): AdaptiveNavItem[] {
@@ -105,16 +97,7 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
               onClick={() => onTap(i)}
             >
               <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
-              <span
-                style={{
-                  ...CustomTextStyle.lineHeight({
-                    fontSize: 11,
-                    fontWeight: on ? 600 : 400,
-                    color: on ? selected : AppTheme.colorNeutrals666666,
-                  }),
-                  lineHeight: 1.2,
-                }}
-              >
+              <span style={{ ...CustomTextStyle.lineHeight({ fontSize: 11, fontWeight: on ? 600 : 400, color: on ? selected : AppTheme.colorNeutrals666666 }), lineHeight: 1.2 }}>
                 {item.label}
               </span>
             </button>

@@ -43,18 +43,11 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
           onItemSelected={onTap}
           items={items}
           pages={state.buildPages(screen)}
-          footer={
-            new AdaptiveSidebarFooter({
-              icon: SidebarIconType.sliders,
-              label: currentLocalizations?.systemSettings ?? '设置',
-            })
-          }
+          footer={new AdaptiveSidebarFooter({ icon: SidebarIconType.sliders, label: currentLocalizations?.systemSettings ?? '设置' })}
           footerPanelBuilder={() => tabHomeHooks.settingPage()}
         />
       </div>
-      {screen.usesVerticalControls
-        ? null
-        : newNavigationBar({ items, currentIndex: state.currentIndex, onTap })}
+      {screen.usesVerticalControls ? null : newNavigationBar({ items, currentIndex: state.currentIndex, onTap })}
     </div>,
   );
 }

@@ -66,11 +66,7 @@ export class TabHomeStartUpChecks {
         if (!this.host.mounted) return;
         if (typeof result === 'string' && result !== '') {
           eventBus.fire(
-            new OpenPlanGroupEvent(
-              result,
-              currentLocalizations?.onboardingPlanCheer ??
-                '未来三个月，请务必认真训练，严格执行计划，完美身材在等你',
-            ),
+            new OpenPlanGroupEvent(result, currentLocalizations?.onboardingPlanCheer ?? '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'),
           );
           await this._maybeShowNotifyPermissionGuide();
         } else {
@@ -125,8 +121,7 @@ export class TabHomeStartUpChecks {
       if (HiveKey.getUserInfo(keyNotifyPermGuideShown) !== true) {
         const granted = await NotificationPermissionUtil.hasPermission();
         await HiveKey.putUserInfo(keyNotifyPermGuideShown, true);
-        if (!granted && this.host.mounted)
-          await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
+        if (!granted && this.host.mounted) await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
       }
     } catch (e) {
       console.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -7,20 +7,9 @@ export function TabPlaceholder({ page, title }: { page: string; title: string })
     <div
       data-testid={page}
       className="tab-placeholder"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: css(AppTheme.windowBackground),
-      }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: css(AppTheme.windowBackground) }}
     >
-      <h1
-        style={{
-          margin: 0,
-          padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
-        }}
-      >
+      <h1 style={{ margin: 0, padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }) }}>
         {title}
       </h1>
     </div>
