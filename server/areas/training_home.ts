@@ -95,13 +95,31 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
   };
 }
 
+/** A notice written in markdown with a link, as the notice editor sends them. */
+function guideNotice(): Json {
+  const now = new Date();
+  return {
+    createTime: `${dayText(now)} 00:00:00`,
+    updateTime: null,
+    version: '1.0.0',
+    isOpen: 1,
+    noticeUrl: 'https://kettlora.app/guide',
+    noticeContent: '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>',
+    noticeTitle: '新手指南',
+    id: 32,
+    readFlag: 0,
+    noticeType: 1,
+    refFeedbackId: 0,
+  };
+}
+
 /** A user's notices; an account that never had any starts with copies of the demo user's. */
 function userNotices(state: StandinState, userId: string): Json[] {
   const list = noticesOf(state, userId);
   const seeded = state.area<string[]>('noticesSeeded', () => [demoUserId]);
   if (!seeded.includes(userId)) {
     seeded.push(userId);
-    if (list.length === 0) list.push(...noticesOf(state, demoUserId).map((n) => ({ ...n })));
+    if (list.length === 0) list.push(guideNotice(), ...noticesOf(state, demoUserId).map((n) => ({ ...n })));
     state.changed();
   }
   return list;

@@ -96,6 +96,17 @@ async function checkScreen(page: Page): Promise<void> {
 
 const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
 
+test('explore', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/shots/feed-${test.info().project.name}.png`, fullPage: false });
+  await page.getByTestId('feed-list').evaluate((e) => e.scrollTo(0, 600));
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/shots/feed2-${test.info().project.name}.png`, fullPage: false });
+});
+
 test.describe('training tab', () => {
   test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
     await signIn(page);

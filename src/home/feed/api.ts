@@ -74,7 +74,11 @@ export const activateScheduleGroup = endpoint<{ id: string }, true>(
     toast: true,
   },
 );
-export const copyPlan = endpoint<{ planId: string }, true>(ApiPath.copyPlan, readNothing, { toast: true });
+export const copyPlan = endpoint<{ planId: string; planType: number | null }, true>(
+  ApiPath.copyPlan,
+  readNothing,
+  { toast: true },
+);
 
 /** One food record as the diet card sums it. */
 export interface FoodRecordSums {

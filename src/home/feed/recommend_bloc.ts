@@ -534,6 +534,19 @@ export class RecommendBloc extends Cubit<RecommendData> {
     return true;
   }
 
+  /** Copies a template or shared plan into my plans. */
+  async copy(plan: PlanItem): Promise<boolean> {
+    EasyLoading.show();
+    let reply: ApiResult<true>;
+    try {
+      reply = await api.copyPlan({ planId: plan.planId ?? '', planType: plan.planType });
+    } finally {
+      EasyLoading.dismiss();
+    }
+    if (reply.ok) void this.getMinePlan({ fresh: true });
+    return reply.ok;
+  }
+
   override close(): void {
     this.refreshController.dispose();
     super.close();

@@ -16,9 +16,14 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HomeLayoutStore } from '../home_layout_store';
 import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../tab_home_events';
 import { CoverThemeChangedEvent, CoverThemeStore } from './cover_theme/cover_theme_store';
-import { openPlaceholder } from './feed_openers';
+import { openNoticeListPage } from './notices/notice_list_page';
 import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';
+import { RecommendHomeMenuTab, RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
+import { HomeCardioSportList } from './modules/cardio_module';
+import { RecommendPageNextDietHistory } from './modules/diet_card';
+import { MorePlanModule, SystemPlanModule } from './modules/plan_modules';
+import { WeekCalendarModule } from './modules/week_calendar';
 import { showGroupDialog } from './plans/group_plan_dialog';
 import { MinePlanSection } from './plans/mine_plan_section';
 import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
@@ -39,6 +44,26 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
       return hasInProgressCards(state) ? <InProgressCards state={state} bloc={bloc} /> : null;
     case 'minePlan':
       return <MinePlanSection state={state} bloc={bloc} />;
+    case 'calendar':
+      return state.hideCalendar ? null : <WeekCalendarModule state={state} bloc={bloc} />;
+    case 'dietCard':
+      return (
+        <div style={{ margin: '0 16px' }}>
+          <RecommendPageNextDietHistory
+            total={state.dietTotal}
+            target={state.dietTarget}
+            ring={state.layout.showDietHero}
+          />
+        </div>
+      );
+    case 'cardioList':
+      return state.hideCardioList ? null : <HomeCardioSportList />;
+    case 'systemPlan':
+      return (state.systemPlans?.length ?? 0) === 0 ? null : <SystemPlanModule state={state} />;
+    case 'morePlan':
+      return state.sharePlans === null || state.hideMorePlan ? null : (
+        <MorePlanModule state={state} bloc={bloc} />
+      );
     default:
       return feedModuleBuilders[m]?.(state, bloc) ?? null;
   }
@@ -80,6 +105,8 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
   const t = useL10n();
   const bloc = useHolder(() => new RecommendBloc());
   const state = useBlocState(bloc);
+  const menu = useHolder(() => new RecommendHomeMenuTabCubit());
+  const menuOpen = useBlocState(menu).open;
   const [, rebuild] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -124,6 +151,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
   return (
     <div
       data-testid={testId}
+      onClick={() => menu.hideMenu()}
       style={{
         position: 'absolute',
         inset: 0,
@@ -134,7 +162,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
     >
       <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
       <Header state={state} />
-      <PullToRefresh scroller={scroller} bloc={bloc}>
+      <PullToRefresh scroller={scroller} bloc={bloc} onScroll={() => menu.hideMenu()}>
         <div
           style={{
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
@@ -152,6 +180,20 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         {state.hideMorePlan ? null : <LoadMore bloc={bloc} scroller={scroller} />}
         <div style={{ height: 24 }} />
       </PullToRefresh>
+      {menuOpen ? (
+        <div
+          data-testid="menu-overlay"
+          onClick={() => menu.hideMenu()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 2,
+            backdropFilter: 'blur(4px)',
+            WebkitBackdropFilter: 'blur(4px)',
+          }}
+        />
+      ) : null}
+      <RecommendHomeMenuTab cubit={menu} />
     </div>
   );
 }
@@ -215,22 +257,19 @@ function NoticeButton({ state }: { state: RecommendData }) {
   );
 }
 
-/** Where the notices page is opened; the notices page puts its opener here. */
-export const noticePageOpener: { open: () => Promise<unknown> } = {
-  open: () => openPlaceholder('NoticeListPage', ''),
-};
-
 function openNotices(): Promise<unknown> {
-  return noticePageOpener.open();
+  return openNoticeListPage();
 }
 
 function PullToRefresh({
   scroller,
   bloc,
+  onScroll,
   children,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   bloc: RecommendBloc;
+  onScroll: () => void;
   children: ReactNode;
 }) {
   const t = useL10n();
@@ -285,6 +324,7 @@ function PullToRefresh({
     <div
       ref={scroller}
       {...bind()}
+      onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
       data-testid="feed-list"
     >
