@@ -1,12 +1,12 @@
 // Whether the exercise library shows a list or a grid, remembered per user.
 import { HiveKey, userString } from '../../../config/hive_key';
-import { sessionUserId } from '../../../config/session';
+import { userIdOrZero } from '../../../config/session';
 
 export type ActionLibraryDisplayMode = 'list' | 'grid';
 
 export const keyActionLibraryDisplay = 'keyActionLibraryDisplay_';
 
-const key = (): string => keyActionLibraryDisplay + (sessionUserId() ?? '0');
+const key = (): string => keyActionLibraryDisplay + userIdOrZero();
 
 export class ActionLibraryDisplayStore {
   static readonly instance = new ActionLibraryDisplayStore();

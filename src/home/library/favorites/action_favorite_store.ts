@@ -1,7 +1,7 @@
 // The user's favourite exercises, newest first: kept on the server, with a copy per user on the device.
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { HiveKey, userJson } from '../../../config/hive_key';
-import { sessionUserId } from '../../../config/session';
+import { userIdOrZero } from '../../../config/session';
 import { parseInt } from '../../../utils/base_result';
 import { eventBus } from '../../../utils/event_bus';
 import { showToast } from '../../../utils/toast';
@@ -15,7 +15,7 @@ export const keyActionFavorites = 'keyActionFavorites_';
 export const keyActionFavoritesSynced = 'keyActionFavoritesSynced_';
 
 function currentUserId(): string {
-  return sessionUserId() ?? '0';
+  return userIdOrZero();
 }
 
 function idList(value: unknown, lenient: (v: unknown) => number | null): number[] {
