@@ -220,7 +220,9 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const id = intParam(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
     // Private videos are seen only by their uploader.
-    const all = (actionVideos(state)[String(id)] ?? []).filter((v) => v.isShared === 1 || v.userId === user.userId);
+    const all = (actionVideos(state)[String(id)] ?? []).filter(
+      (v) => v.isShared === 1 || v.userId === user.userId,
+    );
     const pageSize = Math.max(1, intParam(b.pageSize) ?? 10);
     const pages = Math.max(1, Math.ceil(all.length / pageSize));
     const pageNum = Math.min(Math.max(1, intParam(b.page) ?? 1), pages);

@@ -15,7 +15,9 @@ export interface StandinVideo {
 
 export function demoVideos(actionId: number, actionName: string, origin = ''): StandinVideo[] {
   const name = actionName || `动作${actionId}`;
-  const own = origin ? [{ title: `${name} 示范片段`, url: `${origin}/clips/teaching/${actionId}`, cover: '' }] : [];
+  const own = origin
+    ? [{ title: `${name} 示范片段`, url: `${origin}/clips/teaching/${actionId}`, cover: '' }]
+    : [];
   return [
     ...own,
     { title: `${name} 标准动作讲解`, url: `https://videos.example.com/watch/${actionId}-form`, cover: '' },
@@ -112,7 +114,8 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     if (user instanceof Response) return user;
     const b = await body(c);
     const reason = typeof b.reason === 'string' ? b.reason.slice(0, 200) : '';
-    if (b.reportType !== 3 || typeof b.targetId !== 'string' || reason === '') return fail(c, 500, '举报内容不完整');
+    if (b.reportType !== 3 || typeof b.targetId !== 'string' || reason === '')
+      return fail(c, 500, '举报内容不完整');
     reports().push({ userId: user.userId, targetId: b.targetId, reason, reportType: 3 });
     state.changed();
     return ok(c, null, '举报成功，我们会尽快处理');

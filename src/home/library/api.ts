@@ -24,9 +24,11 @@ export function readActionList(result: unknown): ActionLibraryAction[] | null {
   return out;
 }
 
-export const actionPositionList = endpoint<void, CreateActionSelectBody[] | 'none'>(ApiPath.actionPositionList, (r) =>
-  // An absent list is a valid reply that the caller shows as empty.
-  readBodyList(r) ?? 'none',
+export const actionPositionList = endpoint<void, CreateActionSelectBody[] | 'none'>(
+  ApiPath.actionPositionList,
+  (r) =>
+    // An absent list is a valid reply that the caller shows as empty.
+    readBodyList(r) ?? 'none',
 );
 
 export const actionList2 = endpoint<{ actionPositionId: number; actionScene: number }, ActionLibraryAction[]>(
@@ -36,18 +38,24 @@ export const actionList2 = endpoint<{ actionPositionId: number; actionScene: num
 
 export const deleteAction = endpoint<{ actionId: number | null }>(ApiPath.deleteAction, readNothing);
 
-export const actionFavoriteList = endpoint<void, { value: unknown }>(ApiPath.actionFavoriteList, (r) => ({ value: r }));
+export const actionFavoriteList = endpoint<void, { value: unknown }>(ApiPath.actionFavoriteList, (r) => ({
+  value: r,
+}));
 
 export const toggleActionFavorite = endpoint<{ actionId: number }, { value: unknown }>(
   ApiPath.toggleActionFavorite,
   (r) => ({ value: r }),
 );
 
-export const actionRemarkList = endpoint<{ actionId: number | null }, Idea[] | 'none'>(ApiPath.actionRemarkList, (r) =>
-  r === null || r === undefined ? 'none' : read.list((j) => Idea.fromJson(j))(r),
+export const actionRemarkList = endpoint<{ actionId: number | null }, Idea[] | 'none'>(
+  ApiPath.actionRemarkList,
+  (r) => (r === null || r === undefined ? 'none' : read.list((j) => Idea.fromJson(j))(r)),
 );
 
-export const deleteActionRemark = endpoint<{ actionRemarkId: number | null }>(ApiPath.deleteActionRemark, readNothing);
+export const deleteActionRemark = endpoint<{ actionRemarkId: number | null }>(
+  ApiPath.deleteActionRemark,
+  readNothing,
+);
 
 export const actionVideoListByActionId = endpoint<
   { actionId: number; page: number; pageSize: number },
@@ -61,7 +69,10 @@ export const saveUserActionVideo = endpoint<{ actionId: number; videoUrl: string
   readNothing,
 );
 
-export const deleteUserActionVideo = endpoint<{ actionVideoId: string }>(ApiPath.deleteUserActionVideo, readNothing);
+export const deleteUserActionVideo = endpoint<{ actionVideoId: string }>(
+  ApiPath.deleteUserActionVideo,
+  readNothing,
+);
 
 export const submitReport = endpoint<{ reportType: number; targetId: string; reason: string }>(
   ApiPath.submitReport,

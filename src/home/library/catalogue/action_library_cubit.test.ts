@@ -3,7 +3,12 @@ import { ActionLibraryAction } from '../../../base/catalogue/action_library_resu
 import { ResultStatus } from '../../../base/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
 import { customActionsOf, favoritesOf } from '../../../../server/areas/action_user_data';
-import { useLibraryHarness, settle, type LibraryHarness } from '../testing/library_harness';
+import {
+  resetLibraryState,
+  useLibraryHarness,
+  settle,
+  type LibraryHarness,
+} from '../testing/library_harness';
 import {
   actionEquipmentKey,
   ActionLibraryCubit,
@@ -18,7 +23,9 @@ const a = (id: number, updateTime = 't', extra: Record<string, unknown> = {}) =>
 describe('ActionLibraryCubit', () => {
   let h: LibraryHarness;
   beforeEach(async () => {
-    h = await useLibraryHarness();
+    await resetLibraryState();
+    h = useLibraryHarness();
+    await h.signIn();
   });
 
   it('first start: overlay, body parts from the server, the first body part in the gym, both caches written', async () => {
@@ -74,7 +81,9 @@ describe('ActionLibraryCubit', () => {
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
     const ids = cubit.state.actions.map((x) => x.id!);
-    const reversed = readActionCache(1, 1)!.reverse().map((x) => x.toJson());
+    const reversed = readActionCache(1, 1)!
+      .reverse()
+      .map((x) => x.toJson());
     await HiveKey.putBasicInfo('actionCache_1_1', JSON.stringify(reversed));
     const second = new ActionLibraryCubit();
     await second.getData(null);
@@ -115,7 +124,12 @@ describe('ActionLibraryCubit', () => {
     expect(actionEquipmentKey(a(1, 't', { actionModeName: '  ' }))).toBe('徒手');
     expect(actionEquipmentKey(a(1))).toBe('徒手');
     expect(actionEquipmentKey(a(1, 't', { actionModeName: ' 哑铃 ' }))).toBe('哑铃');
-    customActionsOf(h.standin.state, '10001').push({ id: 9003, actionModeName: '  ', actionPositionId: 1, actionScene: 1 });
+    customActionsOf(h.standin.state, '10001').push({
+      id: 9003,
+      actionModeName: '  ',
+      actionPositionId: 1,
+      actionScene: 1,
+    });
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
     cubit.updateEquipmentFilter('徒手');

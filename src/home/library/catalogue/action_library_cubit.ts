@@ -33,7 +33,9 @@ export function readActionCache(positionId: number, scene: number): ActionLibrar
     if (!Array.isArray(list)) return null;
     return list.map((e) => ActionLibraryAction.fromJson(e));
   } catch (e) {
-    console.debug(`读取本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`);
+    console.debug(
+      `读取本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`,
+    );
     return null;
   }
 }
@@ -115,7 +117,10 @@ export class ActionLibraryData extends BaseViewData {
 }
 
 /** Same ids and update times at every index: a reorder counts as a change. */
-export function _serverDataChanged(local: readonly ActionLibraryAction[] | null, remote: readonly ActionLibraryAction[]): boolean {
+export function _serverDataChanged(
+  local: readonly ActionLibraryAction[] | null,
+  remote: readonly ActionLibraryAction[],
+): boolean {
   if (local === null) return remote.length > 0;
   if (local.length !== remote.length) return true;
   return remote.some((r, i) => r.id !== local[i].id || r.updateTime !== local[i].updateTime);
@@ -197,7 +202,10 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
 
   private async _writePositions(list: Position[]): Promise<void> {
     try {
-      await HiveKey.putBasicInfo(keyActionPositionList, JSON.stringify(list.map((p) => ({ ...p.toJson(), actions: null }))));
+      await HiveKey.putBasicInfo(
+        keyActionPositionList,
+        JSON.stringify(list.map((p) => ({ ...p.toJson(), actions: null }))),
+      );
       console.debug(`写入部位列表缓存，count=${list.length}`);
     } catch (e) {
       console.debug(`写入部位列表缓存失败：${(e as Error)?.message ?? e}`);
@@ -225,7 +233,12 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
 
   private _isViewingPosition(positionId: number): boolean {
     const { positions, leftSelected } = this.state;
-    return positions.length > 0 && leftSelected >= 0 && leftSelected < positions.length && positions[leftSelected].actionPositionId === positionId;
+    return (
+      positions.length > 0 &&
+      leftSelected >= 0 &&
+      leftSelected < positions.length &&
+      positions[leftSelected].actionPositionId === positionId
+    );
   }
 
   private static _applySelectedState(list: ActionLibraryAction[], added: number[]): void {
@@ -241,7 +254,11 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     }
     const scene = this.state.actionScene;
     const seq = this._viewSeq;
-    const current = () => !this.isClosed && seq === this._viewSeq && this._isViewingPosition(positionId) && this.state.actionScene === scene;
+    const current = () =>
+      !this.isClosed &&
+      seq === this._viewSeq &&
+      this._isViewingPosition(positionId) &&
+      this.state.actionScene === scene;
     const local = this._getLocalActionsForPosition(positionId, scene);
     let spinner = false;
     if (!local && current()) {
@@ -268,7 +285,9 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
       return;
     }
     const fresh = r.value;
-    console.debug(`服务端数据有更新：positionId=${positionId}, scene=${scene}, local=${local?.length ?? 0}, remote=${fresh.length}`);
+    console.debug(
+      `服务端数据有更新：positionId=${positionId}, scene=${scene}, local=${local?.length ?? 0}, remote=${fresh.length}`,
+    );
     if (snapshot.length > 0) {
       const flags = new Map(snapshot.filter((a) => a.id !== null).map((a) => [a.id!, a]));
       for (const a of fresh) {
@@ -286,7 +305,9 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
       await HiveKey.putBasicInfo(keyActionCachePrefix + key, JSON.stringify(fresh.map((a) => a.toJson())));
       console.debug(`写入本地缓存：positionId=${positionId}, scene=${scene}, count=${fresh.length}`);
     } catch (e) {
-      console.debug(`写入本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`);
+      console.debug(
+        `写入本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`,
+      );
     }
     if (!current()) return;
     this._emitActionsFromSource(fresh, false);
@@ -331,7 +352,14 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     const at = index < 0 || index >= positions.length ? this.state.leftSelected : index;
     const added = this.getSelected().map((a) => a.id ?? 0);
     this._viewSeq++;
-    this._patch({ actionScene: scene, leftSelected: at, equipmentFilter: null, actions: [], showActions: [], isLoadingActions: true });
+    this._patch({
+      actionScene: scene,
+      leftSelected: at,
+      equipmentFilter: null,
+      actions: [],
+      showActions: [],
+      isLoadingActions: true,
+    });
     if (positions.length === 0) {
       this._patch({ isLoadingActions: false });
       return;
@@ -347,7 +375,8 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   ensureActionVisible(id: number | null | undefined): void {
     if (id === null || id === undefined) return;
     if (this.state.showActions.some((a) => a.id === id)) return;
-    if (this.state.equipmentFilter !== null && this.state.actions.some((a) => a.id === id)) this.updateEquipmentFilter(null);
+    if (this.state.equipmentFilter !== null && this.state.actions.some((a) => a.id === id))
+      this.updateEquipmentFilter(null);
   }
 
   getSelected(): ActionLibraryAction[] {
@@ -365,7 +394,9 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     const added = selected.map((a) => a.id ?? 0);
     let positionId = action.actionPositionId;
     if (positionId === null && action.actionPositionName) {
-      positionId = this.state.positions.find((p) => p.actionPositionName === action.actionPositionName)?.actionPositionId ?? null;
+      positionId =
+        this.state.positions.find((p) => p.actionPositionName === action.actionPositionName)
+          ?.actionPositionId ?? null;
     }
     if (positionId === null) return;
     if (action.actionPositionId === null) action.actionPositionId = positionId;
@@ -394,12 +425,14 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   async deleteAction(action: ActionLibraryAction): Promise<boolean> {
     const r = await deleteActionCall({ actionId: action.id });
     if (!r.ok || this.isClosed) return false;
-    if (action.actionPositionId !== null) await this._clearCache(action.actionPositionId, this.state.actionScene);
+    if (action.actionPositionId !== null)
+      await this._clearCache(action.actionPositionId, this.state.actionScene);
     if (action.id !== null && action.id > 0) await ActionFavoriteStore.instance.remove(action.id);
     if (this.isClosed) return true;
     const viewed = this.state.positions[this.state.leftSelected];
     if (viewed?.actions) viewed.actions = viewed.actions.filter((a) => a !== action);
-    const without = (list: ActionLibraryAction[]) => list.filter((a) => a !== action && !(a.id !== null && a.id === action.id));
+    const without = (list: ActionLibraryAction[]) =>
+      list.filter((a) => a !== action && !(a.id !== null && a.id === action.id));
     this._patch({ actions: without(this.state.actions), showActions: without(this.state.showActions) });
     this._emitActionsFromSource(this._currentRankedSource(), false);
     // The viewed body part is read again so its cache holds the server's list.

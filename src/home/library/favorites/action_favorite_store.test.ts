@@ -4,7 +4,12 @@ import { eventBus } from '../../../utils/event_bus';
 import { favoritesOf } from '../../../../server/areas/action_user_data';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { signInAs } from '../../../testing/standin';
-import { useLibraryHarness, settle, type LibraryHarness } from '../testing/library_harness';
+import {
+  resetLibraryState,
+  useLibraryHarness,
+  settle,
+  type LibraryHarness,
+} from '../testing/library_harness';
 import { ActionFavoriteChangedEvent, ActionFavoriteStore, _parseIsFavorite } from './action_favorite_store';
 
 describe('ActionFavoriteStore', () => {
@@ -12,7 +17,9 @@ describe('ActionFavoriteStore', () => {
   const store = ActionFavoriteStore.instance;
   let events: number;
   beforeEach(async () => {
-    h = await useLibraryHarness();
+    await resetLibraryState();
+    h = useLibraryHarness();
+    await h.signIn();
     events = 0;
     const off = eventBus.on(ActionFavoriteChangedEvent, () => events++);
     return off;

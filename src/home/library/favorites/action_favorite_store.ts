@@ -98,7 +98,11 @@ export class ActionFavoriteStore {
     // The user changed while the request ran: this list is not theirs.
     if (userId !== this._loadedUserId) return;
     const server = idList(r.value.value, parseInt);
-    if (server.length === 0 && this._ids.length > 0 && HiveKey.getUserInfo(keyActionFavoritesSynced + userId) !== true) {
+    if (
+      server.length === 0 &&
+      this._ids.length > 0 &&
+      HiveKey.getUserInfo(keyActionFavoritesSynced + userId) !== true
+    ) {
       await this._migrateLocalToServer(userId);
       return;
     }

@@ -18,15 +18,20 @@ export interface LibraryHarness {
   sentTo(suffix: string): SentRequest[];
   /** The next request to a path ending in `suffix` waits until the returned release is called. */
   hold(suffix: string): () => void;
+  signIn(userId?: string): Promise<string>;
 }
 
-export async function useLibraryHarness(userId = '10001'): Promise<LibraryHarness> {
+/** Empty boxes, no favourites in memory. */
+export async function resetLibraryState(): Promise<void> {
   await HiveKey.init();
   for (const box of [HiveKey.boxes.basic, HiveKey.boxes.user]) {
     await Promise.all(box.keys().map((k) => box.remove(k)));
   }
   NetStatus._reset();
   ActionFavoriteStore.instance.reset();
+}
+
+export function useLibraryHarness(): LibraryHarness {
   const standin = useStandin();
   const sent: SentRequest[] = [];
   const holds: { suffix: string; gate: Promise<void> }[] = [];
@@ -47,8 +52,8 @@ export async function useLibraryHarness(userId = '10001'): Promise<LibraryHarnes
     }
     return standin.fetch(req);
   });
-  await signInAs(standin, userId);
   return {
+    signIn: (userId = '10001') => signInAs(standin, userId),
     standin,
     sent,
     sentTo: (suffix) => sent.filter((s) => s.path.endsWith(suffix)),
