@@ -2,8 +2,11 @@
 // add one import and one list line per feature.
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as library } from './home/library/feature';
 
-export const features: readonly Feature[] = [];
+export const features: readonly Feature[] = [
+  library,
+];
 
 let installed = false;
 
