@@ -4,9 +4,7 @@ import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as library } from './home/library/feature';
 
-export const features: readonly Feature[] = [
-  library,
-];
+export const features: readonly Feature[] = [library];
 
 let installed = false;
 

@@ -4,7 +4,7 @@ type Json = Record<string, unknown>;
 const sharer = (n: number, actionId: number, nickName: string): Json => ({
   id: `seed-${actionId}-${n}`,
   actionId: String(actionId),
-  userId: `2000${n}`,
+  userId: `sharer-${n}`,
   nickName,
   headImg: '',
   videoUrl: `/clips/shared/${actionId}-${n}`,

@@ -9,21 +9,34 @@ let phoneSeq = 0;
 async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
   const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
   const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const body = await login.json();
   const user = { token: login.headers()['token'], userId: String(body.result) };
   // The library is the third tab when the community tab is off.
   await request.post(`${api}/userSetting/save`, {
     headers: { token: user.token, userId: user.userId },
-    data: { settingKey: 'homeLayout', settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }) },
+    data: {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
+    },
   });
   return user;
 }
 
 async function openLibrary(page: Page): Promise<void> {
   const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyAppIntroShown: true, keyUserToken2: user.token, keyUserId2: user.userId, keyCompleteInfo: true });
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
@@ -62,7 +75,9 @@ async function recordClip(page: Page): Promise<Buffer> {
 }
 
 test.describe('exercise library', () => {
-  test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({ page }) => {
+  test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({
+    page,
+  }) => {
     await openLibrary(page);
     await expectAccessible(page);
     const nav = page.getByRole('navigation', { name: '训练部位' });
@@ -84,7 +99,7 @@ test.describe('exercise library', () => {
 
     // Favourite the last exercise of the body part, then find it first after a reload.
     const last = rows(page).last();
-    const name = (await last.getAttribute('aria-label'))!;
+    const name = (await last.getAttribute('data-name'))!;
     await last.click();
     await expect(detail(page)).toBeVisible();
     await expect(detail(page).getByRole('heading', { name })).toBeVisible();
@@ -96,15 +111,17 @@ test.describe('exercise library', () => {
     await page.reload();
     await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
     await page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }).click();
-    await expect(rows(page).first()).toHaveAttribute('aria-label', name);
+    await expect(rows(page).first()).toHaveAttribute('data-name', name);
 
     // The grid shows the same exercises as tiles, and the choice is remembered.
     await page.getByRole('button', { name: '动作列表' }).click();
-    await expect(page.getByTestId('ActionLibraryGridItem').first()).toHaveAttribute('aria-label', name);
+    await expect(page.getByTestId('ActionLibraryGridItem').first()).toHaveAttribute('data-name', name);
     await expectAccessible(page);
   });
 
-  test('the detail sheet plays a teaching clip, uploads our clip, reports another user’s and deletes our own', async ({ page }) => {
+  test('the detail sheet plays a teaching clip, uploads our clip, reports another user’s and deletes our own', async ({
+    page,
+  }) => {
     test.setTimeout(60000);
     await openLibrary(page);
     await rows(page).filter({ hasText: '杠铃卧推' }).click();
@@ -141,7 +158,9 @@ test.describe('exercise library', () => {
     await expect(confirm.getByText('my-bench.webm')).toBeVisible();
     await expectAccessible(page);
     await confirm.getByRole('button', { name: '上传' }).click();
-    const mine = shared.getByTestId('SharedVideoCell').filter({ has: page.getByRole('button', { name: '删除' }) });
+    const mine = shared
+      .getByTestId('SharedVideoCell')
+      .filter({ has: page.getByRole('button', { name: '删除' }) });
     await expect(mine).toHaveCount(1, { timeout: 20000 });
     await expect(shared.getByText('3个视频')).toBeVisible();
 

@@ -9,9 +9,21 @@ export function LibraryTabPage() {
   return (
     <div
       data-testid="LibraryPage"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: css(AppTheme.windowBackground) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.windowBackground),
+      }}
     >
-      <h1 style={{ margin: 0, padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }) }}>
+      <h1
+        style={{
+          margin: 0,
+          padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+        }}
+      >
         {t.actionsNav}
       </h1>
       <ActionLibrary />

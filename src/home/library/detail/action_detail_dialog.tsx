@@ -29,7 +29,12 @@ import {
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
 import { LibraryIcon, type LibraryIconName } from '../view/library_icons';
 import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
-import { SharedVideosCard, shouldShowVideoTeaching, VideoTeachingCard, type TeachingState } from './action_detail_videos';
+import {
+  SharedVideosCard,
+  shouldShowVideoTeaching,
+  VideoTeachingCard,
+  type TeachingState,
+} from './action_detail_videos';
 import { detailLinks } from './detail_links';
 import { libraryCssVars } from '../view/library_style';
 
@@ -50,7 +55,14 @@ export function openActionDetailDialog(
   options: ActionDetailOptions = {},
 ): void {
   void showBlurModalBottomSheet(
-    (ctx) => <ActionDetailDialogNew action={action} deleteListener={deleteListener} {...options} close={() => ctx.pop()} />,
+    (ctx) => (
+      <ActionDetailDialogNew
+        action={action}
+        deleteListener={deleteListener}
+        {...options}
+        close={() => ctx.pop()}
+      />
+    ),
     context,
     { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
   );
@@ -71,7 +83,14 @@ interface Props extends ActionDetailOptions {
   close: () => void;
 }
 
-export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subActions = [], updateListener, close }: Props) {
+export function ActionDetailDialogNew({
+  action,
+  deleteListener,
+  onlyShow,
+  subActions = [],
+  updateListener,
+  close,
+}: Props) {
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => new ActionDetailDialogCubit());
@@ -100,7 +119,12 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
       return;
     }
     setTeaching((s) => ({ ...s, loading: true, error: null }));
-    const search = DoubaoVideoSearchService.instance.searchVideos(a.id, a.actionName ?? '', a.actionModeName ?? a.instrument, a.actionPositionName);
+    const search = DoubaoVideoSearchService.instance.searchVideos(
+      a.id,
+      a.actionName ?? '',
+      a.actionModeName ?? a.instrument,
+      a.actionPositionName,
+    );
     withTimeout(search, teachingTimeoutMs).then(
       (r) => {
         if (!shown.current || seq !== searchSeq.current) return;
@@ -108,7 +132,8 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
         else setTeaching((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
       },
       () => {
-        if (shown.current && seq === searchSeq.current) setTeaching((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
+        if (shown.current && seq === searchSeq.current)
+          setTeaching((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
       },
     );
   };
@@ -138,9 +163,12 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const bindDrag = useDrag(({ delta: [, dy] }) => {
-    if (available > 0) sheet.jumpTo(sheet.size - dy / available);
-  }, { pointer: { keys: false } });
+  const bindDrag = useDrag(
+    ({ delta: [, dy] }) => {
+      if (available > 0) sheet.jumpTo(sheet.size - dy / available);
+    },
+    { pointer: { keys: false } },
+  );
 
   const switchAction = (a: ActionLibraryAction) => {
     setCurrentAction(a);
@@ -214,7 +242,8 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
   const idea = data.ideaList && data.ideaList.length > 0 ? data.ideaList[0] : null;
   const text = AppTheme.colorNeutrals333333;
   const tabs = [action, ...subActions];
-  const isCurrent = (a: ActionLibraryAction) => a === currentAction || (a.id !== null && a.id === currentAction.id);
+  const isCurrent = (a: ActionLibraryAction) =>
+    a === currentAction || (a.id !== null && a.id === currentAction.id);
 
   const tag = (icon: LibraryIconName, label: string) => (
     <span className="library-tag" key={icon}>
@@ -241,9 +270,31 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
       <div {...bindDrag()} style={{ position: 'relative', flex: 'none', touchAction: 'none' }}>
         {currentAction.actionImage ? (
           <>
-            <NetImage url={currentAction.actionImage} radius={0} alt="" style={{ width: '100%', aspectRatio: '16 / 9', display: 'block' }} />
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, background: 'linear-gradient(rgba(0,0,0,0.3), transparent)' }} />
-            <div className="library-drag-handle" style={{ position: 'absolute', top: 10, left: 'calc(50% - 20px)', background: 'rgba(255,255,255,0.7)' }} />
+            <NetImage
+              url={currentAction.actionImage}
+              radius={0}
+              alt=""
+              style={{ width: '100%', aspectRatio: '16 / 9', display: 'block' }}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 56,
+                background: 'linear-gradient(rgba(0,0,0,0.3), transparent)',
+              }}
+            />
+            <div
+              className="library-drag-handle"
+              style={{
+                position: 'absolute',
+                top: 10,
+                left: 'calc(50% - 20px)',
+                background: 'rgba(255,255,255,0.7)',
+              }}
+            />
           </>
         ) : (
           <div style={{ padding: '10px 0 4px' }}>
@@ -256,12 +307,24 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               {subActions.length === 0 ? (
-                <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>{currentAction.actionName ?? ''}</h2>
+                <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>
+                  {currentAction.actionName ?? ''}
+                </h2>
               ) : (
                 <div role="tablist" style={{ display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
                   {tabs.map((a, i) => (
                     <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-                      {i > 0 ? <span aria-hidden="true" style={{ width: 1, height: 20, background: css(AppTheme.colorNeutralsDDDDDD), margin: '0 4px' }} /> : null}
+                      {i > 0 ? (
+                        <span
+                          aria-hidden="true"
+                          style={{
+                            width: 1,
+                            height: 20,
+                            background: css(AppTheme.colorNeutralsDDDDDD),
+                            margin: '0 4px',
+                          }}
+                        />
+                      ) : null}
                       <button
                         type="button"
                         role="tab"
@@ -271,7 +334,9 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
                         style={{
                           color: isCurrent(a) ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
                           fontWeight: isCurrent(a) ? 600 : 400,
-                          background: isCurrent(a) ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
+                          background: isCurrent(a)
+                            ? css(withOpacity(AppTheme.themeColor, 0.1))
+                            : 'transparent',
                         }}
                       >
                         {a.actionName ?? ''}
@@ -281,12 +346,23 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
                 </div>
               )}
             </div>
-            <button type="button" aria-pressed={favorite} onClick={() => void toggleFavorite()} className="library-chip-button" style={{ color: css(favorite ? AppTheme.themeColor : AppTheme.colorNeutrals666666) }}>
+            <button
+              type="button"
+              aria-pressed={favorite}
+              onClick={() => void toggleFavorite()}
+              className="library-chip-button"
+              style={{ color: css(favorite ? AppTheme.themeColor : AppTheme.colorNeutrals666666) }}
+            >
               <LibraryIcon name={favorite ? 'star' : 'starOutline'} size={16} />
               {favorite ? t.adFavorited : t.adFavorite}
             </button>
             {showEdit ? (
-              <button type="button" aria-label={t.editAction} onClick={() => void edit()} className="library-icon-button">
+              <button
+                type="button"
+                aria-label={t.editAction}
+                onClick={() => void edit()}
+                className="library-icon-button"
+              >
                 <LibraryIcon name="pencil" size={18} />
               </button>
             ) : null}
@@ -304,14 +380,27 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
                   type="button"
                   key="best"
                   className="library-card library-best"
-                  onClick={() => currentAction.id !== null && detailLinks.openWeightHistory(context, currentAction.id)}
+                  onClick={() =>
+                    currentAction.id !== null && detailLinks.openWeightHistory(context, currentAction.id)
+                  }
                 >
                   <span className="library-trophy">
                     <LibraryIcon name="trophy" size={18} color="#fff" />
                   </span>
                   <span style={{ flex: 1, textAlign: 'left' }}>
-                    <span style={{ display: 'block', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>{t.bestRecord}</span>
-                    <span style={{ display: 'block', ...CustomTextStyle.bold({ color: text, fontSize: 18 }) }}>{bestWeightText(weight, currentAction.weightUnit)}</span>
+                    <span
+                      style={{
+                        display: 'block',
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      }}
+                    >
+                      {t.bestRecord}
+                    </span>
+                    <span
+                      style={{ display: 'block', ...CustomTextStyle.bold({ color: text, fontSize: 18 }) }}
+                    >
+                      {bestWeightText(weight, currentAction.weightUnit)}
+                    </span>
                   </span>
                   <LibraryIcon name="history" size={18} color={css(AppTheme.colorNeutrals999999)} />
                 </button>
@@ -320,28 +409,45 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
             )}
           </div>
           <div
-            role="button"
-            tabIndex={0}
-            aria-label={t.trainingThoughts}
             className="library-card"
             style={{ marginTop: weight > 0 ? 12 : 0, cursor: 'pointer' }}
             onClick={() => detailLinks.openNotes(context, currentAction.id ?? 0)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') detailLinks.openNotes(context, currentAction.id ?? 0);
-            }}
             data-testid="ActionNotesCard"
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <button
+              type="button"
+              className="library-card-head"
+              onClick={(e) => {
+                e.stopPropagation();
+                detailLinks.openNotes(context, currentAction.id ?? 0);
+              }}
+            >
               <LibraryIcon name="bulb" size={18} color={css(AppTheme.themeColor)} />
-              <span style={{ flex: 1, ...CustomTextStyle.bold({ color: text, fontSize: 15 }) }}>{t.trainingThoughts}</span>
+              <span style={{ flex: 1, ...CustomTextStyle.bold({ color: text, fontSize: 15 }) }}>
+                {t.trainingThoughts}
+              </span>
               <span className="library-mini-chip">{idea ? t.viewAll : t.recordNotes}</span>
-            </div>
-            <div style={{ marginTop: 8, padding: 10, borderRadius: RadiusConfig.buttonRadius, background: css(AppTheme.colorNeutralsF8F8F8) }}>
+            </button>
+            <div
+              style={{
+                marginTop: 8,
+                padding: 10,
+                borderRadius: RadiusConfig.buttonRadius,
+                background: css(AppTheme.colorNeutralsF8F8F8),
+              }}
+            >
               {idea ? (
                 <>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                     <LibraryIcon name="clock" size={13} color={css(AppTheme.colorNeutrals999999)} />
-                    <span style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>{idea.createTime ?? ''}</span>
+                    <span
+                      style={{
+                        flex: 1,
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      }}
+                    >
+                      {idea.createTime ?? ''}
+                    </span>
                     <button
                       type="button"
                       aria-label={t.delete}
@@ -355,19 +461,57 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
                       <LibraryIcon name="delete" size={14} />
                     </button>
                   </div>
-                  <p style={{ margin: '4px 0 0', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}>{idea.remark ?? ''}</p>
+                  <p
+                    style={{
+                      margin: '4px 0 0',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                      ...CustomTextStyle.normal({ color: text, fontSize: 14 }),
+                    }}
+                  >
+                    {idea.remark ?? ''}
+                  </p>
                 </>
               ) : (
-                <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }) }}>{t.noTrainingThoughtsHint}</p>
+                <p
+                  style={{
+                    margin: 0,
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+                  }}
+                >
+                  {t.noTrainingThoughtsHint}
+                </p>
               )}
             </div>
           </div>
-          {shouldShowVideoTeaching(currentAction) ? <VideoTeachingCard state={teaching} onRetry={() => loadVideoTeaching(currentAction)} context={context} /> : null}
-          <SharedVideosCard action={currentAction} data={data} cubit={cubit} context={context} isShown={isShown} />
+          {shouldShowVideoTeaching(currentAction) ? (
+            <VideoTeachingCard
+              state={teaching}
+              onRetry={() => loadVideoTeaching(currentAction)}
+              context={context}
+            />
+          ) : null}
+          <SharedVideosCard
+            action={currentAction}
+            data={data}
+            cubit={cubit}
+            context={context}
+            isShown={isShown}
+          />
         </div>
       </div>
       {showDeleteButton || showInstructions ? (
-        <div style={{ display: 'flex', gap: 10, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))', borderTop: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`, background: css(AppTheme.dialogBackground) }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+            borderTop: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+            background: css(AppTheme.dialogBackground),
+          }}
+        >
           {showDeleteButton ? (
             <button type="button" className="library-button library-button-danger" onClick={showDelete}>
               <LibraryIcon name="delete" size={16} />
@@ -375,7 +519,11 @@ export function ActionDetailDialogNew({ action, deleteListener, onlyShow, subAct
             </button>
           ) : null}
           {showInstructions ? (
-            <button type="button" className="library-button library-button-accent" onClick={() => detailLinks.openInstructions(context, currentAction)}>
+            <button
+              type="button"
+              className="library-button library-button-accent"
+              onClick={() => detailLinks.openInstructions(context, currentAction)}
+            >
               <LibraryIcon name="info" size={16} />
               {t.exerciseInstructions}
             </button>

@@ -23,7 +23,12 @@ export class ActionDetailDialogData {
     readonly hasMoreVideo: boolean = true,
   ) {}
 
-  copyWith(p: { videoList?: ActionVideo[] | null; isLoadingVideo?: boolean; videoPage?: number; hasMoreVideo?: boolean }): ActionDetailDialogData {
+  copyWith(p: {
+    videoList?: ActionVideo[] | null;
+    isLoadingVideo?: boolean;
+    videoPage?: number;
+    hasMoreVideo?: boolean;
+  }): ActionDetailDialogData {
     return new ActionDetailDialogData(
       this.ideaList,
       p.videoList !== undefined ? p.videoList : this.videoList,
@@ -34,7 +39,13 @@ export class ActionDetailDialogData {
   }
 
   withIdeas(ideaList: Idea[] | null): ActionDetailDialogData {
-    return new ActionDetailDialogData(ideaList, this.videoList, this.isLoadingVideo, this.videoPage, this.hasMoreVideo);
+    return new ActionDetailDialogData(
+      ideaList,
+      this.videoList,
+      this.isLoadingVideo,
+      this.videoPage,
+      this.hasMoreVideo,
+    );
   }
 }
 
@@ -109,7 +120,8 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
     const t = currentLocalizations;
     if (r.ok) return r.message ?? t?.reportSuccessThanks ?? '举报成功，感谢您的反馈';
     if (r.kind === 'offline') return null;
-    if (r.kind === 'refused' && r.serverMessage !== null && r.serverMessage !== undefined) return r.serverMessage;
+    if (r.kind === 'refused' && r.serverMessage !== null && r.serverMessage !== undefined)
+      return r.serverMessage;
     return t?.reportFailedGeneric ?? '举报失败，请重试';
   }
 }

@@ -45,17 +45,45 @@ const cardStyle = (): React.CSSProperties => ({
   background: css(AppTheme.dialogBackground),
 });
 
-function CardTitle({ icon, title, children }: { icon: 'school' | 'video'; title: string; children?: React.ReactNode }) {
+function CardTitle({
+  icon,
+  title,
+  children,
+}: {
+  icon: 'school' | 'video';
+  title: string;
+  children?: React.ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
       <LibraryIcon name={icon} size={18} color={css(AppTheme.themeColor)} />
-      <h3 style={{ margin: 0, flex: 1, minWidth: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h3>
+      <h3
+        style={{
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h3>
       {children}
     </div>
   );
 }
 
-export function VideoTeachingCard({ state, onRetry, context }: { state: TeachingState; onRetry: () => void; context: ScreenContext }) {
+export function VideoTeachingCard({
+  state,
+  onRetry,
+  context,
+}: {
+  state: TeachingState;
+  onRetry: () => void;
+  context: ScreenContext;
+}) {
   const t = useL10n();
   const grey = AppTheme.colorNeutrals999999;
   let content: React.ReactNode;
@@ -63,24 +91,37 @@ export function VideoTeachingCard({ state, onRetry, context }: { state: Teaching
     content = (
       <div>
         <div className="library-progress-bar" role="progressbar" aria-label={t.pdLoadingVideo} />
-        <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>{t.pdLoadingVideo}</p>
+        <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+          {t.pdLoadingVideo}
+        </p>
       </div>
     );
   } else if (state.error !== null) {
     content = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <LibraryIcon name="error" size={16} color={css(AppTheme.colorError)} />
-        <span style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>{state.error}</span>
+        <span
+          style={{
+            flex: 1,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          }}
+        >
+          {state.error}
+        </span>
         <button type="button" className="library-link" onClick={onRetry}>
           {t.retry}
         </button>
       </div>
     );
   } else if (state.results.length === 0) {
-    content = <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>{t.pdNoVideo}</p>;
+    content = (
+      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>{t.pdNoVideo}</p>
+    );
   } else {
     content = (
-      <ul style={{ display: 'flex', overflowX: 'auto', height: 132, margin: 0, padding: 0, listStyle: 'none' }}>
+      <ul
+        style={{ display: 'flex', overflowX: 'auto', height: 132, margin: 0, padding: 0, listStyle: 'none' }}
+      >
         {state.results.map((r, i) => (
           <li key={i} style={{ width: 130, marginRight: 10, flex: 'none' }}>
             <button
@@ -93,16 +134,44 @@ export function VideoTeachingCard({ state, onRetry, context }: { state: Teaching
                 }
                 openShortVideoSheet(context, link, r.title);
               }}
-              style={{ width: 130, padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer' }}
+              style={{
+                width: 130,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
             >
               {r.cover ? (
                 <NetImage url={r.cover} width={130} height={84} radius={RadiusConfig.buttonRadius} alt="" />
               ) : (
-                <span style={{ width: 130, height: 84, borderRadius: RadiusConfig.buttonRadius, background: css(withOpacity(AppTheme.themeColor, 0.1)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span
+                  style={{
+                    width: 130,
+                    height: 84,
+                    borderRadius: RadiusConfig.buttonRadius,
+                    background: css(withOpacity(AppTheme.themeColor, 0.1)),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <LibraryIcon name="video" size={26} color={css(AppTheme.themeColor)} />
                 </span>
               )}
-              <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', marginTop: 4, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }) }}>{r.title}</span>
+              <span
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  marginTop: 4,
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+                }}
+              >
+                {r.title}
+              </span>
             </button>
           </li>
         ))}
@@ -113,7 +182,15 @@ export function VideoTeachingCard({ state, onRetry, context }: { state: Teaching
     <section style={cardStyle()} aria-label={t.pdVideoTeach} data-testid="VideoTeachingCard">
       <CardTitle icon="school" title={t.pdVideoTeach} />
       {content}
-      <p style={{ margin: '6px 0 0', textAlign: 'right', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 8 }) }}>{t.pdDoubaoApiNote}</p>
+      <p
+        style={{
+          margin: '6px 0 0',
+          textAlign: 'right',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 8 }),
+        }}
+      >
+        {t.pdDoubaoApiNote}
+      </p>
     </section>
   );
 }
@@ -136,7 +213,14 @@ export function SharedVideosCard(props: SharedVideoProps) {
     <section style={cardStyle()} aria-label={t.pdBuddyShare} data-testid="SharedVideosCard">
       <CardTitle icon="video" title={t.pdBuddyShare}>
         {videos.length > 0 ? (
-          <span style={{ padding: '1px 8px', borderRadius: RadiusConfig.smallButtonRadius, background: css(withOpacity(AppTheme.themeColor, 0.12)), ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }) }}>
+          <span
+            style={{
+              padding: '1px 8px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: css(withOpacity(AppTheme.themeColor, 0.12)),
+              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+            }}
+          >
             {t.videoCountFormat(videos.length)}
           </span>
         ) : null}
@@ -147,7 +231,16 @@ export function SharedVideosCard(props: SharedVideoProps) {
       </CardTitle>
       {videos.length > 0 || data.isLoadingVideo ? (
         <>
-          <ul style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, margin: 0, padding: 0, listStyle: 'none' }}>
+          <ul
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 10,
+              margin: 0,
+              padding: 0,
+              listStyle: 'none',
+            }}
+          >
             {videos.map((v) => (
               <VideoCell key={v.id} video={v} {...props} />
             ))}
@@ -157,7 +250,12 @@ export function SharedVideosCard(props: SharedVideoProps) {
               <span className="library-spinner" style={{ width: 20, height: 20 }} aria-hidden="true" />
             </div>
           ) : data.hasMoreVideo ? (
-            <button type="button" className="library-button library-button-plain" style={{ width: '100%', marginTop: 10 }} onClick={() => action.id !== null && void cubit.getActionVideoList(action.id)}>
+            <button
+              type="button"
+              className="library-button library-button-plain"
+              style={{ width: '100%', marginTop: 10 }}
+              onClick={() => action.id !== null && void cubit.getActionVideoList(action.id)}
+            >
               {t.loadMore}
             </button>
           ) : null}
@@ -184,11 +282,57 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
     openVideoPlayerSheet(props.context, video.videoUrl, name);
   };
   return (
-    <li data-testid="SharedVideoCell" style={{ aspectRatio: '1.2', borderRadius: RadiusConfig.buttonRadius, overflow: 'hidden', background: css(AppTheme.colorNeutralsF8F8F8), display: 'flex', flexDirection: 'column' }}>
-      <button type="button" aria-label={name} onClick={play} style={{ position: 'relative', flex: 1, minHeight: 0, padding: 0, border: 'none', background: '#e8e8e8', cursor: 'pointer' }}>
-        <NetImage url={BaseUrl.videoSnapshot(video.videoUrl)} radius={0} alt="" style={{ width: '100%', height: '100%' }} />
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 34, height: 34, borderRadius: 17, background: 'rgba(0,0,0,0.35)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <li
+      data-testid="SharedVideoCell"
+      style={{
+        aspectRatio: '1.2',
+        borderRadius: RadiusConfig.buttonRadius,
+        overflow: 'hidden',
+        background: css(AppTheme.colorNeutralsF8F8F8),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={name}
+        onClick={play}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          padding: 0,
+          border: 'none',
+          background: '#e8e8e8',
+          cursor: 'pointer',
+        }}
+      >
+        <NetImage
+          url={BaseUrl.videoSnapshot(video.videoUrl)}
+          radius={0}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              background: 'rgba(0,0,0,0.35)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <LibraryIcon name="play" size={18} color="#fff" />
           </span>
         </span>
@@ -197,17 +341,51 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
         {video.headImg ? (
           <NetImage url={video.headImg} width={24} height={24} radius={12} alt="" />
         ) : (
-          <span style={{ width: 24, height: 24, borderRadius: 12, background: css(withOpacity(AppTheme.themeColor, 0.15)), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              background: css(withOpacity(AppTheme.themeColor, 0.15)),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
             <LibraryIcon name="person" size={14} color={css(AppTheme.themeColor)} />
           </span>
         )}
-        <span style={{ flex: 1, minWidth: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
         {own ? (
-          <button type="button" aria-label={t.delete} onClick={() => _showDeleteVideoDialog(props, video, t)} className="library-icon-button" style={{ color: css(AppTheme.colorError) }}>
+          <button
+            type="button"
+            aria-label={t.delete}
+            onClick={() => _showDeleteVideoDialog(props, video, t)}
+            className="library-icon-button"
+            style={{ color: css(AppTheme.colorError) }}
+          >
             <LibraryIcon name="delete" size={16} />
           </button>
         ) : (
-          <button type="button" aria-label={t.report} onClick={() => _showReportDialog(props, video, t)} className="library-icon-button" style={{ color: '#FF9500' }}>
+          <button
+            type="button"
+            aria-label={t.report}
+            onClick={() => _showReportDialog(props, video, t)}
+            className="library-icon-button"
+            style={{ color: '#FF9500' }}
+          >
             <LibraryIcon name="report" size={16} />
           </button>
         )}
@@ -216,7 +394,11 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
   );
 }
 
-function _showDeleteVideoDialog({ cubit, action, isShown, context }: SharedVideoProps, video: ActionVideo, t: AppLocalizations): void {
+function _showDeleteVideoDialog(
+  { cubit, action, isShown, context }: SharedVideoProps,
+  video: ActionVideo,
+  t: AppLocalizations,
+): void {
   void showDialog<void>(
     (ctx) => (
       <DefaultDialog
@@ -240,15 +422,46 @@ function _showDeleteVideoDialog({ cubit, action, isShown, context }: SharedVideo
   );
 }
 
-export const reportReasons = (t: AppLocalizations): string[] => [t.infringement, t.adultContent, t.violationOfLaw, t.spamAds, t.maliciousTraffic];
+export const reportReasons = (t: AppLocalizations): string[] => [
+  t.infringement,
+  t.adultContent,
+  t.violationOfLaw,
+  t.spamAds,
+  t.maliciousTraffic,
+];
 
-function _showReportDialog({ cubit, isShown, context }: SharedVideoProps, video: ActionVideo, t: AppLocalizations): void {
+function _showReportDialog(
+  { cubit, isShown, context }: SharedVideoProps,
+  video: ActionVideo,
+  t: AppLocalizations,
+): void {
   void showBlurModalBottomSheet(
     (ctx) => (
-      <div data-testid="ReportSheet" style={{ background: css(AppTheme.dialogBackground), borderTopLeftRadius: RadiusConfig.cardRadius, borderTopRightRadius: RadiusConfig.cardRadius, paddingBottom: 12 }}>
+      <div
+        data-testid="ReportSheet"
+        style={{
+          background: css(AppTheme.dialogBackground),
+          borderTopLeftRadius: RadiusConfig.cardRadius,
+          borderTopRightRadius: RadiusConfig.cardRadius,
+          paddingBottom: 12,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px' }}>
-          <h2 style={{ flex: 1, margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}>{t.pleaseSelectReportReason}</h2>
-          <button type="button" aria-label={t.close} className="library-icon-button" onClick={() => ctx.pop()}>
+          <h2
+            style={{
+              flex: 1,
+              margin: 0,
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            }}
+          >
+            {t.pleaseSelectReportReason}
+          </h2>
+          <button
+            type="button"
+            aria-label={t.close}
+            className="library-icon-button"
+            onClick={() => ctx.pop()}
+          >
             <LibraryIcon name="close" size={20} />
           </button>
         </div>
@@ -275,7 +488,10 @@ function _showReportDialog({ cubit, isShown, context }: SharedVideoProps, video:
   );
 }
 
-async function _selectAndUploadVideo({ action, cubit, isShown, context, picker = browserMediaPicker }: SharedVideoProps, t: AppLocalizations): Promise<void> {
+async function _selectAndUploadVideo(
+  { action, cubit, isShown, context, picker = browserMediaPicker }: SharedVideoProps,
+  t: AppLocalizations,
+): Promise<void> {
   if (action.id === null) {
     showToast(t.cannotGetExerciseInfo);
     return;
@@ -284,7 +500,13 @@ async function _selectAndUploadVideo({ action, cubit, isShown, context, picker =
     const file = await picker.pickVideo();
     if (!file) return;
     const choice = await showDialog<{ isShared: boolean }>(
-      (ctx) => <VideoUploadConfirmDialog fileName={file.name} fileSize={_formatFileSize(file.size)} onClose={(r) => ctx.pop(r)} />,
+      (ctx) => (
+        <VideoUploadConfirmDialog
+          fileName={file.name}
+          fileSize={_formatFileSize(file.size)}
+          onClose={(r) => ctx.pop(r)}
+        />
+      ),
       context,
       { barrierDismissible: false, label: t.videoInfo },
     );

@@ -4,7 +4,10 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 
 export const detailLinks = {
-  openEdit: async (_context: ContextTarget, _action: ActionLibraryAction): Promise<ActionLibraryAction | undefined> => undefined,
+  openEdit: async (
+    _context: ContextTarget,
+    _action: ActionLibraryAction,
+  ): Promise<ActionLibraryAction | undefined> => undefined,
   openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
   openNotes: (_context: ContextTarget, _actionId: number): void => undefined,
   openInstructions: (_context: ContextTarget, _action: ActionLibraryAction): void => undefined,

@@ -12,7 +12,11 @@ export function teachingVideoHosts(): string[] {
 }
 
 /** The link to open, or null when it may not be opened. */
-export function allowedTeachingLink(link: string, hosts: readonly string[] = teachingVideoHosts(), own: string = apiBase()): string | null {
+export function allowedTeachingLink(
+  link: string,
+  hosts: readonly string[] = teachingVideoHosts(),
+  own: string = apiBase(),
+): string | null {
   let url: URL;
   try {
     url = new URL(link);

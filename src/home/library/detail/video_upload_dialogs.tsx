@@ -11,27 +11,73 @@ import { libraryCssVars } from '../view/library_style';
 
 const orange = '#FF9500';
 
-export function VideoUploadConfirmDialog({ fileName, fileSize, onClose }: { fileName: string; fileSize: string; onClose: (r: { isShared: boolean } | undefined) => void }) {
+export function VideoUploadConfirmDialog({
+  fileName,
+  fileSize,
+  onClose,
+}: {
+  fileName: string;
+  fileSize: string;
+  onClose: (r: { isShared: boolean } | undefined) => void;
+}) {
   const t = useL10n();
   const [isShared, setShared] = useState(true);
   const text = AppTheme.colorNeutrals333333;
   const row = (icon: 'file' | 'info', label: string, value: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <LibraryIcon name={icon} size={16} color={css(AppTheme.colorNeutrals666666)} />
-      <span style={{ ...CustomTextStyle.normal({ color: text, fontSize: 13 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: text, fontSize: 13 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {label}: {value}
       </span>
     </div>
   );
   return (
-    <div data-testid="VideoUploadConfirmDialog" style={{ ...libraryCssVars(), width: 300, padding: 20, borderRadius: RadiusConfig.cardRadius, background: css(AppTheme.dialogBackground), display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div
+      data-testid="VideoUploadConfirmDialog"
+      style={{
+        ...libraryCssVars(),
+        width: 300,
+        padding: 20,
+        borderRadius: RadiusConfig.cardRadius,
+        background: css(AppTheme.dialogBackground),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ width: 36, height: 36, borderRadius: RadiusConfig.buttonRadius, background: css(withOpacity(AppTheme.themeColor, 0.12)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: RadiusConfig.buttonRadius,
+            background: css(withOpacity(AppTheme.themeColor, 0.12)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <LibraryIcon name="video" size={20} color={css(AppTheme.themeColor)} />
         </span>
         <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 17 }) }}>{t.videoInfo}</h2>
       </div>
-      <div style={{ padding: 12, borderRadius: RadiusConfig.buttonRadius, background: css(AppTheme.colorNeutralsF8F8F8), display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          padding: 12,
+          borderRadius: RadiusConfig.buttonRadius,
+          background: css(AppTheme.colorNeutralsF8F8F8),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         {row('file', t.fileName, fileName)}
         {row('info', t.fileSize, fileSize)}
       </div>
@@ -40,22 +86,69 @@ export function VideoUploadConfirmDialog({ fileName, fileSize, onClose }: { file
         role="switch"
         aria-checked={isShared}
         onClick={() => setShared((v) => !v)}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'none', border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
       >
         <LibraryIcon name="people" size={18} color={css(AppTheme.colorNeutrals666666)} />
         <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}>{t.isShared}</span>
-          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>{isShared ? t.sharedHelpText : t.privateOnlyVideo}</span>
+          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}>
+            {t.isShared}
+          </span>
+          <span
+            style={{
+              display: 'block',
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            }}
+          >
+            {isShared ? t.sharedHelpText : t.privateOnlyVideo}
+          </span>
         </span>
-        <span aria-hidden="true" style={{ width: 40, height: 22, borderRadius: 11, background: isShared ? css(AppTheme.themeColor) : '#bbb', position: 'relative', flex: 'none' }}>
-          <span style={{ position: 'absolute', top: 2, left: isShared ? 20 : 2, width: 18, height: 18, borderRadius: 9, background: '#fff', transition: 'left 200ms' }} />
+        <span
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 22,
+            borderRadius: 11,
+            background: isShared ? css(AppTheme.themeColor) : '#bbb',
+            position: 'relative',
+            flex: 'none',
+          }}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              top: 2,
+              left: isShared ? 20 : 2,
+              width: 18,
+              height: 18,
+              borderRadius: 9,
+              background: '#fff',
+              transition: 'left 200ms',
+            }}
+          />
         </span>
       </button>
       <div style={{ display: 'flex', gap: 10 }}>
-        <button type="button" className="library-button library-button-plain" onClick={() => onClose(undefined)}>
+        <button
+          type="button"
+          className="library-button library-button-plain"
+          onClick={() => onClose(undefined)}
+        >
           {t.cancel}
         </button>
-        <button type="button" className="library-button library-button-accent" onClick={() => onClose({ isShared })}>
+        <button
+          type="button"
+          className="library-button library-button-accent"
+          onClick={() => onClose({ isShared })}
+        >
           {t.upload}
         </button>
       </div>
@@ -64,7 +157,17 @@ export function VideoUploadConfirmDialog({ fileName, fileSize, onClose }: { file
 }
 
 /** Compresses and uploads; `onSuccess` gets the stored address, `onError` a failure text; `onGone` when compression gave no file. */
-export function UploadProgressDialog({ video, onSuccess, onError, onGone }: { video: File; onSuccess: (url: string) => void; onError: (message: string) => void; onGone: () => void }) {
+export function UploadProgressDialog({
+  video,
+  onSuccess,
+  onError,
+  onGone,
+}: {
+  video: File;
+  onSuccess: (url: string) => void;
+  onError: (message: string) => void;
+  onGone: () => void;
+}) {
   const t = useL10n();
   const [progress, setProgress] = useState(0);
   const [statusText, setStatusText] = useState(t.compressingVideo);
@@ -116,19 +219,91 @@ export function UploadProgressDialog({ video, onSuccess, onError, onGone }: { vi
   const accent = processing ? orange : css(AppTheme.themeColor);
   const title = processing ? t.videoParsing : isCompressing ? t.compressingVideo : t.uploadingVideo;
   return (
-    <div data-testid="UploadProgressDialog" style={{ width: 280, padding: 24, borderRadius: RadiusConfig.cardRadius, background: css(AppTheme.dialogBackground), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-      <span style={{ width: 56, height: 56, borderRadius: 28, background: processing ? 'rgba(255,149,0,0.15)' : css(withOpacity(AppTheme.themeColor, 0.12)), display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: processing ? '0 0 16px rgba(255,149,0,0.35)' : 'none' }}>
-        <LibraryIcon name={processing ? 'sync' : 'cloud'} size={28} color={accent} style={processing ? { animation: 'library-spin 2s linear infinite' } : undefined} />
+    <div
+      data-testid="UploadProgressDialog"
+      style={{
+        width: 280,
+        padding: 24,
+        borderRadius: RadiusConfig.cardRadius,
+        background: css(AppTheme.dialogBackground),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <span
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          background: processing ? 'rgba(255,149,0,0.15)' : css(withOpacity(AppTheme.themeColor, 0.12)),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: processing ? '0 0 16px rgba(255,149,0,0.35)' : 'none',
+        }}
+      >
+        <LibraryIcon
+          name={processing ? 'sync' : 'cloud'}
+          size={28}
+          color={accent}
+          style={processing ? { animation: 'library-spin 2s linear infinite' } : undefined}
+        />
       </span>
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: processing ? orange : AppTheme.colorNeutrals333333, fontSize: processing ? 18 : 16 }) }}>{title}</h2>
-      <p role="status" style={{ margin: 0, ...CustomTextStyle.normal({ color: processing ? orange : AppTheme.colorNeutrals666666, fontSize: 13 }) }}>{statusText}</p>
-      <div role="progressbar" aria-label={title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.trunc(progress * 100)} style={{ width: '100%', height: 12, borderRadius: 6, background: css(AppTheme.colorNeutralsF8F8F8), overflow: 'hidden' }}>
-        <div style={{ width: `${Math.min(100, progress * 100)}%`, height: '100%', borderRadius: 6, background: accent, transition: 'width 300ms' }} />
+      <h2
+        style={{
+          margin: 0,
+          ...CustomTextStyle.bold({
+            color: processing ? orange : AppTheme.colorNeutrals333333,
+            fontSize: processing ? 18 : 16,
+          }),
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        role="status"
+        style={{
+          margin: 0,
+          ...CustomTextStyle.normal({
+            color: processing ? orange : AppTheme.colorNeutrals666666,
+            fontSize: 13,
+          }),
+        }}
+      >
+        {statusText}
+      </p>
+      <div
+        role="progressbar"
+        aria-label={title}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.trunc(progress * 100)}
+        style={{
+          width: '100%',
+          height: 12,
+          borderRadius: 6,
+          background: css(AppTheme.colorNeutralsF8F8F8),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${Math.min(100, progress * 100)}%`,
+            height: '100%',
+            borderRadius: 6,
+            background: accent,
+            transition: 'width 300ms',
+          }}
+        />
       </div>
       {processing ? (
         <span style={{ ...CustomTextStyle.normal({ color: orange, fontSize: 12 }) }}>{t.processing}</span>
       ) : (
-        <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>{Math.trunc(progress * 100)}%</span>
+        <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>
+          {Math.trunc(progress * 100)}%
+        </span>
       )}
     </div>
   );

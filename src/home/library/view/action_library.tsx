@@ -17,7 +17,11 @@ import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { StatusView } from '../../../widget/status/status_view';
 import { getPositionId } from '../body/action_body_result';
-import { actionEquipmentKey, ActionLibraryCubit, type ActionLibraryData } from '../catalogue/action_library_cubit';
+import {
+  actionEquipmentKey,
+  ActionLibraryCubit,
+  type ActionLibraryData,
+} from '../catalogue/action_library_cubit';
 import { displayActionModeName, displayActionPositionName } from '../display/action_display_names';
 import { ActionLibraryDisplayStore } from '../display/action_library_display_store';
 import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
@@ -57,7 +61,9 @@ export function gridRowExtent(width: number, columns: number): number {
 }
 
 /** Equipment tags by count, largest first; ties keep their first appearance. */
-export function _computeEquipmentTagsForPosition(state: Pick<ActionLibraryData, 'actions' | 'showActions'>): string[] {
+export function _computeEquipmentTagsForPosition(
+  state: Pick<ActionLibraryData, 'actions' | 'showActions'>,
+): string[] {
   const list = state.actions.length > 0 ? state.actions : state.showActions;
   const counts = new Map<string, number>();
   for (const a of list) {
@@ -88,7 +94,13 @@ export class HeaderScrollState {
   }
 }
 
-export function ActionLibrary({ isSelect = false, planActions = null, maxSelect = null, onAddAction, ref }: ActionLibraryProps) {
+export function ActionLibrary({
+  isSelect = false,
+  planActions = null,
+  maxSelect = null,
+  onAddAction,
+  ref,
+}: ActionLibraryProps) {
   const t = useL10n();
   const cubit = useHolder(() => new ActionLibraryCubit());
   const state = useBlocState(cubit);
@@ -126,16 +138,27 @@ export function ActionLibrary({ isSelect = false, planActions = null, maxSelect 
     setShowHeader(true);
   };
 
-  const scrollToTarget = (list: readonly ActionLibraryAction[], index: number, action: ActionLibraryAction) => {
+  const scrollToTarget = (
+    list: readonly ActionLibraryAction[],
+    index: number,
+    action: ActionLibraryAction,
+  ) => {
     requestAnimationFrame(() => {
       const el = scrollRef.current;
       if (el) {
-        const offset = isGrid && columns > 0 && rowExtent > 0 ? Math.floor(index / columns) * rowExtent : index * rowHeight;
-        el.scrollTo({ top: Math.max(0, Math.min(offset, el.scrollHeight - el.clientHeight)), behavior: 'smooth' });
+        const offset =
+          isGrid && columns > 0 && rowExtent > 0
+            ? Math.floor(index / columns) * rowExtent
+            : index * rowHeight;
+        el.scrollTo({
+          top: Math.max(0, Math.min(offset, el.scrollHeight - el.clientHeight)),
+          behavior: 'smooth',
+        });
       }
       if (isSelect && !action.selected) {
         const target = list[index];
-        if (maxSelect !== null && cubit.getSelected().length >= maxSelect) showToast(t.maxSelectActionsFormat(maxSelect));
+        if (maxSelect !== null && cubit.getSelected().length >= maxSelect)
+          showToast(t.maxSelectActionsFormat(maxSelect));
         else {
           target.selected = true;
           cubit.resortByFavorite();
@@ -148,7 +171,8 @@ export function ActionLibrary({ isSelect = false, planActions = null, maxSelect 
     const index = cubit.state.positions.findIndex((p) => p.actionPositionId === action.actionPositionId);
     if (index < 0) return;
     const scene = action.actionScene;
-    if ((scene === 1 || scene === 2) && scene !== cubit.state.actionScene) await cubit.switchSceneAndPosition(index, scene);
+    if ((scene === 1 || scene === 2) && scene !== cubit.state.actionScene)
+      await cubit.switchSceneAndPosition(index, scene);
     else if (index !== cubit.state.leftSelected) await cubit.updateLeftSelected(index);
     cubit.ensureActionVisible(action.id);
     const list = cubit.state.showActions;
@@ -187,16 +211,39 @@ export function ActionLibrary({ isSelect = false, planActions = null, maxSelect 
 
   if (state.status !== ResultStatus.normal) {
     return (
-      <div data-testid="ActionLibrary" style={{ ...libraryCssVars(), flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div
+        data-testid="ActionLibrary"
+        style={{
+          ...libraryCssVars(),
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         {state.status === ResultStatus.loading ? null : (
-          <StatusView status={state.status} message={state.status === ResultStatus.empty ? t.noExercisesYet : state.status === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed} buttonText={t.retry} onButtonTap={() => void cubit.forceRefresh([])} />
+          <StatusView
+            status={state.status}
+            message={
+              state.status === ResultStatus.empty
+                ? t.noExercisesYet
+                : state.status === ResultStatus.noNet
+                  ? t.networkErrorShort
+                  : t.loadFailed
+            }
+            buttonText={t.retry}
+            onButtonTap={() => void cubit.forceRefresh([])}
+          />
         )}
       </div>
     );
   }
 
   return (
-    <div data-testid="ActionLibrary" style={{ ...libraryCssVars(), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="ActionLibrary"
+      style={{ ...libraryCssVars(), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <SceneHeader
         shown={showHeader}
         scene={state.actionScene}
@@ -224,19 +271,61 @@ export function ActionLibrary({ isSelect = false, planActions = null, maxSelect 
             void cubit.updateLeftSelected(index);
           }}
         />
-        <div ref={cardRef} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', borderRadius: RadiusConfig.cardRadius, background: css(AppTheme.dialogBackground), overflow: 'hidden' }}>
+        <div
+          ref={cardRef}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: RadiusConfig.cardRadius,
+            background: css(AppTheme.dialogBackground),
+            overflow: 'hidden',
+          }}
+        >
           <TagBar state={state} cubit={cubit} />
-          <div ref={scrollRef} onScroll={onScroll} data-testid="library-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', position: 'relative' }}>
+          <div
+            ref={scrollRef}
+            onScroll={onScroll}
+            data-testid="library-scroll"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', position: 'relative' }}
+          >
             {state.isLoadingActions ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
                 <span className="library-spinner" role="progressbar" aria-label={t.loading} />
               </div>
             ) : state.showActions.length === 0 ? (
-              <p style={{ textAlign: 'center', marginTop: 40, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }) }}>{t.noExercisesYet}</p>
+              <p
+                style={{
+                  textAlign: 'center',
+                  marginTop: 40,
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+                }}
+              >
+                {t.noExercisesYet}
+              </p>
             ) : isGrid ? (
-              <GridBody key={`grid_${listKey}`} items={state.showActions} columns={columns} rowExtent={rowExtent} scrollRef={scrollRef} isSelect={isSelect} cubit={cubit} maxSelect={maxSelect} />
+              <GridBody
+                key={`grid_${listKey}`}
+                items={state.showActions}
+                columns={columns}
+                rowExtent={rowExtent}
+                scrollRef={scrollRef}
+                isSelect={isSelect}
+                cubit={cubit}
+                maxSelect={maxSelect}
+              />
             ) : (
-              <ListBody key={`list_${listKey}`} items={state.showActions} scrollRef={scrollRef} isSelect={isSelect} cubit={cubit} maxSelect={maxSelect} coverPx={coverPx} onAdd={addAction} />
+              <ListBody
+                key={`list_${listKey}`}
+                items={state.showActions}
+                scrollRef={scrollRef}
+                isSelect={isSelect}
+                cubit={cubit}
+                maxSelect={maxSelect}
+                coverPx={coverPx}
+                onAdd={addAction}
+              />
             )}
           </div>
           {isGrid && !state.isLoadingActions && state.showActions.length > 0 ? (
@@ -250,7 +339,19 @@ export function ActionLibrary({ isSelect = false, planActions = null, maxSelect 
   );
 }
 
-function SceneHeader({ shown, scene, isGrid, onScene, onToggleView }: { shown: boolean; scene: number; isGrid: boolean; onScene: (s: number) => void; onToggleView: () => void }) {
+function SceneHeader({
+  shown,
+  scene,
+  isGrid,
+  onScene,
+  onToggleView,
+}: {
+  shown: boolean;
+  scene: number;
+  isGrid: boolean;
+  onScene: (s: number) => void;
+  onToggleView: () => void;
+}) {
   const t = useL10n();
   const chip = (value: number, icon: 'dumbbell' | 'house', label: string) => {
     const selected = scene === value;
@@ -267,9 +368,14 @@ function SceneHeader({ shown, scene, isGrid, onScene, onToggleView }: { shown: b
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 'none',
           cursor: 'pointer',
-          background: selected ? css(withOpacity(AppTheme.themeColor, 0.15)) : css(AppTheme.colorNeutralsF8F8F8),
+          background: selected
+            ? css(withOpacity(AppTheme.themeColor, 0.15))
+            : css(AppTheme.colorNeutralsF8F8F8),
           color: selected ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
-          ...CustomTextStyle.normal({ color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 14 }),
+          ...CustomTextStyle.normal({
+            color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+            fontSize: 14,
+          }),
         }}
       >
         <LibraryIcon name={icon} size={16} />
@@ -278,12 +384,32 @@ function SceneHeader({ shown, scene, isGrid, onScene, onToggleView }: { shown: b
     );
   };
   return (
-    <div style={{ overflow: 'hidden', maxHeight: shown ? 56 : 0, transition: 'max-height 220ms ease', flex: 'none' }} aria-hidden={shown ? undefined : true} inert={shown ? undefined : true}>
+    <div
+      style={{
+        overflow: 'hidden',
+        maxHeight: shown ? 56 : 0,
+        transition: 'max-height 220ms ease',
+        flex: 'none',
+      }}
+      aria-hidden={shown ? undefined : true}
+      inert={shown ? undefined : true}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
         {chip(1, 'dumbbell', t.onboardingPlanVenueGym)}
         {chip(2, 'house', t.onboardingPlanVenueHome)}
         <span style={{ flex: 1 }} />
-        <button type="button" aria-label={t.actionList} aria-pressed={!isGrid} onClick={onToggleView} className="library-icon-button" style={{ borderRadius: 8, background: css(AppTheme.colorNeutralsF8F8F8), color: css(AppTheme.colorNeutrals666666) }}>
+        <button
+          type="button"
+          aria-label={t.actionList}
+          aria-pressed={!isGrid}
+          onClick={onToggleView}
+          className="library-icon-button"
+          style={{
+            borderRadius: 8,
+            background: css(AppTheme.colorNeutralsF8F8F8),
+            color: css(AppTheme.colorNeutrals666666),
+          }}
+        >
           <LibraryIcon name={isGrid ? 'list' : 'grid'} size={18} />
         </button>
       </div>
@@ -295,7 +421,9 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
   const t = useL10n();
   return (
     <nav aria-label={t.trainingBodyPart} style={{ width: 64, flex: 'none', overflowY: 'auto' }}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <ul
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}
+      >
         {state.positions.map((p, i) => {
           const selected = i === state.leftSelected;
           return (
@@ -317,9 +445,31 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                   gap: 4,
                 }}
               >
-                <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, transform: selected ? 'scale(1.2)' : 'scale(1)', transition: 'transform 300ms' }}>
-                  <img src={`/${getPositionId(p.actionPositionId === null ? '' : String(p.actionPositionId))}`} width={24} height={24} alt="" style={{ filter: selected ? 'brightness(0) invert(1)' : undefined }} />
-                  <span style={{ ...CustomTextStyle.normal({ color: selected ? '#fff' : AppTheme.colorNeutrals333333, fontSize: 12 }) }}>
+                <span
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                    transform: selected ? 'scale(1.2)' : 'scale(1)',
+                    transition: 'transform 300ms',
+                  }}
+                >
+                  <img
+                    src={`/${getPositionId(p.actionPositionId === null ? '' : String(p.actionPositionId))}`}
+                    width={24}
+                    height={24}
+                    alt=""
+                    style={{ filter: selected ? 'brightness(0) invert(1)' : undefined }}
+                  />
+                  <span
+                    style={{
+                      ...CustomTextStyle.normal({
+                        color: selected ? '#fff' : AppTheme.colorNeutrals333333,
+                        fontSize: 12,
+                      }),
+                    }}
+                  >
                     {displayActionPositionName(p.actionPositionName, t, { positionId: p.actionPositionId })}
                   </span>
                 </span>
@@ -359,12 +509,18 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
     </button>
   );
   return (
-    <div role="toolbar" aria-label={t.selectEquipment} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}>
+    <div
+      role="toolbar"
+      aria-label={t.selectEquipment}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}
+    >
       <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0 }}>
         {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
         {tags.map((tag) =>
           chip(
-            displayActionModeName(tag, t, { modeEn: source.find((a) => actionEquipmentKey(a) === tag)?.actionModeNameEn ?? null }),
+            displayActionModeName(tag, t, {
+              modeEn: source.find((a) => actionEquipmentKey(a) === tag)?.actionModeNameEn ?? null,
+            }),
             state.equipmentFilter === tag,
             () => cubit.updateEquipmentFilter(tag),
             tag,
@@ -424,7 +580,13 @@ interface BodyProps {
   maxSelect: number | null;
 }
 
-function ListBody({ items, scrollRef, coverPx, onAdd, ...item }: BodyProps & { coverPx: number; onAdd: () => void }) {
+function ListBody({
+  items,
+  scrollRef,
+  coverPx,
+  onAdd,
+  ...item
+}: BodyProps & { coverPx: number; onAdd: () => void }) {
   const virtualizer = useVirtualizer({
     count: items.length + 1,
     getScrollElement: () => scrollRef.current,
@@ -433,17 +595,46 @@ function ListBody({ items, scrollRef, coverPx, onAdd, ...item }: BodyProps & { c
     getItemKey: (i) => (i === items.length ? 'add' : (items[i].id ?? `i${i}`)),
   });
   return (
-    <ul role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}>
+    <ul
+      role="list"
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
       {virtualizer.getVirtualItems().map((v) => (
-        <li key={v.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: v.size, transform: `translateY(${v.start}px)` }}>
-          {v.index === items.length ? <AddActionEntry onTap={onAdd} /> : <ActionLibraryItem action={items[v.index]} imagePx={coverPx} {...item} />}
+        <li
+          key={v.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: v.size,
+            transform: `translateY(${v.start}px)`,
+          }}
+        >
+          {v.index === items.length ? (
+            <AddActionEntry onTap={onAdd} />
+          ) : (
+            <ActionLibraryItem action={items[v.index]} imagePx={coverPx} {...item} />
+          )}
         </li>
       ))}
     </ul>
   );
 }
 
-function GridBody({ items, scrollRef, columns, rowExtent, ...item }: BodyProps & { columns: number; rowExtent: number }) {
+function GridBody({
+  items,
+  scrollRef,
+  columns,
+  rowExtent,
+  ...item
+}: BodyProps & { columns: number; rowExtent: number }) {
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -453,9 +644,31 @@ function GridBody({ items, scrollRef, columns, rowExtent, ...item }: BodyProps &
   });
   useEffect(() => virtualizer.measure(), [rowExtent, columns, virtualizer]);
   return (
-    <ul role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0', padding: 0, listStyle: 'none' }}>
+    <ul
+      role="list"
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: '0',
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
       {virtualizer.getVirtualItems().map((v) => (
-        <li key={v.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowExtent - gridGap, transform: `translateY(${v.start}px)`, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: gridGap }}>
+        <li
+          key={v.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: rowExtent - gridGap,
+            transform: `translateY(${v.start}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: gridGap,
+          }}
+        >
           {items.slice(v.index * columns, v.index * columns + columns).map((a) => (
             <ActionLibraryGridItem key={`grid_${a.id}`} action={a} {...item} />
           ))}

@@ -38,8 +38,10 @@ export function tileWeightText(weight: number, unit: number | null): string {
 
 function tagsOf(action: ActionLibraryAction, t: ReturnType<typeof useL10n>): string[] {
   const tags: string[] = [];
-  if (action.actionLevelId !== null || (action.actionLevelName ?? '') !== '') tags.push(displayLibraryActionLevel(action, t));
-  if ((action.actionModeName ?? '') !== '' || (action.instrument ?? '') !== '') tags.push(displayLibraryActionMode(action, t));
+  if (action.actionLevelId !== null || (action.actionLevelName ?? '') !== '')
+    tags.push(displayLibraryActionLevel(action, t));
+  if ((action.actionModeName ?? '') !== '' || (action.instrument ?? '') !== '')
+    tags.push(displayLibraryActionMode(action, t));
   return tags.filter((x) => x !== '');
 }
 
@@ -53,14 +55,19 @@ function useItemGestures({ action, isSelect, cubit, maxSelect }: ActionLibraryIt
   const longPressed = useRef(false);
 
   const openDetail = () => {
-    openActionDetailDialog(context, action, (id) => {
-      if (id > 0) void cubit.deleteAction(action);
-    }, {
-      updateListener: () => {
-        const ticked = cubit.getSelected().map((a) => new PlanAction({ actionId: a.id }));
-        void cubit.getData(ticked);
+    openActionDetailDialog(
+      context,
+      action,
+      (id) => {
+        if (id > 0) void cubit.deleteAction(action);
       },
-    });
+      {
+        updateListener: () => {
+          const ticked = cubit.getSelected().map((a) => new PlanAction({ actionId: a.id }));
+          void cubit.getData(ticked);
+        },
+      },
+    );
   };
 
   const onTap = () => {
@@ -109,7 +116,14 @@ function useItemGestures({ action, isSelect, cubit, maxSelect }: ActionLibraryIt
   };
 }
 
-function ItemFrame({ label, pressed, gestures, style, testId, children }: {
+function ItemFrame({
+  label,
+  pressed,
+  gestures,
+  style,
+  testId,
+  children,
+}: {
   label: string;
   pressed: boolean | undefined;
   gestures: ReturnType<typeof useItemGestures>;
@@ -118,7 +132,15 @@ function ItemFrame({ label, pressed, gestures, style, testId, children }: {
   children: ReactNode;
 }) {
   return (
-    <div role="button" tabIndex={0} aria-label={label} aria-pressed={pressed} data-testid={testId} style={{ cursor: 'pointer', ...style }} {...gestures}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-name={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      style={{ cursor: 'pointer', ...style }}
+      {...gestures}
+    >
       {children}
     </div>
   );
@@ -145,25 +167,77 @@ export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: num
       pressed={props.isSelect === true ? action.selected : undefined}
       gestures={gestures}
       testId="ActionLibraryItem"
-      style={{ height: 70, display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: RadiusConfig.buttonRadius, background, boxSizing: 'border-box' }}
+      style={{
+        height: 70,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 10px',
+        borderRadius: RadiusConfig.buttonRadius,
+        background,
+        boxSizing: 'border-box',
+      }}
     >
-      <NetImage url={action.actionImage ? BaseUrl.customImage(action.actionImage, props.imagePx, props.imagePx) : null} width={46} height={46} radius={RadiusConfig.buttonRadius} alt="" />
+      <NetImage
+        url={
+          action.actionImage ? BaseUrl.customImage(action.actionImage, props.imagePx, props.imagePx) : null
+        }
+        width={46}
+        height={46}
+        radius={RadiusConfig.buttonRadius}
+        alt=""
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {action.actionName ?? ''}
           </span>
           {action.added ? (
-            <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }), padding: '1px 6px', borderRadius: RadiusConfig.smallButtonRadius, background: css(AppTheme.colorNeutralsF8F8F8), flex: 'none' }}>
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+                padding: '1px 6px',
+                borderRadius: RadiusConfig.smallButtonRadius,
+                background: css(AppTheme.colorNeutralsF8F8F8),
+                flex: 'none',
+              }}
+            >
               {t.added}
             </span>
           ) : null}
           {action.favorite ? <LibraryIcon name="star" size={14} color={css(AppTheme.themeColor)} /> : null}
         </div>
-        <div style={{ ...CustomTextStyle.normal({ color: muted, fontSize: 12 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginTop: 4, minHeight: 17 }}>
+        <div
+          style={{
+            ...CustomTextStyle.normal({ color: muted, fontSize: 12 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginTop: 4,
+            minHeight: 17,
+          }}
+        >
           {tags.map((tag, i) => (
             <span key={i}>
-              {i > 0 ? <span aria-hidden="true" style={{ display: 'inline-block', width: 0.5, height: 9, background: css(muted), margin: '0 6px' }} /> : null}
+              {i > 0 ? (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    display: 'inline-block',
+                    width: 0.5,
+                    height: 9,
+                    background: css(muted),
+                    margin: '0 6px',
+                  }}
+                />
+              ) : null}
               {tag}
             </span>
           ))}
@@ -188,12 +262,32 @@ export function ActionLibraryGridItem(props: ActionLibraryItemProps) {
   const tags = tagsOf(action, t);
   const imagePx = coverImagePx(240);
   const frame = action.selected
-    ? { background: css(withOpacity(AppTheme.themeColor, 0.08)), border: `1.5px solid ${css(AppTheme.themeColor)}` }
+    ? {
+        background: css(withOpacity(AppTheme.themeColor, 0.08)),
+        border: `1.5px solid ${css(AppTheme.themeColor)}`,
+      }
     : action.added
-      ? { background: dark ? 'rgba(255,255,255,0.1)' : css(AppTheme.colorNeutralsDDDDDD), border: '1px solid rgba(0,0,0,0.06)' }
+      ? {
+          background: dark ? 'rgba(255,255,255,0.1)' : css(AppTheme.colorNeutralsDDDDDD),
+          border: '1px solid rgba(0,0,0,0.06)',
+        }
       : { background: dark ? css(AppTheme.dialogBackground) : '#fff', border: '1px solid rgba(0,0,0,0.06)' };
   const badge = (pos: React.CSSProperties, child: ReactNode, bg: string) => (
-    <span style={{ position: 'absolute', ...pos, width: 22, height: 22, borderRadius: 11, background: bg, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</span>
+    <span
+      style={{
+        position: 'absolute',
+        ...pos,
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        background: bg,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </span>
   );
   return (
     <ItemFrame
@@ -201,26 +295,96 @@ export function ActionLibraryGridItem(props: ActionLibraryItemProps) {
       pressed={props.isSelect === true ? action.selected : undefined}
       gestures={gestures}
       testId="ActionLibraryGridItem"
-      style={{ ...frame, height: '100%', borderRadius: RadiusConfig.cardRadius, overflow: 'hidden', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', boxShadow: dark ? 'none' : '0 1px 20px rgba(0,0,0,0.02)' }}
+      style={{
+        ...frame,
+        height: '100%',
+        borderRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        boxShadow: dark ? 'none' : '0 1px 20px rgba(0,0,0,0.02)',
+      }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <NetImage url={action.actionImage ? BaseUrl.customImage(action.actionImage, imagePx, imagePx) : null} radius={0} alt="" style={{ width: '100%', height: '100%' }} />
-        {action.favorite ? badge({ top: 6, left: 6 }, <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />, 'rgba(255,255,255,0.9)') : null}
-        {action.selected ? badge({ top: 6, right: 6 }, <LibraryIcon name="check" size={13} color="#fff" />, css(AppTheme.themeColor)) : null}
+        <NetImage
+          url={action.actionImage ? BaseUrl.customImage(action.actionImage, imagePx, imagePx) : null}
+          radius={0}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+        {action.favorite
+          ? badge(
+              { top: 6, left: 6 },
+              <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />,
+              'rgba(255,255,255,0.9)',
+            )
+          : null}
+        {action.selected
+          ? badge(
+              { top: 6, right: 6 },
+              <LibraryIcon name="check" size={13} color="#fff" />,
+              css(AppTheme.themeColor),
+            )
+          : null}
         {action.added ? (
-          <span style={{ position: 'absolute', left: 6, bottom: 6, ...CustomTextStyle.normal({ color: '#fff', fontSize: 11 }), padding: '1px 6px', borderRadius: RadiusConfig.smallButtonRadius, background: 'rgba(0,0,0,0.35)' }}>{t.added}</span>
+          <span
+            style={{
+              position: 'absolute',
+              left: 6,
+              bottom: 6,
+              ...CustomTextStyle.normal({ color: '#fff', fontSize: 11 }),
+              padding: '1px 6px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: 'rgba(0,0,0,0.35)',
+            }}
+          >
+            {t.added}
+          </span>
         ) : null}
         {(action.weight ?? 0) > 0 ? (
-          <span style={{ position: 'absolute', right: 6, bottom: 6, display: 'flex', alignItems: 'center', gap: 2, padding: '1px 6px', borderRadius: RadiusConfig.smallButtonRadius, background: 'rgba(255,255,255,0.92)', border: `0.5px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`, ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }) }}>
+          <span
+            style={{
+              position: 'absolute',
+              right: 6,
+              bottom: 6,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              padding: '1px 6px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: 'rgba(255,255,255,0.92)',
+              border: `0.5px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`,
+              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }),
+            }}
+          >
             <LibraryIcon name="trophy" size={11} />
             {tileWeightText(action.weight!, action.weightUnit)}
           </span>
         ) : null}
       </div>
       <div style={{ padding: '6px 8px 8px' }}>
-        <div style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{action.actionName ?? ''}</div>
+        <div
+          style={{
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {action.actionName ?? ''}
+        </div>
         {tags.length > 0 ? (
-          <div style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tags.join(' · ')}</div>
+          <div
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {tags.join(' · ')}
+          </div>
         ) : null}
       </div>
     </ItemFrame>

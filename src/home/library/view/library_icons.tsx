@@ -72,7 +72,17 @@ const paths: Record<LibraryIconName, string> = {
 
 const filled: ReadonlySet<LibraryIconName> = new Set(['star', 'play']);
 
-export function LibraryIcon({ name, size = 16, color, style }: { name: LibraryIconName; size?: number; color?: string; style?: CSSProperties }) {
+export function LibraryIcon({
+  name,
+  size = 16,
+  color,
+  style,
+}: {
+  name: LibraryIconName;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   const fill = filled.has(name);
   return (
     <svg
