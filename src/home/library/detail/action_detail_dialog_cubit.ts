@@ -119,7 +119,8 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
     const r = await submitReport({ reportType: 3, targetId: id, reason });
     const t = currentLocalizations;
     if (r.ok) return r.message ?? t?.reportSuccessThanks ?? '举报成功，感谢您的反馈';
-    if (r.kind === 'offline') return null;
+    // No HTTP 200: the report never got an answer.
+    if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200 && r.code !== -1)) return null;
     if (r.kind === 'refused' && r.serverMessage !== null && r.serverMessage !== undefined)
       return r.serverMessage;
     return t?.reportFailedGeneric ?? '举报失败，请重试';
