@@ -5,6 +5,9 @@ import { registerLogout } from './config/net_status';
 import { feature as home } from './home/feature';
 
 export const features: readonly Feature[] = [home];
+import { feature as library } from './home/library/feature';
+
+export const features: readonly Feature[] = [library];
 
 let installed = false;
 
