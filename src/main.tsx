@@ -24,6 +24,7 @@ import { initializeNotifications } from './utils/native/local_notifications';
 import { OpsPushClickHandler } from './utils/push/ops_push_click';
 import { OpsTracker } from './utils/ops_tracker';
 import { CalendarWidgetSync } from './utils/calendar_widget_sync';
+import { installFeatures } from './features';
 // Loaded for their log-out steps (push unbind, the profile kept in memory).
 import './utils/push/ops_push_register';
 import './utils/user_store';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   void initializeNotifications();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
+  installFeatures();
   RouteConfig.init();
   setTimeout(() => void CalendarWidgetSync.syncIfNeeded({ throttle: 30 * 60 * 1000 }).catch(() => undefined), 5000);
   const first = chooseFirstPage();

@@ -9,6 +9,7 @@ import { MineOverly } from './router/mine_overly';
 import { LoadingHost } from './utils/loading';
 import { ToastHost } from './utils/toast';
 import { OpsHooks } from './startup_hooks';
+import { L10nProvider } from './generated/l10n/use_l10n';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
@@ -60,12 +61,15 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
   }, [table, dark]);
 
   return (
-    <MineOverly table={table}>
-      <div className="app-root" key={`${table.localeName}-${dark ? 'd' : 'l'}`}>
-        <Navigator state={rootNavigator} browserBack />
-      </div>
-      <LoadingHost />
-      <ToastHost />
-    </MineOverly>
+    <L10nProvider table={table}>
+      <MineOverly table={table}>
+        {/* A language or brightness change re-renders the pages; it never remounts them. */}
+        <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
+          <Navigator state={rootNavigator} browserBack />
+        </div>
+        <LoadingHost />
+        <ToastHost />
+      </MineOverly>
+    </L10nProvider>
   );
 }

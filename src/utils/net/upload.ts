@@ -1,9 +1,8 @@
 // Sends one local file to the file storage as a multipart form; answers the stored address's reply.
-import axios from 'axios';
 import { sessionToken, sessionUserId } from '../../config/session';
 import { Log } from '../log';
 import { DioManager, apiBase } from './dio_manager';
-import type { NetResponse } from './request';
+import type { NetResponse } from './transport';
 
 export const uploadPath = '/fitness/api/v1.0/common/upload';
 
@@ -60,6 +59,8 @@ export class Upload {
 
     const fetchImpl = DioManager.fetchImpl;
     // A client of its own: no interceptors, long time-outs for big files.
+    // Loaded on first upload: progress events need XHR, which plain fetch lacks.
+    const { default: axios } = await import('axios');
     const client = axios.create({
       timeout: 300_000,
       validateStatus: (s) => s >= 200 && s < 300,
