@@ -1,0 +1,138 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, readBox, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+const box = 'keyUserInfoFile';
+let phoneSeq = 0;
+
+async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+  const phone = `136${String((Date.now() * 7 + phoneSeq++) % 100000000).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const body = await login.json();
+  return { token: login.headers()['token'], userId: String(body.result) };
+}
+
+async function signedInFresh(page: Page) {
+  const user = await freshUser(page.request);
+  await seedBox(page, box, {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  return user;
+}
+
+const settingPage = (page: Page) => page.getByTestId('SettingPage');
+
+async function openFromMineTab(page: Page, entry: string) {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByTestId(/^MinePage/)).toBeVisible();
+  await page.getByTestId(entry).click();
+}
+
+test.describe('settings', () => {
+  test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+    const user = await signedInFresh(page);
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+    await expect(settingPage(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page.getByTestId('user-id-chip')).toHaveText(user.userId);
+    await expectAccessible(page);
+
+    // The language switches at once; the page stays open and the stack is kept.
+    await page.getByTestId('setting-language').click();
+    const sheet = page.getByTestId('LanguageSettingDialog');
+    await expect(sheet.getByRole('radio', { name: '跟随系统' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await sheet.getByRole('radio', { name: 'English' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(settingPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByTestId('setting-language')).toContainText('English');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByTestId('setting-language').click();
+    await page.getByRole('radio', { name: '简体中文' }).click();
+    await expect(settingPage(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page.getByTestId('setting-language')).toContainText('简体中文');
+
+    // The corner radius: the slider previews while it moves and stores on release.
+    await page.getByTestId('setting-ui').click();
+    const ui = page.getByTestId('UiSettingPage');
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('18.0px');
+    await expectAccessible(page);
+    await ui.getByRole('button', { name: '极圆' }).click();
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('32.0px');
+    await expect(ui.getByRole('button', { name: '极圆' })).toHaveAttribute('aria-pressed', 'true');
+    await ui.getByTestId('radius-slider').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('30.6px');
+    await expect.poll(() => readBox(page, box, 'ui_radius_scale')).toBe(95);
+    await ui.getByRole('button', { name: '返回' }).click();
+
+    // Back on the mine tab: the training settings' default rest.
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('mine-training-settings').click();
+    const plan = page.getByTestId('PlanSettingPage');
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('60s');
+    await expectAccessible(page);
+    await plan.getByTestId('default-countdown-row').click();
+    const wheel = page.getByTestId('wheel-picker');
+    await expect(wheel.getByRole('option', { name: '60', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expectAccessible(page);
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel.getByRole('option', { name: '70', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('70s');
+    await expect.poll(() => readBox(page, box, 'keyDefaultCountTime')).toBe(70);
+
+    // What was chosen survives a reload.
+    await page.reload();
+    await openFromMineTab(page, 'mine-training-settings');
+    await expect(page.getByTestId('default-countdown-row')).toContainText('70s');
+    await page.getByTestId('PlanSettingPage').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-ui').click();
+    await expect(page.getByTestId('radius-slider')).toHaveValue('95');
+    await page.getByTestId('UiSettingPage').getByRole('button', { name: '返回' }).click();
+
+    // Sign-out goes straight to the login page, and back does not return.
+    await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectAccessible(page);
+    await expect.poll(() => readBox(page, box, 'keyUserToken2')).toBeUndefined();
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signedInFresh(page);
+    await page.goto('/');
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail).toBeVisible();
+    await rail.getByRole('button', { name: '系统设置' }).click();
+    await expect(settingPage(page)).toBeVisible();
+    await expectAccessible(page);
+    await settingPage(page).getByTestId('setting-ui').click();
+    await expect(page.getByTestId('UiSettingPage')).toBeVisible();
+    await expect(settingPage(page)).toBeVisible();
+    await expectAccessible(page);
+  });
+});
