@@ -220,6 +220,17 @@ export function ChooserRow({
   );
 }
 
+const sliderKeys = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
 /** A slider that reports every value while it moves and the last one when it is let go. */
 export function SettingSlider({
   min,
@@ -252,7 +263,10 @@ export function SettingSlider({
       value={value}
       onChange={(e) => onChange(Number(e.currentTarget.value))}
       onPointerUp={end}
-      onKeyUp={end}
+      onKeyUp={(e) => {
+        // Only keys that move the thumb count as a release; Tab into the slider does not.
+        if (sliderKeys.has(e.key)) end(e);
+      }}
       style={{ width: '100%', accentColor: css(AppTheme.themeColor), margin: '8px 0' }}
     />
   );

@@ -64,8 +64,8 @@ export function WheelPicker({
     const el = ref.current;
     if (!el) return;
     const i = Math.min(Math.max(index, 0), count - 1);
-    el.scrollTo({ top: i * itemExtent, behavior: 'auto' });
-    // Browsers without a scroll event for an unchanged position still select the entry.
+    el.scrollTop = i * itemExtent;
+    // The scroll event comes later (or not at all for an unchanged position): select now.
     onScroll();
   };
 

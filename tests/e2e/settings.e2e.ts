@@ -133,6 +133,37 @@ test.describe('settings', () => {
     await settingPage(page).getByTestId('setting-ui').click();
     await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(settingPage(page)).toBeVisible();
+    // The second panel page slides in; its colours are measured once it stands.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expectAccessible(page);
+  });
+});
+
+test.describe('first launch on a non-Chinese device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the tab home offers the language sheet once, and the choice applies at once', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('LanguageSettingDialog');
+    await expect(sheet.getByRole('radio', { name: 'System default' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expectAccessible(page);
+    await sheet.getByRole('radio', { name: '日本語' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    await expect.poll(() => readBox(page, box, 'keyAppLocale')).toBe('ja');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    await expect(page.getByTestId('LanguageSettingDialog')).toHaveCount(0);
   });
 });
