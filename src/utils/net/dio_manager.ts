@@ -14,7 +14,8 @@ export interface OpsDeviceSource {
 export function apiBase(): string {
   const configured = import.meta.env?.VITE_API_BASE as string | undefined;
   if (configured) return configured.replace(/\/$/, '');
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
   return 'http://localhost';
 }
 
