@@ -181,7 +181,9 @@ export function UiSettingPage() {
                 ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
               }}
             >
-              <span aria-hidden="true">{t.squareStyle}</span>
+              <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+                {t.squareStyle}
+              </span>
               <SettingSlider
                 label={t.cornerSizeAdjust}
                 testId="radius-slider"
@@ -192,7 +194,9 @@ export function UiSettingPage() {
                 onChange={setScale}
                 onChangeEnd={store}
               />
-              <span aria-hidden="true">{t.roundStyle}</span>
+              <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+                {t.roundStyle}
+              </span>
             </div>
           </div>
         </GroupCard>
