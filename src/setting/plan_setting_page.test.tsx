@@ -70,6 +70,27 @@ describe('training settings page', () => {
     expect(HiveKey.getUserInfo('keyRestStopwatch')).toBe(true);
   });
 
+  it('the sliders store the level and the volume; the volume shows only with independent volume on', async () => {
+    await renderPage();
+    for (const [pos, level] of [
+      ['0.5', 5],
+      ['0.6', 6],
+      ['0.1', 1],
+      ['0.3', 3],
+    ] as const) {
+      fireEvent.change(screen.getByRole('slider', { name: '震动强度' }), { target: { value: pos } });
+      await settle();
+      expect(HiveKey.getUserInfo('keyVibrationLevel')).toBe(level);
+    }
+    expect(screen.queryByRole('slider', { name: '提示音音量' })).toBeNull();
+    fireEvent.click(screen.getByRole('switch', { name: '独立音量' }));
+    await settle();
+    fireEvent.change(screen.getByRole('slider', { name: '提示音音量' }), { target: { value: '35' } });
+    await settle();
+    expect(HiveKey.getUserInfo('keyNotifyVolume')).toBe(35);
+    expect(screen.getByText('35%')).toBeInTheDocument();
+  });
+
   it('a stored vibration level of 0 shows the slider at its first step', async () => {
     await HiveKey.putUserInfo('keyVibrationLevel', 0);
     await renderPage();
