@@ -10,7 +10,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import type { PopupContext } from '../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { LockscreenPermissionState, type LockscreenStatus, type PermStatus } from './lockscreen_permission';
-import { Glyph, IconTile, SheetBody, type GlyphName } from './setting_widgets';
+import { Glyph, IconTile, SheetBody, readableSecondColor, type GlyphName } from './setting_widgets';
 
 function StatusButton({ status, onTap }: { status: PermStatus; onTap: () => void }) {
   const t = useL10n();
@@ -150,7 +150,7 @@ export function LockscreenPermissionSheet({
           }}
         >
           {t.lsPermHintPrefix}
-          <b style={{ color: css(AppTheme.secondColor) }}>{t.lsViewAllPerms}</b>
+          <b style={{ color: css(readableSecondColor()) }}>{t.lsViewAllPerms}</b>
           {t.lsFindAndEnable}
         </p>
         <button

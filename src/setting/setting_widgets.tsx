@@ -7,6 +7,14 @@ import { RadiusConfig } from '../config/radius_config';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
+/** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
+export function readableSecondColor(): number {
+  const c = AppTheme.secondColor;
+  if (isDarkMode()) return c;
+  const ch = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.85) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
 const cardShadow = '0 1px 20px rgba(0, 0, 0, 0.02)';
 
 export function SettingSwitch({

@@ -1,7 +1,6 @@
 // The interface settings page: the corner-radius scale with a live preview, a slider and presets.
 import { useState, type ReactNode } from 'react';
 import { AppTheme, css, withOpacity } from '../config/app_theme';
-import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/l10n';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -9,7 +8,7 @@ import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
 import { Notice } from './logo_setting_page';
-import { GroupCard, SettingSlider } from './setting_widgets';
+import { GroupCard, SettingSlider, readableSecondColor } from './setting_widgets';
 
 /** The preview's card, button and small-element radii for a working scale. */
 export function previewRadii(scale: number): { card: number; button: number; small: number } {
@@ -79,14 +78,6 @@ function Chip({
   );
 }
 
-// The secondary accent darkened a little in light mode, so white text on it stays readable.
-function tagFill(): number {
-  const c = AppTheme.secondColor;
-  if (isDarkMode()) return c;
-  const ch = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.88) << shift;
-  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
-}
-
 const title = (text: string) => (
   <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}>
     {text}
@@ -144,7 +135,7 @@ export function UiSettingPage() {
           </PreviewItem>
           <PreviewItem label={t.smallButtonEffect} radius={r.small}>
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-              <Chip radius={r.small} fill={tagFill()} color={AppTheme.palette.onSecondColor}>
+              <Chip radius={r.small} fill={readableSecondColor()} color={AppTheme.palette.onSecondColor}>
                 {t.tagLabel}
               </Chip>
               <Chip

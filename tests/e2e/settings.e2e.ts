@@ -121,6 +121,61 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
+  test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {
+    await signedInFresh(page);
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+
+    // Turning the community off gives the third tab to the exercise library, and it stays so.
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    const simplified = page.getByTestId('SimplifiedSettingPage');
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await simplified.getByRole('switch', { name: '圈子' }).click();
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'false');
+    await simplified.getByRole('button', { name: '返回' }).click();
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '动作' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '动作' })).toBeVisible();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '圈子' })).toHaveCount(0);
+
+    // A browser has one icon: the switch is asked for, refused, and nothing changes.
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^图标LOGO/ })
+      .click();
+    const logo = page.getByTestId('LogoSettingPage');
+    await expect(logo.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await logo.getByRole('radio', { name: '黑金' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('确定将桌面图标更换为「黑金」吗？');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('图标更换失败')).toBeVisible();
+    await expect(logo.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+    await logo.getByRole('button', { name: '返回' }).click();
+    await expect(settingPage(page).getByRole('button', { name: /^图标LOGO/ })).toContainText('默认');
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+
+    // The lock-screen countdown and the floating button need a permission a browser never grants.
+    await page.getByTestId('mine-training-settings').click();
+    const plan = page.getByTestId('PlanSettingPage');
+    await plan.getByRole('switch', { name: '锁屏倒计时' }).click();
+    const sheet = page.getByTestId('LockscreenPermissionSheet');
+    await expect(sheet.getByRole('button', { name: '去开启' }).first()).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: '暂不开启' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(plan.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'false');
+    await plan.getByRole('switch', { name: '后台悬浮按钮' }).click();
+    await expect(plan.getByRole('switch', { name: '后台悬浮按钮' })).toHaveAttribute('aria-checked', 'false');
+    await expect(plan.getByRole('button', { name: /悬浮样式/ })).toHaveCount(0);
+  });
+
   test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {
     await page.setViewportSize({ width: 1366, height: 1024 });
     await signedInFresh(page);
