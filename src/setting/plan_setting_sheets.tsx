@@ -208,7 +208,7 @@ export function SelectAudioDialog({ ctx }: { ctx: PopupContext }) {
                   <Glyph name={item.highlighted ? 'alarm' : 'sound'} />
                 </IconTile>
               }
-              desc={item.highlighted ? t.soundChargeHorn : undefined}
+              badge={item.highlighted ? t.soundChargeHorn : undefined}
               onTap={() => {
                 ctx.pop();
                 _selectSound(item);

@@ -312,6 +312,7 @@ export function OptionCard({
   title,
   desc,
   leading,
+  badge,
   onTap,
 }: {
   selected: boolean;
@@ -319,6 +320,7 @@ export function OptionCard({
   title: string;
   desc?: string;
   leading?: ReactNode;
+  badge?: string;
   onTap: () => void;
 }) {
   const accent = AppTheme.themeColor;
@@ -353,6 +355,20 @@ export function OptionCard({
           }}
         >
           {title}
+          {badge ? (
+            <span
+              style={{
+                marginLeft: 6,
+                padding: '1px 6px',
+                verticalAlign: 'middle',
+                borderRadius: RadiusConfig.tagButtonRadius,
+                background: css(readableSecondColor()),
+                ...CustomTextStyle.normal({ color: AppTheme.palette.onSecondColor, fontSize: 11 }),
+              }}
+            >
+              {badge}
+            </span>
+          ) : null}
         </span>
         {desc ? (
           <span

@@ -174,6 +174,13 @@ test.describe('settings', () => {
     await plan.getByRole('switch', { name: '后台悬浮按钮' }).click();
     await expect(plan.getByRole('switch', { name: '后台悬浮按钮' })).toHaveAttribute('aria-checked', 'false');
     await expect(plan.getByRole('button', { name: /悬浮样式/ })).toHaveCount(0);
+
+    // The notification sound: the pick is kept.
+    await plan.getByRole('button', { name: /通知音效/ }).click();
+    await expect(page.getByRole('radio', { name: /系统默认提示音/ })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: /敲锣/ }).click();
+    await expect.poll(() => readBox(page, box, 'keyAudioPath2')).toBe('qiaoluo');
   });
 
   test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {
