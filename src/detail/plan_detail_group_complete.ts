@@ -66,8 +66,13 @@ export class PlanDetailGroupComplete {
     completing.add(group);
     try {
       const rest = countdown ?? bloc.actionTimeService ?? CountTimerService.rest;
+      bloc.settleForeignRest();
       const stopwatchMode = PlanDetailGroupComplete.isRestStopwatchMode();
       const stopwatch = RestStopwatchService.restStopwatchIfCreated;
+      const measured =
+        stopwatch?.isRunning && stopwatch.bindGroup && stopwatch.bindAction
+          ? { action: stopwatch.bindAction, group: stopwatch.bindGroup, start: stopwatch.startTime }
+          : null;
       stopwatch?.finishIfResting(true);
 
       const decision = await PlanDetailTimeCorrection.resolveCompleteTime(action, group, bloc, context);
@@ -81,9 +86,23 @@ export class PlanDetailGroupComplete {
       const done = decision.completeTime;
       group.completeTime = done;
 
-      let base = decision.corrected && decision.anchorTime !== null ? decision.anchorTime : anchor;
-      const restEnd = stopwatch?.lastRestEndTime ?? 0;
-      if (stopwatchMode && restEnd > base) base = restEnd;
+      let base = anchor;
+      if (decision.corrected && decision.anchorTime !== null) {
+        base = decision.anchorTime;
+        // The stopwatch ran through the forgotten gap. As with the countdown, the rest is the
+        // exercise's own, and it ended before the corrected completion.
+        if (measured && stopwatch) {
+          const rest = Math.min(
+            PlanDetailTimeCorrection.restSeconds(measured.action),
+            wholeSeconds(measured.start, done),
+          );
+          measured.group.groupRestTime = rest;
+          stopwatch.lastRestEndTime = measured.start + rest * 1000;
+        }
+      } else {
+        const restEnd = stopwatch?.lastRestEndTime ?? 0;
+        if (stopwatchMode && restEnd > base) base = restEnd;
+      }
       group.time = wholeSeconds(base, done);
 
       rest.lastCompleteTime = done;
@@ -111,6 +130,10 @@ export class PlanDetailGroupComplete {
         const shown = isContextMounted(context) ? context : null;
         if (stopwatchMode) PlanDetailGroupComplete._startRestStopwatch(action, group, bloc, shown, rest);
         else PlanDetailGroupComplete._startRestCountdown(action, group, shown, rest);
+        // The rest is this workout's: another workout taking the timers over ends it into this one.
+        if (rest.isRunning) rest.restSessionKey = bloc.sessionKey;
+        const watch = RestStopwatchService.restStopwatchIfCreated;
+        if (watch?.isRunning) watch.sessionKey = bloc.sessionKey;
       }
       void bloc.updateHistory();
       return true;

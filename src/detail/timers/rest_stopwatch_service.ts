@@ -42,6 +42,8 @@ export class RestStopwatchService implements AppLifecycleObserver {
   lastPushedSeconds = -1;
   actionIndex: number | null = null;
   groupIndex: number | null = null;
+  /** Key of the stored workout the running rest belongs to (null: not known). */
+  sessionKey: string | null = null;
   readonly elapsed = new ValueNotifier<number>(0);
   readonly visible = new ValueNotifier<boolean>(false);
   tickInterval = 250;
@@ -201,6 +203,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
     this.bindGroup = null;
     this.actionIndex = null;
     this.groupIndex = null;
+    this.sessionKey = null;
     this.elapsed.value = 0;
     this.visible.value = false;
   }
