@@ -8,6 +8,9 @@ export const features: readonly Feature[] = [home];
 import { feature as library } from './home/library/feature';
 
 export const features: readonly Feature[] = [library];
+import { feature as setting } from './setting/feature';
+
+export const features: readonly Feature[] = [setting];
 
 let installed = false;
 

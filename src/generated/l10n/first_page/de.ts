@@ -216,6 +216,7 @@ export default {
   get trainingCountdownTitle(): string { return 'Pausen-Timer'; },
   get trainingLabel(): string { return 'Training'; },
   get trainingNav(): string { return 'Training'; },
+  get trainingSettings(): string { return 'Einstellungen'; },
   unreadMessagesFormat(p0: number): string { return `Du hast ${p0} ungelesene Nachrichten`; },
   get uploadFailedRetry(): string { return 'Upload fehlgeschlagen, bitte erneut versuchen'; },
   get uploadingImage(): string { return 'Bild wird hochgeladen...'; },

@@ -216,6 +216,7 @@ export default {
   get trainingCountdownTitle(): string { return 'Workout Rest Timer'; },
   get trainingLabel(): string { return 'Training'; },
   get trainingNav(): string { return 'Workout'; },
+  get trainingSettings(): string { return 'Settings'; },
   unreadMessagesFormat(p0: number): string { return `You have ${p0} unread messages`; },
   get uploadFailedRetry(): string { return 'Upload failed, try again'; },
   get uploadingImage(): string { return 'Uploading image...'; },

@@ -216,6 +216,7 @@ export default {
   get trainingCountdownTitle(): string { return 'トレーニングのカウントダウン'; },
   get trainingLabel(): string { return 'トレーニング'; },
   get trainingNav(): string { return 'トレーニング'; },
+  get trainingSettings(): string { return 'トレーニング設定'; },
   unreadMessagesFormat(p0: number): string { return `未読メッセージが${p0}件あります`; },
   get uploadFailedRetry(): string { return 'アップロードに失敗しました。もう一度お試しください'; },
   get uploadingImage(): string { return '画像をアップロード中...'; },

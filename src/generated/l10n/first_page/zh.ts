@@ -216,6 +216,7 @@ export default {
   get trainingCountdownTitle(): string { return '训练倒计时'; },
   get trainingLabel(): string { return '训练'; },
   get trainingNav(): string { return '训练'; },
+  get trainingSettings(): string { return '训练设置'; },
   unreadMessagesFormat(p0: number): string { return `您有 ${p0} 条未读消息`; },
   get uploadFailedRetry(): string { return '上传失败，请重试'; },
   get uploadingImage(): string { return '正在上传图片...'; },

@@ -216,6 +216,7 @@ export default {
   get trainingCountdownTitle(): string { return '訓練倒計時'; },
   get trainingLabel(): string { return '訓練'; },
   get trainingNav(): string { return '訓練'; },
+  get trainingSettings(): string { return '訓練設置'; },
   unreadMessagesFormat(p0: number): string { return `您有 ${p0} 條未讀消息`; },
   get uploadFailedRetry(): string { return '上傳失敗，請重試'; },
   get uploadingImage(): string { return '正在上傳圖片...'; },
