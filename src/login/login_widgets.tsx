@@ -25,6 +25,7 @@ import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { buildAgreementPage } from '../utils/screen_utils';
+import { showToast } from '../utils/toast';
 import { GetOathCodeResult, LoginRequests, readReply } from './login_request';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
@@ -490,6 +491,11 @@ export async function askImageCode(
   const reply = await LoginRequests.imgCode();
   if (!isMounted()) return;
   showVeil(false);
+  // No reply at all: say so, or the tap seems to do nothing.
+  if (reply.statusCode === 0) {
+    showToast(t?.checkNetworkRetry ?? '请检查网络连接后重试');
+    return;
+  }
   if (reply.statusCode !== 200) return;
   const result = readReply(reply.data, GetOathCodeResult.fromJson);
   if (!NetStatus.check(result, false)) return;
