@@ -813,8 +813,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
   );
 }
 
-const planTags = ['上斜夹胸', '引体向上', '深蹲', '哑铃飞鸟', '卷腹'];
-const dietTags = ['果仁菠菜', '香煎牛排', '清炒芦笋', '鸡胸肉', '蒸紫薯'];
+const tagsOf = (text: string) => text.split('|');
 
 export function IntroLoopVisual({ accent }: { accent: number }) {
   const times = t?.timesUnit ?? '次';
@@ -835,7 +834,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`5 ${times}`}
           color={accent}
           icon="calendar"
-          detail={<_LoopTags tags={planTags} baseDelay={320} />}
+          detail={<_LoopTags tags={tagsOf(t?.appIntroPlanTags ?? '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹')} baseDelay={320} />}
           rail
         />
       </_Reveal>
@@ -848,7 +847,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`2100 / 2400 ${t?.kcalUnit ?? 'kcal'}`}
           color={accent}
           icon="restaurant"
-          detail={<_LoopTags tags={dietTags} baseDelay={540} />}
+          detail={<_LoopTags tags={tagsOf(t?.appIntroDietTags ?? '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯')} baseDelay={540} />}
           rail
         />
       </_Reveal>

@@ -380,9 +380,8 @@ export function AboutUsPage() {
   );
 }
 
-// The text table has no key for the legal note yet.
 function copyrightNote(): string {
-  return '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利';
+  return t?.copyrightNote ?? '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利';
 }
 
 export default AboutUsPage;
