@@ -35,7 +35,8 @@ export const loopChartWidth = canvasWidth - 2 * sidePadding - 24 - 12 - 10 - 16;
 const minus = '\u2212';
 
 const pal = () => AppTheme.palette;
-const faint = () => pal().textDisabled;
+// Small text on the mock-ups still has to be readable (4.5:1), so not the disabled grey.
+const faint = () => pal().colorNeutrals999999;
 const onAccent = () => pal().onThemeColor;
 const positive = () => pal().success;
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };

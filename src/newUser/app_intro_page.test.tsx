@@ -105,21 +105,24 @@ describe('app intro', () => {
   it.each([
     ['en', 'Next', 'Squat', 'Chicken Breast'],
     ['de', 'Weiter', 'Kniebeuge', 'Hähnchenbrust'],
-  ])('in %s every slide, its exercise and food chips included, is free of Chinese', async (lang, next, exercise, food) => {
-    setCurrentLocalizations(await loadAppLocalizations(lang));
-    try {
-      renderIntro();
-      const intro = screen.getByTestId('app-intro');
-      for (let slide = 1; slide <= 3; slide++) {
-        expect(intro.textContent).not.toMatch(/\p{Script=Han}/u);
-        if (slide < 3) fireEvent.click(screen.getByRole('button', { name: next }));
+  ])(
+    'in %s every slide, its exercise and food chips included, is free of Chinese',
+    async (lang, next, exercise, food) => {
+      setCurrentLocalizations(await loadAppLocalizations(lang));
+      try {
+        renderIntro();
+        const intro = screen.getByTestId('app-intro');
+        for (let slide = 1; slide <= 3; slide++) {
+          expect(intro.textContent).not.toMatch(/\p{Script=Han}/u);
+          if (slide < 3) fireEvent.click(screen.getByRole('button', { name: next }));
+        }
+        expect(screen.getByText(exercise)).toBeInTheDocument();
+        expect(screen.getByText(food)).toBeInTheDocument();
+      } finally {
+        setCurrentLocalizations(null);
       }
-      expect(screen.getByText(exercise)).toBeInTheDocument();
-      expect(screen.getByText(food)).toBeInTheDocument();
-    } finally {
-      setCurrentLocalizations(null);
-    }
-  });
+    },
+  );
 
   it('puts the bottom bar at the start only on a tall tablet', () => {
     expect(bottomBarAtStart(1024, 1366)).toBe(true);

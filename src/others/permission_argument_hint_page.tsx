@@ -10,6 +10,7 @@ import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
 import { firstPages } from './first_pages';
 import { closeApp } from '../utils/native/app_exit';
+import { spacesBefore } from '../utils/text_spacing';
 
 const scenes = '\n1.我的页面 - 修改头像\n2.创建动作 - 上传动作封面\n3.意见反馈 - 选择图片\n4.计划详情 - 上传计划封面';
 
@@ -39,6 +40,12 @@ export function PermissionArgumentHintPage() {
     void nav.pushReplacement(pageRoute(next, { name: isLoggedIn() ? 'tabHome' : 'appIntro' }));
   };
 
+  const introStart = t?.permissionPrivacyIntroPart1 ?? '亲爱的用户，感谢您使用KettloraAPP！\n我们根据相关法律制定了';
+  const termsLink = t?.privacyTermsLink ?? '《隐私条款》';
+  const introEnd =
+    t?.permissionPrivacyIntroPart2 ??
+    ',请您在点击同意之前仔细阅读并充分理解相关条款。\n为了向您提供更好的服务，我们会以弹窗的形式向您征求授权后获取以下权限信息。';
+  const gap = spacesBefore([introStart, termsLink, introEnd]);
   const text333 = css(AppTheme.colorNeutrals333333);
   const text666 = css(AppTheme.colorNeutrals666666);
   return (
@@ -48,7 +55,8 @@ export function PermissionArgumentHintPage() {
           <h1 style={{ fontSize: 22, fontWeight: 'bold', color: text333, margin: '0 0 20px' }}>{t?.warmTip ?? '温馨提示'}</h1>
           <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
             <p style={{ fontSize: 12, color: text666, whiteSpace: 'pre-line', margin: 0 }}>
-              {t?.permissionPrivacyIntroPart1 ?? '亲爱的用户，感谢您使用KettloraAPP！\n我们根据相关法律制定了'}
+              {introStart}
+              {gap[1]}
               <a
                 href="#privacy"
                 onClick={(e) => {
@@ -57,10 +65,10 @@ export function PermissionArgumentHintPage() {
                 }}
                 style={{ color: css(AppTheme.themeColor), fontWeight: 600, textDecoration: 'none' }}
               >
-                {t?.privacyTermsLink ?? '《隐私条款》'}
+                {termsLink}
               </a>
-              {t?.permissionPrivacyIntroPart2 ??
-                ',请您在点击同意之前仔细阅读并充分理解相关条款。\n为了向您提供更好的服务，我们会以弹窗的形式向您征求授权后获取以下权限信息。'}
+              {gap[2]}
+              {introEnd}
             </p>
             {sections.map((s) => (
               <section key={s.label} style={{ marginTop: 18 }}>
