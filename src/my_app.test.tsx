@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { useL10n } from './generated/l10n/use_l10n';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './my_app';
 import { HiveKey } from './config/hive_key';
 import { AppLocale } from './config/app_locale';
@@ -23,5 +26,37 @@ describe('root app', () => {
     expect(await screen.findByRole('heading', { name: 'Tip' })).toBeInTheDocument();
     expect(DioManager.commonHeaders.lang).toBe('en');
     await act(() => AppLocale.setPreference('system'));
+  });
+
+  it('a language or dark-mode switch keeps what a page holds (no remount)', async () => {
+    const listeners: ((e: MediaQueryListEvent) => void)[] = [];
+    const mql = { matches: false, addEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.push(fn), removeEventListener: () => undefined };
+    vi.stubGlobal('matchMedia', () => mql);
+    let mounts = 0;
+    function TypingPage() {
+      const t = useL10n();
+      const [text, setText] = useState(() => {
+        mounts++;
+        return '';
+      });
+      return (
+        <label>
+          {t.confirm}
+          <input value={text} onChange={(e) => setText(e.target.value)} />
+        </label>
+      );
+    }
+    rootNavigator.push(new AppRoute(() => <TypingPage />, { name: '/' }));
+    render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+    await userEvent.type(screen.getByRole('textbox'), '123456');
+    await act(() => AppLocale.setPreference('en'));
+    expect(await screen.findByText('Confirm')).toBeInTheDocument();
+    mql.matches = true;
+    act(() => listeners.forEach((fn) => fn({ matches: true } as MediaQueryListEvent)));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(screen.getByRole('textbox')).toHaveValue('123456');
+    expect(mounts).toBe(1);
+    await act(() => AppLocale.setPreference('system'));
+    vi.unstubAllGlobals();
   });
 });

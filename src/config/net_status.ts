@@ -36,6 +36,18 @@ export const authPages: { login: () => ReactNode; banned: () => ReactNode } = {
   banned: () => null,
 };
 
+const featureLogouts: { name: string; keys: readonly string[]; steps: readonly (() => unknown)[] }[] = [];
+
+/** A feature's user-box keys and steps, run by every log-out after the core's. */
+export function registerLogout(name: string, keys: readonly string[], steps: readonly (() => unknown)[]): void {
+  featureLogouts.push({ name, keys, steps });
+}
+
+/** Every user-box key a log-out removes: the core's, then each feature's. */
+export function allLogoutKeys(): string[] {
+  return [...new Set([...logoutUserKeys, ...featureLogouts.flatMap((f) => f.keys)])];
+}
+
 function runStep(name: string, fn: (() => unknown) | undefined): void {
   if (!fn) return;
   try {
@@ -50,10 +62,11 @@ export function quitLogin(): void {
   runStep('discardCardioSession', logoutSteps.discardCardioSession);
   runStep('unregisterPush', logoutSteps.unregisterPush);
   runStep('clearCalendarWidget', logoutSteps.clearCalendarWidget);
-  for (const key of logoutUserKeys) void HiveKey.removeInfo(key).catch(() => undefined);
+  for (const key of allLogoutKeys()) void HiveKey.removeInfo(key).catch(() => undefined);
   void HiveKey.removeBasicInfo('keyInstrumentUser').catch(() => undefined);
   runStep('clearDietTargets', logoutSteps.clearDietTargets);
   logoutSteps.clearAccountCaches.forEach((fn, i) => runStep(`accountCache${i}`, fn));
+  for (const f of featureLogouts) f.steps.forEach((fn, i) => runStep(`${f.name}${i}`, fn));
   const nav = navigatorKey.currentState;
   if (!nav) return;
   void nav.pushAndRemoveUntil(new AppRoute(() => createElement(LoginHost), { transition: 'cupertino', name: 'login' }));
@@ -87,7 +100,11 @@ export class NetStatus {
 
   static check(result: BaseResult | null | undefined, needShowToast?: boolean): boolean {
     if (!result) return false;
-    const { code, message } = result;
+    return NetStatus.checkCode(result.code, result.message, needShowToast);
+  }
+
+  /** The envelope rules for one code: 200 succeeds, -2 logs out (once), -7 shows the banned page. */
+  static checkCode(code: number | null, message: string | null, needShowToast?: boolean): boolean {
     if (code === 200) {
       if (message && message !== '操作成功' && needShowToast === true) showToast(message);
       NetStatus.clearLogoutGuard();

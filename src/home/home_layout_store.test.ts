@@ -204,7 +204,7 @@ describe('HomeLayoutStore', () => {
       expect(await store.save(withCircle(false))).toBe(false);
       expect(store.circleTab).toBe(true);
       // The request layer's own message for a reply that never came.
-      expect(visibleToasts().at(-1)).toBe('Network Error');
+      expect(visibleToasts().at(-1)).toBe('网络错误');
     });
 
     it('changes run one after the other, the next after a failed one too', async () => {

@@ -1,5 +1,5 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 export abstract class StateStreamable<S> {
   private _state: S;
@@ -91,11 +91,23 @@ export function useBlocState<S>(holder: StateStreamable<S>): S {
   return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
 }
 
-/** Creates a holder once for the component's life and closes it on unmount. */
+/**
+ * Creates a holder once for the component's life and closes it on unmount. A holder closed while the
+ * component stays (StrictMode runs effects twice) is made anew and the component re-renders with it.
+ */
 export function useHolder<H extends StateStreamable<unknown>>(create: () => H): H {
   const ref = useRef<H | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  const holder = ref.current;
-  useEffect(() => () => holder.close(), [holder]);
-  return holder;
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  if (ref.current === null) ref.current = create();
+  useEffect(() => {
+    if (ref.current === null || ref.current.isClosed) {
+      ref.current = createRef.current();
+      rerender();
+    }
+    const holder = ref.current;
+    return () => holder.close();
+  }, []);
+  return ref.current;
 }

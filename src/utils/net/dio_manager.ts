@@ -1,5 +1,4 @@
-// The one shared HTTP client and the headers every request carries.
-import axios, { type AxiosInstance } from 'axios';
+// The device's common headers every request carries, and the transport's fetch.
 import { HiveKey } from '../../config/hive_key';
 import { keyOpsChannel, keyOpsPhoneModel, keyOpsStorefront } from '../../config/stored_keys';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -15,7 +14,8 @@ export interface OpsDeviceSource {
 export function apiBase(): string {
   const configured = import.meta.env?.VITE_API_BASE as string | undefined;
   if (configured) return configured.replace(/\/$/, '');
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
   return 'http://localhost';
 }
 
@@ -24,7 +24,7 @@ function nonEmpty(v: unknown): string | undefined {
 }
 
 export class DioManager {
-  static buildNumber = '100';
+  static buildNumber = (import.meta.env?.VITE_APP_BUILD as string | undefined) || '100';
   static versionName = '1.0.0';
   static channel = '';
   static phoneType = 'Android';
@@ -32,31 +32,11 @@ export class DioManager {
   static storefront = '';
   static deviceSource: OpsDeviceSource | null = null;
 
-  private static _client: AxiosInstance | null = null;
   private static _fetch: FetchLike | null = null;
-
-  static get client(): AxiosInstance {
-    if (!this._client) {
-      this._client = axios.create({
-        baseURL: apiBase(),
-        timeout: 15000,
-        headers: { 'Content-Type': 'application/json' },
-        validateStatus: (s) => s >= 200 && s < 300,
-        adapter: 'fetch',
-        ...(this._fetch ? { env: { fetch: this._fetch } } : {}),
-      });
-      this._client.interceptors.request.use((config) => {
-        for (const [k, v] of Object.entries(DioManager.commonHeaders)) config.headers.set(k, v);
-        return config;
-      });
-    }
-    return this._client;
-  }
 
   /** Sends every request through `fetch` (the stand-in server's handler in tests). */
   static useFetch(fetch: FetchLike | null): void {
     this._fetch = fetch;
-    this._client = null;
   }
 
   static get fetchImpl(): FetchLike | null {
@@ -78,10 +58,7 @@ export class DioManager {
   }
 
   static async init(): Promise<void> {
-    const build = (import.meta.env?.VITE_APP_BUILD as string | undefined) ?? undefined;
-    if (build) this.buildNumber = build;
     await this.loadOpsHeaders();
-    void this.client;
   }
 
   static async loadOpsHeaders(): Promise<void> {

@@ -1,30 +1,7 @@
-// One server call: path, parameters, time-outs. Transport failures come back as replies, never as errors.
-import { AxiosError, type AxiosRequestConfig } from 'axios';
-import { DioManager, apiBase } from './dio_manager';
-import { sessionToken, sessionUserId } from '../../config/session';
-import { Log } from '../log';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+// A server call built step by step: path, parameters, time-outs; sent by the one transport.
+import { send, type NetResponse } from './transport';
 
-export interface NetResponse {
-  statusCode: number;
-  data: unknown;
-  /** Reply headers by lower-case name; absent on a transport failure. */
-  headers?: Record<string, string>;
-}
-
-function headersOf(raw: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const plain = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
-  if (plain && typeof plain === 'object') {
-    for (const [k, v] of Object.entries(plain as Record<string, unknown>)) {
-      if (v === undefined || v === null) continue;
-      out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-    }
-  }
-  return out;
-}
-
-const networkErrorShort = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
+export type { NetResponse } from './transport';
 
 export class Request {
   path = '';
@@ -69,53 +46,9 @@ export class Request {
     return this.send('GET');
   }
 
-  private async send(method: 'POST' | 'GET'): Promise<NetResponse> {
-    const headers: Record<string, string> = {};
-    const token = sessionToken();
-    const userId = sessionUserId();
-    if (token !== undefined) headers.token = token;
-    if (userId !== undefined) headers.userId = userId;
+  private send(method: 'POST' | 'GET'): Promise<NetResponse> {
     // The browser has one time-out for the whole exchange; the longest set one applies.
-    const limit = Math.max(this.receiveTimeout, this.connectTimeout ?? 15000);
-    const config: AxiosRequestConfig = {
-      method,
-      url: this.path,
-      headers,
-      timeout: limit,
-      ...(method === 'POST' ? { data: this.params } : { params: this.params }),
-    };
-    try {
-      const r = await DioManager.client.request(config);
-      return { statusCode: r.status, data: r.data, headers: headersOf(r.headers) };
-    } catch (e) {
-      return failureReply(e, apiBase() + this.path);
-    }
+    const timeoutMs = Math.max(this.receiveTimeout, this.connectTimeout ?? 15000);
+    return send({ method, path: this.path, params: this.params, timeoutMs });
   }
-}
-
-// Secrets never reach a log line, not even inside a reply body.
-const secretKey = /token|secret|password|smsCode|verifyCode/i;
-function loggable(body: unknown): string {
-  if (typeof body === 'string') {
-    return body.slice(0, 200).replace(/((?:token|secret|password)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi, '$1***');
-  }
-  try {
-    return JSON.stringify(body, (k, v) => (k && secretKey.test(k) ? '***' : v)) ?? 'null';
-  } catch {
-    return String(body);
-  }
-}
-
-export function failureReply(e: unknown, uri: string): NetResponse {
-  if (e instanceof AxiosError) {
-    const status = e.response?.status ?? null;
-    const body = e.response?.data ?? null;
-    Log.d(
-      `Request failed: uri=${uri} type=${e.code ?? 'unknown'} status=${status} message=${e.message} data=${loggable(body)}`,
-    );
-    if (e.response) return { statusCode: e.response.status, data: e.response.data, headers: headersOf(e.response.headers) };
-    return { statusCode: 0, data: { code: -1, message: e.message || networkErrorShort() } };
-  }
-  Log.d(`Request failed: uri=${uri} type=other status=null message=${(e as Error)?.message} data=null`);
-  return { statusCode: 0, data: { code: -1, message: (e as Error)?.message || networkErrorShort() } };
 }

@@ -1,0 +1,17 @@
+// Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
+// add one import and one list line per feature.
+import type { Feature } from './utils/feature';
+import { registerLogout } from './config/net_status';
+
+export const features: readonly Feature[] = [];
+
+let installed = false;
+
+export function installFeatures(list: readonly Feature[] = features): void {
+  if (installed) return;
+  installed = true;
+  for (const f of list) {
+    registerLogout(f.name, f.logoutKeys ?? [], f.logoutSteps ?? []);
+    f.install?.();
+  }
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoint, failureText, read } from './endpoint';
+import { ApiPath } from '../../config/api_paths';
+import { NetStatus } from '../../config/net_status';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
+import type { Standin } from '../../../server/app';
+
+const userInfo = endpoint<void, Record<string, unknown>>(ApiPath.userInfo, read.map);
+
+describe('endpoint', () => {
+  let standin: Standin;
+  beforeEach(async () => {
+    await HiveKey.init();
+    standin = useStandin();
+    NetStatus._reset();
+    await signInAs(standin);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers the value of a successful reply', async () => {
+    const r = await userInfo();
+    expect(r.ok).toBe(true);
+    if (r.ok) expect(r.value).toMatchObject({ userId: expect.anything() });
+  });
+
+  it.each([
+    [
+      'code -1 with a message',
+      { status: 200, body: { code: -1, message: '不行', result: null } },
+      { kind: 'refused', code: -1, message: '不行' },
+    ],
+    [
+      'another code',
+      { status: 200, body: { code: 4001, message: '已占用' } },
+      { kind: 'refused', code: 4001, message: '已占用' },
+    ],
+    ['a code given as text', { status: 200, body: { code: '200', result: {} } }, { kind: 'refused' }],
+    ['a body that is not JSON', { status: 200, raw: '<html>oops</html>' }, { kind: 'unreadable' }],
+    ['a server error page', { status: 502, raw: '<p>bad gateway</p>' }, { kind: 'unreadable', code: 502 }],
+    [
+      'a result the reader rejects',
+      { status: 200, body: { code: 200, result: [1, 2] } },
+      { kind: 'unreadable', code: 200 },
+    ],
+  ])('%s → a failure of its kind', async (_name, script, expected) => {
+    standin.scripted.push({ path: ApiPath.userInfo, ...script });
+    const r = await userInfo();
+    expect(r).toMatchObject({ ok: false, ...expected });
+    expect(failureText(r)).not.toBe('');
+  });
+
+  it('code -2 and -7 go to the one envelope rule, which acts on them', async () => {
+    const checkCode = vi.spyOn(NetStatus, 'checkCode');
+    standin.scripted.push({
+      path: ApiPath.userInfo,
+      status: 200,
+      body: { code: -2, message: 'expired' },
+      times: 1,
+    });
+    expect(await userInfo()).toMatchObject({ ok: false, kind: 'refused', code: -2 });
+    standin.scripted.push({
+      path: ApiPath.userInfo,
+      status: 200,
+      body: { code: -7, message: 'banned' },
+      times: 1,
+    });
+    expect(await userInfo()).toMatchObject({ ok: false, code: -7 });
+    expect(checkCode.mock.calls.map((c) => c[0])).toEqual([-2, -7]);
+  });
+
+  it('code -2 removes the session once, however many calls answer it', async () => {
+    standin.scripted.push({
+      path: ApiPath.userInfo,
+      status: 200,
+      body: { code: -2, message: 'expired' },
+      times: 3,
+    });
+    await Promise.all([userInfo(), userInfo(), userInfo()]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+  });
+
+  it('a time-out is offline and never throws', async () => {
+    standin.scripted.push({
+      path: ApiPath.userInfo,
+      status: 200,
+      body: { code: 200, result: {} },
+      delayMs: 200,
+    });
+    const r = await userInfo(undefined, { timeoutMs: 20 });
+    expect(r).toMatchObject({ ok: false, kind: 'offline', code: -1 });
+    expect(failureText(r)).toBe('网络错误');
+  });
+
+  it('an aborted call is offline', async () => {
+    standin.scripted.push({
+      path: ApiPath.userInfo,
+      status: 200,
+      body: { code: 200, result: {} },
+      delayMs: 200,
+    });
+    const abort = new AbortController();
+    const p = userInfo(undefined, { signal: abort.signal });
+    abort.abort();
+    expect(await p).toMatchObject({ ok: false, kind: 'offline' });
+  });
+});

@@ -1,0 +1,130 @@
+// The one server call: a typed endpoint answering `ApiResult<T>`. The envelope and session rules
+// (log-out, banned page, refusals, unreadable replies, time-outs) are applied here and nowhere else.
+import type { ApiPathValue } from '../../config/api_paths';
+import { NetStatus } from '../../config/net_status';
+import { isJsonMap } from '../base_result';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { showToast } from '../toast';
+import { send, type NetResponse } from './transport';
+
+export type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
+
+export type ApiSuccess<T> = { ok: true; value: T; code: 200; message: string | null };
+export type ApiFailure = { ok: false; kind: ApiFailureKind; code: number; message: string };
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+export interface EndpointOptions {
+  method?: 'POST' | 'GET';
+  /** Whole exchange, 15 s by default. */
+  timeoutMs?: number;
+  /** Shows a refusal's server message as a toast. */
+  toast?: boolean;
+}
+
+export interface CallOptions {
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  toast?: boolean;
+}
+
+/** Reads the envelope's `result`; null (or a throw) makes the call unreadable. */
+export type ResultReader<T> = (result: unknown) => T | null;
+
+const networkError = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
+const systemError = (): string => currentLocalizations?.systemError ?? '系统错误！';
+
+/** For calls whose result is not used: any result, even none, counts. */
+export const readNothing: ResultReader<true> = () => true;
+
+/** The failure of a reply that is not a usable envelope, or the envelope's verdict. */
+export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = false): ApiResult<T> {
+  if (reply.statusCode === 0) {
+    const message =
+      isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : networkError();
+    return { ok: false, kind: 'offline', code: -1, message };
+  }
+  if (!isJsonMap(reply.data)) {
+    return {
+      ok: false,
+      kind: 'unreadable',
+      code: reply.statusCode === 200 ? -1 : reply.statusCode,
+      message: systemError(),
+    };
+  }
+  const env = reply.data;
+  const code = typeof env.code === 'number' && Number.isFinite(env.code) ? Math.trunc(env.code) : null;
+  const message = typeof env.message === 'string' ? env.message : null;
+  if (reply.statusCode !== 200 && code !== -2 && code !== -7) {
+    // A failed exchange (a server error page in JSON) is not the server's considered answer.
+    return { ok: false, kind: 'unreadable', code: reply.statusCode, message: systemError() };
+  }
+  if (code !== 200) {
+    // The special codes (log-out, banned) are acted on once, here.
+    NetStatus.checkCode(code, message, false);
+    if (toast && code !== -2 && code !== -7 && message !== '操作成功') showToast(message ?? systemError());
+    return { ok: false, kind: 'refused', code: code ?? -1, message: message ?? systemError() };
+  }
+  NetStatus.checkCode(code, message, false);
+  let value: T | null;
+  try {
+    value = read(env.result);
+  } catch (e) {
+    console.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
+    value = null;
+  }
+  if (value === null || value === undefined)
+    return { ok: false, kind: 'unreadable', code: 200, message: systemError() };
+  return { ok: true, value, code: 200, message };
+}
+
+/** A typed server call: `const list = endpoint<P, T>(ApiPath.x, read); await list(params)`. */
+export function endpoint<P extends object | void = void, T = true>(
+  path: ApiPathValue,
+  read: ResultReader<T>,
+  options: EndpointOptions = {},
+): (params?: P, call?: CallOptions) => Promise<ApiResult<T>> {
+  return async (params, call = {}) => {
+    const reply = await send({
+      method: options.method ?? 'POST',
+      path,
+      params: (params ?? {}) as Record<string, unknown>,
+      timeoutMs: call.timeoutMs ?? options.timeoutMs ?? 15000,
+      signal: call.signal,
+    });
+    return resultOf(reply, read, call.toast ?? options.toast ?? false);
+  };
+}
+
+/** The text a view shows for a failed call. */
+export function failureText(r: ApiResult<unknown>): string {
+  if (r.ok) return '';
+  if (r.kind === 'offline') return networkError();
+  return r.message || systemError();
+}
+
+/** Readers for the common result shapes. */
+export const read = {
+  text: (r: unknown): string | null => (typeof r === 'string' ? r : typeof r === 'number' ? String(r) : null),
+  number: (r: unknown): number | null =>
+    typeof r === 'number' && Number.isFinite(r)
+      ? r
+      : typeof r === 'string' && r.trim() !== '' && Number.isFinite(Number(r))
+        ? Number(r)
+        : null,
+  map: (r: unknown): Record<string, unknown> | null => (isJsonMap(r) ? r : null),
+  /** A list of items, each read by `item`; a wrong item rejects the whole reply. A null result reads as empty. */
+  list:
+    <T>(item: (json: Record<string, unknown>) => T | null) =>
+    (r: unknown): T[] | null => {
+      if (r === null || r === undefined) return [];
+      if (!Array.isArray(r)) return null;
+      const out: T[] = [];
+      for (const x of r) {
+        if (!isJsonMap(x)) return null;
+        const v = item(x);
+        if (v === null) return null;
+        out.push(v);
+      }
+      return out;
+    },
+};

@@ -1,0 +1,109 @@
+// The one HTTP transport: fetch with the session and common headers, a time-out and abort.
+// Transport failures come back as replies (status 0, code -1), never as errors.
+import { sessionToken, sessionUserId } from '../../config/session';
+import { Log } from '../log';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { DioManager, apiBase } from './dio_manager';
+
+export interface NetResponse {
+  statusCode: number;
+  data: unknown;
+  /** Reply headers by lower-case name; absent on a transport failure. */
+  headers?: Record<string, string>;
+}
+
+export interface SendOptions {
+  method: 'POST' | 'GET';
+  path: string;
+  params?: Record<string, unknown>;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+const networkErrorShort = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
+
+// Secrets never reach a log line, not even inside a reply body.
+const secretKey = /token|secret|password|smsCode|verifyCode|code$|phone|mobile|email/i;
+export function loggable(body: unknown): string {
+  if (typeof body === 'string') {
+    return body
+      .slice(0, 200)
+      .replace(/((?:token|secret|password)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi, '$1***');
+  }
+  try {
+    return JSON.stringify(body, (k, v) => (k && secretKey.test(k) && k !== 'code' ? '***' : v)) ?? 'null';
+  } catch {
+    return String(body);
+  }
+}
+
+function queryOf(params: Record<string, unknown>): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+  }
+  const s = q.toString();
+  return s ? `?${s}` : '';
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  h.forEach((v, k) => (out[k.toLowerCase()] = v));
+  return out;
+}
+
+/** The headers every call carries: the session and the device's common headers. */
+export function requestHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { ...DioManager.commonHeaders };
+  const token = sessionToken();
+  const userId = sessionUserId();
+  if (token !== undefined) headers.token = token;
+  if (userId !== undefined) headers.userId = userId;
+  return headers;
+}
+
+export async function send(options: SendOptions): Promise<NetResponse> {
+  const { method, path, params = {}, timeoutMs = 15000 } = options;
+  const url = apiBase() + path + (method === 'GET' ? queryOf(params) : '');
+  const headers = requestHeaders();
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
+  const timeout = new AbortController();
+  const timer = setTimeout(() => timeout.abort(new DOMException('timeout', 'TimeoutError')), timeoutMs);
+  const onAbort = () => timeout.abort(options.signal?.reason);
+  options.signal?.addEventListener('abort', onAbort, { once: true });
+  const fetchImpl = DioManager.fetchImpl ?? globalThis.fetch.bind(globalThis);
+  try {
+    const r = await fetchImpl(url, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(params) : undefined,
+      signal: timeout.signal,
+    });
+    const text = await r.text();
+    let data: unknown = text;
+    if (text !== '') {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        data = text;
+      }
+    } else data = null;
+    if (r.status < 200 || r.status >= 300) {
+      Log.d(
+        `Request failed: uri=${url.split('?')[0]} type=badResponse status=${r.status} data=${loggable(data)}`,
+      );
+    }
+    return { statusCode: r.status, data, headers: headersOf(r.headers) };
+  } catch (e) {
+    const timedOut = timeout.signal.aborted && !options.signal?.aborted;
+    const type = timedOut ? 'timeout' : options.signal?.aborted ? 'cancel' : 'connectionError';
+    Log.d(
+      `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
+    );
+    return { statusCode: 0, data: { code: -1, message: networkErrorShort() } };
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onAbort);
+  }
+}

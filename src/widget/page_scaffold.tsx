@@ -1,0 +1,79 @@
+// The frame of a pushed page: app bar, content frame and the status view in place of the content
+// while it is loading, empty or failed (with a retry).
+import type { ReactNode } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { ResultStatus } from '../base/base_view_data';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { AppBar, type AppBarOptions } from './app_bar';
+import { ContentFrame } from './content_frame';
+import { StatusView } from './status/status_view';
+
+export interface PageScaffoldProps extends AppBarOptions {
+  title: string;
+  /** Normal when absent. */
+  status?: ResultStatus;
+  /** The failure's text in the error and no-network states. */
+  message?: string | null;
+  /** Offered as a retry button in the error and no-network states. */
+  onRetry?: () => void;
+  /** Said in the empty state. */
+  emptyText?: string;
+  /** No app bar: the page draws its own header. */
+  bare?: boolean;
+  /** Widest the content column gets on wide windows. */
+  maxWidth?: number;
+  /** Under the content, outside the scrolling area (a bottom button bar). */
+  footer?: ReactNode;
+  testId?: string;
+  children?: ReactNode;
+}
+
+export function PageScaffold(props: PageScaffoldProps) {
+  const t = useL10n();
+  const {
+    title,
+    status = ResultStatus.normal,
+    message,
+    onRetry,
+    emptyText,
+    bare,
+    maxWidth = 720,
+    footer,
+    testId,
+    children,
+  } = props;
+  const failed = status === ResultStatus.error || status === ResultStatus.noNet;
+  let body: ReactNode;
+  if (status === ResultStatus.normal) body = children;
+  else
+    body = (
+      <StatusView
+        status={status}
+        message={
+          status === ResultStatus.empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''
+        }
+        buttonText={failed && onRetry ? t.retry : undefined}
+        onButtonTap={onRetry}
+      />
+    );
+  return (
+    <div
+      className="page-scaffold"
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: css(AppTheme.windowBackground),
+      }}
+    >
+      {bare ? null : (
+        <AppBar title={title} menu={props.menu} menuClick={props.menuClick} menuCustom={props.menuCustom} />
+      )}
+      <main aria-label={bare ? title : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ContentFrame maxWidth={maxWidth}>{body}</ContentFrame>
+      </main>
+      {footer}
+    </div>
+  );
+}
