@@ -23,7 +23,7 @@ import { showDialog, type PopupContext } from '../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
-import { CustomTextStyle } from '../widget/custom_text_style';
+import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import { buildAgreementPage } from '../utils/screen_utils';
 import { spacesBefore } from '../utils/text_spacing';
 import { showToast } from '../utils/toast';
@@ -100,7 +100,7 @@ export function fieldBoxStyle(): CSSProperties {
     borderRadius: RadiusConfig.buttonRadius,
     background: css(AppTheme.dialogBackground),
     color: css(AppTheme.colorNeutrals333333),
-    fontSize: 15,
+    fontSize: rem(15),
     outline: 'none',
   };
 }
@@ -150,7 +150,19 @@ export function LoginField({ label, value, onChange, trailing, id, ...input }: L
 
 export function TextLink({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
   return (
-    <BareButton onTap={onTap} style={{ color: css(AppTheme.themeColor), font: 'inherit', ...style }}>
+    // At least 24 px high, so a finger finds it ("无法登录？" was 18).
+    <BareButton
+      onTap={onTap}
+      style={{
+        color: css(AppTheme.themeColor),
+        font: 'inherit',
+        minHeight: 24,
+        display: 'inline-flex',
+        alignItems: 'center',
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    >
       {text}
     </BareButton>
   );
@@ -211,11 +223,19 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
       <span>
         {prefix}
         {gap[1]}
-        <TextLink text={service} onTap={() => openAgreement(false)} style={{ ...small, color: css(AppTheme.themeColor) }} />
+        <TextLink
+          text={service}
+          onTap={() => openAgreement(false)}
+          style={{ ...small, color: css(AppTheme.themeColor) }}
+        />
         {gap[2]}
         {and}
         {gap[3]}
-        <TextLink text={privacy} onTap={() => openAgreement(true)} style={{ ...small, color: css(AppTheme.themeColor) }} />
+        <TextLink
+          text={privacy}
+          onTap={() => openAgreement(true)}
+          style={{ ...small, color: css(AppTheme.themeColor) }}
+        />
       </span>
     </div>
   );

@@ -835,7 +835,12 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`5 ${times}`}
           color={accent}
           icon="calendar"
-          detail={<_LoopTags tags={tagsOf(t?.appIntroPlanTags ?? '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹')} baseDelay={320} />}
+          detail={
+            <_LoopTags
+              tags={tagsOf(t?.appIntroPlanTags ?? '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹')}
+              baseDelay={320}
+            />
+          }
           rail
         />
       </_Reveal>
@@ -848,7 +853,12 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`2100 / 2400 ${t?.kcalUnit ?? 'kcal'}`}
           color={accent}
           icon="restaurant"
-          detail={<_LoopTags tags={tagsOf(t?.appIntroDietTags ?? '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯')} baseDelay={540} />}
+          detail={
+            <_LoopTags
+              tags={tagsOf(t?.appIntroDietTags ?? '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯')}
+              baseDelay={540}
+            />
+          }
           rail
         />
       </_Reveal>

@@ -98,10 +98,14 @@ export async function expectAccessible(
     ),
   );
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page });
-  if (options.include) builder = builder.include(options.include);
-  for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
-  const result = await builder.analyze();
+  const build = () => {
+    // Touch targets of at least 24 × 24 (off in the checker by default).
+    let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+    if (options.include) builder = builder.include(options.include);
+    for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
+    return builder;
+  };
+  const result = await build().analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   if (bad.length === 0) return;
   const lines = bad.map(

@@ -1,6 +1,7 @@
 // The production build registers the service worker: pictures the app shows are kept in the image
 // cache, the app shell in its own precache, and API replies nowhere.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,6 +18,7 @@ const cached = (page: Page, path: string) =>
 test('pictures go into the image cache once the worker controls the page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page);
   const script = await page.evaluate(
     async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? '',
   );

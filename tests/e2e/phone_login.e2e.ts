@@ -35,6 +35,32 @@ test.describe('phone login', () => {
     await expect(page.getByText('请输入正确手机号！')).toHaveCount(0);
   });
 
+  test('every control is a 24-pixel target with a visible focus ring, text fields included', async ({
+    page,
+  }) => {
+    await atPhoneLogin(page);
+    const small = await page
+      .getByTestId('login-page')
+      .locator('button, a, input')
+      .evaluateAll((els) =>
+        els
+          .map((el) => ({
+            name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+            box: el.getBoundingClientRect(),
+          }))
+          .filter((e) => e.box.width > 0 && (e.box.height < 24 || e.box.width < 24))
+          .map((e) => `${e.name} ${Math.round(e.box.width)}×${Math.round(e.box.height)}`),
+      );
+    expect(small).toEqual([]);
+    await page.getByLabel('手机号').click();
+    const ring = await page.getByLabel('手机号').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+  });
+
   test('offline, "获取验证码" says the network is missing', async ({ page, context }) => {
     await atPhoneLogin(page);
     await context.setOffline(true);

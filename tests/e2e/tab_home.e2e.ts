@@ -69,6 +69,7 @@ test.describe('tab home', () => {
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
       await expect(page.getByRole('heading', { name: label })).toBeVisible();
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      await expectAccessible(page);
     }
   });
 
@@ -89,6 +90,7 @@ test.describe('tab home', () => {
     await page.goto('/');
     const rail = page.locator('.adaptive-sidebar');
     await expect(rail).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageTablet');
     for (const [label, pageId] of [
@@ -149,6 +151,7 @@ test.describe('tab home', () => {
     await expect(sheet.getByText('新的训练页')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '稍后' })).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.goBack().catch(() => undefined);
@@ -164,6 +167,7 @@ test.describe('tab home', () => {
     await page.goto('/');
     const sheet = page.getByTestId('app-update-sheet');
     await expect(sheet.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: '稍后' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => readBox(page, box, 'keyDismissedAppUpdateId')).toBe('r6');
