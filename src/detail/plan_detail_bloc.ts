@@ -346,6 +346,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     this.data = session.state;
+    PlanSessionStore.claim(session.key, this);
     const data = this.data;
     this._sortActionsByPhase();
     this._fireSecondEvent(0);
@@ -438,7 +439,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       Log.d(
         `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
       );
-      await PlanSessionStore.save(data);
+      await PlanSessionStore.save(data, this);
       eventBus.fire(new CheckPlaningEvent());
     }
   }
@@ -578,7 +579,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this._notifyTrainingStartedIfNeeded();
-    void this.add(new UpdateData());
+    // Stored at once, so a reload or a killed tab finds the started workout.
+    void this.add(new UpdateActionInfo());
   }
 
   startTimeService(): void {
