@@ -13,7 +13,13 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   );
 }
 
-const TabHome = lazyPage<{ isNewUser?: boolean }>(() => import('../home/tab_home_page'));
+const loadTabHome = () => import('../home/tab_home_page');
+const TabHome = lazyPage<{ isNewUser?: boolean }>(loadTabHome);
+
+/** Starts fetching the tab home's code before it is asked for (a signed-in start). */
+export function preloadTabHome(): void {
+  void loadTabHome().catch(() => undefined);
+}
 const AppIntro = lazyPage(() => import('../newUser/app_intro_page'));
 const Login = lazyPage(() => import('../login/login_page'));
 const Banned = lazyPage(() => import('./banned_page'));
@@ -24,8 +30,7 @@ export const firstPages = {
   appIntro: () => <AppIntro />,
   login: () => <Login />,
   banned: () => <Banned />,
-  openPrivacyPolicy: () =>
-    openPage(() => buildAgreementPage(true), { name: 'agreement' }),
+  openPrivacyPolicy: () => openPage(() => buildAgreementPage(true), { name: 'agreement' }),
 };
 
 export { privacyPolicyUrl } from '../utils/screen_utils';

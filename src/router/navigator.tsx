@@ -1,5 +1,7 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
+import { useTextsComplete } from '../generated/l10n/use_l10n';
+import { PageLoading } from './page_loading';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'popup';
@@ -224,11 +226,13 @@ export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), opti
 
 function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; first: boolean }) {
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
+  // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
+  const textsReady = useTextsComplete() || first;
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
-          {route.builder()}
+          {textsReady ? route.builder() : null}
         </div>
       </RouteContext.Provider>
     );
@@ -242,7 +246,7 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
         inert={covered ? true : undefined}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {route.builder()}
+        {textsReady ? route.builder() : <PageLoading />}
       </div>
     </RouteContext.Provider>
   );

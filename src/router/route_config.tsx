@@ -1,3 +1,4 @@
+import { monthKey } from '../utils/date_format';
 import { lazy, Suspense } from 'react';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
@@ -10,7 +11,7 @@ const WebViewPage = lazy(() => import('../others/web_view_page'));
 /** The previous calendar month as "yyyy-MM". */
 export function previousYearMonth(now: Date = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return monthKey(d);
 }
 
 export class RouteConfig {

@@ -83,7 +83,11 @@ describe('AiGatewayClient', () => {
     const view = AiGatewayClient.pollView(id);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(polls).toHaveLength(1);
-    standin.scripted.push({ path: aiGatewayJobPath, body: { code: -2, message: '登录已过期', result: null }, times: 1000 });
+    standin.scripted.push({
+      path: aiGatewayJobPath,
+      body: { code: -2, message: '登录已过期', result: null },
+      times: 1000,
+    });
     // Well past the 30-second guard of the log-out: a loop that went on would log out again.
     await vi.advanceTimersByTimeAsync(400_000);
     expect(await view).toBeNull();
@@ -128,10 +132,30 @@ describe('AiGatewayClient', () => {
 
   it('submit answers the job id of an accepted reply and null for a refused one', async () => {
     vi.useRealTimers();
-    standin.scripted.push({ path: '/fitness/api/v1.0/diet/aiTodayMenu', body: { code: 200, message: null, result: '123' }, times: 1 });
-    expect(await AiGatewayClient.submit('/fitness/api/v1.0/diet/aiTodayMenu', { day: '2024-05-01' })).toBe(123);
-    standin.scripted.push({ path: '/fitness/api/v1.0/diet/aiTodayMenu', body: { code: 500, message: '繁忙', result: 5 } });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/diet/aiTodayMenu',
+      body: { code: 200, message: null, result: '123' },
+      times: 1,
+    });
+    expect(await AiGatewayClient.submit('/fitness/api/v1.0/diet/aiTodayMenu', { day: '2024-05-01' })).toBe(
+      123,
+    );
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/diet/aiTodayMenu',
+      body: { code: 500, message: '繁忙', result: 5 },
+    });
     expect(await AiGatewayClient.submit('/fitness/api/v1.0/diet/aiTodayMenu')).toBeNull();
     expect(await AiGatewayClient.queryOnce(987654)).toBeNull();
+  });
+
+  it('a cancelled wait answers null at once and polls no more', async () => {
+    const id = startAiJob(standin.state, '10001', { plan: 'A' }, { polls: 5 });
+    const abort = new AbortController();
+    const view = AiGatewayClient.pollView(id, 45, abort.signal);
+    await vi.advanceTimersByTimeAsync(4_000);
+    abort.abort();
+    expect(await view).toBeNull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(polls).toHaveLength(2);
   });
 });

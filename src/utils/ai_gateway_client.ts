@@ -1,11 +1,11 @@
 // AI work runs as server jobs: submit to the feature's endpoint, then poll the shared job endpoint
 // on a fixed schedule of growing waits until the job succeeds or fails.
-import { NetStatus } from '../config/net_status';
+import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { sessionToken } from '../config/session';
 import { isJsonMap, type JsonMap } from './base_result';
-import { Request, type NetResponse } from './net/request';
+import { endpoint } from './net/endpoint';
 
-export const aiGatewayJobPath = '/fitness/api/v1.0/aiGateway/job';
+export const aiGatewayJobPath = ApiPath.aiGatewayJob;
 
 /** Seconds to wait before each poll; 8 from the eleventh poll on. */
 export const aiPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
@@ -26,24 +26,37 @@ export function asMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
-function replyCode(reply: NetResponse): unknown {
-  return isJsonMap(reply.data) ? reply.data.code : undefined;
+/** Waits `ms`; an abort ends the wait at once (answering false). */
+function sleep(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const jobView = endpoint<{ jobId: number }, JsonMap>(aiGatewayJobPath, (r) => asMap(r), {
+  timeoutMs: receiveTimeoutMs,
+});
 
 export class AiGatewayClient {
   /** The job id of a submission, or null when it was refused or unreachable. */
-  static async submit(path: string, params: Record<string, unknown> = {}): Promise<number | null> {
-    try {
-      const request = new Request(path).timeout(receiveTimeoutMs);
-      for (const [k, v] of Object.entries(params)) request.addParam(k, v);
-      const reply = await request.call();
-      if (!NetStatus.checkSource(reply, false)) return null;
-      return AiGatewayClient.jobIdOf(asMap(reply.data).result);
-    } catch {
-      return null;
-    }
+  static async submit(
+    path: ApiPathValue,
+    params: Record<string, unknown> = {},
+    signal?: AbortSignal,
+  ): Promise<number | null> {
+    const r = await endpoint<Record<string, unknown>, number>(path, AiGatewayClient.jobIdOf, {
+      timeoutMs: receiveTimeoutMs,
+    })(params, { signal });
+    return r.ok ? r.value : null;
   }
 
   static jobIdOf(value: unknown): number | null {
@@ -56,50 +69,37 @@ export class AiGatewayClient {
   }
 
   /** The job's output, or null (failed, never finished, or finished without output). */
-  static async poll(jobId: number, maxPolls = 45): Promise<unknown> {
-    const view = await AiGatewayClient.pollView(jobId, maxPolls);
+  static async poll(jobId: number, maxPolls = 45, signal?: AbortSignal): Promise<unknown> {
+    const view = await AiGatewayClient.pollView(jobId, maxPolls, signal);
     return view?.result ?? null;
   }
 
   /**
    * The whole job view once it succeeded; null when it failed or never finished. Polling ends
-   * early when the session ends: an expired session logs out once, and nobody polls for the next user.
+   * early when the session ends (an expired session logs out once, and nobody polls for the next
+   * user) and when `signal` aborts (the user cancelled the wait).
    */
-  static async pollView(jobId: number, maxPolls = 45): Promise<JsonMap | null> {
+  static async pollView(jobId: number, maxPolls = 45, signal?: AbortSignal): Promise<JsonMap | null> {
     const session = sessionToken();
     for (let i = 0; i < maxPolls; i++) {
-      await sleep(aiPollDelayMs(i));
+      if (!(await sleep(aiPollDelayMs(i), signal))) return null;
       if (sessionToken() !== session) return null;
-      try {
-        const reply = await AiGatewayClient.send(jobId);
-        if (replyCode(reply) === -2) {
-          NetStatus.checkSource(reply, false);
-          return null;
-        }
-        if (!NetStatus.checkSource(reply, false)) continue;
-        const view = asMap(asMap(reply.data).result);
-        const status = view.status;
-        if (status === 'SUCCESS') return view;
-        if (status === 'FAILED') return null;
-      } catch {
-        // Counts as not finished.
+      const r = await jobView({ jobId }, { signal });
+      if (signal?.aborted) return null;
+      if (!r.ok) {
+        if (r.code === -2) return null;
+        continue;
       }
+      const status = r.value.status;
+      if (status === 'SUCCESS') return r.value;
+      if (status === 'FAILED') return null;
     }
     return null;
   }
 
   /** One poll without waiting. */
-  static async queryOnce(jobId: number): Promise<JsonMap | null> {
-    try {
-      const reply = await AiGatewayClient.send(jobId);
-      if (!NetStatus.checkSource(reply, false)) return null;
-      return asMap(asMap(reply.data).result);
-    } catch {
-      return null;
-    }
-  }
-
-  private static send(jobId: number): Promise<NetResponse> {
-    return new Request(aiGatewayJobPath).addParam('jobId', jobId).timeout(receiveTimeoutMs).call();
+  static async queryOnce(jobId: number, signal?: AbortSignal): Promise<JsonMap | null> {
+    const r = await jobView({ jobId }, { signal });
+    return r.ok ? r.value : null;
   }
 }

@@ -1,28 +1,77 @@
 // Product usage events, sent in small batches while someone is signed in, and one heartbeat a day.
 // Tracking never disturbs the user: every failure is swallowed.
+import { dayKey } from './date_format';
 import { HiveKey } from '../config/hive_key';
-import { keyUserToken2 } from '../config/stored_keys';
-import { isJsonMap } from './base_result';
-import { Request } from './net/request';
+import { ApiPath } from '../config/api_paths';
+import { isLoggedIn } from '../config/session';
+import { endpoint, readNothing } from './net/endpoint';
 
 export const keyOpsHeartbeatDay = 'keyOpsHeartbeatDay';
 export const keyOpsPendingHeartbeat = 'keyOpsPendingHeartbeat';
 
-export const opsTrackPath = '/fitness/api/v1.0/ops/track';
-export const opsHeartbeatPath = '/fitness/api/v1.0/ops/heartbeat';
+export const opsTrackPath = ApiPath.opsTrack;
+export const opsHeartbeatPath = ApiPath.opsHeartbeat;
 
 export const acceptedOpsEvents: ReadonlySet<string> = new Set([
-  'login_page_view', 'get_code', 'login_success', 'login_fail', 'onboarding_done', 'app_intro_view', 'app_intro_done',
-  'app_intro_skip', 'train_start', 'train_save', 'train_setting_view', 'train_warmup', 'train_stretch',
-  'train_force_notify', 'train_quick_action', 'diet_save', 'cardio_save', 'body_save', 'body_stats_view',
-  'circle_publish', 'stats_view', 'circle_feed_view', 'library_view', 'ai_use', 'ai_plan_choice', 'monthly_view',
-  'diet_stats_view', 'basic_monthly_view', 'data_export_view', 'data_export_start', 'data_export_success',
-  'onboarding_start', 'onboarding_step', 'ai_plan_saved', 'first_train_record', 'app_open', 'logo_page_view',
-  'logo_switch', 'calendar_setting_view', 'calendar_timeline_change', 'train_lockscreen_on', 'train_lockscreen_off',
-  'train_remind_push_click', 'train_remind_push_train', 'auto_push_click', 'notify_perm_guide_view',
-  'notify_perm_guide_click', 'milestone_cheer_view', 'milestone_cheer_click', 'train_complete', 'first_day_brief_fail',
-  'first_day_cheer_close', 'first_day_cheer_scroll', 'first_train_share_card', 'first_train_book_click',
-  'share_landing_view', 'share_download_click', 'first_train_referee_view', 'zen_space_view',
+  'login_page_view',
+  'get_code',
+  'login_success',
+  'login_fail',
+  'onboarding_done',
+  'app_intro_view',
+  'app_intro_done',
+  'app_intro_skip',
+  'train_start',
+  'train_save',
+  'train_setting_view',
+  'train_warmup',
+  'train_stretch',
+  'train_force_notify',
+  'train_quick_action',
+  'diet_save',
+  'cardio_save',
+  'body_save',
+  'body_stats_view',
+  'circle_publish',
+  'stats_view',
+  'circle_feed_view',
+  'library_view',
+  'ai_use',
+  'ai_plan_choice',
+  'monthly_view',
+  'diet_stats_view',
+  'basic_monthly_view',
+  'data_export_view',
+  'data_export_start',
+  'data_export_success',
+  'onboarding_start',
+  'onboarding_step',
+  'ai_plan_saved',
+  'first_train_record',
+  'app_open',
+  'logo_page_view',
+  'logo_switch',
+  'calendar_setting_view',
+  'calendar_timeline_change',
+  'train_lockscreen_on',
+  'train_lockscreen_off',
+  'train_remind_push_click',
+  'train_remind_push_train',
+  'auto_push_click',
+  'notify_perm_guide_view',
+  'notify_perm_guide_click',
+  'milestone_cheer_view',
+  'milestone_cheer_click',
+  'train_complete',
+  'first_day_brief_fail',
+  'first_day_cheer_close',
+  'first_day_cheer_scroll',
+  'first_train_share_card',
+  'first_train_book_click',
+  'share_landing_view',
+  'share_download_click',
+  'first_train_referee_view',
+  'zen_space_view',
 ]);
 
 export interface OpsEventEntry {
@@ -36,19 +85,13 @@ const timeoutMs = 3000;
 
 /** The local day as "yyyy-MM-dd". */
 export function localDay(d: Date = new Date()): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return dayKey(d);
 }
 
-function signedIn(): boolean {
-  const t = HiveKey.getUserInfo(keyUserToken2);
-  return typeof t === 'string' && t !== '';
-}
+const signedIn = isLoggedIn;
 
-function replySucceeded(statusCode: number, body: unknown): boolean {
-  return statusCode === 200 && isJsonMap(body) && body.code === 200;
-}
+const track = endpoint<{ events: OpsEventEntry[] }>(opsTrackPath, readNothing, { timeoutMs });
+const beat = endpoint(opsHeartbeatPath, readNothing, { timeoutMs });
 
 export class OpsTracker {
   private static _queue: OpsEventEntry[] = [];
@@ -84,7 +127,7 @@ export class OpsTracker {
       if (OpsTracker._queue.length === 0 || OpsTracker._sending) return;
       OpsTracker._sending = true;
       const batch = OpsTracker._queue.splice(0, batchSize);
-      await new Request(opsTrackPath).addParam('events', batch).timeout(timeoutMs, true).call();
+      await track({ events: batch });
       OpsTracker._sending = false;
       if (OpsTracker._queue.length > 0) void OpsTracker.flush();
     } catch {
@@ -95,16 +138,17 @@ export class OpsTracker {
   static async heartbeat(): Promise<void> {
     try {
       if (!signedIn()) {
-        if (HiveKey.getUserInfo(keyOpsPendingHeartbeat) !== true) await HiveKey.putUserInfo(keyOpsPendingHeartbeat, true);
+        if (HiveKey.getUserInfo(keyOpsPendingHeartbeat) !== true)
+          await HiveKey.putUserInfo(keyOpsPendingHeartbeat, true);
         return;
       }
       const today = localDay();
       if (HiveKey.getUserInfo(keyOpsHeartbeatDay) === today || OpsTracker._beating) return;
       OpsTracker._beating = true;
       try {
-        const reply = await new Request(opsHeartbeatPath).timeout(timeoutMs, true).call();
+        const reply = await beat();
         // Only a heartbeat the server took counts as the day's; a failed one is sent again later.
-        if (replySucceeded(reply.statusCode, reply.data)) {
+        if (reply.ok) {
           await HiveKey.putUserInfo(keyOpsHeartbeatDay, today);
           await HiveKey.putUserInfo(keyOpsPendingHeartbeat, false);
         }

@@ -1,12 +1,19 @@
 // The signed-in user's profile: from memory, else the copy on the device, else the server.
 import { UserInfo, UserInfoResult } from '../base/results/user_info_result';
 import { HiveKey, userJson } from '../config/hive_key';
-import { logoutSteps, NetStatus } from '../config/net_status';
+import { logoutSteps } from '../config/net_status';
+import { ApiPath } from '../config/api_paths';
 import { sessionToken } from '../config/session';
 import { keyUserInfo } from '../config/stored_keys';
-import { Request } from './net/request';
+import { endpoint } from './net/endpoint';
 
-export const userInfoPath = '/fitness/api/v1.0/user/userInfo';
+export const userInfoPath = ApiPath.userInfo;
+
+// The profile is kept on the device in its envelope form, as the server sent it.
+const userInfo = endpoint<void, { info: UserInfo; raw: unknown }>(userInfoPath, (raw) => {
+  const info = UserInfoResult.fromJson({ code: 200, message: null, result: raw })?.result;
+  return info ? { info, raw } : null;
+});
 
 export class UserStore {
   private static _instance: UserStore | null = null;
@@ -30,15 +37,14 @@ export class UserStore {
   /** Always asks the server; a failed or refused request leaves both copies as they were. */
   async getNewUserInfo(): Promise<UserInfo | null> {
     const session = sessionToken();
-    const reply = await new Request(userInfoPath).call();
-    if (reply.statusCode !== 200) return null;
-    const result = UserInfoResult.fromJson(reply.data);
-    if (!NetStatus.check(result, false) || !result) return null;
+    const r = await userInfo();
+    if (!r.ok) return null;
     // A reply that arrives after the account changed belongs to nobody now.
     if (sessionToken() !== session) return null;
-    void HiveKey.putUserInfo(keyUserInfo, JSON.stringify(reply.data)).catch(() => undefined);
-    this._userInfo = result.result;
-    return result.result;
+    const stored = { code: 200, message: r.message, result: r.value.raw };
+    void HiveKey.putUserInfo(keyUserInfo, JSON.stringify(stored)).catch(() => undefined);
+    this._userInfo = r.value.info;
+    return r.value.info;
   }
 
   /** True when the profile holds gender, birthday, a height and a weight. */

@@ -7,7 +7,14 @@ import { aiGatewayJobPath } from '../../utils/ai_gateway_client';
 import { DioManager } from '../../utils/net/dio_manager';
 import { actionVideoSearchPath, DoubaoVideoSearchService } from './doubao_video_search_service';
 
-const service = DoubaoVideoSearchService.instance;
+// Reads a failure as a thrown message, so each case states the outcome in one line.
+const service = {
+  async searchVideos(...args: Parameters<DoubaoVideoSearchService['searchVideos']>) {
+    const r = await DoubaoVideoSearchService.instance.searchVideos(...args);
+    if (!r.ok) throw new Error(r.message);
+    return r.value;
+  },
+};
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 
 describe('DoubaoVideoSearchService', () => {
@@ -23,7 +30,8 @@ describe('DoubaoVideoSearchService', () => {
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       const path = new URL(req.url).pathname;
-      if (path === actionVideoSearchPath) searches.push((await req.clone().json()) as Record<string, unknown>);
+      if (path === actionVideoSearchPath)
+        searches.push((await req.clone().json()) as Record<string, unknown>);
       if (path === aiGatewayJobPath) polls++;
       return standin.fetch(req);
     });
@@ -38,8 +46,17 @@ describe('DoubaoVideoSearchService', () => {
     await vi.advanceTimersByTimeAsync(2000 + 2000 + 3000);
     const videos = await first;
     expect(polls).toBe(3);
-    expect(searches[0]).toEqual({ actionId: 7, actionName: '杠铃卧推', equipmentName: '杠铃', positionName: '胸部' });
-    expect(videos.map((v) => v.url)).toEqual(['https://www.douyin.com/video/701', 'https://www.douyin.com/video/702', 'https://videos.example.com/watch/7-form']);
+    expect(searches[0]).toEqual({
+      actionId: 7,
+      actionName: '杠铃卧推',
+      equipmentName: '杠铃',
+      positionName: '胸部',
+    });
+    expect(videos.map((v) => v.url)).toEqual([
+      'https://www.douyin.com/video/701',
+      'https://www.douyin.com/video/702',
+      'https://videos.example.com/watch/7-form',
+    ]);
     expect(videos[0].cover).toBeNull();
 
     const again = await service.searchVideos(7, '杠铃卧推', null, null);
@@ -53,7 +70,12 @@ describe('DoubaoVideoSearchService', () => {
   ])('%s as result is a job id', async (_name, result) => {
     vi.useFakeTimers();
     standin.state.area('aiJobs', () => ({ next: 12345, jobs: {}, defaults: { polls: 0, fail: false } }));
-    const id = startAiJob(standin.state, '10001', [{ title: 'A', url: 'https://a.example/1', cover: 'https://a.example/c.jpg' }], { polls: 0 });
+    const id = startAiJob(
+      standin.state,
+      '10001',
+      [{ title: 'A', url: 'https://a.example/1', cover: 'https://a.example/c.jpg' }],
+      { polls: 0 },
+    );
     expect(id).toBe(12345);
     standin.scripted.push({ path: actionVideoSearchPath, body: ok(result), times: 1 });
     const search = service.searchVideos(1, 'x', null, null);
@@ -87,7 +109,11 @@ describe('DoubaoVideoSearchService', () => {
   });
 
   it('a refused search fails with the server message, or searchFailed without one', async () => {
-    standin.scripted.push({ path: actionVideoSearchPath, body: { code: 500, message: '动作不存在', result: null }, times: 1 });
+    standin.scripted.push({
+      path: actionVideoSearchPath,
+      body: { code: 500, message: '动作不存在', result: null },
+      times: 1,
+    });
     await expect(service.searchVideos(1, 'x', null, null)).rejects.toThrow('动作不存在');
     standin.scripted.push({ path: actionVideoSearchPath, status: 502, body: null, times: 1 });
     await expect(service.searchVideos(1, 'x', null, null)).rejects.toThrow('搜索失败');
@@ -109,7 +135,11 @@ describe('DoubaoVideoSearchService', () => {
   it('a failed job fails with its errorMsg; a failed poll ends the search at once', async () => {
     vi.useFakeTimers();
     standin.scripted.push({ path: actionVideoSearchPath, body: ok(55), times: 1 });
-    standin.scripted.push({ path: aiGatewayJobPath, body: ok({ status: 'FAILED', errorMsg: '搜索服务繁忙' }), times: 1 });
+    standin.scripted.push({
+      path: aiGatewayJobPath,
+      body: ok({ status: 'FAILED', errorMsg: '搜索服务繁忙' }),
+      times: 1,
+    });
     let outcome = service.searchVideos(1, 'x', null, null).catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await outcome).toBe('搜索服务繁忙');
@@ -122,5 +152,19 @@ describe('DoubaoVideoSearchService', () => {
     expect(await outcome).toBe('网关错误');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(polls - before).toBe(1);
+  });
+
+  it('a cancelled search stops polling and answers a failure', async () => {
+    vi.useFakeTimers();
+    const id = startAiJob(standin.state, '10001', [], { polls: 1000 });
+    standin.scripted.push({ path: actionVideoSearchPath, body: ok(id), times: 1 });
+    const abort = new AbortController();
+    const outcome = service.searchVideos(1, 'x', null, null, abort.signal).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(4000);
+    abort.abort();
+    expect(await outcome).toBe('搜索失败');
+    const before = polls;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(polls).toBe(before);
   });
 });

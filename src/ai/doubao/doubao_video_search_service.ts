@@ -1,11 +1,11 @@
 // Teaching videos from the web for one exercise. The server searches (through the Doubao AI
 // service): it answers a list at once, or an AI job id that is polled here on a schedule of its own.
-import { NetStatus } from '../../config/net_status';
+import { ApiPath } from '../../config/api_paths';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { AiGatewayClient, aiGatewayJobPath, asMap } from '../../utils/ai_gateway_client';
-import { Request } from '../../utils/net/request';
+import { endpoint, type ApiResult } from '../../utils/net/endpoint';
 
-export const actionVideoSearchPath = '/fitness/api/v1.0/action/actionVideoSearch';
+export const actionVideoSearchPath = ApiPath.actionVideoSearch;
 
 /** Seconds before each poll: 2, 2, 3, 3, 5, 5, 5, 8, 8, 8, then 8 up to the twentieth (129 s in all). */
 export const videoSearchPollDelaysSeconds: readonly number[] = [2, 2, 3, 3, 5, 5, 5, 8, 8, 8];
@@ -25,36 +25,66 @@ export class DoubaoVideoSearchResult {
 }
 
 const searchFailed = () => currentLocalizations?.searchFailed ?? '搜索失败';
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function sleep(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const timer = setTimeout(() => resolve(true), ms);
+    signal?.addEventListener('abort', () => (clearTimeout(timer), resolve(false)), { once: true });
+  });
+}
+
+type SearchParams = {
+  actionId: number;
+  actionName: string;
+  equipmentName: string | null;
+  positionName: string | null;
+};
+const search = endpoint<SearchParams, unknown>(actionVideoSearchPath, (r) => r ?? [], {
+  timeoutMs: receiveTimeoutMs,
+});
+const jobView = endpoint<{ jobId: number }, Record<string, unknown>>(aiGatewayJobPath, (r) => asMap(r), {
+  timeoutMs: receiveTimeoutMs,
+});
+
+const failed = (message: string, code = -1): ApiResult<never> => ({
+  ok: false,
+  kind: 'refused',
+  code,
+  message,
+});
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
 }
 
-function messageOr(body: Record<string, unknown>, fallback: string): string {
-  const m = textOf(body.message);
-  return m !== '' ? m : fallback;
-}
-
 export class DoubaoVideoSearchService {
   static readonly instance = new DoubaoVideoSearchService();
 
-  /** The found videos, Douyin ones first; fails with the server's message or `searchFailed`. */
-  async searchVideos(actionId: number, actionName: string, equipmentName: string | null, positionName: string | null): Promise<DoubaoVideoSearchResult[]> {
-    console.debug(`${logTag} [豆包搜索] 请求: actionId=${actionId}, ${actionName} / ${equipmentName} / ${positionName}`);
-    const reply = await new Request(actionVideoSearchPath)
-      .addParam('actionId', actionId)
-      .addParam('actionName', actionName)
-      .addParam('equipmentName', equipmentName)
-      .addParam('positionName', positionName)
-      .timeout(receiveTimeoutMs)
-      .call();
-    const body = DoubaoVideoSearchService._toMap(reply.data);
-    if (!NetStatus.checkSource(reply, false)) throw new Error(messageOr(body, searchFailed()));
-    const result = body.result;
-    const jobId = DoubaoVideoSearchService._jobIdOf(result);
-    return jobId === null ? DoubaoVideoSearchService._parseList(result) : DoubaoVideoSearchService._poll(jobId);
+  /**
+   * The found videos, Douyin ones first; a failure carries the server's message or `searchFailed`.
+   * `signal` cancels the search and its polling.
+   */
+  async searchVideos(
+    actionId: number,
+    actionName: string,
+    equipmentName: string | null,
+    positionName: string | null,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<DoubaoVideoSearchResult[]>> {
+    console.debug(`${logTag} [豆包搜索] 请求: actionId=${actionId}`);
+    const r = await search({ actionId, actionName, equipmentName, positionName }, { signal });
+    if (!r.ok)
+      return r.kind === 'refused'
+        ? failed(r.message || searchFailed(), r.code)
+        : failed(searchFailed(), r.code);
+    const jobId = DoubaoVideoSearchService._jobIdOf(r.value);
+    const list =
+      jobId === null
+        ? DoubaoVideoSearchService._parseList(r.value)
+        : await DoubaoVideoSearchService._poll(jobId, signal);
+    return Array.isArray(list) ? { ok: true, value: list, code: 200, message: null } : list;
   }
 
   static _toMap(value: unknown): Record<string, unknown> {
@@ -65,21 +95,23 @@ export class DoubaoVideoSearchService {
     return AiGatewayClient.jobIdOf(value);
   }
 
-  static async _poll(jobId: number): Promise<DoubaoVideoSearchResult[]> {
+  static async _poll(
+    jobId: number,
+    signal?: AbortSignal,
+  ): Promise<DoubaoVideoSearchResult[] | ApiResult<never>> {
     for (let i = 0; i < videoSearchMaxPolls; i++) {
-      await sleep((videoSearchPollDelaysSeconds[i] ?? 8) * 1000);
-      const reply = await new Request(aiGatewayJobPath).addParam('jobId', jobId).timeout(receiveTimeoutMs).call();
-      const body = DoubaoVideoSearchService._toMap(reply.data);
-      if (reply.statusCode !== 200 || body.code !== 200) throw new Error(messageOr(body, searchFailed()));
-      const view = asMap(body.result);
-      const status = textOf(view.status);
-      if (status === 'SUCCESS') return DoubaoVideoSearchService._parseList(view.result);
+      if (!(await sleep((videoSearchPollDelaysSeconds[i] ?? 8) * 1000, signal)))
+        return failed(searchFailed());
+      const r = await jobView({ jobId }, { signal });
+      if (!r.ok) return failed(r.kind === 'refused' && r.message ? r.message : searchFailed(), r.code);
+      const status = textOf(r.value.status);
+      if (status === 'SUCCESS') return DoubaoVideoSearchService._parseList(r.value.result);
       if (status === 'FAILED') {
-        const error = view.errorMsg;
-        throw new Error(typeof error === 'string' && error !== '' ? error : searchFailed());
+        const error = r.value.errorMsg;
+        return failed(typeof error === 'string' && error !== '' ? error : searchFailed());
       }
     }
-    throw new Error(searchFailed());
+    return failed(searchFailed());
   }
 
   static _isDouyinUrl(url: string): boolean {

@@ -1,4 +1,5 @@
 // Date texts of the server ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and ISO forms).
+import { dateTimeText } from '../../utils/date_format';
 
 const pattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -31,11 +32,5 @@ export function parseDateText(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of the local date-time (the year as a plain number). */
-export function formatDateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss" of the local date-time. */
+export const formatDateTimeText = dateTimeText;

@@ -4,24 +4,25 @@
 //
 // Everything is tied to the user it was started for: a reply or a rollback that arrives after
 // another user signed in is written only under its own user's key and never reaches memory.
-import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
-import { keyUserId2 } from '../../config/stored_keys';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { BaseResultFormat, isJsonMap } from '../../utils/base_result';
-import { Request, type NetResponse } from '../../utils/net/request';
+import { ApiPath } from '../../config/api_paths';
+import { userIdOrZero } from '../../config/session';
+import { isJsonMap } from '../../utils/base_result';
+import { endpoint, failureText, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import { showToast } from '../../utils/toast';
 
-export const userSettingGetPath = '/fitness/api/v1.0/userSetting/get';
-export const userSettingSavePath = '/fitness/api/v1.0/userSetting/save';
+export const userSettingGetPath = ApiPath.userSettingGet;
+export const userSettingSavePath = ApiPath.userSettingSave;
+
+/** The server's per-user settings: a read of several keys, a save of one. */
+export const userSettingGet = endpoint<{ keys: string[] }, unknown>(userSettingGetPath, (r) => r ?? []);
+export const userSettingSave = endpoint<{ settingKey: string; settingValue: string }>(
+  userSettingSavePath,
+  readNothing,
+);
 export const unsupportedSettingMessage = '不支持的设置项';
 
 /** The signed-in user's id as text; "0" while none is stored. */
-export function currentSettingUserId(): string {
-  const raw = HiveKey.getUserInfo(keyUserId2);
-  if (raw === null || raw === undefined || raw === '') return '0';
-  return typeof raw === 'string' ? raw : String(raw);
-}
+export const currentSettingUserId = userIdOrZero;
 
 /** One setting in the read reply's result list. */
 export interface UserSettingEntry {
@@ -33,7 +34,12 @@ export interface UserSettingEntry {
 export function userSettingEntry(result: unknown, key: string): UserSettingEntry {
   if (!Array.isArray(result)) return { found: false, value: undefined };
   for (const e of result) {
-    if (isJsonMap(e) && e['settingKey'] !== null && e['settingKey'] !== undefined && String(e['settingKey']) === key) {
+    if (
+      isJsonMap(e) &&
+      e['settingKey'] !== null &&
+      e['settingKey'] !== undefined &&
+      String(e['settingKey']) === key
+    ) {
       return { found: true, value: e['settingValue'] };
     }
   }
@@ -52,11 +58,9 @@ export function settingValueObject(value: unknown): Record<string, unknown> | nu
   }
 }
 
-/** The save reply's message says the server does not know the setting yet. */
-export function isUnsupportedSetting(reply: NetResponse): boolean {
-  if (!isJsonMap(reply.data)) return false;
-  const message = reply.data['message'];
-  return (message === null || message === undefined ? '' : String(message)).includes(unsupportedSettingMessage);
+/** The save was refused because the server does not know the setting yet. */
+export function isUnsupportedSetting(reply: ApiResult<unknown>): boolean {
+  return !reply.ok && reply.kind === 'refused' && reply.message.includes(unsupportedSettingMessage);
 }
 
 export interface PerUserSettingOptions<V> {
@@ -148,24 +152,25 @@ export class PerUserSettingStore<V> {
       this._value = this.options.copy(next);
       await this._writeLocal(user, this._value);
       if (this.ownerUserId === user) this.options.onChanged?.();
+      let params: { settingKey: string; settingValue: string };
       try {
-        const { settingKey, settingValue } = this.options.writeServer(this._value);
-        const reply = await new Request(userSettingSavePath)
-          .addParam('settingKey', settingKey)
-          .addParam('settingValue', settingValue)
-          .timeout(this.options.timeoutMs ?? 15000)
-          .call();
-        if (NetStatus.checkSource(reply, true)) return true;
-        // The success test shows nothing for a reply that never came; the user still hears of it.
-        if (reply.statusCode !== 200) showToast(transportMessage(reply));
-        if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
-        await this._rollback(user, rollback);
-        return false;
+        params = this.options.writeServer(this._value);
       } catch (e) {
         console.debug(`${this.options.saveFailedLog}${errorText(e)}`);
         await this._rollback(user, rollback);
         return false;
       }
+      const reply = await userSettingSave(params, {
+        timeoutMs: this.options.timeoutMs ?? 15000,
+        toast: true,
+      });
+      if (reply.ok) return true;
+      // A refusal's message is shown by the call; a reply that never came is said here.
+      if (reply.kind !== 'refused') showToast(failureText(reply));
+      if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
+      console.debug(`${this.options.saveFailedLog}${reply.message}`);
+      await this._rollback(user, rollback);
+      return false;
     } finally {
       this._savingUser = null;
     }
@@ -203,28 +208,36 @@ export class PerUserSettingStore<V> {
 
   // The answer counts only for the user it was asked for, and only while no save overtook it.
   private _answerStillValid(user: string, revision: number): boolean {
-    return this.revision === revision && this._savingUser !== user && this.ownerUserId === user && currentSettingUserId() === user;
+    return (
+      this.revision === revision &&
+      this._savingUser !== user &&
+      this.ownerUserId === user &&
+      currentSettingUserId() === user
+    );
   }
 
   private async _loadFromServer(user: string): Promise<void> {
     const revision = this.revision;
+    const reply = await userSettingGet(
+      { keys: [...this.options.readKeys] },
+      { timeoutMs: this.options.timeoutMs ?? 15000 },
+    );
+    if (!reply.ok) {
+      console.debug(`${this.options.loadFailedLog}${reply.message}`);
+      return;
+    }
+    if (!this._answerStillValid(user, revision)) return;
+    let next: V | null;
     try {
-      const reply = await new Request(userSettingGetPath)
-        .addParam('keys', [...this.options.readKeys])
-        .timeout(this.options.timeoutMs ?? 15000)
-        .call();
-      if (!this._answerStillValid(user, revision)) return;
-      if (!NetStatus.checkSource(reply, false)) return;
-      const envelope = BaseResultFormat.fromJson(reply.data);
-      if (!NetStatus.check(envelope, false)) return;
-      const next = this.options.readServer(envelope.result);
-      if (next === null || !this._answerStillValid(user, revision)) return;
-      this._value = next;
-      await this._writeLocal(user, next);
-      this.options.onChanged?.();
+      next = this.options.readServer(reply.value);
     } catch (e) {
       console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
+      return;
     }
+    if (next === null || !this._answerStillValid(user, revision)) return;
+    this._value = next;
+    await this._writeLocal(user, next);
+    this.options.onChanged?.();
   }
 
   private _readLocal(user: string): V | null {
@@ -242,12 +255,6 @@ export class PerUserSettingStore<V> {
       console.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
     }
   }
-}
-
-function transportMessage(reply: NetResponse): string {
-  const message = isJsonMap(reply.data) ? reply.data['message'] : null;
-  if (typeof message === 'string' && message !== '') return message;
-  return currentLocalizations?.networkErrorShort ?? '网络错误';
 }
 
 function errorText(e: unknown): string {

@@ -2,17 +2,27 @@
 // series of finished records.
 import { heartRateSourceFromName, HeartRateSeries } from '../../base/heart_rate_series';
 import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
+import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../base_result';
 import { Channel } from '../native/channel';
-import { Request } from '../net/request';
+import { endpoint } from '../net/endpoint';
 import { AppleHealthHeartRateSource } from './apple_health_heart_rate_source';
 import type { HeartRateSession } from './heart_rate_session';
 import type { HeartRateSource } from './heart_rate_source';
 
 export const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
-export const planTimeseriesDetailPath = '/fitness/api/v1.0/plan/timeseries/detail';
-export const cardioTimeseriesDetailPath = '/fitness/api/v1.0/cardio/timeseries/detail';
+export const planTimeseriesDetailPath = ApiPath.planTimeseriesDetail;
+export const cardioTimeseriesDetailPath = ApiPath.cardioTimeseriesDetail;
+
+const readSeriesMap = (r: unknown) => (isJsonMap(r) ? { ...r } : null);
+const planSeries = endpoint<{ recordId: string; type: 'hr' }, Record<string, unknown>>(
+  planTimeseriesDetailPath,
+  readSeriesMap,
+);
+const cardioSeries = endpoint<{ sessionId: string; type: 'hr' }, Record<string, unknown>>(
+  cardioTimeseriesDetailPath,
+  readSeriesMap,
+);
 
 const log = (text: string) => console.debug(`[HeartRateService] ${text}`);
 const errText = (e: unknown) => (e as Error)?.message ?? String(e);
@@ -65,7 +75,11 @@ export class HeartRateService {
   }
 
   /** The live series when the watch delivered samples in the window, else one read after the workout. */
-  async resolveForWorkout(start: Date, end: Date, options: { liveSession?: HeartRateSession | null } = {}): Promise<HeartRateSeries | null> {
+  async resolveForWorkout(
+    start: Date,
+    end: Date,
+    options: { liveSession?: HeartRateSession | null } = {},
+  ): Promise<HeartRateSeries | null> {
     const live = options.liveSession;
     if (live && live.isNotEmpty) {
       const series = live.snapshot(start, end);
@@ -95,26 +109,22 @@ export class HeartRateService {
 
   async fetchPlanStoredSeries(recordId: string, sourceName?: string | null): Promise<HeartRateSeries | null> {
     if (!recordId) return null;
-    try {
-      const reply = await new Request(planTimeseriesDetailPath).addParam('recordId', recordId).addParam('type', 'hr').call();
-      if (!NetStatus.checkSource(reply, false)) return null;
-      return this._seriesFromResponse(reply.data, sourceName);
-    } catch (e) {
-      log(`plan timeseries failed: ${errText(e)}`);
+    const r = await planSeries({ recordId, type: 'hr' });
+    if (!r.ok) {
+      log(`plan timeseries failed: ${r.message}`);
       return null;
     }
+    return this._seriesFromResponse({ result: r.value }, sourceName);
   }
 
   async fetchCardioStoredSeries(sessionId: string): Promise<HeartRateSeries | null> {
     if (!sessionId) return null;
-    try {
-      const reply = await new Request(cardioTimeseriesDetailPath).addParam('sessionId', sessionId).addParam('type', 'hr').call();
-      if (!NetStatus.checkSource(reply, false)) return null;
-      return this._seriesFromResponse(reply.data, null);
-    } catch (e) {
-      log(`cardio timeseries failed: ${errText(e)}`);
+    const r = await cardioSeries({ sessionId, type: 'hr' });
+    if (!r.ok) {
+      log(`cardio timeseries failed: ${r.message}`);
       return null;
     }
+    return this._seriesFromResponse({ result: r.value }, null);
   }
 
   _seriesFromResponse(body: unknown, sourceName?: string | null): HeartRateSeries | null {

@@ -14,7 +14,8 @@ export interface OpsDeviceSource {
 export function apiBase(): string {
   const configured = import.meta.env?.VITE_API_BASE as string | undefined;
   if (configured) return configured.replace(/\/$/, '');
-  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') return location.origin;
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
   return 'http://localhost';
 }
 
@@ -23,7 +24,7 @@ function nonEmpty(v: unknown): string | undefined {
 }
 
 export class DioManager {
-  static buildNumber = '100';
+  static buildNumber = (import.meta.env?.VITE_APP_BUILD as string | undefined) || '100';
   static versionName = '1.0.0';
   static channel = '';
   static phoneType = 'Android';
@@ -57,8 +58,6 @@ export class DioManager {
   }
 
   static async init(): Promise<void> {
-    const build = (import.meta.env?.VITE_APP_BUILD as string | undefined) ?? undefined;
-    if (build) this.buildNumber = build;
     await this.loadOpsHeaders();
   }
 

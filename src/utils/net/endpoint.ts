@@ -54,11 +54,15 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   const env = reply.data;
   const code = typeof env.code === 'number' && Number.isFinite(env.code) ? Math.trunc(env.code) : null;
   const message = typeof env.message === 'string' ? env.message : null;
-  if (reply.statusCode !== 200 || code !== 200) {
+  if (reply.statusCode !== 200 && code !== -2 && code !== -7) {
+    // A failed exchange (a server error page in JSON) is not the server's considered answer.
+    return { ok: false, kind: 'unreadable', code: reply.statusCode, message: systemError() };
+  }
+  if (code !== 200) {
     // The special codes (log-out, banned) are acted on once, here.
     NetStatus.checkCode(code, message, false);
     if (toast && code !== -2 && code !== -7 && message !== '操作成功') showToast(message ?? systemError());
-    return { ok: false, kind: 'refused', code: code ?? reply.statusCode, message: message ?? systemError() };
+    return { ok: false, kind: 'refused', code: code ?? -1, message: message ?? systemError() };
   }
   NetStatus.checkCode(code, message, false);
   let value: T | null;

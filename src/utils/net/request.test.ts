@@ -48,7 +48,9 @@ describe('Request against the stand-in', () => {
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       seen.push(`${req.method} ${new URL(req.url).search} ${req.method === 'POST' ? await req.text() : ''}`);
-      return new Response(JSON.stringify({ code: 200, message: null, result: null }), { headers: { 'Content-Type': 'application/json' } });
+      return new Response(JSON.stringify({ code: 200, message: null, result: null }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
     });
     await new Request('/fitness/api/v1.0/x').addParam('a', 1).get();
     await new Request('/fitness/api/v1.0/x').addParam('a', 1).call();

@@ -16,18 +16,20 @@ describe('Upload', () => {
     forms = [];
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
-      if (new URL(req.url).pathname === uploadPath) forms.push({ headers: req.headers, form: await req.clone().formData() });
+      if (new URL(req.url).pathname === uploadPath)
+        forms.push({ headers: req.headers, form: await req.clone().formData() });
       return standin.fetch(req);
     });
   });
 
-  const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'meal.jpg', { type: 'image/jpeg' });
+  const photo = () =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], 'meal.jpg', { type: 'image/jpeg' });
 
   it('sends the file under its name, the scene and the session headers; the address serves it back, resized or not', async () => {
     const token = await signInAs(standin);
     const progress = vi.fn();
     const reply = await Upload.file(photo(), 'diet', progress).call();
-    expect(reply.statusCode).toBe(200);
+    if (!reply.ok) throw new Error(reply.message);
     const { headers, form } = forms[0];
     expect((form.get('file') as File).name).toBe('meal.jpg');
     expect(form.get('scene')).toBe('diet');
@@ -35,7 +37,7 @@ describe('Upload', () => {
     expect(headers.get('userId')).toBe('10001');
     expect(headers.get('platform')).toBe('Android');
 
-    const address = (reply.data as { result: string }).result;
+    const address = reply.value;
     expect(address).toMatch(/^http:\/\/localhost\/oss\/diet\/\d+\/meal\.jpg$/);
     for (const url of [address, BaseUrl.smallImage(address), BaseUrl.customImage(address, 300, 300)]) {
       const got = await standin.fetch(url);
@@ -51,20 +53,43 @@ describe('Upload', () => {
   });
 
   it('fails before sending without a file or with one that cannot be read', async () => {
-    await expect(Upload.file(null, 'avatar').call()).rejects.toThrow('必须提供文件路径或 ByteData 数据');
-    await expect(Upload.file('/nowhere/missing.png', 'avatar').call()).rejects.toThrow();
+    expect(await Upload.file(null, 'avatar').call()).toMatchObject({
+      ok: false,
+      message: '必须提供文件路径或 ByteData 数据',
+    });
+    expect(await Upload.file('/nowhere/missing.png', 'avatar').call()).toMatchObject({ ok: false });
     expect(forms).toEqual([]);
   });
 
   it.each([
     ['a 500 reply', () => standin.scripted.push({ path: uploadPath, status: 500, raw: 'oops', times: 1 })],
-    ['no network', () => DioManager.useFetch(async () => { throw new TypeError('offline'); })],
-  ])('%s gives status -1 without a body', async (_name, arrange) => {
+    [
+      'a refusal',
+      () =>
+        standin.scripted.push({
+          path: uploadPath,
+          status: 200,
+          body: { code: -1, message: '太大' },
+          times: 1,
+        }),
+    ],
+    [
+      'an accepted reply without an address',
+      () =>
+        standin.scripted.push({ path: uploadPath, status: 200, body: { code: 200, result: '' }, times: 1 }),
+    ],
+    [
+      'no network',
+      () =>
+        DioManager.useFetch(async () => {
+          throw new TypeError('offline');
+        }),
+    ],
+  ])('%s is a failure, never an address', async (_name, arrange) => {
     await signInAs(standin);
     arrange();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(await Upload.file(photo(), 'avatar').call()).toEqual({ statusCode: -1, data: null });
-    expect(debug.mock.calls.flat().some((l) => String(l).startsWith('上传失败：'))).toBe(true);
+    expect(await Upload.file(photo(), 'avatar').call()).toMatchObject({ ok: false });
     debug.mockRestore();
   });
 
@@ -72,7 +97,8 @@ describe('Upload', () => {
     await signInAs(standin);
     const page = new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' });
     const reply = await Upload.file(page, 'circle').call();
-    const got = await standin.fetch((reply.data as { result: string }).result);
+    if (!reply.ok) throw new Error(reply.message);
+    const got = await standin.fetch(reply.value);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
     expect(got.headers.get('content-disposition')).toContain('attachment');
   });

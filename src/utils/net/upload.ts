@@ -1,10 +1,14 @@
-// Sends one local file to the file storage as a multipart form; answers the stored address's reply.
-import { sessionToken, sessionUserId } from '../../config/session';
+// Sends one local file to the file storage as a multipart form; answers the stored address.
+import { ApiPath } from '../../config/api_paths';
 import { Log } from '../log';
 import { DioManager, apiBase } from './dio_manager';
-import type { NetResponse } from './transport';
+import { requestHeaders } from './transport';
+import { resultOf, type ApiResult } from './endpoint';
 
-export const uploadPath = '/fitness/api/v1.0/common/upload';
+export const uploadPath = ApiPath.commonUpload;
+
+/** The stored address; an accepted reply without one is unreadable. */
+const readAddress = (r: unknown): string | null => (typeof r === 'string' && r !== '' ? r : null);
 
 /** A picked file, or the path / object address of one. */
 export type UploadSource = Blob | string;
@@ -38,24 +42,24 @@ export class Upload {
     return new Upload(path ?? null, scene, onProgress);
   }
 
-  /**
-   * Throws before sending when there is no file or it cannot be read; a failed send answers
-   * status -1 without a body.
-   */
-  async call(): Promise<NetResponse> {
-    if (this.path === null || this.path === '') throw new TypeError('必须提供文件路径或 ByteData 数据');
-    const { blob, name } = await readSource(this.path);
+  /** Never throws: no file, a file that cannot be read and a failed send are failures too. */
+  async call(): Promise<ApiResult<string>> {
+    if (this.path === null || this.path === '') {
+      return { ok: false, kind: 'unreadable', code: -1, message: '必须提供文件路径或 ByteData 数据' };
+    }
+    let blob: Blob;
+    let name: string;
+    try {
+      ({ blob, name } = await readSource(this.path));
+    } catch (e) {
+      return { ok: false, kind: 'unreadable', code: -1, message: (e as Error)?.message ?? String(e) };
+    }
     const form = new FormData();
     form.append('file', blob, name);
     if (this.scene !== '') form.append('scene', this.scene);
     Log.d(`上传文件：${name} 大小：${blob.size} 字节`);
 
-    const headers: Record<string, string> = {};
-    const token = sessionToken();
-    const userId = sessionUserId();
-    if (token !== undefined) headers.token = token;
-    if (userId !== undefined) headers.userId = userId;
-    Object.assign(headers, DioManager.commonHeaders);
+    const headers = requestHeaders();
 
     const fetchImpl = DioManager.fetchImpl;
     // A client of its own: no interceptors, long time-outs for big files.
@@ -63,7 +67,8 @@ export class Upload {
     const { default: axios } = await import('axios');
     const client = axios.create({
       timeout: 300_000,
-      validateStatus: (s) => s >= 200 && s < 300,
+      // Every status is read by the one envelope rule.
+      validateStatus: () => true,
       ...(fetchImpl ? { adapter: 'fetch' as const, env: { fetch: fetchImpl } } : {}),
     });
     try {
@@ -71,10 +76,10 @@ export class Upload {
         headers,
         onUploadProgress: (e) => this.onProgress?.(e.loaded, e.total ?? blob.size),
       });
-      return { statusCode: r.status, data: r.data };
+      return resultOf({ statusCode: r.status, data: r.data }, readAddress);
     } catch (e) {
       console.debug(`上传失败：${(e as Error)?.message ?? e}`);
-      return { statusCode: -1, data: null };
+      return { ok: false, kind: 'offline', code: -1, message: (e as Error)?.message ?? '' };
     }
   }
 }

@@ -1,9 +1,10 @@
 // End-of-rest reminder through the Huawei / Honor push service.
+import { ApiPath } from '../../config/api_paths';
 import { isHuaweiBrand } from './push_brand';
 import { VendorPushTask } from './vendor_push_task';
 
 export class HuaweiPushTask {
-  static readonly _task = new VendorPushTask('huaweiPush', isHuaweiBrand, '/fitness/api/v1.0/push/huaweiHmsSendTask');
+  static readonly _task = new VendorPushTask('huaweiPush', isHuaweiBrand, ApiPath.huaweiHmsSendTask);
 
   static get taskId(): string | null {
     return HuaweiPushTask._task.taskId;
@@ -14,7 +15,12 @@ export class HuaweiPushTask {
   }
 
   static schedule(description: string, taskSeconds: number, title: string): Promise<void> {
-    return HuaweiPushTask._task.schedule(taskSeconds, (pushToken) => ({ pushToken, taskSeconds, title, description }));
+    return HuaweiPushTask._task.schedule(taskSeconds, (pushToken) => ({
+      pushToken,
+      taskSeconds,
+      title,
+      description,
+    }));
   }
 
   static cancel(): Promise<void> {

@@ -1,9 +1,10 @@
 // End-of-rest reminder through the OPPO / OnePlus / realme push service.
+import { ApiPath } from '../../config/api_paths';
 import { isOppoBrand } from './push_brand';
 import { VendorPushTask } from './vendor_push_task';
 
 export class OppoPushTask {
-  static readonly _task = new VendorPushTask('oppoPush', isOppoBrand, '/fitness/api/v1.0/push/oppoSendTask');
+  static readonly _task = new VendorPushTask('oppoPush', isOppoBrand, ApiPath.oppoSendTask);
 
   static get taskId(): string | null {
     return OppoPushTask._task.taskId;
@@ -14,7 +15,12 @@ export class OppoPushTask {
   }
 
   static schedule(description: string, taskSeconds: number, title: string): Promise<void> {
-    return OppoPushTask._task.schedule(taskSeconds, (pushToken) => ({ pushToken, taskSeconds, title, description }));
+    return OppoPushTask._task.schedule(taskSeconds, (pushToken) => ({
+      pushToken,
+      taskSeconds,
+      title,
+      description,
+    }));
   }
 
   static cancel(): Promise<void> {

@@ -1,5 +1,6 @@
 // Records taps on operations pushes as usage events, and closes the loop when a tapped
 // training reminder leads to a saved workout the same day.
+import { formatDate } from '../date_format';
 import { HiveKey } from '../../config/hive_key';
 import { isJsonMap } from '../base_result';
 import { Channel } from '../native/channel';
@@ -16,7 +17,7 @@ function textForm(v: unknown): string {
 
 /** Today in local time as "yyyyMMdd". */
 export function _today(d: Date = new Date()): string {
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return formatDate(d, 'yyyyMMdd');
 }
 
 export class OpsPushClickHandler {

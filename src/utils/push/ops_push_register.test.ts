@@ -47,7 +47,8 @@ describe('OpsPushRegister', () => {
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       const path = new URL(req.url).pathname;
-      if (path.startsWith('/fitness/api/v1.0/opsPush/')) sent.push({ path, body: await req.clone().json(), token: req.headers.get('token') });
+      if (path.startsWith('/fitness/api/v1.0/opsPush/'))
+        sent.push({ path, body: await req.clone().json(), token: req.headers.get('token') });
       return standin.fetch(req);
     });
     debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -62,13 +63,19 @@ describe('OpsPushRegister', () => {
     await signInAs(standin);
     await OpsPushRegister.register();
     await OpsPushRegister.register();
-    expect(sent).toEqual([{ path: opsPushBindPath, body: { channel: 'HUAWEI_HMS', pushToken: token }, token: expect.any(String) }]);
+    expect(sent).toEqual([
+      { path: opsPushBindPath, body: { channel: 'HUAWEI_HMS', pushToken: token }, token: expect.any(String) },
+    ]);
     expect(pushDoc(standin.state).bindings['10001']).toEqual([{ channel: 'HUAWEI_HMS', pushToken: token }]);
   });
 
   it('never logs any part of the token', async () => {
     await signInAs(standin);
-    standin.scripted.push({ path: opsPushBindPath, body: { code: 500, message: `bad ${token}`, result: token }, times: 1 });
+    standin.scripted.push({
+      path: opsPushBindPath,
+      body: { code: 500, message: `bad ${token}`, result: token },
+      times: 1,
+    });
     await OpsPushRegister.register();
     await OpsPushRegister.register();
     const lines = debug.mock.calls.flat().map(String).join('\n');
@@ -120,7 +127,11 @@ describe('OpsPushRegister', () => {
     await OpsPushRegister.register();
     quitLogin();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]).toEqual({ path: opsPushUnbindPath, body: { channel: 'HUAWEI_HMS', pushToken: token }, token: session });
+    expect(sent[1]).toEqual({
+      path: opsPushUnbindPath,
+      body: { channel: 'HUAWEI_HMS', pushToken: token },
+      token: session,
+    });
     expect(pushDoc(standin.state).bindings['10001']).toEqual([]);
     expect(OpsPushRegister.lastBind).toEqual({ token: null, channel: null });
   });
@@ -132,7 +143,8 @@ describe('OpsPushRegister', () => {
     const inner = DioManager.fetchImpl!;
     DioManager.useFetch(async (input, init) => {
       const reply = await inner(input, init);
-      if (String(input instanceof globalThis.Request ? input.url : input).endsWith(opsPushBindPath)) await held;
+      if (String(input instanceof globalThis.Request ? input.url : input).endsWith(opsPushBindPath))
+        await held;
       return reply;
     });
     const run = OpsPushRegister.register();

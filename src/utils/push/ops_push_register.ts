@@ -1,33 +1,27 @@
 // Binds the device's vendor push token to the signed-in account, and unbinds it at log-out.
-import { HiveKey } from '../../config/hive_key';
 import { logoutSteps } from '../../config/net_status';
-import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
-import { isJsonMap } from '../base_result';
+import { sessionToken, sessionUserId } from '../../config/session';
+import { ApiPath } from '../../config/api_paths';
 import { Channel } from '../native/channel';
-import { Request } from '../net/request';
+import { endpoint, readNothing } from '../net/endpoint';
 import { pushChannelOf } from './push_brand';
 
-export const opsPushBindPath = '/fitness/api/v1.0/opsPush/bind';
-export const opsPushUnbindPath = '/fitness/api/v1.0/opsPush/unbind';
+export const opsPushBindPath = ApiPath.opsPushBind;
+export const opsPushUnbindPath = ApiPath.opsPushUnbind;
+
+const bind = endpoint<{ channel: string; pushToken: string }>(opsPushBindPath, readNothing);
+const unbind = endpoint<{ channel?: string; pushToken?: string }>(opsPushUnbindPath, readNothing);
 
 const log = (text: string) => console.debug(`[opsPush] ${text}`);
 
-function textForm(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Signed in: both the user id and the session token are stored and not empty. */
 export function hasPushSession(): boolean {
-  return textForm(HiveKey.getUserInfo(keyUserId2)) !== '' && textForm(HiveKey.getUserInfo(keyUserToken2)) !== '';
+  return sessionUserId() !== undefined && sessionToken() !== undefined;
 }
 
 /** A token in a log line: its length only, never any of its characters. */
 export function _brief(token: string | null | undefined): string {
   return `len=${token?.length ?? 0}`;
-}
-
-function isSuccess(body: unknown): boolean {
-  return isJsonMap(body) && (body.code === 200 || body.code === '200');
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -70,18 +64,17 @@ export class OpsPushRegister {
         log('skip: same token/channel as last bind');
         return;
       }
-      const session = textForm(HiveKey.getUserInfo(keyUserToken2));
-      const reply = await new Request(opsPushBindPath).addParam('channel', channel).addParam('pushToken', token).call();
-      if (textForm(HiveKey.getUserInfo(keyUserToken2)) !== session) {
+      const session = sessionToken();
+      const reply = await bind({ channel, pushToken: token });
+      if (sessionToken() !== session) {
         // Signed out (and unbound) meanwhile: remembering this bind would make the next account skip its own.
         log('bind reply after the session changed, not remembered');
-      } else if (isSuccess(reply.data)) {
+      } else if (reply.ok) {
         OpsPushRegister._lastToken = token;
         OpsPushRegister._lastChannel = channel;
         log(`bind OK channel=${channel} ${_brief(token)}`);
       } else {
-        const code = isJsonMap(reply.data) ? reply.data.code : null;
-        log(`bind FAIL status=${reply.statusCode} code=${String(code)}`);
+        log(`bind FAIL kind=${reply.kind} code=${reply.code}`);
       }
     } catch (e) {
       log(`bind error: ${(e as Error)?.message ?? e}`);
@@ -97,13 +90,8 @@ export class OpsPushRegister {
     OpsPushRegister._lastChannel = null;
     if (!hasPushSession()) return;
     // The request takes the session headers now: log-out removes them right after this call.
-    const request = new Request(opsPushUnbindPath);
-    if (token && channel) request.addParam('channel', channel).addParam('pushToken', token);
-    try {
-      await request.call();
-    } catch (e) {
-      console.debug(`opsPush unbind error: ${(e as Error)?.message ?? e}`);
-    }
+    const r = await unbind(token && channel ? { channel, pushToken: token } : {});
+    if (!r.ok) log(`unbind FAIL kind=${r.kind} code=${r.code}`);
   }
 
   /** Tests only. */

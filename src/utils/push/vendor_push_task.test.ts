@@ -48,7 +48,12 @@ describe('vendor push tasks', () => {
     expect(sent).toEqual([
       {
         path: 'huaweiHmsSendTask',
-        body: { pushToken: 'tok-123', taskSeconds: 90, title: '倒计时结束提醒', description: '倒计时结束，请开始下一组训练！' },
+        body: {
+          pushToken: 'tok-123',
+          taskSeconds: 90,
+          title: '倒计时结束提醒',
+          description: '倒计时结束，请开始下一组训练！',
+        },
       },
     ]);
     expect(Object.keys(sent[0].body)).toEqual(['pushToken', 'taskSeconds', 'title', 'description']);
@@ -62,15 +67,33 @@ describe('vendor push tasks', () => {
     const schedules = sent.filter((s) => s.path === 'vivoSendTask').map((s) => Object.keys(s.body));
     expect(schedules).toEqual([
       ['pushToken', 'taskSeconds', 'title', 'description'],
-      ['pushToken', 'taskSeconds', 'title', 'description', 'islandEndTitle', 'islandEndText', 'islandNotifyId', 'islandScene', 'islandKeepDuration'],
+      [
+        'pushToken',
+        'taskSeconds',
+        'title',
+        'description',
+        'islandEndTitle',
+        'islandEndText',
+        'islandNotifyId',
+        'islandScene',
+        'islandKeepDuration',
+      ],
     ]);
-    expect(sent.at(-1)!.body).toMatchObject({ islandNotifyId: '1002', islandScene: 'EXERCISE', islandKeepDuration: 10, islandEndText: 'Squat' });
+    expect(sent.at(-1)!.body).toMatchObject({
+      islandNotifyId: '1002',
+      islandScene: 'EXERCISE',
+      islandKeepDuration: 10,
+      islandEndText: 'Squat',
+    });
   });
 
   it('Xiaomi leaves out empty texts and always names notification 1001', async () => {
     fake.answer('getPhoneBrand', 'Xiaomi');
     await XiaomiPushTask.schedule('', 45, '训练倒计时');
-    expect(sent[0]).toEqual({ path: 'xiaomiCancelTask', body: { pushToken: 'tok-123', taskSeconds: 45, title: '训练倒计时', notifyId: '1001' } });
+    expect(sent[0]).toEqual({
+      path: 'xiaomiCancelTask',
+      body: { pushToken: 'tok-123', taskSeconds: 45, title: '训练倒计时', notifyId: '1001' },
+    });
   });
 
   it('two schedules in a row cancel the first task before posting the second', async () => {
@@ -84,7 +107,10 @@ describe('vendor push tasks', () => {
 
   it.each([
     ['a reply without "message"', { code: 200, message: null, result: null }],
-    ['a refused reply, although it carries a message', { code: 500, message: 'pushToken 无效', result: null }],
+    [
+      'a refused reply, although it carries a message',
+      { code: 500, message: 'pushToken 无效', result: null },
+    ],
   ])('%s leaves no task id, and the next cancel posts nothing', async (_name, reply) => {
     standin.scripted.push({ path: `${api}huaweiHmsSendTask`, body: reply, times: 1 });
     await HuaweiPushTask.schedule('d', 60, 't');
@@ -100,7 +126,12 @@ describe('vendor push tasks', () => {
   });
 
   it('a cancel that arrives while the server makes the task withdraws it once its id is known', async () => {
-    standin.scripted.push({ path: `${api}huaweiHmsSendTask`, body: { code: 200, message: 'task-late', result: null }, delayMs: 20, times: 1 });
+    standin.scripted.push({
+      path: `${api}huaweiHmsSendTask`,
+      body: { code: 200, message: 'task-late', result: null },
+      delayMs: 20,
+      times: 1,
+    });
     const scheduling = HuaweiPushTask.schedule('d', 60, 't');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await HuaweiPushTask.cancel();

@@ -1,20 +1,17 @@
 // One pending end-of-rest push task per phone maker: scheduled with the server while a rest runs
 // in the background, withdrawn when the rest ends another way.
-import { isJsonMap } from '../base_result';
+import { ApiPath, type ApiPathValue } from '../../config/api_paths';
 import { Channel } from '../native/channel';
-import { Request, type NetResponse } from '../net/request';
+import { endpoint, readNothing, type ApiResult } from '../net/endpoint';
 
-export const cancelPushTaskPath = '/fitness/api/v1.0/push/cancelPushTask';
+export const cancelPushTaskPath = ApiPath.cancelPushTask;
+
+const cancelTask = endpoint<{ taskId: string }>(cancelPushTaskPath, readNothing);
 
 /** The task id of a schedule reply: only a successful reply carries one (in its "message"). */
-export function taskIdOf(reply: NetResponse): string | null {
-  const body = reply.data;
-  if (reply.statusCode !== 200 || !isJsonMap(body)) return null;
-  if (body.code !== 200 && body.code !== '200') return null;
-  const message = body.message;
-  if (message === null || message === undefined) return null;
-  const id = String(message);
-  return id === '' ? null : id;
+export function taskIdOf(reply: ApiResult<unknown>): string | null {
+  if (!reply.ok || reply.message === null) return null;
+  return reply.message === '' ? null : reply.message;
 }
 
 export class VendorPushTask {
@@ -25,8 +22,12 @@ export class VendorPushTask {
   constructor(
     private readonly tag: string,
     private readonly isBrand: (brand: string | null) => boolean,
-    private readonly path: string,
-  ) {}
+    path: ApiPathValue,
+  ) {
+    this.send = endpoint<Record<string, unknown>>(path, readNothing);
+  }
+
+  private readonly send: (params: Record<string, unknown>) => Promise<ApiResult<true>>;
 
   private log(text: string): void {
     console.debug(`[${this.tag}] ${text}`);
@@ -42,7 +43,7 @@ export class VendorPushTask {
       }
       await this.cancel();
       const mine = ++this.generation;
-      const reply = await new Request(this.path).addParams(params(token)).call();
+      const reply = await this.send(params(token));
       const id = taskIdOf(reply);
       if (mine !== this.generation) {
         // Cancelled (or replaced) while the server answered: withdraw the task it just made.
@@ -70,8 +71,8 @@ export class VendorPushTask {
     }
   }
 
-  private post(id: string): Promise<NetResponse> {
-    return new Request(cancelPushTaskPath).addParam('taskId', id).call();
+  private post(id: string): Promise<ApiResult<true>> {
+    return cancelTask({ taskId: id });
   }
 
   /** Tests only. */

@@ -1,9 +1,10 @@
 // End-of-rest reminder through the vivo push service, optionally with the status island's end texts.
+import { ApiPath } from '../../config/api_paths';
 import { isVivoBrand } from './push_brand';
 import { VendorPushTask } from './vendor_push_task';
 
 export class VivoPushTask {
-  static readonly _task = new VendorPushTask('vivoPush', isVivoBrand, '/fitness/api/v1.0/push/vivoSendTask');
+  static readonly _task = new VendorPushTask('vivoPush', isVivoBrand, ApiPath.vivoSendTask);
 
   static get taskId(): string | null {
     return VivoPushTask._task.taskId;

@@ -1,9 +1,10 @@
 // On Xiaomi phones the server withdraws the rest notification (id "1001") when the rest is due.
+import { ApiPath } from '../../config/api_paths';
 import { isXiaomiBrand } from './push_brand';
 import { VendorPushTask } from './vendor_push_task';
 
 export class XiaomiPushTask {
-  static readonly _task = new VendorPushTask('xiaomiPush', isXiaomiBrand, '/fitness/api/v1.0/push/xiaomiCancelTask');
+  static readonly _task = new VendorPushTask('xiaomiPush', isXiaomiBrand, ApiPath.xiaomiCancelTask);
 
   static get taskId(): string | null {
     return XiaomiPushTask._task.taskId;
