@@ -10,6 +10,7 @@ import {
   LoadRecord,
   UpdateActionInfo,
   UpdatePlan,
+  type PlanDetailEvent,
 } from '../plan_detail_event';
 import { PlanSessionStore } from '../plan_session_store';
 import { CountTimerService } from '../timers/count_timer_service';
@@ -26,15 +27,15 @@ beforeAll(async () => {
 
 function makePage(props: PlanDetailPageProps) {
   const context = h.pageContext();
-  const page = new PlanDetailPageState(props, {
+  const page: PlanDetailPageState = new PlanDetailPageState(props, {
     context: () => context,
-    mounted: () => !page.disposed,
+    mounted: (): boolean => !page.disposed,
     showGuide: vi.fn(),
     dismissGuide: vi.fn(),
   });
   const sent: unknown[] = [];
   const add = page.bloc.add.bind(page.bloc);
-  page.bloc.add = (e) => {
+  page.bloc.add = (e: PlanDetailEvent) => {
     sent.push(e);
     return add(e);
   };

@@ -55,12 +55,15 @@ async function workout(story: string, props: { recordId?: string } = {}) {
     await PlanSessionStore.save(state);
     key = PlanSessionStore.keyOf(state);
   }
-  const page = new PlanDetailPageState(props.recordId ? props : { loadHistory: true, sessionKey: key }, {
-    context: () => context,
-    mounted: () => !page.disposed,
-    showGuide: () => undefined,
-    dismissGuide: () => undefined,
-  });
+  const page: PlanDetailPageState = new PlanDetailPageState(
+    props.recordId ? props : { loadHistory: true, sessionKey: key },
+    {
+      context: () => context,
+      mounted: (): boolean => !page.disposed,
+      showGuide: () => undefined,
+      dismissGuide: () => undefined,
+    },
+  );
   render(
     <L10nProvider table={table}>
       <Navigator state={nav} />
