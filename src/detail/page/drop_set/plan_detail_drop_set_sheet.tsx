@@ -134,16 +134,14 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
         ? memberSets.map((m) => {
             const own = DropSetDrafts.fromSet(m);
             while (own.drafts.length < list.length && own.addNext());
-            return own.drafts
-              .slice(0, list.length)
-              .map((d) =>
-                m.copyAsDropSet({
-                  weight: d.weight,
-                  count: d.count,
-                  leftWeight: d.leftWeight,
-                  rightWeight: d.rightWeight,
-                }),
-              );
+            return own.drafts.slice(0, list.length).map((d) =>
+              m.copyAsDropSet({
+                weight: d.weight,
+                count: d.count,
+                leftWeight: d.leftWeight,
+                rightWeight: d.rightWeight,
+              }),
+            );
           })
         : null;
     void bloc.add(new InsertDropSets(action, index, groups, members));

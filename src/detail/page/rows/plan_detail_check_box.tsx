@@ -34,7 +34,7 @@ export async function completeSet(
   action: PlanAction,
   set: ActionCount,
   bloc: PlanDetailBloc,
-  context: ScreenContext,
+  context: ScreenContext | null,
   rest: CountTimerService,
 ): Promise<boolean> {
   const done = await PlanDetailGroupComplete.markGroupComplete(action, set, bloc, context, rest);

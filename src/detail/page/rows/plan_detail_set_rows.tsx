@@ -4,7 +4,7 @@
 import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
-import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -31,9 +31,38 @@ export interface SetRowProps {
   rest: CountTimerService;
 }
 
-function isWorkPhase(action: PlanAction): boolean {
+/** Warm-up and stretch sets offer copy and delete only. */
+export function swipeOptionsFor(action: PlanAction): { warmupEnabled: boolean; dropSetEnabled: boolean } {
   const p = action.phase ?? 0;
-  return p !== 1 && p !== 2;
+  const work = p !== 1 && p !== 2;
+  return { warmupEnabled: work, dropSetEnabled: work };
+}
+
+/** A timed set reported `seconds` done: it is completed by the workout's one completion rule. */
+export function finishTimedSet(
+  seconds: number,
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  context: ScreenContext | null,
+  rest: CountTimerService,
+): Promise<boolean> {
+  if (seconds <= 0) return Promise.resolve(false);
+  set.count = seconds;
+  return new Promise((resolve) =>
+    setTimeout(() => void completeSet(action, set, bloc, context, rest).then(resolve), 0),
+  );
+}
+
+/** Undoing a timed set also ends a running rest stopwatch, so no rest runs on for it. */
+export function undoTimedSet(
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  rest: CountTimerService,
+): void {
+  RestStopwatchService.restStopwatchIfCreated?.cancel();
+  undoSet(action, set, bloc, rest);
 }
 
 /** `_removeGroup`: the set goes, and for a superset each member's set at that position. */
@@ -148,7 +177,6 @@ function ComboLine({
 
 function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
   const context = useScreenContext();
-  const work = isWorkPhase(action);
   return {
     index,
     onWarmup: () => {
@@ -158,8 +186,7 @@ function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
     onCopy: () => void bloc.add(new CopyWith(action, set, index, memberSets)),
     onDropSet: () => void showDropSetSheet(action, bloc, context, index, set, memberSets),
     onDelete: () => removeGroup(action, set, bloc),
-    warmupEnabled: work,
-    dropSetEnabled: work,
+    ...swipeOptionsFor(action),
     isWarmupSet: set.groupType === 1,
     groupTag: action.actionId ?? action,
   };
@@ -216,9 +243,7 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
   const onTap = () => {
     clickVibrate();
     if (done) {
-      // A running rest stopwatch goes too, so no rest runs on for a set no longer done.
-      RestStopwatchService.restStopwatchIfCreated?.cancel();
-      undoSet(action, set, bloc, rest);
+      undoTimedSet(action, set, bloc, rest);
       return;
     }
     rest.stop();
@@ -229,12 +254,7 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
           action={action}
           actionCount={set}
           close={() => sheet.pop()}
-          onDone={(seconds) => {
-            if (seconds <= 0) return;
-            set.count = seconds;
-            // The one completion rule of the workout: time, duration, rest start and save.
-            setTimeout(() => void completeSet(action, set, bloc, context, rest), 0);
-          }}
+          onDone={(seconds) => void finishTimedSet(seconds, action, set, bloc, context, rest)}
         />
       ),
       context,
