@@ -108,8 +108,13 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     bloc.startPlanOnly = props.startPlanOnly ?? false;
     if (props.item) bloc.data.item = props.item;
     bloc.timeService = this.clock;
-    void bloc.add(this.loadEvent());
-    void bloc.add(new RequestNotificationPermission());
+    // The holder handles these after the start-up below, as a queued event would be: a resumed
+    // workout's rest is restored into the countdown bound here, and reaches the header.
+    queueMicrotask(() => {
+      if (this.disposed) return;
+      void bloc.add(this.loadEvent());
+      void bloc.add(new RequestNotificationPermission());
+    });
 
     const countdown = this.actionTimeService;
     countdown.attachPage(this.hideCountdownProgress, this.showCountdownProgress, this);

@@ -73,11 +73,12 @@ function MiniCountdown({
   const r = (size - 3) / 2;
   const c = 2 * Math.PI * r;
   const fraction = length > 0 ? Math.min(1, Math.max(0, remaining / length)) : 0;
+  const left = Math.max(0, Math.trunc(remaining / 1000));
   return (
     <button
       type="button"
       className="plan-header-mini"
-      aria-label={t.restTimer}
+      aria-label={`${t.restTimer} ${left}`}
       data-testid="plan-mini-countdown"
       onClick={() => {
         clickVibrate();
@@ -105,9 +106,7 @@ function MiniCountdown({
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
-      <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>
-        {Math.max(0, Math.trunc(remaining / 1000))}
-      </span>
+      <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
     </button>
   );
 }
