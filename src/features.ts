@@ -2,8 +2,15 @@
 // add one import and one list line per feature.
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as home } from './home/feature';
 
-export const features: readonly Feature[] = [];
+export const features: readonly Feature[] = [home];
+import { feature as library } from './home/library/feature';
+
+export const features: readonly Feature[] = [library];
+import { feature as setting } from './setting/feature';
+
+export const features: readonly Feature[] = [setting];
 
 let installed = false;
 

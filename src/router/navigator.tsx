@@ -3,6 +3,7 @@
 import { useTextsComplete } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
 
 export type RouteKind = 'page' | 'popup';
@@ -246,7 +247,9 @@ function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; n
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} data-route-id={route.id} inert={covered || blocked ? true : undefined}>
-          {textsReady ? route.builder() : null}
+          <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
+            {textsReady ? route.builder() : null}
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     );
@@ -263,7 +266,9 @@ function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; n
         inert={covered || blocked ? true : undefined}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {textsReady ? route.builder() : <PageLoading />}
+        <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
+          {textsReady ? route.builder() : <PageLoading />}
+        </RouteErrorBoundary>
       </Frame>
     </RouteContext.Provider>
   );
