@@ -259,7 +259,8 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
         type="button"
         className="feed-pressable"
         onClick={() => showPlanGuide(plan, t)}
-        aria-label={plan.planName ?? ''}
+        // The name a screen reader says holds the visible difficulty tag too.
+        aria-label={`${plan.planName ?? ''} ${templateDifficulty(t, plan.trainDifficulty)}`.trim()}
         style={{
           position: 'relative',
           display: 'block',
