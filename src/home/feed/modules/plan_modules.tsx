@@ -259,8 +259,8 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
         type="button"
         className="feed-pressable"
         onClick={() => showPlanGuide(plan, t)}
-        // The name a screen reader says holds the visible difficulty tag too.
-        aria-label={`${plan.planName ?? ''} ${templateDifficulty(t, plan.trainDifficulty)}`.trim()}
+        // The visible difficulty stays part of the name.
+        aria-label={`${plan.planName ?? ''} ${templateDifficulty(t, plan.trainDifficulty)}`}
         style={{
           position: 'relative',
           display: 'block',
