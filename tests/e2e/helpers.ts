@@ -99,7 +99,8 @@ export async function expectAccessible(
   );
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
-    let builder = new AxeBuilder({ page });
+    // Touch targets of at least 24 × 24 (off in the checker by default).
+    let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
     if (options.include) builder = builder.include(options.include);
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
     return builder;
