@@ -2,8 +2,9 @@
 // add one import and one list line per feature.
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as home } from './home/feature';
 
-export const features: readonly Feature[] = [];
+export const features: readonly Feature[] = [home];
 
 let installed = false;
 

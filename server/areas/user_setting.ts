@@ -11,6 +11,8 @@ export const knownUserSettingKeys = new Set<string>([
   'statsDashboardExpanded',
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
+  'minePlanOrder',
+  'coverTheme',
 ]);
 
 const maxValueLength = 8192;

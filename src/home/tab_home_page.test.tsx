@@ -11,6 +11,7 @@ import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { HomeLayoutStore } from './home_layout_store';
 import TabHomePage from './tab_home_page';
 
@@ -45,6 +46,8 @@ describe('TabHomePage', () => {
     await signInAs(standin);
     NetStatus._reset();
     HomeLayoutStore._resetForTest();
+    // The feed pages read the text table, which the app loads before any page opens.
+    setCurrentLocalizations(await loadAppLocalizations('zh'));
     vi.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   });
 
@@ -75,7 +78,7 @@ describe('TabHomePage', () => {
     expect(shownPage()).toEqual(['RecordPageTablet']);
     fireEvent.click(within(rail).getByRole('button', { name: '我的' }));
     expect(shownPage()).toEqual(['MinePageTablet']);
-    fireEvent.click(within(rail).getByRole('button', { name: '设置' }));
+    fireEvent.click(within(rail).getByRole('button', { name: '系统设置' }));
     expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
   });
 
