@@ -51,6 +51,11 @@ export const english: Record<string, string> = {
   请求内容层级过深: 'The request is nested too deeply',
   请求内容格式错误: 'The request is not valid JSON',
   验证码已发送: 'The code has been sent',
+  主题不存在: 'The theme does not exist',
+  分组不存在: 'The group does not exist',
+  请输入分组名称: 'Please enter a group name',
+  分组名称过长: 'The group name is too long',
+  通知不存在: 'The notice does not exist',
 };
 
 let toTraditional: ((s: string) => string) | null = null;
