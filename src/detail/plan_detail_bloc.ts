@@ -47,16 +47,8 @@ import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from '.
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from './engine/position_name';
-import {
-  keyAutoSort,
-  keyAutoStart,
-  keyFirstTrainRecordTracked,
-  keyRestStopwatch,
-  keyShowWarmupStretchGuide,
-  keyTrainCompleteCount,
-  storedBool,
-  storedInt,
-} from './engine/session_keys';
+import { keyFirstTrainRecordTracked, keyShowWarmupStretchGuide, keyTrainCompleteCount, storedInt } from './engine/session_keys';
+import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
 import {
   appendSet,
@@ -176,16 +168,13 @@ function allSets(action: PlanAction): ActionCount[] {
 }
 
 export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
-  private static _actionAutoSort: boolean | null = null;
-
-  /** The auto-sort switch of the training settings; read once from the store, then kept here. */
+  /** The auto-sort switch of the training settings, kept in memory by them. */
   static get actionAutoSort(): boolean {
-    PlanDetailBloc._actionAutoSort ??= storedBool(keyAutoSort, true);
-    return PlanDetailBloc._actionAutoSort;
+    return TrainingSettings.actionAutoSort;
   }
 
   static set actionAutoSort(value: boolean) {
-    PlanDetailBloc._actionAutoSort = value;
+    TrainingSettings.actionAutoSort = value;
   }
 
   data: PlanDetailState = new PlanDetailState();
@@ -325,7 +314,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     await this.loadDataFromService(item);
     const data = this.data;
     const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
-    const autoStart = storedBool(keyAutoStart, false);
+    const autoStart = TrainingSettings.autoStart;
     if (loaded) {
       this._fireSecondEvent(0);
       const clock = event.timeService ?? this.timeService;
@@ -374,7 +363,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     }
     if (this.actionTimeService) this.actionTimeService.lastCompleteTime = data.lastCompleteTime ?? now;
-    if (storedBool(keyRestStopwatch, false)) {
+    if (TrainingSettings.restStopwatch) {
       data.restCountdownStartTime = null;
       data.restCountdownMaxMs = null;
       const stopwatch = RestStopwatchService.restStopwatch;
@@ -1300,6 +1289,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Tests only. */
   static _resetForTest(): void {
-    PlanDetailBloc._actionAutoSort = null;
+    TrainingSettings._reset();
   }
 }

@@ -3,13 +3,7 @@
 import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
 import { isContextMounted, type PageContext } from './engine/page_context';
-import {
-  keyCountDownDialog,
-  keyDefaultCountTime,
-  keyRestStopwatch,
-  storedBool,
-  storedInt,
-} from './engine/session_keys';
+import { TrainingSettings } from '../setting/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { groupCompletion } from './controls/group_completion';
 import type { PlanDetailBloc } from './plan_detail_bloc';
@@ -49,7 +43,7 @@ function wholeSeconds(fromMs: number, toMs: number): number {
 
 export class PlanDetailGroupComplete {
   static isRestStopwatchMode(): boolean {
-    return storedBool(keyRestStopwatch, false);
+    return TrainingSettings.restStopwatch;
   }
 
   /** Whether a completion of this set is under way. */
@@ -184,13 +178,13 @@ export class PlanDetailGroupComplete {
   ): void {
     if (startsNoRest(action)) return;
     let seconds = restSecondsOf(action);
-    if (seconds === 0) seconds = storedInt(keyDefaultCountTime, 60);
+    if (seconds === 0) seconds = TrainingSettings.defaultCountTime;
     countdown.stop();
     countdown.bindGroup = group;
     countdown.setMaxValue(seconds === 0 ? 60 : seconds);
     countdown.start();
     const sheet = planDetailDialogs.countdownSheet;
-    if (storedBool(keyCountDownDialog, true) && isContextMounted(context) && sheet) sheet(context, countdown);
+    if (TrainingSettings.countDownDialog && isContextMounted(context) && sheet) sheet(context, countdown);
     else countdown.onShow();
   }
 
@@ -213,8 +207,7 @@ export class PlanDetailGroupComplete {
       group,
     );
     const dialog = planDetailDialogs.stopwatchDialog;
-    if (storedBool(keyCountDownDialog, true) && isContextMounted(context) && dialog)
-      dialog(context, stopwatch);
+    if (TrainingSettings.countDownDialog && isContextMounted(context) && dialog) dialog(context, stopwatch);
   }
 }
 
