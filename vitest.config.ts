@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     // Console output of passing tests is dropped; a failing test shows all of its own.
     silent: 'passed-only',
+    // A full run on a busy machine renders lazy pages late; waits inside tests go up to 10 s.
+    testTimeout: 15000,
     projects: [
       {
         extends: true,
