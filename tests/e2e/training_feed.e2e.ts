@@ -96,18 +96,10 @@ async function checkScreen(page: Page): Promise<void> {
 
 const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
 
-test('explore', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `/tmp/shots/feed-${test.info().project.name}.png`, fullPage: false });
-  await page.getByTestId('feed-list').evaluate((e) => e.scrollTo(0, 600));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/feed2-${test.info().project.name}.png`, fullPage: false });
-});
-
 test.describe('training tab', () => {
+  // Journeys of several screens, each checked for accessibility.
+  test.describe.configure({ timeout: 60_000 });
+
   test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
     await signIn(page);
     await page.goto('/');
@@ -207,5 +199,82 @@ test.describe('training tab', () => {
         .flat()
         .map((r) => r.planName),
     ).toContain(quiet.planName);
+  });
+
+  test('pages my plans, makes a group, moves a plan into it and opens the group', async ({ page }) => {
+    const user = await signIn(page);
+    for (const n of [1, 2, 3, 4, 5, 6])
+      await call(page.request, user, 'planGroup/createGroup', { planGroupName: `空组${n}` });
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(9);
+    const dots = page.getByTestId('mine-plan-grid').getByRole('button', { name: /^\d+ \/ \d+$/ });
+    const pageCount = await dots.count();
+    expect(pageCount).toBeGreaterThan(1);
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    await dots.nth(1).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await checkScreen(page);
+
+    // A new group, then a plan moved into it with a long press (a right click with a mouse).
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '创建分组' }).click();
+    await page.getByRole('textbox', { name: '输入分组名称' }).fill('腿日');
+    await checkScreen(page);
+    await page.getByRole('button', { name: '创建', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(10);
+    await dots.first().click();
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click({ button: 'right' });
+    await page.getByRole('button', { name: '移动 · 腿日' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(tiles(page).filter({ hasText: '次' })).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(9);
+    const legDay = page.locator('[data-name="腿日"]');
+    await dots.last().click();
+    await expect(legDay).toContainText('1个计划');
+    await legDay.click();
+    const dialog = page.getByTestId('group-plan-dialog');
+    await expect(dialog.getByRole('heading', { name: '腿日' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: planName })).toBeVisible();
+    await checkScreen(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('copies a shared plan, reads a notice, starts a workout from the plus menu', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+
+    // A shared plan copied into my plans.
+    const shared = page.getByTestId('share-plan-card').first();
+    await shared.scrollIntoViewIfNeeded();
+    const sharedName = (await shared.getByTestId('share-plan-name').textContent())!;
+    await shared.getByRole('button', { name: '添加' }).click();
+    await expect(page.locator(`[data-name="${sharedName}"]`)).toHaveCount(1);
+
+    // A notice: its markdown shows rendered, with no script, and a link to its page.
+    await page.getByTestId('notice-button').click();
+    await expect(page.getByTestId('NoticeListPage')).toBeVisible();
+    const card = page.getByTestId('notice-card').filter({ hasText: '新手指南' });
+    await expect(card).toContainText('长按计划卡片可以移动或删除，详见帮助。');
+    await checkScreen(page);
+    await card.click();
+    const sheet = page.getByTestId('notice-detail-sheet');
+    await expect(sheet.getByRole('heading', { name: '新手指南', level: 2 }).first()).toBeVisible();
+    await expect(sheet.locator('strong')).toHaveText('计划卡片');
+    await expect(sheet.locator('script')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '查看详情' })).toBeVisible();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await page.goBack();
+
+    // The plus menu starts a temporary workout.
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByRole('menuitem', { name: '临时计划' })).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('menuitem', { name: '临时计划' }).click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   });
 });

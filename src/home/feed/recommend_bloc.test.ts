@@ -209,6 +209,16 @@ describe('RecommendBloc', () => {
       expect(plansDoc(standin.state).plans[p.planId!].groupId).toBeNull();
     });
 
+    it('a shared plan copied joins my plans as my own', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      await bloc.getUserSharePlan();
+      const shared = bloc.state.sharePlans![0];
+      expect(await bloc.copy(shared)).toBe(true);
+      await vi.waitFor(() => expect(bloc.state.minePlans!.length).toBe(before + 1));
+      expect(bloc.state.minePlans!.filter((x) => x.plan?.planName === shared.planName)).toHaveLength(1);
+    });
+
     it('an empty group name sends nothing; a new group joins my plans', async () => {
       expect(await bloc.addGroup('  ')).toBe(false);
       expect(net.asked[ApiPath.createGroup]).toBeUndefined();

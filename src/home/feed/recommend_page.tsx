@@ -31,13 +31,6 @@ import { RecommendBloc, UpdateDietEvent } from './recommend_bloc';
 import type { RecommendData } from './recommend_data';
 import './widgets/feed.css';
 
-export interface FeedModuleBuilders {
-  [key: string]: ((state: RecommendData, bloc: RecommendBloc) => ReactNode) | undefined;
-}
-
-/** Modules of later features put their builders here; a module without one shows nothing. */
-export const feedModuleBuilders: FeedModuleBuilders = {};
-
 function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): ReactNode {
   switch (m) {
     case 'inProgress':
@@ -65,7 +58,8 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
         <MorePlanModule state={state} bloc={bloc} />
       );
     default:
-      return feedModuleBuilders[m]?.(state, bloc) ?? null;
+      // The beginner lessons and muscle recovery belong to features not built yet.
+      return null;
   }
 }
 

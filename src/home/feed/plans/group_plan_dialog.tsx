@@ -70,7 +70,7 @@ function GroupPlanDialog({
         flexDirection: 'column',
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
-        background: 'rgba(255,255,255,0.15)',
+        background: 'rgba(17, 19, 24, 0.62)',
         border: '1px solid rgba(255,255,255,0.2)',
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',

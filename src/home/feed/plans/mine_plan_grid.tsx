@@ -350,7 +350,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: isDarkMode() ? '#fff' : css(AppTheme.colorNeutrals333333),
             }}
           >
             <FeedIcon name="fitness" size={24} />
