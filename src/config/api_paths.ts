@@ -5,14 +5,29 @@ const base = '/fitness/api/v1.0';
 
 export const ApiPath = {
   // action
+  actionFavoriteList: `${base}/action/actionFavoriteList`,
+  actionInstruction: `${base}/action/actionInstruction`,
   actionList: `${base}/action/actionList`,
+  actionList2: `${base}/action/actionList2`,
+  actionModeList: `${base}/action/actionModeList`,
+  actionPersonalModeList: `${base}/action/actionPersonalModeList`,
+  actionPositionList: `${base}/action/actionPositionList`,
   actionRemarkList: `${base}/action/actionRemarkList`,
   actionSearch: `${base}/action/actionSearch`,
   actionVideoListByActionId: `${base}/action/actionVideoListByActionId`,
   actionVideoSearch: `${base}/action/actionVideoSearch`,
+  addActionMode: `${base}/action/addActionMode`,
+  addActionRemark: `${base}/action/addActionRemark`,
+  createAction: `${base}/action/createAction`,
+  deleteAction: `${base}/action/deleteAction`,
+  deleteActionMode: `${base}/action/deleteActionMode`,
+  deleteActionRemark: `${base}/action/deleteActionRemark`,
+  deleteUserActionVideo: `${base}/action/deleteUserActionVideo`,
   getActionLastTrainRecord: `${base}/action/getActionLastTrainRecord`,
   getActionTrainRecord: `${base}/action/getActionTrainRecord`,
   planActionList: `${base}/action/planActionList`,
+  saveUserActionVideo: `${base}/action/saveUserActionVideo`,
+  toggleActionFavorite: `${base}/action/toggleActionFavorite`,
   // aiGateway
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
@@ -78,6 +93,8 @@ export const ApiPath = {
   oppoSendTask: `${base}/push/oppoSendTask`,
   vivoSendTask: `${base}/push/vivoSendTask`,
   xiaomiCancelTask: `${base}/push/xiaomiCancelTask`,
+  // report
+  submitReport: `${base}/report/submitReport`,
   // statistics
   getFinishPlanList: `${base}/statistics/getFinishPlanList`,
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_info';
 import { WindowMetricsScope } from '../base/adaptive/window_metrics';
 import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { NetStatus } from '../config/net_status';
 import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
-import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { HomeLayoutStore } from './home_layout_store';
 import TabHomePage from './tab_home_page';
 
@@ -39,6 +39,9 @@ const shownPage = () => {
 };
 
 describe('TabHomePage', () => {
+  // The root loads the text table before any tab page shows.
+  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')));
+
   beforeEach(async () => {
     await HiveKey.init();
     for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
