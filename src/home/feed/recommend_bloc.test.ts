@@ -6,6 +6,10 @@ import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../config/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
+import { PlanSessionStore } from '../../detail/plan_session_store';
+import { buildSession } from '../../detail/testing/build_session';
+import { CountTimerService } from '../../detail/timers/count_timer_service';
+import { RestStopwatchService } from '../../detail/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../home_layout_store';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
@@ -35,6 +39,7 @@ describe('RecommendBloc', () => {
     MinePlanOrderStore._resetForTest();
     HomeLayoutStore._resetForTest();
     CoverThemeStore._resetForTest();
+    PlanSessionStore._resetForTest();
     await signInAs(standin);
     bloc = new RecommendBloc();
     bloc.init();
@@ -155,6 +160,41 @@ describe('RecommendBloc', () => {
       net.release(ApiPath.getUserPlanNew);
       await load;
       other.close();
+    });
+  });
+
+  describe('in-progress sessions', () => {
+    it('removing a workout ends its countdown and stopwatch first, then the stored session, then re-reads', async () => {
+      const order: string[] = [];
+      const state = buildSession('Squat 3x5@100 done 1');
+      await PlanSessionStore.save(state);
+      bloc.checkHistory();
+      const session = bloc.state.planingEntries![0].normal!;
+      vi.spyOn(CountTimerService, 'discardDetachedCountdown').mockImplementation(
+        () => void order.push('countdown'),
+      );
+      vi.spyOn(RestStopwatchService.restStopwatch, 'cancel').mockImplementation(
+        () => void order.push('stopwatch'),
+      );
+      const remove = PlanSessionStore.remove.bind(PlanSessionStore);
+      vi.spyOn(PlanSessionStore, 'remove').mockImplementation((key) => (order.push('store'), remove(key)));
+      const check = vi.spyOn(bloc, 'checkHistory').mockImplementation(() => void order.push('check'));
+      await bloc.removeHistory(session);
+      expect(order).toEqual(['countdown', 'stopwatch', 'store', 'check']);
+      check.mockRestore();
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries).toEqual([]);
+      vi.restoreAllMocks();
+    });
+
+    it('lists unfinished workouts oldest first', async () => {
+      await PlanSessionStore.save(buildSession('Squat 3x5@100', { startTime: Date.now() - 60_000 }));
+      await PlanSessionStore.save(buildSession('Bench 3x5@60', { startTime: Date.now() - 3_600_000 }));
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries!.map((e) => e.normal!.state.result![0].actionName)).toEqual([
+        'Bench',
+        'Squat',
+      ]);
     });
   });
 
