@@ -1,11 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { FilterBottomSheet } from './filter_bottom_sheet';
 
 describe('FilterBottomSheet', () => {
+  let zh: AppLocalizations;
+  let en: AppLocalizations;
+  // The tables are large modules; loading them under a busy machine takes a while.
+  beforeAll(async () => {
+    [zh, en] = await Promise.all([loadAppLocalizations('zh'), loadAppLocalizations('en')]);
+  }, 30_000);
+
   it('opens on the given choice; reset then confirm hands on none and none', async () => {
-    setCurrentLocalizations(await loadAppLocalizations('zh'));
+    setCurrentLocalizations(zh);
     const onConfirm = vi.fn();
     render(<FilterBottomSheet difficulty={2} position="背部" onConfirm={onConfirm} />);
     expect(screen.getByRole('radio', { name: '一般' })).toHaveAttribute('aria-checked', 'true');
@@ -17,7 +24,6 @@ describe('FilterBottomSheet', () => {
   });
 
   it('in English the chips are English, yet the body part handed on is the server’s own name', async () => {
-    const en = await loadAppLocalizations('en');
     setCurrentLocalizations(en);
     const onConfirm = vi.fn();
     render(<FilterBottomSheet difficulty={null} position={null} onConfirm={onConfirm} />);
