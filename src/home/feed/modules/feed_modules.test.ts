@@ -13,7 +13,7 @@ import { cardioMinutes, sessionSummary } from './week_calendar';
 let t: AppLocalizations;
 beforeAll(async () => {
   t = await loadAppLocalizations('zh');
-});
+}, 30_000);
 
 describe('my plans grid layout', () => {
   it.each([

@@ -25,7 +25,7 @@ describe('notice texts', () => {
   let t: AppLocalizations;
   beforeEach(async () => {
     t = await loadAppLocalizations('zh');
-  });
+  }, 30_000);
 
   it('previews markdown as one plain line', () => {
     expect(stripMarkdown('## 新功能\n\n支持**超级组**，详见[说明](https://example.com/a)')).toBe(
@@ -68,7 +68,7 @@ describe('NoticeListCubit', () => {
     await signInAs(standin);
     cubit = new NoticeListCubit();
     return () => cubit.close();
-  });
+  }, 30_000);
 
   it('a full page of 20 allows more; an empty next page ends with no more', async () => {
     net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
