@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../../generated/l10n/l10n';
 import { FilterBottomSheet } from './filter_bottom_sheet';
 
 describe('FilterBottomSheet', () => {
