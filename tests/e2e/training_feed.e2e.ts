@@ -277,4 +277,43 @@ test.describe('training tab', () => {
     await page.getByRole('menuitem', { name: '临时计划' }).click();
     await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   });
+
+  test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    const week = page.getByTestId('week-calendar');
+    const days = week.locator('[data-testid^="day-"]');
+    await expect(days).toHaveCount(7);
+    const today = week.locator('[aria-current="date"]');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    const other = days.nth(
+      (await days.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'date'))) === 0
+        ? 1
+        : 0,
+    );
+    await other.click();
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+
+    const more = page.getByTestId('more-plans');
+    await more.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.getByRole('radio', { name: '困难' }).click();
+    await sheet.getByRole('radio', { name: '全身' }).click();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(more.getByRole('button', { name: '困难 · 全身' })).toBeVisible();
+    await expect(page.getByTestId('share-plan-card')).toHaveCount(1);
+    await expect(page.getByTestId('share-plan-name')).toHaveText('力量举基础');
+
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '封面主题' }).click();
+    await expect(page.getByTestId('CoverThemePage')).toBeVisible();
+    await page.getByRole('radio', { name: /力量男士/ }).click();
+    await page.getByRole('radio', { name: /覆盖所有封面/ }).click();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText(/^已更新 \d+ 个计划封面$/)).toBeVisible();
+    await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
+  });
 });
