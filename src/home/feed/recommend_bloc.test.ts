@@ -11,6 +11,7 @@ import { buildSession } from '../../detail/testing/build_session';
 import { CountTimerService } from '../../detail/timers/count_timer_service';
 import { RestStopwatchService } from '../../detail/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../home_layout_store';
+import { HomePullRefreshEvent } from '../tab_home_events';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
@@ -160,6 +161,31 @@ describe('RecommendBloc', () => {
       net.release(ApiPath.getUserPlanNew);
       await load;
       other.close();
+    });
+  });
+
+  describe('pull to refresh', () => {
+    it('starts the day over, reloads everything from page 1 and then announces the refresh', async () => {
+      bloc.data.selectedDay = new Date(2020, 0, 1);
+      bloc.data.sharePlanPage = 3;
+      let announced = 0;
+      const off = eventBus.on(HomePullRefreshEvent, () => announced++);
+      await bloc.refreshAll();
+      await settle();
+      const s = bloc.state;
+      const now = new Date();
+      expect([
+        s.selectedDay.getFullYear(),
+        s.selectedDay.getMonth(),
+        s.selectedDay.getDate(),
+        s.selectedDay.getHours(),
+      ]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 0]);
+      expect(s.sharePlanPage).toBe(1);
+      expect(s.minePlans?.length).toBeGreaterThan(0);
+      expect(s.sharePlans?.length).toBeGreaterThan(0);
+      expect(s.hasUnreadNotice).toBe(true);
+      expect(announced).toBe(1);
+      off();
     });
   });
 
