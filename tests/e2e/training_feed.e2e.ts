@@ -94,6 +94,19 @@ async function checkScreen(page: Page): Promise<void> {
   await expectAccessible(page);
 }
 
+/** Drags a finger down from the top of `selector`'s box. */
+async function pullDown(page: Page, selector: string, distance = 260): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 20; d <= distance; d += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
 
 test.describe('training tab', () => {
@@ -315,5 +328,16 @@ test.describe('training tab', () => {
     await page.getByRole('button', { name: '应用' }).click();
     await expect(page.getByText(/^已更新 \d+ 个计划封面$/)).toBeVisible();
     await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
+  });
+
+  test('pulling the feed down reloads it', async ({ page }) => {
+    const user = await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    await call(page.request, user, 'planGroup/createGroup', { planGroupName: '新分组' });
+    await pullDown(page, '[data-testid="feed-list"]');
+    await expect(page.getByTestId('feed-list').getByRole('status').first()).toHaveText(/刷新中...|刷新完成/);
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(page.locator('[data-name="新分组"]')).toBeVisible();
   });
 });

@@ -161,7 +161,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
         ))}
       </ul>
       {paged && pageCount > 1 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
           {Array.from({ length: pageCount }, (_, p) => (
             <button
               key={p}
@@ -173,7 +173,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
               style={{
                 width: 24,
                 height: 24,
-                margin: -8,
+                margin: 0,
                 padding: 8,
                 border: 'none',
                 background: 'transparent',

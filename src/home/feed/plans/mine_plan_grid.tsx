@@ -175,7 +175,7 @@ function PaginatedMinePlanGrid({
         <div
           role="group"
           aria-label={t.minePlan}
-          style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}
+          style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}
         >
           {pages.map((_, p) => (
             <button
@@ -189,7 +189,7 @@ function PaginatedMinePlanGrid({
                 width: 24,
                 height: 24,
                 padding: 8,
-                margin: -8,
+                margin: 0,
                 border: 'none',
                 background: 'transparent',
                 boxSizing: 'border-box',
