@@ -340,4 +340,35 @@ test.describe('training tab', () => {
     await expect(tiles(page)).toHaveCount(4);
     await expect(page.locator('[data-name="新分组"]')).toBeVisible();
   });
+
+  test('a group made the active collection, and a group with plans deleted after asking twice', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    const active = tiles(page).filter({ hasText: '生效中' });
+    await expect(active).toHaveCount(1);
+    const other = tiles(page).filter({ hasText: '个计划' }).filter({ hasNotText: '生效中' }).first();
+    const otherName = (await other.getAttribute('data-name'))!;
+    await other.click({ button: 'right' });
+    await expect(page.getByText('今日计划与日历将按此合集排期展示')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: /设为当前训练合集/ }).click();
+    await expect(page.locator(`[data-name="${otherName}"]`)).toContainText('生效中');
+    await expect(active).toHaveCount(1);
+
+    await page.locator(`[data-name="${otherName}"]`).click({ button: 'right' });
+    await expect(page.getByRole('button', { name: /当前生效训练合集/ })).toBeDisabled();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText(`确定删除${otherName}吗？`)).toBeVisible();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('该计划组下存在计划，是否全部删除？')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '全部删除' }).click();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator(`[data-name="${otherName}"]`)).toHaveCount(0);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+  });
 });
