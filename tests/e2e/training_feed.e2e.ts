@@ -172,10 +172,6 @@ test.describe('training tab', () => {
       keyPlanHistoryList: JSON.stringify({ v: 1, sessions }),
     });
     await page.goto('/');
-    // A plan tile starts its plan in the workout page.
-    await tiles(page).filter({ hasText: '次' }).first().click();
-    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
-    await page.goBack();
     const cards = page.getByTestId('planing-card');
     await expect(cards).toHaveCount(2);
     // Oldest first: the quiet one, then the running one.
@@ -370,5 +366,54 @@ test.describe('training tab', () => {
     await expect(page.locator(`[data-name="${otherName}"]`)).toHaveCount(0);
     await page.reload();
     await expect(tiles(page)).toHaveCount(2);
+  });
+
+  test('a plan started and left shows a ticking card, resumes from it, and once quiet is saved from it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const user = await signIn(page);
+    await page.goto('/');
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click();
+    const workout = page.locator('[data-route="planDetail"]');
+    await expect(workout).toBeVisible();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '第 1 组 完成' }).click();
+    await page.goBack();
+    await expect(workout).toHaveCount(0);
+
+    const card = page.getByTestId('planing-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('训练中...');
+    await expect(card).toContainText(planName);
+    await expect(card.getByTestId('planing-progress')).toContainText(/1 \/ \d/);
+    const time = card.getByTestId('planing-time');
+    await expect(time).toHaveText(/^00:00:\d\d$/);
+    const shown = await time.textContent();
+    await expect(time).not.toHaveText(shown!);
+    await checkScreen(page);
+
+    await card.getByRole('button', { name: new RegExp(planName) }).click();
+    await expect(workout).toBeVisible();
+    await expect(workout.getByRole('button', { name: '第 1 组 完成' })).toBeVisible();
+    await page.goBack();
+    await expect(card).toHaveCount(1);
+
+    // Sixteen minutes without a completed set: the card goes quiet and offers to save.
+    await page.clock.fastForward('16:00');
+    await expect(card).toContainText('训练暂停');
+    await card.getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(card).toHaveCount(0);
+    const month = new Date().toISOString().slice(0, 7);
+    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+      .result as Record<string, { planName: string }[]>;
+    expect(
+      Object.values(history)
+        .flat()
+        .map((r) => r.planName),
+    ).toContain(planName);
   });
 });

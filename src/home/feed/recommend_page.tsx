@@ -150,6 +150,8 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         display: 'flex',
         flexDirection: 'column',
         background: css(AppTheme.windowBackground),
+        // The floating plus button stays inside the tab, under pages pushed over it.
+        isolation: 'isolate',
       }}
     >
       <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
