@@ -6,6 +6,7 @@ import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../config/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
+import { visibleToasts } from '../../utils/toast';
 import { PlanSessionStore } from '../../detail/plan_session_store';
 import { buildSession } from '../../detail/testing/build_session';
 import { CountTimerService } from '../../detail/timers/count_timer_service';
@@ -259,6 +260,16 @@ describe('RecommendBloc', () => {
         ...g.group!.planList!.slice(2).map((p) => p.planId),
       ]);
       expect(JSON.parse(HiveKey.getUserInfo(keyMinePlan) as string).result.length).toBeGreaterThan(0);
+    });
+
+    it('a change that never reaches the server is told, and the list stays', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      const loose = bloc.state.minePlans!.find((x) => x.plan)!;
+      net.offline(ApiPath.deletePlan);
+      expect(await bloc.delete(loose)).toBe(false);
+      expect(bloc.state.minePlans!.length).toBe(before);
+      expect(visibleToasts()).toContain('网络错误');
     });
 
     it('moving a grouped plan out removes it from its group at once and reloads', async () => {
