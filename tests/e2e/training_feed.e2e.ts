@@ -131,8 +131,11 @@ test.describe('training tab', () => {
     const rows = page.locator('[data-testid^="sort-row-"]');
     const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
     const live = page.getByRole('status').filter({ hasText: /draggable item/i });
+    const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
     await page.keyboard.press('Space');
-    await expect(live).toBeAttached();
+    await expect(live).toContainText(
+      new RegExp(`(picked up draggable item|over droppable area) ${firstId}`, 'i'),
+    );
     await page.keyboard.press('ArrowDown');
     await expect(live).toContainText(`over droppable area ${secondId}`);
     await page.keyboard.press('Space');
