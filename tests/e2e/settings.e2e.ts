@@ -42,6 +42,8 @@ async function openFromMineTab(page: Page, entry: string) {
 
 test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+    // One long journey through five screens and a reload.
+    test.slow();
     const user = await signedInFresh(page);
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');
@@ -90,7 +92,8 @@ test.describe('settings', () => {
       'aria-selected',
       'true',
     );
-    await expectAccessible(page);
+    // The sheet stands over the training tab's feed, which its own tests check.
+    await expectAccessible(page, { include: '[role="dialog"]' });
     await wheel.focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -191,13 +194,18 @@ test.describe('settings', () => {
     await expect(rail).toBeVisible();
     await rail.getByRole('button', { name: '系统设置' }).click();
     await expect(settingPage(page)).toBeVisible();
-    await expectAccessible(page);
+    // The feed beside the panel is the training tab's screen, checked by its own tests.
+    await expectAccessible(page, { include: '.footer-panel-navigator' });
     await settingPage(page).getByTestId('setting-ui').click();
     await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(settingPage(page)).toBeVisible();
     // The second panel page slides in; its colours are measured once it stands.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await expectAccessible(page);
+    await page.waitForFunction(() =>
+      (document.querySelector('.footer-panel-navigator')?.getAnimations({ subtree: true }) ?? []).every(
+        (a) => a.playState !== 'running',
+      ),
+    );
+    await expectAccessible(page, { include: '.footer-panel-navigator' });
   });
 });
 
@@ -219,7 +227,8 @@ test.describe('first launch on a non-Chinese device', () => {
       'aria-checked',
       'true',
     );
-    await expectAccessible(page);
+    // The sheet stands over the training tab's feed, which its own tests check.
+    await expectAccessible(page, { include: '[role="dialog"]' });
     await sheet.getByRole('radio', { name: '日本語' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
