@@ -7,7 +7,6 @@ import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 import { feature as workout } from './detail/feature';
 
-export const features: readonly Feature[] = [home, library, setting];
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
 export const features: readonly Feature[] = [
