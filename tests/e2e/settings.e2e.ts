@@ -92,8 +92,7 @@ test.describe('settings', () => {
       'aria-selected',
       'true',
     );
-    // The sheet stands over the training tab's feed, which its own tests check.
-    await expectAccessible(page, { include: '[role="dialog"]' });
+    await expectAccessible(page);
     await wheel.focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -194,18 +193,17 @@ test.describe('settings', () => {
     await expect(rail).toBeVisible();
     await rail.getByRole('button', { name: '系统设置' }).click();
     await expect(settingPage(page)).toBeVisible();
-    // The feed beside the panel is the training tab's screen, checked by its own tests.
-    await expectAccessible(page, { include: '.footer-panel-navigator' });
+    await expectAccessible(page);
     await settingPage(page).getByTestId('setting-ui').click();
     await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(settingPage(page)).toBeVisible();
     // The second panel page slides in; its colours are measured once it stands.
     await page.waitForFunction(() =>
-      (document.querySelector('.footer-panel-navigator')?.getAnimations({ subtree: true }) ?? []).every(
-        (a) => a.playState !== 'running',
-      ),
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
-    await expectAccessible(page, { include: '.footer-panel-navigator' });
+    await expectAccessible(page);
   });
 });
 
@@ -227,8 +225,7 @@ test.describe('first launch on a non-Chinese device', () => {
       'aria-checked',
       'true',
     );
-    // The sheet stands over the training tab's feed, which its own tests check.
-    await expectAccessible(page, { include: '[role="dialog"]' });
+    await expectAccessible(page);
     await sheet.getByRole('radio', { name: '日本語' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
