@@ -28,7 +28,22 @@ if (existsSync(dist)) {
   console.warn(`[standin] no built app in ${dist}: run "npm run build" first`);
 }
 
-serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
+const server = serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
   console.log(`Kettlora is running at http://localhost:${info.port}`);
   console.log(`Stand-in sign-in code: ${standin.options.loginCode}`);
 });
+server.on('error', (e: NodeJS.ErrnoException) => {
+  const why =
+    e.code === 'EADDRINUSE'
+      ? `port ${port} is already in use: stop the other server or choose another port (--port or PORT)`
+      : `cannot listen on port ${port}: ${e.message}`;
+  console.error(`[standin] ${why}`);
+  process.exit(1);
+});
+// A pending change reaches the data file before the process ends.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    standin.state.flush();
+    process.exit(0);
+  });
+}

@@ -3,8 +3,11 @@
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as workout } from './detail/feature';
+import { feature as home } from './home/feature';
+import { feature as library } from './home/library/feature';
+import { feature as setting } from './setting/feature';
 
-export const features: readonly Feature[] = [workout];
+export const features: readonly Feature[] = [workout, home, library, setting];
 
 let installed = false;
 

@@ -6,6 +6,7 @@ import { logoutSteps } from '../config/net_status';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { SessionWal } from './engine/session_wal';
 import { readStoredState } from './engine/stored_state_reader';
 
 export class PlaningSession {
@@ -33,6 +34,12 @@ function storedText(key: string): string {
   const raw = HiveKey.getUserInfo(key);
   if (raw === undefined || raw === null) return '';
   return typeof raw === 'string' ? raw : JSON.stringify(raw);
+}
+
+/** The version stamp of a stored entry; entries written before stamps existed count as 0. */
+function verOf(entry: unknown): number {
+  const v = isJsonMap(entry) ? entry.ver : undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 function parseOrNull(text: string): unknown {
@@ -96,9 +103,27 @@ export class PlanSessionStore {
         for (const [k, v] of Object.entries(doc.sessions)) sessions.set(k, v);
       }
     }
+    PlanSessionStore._reconcile(sessions);
     PlanSessionStore._cachedText = text;
     PlanSessionStore._cachedSessions = new Map(sessions);
     return sessions;
+  }
+
+  /**
+   * Takes in the synchronous copies of entries newer than the document's (a change that was on
+   * screen when the tab died before its IndexedDB write committed); older copies are dropped.
+   */
+  private static _reconcile(sessions: Sessions): void {
+    for (const { key, ver, entry } of SessionWal.readAll()) {
+      if (PlanSessionStore._removed.has(key)) {
+        SessionWal.remove(key);
+      } else if (ver > verOf(sessions.get(key))) {
+        sessions.set(key, entry);
+        SessionWal.adopt(key, ver);
+      } else {
+        SessionWal.remove(key);
+      }
+    }
   }
 
   private static _textOfEntry(entry: unknown): string {
@@ -117,11 +142,18 @@ export class PlanSessionStore {
     const text = `{"v":1,"sessions":{${parts.join(',')}}}`;
     PlanSessionStore._cachedText = text;
     PlanSessionStore._cachedSessions = new Map(sessions);
-    return HiveKey.putUserInfo(keyPlanHistoryList, text);
+    const vers: [string, number][] = [];
+    for (const [k, v] of sessions) vers.push([k, verOf(v)]);
+    return HiveKey.putUserInfo(keyPlanHistoryList, text).then(() => {
+      // Kept in memory only (no device store): the synchronous copies are all there is.
+      if (HiveKey.boxes.user.lastWriteError) return;
+      // Committed: the synchronous copies of these versions are no longer needed.
+      for (const [k, ver] of vers) SessionWal.committed(k, ver);
+    });
   }
 
-  private static _entry(stateJson: JsonMap): JsonMap {
-    return { savedAt: savedAtNow(), state: stateJson };
+  private static _entry(stateJson: JsonMap, ver = 0): JsonMap {
+    return { savedAt: savedAtNow(), ver, state: stateJson };
   }
 
   /**
@@ -171,11 +203,17 @@ export class PlanSessionStore {
       return Promise.resolve();
     }
     // The snapshot is taken now: later changes belong to later saves.
-    const entry = PlanSessionStore._entry(state.toJson());
+    const stateJson = state.toJson();
     return PlanSessionStore._enqueue(() => {
       const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
       PlanSessionStore._absorbLegacy(sessions, writes);
+      const ver = verOf(sessions.get(key)) + 1;
+      const entry = PlanSessionStore._entry(stateJson, ver);
+      // One text serves the synchronous copy and the document.
+      const text = JSON.stringify(entry);
+      PlanSessionStore._entryText.set(entry, text);
+      SessionWal.write(key, ver, text);
       sessions.set(key, entry);
       writes.push(PlanSessionStore._writeSessions(sessions));
       return PlanSessionStore._all(writes);
@@ -184,6 +222,7 @@ export class PlanSessionStore {
 
   static remove(key: string): Promise<void> {
     PlanSessionStore._removed.add(key);
+    SessionWal.remove(key);
     return PlanSessionStore._enqueue(() => {
       const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
@@ -264,6 +303,7 @@ export class PlanSessionStore {
     PlanSessionStore._notBefore = Date.now();
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    SessionWal.clearAll();
   }
 
   /** Waits for every queued write. */
@@ -271,14 +311,19 @@ export class PlanSessionStore {
     return PlanSessionStore._queue.then(() => undefined);
   }
 
-  /** Tests only. */
-  static _resetForTest(): void {
+  /**
+   * Tests only. `newRun` stands for the app starting again: the synchronous copies stay, as
+   * storage keeps them; otherwise they go too, so no test sees another's.
+   */
+  static _resetForTest(options: { newRun?: boolean } = {}): void {
+    if (!options.newRun) SessionWal.clearAll();
     PlanSessionStore._queue = Promise.resolve();
     PlanSessionStore._removed.clear();
     PlanSessionStore._owners.clear();
     PlanSessionStore._notBefore = 0;
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    SessionWal._resetForTest();
   }
 }
 

@@ -3,6 +3,7 @@
 import { useTextsComplete } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 export type RouteKind = 'page' | 'popup';
 export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade';
@@ -232,7 +233,9 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
-          {textsReady ? route.builder() : null}
+          <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
+            {textsReady ? route.builder() : null}
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     );
@@ -246,7 +249,9 @@ function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: Navig
         inert={covered ? true : undefined}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {textsReady ? route.builder() : <PageLoading />}
+        <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
+          {textsReady ? route.builder() : <PageLoading />}
+        </RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );

@@ -52,7 +52,7 @@ test.describe('tab home', () => {
     ]) {
       await bar.getByRole('button', { name: label }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
     }
   });
@@ -84,7 +84,7 @@ test.describe('tab home', () => {
     ]) {
       await rail.getByRole('button', { name: label, exact: true }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
     }
     // Turning the tablet to portrait brings the bottom bar back, on the same tab.
     await page.setViewportSize({ width: 1024, height: 1366 });
