@@ -8,6 +8,13 @@ import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 
 export const features: readonly Feature[] = [workout, home, library, setting];
+// One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
+// prettier-ignore
+export const features: readonly Feature[] = [
+  home,
+  library,
+  setting,
+];
 
 let installed = false;
 
