@@ -7,10 +7,10 @@ import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 
-export const features: readonly Feature[] = [workout, home, library, setting];
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
 export const features: readonly Feature[] = [
+  workout,
   home,
   library,
   setting,
