@@ -30,7 +30,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { StatusView } from '../../../widget/status/status_view';
 import { storedBool } from '../../engine/session_keys';
 import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
-import { PlanDetailItemCard } from '../card/plan_detail_item_card';
+import { cardStamp, PlanDetailItemCard } from '../card/plan_detail_item_card';
 import { keyEnableStretch, keyEnableWarmup, type PlanDetailPageState } from '../plan_detail_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
@@ -198,7 +198,7 @@ function PhaseActionList({
                     action={a}
                     index={index}
                     open={index === state.openIndex}
-                    version={page.bloc.versionOf(state)}
+                    stamp={cardStamp(a)}
                     onToggle={() => void page.bloc.add(new UpdateOpenIndex(index))}
                   />
                 </SortableCard>
