@@ -3,8 +3,8 @@ import { firstPaint } from './first_paint';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
-import { setTapPaint } from './set_tap_paint';
 import { startupCompare } from './startup_compare';
+import { setTapPaint } from './set_tap_paint';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
@@ -12,6 +12,6 @@ export const benches: Record<string, () => Promise<void>> = {
   'markdown-hostile': markdownHostile,
   'session-save': sessionSave,
   'set-completion': setCompletion,
-  'set-tap-paint': setTapPaint,
   'startup-compare': startupCompare,
+  'set-tap-paint': setTapPaint,
 };
