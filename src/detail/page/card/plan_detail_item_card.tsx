@@ -38,7 +38,7 @@ export interface PlanDetailItemCardProps {
   onToggle: () => void;
 }
 
-function setStamp(s: ActionCount): string {
+export function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
 }
 
@@ -140,14 +140,14 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
   return (
     <div className="plan-set-list">
       {(action.groups ?? []).map((set, i) => {
-        const common = { index: i, action, set, bloc: page.bloc, rest };
+        const members = mode === 0 ? memberSetsAt(action, i) : [];
+        const stamp = `${i}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
+        const common = { index: i, action, set, bloc: page.bloc, rest, stamp };
         // Keyed by the set object: a deleted set's row goes, the others keep their state.
         const key = setKey(set);
         if (mode === 2 || mode === 3)
           return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
-        return (
-          <PlanDetailCountItem key={key} {...common} memberSets={mode === 0 ? memberSetsAt(action, i) : []} />
-        );
+        return <PlanDetailCountItem key={key} {...common} memberSets={members} />;
       })}
     </div>
   );
