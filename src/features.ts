@@ -2,8 +2,9 @@
 // add one import and one list line per feature.
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as calendar } from './home/calendar/feature';
 
-export const features: readonly Feature[] = [];
+export const features: readonly Feature[] = [calendar];
 
 let installed = false;
 

@@ -20,6 +20,8 @@ import { actionVideoArea } from './action_video';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
+import { calendarMarksArea } from './calendar_marks';
+import { dietDiaryArea } from './diet_diary';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -42,4 +44,6 @@ export const areas: Area[] = [
   userSettingArea,
   appUpdateArea,
   planFinishArea,
+  calendarMarksArea,
+  dietDiaryArea,
 ];

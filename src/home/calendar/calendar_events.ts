@@ -1,0 +1,12 @@
+// Bus events the calendar fires or follows that no other feature defines yet.
+
+/** The month shown at the top of a calendar page or the timeline. */
+export class CalendarVisibleMonthChangedEvent {
+  constructor(readonly date: Date) {}
+}
+
+/** The user's diet records changed (added, edited or removed; supplements too). */
+export class UpdateDietEvent {}
+
+/** The display settings changed: a change, a rollback, or a server load that brought values. */
+export class CalendarDisplayChangedEvent {}
