@@ -5,6 +5,19 @@ import { registerLogout } from './config/net_status';
 import { feature as calendar } from './home/calendar/feature';
 
 export const features: readonly Feature[] = [calendar];
+import { feature as home } from './home/feature';
+import { feature as library } from './home/library/feature';
+import { feature as setting } from './setting/feature';
+import { feature as workout } from './detail/feature';
+
+// One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
+// prettier-ignore
+export const features: readonly Feature[] = [
+  home,
+  library,
+  setting,
+  workout,
+];
 
 let installed = false;
 

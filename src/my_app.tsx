@@ -14,6 +14,7 @@ import { MineOverly } from './router/mine_overly';
 import { LoadingHost } from './utils/loading';
 import { ToastHost } from './utils/toast';
 import { L10nProvider } from './generated/l10n/use_l10n';
+import { AppErrorBoundary } from './router/route_error_boundary';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
@@ -71,14 +72,16 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
 
   return (
     <L10nProvider table={table}>
-      <MineOverly table={table}>
-        {/* A language or brightness change re-renders the pages; it never remounts them. */}
-        <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
-          <Navigator state={rootNavigator} browserBack />
-        </div>
-        <LoadingHost />
-        <ToastHost />
-      </MineOverly>
+      <AppErrorBoundary>
+        <MineOverly table={table}>
+          {/* A language or brightness change re-renders the pages; it never remounts them. */}
+          <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
+            <Navigator state={rootNavigator} browserBack />
+          </div>
+          <LoadingHost />
+          <ToastHost />
+        </MineOverly>
+      </AppErrorBoundary>
     </L10nProvider>
   );
 }

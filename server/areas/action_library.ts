@@ -1,8 +1,11 @@
 // The exercise catalogue and what the exercise detail reads: notes, shared videos, past trainings.
 import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { objectsIn } from '../validate';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
+import { customActionsOf, favoritesOf } from './action_user_data';
 
 type Json = Record<string, unknown>;
 
@@ -27,15 +30,15 @@ function byPosition(state: StandinState, keep: (a: Json) => boolean): Json[] {
 /** Every strength set of a record's exercise, members of supersets included. */
 function entriesOf(record: Json): Json[] {
   const out: Json[] = [];
-  for (const entry of (record.actions as Json[] | null) ?? []) {
+  for (const entry of objectsIn(record.actions)) {
     out.push(entry);
-    for (const m of (entry.subActions as Json[] | undefined) ?? []) out.push(m);
+    out.push(...objectsIn(entry.subActions));
   }
   return out;
 }
 
 function setsOf(entry: Json): Json[] {
-  return ((entry.groups as Json[] | null) ?? []).filter((s) => s.isComplete === true);
+  return objectsIn(entry.groups).filter((s) => s.isComplete === true);
 }
 
 function bestWeight(entry: Json): number {
@@ -73,7 +76,108 @@ function trainRecordOf(record: Json, entry: Json): Json {
   };
 }
 
+/** The user's best completed weight per exercise id, in kilograms. */
+function bestWeights(state: StandinState, userId: string): Map<number, number> {
+  const best = new Map<number, number>();
+  for (const record of historyOf(state, userId)) {
+    for (const entry of entriesOf(record)) {
+      const id = entry.actionId as number;
+      for (const s of setsOf(entry)) {
+        const w = ((s.weight as number) ?? 0) * (s.weightUnit === 1 ? 0.45359237 : 1);
+        if (w > (best.get(id) ?? 0)) best.set(id, Math.round(w * 10) / 10);
+      }
+    }
+  }
+  return best;
+}
+
+/** Catalogue and own exercises of one body part and venue, each with the user's best weight. */
+function exercisesOf(state: StandinState, userId: string, positionId: number, scene: number): Json[] {
+  const best = bestWeights(state, userId);
+  const mine = customActionsOf(state, userId);
+  return [...catalogueDoc(state).actions, ...mine]
+    .filter((a) => a.actionPositionId === positionId && a.actionScene === scene)
+    .map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
+}
+
 export function actionLibraryArea(app: Hono, state: StandinState): void {
+  app.post(ApiPath.actionPositionList, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return ok(
+      c,
+      catalogueDoc(state).positions.map((p) => ({
+        actionPositionId: String(p.id),
+        actionPositionName: p.name,
+        actionPositionRemark: null,
+      })),
+    );
+  });
+
+  app.post(ApiPath.actionList2, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const positionId = intParam(b.actionPositionId);
+    const scene = intParam(b.actionScene);
+    if (positionId === null || (scene !== 1 && scene !== 2)) return fail(c, 500, '参数错误');
+    return ok(c, exercisesOf(state, user.userId, positionId, scene));
+  });
+
+  app.post(ApiPath.deleteAction, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).actionId);
+    const mine = customActionsOf(state, user.userId);
+    const at = mine.findIndex((a) => a.id === id);
+    // Only the user's own exercises can go; the catalogue's and other users' stay.
+    if (at < 0) return fail(c, 500, '只能删除自己创建的动作');
+    mine.splice(at, 1);
+    const favs = favoritesOf(state, user.userId);
+    const f = favs.indexOf(id!);
+    if (f >= 0) favs.splice(f, 1);
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.actionFavoriteList, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return ok(c, [...favoritesOf(state, user.userId)]);
+  });
+
+  app.post(ApiPath.toggleActionFavorite, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).actionId);
+    if (id === null || id < 1) return fail(c, 500, '缺少动作 id');
+    const known =
+      catalogueDoc(state).actions.some((a) => a.id === id) ||
+      customActionsOf(state, user.userId).some((a) => a.id === id);
+    if (!known) return fail(c, 500, '动作不存在');
+    const favs = favoritesOf(state, user.userId);
+    const at = favs.indexOf(id);
+    if (at >= 0) favs.splice(at, 1);
+    else favs.unshift(id);
+    state.changed();
+    return ok(c, { isFavorite: at < 0 });
+  });
+
+  app.post(ApiPath.deleteActionRemark, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).actionRemarkId);
+    for (const list of Object.values(actionNotesOf(state, user.userId))) {
+      const at = list.findIndex((n) => n.id === id);
+      if (at >= 0) {
+        list.splice(at, 1);
+        state.changed();
+        return ok(c);
+      }
+    }
+    return fail(c, 500, '记录不存在');
+  });
+
   app.post(`${API}/action/actionList`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
@@ -116,7 +220,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const b = await body(c);
     const id = intParam(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
-    const all = actionVideos(state)[String(id)] ?? [];
+    // Private videos are seen only by their uploader.
+    const all = (actionVideos(state)[String(id)] ?? []).filter(
+      (v) => v.isShared === 1 || v.userId === user.userId,
+    );
     const pageSize = Math.max(1, intParam(b.pageSize) ?? 10);
     const pages = Math.max(1, Math.ceil(all.length / pageSize));
     const pageNum = Math.min(Math.max(1, intParam(b.page) ?? 1), pages);

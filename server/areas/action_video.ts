@@ -1,7 +1,10 @@
-// Exercise video search: the first search of an exercise runs as an AI job, later ones answer at once.
+// Exercise videos: the outside search for teaching videos (the first search of an exercise runs as an
+// AI job, later ones answer at once), the videos users share, and reports on them.
 import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
 
 export interface StandinVideo {
@@ -10,17 +13,40 @@ export interface StandinVideo {
   cover: string;
 }
 
-export function demoVideos(actionId: number, actionName: string): StandinVideo[] {
+export function demoVideos(actionId: number, actionName: string, origin = ''): StandinVideo[] {
   const name = actionName || `动作${actionId}`;
+  const own = origin
+    ? [{ title: `${name} 示范片段`, url: `${origin}/clips/teaching/${actionId}`, cover: '' }]
+    : [];
   return [
+    ...own,
     { title: `${name} 标准动作讲解`, url: `https://videos.example.com/watch/${actionId}-form`, cover: '' },
     { title: `${name} 常见错误与纠正`, url: `https://www.douyin.com/video/${actionId}01`, cover: '' },
     { title: `${name} 新手入门`, url: `https://www.douyin.com/video/${actionId}02`, cover: '' },
   ];
 }
 
+const frameSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#2d3440"/><circle cx="160" cy="90" r="34" fill="#ffffff33"/><path d="M150 72v36l30-18z" fill="#fff"/></svg>';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A short demonstration page: a figure doing repetitions, drawn as an animated picture. */
+function teachingPage(actionId: string): string {
+  const title = escapeHtml(`示范片段 ${actionId}`);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title>
+<style>body{margin:0;font-family:sans-serif;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:100vh}
+@keyframes rep{0%,100%{transform:translateY(0)}50%{transform:translateY(24px)}}.bar{animation:rep 1.6s ease-in-out infinite}</style></head>
+<body><main><h1 style="font-size:18px">${title}</h1>
+<svg width="200" height="160" viewBox="0 0 200 160" role="img" aria-label="${title}"><g class="bar"><rect x="30" y="40" width="140" height="6" rx="3" fill="#fff"/><rect x="22" y="28" width="10" height="30" rx="2" fill="#f80"/><rect x="168" y="28" width="10" height="30" rx="2" fill="#f80"/></g><circle cx="100" cy="80" r="12" fill="#fff"/><rect x="94" y="94" width="12" height="50" rx="6" fill="#fff"/></svg>
+</main></body></html>`;
+}
+
 export function actionVideoArea(app: Hono, state: StandinState): void {
-  const searched = () => state.area('actionVideoSearch', () => ({} as Record<string, StandinVideo[]>));
+  const searched = () => state.area('actionVideoSearch', () => ({}) as Record<string, StandinVideo[]>);
+  const reports = () => state.area('videoReports', () => [] as Record<string, unknown>[]);
 
   app.post(`${API}/action/actionVideoSearch`, async (c) => {
     const user = auth(c, state);
@@ -30,9 +56,68 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     if (!Number.isInteger(actionId)) return fail(c, 400, '缺少动作');
     const cached = searched()[String(actionId)];
     if (cached) return ok(c, cached);
-    const videos = demoVideos(actionId, typeof b.actionName === 'string' ? b.actionName : '');
+    const origin = new URL(c.req.url).origin;
+    const videos = demoVideos(actionId, typeof b.actionName === 'string' ? b.actionName : '', origin);
     searched()[String(actionId)] = videos;
     state.changed();
     return ok(c, startAiJob(state, user.userId, videos));
+  });
+
+  app.get('/clips/:kind/:id', (c) => {
+    if ((c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) {
+      return c.body(frameSvg, 200, { 'Content-Type': 'image/svg+xml' });
+    }
+    if (c.req.param('kind') !== 'teaching') return c.text('not found', 404);
+    return c.html(teachingPage(c.req.param('id')));
+  });
+
+  app.post(ApiPath.saveUserActionVideo, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const actionId = Number(b.actionId);
+    const videoUrl = typeof b.videoUrl === 'string' ? b.videoUrl.trim() : '';
+    if (!Number.isInteger(actionId) || actionId < 1) return fail(c, 500, '缺少动作');
+    if (videoUrl === '' || videoUrl.length > 2000) return fail(c, 500, '视频地址无效');
+    const list = (actionVideos(state)[String(actionId)] ??= []);
+    list.unshift({
+      id: crypto.randomUUID(),
+      actionId: String(actionId),
+      userId: user.userId,
+      nickName: user.nickName ?? '',
+      headImg: typeof user.headImg === 'string' ? user.headImg : '',
+      videoUrl,
+      isShared: b.isShared === 1 ? 1 : 0,
+    });
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.deleteUserActionVideo, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = String((await body(c)).actionVideoId ?? '');
+    for (const list of Object.values(actionVideos(state))) {
+      const at = list.findIndex((v) => v.id === id);
+      if (at < 0) continue;
+      // Only the uploader may delete a video.
+      if (list[at].userId !== user.userId) return fail(c, 500, '只能删除自己上传的视频');
+      list.splice(at, 1);
+      state.changed();
+      return ok(c);
+    }
+    return fail(c, 500, '视频不存在');
+  });
+
+  app.post(ApiPath.submitReport, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const reason = typeof b.reason === 'string' ? b.reason.slice(0, 200) : '';
+    if (b.reportType !== 3 || typeof b.targetId !== 'string' || reason === '')
+      return fail(c, 500, '举报内容不完整');
+    reports().push({ userId: user.userId, targetId: b.targetId, reason, reportType: 3 });
+    state.changed();
+    return ok(c, null, '举报成功，我们会尽快处理');
   });
 }

@@ -22,6 +22,9 @@ import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
 import { calendarMarksArea } from './calendar_marks';
 import { dietDiaryArea } from './diet_diary';
+import { planGroupsArea } from './plan_groups';
+import { coverThemeArea } from './cover_theme';
+import { dietSummaryArea } from './diet_summary';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -46,4 +49,7 @@ export const areas: Area[] = [
   planFinishArea,
   calendarMarksArea,
   dietDiaryArea,
+  planGroupsArea,
+  coverThemeArea,
+  dietSummaryArea,
 ];

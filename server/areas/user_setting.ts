@@ -12,6 +12,8 @@ export const knownUserSettingKeys = new Set<string>([
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
   'calendarDisplay',
+  'minePlanOrder',
+  'coverTheme',
 ]);
 
 const maxValueLength = 8192;

@@ -2,6 +2,7 @@
 // start time so that the history, the schedule and the notices agree.
 import type { StandinState } from '../state';
 import { exercises, libraryActionJson, positions } from './catalogue';
+import { seedActionVideos } from './action_videos';
 import {
   seedActionNotes,
   seedHistory,
@@ -88,5 +89,5 @@ export function actionNotesOf(state: StandinState, userId: string): Record<strin
 
 /** Videos users shared, by exercise id. */
 export function actionVideos(state: StandinState): Record<string, Json[]> {
-  return state.area<Record<string, Json[]>>('actionVideos', () => ({}));
+  return state.area<Record<string, Json[]>>('actionVideos', seedActionVideos);
 }

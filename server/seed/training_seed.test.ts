@@ -219,7 +219,7 @@ describe('training replies of the stand-in', () => {
     const videos = ActionVideoResult.fromJson(
       await post('action/actionVideoListByActionId', { actionId: 101, page: 1, pageSize: 10 }),
     );
-    expect(videos!.result!.list).toEqual([]);
+    expect(videos!.result!.list.map((v) => v.nickName)).toEqual(['铁友阿杰', '']);
     expect(videos!.result!.hasNextPage).toBe(false);
 
     const trainings = read(

@@ -5,14 +5,29 @@ const base = '/fitness/api/v1.0';
 
 export const ApiPath = {
   // action
+  actionFavoriteList: `${base}/action/actionFavoriteList`,
+  actionInstruction: `${base}/action/actionInstruction`,
   actionList: `${base}/action/actionList`,
+  actionList2: `${base}/action/actionList2`,
+  actionModeList: `${base}/action/actionModeList`,
+  actionPersonalModeList: `${base}/action/actionPersonalModeList`,
+  actionPositionList: `${base}/action/actionPositionList`,
   actionRemarkList: `${base}/action/actionRemarkList`,
   actionSearch: `${base}/action/actionSearch`,
   actionVideoListByActionId: `${base}/action/actionVideoListByActionId`,
   actionVideoSearch: `${base}/action/actionVideoSearch`,
+  addActionMode: `${base}/action/addActionMode`,
+  addActionRemark: `${base}/action/addActionRemark`,
+  createAction: `${base}/action/createAction`,
+  deleteAction: `${base}/action/deleteAction`,
+  deleteActionMode: `${base}/action/deleteActionMode`,
+  deleteActionRemark: `${base}/action/deleteActionRemark`,
+  deleteUserActionVideo: `${base}/action/deleteUserActionVideo`,
   getActionLastTrainRecord: `${base}/action/getActionLastTrainRecord`,
   getActionTrainRecord: `${base}/action/getActionTrainRecord`,
   planActionList: `${base}/action/planActionList`,
+  saveUserActionVideo: `${base}/action/saveUserActionVideo`,
+  toggleActionFavorite: `${base}/action/toggleActionFavorite`,
   // aiGateway
   aiGatewayJob: `${base}/aiGateway/job`,
   // appUpdate
@@ -21,6 +36,9 @@ export const ApiPath = {
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
   // common
   commonUpload: `${base}/common/upload`,
+  // coverTheme
+  coverThemeList: `${base}/coverTheme/list`,
+  coverThemeApply: `${base}/coverTheme/apply`,
   // dayRecord
   dayRecordListByMonth: `${base}/dayRecord/listByMonth`,
   dayRecordMarkMood: `${base}/dayRecord/markMood`,
@@ -39,6 +57,7 @@ export const ApiPath = {
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
   // notice
   userNoticeList: `${base}/notice/userNoticeList`,
+  readNotice: `${base}/notice/readNotice`,
   // ops
   opsHeartbeat: `${base}/ops/heartbeat`,
   opsTrack: `${base}/ops/track`,
@@ -48,6 +67,8 @@ export const ApiPath = {
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  copyPlan: `${base}/plan/copyPlan`,
+  deletePlan: `${base}/plan/deletePlan`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
@@ -66,12 +87,19 @@ export const ApiPath = {
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
+  // planGroup
+  activateScheduleGroup: `${base}/planGroup/activateScheduleGroup`,
+  createGroup: `${base}/planGroup/createGroup`,
+  deleteGroup: `${base}/planGroup/deleteGroup`,
+  operatePlanGroup: `${base}/planGroup/operatePlanGroup`,
   // push
   cancelPushTask: `${base}/push/cancelPushTask`,
   huaweiHmsSendTask: `${base}/push/huaweiHmsSendTask`,
   oppoSendTask: `${base}/push/oppoSendTask`,
   vivoSendTask: `${base}/push/vivoSendTask`,
   xiaomiCancelTask: `${base}/push/xiaomiCancelTask`,
+  // report
+  submitReport: `${base}/report/submitReport`,
   // statistics
   getFinishPlanList: `${base}/statistics/getFinishPlanList`,
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A full run keeps every core busy; a page that answers in half a second alone may need more than one.
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => cleanup());

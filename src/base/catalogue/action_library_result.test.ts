@@ -77,14 +77,14 @@ describe('ActionLibraryAction', () => {
   it('is equal by id alone and leaves display flags out of JSON', () => {
     const a = ActionLibraryAction.fromJson({ id: '105', actionName: 'a' });
     const b = ActionLibraryAction.fromJson({ id: 105, actionName: 'b' });
-    a.isSelected = true;
-    a.isFavorite = true;
+    a.selected = true;
+    a.favorite = true;
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(new ActionLibraryAction().equals(new ActionLibraryAction())).toBe(true);
     expect(a.equals(new ActionLibraryAction({ id: 106 }))).toBe(false);
     expect(a.equals({ id: 105 })).toBe(false);
-    expect(Object.keys(a.toJson())).not.toContain('isSelected');
+    expect(Object.keys(a.toJson())).not.toContain('selected');
   });
 
   it('rejects a mistyped text key', () => {

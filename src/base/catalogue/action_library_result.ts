@@ -56,7 +56,8 @@ export class ActionLibraryAction {
   readonly updateTime: string | null = null;
   readonly remark: string | null = null;
   readonly actionPositionName: string | null = null;
-  readonly actionPositionId: number | null = null;
+  /** Set when a custom exercise is placed by its body-part name. */
+  actionPositionId: number | null = null;
   readonly actionModeName: string | null = null;
   readonly actionModeNameEn: string | null = null;
   readonly actionModeId: number | null = null;
@@ -82,11 +83,12 @@ export class ActionLibraryAction {
 
   // Set by the library screens; never in JSON.
   itemType: number | null = null;
-  /** Ticked in the current choice; null counts as false. */
-  isSelected: boolean | null = null;
-  /** Among the ids already chosen when the library opened (shown greyed). */
-  isPreselected: boolean | null = null;
-  isFavorite: boolean | null = null;
+  /** Ticked in a picker. */
+  selected = false;
+  /** Already in the plan the picker was opened for. */
+  added = false;
+  /** In the user's favourites. */
+  favorite = false;
 
   constructor(init: ActionLibraryActionInit = {}) {
     assignFields(this, init);

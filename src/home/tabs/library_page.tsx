@@ -1,7 +1,6 @@
 // The exercise library, the third tab when the community tab is switched off.
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { TabPlaceholder } from './tab_placeholder';
+import { LibraryTabPage } from '../library/feature';
 
 export function LibraryPage() {
-  return <TabPlaceholder page="LibraryPage" title={currentLocalizations?.actionsNav ?? '动作'} />;
+  return <LibraryTabPage />;
 }

@@ -10,7 +10,14 @@ import { send, type NetResponse } from './transport';
 export type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 
 export type ApiSuccess<T> = { ok: true; value: T; code: 200; message: string | null };
-export type ApiFailure = { ok: false; kind: ApiFailureKind; code: number; message: string };
+export type ApiFailure = {
+  ok: false;
+  kind: ApiFailureKind;
+  code: number;
+  message: string;
+  /** A refusal's own message as the server sent it (null when it sent none). */
+  serverMessage?: string | null;
+};
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
 export interface EndpointOptions {
@@ -27,8 +34,11 @@ export interface CallOptions {
   toast?: boolean;
 }
 
-/** Reads the envelope's `result`; null (or a throw) makes the call unreadable. */
-export type ResultReader<T> = (result: unknown) => T | null;
+/**
+ * Reads the envelope's `result`; null (or a throw) makes the call unreadable. The whole envelope
+ * comes second, for replies that carry a figure beside `result`.
+ */
+export type ResultReader<T> = (result: unknown, envelope: Record<string, unknown>) => T | null;
 
 const networkError = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
 const systemError = (): string => currentLocalizations?.systemError ?? '系统错误！';
@@ -62,12 +72,12 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
     // The special codes (log-out, banned) are acted on once, here.
     NetStatus.checkCode(code, message, false);
     if (toast && code !== -2 && code !== -7 && message !== '操作成功') showToast(message ?? systemError());
-    return { ok: false, kind: 'refused', code: code ?? -1, message: message ?? systemError() };
+    return { ok: false, kind: 'refused', code: code ?? -1, message: message ?? systemError(), serverMessage: message };
   }
   NetStatus.checkCode(code, message, false);
   let value: T | null;
   try {
-    value = read(env.result);
+    value = read(env.result, env);
   } catch (e) {
     console.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
     value = null;

@@ -1,0 +1,80 @@
+// Server calls of the exercise library, its favourites and the exercise detail sheet.
+import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import { ActionVideoPageResult } from '../../base/exercise_detail/action_video_result';
+import { Idea } from '../../base/exercise_detail/action_detail_result';
+import { ApiPath } from '../../config/api_paths';
+import { isJsonMap } from '../../utils/base_result';
+import { endpoint, read, readNothing } from '../../utils/net/endpoint';
+import { readBodyList, type CreateActionSelectBody } from './body/action_body_result';
+
+/** Grouped (`[{actions: [...]}, ...]`) or flat; null unless the result is a list. */
+export function readActionList(result: unknown): ActionLibraryAction[] | null {
+  if (!Array.isArray(result)) return null;
+  if (result.length === 0) return [];
+  const grouped = isJsonMap(result[0]) && 'actions' in result[0];
+  const out: ActionLibraryAction[] = [];
+  for (const e of result) {
+    if (!isJsonMap(e)) continue;
+    if (grouped) {
+      const actions = e.actions;
+      if (!Array.isArray(actions)) continue;
+      for (const a of actions) if (isJsonMap(a)) out.push(ActionLibraryAction.fromJson(a));
+    } else out.push(ActionLibraryAction.fromJson(e));
+  }
+  return out;
+}
+
+export const actionPositionList = endpoint<void, CreateActionSelectBody[] | 'none'>(
+  ApiPath.actionPositionList,
+  (r) =>
+    // An absent list is a valid reply that the caller shows as empty.
+    readBodyList(r) ?? 'none',
+);
+
+export const actionList2 = endpoint<{ actionPositionId: number; actionScene: number }, ActionLibraryAction[]>(
+  ApiPath.actionList2,
+  readActionList,
+);
+
+export const deleteAction = endpoint<{ actionId: number | null }>(ApiPath.deleteAction, readNothing);
+
+export const actionFavoriteList = endpoint<void, { value: unknown }>(ApiPath.actionFavoriteList, (r) => ({
+  value: r,
+}));
+
+export const toggleActionFavorite = endpoint<{ actionId: number }, { value: unknown }>(
+  ApiPath.toggleActionFavorite,
+  (r) => ({ value: r }),
+);
+
+export const actionRemarkList = endpoint<{ actionId: number | null }, Idea[] | 'none'>(
+  ApiPath.actionRemarkList,
+  (r) => (r === null || r === undefined ? 'none' : read.list((j) => Idea.fromJson(j))(r)),
+);
+
+export const deleteActionRemark = endpoint<{ actionRemarkId: number | null }>(
+  ApiPath.deleteActionRemark,
+  readNothing,
+);
+
+export const actionVideoListByActionId = endpoint<
+  { actionId: number; page: number; pageSize: number },
+  ActionVideoPageResult | 'none'
+>(ApiPath.actionVideoListByActionId, (r) =>
+  r === null || r === undefined ? 'none' : ActionVideoPageResult.fromJson(r),
+);
+
+export const saveUserActionVideo = endpoint<{ actionId: number; videoUrl: string; isShared: number }>(
+  ApiPath.saveUserActionVideo,
+  readNothing,
+);
+
+export const deleteUserActionVideo = endpoint<{ actionVideoId: string }>(
+  ApiPath.deleteUserActionVideo,
+  readNothing,
+);
+
+export const submitReport = endpoint<{ reportType: number; targetId: string; reason: string }>(
+  ApiPath.submitReport,
+  readNothing,
+);

@@ -1,0 +1,263 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { ResultStatus } from '../../../base/base_view_data';
+import { HiveKey } from '../../../config/hive_key';
+import { customActionsOf, favoritesOf } from '../../../../server/areas/action_user_data';
+import {
+  resetLibraryState,
+  useLibraryHarness,
+  settle,
+  type LibraryHarness,
+} from '../testing/library_harness';
+import {
+  actionEquipmentKey,
+  ActionLibraryCubit,
+  clearActionCaches,
+  readActionCache,
+  _serverDataChanged,
+} from './action_library_cubit';
+
+const a = (id: number, updateTime = 't', extra: Record<string, unknown> = {}) =>
+  ActionLibraryAction.fromJson({ id, updateTime, ...extra });
+
+describe('ActionLibraryCubit', () => {
+  let h: LibraryHarness;
+  beforeEach(async () => {
+    await resetLibraryState();
+    h = useLibraryHarness();
+    await h.signIn();
+  });
+
+  it('first start: overlay, body parts from the server, the first body part in the gym, both caches written', async () => {
+    const cubit = new ActionLibraryCubit();
+    const overlays: (string | null)[] = [];
+    cubit.subscribe(() => overlays.push(cubit.state.overlayText));
+    await cubit.getData(null);
+    expect(overlays).toContain('加载中...');
+    expect(cubit.state.overlayText).toBeNull();
+    expect(cubit.state.status).toBe(ResultStatus.normal);
+    expect(cubit.state.positions.map((p) => p.actionPositionName)[0]).toBe('胸部');
+    expect(cubit.state.actions.length).toBeGreaterThan(0);
+    expect(cubit.state.actions.every((x) => x.actionPositionId === 1 && x.actionScene === 1)).toBe(true);
+    expect(JSON.parse(HiveKey.getBasicInfo('actionPositionList') as string)[0]).toEqual({
+      actionPositionId: 1,
+      actionPositionName: '胸部',
+      actions: null,
+    });
+    expect(readActionCache(1, 1)?.map((x) => x.id)).toEqual(cubit.state.actions.map((x) => x.id));
+    expect(h.sentTo('/actionList2')[0].body).toEqual({ actionPositionId: 1, actionScene: 1 });
+  });
+
+  it('second start shows the cached lists before the server answers, and does not redraw when they match', async () => {
+    await new ActionLibraryCubit().getData(null);
+    const cubit = new ActionLibraryCubit();
+    const release = h.hold('/actionList2');
+    const loading = cubit.getData(null);
+    await settle();
+    expect(cubit.state.status).toBe(ResultStatus.normal);
+    const shown = cubit.state.actions;
+    expect(shown.length).toBeGreaterThan(0);
+    expect(cubit.state.isLoadingActions).toBe(false);
+    let emits = 0;
+    cubit.subscribe(() => emits++);
+    release();
+    await loading;
+    expect(emits).toBe(0);
+    expect(cubit.state.actions).toBe(shown);
+  });
+
+  it.each([
+    ['no local copy, empty remote', null, [], false],
+    ['no local copy, some remote', null, [a(1)], true],
+    ['same ids and times', [a(1), a(2)], [a(1), a(2)], false],
+    ['reordered', [a(1), a(2)], [a(2), a(1)], true],
+    ['an update time changed', [a(1), a(2, 'x')], [a(1), a(2, 'y')], true],
+    ['one more', [a(1)], [a(1), a(2)], true],
+  ])('change test: %s', (_, local, remote, changed) => {
+    expect(_serverDataChanged(local, remote)).toBe(changed);
+  });
+
+  it('a reorder from the server is shown in the new order and rewritten to the cache', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const ids = cubit.state.actions.map((x) => x.id!);
+    const reversed = readActionCache(1, 1)!
+      .reverse()
+      .map((x) => x.toJson());
+    await HiveKey.putBasicInfo('actionCache_1_1', JSON.stringify(reversed));
+    const second = new ActionLibraryCubit();
+    await second.getData(null);
+    expect(second.state.actions.map((x) => x.id)).toEqual(ids);
+    expect(readActionCache(1, 1)!.map((x) => x.id)).toEqual(ids);
+  });
+
+  it('a late reply after a venue switch is neither shown nor cached', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const gym = cubit.state.actions.map((x) => x.id);
+    const release = h.hold('/actionList2');
+    const toHome = cubit.updateActionScene(2);
+    await settle();
+    expect(cubit.state.isLoadingActions).toBe(true);
+    await cubit.updateActionScene(1);
+    release();
+    await toHome;
+    expect(cubit.state.actionScene).toBe(1);
+    expect(cubit.state.actions.map((x) => x.id)).toEqual(gym);
+    expect(HiveKey.getBasicInfo('actionCache_1_2')).toBeUndefined();
+  });
+
+  it('a late reply after a body-part switch is dropped', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const release = h.hold('/actionList2');
+    const toBack = cubit.updateLeftSelected(2);
+    await settle();
+    await cubit.updateLeftSelected(0);
+    release();
+    await toBack;
+    expect(cubit.state.actions.every((x) => x.actionPositionId === 1)).toBe(true);
+    expect(HiveKey.getBasicInfo('actionCache_3_1')).toBeUndefined();
+  });
+
+  it('tags a blank equipment name as 徒手 and filters by it', async () => {
+    expect(actionEquipmentKey(a(1, 't', { actionModeName: '  ' }))).toBe('徒手');
+    expect(actionEquipmentKey(a(1))).toBe('徒手');
+    expect(actionEquipmentKey(a(1, 't', { actionModeName: ' 哑铃 ' }))).toBe('哑铃');
+    customActionsOf(h.standin.state, '10001').push({
+      id: 9003,
+      actionModeName: '  ',
+      actionPositionId: 1,
+      actionScene: 1,
+    });
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    cubit.updateEquipmentFilter('徒手');
+    expect(cubit.state.showActions.map((x) => x.id)).toEqual([9003]);
+    expect(cubit.state.showActions.every((x) => actionEquipmentKey(x) === '徒手')).toBe(true);
+    expect(cubit.state.actions.length).toBeGreaterThan(cubit.state.showActions.length);
+    const hidden = cubit.state.actions.find((x) => actionEquipmentKey(x) !== '徒手')!;
+    cubit.ensureActionVisible(hidden.id);
+    expect(cubit.state.equipmentFilter).toBeNull();
+  });
+
+  it('favourites come first in favourite order, and a toggle elsewhere re-sorts an open library', async () => {
+    favoritesOf(h.standin.state, '10001').push(104, 102);
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    expect(cubit.state.actions.slice(0, 2).map((x) => x.id)).toEqual([104, 102]);
+    expect(cubit.state.actions[0].favorite).toBe(true);
+    const { ActionFavoriteStore } = await import('../favorites/action_favorite_store');
+    await ActionFavoriteStore.instance.toggle(105);
+    await settle();
+    expect(cubit.state.actions.slice(0, 3).map((x) => x.id)).toEqual([105, 104, 102]);
+    // The memory copy keeps server order.
+    expect(readActionCache(1, 1)![0].id).toBe(101);
+  });
+
+  it('only ticks of the body part viewed now are returned', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    cubit.state.actions[0].selected = true;
+    await cubit.updateLeftSelected(2);
+    cubit.state.actions[1].selected = true;
+    expect(cubit.getSelected().map((x) => x.id)).toEqual([cubit.state.actions[1].id]);
+  });
+
+  it('plan exercises given to the first load carry the added mark', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData([{ actionId: 102 } as never]);
+    expect(cubit.state.actions.find((x) => x.id === 102)?.added).toBe(true);
+    expect(cubit.state.actions.find((x) => x.id === 101)?.added).toBe(false);
+  });
+
+  it('a body part with a non-numeric id shows an empty list without a request', async () => {
+    await HiveKey.putBasicInfo(
+      'actionPositionList',
+      JSON.stringify([{ actionPositionId: 'x', actionPositionName: '其他', actions: null }]),
+    );
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    expect(cubit.state.positions[0].actionPositionId).toBeNull();
+    expect(cubit.state.actions).toEqual([]);
+    expect(h.sentTo('/actionList2')).toHaveLength(0);
+  });
+
+  it('a created exercise placed by body-part name becomes the viewed body part and is shown', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    customActionsOf(h.standin.state, '10001').push({
+      id: 9001,
+      actionName: '我的动作',
+      actionPositionId: 3,
+      actionPositionName: '背部',
+      actionScene: 1,
+      actionOwner: 2,
+      updateTime: 'u1',
+    });
+    const created = new ActionLibraryAction({ id: 9001, actionPositionName: '背部' });
+    await cubit.updateData(created, []);
+    expect(created.actionPositionId).toBe(3);
+    expect(cubit.state.positions[cubit.state.leftSelected].actionPositionName).toBe('背部');
+    expect(cubit.state.actions.some((x) => x.id === 9001)).toBe(true);
+  });
+
+  it('a reload after an edit refreshes the body part being viewed', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    await cubit.updateLeftSelected(2);
+    await cubit.getData(null);
+    expect(h.sentTo('/actionList2').at(-1)!.body.actionPositionId).toBe(3);
+    expect(cubit.state.actions.every((x) => x.actionPositionId === 3)).toBe(true);
+  });
+
+  it('deletes only own exercises: a catalogue exercise is refused and stays', async () => {
+    customActionsOf(h.standin.state, '10001').push({
+      id: 9002,
+      actionName: '自建',
+      actionPositionId: 1,
+      actionScene: 1,
+      actionOwner: 2,
+      updateTime: 'u',
+    });
+    favoritesOf(h.standin.state, '10001').push(9002);
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const system = cubit.state.actions.find((x) => x.id === 101)!;
+    expect(await cubit.deleteAction(system)).toBe(false);
+    expect(cubit.state.actions.some((x) => x.id === 101)).toBe(true);
+    const own = cubit.state.actions.find((x) => x.id === 9002)!;
+    expect(await cubit.deleteAction(own)).toBe(true);
+    expect(cubit.state.actions.some((x) => x.id === 9002)).toBe(false);
+    expect(cubit.state.showActions.some((x) => x.id === 9002)).toBe(false);
+    const { ActionFavoriteStore } = await import('../favorites/action_favorite_store');
+    expect(ActionFavoriteStore.instance.isFavorite(9002)).toBe(false);
+    expect(readActionCache(1, 1)!.some((x) => x.id === 9002)).toBe(false);
+  });
+
+  it('log-out removes the cached lists that carry the user’s best weights', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    await cubit.updateActionScene(2);
+    expect(readActionCache(1, 2)).not.toBeNull();
+    await clearActionCaches();
+    expect(readActionCache(1, 1)).toBeNull();
+    expect(readActionCache(1, 2)).toBeNull();
+  });
+
+  it('force refresh drops every cache and reloads behind the refreshing overlay', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const overlays: (string | null)[] = [];
+    cubit.subscribe(() => overlays.push(cubit.state.overlayText));
+    const release = h.hold('/actionPositionList');
+    const refreshing = cubit.forceRefresh([]);
+    await settle();
+    expect(HiveKey.getBasicInfo('actionCache_1_1')).toBeUndefined();
+    expect(HiveKey.getBasicInfo('actionPositionList')).toBeUndefined();
+    release();
+    await refreshing;
+    expect(overlays).toContain('刷新中...');
+    expect(readActionCache(1, 1)).not.toBeNull();
+  });
+});

@@ -1,0 +1,535 @@
+// The exercise detail sheet: picture, name or superset tabs, favourite, tags, best record, latest
+// note, teaching and shared videos, and the delete or instructions button.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { Idea } from '../../../base/exercise_detail/action_detail_result';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
+import { DraggableSheetController } from '../../../base/adaptive/pull_to_close_controller';
+import { DoubaoVideoSearchService } from '../../../ai/doubao/doubao_video_search_service';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { showToast } from '../../../utils/toast';
+import { withTimeout } from '../../../utils/with_timeout';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { NetImage } from '../../../widget/image/net_image';
+import { defaultCardSwitcherAnimation } from '../../../widget/report/card_switcher_animation';
+import {
+  displayLibraryActionLevel,
+  displayLibraryActionMode,
+  displayLibraryActionPosition,
+  displayLibraryActionType,
+} from '../display/action_display_names';
+import { ActionFavoriteStore } from '../favorites/action_favorite_store';
+import { LibraryIcon, type LibraryIconName } from '../view/library_icons';
+import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
+import {
+  SharedVideosCard,
+  shouldShowVideoTeaching,
+  VideoTeachingCard,
+  type TeachingState,
+} from './action_detail_videos';
+import { detailLinks } from './detail_links';
+import { libraryCssVars } from '../view/library_style';
+
+export interface ActionDetailOptions {
+  onlyShow?: boolean | null;
+  subActions?: ActionLibraryAction[];
+  updateListener?: (action: ActionLibraryAction) => void;
+}
+
+const teachingTimeoutMs = 180_000;
+const closeBelow = 0.3;
+
+/** Opens the sheet of one exercise; `deleteListener` gets the id after the user confirmed a deletion. */
+export function openActionDetailDialog(
+  context: ContextTarget,
+  action: ActionLibraryAction,
+  deleteListener: (id: number) => void,
+  options: ActionDetailOptions = {},
+): void {
+  void showBlurModalBottomSheet(
+    (ctx) => (
+      <ActionDetailDialogNew
+        action={action}
+        deleteListener={deleteListener}
+        {...options}
+        close={() => ctx.pop()}
+      />
+    ),
+    context,
+    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+  );
+}
+
+/** Edit and delete belong to the user's own exercises only. */
+export const isOwnAction = (a: ActionLibraryAction): boolean => a.actionOwner === 2;
+export const isSystemAction = (a: ActionLibraryAction): boolean => a.actionOwner === 1;
+
+/** The best-record text: always at least one decimal, then the unit. */
+export function bestWeightText(weight: number, unit: number | null): string {
+  return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${unit === 1 ? 'LB' : 'KG'}`;
+}
+
+interface Props extends ActionDetailOptions {
+  action: ActionLibraryAction;
+  deleteListener: (id: number) => void;
+  close: () => void;
+}
+
+export function ActionDetailDialogNew({
+  action,
+  deleteListener,
+  onlyShow,
+  subActions = [],
+  updateListener,
+  close,
+}: Props) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const cubit = useHolder(() => new ActionDetailDialogCubit());
+  const data = useBlocState(cubit);
+  const [currentAction, setCurrentAction] = useState(action);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [teaching, setTeaching] = useState<TeachingState>({ results: [], loading: true, error: null });
+  const shown = useRef(true);
+  const closing = useRef(false);
+  const searchSeq = useRef(0);
+  const [sheet] = useState(() => new DraggableSheetController(0.85, 0.92, 0));
+  const [size, setSize] = useState(sheet.size);
+  const viewOnly = onlyShow === true;
+  const available = Math.max(0, context.metrics.height - context.metrics.padding.top);
+
+  const isShown = () => shown.current;
+
+  const loadVideoTeaching = (a: ActionLibraryAction) => {
+    const seq = ++searchSeq.current;
+    if (!shouldShowVideoTeaching(a)) {
+      setTeaching((s) => ({ ...s, loading: false }));
+      return;
+    }
+    if (a.id === null) {
+      setTeaching((s) => ({ ...s, loading: false, error: t.cannotGetExerciseInfo }));
+      return;
+    }
+    setTeaching((s) => ({ ...s, loading: true, error: null }));
+    const search = DoubaoVideoSearchService.instance.searchVideos(
+      a.id,
+      a.actionName ?? '',
+      a.actionModeName ?? a.instrument,
+      a.actionPositionName,
+    );
+    withTimeout(search, teachingTimeoutMs).then(
+      (r) => {
+        if (!shown.current || seq !== searchSeq.current) return;
+        if (r.ok) setTeaching({ results: r.value, loading: false, error: null });
+        else setTeaching((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
+      },
+      () => {
+        if (shown.current && seq === searchSeq.current)
+          setTeaching((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
+      },
+    );
+  };
+
+  const loadFor = (a: ActionLibraryAction) => {
+    void cubit.getData(a.id);
+    if (a.id !== null) void cubit.getActionVideoList(a.id);
+    loadVideoTeaching(a);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    loadFor(action);
+    void ActionFavoriteStore.instance.ensureLoaded().then(() => shown.current && rebuild());
+    const off = sheet.addListener(() => {
+      setSize(sheet.size);
+      if (!closing.current && sheet.size < closeBelow) {
+        closing.current = true;
+        close();
+      }
+    });
+    return () => {
+      shown.current = false;
+      off();
+    };
+    // Loads once when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const bindDrag = useDrag(
+    ({ delta: [, dy] }) => {
+      if (available > 0) sheet.jumpTo(sheet.size - dy / available);
+    },
+    { pointer: { keys: false } },
+  );
+
+  const switchAction = (a: ActionLibraryAction) => {
+    setCurrentAction(a);
+    void cubit.getData(a.id);
+    cubit.resetVideoList();
+    if (a.id !== null) void cubit.getActionVideoList(a.id);
+    loadVideoTeaching(a);
+  };
+
+  const toggleFavorite = async () => {
+    const id = currentAction.id;
+    if (id === null || id <= 0) return;
+    clickVibrate();
+    const now = await ActionFavoriteStore.instance.toggle(id);
+    if (!shown.current || now === null) return;
+    rebuild();
+    showToast(now ? t.adFavoriteToast : t.adUnfavoriteToast);
+  };
+
+  const edit = async () => {
+    const edited = await detailLinks.openEdit(context, currentAction);
+    if (!edited) return;
+    updateListener?.(edited);
+    if (shown.current) close();
+  };
+
+  const showDelete = () => {
+    void showDialog<void>(
+      (ctx) => (
+        <DefaultDialog
+          title={t.reminder}
+          content={t.confirmDeleteExerciseFormat(currentAction.actionName ?? '')}
+          cancelText={t.cancel}
+          confirmText={t.confirm}
+          onCancel={() => ctx.pop()}
+          onConfirm={() => {
+            deleteListener(currentAction.id ?? 0);
+            ctx.pop();
+            close();
+          }}
+        />
+      ),
+      context,
+    );
+  };
+
+  const showDeleteDialog = (idea: Idea) => {
+    void showDialog<void>(
+      (ctx) => (
+        <DefaultDialog
+          title={t.reminder}
+          content={t.confirmDeleteRecordShort}
+          cancelText={t.cancel}
+          confirmText={t.confirm}
+          onCancel={() => ctx.pop()}
+          onConfirm={() => {
+            ctx.pop();
+            void cubit.deleteIdea(idea);
+          }}
+        />
+      ),
+      context,
+    );
+  };
+
+  const favorite = ActionFavoriteStore.instance.isFavorite(currentAction.id);
+  const showEdit = isOwnAction(currentAction) && !viewOnly;
+  const showDeleteButton = isOwnAction(currentAction) && !viewOnly;
+  const showInstructions = isSystemAction(currentAction);
+  const weight = currentAction.weight ?? 0;
+  const idea = data.ideaList && data.ideaList.length > 0 ? data.ideaList[0] : null;
+  const text = AppTheme.colorNeutrals333333;
+  const tabs = [action, ...subActions];
+  const isCurrent = (a: ActionLibraryAction) =>
+    a === currentAction || (a.id !== null && a.id === currentAction.id);
+
+  const tag = (icon: LibraryIconName, label: string) => (
+    <span className="library-tag" key={icon}>
+      <LibraryIcon name={icon} size={13} />
+      {label}
+    </span>
+  );
+
+  return (
+    <div
+      data-testid="ActionDetailDialog"
+      data-own-drag
+      style={{
+        ...libraryCssVars(),
+        height: size * available,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.windowBackground),
+        borderTopLeftRadius: RadiusConfig.cardRadius,
+        borderTopRightRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+      }}
+    >
+      <div {...bindDrag()} style={{ position: 'relative', flex: 'none', touchAction: 'none' }}>
+        {currentAction.actionImage ? (
+          <>
+            <NetImage
+              url={currentAction.actionImage}
+              radius={0}
+              alt=""
+              style={{ width: '100%', aspectRatio: '16 / 9', display: 'block' }}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 56,
+                background: 'linear-gradient(rgba(0,0,0,0.3), transparent)',
+              }}
+            />
+            <div
+              className="library-drag-handle"
+              style={{
+                position: 'absolute',
+                top: 10,
+                left: 'calc(50% - 20px)',
+                background: 'rgba(255,255,255,0.7)',
+              }}
+            />
+          </>
+        ) : (
+          <div style={{ padding: '10px 0 4px' }}>
+            <div className="library-drag-handle" style={{ margin: '0 auto', background: '#ccc' }} />
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={{ padding: '16px 16px 16px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {subActions.length === 0 ? (
+                <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>
+                  {currentAction.actionName ?? ''}
+                </h2>
+              ) : (
+                <div role="tablist" style={{ display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+                  {tabs.map((a, i) => (
+                    <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+                      {i > 0 ? (
+                        <span
+                          aria-hidden="true"
+                          style={{
+                            width: 1,
+                            height: 20,
+                            background: css(AppTheme.colorNeutralsDDDDDD),
+                            margin: '0 4px',
+                          }}
+                        />
+                      ) : null}
+                      <button
+                        type="button"
+                        role="tab"
+                        aria-selected={isCurrent(a)}
+                        onClick={() => switchAction(a)}
+                        className="library-superset-tab"
+                        style={{
+                          color: isCurrent(a) ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+                          fontWeight: isCurrent(a) ? 600 : 400,
+                          background: isCurrent(a)
+                            ? css(withOpacity(AppTheme.themeColor, 0.1))
+                            : 'transparent',
+                        }}
+                      >
+                        {a.actionName ?? ''}
+                      </button>
+                    </span>
+                  ))}
+                </div>
+              )}
+            </div>
+            <button
+              type="button"
+              aria-pressed={favorite}
+              onClick={() => void toggleFavorite()}
+              className="library-chip-button"
+              style={{ color: css(favorite ? AppTheme.themeColor : AppTheme.colorNeutrals666666) }}
+            >
+              <LibraryIcon name={favorite ? 'star' : 'starOutline'} size={16} />
+              {favorite ? t.adFavorited : t.adFavorite}
+            </button>
+            {showEdit ? (
+              <button
+                type="button"
+                aria-label={t.editAction}
+                onClick={() => void edit()}
+                className="library-icon-button"
+              >
+                <LibraryIcon name="pencil" size={18} />
+              </button>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>
+            {tag('dumbbell', displayLibraryActionType(currentAction, t))}
+            {tag('trend', displayLibraryActionLevel(currentAction, t))}
+            {tag('gymnast', displayLibraryActionMode(currentAction, t))}
+            {tag('figure', displayLibraryActionPosition(currentAction, t))}
+          </div>
+          <div style={{ marginTop: 16 }}>
+            {defaultCardSwitcherAnimation(
+              weight > 0 ? (
+                <button
+                  type="button"
+                  key="best"
+                  className="library-card library-best"
+                  onClick={() =>
+                    currentAction.id !== null && detailLinks.openWeightHistory(context, currentAction.id)
+                  }
+                >
+                  <span className="library-trophy">
+                    <LibraryIcon name="trophy" size={18} color="#fff" />
+                  </span>
+                  <span style={{ flex: 1, textAlign: 'left' }}>
+                    <span
+                      style={{
+                        display: 'block',
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      }}
+                    >
+                      {t.bestRecord}
+                    </span>
+                    <span
+                      style={{ display: 'block', ...CustomTextStyle.bold({ color: text, fontSize: 18 }) }}
+                    >
+                      {bestWeightText(weight, currentAction.weightUnit)}
+                    </span>
+                  </span>
+                  <LibraryIcon name="history" size={18} color={css(AppTheme.colorNeutrals999999)} />
+                </button>
+              ) : null,
+              weight > 0,
+            )}
+          </div>
+          <div
+            className="library-card"
+            style={{ marginTop: weight > 0 ? 12 : 0, cursor: 'pointer' }}
+            onClick={() => detailLinks.openNotes(context, currentAction.id ?? 0)}
+            data-testid="ActionNotesCard"
+          >
+            <button
+              type="button"
+              className="library-card-head"
+              onClick={(e) => {
+                e.stopPropagation();
+                detailLinks.openNotes(context, currentAction.id ?? 0);
+              }}
+            >
+              <LibraryIcon name="bulb" size={18} color={css(AppTheme.themeColor)} />
+              <span style={{ flex: 1, ...CustomTextStyle.bold({ color: text, fontSize: 15 }) }}>
+                {t.trainingThoughts}
+              </span>
+              <span className="library-mini-chip">{idea ? t.viewAll : t.recordNotes}</span>
+            </button>
+            <div
+              style={{
+                marginTop: 8,
+                padding: 10,
+                borderRadius: RadiusConfig.buttonRadius,
+                background: css(AppTheme.colorNeutralsF8F8F8),
+              }}
+            >
+              {idea ? (
+                <>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                    <LibraryIcon name="clock" size={13} color={css(AppTheme.colorNeutrals999999)} />
+                    <span
+                      style={{
+                        flex: 1,
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      }}
+                    >
+                      {idea.createTime ?? ''}
+                    </span>
+                    <button
+                      type="button"
+                      aria-label={t.delete}
+                      className="library-icon-button"
+                      style={{ color: css(AppTheme.colorError) }}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        showDeleteDialog(idea);
+                      }}
+                    >
+                      <LibraryIcon name="delete" size={14} />
+                    </button>
+                  </div>
+                  <p
+                    style={{
+                      margin: '4px 0 0',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                      ...CustomTextStyle.normal({ color: text, fontSize: 14 }),
+                    }}
+                  >
+                    {idea.remark ?? ''}
+                  </p>
+                </>
+              ) : (
+                <p
+                  style={{
+                    margin: 0,
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+                  }}
+                >
+                  {t.noTrainingThoughtsHint}
+                </p>
+              )}
+            </div>
+          </div>
+          {shouldShowVideoTeaching(currentAction) ? (
+            <VideoTeachingCard
+              state={teaching}
+              onRetry={() => loadVideoTeaching(currentAction)}
+              context={context}
+            />
+          ) : null}
+          <SharedVideosCard
+            action={currentAction}
+            data={data}
+            cubit={cubit}
+            context={context}
+            isShown={isShown}
+          />
+        </div>
+      </div>
+      {showDeleteButton || showInstructions ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+            borderTop: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+            background: css(AppTheme.dialogBackground),
+          }}
+        >
+          {showDeleteButton ? (
+            <button type="button" className="library-button library-button-danger" onClick={showDelete}>
+              <LibraryIcon name="delete" size={16} />
+              {t.delete}
+            </button>
+          ) : null}
+          {showInstructions ? (
+            <button
+              type="button"
+              className="library-button library-button-accent"
+              onClick={() => detailLinks.openInstructions(context, currentAction)}
+            >
+              <LibraryIcon name="info" size={16} />
+              {t.exerciseInstructions}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,542 @@
+// The detail sheet's two video cards: teaching videos found on the web, and videos users shared.
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
+import type { ScreenContext } from '../../../base/adaptive/screen_context';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { sessionUserId } from '../../../config/session';
+import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { BaseUrl } from '../../../utils/base_url';
+import { browserMediaPicker, type MediaPicker } from '../../../utils/media/media_picker';
+import { showToast } from '../../../utils/toast';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { NetImage } from '../../../widget/image/net_image';
+import { LibraryIcon } from '../view/library_icons';
+import type { ActionDetailDialogCubit, ActionDetailDialogData } from './action_detail_dialog_cubit';
+import { allowedTeachingLink } from './teaching_video_link';
+import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
+import { openShortVideoSheet, openVideoPlayerSheet } from './video_sheets';
+
+export interface TeachingState {
+  results: DoubaoVideoSearchResult[];
+  loading: boolean;
+  error: string | null;
+}
+
+/** The size text of a file: B, KB, MB or GB with one decimal. */
+export function _formatFileSize(bytes: number): string {
+  if (bytes < 1024) return `${Math.trunc(bytes)} B`;
+  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
+  if (bytes < 1_073_741_824) return `${(bytes / 1_048_576).toFixed(1)} MB`;
+  return `${(bytes / 1_073_741_824).toFixed(1)} GB`;
+}
+
+export const shouldShowVideoTeaching = (a: ActionLibraryAction): boolean => a.actionOwner !== 2;
+
+const cardStyle = (): React.CSSProperties => ({
+  marginTop: 12,
+  padding: 14,
+  borderRadius: RadiusConfig.cardRadius,
+  background: css(AppTheme.dialogBackground),
+});
+
+function CardTitle({
+  icon,
+  title,
+  children,
+}: {
+  icon: 'school' | 'video';
+  title: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
+      <LibraryIcon name={icon} size={18} color={css(AppTheme.themeColor)} />
+      <h3
+        style={{
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h3>
+      {children}
+    </div>
+  );
+}
+
+export function VideoTeachingCard({
+  state,
+  onRetry,
+  context,
+}: {
+  state: TeachingState;
+  onRetry: () => void;
+  context: ScreenContext;
+}) {
+  const t = useL10n();
+  const grey = AppTheme.colorNeutrals999999;
+  let content: React.ReactNode;
+  if (state.loading) {
+    content = (
+      <div>
+        <div className="library-progress-bar" role="progressbar" aria-label={t.pdLoadingVideo} />
+        <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+          {t.pdLoadingVideo}
+        </p>
+      </div>
+    );
+  } else if (state.error !== null) {
+    content = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <LibraryIcon name="error" size={16} color={css(AppTheme.colorError)} />
+        <span
+          style={{
+            flex: 1,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          }}
+        >
+          {state.error}
+        </span>
+        <button type="button" className="library-link" onClick={onRetry}>
+          {t.retry}
+        </button>
+      </div>
+    );
+  } else if (state.results.length === 0) {
+    content = (
+      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>{t.pdNoVideo}</p>
+    );
+  } else {
+    content = (
+      <ul
+        style={{ display: 'flex', overflowX: 'auto', height: 132, margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {state.results.map((r, i) => (
+          <li key={i} style={{ width: 130, marginRight: 10, flex: 'none' }}>
+            <button
+              type="button"
+              onClick={() => {
+                const link = allowedTeachingLink(r.url);
+                if (link === null) {
+                  showToast(t.videoLinkInvalid);
+                  return;
+                }
+                openShortVideoSheet(context, link, r.title);
+              }}
+              style={{
+                width: 130,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              {r.cover ? (
+                <NetImage url={r.cover} width={130} height={84} radius={RadiusConfig.buttonRadius} alt="" />
+              ) : (
+                <span
+                  style={{
+                    width: 130,
+                    height: 84,
+                    borderRadius: RadiusConfig.buttonRadius,
+                    background: css(withOpacity(AppTheme.themeColor, 0.1)),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <LibraryIcon name="video" size={26} color={css(AppTheme.themeColor)} />
+                </span>
+              )}
+              <span
+                style={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  marginTop: 4,
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+                }}
+              >
+                {r.title}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <section style={cardStyle()} aria-label={t.pdVideoTeach} data-testid="VideoTeachingCard">
+      <CardTitle icon="school" title={t.pdVideoTeach} />
+      {content}
+      <p
+        style={{
+          margin: '6px 0 0',
+          textAlign: 'right',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 8 }),
+        }}
+      >
+        {t.pdDoubaoApiNote}
+      </p>
+    </section>
+  );
+}
+
+export interface SharedVideoProps {
+  action: ActionLibraryAction;
+  data: ActionDetailDialogData;
+  cubit: ActionDetailDialogCubit;
+  context: ScreenContext;
+  isShown: () => boolean;
+  picker?: MediaPicker;
+}
+
+export function SharedVideosCard(props: SharedVideoProps) {
+  const t = useL10n();
+  const { data, cubit, action } = props;
+  const videos = data.videoList ?? [];
+  const upload = () => void _selectAndUploadVideo(props, t);
+  return (
+    <section style={cardStyle()} aria-label={t.pdBuddyShare} data-testid="SharedVideosCard">
+      <CardTitle icon="video" title={t.pdBuddyShare}>
+        {videos.length > 0 ? (
+          <span
+            style={{
+              padding: '1px 8px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: css(withOpacity(AppTheme.themeColor, 0.12)),
+              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+            }}
+          >
+            {t.videoCountFormat(videos.length)}
+          </span>
+        ) : null}
+        <button type="button" className="library-chip-button" onClick={upload}>
+          <LibraryIcon name="plus" size={14} />
+          {t.upload}
+        </button>
+      </CardTitle>
+      {videos.length > 0 || data.isLoadingVideo ? (
+        <>
+          <ul
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 10,
+              margin: 0,
+              padding: 0,
+              listStyle: 'none',
+            }}
+          >
+            {videos.map((v) => (
+              <VideoCell key={v.id} video={v} {...props} />
+            ))}
+          </ul>
+          {data.isLoadingVideo ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+              <span className="library-spinner" style={{ width: 20, height: 20 }} aria-hidden="true" />
+            </div>
+          ) : data.hasMoreVideo ? (
+            <button
+              type="button"
+              className="library-button library-button-plain"
+              style={{ width: '100%', marginTop: 10 }}
+              onClick={() => action.id !== null && void cubit.getActionVideoList(action.id)}
+            >
+              {t.loadMore}
+            </button>
+          ) : null}
+        </>
+      ) : (
+        <button type="button" onClick={upload} className="library-upload-placeholder">
+          <LibraryIcon name="cloud" size={24} color={css(AppTheme.themeColor)} />
+          <span>{t.uploadExerciseVideo}</span>
+        </button>
+      )}
+    </section>
+  );
+}
+
+function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo }) {
+  const t = useL10n();
+  const own = sessionUserId() !== undefined && sessionUserId() === video.userId;
+  const name = video.nickName === '' ? t.unidentifiedUser : video.nickName;
+  const play = () => {
+    if (video.videoUrl === '') {
+      showToast(t.videoLinkInvalid);
+      return;
+    }
+    openVideoPlayerSheet(props.context, video.videoUrl, name);
+  };
+  return (
+    <li
+      data-testid="SharedVideoCell"
+      style={{
+        aspectRatio: '1.2',
+        borderRadius: RadiusConfig.buttonRadius,
+        overflow: 'hidden',
+        background: css(AppTheme.colorNeutralsF8F8F8),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={name}
+        onClick={play}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          padding: 0,
+          border: 'none',
+          background: '#e8e8e8',
+          cursor: 'pointer',
+        }}
+      >
+        <NetImage
+          url={BaseUrl.videoSnapshot(video.videoUrl)}
+          radius={0}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              background: 'rgba(0,0,0,0.35)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <LibraryIcon name="play" size={18} color="#fff" />
+          </span>
+        </span>
+      </button>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 6px' }}>
+        {video.headImg ? (
+          <NetImage url={video.headImg} width={24} height={24} radius={12} alt="" />
+        ) : (
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              background: css(withOpacity(AppTheme.themeColor, 0.15)),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <LibraryIcon name="person" size={14} color={css(AppTheme.themeColor)} />
+          </span>
+        )}
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name}
+        </span>
+        {own ? (
+          <button
+            type="button"
+            aria-label={t.delete}
+            onClick={() => _showDeleteVideoDialog(props, video, t)}
+            className="library-icon-button"
+            style={{ color: css(AppTheme.colorError) }}
+          >
+            <LibraryIcon name="delete" size={16} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-label={t.report}
+            onClick={() => _showReportDialog(props, video, t)}
+            className="library-icon-button"
+            style={{ color: '#FF9500' }}
+          >
+            <LibraryIcon name="report" size={16} />
+          </button>
+        )}
+      </div>
+    </li>
+  );
+}
+
+function _showDeleteVideoDialog(
+  { cubit, action, isShown, context }: SharedVideoProps,
+  video: ActionVideo,
+  t: AppLocalizations,
+): void {
+  void showDialog<void>(
+    (ctx) => (
+      <DefaultDialog
+        title={t.reminder}
+        content={t.confirmDeleteVideoGuide}
+        cancelText={t.cancel}
+        confirmText={t.confirm}
+        onCancel={() => ctx.pop()}
+        onConfirm={async () => {
+          ctx.pop();
+          const ok = await cubit.deleteActionVideo(video.id);
+          if (!isShown()) return;
+          if (ok) {
+            if (action.id !== null) void cubit.getActionVideoList(action.id, { refresh: true });
+            showToast(t.deleteSuccess);
+          } else showToast(t.deleteFailedRetry);
+        }}
+      />
+    ),
+    context,
+  );
+}
+
+export const reportReasons = (t: AppLocalizations): string[] => [
+  t.infringement,
+  t.adultContent,
+  t.violationOfLaw,
+  t.spamAds,
+  t.maliciousTraffic,
+];
+
+function _showReportDialog(
+  { cubit, isShown, context }: SharedVideoProps,
+  video: ActionVideo,
+  t: AppLocalizations,
+): void {
+  void showBlurModalBottomSheet(
+    (ctx) => (
+      <div
+        data-testid="ReportSheet"
+        style={{
+          background: css(AppTheme.dialogBackground),
+          borderTopLeftRadius: RadiusConfig.cardRadius,
+          borderTopRightRadius: RadiusConfig.cardRadius,
+          paddingBottom: 12,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px' }}>
+          <h2
+            style={{
+              flex: 1,
+              margin: 0,
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            }}
+          >
+            {t.pleaseSelectReportReason}
+          </h2>
+          <button
+            type="button"
+            aria-label={t.close}
+            className="library-icon-button"
+            onClick={() => ctx.pop()}
+          >
+            <LibraryIcon name="close" size={20} />
+          </button>
+        </div>
+        <div style={{ height: 0.5, background: css(AppTheme.colorNeutralsDDDDDD) }} />
+        {reportReasons(t).map((reason) => (
+          <button
+            key={reason}
+            type="button"
+            className="library-sheet-row"
+            onClick={async () => {
+              ctx.pop();
+              const message = await cubit.submitVideoReport(reason, video.id);
+              if (isShown() && message !== null) showToast(message);
+            }}
+          >
+            <LibraryIcon name="report" size={16} color="#FF9500" />
+            {reason}
+          </button>
+        ))}
+      </div>
+    ),
+    context,
+    { backgroundColor: 0x00000000, label: t.pleaseSelectReportReason },
+  );
+}
+
+async function _selectAndUploadVideo(
+  { action, cubit, isShown, context, picker = browserMediaPicker }: SharedVideoProps,
+  t: AppLocalizations,
+): Promise<void> {
+  if (action.id === null) {
+    showToast(t.cannotGetExerciseInfo);
+    return;
+  }
+  try {
+    const file = await picker.pickVideo();
+    if (!file) return;
+    const choice = await showDialog<{ isShared: boolean }>(
+      (ctx) => (
+        <VideoUploadConfirmDialog
+          fileName={file.name}
+          fileSize={_formatFileSize(file.size)}
+          onClose={(r) => ctx.pop(r)}
+        />
+      ),
+      context,
+      { barrierDismissible: false, label: t.videoInfo },
+    );
+    if (!choice) return;
+    let address: string | null = null;
+    await showDialog<void>(
+      (ctx) => (
+        <UploadProgressDialog
+          video={file}
+          onSuccess={(url) => {
+            address = url;
+            ctx.pop();
+          }}
+          onError={(message) => {
+            ctx.pop();
+            showToast(message);
+          }}
+          onGone={() => ctx.pop()}
+        />
+      ),
+      context,
+      { barrierDismissible: false, label: t.uploadingVideo },
+    );
+    const url = address as string | null;
+    if (!url || !isShown()) return;
+    const ok = await cubit.saveActionVideo(choice.isShared ? 1 : 0, url, action.id);
+    if (!isShown()) return;
+    if (ok) void cubit.getActionVideoList(action.id, { refresh: true });
+    else showToast(t.videoSaveFailed);
+  } catch (e) {
+    showToast(t.selectVideoFailed(String((e as Error)?.message ?? e)));
+  }
+}

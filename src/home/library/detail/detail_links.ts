@@ -1,0 +1,14 @@
+// Pages and sheets the detail sheet opens that live beside it: the custom exercise editor, the
+// weight history, the notes page and the AI instruction.
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+
+export const detailLinks = {
+  openEdit: async (
+    _context: ContextTarget,
+    _action: ActionLibraryAction,
+  ): Promise<ActionLibraryAction | undefined> => undefined,
+  openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
+  openNotes: (_context: ContextTarget, _actionId: number): void => undefined,
+  openInstructions: (_context: ContextTarget, _action: ActionLibraryAction): void => undefined,
+};

@@ -1,0 +1,145 @@
+// The shown names of an exercise's body part, level, type and equipment: by id where known, else by
+// recognising the Chinese name, else the name unchanged.
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { lookupActionModeNameEn } from '../../../base/catalogue/action_mode_name_en_map';
+import type { PlanAction } from '../../../base/plan_action';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { LocaleUtils } from '../../../utils/locale_utils';
+
+type Texts = AppLocalizations | null | undefined;
+type Key = keyof AppLocalizations;
+
+function _asInt(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  const text = String(value).trim();
+  if (text === '') return null;
+  const n = Number(text);
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The key's text, or the fallback without a table. */
+function text(t: Texts, key: Key, fallback: string): string {
+  if (!t) return fallback;
+  const v = t[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+const positionById: Readonly<Record<number, [Key, string]>> = {
+  1: ['chest', '胸部'],
+  2: ['fullBody', '全身'],
+  3: ['back', '背部'],
+  4: ['abs', '腹部'],
+  5: ['legs', '腿部'],
+  6: ['glutes', '臀部'],
+  7: ['shoulder', '肩部'],
+  8: ['arms', '手臂'],
+};
+
+const positionByName: Readonly<Record<string, Key>> = {
+  全身: 'fullBody',
+  胸部: 'chest',
+  背部: 'back',
+  腿部: 'legs',
+  肩部: 'shoulder',
+  手臂: 'arms',
+  核心: 'core',
+  腹部: 'abs',
+  臀部: 'glutes',
+  其他: 'others',
+};
+
+export function displayActionPositionName(
+  name: string | null | undefined,
+  t: Texts,
+  { positionId }: { positionId?: unknown } = {},
+): string {
+  const id = _asInt(positionId);
+  if (id !== null && Object.hasOwn(positionById, id)) {
+    const [key, fallback] = positionById[id];
+    return text(t, key, fallback);
+  }
+  if (name === null || name === undefined) return text(t, 'fullBody', '全身');
+  const key = Object.hasOwn(positionByName, name) ? positionByName[name] : null;
+  return key ? text(t, key, name) : name;
+}
+
+export function displayActionLevelName(name: string | null | undefined, t: Texts, levelId: unknown): string {
+  const byId: Record<number, [Key, string]> = {
+    1: ['beginner', '初级'],
+    2: ['intermediate', '中级'],
+    3: ['advanced', '高级'],
+  };
+  const id = _asInt(levelId);
+  if (id !== null && Object.hasOwn(byId, id)) return text(t, byId[id][0], byId[id][1]);
+  if (name === null || name === undefined) return text(t, 'intermediate', '中级');
+  const key = ({ 初级: 'beginner', 中级: 'intermediate', 高级: 'advanced' } as Record<string, Key>)[name];
+  return key ? text(t, key, name) : name;
+}
+
+export function displayActionTypeName(name: string | null | undefined, t: Texts, typeId: unknown): string {
+  const byId: Record<number, [Key, string]> = {
+    0: ['strengthTraining', '力量训练'],
+    1: ['cardioTraining', '有氧训练'],
+    2: ['countTraining', '记次训练'],
+    3: ['timedSetTraining', '计时训练'],
+  };
+  const id = _asInt(typeId);
+  if (id !== null && Object.hasOwn(byId, id)) return text(t, byId[id][0], byId[id][1]);
+  if (name === null || name === undefined) return text(t, 'strengthTraining', '力量训练');
+  const key = (
+    {
+      有氧训练: 'cardioTraining',
+      记次训练: 'countTraining',
+      计次训练: 'countTraining',
+      计时训练: 'timedSetTraining',
+      力量训练: 'strengthTraining',
+    } as Record<string, Key>
+  )[name];
+  return key ? text(t, key, name) : name;
+}
+
+function _usableModeEn(modeEn: string | null | undefined, zh: string): string | null {
+  const en = (modeEn ?? '').trim();
+  if (en === '') return null;
+  if (en === '其他' && zh !== '' && zh !== '其他') return null;
+  return en;
+}
+
+function _resolveModeEn(name: string | null | undefined, modeEn: string | null | undefined): string | null {
+  const zh = (name ?? '').trim();
+  return _usableModeEn(modeEn, zh) ?? lookupActionModeNameEn(zh);
+}
+
+export function displayActionModeName(
+  name: string | null | undefined,
+  t: Texts,
+  { modeEn }: { modeEn?: string | null } = {},
+): string {
+  if (!LocaleUtils.isChinese) {
+    const en = _resolveModeEn(name, modeEn);
+    if (en !== null) return en === '其他' || en === 'Other' ? text(t, 'others', 'Other') : en;
+  }
+  if (name === null || name === undefined) return text(t, 'bodyweightTraining', '徒手训练');
+  if (name === '徒手训练' || name === '徒手') return text(t, 'bodyweightTraining', name);
+  if (name === '其他' || name === '其他器械') return text(t, 'others', name);
+  return name;
+}
+
+export const displayLibraryActionPosition = (a: ActionLibraryAction, t: Texts): string =>
+  displayActionPositionName(a.actionPositionName, t, { positionId: a.actionPositionId });
+export const displayLibraryActionLevel = (a: ActionLibraryAction, t: Texts): string =>
+  displayActionLevelName(a.actionLevelName, t, a.actionLevelId);
+export const displayLibraryActionType = (a: ActionLibraryAction, t: Texts): string =>
+  displayActionTypeName(a.actionTypeName, t, a.actionTypeId);
+export const displayLibraryActionMode = (a: ActionLibraryAction, t: Texts): string =>
+  displayActionModeName(a.actionModeName ?? a.instrument, t, { modeEn: a.actionModeNameEn });
+
+export const displayPlanActionPosition = (a: PlanAction | null | undefined, t: Texts): string =>
+  displayActionPositionName(a?.actionPositionName, t, { positionId: a?.actionPositionId });
+export const displayPlanActionLevel = (a: PlanAction | null | undefined, t: Texts): string =>
+  displayActionLevelName(a?.actionLevelName, t, a?.actionLevelId);
+export const displayPlanActionType = (a: PlanAction | null | undefined, t: Texts): string =>
+  displayActionTypeName(a?.actionTypeName, t, a?.actionTypeId);
+export const displayPlanActionMode = (a: PlanAction | null | undefined, t: Texts): string =>
+  displayActionModeName(a?.actionModeName ?? a?.instrument, t, { modeEn: a?.actionModeNameEn });

@@ -1,0 +1,679 @@
+// The two-column exercise catalogue: venue header with the list/grid switch, body parts on the left,
+// equipment tags and the exercises (a virtualised list or grid) on the right.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { ResultStatus } from '../../../base/base_view_data';
+import type { PlanAction } from '../../../base/plan_action';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { EasyLoading } from '../../../utils/loading';
+import { coverImagePx } from '../../../utils/plan_cover';
+import { showToast } from '../../../utils/toast';
+import { useElementWidth } from '../../../widget/chart/use_element_width';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { StatusView } from '../../../widget/status/status_view';
+import { getPositionId } from '../body/action_body_result';
+import {
+  actionEquipmentKey,
+  ActionLibraryCubit,
+  type ActionLibraryData,
+} from '../catalogue/action_library_cubit';
+import { displayActionModeName, displayActionPositionName } from '../display/action_display_names';
+import { ActionLibraryDisplayStore } from '../display/action_library_display_store';
+import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
+import { LibraryIcon } from './library_icons';
+import { libraryCssVars } from './library_style';
+
+export interface ActionLibraryHandle {
+  readonly cubit: ActionLibraryCubit;
+  /** After a custom exercise was created or edited. */
+  updateData(action: ActionLibraryAction): Promise<void>;
+  /** An exercise picked in the search: shown (and ticked in a picker). */
+  updateSearchSelect(action: ActionLibraryAction): Promise<void>;
+}
+
+export interface ActionLibraryProps {
+  isSelect?: boolean;
+  planActions?: PlanAction[] | null;
+  maxSelect?: number | null;
+  /** Opens the custom exercise page; answers the saved exercise. */
+  onAddAction?: () => Promise<ActionLibraryAction | undefined | null>;
+  ref?: Ref<ActionLibraryHandle>;
+}
+
+export const rowHeight = 70;
+const addEntryHeight = 64;
+const gridGap = 8;
+const tileAspect = 0.74;
+
+/** Grid columns for the right card's width. */
+export function gridColumnsFor(width: number): number {
+  const w = width - 24;
+  return w >= 720 ? 4 : w >= 480 ? 3 : 2;
+}
+
+export function gridRowExtent(width: number, columns: number): number {
+  return (width - (columns - 1) * gridGap) / columns / tileAspect + gridGap;
+}
+
+/** Equipment tags by count, largest first; ties keep their first appearance. */
+export function _computeEquipmentTagsForPosition(
+  state: Pick<ActionLibraryData, 'actions' | 'showActions'>,
+): string[] {
+  const list = state.actions.length > 0 ? state.actions : state.showActions;
+  const counts = new Map<string, number>();
+  for (const a of list) {
+    const k = actionEquipmentKey(a);
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([k]) => k);
+}
+
+/** Hides the header once scrolled down past 16 px; shows it again only at the top. */
+export class HeaderScrollState {
+  lastOffset = 0;
+  constructor(public shown = true) {}
+  onScroll(offset: number): boolean {
+    if (offset <= 1) {
+      this.lastOffset = 0;
+      this.shown = true;
+      return this.shown;
+    }
+    const grew = offset > this.lastOffset;
+    this.lastOffset = offset;
+    if (grew && offset > 16 && this.shown) this.shown = false;
+    return this.shown;
+  }
+  reset(): void {
+    this.lastOffset = 0;
+    this.shown = true;
+  }
+}
+
+export function ActionLibrary({
+  isSelect = false,
+  planActions = null,
+  maxSelect = null,
+  onAddAction,
+  ref,
+}: ActionLibraryProps) {
+  const t = useL10n();
+  const cubit = useHolder(() => new ActionLibraryCubit());
+  const state = useBlocState(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const [isGrid, setGrid] = useState(() => ActionLibraryDisplayStore.instance.load() === 'grid');
+  const [header] = useState(() => new HeaderScrollState());
+  const [showHeader, setShowHeader] = useState(true);
+  const coverPx = coverImagePx(80);
+  const cardWidth = useElementWidth(cardRef);
+  const columns = gridColumnsFor(cardWidth);
+  const rowExtent = cardWidth > 0 ? gridRowExtent(cardWidth - 16, columns) : 0;
+  const listKey = `${state.actionScene}_${state.leftSelected}_${state.equipmentFilter ?? 'all'}`;
+
+  useEffect(() => {
+    void cubit.getData(planActions);
+    // The first load runs once with the plan's exercises.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state.overlayText !== null) {
+      EasyLoading.show(state.overlayText);
+      return () => EasyLoading.dismiss();
+    }
+  }, [state.overlayText]);
+
+  // Every venue, body part and filter starts at the top.
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [listKey, isGrid]);
+
+  const resetHeader = () => {
+    header.reset();
+    setShowHeader(true);
+  };
+
+  const scrollToTarget = (
+    list: readonly ActionLibraryAction[],
+    index: number,
+    action: ActionLibraryAction,
+  ) => {
+    requestAnimationFrame(() => {
+      const el = scrollRef.current;
+      if (el) {
+        const offset =
+          isGrid && columns > 0 && rowExtent > 0
+            ? Math.floor(index / columns) * rowExtent
+            : index * rowHeight;
+        el.scrollTo({
+          top: Math.max(0, Math.min(offset, el.scrollHeight - el.clientHeight)),
+          behavior: 'smooth',
+        });
+      }
+      if (isSelect && !action.selected) {
+        const target = list[index];
+        if (maxSelect !== null && cubit.getSelected().length >= maxSelect)
+          showToast(t.maxSelectActionsFormat(maxSelect));
+        else {
+          target.selected = true;
+          cubit.resortByFavorite();
+        }
+      }
+    });
+  };
+
+  const updateSearchSelect = async (action: ActionLibraryAction) => {
+    const index = cubit.state.positions.findIndex((p) => p.actionPositionId === action.actionPositionId);
+    if (index < 0) return;
+    const scene = action.actionScene;
+    if ((scene === 1 || scene === 2) && scene !== cubit.state.actionScene)
+      await cubit.switchSceneAndPosition(index, scene);
+    else if (index !== cubit.state.leftSelected) await cubit.updateLeftSelected(index);
+    cubit.ensureActionVisible(action.id);
+    const list = cubit.state.showActions;
+    const at = list.findIndex((a) => a.id === action.id);
+    if (at < 0) return;
+    scrollToTarget(list, at, list[at]);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      cubit,
+      async updateData(action) {
+        await cubit.updateData(action, cubit.getSelected());
+        await updateSearchSelect(action);
+      },
+      updateSearchSelect,
+    }),
+    // The handle follows the holder and the layout used for scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, isGrid, columns, rowExtent, isSelect, maxSelect],
+  );
+
+  const onScroll = () => {
+    const shown = header.onScroll(scrollRef.current?.scrollTop ?? 0);
+    if (shown !== showHeader) setShowHeader(shown);
+  };
+
+  const addAction = async () => {
+    const created = await onAddAction?.();
+    if (created) {
+      await cubit.updateData(created, cubit.getSelected());
+      await updateSearchSelect(created);
+    }
+  };
+
+  if (state.status !== ResultStatus.normal) {
+    return (
+      <div
+        data-testid="ActionLibrary"
+        style={{
+          ...libraryCssVars(),
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {state.status === ResultStatus.loading ? null : (
+          <StatusView
+            status={state.status}
+            message={
+              state.status === ResultStatus.empty
+                ? t.noExercisesYet
+                : state.status === ResultStatus.noNet
+                  ? t.networkErrorShort
+                  : t.loadFailed
+            }
+            buttonText={t.retry}
+            onButtonTap={() => void cubit.forceRefresh([])}
+          />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="ActionLibrary"
+      style={{ ...libraryCssVars(), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <SceneHeader
+        shown={showHeader}
+        scene={state.actionScene}
+        isGrid={isGrid}
+        onScene={(scene) => {
+          if (scene === cubit.state.actionScene) return;
+          clickVibrate();
+          resetHeader();
+          void cubit.updateActionScene(scene);
+        }}
+        onToggleView={() => {
+          clickVibrate();
+          const next = !isGrid;
+          setGrid(next);
+          void ActionLibraryDisplayStore.instance.save(next ? 'grid' : 'list');
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 8, padding: '0 12px 12px' }}>
+        <PositionColumn
+          state={state}
+          onSelect={(index) => {
+            if (index === cubit.state.leftSelected) return;
+            clickVibrate();
+            resetHeader();
+            void cubit.updateLeftSelected(index);
+          }}
+        />
+        <div
+          ref={cardRef}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: RadiusConfig.cardRadius,
+            background: css(AppTheme.dialogBackground),
+            overflow: 'hidden',
+          }}
+        >
+          <TagBar state={state} cubit={cubit} />
+          <div
+            ref={scrollRef}
+            onScroll={onScroll}
+            data-testid="library-scroll"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', position: 'relative' }}
+          >
+            {state.isLoadingActions ? (
+              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+                <span className="library-spinner" role="progressbar" aria-label={t.loading} />
+              </div>
+            ) : state.showActions.length === 0 ? (
+              <p
+                style={{
+                  textAlign: 'center',
+                  marginTop: 40,
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+                }}
+              >
+                {t.noExercisesYet}
+              </p>
+            ) : isGrid ? (
+              <GridBody
+                key={`grid_${listKey}`}
+                items={state.showActions}
+                columns={columns}
+                rowExtent={rowExtent}
+                scrollRef={scrollRef}
+                isSelect={isSelect}
+                cubit={cubit}
+                maxSelect={maxSelect}
+              />
+            ) : (
+              <ListBody
+                key={`list_${listKey}`}
+                items={state.showActions}
+                scrollRef={scrollRef}
+                isSelect={isSelect}
+                cubit={cubit}
+                maxSelect={maxSelect}
+                coverPx={coverPx}
+                onAdd={addAction}
+              />
+            )}
+          </div>
+          {isGrid && !state.isLoadingActions && state.showActions.length > 0 ? (
+            <div style={{ padding: '0 8px 8px' }}>
+              <AddActionEntry onTap={addAction} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SceneHeader({
+  shown,
+  scene,
+  isGrid,
+  onScene,
+  onToggleView,
+}: {
+  shown: boolean;
+  scene: number;
+  isGrid: boolean;
+  onScene: (s: number) => void;
+  onToggleView: () => void;
+}) {
+  const t = useL10n();
+  const chip = (value: number, icon: 'dumbbell' | 'house', label: string) => {
+    const selected = scene === value;
+    return (
+      <button
+        type="button"
+        aria-pressed={selected}
+        onClick={() => onScene(value)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '6px 12px',
+          borderRadius: RadiusConfig.smallButtonRadius,
+          border: 'none',
+          cursor: 'pointer',
+          background: selected
+            ? css(withOpacity(AppTheme.themeColor, 0.15))
+            : css(AppTheme.colorNeutralsF8F8F8),
+          color: selected ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+          ...CustomTextStyle.normal({
+            color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+            fontSize: 14,
+          }),
+        }}
+      >
+        <LibraryIcon name={icon} size={16} />
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div
+      style={{
+        overflow: 'hidden',
+        maxHeight: shown ? 56 : 0,
+        transition: 'max-height 220ms ease',
+        flex: 'none',
+      }}
+      aria-hidden={shown ? undefined : true}
+      inert={shown ? undefined : true}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+        {chip(1, 'dumbbell', t.onboardingPlanVenueGym)}
+        {chip(2, 'house', t.onboardingPlanVenueHome)}
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label={t.actionList}
+          aria-pressed={!isGrid}
+          onClick={onToggleView}
+          className="library-icon-button"
+          style={{
+            borderRadius: 8,
+            background: css(AppTheme.colorNeutralsF8F8F8),
+            color: css(AppTheme.colorNeutrals666666),
+          }}
+        >
+          <LibraryIcon name={isGrid ? 'list' : 'grid'} size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelect: (i: number) => void }) {
+  const t = useL10n();
+  return (
+    <nav aria-label={t.trainingBodyPart} style={{ width: 64, flex: 'none', overflowY: 'auto' }}>
+      <ul
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}
+      >
+        {state.positions.map((p, i) => {
+          const selected = i === state.leftSelected;
+          return (
+            <li key={`${p.actionPositionId}_${i}`}>
+              <button
+                type="button"
+                aria-current={selected ? 'true' : undefined}
+                onClick={() => onSelect(i)}
+                style={{
+                  width: 64,
+                  padding: '8px 0',
+                  border: 'none',
+                  borderRadius: RadiusConfig.buttonRadius,
+                  cursor: 'pointer',
+                  background: selected ? css(AppTheme.themeColor) : 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 4,
+                }}
+              >
+                <span
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: 4,
+                    transform: selected ? 'scale(1.2)' : 'scale(1)',
+                    transition: 'transform 300ms',
+                  }}
+                >
+                  <img
+                    src={`/${getPositionId(p.actionPositionId === null ? '' : String(p.actionPositionId))}`}
+                    width={24}
+                    height={24}
+                    alt=""
+                    style={{ filter: selected ? 'brightness(0) invert(1)' : undefined }}
+                  />
+                  <span
+                    style={{
+                      ...CustomTextStyle.normal({
+                        color: selected ? '#fff' : AppTheme.colorNeutrals333333,
+                        fontSize: 12,
+                      }),
+                    }}
+                  >
+                    {displayActionPositionName(p.actionPositionName, t, { positionId: p.actionPositionId })}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
+
+function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibraryCubit }) {
+  const t = useL10n();
+  const tags = useMemo(() => _computeEquipmentTagsForPosition(state), [state]);
+  const source = state.actions.length > 0 ? state.actions : state.showActions;
+  const chip = (label: string, selected: boolean, onTap: () => void, key: string) => (
+    <button
+      key={key}
+      type="button"
+      aria-pressed={selected}
+      onClick={() => {
+        clickVibrate();
+        onTap();
+      }}
+      style={{
+        flex: 'none',
+        padding: '4px 10px',
+        borderRadius: RadiusConfig.smallTagButtonRadius,
+        border: `1px solid ${selected ? css(AppTheme.themeColor) : css(AppTheme.colorNeutralsDDDDDD)}`,
+        background: selected ? css(AppTheme.themeColor) : 'transparent',
+        cursor: 'pointer',
+        ...CustomTextStyle.normal({ color: selected ? '#fff' : AppTheme.colorNeutrals666666, fontSize: 13 }),
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div
+      role="toolbar"
+      aria-label={t.selectEquipment}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}
+    >
+      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0 }}>
+        {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
+        {tags.map((tag) =>
+          chip(
+            displayActionModeName(tag, t, {
+              modeEn: source.find((a) => actionEquipmentKey(a) === tag)?.actionModeNameEn ?? null,
+            }),
+            state.equipmentFilter === tag,
+            () => cubit.updateEquipmentFilter(tag),
+            tag,
+          ),
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={t.forceRefresh}
+        title={t.forceRefresh}
+        className="library-icon-button"
+        style={{ color: css(AppTheme.colorNeutrals666666) }}
+        onClick={() => {
+          clickVibrate();
+          void cubit.forceRefresh(cubit.getSelected().map((a) => a.id ?? 0));
+        }}
+      >
+        <LibraryIcon name="refresh" size={18} />
+      </button>
+    </div>
+  );
+}
+
+function AddActionEntry({ onTap }: { onTap: () => void }) {
+  const t = useL10n();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: addEntryHeight - 12,
+        margin: '6px 0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        borderRadius: RadiusConfig.buttonRadius,
+        border: `1px dashed ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        background: 'transparent',
+        cursor: 'pointer',
+        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+      }}
+    >
+      <LibraryIcon name="sad" size={18} />
+      {t.exerciseNotFoundPrompt}
+      <strong style={{ color: css(AppTheme.themeColor) }}>{t.goAddLabel}</strong>
+    </button>
+  );
+}
+
+interface BodyProps {
+  items: ActionLibraryAction[];
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  isSelect: boolean;
+  cubit: ActionLibraryCubit;
+  maxSelect: number | null;
+}
+
+function ListBody({
+  items,
+  scrollRef,
+  coverPx,
+  onAdd,
+  ...item
+}: BodyProps & { coverPx: number; onAdd: () => void }) {
+  const virtualizer = useVirtualizer({
+    count: items.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (i === items.length ? addEntryHeight : rowHeight),
+    overscan: 8,
+    getItemKey: (i) => (i === items.length ? 'add' : (items[i].id ?? `i${i}`)),
+  });
+  return (
+    <ul
+      role="list"
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <li
+          key={v.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: v.size,
+            transform: `translateY(${v.start}px)`,
+          }}
+        >
+          {v.index === items.length ? (
+            <AddActionEntry onTap={onAdd} />
+          ) : (
+            <ActionLibraryItem action={items[v.index]} imagePx={coverPx} {...item} />
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function GridBody({
+  items,
+  scrollRef,
+  columns,
+  rowExtent,
+  ...item
+}: BodyProps & { columns: number; rowExtent: number }) {
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => Math.max(1, rowExtent),
+    overscan: 3,
+  });
+  useEffect(() => virtualizer.measure(), [rowExtent, columns, virtualizer]);
+  return (
+    <ul
+      role="list"
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: '0',
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <li
+          key={v.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: rowExtent - gridGap,
+            transform: `translateY(${v.start}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: gridGap,
+          }}
+        >
+          {items.slice(v.index * columns, v.index * columns + columns).map((a) => (
+            <ActionLibraryGridItem key={`grid_${a.id}`} action={a} {...item} />
+          ))}
+        </li>
+      ))}
+    </ul>
+  );
+}

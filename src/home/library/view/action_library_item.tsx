@@ -1,0 +1,392 @@
+// One exercise of the library as a list row or a grid tile. A tap ticks it in a picker (within the
+// cap) or opens the detail sheet; a long press always opens the detail sheet.
+import { useReducer, useRef, type ReactNode } from 'react';
+import { ActionCount } from '../../../base/action_count';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { PlanAction } from '../../../base/plan_action';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { BaseUrl } from '../../../utils/base_url';
+import { showToast } from '../../../utils/toast';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { NetImage } from '../../../widget/image/net_image';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { coverImagePx } from '../../../utils/plan_cover';
+import type { ActionLibraryCubit } from '../catalogue/action_library_cubit';
+import { openActionDetailDialog } from '../detail/action_detail_dialog';
+import { displayLibraryActionLevel, displayLibraryActionMode } from '../display/action_display_names';
+import { LibraryIcon } from './library_icons';
+
+export interface ActionLibraryItemProps {
+  action: ActionLibraryAction;
+  isSelect?: boolean | null;
+  cubit: ActionLibraryCubit;
+  maxSelect?: number | null;
+}
+
+/** The list row's best weight: shortest decimal form, whole numbers with ".0". */
+export function rowWeightText(weight: number, unit: number | null): string {
+  const n = Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
+  return n + (unit === 1 ? 'LB' : 'KG');
+}
+
+export function tileWeightText(weight: number, unit: number | null): string {
+  return ActionCount.formatWeightValue(weight) + (unit === 1 ? 'LB' : 'KG');
+}
+
+function tagsOf(action: ActionLibraryAction, t: ReturnType<typeof useL10n>): string[] {
+  const tags: string[] = [];
+  if (action.actionLevelId !== null || (action.actionLevelName ?? '') !== '')
+    tags.push(displayLibraryActionLevel(action, t));
+  if ((action.actionModeName ?? '') !== '' || (action.instrument ?? '') !== '')
+    tags.push(displayLibraryActionMode(action, t));
+  return tags.filter((x) => x !== '');
+}
+
+const longPressMs = 500;
+
+/** Tap and long-press handling shared by the row and the tile. */
+function useItemGestures({ action, isSelect, cubit, maxSelect }: ActionLibraryItemProps, redraw: () => void) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  const openDetail = () => {
+    openActionDetailDialog(
+      context,
+      action,
+      (id) => {
+        if (id > 0) void cubit.deleteAction(action);
+      },
+      {
+        updateListener: () => {
+          const ticked = cubit.getSelected().map((a) => new PlanAction({ actionId: a.id }));
+          void cubit.getData(ticked);
+        },
+      },
+    );
+  };
+
+  const onTap = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (isSelect !== true) {
+      openDetail();
+      return;
+    }
+    const next = !action.selected;
+    if (next && maxSelect !== null && maxSelect !== undefined && cubit.getSelected().length >= maxSelect) {
+      showToast(t.maxSelectActionsFormat(maxSelect));
+      return;
+    }
+    action.selected = next;
+    redraw();
+  };
+
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  return {
+    onClick: onTap,
+    onPointerDown: () => {
+      longPressed.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        longPressed.current = true;
+        openDetail();
+      }, longPressMs);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
+
+function ItemFrame({
+  label,
+  pressed,
+  gestures,
+  style,
+  testId,
+  children,
+}: {
+  label: string;
+  pressed: boolean | undefined;
+  gestures: ReturnType<typeof useItemGestures>;
+  style: React.CSSProperties;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-name={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      style={{ cursor: 'pointer', ...style }}
+      {...gestures}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: number }) {
+  const t = useL10n();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gestures = useItemGestures(props, redraw);
+  const { action } = props;
+  const tags = tagsOf(action, t);
+  const weight = (action.weight ?? 0) > 0 ? rowWeightText(action.weight!, action.weightUnit) : null;
+  const background = action.selected
+    ? css(withOpacity(AppTheme.themeColor, 0.2))
+    : action.added
+      ? isDarkMode()
+        ? 'rgba(255,255,255,0.1)'
+        : css(AppTheme.colorNeutralsDDDDDD)
+      : 'transparent';
+  const muted = AppTheme.colorNeutrals999999;
+  return (
+    <ItemFrame
+      label={action.actionName ?? ''}
+      pressed={props.isSelect === true ? action.selected : undefined}
+      gestures={gestures}
+      testId="ActionLibraryItem"
+      style={{
+        height: 70,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 10px',
+        borderRadius: RadiusConfig.buttonRadius,
+        background,
+        boxSizing: 'border-box',
+      }}
+    >
+      <NetImage
+        url={
+          action.actionImage ? BaseUrl.customImage(action.actionImage, props.imagePx, props.imagePx) : null
+        }
+        width={46}
+        height={46}
+        radius={RadiusConfig.buttonRadius}
+        alt=""
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {action.actionName ?? ''}
+          </span>
+          {action.added ? (
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+                padding: '1px 6px',
+                borderRadius: RadiusConfig.smallButtonRadius,
+                background: css(AppTheme.colorNeutralsF8F8F8),
+                flex: 'none',
+              }}
+            >
+              {t.added}
+            </span>
+          ) : null}
+          {action.favorite ? <LibraryIcon name="star" size={14} color={css(AppTheme.themeColor)} /> : null}
+        </div>
+        <div
+          style={{
+            ...CustomTextStyle.normal({ color: muted, fontSize: 12 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            marginTop: 4,
+            minHeight: 17,
+          }}
+        >
+          {tags.map((tag, i) => (
+            <span key={i}>
+              {i > 0 ? (
+                <span
+                  aria-hidden="true"
+                  style={{
+                    display: 'inline-block',
+                    width: 0.5,
+                    height: 9,
+                    background: css(muted),
+                    margin: '0 6px',
+                  }}
+                />
+              ) : null}
+              {tag}
+            </span>
+          ))}
+          {weight ? (
+            <span style={{ color: css(AppTheme.themeColor) }}>
+              {tags.length > 0 ? '  ' : ''}
+              {weight}
+            </span>
+          ) : null}
+        </div>
+      </div>
+    </ItemFrame>
+  );
+}
+
+export function ActionLibraryGridItem(props: ActionLibraryItemProps) {
+  const t = useL10n();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gestures = useItemGestures(props, redraw);
+  const { action } = props;
+  const dark = isDarkMode();
+  const tags = tagsOf(action, t);
+  const imagePx = coverImagePx(240);
+  const frame = action.selected
+    ? {
+        background: css(withOpacity(AppTheme.themeColor, 0.08)),
+        border: `1.5px solid ${css(AppTheme.themeColor)}`,
+      }
+    : action.added
+      ? {
+          background: dark ? 'rgba(255,255,255,0.1)' : css(AppTheme.colorNeutralsDDDDDD),
+          border: '1px solid rgba(0,0,0,0.06)',
+        }
+      : { background: dark ? css(AppTheme.dialogBackground) : '#fff', border: '1px solid rgba(0,0,0,0.06)' };
+  const badge = (pos: React.CSSProperties, child: ReactNode, bg: string) => (
+    <span
+      style={{
+        position: 'absolute',
+        ...pos,
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        background: bg,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child}
+    </span>
+  );
+  return (
+    <ItemFrame
+      label={action.actionName ?? ''}
+      pressed={props.isSelect === true ? action.selected : undefined}
+      gestures={gestures}
+      testId="ActionLibraryGridItem"
+      style={{
+        ...frame,
+        height: '100%',
+        borderRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        boxShadow: dark ? 'none' : '0 1px 20px rgba(0,0,0,0.02)',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <NetImage
+          url={action.actionImage ? BaseUrl.customImage(action.actionImage, imagePx, imagePx) : null}
+          radius={0}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+        {action.favorite
+          ? badge(
+              { top: 6, left: 6 },
+              <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />,
+              'rgba(255,255,255,0.9)',
+            )
+          : null}
+        {action.selected
+          ? badge(
+              { top: 6, right: 6 },
+              <LibraryIcon name="check" size={13} color="#fff" />,
+              css(AppTheme.themeColor),
+            )
+          : null}
+        {action.added ? (
+          <span
+            style={{
+              position: 'absolute',
+              left: 6,
+              bottom: 6,
+              ...CustomTextStyle.normal({ color: '#fff', fontSize: 11 }),
+              padding: '1px 6px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: 'rgba(0,0,0,0.35)',
+            }}
+          >
+            {t.added}
+          </span>
+        ) : null}
+        {(action.weight ?? 0) > 0 ? (
+          <span
+            style={{
+              position: 'absolute',
+              right: 6,
+              bottom: 6,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              padding: '1px 6px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: 'rgba(255,255,255,0.92)',
+              border: `0.5px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`,
+              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }),
+            }}
+          >
+            <LibraryIcon name="trophy" size={11} />
+            {tileWeightText(action.weight!, action.weightUnit)}
+          </span>
+        ) : null}
+      </div>
+      <div style={{ padding: '6px 8px 8px' }}>
+        <div
+          style={{
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {action.actionName ?? ''}
+        </div>
+        {tags.length > 0 ? (
+          <div
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {tags.join(' · ')}
+          </div>
+        ) : null}
+      </div>
+    </ItemFrame>
+  );
+}

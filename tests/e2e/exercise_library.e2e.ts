@@ -1,0 +1,173 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+/** A user of its own, so favourites and uploads of one test touch no other. */
+async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+  const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const body = await login.json();
+  const user = { token: login.headers()['token'], userId: String(body.result) };
+  // The library is the third tab when the community tab is off.
+  await request.post(`${api}/userSetting/save`, {
+    headers: { token: user.token, userId: user.userId },
+    data: {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
+    },
+  });
+  return user;
+}
+
+async function openLibrary(page: Page): Promise<void> {
+  const user = await freshUser(page.request);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+  await expect(page.getByTestId('LibraryPage')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('ActionLibraryItem');
+const detail = (page: Page) => page.getByTestId('ActionDetailDialog');
+
+/** A short clip of our own, recorded from a canvas in the page. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(15);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
+    recorder.start(100);
+    for (let i = 0; i < 10; i++) {
+      g.fillStyle = `hsl(${i * 36},70%,50%)`;
+      g.fillRect(0, 0, 160, 120);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    recorder.stop();
+    await done;
+    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let s = '';
+    for (const b of buf) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.describe('exercise library', () => {
+  test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await expectAccessible(page);
+    const nav = page.getByRole('navigation', { name: '训练部位' });
+    await expect(nav.getByRole('button', { name: '胸部' })).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).filter({ hasText: '杠铃卧推' })).toBeVisible();
+
+    await page.getByRole('button', { name: '居家' }).click();
+    await expect(rows(page).filter({ hasText: '跪姿俯卧撑' })).toBeVisible();
+    await expect(rows(page).filter({ hasText: '杠铃卧推' })).toHaveCount(0);
+    await page.getByRole('button', { name: '健身房' }).click();
+
+    await nav.getByRole('button', { name: '背部' }).click();
+    await expect(rows(page).filter({ hasText: '高位下拉' })).toBeVisible();
+    const tags = page.getByRole('toolbar', { name: '选择训练器械' });
+    await tags.getByRole('button', { name: '杠铃', exact: true }).click();
+    await expect(rows(page).filter({ hasText: '杠铃划船' })).toBeVisible();
+    await expect(rows(page).filter({ hasText: '高位下拉' })).toHaveCount(0);
+    await tags.getByRole('button', { name: '全部' }).click();
+
+    // Favourite the last exercise of the body part, then find it first after a reload.
+    const last = rows(page).last();
+    const name = (await last.getAttribute('data-name'))!;
+    await last.click();
+    await expect(detail(page)).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name })).toBeVisible();
+    await expectAccessible(page);
+    await detail(page).getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByText('已收藏，将优先展示')).toBeVisible();
+    await expect(detail(page).getByRole('button', { name: '已收藏' })).toBeVisible();
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+    await page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }).click();
+    await expect(rows(page).first()).toHaveAttribute('data-name', name);
+
+    // The grid shows the same exercises as tiles, and the choice is remembered.
+    await page.getByRole('button', { name: '动作列表' }).click();
+    await expect(page.getByTestId('ActionLibraryGridItem').first()).toHaveAttribute('data-name', name);
+    await expectAccessible(page);
+  });
+
+  test('the detail sheet plays a teaching clip, uploads our clip, reports another user’s and deletes our own', async ({
+    page,
+  }) => {
+    test.setTimeout(60000);
+    await openLibrary(page);
+    await rows(page).filter({ hasText: '杠铃卧推' }).click();
+    const sheet = detail(page);
+    await expect(sheet.getByRole('heading', { name: '杠铃卧推' })).toBeVisible();
+    await expect(sheet.getByText('力量训练')).toBeVisible();
+
+    // A teaching clip from the outside search (our own stand-in page) opens in the in-app sheet.
+    const teaching = sheet.getByTestId('VideoTeachingCard');
+    await teaching.getByRole('button', { name: /示范片段/ }).click({ timeout: 20000 });
+    const player = page.getByTestId('ShortVideoSheet');
+    await expect(player).toBeVisible();
+    await expect(player.frameLocator('iframe').getByRole('heading', { name: '示范片段 101' })).toBeVisible();
+    await expectAccessible(page, { exclude: ['iframe'] });
+    await player.getByRole('button', { name: '关闭' }).click();
+    await expect(player).toHaveCount(0);
+
+    // Another user's clip can be reported, not deleted.
+    const shared = sheet.getByTestId('SharedVideosCard');
+    const theirs = shared.getByTestId('SharedVideoCell').filter({ hasText: '铁友阿杰' });
+    await expect(theirs.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await theirs.getByRole('button', { name: '举报' }).click();
+    await expect(page.getByTestId('ReportSheet')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '垃圾广告' }).click();
+    await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible();
+
+    // Upload a clip of our own, shared.
+    const clip = await recordClip(page);
+    const chooser = page.waitForEvent('filechooser');
+    await shared.getByRole('button', { name: '上传', exact: true }).click();
+    (await chooser).setFiles({ name: 'my-bench.webm', mimeType: 'video/webm', buffer: clip });
+    const confirm = page.getByTestId('VideoUploadConfirmDialog');
+    await expect(confirm.getByText('my-bench.webm')).toBeVisible();
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: '上传' }).click();
+    const mine = shared
+      .getByTestId('SharedVideoCell')
+      .filter({ has: page.getByRole('button', { name: '删除' }) });
+    await expect(mine).toHaveCount(1, { timeout: 20000 });
+    await expect(shared.getByText('3个视频')).toBeVisible();
+
+    await mine.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(mine).toHaveCount(0);
+    await expect(shared.getByText('2个视频')).toBeVisible();
+  });
+});
