@@ -3,8 +3,6 @@
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as calendar } from './home/calendar/feature';
-
-export const features: readonly Feature[] = [calendar];
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
@@ -17,6 +15,7 @@ export const features: readonly Feature[] = [
   library,
   setting,
   workout,
+  calendar,
 ];
 
 let installed = false;

@@ -5,8 +5,7 @@ export class CalendarVisibleMonthChangedEvent {
   constructor(readonly date: Date) {}
 }
 
-/** The user's diet records changed (added, edited or removed; supplements too). */
-export class UpdateDietEvent {}
+export { UpdateDietEvent } from '../feature';
 
 /** The display settings changed: a change, a rollback, or a server load that brought values. */
 export class CalendarDisplayChangedEvent {}

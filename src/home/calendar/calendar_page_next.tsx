@@ -44,6 +44,9 @@ import { CalendarThemeScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
+import { PlanItem } from '../../base/plan_item';
+import { openPlanDetail } from '../../detail/feature';
+import { TodayPlanRepository } from '../feature';
 
 /** The page's own cache of month trainings, least recently used first. */
 export class MonthRecordsCache {
@@ -277,12 +280,23 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
     });
 
   const openScheduledPlan = (entry: WeekScheduleDay) =>
-    openPlaceholderPage('planDetail', `${entry.planId ?? ''} ${entry.planName ?? ''}`.trim());
+    void openPlanDetail({
+      item: new PlanItem({
+        planId: entry.planId,
+        planName: entry.planName,
+        planImage: entry.planImage,
+        planType: entry.planType ?? 2,
+        actionCount: entry.actionCount,
+        trainMinute: entry.trainMinute,
+        bodyName: entry.bodyName,
+      }),
+    });
 
   const showDaySheet = (date: Date, records: EnhancedTrainingRecord[], s: CalendarData) => {
     const key = dayKey(date);
     let schedule = s.scheduleByDate?.get(key) ?? null;
     if (schedule && schedule.allPlans.length === 0) schedule = null;
+    if (!schedule && sameDay(date, new Date()) && records.length === 0) schedule = TodayPlanRepository.asScheduleDay();
     void showBlurModalBottomSheet(
       (ctx) => (
         <RecordSelectionDialog
