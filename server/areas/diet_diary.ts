@@ -125,8 +125,16 @@ export function dietDiaryArea(app: Hono, state: StandinState): void {
   app.post(`${API}/foodRecord/listFoodRecord`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const prefix = monthParams(await body(c));
-    if (!prefix) return fail(c, 500, '参数错误：year/month');
+    const b = await body(c);
+    // With a day it lists that day (the training tab's diet card), else the whole month.
+    let prefix: string | null;
+    if (b.recordTime !== undefined && b.recordTime !== null && b.recordTime !== '') {
+      prefix = realDay(b.recordTime);
+      if (!prefix) return fail(c, 500, '参数错误：recordTime');
+    } else {
+      prefix = monthParams(b);
+      if (!prefix) return fail(c, 500, '参数错误：year/month');
+    }
     const mine = dietDoc(state).food[user.userId] ?? [];
     return ok(
       c,

@@ -22,6 +22,7 @@ import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
 import { calendarMarksArea } from './calendar_marks';
 import { dietDiaryArea } from './diet_diary';
+import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
@@ -52,4 +53,5 @@ export const areas: Area[] = [
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  trainRemindArea,
 ];

@@ -41,7 +41,9 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
     v !== null &&
     !Array.isArray(v) &&
     Object.entries(v).every(([k, x]) =>
-      k === 'calendarTheme' ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3 : typeof x === 'boolean',
+      k === 'calendarTheme'
+        ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
+        : typeof x === 'boolean',
     ),
 };
 

@@ -38,3 +38,8 @@ export function sameMonth(a: Date, b: Date): boolean {
 export function sameDay(a: Date, b: Date): boolean {
   return sameMonth(a, b) && a.getDate() === b.getDate();
 }
+
+/** The month's full name ("三月", "March"). */
+export function monthName(date: Date): string {
+  return formatter({ month: 'long' }).format(date);
+}

@@ -34,6 +34,7 @@ import {
 import { CalendarVisibleMonthChangedEvent, UpdateDietEvent } from './calendar_events';
 import { sameDay, sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
+import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { DietDetailDialog } from './diet/diet_detail_dialog';
 import { openPlaceholderPage } from './placeholder_pages';
@@ -162,7 +163,12 @@ function QuietAction({
   );
 }
 
-export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
+export function CalendarPageNextSimple({ bloc }: { bloc?: CalendarBloc }) {
+  return <CalendarPageNext bloc={bloc} simple />;
+}
+
+/** The full calendar; `simple` gives the simple calendar of trainings (no diet, its own cells). */
+export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: CalendarBloc; simple?: boolean }) {
   const t = useL10n();
   const own = useHolder(() => new CalendarBloc());
   const bloc = given ?? own;
@@ -187,8 +193,10 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
     eventBus.fire(new CalendarVisibleMonthChangedEvent(now));
     bloc.onMonthLoaded = (key, map) => cache.current.add(key, map);
     void bloc.add(new GetCalendarDataEvent(now));
-    void bloc.add(new GetDietDataEvent(now));
-    void bloc.add(new GetDayRecordDataEvent(now));
+    if (!simple) {
+      void bloc.add(new GetDietDataEvent(now));
+      void bloc.add(new GetDayRecordDataEvent(now));
+    }
     void UserStore.instance.getUserInfo().then(() => mounted.current && rebuild());
     void UserSettingStore.instance.ensureLoaded();
     void CalendarDisplayStore.instance.ensureLoaded().then(() => mounted.current && rebuild());
@@ -209,18 +217,19 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
         void bloc.add(new GetCalendarDataEvent(n));
       }),
     );
-    offs.push(
-      eventBus.on(UpdateDietEvent, () => {
-        const { n, wasElsewhere } = backToNow();
-        if (wasElsewhere) void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), true));
-        else void bloc.add(new GetDietDataEvent(n));
-      }),
-    );
+    if (!simple)
+      offs.push(
+        eventBus.on(UpdateDietEvent, () => {
+          const { n, wasElsewhere } = backToNow();
+          if (wasElsewhere) void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), true));
+          else void bloc.add(new GetDietDataEvent(n));
+        }),
+      );
     return () => {
       mounted.current = false;
       for (const off of offs) off();
     };
-  }, [bloc]);
+  }, [bloc, simple]);
 
   const display = CalendarDisplayStore.instance;
   const scheme = CalendarThemeScheme.resolve(display.calendarTheme);
@@ -230,7 +239,7 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
     if (sameMonth(d, displayRef.current)) return;
     setDisplayMonth(d);
     eventBus.fire(new CalendarVisibleMonthChangedEvent(d));
-    void bloc.add(new SwitchMonthEvent(d, cache.current.get(monthKey(d)), true));
+    void bloc.add(new SwitchMonthEvent(d, cache.current.get(monthKey(d)), !simple));
   };
   const page = (delta: number) => {
     const m = displayRef.current;
@@ -296,14 +305,15 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
     const key = dayKey(date);
     let schedule = s.scheduleByDate?.get(key) ?? null;
     if (schedule && schedule.allPlans.length === 0) schedule = null;
-    if (!schedule && sameDay(date, new Date()) && records.length === 0) schedule = TodayPlanRepository.asScheduleDay();
+    if (!schedule && sameDay(date, new Date()) && records.length === 0)
+      schedule = TodayPlanRepository.asScheduleDay();
     void showBlurModalBottomSheet(
       (ctx) => (
         <RecordSelectionDialog
           date={date}
           records={records}
-          dietRecords={getDietRecords(date, s)}
-          dietCalories={getDailyCalories(date, s)}
+          dietRecords={simple ? [] : getDietRecords(date, s)}
+          dietCalories={simple ? 0 : getDailyCalories(date, s)}
           schedule={schedule}
           showPeriodOption={CalendarBloc.isFemaleUser()}
           isPeriodDay={s.isPeriodDay(date)}
@@ -340,7 +350,9 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
   const onCellTap = (date: Date) => {
     void bloc.add(new UpdateCalendarSelected(date));
     const s = bloc.state;
-    if (opensDaySheet(date, s)) showDaySheet(date, s.enhancedRecords?.get(dayKey(date)) ?? [], s);
+    const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
+    if (opensDaySheet(date, s)) showDaySheet(date, records, s);
+    else if (simple && records.length > 0) void showDetail(records[0]);
   };
 
   const onSummaryTap = () => {
@@ -534,7 +546,20 @@ export function CalendarPageNext({ bloc: given }: { bloc?: CalendarBloc }) {
           }}
         >
           {shownDays.map((d) =>
-            sameMonth(d, displayMonth) ? (
+            sameMonth(d, displayMonth) && simple ? (
+              <SimpleCell
+                key={dayKey(d)}
+                date={d}
+                data={state}
+                scheme={scheme}
+                multiLine={display.historyMultiLine}
+                female={female}
+                appear={moodAppear.has(dayKey(d))}
+                today={sameDay(d, now)}
+                height={cellH}
+                onTap={onCellTap}
+              />
+            ) : sameMonth(d, displayMonth) ? (
               <MonthCell
                 key={dayKey(d)}
                 date={d}
