@@ -400,7 +400,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
 
   return (
     <div
-      data-testid="CalendarPageNext"
+      data-testid={simple ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
       style={{
         position: 'absolute',
         inset: 0,

@@ -15,6 +15,7 @@ export default function RecordTabCalendar() {
   useEffect(() => {
     let live = true;
     void CalendarDisplayStore.instance.ensureLoaded().then(() => live && rebuild());
+    void HomeLayoutStore.instance.ensureLoaded().then(() => live && rebuild());
     const offs = [
       eventBus.on(CalendarDisplayChangedEvent, () => rebuild()),
       eventBus.on(HomeLayoutChangedEvent, () => rebuild()),

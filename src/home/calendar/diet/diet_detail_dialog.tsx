@@ -323,6 +323,8 @@ export function DietDetailDialog({
     body = (
       <div
         ref={(el) => void (scrollController.ref.current = el)}
+        tabIndex={0}
+        aria-label={t.mealRecords}
         style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}
       >
         {s.errorMessage ? (

@@ -204,6 +204,8 @@ export function StatsBottomSheet({
       </div>
       <div
         ref={(el) => void (scrollController.ref.current = el)}
+        tabIndex={0}
+        aria-label={t.monthlyTrainingStats}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 20px' }}
       >
         <Section

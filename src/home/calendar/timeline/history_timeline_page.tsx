@@ -64,6 +64,13 @@ export function timelineEntries(months: readonly HistoryTimelineMonth[]): Entry[
 
 const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 
+/** The theme's weekend colour where it reads on the page, else the secondary text colour. */
+function readableWeekend(s: Scheme): number {
+  return s.name === '高冷简白' || s.name === '蓝色经典' || s.name === '热情似火'
+    ? AppTheme.colorNeutrals666666
+    : s.weekendDateTextColor;
+}
+
 function weekdayLabel(t: AppLocalizations, d: Date): string {
   return [
     t.weekdaySunFull,
@@ -548,7 +555,7 @@ function DayRow({
               fontWeight: 700,
               fontSize: 14,
               letterSpacing: -0.2,
-              color: css(today ? s.accentColor : weekend ? s.weekendDateTextColor : primary),
+              color: css(today ? s.accentColor : weekend ? readableWeekend(s) : primary),
             }}
           >
             {weekdayLabel(t, day.date)}
@@ -874,6 +881,8 @@ export function HistoryTimelinePage() {
         ref={scrollRef}
         onScroll={onScroll}
         data-testid="timeline-list"
+        tabIndex={0}
+        aria-label={t.historyRecord}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
