@@ -344,12 +344,30 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     }
   }
 
-  async loadInitial(): Promise<void> {
+  private _cached(): _TimelineSessionCache | null {
     let cache = _session && _session.userId === userIdOrZero() ? _session : null;
     if (!cache) {
       cache = _restoreDiskCache(userIdOrZero());
       if (cache) _session = cache;
     }
+    return cache;
+  }
+
+  /** Shows the cached months at once, before the page's first paint; `loadInitial` refreshes them. */
+  showCached(): void {
+    const cache = this._cached();
+    if (!cache || cache.months.length === 0) return;
+    this.emit({
+      months: [...cache.months],
+      hasMore: cache.hasMore,
+      isLoading: false,
+      isLoadingMore: false,
+      status: ResultStatus.normal,
+    });
+  }
+
+  async loadInitial(): Promise<void> {
+    const cache = this._cached();
     if (!cache || cache.months.length === 0 || this._busy) return this._fullReload();
     this._earliest = cache.earliest;
     this._scanned = cache.scanned;

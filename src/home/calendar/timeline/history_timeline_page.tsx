@@ -1,7 +1,16 @@
 // The history as one scrolling story, newest first: a header card per month with its figures and
 // daily bars, then its days along a rail, each with its plan, records and meals.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../base/base_view_data';
@@ -148,17 +157,18 @@ function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
   );
 }
 
-function MonthHeader({
+const MonthHeader = memo(function MonthHeader({
   month,
   s,
   t,
-  onTap,
+  h,
 }: {
   month: HistoryTimelineMonth;
   s: Scheme;
   t: AppLocalizations;
-  onTap: () => void;
+  h: Handlers;
 }) {
+  const onTap = () => h.showStats(month);
   const dark = isDarkMode();
   const now = new Date();
   const title =
@@ -267,7 +277,7 @@ function MonthHeader({
       ) : null}
     </button>
   );
-}
+});
 
 function Chevron() {
   return (
@@ -310,25 +320,32 @@ function RowButton({
   );
 }
 
-function DayRow({
+interface Handlers {
+  showDay: (day: HistoryTimelineDay) => void;
+  openDetail: (rec: EnhancedTrainingRecord) => void;
+  showDiet: (date: Date) => void;
+  showStats: (month: HistoryTimelineMonth) => void;
+}
+
+// Rows are memoised: while the list scrolls only the rows that come in are drawn.
+const DayRow = memo(function DayRow({
   day,
   first,
   s,
   t,
   multiLine,
-  onAdd,
-  onRecord,
-  onDiet,
+  h,
 }: {
   day: HistoryTimelineDay;
   first: boolean;
   s: Scheme;
   t: AppLocalizations;
   multiLine: boolean;
-  onAdd: () => void;
-  onRecord: (rec: EnhancedTrainingRecord) => void;
-  onDiet: () => void;
+  h: Handlers;
 }) {
+  const onAdd = () => h.showDay(day);
+  const onRecord = h.openDetail;
+  const onDiet = () => h.showDiet(day.date);
   const dark = isDarkMode();
   const today = sameDay(day.date, new Date());
   const weekend = day.date.getDay() === 0 || day.date.getDay() === 6;
@@ -650,7 +667,7 @@ function DayRow({
       </div>
     </div>
   );
-}
+});
 
 function QuietButton({
   fill,
@@ -698,7 +715,11 @@ function QuietButton({
 
 export function HistoryTimelinePage() {
   const t = useL10n();
-  const cubit = useHolder(() => new HistoryTimelineCubit());
+  const cubit = useHolder(() => {
+    const c = new HistoryTimelineCubit();
+    c.showCached();
+    return c;
+  });
   const state = useBlocState(cubit);
   const screen = useScreenContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -719,13 +740,17 @@ export function HistoryTimelinePage() {
     return () => offs.forEach((off) => off());
   }, [cubit]);
 
-  const s = CalendarThemeScheme.resolve(CalendarDisplayStore.instance.calendarTheme);
+  const theme = CalendarDisplayStore.instance.calendarTheme;
+  const dark = isDarkMode();
+  const s = useMemo(() => CalendarThemeScheme.resolve(theme, dark), [theme, dark]);
   const entries = useMemo(() => timelineEntries(state.months), [state.months]);
   const virtualizer = useVirtualizer({
     count: entries.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (i < entries.length && entries[i].kind === 'header' ? 110 : 130),
-    overscan: 6,
+    overscan: 2,
+    // Rows are drawn in the first paint, before the list has been measured.
+    initialRect: { width: screen.metrics.width, height: screen.metrics.height },
     getItemKey: (i) => {
       const e = entries[i];
       if (!e) return 'footer';
@@ -818,6 +843,18 @@ export function HistoryTimelinePage() {
     );
     void openStatsBottomSheet(screen, data);
   };
+
+  const latest = useRef<Handlers>({ showDay, openDetail, showDiet: (d) => void showDiet(d), showStats });
+  latest.current = { showDay, openDetail, showDiet: (d) => void showDiet(d), showStats };
+  const handlers = useMemo<Handlers>(
+    () => ({
+      showDay: (d) => latest.current.showDay(d),
+      openDetail: (r) => latest.current.openDetail(r),
+      showDiet: (d) => latest.current.showDiet(d),
+      showStats: (m) => latest.current.showStats(m),
+    }),
+    [],
+  );
 
   const muted = { fontSize: 14, color: css(AppTheme.colorNeutrals999999), textAlign: 'center' as const };
   let body: ReactNode;
@@ -927,7 +964,7 @@ export function HistoryTimelinePage() {
                   </div>
                 ) : e.kind === 'header' ? (
                   <div style={{ padding: '12px 0 4px' }}>
-                    <MonthHeader month={e.month} s={s} t={t} onTap={() => showStats(e.month)} />
+                    <MonthHeader month={e.month} s={s} t={t} h={handlers} />
                   </div>
                 ) : (
                   <DayRow
@@ -936,9 +973,7 @@ export function HistoryTimelinePage() {
                     s={s}
                     t={t}
                     multiLine={CalendarDisplayStore.instance.historyMultiLine}
-                    onAdd={() => showDay(e.day)}
-                    onRecord={openDetail}
-                    onDiet={() => void showDiet(e.day.date)}
+                    h={handlers}
                   />
                 )}
               </div>
