@@ -1,6 +1,6 @@
 // Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
 // add one import and one list line per feature.
-import type { Feature } from './utils/feature';
+import { _markFeaturesInstalled, type Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
@@ -27,4 +27,5 @@ export function installFeatures(list: readonly Feature[] = features): void {
     registerLogout(f.name, f.logoutKeys ?? [], f.logoutSteps ?? []);
     f.install?.();
   }
+  _markFeaturesInstalled();
 }

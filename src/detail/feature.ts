@@ -13,6 +13,7 @@ import { CountTimerService } from './timers/count_timer_service';
 
 export { workoutSlots } from './page/workout_slots';
 export { workoutPages } from './page/workout_pages';
+export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
 

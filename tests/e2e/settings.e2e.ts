@@ -42,6 +42,8 @@ async function openFromMineTab(page: Page, entry: string) {
 
 test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+    // One long journey through five screens and a reload.
+    test.slow();
     const user = await signedInFresh(page);
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');
@@ -196,7 +198,11 @@ test.describe('settings', () => {
     await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(settingPage(page)).toBeVisible();
     // The second panel page slides in; its colours are measured once it stands.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     await expectAccessible(page);
   });
 });
