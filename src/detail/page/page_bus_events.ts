@@ -6,9 +6,6 @@ export class FocusChange {
   constructor(readonly hasFocus: boolean) {}
 }
 
-/** Pages are being torn down (a log-out, a plan deleted): a start dialog still waiting stays closed. */
-export class IsDestroy {}
-
 /** The notes page stored an exercise's latest note. */
 export class LastIdeaUpdate {
   constructor(readonly update: ExerciseNoteUpdate) {}
