@@ -10,17 +10,12 @@ import { planDetailDialogs } from './engine/start_dialog_slot';
 import { keyPlanHistoryList } from './engine/session_keys';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from './timers/count_timer_service';
-import { planDetailOpener } from '../home/feature';
 import { openPlanSettingPage } from '../setting/feature';
 import { workoutPages } from './page/workout_pages';
 
 export { workoutSlots } from './page/workout_slots';
-<<<<<<< HEAD
-export { workoutPages } from './page/workout_pages';
-export { IsDestroy } from './page/page_bus_events';
-=======
 export { workoutPages };
->>>>>>> workout
+export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
 
@@ -57,7 +52,6 @@ export const feature: Feature = {
   logoutKeys: [keyPlanHistoryList],
   logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false })],
   install() {
-    planDetailOpener.open = (args) => openPlanDetail(args);
     workoutPages.trainingSettings = (context) => openPlanSettingPage(context);
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);

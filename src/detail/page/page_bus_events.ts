@@ -6,6 +6,9 @@ export class FocusChange {
   constructor(readonly hasFocus: boolean) {}
 }
 
+/** A workout page opened from the training tab has closed; the tab refreshes what it shows. */
+export class IsDestroy {}
+
 /** The notes page stored an exercise's latest note. */
 export class LastIdeaUpdate {
   constructor(readonly update: ExerciseNoteUpdate) {}
