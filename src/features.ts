@@ -11,11 +11,11 @@ import { feature as workout } from './detail/feature';
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
 export const features: readonly Feature[] = [
+  calendar,
   home,
   library,
   setting,
   workout,
-  calendar,
 ];
 
 let installed = false;
