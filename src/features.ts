@@ -3,14 +3,16 @@
 import type { Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as home } from './home/feature';
-
-export const features: readonly Feature[] = [home];
 import { feature as library } from './home/library/feature';
-
-export const features: readonly Feature[] = [library];
 import { feature as setting } from './setting/feature';
 
-export const features: readonly Feature[] = [setting];
+// One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
+// prettier-ignore
+export const features: readonly Feature[] = [
+  home,
+  library,
+  setting,
+];
 
 let installed = false;
 

@@ -59,11 +59,15 @@ export const ApiPath = {
   // opsPush
   opsPushBind: `${base}/opsPush/bind`,
   opsPushUnbind: `${base}/opsPush/unbind`,
+  // body
+  addBodyRecord: `${base}/body/addBodyRecord`,
+  countBodyRecord: `${base}/body/countBodyRecord`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
@@ -98,6 +102,7 @@ export const ApiPath = {
   // statistics
   getFinishPlanList: `${base}/statistics/getFinishPlanList`,
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,
+  planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,
