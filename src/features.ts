@@ -5,6 +5,7 @@ import { registerLogout } from './config/net_status';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
+import { feature as planHistory } from './others/plan_history/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -12,6 +13,7 @@ export const features: readonly Feature[] = [
   home,
   library,
   setting,
+  planHistory,
 ];
 
 let installed = false;

@@ -56,7 +56,8 @@ export function planActionArea(app: Hono, state: StandinState): void {
     );
     const records = planActionDoc(state).records;
     // Another user's record only when it was shared in a post.
-    const record = fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined) ?? sharedRecord(state, id);
+    const record =
+      fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined) ?? sharedRecord(state, id);
     if (!record) return fail(c, 500, '记录不存在');
     return ok(c, record);
   });

@@ -1,0 +1,15 @@
+// The workout summary: the page after a saved workout, a past record from the calendar, and
+// another user's record from a post.
+import type { Feature } from '../../utils/feature';
+import { tabHomeHooks } from '../../home/tab_home_hooks';
+import { planHistoryPageFor } from './plan_history_openers';
+
+export const feature: Feature = {
+  name: 'planHistory',
+  install() {
+    tabHomeHooks.planHistoryPage = planHistoryPageFor;
+  },
+};
+
+export { openPlanHistory, openHistoryOnlyReadPage } from './plan_history_openers';
+export { PlanHistoryPage } from './plan_history_page';
