@@ -3,7 +3,7 @@
 // record opens read-only. The hosts are a small harness page until they are on main.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, signedIn } from './helpers';
+import { expectAccessible, scriptReply, signedIn } from './helpers';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -96,6 +96,14 @@ test('a body-status note stays after a reload; an end before the start is refuse
   await page.getByRole('button', { name: /^相册/ }).click();
   (await chooser).setFiles({ name: 'body.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(sheet.getByRole('img', { name: '状态记录' })).toBeVisible({ timeout: 10_000 });
+  // A refused save keeps the note on screen with the reason; the next try saves it.
+  await scriptReply(page, {
+    path: '/fitness/api/v1.0/statistics/planRecordFeedBack',
+    body: { code: 500, message: '服务繁忙', result: null },
+  });
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('服务繁忙');
+  await expect(sheet.getByLabel('有什么想法，记录在这里...')).toHaveValue('泵感十足');
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(summary.getByTestId('body-status').getByText('泵感十足')).toBeVisible();
