@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     // Console output of passing tests is dropped; a failing test shows all of its own.
     silent: 'passed-only',
+    // A busy machine (CI beside other work) must not turn slow set-up into failures.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,

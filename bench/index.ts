@@ -4,6 +4,7 @@ import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
 import { startupCompare } from './startup_compare';
+import { setTapPaint } from './set_tap_paint';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
@@ -12,4 +13,5 @@ export const benches: Record<string, () => Promise<void>> = {
   'session-save': sessionSave,
   'set-completion': setCompletion,
   'startup-compare': startupCompare,
+  'set-tap-paint': setTapPaint,
 };

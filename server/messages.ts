@@ -52,6 +52,17 @@ export const english: Record<string, string> = {
   请求内容层级过深: 'The request is nested too deeply',
   请求内容格式错误: 'The request is not valid JSON',
   验证码已发送: 'The code has been sent',
+  只能删除自己创建的动作: 'You can only delete exercises you created',
+  动作不存在: 'The exercise does not exist',
+  视频地址无效: 'The video address is not valid',
+  只能删除自己上传的视频: 'You can only delete videos you uploaded',
+  视频不存在: 'The video does not exist',
+  举报内容不完整: 'The report is incomplete',
+  主题不存在: 'The theme does not exist',
+  分组不存在: 'The group does not exist',
+  请输入分组名称: 'Please enter a group name',
+  分组名称过长: 'The group name is too long',
+  通知不存在: 'The notice does not exist',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

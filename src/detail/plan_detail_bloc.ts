@@ -340,6 +340,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     this.data = session.state;
+    PlanSessionStore.claim(session.key, this);
     const data = this.data;
     // A start-only workout stays one after a restart: submitting it makes no plan of its own.
     this.startPlanOnly = this.startPlanOnly || data.startPlanOnly;
@@ -461,7 +462,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       Log.d(
         `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
       );
-      await PlanSessionStore.save(data);
+      await PlanSessionStore.save(data, this);
       eventBus.fire(new CheckPlaningEvent());
     }
   }
@@ -602,7 +603,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this._notifyTrainingStartedIfNeeded();
-    void this.add(new UpdateData());
+    // Stored at once, so a reload or a killed tab finds the started workout.
+    void this.add(new UpdateActionInfo());
   }
 
   startTimeService(): void {

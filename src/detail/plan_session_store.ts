@@ -61,6 +61,9 @@ export class PlanSessionStore {
   private static _cachedSessions: Sessions | null = null;
   // Entry texts already known, so a write does not stringify the other sessions again.
   private static readonly _entryText = new WeakMap<object, string>();
+  // The holder that resumed a workout, or first stored it: a holder left open by a closed page
+  // must not store its older copy over the one a later page works on.
+  private static readonly _owners = new Map<string, object>();
 
   static keyOf(state: PlanDetailState): string {
     return String(Math.trunc(state.startTime));
@@ -175,10 +178,26 @@ export class PlanSessionStore {
     return true;
   }
 
-  /** Stores the workout under its start time; a workout that never started is not stored. */
-  static save(state: PlanDetailState): Promise<void> {
+  /** `owner` now works on the workout under `key`; saves by any other holder are stale. */
+  static claim(key: string, owner: object): void {
+    PlanSessionStore._owners.set(key, owner);
+  }
+
+  /**
+   * Stores the workout under its start time; a workout that never started is not stored. With an
+   * `owner`, a save by a holder other than the one that last claimed the key is ignored.
+   */
+  static save(state: PlanDetailState, owner?: object): Promise<void> {
     if (!(state.startTime > 0)) return Promise.resolve();
     const key = PlanSessionStore.keyOf(state);
+    if (owner) {
+      const current = PlanSessionStore._owners.get(key);
+      if (current && current !== owner) {
+        console.debug(`[PlanSessionStore] session ${key} is worked on elsewhere; stale copy not stored`);
+        return Promise.resolve();
+      }
+      PlanSessionStore._owners.set(key, owner);
+    }
     if (PlanSessionStore._removed.has(key) || state.startTime < PlanSessionStore._notBefore) {
       console.debug(`[PlanSessionStore] session ${key} was removed; not stored again`);
       return Promise.resolve();
@@ -300,6 +319,7 @@ export class PlanSessionStore {
     if (!options.newRun) SessionWal.clearAll();
     PlanSessionStore._queue = Promise.resolve();
     PlanSessionStore._removed.clear();
+    PlanSessionStore._owners.clear();
     PlanSessionStore._notBefore = 0;
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;

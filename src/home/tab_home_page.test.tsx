@@ -12,7 +12,6 @@ import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
-import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { HomeLayoutStore } from './home_layout_store';
 import TabHomePage from './tab_home_page';
 

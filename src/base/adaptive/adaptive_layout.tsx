@@ -1,6 +1,6 @@
 // The home screen's shell: the tab pages alone (the host adds its bottom bar), or, when navigation
 // belongs at the side, a floating side rail with a footer panel that slides out beside it.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
@@ -93,6 +93,31 @@ export interface SidebarTileProps {
   expands?: boolean;
 }
 
+/**
+ * A one-line label that gets smaller until it fits its tile ("Einstellungen", "Community"), down to
+ * 8 px; only beyond that it is cut.
+ */
+function FitLabel({ size, style, children }: { size: number; style: CSSProperties; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let next = size;
+    el.style.fontSize = `${next}px`;
+    while (next > 8 && el.scrollWidth > el.clientWidth + 0.5) {
+      next -= 0.5;
+      el.style.fontSize = `${next}px`;
+    }
+    setFontSize(next);
+  }, [size, children, style.fontWeight]);
+  return (
+    <span ref={ref} style={{ ...style, fontSize }}>
+      {children}
+    </span>
+  );
+}
+
 /** One entry of the rail. Selected wins over active. */
 export function SidebarTile({ icon, label, selected, active, dense, onTap, expands = false }: SidebarTileProps) {
   const [_pressed, setPressedState] = useState(false);
@@ -145,11 +170,11 @@ export function SidebarTile({ icon, label, selected, active, dense, onTap, expan
         }
       >
         <TileIcon type={icon} size={dense ? 22 : 24} color={iconColor} switchKey={`${selected}-${active}`} />
-        <span
+        <FitLabel
+          size={dense ? 10 : 11}
           style={{
             marginTop: dense ? 2 : 3,
             maxWidth: '100%',
-            fontSize: dense ? 10 : 11,
             lineHeight: 1,
             fontWeight: emphasised ? 600 : 400,
             color: css(labelColor),
@@ -159,11 +184,11 @@ export function SidebarTile({ icon, label, selected, active, dense, onTap, expan
             textAlign: 'center',
             position: 'relative',
             zIndex: 1,
-            transition: 'color 200ms ease-out, font-size 200ms ease-out',
+            transition: 'color 200ms ease-out',
           }}
         >
           {label}
-        </span>
+        </FitLabel>
       </button>
     </div>
   );

@@ -203,6 +203,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appIntroBridgeHint(): string { return '差的這一點點，補上了'; }
   override get appIntroCta(): string { return '開始補上這一點點'; }
   override get appIntroDietHint(): string { return '吃得夠不夠'; }
+  override get appIntroDietTags(): string { return '果仁菠菜|香煎牛排|清炒蘆筍|雞胸肉|蒸紫薯'; }
   override get appIntroFilled(): string { return '補上了'; }
   override get appIntroGapFoot(): string { return '52 週，差一點就是差很多'; }
   override get appIntroKeywordBit(): string { return '一點點'; }
@@ -210,6 +211,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appIntroLoopBack(): string { return '回到計畫，優化下一週'; }
   override get appIntroLoopTitle(): string { return '每週閉環'; }
   override get appIntroPlanHint(): string { return '練什麼'; }
+  override get appIntroPlanTags(): string { return '上斜夾胸|引體向上|深蹲|啞鈴飛鳥|捲腹'; }
   override get appIntroReview(): string { return '復盤'; }
   override get appIntroReviewHint(): string { return '怎麼調'; }
   override get appIntroStep2(): string { return '02 · 補上'; }
@@ -892,6 +894,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get copyUserId(): string { return '用戶ID'; }
   override get copyUserIdSuccess(): string { return '用戶ID已複製'; }
   override get copyWxToast(): string { return '微信號已複製！'; }
+  override get copyrightNote(): string { return '著作權人：Kettlora\n軟體名稱：Kettlora 健身訓練記錄軟體 V1.0\n保留所有權利'; }
   override get cornerMaxRound(): string { return '極圓'; }
   override get cornerMinimal(): string { return '極簡'; }
   override get cornerRound(): string { return '圓潤'; }

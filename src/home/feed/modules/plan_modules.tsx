@@ -259,7 +259,8 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
         type="button"
         className="feed-pressable"
         onClick={() => showPlanGuide(plan, t)}
-        aria-label={plan.planName ?? ''}
+        // The visible difficulty stays part of the name.
+        aria-label={`${plan.planName ?? ''} ${templateDifficulty(t, plan.trainDifficulty)}`}
         style={{
           position: 'relative',
           display: 'block',
