@@ -15,8 +15,6 @@ export interface PlanDetailArgs {
   sessionKey?: string;
   /** A temporary workout without a plan. */
   startPlanOnly?: boolean;
-  /** Edit this finished record. */
-  recordId?: string;
 }
 
 /** Where the live workout page is opened; the workout feature puts its opener here. */

@@ -11,7 +11,7 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { AppTheme, css } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPlanDetail } from '../../home/feature';
+import { openPlanDetail } from '../../detail/feature';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
