@@ -13,6 +13,7 @@ export const knownUserSettingKeys = new Set<string>([
   'iosReviewGuide',
   'minePlanOrder',
   'coverTheme',
+  'planHistoryDisplay',
 ]);
 
 const maxValueLength = 8192;
@@ -35,6 +36,7 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
   statsDashboardExpanded: (v) => typeof v === 'boolean',
   dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
   iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
+  planHistoryDisplay: (v) => typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
 };
 
 function valueAccepted(key: string, text: string): boolean {
