@@ -3,9 +3,11 @@
 import type { Feature } from '../../utils/feature';
 import { tabHomeHooks } from '../../home/tab_home_hooks';
 import { planHistoryPageFor } from './plan_history_openers';
+import { planHistoryDisplaySettingKey } from './style/plan_history_display_store';
 
 export const feature: Feature = {
   name: 'planHistory',
+  userSettingKeys: [planHistoryDisplaySettingKey],
   install() {
     tabHomeHooks.planHistoryPage = planHistoryPageFor;
   },

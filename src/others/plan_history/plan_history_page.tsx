@@ -9,6 +9,7 @@ import { ResultStatus } from '../../base/base_view_data';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { AppTheme, css } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail } from '../../detail/feature';
@@ -28,7 +29,20 @@ import { CardioDetails, ZenChallengeRecordView } from './plan_history_views';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
 import { capturePng, screenshotName, sharePng } from './share_image';
-import { PlanHeader, PlanHistoryClassicTemplate } from './templates/plan_history_classic_template';
+import {
+  PlanHeader,
+  PlanHistoryClassicTemplate,
+  type PlanHistoryTemplateProps,
+} from './templates/plan_history_classic_template';
+import { DashboardBody, DashboardHeader } from './templates/plan_history_dashboard_template';
+import { PlanHistoryMagazineTemplate } from './templates/plan_history_magazine_template';
+import { PlanHistoryMinimalTemplate } from './templates/plan_history_minimal_template';
+import { PlanHistoryDisplayStore } from './style/plan_history_display_store';
+import { showPlanHistoryStyleSettingSheet } from './style/plan_history_style_sheet';
+import { showPlanHistoryShareSheet } from './share/plan_history_share_sheet';
+import { HiveKey } from '../../config/hive_key';
+import { navigatorKey } from '../../router/navigator';
+import { openCommunityComposer } from './community_composer';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import type { PlanHistoryState } from './state/plan_history_state';
 import { ZenChallengeRecord } from './zen/zen_challenge_record';
@@ -41,6 +55,8 @@ export interface PlanHistoryPageProps {
 }
 
 export type SummaryView = 'zen' | 'cardio' | 'strength';
+
+export const keyPlanHistoryStyleGuideShown = 'keyPlanHistoryStyleGuideShown';
 
 /** Which view shows a record: a focus challenge first, then a cardio record, else strength. */
 export function summaryViewOf(state: PlanHistoryState): {
@@ -108,6 +124,12 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   const state = useBlocState(cubit);
   const capture = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const [, rebuild] = useState(0);
+  const [showStyleGuide, setShowStyleGuide] = useState(false);
+  const styleGuideChecked = useRef(false);
+  const styleGuideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
 
   useEffect(() => {
     if (completeInfo) void cubit.coverData(completeInfo);
@@ -115,8 +137,67 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
     // One load per page.
   }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  useEffect(() => {
+    mounted.current = true;
+    void PlanHistoryDisplayStore.instance.ensureLoaded().then(() => {
+      if (mounted.current) rebuild((n) => n + 1);
+    });
+    return () => {
+      mounted.current = false;
+      if (styleGuideTimer.current) clearTimeout(styleGuideTimer.current);
+    };
+  }, []);
+
   const { view, challenge } = summaryViewOf(state);
   const recordId = state.record?.planRecordId ?? planRecordId;
+  const style = PlanHistoryDisplayStore.instance.style;
+
+  // The style hint shows once per user box, on the first strength record shown.
+  useEffect(() => {
+    if (
+      styleGuideChecked.current ||
+      state.status === ResultStatus.loading ||
+      state.record === null ||
+      view === 'zen'
+    )
+      return;
+    styleGuideChecked.current = true;
+    if (HiveKey.getUserInfo(keyPlanHistoryStyleGuideShown) === true) return;
+    void HiveKey.putUserInfo(keyPlanHistoryStyleGuideShown, true).catch(() => undefined);
+    if (view !== 'strength') return;
+    setShowStyleGuide(true);
+    styleGuideTimer.current = setTimeout(() => {
+      if (mounted.current) setShowStyleGuide(false);
+    }, 6000);
+  }, [state.status, state.record, view]);
+
+  const chooseStyle = async () => {
+    if (styleGuideTimer.current) clearTimeout(styleGuideTimer.current);
+    setShowStyleGuide(false);
+    await showPlanHistoryStyleSettingSheet(context);
+    if (mounted.current) rebuild((n) => n + 1);
+  };
+
+  const openShareSheet = async () => {
+    const photo = state.bodyStatus?.imgUrl ?? '';
+    const remark = state.bodyStatus?.remark ?? '';
+    const record = state.record;
+    const snapshot = state;
+    pop();
+    await new Promise((r) => setTimeout(r, 300));
+    const nav = navigatorKey.currentState;
+    const result = await showPlanHistoryShareSheet(nav, snapshot);
+    if (!result) return;
+    if (result.kind === 'social') {
+      await new Promise((r) => setTimeout(r, 260));
+      await sharePng(result.png, screenshotName(), t.shareToFriend);
+      return;
+    }
+    const images = [result.address, ...(!result.photoCard && photo !== '' ? [photo] : [])].filter(
+      (a) => a !== '',
+    );
+    void openCommunityComposer(nav, { images, text: remark, record });
+  };
 
   const editFinishTime = async () => {
     const moment = await showDialog<Date | null>(
@@ -168,10 +249,16 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   };
 
   const savePageImage = async () => {
-    const el = capture.current;
-    if (!el || busy) return;
+    if (!capture.current || busy) return;
     setBusy(true);
-    const png = await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading);
+    // The capture lays the whole page out in one flow first (the dashboard's fixed header included).
+    setCapturing(true);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const el = capture.current;
+    const png = el
+      ? await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading)
+      : null;
+    setCapturing(false);
     setBusy(false);
     if (!png) {
       showToast(t.shareFailed);
@@ -230,37 +317,54 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         <ShareFooter avatar={state.userInfo?.headImg} nickName={state.userInfo?.nickName} />
       </div>
     );
-  else
-    content = (
-      <PlanHistoryClassicTemplate
-        state={state}
-        cubit={cubit}
-        planRecordId={recordId}
-        onEditTime={onEditTime}
-        onAddBodyStatus={() => void addBodyStatus()}
-      />
-    );
+  else {
+    const props: PlanHistoryTemplateProps = {
+      state,
+      cubit,
+      planRecordId: recordId,
+      onEditTime,
+      onAddBodyStatus: () => void addBodyStatus(),
+    };
+    if (style === 'magazine') content = <PlanHistoryMagazineTemplate {...props} />;
+    else if (style === 'minimal') content = <PlanHistoryMinimalTemplate {...props} />;
+    else if (style === 'dashboard')
+      content = (
+        <>
+          {capturing ? <DashboardHeader state={state} onEditTime={onEditTime} /> : null}
+          <DashboardBody {...props} />
+        </>
+      );
+    else content = <PlanHistoryClassicTemplate {...props} />;
+  }
+  const strengthStyle = view === 'strength' ? style : 'classic';
+  const dark = strengthStyle === 'magazine';
+  const grabBar = strengthStyle !== 'magazine' && strengthStyle !== 'dashboard';
 
-  const menuButtons = 3;
+  const menuButtons = view === 'zen' ? 3 : 4;
   const menuWidth = state.menuOpen ? menuButtons * 44 + (menuButtons - 1) * 8 : 44;
   return (
     <div
       data-testid="PlanHistoryPage"
       data-view={view}
+      data-style={strengthStyle}
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
         maxWidth: 450,
         width: '100%',
         margin: '0 auto',
-        background: css(AppTheme.dialogBackground),
+        background: dark ? '#000' : css(AppTheme.dialogBackground),
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
         overflow: 'hidden',
       }}
     >
       <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
-      <TopLine />
+      {grabBar ? <TopLine /> : null}
+      {strengthStyle === 'dashboard' && !capturing ? (
+        <DashboardHeader state={state} onEditTime={onEditTime} />
+      ) : null}
       <div
         ref={(el) => {
           controller.ref.current = el;
@@ -278,7 +382,14 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
           {content}
         </div>
       </div>
-      <div style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      {dark ? (
+        <div aria-hidden="true">
+          <div style={{ height: 0.5, background: 'rgba(255,255,255,0.4)' }} />
+          <div style={{ height: 6, background: 'linear-gradient(rgba(255,255,255,0.14), transparent)' }} />
+        </div>
+      ) : (
+        <div style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
         <div
           style={{
@@ -323,10 +434,36 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         <button type="button" onClick={edit} style={barButton(AppTheme.themeColor)}>
           {t.editAction}
         </button>
-        <button type="button" onClick={() => void savePageImage()} style={barButton(AppTheme.secondColor)}>
+        <button type="button" onClick={() => void openShareSheet()} style={barButton(AppTheme.secondColor)}>
           {t.shareAction}
         </button>
       </div>
+      {showStyleGuide ? (
+        <button
+          type="button"
+          data-testid="style-guide"
+          onClick={() => void chooseStyle()}
+          style={{
+            position: 'absolute',
+            left: 12,
+            bottom: 72,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '8px 12px',
+            border: 0,
+            borderRadius: 12,
+            cursor: 'pointer',
+            color: '#fff',
+            fontSize: 13,
+            background: isDarkMode() ? 'rgba(74,74,74,0.92)' : 'rgba(51,51,51,0.92)',
+          }}
+        >
+          <span aria-hidden="true">▦</span>
+          {t.planHistoryStyleGuide}
+          <span aria-hidden="true">▾</span>
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -185,10 +185,15 @@ export type SessionVolume = (actions: readonly PlanAction[]) => number;
 export function PlanHistoryTrendChart({
   state,
   volumeOf,
+  onDarkBackground = false,
 }: {
   state: PlanHistoryState;
   volumeOf: SessionVolume;
+  onDarkBackground?: boolean;
 }) {
+  const colors = onDarkBackground
+    ? [0xfff1d3b4, 0xffe8c36a, 0xffc8956c]
+    : [AppTheme.themeColor, 0xffe8a93a, 0xffa08bd8];
   const t = useL10n();
   const history = state.historyList;
   const config = useMemo<AnyChartConfiguration>(() => {
@@ -199,9 +204,9 @@ export function PlanHistoryTrendChart({
     const labels = sessions.map((s) => shortDateLabel(s.finishTime));
     const k = Math.max(1, Math.ceil(labels.length / 6));
     const series: [number[], number, string][] = [
-      [time, AppTheme.themeColor, ' min'],
-      [kcal, 0xffe8a93a, ' kcal'],
-      [volume, 0xffa08bd8, ' kg'],
+      [time, colors[0], ' min'],
+      [kcal, colors[1], ' kcal'],
+      [volume, colors[2], ' kg'],
     ];
     return {
       type: 'line',
@@ -238,14 +243,21 @@ export function PlanHistoryTrendChart({
         },
       },
     } as AnyChartConfiguration;
-  }, [history, state.userInfo, volumeOf]);
+  }, [history, state.userInfo, volumeOf, onDarkBackground]); // eslint-disable-line react-hooks/exhaustive-deps
   const legend: [string, number][] = [
-    [t.timeLabel, AppTheme.themeColor],
-    [t.caloriesLabel, 0xffe8a93a],
-    [t.planTrendVolumeLabel, 0xffa08bd8],
+    [t.timeLabel, colors[0]],
+    [t.caloriesLabel, colors[1]],
+    [t.planTrendVolumeLabel, colors[2]],
   ];
+  const frame = onDarkBackground
+    ? {
+        background: 'rgba(255,255,255,0.06)',
+        border: '1px solid rgba(255,255,255,0.15)',
+        borderRadius: RadiusConfig.cardRadius,
+      }
+    : cardStyle();
   return (
-    <div style={{ ...cardStyle(), padding: 16 }}>
+    <div style={{ ...frame, padding: 16 }}>
       <div style={{ display: 'flex', gap: 16, marginBottom: 8 }}>
         {legend.map(([label, color]) => (
           <span
@@ -274,23 +286,34 @@ export function PlanHistoryTrendChart({
 export function PlanHistoryBodyStatusSection({
   state,
   onAdd,
+  onDarkBackground = false,
+  thumbnail = false,
 }: {
   state: PlanHistoryState;
   onAdd: () => void;
+  onDarkBackground?: boolean;
+  thumbnail?: boolean;
 }) {
+  const ink = onDarkBackground ? 0xffffffff : AppTheme.colorNeutrals333333;
+  const muted = onDarkBackground ? 0x80ffffff : AppTheme.colorNeutrals666666;
   const t = useL10n();
   const note = state.bodyStatus;
   if (!note && state.shareMode) return null;
   if (note && (note.imgUrl ?? '') !== '') {
+    const remark = note.remark ?? '';
     return (
-      <section data-testid="body-status" style={{ marginTop: 16 }}>
+      <section
+        data-testid="body-status"
+        style={{ marginTop: 16, ...(thumbnail ? { display: 'flex', gap: 12 } : {}) }}
+      >
         <button
           type="button"
           aria-label={t.statusRecord}
           onClick={() => void openImagePreviewPage(note)}
           style={{
             display: 'block',
-            width: '100%',
+            width: thumbnail ? 88 : '100%',
+            flex: 'none',
             padding: 0,
             border: 0,
             background: 'none',
@@ -301,30 +324,32 @@ export function PlanHistoryBodyStatusSection({
             url={BaseUrl.bigImage(note.imgUrl!)}
             radius={RadiusConfig.smallButtonRadius}
             alt={t.statusRecord}
-            style={{ width: '100%', maxHeight: 360 }}
+            style={thumbnail ? { width: 88, height: 88 } : { width: '100%', maxHeight: 360 }}
             fit="cover"
           />
         </button>
-        {(note.remark ?? '') !== '' ? (
+        <div style={{ minWidth: 0, flex: 1 }}>
+          {remark !== '' ? (
+            <p
+              style={{
+                ...CustomTextStyle.normal({ color: ink, fontSize: thumbnail ? 14 : 15 }),
+                lineHeight: 1.6,
+                margin: thumbnail ? 0 : '8px 0 0',
+              }}
+            >
+              {remark}
+            </p>
+          ) : null}
           <p
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-              lineHeight: 1.6,
-              margin: '8px 0 0',
+              ...CustomTextStyle.normal({ color: muted, fontSize: 11 }),
+              textAlign: thumbnail ? 'left' : 'right',
+              margin: '4px 0 0',
             }}
           >
-            {note.remark}
+            {state.finishDateText ?? '--'}
           </p>
-        ) : null}
-        <p
-          style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
-            textAlign: 'right',
-            margin: '4px 0 0',
-          }}
-        >
-          {state.finishDateText ?? '--'}
-        </p>
+        </div>
       </section>
     );
   }
@@ -357,8 +382,10 @@ export function PlanHistoryBodyStatusSection({
           placeItems: 'center',
           fontSize: 28,
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: css(withOpacity(AppTheme.themeColor, 0.06)),
-          color: css(withOpacity(AppTheme.themeColor, 0.45)),
+          background: onDarkBackground
+            ? 'rgba(255,255,255,0.08)'
+            : css(withOpacity(AppTheme.themeColor, 0.06)),
+          color: onDarkBackground ? 'rgba(255,255,255,0.6)' : css(withOpacity(AppTheme.themeColor, 0.45)),
         }}
       >
         ＋
@@ -367,7 +394,7 @@ export function PlanHistoryBodyStatusSection({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.bold({ color: ink, fontSize: 14 }),
           }}
         >
           {title}
@@ -376,7 +403,7 @@ export function PlanHistoryBodyStatusSection({
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: muted, fontSize: 12 }),
               lineHeight: 1.4,
             }}
           >

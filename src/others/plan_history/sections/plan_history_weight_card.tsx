@@ -19,9 +19,18 @@ export interface PlanHistoryWeightCardProps {
   state: PlanHistoryState;
   cubit: PlanHistoryCubit;
   planRecordId: string;
+  onDarkBackground?: boolean;
 }
 
-export function PlanHistoryWeightCard({ state, cubit, planRecordId }: PlanHistoryWeightCardProps) {
+export function PlanHistoryWeightCard({
+  state,
+  cubit,
+  planRecordId,
+  onDarkBackground = false,
+}: PlanHistoryWeightCardProps) {
+  const ink = onDarkBackground ? 0xffffffff : AppTheme.colorNeutrals333333;
+  const muted = onDarkBackground ? 0x99ffffff : AppTheme.colorNeutrals666666;
+  const accent = onDarkBackground ? 0xffe8c36a : AppTheme.themeColor;
   const t = useL10n();
   const context = useScreenContext();
   const mounted = useRef(true);
@@ -96,15 +105,15 @@ export function PlanHistoryWeightCard({ state, cubit, planRecordId }: PlanHistor
       }}
     >
       <span style={{ flex: 1 }}>
-        <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 })}>
+        <span style={CustomTextStyle.bold({ color: ink, fontSize: 24 })}>
           {latest === null ? '--' : latest.toFixed(1)}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}> kg</span>
+        <span style={CustomTextStyle.normal({ color: muted, fontSize: 12 })}> kg</span>
         {d !== undefined ? (
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: accent, fontSize: 12 }),
             }}
           >
             {t.weightComparedToLast(weightDeltaText(d))}
@@ -119,7 +128,7 @@ export function PlanHistoryWeightCard({ state, cubit, planRecordId }: PlanHistor
       >
         {t.tapToLogWeight}
       </span>
-      <span aria-hidden="true" style={{ marginLeft: 4, color: css(AppTheme.colorNeutrals666666) }}>
+      <span aria-hidden="true" style={{ marginLeft: 4, color: css(muted) }}>
         ›
       </span>
     </button>

@@ -2,7 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { HiveKey } from '../../../config/hive_key';
 import { signInAs, useStandin } from '../../../testing/standin';
-import { PlanHistoryDisplayStore, decodePlanHistoryStyle, planHistoryDisplayStorageKey, planHistoryStyleFromName } from './plan_history_display_store';
+import {
+  PlanHistoryDisplayStore,
+  decodePlanHistoryStyle,
+  planHistoryDisplayStorageKey,
+  planHistoryStyleFromName,
+} from './plan_history_display_store';
 
 let standin: Standin;
 const key = planHistoryDisplayStorageKey('10001');
@@ -33,7 +38,11 @@ describe('decoding a stored style', () => {
   ])('%j reads as %s', (value, style) => expect(decodePlanHistoryStyle(value)).toBe(style));
 
   it('looks names up in index order, classic otherwise', () => {
-    expect(['magazine', 'PlanHistoryStyle.magazine', null].map(planHistoryStyleFromName)).toEqual(['magazine', 'classic', 'classic']);
+    expect(['magazine', 'PlanHistoryStyle.magazine', null].map(planHistoryStyleFromName)).toEqual([
+      'magazine',
+      'classic',
+      'classic',
+    ]);
   });
 });
 
@@ -69,7 +78,11 @@ describe('PlanHistoryDisplayStore', () => {
     expect(await pending).toBe(false);
     expect(store.style).toBe('magazine');
     expect(HiveKey.getUserInfo(key)).toBe('{"style":"magazine"}');
-    standin.scripted.push({ path: save, body: { code: 500, message: '不支持的设置项：planHistoryDisplay', result: null }, times: 1 });
+    standin.scripted.push({
+      path: save,
+      body: { code: 500, message: '不支持的设置项：planHistoryDisplay', result: null },
+      times: 1,
+    });
     expect(await store.setStyle('minimal')).toBe(true);
     expect(store.style).toBe('minimal');
   });

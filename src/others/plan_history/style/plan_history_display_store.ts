@@ -47,7 +47,8 @@ export class PlanHistoryDisplayStore extends PerUserSettingStore<PlanHistoryStyl
       readKeys: [planHistoryDisplaySettingKey],
       initial: () => 'classic',
       copy: (s) => s,
-      readLocal: (userId) => decodePlanHistoryStyle(HiveKey.getUserInfo(planHistoryDisplayStorageKey(userId))),
+      readLocal: (userId) =>
+        decodePlanHistoryStyle(HiveKey.getUserInfo(planHistoryDisplayStorageKey(userId))),
       writeLocal: (userId, style) => HiveKey.putUserInfo(planHistoryDisplayStorageKey(userId), encode(style)),
       readServer: (result) => {
         const entry = userSettingEntry(result, planHistoryDisplaySettingKey);

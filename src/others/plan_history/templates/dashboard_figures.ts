@@ -42,11 +42,20 @@ export interface Gauge {
 }
 
 /** This session against the best of the plan's sessions, with a little headroom above the best. */
-export function gaugeOf(current: number, fallback: number, metrics: readonly number[], t: AppLocalizations): Gauge {
+export function gaugeOf(
+  current: number,
+  fallback: number,
+  metrics: readonly number[],
+  t: AppLocalizations,
+): Gauge {
   let best = metrics.reduce((m, v) => Math.max(m, v), 0);
   if (best > 0) {
     best = Math.max(best, current);
-    return { current, target: Math.max(best * 1.15, current), bestLabel: t.planHistoryGaugeBestFormat(String(Math.round(best))) };
+    return {
+      current,
+      target: Math.max(best * 1.15, current),
+      bestLabel: t.planHistoryGaugeBestFormat(String(Math.round(best))),
+    };
   }
   return { current, target: Math.max(fallback, current), bestLabel: '' };
 }
@@ -66,10 +75,21 @@ export function statTiles(state: PlanHistoryState, t: AppLocalizations): StatTil
   const stats = collectPlanHistoryTopStats(state, t).slice(1);
   const sessions = state.historyList ?? [];
   const gauges: Gauge[] = [
-    gaugeOf(asNumber(stats[0].value), 6, sessions.map((s) => recordExercises(s).length), t),
+    gaugeOf(
+      asNumber(stats[0].value),
+      6,
+      sessions.map((s) => recordExercises(s).length),
+      t,
+    ),
     gaugeOf(asNumber(stats[1].value), 10000, sessions.map(volumeOf), t),
-    gaugeOf(asNumber(stats[2].value), 15000, sessions.map((s) => countRM(s.actions ?? [])), t),
+    gaugeOf(
+      asNumber(stats[2].value),
+      15000,
+      sessions.map((s) => countRM(s.actions ?? [])),
+      t,
+    ),
   ];
-  if (state.kcal !== null) gauges.push({ current: state.kcal, target: Math.max(1000, state.kcal), bestLabel: '' });
+  if (state.kcal !== null)
+    gauges.push({ current: state.kcal, target: Math.max(1000, state.kcal), bestLabel: '' });
   return stats.map((stat, i) => ({ stat, gauge: gauges[i], color: tileColors[i] }));
 }
