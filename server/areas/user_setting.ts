@@ -36,7 +36,8 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
   statsDashboardExpanded: (v) => typeof v === 'boolean',
   dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
   iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
-  planHistoryDisplay: (v) => typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
+  planHistoryDisplay: (v) =>
+    typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
 };
 
 function valueAccepted(key: string, text: string): boolean {

@@ -3,12 +3,13 @@
 // record opens read-only. The hosts are a small harness page until they are on main.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, scriptReply, signedIn } from './helpers';
+import { expectAccessible, scriptReply } from './helpers';
+import { signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
 async function finishWorkout(page: Page): Promise<Locator> {
-  await signedIn(page);
+  await signedInFresh(page);
   await harness.open(page);
   await page.getByRole('button', { name: '完成训练' }).click();
   const summary = page.getByTestId('PlanHistoryPage');
@@ -148,7 +149,7 @@ test('a record is copied as a plan, then deleted and gone', async ({ page }) => 
 });
 
 test("another user's shared record opens read-only with its author", async ({ page }) => {
-  await signedIn(page);
+  await signedInFresh(page);
   await harness.open(page);
   await page.getByRole('button', { name: '打开分享的记录' }).click();
   const sheet = page.getByTestId('PlanHistoryReadonlyPage');

@@ -421,6 +421,14 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
                 glyph="⤓"
                 onTap={() => void savePageImage()}
               />
+              {view !== 'zen' ? (
+                <RoundButton
+                  label={t.historyStyleSettingButton}
+                  color={AppTheme.colorNeutrals999999}
+                  glyph="▦"
+                  onTap={() => void chooseStyle()}
+                />
+              ) : null}
             </>
           ) : (
             <RoundButton

@@ -229,7 +229,14 @@ export function PlanHistoryTrendChart({
         maintainAspectRatio: false,
         scales: {
           y: { min: 0, max: 1, display: false },
-          x: { grid: { display: false }, ticks: { font: { size: 9 }, autoSkip: false } },
+          x: {
+            grid: { display: false },
+            ticks: {
+              font: { size: 9 },
+              autoSkip: false,
+              color: onDarkBackground ? 'rgba(255,255,255,0.5)' : css(AppTheme.colorNeutrals666666),
+            },
+          },
         },
         plugins: {
           legend: { display: false },
@@ -266,7 +273,10 @@ export function PlanHistoryTrendChart({
               display: 'flex',
               alignItems: 'center',
               gap: 4,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 }),
+              ...CustomTextStyle.normal({
+                color: onDarkBackground ? 0x99ffffff : AppTheme.colorNeutrals666666,
+                fontSize: 10,
+              }),
             }}
           >
             <span

@@ -53,7 +53,7 @@ export function PlanHistoryShareSheet({
       setDragX(active ? mx : 0);
       if (last && Math.abs(mx) > 50) setIndex((i) => Math.min(n - 1, Math.max(0, i + (mx < 0 ? 1 : -1))));
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
 
   const onPicked = (f: File | undefined) => {
@@ -205,7 +205,7 @@ export function PlanHistoryShareSheet({
               role="group"
               aria-roledescription="slide"
               aria-label={tpl.name}
-              aria-hidden={d !== 0}
+              inert={d !== 0}
               data-template={i}
               style={{
                 position: 'absolute',
@@ -244,15 +244,26 @@ export function PlanHistoryShareSheet({
             aria-current={i === index}
             onClick={() => setIndex(i)}
             style={{
-              width: i === index ? 18 : 8,
-              height: 8,
+              width: 24,
+              height: 24,
               border: 0,
               padding: 0,
-              borderRadius: 4,
+              background: 'none',
               cursor: 'pointer',
-              background: css(i === index ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+              display: 'grid',
+              placeItems: 'center',
             }}
-          />
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: i === index ? 18 : 8,
+                height: 8,
+                borderRadius: 4,
+                background: css(i === index ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+              }}
+            />
+          </button>
         ))}
       </div>
       <input

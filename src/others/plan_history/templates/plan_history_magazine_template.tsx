@@ -89,7 +89,7 @@ function SetChip({
       <span
         style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13 }}
       >{`${set.count ?? 0}${timed ? 's' : ''}×${set.weightDisplay}`}</span>
-      <span style={{ color: 'rgba(255,255,255,0.4)', fontSize: 10 }}>
+      <span style={{ color: 'rgba(255,255,255,0.65)', fontSize: 10 }}>
         {set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}
       </span>
     </li>
@@ -223,7 +223,7 @@ export function PlanHistoryMagazineTemplate({
             <span key={s.icon}>
               {i > 0 ? <span style={{ color: gold, opacity: 0.8, margin: '0 8px' }}>·</span> : null}
               <b style={{ fontSize: 20 }}>{s.value}</b>
-              <span style={{ fontSize: 11, opacity: 0.55 }}>{s.unit}</span>
+              <span style={{ fontSize: 11, opacity: 0.75 }}>{s.unit}</span>
             </span>
           ))}
         </p>
