@@ -4,10 +4,10 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { benchDist, ensureBuilt } from './build';
+import { firstPageSize } from '../scripts/first_page_size';
 
 const bareDist = 'dist-bench-bare';
 const appPort = 8097;
@@ -17,25 +17,6 @@ const runs = 7;
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/** Gzipped JS of the entry and its static imports, plus the first-page text chunk named `extra`. */
-function firstPageJs(dist: string, extra?: RegExp): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/src="[^"]*?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const seen = new Set<string>();
-  while (queue.length) {
-    const f = queue.shift()!;
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const code = readFileSync(join(dist, f), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;\s,])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g))
-      queue.push(`assets/${m[1]}`);
-  }
-  if (extra) for (const f of readdirSync(join(dist, 'assets'))) if (extra.test(f)) seen.add(`assets/${f}`);
-  let total = 0;
-  for (const f of seen) total += gzipSync(readFileSync(join(dist, f))).length;
-  return total;
 }
 
 function staticServer(dir: string, port: number, prefix: string) {
@@ -109,8 +90,8 @@ function clickToPaint(page: Page, selector: string): Promise<number> {
 export async function startupCompare(): Promise<void> {
   ensureBuilt();
   execSync(`npx vite build --config bench/bare/vite.config.ts`, { stdio: 'inherit' });
-  const appJs = firstPageJs(benchDist, /^zh-[\w-]+\.js$/);
-  const bareJs = firstPageJs(bareDist);
+  const appJs = firstPageSize(benchDist).total;
+  const bareJs = firstPageSize(bareDist, null).total;
   const bare = staticServer(bareDist, barePort, '/bare/');
   const app = spawn(
     'node',

@@ -1,6 +1,6 @@
 // Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
 // add one import and one list line per feature.
-import type { Feature } from './utils/feature';
+import { _markFeaturesInstalled, type Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
@@ -27,4 +27,5 @@ export function installFeatures(list: readonly Feature[] = features): void {
     registerLogout(f.name, f.logoutKeys ?? [], f.logoutSteps ?? []);
     f.install?.();
   }
+  _markFeaturesInstalled();
 }

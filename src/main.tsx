@@ -17,7 +17,6 @@ import { MyApp, effectiveLanguageTag } from './my_app';
 import { setNavigatorReadyProbe } from './config/app_theme';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
-import { installFeatures } from './features';
 // Loaded for its log-out step (the profile kept in memory).
 import './utils/user_store';
 
@@ -27,6 +26,8 @@ async function main(): Promise<void> {
   // The device language's first-page texts load while the store opens; a stored choice may pick another.
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
   const deviceTexts = loadFirstPageTable(deviceTag);
+  // The features load beside the first page and install as soon as they arrive.
+  const features = import('./features');
   deviceTexts.catch(() => undefined);
   await HiveKey.init();
   // A signed-in start fetches the tab home's code alongside the rest of the start.
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
-  installFeatures();
+  void features.then((m) => m.installFeatures());
   RouteConfig.init();
   const first = chooseFirstPage();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));

@@ -3,19 +3,8 @@
 // the user's plans.
 import type { Hono } from 'hono';
 import { API, auth, fail, ok } from '../envelope';
-import {
-  any,
-  bool,
-  either,
-  fields,
-  lazy,
-  list,
-  num,
-  optional,
-  text,
-  validBody,
-  type Shape,
-} from '../validate';
+import { any, either, fields, num, optional, text, validBody } from '../validate';
+import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
@@ -24,51 +13,6 @@ import { planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
 
-// What the app reads leniently may come as a number or as the text of one.
-const numeric = either(num, (v, p) =>
-  typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v) ? null : p,
-);
-const setShape = fields({
-  countId: optional(num),
-  weight: optional(numeric),
-  leftWeight: optional(numeric),
-  rightWeight: optional(numeric),
-  weightUnit: optional(num),
-  count: optional(numeric),
-  countUnit: optional(numeric),
-  completeTime: optional(numeric),
-  isComplete: optional(bool),
-  groupRestTime: optional(numeric),
-  time: optional(numeric),
-  groupType: optional(numeric),
-});
-const sets = optional(list(setShape, 200));
-const label = optional(text(2000));
-const entryShape: Shape = fields({
-  ...Object.fromEntries(
-    ['planName', 'actionName', 'actionImage', 'actionLevelId', 'actionLevelName', 'actionModeId']
-      .concat(['actionModeName', 'actionModeNameEn', 'actionPositionId', 'actionPositionName'])
-      .concat(['actionVideo', 'actionTypeName', 'instrument', 'remark', 'actionUseTime'])
-      .map((k) => [k, label]),
-  ),
-  weightUnit: optional(num),
-  actionTypeId: optional(num),
-  ...Object.fromEntries(
-    ['actionSort', 'actionId', 'defaultCountUnit', 'actionOwner', 'restTime', 'time', 'phase', 'startTime']
-      .concat(['weight', 'subWeight', 'subActionId', 'subTime'])
-      .map((k) => [k, optional(numeric)]),
-  ),
-  splitWeight: optional(bool),
-  groups: sets,
-  subGroups: sets,
-  subActions: optional(
-    list(
-      lazy(() => entryShape),
-      20,
-    ),
-  ),
-});
-const entries = list(entryShape, 200);
 const planId = optional(either(text(64), num));
 const planName = optional(text(200));
 const planImage = optional(text(2000));
@@ -80,7 +24,7 @@ const finishShape = fields({
   planRecordId: optional(either(text(64), num)),
   planType: optional(either(num, text(8))),
   startTime: optional(num),
-  actions: entries,
+  actions: exerciseEntries,
   time: optional(num),
   pauseTime: optional(num),
   hrAvg: optional(num),
@@ -96,8 +40,8 @@ const finishShape = fields({
     }),
   ),
 });
-const createShape = fields({ planName, planImage, actions: optional(entries) });
-const updateShape = fields({ planId, planName, planImage, actions: entries });
+const createShape = fields({ planName, planImage, actions: optional(exerciseEntries) });
+const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
 interface FinishDoc {
   nextRecordId: number;

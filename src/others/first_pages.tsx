@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { PageLoading } from '../router/page_loading';
 import { openPage } from '../router/navigator';
 import { buildAgreementPage } from '../utils/screen_utils';
+import { featuresInstalled } from '../utils/feature';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -13,7 +14,8 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   );
 }
 
-const loadTabHome = () => import('../home/tab_home_page');
+// The tab home hosts the features' pages and hooks: it waits for them to be installed.
+const loadTabHome = () => Promise.all([import('../home/tab_home_page'), featuresInstalled]).then(([m]) => m);
 const TabHome = lazyPage<{ isNewUser?: boolean }>(loadTabHome);
 
 /** Starts fetching the tab home's code before it is asked for (a signed-in start). */

@@ -49,11 +49,12 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
         } as CSSProperties
       }
     >
-      {/* White on the light grey fill reads at 1.45:1: the grey style takes the dark text colour. */}
+      {/* White on the light grey fill reads at 1.45:1 (the grey style takes the text colour), and in
+          dark mode on the lighter accent at 3.7:1 (it takes the palette's colour on the accent). */}
       <span
         style={{
           ...CustomTextStyle.normal({
-            color: active && grey ? AppTheme.colorNeutrals333333 : 0xffffffff,
+            color: active && grey ? AppTheme.colorNeutrals333333 : AppTheme.palette.onThemeColor,
             fontSize: 14,
           }),
           minWidth: 0,

@@ -52,8 +52,10 @@ test.describe('installed app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();
-    await expect(page.getByRole('navigation')).toBeVisible();
-    await page.screenshot({ path: 'test-results/offline.png' });
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toHaveText('请检查网络连接');
+    await expectAccessible(page);
     await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
   });
 });

@@ -73,6 +73,8 @@ for (const [locale, texts] of [
       await expect(intro).toHaveAttribute('data-slide', '2');
       await page.getByRole('button', { name: texts.next }).click();
       await expect(intro).toHaveAttribute('data-slide', '3');
+      // The exercise and food chips too are in the device language.
+      expect(await intro.innerText()).not.toMatch(/\p{Script=Han}/u);
       await expectAccessible(page);
       await intro.getByRole('button').last().click();
       const login = page.getByTestId('login-page');

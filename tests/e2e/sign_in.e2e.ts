@@ -54,6 +54,8 @@ test.describe('sign-in of a new user', () => {
     await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: '同意协议' }).click();
 
     await expect(page.getByTestId('tab-home')).toBeVisible();

@@ -7,3 +7,7 @@ import { afterEach } from 'vitest';
 configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => cleanup());
+
+// Start-up installs the features beside the first page; tests build their pages on their own.
+import { _markFeaturesInstalled } from '../../src/utils/feature';
+_markFeaturesInstalled();

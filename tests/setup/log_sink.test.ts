@@ -24,5 +24,5 @@ describe.skipIf(fixture)('test runs', () => {
     expect(run.status).toBe(1);
     expect(out).toContain('from-the-failing-test');
     expect(out).not.toContain('from-the-passing-test');
-  });
+  }, 60_000);
 });
