@@ -14,4 +14,3 @@ export const feature: Feature = {
 };
 
 export { openPlanHistory, openHistoryOnlyReadPage } from './plan_history_openers';
-export { PlanHistoryPage } from './plan_history_page';
