@@ -161,3 +161,36 @@ test("another user's shared record opens read-only with its author", async ({ pa
   await sheet.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('😄复制成功！请到我的计划列表中查看～')).toBeVisible();
 });
+
+test('a cardio record shows its distance, time and speed', async ({ page }) => {
+  const user = await signedInFresh(page);
+  const end = Date.now() - 3600_000;
+  const saved = await page.request.post('/fitness/api/v1.0/plan/finishPlan', {
+    headers: { token: user.token, userId: user.userId },
+    data: {
+      planId: 'run-1',
+      planName: '晨跑',
+      startTime: end - 1500_000,
+      endTime: end,
+      time: 1500,
+      actions: [
+        {
+          actionId: 1,
+          actionName: '跑步',
+          actionTypeId: 1,
+          groups: [{ count: 5, countUnit: 1, time: 1500, groupType: 2, isComplete: true }],
+        },
+      ],
+    },
+  });
+  const recordId = String((await saved.json()).result);
+  await harness.open(page);
+  await page.getByRole('textbox', { name: '记录' }).fill(recordId);
+  await page.getByRole('button', { name: '打开记录' }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary).toHaveAttribute('data-view', 'cardio');
+  const panel = summary.getByTestId('cardio-panel');
+  await expect(panel.locator('dd')).toHaveText(['5km', '25min', '12.0km/h', '请完善个人信息']);
+  await expect(summary.getByRole('heading', { name: '信息统计' })).toBeVisible();
+  await expectAccessible(page);
+});
