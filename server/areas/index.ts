@@ -26,6 +26,7 @@ import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -54,4 +55,5 @@ export const areas: Area[] = [
   coverThemeArea,
   dietSummaryArea,
   trainRemindArea,
+  planHistoryArea,
 ];
