@@ -11,7 +11,9 @@ import { keyPlanHistoryList } from './engine/session_keys';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from './timers/count_timer_service';
 
-export { workoutSlots } from './page/workout_slots';
+import { workoutSlots } from './page/workout_slots';
+
+export { workoutSlots };
 export { workoutPages } from './page/workout_pages';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
@@ -52,5 +54,16 @@ export const feature: Feature = {
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
+    // The rest views load on first use; the opener itself is set at once.
+    planDetailDialogs.countdownSheet = (context, countdown) =>
+      void import('./page/rest/plan_detail_countdown_dialog').then((m) =>
+        m.showCountdownSheet(context, countdown),
+      );
+    planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
+      void import('./page/rest/rest_stopwatch_bar').then((m) => m.showStopwatchDialog(context, stopwatch));
+    workoutSlots.exerciseSettings = (context, action, bloc, rest) =>
+      void import('./page/sheets/plan_detail_setting_dialog').then((m) =>
+        m.showCustomMenu(context, action, bloc, rest),
+      );
   },
 };
