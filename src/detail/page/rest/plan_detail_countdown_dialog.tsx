@@ -155,6 +155,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
           />
         ),
         context,
+        { label: t.timerSettings },
       );
     } finally {
       lengthDialogPending.current = false;

@@ -12,6 +12,7 @@ import {
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { OpsTracker } from '../../../utils/ops_tracker';
@@ -211,6 +212,7 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
               <PlanDetailCountDownDialog action={action} countdown={rest} close={() => dialog.pop()} />
             ),
             context,
+            { label: t.timerSettings },
           );
         });
       }}
@@ -364,5 +366,6 @@ export function showCustomMenu(
       />
     ),
     context,
+    { label: currentLocalizations?.actionMenu ?? '' },
   );
 }

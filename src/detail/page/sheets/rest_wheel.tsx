@@ -76,7 +76,7 @@ export function RestWheel({
           aria-selected={i === shown}
           data-testid={`rest-wheel-${s}`}
           onClick={() => {
-            if (box.current) box.current.scrollTo({ top: i * itemHeight, behavior: 'smooth' });
+            box.current?.scrollTo?.({ top: i * itemHeight, behavior: 'smooth' });
             choose(i);
           }}
           style={{

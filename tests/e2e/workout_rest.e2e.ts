@@ -1,0 +1,119 @@
+// Resting between sets as a lifter does: complete a set, watch the rest count down, add 10 s,
+// tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+function card(page: Page, name: string): Locator {
+  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+/** Seconds shown by the sheet's digits. */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('rest-digits').textContent()) ?? '';
+  const [m, s] = text.split(':').map(Number);
+  return m * 60 + s;
+}
+
+async function openCard(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  const c = card(page, name);
+  await c.getByRole('button', { name }).last().click();
+  await expect(c).toHaveAttribute('data-open', 'true');
+  const guide = c.getByRole('button', { name: '知道了' });
+  if (await guide.isVisible()) await guide.click();
+  return c;
+}
+
+test.describe('resting between sets', () => {
+  test.beforeEach(async ({ page }) => {
+    const s = await signedIn(page);
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyUserToken2: s.token,
+      keyUserId2: s.userId,
+      keyShowWarmupStretchGuide: true,
+      keyShowSwipeGuide: 1,
+    });
+    await harness.open(page);
+  });
+
+  test('the rest sheet counts down, takes 10 s more, minimises to the header and skips', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('组间休息')).toBeVisible();
+    await expect(sheet.getByText('上斜哑铃卧推')).toBeVisible();
+    const first = await shownSeconds(page);
+    await expect.poll(() => shownSeconds(page)).toBeLessThan(first);
+    await expectAccessible(page);
+
+    const before = await shownSeconds(page);
+    await sheet.getByRole('button', { name: '+10s' }).click();
+    await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(before + 8);
+
+    await sheet.getByRole('button', { name: '收起为小窗' }).click();
+    await expect(sheet).toHaveCount(0);
+    const ring = page.getByTestId('plan-mini-countdown');
+    await expect(ring).toBeVisible();
+    await expectAccessible(page);
+
+    await ring.click();
+    await expect(sheet).toBeVisible();
+    await expect(ring).toHaveCount(0);
+    await sheet.getByRole('button', { name: '跳过' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+  });
+
+  test('the rest length wheel from the rest sheet sets the running rest', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '设置' }).click();
+    const wheel = page.getByTestId('rest-wheel');
+    await expect(wheel).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('rest-wheel-300').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(wheel).toHaveCount(0);
+    await expect.poll(() => shownSeconds(page)).toBeGreaterThan(280);
+  });
+
+  test('an exercise switches to pounds and back from its settings sheet', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await expect(incline.getByRole('button', { name: /^第 1 组 KG / })).toBeVisible();
+    await incline.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    const settings = page.getByTestId('exercise-settings-sheet');
+    await expect(settings).toBeVisible();
+    await expect(settings.getByText('动作菜单')).toBeVisible();
+    await expectAccessible(page);
+    await settings.getByRole('radio', { name: '磅' }).click();
+    await expect(settings.getByRole('radio', { name: '磅' })).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.getByText('磅 (LB)，重量 + 次数')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(incline.getByRole('button', { name: /^第 1 组 LB / })).toBeVisible();
+
+    await incline.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    await settings.getByRole('radio', { name: '千克' }).click();
+    await page.keyboard.press('Escape');
+    await expect(incline.getByRole('button', { name: /^第 1 组 KG / })).toBeVisible();
+  });
+});
