@@ -15,6 +15,7 @@ import { workoutSlots } from './page/workout_slots';
 
 export { workoutSlots };
 export { workoutPages } from './page/workout_pages';
+export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
 

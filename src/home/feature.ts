@@ -15,8 +15,6 @@ export const feature: Feature = {
   },
 };
 
-export { openPlanDetail, planDetailOpener } from './feed/feed_openers';
-export { IsDestroy } from './feed/plans/mine_plan_grid';
 export { UpdateDietEvent } from './feed/recommend_bloc';
 export { CoverThemeChangedEvent } from './feed/cover_theme/cover_theme_store';
 export { MinePlanOrderChangedEvent } from './feed/plans/mine_plan_order_store';

@@ -177,7 +177,9 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
       className="plan-detail-page"
       data-testid="plan-detail-page"
       style={{ background: css(AppTheme.windowBackground) }}
-      onPointerUp={() => {
+      onPointerUp={(e) => {
+        // A tap inside the menu must reach its entry before the menu folds away.
+        if ((e.target as Element).closest?.('.plan-control')) return;
         if (!guideShownRef.current) page.controlBloc.hideControl();
       }}
     >

@@ -156,6 +156,7 @@ export default {
   get emptyMinePlanAiDesc(): string { return 'In Minuten aus Zielen und Geräten'; },
   get emptyMinePlanManualDesc(): string { return 'Übungen, Sätze und deinen eigenen Ablauf hinzufügen'; },
   get emptyMinePlanManualTitle(): string { return 'Manuell erstellen'; },
+  get endTime(): string { return 'Endzeit'; },
   get enterCaptchaHint(): string { return 'Eingeben...'; },
   get enterEmail(): string { return 'E-Mail-Adresse eingeben'; },
   get enterGroupName(): string { return 'Gruppennamen eingeben'; },

@@ -156,6 +156,7 @@ export default {
   get emptyMinePlanAiDesc(): string { return 'A plan from your goals and equipment, in minutes'; },
   get emptyMinePlanManualDesc(): string { return 'Add exercises, sets, and your own schedule'; },
   get emptyMinePlanManualTitle(): string { return 'Create manually'; },
+  get endTime(): string { return 'End Time'; },
   get enterCaptchaHint(): string { return 'Enter...'; },
   get enterEmail(): string { return 'Enter email address'; },
   get enterGroupName(): string { return 'Enter group name'; },

@@ -156,6 +156,7 @@ export default {
   get emptyMinePlanAiDesc(): string { return '目標と器具に合わせて、数分で専用プランを作成'; },
   get emptyMinePlanManualDesc(): string { return '種目・セット数・スケジュールを自分で追加'; },
   get emptyMinePlanManualTitle(): string { return '手動で作成'; },
+  get endTime(): string { return '終了時間'; },
   get enterCaptchaHint(): string { return '入力してください...'; },
   get enterEmail(): string { return 'メールアドレスを入力してください'; },
   get enterGroupName(): string { return 'グループ名を入力'; },

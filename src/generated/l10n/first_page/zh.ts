@@ -156,6 +156,7 @@ export default {
   get emptyMinePlanAiDesc(): string { return '按你的目标和器械，几分钟生成专属计划'; },
   get emptyMinePlanManualDesc(): string { return '自己添加动作、组次和训练安排'; },
   get emptyMinePlanManualTitle(): string { return '手动创建'; },
+  get endTime(): string { return '结束时间'; },
   get enterCaptchaHint(): string { return '请输入...'; },
   get enterEmail(): string { return '请输入邮箱'; },
   get enterGroupName(): string { return '输入分组名称'; },

@@ -156,6 +156,7 @@ export default {
   get emptyMinePlanAiDesc(): string { return '按你的目標和器械，幾分鐘生成專屬計畫'; },
   get emptyMinePlanManualDesc(): string { return '自己添加動作、組次和訓練安排'; },
   get emptyMinePlanManualTitle(): string { return '手動創建'; },
+  get endTime(): string { return '結束時間'; },
   get enterCaptchaHint(): string { return '請輸入...'; },
   get enterEmail(): string { return '請輸入電子信箱'; },
   get enterGroupName(): string { return '輸入分組名稱'; },
