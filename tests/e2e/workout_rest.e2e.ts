@@ -116,4 +116,63 @@ test.describe('resting between sets', () => {
     await page.keyboard.press('Escape');
     await expect(incline.getByRole('button', { name: /^第 1 组 KG / })).toBeVisible();
   });
+
+  test('the weight calculator fills a weight from plates and from the body weight', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: /^第 1 组 KG / }).click();
+    const field = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await expect(field).toBeFocused();
+    const bar = page.getByTestId('weight-calc-bar');
+    await expect(bar).toBeVisible();
+    await expectAccessible(page);
+
+    await field.fill('12.5');
+    await bar.getByRole('button', { name: /片杠总计/ }).click();
+    await expect(field).toHaveValue('45');
+    await expect(field).toBeFocused();
+
+    // The bar weight picker: a 15 kg bar.
+    await bar.getByRole('button', { name: '设置杠铃杆重' }).click();
+    await expect(page.getByTestId('barbell-picker')).toBeVisible();
+    await bar.getByRole('button', { name: '15', exact: true }).click();
+    await expect(page.getByTestId('barbell-picker')).toHaveCount(0);
+    await field.fill('12.5');
+    await bar.getByRole('button', { name: /片杠总计/ }).click();
+    await expect(field).toHaveValue('40');
+
+    // The demo user weighs 70 kg: assisted by 20 is 50.
+    await field.fill('20');
+    await bar.getByRole('button', { name: /辅助计算/ }).click();
+    await expect(field).toHaveValue('50');
+    await field.press('Enter');
+    await expect(bar).toHaveCount(0);
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 50' })).toBeVisible();
+  });
+
+  test('a set becomes the start of drop sets', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    const rows = incline.getByTestId('swipe-row');
+    const before = await rows.count();
+    await incline.getByRole('button', { name: /^第 1 组 KG / }).click();
+    const field = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await field.fill('60');
+    await field.press('Enter');
+    const row = rows.nth(0);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+    await page.mouse.up();
+    await row.getByRole('button', { name: '递减', exact: true }).click();
+    const sheet = page.getByTestId('drop-set-sheet');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows).toHaveCount(before + 2);
+    await expect(incline.getByRole('button', { name: '第 2 组 KG 48' })).toBeVisible();
+    await expect(incline.getByRole('button', { name: '第 3 组 KG 38' })).toBeVisible();
+  });
 });

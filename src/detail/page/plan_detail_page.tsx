@@ -11,6 +11,7 @@ import { useBlocState } from '../../utils/bloc';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import { UpdateData } from '../plan_detail_event';
 import { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { PlanDetailWeightCalcBar } from './calculator/plan_detail_weight_calc_bar';
 import { ForceNotificationGuideOverlay } from './guide/force_notification_guide_overlay';
 import { PlanDetailHeader } from './header/plan_detail_header';
 import { PlanDetailPermissionView } from './permission/plan_detail_permission_view';
@@ -204,6 +205,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
         onHelp={openHelp}
         onSettings={() => void openSettings()}
       />
+      <PlanDetailWeightCalcBar />
       {guideShown ? (
         <ForceNotificationGuideOverlay
           target={settingsRef}

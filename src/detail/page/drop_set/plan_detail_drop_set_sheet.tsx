@@ -61,7 +61,8 @@ function DropSetRowView({
     minWidth: 0,
     padding: '0 6px',
   };
-  const small = { fontSize: 12, color: css(AppTheme.colorNeutrals999999) };
+  // On the tinted row the tertiary grey is too faint to read.
+  const small = { fontSize: 12, color: css(AppTheme.colorNeutrals666666) };
   return (
     <div
       className="plan-drop-row"
