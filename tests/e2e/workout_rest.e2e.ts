@@ -176,3 +176,73 @@ test.describe('resting between sets', () => {
     await expect(incline.getByRole('button', { name: '第 3 组 KG 38' })).toBeVisible();
   });
 });
+
+test.describe('editing a finished workout', () => {
+  test('saves it with a chosen start and end, which the history then shows', async ({ page }, testInfo) => {
+    const s = await signedIn(page);
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyUserToken2: s.token,
+      keyUserId2: s.userId,
+      keyShowWarmupStretchGuide: true,
+      keyShowSwipeGuide: 1,
+    });
+    const headers = { token: s.token, userId: s.userId };
+    const api = '/fitness/api/v1.0';
+    // A finished workout of this test's own, copied from the demo record.
+    const demo = await (
+      await page.request.post(`${api}/plan/recordDetail`, { headers, data: { recordId: 'record-1' } })
+    ).json();
+    const made = await (
+      await page.request.post(`${api}/plan/finishPlan`, {
+        headers,
+        data: {
+          planId: 'plan-chest',
+          planName: '胸部训练计划',
+          planImage: '',
+          startTime: new Date(2025, 4, 3, 18, 0).getTime(),
+          endTime: new Date(2025, 4, 3, 19, 0).getTime(),
+          actions: demo.result.actions,
+        },
+      })
+    ).json();
+    const recordId = String(made.result);
+    await harness.open(page, `?record=${recordId}`);
+    await page.getByTestId('edit-record').click();
+    await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+    await page.getByTestId('plan-finish').click();
+    const sheet = page.getByTestId('complete-with-time');
+    // The record's sets were done long before now: the time-correction question may come first.
+    const correction = page.getByRole('button', { name: '不纠正' });
+    await expect(sheet.or(correction)).toBeVisible();
+    if (await correction.isVisible()) await correction.click();
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+
+    const hour = testInfo.project.name === 'phone' ? 7 : 9;
+    const two = (n: number) => String(n).padStart(2, '0');
+    await sheet.getByTestId('complete-start').fill(`2025-05-04T${two(hour)}:05`);
+    await sheet.getByTestId('complete-end').fill(`2025-05-04T${two(hour + 1)}:20`);
+    await expect(sheet.getByText(`5月4日 ${two(hour)}:05`)).toBeVisible();
+    await expect(sheet.getByText(`5月4日 ${two(hour + 1)}:20`)).toBeVisible();
+    // An end in the future is refused.
+    await sheet.getByTestId('complete-end').fill('2029-12-31T23:00');
+    await expect(sheet.getByText(`5月4日 ${two(hour + 1)}:20`)).toBeVisible();
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
+
+    const list = await (
+      await page.request.post(`${api}/statistics/getFinishPlanList`, {
+        headers,
+        data: { yearMonth: '2025-05' },
+      })
+    ).json();
+    const saved = (
+      Object.values(list.result) as { planRecordId: string; startTime: string; endTime: string }[][]
+    )
+      .flat()
+      .find((r) => r.planRecordId === recordId);
+    expect(saved?.startTime).toBe(`2025-05-04 ${two(hour)}:05:00`);
+    expect(saved?.endTime).toBe(`2025-05-04 ${two(hour + 1)}:20:00`);
+  });
+});
