@@ -81,6 +81,28 @@ test.describe('resting between sets', () => {
     await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
   });
 
+  test('with the rest stopwatch the rest counts up in its dialog and in the bar until it is done', async ({
+    page,
+  }) => {
+    await seedBox(page, 'keyUserInfoFile', { keyRestStopwatch: true });
+    await harness.open(page);
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+    const dialog = page.getByTestId('rest-stopwatch-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('休息计时中')).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    const bar = page.getByTestId('rest-stopwatch-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.getByText('休息中')).toBeVisible();
+    await expect(page.getByTestId('rest-stopwatch-time')).toHaveText(/^00:0[1-9]$/, { timeout: 5000 });
+    await expectAccessible(page);
+    await bar.getByRole('button', { name: '休息完毕' }).click();
+    await expect(bar).toHaveCount(0);
+  });
+
   test('the rest length wheel from the rest sheet sets the running rest', async ({ page }) => {
     const incline = await openCard(page, '上斜哑铃卧推');
     await incline.getByTestId('set-check').first().click();
