@@ -1,13 +1,102 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 // The stand-in server listens here during `npm run dev`; the dev server proxies the API to it.
 const apiPort = process.env.STANDIN_PORT ?? '8081';
+const outDir = process.env.APP_DIST ?? 'dist';
+
+/**
+ * Every `VITE_…` setting ends up as plain text in the scripts anyone can download, so a secret
+ * there is a published secret. Secrets stay on the server, which does the exchanges that need them.
+ */
+export function clientSecretsIn(env: Record<string, string | undefined>): string[] {
+  return Object.keys(env)
+    .filter((k) => /^VITE_\w*SECRET\w*$/i.test(k) && (env[k] ?? '').trim() !== '')
+    .sort();
+}
+
+function refuseClientSecrets(): Plugin {
+  return {
+    name: 'refuse-client-secrets',
+    config(_config, { mode }) {
+      const found = clientSecretsIn({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+      if (found.length > 0)
+        throw new Error(
+          `Refusing to build: ${found.join(', ')} would be published inside the app's scripts. ` +
+            'Keep secrets on the server, which makes the token exchange, and unset these settings.',
+        );
+    },
+  };
+}
+
+/** Brotli and gzip copies beside each text file, served by the server to browsers that take them. */
+function precompress(): Plugin {
+  const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: 'precompress',
+    apply: 'build',
+    // After the service worker is written, so it is compressed too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of walk(outDir)) {
+          if (!compressible.test(file)) continue;
+          const body = readFileSync(file);
+          if (body.length < 1024) continue;
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    refuseClientSecrets(),
+    react(),
+    VitePWA({
+      // Registered by the app itself; a new version waits until the app asks for it.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      filename: 'sw.js',
+      workbox: {
+        // The app shell: the page, every script and style. Language tables are kept once used.
+        globPatterns: ['index.html', 'manifest.webmanifest', 'assets/*.{js,css}'],
+        globIgnores: ['**/app_localizations_*.js'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/fitness\//, /^\/files\//, /^\/__standin\//],
+        cleanupOutdatedCaches: true,
+        // The network images' long-lived cache, with its own stale period and entry limit.
+        importScripts: ['sw-images.js'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/app_localizations_\w+-[\w-]+\.js$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'kit-l10n', expiration: { maxEntries: 8 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
   build: {
-    outDir: process.env.APP_DIST ?? 'dist',
+    outDir,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },

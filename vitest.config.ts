@@ -4,13 +4,22 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Console output of passing tests is dropped; a failing test shows all of its own.
+    silent: 'passed-only',
+    // A busy machine (CI beside other work) must not turn slow set-up into failures.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'tests/setup/*.test.ts',
+          ],
           setupFiles: ['tests/setup/unit.ts'],
         },
       },

@@ -3,11 +3,17 @@ import { Hono } from 'hono';
 import { StandinState } from './state';
 import { areas } from './areas/index';
 import { testControlArea, type Scripted } from './areas/test_control';
+import { requestLimits } from './limits';
+import { API } from './envelope';
+import { ApiPath } from '../src/config/api_paths';
+import { maxUploadBytes } from './areas/upload';
 
 export interface StandinOptions {
   dataFile?: string;
   testControl?: boolean;
   loginCode?: string;
+  /** Upload storage per account, in bytes. */
+  uploadQuotaBytes?: number;
 }
 
 export interface Standin {
@@ -25,14 +31,29 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const scripted: Scripted[] = [];
   const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };
 
+  // A workout with its heart-rate series inline runs past the common limit; multipart framing adds a
+  // little to an uploaded file.
+  const withSeries = 4 * 1024 * 1024;
+  app.use(
+    '*',
+    ...requestLimits({
+      [ApiPath.finishPlan]: withSeries,
+      [ApiPath.planTimeseries]: withSeries,
+      [`${API}/cardio/timeseries`]: withSeries,
+      [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
+    }),
+  );
   app.use('*', async (c, next) => {
     const client = c.req.header('x-standin-client');
-    const i = scripted.findIndex((s) => c.req.path === s.path && (s.client === undefined || s.client === client));
+    const i = scripted.findIndex(
+      (s) => c.req.path === s.path && (s.client === undefined || s.client === client),
+    );
     if (i >= 0) {
       const s = scripted[i];
       if (s.times !== undefined && --s.times <= 0) scripted.splice(i, 1);
       if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
-      if (s.raw !== undefined) return c.body(s.raw, (s.status ?? 200) as 200, { 'Content-Type': 'text/html' });
+      if (s.raw !== undefined)
+        return c.body(s.raw, (s.status ?? 200) as 200, { 'Content-Type': 'text/html' });
       return c.json(s.body ?? null, (s.status ?? 200) as 200);
     }
     await next();
@@ -49,7 +70,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!signal) return reply;
     return new Promise<Response>((resolve, reject) => {
       if (signal.aborted) return reject(signal.reason ?? new DOMException('Aborted', 'AbortError'));
-      signal.addEventListener('abort', () => reject(signal.reason ?? new DOMException('Aborted', 'AbortError')), { once: true });
+      signal.addEventListener(
+        'abort',
+        () => reject(signal.reason ?? new DOMException('Aborted', 'AbortError')),
+        { once: true },
+      );
       reply.then(resolve, reject);
     });
   };

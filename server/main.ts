@@ -1,10 +1,10 @@
 // `npm start`: the built app and the stand-in API from one process on one port.
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createStandin } from './app';
+import { serveBuiltApp } from './static_files';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -13,22 +13,33 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const dist = resolve(arg('dist') ?? process.env.APP_DIST ?? 'dist');
-const standin = createStandin({
-  dataFile: arg('data'),
-  testControl: process.argv.includes('--test-control'),
-});
+const testControl = process.argv.includes('--test-control');
+const standin = createStandin({ dataFile: arg('data'), testControl });
 
 const root = new Hono();
 root.route('/', standin.app);
 if (existsSync(dist)) {
-  root.use('/*', serveStatic({ root: dist }));
-  const index = join(dist, 'index.html');
-  root.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()));
+  serveBuiltApp(root, dist, { testControl });
 } else {
   console.warn(`[standin] no built app in ${dist}: run "npm run build" first`);
 }
 
-serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
+const server = serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
   console.log(`Kettlora is running at http://localhost:${info.port}`);
   console.log(`Stand-in sign-in code: ${standin.options.loginCode}`);
 });
+server.on('error', (e: NodeJS.ErrnoException) => {
+  const why =
+    e.code === 'EADDRINUSE'
+      ? `port ${port} is already in use: stop the other server or choose another port (--port or PORT)`
+      : `cannot listen on port ${port}: ${e.message}`;
+  console.error(`[standin] ${why}`);
+  process.exit(1);
+});
+// A pending change reaches the data file before the process ends.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    standin.state.flush();
+    process.exit(0);
+  });
+}

@@ -1,5 +1,5 @@
 // What the stand-in keeps: users, sessions and whatever areas store, in memory (optionally in a file).
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { readFileSync, writeFileSync, existsSync, renameSync } from 'node:fs';
 import { demoUsers } from './seed/users';
 
 export interface StandinUser {
@@ -22,7 +22,7 @@ export class StandinState {
   data: StandinData;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly file?: string) {
+  constructor(readonly file?: string) {
     this.data = { users: {}, sessions: {}, areas: {} };
     for (const u of demoUsers()) this.data.users[u.userId] = u;
     if (file && existsSync(file)) {
@@ -49,19 +49,25 @@ export class StandinState {
 
   userForToken(token: string | undefined | null): StandinUser | null {
     if (!token) return null;
-    const id = this.data.sessions[token];
-    return id ? (this.data.users[id] ?? null) : null;
+    const id = Object.hasOwn(this.data.sessions, token) ? this.data.sessions[token] : undefined;
+    return id !== undefined && Object.hasOwn(this.data.users, id) ? this.data.users[id] : null;
   }
 
   changed(): void {
     if (!this.file || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      try {
-        writeFileSync(this.file!, JSON.stringify(this.data));
-      } catch (e) {
-        console.warn(`[standin] could not write ${this.file}: ${(e as Error).message}`);
-      }
-    }, 200);
+    this.saveTimer = setTimeout(() => this.flush(), 200);
+  }
+
+  /** Writes a pending change now; through a temporary file, so a failed write keeps the last good copy. */
+  flush(): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    if (!this.file) return;
+    try {
+      writeFileSync(`${this.file}.tmp`, JSON.stringify(this.data));
+      renameSync(`${this.file}.tmp`, this.file);
+    } catch (e) {
+      console.warn(`[standin] could not write ${this.file}: ${(e as Error).message}`);
+    }
   }
 }

@@ -1,10 +1,20 @@
 // Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
 // add one import and one list line per feature.
-import type { Feature } from './utils/feature';
+import { _markFeaturesInstalled, type Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
+import { feature as setting } from './setting/feature';
+import { feature as workout } from './detail/feature';
 
-export const features: readonly Feature[] = [library];
+// One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
+// prettier-ignore
+export const features: readonly Feature[] = [
+  home,
+  library,
+  setting,
+  workout,
+];
 
 let installed = false;
 
@@ -15,4 +25,5 @@ export function installFeatures(list: readonly Feature[] = features): void {
     registerLogout(f.name, f.logoutKeys ?? [], f.logoutSteps ?? []);
     f.install?.();
   }
+  _markFeaturesInstalled();
 }

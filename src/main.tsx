@@ -1,67 +1,53 @@
-// Start-up: open the store, load settings and headers, then run the root app.
+// Start-up: open the store, load the settings and the first page's texts, paint the first page;
+// everything else starts right after that paint.
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import { HiveKey, onStoreWriteError } from './config/hive_key';
-import { showToast } from './utils/toast';
-import { currentLocalizations } from './generated/l10n/l10n';
+import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
+import { isLoggedIn } from './config/session';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadAppLocalizations, resolveLocale } from './generated/l10n/l10n';
+import { loadFirstPageTable, resolveLocale } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './config/net_status';
-import { firstPages } from './others/first_pages';
+import { firstPages, preloadTabHome } from './others/first_pages';
 import { buildFirstPage, chooseFirstPage } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
 import { setNavigatorReadyProbe } from './config/app_theme';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
-import { registerServiceWorker } from './utils/service_worker';
-import { defaultImageCache } from './utils/custom_image_cache_manager';
-import { Channel, channelDeviceSource } from './utils/native/channel';
-import { initializeNotifications } from './utils/native/local_notifications';
-import { OpsPushClickHandler } from './utils/push/ops_push_click';
-import { OpsTracker } from './utils/ops_tracker';
-import { CalendarWidgetSync } from './utils/calendar_widget_sync';
-import { installFeatures } from './features';
-// Loaded for their log-out steps (push unbind, the profile kept in memory).
-import './utils/push/ops_push_register';
+// Loaded for its log-out step (the profile kept in memory).
 import './utils/user_store';
-import './widget/countdown_float/install_countdown_float'; // the floating rest countdown in the root overlay
 
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
-  void defaultImageCache;
   rootNavigator.observers.push(myRouteObserver);
-  // Fetch the device language's table while the store opens; a stored choice may still pick another.
-  void loadAppLocalizations(resolveLocale(navigator.languages ?? [navigator.language])).catch(() => undefined);
+  // The device language's first-page texts load while the store opens; a stored choice may pick another.
+  const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
+  const deviceTexts = loadFirstPageTable(deviceTag);
+  // The features load beside the first page and install as soon as they arrive.
+  const features = import('./features');
+  deviceTexts.catch(() => undefined);
   await HiveKey.init();
-  // A write that cannot reach the device is said once, not hidden.
-  const offWriteError = onStoreWriteError(() => {
-    offWriteError();
-    showToast(currentLocalizations?.saveFailed ?? '保存失败');
-  });
+  // A signed-in start fetches the tab home's code alongside the rest of the start.
+  if (isLoggedIn()) preloadTabHome();
   RadiusConfig.init();
   AppLocale.init();
-  // The text table loads while the headers are prepared.
-  const table = loadAppLocalizations(effectiveLanguageTag());
-  DioManager.deviceSource = channelDeviceSource;
-  await DioManager.init();
-  Channel.initPlatformMethodListener();
-  OpsPushClickHandler.init();
-  await Channel.prefetchUIGlassEffectSupport();
-  OpsTracker.event('app_open');
-  void initializeNotifications();
+  const tag = effectiveLanguageTag();
+  const texts = tag === deviceTag ? deviceTexts : loadFirstPageTable(tag);
+  void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
-  installFeatures();
+  void features.then((m) => m.installFeatures());
   RouteConfig.init();
-  setTimeout(() => void CalendarWidgetSync.syncIfNeeded({ throttle: 30 * 60 * 1000 }).catch(() => undefined), 5000);
   const first = chooseFirstPage();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await table} />);
-  registerServiceWorker();
+  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await texts} />);
+  // Services wait for the first paint, so they never hold it up.
+  requestAnimationFrame(() =>
+    setTimeout(() => void import('./startup_services').then((m) => m.startServices()), 0),
+  );
 }
 
 void main();

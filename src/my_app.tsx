@@ -3,19 +3,24 @@ import { useEffect, useState } from 'react';
 import { AppLocale, tagOf } from './config/app_locale';
 import { onBrightnessChange, isDarkMode, rememberDarkMode } from './config/dark_mode';
 import { AppTheme, css } from './config/app_theme';
-import { loadAppLocalizations, resolveLocale, type AppLocalizations } from './generated/l10n/l10n';
+import {
+  isCompleteTable,
+  loadAppLocalizations,
+  resolveLocale,
+  type AppLocalizations,
+} from './generated/l10n/l10n';
 import { Navigator, navigatorKey, rootNavigator } from './router/navigator';
 import { MineOverly } from './router/mine_overly';
 import { LoadingHost } from './utils/loading';
 import { ToastHost } from './utils/toast';
-import { OpsHooks } from './startup_hooks';
 import { L10nProvider } from './generated/l10n/use_l10n';
+import { AppErrorBoundary } from './router/route_error_boundary';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
   const chosen = tagOf(AppLocale.notifier.value);
   if (chosen) return chosen;
-  const langs = typeof navigator !== 'undefined' ? navigator.languages ?? [navigator.language] : [];
+  const langs = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
   return resolveLocale(langs);
 }
 
@@ -37,19 +42,24 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
       void loadAppLocalizations(effectiveLanguageTag()).then((t) => !cancelled && setTable(t));
     };
     window.addEventListener('languagechange', onLanguages);
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') OpsHooks.onResume();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    requestAnimationFrame(() => OpsHooks.onFirstFrame());
+    // The first page painted with its small table; the full one follows at once.
+    if (!isCompleteTable(initialTable)) {
+      const load = () =>
+        loadAppLocalizations(effectiveLanguageTag()).then(
+          (t) => !cancelled && setTable((shown) => (isCompleteTable(shown) ? shown : t)),
+          () => !cancelled && setTimeout(load, 2000),
+        );
+      requestAnimationFrame(() => setTimeout(load, 0));
+    }
     return () => {
       cancelled = true;
       navigatorKey.mounted = false;
       offLocale();
       offDark();
       window.removeEventListener('languagechange', onLanguages);
-      document.removeEventListener('visibilitychange', onVisible);
     };
+    // The table the app started with decides once whether the full one must follow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   rememberDarkMode(dark);
@@ -62,14 +72,16 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
 
   return (
     <L10nProvider table={table}>
-      <MineOverly table={table}>
-        {/* A language or brightness change re-renders the pages; it never remounts them. */}
-        <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
-          <Navigator state={rootNavigator} browserBack />
-        </div>
-        <LoadingHost />
-        <ToastHost />
-      </MineOverly>
+      <AppErrorBoundary>
+        <MineOverly table={table}>
+          {/* A language or brightness change re-renders the pages; it never remounts them. */}
+          <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
+            <Navigator state={rootNavigator} browserBack />
+          </div>
+          <LoadingHost />
+          <ToastHost />
+        </MineOverly>
+      </AppErrorBoundary>
     </L10nProvider>
   );
 }

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { objectsIn } from '../validate';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
 
@@ -29,15 +30,15 @@ function byPosition(state: StandinState, keep: (a: Json) => boolean): Json[] {
 /** Every strength set of a record's exercise, members of supersets included. */
 function entriesOf(record: Json): Json[] {
   const out: Json[] = [];
-  for (const entry of (record.actions as Json[] | null) ?? []) {
+  for (const entry of objectsIn(record.actions)) {
     out.push(entry);
-    for (const m of (entry.subActions as Json[] | undefined) ?? []) out.push(m);
+    out.push(...objectsIn(entry.subActions));
   }
   return out;
 }
 
 function setsOf(entry: Json): Json[] {
-  return ((entry.groups as Json[] | null) ?? []).filter((s) => s.isComplete === true);
+  return objectsIn(entry.groups).filter((s) => s.isComplete === true);
 }
 
 function bestWeight(entry: Json): number {

@@ -1,7 +1,7 @@
 // The update rule the app asks for at start and on resume. No update by default; with test control
 // on, "/__standin/appUpdate" sets an optional or forced one, for everyone or for one user.
 import type { Hono } from 'hono';
-import { API, body, fail, ok } from '../envelope';
+import { API, body, callerId, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 
@@ -33,9 +33,10 @@ function text(v: unknown): string | undefined {
 export function appUpdateArea(app: Hono, state: StandinState, options: StandinOptions): void {
   app.post(`${API}/appUpdate/check`, (c) => {
     // Asked also before the session is checked anywhere: an unknown token just gets the general rule.
-    const user = state.userForToken(c.req.header('token'));
+    const userId = callerId(c, state);
     const rules = appUpdateRules(state);
-    const rule = (user && rules.users[user.userId]) || rules.everyone;
+    const rule =
+      (userId !== null && Object.hasOwn(rules.users, userId) && rules.users[userId]) || rules.everyone;
     if (rule.mode === 'none') return ok(c, { needUpdate: false });
     return ok(c, {
       needUpdate: true,
@@ -52,7 +53,13 @@ export function appUpdateArea(app: Hono, state: StandinState, options: StandinOp
     const b = await body(c);
     const mode = String(b.mode ?? 'none');
     if (!modes.includes(mode)) return fail(c, 400, 'mode must be none, optional or forced');
-    const rule: AppUpdateRule = { mode: mode as AppUpdateMode, id: text(b.id), title: text(b.title), content: text(b.content), storeUrl: text(b.storeUrl) };
+    const rule: AppUpdateRule = {
+      mode: mode as AppUpdateMode,
+      id: text(b.id),
+      title: text(b.title),
+      content: text(b.content),
+      storeUrl: text(b.storeUrl),
+    };
     const rules = appUpdateRules(state);
     const userId = text(b.userId);
     if (userId) rules.users[userId] = rule;

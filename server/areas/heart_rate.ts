@@ -1,24 +1,44 @@
-// Heart-rate time series of finished strength records and cardio sessions.
+// Heart-rate time series of finished strength records and cardio sessions, kept per account: a
+// record id names a series only within the caller's own.
 import type { Hono } from 'hono';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { historyOf } from '../seed/training_docs';
+import { planActionDoc } from './plan_action';
 
 type Kind = 'plan' | 'cardio';
+type Series = Record<string, unknown>;
 
-interface SeriesDoc {
-  plan: Record<string, { userId: string; series: Record<string, unknown> }>;
-  cardio: Record<string, { userId: string; series: Record<string, unknown> }>;
-}
+/** By kind, then user id, then record or session id. */
+type SeriesDoc = Record<Kind, Record<string, Record<string, Series>>>;
 
-const doc = (state: StandinState) => state.area<SeriesDoc>('heartRate', () => ({ plan: {}, cardio: {} }));
+export const maxSeriesPerAccount = 300;
 
-/** Keeps the upload map of a record (`recordId`) or a cardio session (`sessionId`). */
-export function putTimeseries(state: StandinState, kind: Kind, id: string, userId: string, series: Record<string, unknown>): void {
-  doc(state)[kind][id] = { userId, series };
+const doc = (state: StandinState) =>
+  state.area<SeriesDoc>('heartRateSeries', () => ({ plan: {}, cardio: {} }));
+
+/** Keeps the upload map of a record (`recordId`) or a cardio session (`sessionId`) of `userId`. */
+export function putTimeseries(
+  state: StandinState,
+  kind: Kind,
+  id: string,
+  userId: string,
+  series: Series,
+): void {
+  const mine = (doc(state)[kind][userId] ??= {});
+  mine[id] = series;
+  // Each account keeps its latest series only, so one account cannot fill the memory.
+  const ids = Object.keys(mine);
+  for (const old of ids.slice(0, Math.max(0, ids.length - maxSeriesPerAccount))) delete mine[old];
   state.changed();
 }
 
-function asResult(series: Record<string, unknown>): Record<string, unknown> {
+function seriesOf(state: StandinState, kind: Kind, userId: string, id: string): Series | null {
+  const mine = doc(state)[kind][userId];
+  return mine && Object.hasOwn(mine, id) ? mine[id] : null;
+}
+
+function asResult(series: Series): Series {
   return {
     type: series.type ?? 'hr',
     startTime: series.startTime ?? null,
@@ -32,6 +52,11 @@ export function heartRateArea(app: Hono, state: StandinState): void {
     ['plan', 'recordId'],
     ['cardio', 'sessionId'],
   ];
+  // A strength record must be one of the caller's own (or a demo record, which every account has).
+  const ownsRecord = (userId: string, id: string) =>
+    historyOf(state, userId).some((r) => r.planRecordId === id) ||
+    Object.hasOwn(planActionDoc(state).records, id);
+
   for (const [kind, idKey] of routes) {
     app.post(`${API}/${kind}/timeseries`, async (c) => {
       const user = auth(c, state);
@@ -39,7 +64,9 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       const b = await body(c);
       const id = String(b[idKey] ?? '');
       const series = b.timeseries;
-      if (id === '' || !series || typeof series !== 'object' || Array.isArray(series)) return fail(c, 500, '参数错误');
+      if (!/^[\w-]{1,64}$/.test(id) || !series || typeof series !== 'object' || Array.isArray(series))
+        return fail(c, 500, '参数错误');
+      if (kind === 'plan' && !ownsRecord(user.userId, id)) return fail(c, 500, '记录不存在');
       putTimeseries(state, kind, id, user.userId, series);
       return ok(c);
     });
@@ -48,9 +75,9 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       const user = auth(c, state);
       if (user instanceof Response) return user;
       const b = await body(c);
-      const stored = doc(state)[kind][String(b[idKey] ?? '')];
-      if (!stored || stored.userId !== user.userId || (b.type ?? 'hr') !== (stored.series.type ?? 'hr')) return ok(c, null);
-      return ok(c, asResult(stored.series));
+      const stored = seriesOf(state, kind, user.userId, String(b[idKey] ?? ''));
+      if (!stored || (b.type ?? 'hr') !== (stored.type ?? 'hr')) return ok(c, null);
+      return ok(c, asResult(stored));
     });
   }
 }

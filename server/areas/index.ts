@@ -20,6 +20,9 @@ import { actionVideoArea } from './action_video';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
+import { planGroupsArea } from './plan_groups';
+import { coverThemeArea } from './cover_theme';
+import { dietSummaryArea } from './diet_summary';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -42,4 +45,7 @@ export const areas: Area[] = [
   userSettingArea,
   appUpdateArea,
   planFinishArea,
+  planGroupsArea,
+  coverThemeArea,
+  dietSummaryArea,
 ];

@@ -8,7 +8,8 @@ export interface OpsDoc {
   heartbeats: { userId: string; at: number }[];
 }
 
-export const opsDoc = (state: StandinState) => state.area<OpsDoc>('ops', () => ({ events: [], heartbeats: [] }));
+export const opsDoc = (state: StandinState) =>
+  state.area<OpsDoc>('ops', () => ({ events: [], heartbeats: [] }));
 
 const keep = 2000;
 
@@ -21,10 +22,11 @@ export function opsArea(app: Hono, state: StandinState): void {
     const d = opsDoc(state);
     for (const e of b.events) {
       if (!e || typeof e.eventName !== 'string') continue;
+      // Kept events are bounded in size as well as in number.
       d.events.push({
         userId: user.userId,
-        eventName: e.eventName,
-        ...(typeof e.extra === 'string' ? { extra: e.extra } : {}),
+        eventName: e.eventName.slice(0, 200),
+        ...(typeof e.extra === 'string' ? { extra: e.extra.slice(0, 4000) } : {}),
         at: Date.now(),
       });
     }

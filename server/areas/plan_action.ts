@@ -6,19 +6,40 @@ import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
 
 interface PlanActionDoc {
+  /** Demo plans every account reads; never changed by a request. */
   plans: Record<string, unknown[]>;
   records: Record<string, Record<string, unknown>>;
+  /** Each account's own edits of demo plans, by user id then plan id. */
+  copies?: Record<string, Record<string, unknown[]>>;
 }
 
 export const planActionDoc = (state: StandinState) =>
   state.area<PlanActionDoc>('planActions', () => ({ plans: seedPlanActions(), records: seedPlanRecords() }));
+
+/** A demo plan's exercises as `userId` sees them: the account's own copy, else the shared one. */
+export function planActionsFor(state: StandinState, userId: string, planId: string): unknown[] | null {
+  const doc = planActionDoc(state);
+  const mine = doc.copies?.[userId];
+  if (mine && Object.hasOwn(mine, planId)) return mine[planId];
+  return Object.hasOwn(doc.plans, planId) ? doc.plans[planId] : null;
+}
+
+export function setOwnPlanActions(
+  state: StandinState,
+  userId: string,
+  planId: string,
+  actions: unknown[],
+): void {
+  const doc = planActionDoc(state);
+  ((doc.copies ??= {})[userId] ??= {})[planId] = actions;
+}
 
 export function planActionArea(app: Hono, state: StandinState): void {
   app.post(`${API}/action/planActionList`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);
-    const actions = planActionDoc(state).plans[String(b.planId ?? '')];
+    const actions = planActionsFor(state, user.userId, String(b.planId ?? ''));
     if (!actions) return fail(c, 500, '计划不存在');
     return ok(c, actions);
   });
@@ -32,7 +53,8 @@ export function planActionArea(app: Hono, state: StandinState): void {
     const fromHistory = historyOf(state, user.userId).find(
       (r) => r.planRecordId === id && Array.isArray(r.actions),
     );
-    const record = fromHistory ?? planActionDoc(state).records[id];
+    const records = planActionDoc(state).records;
+    const record = fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined);
     if (!record) return fail(c, 500, '记录不存在');
     return ok(c, record);
   });

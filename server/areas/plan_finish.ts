@@ -2,14 +2,46 @@
 // the user's history (and so the calendar, statistics and exercise records), a created plan joins
 // the user's plans.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { API, auth, fail, ok } from '../envelope';
+import { any, either, fields, num, optional, text, validBody } from '../validate';
+import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
-import { planActionDoc } from './plan_action';
+import { planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
+
+const planId = optional(either(text(64), num));
+const planName = optional(text(200));
+const planImage = optional(text(2000));
+
+const finishShape = fields({
+  planId,
+  planName,
+  planImage,
+  planRecordId: optional(either(text(64), num)),
+  planType: optional(either(num, text(8))),
+  startTime: optional(num),
+  actions: exerciseEntries,
+  time: optional(num),
+  pauseTime: optional(num),
+  hrAvg: optional(num),
+  hrMax: optional(num),
+  hrMin: optional(num),
+  hrSource: optional(text(40)),
+  timeseries: optional(
+    fields({
+      type: optional(text(20)),
+      startTime: optional(either(num, text(40))),
+      intervalMs: optional(num),
+      payloadJson: any,
+    }),
+  ),
+});
+const createShape = fields({ planName, planImage, actions: optional(exerciseEntries) });
+const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
 interface FinishDoc {
   nextRecordId: number;
@@ -79,9 +111,9 @@ function ownPlanActions(
     if (plan.userId !== userId || plan.planType !== userPlanType) return null;
     return { plan, set: (a) => (plan.actions = a) };
   }
-  const plans = planActionDoc(state).plans;
-  if (!Object.hasOwn(plans, planId)) return null;
-  return { plan: null, set: (a) => (plans[planId] = a) };
+  // A demo plan every account shares: the change becomes the caller's own copy of it.
+  if (!Object.hasOwn(planActionDoc(state).plans, planId)) return null;
+  return { plan: null, set: (a) => setOwnPlanActions(state, userId, planId, a) };
 }
 
 function trainDaysOf(history: Json[]): number {
@@ -92,15 +124,21 @@ export function planFinishArea(app: Hono, state: StandinState): void {
   app.post(`${API}/plan/finishPlan`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await body(c);
+    const b = await validBody(c, finishShape);
+    if (b instanceof Response) return b;
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
-    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：时间');
-    if (!Array.isArray(b.actions)) return fail(c, 500, '参数错误：actions');
+    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
     const history = historyOf(state, user.userId);
-    // An edited record keeps its id (a demo record outside the history joins it).
-    const editing = typeof b.planRecordId === 'string' && b.planRecordId !== '' ? b.planRecordId : null;
+    // An edited record keeps its id (a demo record outside the history joins it); another
+    // account's record is not the caller's to edit.
+    const editing =
+      b.planRecordId === undefined || b.planRecordId === null || b.planRecordId === ''
+        ? null
+        : String(b.planRecordId);
     const at = editing === null ? -1 : history.findIndex((r) => r.planRecordId === editing);
+    if (editing !== null && at < 0 && !Object.hasOwn(planActionDoc(state).records, editing))
+      return fail(c, 500, '记录不存在');
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
@@ -138,7 +176,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
   app.post(`${API}/plan/createPlan`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await body(c);
+    const b = await validBody(c, createShape);
+    if (b instanceof Response) return b;
     const name = typeof b.planName === 'string' ? b.planName.trim() : '';
     if (name === '') return fail(c, 500, '请输入计划名称');
     if (!Array.isArray(b.actions) || b.actions.length === 0) return fail(c, 500, '计划至少需要一个动作');
@@ -166,10 +205,10 @@ export function planFinishArea(app: Hono, state: StandinState): void {
   app.post(`${API}/plan/updatePlan`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await body(c);
+    const b = await validBody(c, updateShape);
+    if (b instanceof Response) return b;
     const own = ownPlanActions(state, user.userId, String(b.planId ?? ''));
     if (!own) return fail(c, 500, '计划不存在');
-    if (!Array.isArray(b.actions)) return fail(c, 500, '参数错误：actions');
     own.set(asPlanEntries(b.actions));
     if (own.plan) {
       if (typeof b.planName === 'string' && b.planName.trim() !== '') own.plan.planName = b.planName.trim();

@@ -18,7 +18,10 @@ export interface PushDoc {
   tasks: Record<string, PushTask>;
 }
 
-export const pushDoc = (state: StandinState) => state.area<PushDoc>('push', () => ({ next: 1, bindings: {}, tasks: {} }));
+export const pushDoc = (state: StandinState) =>
+  state.area<PushDoc>('push', () => ({ next: 1, bindings: {}, tasks: {} }));
+
+const maxTasksPerUser = 50;
 
 const channels = new Set(['VIVO', 'XIAOMI', 'HUAWEI_HMS', 'OPPO']);
 
@@ -53,7 +56,9 @@ export function pushArea(app: Hono, state: StandinState): void {
     const list = d.bindings[user.userId] ?? [];
     // Without parameters the app no longer knows its token: every binding of the account goes.
     d.bindings[user.userId] =
-      typeof b.pushToken === 'string' ? list.filter((x) => !(x.pushToken === b.pushToken && x.channel === b.channel)) : [];
+      typeof b.pushToken === 'string'
+        ? list.filter((x) => !(x.pushToken === b.pushToken && x.channel === b.channel))
+        : [];
     state.changed();
     return ok(c);
   });
@@ -67,8 +72,22 @@ export function pushArea(app: Hono, state: StandinState): void {
       const seconds = typeof b.taskSeconds === 'number' ? Math.trunc(b.taskSeconds) : 0;
       if (seconds <= 0) return fail(c, 500, 'taskSeconds 必须大于 0');
       const d = pushDoc(state);
+      // Only tasks still to come are kept, a few per account.
+      const now = Date.now();
+      const mine = Object.values(d.tasks).filter((t) => t.userId === user.userId);
+      for (const t of mine) if (t.dueAt < now) delete d.tasks[t.id];
+      const waiting = mine.filter((t) => Object.hasOwn(d.tasks, t.id));
+      for (const t of waiting.slice(0, Math.max(0, waiting.length - maxTasksPerUser + 1)))
+        delete d.tasks[t.id];
       const id = `task-${d.next++}`;
-      d.tasks[id] = { id, userId: user.userId, vendor, params: b, dueAt: Date.now() + seconds * 1000, cancelled: false };
+      d.tasks[id] = {
+        id,
+        userId: user.userId,
+        vendor,
+        params: b,
+        dueAt: Date.now() + seconds * 1000,
+        cancelled: false,
+      };
       state.changed();
       // The task id travels in "message".
       return ok(c, null, id);

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { objectsIn } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 
@@ -49,12 +50,9 @@ function factsOf(record: Json): RecordFacts | null {
     distanceM: (record.distanceM as number) ?? 0,
     kcal: (record.kcal as number) ?? 0,
   };
-  const entries = ((record.actions as Json[] | null) ?? []).flatMap((e) => [
-    e,
-    ...((e.subActions as Json[]) ?? []),
-  ]);
+  const entries = objectsIn(record.actions).flatMap((e) => [e, ...objectsIn(e.subActions)]);
   for (const entry of entries) {
-    const done = ((entry.groups as Json[] | null) ?? []).filter((s) => s.isComplete === true);
+    const done = objectsIn(entry.groups).filter((s) => s.isComplete === true);
     if (done.length === 0) continue;
     const part = String(entry.actionPositionName ?? '全身');
     const strength = entry.actionTypeId === 0;

@@ -1,6 +1,7 @@
 // What the training tab reads: the user's plans and groups, system and shared plans, today's plan,
 // notices, and a plan's guide.
 import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
@@ -13,6 +14,8 @@ import {
 } from '../seed/training';
 import { noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
+import { ensureSeededPlans } from './plan_groups';
+import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
 
@@ -92,10 +95,41 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
   };
 }
 
+/** A notice written in markdown with a link, as the notice editor sends them. */
+function guideNotice(): Json {
+  const now = new Date();
+  return {
+    createTime: `${dayText(now)} 00:00:00`,
+    updateTime: null,
+    version: '1.0.0',
+    isOpen: 1,
+    noticeUrl: 'https://kettlora.app/guide',
+    noticeContent: '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>',
+    noticeTitle: '新手指南',
+    id: 32,
+    readFlag: 0,
+    noticeType: 1,
+    refFeedbackId: 0,
+  };
+}
+
+/** A user's notices; an account that never had any starts with copies of the demo user's. */
+function userNotices(state: StandinState, userId: string): Json[] {
+  const list = noticesOf(state, userId);
+  const seeded = state.area<string[]>('noticesSeeded', () => [demoUserId]);
+  if (!seeded.includes(userId)) {
+    seeded.push(userId);
+    if (list.length === 0) list.push(guideNotice(), ...noticesOf(state, demoUserId).map((n) => ({ ...n })));
+    state.changed();
+  }
+  return list;
+}
+
 export function trainingHomeArea(app: Hono, state: StandinState): void {
   app.post(`${API}/plan/getUserPlanNew`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
+    ensureSeededPlans(state, user.userId);
     const plans = userPlans(state, user.userId);
     const groups = plansDoc(state).groups.filter((g) => g.userId === user.userId);
     const result: Json[] = groups.map((g) => ({
@@ -196,6 +230,17 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);
-    return ok(c, paged(noticesOf(state, user.userId), b.page, b.pageSize, 20).result);
+    return ok(c, paged(userNotices(state, user.userId), b.page, b.pageSize, 20).result);
+  });
+
+  app.post(ApiPath.readNotice, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const id = intParam((await body(c)).id);
+    const notice = userNotices(state, user.userId).find((n) => n.id === id);
+    if (!notice) return fail(c, 500, '通知不存在');
+    notice.readFlag = 1;
+    state.changed();
+    return ok(c);
   });
 }

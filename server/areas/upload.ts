@@ -1,23 +1,105 @@
-// File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>".
+// File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
+// bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
+// each account has a storage quota.
 import type { Hono } from 'hono';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { randomInt } from 'node:crypto';
 import { API, auth, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import type { StandinOptions } from '../app';
 
 interface StoredFile {
   name: string;
-  type: string;
+  /** Decided from the content; null when it is none of the served kinds. */
+  type: string | null;
   scene: string;
   userId: string;
-  data: string;
+  size: number;
+  /** Base64 bytes of files kept by older versions; moved to disk on first use. */
+  data?: string;
 }
 
-const maxBytes = 30 * 1024 * 1024;
-const inlineTypes = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/|audio\/)/;
+interface UploadDoc {
+  next: number;
+  files: Record<string, StoredFile>;
+}
+
+export const maxUploadBytes = 30 * 1024 * 1024;
+export const accountQuotaBytes = 200 * 1024 * 1024;
+export const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
+
 const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#23262d"/><path d="M140 65v50l42-25z" fill="#fff"/></svg>';
 
-export function uploadArea(app: Hono, state: StandinState): void {
-  const files = () => state.area<{ next: number; files: Record<string, StoredFile> }>('upload', () => ({ next: 1, files: {} }));
+/** The served type of a file by its first bytes; null for anything outside the allow-list. */
+export function sniffType(b: Uint8Array): string | null {
+  const ascii = (from: number, to: number) => String.fromCharCode(...b.subarray(from, to));
+  if (b[0] === 0x89 && ascii(1, 4) === 'PNG') return 'image/png';
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return 'audio/wav';
+  if (ascii(0, 2) === 'BM' && b.length > 26) return 'image/bmp';
+  if (ascii(4, 8) === 'ftyp') {
+    const brand = ascii(8, 12);
+    if (/^(heic|heix|hevc|hevx|heim|heis)$/.test(brand)) return 'image/heic';
+    if (brand === 'mif1' || brand === 'msf1') return 'image/heif';
+    if (brand === 'avif' || brand === 'avis') return 'image/avif';
+    if (brand === 'M4A ') return 'audio/mp4';
+    if (brand === 'qt  ') return 'video/quicktime';
+    return 'video/mp4';
+  }
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'video/webm';
+  if (ascii(0, 4) === 'OggS') return 'audio/ogg';
+  if (ascii(0, 3) === 'ID3' || (b[0] === 0xff && b.length > 1 && (b[1] & 0xe0) === 0xe0)) return 'audio/mpeg';
+  return null;
+}
+
+const tempFolders: string[] = [];
+let cleanupHooked = false;
+
+function tempFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-files-'));
+  tempFolders.push(dir);
+  if (!cleanupHooked) {
+    cleanupHooked = true;
+    process.once('exit', () => tempFolders.forEach((d) => rmSync(d, { recursive: true, force: true })));
+  }
+  return dir;
+}
+
+const folders = new WeakMap<StandinState, string>();
+const migrated = new WeakSet<UploadDoc>();
+
+function folderOf(state: StandinState): string {
+  let dir = folders.get(state);
+  if (!dir) {
+    dir = state.file ? `${state.file}.files` : tempFolder();
+    mkdirSync(dir, { recursive: true });
+    folders.set(state, dir);
+  }
+  return dir;
+}
+
+export function uploadArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
+  const quota = options.uploadQuotaBytes ?? accountQuotaBytes;
+  const doc = () => {
+    const d = state.area<UploadDoc>('upload', () => ({ next: 1, files: {} }));
+    if (migrated.has(d)) return d;
+    migrated.add(d);
+    for (const [id, f] of Object.entries(d.files)) {
+      if (f.data === undefined) continue;
+      const bytes = Buffer.from(f.data, 'base64');
+      writeFileSync(join(folderOf(state), id), bytes);
+      Object.assign(f, { size: bytes.length, type: sniffType(bytes), data: undefined });
+      state.changed();
+    }
+    return d;
+  };
+  const usedBy = (files: StoredFile[]) => files.reduce((n, f) => n + f.size, 0);
 
   app.post(`${API}/common/upload`, async (c) => {
     const user = auth(c, state);
@@ -30,26 +112,34 @@ export function uploadArea(app: Hono, state: StandinState): void {
     }
     const file = form['file'];
     if (!(file instanceof File)) return fail(c, 500, '缺少文件');
-    if (file.size > maxBytes) return fail(c, 500, '文件过大');
+    if (file.size > maxUploadBytes) return fail(c, 500, '文件过大');
+    const store = doc();
+    const all = Object.values(store.files);
+    if (
+      usedBy(all.filter((f) => f.userId === user.userId)) + file.size > quota ||
+      usedBy(all) + file.size > totalQuotaBytes
+    )
+      return fail(c, 500, '存储空间已满');
+    const bytes = new Uint8Array(await file.arrayBuffer());
     const scene = typeof form['scene'] === 'string' ? form['scene'] : '';
-    const store = files();
-    const id = String(store.next++);
-    const name = (file.name || 'file').replace(/[^\w.-]/g, '_');
-    store.files[id] = {
-      name,
-      type: file.type || 'application/octet-stream',
-      scene,
-      userId: user.userId,
-      data: Buffer.from(await file.arrayBuffer()).toString('base64'),
-    };
+    // Addresses are public, so an id is not one anybody can guess from another.
+    let id: string;
+    do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
+    while (Object.hasOwn(store.files, id));
+    const name = (file.name || 'file').replace(/[^\w.-]/g, '_').slice(0, 120);
+    writeFileSync(join(folderOf(state), id), bytes);
+    store.files[id] = { name, type: sniffType(bytes), scene, userId: user.userId, size: bytes.length };
     state.changed();
     const folder = scene === 'action_video' ? 'video' : scene || 'misc';
     return ok(c, `${new URL(c.req.url).origin}/oss/${folder}/${id}/${name}`);
   });
 
   app.get('/oss/:folder/:id/:name', (c) => {
-    const f = files().files[c.req.param('id')];
-    if (!f || f.name !== c.req.param('name')) return c.text('not found', 404);
+    const id = c.req.param('id');
+    const store = doc();
+    const f = Object.hasOwn(store.files, id) ? store.files[id] : null;
+    const path = join(folderOf(state), id);
+    if (!f || f.name !== c.req.param('name') || !existsSync(path)) return c.text('not found', 404);
     const process = c.req.query('x-oss-process') ?? '';
     const headers: Record<string, string> = {
       'Cache-Control': 'public, max-age=31536000, immutable',
@@ -59,9 +149,9 @@ export function uploadArea(app: Hono, state: StandinState): void {
     if (process.startsWith('video/snapshot')) {
       return new Response(frameSvg, { headers: { ...headers, 'Content-Type': 'image/svg+xml' } });
     }
-    const inline = inlineTypes.test(f.type);
-    headers['Content-Type'] = inline ? f.type : 'application/octet-stream';
-    if (!inline) headers['Content-Disposition'] = `attachment; filename="${f.name}"`;
-    return new Response(Buffer.from(f.data, 'base64'), { headers });
+    headers['Content-Type'] = f.type ?? 'application/octet-stream';
+    headers['Content-Length'] = String(f.size);
+    if (!f.type) headers['Content-Disposition'] = `attachment; filename="${f.name}"`;
+    return new Response(Readable.toWeb(createReadStream(path)) as ReadableStream, { headers });
   });
 }

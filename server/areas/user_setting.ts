@@ -11,7 +11,38 @@ export const knownUserSettingKeys = new Set<string>([
   'statsDashboardExpanded',
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
+  'minePlanOrder',
+  'coverTheme',
 ]);
+
+const maxValueLength = 8192;
+
+function decoded(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+// Settings whose value the stand-in checks: the JSON text the app sends for each.
+const valueChecks: Record<string, (value: unknown) => boolean> = {
+  calendarMoodPalette: (v) =>
+    Array.isArray(v) &&
+    v.length >= 1 &&
+    v.length <= 24 &&
+    v.every((c) => typeof c === 'string' && c.length <= 64),
+  statsDashboardExpanded: (v) => typeof v === 'boolean',
+  dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
+  iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
+};
+
+function valueAccepted(key: string, text: string): boolean {
+  const check = valueChecks[key];
+  if (!check) return true;
+  const json = decoded(text);
+  return json.ok && check(json.value);
+}
 
 export function userSettings(state: StandinState): Record<string, Record<string, string>> {
   return state.area('userSettings', () => ({}) as Record<string, Record<string, string>>);
@@ -34,8 +65,12 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     const b = await body(c);
     if (typeof b.settingKey !== 'string' || b.settingKey === '') return fail(c, 400, '缺少设置项');
     if (!knownUserSettingKeys.has(b.settingKey)) return fail(c, 400, `不支持的设置项：${b.settingKey}`);
+    const value =
+      typeof b.settingValue === 'string' ? b.settingValue : JSON.stringify(b.settingValue ?? null);
+    if (value.length > maxValueLength || !valueAccepted(b.settingKey, value))
+      return fail(c, 400, '设置值无效');
     const all = userSettings(state);
-    (all[user.userId] ??= {})[b.settingKey] = typeof b.settingValue === 'string' ? b.settingValue : JSON.stringify(b.settingValue ?? null);
+    (all[user.userId] ??= {})[b.settingKey] = value;
     state.changed();
     return ok(c);
   });

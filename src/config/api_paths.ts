@@ -36,10 +36,15 @@ export const ApiPath = {
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
   // common
   commonUpload: `${base}/common/upload`,
+  // coverTheme
+  coverThemeList: `${base}/coverTheme/list`,
+  coverThemeApply: `${base}/coverTheme/apply`,
   // dayRecord
   dayRecordListByMonth: `${base}/dayRecord/listByMonth`,
   // diet
   aiTodayMenu: `${base}/diet/aiTodayMenu`,
+  // foodRecord
+  listFoodRecord: `${base}/foodRecord/listFoodRecord`,
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,
@@ -47,6 +52,7 @@ export const ApiPath = {
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
   // notice
   userNoticeList: `${base}/notice/userNoticeList`,
+  readNotice: `${base}/notice/readNotice`,
   // ops
   opsHeartbeat: `${base}/ops/heartbeat`,
   opsTrack: `${base}/ops/track`,
@@ -56,6 +62,8 @@ export const ApiPath = {
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  copyPlan: `${base}/plan/copyPlan`,
+  deletePlan: `${base}/plan/deletePlan`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
@@ -74,6 +82,11 @@ export const ApiPath = {
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
+  // planGroup
+  activateScheduleGroup: `${base}/planGroup/activateScheduleGroup`,
+  createGroup: `${base}/planGroup/createGroup`,
+  deleteGroup: `${base}/planGroup/deleteGroup`,
+  operatePlanGroup: `${base}/planGroup/operatePlanGroup`,
   // push
   cancelPushTask: `${base}/push/cancelPushTask`,
   huaweiHmsSendTask: `${base}/push/huaweiHmsSendTask`,

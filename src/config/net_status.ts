@@ -4,6 +4,7 @@ import { BaseResultFormat, isJsonMap, type BaseResult } from '../utils/base_resu
 import type { NetResponse } from '../utils/net/request';
 import { showToast } from '../utils/toast';
 import { HiveKey } from './hive_key';
+import { featuresAreInstalled, featuresInstalled } from '../utils/feature';
 import { keyUserId2, keyUserToken2 } from './stored_keys';
 import { AppRoute, navigatorKey } from '../router/navigator';
 import { currentLocalizations } from '../generated/l10n/l10n';
@@ -62,11 +63,20 @@ export function quitLogin(): void {
   runStep('discardCardioSession', logoutSteps.discardCardioSession);
   runStep('unregisterPush', logoutSteps.unregisterPush);
   runStep('clearCalendarWidget', logoutSteps.clearCalendarWidget);
-  for (const key of allLogoutKeys()) void HiveKey.removeInfo(key).catch(() => undefined);
+  for (const key of logoutUserKeys) void HiveKey.removeInfo(key).catch(() => undefined);
+  // The features' keys and steps; a log-out in the moment before they are installed runs them
+  // when they arrive.
+  const featureLogout = () => {
+    for (const f of featureLogouts) {
+      for (const key of f.keys) void HiveKey.removeInfo(key).catch(() => undefined);
+      f.steps.forEach((fn, i) => runStep(`${f.name}${i}`, fn));
+    }
+  };
+  if (featuresAreInstalled()) featureLogout();
+  else void featuresInstalled.then(featureLogout);
   void HiveKey.removeBasicInfo('keyInstrumentUser').catch(() => undefined);
   runStep('clearDietTargets', logoutSteps.clearDietTargets);
   logoutSteps.clearAccountCaches.forEach((fn, i) => runStep(`accountCache${i}`, fn));
-  for (const f of featureLogouts) f.steps.forEach((fn, i) => runStep(`${f.name}${i}`, fn));
   const nav = navigatorKey.currentState;
   if (!nav) return;
   void nav.pushAndRemoveUntil(new AppRoute(() => createElement(LoginHost), { transition: 'cupertino', name: 'login' }));

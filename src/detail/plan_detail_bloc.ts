@@ -43,19 +43,12 @@ import { showToast } from '../utils/toast';
 import { UserStore } from '../utils/user_store';
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
 import { isContextMounted } from './engine/page_context';
+import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from './engine/rest_session';
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from './engine/position_name';
-import {
-  keyAutoSort,
-  keyAutoStart,
-  keyFirstTrainRecordTracked,
-  keyRestStopwatch,
-  keyShowWarmupStretchGuide,
-  keyTrainCompleteCount,
-  storedBool,
-  storedInt,
-} from './engine/session_keys';
+import { keyFirstTrainRecordTracked, keyShowWarmupStretchGuide, keyTrainCompleteCount, storedInt } from './engine/session_keys';
+import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
 import {
   appendSet,
@@ -73,6 +66,7 @@ import {
   attachHeartRate,
   clearLastWorkingGroupRest,
   keepCompletedSets,
+  wireActions,
 } from './engine/submission';
 import { withTimeout } from '../utils/with_timeout';
 import { refreshTrainingBanner } from './engine/training_banner_slot';
@@ -174,16 +168,13 @@ function allSets(action: PlanAction): ActionCount[] {
 }
 
 export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
-  private static _actionAutoSort: boolean | null = null;
-
-  /** The auto-sort switch of the training settings; read once from the store, then kept here. */
+  /** The auto-sort switch of the training settings, kept in memory by them. */
   static get actionAutoSort(): boolean {
-    PlanDetailBloc._actionAutoSort ??= storedBool(keyAutoSort, true);
-    return PlanDetailBloc._actionAutoSort;
+    return TrainingSettings.actionAutoSort;
   }
 
   static set actionAutoSort(value: boolean) {
-    PlanDetailBloc._actionAutoSort = value;
+    TrainingSettings.actionAutoSort = value;
   }
 
   data: PlanDetailState = new PlanDetailState();
@@ -203,6 +194,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
   private _planCreation: Promise<void> | null = null;
+  private _pendingSave: Promise<void> | null = null;
+  /** When the page bound the rest countdown: the anchor of a new workout's first set. */
+  private _boundAt = Date.now();
 
   constructor() {
     super(new PlanDetailState());
@@ -320,7 +314,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     await this.loadDataFromService(item);
     const data = this.data;
     const loaded = data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0;
-    const autoStart = storedBool(keyAutoStart, false);
+    const autoStart = TrainingSettings.autoStart;
     if (loaded) {
       this._fireSecondEvent(0);
       const clock = event.timeService ?? this.timeService;
@@ -346,7 +340,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     this.data = session.state;
+    PlanSessionStore.claim(session.key, this);
     const data = this.data;
+    // A start-only workout stays one after a restart: submitting it makes no plan of its own.
+    this.startPlanOnly = this.startPlanOnly || data.startPlanOnly;
     this._sortActionsByPhase();
     this._fireSecondEvent(0);
     data.status = ResultStatus.normal;
@@ -367,10 +364,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     }
     if (this.actionTimeService) this.actionTimeService.lastCompleteTime = data.lastCompleteTime ?? now;
-    if (storedBool(keyRestStopwatch, false)) {
+    if (TrainingSettings.restStopwatch) {
       data.restCountdownStartTime = null;
       data.restCountdownMaxMs = null;
-      RestStopwatchService.restStopwatch.rebind(data.result);
+      const stopwatch = RestStopwatchService.restStopwatch;
+      if (!settleForeignStopwatch(stopwatch, this.sessionKey)) stopwatch.rebind(data.result);
     } else {
       this._restoreRestCountdown();
     }
@@ -421,9 +419,29 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   // Persisting.
 
-  /** Stores the running session; nothing for a record being edited, before the start, or after submitting. */
-  async updateHistory(): Promise<void> {
-    if (this.submitted || (this.data.recordId ?? '') !== '') return;
+  /**
+   * Stores the running session; nothing for a record being edited, before the start, or after
+   * submitting. The calls of one change (a set tap saves from the completion, its follow-up and
+   * the rest it ends) become one save, made before the change is painted.
+   */
+  updateHistory(): Promise<void> {
+    if (this.submitted || (this.data.recordId ?? '') !== '') return Promise.resolve();
+    // The clock and the rest are read now: the page may stop its clock right after this call.
+    this._captureTimers();
+    this._pendingSave ??= Promise.resolve().then(() => {
+      this._pendingSave = null;
+      return this._saveNow();
+    });
+    return this._pendingSave;
+  }
+
+  /** Whether the shared rest countdown's rest (and anchor) are this workout's. */
+  private _ownsCountdown(): boolean {
+    const owner = this.actionTimeService?.restSessionKey ?? null;
+    return owner === null || !this.actionTimeService!.isRunning || owner === this.sessionKey;
+  }
+
+  private _captureTimers(): void {
     const data = this.data;
     const clock = this.timeService;
     if (clock && clock.startTime > 0) {
@@ -431,21 +449,28 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       data.pauseTime = clock.pauseDuration;
       data.lastPauseTime = clock.lastPauseTime;
       data.startPlanOnly = this.startPlanOnly;
-      data.lastCompleteTime = this.actionTimeService ? this.actionTimeService.lastCompleteTime : null;
+      if (!this.actionTimeService) data.lastCompleteTime = null;
+      else if (this._ownsCountdown()) data.lastCompleteTime = this.actionTimeService.lastCompleteTime;
     }
+    if (data.startTime > 0) this._syncRestCountdownToData();
+  }
+
+  private async _saveNow(): Promise<void> {
+    if (this.submitted || (this.data.recordId ?? '') !== '') return;
+    const data = this.data;
     if (data.startTime > 0) {
-      this._syncRestCountdownToData();
       Log.d(
         `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
       );
-      await PlanSessionStore.save(data);
+      await PlanSessionStore.save(data, this);
       eventBus.fire(new CheckPlaningEvent());
     }
   }
 
   private _syncRestCountdownToData(): void {
     const c = this.actionTimeService;
-    if (c && c.isRunning && c.remaining.value > 0) {
+    // Another workout's rest is stored with that workout, never with this one.
+    if (c && c.isRunning && c.remaining.value > 0 && this._ownsCountdown()) {
       this.data.restCountdownStartTime = c.startTime;
       this.data.restCountdownMaxMs = c.maxTime;
     } else {
@@ -578,7 +603,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this._notifyTrainingStartedIfNeeded();
-    void this.add(new UpdateData());
+    // Stored at once, so a reload or a killed tab finds the started workout.
+    void this.add(new UpdateActionInfo());
   }
 
   startTimeService(): void {
@@ -681,7 +707,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** Binds the shared rest countdown; each rest it records is saved with the workout. */
   bindActionTimeService(service: CountTimerService): void {
     this.actionTimeService = service;
+    this._boundAt = Date.now();
     service.onRestRecorded = () => void this.updateHistory();
+    service.onLengthChanged = () => void this.updateHistory();
   }
 
   addHeartRate(bpm: number): void {
@@ -701,27 +729,35 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   syncWatchStateIfNeeded(): void {}
 
-  /** The set a stored rest belongs to: the one completed at the anchor, else the latest completed. */
-  private _findRestGroup(): { action: PlanAction; group: ActionCount } | null {
-    const anchor = this.data.lastCompleteTime ?? 0;
-    let best: { action: PlanAction; group: ActionCount } | null = null;
-    let bestTime = -Infinity;
-    let matched = false;
-    for (const action of this.data.result ?? []) {
-      for (const group of allSets(action)) {
-        const t = group.completeTime ?? 0;
-        if (group.isComplete !== true || t <= 0) continue;
-        if (anchor >= 1) {
-          if (t === anchor) matched = true;
-          else if (matched || t < bestTime) continue;
-        } else if (t < bestTime) {
-          continue;
-        }
-        best = { action, group };
-        bestTime = t;
-      }
-    }
-    return best;
+  /** Key of this workout in the store; null before its clock started. */
+  get sessionKey(): string | null {
+    const clockStart = this.timeService?.startTime ?? 0;
+    const start = clockStart > 0 ? clockStart : this.data.startTime;
+    return start > 0 ? String(Math.trunc(start)) : null;
+  }
+
+  /**
+   * A rest still running for another workout is ended into that workout. Then the anchor of this
+   * one's next set is its own: its latest completion, else its start, else when the page opened.
+   */
+  settleForeignRest(): void {
+    const key = this.sessionKey;
+    const countdown = this.actionTimeService;
+    const stopwatch = RestStopwatchService.restStopwatchIfCreated;
+    const settled =
+      (countdown !== null && settleForeignCountdown(countdown, key)) ||
+      (stopwatch !== null && settleForeignStopwatch(stopwatch, key));
+    if (!settled || !countdown) return;
+    const latest = findRestGroup(this.data.result, null)?.group.completeTime ?? 0;
+    const start = this.timeService?.startTime ?? 0;
+    countdown.lastCompleteTime =
+      (this.data.lastCompleteTime ?? 0) > 0
+        ? this.data.lastCompleteTime!
+        : latest > 0
+          ? latest
+          : start > 0
+            ? start
+            : this._boundAt;
   }
 
   _restoreRestCountdown(): void {
@@ -733,10 +769,12 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       void this.updateHistory();
       return;
     }
-    const found = this._findRestGroup();
+    const found = findRestGroup(data.result, data.lastCompleteTime);
     const countdown = this.actionTimeService;
     if (!countdown) return;
+    settleForeignCountdown(countdown, this.sessionKey);
     if (countdown.isRunning) {
+      countdown.restSessionKey = this.sessionKey;
       countdown.bindAction = found?.action ?? null;
       countdown.bindGroup = found?.group ?? null;
       data.showSimpleCount = true;
@@ -750,6 +788,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     countdown.bindAction = found?.action ?? null;
     countdown.bindGroup = found?.group ?? null;
     if (countdown.restore(start, length)) {
+      countdown.restSessionKey = this.sessionKey;
       data.showSimpleCount = true;
       data.maxValue = length;
       countdown.onShow();
@@ -1057,10 +1096,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const reply = await new Request(createPlanPath)
       .addParam('planName', item?.planName || this.getPlanName(list[0]))
       .addParam('planImage', item?.planImage ?? null)
-      .addParam(
-        'actions',
-        list.map((a) => a.toJson()),
-      )
+      .addParam('actions', wireActions(list))
       .addParam('planType', userPlanType)
       .call();
     // A refused creation has no plan id: it is a failure, whatever the transport said.
@@ -1093,10 +1129,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       .addParam('planName', item.planName)
       .addParam('planImage', item.planImage)
       .addParam('planType', item.planType)
-      .addParam(
-        'actions',
-        list.map((a) => a.toJson()),
-      )
+      .addParam('actions', wireActions(list))
       .call();
     eventBus.fire(new UpdateRecommendEvent());
   }
@@ -1163,7 +1196,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       planRecordId: this.data.recordId,
       endTime: end,
       finishTime: end,
-      actions: kept.actions.map((a) => a.toJson()),
+      actions: wireActions(kept.actions),
       planType: item?.planType ?? userPlanType,
       startTime: start,
       time,
@@ -1258,6 +1291,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Tests only. */
   static _resetForTest(): void {
-    PlanDetailBloc._actionAutoSort = null;
+    TrainingSettings._reset();
   }
 }

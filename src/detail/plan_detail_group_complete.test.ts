@@ -154,6 +154,28 @@ describe('stamps of a completed set', () => {
     expect(bloc.timeCorrectionAsked).toBe(true);
   });
 
+  it('with the rest stopwatch, a corrected time gives the exercise its own rest, not the forgotten gap', async () => {
+    await HiveKey.putUserInfo(keyRestStopwatch, true);
+    const { bloc } = session('Squat 3x10@100 rest 90');
+    const [a] = bloc.data.result!;
+    await PlanDetailGroupComplete.markGroupComplete(a, a.groups![0], bloc);
+    const previous = a.groups![0].completeTime!;
+    expect(RestStopwatchService.restStopwatch.isRunning).toBe(true);
+    vi.advanceTimersByTime(25 * 60_000);
+    timeCorrectionPrompt.ask = async () => true;
+    await PlanDetailGroupComplete.markGroupComplete(a, a.groups![1], bloc, h.pageContext());
+    // Suggested: previous + rest 90 s + 10 repetitions × 2 s, as in countdown mode.
+    expect(a.groups![0].groupRestTime).toBe(90);
+    expect(a.groups![1]).toMatchObject({ completeTime: previous + 110_000, time: 110 });
+    expect(RestStopwatchService.restStopwatch.isRunning).toBe(false);
+
+    // The next set counts from the corrected completion, as after a countdown.
+    vi.advanceTimersByTime(60_000);
+    timeCorrectionPrompt.ask = async () => false;
+    await PlanDetailGroupComplete.markGroupComplete(a, a.groups![2], bloc, h.pageContext());
+    expect(a.groups![2].time).toBe(Math.trunc((Date.now() - (previous + 110_000)) / 1000));
+  });
+
   it("marks the same set of every superset member, except a member's set done already or missing", async () => {
     const { bloc } = session('Bench 3x8@60 & Fly 3x12@10 & Dip 2x10');
     const [bench] = bloc.data.result!;

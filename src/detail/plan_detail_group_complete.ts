@@ -3,13 +3,7 @@
 import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
 import { isContextMounted, type PageContext } from './engine/page_context';
-import {
-  keyCountDownDialog,
-  keyDefaultCountTime,
-  keyRestStopwatch,
-  storedBool,
-  storedInt,
-} from './engine/session_keys';
+import { TrainingSettings } from '../setting/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { groupCompletion } from './controls/group_completion';
 import type { PlanDetailBloc } from './plan_detail_bloc';
@@ -49,7 +43,7 @@ function wholeSeconds(fromMs: number, toMs: number): number {
 
 export class PlanDetailGroupComplete {
   static isRestStopwatchMode(): boolean {
-    return storedBool(keyRestStopwatch, false);
+    return TrainingSettings.restStopwatch;
   }
 
   /** Whether a completion of this set is under way. */
@@ -72,8 +66,13 @@ export class PlanDetailGroupComplete {
     completing.add(group);
     try {
       const rest = countdown ?? bloc.actionTimeService ?? CountTimerService.rest;
+      bloc.settleForeignRest();
       const stopwatchMode = PlanDetailGroupComplete.isRestStopwatchMode();
       const stopwatch = RestStopwatchService.restStopwatchIfCreated;
+      const measured =
+        stopwatch?.isRunning && stopwatch.bindGroup && stopwatch.bindAction
+          ? { action: stopwatch.bindAction, group: stopwatch.bindGroup, start: stopwatch.startTime }
+          : null;
       stopwatch?.finishIfResting(true);
 
       const decision = await PlanDetailTimeCorrection.resolveCompleteTime(action, group, bloc, context);
@@ -87,9 +86,23 @@ export class PlanDetailGroupComplete {
       const done = decision.completeTime;
       group.completeTime = done;
 
-      let base = decision.corrected && decision.anchorTime !== null ? decision.anchorTime : anchor;
-      const restEnd = stopwatch?.lastRestEndTime ?? 0;
-      if (stopwatchMode && restEnd > base) base = restEnd;
+      let base = anchor;
+      if (decision.corrected && decision.anchorTime !== null) {
+        base = decision.anchorTime;
+        // The stopwatch ran through the forgotten gap. As with the countdown, the rest is the
+        // exercise's own, and it ended before the corrected completion.
+        if (measured && stopwatch) {
+          const rest = Math.min(
+            PlanDetailTimeCorrection.restSeconds(measured.action),
+            wholeSeconds(measured.start, done),
+          );
+          measured.group.groupRestTime = rest;
+          stopwatch.lastRestEndTime = measured.start + rest * 1000;
+        }
+      } else {
+        const restEnd = stopwatch?.lastRestEndTime ?? 0;
+        if (stopwatchMode && restEnd > base) base = restEnd;
+      }
       group.time = wholeSeconds(base, done);
 
       rest.lastCompleteTime = done;
@@ -117,6 +130,10 @@ export class PlanDetailGroupComplete {
         const shown = isContextMounted(context) ? context : null;
         if (stopwatchMode) PlanDetailGroupComplete._startRestStopwatch(action, group, bloc, shown, rest);
         else PlanDetailGroupComplete._startRestCountdown(action, group, shown, rest);
+        // The rest is this workout's: another workout taking the timers over ends it into this one.
+        if (rest.isRunning) rest.restSessionKey = bloc.sessionKey;
+        const watch = RestStopwatchService.restStopwatchIfCreated;
+        if (watch?.isRunning) watch.sessionKey = bloc.sessionKey;
       }
       void bloc.updateHistory();
       return true;
@@ -161,13 +178,13 @@ export class PlanDetailGroupComplete {
   ): void {
     if (startsNoRest(action)) return;
     let seconds = restSecondsOf(action);
-    if (seconds === 0) seconds = storedInt(keyDefaultCountTime, 60);
+    if (seconds === 0) seconds = TrainingSettings.defaultCountTime;
     countdown.stop();
     countdown.bindGroup = group;
     countdown.setMaxValue(seconds === 0 ? 60 : seconds);
     countdown.start();
     const sheet = planDetailDialogs.countdownSheet;
-    if (storedBool(keyCountDownDialog, true) && isContextMounted(context) && sheet) sheet(context, countdown);
+    if (TrainingSettings.countDownDialog && isContextMounted(context) && sheet) sheet(context, countdown);
     else countdown.onShow();
   }
 
@@ -190,8 +207,7 @@ export class PlanDetailGroupComplete {
       group,
     );
     const dialog = planDetailDialogs.stopwatchDialog;
-    if (storedBool(keyCountDownDialog, true) && isContextMounted(context) && dialog)
-      dialog(context, stopwatch);
+    if (TrainingSettings.countDownDialog && isContextMounted(context) && dialog) dialog(context, stopwatch);
   }
 }
 

@@ -233,6 +233,25 @@ describe('which plan a workout is saved to', () => {
     expect(h.sent('plan/finishPlan')[0].planId).toBeNull();
   });
 
+  it('distances in kilometres go as whole numbers: a fraction as metres, whole kilometres as they are', async () => {
+    const { bloc, clock } = session('Run 2x1.5km done 2; Row 1x2km done 1', new PlanItem());
+    bloc.data.result![0].groups![1].count = 0.0015;
+    await bloc.saveData(clock);
+    const counts = (body: Record<string, any>) =>
+      body.actions.map((a: any) => a.groups.map((g: any) => [g.count, g.countUnit]));
+    const expected = [
+      [
+        [1500, 0],
+        [2, 0],
+      ],
+      [[2, 1]],
+    ];
+    expect(counts(h.sent('plan/createPlan')[0])).toEqual(expected);
+    expect(counts(h.sent('plan/finishPlan')[0])).toEqual(expected);
+    // The workout itself keeps its kilometres.
+    expect(bloc.data.result![0].groups![0]).toMatchObject({ count: 1.5, countUnit: 1 });
+  });
+
   it('a system plan is saved with its id; no plan is created or changed', async () => {
     const { bloc, clock } = session('Squat 3x5@100 done 1', new PlanItem({ planId: '9101', planType: 1 }));
     await bloc.saveData(clock);

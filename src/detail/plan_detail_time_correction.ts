@@ -10,7 +10,7 @@ import { isDarkMode } from '../config/dark_mode';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { navigatorKey } from '../router/navigator';
 import { isContextMounted, rootPageContext, type PageContext } from './engine/page_context';
-import { keyDefaultCountTime, storedInt } from './engine/session_keys';
+import { TrainingSettings } from '../setting/feature';
 import type { CountTimerService } from './timers/count_timer_service';
 
 export class CompleteTimeDecision {
@@ -69,7 +69,7 @@ export class PlanDetailTimeCorrection {
     const raw = action.restTime ?? 0;
     const seconds = raw > 10000 ? Math.trunc(raw / 1000) : raw;
     if (seconds !== 0) return seconds;
-    const fallback = storedInt(keyDefaultCountTime, 60);
+    const fallback = TrainingSettings.defaultCountTime;
     return fallback !== 0 ? fallback : 60;
   }
 

@@ -3,6 +3,7 @@ import { HiveKey } from '../config/hive_key';
 import { logoutSteps } from '../config/net_status';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { MemoryWalStorage, SessionWal } from './engine/session_wal';
 import { PlanSessionStore } from './plan_session_store';
 import { buildSession, names } from './testing/build_session';
 
@@ -235,5 +236,60 @@ describe('stored data read leniently', () => {
     expect(session).not.toBeNull();
     check(session!.state);
     if (session!.state.result) expect(session!.state.result[0].groups![0].isComplete).toBe(true);
+  });
+});
+
+describe('the synchronous copy of the newest entry', () => {
+  let wal: MemoryWalStorage;
+  beforeEach(() => {
+    wal = new MemoryWalStorage();
+    SessionWal.useStorage(wal);
+  });
+  afterEach(() => SessionWal.useStorage(null));
+
+  /** A new run: memory gone, the device store and the copies kept. */
+  function restart(): void {
+    PlanSessionStore._resetForTest({ newRun: true });
+  }
+
+  it('is written with the save and dropped once the device store has it', async () => {
+    const saving = PlanSessionStore.save(stateAt(1000));
+    expect(wal.getItem('keyPlanHistoryWal:1000')).toContain('"ver":1');
+    await saving;
+    expect(wal.length).toBe(0);
+  });
+
+  it('at start, a copy newer than the stored entry wins; an older or equal one is dropped', async () => {
+    await PlanSessionStore.save(stateAt(1000, 'Squat 3x5@100'));
+    await PlanSessionStore.save(stateAt(2000, 'Bench 3x8@60'));
+    // The tab died before these versions reached the device store.
+    const newer = { savedAt: 'x', ver: 2, state: stateAt(1000, 'Deadlift 1x5@140').toJson() };
+    const older = { savedAt: 'x', ver: 1, state: stateAt(2000, 'Row 1x5@40').toJson() };
+    wal.setItem('keyPlanHistoryWal:1000', JSON.stringify(newer));
+    wal.setItem('keyPlanHistoryWal:2000', JSON.stringify(older));
+    wal.setItem('keyPlanHistoryWal:3000', 'not json');
+    restart();
+
+    const all = PlanSessionStore.loadAll();
+    expect(all.map((s) => names(s.state.result))).toEqual([['Deadlift'], ['Bench']]);
+    expect(wal.getItem('keyPlanHistoryWal:2000')).toBeNull();
+    expect(wal.getItem('keyPlanHistoryWal:3000')).toBeNull();
+
+    // The next write carries it into the device store and lets the copy go.
+    await PlanSessionStore.save(stateAt(2000, 'Bench 3x8@60'));
+    expect(storedDoc().sessions['1000'].state.result[0].actionName).toBe('Deadlift');
+    expect(wal.length).toBe(0);
+  });
+
+  it('a removed or logged-out workout does not come back from its copy', async () => {
+    const saving = PlanSessionStore.save(stateAt(1000));
+    await PlanSessionStore.remove('1000');
+    await saving;
+    restart();
+    expect(PlanSessionStore.loadAll()).toEqual([]);
+
+    void PlanSessionStore.save(stateAt(2000));
+    for (const step of logoutSteps.clearAccountCaches) step();
+    expect(wal.length).toBe(0);
   });
 });

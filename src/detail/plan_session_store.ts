@@ -6,6 +6,7 @@ import { logoutSteps } from '../config/net_status';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { SessionWal } from './engine/session_wal';
 import { readStoredState } from './engine/stored_state_reader';
 
 export class PlaningSession {
@@ -35,6 +36,12 @@ function storedText(key: string): string {
   return typeof raw === 'string' ? raw : JSON.stringify(raw);
 }
 
+/** The version stamp of a stored entry; entries written before stamps existed count as 0. */
+function verOf(entry: unknown): number {
+  const v = isJsonMap(entry) ? entry.ver : undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
 function parseOrNull(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -54,6 +61,9 @@ export class PlanSessionStore {
   private static _cachedSessions: Sessions | null = null;
   // Entry texts already known, so a write does not stringify the other sessions again.
   private static readonly _entryText = new WeakMap<object, string>();
+  // The holder that resumed a workout, or first stored it: a holder left open by a closed page
+  // must not store its older copy over the one a later page works on.
+  private static readonly _owners = new Map<string, object>();
 
   static keyOf(state: PlanDetailState): string {
     return String(Math.trunc(state.startTime));
@@ -93,9 +103,27 @@ export class PlanSessionStore {
         for (const [k, v] of Object.entries(doc.sessions)) sessions.set(k, v);
       }
     }
+    PlanSessionStore._reconcile(sessions);
     PlanSessionStore._cachedText = text;
     PlanSessionStore._cachedSessions = new Map(sessions);
     return sessions;
+  }
+
+  /**
+   * Takes in the synchronous copies of entries newer than the document's (a change that was on
+   * screen when the tab died before its IndexedDB write committed); older copies are dropped.
+   */
+  private static _reconcile(sessions: Sessions): void {
+    for (const { key, ver, entry } of SessionWal.readAll()) {
+      if (PlanSessionStore._removed.has(key)) {
+        SessionWal.remove(key);
+      } else if (ver > verOf(sessions.get(key))) {
+        sessions.set(key, entry);
+        SessionWal.adopt(key, ver);
+      } else {
+        SessionWal.remove(key);
+      }
+    }
   }
 
   private static _textOfEntry(entry: unknown): string {
@@ -114,11 +142,18 @@ export class PlanSessionStore {
     const text = `{"v":1,"sessions":{${parts.join(',')}}}`;
     PlanSessionStore._cachedText = text;
     PlanSessionStore._cachedSessions = new Map(sessions);
-    return HiveKey.putUserInfo(keyPlanHistoryList, text);
+    const vers: [string, number][] = [];
+    for (const [k, v] of sessions) vers.push([k, verOf(v)]);
+    return HiveKey.putUserInfo(keyPlanHistoryList, text).then(() => {
+      // Kept in memory only (no device store): the synchronous copies are all there is.
+      if (HiveKey.boxes.user.lastWriteError) return;
+      // Committed: the synchronous copies of these versions are no longer needed.
+      for (const [k, ver] of vers) SessionWal.committed(k, ver);
+    });
   }
 
-  private static _entry(stateJson: JsonMap): JsonMap {
-    return { savedAt: savedAtNow(), state: stateJson };
+  private static _entry(stateJson: JsonMap, ver = 0): JsonMap {
+    return { savedAt: savedAtNow(), ver, state: stateJson };
   }
 
   /**
@@ -143,20 +178,42 @@ export class PlanSessionStore {
     return true;
   }
 
-  /** Stores the workout under its start time; a workout that never started is not stored. */
-  static save(state: PlanDetailState): Promise<void> {
+  /** `owner` now works on the workout under `key`; saves by any other holder are stale. */
+  static claim(key: string, owner: object): void {
+    PlanSessionStore._owners.set(key, owner);
+  }
+
+  /**
+   * Stores the workout under its start time; a workout that never started is not stored. With an
+   * `owner`, a save by a holder other than the one that last claimed the key is ignored.
+   */
+  static save(state: PlanDetailState, owner?: object): Promise<void> {
     if (!(state.startTime > 0)) return Promise.resolve();
     const key = PlanSessionStore.keyOf(state);
+    if (owner) {
+      const current = PlanSessionStore._owners.get(key);
+      if (current && current !== owner) {
+        console.debug(`[PlanSessionStore] session ${key} is worked on elsewhere; stale copy not stored`);
+        return Promise.resolve();
+      }
+      PlanSessionStore._owners.set(key, owner);
+    }
     if (PlanSessionStore._removed.has(key) || state.startTime < PlanSessionStore._notBefore) {
       console.debug(`[PlanSessionStore] session ${key} was removed; not stored again`);
       return Promise.resolve();
     }
     // The snapshot is taken now: later changes belong to later saves.
-    const entry = PlanSessionStore._entry(state.toJson());
+    const stateJson = state.toJson();
     return PlanSessionStore._enqueue(() => {
       const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
       PlanSessionStore._absorbLegacy(sessions, writes);
+      const ver = verOf(sessions.get(key)) + 1;
+      const entry = PlanSessionStore._entry(stateJson, ver);
+      // One text serves the synchronous copy and the document.
+      const text = JSON.stringify(entry);
+      PlanSessionStore._entryText.set(entry, text);
+      SessionWal.write(key, ver, text);
       sessions.set(key, entry);
       writes.push(PlanSessionStore._writeSessions(sessions));
       return PlanSessionStore._all(writes);
@@ -165,6 +222,7 @@ export class PlanSessionStore {
 
   static remove(key: string): Promise<void> {
     PlanSessionStore._removed.add(key);
+    SessionWal.remove(key);
     return PlanSessionStore._enqueue(() => {
       const writes: Promise<void>[] = [];
       const sessions = PlanSessionStore._readSessions();
@@ -245,6 +303,7 @@ export class PlanSessionStore {
     PlanSessionStore._notBefore = Date.now();
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    SessionWal.clearAll();
   }
 
   /** Waits for every queued write. */
@@ -252,13 +311,19 @@ export class PlanSessionStore {
     return PlanSessionStore._queue.then(() => undefined);
   }
 
-  /** Tests only. */
-  static _resetForTest(): void {
+  /**
+   * Tests only. `newRun` stands for the app starting again: the synchronous copies stay, as
+   * storage keeps them; otherwise they go too, so no test sees another's.
+   */
+  static _resetForTest(options: { newRun?: boolean } = {}): void {
+    if (!options.newRun) SessionWal.clearAll();
     PlanSessionStore._queue = Promise.resolve();
     PlanSessionStore._removed.clear();
+    PlanSessionStore._owners.clear();
     PlanSessionStore._notBefore = 0;
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    SessionWal._resetForTest();
   }
 }
 

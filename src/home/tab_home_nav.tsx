@@ -1,5 +1,5 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveNavItem } from '../base/adaptive/adaptive_layout';
 import { AppTheme, css, withOpacity } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -7,11 +7,20 @@ import { currentLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
+import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import './tab_home_nav.css';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
 function navImage(name: string, size: number, dark: boolean): ReactNode {
-  return <img src={`assets/images/${name}${dark ? '_w' : ''}.svg`} alt="" width={size} height={size} style={{ display: 'block', width: size, height: size }} />;
+  return (
+    <img
+      src={`assets/images/${name}${dark ? '_w' : ''}.svg`}
+      alt=""
+      width={size}
+      height={size}
+      style={{ display: 'block', width: size, height: size }}
+    />
+  );
 }
 
 export function _buildNavItems(showLibrary: boolean, dark: boolean): AdaptiveNavItem[] {
@@ -58,53 +67,105 @@ export interface NavigationBarProps {
   onTap: (index: number) => void;
 }
 
+const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
+
+/** Whether the device has no network at all (a started app keeps working on what it has). */
+export function useOffline(source: ConnectivitySource = Connectivity): boolean {
+  const [offline, setOffline] = useState(
+    () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  );
+  useEffect(() => {
+    let live = true;
+    source
+      .check()
+      .then((kinds) => live && setOffline(noNetwork(kinds)))
+      .catch(() => undefined);
+    const off = source.onChange((kinds) => setOffline(noNetwork(kinds)));
+    return () => {
+      live = false;
+      off();
+    };
+  }, [source]);
+  return offline;
+}
+
+/** Said above the bar while there is no network: what is shown is what the device kept. */
+function OfflineNotice() {
+  return (
+    <p
+      role="status"
+      data-testid="offline-notice"
+      style={{
+        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        margin: '0 12px 6px',
+        textAlign: 'center',
+      }}
+    >
+      {currentLocalizations?.checkNetworkConnection ?? '请检查网络连接'}
+    </p>
+  );
+}
+
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
   const reduced = useReducedMotion();
   const selected = AppTheme.themeColor;
+  const offline = useOffline();
   return (
-    <nav
-      className="tab-home-bottom-bar"
-      data-testid="bottom-bar"
-      style={{
-        background: css(AppTheme.windowBackground),
-        borderRadius: RadiusConfig.buttonRadius,
-      }}
-    >
-      <div className="tab-home-bottom-bar-items">
-        <div
-          aria-hidden="true"
-          className="tab-home-bottom-bar-pill"
-          style={
-            {
-              width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
-              transform: `translateX(${currentIndex * 100}%)`,
-              transition: reduced ? 'none' : undefined,
-              '--pill': css(withOpacity(selected, 0.1)),
-              borderRadius: RadiusConfig.buttonRadius,
-            } as CSSProperties
-          }
-        />
-        {items.map((item, i) => {
-          const on = i === currentIndex;
-          return (
-            <button
-              key={i}
-              type="button"
-              className="tab-home-bottom-bar-item"
-              aria-current={on ? 'page' : undefined}
-              data-selected={on ? 'true' : 'false'}
-              onClick={() => onTap(i)}
-            >
-              <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
-              <span style={{ ...CustomTextStyle.lineHeight({ fontSize: 11, fontWeight: on ? 600 : 400, color: on ? selected : AppTheme.colorNeutrals666666 }), lineHeight: 1.2 }}>
-                {item.label}
-              </span>
-            </button>
-          );
-        })}
-      </div>
-    </nav>
+    <>
+      {offline ? <OfflineNotice /> : null}
+      <nav
+        className="tab-home-bottom-bar"
+        data-testid="bottom-bar"
+        style={{
+          background: css(AppTheme.windowBackground),
+          borderRadius: RadiusConfig.buttonRadius,
+        }}
+      >
+        <div className="tab-home-bottom-bar-items">
+          <div
+            aria-hidden="true"
+            className="tab-home-bottom-bar-pill"
+            style={
+              {
+                width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
+                transform: `translateX(${currentIndex * 100}%)`,
+                transition: reduced ? 'none' : undefined,
+                '--pill': css(withOpacity(selected, 0.1)),
+                borderRadius: RadiusConfig.buttonRadius,
+              } as CSSProperties
+            }
+          />
+          {items.map((item, i) => {
+            const on = i === currentIndex;
+            return (
+              <button
+                key={i}
+                type="button"
+                className="tab-home-bottom-bar-item"
+                aria-current={on ? 'page' : undefined}
+                data-selected={on ? 'true' : 'false'}
+                onClick={() => onTap(i)}
+              >
+                <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
+                <span
+                  style={{
+                    ...CustomTextStyle.lineHeight({
+                      fontSize: 11,
+                      fontWeight: on ? 600 : 400,
+                      color: on ? selected : AppTheme.colorNeutrals666666,
+                    }),
+                    lineHeight: 1.2,
+                  }}
+                >
+                  {item.label}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+    </>
   );
 }
 

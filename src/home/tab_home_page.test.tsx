@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_info';
 import { WindowMetricsScope } from '../base/adaptive/window_metrics';
 import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { NetStatus } from '../config/net_status';
 import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
 import { AppUpdateChecker } from '../others/app_update_checker';
@@ -38,6 +39,9 @@ const shownPage = () => {
 };
 
 describe('TabHomePage', () => {
+  // The root loads the text table before any tab page shows.
+  beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')));
+
   beforeEach(async () => {
     await HiveKey.init();
     for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
@@ -45,6 +49,8 @@ describe('TabHomePage', () => {
     await signInAs(standin);
     NetStatus._reset();
     HomeLayoutStore._resetForTest();
+    // The feed pages read the text table, which the app loads before any page opens.
+    setCurrentLocalizations(await loadAppLocalizations('zh'));
     vi.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   });
 
@@ -75,7 +81,7 @@ describe('TabHomePage', () => {
     expect(shownPage()).toEqual(['RecordPageTablet']);
     fireEvent.click(within(rail).getByRole('button', { name: '我的' }));
     expect(shownPage()).toEqual(['MinePageTablet']);
-    fireEvent.click(within(rail).getByRole('button', { name: '设置' }));
+    fireEvent.click(within(rail).getByRole('button', { name: '系统设置' }));
     expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
   });
 

@@ -8,10 +8,20 @@ const imageCodePattern = /^[0-9A-Za-z]{1,8}$/;
 
 export const emailRegExp = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
+/**
+ * A number as pasted from a contact card or a message ("138 0013 8000", "+86 138-0013-8000"): the
+ * blanks, dashes, dots and brackets go, and so does the country code of the mainland.
+ */
+export function normalizePhone(text: string | null | undefined): string {
+  const digits = (text ?? '').replace(/[\s\u00a0\u2000-\u200b\u3000().\-\u2010-\u2015]/g, '');
+  const local = /^(?:\+86|0086|86)(1\d{10})$/.exec(digits);
+  return local ? local[1] : digits;
+}
+
 export const LoginValidation = {
   /** The number to send, or null when the form must refuse it. */
   phone(text: string | null | undefined): string | null {
-    const t = (text ?? '').trim();
+    const t = normalizePhone(text);
     return phonePattern.test(t) ? t : null;
   },
   code(text: string | null | undefined): string | null {

@@ -23,8 +23,10 @@ import { showDialog, type PopupContext } from '../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
-import { CustomTextStyle } from '../widget/custom_text_style';
+import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import { buildAgreementPage } from '../utils/screen_utils';
+import { spacesBefore } from '../utils/text_spacing';
+import { showToast } from '../utils/toast';
 import { GetOathCodeResult, LoginRequests, readReply } from './login_request';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
@@ -98,7 +100,7 @@ export function fieldBoxStyle(): CSSProperties {
     borderRadius: RadiusConfig.buttonRadius,
     background: css(AppTheme.dialogBackground),
     color: css(AppTheme.colorNeutrals333333),
-    fontSize: 15,
+    fontSize: rem(15),
     outline: 'none',
   };
 }
@@ -148,7 +150,19 @@ export function LoginField({ label, value, onChange, trailing, id, ...input }: L
 
 export function TextLink({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
   return (
-    <BareButton onTap={onTap} style={{ color: css(AppTheme.themeColor), font: 'inherit', ...style }}>
+    // At least 24 px high, so a finger finds it ("无法登录？" was 18).
+    <BareButton
+      onTap={onTap}
+      style={{
+        color: css(AppTheme.themeColor),
+        font: 'inherit',
+        minHeight: 24,
+        display: 'inline-flex',
+        alignItems: 'center',
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    >
       {text}
     </BareButton>
   );
@@ -178,6 +192,11 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const small = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 });
+  const prefix = t?.loginAgreementPrefix ?? '登录表示您同意';
+  const service = t?.serviceAgreement ?? '服务协议';
+  const and = t?.andConnector ?? '和';
+  const privacy = t?.privacyPolicy ?? '隐私协议';
+  const gap = spacesBefore([prefix, service, and, privacy]);
   return (
     <div
       style={{
@@ -200,18 +219,24 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
       >
         <AgreementMark agreed={agreed} />
       </BareButton>
-      <span>{t?.loginAgreementPrefix ?? '登录表示您同意'}</span>
-      <TextLink
-        text={t?.serviceAgreement ?? '服务协议'}
-        onTap={() => openAgreement(false)}
-        style={{ ...small, color: css(AppTheme.themeColor) }}
-      />
-      <span>{t?.andConnector ?? '和'}</span>
-      <TextLink
-        text={t?.privacyPolicy ?? '隐私协议'}
-        onTap={() => openAgreement(true)}
-        style={{ ...small, color: css(AppTheme.themeColor) }}
-      />
+      {/* One line of text that wraps as a sentence, with the spaces its language puts between words. */}
+      <span>
+        {prefix}
+        {gap[1]}
+        <TextLink
+          text={service}
+          onTap={() => openAgreement(false)}
+          style={{ ...small, color: css(AppTheme.themeColor) }}
+        />
+        {gap[2]}
+        {and}
+        {gap[3]}
+        <TextLink
+          text={privacy}
+          onTap={() => openAgreement(true)}
+          style={{ ...small, color: css(AppTheme.themeColor) }}
+        />
+      </span>
     </div>
   );
 }
@@ -220,6 +245,14 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
   const text = AppTheme.colorNeutrals333333;
   const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
   const link = { ...body, color: css(AppTheme.themeColor) };
+  const intro = t?.agreementIntro ?? '为保障您的权益，请在注册流程中，阅读并理解';
+  const service = t?.serviceAgreementLink ?? '《服务协议》';
+  const and = t?.andConnector ?? '和';
+  const privacy = t?.privacyPolicyLink ?? '《隐私协议》';
+  const footer =
+    t?.agreementFooter ??
+    '的条款内容，以了解您的权利和义务（尤其是下划线或加粗标注的部分）。点击同意即表示您已充分阅读并接受以上协议内容。阅读中，若对相关协议或条款有任何疑问，可咨询我们平台客服。';
+  const gap = spacesBefore([intro, service, and, privacy, footer]);
   return (
     <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
       <h2
@@ -232,20 +265,15 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
         {t?.serviceAndPrivacyTitle ?? '服务协议和隐私政策'}
       </h2>
       <p style={{ ...body, margin: 0 }}>
-        {t?.agreementIntro ?? '为保障您的权益，请在注册流程中，阅读并理解'}
-        <TextLink
-          text={t?.serviceAgreementLink ?? '《服务协议》'}
-          onTap={() => openAgreement(false)}
-          style={link}
-        />
-        {t?.andConnector ?? '和'}
-        <TextLink
-          text={t?.privacyPolicyLink ?? '《隐私协议》'}
-          onTap={() => openAgreement(true)}
-          style={link}
-        />
-        {t?.agreementFooter ??
-          '的条款内容，以了解您的权利和义务（尤其是下划线或加粗标注的部分）。点击同意即表示您已充分阅读并接受以上协议内容。阅读中，若对相关协议或条款有任何疑问，可咨询我们平台客服。'}
+        {intro}
+        {gap[1]}
+        <TextLink text={service} onTap={() => openAgreement(false)} style={link} />
+        {gap[2]}
+        {and}
+        {gap[3]}
+        <TextLink text={privacy} onTap={() => openAgreement(true)} style={link} />
+        {gap[4]}
+        {footer}
       </p>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <div style={{ flex: 1 }}>
@@ -490,6 +518,11 @@ export async function askImageCode(
   const reply = await LoginRequests.imgCode();
   if (!isMounted()) return;
   showVeil(false);
+  // No reply at all: say so, or the tap seems to do nothing.
+  if (reply.statusCode === 0) {
+    showToast(t?.checkNetworkRetry ?? '请检查网络连接后重试');
+    return;
+  }
   if (reply.statusCode !== 200) return;
   const result = readReply(reply.data, GetOathCodeResult.fromJson);
   if (!NetStatus.check(result, false)) return;
@@ -567,12 +600,13 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
               name="code"
             />
           </div>
-          <div style={{ width: props.codeButtonWidth, flex: 'none' }}>
+          {/* As wide as its label needs ("Code anfordern", "認証コードを取得"), never narrower. */}
+          <div style={{ minWidth: props.codeButtonWidth, maxWidth: '55%', flex: 'none' }}>
             <Button
               text={state.codeButtonText}
               active={state.canGetCode}
               onTap={props.onGetCode}
-              style={{ height: 46 }}
+              style={{ height: 46, width: 'auto', minWidth: '100%' }}
             />
           </div>
         </div>

@@ -15,7 +15,7 @@ import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog } from '../widget/dialog/popup_route';
 import { TopLine } from '../widget/dialog/top_line';
 import { Button } from '../widget/button';
-import { CustomTextStyle } from '../widget/custom_text_style';
+import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
 import { MethodCircle, OtherLoginMethod, imageCodeSrc } from './login_widgets';
 import type { PhoneLoginController } from './phone_login_controller';
@@ -42,7 +42,7 @@ function _buildPhoneLoginIcon() {
 function _buildVivoLoginIcon() {
   return (
     <MethodCircle fill="#415FFF">
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>vivo</span>
+      <span style={{ color: '#fff', fontWeight: 700, fontSize: rem(16) }}>vivo</span>
     </MethodCircle>
   );
 }

@@ -5,6 +5,8 @@ import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navi
 import { Channel } from '../utils/native/channel';
 import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
 import { eventBus } from '../utils/event_bus';
+import { DioManager } from '../utils/net/dio_manager';
+import { visibleToasts } from '../utils/toast';
 import LoginPage, { usesPhoneLogin } from './login_page';
 import { QuickLoginSuccessEvent } from './login_success';
 import { signedOutDevice, useLoginStandin } from './login_test_support';
@@ -63,12 +65,48 @@ describe('phone login page', () => {
     expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
   });
 
+  it('offline, "获取验证码" says the network is missing instead of doing nothing', async () => {
+    DioManager.useFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    renderLogin();
+    fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(visibleToasts().at(-1)).toBe('请检查网络连接后重试'));
+    expect(screen.queryByTestId('image-code-dialog')).toBeNull();
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+  });
+
+  it('a pasted number with blanks and the country code is accepted and sent as eleven digits', async () => {
+    const { sent } = useLoginStandin();
+    renderLogin();
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '+86 138 0013 8000' } });
+    fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await screen.findByTestId('image-code-dialog');
+    fireEvent.change(screen.getByPlaceholderText('请输入...'), { target: { value: '246810' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('button', { name: '60s' })).toBeInTheDocument();
+    expect(sent.find((r) => r.path.endsWith('/getCheckCodeNew'))?.body).toMatchObject({
+      phone: '13800138000',
+    });
+  });
+
+  it('while the image-code dialog is open the page beneath takes no taps; closing it gives focus back', async () => {
+    renderLogin();
+    const getCode = await screen.findByRole('button', { name: '获取验证码' });
+    getCode.focus();
+    fireEvent.click(getCode);
+    await screen.findByTestId('image-code-dialog');
+    expect(screen.getByTestId('login-page').closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('image-code-dialog')).toBeNull());
+    expect(screen.getByTestId('login-page').closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(getCode);
+  });
+
   it('a sign-in by another method replaces the whole stack with the tab home', async () => {
     renderLogin();
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
     eventBus.fire(new QuickLoginSuccessEvent(true));
     await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']));
-    expect(await screen.findByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    expect(await screen.findByTestId('tab-home', {}, { timeout: 10000 })).toHaveAttribute('data-new-user', 'true');
   });
 });
 

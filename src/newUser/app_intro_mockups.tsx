@@ -35,7 +35,8 @@ export const loopChartWidth = canvasWidth - 2 * sidePadding - 24 - 12 - 10 - 16;
 const minus = '\u2212';
 
 const pal = () => AppTheme.palette;
-const faint = () => pal().textDisabled;
+// Small text on the mock-ups still has to be readable (4.5:1), so not the disabled grey.
+const faint = () => pal().colorNeutrals999999;
 const onAccent = () => pal().onThemeColor;
 const positive = () => pal().success;
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
@@ -813,8 +814,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
   );
 }
 
-const planTags = ['上斜夹胸', '引体向上', '深蹲', '哑铃飞鸟', '卷腹'];
-const dietTags = ['果仁菠菜', '香煎牛排', '清炒芦笋', '鸡胸肉', '蒸紫薯'];
+const tagsOf = (text: string) => text.split('|');
 
 export function IntroLoopVisual({ accent }: { accent: number }) {
   const times = t?.timesUnit ?? '次';
@@ -835,7 +835,12 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`5 ${times}`}
           color={accent}
           icon="calendar"
-          detail={<_LoopTags tags={planTags} baseDelay={320} />}
+          detail={
+            <_LoopTags
+              tags={tagsOf(t?.appIntroPlanTags ?? '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹')}
+              baseDelay={320}
+            />
+          }
           rail
         />
       </_Reveal>
@@ -848,7 +853,12 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`2100 / 2400 ${t?.kcalUnit ?? 'kcal'}`}
           color={accent}
           icon="restaurant"
-          detail={<_LoopTags tags={dietTags} baseDelay={540} />}
+          detail={
+            <_LoopTags
+              tags={tagsOf(t?.appIntroDietTags ?? '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯')}
+              baseDelay={540}
+            />
+          }
           rail
         />
       </_Reveal>

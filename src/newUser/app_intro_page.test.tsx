@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../config/hive_key';
+import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { OpsTracker } from '../utils/ops_tracker';
 import { useStandin } from '../testing/standin';
@@ -100,6 +101,28 @@ describe('app intro', () => {
     expect(rootNavigator.routes).toHaveLength(1);
     expect(HiveKey.getUserInfo('keyAppIntroShown')).toBeUndefined();
   });
+
+  it.each([
+    ['en', 'Next', 'Squat', 'Chicken Breast'],
+    ['de', 'Weiter', 'Kniebeuge', 'Hähnchenbrust'],
+  ])(
+    'in %s every slide, its exercise and food chips included, is free of Chinese',
+    async (lang, next, exercise, food) => {
+      setCurrentLocalizations(await loadAppLocalizations(lang));
+      try {
+        renderIntro();
+        const intro = screen.getByTestId('app-intro');
+        for (let slide = 1; slide <= 3; slide++) {
+          expect(intro.textContent).not.toMatch(/\p{Script=Han}/u);
+          if (slide < 3) fireEvent.click(screen.getByRole('button', { name: next }));
+        }
+        expect(screen.getByText(exercise)).toBeInTheDocument();
+        expect(screen.getByText(food)).toBeInTheDocument();
+      } finally {
+        setCurrentLocalizations(null);
+      }
+    },
+  );
 
   it('puts the bottom bar at the start only on a tall tablet', () => {
     expect(bottomBarAtStart(1024, 1366)).toBe(true);

@@ -222,12 +222,12 @@ export default function AppIntroPage() {
                 alignItems: 'center',
               }}
             >
-              <div role="tablist" aria-label="intro" style={{ display: 'flex' }}>
+              {/* Decorative: each slide names its own step ("01 · …"). */}
+              <div aria-hidden="true" data-testid="intro-dots" style={{ display: 'flex' }}>
                 {slides.map((_s, i) => (
                   <span
                     key={i}
-                    role="tab"
-                    aria-selected={i === index}
+                    data-current={i === index ? 'true' : undefined}
                     style={{
                       width: i === index ? 22 : 7,
                       height: 3,

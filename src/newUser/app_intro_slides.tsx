@@ -1,6 +1,7 @@
 // The intro's slides: their records, the layout by window size, the text block with its highlighted
 // headline, the framed mock-up with its parallax, the backdrop glow and the call-to-action.
 import type { CSSProperties, ReactNode } from 'react';
+import { isDarkMode } from '../config/dark_mode';
 import { AppTheme, css, withOpacity } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
@@ -30,7 +31,8 @@ export interface _IntroSlideData {
 
 /** Rebuilt at every build, so the colours follow the theme mode and the texts the language. */
 export function _buildSlides(): _IntroSlideData[] {
-  const amber = AppTheme.palette.warning;
+  // In light mode the palette's amber is a shade too light for small text on white (4.46:1).
+  const amber = isDarkMode() ? AppTheme.palette.warning : 0xffa0641d;
   const brand = AppTheme.themeColor;
   return [
     {

@@ -2,6 +2,7 @@
 // light or dark mode after each load.
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, css } from '../config/app_theme';
+import { currentLocalizations } from '../generated/l10n/l10n';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
 import { initStyle, WebFrame } from './web_frame';
@@ -12,6 +13,7 @@ export function LoadBar({ progress, track, visible }: { progress: number; track:
   return (
     <div
       role="progressbar"
+      aria-label={currentLocalizations?.loading ?? '加载中...'}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}

@@ -7,7 +7,8 @@ import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import { clickVibrate } from '../utils/app_haptics';
-import { canHandOn, launchUrl } from '../utils/native/url_launcher';
+import { isNativeApp, schemeOf, tryLaunchUrl } from '../utils/native/url_launcher';
+import { reloadIntoNewVersion } from '../utils/service_worker';
 import { showToast } from '../utils/toast';
 import { Button } from '../widget/button';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -17,19 +18,14 @@ import type { AppUpdateInfo } from './app_update_checker';
 
 export const marketUrl = 'market://details?id=com.orvane.fitness';
 
-/** Hands an address to the system; false when it does not parse, is empty or cannot be opened. */
+/** Hands an address to the system; false when it does not parse, is empty or nothing opened. */
 export type UrlOpener = (url: string) => Promise<boolean>;
 
-const systemOpener: UrlOpener = async (url) => {
-  const trimmed = url.trim();
-  if (trimmed === '' || !canHandOn(trimmed)) return false;
-  try {
-    new URL(trimmed);
-    launchUrl(trimmed);
-    return true;
-  } catch {
-    return false;
-  }
+const systemOpener: UrlOpener = async (url) => tryLaunchUrl(url);
+
+const isWebAddress = (url: string) => {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
 };
 
 function UpdateIcon({ color }: { color: number }) {
@@ -65,9 +61,17 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
     openingRef.current = true;
     setOpening(true);
     try {
-      let opened = await AppUpdateDialog.openUrl(marketUrl);
       const fallback = (info.storeUrl ?? '').trim();
-      if (!opened && fallback !== '' && fallback !== marketUrl) opened = await AppUpdateDialog.openUrl(fallback);
+      let opened: boolean;
+      if (AppUpdateDialog.isNativeApp()) {
+        opened = await AppUpdateDialog.openUrl(marketUrl);
+        if (!opened && fallback !== '' && fallback !== marketUrl)
+          opened = await AppUpdateDialog.openUrl(fallback);
+      } else {
+        // In a browser the update is the new build: load it, else the store's web page.
+        opened = await AppUpdateDialog.reloadIntoUpdate();
+        if (!opened && isWebAddress(fallback)) opened = await AppUpdateDialog.openUrl(fallback);
+      }
       if (!opened && mounted.current) showToast(t?.openStoreFailed ?? '无法打开应用商店，请手动前往更新');
     } catch {
       if (mounted.current) showToast(t?.openStoreFailed ?? '无法打开应用商店，请手动前往更新');
@@ -85,11 +89,24 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
   const now = t?.updateNow ?? '立即更新';
   const later = t?.updateLater ?? '稍后';
   return (
-    <div data-testid="app-update-sheet" style={{ padding: '0 20px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="app-update-sheet"
+      style={{
+        padding: '0 20px calc(20px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
         <UpdateIcon color={AppTheme.themeColor} />
-        <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }), fontWeight: 700 }}>
+        <h2
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            fontWeight: 700,
+          }}
+        >
           {info.title !== '' ? info.title : (t?.appUpdateDefaultTitle ?? '发现新版本')}
         </h2>
       </div>
@@ -130,6 +147,9 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
 }
 
 AppUpdateDialog.openUrl = systemOpener;
+AppUpdateDialog.isNativeApp = isNativeApp;
+/** Reloads into a newer build of the web app; false when there is none. */
+AppUpdateDialog.reloadIntoUpdate = (): Promise<boolean> => reloadIntoNewVersion();
 
 /** Opens the update sheet on the root navigator; completes when it closes. */
 AppUpdateDialog.show = async (context: ContextTarget, info: AppUpdateInfo): Promise<void> => {

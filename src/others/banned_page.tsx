@@ -1,4 +1,5 @@
 // The dead end of a banned account: no way back, only the support address to copy.
+import { rem } from '../widget/custom_text_style';
 import { AppConfig } from '../config/app_config';
 import { AppTheme, css, withOpacity } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -16,20 +17,66 @@ export function BannedPage() {
     showToast(t?.bannedEmailCopied ?? '邮箱已复制');
   };
   return (
-    <div className="page safe-area" data-testid="banned-page" style={{ background: css(AppTheme.windowBackground) }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', padding: '0 32px', boxSizing: 'border-box' }}>
+    <div
+      className="page safe-area"
+      data-testid="banned-page"
+      style={{ background: css(AppTheme.windowBackground) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          height: '100%',
+          padding: '0 32px',
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ height: 56 }} />
         <div style={{ flex: 1 }} />
-        <div style={{ width: 84, height: 84, borderRadius: 42, background: css(withOpacity(red, 0.1)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(red)} strokeWidth="2.2">
+        <div
+          style={{
+            width: 84,
+            height: 84,
+            borderRadius: 42,
+            background: css(withOpacity(red, 0.1)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg
+            width="44"
+            height="44"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke={css(red)}
+            strokeWidth="2.2"
+          >
             <circle cx="12" cy="12" r="9" />
             <line x1="5.6" y1="5.6" x2="18.4" y2="18.4" />
           </svg>
         </div>
-        <h1 style={{ fontWeight: 'bold', fontSize: 22, color: css(AppTheme.colorNeutrals333333), margin: '20px 0 12px' }}>
+        <h1
+          style={{
+            fontWeight: 'bold',
+            fontSize: rem(22),
+            color: css(AppTheme.colorNeutrals333333),
+            margin: '20px 0 12px',
+          }}
+        >
           {t?.bannedTitle ?? '您已被封禁'}
         </h1>
-        <p style={{ textAlign: 'center', fontSize: 14, lineHeight: 1.6, color: css(AppTheme.colorNeutrals999999), margin: '0 0 24px' }}>
+        <p
+          style={{
+            textAlign: 'center',
+            fontSize: rem(14),
+            lineHeight: 1.6,
+            color: css(AppTheme.colorNeutrals999999),
+            margin: '0 0 24px',
+          }}
+        >
           {t?.bannedContent ?? '您的账号因违反社区规范已被封禁，无法登录。如有疑问，请通过以下方式联系我们。'}
         </p>
         <button
@@ -47,24 +94,44 @@ export function BannedPage() {
             borderRadius: RadiusConfig.cardRadius,
           }}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth="2">
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke={css(AppTheme.themeColor)}
+            strokeWidth="2"
+          >
             <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
             <rect x="3" y="13" width="4" height="6" rx="1.5" />
             <rect x="17" y="13" width="4" height="6" rx="1.5" />
           </svg>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals999999) }}>{t?.bannedContactLabel ?? '联系客服'}</span>
-            <span style={{ fontSize: 16, fontWeight: 'bold', color: css(AppTheme.colorNeutrals333333) }}>
+            <span style={{ fontSize: rem(12), color: css(AppTheme.colorNeutrals999999) }}>
+              {t?.bannedContactLabel ?? '联系客服'}
+            </span>
+            <span style={{ fontSize: rem(16), fontWeight: 'bold', color: css(AppTheme.colorNeutrals333333) }}>
               {t?.bannedEmailFormat(email) ?? `邮箱：${email}`}
             </span>
           </span>
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(AppTheme.colorNeutrals999999)} strokeWidth="2">
+          <svg
+            width="18"
+            height="18"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke={css(AppTheme.colorNeutrals999999)}
+            strokeWidth="2"
+          >
             <rect x="8" y="8" width="12" height="12" rx="2" />
             <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
           </svg>
         </button>
         <div style={{ flex: 1 }} />
-        <div style={{ fontSize: 12, color: css(AppTheme.colorNeutrals999999), marginBottom: 16 }}>{t?.appName ?? 'Kettlora'}</div>
+        <div style={{ fontSize: rem(12), color: css(AppTheme.colorNeutrals999999), marginBottom: 16 }}>
+          {t?.appName ?? 'Kettlora'}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 // A small browser for an address read from a QR code: its own title, load bar, back through the
 // pages it showed, and an action that opens the current address in the system browser.
+import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, css } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
@@ -70,7 +71,7 @@ export function ExternalBrowserPage({ url }: { url: string }) {
         >
           ‹
         </button>
-        <h1 className="app-bar-title" style={{ fontSize: 17 }}>
+        <h1 className="app-bar-title" style={{ fontSize: rem(17) }}>
           {_title}
         </h1>
         <button

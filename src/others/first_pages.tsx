@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { PageLoading } from '../router/page_loading';
 import { openPage } from '../router/navigator';
 import { buildAgreementPage } from '../utils/screen_utils';
+import { featuresInstalled } from '../utils/feature';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -13,7 +14,14 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   );
 }
 
-const TabHome = lazyPage<{ isNewUser?: boolean }>(() => import('../home/tab_home_page'));
+// The tab home hosts the features' pages and hooks: it waits for them to be installed.
+const loadTabHome = () => Promise.all([import('../home/tab_home_page'), featuresInstalled]).then(([m]) => m);
+const TabHome = lazyPage<{ isNewUser?: boolean }>(loadTabHome);
+
+/** Starts fetching the tab home's code before it is asked for (a signed-in start). */
+export function preloadTabHome(): void {
+  void loadTabHome().catch(() => undefined);
+}
 const AppIntro = lazyPage(() => import('../newUser/app_intro_page'));
 const Login = lazyPage(() => import('../login/login_page'));
 const Banned = lazyPage(() => import('./banned_page'));
@@ -24,8 +32,7 @@ export const firstPages = {
   appIntro: () => <AppIntro />,
   login: () => <Login />,
   banned: () => <Banned />,
-  openPrivacyPolicy: () =>
-    openPage(() => buildAgreementPage(true), { name: 'agreement' }),
+  openPrivacyPolicy: () => openPage(() => buildAgreementPage(true), { name: 'agreement' }),
 };
 
 export { privacyPolicyUrl } from '../utils/screen_utils';

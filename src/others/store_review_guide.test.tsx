@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../server/app';
 import { monthlyTrainDays } from '../../server/areas/monthly_summary';
@@ -8,7 +8,8 @@ import { signInAs, useStandin } from '../testing/standin';
 import { Channel } from '../utils/native/channel';
 import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
 import { IosReviewGuideCard } from './store_review_guide';
-import { checkKey, choiceKey, LocalReviewGuideSettings, reviewGuideHooks } from './store_review_guide_logic';
+import { UserSettingStore } from '../home/settings/user_setting_store';
+import { checkKey } from './store_review_guide_logic';
 
 describe('IosReviewGuideCard', () => {
   let standin: Standin;
@@ -19,9 +20,9 @@ describe('IosReviewGuideCard', () => {
     standin = useStandin();
     await signInAs(standin);
     await HiveKey.removeInfo(checkKey());
-    await HiveKey.removeInfo(choiceKey());
+    await HiveKey.removeInfo(UserSettingStore._iosReviewGuideStorageKey('10001'));
     monthlyTrainDays(standin.state)['10001'] = {};
-    reviewGuideHooks.settings = new LocalReviewGuideSettings();
+    UserSettingStore._resetForTest();
     device = new RecordingNativeChannel({ getOpsDeviceInfo: { channel: 'Google' } });
     Channel.usePlugin(device);
     while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
@@ -51,7 +52,9 @@ describe('IosReviewGuideCard', () => {
     for (let n = 1; n <= 3; n++) {
       const d = new Date();
       const m = new Date(d.getFullYear(), d.getMonth() - n, 1);
-      monthlyTrainDays(standin.state)['10001'][`${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`] = n === 2 ? 10 : 20;
+      monthlyTrainDays(standin.state)['10001'][
+        `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
+      ] = n === 2 ? 10 : 20;
     }
     render(<Navigator state={rootNavigator} />);
     await act(async () => {
@@ -62,9 +65,6 @@ describe('IosReviewGuideCard', () => {
   });
 
   async function waitVisible() {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('true');
+    await waitFor(() => expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('true'));
   }
 });

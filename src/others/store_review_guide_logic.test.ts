@@ -4,6 +4,7 @@ import { monthlyTrainDays } from '../../server/areas/monthly_summary';
 import { userSettings } from '../../server/areas/user_setting';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
+import { UserSettingStore } from '../home/settings/user_setting_store';
 import { signInAs, useStandin } from '../testing/standin';
 import { Channel } from '../utils/native/channel';
 import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
@@ -11,11 +12,8 @@ import { DioManager } from '../utils/net/dio_manager';
 import {
   _lastThreeCompleteMonths,
   checkKey,
-  choiceKey,
   eligibilityPath,
   evaluateReviewGuide,
-  LocalReviewGuideSettings,
-  reviewGuideHooks,
   saveReviewGuideChoice,
 } from './store_review_guide_logic';
 
@@ -41,14 +39,17 @@ describe('review guide eligibility', () => {
     asked = [];
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
-      if (new URL(req.url).pathname === eligibilityPath) asked.push(((await req.clone().json()) as { yearMonth: string }).yearMonth);
+      if (new URL(req.url).pathname === eligibilityPath)
+        asked.push(((await req.clone().json()) as { yearMonth: string }).yearMonth);
       return standin.fetch(req);
     });
     await signInAs(standin, '10001');
     await HiveKey.removeInfo(checkKey());
-    await HiveKey.removeInfo(choiceKey());
-    reviewGuideHooks.settings = new LocalReviewGuideSettings();
-    device = new RecordingNativeChannel({ getOpsDeviceInfo: { channel: 'Google', phoneType: 'Android', phoneModel: 'x' } });
+    await HiveKey.removeInfo(UserSettingStore._iosReviewGuideStorageKey('10001'));
+    UserSettingStore._resetForTest();
+    device = new RecordingNativeChannel({
+      getOpsDeviceInfo: { channel: 'Google', phoneType: 'Android', phoneModel: 'x' },
+    });
     Channel.usePlugin(device);
   });
 
@@ -64,8 +65,16 @@ describe('review guide eligibility', () => {
   });
 
   it.each([
-    ['10 days in the oldest month', { '2026-01': 10, '2026-02': 11, '2026-03': 11 }, ['2026-03', '2026-02', '2026-01']],
-    ['10 days in the latest month stops at once', { '2026-01': 20, '2026-02': 20, '2026-03': 10 }, ['2026-03']],
+    [
+      '10 days in the oldest month',
+      { '2026-01': 10, '2026-02': 11, '2026-03': 11 },
+      ['2026-03', '2026-02', '2026-01'],
+    ],
+    [
+      '10 days in the latest month stops at once',
+      { '2026-01': 20, '2026-02': 20, '2026-03': 10 },
+      ['2026-03'],
+    ],
   ])('%s: not eligible', async (_name, days, months) => {
     trainDays(days);
     expect(await evaluateReviewGuide(() => true, now)).toBe(false);
@@ -74,7 +83,11 @@ describe('review guide eligibility', () => {
 
   it('a month whose reply lacks trainDays is not eligible', async () => {
     trainDays({ '2026-01': 11, '2026-02': 11, '2026-03': 11 });
-    standin.scripted.push({ path: eligibilityPath, body: { code: 200, message: '操作成功', result: { yearMonth: '2026-03' } }, times: 1 });
+    standin.scripted.push({
+      path: eligibilityPath,
+      body: { code: 200, message: '操作成功', result: { yearMonth: '2026-03' } },
+      times: 1,
+    });
     expect(await evaluateReviewGuide(() => true, now)).toBe(false);
   });
 
@@ -85,7 +98,12 @@ describe('review guide eligibility', () => {
     expect(await evaluateReviewGuide(() => true, now)).toBe(false);
     expect(asked).toEqual([]);
     // The next day asks again.
-    expect(await evaluateReviewGuide(() => true, () => new Date(2026, 3, 21))).toBe(false);
+    expect(
+      await evaluateReviewGuide(
+        () => true,
+        () => new Date(2026, 3, 21),
+      ),
+    ).toBe(false);
     expect(asked).toEqual(['2026-03']);
   });
 
@@ -96,7 +114,7 @@ describe('review guide eligibility', () => {
   });
 
   it('an answered guide asks nothing', async () => {
-    await HiveKey.putUserInfo('iosReviewGuide_10001', 'dismiss');
+    userSettings(standin.state)['10001'] = { iosReviewGuide: '"dismiss"' };
     expect(await evaluateReviewGuide(() => true, now)).toBe(false);
     expect(asked).toEqual([]);
   });
@@ -116,7 +134,7 @@ describe('review guide eligibility', () => {
     expect(HiveKey.getUserInfo('iosReviewGuide_10001')).toBe('good');
     expect(userSettings(standin.state)['10001']).toEqual({ iosReviewGuide: '"good"' });
     expect(device.methods).toContain('requestReview');
-    expect(reviewGuideHooks.settings.iosReviewGuideChoice).toBe('good');
+    expect(UserSettingStore.instance.iosReviewGuideChoice).toBe('good');
   });
 
   it('a bad answer is kept and asks for no store prompt', async () => {

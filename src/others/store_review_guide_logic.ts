@@ -3,73 +3,24 @@
 import { HiveKey, userString } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
 import { keyUserId2 } from '../config/stored_keys';
+import { UserSettingStore, type ReviewGuideChoice } from '../home/settings/user_setting_store';
 import { isJsonMap } from '../utils/base_result';
 import { Channel } from '../utils/native/channel';
 import { Request } from '../utils/net/request';
 import { OpsTracker, localDay } from '../utils/ops_tracker';
 
 export const eligibilityPath = '/fitness/api/v1.0/monthlySummary/eligibility';
-export const userSettingSavePath = '/fitness/api/v1.0/userSetting/save';
-export const reviewGuideSettingKey = 'iosReviewGuide';
 export const minTrainDaysPerMonth = 11;
 
-export type ReviewGuideChoice = 'good' | 'bad' | 'dismiss';
-const choices: readonly string[] = ['good', 'bad', 'dismiss'];
-
-/** The part of the per-user settings store the guide uses. */
-export interface ReviewGuideSettings {
-  ensureLoaded(): Promise<void>;
-  readonly iosReviewGuideChoice: ReviewGuideChoice | null;
-  setIosReviewGuideChoice(choice: ReviewGuideChoice | null): Promise<boolean>;
-}
+export type { ReviewGuideChoice };
 
 function storedUserId(): string {
   return userString(keyUserId2) ?? '0';
 }
 
-export function choiceKey(): string {
-  return `iosReviewGuide_${storedUserId()}`;
-}
-
 export function checkKey(): string {
   return `iosReviewGuideLastCheck_${storedUserId()}`;
 }
-
-/**
- * The answer kept in the user box and saved as the user setting "iosReviewGuide". Serves until the
- * per-user settings store of the home feed takes its place in `reviewGuideHooks`.
- */
-export class LocalReviewGuideSettings implements ReviewGuideSettings {
-  private _loaded: { userId: string; choice: ReviewGuideChoice | null } | null = null;
-
-  async ensureLoaded(): Promise<void> {}
-
-  get iosReviewGuideChoice(): ReviewGuideChoice | null {
-    const userId = storedUserId();
-    if (this._loaded && this._loaded.userId === userId) return this._loaded.choice;
-    const local = HiveKey.getUserInfo(choiceKey());
-    return typeof local === 'string' && choices.includes(local) ? (local as ReviewGuideChoice) : null;
-  }
-
-  async setIosReviewGuideChoice(choice: ReviewGuideChoice | null): Promise<boolean> {
-    try {
-      this._loaded = { userId: storedUserId(), choice };
-      if (choice === null) await HiveKey.removeInfo(choiceKey());
-      else await HiveKey.putUserInfo(choiceKey(), choice);
-      const reply = await new Request(userSettingSavePath)
-        .addParam('settingKey', reviewGuideSettingKey)
-        .addParam('settingValue', JSON.stringify(choice))
-        .timeout(15000)
-        .call();
-      return NetStatus.checkSource(reply, false);
-    } catch (e) {
-      console.debug(`保存iOS评价引导标记失败：${(e as Error)?.message ?? e}`);
-      return false;
-    }
-  }
-}
-
-export const reviewGuideHooks: { settings: ReviewGuideSettings } = { settings: new LocalReviewGuideSettings() };
 
 export function _formatYearMonth(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
@@ -84,9 +35,11 @@ export function _lastThreeCompleteMonths(now: Date): string[] {
 export async function _fetchTrainDays(yearMonth: string): Promise<number | null> {
   try {
     const reply = await new Request(eligibilityPath).addParam('yearMonth', yearMonth).timeout(15000).call();
-    if (reply.statusCode !== 200 || !isJsonMap(reply.data) || !NetStatus.checkSource(reply, false)) return null;
+    if (reply.statusCode !== 200 || !isJsonMap(reply.data) || !NetStatus.checkSource(reply, false))
+      return null;
     const result = reply.data.result;
-    if (!isJsonMap(result) || typeof result.trainDays !== 'number' || !Number.isFinite(result.trainDays)) return null;
+    if (!isJsonMap(result) || typeof result.trainDays !== 'number' || !Number.isFinite(result.trainDays))
+      return null;
     return Math.trunc(result.trainDays);
   } catch (e) {
     console.debug(`查询${yearMonth}训练次数失败：${(e as Error)?.message ?? e}`);
@@ -112,10 +65,13 @@ export function _markCheckedToday(now: Date): Promise<void> {
 }
 
 /** Whether the card shows; `stillShown` tells whether its screen is still there. Never throws. */
-export async function evaluateReviewGuide(stillShown: () => boolean, now: () => Date = () => new Date()): Promise<boolean> {
+export async function evaluateReviewGuide(
+  stillShown: () => boolean,
+  now: () => Date = () => new Date(),
+): Promise<boolean> {
   try {
     if ((await Channel.isGooglePlayInstall()) !== true) return false;
-    const settings = reviewGuideHooks.settings;
+    const settings = UserSettingStore.instance;
     await settings.ensureLoaded();
     if (settings.iosReviewGuideChoice !== null) return false;
     if (_checkedToday(now())) return false;
@@ -133,6 +89,6 @@ export async function evaluateReviewGuide(stillShown: () => boolean, now: () => 
 /** Keeps the answer; a good one then asks the store for its review prompt. */
 export async function saveReviewGuideChoice(choice: ReviewGuideChoice): Promise<void> {
   OpsTracker.event(`ios_review_guide_${choice}`);
-  await reviewGuideHooks.settings.setIosReviewGuideChoice(choice);
+  await UserSettingStore.instance.setIosReviewGuideChoice(choice);
   if (choice === 'good') await Channel.requestReview();
 }

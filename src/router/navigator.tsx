@@ -1,6 +1,10 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useTextsComplete } from '../generated/l10n/use_l10n';
+import { PageLoading } from './page_loading';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { useRouteFocus } from './route_focus';
 
 export type RouteKind = 'page' | 'popup';
 export type RouteTransition = 'cupertino' | 'material' | 'none' | 'fade';
@@ -14,6 +18,13 @@ export interface RouteOptions {
   /** Asked before a back action pops the route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
   fullscreenDialog?: boolean;
+  /** A popup that shuts off everything beneath it (dialogs, sheets) until it closes. */
+  modal?: boolean;
+}
+
+/** What had the focus when a route opened; it gets it back when the route closes. */
+function focusedElement(): HTMLElement | null {
+  return typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
 let nextRouteId = 1;
@@ -25,6 +36,8 @@ export class AppRoute<T = unknown> {
   readonly transition: RouteTransition;
   readonly barrierDismissible: boolean;
   readonly fullscreenDialog: boolean;
+  readonly modal: boolean;
+  opener: HTMLElement | null = null;
   onWillPop?: () => boolean | Promise<boolean>;
   navigator: NavigatorState | null = null;
   private _resolve!: (value: T | undefined) => void;
@@ -39,6 +52,7 @@ export class AppRoute<T = unknown> {
     this.transition = options.transition ?? (this.kind === 'popup' ? 'fade' : 'cupertino');
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.modal = options.modal ?? false;
     this.onWillPop = options.onWillPop;
     this.popped = new Promise((r) => (this._resolve = r));
   }
@@ -101,6 +115,7 @@ export class NavigatorState {
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
     route.navigator = this;
+    route.opener = focusedElement();
     this.routes.push(route as AppRoute);
     this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
     this.changed();
@@ -148,6 +163,7 @@ export class NavigatorState {
   pushAndRemoveUntil<T>(route: AppRoute<T>, keep: (route: AppRoute) => boolean = () => false): Promise<T | undefined> {
     const previous = this.top;
     route.navigator = this;
+    route.opener = focusedElement();
     this.routes.push(route as AppRoute);
     this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
     const removed: AppRoute[] = [];
@@ -166,6 +182,7 @@ export class NavigatorState {
   pushReplacement<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
     const old = this.routes.pop() ?? null;
     route.navigator = this;
+    route.opener = old?.opener ?? null;
     this.routes.push(route as AppRoute);
     this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
     this.changed();
@@ -222,34 +239,45 @@ export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), opti
   return new AppRoute<T>(builder, options);
 }
 
-function RouteView({ route, nav, covered, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; first: boolean }) {
+function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; blocked: boolean; first: boolean }) {
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
+  // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
+  const textsReady = useTextsComplete() || first;
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={{ route, navigator: nav }}>
-        <div className={`route-popup ${animation}`} data-route={route.name ?? ''} inert={covered ? true : undefined}>
-          {route.builder()}
+        <div className={`route-popup ${animation}`} data-route={route.name ?? ''} data-route-id={route.id} inert={covered || blocked ? true : undefined}>
+          <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
+            {textsReady ? route.builder() : null}
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     );
   }
+  // The app's own pages are its main landmark; nested navigators' pages sit inside one.
+  const Frame = nav === rootNavigator ? 'main' : 'div';
   return (
     <RouteContext.Provider value={{ route, navigator: nav }}>
-      <div
+      <Frame
         className={`route-page ${animation}`}
         data-route={route.name ?? ''}
+        data-route-id={route.id}
         aria-hidden={covered ? true : undefined}
-        inert={covered ? true : undefined}
+        inert={covered || blocked ? true : undefined}
         style={covered ? { visibility: 'hidden' } : undefined}
       >
-        {route.builder()}
-      </div>
+        <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
+          {textsReady ? route.builder() : <PageLoading />}
+        </RouteErrorBoundary>
+      </Frame>
     </RouteContext.Provider>
   );
 }
 
 export function Navigator({ state, browserBack = false }: { state: NavigatorState; browserBack?: boolean }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const frame = useRef<HTMLDivElement>(null);
+  useRouteFocus(routes, frame);
 
   useEffect(() => {
     if (!browserBack || typeof window === 'undefined') return;
@@ -273,14 +301,24 @@ export function Navigator({ state, browserBack = false }: { state: NavigatorStat
 
   // A page is covered when an opaque page stands above it.
   let lastPage = -1;
+  // Everything beneath the top modal popup takes no taps and no focus.
+  let lastModal = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
+    if (r.kind === 'popup' && r.modal) lastModal = i;
   });
   return (
     <NavigatorContext.Provider value={state}>
-      <div className="navigator">
+      <div className="navigator" ref={frame}>
         {routes.map((r, i) => (
-          <RouteView key={r.id} route={r} nav={state} covered={i < lastPage || (i < routes.length - 1 && routes[i + 1]?.kind === 'page')} first={i === 0} />
+          <RouteView
+            key={r.id}
+            route={r}
+            nav={state}
+            covered={i < lastPage || (i < routes.length - 1 && routes[i + 1]?.kind === 'page')}
+            blocked={i < lastModal}
+            first={i === 0}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -70,4 +70,16 @@ describe('about page', () => {
     expect(screen.getAllByRole('button').filter((b) => b.textContent?.includes('@'))).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /Quick/ })).toBeNull();
   });
+
+  it.each(['en', 'de'])(
+    'in %s the whole page, its legal footer included, is free of Chinese',
+    async (lang) => {
+      setCurrentLocalizations(await loadAppLocalizations(lang));
+      Channel.usePlugin(new RecordingNativeChannel({ getChannelCode: 'Google' }));
+      renderAbout();
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(screen.getByRole('contentinfo').textContent).toMatch(/Kettlora/);
+      expect(screen.getByTestId('about-page').textContent).not.toMatch(/\p{Script=Han}/u);
+    },
+  );
 });

@@ -68,8 +68,9 @@ export function splitSlogan(slogan: string): { first: string; rest: string } {
   return { first: slogan.slice(0, at), rest: slogan.slice(at + 1) };
 }
 
+// The palette's disabled grey reads at 2.4:1 on white; small print still needs 4.5:1.
 function faintText(): number {
-  return AppTheme.palette.textDisabled;
+  return AppTheme.palette.colorNeutrals999999;
 }
 
 function Icon({ kind }: { kind: 'chat' | 'book' | 'mail' }) {
@@ -380,9 +381,8 @@ export function AboutUsPage() {
   );
 }
 
-// The text table has no key for the legal note yet.
 function copyrightNote(): string {
-  return '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利';
+  return t?.copyrightNote ?? '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利';
 }
 
 export default AboutUsPage;

@@ -2,7 +2,7 @@
 import { createStandin, type Standin, type StandinOptions } from '../../server/app';
 import { DioManager } from '../utils/net/dio_manager';
 import { HiveKey } from '../config/hive_key';
-import { keyUserId2, keyUserToken2 } from '../config/stored_keys';
+import { keyAgreeArgument, keyUserId2, keyUserToken2 } from '../config/stored_keys';
 
 export function useStandin(options: StandinOptions = {}): Standin {
   const standin = createStandin({ testControl: true, loginCode: '246810', ...options });
@@ -13,6 +13,8 @@ export function useStandin(options: StandinOptions = {}): Standin {
 /** Signs `userId` in on the stand-in and stores the session like sign-in does. */
 export async function signInAs(standin: Standin, userId = '10001'): Promise<string> {
   const token = standin.state.createSession(userId);
+  // A sign-in comes after the privacy terms were agreed to.
+  await HiveKey.putUserInfo(keyAgreeArgument, true);
   await HiveKey.putUserInfo(keyUserToken2, token);
   await HiveKey.putUserInfo(keyUserId2, userId);
   return token;

@@ -15,3 +15,19 @@ export interface Feature {
   /** Listeners, overlay layers and hooks; called once by start-up. */
   install?: () => void;
 }
+
+let markInstalled: () => void = () => undefined;
+let installedNow = false;
+
+/** True once every feature is installed. */
+export function featuresAreInstalled(): boolean {
+  return installedNow;
+}
+
+/** Resolves once start-up has installed every feature (they load beside the first page, not in it). */
+export const featuresInstalled: Promise<void> = new Promise((resolve) => (markInstalled = resolve));
+
+export function _markFeaturesInstalled(): void {
+  installedNow = true;
+  markInstalled();
+}

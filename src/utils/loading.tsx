@@ -3,22 +3,43 @@ import { useSyncExternalStore } from 'react';
 
 let status: string | null = null as string | null;
 let shown = false;
+// Nested waits share one indicator: it goes when the last of them is dismissed.
+let depth = 0;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((fn) => fn());
 
 export const EasyLoading = {
   show(text?: string): void {
+    depth += 1;
     shown = true;
     status = text ?? null;
     emit();
   },
   dismiss(): void {
+    depth = Math.max(0, depth - 1);
+    if (depth > 0) return;
     shown = false;
     status = null;
     emit();
   },
+  /** Shows the indicator while `work` runs; it goes however `work` ends. */
+  async during<T>(work: () => Promise<T>, text?: string): Promise<T> {
+    EasyLoading.show(text);
+    try {
+      return await work();
+    } finally {
+      EasyLoading.dismiss();
+    }
+  },
   get isShow(): boolean {
     return shown;
+  },
+  /** Tests only. */
+  _reset(): void {
+    depth = 0;
+    shown = false;
+    status = null;
+    emit();
   },
 };
 

@@ -32,6 +32,18 @@ describe('OpsTracker', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('sends nothing for a stored token without agreement to the privacy terms', async () => {
+    await signInAs(standin);
+    await HiveKey.putUserInfo('keyAgreeArgument', false);
+    OpsTracker.event('app_open');
+    await settle();
+    expect(batches).toEqual([]);
+    await HiveKey.putUserInfo('keyAgreeArgument', true);
+    await OpsTracker.flush();
+    await settle();
+    expect(batches).toEqual([[{ eventName: 'app_open' }]]);
+  });
+
   it('drops names outside the accepted list', async () => {
     await signInAs(standin);
     OpsTracker.event('cover_theme_view');

@@ -1,7 +1,8 @@
 // Product usage events, sent in small batches while someone is signed in, and one heartbeat a day.
 // Tracking never disturbs the user: every failure is swallowed.
 import { dayKey } from './date_format';
-import { HiveKey } from '../config/hive_key';
+import { HiveKey, userBool } from '../config/hive_key';
+import { keyAgreeArgument } from '../config/stored_keys';
 import { ApiPath } from '../config/api_paths';
 import { isLoggedIn } from '../config/session';
 import { endpoint, readNothing } from './net/endpoint';
@@ -88,7 +89,9 @@ export function localDay(d: Date = new Date()): string {
   return dayKey(d);
 }
 
-const signedIn = isLoggedIn;
+// Usage is sent only for a signed-in user who has agreed to the privacy terms (a stale token on the
+// consent page must neither send events nor, answered with -2, log out over the consent page).
+const signedIn = () => isLoggedIn() && userBool(keyAgreeArgument) === true;
 
 const track = endpoint<{ events: OpsEventEntry[] }>(opsTrackPath, readNothing, { timeoutMs });
 const beat = endpoint(opsHeartbeatPath, readNothing, { timeoutMs });

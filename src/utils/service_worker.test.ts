@@ -2,15 +2,22 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
-import { registerServiceWorker, serviceWorkerUrl } from './service_worker';
+import {
+  keepLoadedLanguageTables,
+  languageTableCache,
+  loadedLanguageTables,
+  registerServiceWorker,
+  reloadIntoNewVersion,
+  serviceWorkerUrl,
+} from './service_worker';
 
-const source = readFileSync(new URL('../../public/sw.js', import.meta.url), 'utf8');
+const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
 /** A Cache Storage in memory; entries keep the order they were stored in. */
 class FakeCache {
   readonly entries = new Map<string, Response>();
-  async match(req: { url: string }) {
-    return this.entries.get(req.url)?.clone();
+  async match(req: { url: string } | string) {
+    return this.entries.get(typeof req === 'string' ? req : req.url)?.clone();
   }
   async put(req: { url: string }, res: Response) {
     this.entries.delete(req.url);
@@ -135,5 +142,97 @@ describe('registration', () => {
     expect(register).not.toHaveBeenCalled();
     registerServiceWorker(container, true);
     expect(register).toHaveBeenCalledWith(serviceWorkerUrl(), { scope: '/' });
+  });
+});
+
+/** A registration whose update finds `next` (a new worker) or nothing. */
+function registrationWith(options: { waiting?: FakeWorker; next?: FakeWorker }) {
+  const reg = {
+    waiting: options.waiting ?? null,
+    installing: null as FakeWorker | null,
+    update: vi.fn(async () => {
+      if (!options.next) return;
+      reg.installing = options.next;
+      // The new worker finishes installing a moment later and then waits.
+      setTimeout(() => {
+        reg.installing = null;
+        reg.waiting = options.next!;
+        options.next!.setState('installed');
+      }, 5);
+    }),
+  };
+  const container = { getRegistration: async () => reg } as unknown as ServiceWorkerContainer;
+  return { reg, container };
+}
+
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  readonly messages: unknown[] = [];
+  postMessage(message: unknown) {
+    this.messages.push(message);
+    // Told to skip waiting, it takes over.
+    setTimeout(() => this.setState('activated'), 5);
+  }
+  setState(state: ServiceWorkerState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+describe('loading a new version', () => {
+  it('a version already waiting takes over and the page reloads into it', async () => {
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    const { reg, container } = registrationWith({ waiting });
+    const reload = vi.fn();
+    expect(await reloadIntoNewVersion(container, reload, 1000)).toBe(true);
+    expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reg.update).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a version found by asking the server is installed, takes over and is reloaded into', async () => {
+    const next = new FakeWorker();
+    const { container } = registrationWith({ next });
+    const reload = vi.fn();
+    expect(await reloadIntoNewVersion(container, reload, 1000)).toBe(true);
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no worker support', undefined],
+    ['no registration', { getRegistration: async () => undefined } as unknown as ServiceWorkerContainer],
+    ['no newer version', registrationWith({}).container],
+    [
+      'a failing registration query',
+      { getRegistration: () => Promise.reject(new Error('x')) } as unknown as ServiceWorkerContainer,
+    ],
+  ])('%s: nothing to load, no reload', async (_name, container) => {
+    const reload = vi.fn();
+    expect(await reloadIntoNewVersion(container, reload, 50)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('language tables for offline starts', () => {
+  it('keeps the tables this page loaded, once each, and nothing else', async () => {
+    const names = loadedLanguageTables(
+      [
+        'https://app.test/assets/app_localizations_de-Du3Rz6pu.js',
+        'https://app.test/assets/index-Q317OXFo.js',
+        'https://app.test/assets/app_localizations_de-Du3Rz6pu.js',
+        'https://app.test/assets/app_localizations-qqgeBRd5.js',
+      ].map((name) => ({ name })),
+      'https://app.test/',
+    );
+    expect(names).toEqual(['https://app.test/assets/app_localizations_de-Du3Rz6pu.js']);
+    const cache = new FakeCache();
+    const add = vi.fn(async (url: string) => cache.put({ url }, new Response('t')));
+    const storage = { open: vi.fn(async () => Object.assign(cache, { add })) } as unknown as CacheStorage;
+    await keepLoadedLanguageTables(storage, names);
+    await keepLoadedLanguageTables(storage, names);
+    expect(storage.open).toHaveBeenCalledWith(languageTableCache);
+    expect(add).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,37 @@
-// Registers the image service worker in production builds, with the image cache's stale period and
-// entry limit, so that the worker keeps pictures exactly as long and as many.
+// Registers the app's service worker in production builds: it keeps the app shell for starts
+// without a network, the language tables once used, and network pictures with the image cache's
+// stale period and entry limit. A new version waits until the app asks for it.
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
+
+/** The worker's cache of language tables; the tables loaded before it took over are put in by hand. */
+export const languageTableCache = 'kit-l10n';
+const languageTable = /\/assets\/app_localizations_\w+-[\w-]+\.js$/;
 
 export function serviceWorkerUrl(base: string = import.meta.env.BASE_URL): string {
   return `${base}sw.js?stale=${imageStalePeriodMs}&max=${imageCacheMaxEntries}`;
+}
+
+/** The language tables this page has loaded so far. */
+export function loadedLanguageTables(
+  entries: readonly { name: string }[] = performance.getEntriesByType('resource'),
+  base: string = location.href,
+): string[] {
+  return [
+    ...new Set(entries.map((e) => e.name).filter((name) => languageTable.test(new URL(name, base).pathname))),
+  ];
+}
+
+/**
+ * The first visit loads its table before the worker exists, so the worker never saw it: keep it
+ * now, or the next start without a network would have no texts.
+ */
+export async function keepLoadedLanguageTables(
+  storage: CacheStorage | undefined = globalThis.caches,
+  urls: string[] = loadedLanguageTables(),
+): Promise<void> {
+  if (!storage || urls.length === 0) return;
+  const cache = await storage.open(languageTableCache);
+  for (const url of urls) if (!(await cache.match(url))) await cache.add(url);
 }
 
 export function registerServiceWorker(
@@ -14,12 +42,67 @@ export function registerServiceWorker(
 ): void {
   if (!production || !container) return;
   const register = () => {
-    container.register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
-      console.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
-    });
+    container
+      .register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL })
+      .then(() => container.ready)
+      .then(() => keepLoadedLanguageTables())
+      .catch((e: unknown) => {
+        console.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
+      });
   };
   // After the first page has loaded, so that the worker does not compete with it.
   if (typeof document !== 'undefined' && document.readyState !== 'complete')
     window.addEventListener('load', register, { once: true });
   else register();
+}
+
+/** Waits until `worker` has left the installing state (installed or failed), at most `timeoutMs`. */
+function settled(worker: ServiceWorker, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      if (worker.state === 'installing') return;
+      worker.removeEventListener('statechange', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    worker.addEventListener('statechange', done);
+    done();
+  });
+}
+
+/**
+ * Loads the newest build: asks the server for a new worker, lets a waiting one take over and reloads
+ * the page into it. False (and nothing happens) when there is no newer version to load.
+ */
+export async function reloadIntoNewVersion(
+  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
+    ? navigator.serviceWorker
+    : undefined,
+  reload: () => void = () => location.reload(),
+  timeoutMs = 10000,
+): Promise<boolean> {
+  if (!container) return false;
+  const registration = await container.getRegistration().catch(() => undefined);
+  if (!registration) return false;
+  if (!registration.waiting) {
+    await registration.update().catch(() => undefined);
+    if (registration.installing) await settled(registration.installing, timeoutMs);
+  }
+  const waiting = registration.waiting;
+  if (!waiting) return false;
+  const activated = new Promise<void>((resolve) => {
+    const done = () => {
+      if (waiting.state !== 'activated' && waiting.state !== 'redundant') return;
+      waiting.removeEventListener('statechange', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(resolve, timeoutMs);
+    waiting.addEventListener('statechange', done);
+  });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  await activated;
+  reload();
+  return true;
 }

@@ -1,4 +1,5 @@
 // The short toast of every user-facing message, shown at the bottom of the screen.
+import { rem } from '../widget/custom_text_style';
 import { useSyncExternalStore } from 'react';
 import { getColor, css } from '../config/app_theme';
 
@@ -64,7 +65,7 @@ export function ToastHost() {
             borderRadius: 8,
             background: css(getColor(0xffffffff)),
             color: 'rgba(0,0,0,0.87)',
-            fontSize: 14,
+            fontSize: rem(14),
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
             whiteSpace: 'pre-line',
             textAlign: 'center',

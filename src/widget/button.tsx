@@ -16,8 +16,14 @@ export interface ButtonProps {
 }
 
 export function Button({ text, onTap, active = true, grey = false, style }: ButtonProps) {
-  const fill = active ? (grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColor) : AppTheme.colorNeutrals999999;
-  const cut: CSSProperties = active ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
+  const fill = active
+    ? grey
+      ? AppTheme.colorNeutralsDDDDDD
+      : AppTheme.themeColor
+    : AppTheme.colorNeutrals999999;
+  const cut: CSSProperties = active
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : {};
   return (
     <button
       type="button"
@@ -36,12 +42,27 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           background: css(fill),
-          '--kit-ink': active ? css(grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColorPress) : undefined,
+          '--kit-ink': active
+            ? css(grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColorPress)
+            : undefined,
           ...style,
         } as CSSProperties
       }
     >
-      <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 14 }), minWidth: 0, position: 'relative', zIndex: 1, ...cut }}>
+      {/* White on the light grey fill reads at 1.45:1 (the grey style takes the text colour), and in
+          dark mode on the lighter accent at 3.7:1 (it takes the palette's colour on the accent). */}
+      <span
+        style={{
+          ...CustomTextStyle.normal({
+            color: active && grey ? AppTheme.colorNeutrals333333 : AppTheme.palette.onThemeColor,
+            fontSize: 14,
+          }),
+          minWidth: 0,
+          position: 'relative',
+          zIndex: 1,
+          ...cut,
+        }}
+      >
         {text}
       </span>
     </button>

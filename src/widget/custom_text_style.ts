@@ -1,4 +1,6 @@
 // The one place where screens make text styles: regular and semi-bold over a base with line height 1.4.
+// Sizes are given in logical pixels and written in rem, so text follows the browser's text size
+// (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
 import type { CSSProperties } from 'react';
 import { css } from '../config/app_theme';
 
@@ -9,6 +11,14 @@ export type TextColor = number | string;
 
 /** Every other attribute of a text style; `height` is the line height as a multiple of the size. */
 export type TextStyleOptions = Omit<CSSProperties, 'color' | 'fontSize' | 'fontWeight'> & { height?: number };
+
+/** The browser's default text size, which the app's sizes are drawn for. */
+export const baseFontSizePx = 16;
+
+/** A text size in logical pixels as rem: it grows and shrinks with the root font size. */
+export function rem(px: number): string {
+  return `${Math.round((px / baseFontSizePx) * 10000) / 10000}rem`;
+}
 
 function withoutUnset(style: Record<string, unknown>): CSSProperties {
   const out: Record<string, unknown> = {};
@@ -29,11 +39,22 @@ export class CustomTextStyle {
   }
 
   /** The base laid over by `style`: what `style` sets wins, the rest comes from the base. */
-  static lineHeight(style: TextStyleOptions & { color?: TextColor; fontSize?: number; fontWeight?: CSSProperties['fontWeight'] }): CSSProperties {
-    const { height, color, ...rest } = style;
+  static lineHeight(
+    style: TextStyleOptions & {
+      color?: TextColor;
+      fontSize?: number;
+      fontWeight?: CSSProperties['fontWeight'];
+    },
+  ): CSSProperties {
+    const { height, color, fontSize, ...rest } = style;
     return {
       ...this.base,
-      ...withoutUnset({ ...rest, color: colorOf(color), lineHeight: height ?? rest.lineHeight }),
+      ...withoutUnset({
+        ...rest,
+        color: colorOf(color),
+        fontSize: typeof fontSize === 'number' ? rem(fontSize) : fontSize,
+        lineHeight: height ?? rest.lineHeight,
+      }),
     };
   }
 

@@ -70,9 +70,10 @@ export function PageScaffold(props: PageScaffoldProps) {
       {bare ? null : (
         <AppBar title={title} menu={props.menu} menuClick={props.menuClick} menuCustom={props.menuCustom} />
       )}
-      <main aria-label={bare ? title : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The route's frame is the page's landmark; this is its scrolling body. */}
+      <div className="page-scaffold-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ContentFrame maxWidth={maxWidth}>{body}</ContentFrame>
-      </main>
+      </div>
       {footer}
     </div>
   );

@@ -1,6 +1,7 @@
 // The rest countdown that outlives the workout page, as a person meets it on the other pages. No
 // app screen leads there yet, so a harness page starts the rest; the overlay is the real one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/floating_countdown', 'countdown');
@@ -21,15 +22,23 @@ async function boxOf(locator: Locator): Promise<Box> {
 /** The panel's box once it has stopped moving (placement changes animate). */
 async function settledBox(locator: Locator): Promise<Box> {
   // Small moves (the 2 px dock offset) can look still between samples: wait for the transitions too.
-  await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   let last = await boxOf(locator);
   await expect
-    .poll(async () => {
-      const now = await boxOf(locator);
-      const same = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5 && Math.abs(now.width - last.width) < 0.5;
-      last = now;
-      return same;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const now = await boxOf(locator);
+        const same =
+          Math.abs(now.x - last.x) < 0.5 &&
+          Math.abs(now.y - last.y) < 0.5 &&
+          Math.abs(now.width - last.width) < 0.5;
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
   return last;
 }
@@ -58,12 +67,17 @@ async function cardBox(panel: Locator): Promise<Box> {
 
 /** The seconds the open card shows; NaN when it has closed meanwhile. */
 async function secondsShown(panel: Locator): Promise<number> {
-  const text = await panel.getByTestId('countdown-float-seconds').textContent({ timeout: 500 }).catch(() => null);
+  const text = await panel
+    .getByTestId('countdown-float-seconds')
+    .textContent({ timeout: 500 })
+    .catch(() => null);
   const m = /^(\d+)s$/.exec(text?.trim() ?? '');
   return m ? Number(m[1]) : NaN;
 }
 
-test('a running rest floats over other pages, makes way for the workout page, docks where dropped and ends on skip', async ({ page }) => {
+test('a running rest floats over other pages, makes way for the workout page, docks where dropped and ends on skip', async ({
+  page,
+}) => {
   await harness.open(page);
   await expect(page.getByTestId('plain-page')).toBeVisible();
   const screen = page.viewportSize()!;
@@ -74,6 +88,7 @@ test('a running rest floats over other pages, makes way for the workout page, do
 
   // It first shows as the tab at the right edge, vertically centred, 2 px beyond the edge.
   await expect(panel).toBeVisible();
+  await expectAccessible(page);
   await expect(panel).toHaveAttribute('data-mode', 'collapsed');
   let box = await settledBox(panel);
   expect(box.width).toBeCloseTo(22, 0);
@@ -101,6 +116,7 @@ test('a running rest floats over other pages, makes way for the workout page, do
   // The workout page shows the rest itself: the bubble steps aside there.
   await page.getByRole('button', { name: '打开训练页' }).click();
   await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+  await expectAccessible(page);
   await expect(panel).toHaveCount(0);
 
   // Back on the plain page it is there again, as the tab where it was docked.

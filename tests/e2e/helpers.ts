@@ -11,7 +11,8 @@ export async function seedBox(page: Page, box: string, values: Record<string, un
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('kv', 'readwrite');
-          for (const [k, v] of Object.entries(entries as Record<string, unknown>)) tx.objectStore('kv').put(v, k);
+          for (const [k, v] of Object.entries(entries as Record<string, unknown>))
+            tx.objectStore('kv').put(v, k);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -45,7 +46,10 @@ export async function readBox(page: Page, box: string, key: string): Promise<unk
 }
 
 /** A signed-in session made on the stand-in for `userId`. */
-export async function standinSession(page: Page, userId = '10001'): Promise<{ token: string; userId: string }> {
+export async function standinSession(
+  page: Page,
+  userId = '10001',
+): Promise<{ token: string; userId: string }> {
   const r = await page.request.post('/__standin/session', { data: { userId } });
   const json = await r.json();
   return json.result;
@@ -53,7 +57,11 @@ export async function standinSession(page: Page, userId = '10001'): Promise<{ to
 
 export async function signedIn(page: Page, userId = '10001'): Promise<{ token: string; userId: string }> {
   const s = await standinSession(page, userId);
-  await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyUserToken2: s.token, keyUserId2: s.userId });
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+  });
   return s;
 }
 
@@ -77,16 +85,36 @@ export async function scriptReply(
  * The shared accessibility check: every screen test calls it on what it shows. A critical or
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  */
-export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  options: { include?: string; exclude?: string[] } = {},
+): Promise<void> {
+  // Colours are measured once entrances (fades, slides) have finished.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null))),
+    ),
+  );
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page });
-  if (options.include) builder = builder.include(options.include);
-  for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
-  const result = await builder.analyze();
+  const build = () => {
+    // Touch targets of at least 24 × 24 (off in the checker by default).
+    let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+    if (options.include) builder = builder.include(options.include);
+    for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
+    return builder;
+  };
+  const result = await build().analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   if (bad.length === 0) return;
   const lines = bad.map(
-    (v) => `${v.impact} ${v.id}: ${v.help}\n` + v.nodes.slice(0, 3).map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ')}`).join('\n'),
+    (v) =>
+      `${v.impact} ${v.id}: ${v.help}\n` +
+      v.nodes
+        .slice(0, 3)
+        .map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ')}`)
+        .join('\n'),
   );
   throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
 }

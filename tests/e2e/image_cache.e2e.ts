@@ -1,6 +1,7 @@
-// The production build registers the image service worker: pictures the app shows are kept in its
-// cache, and nothing else is.
+// The production build registers the service worker: pictures the app shows are kept in the image
+// cache, the app shell in its own precache, and API replies nowhere.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,6 +18,7 @@ const cached = (page: Page, path: string) =>
 test('pictures go into the image cache once the worker controls the page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+  await expectAccessible(page);
   const script = await page.evaluate(
     async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? '',
   );
@@ -37,12 +39,13 @@ test('pictures go into the image cache once the worker controls the page', async
     picture,
   );
   await expect.poll(() => cached(page, picture)).toBe(true);
-  expect(await page.evaluate(() => caches.keys())).toEqual(['kit-images-v1']);
+  const names = await page.evaluate(() => caches.keys());
+  expect(names).toContain('kit-images-v1');
+  expect(names.some((n) => n.includes('precache'))).toBe(true);
 
-  // Scripts, pages and API replies are left to the network.
+  // API replies are left to the network.
   await page.evaluate(() =>
     fetch('/fitness/api/v1.0/user/getUserInfo', { method: 'POST', body: '{}' }).catch(() => undefined),
   );
-  expect(await cached(page, '/')).toBe(false);
   expect(await cached(page, '/fitness/api/v1.0/user/getUserInfo')).toBe(false);
 });

@@ -1,6 +1,7 @@
 // The image gallery as a person uses it: page through, zoom, close. No app screen opens it yet, so a
 // harness page with three pictures does; the viewer and the root navigator are the real ones.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/image_viewer', 'viewer');
@@ -52,12 +53,15 @@ async function dragBy(page: Page, gallery: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('a person pages through the pictures, zooms one with the wheel and closes the viewer with a tap', async ({ page }) => {
+test('a person pages through the pictures, zooms one with the wheel and closes the viewer with a tap', async ({
+  page,
+}) => {
   const viewer = await openViewer(page);
   const gallery = viewer.locator('[data-role="gallery"]');
   const width = (await gallery.boundingBox())!.width;
 
   await expect(viewer.getByText('1 / 3')).toBeVisible();
+  await expectAccessible(page);
   await expect(pageOf(viewer, 0)).toHaveAttribute('data-state', 'loaded');
   await expect(pageOf(viewer, 0).locator('img')).toBeVisible();
   await expect(viewer.locator('[data-role="dots"] [data-current="true"]')).toHaveCount(1);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { seedBox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
 
 test.describe('language', () => {
   test.use({ locale: 'en-US' });
@@ -24,5 +24,81 @@ test.describe('unsupported device language', () => {
   test('falls back to Simplified Chinese', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+  });
+});
+
+/** Labels whose text does not fit their box (cut with "…"). */
+const cutLabels = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+  );
+
+for (const [locale, texts] of [
+  [
+    'en-US',
+    {
+      agree: 'Agree',
+      consent: 'We have prepared our Privacy Policy.',
+      line: 'By logging in, you agree to the Terms of Service and Privacy Policy',
+      next: 'Next',
+      getCode: 'Get Code',
+    },
+  ],
+  [
+    'de-DE',
+    {
+      agree: 'Zustimmen',
+      consent: 'Hier findest du unsere Datenschutzerklärung.',
+      line: 'Mit der Anmeldung akzeptierst du Nutzungsbedingungen und Datenschutzerklärung',
+      next: 'Weiter',
+      getCode: 'Code anfordern',
+    },
+  ],
+] as const) {
+  test.describe(`first run in ${locale}`, () => {
+    test.use({ locale });
+
+    test('sentences with links keep their spaces, and no label is cut', async ({ page }) => {
+      await page.goto('/');
+      const consent = page.getByRole('main');
+      await expect
+        .poll(async () => (await consent.innerText()).replace(/\s+/g, ' '))
+        .toContain(texts.consent);
+      await expectAccessible(page);
+      await page.getByRole('button', { name: texts.agree, exact: true }).click();
+      await expect(page.getByTestId('app-intro')).toBeVisible();
+      await expectAccessible(page);
+      const intro = page.getByTestId('app-intro');
+      await page.getByRole('button', { name: texts.next }).click();
+      await expect(intro).toHaveAttribute('data-slide', '2');
+      await page.getByRole('button', { name: texts.next }).click();
+      await expect(intro).toHaveAttribute('data-slide', '3');
+      // The exercise and food chips too are in the device language.
+      expect(await intro.innerText()).not.toMatch(/\p{Script=Han}/u);
+      await expectAccessible(page);
+      await intro.getByRole('button').last().click();
+      const login = page.getByTestId('login-page');
+      await expect(login).toHaveAttribute('data-login', 'email');
+      await expect.poll(async () => (await login.innerText()).replace(/\s+/g, ' ')).toContain(texts.line);
+      await expect(page.getByRole('button', { name: texts.getCode })).toBeVisible();
+      expect(await cutLabels(page, '[data-testid="login-page"] button span')).toEqual([]);
+      await expectAccessible(page);
+    });
+  });
+}
+
+test.describe('side rail in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('every rail label fits its tile', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signedIn(page);
+    await page.goto('/');
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
+    await expect(rail.getByRole('button', { name: 'Community' })).toBeVisible();
+    expect(await cutLabels(page, '.adaptive-sidebar button span')).toEqual([]);
+    await expectAccessible(page);
   });
 });

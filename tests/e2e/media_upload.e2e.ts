@@ -2,7 +2,7 @@
 // the app's own modules and served beside the app; everything after the button is the real app.
 import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
-import { signedIn } from './helpers';
+import { signedIn, expectAccessible } from './helpers';
 
 const harness = harnessPage('tests/e2e/media_harness', 'media');
 
@@ -36,12 +36,15 @@ async function photo(page: Page): Promise<Buffer> {
 async function pickFromAlbum(page: Page): Promise<void> {
   await page.getByRole('button', { name: '更换封面' }).click();
   await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^相册/ }).click();
   (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await photo(page) });
 }
 
-test('a picked photo is cropped to the cover ratio and uploaded behind the progress dialog', async ({ page }) => {
+test('a picked photo is cropped to the cover ratio and uploaded behind the progress dialog', async ({
+  page,
+}) => {
   await openHarness(page);
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
@@ -57,11 +60,13 @@ test('a picked photo is cropped to the cover ratio and uploaded behind the progr
   const crop = page.getByTestId('image-crop-page');
   await expect(crop).toBeVisible();
   await expect(crop.locator('img')).toBeVisible();
+  await expectAccessible(page);
   await crop.getByRole('button', { name: '确定' }).click();
 
   const dialog = page.getByTestId('media-progress-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { name: '正在上传图片...' })).toBeVisible();
+  await expectAccessible(page);
   await expect(dialog).toBeHidden();
   await expect(crop).toBeHidden();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readBox, scriptReply, seedBox } from './helpers';
+import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
 
 const code = '246810';
 const box = 'keyUserInfoFile';
@@ -23,6 +23,7 @@ async function requestCode(page: Page, getCode: string, hint: string, confirm: s
   await page.getByRole('button', { name: getCode }).click();
   const dialog = page.getByTestId('image-code-dialog');
   await expect(dialog.getByRole('img')).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByPlaceholder(hint).fill(imageCode);
   await dialog.getByRole('button', { name: confirm }).click();
   await expect(dialog).toBeHidden();
@@ -44,6 +45,8 @@ test.describe('sign-in of a new user', () => {
     await expect(login).toHaveAttribute('data-login', 'phone');
     await expect(login.getByText('手机号', { exact: true })).toBeVisible();
     await expect(login.getByText('验证码', { exact: true })).toBeVisible();
+    await expect(login.getByRole('heading', { level: 1 })).toBeFocused();
+    await expectAccessible(page);
     expect(await readBox(page, box, 'keyAppIntroShown')).toBe(true);
 
     await page.getByLabel('手机号').fill(freshPhone());
@@ -51,10 +54,13 @@ test.describe('sign-in of a new user', () => {
     await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: '同意协议' }).click();
 
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true');
+    await expectAccessible(page);
     await expect.poll(() => readBox(page, box, 'keyUserToken2')).toEqual(expect.any(String));
     expect(await readBox(page, box, 'keyNeedOnboarding')).toBe(true);
     expect(await readBox(page, box, 'keyShowNewUserPlanHistoryGuide')).toBe(true);
@@ -82,6 +88,7 @@ test.describe('sign-in of a new user', () => {
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
     await expect(page.getByTestId('about-version')).toHaveText(/^版本 \S+/);
     await expect(page.getByRole('button', { name: /快速开始手册/ })).toBeVisible();
+    await expectAccessible(page);
   });
 });
 
@@ -124,12 +131,20 @@ test.describe('bad input at the phone login', () => {
     await page.getByLabel('验证码').fill(code);
     await page.getByRole('checkbox', { name: '同意协议' }).click();
 
-    await scriptReply(page, { path: '/fitness/api/v1.0/user/login', status: 502, body: { message: 'bad gateway' } });
+    await scriptReply(page, {
+      path: '/fitness/api/v1.0/user/login',
+      status: 502,
+      body: { message: 'bad gateway' },
+    });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('登录失败: 网络错误')).toBeVisible();
     await expect(page.getByText('登录失败: 网络错误')).toBeHidden();
 
-    await scriptReply(page, { path: '/fitness/api/v1.0/user/login', delayMs: 16000, body: { code: 200, result: '10001' } });
+    await scriptReply(page, {
+      path: '/fitness/api/v1.0/user/login',
+      delayMs: 16000,
+      body: { code: 200, result: '10001' },
+    });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(page.getByText('登录失败: 网络错误')).toBeVisible({ timeout: 20000 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readBox, seedBox, signedIn } from './helpers';
+import { expectAccessible, readBox, seedBox, signedIn } from './helpers';
 
 const api = '/fitness/api/v1.0';
 const code = '246810';
@@ -10,8 +10,12 @@ let phoneSeq = 0;
 async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
   const phone = `137${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
   const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const body = await login.json();
   return { token: login.headers()['token'], userId: String(body.result) };
 }
@@ -19,11 +23,21 @@ async function freshUser(request: APIRequestContext): Promise<{ token: string; u
 /** Signs a fresh user in on the device; the profile prompt was already offered. */
 async function signedInFresh(page: Page) {
   const user = await freshUser(page.request);
-  await seedBox(page, box, { keyAgreeArgument: true, keyAppIntroShown: true, keyUserToken2: user.token, keyUserId2: user.userId, keyCompleteInfo: true });
+  await seedBox(page, box, {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
   return user;
 }
 
-async function saveLayout(request: APIRequestContext, user: { token: string; userId: string }, layout: Record<string, unknown>) {
+async function saveLayout(
+  request: APIRequestContext,
+  user: { token: string; userId: string },
+  layout: Record<string, unknown>,
+) {
   const r = await request.post(`${api}/userSetting/save`, {
     headers: { token: user.token, userId: user.userId },
     data: { settingKey: 'homeLayout', settingValue: JSON.stringify(layout) },
@@ -31,7 +45,8 @@ async function saveLayout(request: APIRequestContext, user: { token: string; use
   expect((await r.json()).code).toBe(200);
 }
 
-const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"]) [data-testid]').first();
+const shownTab = (page: Page) =>
+  page.locator('.adaptive-shell-page:not([aria-hidden="true"]) [data-testid]').first();
 
 test.describe('tab home', () => {
   test('after sign-in the bottom bar switches the four tabs', async ({ page }, testInfo) => {
@@ -52,8 +67,9 @@ test.describe('tab home', () => {
     ]) {
       await bar.getByRole('button', { name: label }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      await expectAccessible(page);
     }
   });
 
@@ -74,6 +90,7 @@ test.describe('tab home', () => {
     await page.goto('/');
     const rail = page.locator('.adaptive-sidebar');
     await expect(rail).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageTablet');
     for (const [label, pageId] of [
@@ -84,15 +101,20 @@ test.describe('tab home', () => {
     ]) {
       await rail.getByRole('button', { name: label, exact: true }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
     }
     // Turning the tablet to portrait brings the bottom bar back, on the same tab.
     await page.setViewportSize({ width: 1024, height: 1366 });
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
-    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '训练' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '训练' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
-  test('the third tab follows the layout: the exercise library when the community is off', async ({ page }) => {
+  test('the third tab follows the layout: the exercise library when the community is off', async ({
+    page,
+  }) => {
     const user = await signedInFresh(page);
     await saveLayout(page.request, user, { circleTab: false, onboardingDone: true });
     await page.goto('/');
@@ -103,13 +125,24 @@ test.describe('tab home', () => {
     // The layout stays on the device: the next start has the library at once, and the server turns it back.
     await saveLayout(page.request, user, { circleTab: true, onboardingDone: true });
     await page.reload();
-    await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveText(['训练', '统计', '圈子', '我的']);
+    await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveText([
+      '训练',
+      '统计',
+      '圈子',
+      '我的',
+    ]);
   });
 
   test('a forced update shows its sheet, which nothing closes', async ({ page }) => {
     const user = await signedInFresh(page);
     await page.request.post('/__standin/appUpdate', {
-      data: { userId: user.userId, mode: 'forced', id: 'r5', title: '版本 5.0 已发布', content: '- 新的训练页\n- 修复问题' },
+      data: {
+        userId: user.userId,
+        mode: 'forced',
+        id: 'r5',
+        title: '版本 5.0 已发布',
+        content: '- 新的训练页\n- 修复问题',
+      },
     });
     await page.goto('/');
     const sheet = page.getByTestId('app-update-sheet');
@@ -118,6 +151,7 @@ test.describe('tab home', () => {
     await expect(sheet.getByText('新的训练页')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '稍后' })).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.goBack().catch(() => undefined);
@@ -127,10 +161,13 @@ test.describe('tab home', () => {
 
   test('an optional update closed with "稍后" is not offered again', async ({ page }) => {
     const user = await signedInFresh(page);
-    await page.request.post('/__standin/appUpdate', { data: { userId: user.userId, mode: 'optional', id: 'r6', content: '小改进' } });
+    await page.request.post('/__standin/appUpdate', {
+      data: { userId: user.userId, mode: 'optional', id: 'r6', content: '小改进' },
+    });
     await page.goto('/');
     const sheet = page.getByTestId('app-update-sheet');
     await expect(sheet.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: '稍后' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => readBox(page, box, 'keyDismissedAppUpdateId')).toBe('r6');
@@ -138,5 +175,94 @@ test.describe('tab home', () => {
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('a forced update in a browser', () => {
+  const failed = '无法打开应用商店，请手动前往更新';
+
+  test('"立即更新" opens the store\'s web page in a new tab', async ({ page, context }) => {
+    const user = await signedInFresh(page);
+    await context.route('https://store.example/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await page.request.post('/__standin/appUpdate', {
+      data: {
+        userId: user.userId,
+        mode: 'forced',
+        id: 'r7',
+        title: '版本 7',
+        content: '新版',
+        storeUrl: 'https://store.example/app',
+      },
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('app-update-sheet');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      sheet.getByRole('button', { name: '立即更新' }).click(),
+    ]);
+    await expect(tab).toHaveURL('https://store.example/app');
+    await expect(page.getByText(failed)).toHaveCount(0);
+  });
+
+  test('with no store web page it says how to update, and the sheet stays', async ({ page }) => {
+    const user = await signedInFresh(page);
+    await page.request.post('/__standin/appUpdate', {
+      data: {
+        userId: user.userId,
+        mode: 'forced',
+        id: 'r8',
+        title: '版本 8',
+        content: '新版',
+        storeUrl: 'market://details?id=x',
+      },
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('app-update-sheet');
+    await sheet.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText(failed)).toBeVisible();
+    await expect(sheet).toBeVisible();
+  });
+
+  test.describe('installed', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('"立即更新" reloads into the newer build when there is one', async ({ page, context }) => {
+      const user = await signedInFresh(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const first = await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())!.active!.scriptURL,
+      );
+      await page.request.post('/__standin/new-build');
+      await page.request.post('/__standin/appUpdate', {
+        data: { userId: user.userId, mode: 'forced', id: 'r9', title: '版本 9', content: '新版' },
+      });
+      await page.reload();
+      const sheet = page.getByTestId('app-update-sheet');
+      await expect(sheet).toBeVisible();
+      await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
+      const opened: string[] = [];
+      context.on('page', (p) => opened.push(p.url()));
+      await sheet.getByRole('button', { name: '立即更新' }).click();
+      // The page was loaded again, under the new worker.
+      await page.waitForFunction(
+        () => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate,
+        null,
+        { timeout: 15000 },
+      );
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      const controller = await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return { waiting: reg?.waiting !== null, active: reg?.active?.state };
+      });
+      expect(controller).toEqual({ waiting: false, active: 'activated' });
+      expect(first).toContain('/sw.js');
+      expect(opened).toEqual([]);
+    });
   });
 });

@@ -1,9 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './helpers';
 
 test.describe('agreement pages', () => {
-  test('the privacy terms open from the consent page, follow their own links, and the back arrow returns', async ({ page }) => {
+  test('the privacy terms open from the consent page, follow their own links, and the back arrow returns', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('link', { name: '《隐私条款》' }).click();
 
     const agreement = page.getByTestId('agreement-page');
@@ -13,6 +17,8 @@ test.describe('agreement pages', () => {
     await expect(frame.getByRole('heading', { name: 'Kettlora 隐私政策' })).toBeVisible();
     // The load bar goes once the page is there.
     await expect(agreement.getByRole('progressbar')).toHaveCount(0);
+    // The agreement text itself is the server's page, shown sandboxed without scripts.
+    await expectAccessible(page, { exclude: ['[data-testid="agreement-page"] iframe'] });
     // The page is restyled for the current mode.
     await expect(frame.locator('#dark-mode-style')).toHaveCount(1);
 

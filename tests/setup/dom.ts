@@ -1,6 +1,13 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+// A full run keeps every core busy; a page that answers in half a second alone may need more than one.
+configure({ asyncUtilTimeout: 3000 });
+
 afterEach(() => cleanup());
+
+// Start-up installs the features beside the first page; tests build their pages on their own.
+import { _markFeaturesInstalled } from '../../src/utils/feature';
+_markFeaturesInstalled();

@@ -55,13 +55,14 @@ describe('DoubaoVideoSearchService', () => {
     expect(videos.map((v) => v.url)).toEqual([
       'https://www.douyin.com/video/701',
       'https://www.douyin.com/video/702',
+      'http://localhost/clips/teaching/7',
       'https://videos.example.com/watch/7-form',
     ]);
     expect(videos[0].cover).toBeNull();
 
     const again = await service.searchVideos(7, '杠铃卧推', null, null);
     expect(polls).toBe(3);
-    expect(again).toHaveLength(3);
+    expect(again).toHaveLength(4);
   });
 
   it.each([

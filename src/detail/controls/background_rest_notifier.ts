@@ -4,7 +4,7 @@
 // app comes back before the rest is over.
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { isNativeApp, localNotificationsPlugin } from '../../utils/native/local_notifications';
-import { keyNotification, storedBool } from '../engine/session_keys';
+import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
 import { CountTimerService } from '../timers/count_timer_service';
 import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
@@ -87,7 +87,7 @@ export class BackgroundRestNotifier implements AppLifecycleObserver {
     if (AppLifecycle.isForeground || !c.isRunning || c.remaining.value <= 0) return;
     const end = c.startTime + c.maxTime;
     if (this._scheduledEnd === end) return;
-    if (!storedBool(keyNotification, true)) return;
+    if (!TrainingSettings.notification) return;
     this._scheduledEnd = end;
     this._wasRunning = true;
     this._watch ??= setInterval(() => this._check(), 1000);

@@ -3,14 +3,13 @@
 // completes the next set to do when one of them asks.
 import { GroupType } from '../../base/action_count';
 import { formatIslandNextMeta, formatIslandNextTitle, formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
-import { HiveKey } from '../../config/hive_key';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { clickVibrate } from '../../utils/app_haptics';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { Channel, type NativeMethodCall, type TrainingQuickActionArgs } from '../../utils/native/channel';
 import type { PageContext } from '../engine/page_context';
-import { storedBool } from '../engine/session_keys';
+import { TrainingSettings } from '../../setting/feature';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { AppLifecycle } from '../timers/app_lifecycle';
 import type { CountTimerService, NextSetInfo } from '../timers/count_timer_service';
@@ -19,9 +18,7 @@ import { groupCompletion } from './group_completion';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 
-export const keyQuickAction = 'keyQuickAction';
-export const keyQuickActionStyle = 'keyQuickActionStyle';
-export const keyLockscreenCountdown = 'keyLockscreenCountdown';
+export { keyLockscreenCountdown, keyQuickAction, keyQuickActionStyle } from '../../setting/feature';
 
 /** What the quick-action notification shows; sent under the same key names. */
 export interface OverlayPayload {
@@ -109,12 +106,11 @@ export class PlanDetailQuickActionHandler {
   }
 
   private get _overlayEnabled(): boolean {
-    return storedBool(keyQuickAction, false) && this.timeService.isRunning;
+    return TrainingSettings.quickAction && this.timeService.isRunning;
   }
 
   private get _quickActionStyle(): string {
-    const v = HiveKey.getUserInfo(keyQuickActionStyle);
-    return typeof v === 'string' ? v : 'side';
+    return TrainingSettings.quickActionStyle;
   }
 
   /** The n-th set still to do (0: the current one). */

@@ -8,15 +8,18 @@ export const keyPlanHistory = 'keyPlanHistory';
 /** Where an older cardio snapshot found under the old key is moved to. */
 export const keyLegacyCardioHistory = 'keyLegacyCardioHistory';
 
-export const keyAutoStart = 'keyAutoStart';
+// The training preferences are the settings feature's; their keys are re-exported for the tests here.
+export {
+  keyAutoStart,
+  keyRestStopwatch,
+  keyCountDownDialog,
+  keyDefaultCountTime,
+  keyAutoSort,
+  keyRestStopwatchOverMinutes,
+  keyRestStopwatchOverRemind,
+  keyNotification,
+} from '../../setting/feature';
 export const keyShowWarmupStretchGuide = 'keyShowWarmupStretchGuide';
-export const keyRestStopwatch = 'keyRestStopwatch';
-export const keyCountDownDialog = 'keyCountDownDialog';
-export const keyDefaultCountTime = 'keyDefaultCountTime';
-export const keyAutoSort = 'keyAutoSort';
-export const keyRestStopwatchOverMinutes = 'keyRestStopwatchOverMinutes';
-export const keyRestStopwatchOverRemind = 'keyRestStopwatchOverRemind';
-export const keyNotification = 'keyNotification';
 /** Successful workout submissions on this device. */
 export const keyTrainCompleteCount = 'keyTrainCompleteCount';
 /** The first-record usage event was sent. */

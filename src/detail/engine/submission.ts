@@ -3,7 +3,9 @@
 // user's plan afterwards) keeps every set it had.
 import { ActionCount, GroupType } from '../../base/action_count';
 import type { HeartRateSeries } from '../../base/heart_rate_series';
+import { roundHalfAway } from '../../base/json/rounding';
 import { PlanAction } from '../../base/plan_action';
+import { CountUnit } from '../../base/record_mode/record_mode';
 import type { JsonMap } from '../../utils/base_result';
 import { phaseKey } from './phase_order';
 
@@ -82,3 +84,31 @@ export function attachHeartRate(params: JsonMap, series: HeartRateSeries): void 
   if (hr.timeseries) params.timeseries = hr.timeseries;
 }
 
+/** A set's JSON as the server takes it: `count` is a whole number there. */
+function wireSet(json: unknown): unknown {
+  if (typeof json !== 'object' || json === null) return json;
+  const set = json as JsonMap;
+  const count = set.count;
+  // A fractional distance in kilometres goes as whole metres, so 1.5 km is not cut to 1.
+  if (set.countUnit === CountUnit.kilometre && typeof count === 'number' && !Number.isInteger(count)) {
+    return { ...set, count: roundHalfAway(count * 1000), countUnit: CountUnit.metre };
+  }
+  return set;
+}
+
+function wireSets(list: unknown): unknown {
+  return Array.isArray(list) ? list.map(wireSet) : list;
+}
+
+function wireAction(json: JsonMap): JsonMap {
+  const out: JsonMap = { ...json };
+  if ('groups' in out) out.groups = wireSets(out.groups);
+  if ('subGroups' in out) out.subGroups = wireSets(out.subGroups);
+  if (Array.isArray(out.subActions)) out.subActions = out.subActions.map((m) => wireAction(m as JsonMap));
+  return out;
+}
+
+/** The exercises' JSON for the server's plan and record requests. */
+export function wireActions(actions: readonly PlanAction[]): JsonMap[] {
+  return actions.map((a) => wireAction(a.toJson()));
+}

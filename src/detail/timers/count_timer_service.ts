@@ -71,7 +71,11 @@ export class CountTimerService implements AppLifecycleObserver {
   lastCompleteTime = 0;
   bindAction: PlanAction | null = null;
   bindGroup: ActionCount | null = null;
+  /** Key of the stored workout the running rest belongs to (null: not known). */
+  restSessionKey: string | null = null;
   onRestRecorded: (() => void) | null = null;
+  /** Called after the running rest's length changed (±10 s, a new rest time), so it is saved. */
+  onLengthChanged: (() => void) | null = null;
   nextSetProvider: (() => NextSetInfo | null) | null = null;
   onShow: () => void;
   onStop: () => void;
@@ -214,6 +218,7 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _afterLengthStep(): void {
     this._notifyMaxTimeUpdate();
+    if (this.isRunning) this.onLengthChanged?.();
     this._syncVivoCountdownAfterTimeChange();
     if (this.isRunning) this._registerXiaomiServerCancel();
   }
@@ -230,6 +235,7 @@ export class CountTimerService implements AppLifecycleObserver {
     if (this.isRunning) {
       this._registerXiaomiServerCancel();
       if (this.isBackground) this._scheduleEndPushes();
+      this.onLengthChanged?.();
     }
   }
 

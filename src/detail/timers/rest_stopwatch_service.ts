@@ -8,13 +8,7 @@ import { notifyVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
 import { localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { playNotifySound } from '../../utils/notify/notify_sound';
-import {
-  keyNotification,
-  keyRestStopwatchOverMinutes,
-  keyRestStopwatchOverRemind,
-  storedBool,
-} from '../engine/session_keys';
-import { HiveKey } from '../../config/hive_key';
+import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 
 export const restOverLongNotificationId = 1001;
@@ -28,10 +22,6 @@ function quietly(p: Promise<unknown>): void {
   p.catch((e) => console.debug(`[RestStopwatchService] ${(e as Error)?.message ?? e}`));
 }
 
-function clampMinutes(m: number): number {
-  return Math.min(Math.max(m, 1), 60);
-}
-
 function lerpColor(a: number, b: number, t: number): number {
   const ch = (c: number, shift: number) => (c >>> shift) & 0xff;
   const mix = (shift: number) => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t);
@@ -40,7 +30,6 @@ function lerpColor(a: number, b: number, t: number): number {
 
 export class RestStopwatchService implements AppLifecycleObserver {
   private static _instance: RestStopwatchService | null = null;
-  private static _overLongMinutes = -1;
 
   isRunning = false;
   bindGroup: ActionCount | null = null;
@@ -53,6 +42,8 @@ export class RestStopwatchService implements AppLifecycleObserver {
   lastPushedSeconds = -1;
   actionIndex: number | null = null;
   groupIndex: number | null = null;
+  /** Key of the stored workout the running rest belongs to (null: not known). */
+  sessionKey: string | null = null;
   readonly elapsed = new ValueNotifier<number>(0);
   readonly visible = new ValueNotifier<boolean>(false);
   tickInterval = 250;
@@ -78,15 +69,11 @@ export class RestStopwatchService implements AppLifecycleObserver {
   }
 
   static get overLongSeconds(): number {
-    if (RestStopwatchService._overLongMinutes >= 0) return RestStopwatchService._overLongMinutes * 60;
-    const raw = HiveKey.getUserInfo(keyRestStopwatchOverMinutes);
-    const minutes = typeof raw === 'number' && Number.isInteger(raw) ? raw : 5;
-    RestStopwatchService._overLongMinutes = clampMinutes(minutes);
-    return RestStopwatchService._overLongMinutes * 60;
+    return TrainingSettings.overLongMinutes * 60;
   }
 
   static updateOverLongMinutes(minutes: number): void {
-    RestStopwatchService._overLongMinutes = clampMinutes(Math.trunc(minutes));
+    TrainingSettings.updateOverLongMinutes(minutes);
   }
 
   /** The display colour: from `base` toward red as the rest nears the threshold. */
@@ -149,7 +136,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
 
   private _checkOverLongMultiples(): void {
     if (!this.isRunning) return;
-    if (!storedBool(keyRestStopwatchOverRemind, false)) return;
+    if (!TrainingSettings.restStopwatchOverRemind) return;
     const threshold = RestStopwatchService.overLongSeconds;
     if (!(threshold > 0)) return;
     while (this.elapsedSeconds >= threshold * this.nextMultiple) {
@@ -168,7 +155,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
   }
 
   async showOverLongNotification(minutes: number): Promise<void> {
-    if (!storedBool(keyNotification, true)) return;
+    if (!TrainingSettings.notification) return;
     const t = currentLocalizations;
     const service = localNotificationsPlugin.service;
     try {
@@ -216,6 +203,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
     this.bindGroup = null;
     this.actionIndex = null;
     this.groupIndex = null;
+    this.sessionKey = null;
     this.elapsed.value = 0;
     this.visible.value = false;
   }
@@ -278,6 +266,6 @@ export class RestStopwatchService implements AppLifecycleObserver {
       AppLifecycle.removeObserver(s);
     }
     RestStopwatchService._instance = null;
-    RestStopwatchService._overLongMinutes = -1;
+    TrainingSettings._reset();
   }
 }

@@ -459,6 +459,8 @@ export abstract class AppLocalizations {
   abstract get appIntroCta(): string;
   /** 吃得够不够 */
   abstract get appIntroDietHint(): string;
+  /** 果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯 (tags separated by "|") */
+  abstract get appIntroDietTags(): string;
   /** 补上了 */
   abstract get appIntroFilled(): string;
   /** 52 周，差一点就是差很多 */
@@ -477,6 +479,8 @@ export abstract class AppLocalizations {
   abstract get appIntroNext(): string;
   /** 练什么 */
   abstract get appIntroPlanHint(): string;
+  /** 上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹 (tags separated by "|") */
+  abstract get appIntroPlanTags(): string;
   /** 复盘 */
   abstract get appIntroReview(): string;
   /** 怎么调 */
@@ -2221,6 +2225,8 @@ export abstract class AppLocalizations {
   abstract get copyUserIdSuccess(): string;
   /** 微信号已复制！ */
   abstract get copyWxToast(): string;
+  /** 著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利 */
+  abstract get copyrightNote(): string;
   /** 核心 */
   abstract get core(): string;
   /** 极圆 */

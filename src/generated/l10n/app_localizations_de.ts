@@ -235,6 +235,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get appIntroCompletion(): string { return 'Erfüllung'; }
   override get appIntroCta(): string { return 'Lücke jetzt schließen'; }
   override get appIntroDietHint(): string { return 'Genug gegessen?'; }
+  override get appIntroDietTags(): string { return 'Spinat mit Nüssen|Gebratenes Steak|Gebratener Spargel|Hähnchenbrust|Gedämpfte Süßkartoffel'; }
   override get appIntroFilled(): string { return 'Geschlossen'; }
   override get appIntroGapFoot(): string { return '52 Wochen – kleine Lücken summieren sich'; }
   override get appIntroKeywordBit(): string { return 'kleine Lücke'; }
@@ -244,6 +245,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get appIntroLoopTitle(): string { return 'Der Wochenkreislauf'; }
   override get appIntroNext(): string { return 'Weiter'; }
   override get appIntroPlanHint(): string { return 'Was trainieren'; }
+  override get appIntroPlanTags(): string { return 'Schrägbank-Flys|Klimmzug|Kniebeuge|Kurzhantel-Flys|Crunch'; }
   override get appIntroReview(): string { return 'Auswertung'; }
   override get appIntroReviewHint(): string { return 'Wie anpassen'; }
   override get appIntroStep1(): string { return '01 · Die Lücke'; }
@@ -1116,6 +1118,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get copyUserId(): string { return 'Nutzer-ID'; }
   override get copyUserIdSuccess(): string { return 'Nutzer-ID kopiert'; }
   override get copyWxToast(): string { return 'WeChat-ID kopiert!'; }
+  override get copyrightNote(): string { return 'Rechteinhaber: Kettlora\nSoftware: Kettlora Fitness-Trainingsprotokoll V1.0\nAlle Rechte vorbehalten'; }
   override get core(): string { return 'Rumpf'; }
   override get cornerMaxRound(): string { return 'Extra rund'; }
   override get cornerMinimal(): string { return 'Minimal'; }

@@ -235,6 +235,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get appIntroCompletion(): string { return 'Completion'; }
   override get appIntroCta(): string { return 'Start closing the gap'; }
   override get appIntroDietHint(): string { return 'Eating enough'; }
+  override get appIntroDietTags(): string { return 'Spinach & Nuts|Seared Steak|Sautéed Asparagus|Chicken Breast|Steamed Sweet Potato'; }
   override get appIntroFilled(): string { return 'Filled'; }
   override get appIntroGapFoot(): string { return '52 weeks — a little short adds up'; }
   override get appIntroKeywordBit(): string { return 'little gap'; }
@@ -244,6 +245,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get appIntroLoopTitle(): string { return 'The weekly loop'; }
   override get appIntroNext(): string { return 'Next'; }
   override get appIntroPlanHint(): string { return 'What to train'; }
+  override get appIntroPlanTags(): string { return 'Incline Fly|Pull-up|Squat|Dumbbell Fly|Crunch'; }
   override get appIntroReview(): string { return 'Review'; }
   override get appIntroReviewHint(): string { return 'How to adjust'; }
   override get appIntroStep1(): string { return '01 · The gap'; }
@@ -1116,6 +1118,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get copyUserId(): string { return 'User ID'; }
   override get copyUserIdSuccess(): string { return 'User ID copied'; }
   override get copyWxToast(): string { return 'WeChat ID copied!'; }
+  override get copyrightNote(): string { return 'Copyright holder: Kettlora\nSoftware: Kettlora Fitness Training Log V1.0\nAll rights reserved'; }
   override get core(): string { return 'Core'; }
   override get cornerMaxRound(): string { return 'Extra Round'; }
   override get cornerMinimal(): string { return 'Minimal'; }

@@ -235,6 +235,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get appIntroCompletion(): string { return '達成度'; }
   override get appIntroCta(): string { return '「ちょっと」を埋め始める'; }
   override get appIntroDietHint(): string { return '十分に食べているか'; }
+  override get appIntroDietTags(): string { return 'ナッツとほうれん草|ステーキ|アスパラ炒め|鶏むね肉|蒸し紫芋'; }
   override get appIntroFilled(): string { return '埋まった'; }
   override get appIntroGapFoot(): string { return '52週、ちょっとの差が大きな差に'; }
   override get appIntroKeywordBit(): string { return 'ちょっと'; }
@@ -244,6 +245,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get appIntroLoopTitle(): string { return '毎週のサイクル'; }
   override get appIntroNext(): string { return '次へ'; }
   override get appIntroPlanHint(): string { return '何を鍛えるか'; }
+  override get appIntroPlanTags(): string { return 'インクラインフライ|懸垂|スクワット|ダンベルフライ|クランチ'; }
   override get appIntroReview(): string { return '振り返り'; }
   override get appIntroReviewHint(): string { return 'どう調整するか'; }
   override get appIntroStep1(): string { return '01 · 差'; }
@@ -1116,6 +1118,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get copyUserId(): string { return 'ユーザーID'; }
   override get copyUserIdSuccess(): string { return 'ユーザーIDをコピーしました'; }
   override get copyWxToast(): string { return 'WeChat IDをコピーしました！'; }
+  override get copyrightNote(): string { return '著作権者：Kettlora\nソフトウェア名：Kettlora フィットネス記録ソフト V1.0\n無断転載を禁じます'; }
   override get core(): string { return '体幹'; }
   override get cornerMaxRound(): string { return '強い丸み'; }
   override get cornerMinimal(): string { return 'ミニマル'; }

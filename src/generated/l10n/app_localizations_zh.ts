@@ -235,6 +235,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get appIntroCompletion(): string { return '完成度'; }
   override get appIntroCta(): string { return '开始补上这一点点'; }
   override get appIntroDietHint(): string { return '吃得够不够'; }
+  override get appIntroDietTags(): string { return '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯'; }
   override get appIntroFilled(): string { return '补上了'; }
   override get appIntroGapFoot(): string { return '52 周，差一点就是差很多'; }
   override get appIntroKeywordBit(): string { return '一点点'; }
@@ -244,6 +245,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get appIntroLoopTitle(): string { return '每周闭环'; }
   override get appIntroNext(): string { return '下一步'; }
   override get appIntroPlanHint(): string { return '练什么'; }
+  override get appIntroPlanTags(): string { return '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹'; }
   override get appIntroReview(): string { return '复盘'; }
   override get appIntroReviewHint(): string { return '怎么调'; }
   override get appIntroStep1(): string { return '01 · 差距'; }
@@ -1116,6 +1118,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get copyUserId(): string { return '用户ID'; }
   override get copyUserIdSuccess(): string { return '用户ID已复制'; }
   override get copyWxToast(): string { return '微信号已复制！'; }
+  override get copyrightNote(): string { return '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利'; }
   override get core(): string { return '核心'; }
   override get cornerMaxRound(): string { return '极圆'; }
   override get cornerMinimal(): string { return '极简'; }

@@ -91,14 +91,20 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiAssessingTitle(): string { return 'AI 正在評估體態'; }
   override get aiAssessmentFailedRetry(): string { return '體態評估失敗，請重試'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
+  override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}s`; }
+  override get aiCompleteAssessmentFirst(): string { return '請先完成體態評估'; }
+  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}s`; }
   override get aiConfirmContinue(): string { return '請確認後繼續定製計畫'; }
   override get aiCoverageAnalysis(): string { return '覆蓋分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在為您定製營養計畫'; }
   override get aiFinishAssessFirst(): string { return '請先完成體態評估'; }
   override get aiGenerateExclusivePlan(): string { return 'AI生成專屬計畫'; }
   override get aiGenerateFailed(): string { return 'AI生成失敗'; }
+  override get aiHistoryBest(): string { return '歷史最佳'; }
   override get aiIdentifiesMilestone(): string { return 'AI 為你識別本次訓練里程碑'; }
   override get aiInferGoal(): string { return '推測訓練目標'; }
+  override get aiLegendGreenRest(): string { return '綠色休息時間'; }
+  override get aiLegendRedWork(): string { return '紅色做組時間'; }
   override aiMaxPosePhotos(): string { return '最多上傳3張體態照片'; }
   override aiMaxPosePhotosToast(_p0: number): string { return '最多上傳3張體態照片'; }
   override get aiMorePrecise(): string { return '更精準'; }
@@ -110,28 +116,43 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiPlanCacheHitSubtitle(): string { return '多數用戶回饋該套計畫效果很好，並且本計畫非常匹配你當前狀態'; }
   override get aiPlanCacheHitTitle(): string { return '發現與你非常匹配的訓練計畫'; }
   override get aiPlanCustomizeDesc(): string { return '基於您的身體數據和訓練目標，為您打造最適合的訓練方案'; }
+  override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `已選擇${p0}天，符合${p1}要求`; }
   override aiPlanDurationAboutFormat(p0: string): string { return `約${p0}分鐘`; }
   override aiPlanDurationFormat(p0: string): string { return `${p0}分鐘`; }
   override aiPlanDurationRangeFormat(p0: string, p1: string): string { return `約${p0}–${p1}分鐘`; }
   override aiPlanExerciseCount(p0: string | number): string { return `${p0}個動作`; }
   override get aiPlanGeneratedSuccess(): string { return 'AI生成訓練計畫成功'; }
+  override aiPlanMinDaysRequiredHint(p0: string, p1: number): string { return `${p0}至少需要選擇${p1}天訓練日`; }
+  override aiPlanMinDaysRequiredToast(p0: string, p1: number, p2: number): string { return `${p0}至少需要選擇${p1}天，當前已選擇${p2}天`; }
+  override aiPlanNewbieDivisionHint(p0: string): string { return `您是新手，${p0} 訓練量偏大，建議優先從二分化開始`; }
+  override get aiPlanNewbieFiveSplitHint(): string { return '您是新手，五分化對恢復和經驗要求較高，強烈建議從二分化開始'; }
+  override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `為您推薦 ${p0}，${p1}`; }
+  override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `根據您的${p0}經驗，推薦選擇${p1}`; }
+  override get aiPlanSelectExperienceFirstBanner(): string { return '請先在上方選擇健身經驗，例如新手用戶推薦二分化'; }
+  override get aiPlanSingleSessionTwoPartsTip(): string { return '單次訓練每次最多選擇兩個部位。如果您希望低強度練遍全身，請選擇「全身肌肉激活」。'; }
+  override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `選擇您希望進行訓練的日期，${p0}至少需要${p1}天`; }
   override get aiPlanVenueTitle(): string { return '訓練場地'; }
+  override get aiPlanVeteranTwoSplitHint(): string { return '二分化適合時間有限時使用；若希望更精細的分化，可考慮四/五分化'; }
   override get aiPoseAssess(): string { return '體態評估'; }
   override get aiPosePhotos(): string { return '體態照片'; }
   override get aiPoseThenChoose(): string { return '先通過體態照片瞭解當前水平與薄弱部位，再結合您的選擇生成計畫'; }
+  override get aiQuickCustom(): string { return '快速定製'; }
   override get aiReAssess(): string { return '重新評估'; }
   override get aiReAssessShort(): string { return '重評'; }
   override get aiReassessToEditPhotos(): string { return '可重新評估以修改照片'; }
   override aiRecommendExp(p0: string): string { return `推薦經驗：${p0}`; }
   override aiReplaceActionTitle(p0: string | number): string { return `替換「${p0}」`; }
   override aiReplacedWithFormat(p0: string | number): string { return `已替換為「${p0}」`; }
+  override get aiRestBetweenSetsTitle(): string { return '組間休息建議'; }
   override aiRestIssueTooLong(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0} ${p1}休息 ${p2}，偏長，建議 ${p3}`; }
   override aiRestIssueTooShort(p0: string | number, p1: string, p2: string, p3: string): string { return `${p0} ${p1}休息 ${p2}，偏短，建議 ${p3}`; }
   override aiRestSetAfterMany(p0: string): string { return `第 ${p0} 組後`; }
   override aiRestSetAfterOne(p0: number): string { return `第 ${p0} 組後`; }
   override aiRestSettingNone(p0: string | number, p1: string | number, p2: string): string { return `${p0} 未單獨設定休息時間，建議按${p1}設為 ${p2}`; }
+  override get aiRestSettingSuggestTitle(): string { return '休息時間設置建議'; }
   override aiRestSettingTooLong(p0: string | number, p1: string, p2: string): string { return `${p0} 當前設定 ${p1}，略長於常見 ${p2}，可按恢復情況縮短`; }
   override aiRestSettingTooShort(p0: string | number, p1: string, p2: string): string { return `${p0} 當前設定 ${p1}，該肌群常見 ${p2}，建議適當延長`; }
+  override get aiRestTheoryHint(): string { return '以下對照的是動作裡設置的理論休息時間，供參考，不必強制調整'; }
   override get aiResultEmpty(): string { return 'AI返回結果為空，請重試'; }
   override get aiRetryAssess(): string { return '重試評估'; }
   override get aiSectionHabitBuilding(): string { return '養成習慣'; }
@@ -146,7 +167,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiSuggestGeneral(): string { return '根據體態評估，建議選擇一般經驗'; }
   override get aiSuggestNewbie(): string { return '根據體態評估，建議從新手強度起步'; }
   override get aiSuggestVeteran(): string { return '根據體態評估，您具備較紮實基礎，建議老手強度'; }
+  override get aiSwitchQuick(): string { return '改用快速定製'; }
   override aiTargetStrengthen(p0: string): string { return `針對加強：${p0}`; }
+  override get aiTimelineTitle(): string { return '時間圖譜'; }
+  override get aiTrainScoreDimHint(): string { return '從肌群覆蓋、訓練進步兩個維度評估本次訓練'; }
+  override get aiTrainScoreSectionTitle(): string { return '訓練評分'; }
   override get aiTrainingHighlights(): string { return 'AI 訓練亮點分析'; }
   override get aiUploadOnePhotoFirst(): string { return '請先上傳至少一張體態照片'; }
   override get aiUploadPose(): string { return '上傳體態照'; }
@@ -178,6 +203,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appIntroBridgeHint(): string { return '差的這一點點，補上了'; }
   override get appIntroCta(): string { return '開始補上這一點點'; }
   override get appIntroDietHint(): string { return '吃得夠不夠'; }
+  override get appIntroDietTags(): string { return '果仁菠菜|香煎牛排|清炒蘆筍|雞胸肉|蒸紫薯'; }
   override get appIntroFilled(): string { return '補上了'; }
   override get appIntroGapFoot(): string { return '52 週，差一點就是差很多'; }
   override get appIntroKeywordBit(): string { return '一點點'; }
@@ -185,6 +211,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appIntroLoopBack(): string { return '回到計畫，優化下一週'; }
   override get appIntroLoopTitle(): string { return '每週閉環'; }
   override get appIntroPlanHint(): string { return '練什麼'; }
+  override get appIntroPlanTags(): string { return '上斜夾胸|引體向上|深蹲|啞鈴飛鳥|捲腹'; }
   override get appIntroReview(): string { return '復盤'; }
   override get appIntroReviewHint(): string { return '怎麼調'; }
   override get appIntroStep2(): string { return '02 · 補上'; }
@@ -308,23 +335,33 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get bmrTrendTitle(): string { return '基礎代謝趨勢(kcal)'; }
   override get bodyAssessIncomplete(): string { return '體態評估結果不完整，請重試'; }
   override get bodyAssessSubmitFailed(): string { return '體態評估提交失敗，請重試'; }
+  override get bodyAutoFilledFromReport(): string { return '已根據報告自動填寫，請核對後保存'; }
   override get bodyCompAnalysisTitle(): string { return '身體成分分析'; }
   override get bodyComposition(): string { return '身體成分'; }
+  override get bodyCompositionCollapsedHint(): string { return '水分 / 蛋白質等'; }
   override get bodyData(): string { return '身體數據'; }
   override get bodyFatRate(): string { return '體脂率'; }
   override get bodyFatShort(): string { return '體脂'; }
   override get bodyFatTrendTitle(): string { return '體脂率變化趨勢'; }
   override get bodyHumanComposition(): string { return '人體成分'; }
+  override get bodyMeasurePhotoSection(): string { return '體測照片'; }
   override get bodyMeasurements(): string { return '身體圍度'; }
   override get bodyPartDuration(): string { return '部位時長'; }
   override bodyPartWorkoutPlan(p0: string | number): string { return `${p0}部訓練計畫`; }
+  override get bodyPhotoRecognizeSub(): string { return '拍攝 InBody / 體脂秤報告，自動填寫並保存照片'; }
+  override get bodyPhotoRecognizeTitle(): string { return '拍照識別體測報告'; }
+  override get bodyRecognizingReport(): string { return '正在識別體測報告...'; }
   override get bodySegmentAnalysis(): string { return '節段分析'; }
+  override get bodySegmentCollapsedHint(): string { return '左上 / 右上 / 中間'; }
+  override get bodySegmentMiddle(): string { return '中間'; }
+  override bodySelectFieldFormat(p0: string | number): string { return `選擇${p0}`; }
   override get bodyStatisticsTitle(): string { return '身體數據統計'; }
   override get bodyStatsAllTime(): string { return '全部時間'; }
   override get bodyStatusEmptyHint(): string { return '記錄為空\n新記錄需要在訓練歷史中添加'; }
   override get bodyStatusHistoryTitle(): string { return '歷史狀態'; }
   override get bodyStatusRecordHint(): string { return '堅持記錄身體狀態，一年後你將收穫驚喜～'; }
   override get bodyStatusThoughtHint(): string { return '有什麼想法，記錄在這裡...'; }
+  override get bodyUploadMeasurePhotoOptional(): string { return '上傳體測照片（可選）'; }
   override get bodyweightTraining(): string { return '徒手訓練'; }
   override get borderLabel(): string { return '邊框'; }
   override get boundState(): string { return '已綁定'; }
@@ -443,6 +480,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioDistanceKm(): string { return '距離 (km)'; }
   override get cardioDuration(): string { return '時長'; }
   override get cardioDurationTooShort(): string { return '訓練時長過短'; }
+  override cardioDynamicInclineMaxChip(p0: number): string { return `動態坡度 · 最高${p0}檔`; }
   override get cardioElapsed(): string { return '已運動'; }
   override get cardioElevGain(): string { return '累計爬升 D+'; }
   override get cardioElevGainHint(): string { return '登山最核心指標'; }
@@ -500,6 +538,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioInclineLevel(): string { return '坡度檔位'; }
   override cardioInclineLevelAt(p0: number): string { return `坡度 ${p0} 檔`; }
   override get cardioInclineManualHint(): string { return '滑動設置當前坡度檔位，每次調整自動記錄該時段坡度'; }
+  override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 檔 · 最低 ${p1} 檔 · 平均 ${p2} 檔`; }
   override get cardioInclinePctDefault(): string { return '坡度 (%，默認 0)'; }
   override get cardioInclineRandomHint(): string { return '每次在 10 秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
   override get cardioInclineRange(): string { return '坡度檔位區間'; }
@@ -511,6 +550,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioIntervalEveryS(p0: number): string { return `變速 · 每${p0}秒`; }
   override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切換加速 / 正常`; }
   override get cardioIntervalGap(): string { return '變速間隔'; }
+  override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時屏幕邊緣紅光提示'; }
+  override get cardioIntervalRandomHint(): string { return '每次在 10 秒到設定間隔之間隨機切換加速 / 正常'; }
   override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10 秒～${p0} 秒之間隨機切換`; }
   override get cardioIntervalRhythm(): string { return '變速節奏'; }
   override get cardioIntervalSettings(): string { return '變速設置'; }
@@ -614,6 +655,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioQuerying(): string { return '查詢中...'; }
   override get cardioRandom(): string { return '隨機'; }
   override get cardioRandomGap(): string { return '隨機坡度'; }
+  override get cardioRandomInterval(): string { return '隨機變速'; }
   override cardioRandomIntervalMaxS(p0: number): string { return `隨機變速 · 最長${p0}秒`; }
   override get cardioRangeAllTime(): string { return '全部時間'; }
   override get cardioRangeThisWeek(): string { return '本週'; }
@@ -674,6 +716,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioStart(): string { return '開始'; }
   override cardioStartMinutesSport(p0: number, p1: string): string { return `開始 ${p0} 分鐘${p1}`; }
   override get cardioStartMove(): string { return '開始運動'; }
+  override cardioStartSport(p0: string | number): string { return `開始${p0}`; }
   override get cardioStatusInProgress(): string { return '進行中'; }
   override get cardioStatusPaused(): string { return '已暫停'; }
   override get cardioStatusPracticing(): string { return '練習中...'; }
@@ -851,6 +894,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get copyUserId(): string { return '用戶ID'; }
   override get copyUserIdSuccess(): string { return '用戶ID已複製'; }
   override get copyWxToast(): string { return '微信號已複製！'; }
+  override get copyrightNote(): string { return '著作權人：Kettlora\n軟體名稱：Kettlora 健身訓練記錄軟體 V1.0\n保留所有權利'; }
   override get cornerMaxRound(): string { return '極圓'; }
   override get cornerMinimal(): string { return '極簡'; }
   override get cornerRound(): string { return '圓潤'; }
@@ -959,6 +1003,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get detailedRecord(): string { return '詳細記錄'; }
   override get detectingPRs(): string { return '正在檢測個人紀錄...'; }
   override get dietAchieveCycle(): string { return '達成週期'; }
+  override dietAddedToMealRecord(p0: string | number): string { return `已加入今日${p0}飲食記錄`; }
+  override get dietAddingToRecord(): string { return '正在加入飲食記錄...'; }
   override get dietAiAutoSavedBadge(): string { return '已自動入庫'; }
   override dietAiBannerCollapsedMixed(p0: number, p1: number): string { return `識別中 ${p0} · 失敗 ${p1}`; }
   override dietAiBannerCollapsedRunning(p0: number): string { return `識別中 ${p0}`; }
@@ -990,11 +1036,20 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietAiSubmitLaterHint(): string { return '點擊下方「完成」提交，AI 識別後自動保存，無需等待'; }
   override get dietAiTimeoutButton(): string { return '後臺識別中...'; }
   override get dietAnalyzingForDuration(): string { return '正在分析您的身體數據和健身目標\n為您推薦合理的達成週期'; }
+  override get dietAteAddToToday(): string { return '已吃完，加入今日飲食'; }
   override get dietCalorieCycleHint(): string { return '週期內每天使用同一套熱量與蛋白/碳水/脂肪目標，按週推進階段體重。'; }
   override get dietCalorieTargetUnset(): string { return '目標未設置'; }
   override dietCalorieTargetValue(p0: number): string { return `目標 ${p0}`; }
+  override get dietCarbCycleConfigHint(): string { return '7 日碳水週期：點選每天的高碳 / 中碳 / 低碳（三類至少各 1 天）'; }
+  override get dietCarbHighDayHint(): string { return '高碳日：訓練表現優先，碳水高於週均。'; }
+  override get dietCarbLowDayHint(): string { return '低碳日：控制碳水。若攝入超標，低碳節奏會順延到下一天。'; }
+  override get dietCarbMidDayHint(): string { return '中碳日：按週均碳水執行。'; }
+  override get dietCarbThreeDayTargets(): string { return '碳循環三套日目標'; }
+  override get dietCarbTodayRhythm(): string { return '今日碳水節奏'; }
   override dietCompleteStageGoal(p0: number): string { return `完成第 ${p0} 階段目標`; }
   override get dietConfirmSubmitAiHint(): string { return '提交後 AI 將自動識別並保存記錄，無需在此等待'; }
+  override get dietCookingStepsTitle(): string { return '詳細做法'; }
+  override dietCurrentRecommend(p0: string): string { return `當前推薦：${p0}`; }
   override get dietCycleCountdown(): string { return '週期倒計時'; }
   override dietCycleWeeksLabel(p0: number, p1: string): string { return `週期 ${p0} ${p1}`; }
   override dietDetailDayPercentFormat(p0: number): string { return `佔今日 ${p0}%`; }
@@ -1004,10 +1059,19 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietDetailInvalidNumber(): string { return '請輸入有效的數值'; }
   override get dietDurationEstimateFailed(): string { return '達成時間估算失敗'; }
   override get dietExampleHint(): string { return '例如：一碗白米飯，一箇中等大小的蘋果，100g水煮雞胸肉...'; }
+  override get dietFastingAllowEat(): string { return '允許進食'; }
+  override get dietFastingAllowEatNow(): string { return '當前允許進食'; }
+  override get dietFastingCycleHint(): string { return '日內週期：選擇 8 小時進食窗口，其餘 16 小時禁食。'; }
+  override get dietFastingFastingNow(): string { return '當前禁食'; }
+  override dietFastingNextSwitch(p0: string): string { return ` · 下一切換 ${p0}`; }
+  override get dietFastingOutOfWindowBanner(): string { return '當前不在進食窗口，記錄仍可保存（補錄），但現在屬於禁食時段。'; }
+  override get dietFastingStatusTitle(): string { return '16:8 進食狀態'; }
+  override dietFastingWindowExecHint(p0: string): string { return `進食窗口將按 ${p0} 執行，首頁會提示當前能否進食。`; }
   override dietFavoriteCount(p0: number): string { return `${p0}個`; }
   override get dietFavoriteDetail(): string { return '收藏詳情'; }
   override get dietFavoriteLocalOnly(): string { return '收藏的菜譜僅保存在本地，不會同步到雲端'; }
   override get dietFavoriteStarHint(): string { return '點擊星星收藏常用飲食'; }
+  override get dietFavoritedToast(): string { return '已收藏，將優先展示'; }
   override dietGoalTitleWithSuffix(p0: string): string { return `${p0}目標`; }
   override get dietInProgress(): string { return '進行中'; }
   override dietIngredientKinds(p0: number): string { return `${p0}種食材`; }
@@ -1023,7 +1087,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override dietMeasureStageTitle(p0: number): string { return `第 ${p0} 階段`; }
   override dietMeasureStageWeekFormat(p0: number, p1: number): string { return `第 ${p0}~${p1} 週`; }
   override get dietMeasureWhyTitle(): string { return '為什麼要做體測'; }
+  override get dietMedAddRecordBanner(): string { return '地中海飲食：分析完成後會標出本餐是否符合標準。'; }
+  override get dietMedComplianceHint(): string { return '記飲食時會按食材判斷是否符合地中海標準，首頁展示本週符合度。'; }
+  override get dietMedCycleHint(): string { return '週期按週推進體重，執行節奏看食物質量：蔬菜、全穀物、魚、橄欖油、堅果。記每一餐會提示是否符合地中海標準。'; }
+  override get dietMedDefaultGuidance(): string { return '優先選擇魚、蔬菜、橄欖油和全穀物'; }
   override get dietMedTodayMenuConstraint(): string { return '地中海飲食：菜譜以蔬菜、全穀物、魚、橄欖油、堅果為主，避免加工食品、含糖飲料和大量紅肉。'; }
+  override get dietMedWeekCompliance(): string { return '本週地中海符合度'; }
   override get dietMenuAddHint(): string { return '加入後自動計入對應餐次，並刷新上方營養'; }
   override get dietMenuAvoidancesHint(): string { return '例如：不吃香菜、海鮮過敏、不吃辣'; }
   override dietMenuCollapsedHint(p0: number, p1: number): string { return `${p0}道菜 · ${p1}種食材 · 點擊展開`; }
@@ -1057,12 +1126,15 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietMenuTastePreferenceHint(): string { return '例如：清淡少油、偏酸甜、喜歡川味微辣'; }
   override get dietMenuUserInfoIncomplete(): string { return '用戶信息不完整，請先完善身體數據'; }
   override get dietModuleDesc(): string { return '開啟後在首頁顯示飲食記錄卡片'; }
+  override get dietNeedPurchase(): string { return '需購買'; }
   override dietNeedPurchaseParen(p0: string | number): string { return `${p0}（需購買）`; }
   override get dietNextGenerateNutritionPlan(): string { return '下一步：生成營養計畫'; }
   override get dietNoFavoriteMenu(): string { return '暫無收藏菜譜'; }
   override get dietNoFavoriteRecords(): string { return '暫無收藏記錄'; }
   override get dietNotesHint(): string { return '記錄一下今天的飲食感受或特殊情況...\n例如：今天食慾不錯，蔬菜搭配很均衡'; }
   override get dietNutritionTotalHint(): string { return '總量 = 今日正餐 + 補劑'; }
+  override get dietPersonalizedChoices(): string { return '個性化選擇'; }
+  override get dietPersonalizedChoicesHint(): string { return '點一項查看並修改，再為你推薦飲食方案'; }
   override dietPhaseAssess(p0: string): string { return `${p0}期評估`; }
   override dietPhaseCaution(p0: string): string { return `${p0}期慎選`; }
   override dietPhaseSevereAvoid(p0: string): string { return `${p0}期嚴重不宜`; }
@@ -1070,12 +1142,41 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietPlanCycleReached(): string { return '已到達計畫週期'; }
   override get dietPlanExpiredRemindContent(): string { return '您的飲食計畫已到期，建議做一次體測，讓新的飲食計畫更貼合您當前的身體狀態。'; }
   override get dietPlanExpiredRemindTitle(): string { return '飲食計畫已到期'; }
+  override get dietPlanSectionTitle(): string { return '飲食方案'; }
   override dietPrepListKinds(p0: number): string { return `備菜清單 · ${p0}種`; }
+  override get dietQuizBreakfastHabitTitle(): string { return '早餐習慣'; }
+  override get dietQuizBreakfastMust(): string { return '必須吃'; }
+  override get dietQuizCarbFluctuate(): string { return '高低變化'; }
+  override get dietQuizCarbFluctuateOption(): string { return '能接受一週內高低變化'; }
+  override get dietQuizCarbRhythmTitle(): string { return '碳水節奏'; }
+  override get dietQuizCarbSteady(): string { return '每天穩定'; }
+  override get dietQuizFoodLoose(): string { return '少約束'; }
+  override get dietQuizFoodLooseOption(): string { return '少約束'; }
+  override get dietQuizFoodQuality(): string { return '重質量'; }
+  override get dietQuizFoodQualityOption(): string { return '更在意食材質量（魚、橄欖油、蔬菜）'; }
+  override get dietQuizFoodStyleTitle(): string { return '食物風格'; }
+  override get dietQuizOptionMustBreakfast(): string { return '必須吃'; }
+  override get dietQuizTrainDaysTitle(): string { return '每週訓練天數'; }
+  override dietRecommendSchemeFormat(p0: string): string { return `根據你的偏好推薦使用${p0}方案`; }
   override get dietRecord(): string { return '飲食記錄'; }
+  override get dietRecordInfoError(): string { return '記錄信息異常，請稍後重試'; }
   override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} 條記錄，${p1} kcal`; }
   override dietRemainingWeeksLabel(p0: number, p1: string): string { return `剩餘 ${p0} ${p1}`; }
+  override get dietRemarkFeelHint(): string { return '記錄一下今天的飲食感受或特殊情況...'; }
+  override get dietSchemeCalorieControlIntro(): string { return '每天固定熱量與三大營養素，節奏穩定，現有規劃均屬此類。通過穩定缺口或盈餘推進體重，好執行。'; }
+  override get dietSchemeCalorieControlSubtitle(): string { return '每天固定熱量與宏量'; }
+  override get dietSchemeCalorieControlTitle(): string { return '正常控制熱量'; }
+  override get dietSchemeCarbCyclingIntro(): string { return '一週碳水高低交替；高碳日更好練，低碳日更好控；蛋白基本不變。若低碳日吃超，低碳節奏順延到下一天。'; }
+  override get dietSchemeCarbCyclingSubtitle(): string { return '一週碳水高低交替'; }
   override get dietSchemeCarbCyclingTitle(): string { return '碳循環'; }
+  override get dietSchemeFasting168Intro(): string { return '16 小時不吃、8 小時吃完當日熱量。首頁會明確提示現在能不能吃。窗口內三餐仍按宏量分配。'; }
+  override get dietSchemeFasting168Subtitle(): string { return '8 小時進食 / 16 小時禁食'; }
   override get dietSchemeFasting168Title(): string { return '16:8 輕斷食'; }
+  override get dietSchemeMediterraneanIntro(): string { return '以蔬菜、全穀物、魚、橄欖油、堅果為主。記每一餐時會提示是否符合該飲食標準。'; }
+  override get dietSchemeMediterraneanSubtitle(): string { return '以食材質量推進週期'; }
+  override get dietSchemeMediterraneanTitle(): string { return '地中海飲食'; }
+  override get dietSchemeNameCalorieControl(): string { return '熱量控制'; }
+  override get dietSeasoningsTitle(): string { return '調料'; }
   override get dietSelectAchieveCycle(): string { return '選擇達成週期'; }
   override get dietSelectAchieveCycleHint(): string { return 'AI已為您估算推薦週期，可拖動調整後再生成營養計畫'; }
   override get dietSelectMeal(): string { return '選擇餐次'; }
@@ -1105,6 +1206,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietTodayShoppingListTitle(): string { return '今日備菜清單'; }
   override dietWeekRangeLabel(p0: number, p1: number): string { return `第 ${p0}–${p1} 週`; }
   override dietWeeksCount(p0: number): string { return `${p0} 週`; }
+  override dietWeightLossFormat(p0: string): string { return `-${p0}kg 減重`; }
   override difficultyFormat(p0: string): string { return `難度 ${p0}`; }
   override get difficultyLevel(): string { return '難度等級'; }
   override get difficultyUnknown(): string { return '難度未知'; }
@@ -1498,8 +1600,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get improveGender(): string { return '請完善性別信息'; }
   override get improveHeight(): string { return '請完善身高信息'; }
   override get improveWeight(): string { return '請完善體重信息'; }
+  override get inbodyBodyFatMass(): string { return '體脂肪'; }
+  override get inbodyFatTrunk(): string { return '軀幹脂肪'; }
+  override get inbodyFatTrunkPct(): string { return '軀幹脂肪%'; }
+  override get inbodyLeanMass(): string { return '去脂體重'; }
+  override get inbodyMinerals(): string { return '無機鹽'; }
   override get inbodyProtein(): string { return '蛋白質'; }
+  override get inbodyRecommendedIntake(): string { return '建議熱量'; }
   override get inbodyScore(): string { return 'InBody評分'; }
+  override get inbodySmTrunk(): string { return '軀幹肌肉'; }
+  override get inbodySmTrunkPct(): string { return '軀幹肌肉%'; }
+  override get inbodyTbw(): string { return '身體總水分'; }
   override get independentVolume(): string { return '獨立音量'; }
   override get independentVolumeDesc(): string { return '開啟後倒計時提示音使用下方音量，不再只跟隨系統對應通道音量'; }
   override get infoCompleteSuccessContent(): string { return '根據您的身體信息，可以為您生成專屬的身體狀態分析，要去看看嗎？'; }
@@ -1784,19 +1895,25 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get monthlyTrainingStats(): string { return '本月訓練統計'; }
   override monthsAgoFormat(p0: number): string { return `${p0}個月前`; }
   override get moodLabelAngry(): string { return '憋著一股勁'; }
+  override get moodLabelAnxiousWithSweat(): string { return '有點慌'; }
   override get moodLabelBandageFace(): string { return '帶傷堅持'; }
   override get moodLabelBlush(): string { return '有點飄'; }
   override get moodLabelBrokenHeart(): string { return '心態崩了'; }
+  override get moodLabelClap(): string { return '給自己鼓掌'; }
   override get moodLabelColdFace(): string { return '狀態發冷'; }
   override get moodLabelConfettiBall(): string { return '值得慶祝'; }
   override get moodLabelCool(): string { return '今天很帥'; }
   override get moodLabelCowboy(): string { return '今天很帥'; }
   override get moodLabelCry(): string { return '練哭了'; }
+  override get moodLabelDirectHit(): string { return '目標拿下'; }
   override get moodLabelFiredUp(): string { return '燃起來了'; }
+  override get moodLabelFlushed(): string { return '泵感上來了'; }
   override get moodLabelGotBigger(): string { return '又大變大了'; }
   override get moodLabelGrin(): string { return '練完很爽'; }
   override get moodLabelGrinSweat(): string { return '硬撐過來'; }
   override get moodLabelGrinning(): string { return '狀態在線'; }
+  override get moodLabelHalo(): string { return '狀態很好'; }
+  override get moodLabelHappyCry(): string { return '感動到哭'; }
   override get moodLabelHeartEyes(): string { return '愛上訓練'; }
   override get moodLabelHeartFace(): string { return '太喜歡了'; }
   override get moodLabelHotFace(): string { return '練到發熱'; }
@@ -1805,6 +1922,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get moodLabelNerdFace(): string { return '認真練'; }
   override get moodLabelOneHundred(): string { return '發揮滿分'; }
   override get moodLabelPartyingFace(): string { return '犒勞自己'; }
+  override get moodLabelPensive(): string { return '有點失落'; }
   override get moodLabelPleading(): string { return '求放過'; }
   override get moodLabelPrettyGood(): string { return '還不錯'; }
   override get moodLabelRedHeart(): string { return '熱愛今天'; }
@@ -1812,9 +1930,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get moodLabelRocket(): string { return '狀態起飛'; }
   override get moodLabelSalute(): string { return '任務完成'; }
   override get moodLabelScreaming(): string { return '要崩潰了'; }
+  override get moodLabelSleepy(): string { return '沒睡醒'; }
   override get moodLabelSmile(): string { return '心情不錯'; }
   override get moodLabelSmileWithBigEyes(): string { return '超開心'; }
   override get moodLabelSparkles(): string { return '狀態發光'; }
+  override get moodLabelStarStruck(): string { return '狀態超神'; }
   override get moodLabelSunglassesFace(): string { return '穩得一批'; }
   override get moodLabelThinkingFace(): string { return '還在消化'; }
   override get moodLabelTriumph(): string { return '贏了今天'; }
@@ -1822,6 +1942,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get moodLabelVeryWeak(): string { return '很虛'; }
   override get moodLabelWink(): string { return '心情不錯'; }
   override get moodLabelWoozy(): string { return '練暈了'; }
+  override get moodLabelYawn(): string { return '提不起勁'; }
+  override get moodLabelZanyFace(): string { return '整個人嗨了'; }
   override get moodLibraryTitle(): string { return '表情庫'; }
   override get moodPaletteMaxToast(): string { return '最多添加 24 個表情'; }
   override get moodPaletteMinToast(): string { return '至少保留 1 個表情'; }
@@ -1847,11 +1969,15 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get msBodyFat(): string { return '體脂'; }
   override get msCalorieRate(): string { return '熱量達標率'; }
   override get msCoachReviewing(): string { return '教練正在翻看你的訓練記錄'; }
+  override get msConfirmRegen(): string { return '確定重新生成'; }
   override get msConnectingData(): string { return '正在接入訓練數據…'; }
   override get msDashboardLoadFail(): string { return '大屏加載失敗，請檢查網絡後重試'; }
   override get msDataBigScreen(): string { return '月度數據大屏'; }
   override msDietGoal(p0: string | number): string { return `記錄每日飲食，累計滿 ${p0} 天`; }
   override get msDietRecord(): string { return '飲食記錄'; }
+  override get msGenFailedTapRegen(): string { return '月報生成失敗，請點擊重新生成'; }
+  override get msGenerateFailedRetry(): string { return '月報生成失敗，請稍後重新生成'; }
+  override get msGenerateIncompleteRetry(): string { return '月報生成未完成，本月數據較多時分析會更久，請稍後重新生成'; }
   override get msGotItRecord(): string { return '知道了，這就去記錄'; }
   override msHighFreq(p0: string | number): string { return `高頻 ${p0}`; }
   override get msHighlights(): string { return '亮點'; }
@@ -1878,21 +2004,44 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override msMonthReport(p0: string | number): string { return `${p0}月月度報告`; }
   override msMonthReportShort(p0: string | number): string { return `${p0}月月報`; }
   override get msNetworkPullRefresh(): string { return '網絡異常，請下拉刷新'; }
+  override get msNetworkRetryLater(): string { return '網絡異常，請稍後重試'; }
   override get msNextMonthActions(): string { return '下月行動'; }
   override get msNotGenerated(): string { return '尚未生成該月訓練總結'; }
   override get msParseFailed(): string { return '解析結果失敗'; }
   override msPrCount(p0: string | number): string { return `本月刷新 ${p0} 項個人紀錄`; }
+  override msPreferTimeTrain(p0: string): string { return `偏好${p0}訓練`; }
   override get msProteinRate(): string { return '蛋白達標率'; }
+  override msRecoveryTightest(p0: string): string { return `恢復最緊：${p0}`; }
   override msRegenContent(p0: string | number, p1: string | number, p2: string | number): string { return `該月月報每月最多重新生成 ${p0} 次，當前還剩 ${p1} 次。${p2}大約 10 分鐘出結果，現有評價會被覆蓋。確定繼續？`; }
+  override get msRegenFailed(): string { return '重新生成失敗'; }
+  override msRegenLimitToast(p0: number): string { return `該月月報重新生成已達上限（每月 ${p0} 次）`; }
   override get msRegenTitle(): string { return '重新生成月報'; }
   override get msRisks(): string { return '風險'; }
   override get msSectionAiComment(): string { return '綜合點評'; }
+  override get msSectionArrangement(): string { return '訓練安排'; }
+  override get msSectionBodyChange(): string { return '身體變化'; }
+  override get msSectionCardio(): string { return '有氧專項'; }
   override get msSectionDiet(): string { return '飲食'; }
+  override get msSectionGoalAlignment(): string { return '目標對齊'; }
+  override get msSectionMood(): string { return '本月狀態'; }
+  override get msSectionRecovery(): string { return '恢復與節奏'; }
+  override get msSectionStrengthProgress(): string { return '力量進步'; }
+  override get msSectionTrainConsistency(): string { return '訓練規律'; }
+  override get msSectionTrainFrequency(): string { return '訓練頻率'; }
+  override get msSectionVolumeTrend(): string { return '容量趨勢'; }
+  override get msShowPreviousReportToast(): string { return '本次生成未完成，仍展示上次月報'; }
+  override get msSlowNetworkSync(): string { return '網絡較慢，正在同步月報狀態'; }
+  override msStagnationSuffix(p0: string | number): string { return `${p0} 停滯`; }
   override get msStartAnalyze(): string { return '開始分析'; }
+  override get msStatAvgCalories(): string { return '日均熱量'; }
+  override get msStatLongestStreak(): string { return '最長連續'; }
+  override get msStatTotalSessions(): string { return '總場次'; }
+  override get msStatTrainDaysLabel(): string { return '訓練天數'; }
   override get msTotalVolume(): string { return '總容量'; }
   override msTrainGoal(p0: string | number): string { return `力量 + 有氧，累計滿 ${p0} 次`; }
   override get msTrainRecord(): string { return '運動記錄'; }
   override msTrainSummaryTitle(p0: string | number): string { return `${p0} 訓練總結`; }
+  override get msTriggerFailed(): string { return '觸發失敗'; }
   override get msUnlockHint(): string { return '運動記錄 或 飲食記錄，任意一項完成 10 次即可生成'; }
   override get msUnlockOneStep(): string { return '解鎖月報，只差一步'; }
   override get msWaist(): string { return '腰圍'; }
@@ -2698,6 +2847,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get supAddedDailyAndLogged(): string { return '已加入日常並記下'; }
   override get supAiRecommend(): string { return 'AI 推薦'; }
   override get supAllLoggedToday(): string { return '今日已記完'; }
+  override get supAlsoJoinDaily(): string { return '同時加入日常'; }
+  override get supAlsoLogToday(): string { return '今天也記一筆'; }
   override get supCommon(): string { return '常用補劑'; }
   override get supCountInTotals(): string { return '補劑計入今日營養總量，不寫入餐次'; }
   override get supDailyTitle(): string { return '日常補劑'; }
@@ -2793,7 +2944,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get supTodaySuggest(): string { return '今日建議'; }
   override get supUpdatedAndLogged(): string { return '已更新並記下'; }
   override get supUpdatedDaily(): string { return '已更新日常補劑'; }
-  override supVisionFilledFormat(p0: string, p1: string | number): string { return `已按 ${p0}${p1} 填入識別结果，可再核对`; }
+  override supVisionFilledFormat(p0: string, p1: string | number): string { return `已按 ${p0}${p1} 填入識別結果，可再核對`; }
   override get supVisionNoResult(): string { return '沒有識別到營養成分，請拍清晰的成分表後重試'; }
   override get supersetDesc(): string { return '選擇 1~3 個力量動作組合：兩個為超級組，三個為三合組，四個為巨人組'; }
   override get supersetEntryTitle(): string { return '超級組'; }

@@ -261,3 +261,46 @@ export function lookupAppLocalizations(locale: Locale | string): AppLocalization
     throw new Error(`The text table "${tag}" is not loaded yet; load it with loadAppLocalizations first.`);
   return new cls();
 }
+
+const firstPageLoaders: Readonly<Record<AppLocaleTag, () => Promise<{ default: object }>>> = {
+  zh: () => import('./first_page/zh'),
+  zh_TW: () => import('./first_page/zh_TW'),
+  zh_HK: () => import('./first_page/zh_HK'),
+  zh_MO: () => import('./first_page/zh_MO'),
+  en: () => import('./first_page/en'),
+  de: () => import('./first_page/de'),
+  ja: () => import('./first_page/ja'),
+};
+
+const partialTables = new WeakSet<object>();
+
+// A key the first pages do not read answers an empty text (and, called, an empty text) until the
+// full table arrives; the pages after the first wait for it.
+const missingText = Object.assign(() => '', { toString: () => '' });
+
+/**
+ * The small table the first page paints with: the keys the first pages read. The full table of
+ * the same language replaces it right after the first paint.
+ */
+export async function loadFirstPageTable(locale: Locale | string): Promise<AppLocalizations> {
+  const tag = tableTagFor(locale);
+  if (!tag) throw new Error(unsupportedLocaleMessage(locale));
+  // A full table already loaded is the better answer.
+  const cls = loadedClasses.get(tag);
+  if (cls) return new cls();
+  const texts = (await firstPageLoaders[tag]()).default;
+  const table = new Proxy(texts, {
+    get(target, key) {
+      if (key in target) return (target as Record<string | symbol, unknown>)[key];
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      return missingText;
+    },
+  }) as unknown as AppLocalizations;
+  partialTables.add(table);
+  return table;
+}
+
+/** False for the first page's small table. */
+export function isCompleteTable(table: AppLocalizations): boolean {
+  return !partialTables.has(table);
+}

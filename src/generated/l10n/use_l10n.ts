@@ -1,6 +1,6 @@
 // How views read the text table: through a context, so a language switch re-renders without a remount.
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { currentLocalizations, type AppLocalizations } from './l10n';
+import { currentLocalizations, isCompleteTable, type AppLocalizations } from './l10n';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -19,4 +19,10 @@ export function useL10n(): AppLocalizations {
 export function l10n(): AppLocalizations {
   if (!currentLocalizations) throw new Error('The text table is not loaded yet.');
   return currentLocalizations;
+}
+
+/** False while the first page paints with its small table, before the full one has arrived. */
+export function useTextsComplete(): boolean {
+  const t = useContext(L10nContext) ?? currentLocalizations;
+  return t === null || isCompleteTable(t);
 }

@@ -70,9 +70,13 @@ export interface PerUserSettingOptions<V> {
   copy: (value: V) => V;
   /** The device copy of `userId`'s value; null when there is none or it cannot be read. */
   readLocal: (userId: string) => V | null;
+  /** Without a full device copy: what the device still holds, kept while the server is asked. */
+  readLocalPartial?: (userId: string) => V | null;
   writeLocal: (userId: string, value: V) => Promise<void>;
   /** The value to take from a successful read reply's result; null keeps the value in memory. */
-  readServer: (result: unknown) => V | null;
+  readServer: (result: unknown, current: V) => V | null;
+  /** Whether taking over a server value is announced; always when not given. */
+  announceServer?: (result: unknown) => boolean;
   /** The parameters of the save call. */
   writeServer: (value: V) => { settingKey: string; settingValue: string };
   /** A server value was taken over, or a save applied or rolled back. */
@@ -82,6 +86,19 @@ export interface PerUserSettingOptions<V> {
   loadFailedLog: string;
   saveFailedLog: string;
   timeoutMs?: number;
+}
+
+/** How one save goes, for stores that save their value one setting at a time. */
+export interface SaveHow {
+  /** The save call's parameters; `writeServer` of the value when not given. */
+  write?: { settingKey: string; settingValue: string };
+  /** Restore the old value when the server refuses (default true). */
+  rollback?: boolean;
+  /** Show a refusal as a toast (default true). */
+  toast?: boolean;
+  /** Call `onChanged` for the change and its rollback (default true). */
+  announce?: boolean;
+  failedLog?: string;
 }
 
 export class PerUserSettingStore<V> {
@@ -127,22 +144,24 @@ export class PerUserSettingStore<V> {
   }
 
   /** Queued: takes a copy of the loaded value, lets `change` edit it, and saves it. */
-  protected _update(change: (copy: V) => void): Promise<boolean> {
+  protected _update(change: (copy: V) => void, how?: SaveHow): Promise<boolean> {
     return this._enqueue(async () => {
       await this.ensureLoaded();
       const next = this.options.copy(this._value);
       change(next);
-      return this._saveNow(next);
+      return this._saveNow(next, how);
     });
   }
 
   /** Applies `next` at once, then saves it; answers whether the server took it. Not queued. */
-  protected async _saveNow(next: V): Promise<boolean> {
+  protected async _saveNow(next: V, how: SaveHow = {}): Promise<boolean> {
+    const { rollback: rollsBack = true, toast = true, announce = true } = how;
+    const failedLog = how.failedLog ?? this.options.saveFailedLog;
     const user = currentSettingUserId();
     // A save for a user the memory does not belong to starts from that user's own copy.
     if (user !== this.ownerUserId) {
       this._adoptUser(user);
-      const local = this._readLocal(user);
+      const local = this._readLocal(user) ?? this._readLocalPartial(user);
       if (local !== null) this._value = local;
     }
     const rollback = this.options.copy(this._value);
@@ -151,36 +170,36 @@ export class PerUserSettingStore<V> {
     try {
       this._value = this.options.copy(next);
       await this._writeLocal(user, this._value);
-      if (this.ownerUserId === user) this.options.onChanged?.();
+      if (announce && this.ownerUserId === user) this.options.onChanged?.();
       let params: { settingKey: string; settingValue: string };
       try {
-        params = this.options.writeServer(this._value);
+        params = how.write ?? this.options.writeServer(this._value);
       } catch (e) {
-        console.debug(`${this.options.saveFailedLog}${errorText(e)}`);
-        await this._rollback(user, rollback);
+        console.debug(`${failedLog}${errorText(e)}`);
+        if (rollsBack) await this._rollback(user, rollback, announce);
         return false;
       }
       const reply = await userSettingSave(params, {
         timeoutMs: this.options.timeoutMs ?? 15000,
-        toast: true,
+        toast,
       });
       if (reply.ok) return true;
       // A refusal's message is shown by the call; a reply that never came is said here.
-      if (reply.kind !== 'refused') showToast(failureText(reply));
+      if (toast && reply.kind !== 'refused') showToast(failureText(reply));
       if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
-      console.debug(`${this.options.saveFailedLog}${reply.message}`);
-      await this._rollback(user, rollback);
+      console.debug(`${failedLog}${reply.message}`);
+      if (rollsBack) await this._rollback(user, rollback, announce);
       return false;
     } finally {
       this._savingUser = null;
     }
   }
 
-  private async _rollback(user: string, old: V): Promise<void> {
+  private async _rollback(user: string, old: V, announce: boolean): Promise<void> {
     const stillOwner = this.ownerUserId === user && currentSettingUserId() === user;
     if (stillOwner) this._value = this.options.copy(old);
     await this._writeLocal(user, old);
-    if (stillOwner) this.options.onChanged?.();
+    if (announce && stillOwner) this.options.onChanged?.();
   }
 
   private _adoptUser(user: string): void {
@@ -201,6 +220,8 @@ export class PerUserSettingStore<V> {
         void this._loadFromServer(user);
         return;
       }
+      const partial = this._readLocalPartial(user);
+      if (partial !== null) this._value = partial;
     }
     await this._loadFromServer(user);
     if (this.ownerUserId === user) this.loaded = true;
@@ -229,7 +250,7 @@ export class PerUserSettingStore<V> {
     if (!this._answerStillValid(user, revision)) return;
     let next: V | null;
     try {
-      next = this.options.readServer(reply.value);
+      next = this.options.readServer(reply.value, this.options.copy(this._value));
     } catch (e) {
       console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
       return;
@@ -237,12 +258,20 @@ export class PerUserSettingStore<V> {
     if (next === null || !this._answerStillValid(user, revision)) return;
     this._value = next;
     await this._writeLocal(user, next);
-    this.options.onChanged?.();
+    if (this.options.announceServer?.(reply.value) ?? true) this.options.onChanged?.();
   }
 
   private _readLocal(user: string): V | null {
     try {
       return this.options.readLocal(user);
+    } catch {
+      return null;
+    }
+  }
+
+  private _readLocalPartial(user: string): V | null {
+    try {
+      return this.options.readLocalPartial?.(user) ?? null;
     } catch {
       return null;
     }

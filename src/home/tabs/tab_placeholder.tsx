@@ -1,8 +1,9 @@
 // Stands for a tab page until its feature is built: the tab's name on the page background.
+import type { ReactNode } from 'react';
 import { AppTheme, css } from '../../config/app_theme';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 
-export function TabPlaceholder({ page, title }: { page: string; title: string }) {
+export function TabPlaceholder({ page, title, children }: { page: string; title: string; children?: ReactNode }) {
   return (
     <div
       data-testid={page}
@@ -12,6 +13,7 @@ export function TabPlaceholder({ page, title }: { page: string; title: string })
       <h1 style={{ margin: 0, padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }) }}>
         {title}
       </h1>
+      {children}
     </div>
   );
 }

@@ -1,11 +1,10 @@
-// The training tab: phone and tablet forms.
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { TabPlaceholder } from './tab_placeholder';
+// The training tab: the phone feed; tablets show the same feed until their own page is built.
+import { RecommendPageNextOptimized as PhoneFeed } from '../feed/recommend_page';
 
 export function RecommendPageNextOptimized() {
-  return <TabPlaceholder page="RecommendPageNextOptimized" title={currentLocalizations?.trainingNav ?? '训练'} />;
+  return <PhoneFeed />;
 }
 
 export function RecommendPageTablet() {
-  return <TabPlaceholder page="RecommendPageTablet" title={currentLocalizations?.trainingNav ?? '训练'} />;
+  return <PhoneFeed testId="RecommendPageTablet" />;
 }

@@ -276,7 +276,7 @@ export class Channel {
 
   // Sounds.
 
-  static playSound(name: string): Promise<void> {
+  static playSound(name: string | null): Promise<void> {
     return Channel._void('playSound', { name, ...NotifySoundSettings.toNativeArgs() });
   }
 

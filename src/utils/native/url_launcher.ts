@@ -1,5 +1,11 @@
 // Hands an address to the system: web addresses open in a new browser tab, other schemes go to
 // the app that handles them.
+import { Capacitor } from '@capacitor/core';
+
+/** Running as the installed phone app (not in a browser). */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
 
 /** Schemes that must never leave the app: they would run or show content in our own context. */
 const neverHandedOn = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'about']);
@@ -30,4 +36,34 @@ export function launchUrl(url: string): void {
   document.body.appendChild(a);
   a.click();
   a.remove();
+}
+
+/**
+ * Opens `url` outside the app and tells whether something opened: a web address when the browser
+ * gave a new tab (not blocked), another scheme only in the phone app, where the system takes it.
+ * A browser cannot tell whether an app took a custom scheme, so there it counts as not opened.
+ */
+export function tryLaunchUrl(url: string, open: typeof window.open = (...a) => window.open(...a)): boolean {
+  const trimmed = url.trim();
+  if (!canHandOn(trimmed)) return false;
+  try {
+    new URL(trimmed);
+  } catch {
+    return false;
+  }
+  const scheme = schemeOf(trimmed);
+  if (scheme === 'http' || scheme === 'https') {
+    // "noopener" would make the answer always null; the opener link is cut by hand instead.
+    const tab = open(trimmed, '_blank');
+    if (!tab) return false;
+    try {
+      tab.opener = null;
+    } catch {
+      // a tab of another origin may refuse; it is open either way
+    }
+    return true;
+  }
+  if (!isNativeApp()) return false;
+  launchUrl(trimmed);
+  return true;
 }

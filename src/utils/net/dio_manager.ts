@@ -24,7 +24,7 @@ function nonEmpty(v: unknown): string | undefined {
 }
 
 export class DioManager {
-  static buildNumber = '100';
+  static buildNumber = (import.meta.env?.VITE_APP_BUILD as string | undefined) || '100';
   static versionName = '1.0.0';
   static channel = '';
   static phoneType = 'Android';
@@ -58,8 +58,6 @@ export class DioManager {
   }
 
   static async init(): Promise<void> {
-    const build = (import.meta.env?.VITE_APP_BUILD as string | undefined) ?? undefined;
-    if (build) this.buildNumber = build;
     await this.loadOpsHeaders();
   }
 

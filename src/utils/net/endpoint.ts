@@ -34,8 +34,11 @@ export interface CallOptions {
   toast?: boolean;
 }
 
-/** Reads the envelope's `result`; null (or a throw) makes the call unreadable. */
-export type ResultReader<T> = (result: unknown) => T | null;
+/**
+ * Reads the envelope's `result`; null (or a throw) makes the call unreadable. The whole envelope
+ * comes second, for replies that carry a figure beside `result`.
+ */
+export type ResultReader<T> = (result: unknown, envelope: Record<string, unknown>) => T | null;
 
 const networkError = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
 const systemError = (): string => currentLocalizations?.systemError ?? '系统错误！';
@@ -74,7 +77,7 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   NetStatus.checkCode(code, message, false);
   let value: T | null;
   try {
-    value = read(env.result);
+    value = read(env.result, env);
   } catch (e) {
     console.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
     value = null;

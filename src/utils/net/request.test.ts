@@ -43,6 +43,37 @@ describe('Request against the stand-in', () => {
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
   });
 
+  it('failure lines mask phone numbers, addresses and code values; the reply code stays', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const result = {
+      phone: '13800138000',
+      mobile: 13912345678,
+      email: 'amy.lee@example.com',
+      code: '246810',
+      codeKey: 'k-93b1',
+    };
+    standin.scripted.push({
+      path: userInfo,
+      status: 500,
+      times: 1,
+      body: { code: 500, message: '号码 13800138000 验证失败', result },
+    });
+    await new Request(userInfo).call();
+    standin.scripted.push({
+      path: userInfo,
+      status: 502,
+      times: 1,
+      raw: 'phone=13800138000&code=246810&codeKey=k-93b1',
+    });
+    await new Request(userInfo).call();
+    const lines = debug.mock.calls.flat().join('\n');
+    for (const secret of ['13800138000', '13912345678', 'amy.lee', '246810', 'k-93b1'])
+      expect(lines).not.toContain(secret);
+    expect(lines).toContain('138****8000');
+    expect(lines).toContain('a***@example.com');
+    expect(lines).toContain('"code":500');
+  });
+
   it('get sends parameters in the query, call in a JSON body', async () => {
     const seen: string[] = [];
     DioManager.useFetch(async (input, init) => {

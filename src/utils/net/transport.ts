@@ -22,18 +22,31 @@ export interface SendOptions {
 
 const networkErrorShort = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
 
-// Secrets never reach a log line, not even inside a reply body.
-const secretKey = /token|secret|password|smsCode|verifyCode|code$|phone|mobile|email/i;
+// Secrets, phone numbers, addresses and codes never reach a log line, not even inside a reply body.
+const secretKey = /token|secret|password|code/i;
+const contactKey = /phone|mobile|email/i;
+const secretInText = /((?:token|secret|password|code|codeKey|checkCode)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi;
+
+function maskContact(text: string): string {
+  return text
+    .replace(/(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g, '$1****$2')
+    .replace(/([\w.+-])[\w.+-]*@([\w-]+\.[\w.-]+)/g, '$1***@$2');
+}
+
 export function loggable(body: unknown): string {
-  if (typeof body === 'string') {
-    return body
-      .slice(0, 200)
-      .replace(/((?:token|secret|password)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi, '$1***');
-  }
+  if (typeof body === 'string') return maskContact(body.slice(0, 200).replace(secretInText, '$1***'));
   try {
-    return JSON.stringify(body, (k, v) => (k && secretKey.test(k) && k !== 'code' ? '***' : v)) ?? 'null';
+    const text = JSON.stringify(body, function (this: unknown, k, v) {
+      // The envelope's own numeric code is the one worth seeing.
+      if (k === 'code' && typeof v === 'number' && this === body) return v;
+      if (k && secretKey.test(k)) return '***';
+      if (k && contactKey.test(k) && (typeof v === 'string' || typeof v === 'number'))
+        return maskContact(String(v));
+      return typeof v === 'string' ? maskContact(v) : v;
+    });
+    return text ?? 'null';
   } catch {
-    return String(body);
+    return maskContact(String(body));
   }
 }
 

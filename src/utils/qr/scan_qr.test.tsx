@@ -78,6 +78,14 @@ describe('ScanQr.start', () => {
     expect(rootNavigator.routes).toHaveLength(1);
   });
 
+  it('a web address opens the in-app external browser, not the generic web page', async () => {
+    ScanQr.scanner = scanner(' https://example.com/a?b=1 ');
+    await act(() => ScanQr.start(context()));
+    await vi.waitFor(() => expect(rootNavigator.top?.name).toBe('externalBrowser'));
+    expect(await screen.findByRole('heading', { name: 'example.com' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '在浏览器打开' })).toBeInTheDocument();
+  });
+
   it('a cancelled scan ends silently', async () => {
     ScanQr.scanner = scanner(null);
     await act(() => ScanQr.start(context()));

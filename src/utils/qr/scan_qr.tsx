@@ -2,7 +2,6 @@
 // page, or a dialog from which the text can be copied.
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { AppRouter } from '../../router/app_router';
 import { openPage } from '../../router/navigator';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
@@ -44,14 +43,21 @@ export class ScanQr {
     const navigator = context?.navigator;
     switch (route.kind) {
       case 'planShare':
-        void openPage(() => <PlanQrSharePreviewPage shareCode={route.shareCode} />, { navigator, name: 'planQrSharePreview' });
+        void openPage(() => <PlanQrSharePreviewPage shareCode={route.shareCode} />, {
+          navigator,
+          name: 'planQrSharePreview',
+        });
         return;
       case 'webLogin':
         void openPage(() => <H5QrConfirmPage ticket={route.ticket} />, { navigator, name: 'h5QrConfirm' });
         return;
-      case 'webAddress':
-        void AppRouter.push(route.url, navigator);
+      case 'webAddress': {
+        // The small in-app browser with its own back and "open in browser", loaded when needed.
+        const { ExternalBrowserPage } = await import('../../others/external_browser_page');
+        if (!stillShown(context)) return;
+        void openPage(() => <ExternalBrowserPage url={route.url} />, { navigator, name: 'externalBrowser' });
         return;
+      }
       case 'copy':
         if (!stillShown(context)) return;
         await showDialog<void>(
@@ -65,7 +71,9 @@ export class ScanQr {
               onConfirm={() => {
                 ctx.pop();
                 // A clipboard the browser refused is not reported as copied.
-                void copyText(route.text).then((ok) => ok && showToast(currentLocalizations?.scanQrCopied ?? '已复制'));
+                void copyText(route.text).then(
+                  (ok) => ok && showToast(currentLocalizations?.scanQrCopied ?? '已复制'),
+                );
               }}
             />
           ),

@@ -1,6 +1,15 @@
 // Dialogs and sheets are popup routes on a navigator, so route observers see them and the
 // browser's back button closes them; opening one answers a Promise of what it is closed with.
-import { useEffect, useId, useRef, type CSSProperties, type DOMAttributes, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type CSSProperties,
+  type DOMAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { css } from '../../config/app_theme';
 import { AppRoute, type NavigatorState } from '../../router/navigator';
 import { navigatorOf, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -27,6 +36,7 @@ export function openPopup<T>(
     transition: 'none',
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
+    modal: true,
   });
   const ctx: PopupContext<T> = {
     route,
@@ -54,7 +64,16 @@ export interface PopupFrameProps {
 }
 
 /** The announced, focus-trapping surface of a dialog or sheet. */
-export function PopupFrame({ children, label, onEscape, className, style, kit, handlers, surfaceRef }: PopupFrameProps) {
+export function PopupFrame({
+  children,
+  label,
+  onEscape,
+  className,
+  style,
+  kit,
+  handlers,
+  surfaceRef,
+}: PopupFrameProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = surfaceRef ?? ownRef;
   const fallbackId = useId();
@@ -106,7 +125,15 @@ export interface ShowDialogOptions {
   label?: string;
 }
 
-function DialogRouteFrame<T>({ ctx, options, children }: { ctx: PopupContext<T>; options: ShowDialogOptions; children: ReactNode }) {
+function DialogRouteFrame<T>({
+  ctx,
+  options,
+  children,
+}: {
+  ctx: PopupContext<T>;
+  options: ShowDialogOptions;
+  children: ReactNode;
+}) {
   const dismissible = options.barrierDismissible ?? true;
   const dismiss = () => {
     if (dismissible) ctx.pop();

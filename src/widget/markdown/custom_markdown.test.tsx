@@ -138,3 +138,38 @@ describe('palette', () => {
     }
   });
 });
+
+describe('hostile input', () => {
+  const quotes = '>'.repeat(2500) + ' deep';
+  const list = Array.from({ length: 1000 }, (_, i) => ' '.repeat(i * 2) + '- level ' + i).join('\n');
+  const bullets = '- '.repeat(1000) + 'deep';
+
+  it.each([
+    ['2,500 nested quotes', quotes],
+    ['a 1,000-level list', list],
+    ['1,000 bullets on one line', bullets],
+  ])('%s renders as its text', (_name, text) => {
+    const box = document.createElement('div');
+    box.innerHTML = renderMarkdown(text);
+    expect(box.querySelector('blockquote, ul, ol')).toBeNull();
+    expect(box.textContent).toContain(text.split('\n')[0].trim());
+    expect(box.querySelectorAll('br')).toHaveLength(text.split('\n').length - 1);
+  });
+
+  it('ordinary nesting, long rules and tables still render as markdown', () => {
+    const box = document.createElement('div');
+    box.innerHTML = renderMarkdown(
+      '> > quoted\n\n' + '-'.repeat(60) + '\n\n- a\n  - b\n    - c\n\n| x |\n|---|\n| 1 |',
+    );
+    expect(box.querySelectorAll('blockquote')).toHaveLength(2);
+    expect(box.querySelector('hr')).not.toBeNull();
+    expect(box.querySelectorAll('ul')).toHaveLength(3);
+    expect(box.querySelector('table')).not.toBeNull();
+  });
+
+  it.each([null, undefined, 42, { text: 'x' }, ['x']])('%j renders nothing', (value) => {
+    expect(renderMarkdown(value)).toBe('');
+    const { container } = inNavigator(<CustomMarkdown data={value as unknown as string} />);
+    expect(container.querySelector('.kit-md')).toBeNull();
+  });
+});

@@ -106,6 +106,8 @@ export function CustomMarkdown({
     }
   };
 
+  // A value that is no text (a malformed reply) shows nothing and takes no space.
+  if (typeof data !== 'string') return null;
   const vars = markdownVariables(markdownPalette(fixedLight, article), article);
   return (
     <div

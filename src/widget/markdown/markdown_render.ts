@@ -120,9 +120,63 @@ function sanitizer(): Purifier {
   return p;
 }
 
-/** The markdown text rendered to sanitised HTML. */
-export function renderMarkdown(markdown: string): string {
-  const raw = marked.parse(markdown ?? '', { async: false });
+/** Deeper than this a text is no document anyone wrote: the parser's recursion would run away. */
+const maxContainerMarkers = 24;
+const maxIndentColumns = 96;
+
+/** Whether some line opens more nested quotes or lists than a real text does. */
+export function isTooDeep(markdown: string): boolean {
+  let markers = 0;
+  let indent = 0;
+  let atLineStart = true;
+  for (let i = 0; i < markdown.length; i++) {
+    const c = markdown.charCodeAt(i);
+    if (c === 10 /* \n */) {
+      markers = 0;
+      indent = 0;
+      atLineStart = true;
+      continue;
+    }
+    if (!atLineStart) continue;
+    if (c === 32 /* space */) indent++;
+    else if (c === 9 /* tab */) indent += 4;
+    else if (c === 62 /* > */) markers++;
+    else if (c === 45 /* - */ || c === 42 /* * */ || c === 43 /* + */) {
+      // A bullet is followed by a blank; a long rule ("-----") is no nesting.
+      const next = markdown.charCodeAt(i + 1);
+      if (next === 32 || next === 9) markers++;
+      else atLineStart = false;
+    } else if (c >= 48 && c <= 57) {
+      // "1." or "1)" opens an ordered list.
+      let j = i;
+      while (j < markdown.length && markdown.charCodeAt(j) >= 48 && markdown.charCodeAt(j) <= 57) j++;
+      const next = markdown.charCodeAt(j);
+      if (next === 46 || next === 41) {
+        markers++;
+        i = j;
+      } else atLineStart = false;
+    } else atLineStart = false;
+    if (markers > maxContainerMarkers || indent > maxIndentColumns) return true;
+  }
+  return false;
+}
+
+/** The text itself, escaped, with its line breaks. */
+function asPlainText(markdown: string): string {
+  return `<p>${escapeHtml(markdown).replace(/\r?\n/g, '<br>')}</p>`;
+}
+
+/** The markdown text rendered to sanitised HTML; a value that is no text renders nothing. */
+export function renderMarkdown(markdown: unknown): string {
+  if (typeof markdown !== 'string') return '';
+  if (isTooDeep(markdown)) return asPlainText(markdown);
+  let raw: string;
+  try {
+    raw = marked.parse(markdown, { async: false });
+  } catch (e) {
+    console.debug(`[CustomMarkdown] shown as text: ${(e as Error)?.message ?? e}`);
+    return asPlainText(markdown);
+  }
   // Raw HTML of the text is escaped above, so these tags are the renderer's own.
   const wrapped = raw
     .replace(/<table>/g, `<div class="${tableScrollClass}"><table>`)

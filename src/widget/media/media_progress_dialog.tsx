@@ -73,6 +73,7 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
       ) : null}
       <div
         role="progressbar"
+        aria-label={controller.title}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

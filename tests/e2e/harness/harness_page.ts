@@ -23,8 +23,8 @@ const types: Record<string, string> = {
 export interface HarnessPage {
   /** Where the page is served, e.g. "/__media_harness/". */
   readonly base: string;
-  /** Serves the built page to `page` and opens it. */
-  open(page: Page): Promise<void>;
+  /** Serves the built page to `page` and opens it, with `query` (e.g. "?resume") when given. */
+  open(page: Page, query?: string): Promise<void>;
 }
 
 /**
@@ -57,14 +57,14 @@ export function harnessPage(dir: string, name: string): HarnessPage {
 
   return {
     base,
-    async open(page: Page): Promise<void> {
+    async open(page: Page, query = ''): Promise<void> {
       await page.route(`**${base}**`, async (route) => {
         const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
         const file = join(outDir, path);
         if (!file.startsWith(outDir + sep) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
         await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
       });
-      await page.goto(base);
+      await page.goto(base + query);
     },
   };
 }

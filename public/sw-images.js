@@ -1,7 +1,7 @@
-// The long-lived cache of network images. Files on the storage never change under their address,
-// so a picture fetched once is answered from here for a year (the image cache's stale period) and
-// the cache keeps at most as many pictures as the image cache does, dropping the oldest first.
-// Everything else (pages, scripts, the API) goes to the network untouched.
+// The long-lived cache of network images, loaded into the app's service worker. Files on the
+// storage never change under their address, so a picture fetched once is answered from here for a
+// year (the image cache's stale period) and the cache keeps at most as many pictures as the image
+// cache does, dropping the oldest first. The app shell has its own precache; the API is left alone.
 'use strict';
 
 const params = new URL(self.location.href).searchParams;
@@ -14,10 +14,6 @@ const CACHE = 'kit-images-v1';
 const STALE_MS = positive('stale', 365 * 24 * 3600 * 1000);
 const MAX_ENTRIES = Math.trunc(positive('max', 8000));
 const STORED_AT = 'x-kit-stored-at';
-
-self.addEventListener('install', () => {
-  self.skipWaiting();
-});
 
 self.addEventListener('activate', (event) => {
   // Caches of earlier versions of this worker go.

@@ -1,0 +1,163 @@
+// Fills the Traditional Chinese tables (Taiwan, Hong Kong, Macau) wherever they would show a
+// Simplified text: the Simplified text converted character by character with Taiwan's variant
+// forms, then the Taiwan word choices the tables already use. Texts a table writes itself are kept.
+//
+//   node --import tsx scripts/traditional_texts.ts          rewrite the three tables
+//   node --import tsx scripts/traditional_texts.ts --check  exit 1 when a table is out of date
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import * as OpenCC from 'opencc-js';
+
+const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
+const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
+const toT = OpenCC.Converter({ from: 'cn', to: 't' });
+
+/** Taiwan word choices applied after the character conversion, as the tables use them. */
+export const taiwanWordRules: readonly (readonly [RegExp, string])[] = [
+  [/計劃/g, '計畫'],
+  [/反饋/g, '回饋'],
+  [/郵箱/g, '電子信箱'],
+  // The week; 周 keeps its other senses (around, thorough).
+  [/(?<![四圓])周(?![圍到全邊遭旋長密折知])/g, '週'],
+  // As soon / as far as possible; 儘管 (although) stays.
+  [/儘(?=[快量早])/g, '盡'],
+  // The metre as a unit standing on its own, not rice (白米飯) or a longer unit (千米).
+  [/(?<=^|[^\p{Script=Han}]|為)米(?!\p{Script=Han})/gu, '公尺'],
+];
+
+/** A Simplified text in Taiwan's Traditional script and words. */
+export function toTaiwan(simplified: string): string {
+  return taiwanWordRules.reduce((text, [pattern, word]) => text.replace(pattern, word), toTw(simplified));
+}
+
+/**
+ * Words that the tables write as they should and that every conversion would still change:
+ * 傢伙 (the conversion reads it as 傢夥), 定制 (the Hong Kong and Macau rows' own spelling).
+ */
+export const wordsKeptAsWritten: readonly string[] = ['傢伙', '定制'];
+
+/** The text is in Traditional script: one of the Traditional conventions leaves it as it is. */
+export function isTraditionalScript(text: string): boolean {
+  const masked = wordsKeptAsWritten.reduce((t, w) => t.split(w).join('\u3000'), text);
+  return [toTw, toHk, toT].some((convert) => convert(masked) === masked);
+}
+
+const overrideLine = /^ {2}override (?:get )?(\w+)\([^)]*\): string \{ return (.*); \}$/;
+
+interface Table {
+  head: string[];
+  lines: Map<string, string>;
+  texts: Map<string, string>;
+  tail: string[];
+}
+
+/** The class body of a generated table: one override line per key, in key order. */
+function parseTable(source: string): Table {
+  const all = source.split('\n');
+  const first = all.findIndex((l) => overrideLine.test(l));
+  if (first < 0) throw new Error('A table without text lines');
+  let last = -1;
+  all.forEach((l, i) => {
+    if (overrideLine.test(l)) last = i;
+  });
+  const lines = new Map<string, string>();
+  const texts = new Map<string, string>();
+  for (const line of all.slice(first, last + 1)) {
+    const m = overrideLine.exec(line);
+    if (!m) throw new Error(`Not a text line: ${line}`);
+    lines.set(m[1], line);
+    texts.set(m[1], m[2]);
+  }
+  return { head: all.slice(0, first), lines, texts, tail: all.slice(last + 1) };
+}
+
+function printTable(t: Table): string {
+  const keys = [...t.lines.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...t.head, ...keys.map((k) => t.lines.get(k)!), ...t.tail].join('\n');
+}
+
+export type Region = 'zh_TW' | 'zh_HK' | 'zh_MO';
+export type TableSources = Record<'zh' | Region, string>;
+
+/**
+ * The three tables with every text that would show in Simplified script filled. Texts are
+ * converted as source literals: placeholders and escapes are ASCII and pass unchanged.
+ */
+export function regenerate(sources: TableSources): {
+  tables: Record<Region, string>;
+  filled: Record<Region, string[]>;
+} {
+  const zh = parseTable(sources.zh);
+  const tables = {
+    zh_TW: parseTable(sources.zh_TW),
+    zh_HK: parseTable(sources.zh_HK),
+    zh_MO: parseTable(sources.zh_MO),
+  };
+  const filled: Record<Region, string[]> = { zh_TW: [], zh_HK: [], zh_MO: [] };
+
+  for (const [key, simplified] of zh.texts) {
+    // Only texts the character conversion changes can show in the wrong script; a text such as
+    // 米 or 周 is left to the table, where a region row may keep it on purpose.
+    if (toTw(simplified) === simplified) continue;
+    const converted = toTaiwan(simplified);
+    const own = (region: Region): string | null => {
+      const text = tables[region].texts.get(key);
+      return text !== undefined && text !== simplified && isTraditionalScript(text) ? text : null;
+    };
+    // Macau shows the Taiwan text; Hong Kong its own row, else the Macau row, else the Taiwan text.
+    const tw = own('zh_TW') ?? converted;
+    const wanted: Record<Region, string> = {
+      zh_TW: tw,
+      zh_MO: own('zh_MO') ?? tw,
+      zh_HK: own('zh_HK') ?? own('zh_MO') ?? tw,
+    };
+    for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
+      const table = tables[region];
+      if (table.texts.get(key) === wanted[region]) continue;
+      const line = zh.lines.get(key)!.replace(/ return .*; \}$/, () => ` return ${wanted[region]}; }`);
+      table.lines.set(key, line);
+      table.texts.set(key, wanted[region]);
+      filled[region].push(key);
+    }
+  }
+  return {
+    tables: {
+      zh_TW: printTable(tables.zh_TW),
+      zh_HK: printTable(tables.zh_HK),
+      zh_MO: printTable(tables.zh_MO),
+    },
+    filled,
+  };
+}
+
+export const tableFiles: Record<'zh' | Region, string> = {
+  zh: 'src/generated/l10n/app_localizations_zh.ts',
+  zh_TW: 'src/generated/l10n/app_localizations_zh_tw.ts',
+  zh_HK: 'src/generated/l10n/app_localizations_zh_hk.ts',
+  zh_MO: 'src/generated/l10n/app_localizations_zh_mo.ts',
+};
+
+function main(): void {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const read = (k: keyof typeof tableFiles) => readFileSync(root + tableFiles[k], 'utf8');
+  const sources: TableSources = {
+    zh: read('zh'),
+    zh_TW: read('zh_TW'),
+    zh_HK: read('zh_HK'),
+    zh_MO: read('zh_MO'),
+  };
+  const { tables, filled } = regenerate(sources);
+  const check = process.argv.includes('--check');
+  let stale = false;
+  for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
+    console.log(
+      `${region}: ${filled[region].length} texts filled${filled[region].length ? ': ' + filled[region].join(' ') : ''}`,
+    );
+    if (tables[region] === sources[region]) continue;
+    stale = true;
+    if (!check) writeFileSync(root + tableFiles[region], tables[region]);
+  }
+  if (check && stale) process.exit(1);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

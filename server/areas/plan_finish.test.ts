@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { callerOf, standinWith } from '../testing';
+import { historyOf, planById } from '../seed/training_docs';
+import { maxSeriesPerAccount, putTimeseries } from './heart_rate';
+
+const set = (extra: Record<string, unknown> = {}) => ({
+  weight: 60,
+  count: 8,
+  isComplete: true,
+  completeTime: 1_766_000_000_000,
+  ...extra,
+});
+const entry = (extra: Record<string, unknown> = {}) => ({
+  actionId: 1001,
+  actionName: '杠铃卧推',
+  actionPositionName: '胸部',
+  actionTypeId: 0,
+  groups: [set()],
+  ...extra,
+});
+const workout = (actions: unknown[], extra: Record<string, unknown> = {}) => ({
+  planId: '5001',
+  planName: '胸部训练',
+  startTime: 1_766_000_000_000,
+  endTime: 1_766_000_600_000,
+  actions,
+  ...extra,
+});
+
+const malformed: [string, unknown[], string][] = [
+  ['sets that are an object', [entry({ groups: {} })], 'actions[0].groups'],
+  ['a set that is null', [entry({ groups: [set(), null] })], 'actions[0].groups[1]'],
+  [
+    'a weight that is an object',
+    [entry({ groups: [set({ weight: { kg: 60 } })] })],
+    'actions[0].groups[0].weight',
+  ],
+  [
+    'a done flag that is text',
+    [entry({ groups: [set({ isComplete: 'yes' })] })],
+    'actions[0].groups[0].isComplete',
+  ],
+  ['members that are text', [entry({ subActions: 'squat' })], 'actions[0].subActions'],
+  [
+    'a member with a bad set',
+    [entry({ subActions: [entry({ groups: [[1]] })] })],
+    'actions[0].subActions[0].groups[0]',
+  ],
+  ['an exercise that is a number', [7], 'actions[0]'],
+];
+
+describe('workout and plan bodies', () => {
+  it.each(malformed)(
+    'a workout with %s is refused by name, never stored; statistics keep answering',
+    async (_n, actions, path) => {
+      const s = standinWith();
+      const me = callerOf(s, '10001');
+      const before = historyOf(s.state, '10001').length;
+      const reply = await me.post('plan/finishPlan', workout(actions));
+      expect(reply).toMatchObject({ code: -1, message: `参数错误：${path}` });
+      expect(historyOf(s.state, '10001')).toHaveLength(before);
+      expect(await me.post('statistics/getTrainingInsights', { range: 'all' })).toMatchObject({ code: 200 });
+    },
+  );
+
+  it('a malformed record kept from an older data file does not stop the statistics and exercise records', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const bad = {
+      planRecordId: 'old-1',
+      startTime: '2026-12-01 10:00:00',
+      actions: [entry({ groups: {}, subActions: 'x' }), null],
+    };
+    historyOf(s.state, '10001').push(bad);
+    expect((await me.post('statistics/getTrainingInsights', { range: 'all' })).code).toBe(200);
+    expect((await me.post('action/getActionTrainRecord', { id: 1001 })).code).toBe(200);
+    expect((await me.post('action/getActionLastTrainRecord', { planRecordId: 'old-1' })).code).toBe(200);
+  });
+
+  it.each(malformed)(
+    'a plan with %s is neither created nor saved over the old one',
+    async (_n, actions, path) => {
+      const s = standinWith();
+      const me = callerOf(s, '10001');
+      const kept = JSON.stringify(planById(s.state, '5001')!.actions);
+      expect(await me.post('plan/createPlan', { planName: 'x', actions })).toMatchObject({
+        code: -1,
+        message: `参数错误：${path}`,
+      });
+      expect(await me.post('plan/updatePlan', { planId: '5001', actions })).toMatchObject({ code: -1 });
+      expect(JSON.stringify(planById(s.state, '5001')!.actions)).toBe(kept);
+    },
+  );
+
+  it('well-formed bodies keep working, numbers given as text included', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const lenient = [entry({ groups: [set({ weight: '62.5', count: '8' })], subActions: [entry()] })];
+    const done = await me.post(
+      'plan/finishPlan',
+      workout(lenient, { hrAvg: 120, timeseries: { type: 'hr', payloadJson: {} } }),
+    );
+    expect(done.code).toBe(200);
+    expect(historyOf(s.state, '10001').at(-1)).toMatchObject({ planRecordId: done.result });
+    const made = await me.post('plan/createPlan', { planName: '新计划', actions: lenient });
+    expect(planById(s.state, made.result)).toMatchObject({ userId: '10001', planName: '新计划' });
+    expect(await me.post('plan/updatePlan', { planId: made.result, actions: [entry()] })).toMatchObject({
+      code: 200,
+    });
+  });
+});
+
+describe('what an account may change', () => {
+  const series = (bpm: number) => ({
+    type: 'hr',
+    startTime: '2026-12-01 10:00:00',
+    payloadJson: { samples: [[0, bpm]] },
+  });
+
+  it("another account's record can be neither edited nor given a heart-rate series", async () => {
+    const s = standinWith();
+    const owner = callerOf(s, '10001');
+    const other = callerOf(s, '20001');
+    const id = (await owner.post('plan/finishPlan', workout([entry()], { timeseries: series(120) }))).result;
+    const ownerRecord = JSON.stringify(historyOf(s.state, '10001').at(-1));
+
+    expect(
+      await other.post('plan/finishPlan', workout([entry()], { planRecordId: id, timeseries: series(60) })),
+    ).toMatchObject({
+      code: 500,
+      message: '记录不存在',
+    });
+    expect(await other.post('plan/timeseries', { recordId: id, timeseries: series(60) })).toMatchObject({
+      code: 500,
+    });
+    expect(historyOf(s.state, '20001')).toEqual([]);
+    expect(JSON.stringify(historyOf(s.state, '10001').at(-1))).toBe(ownerRecord);
+    expect((await owner.post('plan/timeseries/detail', { recordId: id })).result.payloadJson).toEqual({
+      samples: [[0, 120]],
+    });
+    expect((await other.post('plan/timeseries/detail', { recordId: id })).result).toBeNull();
+  });
+
+  it('a cardio session id names a series only within its own account', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '10001');
+    const b = callerOf(s, '20001');
+    await a.post('cardio/timeseries', { sessionId: 's-1', timeseries: series(130) });
+    await b.post('cardio/timeseries', { sessionId: 's-1', timeseries: series(70) });
+    expect(
+      (await a.post('cardio/timeseries/detail', { sessionId: 's-1' })).result.payloadJson.samples,
+    ).toEqual([[0, 130]]);
+    expect(
+      (await b.post('cardio/timeseries/detail', { sessionId: 's-1' })).result.payloadJson.samples,
+    ).toEqual([[0, 70]]);
+  });
+
+  it('an account keeps its latest series only; another account keeps all of its own', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '10001');
+    await callerOf(s, '20001').post('cardio/timeseries', { sessionId: 'mine', timeseries: series(70) });
+    for (let i = 0; i <= maxSeriesPerAccount; i++)
+      putTimeseries(s.state, 'cardio', `s-${i}`, '10001', series(100));
+    expect((await a.post('cardio/timeseries/detail', { sessionId: 's-0' })).result).toBeNull();
+    expect(
+      (await a.post('cardio/timeseries/detail', { sessionId: `s-${maxSeriesPerAccount}` })).result,
+    ).not.toBeNull();
+    expect(
+      (await callerOf(s, '20001').post('cardio/timeseries/detail', { sessionId: 'mine' })).result,
+    ).not.toBeNull();
+  });
+
+  it('a demo plan every account shares stays as it is: an edit becomes the editor’s own copy', async () => {
+    const s = standinWith();
+    const a = callerOf(s, '10001');
+    const b = callerOf(s, '20001');
+    const shared = (await a.post('action/planActionList', { planId: 'plan-chest' })).result;
+    expect(
+      await b.post('plan/updatePlan', { planId: 'plan-chest', actions: [entry({ actionName: '只有我' })] }),
+    ).toMatchObject({
+      code: 200,
+    });
+    expect((await a.post('action/planActionList', { planId: 'plan-chest' })).result).toEqual(shared);
+    const mine = (await b.post('action/planActionList', { planId: 'plan-chest' })).result;
+    expect(mine.map((x: { actionName: string }) => x.actionName)).toEqual(['只有我']);
+  });
+
+  it.each([
+    ['a system plan', '3001'],
+    ["another account's plan", '5001'],
+  ])('%s is refused and unchanged', async (_n, planId) => {
+    const s = standinWith();
+    const other = callerOf(s, '20001');
+    const kept = JSON.stringify(planById(s.state, planId));
+    expect(
+      await other.post('plan/updatePlan', { planId, planName: 'mine now', actions: [entry()] }),
+    ).toMatchObject({
+      code: 500,
+      message: '计划不存在',
+    });
+    expect(JSON.stringify(planById(s.state, planId))).toBe(kept);
+  });
+});

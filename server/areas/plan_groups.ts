@@ -1,0 +1,163 @@
+// The user's own plans and plan groups as the training tab changes them: delete, move between
+// groups, create a group, make a group the active one, copy a shared or template plan. Every user
+// gets a copy of the demo plans the first time the list is read, so each account has its own.
+import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
+import { demoUserId } from '../seed/users';
+import { planById, plansDoc } from '../seed/training_docs';
+import { planActionDoc } from './plan_action';
+
+interface GroupsDoc {
+  /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
+  seeded: string[];
+  nextGroupId: number;
+  nextPlanId: number;
+}
+
+const groupsDoc = (state: StandinState) =>
+  state.area<GroupsDoc>('planGroups', () => ({ seeded: [demoUserId], nextGroupId: 201, nextPlanId: 7001 }));
+
+function newPlanId(state: StandinState): string {
+  const doc = groupsDoc(state);
+  const plans = plansDoc(state).plans;
+  while (Object.hasOwn(plans, String(doc.nextPlanId))) doc.nextPlanId++;
+  return String(doc.nextPlanId++);
+}
+
+function copyOfPlan(
+  state: StandinState,
+  plan: StoredPlan,
+  userId: string,
+  groupId: string | null,
+): StoredPlan {
+  const planId = newPlanId(state);
+  const copy: StoredPlan = {
+    ...JSON.parse(JSON.stringify(plan)),
+    planId,
+    planType: userPlanType,
+    userId,
+    groupId,
+  };
+  plansDoc(state).plans[planId] = copy;
+  const actions = planActionDoc(state).plans;
+  const source = actions[plan.planId] ?? plan.actions;
+  actions[planId] = JSON.parse(JSON.stringify(source));
+  return copy;
+}
+
+/** Gives a user who has never had plans the demo user's plans and groups, as their own. */
+export function ensureSeededPlans(state: StandinState, userId: string): void {
+  const doc = groupsDoc(state);
+  if (doc.seeded.includes(userId)) return;
+  doc.seeded.push(userId);
+  const all = plansDoc(state);
+  const groupIds = new Map<string, string>();
+  for (const g of all.groups.filter((x) => x.userId === demoUserId)) {
+    const groupId = `g${doc.nextGroupId++}`;
+    groupIds.set(g.groupId, groupId);
+    all.groups.push({ ...g, groupId, userId });
+  }
+  for (const p of Object.values(all.plans).filter((x) => x.userId === demoUserId)) {
+    copyOfPlan(state, p, userId, p.groupId ? (groupIds.get(p.groupId) ?? null) : null);
+  }
+  state.changed();
+}
+
+function ownPlan(state: StandinState, userId: string, planId: unknown): StoredPlan | null {
+  const plan = planById(state, String(planId ?? ''));
+  return plan && plan.userId === userId ? plan : null;
+}
+
+function ownGroup(state: StandinState, userId: string, id: unknown) {
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return plansDoc(state).groups.find((g) => g.groupId === text && g.userId === userId) ?? null;
+}
+
+export function planGroupsArea(app: Hono, state: StandinState): void {
+  app.post(ApiPath.deletePlan, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const plan = ownPlan(state, user.userId, (await body(c)).planId);
+    if (!plan) return fail(c, 500, '计划不存在');
+    delete plansDoc(state).plans[plan.planId];
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.deleteGroup, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const group = ownGroup(state, user.userId, (await body(c)).id);
+    if (!group) return fail(c, 500, '分组不存在');
+    const doc = plansDoc(state);
+    // Plans still in the group stay the user's, outside any group.
+    for (const p of Object.values(doc.plans)) if (p.groupId === group.groupId) p.groupId = null;
+    doc.groups = doc.groups.filter((g) => g !== group);
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.operatePlanGroup, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const plan = ownPlan(state, user.userId, b.planId);
+    if (!plan) return fail(c, 500, '计划不存在');
+    if (b.planGroupId === null || b.planGroupId === undefined || b.planGroupId === '') {
+      plan.groupId = null;
+    } else {
+      const group = ownGroup(state, user.userId, b.planGroupId);
+      if (!group) return fail(c, 500, '分组不存在');
+      plan.groupId = group.groupId;
+    }
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.createGroup, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const name = typeof b.planGroupName === 'string' ? b.planGroupName.trim() : '';
+    if (name === '') return fail(c, 500, '请输入分组名称');
+    if (name.length > 30) return fail(c, 500, '分组名称过长');
+    const doc = groupsDoc(state);
+    const groupId = `g${doc.nextGroupId++}`;
+    plansDoc(state).groups.push({
+      groupId,
+      userId: user.userId,
+      groupName: name,
+      groupType: 1,
+      groupStatus: 0,
+      createTime: dateTimeText(new Date()),
+    });
+    state.changed();
+    return ok(c, groupId);
+  });
+
+  app.post(ApiPath.activateScheduleGroup, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const group = ownGroup(state, user.userId, (await body(c)).id);
+    if (!group) return fail(c, 500, '分组不存在');
+    for (const g of plansDoc(state).groups) if (g.userId === user.userId) g.groupStatus = g === group ? 1 : 0;
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.copyPlan, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const source = planById(state, String((await body(c)).planId ?? ''));
+    // Anyone's shared or template plan, or one of the user's own; never another user's own plan.
+    if (!source || (source.userId !== null && source.userId !== user.userId))
+      return fail(c, 500, '计划不存在');
+    const copy = copyOfPlan(state, source, user.userId, null);
+    copy.createTime = dateTimeText(new Date());
+    state.changed();
+    return ok(c, copy.planId);
+  });
+}

@@ -1,0 +1,113 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { replyOf, standinWith } from '../testing';
+import { API } from '../envelope';
+import type { Standin } from '../app';
+import { sniffType } from './upload';
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
+const ascii = (s: string) => new TextEncoder().encode(s);
+
+async function upload(
+  s: Standin,
+  userId: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  name = 'x.png',
+) {
+  const token = s.state.createSession(userId);
+  s.state.data.users[userId] ??= { userId, nickName: userId };
+  const form = new FormData();
+  form.append('file', new File([bytes], name, { type }));
+  form.append('scene', 'avatar');
+  return replyOf(
+    await s.fetch(`http://localhost${API}/common/upload`, {
+      method: 'POST',
+      body: form,
+      headers: { token, userId },
+    }),
+  );
+}
+
+describe('uploaded files', () => {
+  it.each([
+    ['HTML declared as a picture', 'application/octet-stream', html, 'image/png,text/html'],
+    ['HTML declared as HTML', 'application/octet-stream', html, 'text/html'],
+    [
+      'SVG declared as a picture',
+      'application/octet-stream',
+      ascii('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      'image/svg+xml',
+    ],
+    ['a PNG declared as HTML', 'image/png', png, 'text/html'],
+    ['a PNG declared as nothing', 'image/png', png, ''],
+  ])('%s is served as %s, whatever the uploader said', async (_n, served, bytes, declared) => {
+    const s = standinWith();
+    const address = (await upload(s, '10001', bytes, declared)).result as string;
+    const got = await s.fetch(address);
+    expect(got.headers.get('content-type')).toBe(served);
+    expect(got.headers.get('content-disposition') !== null).toBe(served === 'application/octet-stream');
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ['a JPEG', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]],
+    ['a GIF', 'image/gif', ascii('GIF89a....')],
+    ['a WebP', 'image/webp', ascii('RIFF\0\0\0\0WEBPVP8 ')],
+    ['a HEIC', 'image/heic', [0, 0, 0, 0x18, ...ascii('ftypheic')]],
+    ['an AVIF', 'image/avif', [0, 0, 0, 0x18, ...ascii('ftypavif')]],
+    ['an MP4', 'video/mp4', [0, 0, 0, 0x18, ...ascii('ftypisom')]],
+    ['a QuickTime film', 'video/quicktime', [0, 0, 0, 0x14, ...ascii('ftypqt  ')]],
+    ['a WebM', 'video/webm', [0x1a, 0x45, 0xdf, 0xa3]],
+    ['an MP3', 'audio/mpeg', ascii('ID3\x03')],
+    ['a PDF', null, ascii('%PDF-1.7')],
+    ['an HTML page', null, ascii('<!doctype html>')],
+    ['an empty file', null, []],
+  ])('%s is typed %s', (_n, type, bytes) => expect(sniffType(new Uint8Array(bytes))).toBe(type));
+
+  it('addresses cannot be guessed from one another', async () => {
+    const s = standinWith();
+    const ids: number[] = [];
+    for (let i = 0; i < 3; i++)
+      ids.push(Number(/\/(\d+)\/x\.png$/.exec((await upload(s, '10001', png, 'image/png')).result)![1]));
+    expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1000);
+  });
+
+  it('each account has its quota; another account is not held back by it', async () => {
+    const s = standinWith({ uploadQuotaBytes: 2 * png.length });
+    expect((await upload(s, '10001', png, 'image/png')).code).toBe(200);
+    expect((await upload(s, '10001', png, 'image/png')).code).toBe(200);
+    expect(await upload(s, '10001', png, 'image/png')).toMatchObject({ code: 500, message: '存储空间已满' });
+    expect((await upload(s, '20001', png, 'image/png')).code).toBe(200);
+  });
+
+  it('file bytes stay out of the state, so saving it does not grow with uploads', async () => {
+    const s = standinWith();
+    const before = JSON.stringify(s.state.data).length;
+    const big = new Uint8Array(3 * 1024 * 1024);
+    big.set(png);
+    const address = (await upload(s, '10001', big, 'image/png')).result as string;
+    expect(JSON.stringify(s.state.data).length - before).toBeLessThan(1000);
+    expect((await (await s.fetch(address)).arrayBuffer()).byteLength).toBe(big.length);
+  });
+
+  it('a file kept inside an older data file is still served, typed by its content', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'standin-upload-')), 'data.json');
+    const legacy = {
+      name: 'a.png',
+      type: 'text/html',
+      scene: 'avatar',
+      userId: '10001',
+      data: Buffer.from(png).toString('base64'),
+    };
+    writeFileSync(file, JSON.stringify({ areas: { upload: { next: 8, files: { '7': legacy } } } }));
+    const s = standinWith({ dataFile: file });
+    const got = await s.fetch('http://localhost/oss/avatar/7/a.png');
+    expect(got.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(png);
+    expect(JSON.stringify(s.state.data)).not.toContain(legacy.data);
+  });
+});

@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { callerOf, replyOf, standinWith } from './testing';
+import { jsonDepth } from './limits';
+import { API } from './envelope';
+import { createStandin } from './app';
+import { planById } from './seed/training_docs';
+
+const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+describe('limits in front of every route', () => {
+  it('a deeply nested workout from one account is refused, and the data file keeps everyone’s changes', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'standin-limits-')), 'data.json');
+    const s = standinWith({ dataFile: file });
+    const attacker = callerOf(s, '20001');
+    const body = `{"startTime":1766000000000,"endTime":1766000600000,"actions":[{"groups":[{"weight":${deep(200_000)}}]}]}`;
+    expect(body.length).toBeGreaterThan(400_000);
+    expect(await attacker.post('plan/finishPlan', body)).toMatchObject({
+      status: 400,
+      code: -1,
+      message: '请求内容层级过深',
+    });
+    const made = await callerOf(s, '10001').post('plan/createPlan', {
+      planName: '保存下来',
+      actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
+    });
+    s.state.flush();
+    expect(JSON.parse(readFileSync(file, 'utf8')).areas.plans.plans[made.result].planName).toBe('保存下来');
+    expect(planById(createStandin({ dataFile: file }).state, made.result)?.planName).toBe('保存下来');
+  });
+
+  it.each([
+    ['a 2 MB body to an ordinary route', 'user/userInfo', 2 * 1024 * 1024, 413],
+    ['a 5 MB workout', 'plan/finishPlan', 5 * 1024 * 1024, 413],
+    ['a 1.5 MB workout (its heart-rate series inline)', 'plan/finishPlan', 1.5 * 1024 * 1024, 200],
+  ])('%s (%s, %i bytes) answers HTTP %i', async (_n, path, bytes, status) => {
+    const s = standinWith();
+    const body = JSON.stringify({
+      startTime: 1766000000000,
+      endTime: 1766000600000,
+      actions: [],
+      heartRateRecords: 'x'.repeat(bytes),
+    });
+    const reply = await callerOf(s, '10001').post(path, body);
+    expect(reply.status).toBe(status);
+    if (status === 413) expect(reply).toMatchObject({ code: -1, message: '请求内容过大' });
+  });
+
+  it.each([
+    ['a cut-off JSON body', 400, 'application/json', '{"planName":"x","actions":['],
+    ['a JSON body that is not JSON at all', 400, 'application/json; charset=utf-8', 'planName=x'],
+    ['an empty JSON body', 200, 'application/json', ''],
+  ])('%s answers HTTP %i', async (_n, status, type, text) => {
+    const reply = await callerOf(standinWith(), '10001').post('user/userInfo', text, {
+      'Content-Type': type,
+    });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply).toMatchObject({ code: -1, message: '请求内容格式错误' });
+  });
+
+  it('a body sent without a length is counted as it streams', async () => {
+    const s = standinWith();
+    const chunk = new TextEncoder().encode(' '.repeat(256 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent++ < 8) controller.enqueue(chunk);
+        else controller.close();
+      },
+    });
+    const r = await s.fetch(`http://localhost${API}/user/imgCode`, {
+      method: 'POST',
+      body: stream,
+      // @ts-expect-error Node's fetch needs this for a streamed body.
+      duplex: 'half',
+    });
+    expect(await replyOf(r)).toMatchObject({ status: 413, code: -1 });
+  });
+
+  it.each([
+    ['{"a":[1,{"b":2}]}', 3],
+    ['"[[[[{{{{"', 0],
+    ['{"a":"\\"[[[","b":[]}', 2],
+    ['[]', 1],
+    ['', 0],
+  ])('depth of %s is %i', (text, depth) => expect(jsonDepth(text)).toBe(depth));
+});

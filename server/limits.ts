@@ -1,0 +1,55 @@
+// What every request must meet before an area sees it: a bounded body, and JSON bounded in depth
+// (a deep document would later overflow the stack when the state is written out).
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { fail } from './envelope';
+
+export const maxBodyBytes = 1024 * 1024;
+export const maxJsonDepth = 32;
+
+/** Nesting depth of a JSON text, counted without parsing it; strings are skipped. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (ch === 0x7d || ch === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+const tooLarge = (c: Context) => fail(c, -1, '请求内容过大', 413);
+
+/** Body limits for every route; `larger` names paths (uploads) with a limit of their own. */
+export function requestLimits(larger: Record<string, number> = {}): MiddlewareHandler[] {
+  const standard = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge });
+  const special = new Map(
+    Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: tooLarge })]),
+  );
+  const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
+  const depth: MiddlewareHandler = async (c, next) => {
+    const type = c.req.header('content-type') ?? '';
+    if (c.req.raw.body && !/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
+      const text = await c.req.text();
+      if (jsonDepth(text) > maxJsonDepth) return fail(c, -1, '请求内容层级过深', 400);
+      if (/json/i.test(type) && text.trim() !== '') {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          return fail(c, -1, '请求内容格式错误', 400);
+        }
+        // The areas' own reads take this parse.
+        c.req.bodyCache.json = Promise.resolve(parsed);
+      }
+    }
+    await next();
+  };
+  return [size, depth];
+}

@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { english, localized, messageLang } from './messages';
+import { callerOf, replyOf, standinWith } from './testing';
+import { API } from './envelope';
+
+describe('refusals in the caller’s language', () => {
+  it.each([
+    ['zh', '图形验证码错误'],
+    ['zh_TW', '圖形驗證碼錯誤'],
+    ['zh-TW', '圖形驗證碼錯誤'],
+    ['zh_HK', '圖形驗證碼錯誤'],
+    ['en', 'The image code is wrong'],
+    ['de', 'The image code is wrong'],
+    ['ja', 'The image code is wrong'],
+  ])('lang %s: a wrong image code is "%s"', async (lang, message) => {
+    const s = standinWith();
+    const img = await replyOf(await s.fetch(`http://localhost${API}/user/imgCode`));
+    const r = await s.fetch(`http://localhost${API}/user/getCheckCodeNew`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', lang },
+      body: JSON.stringify({ phone: '13800138000', codeKey: img.result.codeKey, code: '000000' }),
+    });
+    expect(await replyOf(r)).toMatchObject({ code: 500, message });
+  });
+
+  it.each([
+    ['en', 'The code has been sent'],
+    ['zh_TW', '驗證碼已發送'],
+  ])(
+    'lang %s: a sent code says "%s"; a new account is still marked by the wording the app reads',
+    async (lang, sent) => {
+      const s = standinWith();
+      const post = async (path: string, body: unknown) =>
+        replyOf(
+          await s.fetch(`http://localhost${API}/user/${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', lang },
+            body: JSON.stringify(body),
+          }),
+        );
+      const img = await replyOf(await s.fetch(`http://localhost${API}/user/imgCode`));
+      const phone = '13700001111';
+      const code = await post('getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
+      expect(code.message).toBe(sent);
+      expect((await post('login', { phone, codeKey: code.result.codeKey, code: '246810' })).message).toBe(
+        '登陆成功',
+      );
+    },
+  );
+
+  it('a refusal with a detail keeps the detail; success messages and the wording the app reads stay', async () => {
+    const me = callerOf(standinWith(), '10001');
+    const en = { lang: 'en' };
+    expect((await me.post('plan/finishPlan', { startTime: 1, endTime: 2, actions: {} }, en)).message).toBe(
+      'Invalid parameter: actions',
+    );
+    expect((await me.post('userSetting/save', { settingKey: 'nope', settingValue: 1 }, en)).message).toBe(
+      '不支持的设置项：nope',
+    );
+    expect((await me.post('user/userInfo', {}, en)).message).toBe('操作成功');
+  });
+
+  it.each([
+    [undefined, 'zh'],
+    ['', 'zh'],
+    ['zh-Hans-CN', 'zh'],
+    ['zh-Hant-TW', 'zh-TW'],
+    ['EN-us', 'en'],
+    ['fr', 'en'],
+  ])('header %s reads as %s', (header, lang) => expect(messageLang(header)).toBe(lang));
+
+  it('every Chinese refusal an area writes has its English', () => {
+    const dir = join(import.meta.dirname, 'areas');
+    const missing = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .flatMap((f) => [
+        ...readFileSync(join(dir, f), 'utf8').matchAll(/fail\(\s*c,\s*-?\d+,\s*[`'"]([^`'"]+)[`'"]/g),
+      ])
+      .map((m) => m[1].replace(/\$\{[^}]*\}/g, 'x'))
+      .filter((m) => /\p{Script=Han}/u.test(localized(m, 'en')) && !m.startsWith('不支持的设置项'));
+    expect(missing).toEqual([]);
+    expect(Object.values(english).filter((e) => /\p{Script=Han}/u.test(e))).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+// Reply messages in the caller's language ("lang" header): Chinese as written in the areas,
+// Traditional Chinese converted from it, English from the table below.
+import { Converter } from 'opencc-js/cn2t';
+
+export type MessageLang = 'zh' | 'zh-TW' | 'en';
+
+/** The message language of a "lang" header; no header keeps the areas' own Chinese. */
+export function messageLang(header: string | undefined | null): MessageLang {
+  if (header === undefined || header === null || header.trim() === '') return 'zh';
+  const tag = header.trim().replace(/_/g, '-').toLowerCase();
+  if (/^zh-(hant|tw|hk|mo)(-|$)/.test(tag)) return 'zh-TW';
+  if (tag === 'zh' || tag.startsWith('zh-')) return 'zh';
+  return 'en';
+}
+
+// The app looks for these wordings itself, so they stay as they are in every language.
+const verbatim = ['不支持的设置项', '操作成功', '登录成功', '登陆成功'];
+
+/** English of each message; a message "head：detail" is looked up by its head, the detail kept. */
+export const english: Record<string, string> = {
+  '登录已过期，请重新登录': 'Your session has expired, please sign in again',
+  账号已被封禁: 'This account has been banned',
+  图形验证码错误: 'The image code is wrong',
+  '图形验证码已失效，请重新获取': 'The image code has expired, please get a new one',
+  验证码错误: 'The verification code is wrong',
+  '验证码已失效，请重新获取': 'The verification code has expired, please get a new one',
+  请输入正确手机号: 'Please enter a valid phone number',
+  请输入正确邮箱: 'Please enter a valid e-mail address',
+  演示服务器不支持该登录方式: 'The demo server does not support this sign-in method',
+  参数错误: 'Invalid parameter',
+  计划不存在: 'The plan does not exist',
+  计划至少需要一个动作: 'A plan needs at least one exercise',
+  请输入计划名称: 'Please enter a plan name',
+  记录不存在: 'The record does not exist',
+  训练记录不存在: 'The training record does not exist',
+  任务不存在: 'The task does not exist',
+  缺少动作: 'The exercise is missing',
+  '缺少动作 id': 'The exercise id is missing',
+  缺少设置项: 'The setting is missing',
+  设置值无效: 'The setting value is not valid',
+  月份格式错误: 'The month is not in the form yyyy-MM',
+  不支持的推送通道: 'This push channel is not supported',
+  'pushToken 不能为空': 'pushToken must not be empty',
+  'taskSeconds 必须大于 0': 'taskSeconds must be greater than 0',
+  'events 不能为空': 'events must not be empty',
+  上传内容无法读取: 'The upload could not be read',
+  缺少文件: 'The file is missing',
+  文件过大: 'The file is too large',
+  存储空间已满: 'Your storage space is full',
+  请求内容过大: 'The request is too large',
+  请求内容层级过深: 'The request is nested too deeply',
+  请求内容格式错误: 'The request is not valid JSON',
+  验证码已发送: 'The code has been sent',
+  只能删除自己创建的动作: 'You can only delete exercises you created',
+  动作不存在: 'The exercise does not exist',
+  视频地址无效: 'The video address is not valid',
+  只能删除自己上传的视频: 'You can only delete videos you uploaded',
+  视频不存在: 'The video does not exist',
+  举报内容不完整: 'The report is incomplete',
+  主题不存在: 'The theme does not exist',
+  分组不存在: 'The group does not exist',
+  请输入分组名称: 'Please enter a group name',
+  分组名称过长: 'The group name is too long',
+  通知不存在: 'The notice does not exist',
+};
+
+let toTraditional: ((s: string) => string) | null = null;
+
+export function localized(message: string, lang: MessageLang): string {
+  if (lang === 'zh' || verbatim.some((v) => message.startsWith(v))) return message;
+  if (lang === 'zh-TW') {
+    toTraditional ??= Converter({ from: 'cn', to: 'tw' });
+    return toTraditional(message);
+  }
+  if (/^\p{ASCII}*$/u.test(message)) return message;
+  const exact = english[message];
+  if (exact) return exact;
+  const cut = message.indexOf('：');
+  const head = cut > 0 ? english[message.slice(0, cut)] : undefined;
+  return head ? `${head}: ${message.slice(cut + 1)}` : message;
+}

@@ -1,0 +1,57 @@
+// The workout feature: the live workout page under the route "planDetail", its start dialog, and
+// the openers other features call.
+import { createElement, lazy, Suspense } from 'react';
+import type { PlanItem } from '../base/plan_item';
+import { planDetailRouteName } from '../router/my_route_observer';
+import { openPage, type NavigatorState } from '../router/navigator';
+import { PageLoading } from '../router/page_loading';
+import type { Feature } from '../utils/feature';
+import { planDetailDialogs } from './engine/start_dialog_slot';
+import { keyPlanHistoryList } from './engine/session_keys';
+import type { PlanDetailPageProps } from './page/plan_detail_page_state';
+import { CountTimerService } from './timers/count_timer_service';
+
+export { workoutSlots } from './page/workout_slots';
+export { workoutPages } from './page/workout_pages';
+export { IsDestroy } from './page/page_bus_events';
+
+const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
+
+function planDetailRoute(args: PlanDetailPageProps) {
+  return createElement(
+    Suspense,
+    { fallback: createElement(PageLoading) },
+    createElement(PlanDetailPageHelperPage, args),
+  );
+}
+
+export interface OpenPlanDetailArgs {
+  item?: PlanItem | null;
+  recordId?: string | null;
+  startPlanOnly?: boolean;
+  /** Resume a stored unfinished workout (with its key; none takes the latest). */
+  loadHistory?: boolean;
+  sessionKey?: string | null;
+  navigator?: NavigatorState;
+}
+
+/** Opens the workout page; the caller need not wait for it to close. */
+export function openPlanDetail(args: OpenPlanDetailArgs): Promise<unknown> {
+  const { navigator, ...props } = args;
+  return openPage(() => planDetailRoute({ ...props, startPlanOnly: props.startPlanOnly ?? false }), {
+    name: planDetailRouteName,
+    navigator,
+  });
+}
+
+export const feature: Feature = {
+  name: 'workout',
+  routes: { planDetail: planDetailRoute },
+  logoutKeys: [keyPlanHistoryList],
+  logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false })],
+  install() {
+    void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
+      planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
+    });
+  },
+};

@@ -1,0 +1,321 @@
+// One exercise of the workout: its header, and while open its remark, column headers, set rows and
+// add-set button; collapsed, one small bar per set.
+import { useState } from 'react';
+import type { ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import {
+  isTimedStrength,
+  resolveCountUnit,
+  resolveRecordModeId,
+} from '../../../base/record_mode/record_mode';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { HiveKey } from '../../../config/hive_key';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { BaseUrl } from '../../../utils/base_url';
+import { LocaleUtils } from '../../../utils/locale_utils';
+import { NetImage } from '../../../widget/image/net_image';
+import { AddNewCount, UpdateActionInfo } from '../../plan_detail_event';
+import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
+import { workoutSlots } from '../workout_slots';
+import { SwipeActionGuideCard } from './swipe_action_guide_card';
+import { keyShowSwipeGuide, maybeResolveSwipeGuide, type SwipeGuideFlags } from './swipe_guide';
+import './card.css';
+
+export interface PlanDetailItemCardProps {
+  page: PlanDetailPageState;
+  action: PlanAction;
+  /** Position in the whole exercise list. */
+  index: number;
+  open: boolean;
+  /** The holder's version: the exercise object is shared and changed in place. */
+  version: number;
+  onToggle: () => void;
+}
+
+/** `_actionMetaLine`. */
+export function actionMetaLine(a: PlanAction, t: AppLocalizations): string {
+  const mode = a.actionModeName ?? '';
+  return t.actionMetaFormat(
+    a.actionPositionName ?? '',
+    mode === '' ? t.otherEquipment : mode,
+    a.actionLevelName ?? '',
+    a.actionTypeName ?? '',
+  );
+}
+
+/** Member sets at the same position, for a superset shown as one. */
+function memberSetsAt(action: PlanAction, index: number): ActionCount[] {
+  if (!action.isSupperAction) return [];
+  const out: ActionCount[] = [];
+  for (const m of action.subActions ?? []) {
+    const s = m.groups?.[index];
+    if (s) out.push(s);
+  }
+  return out;
+}
+
+function CardTitle({ action }: { action: PlanAction }) {
+  const t = useL10n();
+  const mode = resolveRecordModeId(action);
+  const col = (text: string, width: number, pad: number, center = false) => (
+    <span
+      key={text + pad}
+      style={{ width, paddingLeft: pad, textAlign: center ? 'center' : 'left', flex: 'none' }}
+    >
+      {text}
+    </span>
+  );
+  const weights =
+    mode === 0 && action.isSplitWeight
+      ? [col(t.splitWeightLeft, 44, 0), col(t.splitWeightRight, 44, 0.5)]
+      : mode === 0
+        ? [col(action.weightUnit === 1 ? 'LB' : 'KG', 52, 20)]
+        : mode === 1
+          ? [col(action.weightUnit === 1 ? t.addedWeightLb : t.addedWeightKg, 52, 8)]
+          : [];
+  const count =
+    mode === 1
+      ? resolveCountUnit(action) === 1
+        ? 'KM'
+        : 'M'
+      : mode === 3 || (mode === 0 && isTimedStrength(action))
+        ? t.secondsShort
+        : t.repsUnitShort;
+  return (
+    <div
+      className="plan-card-headers"
+      style={{ color: css(AppTheme.colorNeutrals666666) }}
+      aria-hidden="true"
+    >
+      {col(t.setUnit, 52, 20, true)}
+      {weights}
+      {col(count, 52, 20)}
+      <span style={{ flex: 1, textAlign: 'right', paddingRight: 22 }}>
+        {mode === 3 ? t.setStartLabel : t.done}
+      </span>
+    </div>
+  );
+}
+
+function SetList({ page, action }: { page: PlanDetailPageState; action: PlanAction }) {
+  const mode = resolveRecordModeId(action);
+  const rest = page.actionTimeService;
+  return (
+    <div className="plan-set-list">
+      {(action.groups ?? []).map((set, i) => {
+        const common = { index: i, action, set, bloc: page.bloc, rest };
+        // Keyed by the set object: a deleted set's row goes, the others keep their state.
+        const key = setKey(set);
+        if (mode === 2 || mode === 3)
+          return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
+        return (
+          <PlanDetailCountItem key={key} {...common} memberSets={mode === 0 ? memberSetsAt(action, i) : []} />
+        );
+      })}
+    </div>
+  );
+}
+
+const setKeys = new WeakMap<ActionCount, number>();
+let nextSetKey = 1;
+function setKey(set: ActionCount): number {
+  let k = setKeys.get(set);
+  if (k === undefined) {
+    k = nextSetKey++;
+    setKeys.set(set, k);
+  }
+  return k;
+}
+
+function ActionImage({ page, action }: { page: PlanDetailPageState; action: PlanAction }) {
+  const context = useScreenContext();
+  const t = useL10n();
+  const open = async () => {
+    clickVibrate();
+    const detail = workoutSlots.exerciseDetail;
+    if (!detail) return;
+    const edited = await detail(context, action);
+    if (!edited) return;
+    Object.assign(action, edited);
+    // An edit is a change of the workout: emitted and saved, so it survives a closed tab.
+    void page.bloc.add(new UpdateActionInfo());
+  };
+  const superset = action.isSupperAction;
+  return (
+    <button
+      type="button"
+      className="plan-card-image"
+      aria-label={action.actionName ?? t.editAction}
+      style={{ width: superset ? 65 : 50 }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void open();
+      }}
+    >
+      <NetImage
+        url={action.actionImage ? BaseUrl.smallImage(action.actionImage) : ''}
+        width={50}
+        height={50}
+        radius={superset ? RadiusConfig.buttonRadius : 10}
+        placeholder={<img src="assets/images/action_default_icon.svg" alt="" width="100%" height="100%" />}
+      />
+      {superset ? (
+        <span className="plan-card-image-member">
+          <NetImage
+            url={action.subActionImage ? BaseUrl.smallImage(action.subActionImage) : ''}
+            width={25}
+            height={25}
+            radius={RadiusConfig.tagButtonRadius}
+            placeholder={
+              <img src="assets/images/action_default_icon.svg" alt="" width="100%" height="100%" />
+            }
+          />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export function PlanDetailItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const [guide, setGuide] = useState<SwipeGuideFlags>({ resolved: false, showing: false });
+  const nextGuide = maybeResolveSwipeGuide(guide, open, action);
+  if (nextGuide !== guide && (nextGuide.resolved !== guide.resolved || nextGuide.showing !== guide.showing))
+    setGuide(nextGuide);
+  const sets = action.groups ?? [];
+  const dark = isDarkMode();
+  const chinese = LocaleUtils.isChinese;
+  return (
+    <article
+      className="plan-card"
+      data-testid="plan-card"
+      data-open={open ? 'true' : 'false'}
+      aria-label={action.actionName ?? ''}
+      style={{
+        background: css(AppTheme.dialogBackground),
+        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        borderRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      <div
+        className="plan-card-header"
+        onClick={() => {
+          clickVibrate();
+          onToggle();
+        }}
+      >
+        <ActionImage page={page} action={action} />
+        <button type="button" className="plan-card-title" aria-expanded={open}>
+          <span
+            className="plan-card-name"
+            style={{
+              color: dark ? '#fff' : css(AppTheme.colorNeutrals333333),
+              fontSize: chinese ? 18 : 14,
+              lineHeight: chinese ? 1.25 : 1.4,
+            }}
+          >
+            {action.actionName ?? ''}
+          </span>
+          <span
+            className="plan-card-sub"
+            style={{ color: dark ? 'rgba(255,255,255,0.7)' : css(AppTheme.colorNeutrals999999) }}
+          >
+            {action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="plan-card-settings"
+          aria-label={t.trainingSettings}
+          onPointerDown={(e) => {
+            e.stopPropagation();
+            clickVibrate();
+            workoutSlots.exerciseSettings?.(context, action, page.bloc, page.actionTimeService);
+          }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <circle
+              cx="12"
+              cy="12"
+              r="3"
+              fill="none"
+              stroke={css(AppTheme.colorNeutrals999999)}
+              strokeWidth="2"
+            />
+            <path
+              d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
+              stroke={css(AppTheme.colorNeutrals999999)}
+              strokeWidth="2"
+            />
+          </svg>
+        </button>
+      </div>
+      {open ? (
+        <div
+          className="plan-card-body"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          {(action.remark ?? '') !== '' ? (
+            <p
+              className="plan-card-remark"
+              style={{
+                background: css(getColor(0xfff2f5f7)),
+                borderRadius: RadiusConfig.smallButtonRadius,
+                color: css(AppTheme.colorNeutrals666666),
+              }}
+            >
+              {action.remark}
+            </p>
+          ) : null}
+          <div style={{ height: 10 }} />
+          <CardTitle key={action.actionId ?? 0} action={action} />
+          {guide.showing ? (
+            <SwipeActionGuideCard
+              onDismiss={() => {
+                void HiveKey.putUserInfo(keyShowSwipeGuide, 1).catch(() => undefined);
+                setGuide({ resolved: true, showing: false });
+              }}
+            />
+          ) : null}
+          <SetList page={page} action={action} />
+          <div style={{ padding: 10 }}>
+            <button
+              type="button"
+              className="plan-card-add-set"
+              data-testid="add-set"
+              style={{ background: css(AppTheme.themeColor), borderRadius: RadiusConfig.buttonRadius }}
+              onClick={() => {
+                clickVibrate();
+                void page.bloc.add(new AddNewCount(action));
+              }}
+            >
+              {t.addSetPlus}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="plan-card-bars" aria-hidden="true">
+          {sets.map((s, i) => (
+            <span
+              key={i}
+              style={{
+                width: sets.length <= 10 ? 15 : 8,
+                background: css(s.isComplete === true ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}

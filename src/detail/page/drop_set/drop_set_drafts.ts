@@ -1,0 +1,72 @@
+// The drafts of the drop-set builder: each 20 % lighter (down to a multiple of 0.5) with two more
+// repetitions than the one before.
+import { ActionCount } from '../../../base/action_count';
+
+export interface DropSetDraft {
+  id: number;
+  weight: number;
+  count: number;
+  leftWeight: number | null;
+  rightWeight: number | null;
+}
+
+export class DropSetDrafts {
+  private _counter = 0;
+  readonly drafts: DropSetDraft[] = [];
+
+  /** `_nextDrop`. */
+  nextDrop(count: number, left: number | null, right: number | null, weight: number): DropSetDraft {
+    this._counter++;
+    return {
+      id: this._counter,
+      weight: ActionCount.nextDropWeight(weight),
+      count: count + 2,
+      leftWeight: left === null ? null : ActionCount.nextDropWeight(left),
+      rightWeight: right === null ? null : ActionCount.nextDropWeight(right),
+    };
+  }
+
+  /** The sheet opens with one draft made from the source set. */
+  static fromSet(set: ActionCount): DropSetDrafts {
+    const d = new DropSetDrafts();
+    d.drafts.push(d.nextDrop(set.count ?? 0, set.leftWeight, set.rightWeight, set.weight ?? 0));
+    return d;
+  }
+
+  /** False when the last weight can drop no further. */
+  addNext(): boolean {
+    const last = this.drafts.at(-1);
+    if (!last || !ActionCount.canAddNextDrop(last.weight)) return false;
+    this.drafts.push(this.nextDrop(last.count, last.leftWeight, last.rightWeight, last.weight));
+    return true;
+  }
+
+  remove(id: number): void {
+    const i = this.drafts.findIndex((d) => d.id === id);
+    if (i >= 0) this.drafts.splice(i, 1);
+  }
+}
+
+/** `_formatWeight`: whole numbers without decimals, else one decimal. */
+export function formatDraftWeight(w: number): string {
+  return Number.isInteger(w) ? String(w) : w.toFixed(1);
+}
+
+/**
+ * `_syncWeight`: the typed weight is the heavier side's; the sides keep their difference (a lighter
+ * side stays lighter by as much as before), never below 0.
+ */
+export function syncDraftWeight(draft: DropSetDraft, text: string): void {
+  const v = Number(text);
+  const w = text !== '' && Number.isFinite(v) ? v : 0;
+  const shift = w - draft.weight;
+  draft.weight = w;
+  if (draft.leftWeight !== null) draft.leftWeight = Math.max(0, draft.leftWeight + shift);
+  if (draft.rightWeight !== null) draft.rightWeight = Math.max(0, draft.rightWeight + shift);
+}
+
+/** `_syncCount`. */
+export function syncDraftCount(draft: DropSetDraft, text: string): void {
+  const v = /^\d+$/.test(text) ? Number(text) : 0;
+  draft.count = v;
+}

@@ -1,0 +1,257 @@
+// The top of the workout page: cover, plan name, session clock with start/pause, heart rate, the
+// small rest countdown and the finish button; a slim bar in the tablet's list column.
+import { AppTheme, css } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { PlanDetailState } from '../../../base/plan_detail_state';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { BaseUrl } from '../../../utils/base_url';
+import { useBlocState } from '../../../utils/bloc';
+import { selectImage } from '../../../utils/media/image_select_helper';
+import { openSingleInputPage } from '../../../widget/input/single_input_page';
+import { planDetailDialogs } from '../../engine/start_dialog_slot';
+import { ShowCountdownProgress, StartCountDown, UpdateCover, UpdatePlanName } from '../../plan_detail_event';
+import { complete } from '../finish/plan_detail_finish';
+import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { useNotifier } from '../use_notifier';
+import './header.css';
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** `_formatTime`: hours, minutes and seconds, two digits at least; hours keep every digit. */
+export function _formatTime(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
+  const seconds = useNotifier(page.clock.seconds);
+  return (
+    <span
+      className="plan-header-clock"
+      data-testid="plan-clock"
+      style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}
+    >
+      {_formatTime(seconds)}
+    </span>
+  );
+}
+
+function HeartRateChip({ bpm }: { bpm: number }) {
+  return (
+    <span className="plan-header-heart" data-testid="plan-heart-rate">
+      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="#F44336"
+          d="M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 5 6.4 5c2 0 3.6 1.1 4.6 2.6C12 6.1 13.6 5 15.6 5 19 5 21.1 8.4 19.6 11.8 17.5 16.4 12 21 12 21z"
+        />
+      </svg>
+      {bpm}
+    </span>
+  );
+}
+
+/** The rest countdown in the header while the sheet is not shown. */
+function MiniCountdown({
+  page,
+  state,
+  cover,
+}: {
+  page: PlanDetailPageState;
+  state: PlanDetailState;
+  cover: boolean;
+}) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const remaining = useNotifier(page.actionTimeService.remaining);
+  const length = state.maxValue > 0 ? state.maxValue : page.actionTimeService.maxTime;
+  const size = 35;
+  const r = (size - 3) / 2;
+  const c = 2 * Math.PI * r;
+  const fraction = length > 0 ? Math.min(1, Math.max(0, remaining / length)) : 0;
+  const left = Math.max(0, Math.trunc(remaining / 1000));
+  return (
+    <button
+      type="button"
+      className="plan-header-mini"
+      aria-label={`${t.restTimer} ${left}`}
+      data-testid="plan-mini-countdown"
+      onClick={() => {
+        clickVibrate();
+        void page.bloc.add(new ShowCountdownProgress(false, 0));
+        planDetailDialogs.countdownSheet?.(context, page.actionTimeService);
+      }}
+    >
+      <svg width={size} height={size} aria-hidden="true">
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={cover ? 'transparent' : '#fff'}
+          strokeWidth={3}
+        />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={cover ? '#fff' : css(AppTheme.themeColor)}
+          strokeWidth={3}
+          strokeDasharray={`${c * fraction} ${c}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </svg>
+      <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+    </button>
+  );
+}
+
+function FinishButton({
+  page,
+  state,
+  cover,
+}: {
+  page: PlanDetailPageState;
+  state: PlanDetailState;
+  cover: boolean;
+}) {
+  const t = useL10n();
+  const context = useScreenContext();
+  return (
+    <button
+      type="button"
+      className="plan-header-finish"
+      data-testid="plan-finish"
+      style={{
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: cover ? '#fff' : css(AppTheme.themeColor),
+        color: cover ? css(AppTheme.themeColor) : '#fff',
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        clickVibrate();
+        void complete(page, context, state);
+      }}
+    >
+      {t.complete}
+    </button>
+  );
+}
+
+export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const state = useBlocState(page.bloc);
+  const heartRate = useNotifier(page.heartRate);
+  const control = useBlocState(page.controlBloc);
+  const item = state.item ?? page.bloc.data.item ?? page.props.item ?? null;
+  const cover = (item?.planImage ?? '') !== '';
+  const running = page.clock.isRunning;
+
+  if (page.props.listOnly) {
+    const dark = isDarkMode();
+    return (
+      <header className="plan-header-slim">
+        <button
+          type="button"
+          className="plan-header-more"
+          aria-label={t.trainingSettings}
+          aria-expanded={control.isShow}
+          style={{
+            borderRadius: RadiusConfig.smallButtonRadius,
+            background: dark ? 'rgba(255,255,255,0.06)' : css(AppTheme.colorNeutralsF8F8F8),
+            color: control.isShow ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+          }}
+          onClick={() => {
+            clickVibrate();
+            page.controlBloc.switchControlState();
+          }}
+        >
+          <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+            <circle cx="4" cy="10" r="1.8" fill="currentColor" />
+            <circle cx="10" cy="10" r="1.8" fill="currentColor" />
+            <circle cx="16" cy="10" r="1.8" fill="currentColor" />
+          </svg>
+        </button>
+        <span style={{ flex: 1 }} />
+        {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={false} /> : null}
+        <FinishButton page={page} state={state} cover={false} />
+      </header>
+    );
+  }
+
+  const updateCover = () =>
+    selectImage(context, (address) => void page.bloc.add(new UpdateCover(address)), 'plan', {
+      aspectRatio: 1.25,
+    });
+  const rename = async () => {
+    clickVibrate();
+    const name = await openSingleInputPage(
+      { title: t.planNameEdit, hint: t.planNameHint, initialText: item?.planName ?? '' },
+      context.navigator,
+    );
+    if (name) void page.bloc.add(new UpdatePlanName(name));
+  };
+  const textColor = cover ? '#fff' : css(AppTheme.colorNeutrals333333);
+  const pencil = cover || isDarkMode() ? 'update_plan_cover_w' : 'update_plan_cover';
+  return (
+    <header className="plan-header" data-testid="plan-header" data-cover={cover ? 'true' : 'false'}>
+      {cover ? (
+        <>
+          <img className="plan-header-cover" src={BaseUrl.smallImage(item!.planImage!)} alt="" />
+          <div className="plan-header-blur" />
+          <div className="plan-header-shade" />
+        </>
+      ) : null}
+      <div className="plan-header-content">
+        <div className="plan-header-row">
+          <div className="plan-header-info">
+            <h1 className="plan-header-name" style={{ color: textColor }}>
+              <button type="button" onClick={() => void rename()} data-testid="plan-name">
+                {item?.planName ?? t.clickToEdit}
+              </button>
+            </h1>
+            <button
+              type="button"
+              className="plan-header-pencil"
+              aria-label={t.planModify}
+              onClick={updateCover}
+            >
+              <img src={`assets/images/${pencil}.svg`} alt="" width={24} height={22} />
+            </button>
+          </div>
+          {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={cover} /> : null}
+          <FinishButton page={page} state={state} cover={cover} />
+        </div>
+        <div className="plan-header-row plan-header-clock-row">
+          <Clock page={page} cover={cover} />
+          <button
+            type="button"
+            className="plan-header-toggle"
+            data-testid="plan-clock-toggle"
+            aria-pressed={running}
+            aria-label={running ? t.pause : t.cardioStart}
+            onClick={() => {
+              if (page.clock.isRunning) page.clock.pause();
+              else page.clock.start();
+              void page.bloc.add(new StartCountDown());
+            }}
+          >
+            <img
+              src={`assets/images/${running ? 'timer_pause' : 'timer_start'}${cover ? '_w' : ''}.svg`}
+              alt=""
+              width={28}
+              height={28}
+            />
+          </button>
+          {heartRate !== null ? <HeartRateChip bpm={heartRate} /> : null}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,136 @@
+// Keeps the native lock-screen rest page in step with the workout: arms it with what it shows and
+// re-arms only when something shown changes (never on the countdown's 50 ms ticks).
+import { GroupType, type ActionCount } from '../../base/action_count';
+import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
+import type { AppLocalizations } from '../../generated/l10n/l10n';
+import { myRouteObserver } from '../../router/my_route_observer';
+import { Channel, type NativeMethodCall, type RestLockOverlayArgs } from '../../utils/native/channel';
+import { soundName } from '../../utils/notify/notify_sound';
+import { NotifySoundSettings } from '../../utils/notify/notify_sound_settings';
+import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';
+import type { PendingGroup } from '../controls/pending_groups';
+import { storedBool } from '../engine/session_keys';
+import type { CountTimerService } from '../timers/count_timer_service';
+import { RestStopwatchService } from '../timers/rest_stopwatch_service';
+
+/** A set's title on the lock screen, the quick-action notification and the focus mode. */
+export function _lockGroupTitle(index: number, set: ActionCount, t: AppLocalizations): string {
+  if (set.groupType === GroupType.warmup) return t.warmupSet;
+  if (set.groupType === GroupType.drop) return t.dropSet;
+  return t.setNumberFormat(index + 1);
+}
+
+/** The lock-screen map for the current countdown and next pending set. */
+export function buildLockArgs(
+  countdown: CountTimerService,
+  next: PendingGroup | null,
+  t: AppLocalizations,
+  now: number = Date.now(),
+): RestLockOverlayArgs {
+  const running = countdown.isRunning;
+  let restName = '';
+  if (running) {
+    const name = countdown.bindDisplayName;
+    const members = countdown.bindAction?.combinedSubActionNames ?? '';
+    restName = members === '' ? name : name === '' ? members : `${name} + ${members}`;
+  }
+  const sound = NotifySoundSettings.toNativeArgs();
+  return {
+    restName,
+    nextLabel: next ? t.pdNextSet : t.pdTrainComplete,
+    nextName: next ? next.action.combinedDisplayName : '',
+    nextDetail: next
+      ? `${_lockGroupTitle(next.groupIndex, next.group, t)} · ${formatSupersetGroupDetail(next.action, next.group)}`
+      : '',
+    countdownEndMs: running ? Math.round(now + countdown.remaining.value) : 0,
+    countdownMaxMs: running ? Math.round(countdown.initialMaxTime) : 0,
+    endSound: running ? soundName() : null,
+    endVolume: typeof sound.volume === 'number' ? sound.volume : null,
+    endUsage: typeof sound.usage === 'string' ? sound.usage : 'notification',
+  };
+}
+
+/** Whole seconds of the end time: a running countdown keeps the same signature between ticks. */
+export function lockSignature(running: boolean, args: RestLockOverlayArgs): string {
+  return [
+    String(running),
+    args.restName,
+    args.nextName,
+    args.nextDetail,
+    String(Math.floor(args.countdownEndMs / 1000)),
+    String(args.countdownMaxMs),
+  ].join('|');
+}
+
+export interface LockPageSource {
+  countdown: CountTimerService;
+  /** The next set still to do. */
+  next: () => PendingGroup | null;
+  /** A record being edited never arms the lock screen. */
+  isRecordEdit: boolean;
+  texts: () => AppLocalizations | null;
+}
+
+export class LockPageSync {
+  signature = '';
+  armed = false;
+
+  constructor(private readonly _source: LockPageSource) {}
+
+  /** `_syncLockPage`. */
+  sync(): void {
+    if (myRouteObserver.isZenForeground) return;
+    const active = storedBool(keyLockscreenCountdown, false) && !this._source.isRecordEdit;
+    if (!active) {
+      if (this.armed) this.disarm();
+      return;
+    }
+    const t = this._source.texts();
+    if (!t) return;
+    const countdown = this._source.countdown;
+    const next = this._source.next();
+    const args = buildLockArgs(countdown, next, t);
+    const signature = lockSignature(countdown.isRunning, args);
+    if (signature === this.signature) return;
+    this.signature = signature;
+    this.armed = true;
+    console.debug(`[PlanDetail] lock page next: ${args.nextName} ${args.nextDetail}`);
+    void Channel.armRestLockOverlay(args).catch(() => undefined);
+  }
+
+  disarm(): void {
+    this.armed = false;
+    this.signature = '';
+    void Channel.disarmRestLockOverlay().catch(() => undefined);
+  }
+
+  /** The focus mode gave the lock screen back: send it again even when nothing changed. */
+  reclaim(): void {
+    this.signature = '';
+    this.sync();
+  }
+
+  /** A call from native code; true when it was one of the lock screen's or the island's. */
+  handleCall(call: NativeMethodCall): boolean {
+    if (call.method !== 'onLockscreenRestAction') return false;
+    if (myRouteObserver.isZenForeground) return true;
+    const args = call.arguments;
+    const action = args && typeof args === 'object' ? (args as Record<string, unknown>).action : null;
+    const countdown = this._source.countdown;
+    if (action === 'add10') countdown.addStep();
+    else if (action === 'minus10') countdown.deleteStep();
+    else if (action === 'skip') countdown.skipCountdownWithDialog();
+    else return true;
+    this.sync();
+    return true;
+  }
+
+  /** The status island's stop button. */
+  handleIslandStop(): void {
+    if (myRouteObserver.isZenForeground) return;
+    RestStopwatchService.restStopwatchIfCreated?.finishIfResting(true);
+    const countdown = this._source.countdown;
+    countdown.stop();
+    countdown.notifyDialogComplete();
+  }
+}

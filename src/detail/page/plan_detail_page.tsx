@@ -1,0 +1,213 @@
+// The live workout page: the frame that stacks the header, the permission tip and the exercise list,
+// the pull-out control menu and the guide. It draws the holder's state and sends it events.
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { openPage } from '../../router/navigator';
+import { clickVibrate } from '../../utils/app_haptics';
+import { useBlocState } from '../../utils/bloc';
+import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
+import { UpdateData } from '../plan_detail_event';
+import { ForceNotificationGuideOverlay } from './guide/force_notification_guide_overlay';
+import { PlanDetailHeader } from './header/plan_detail_header';
+import { PlanDetailPermissionView } from './permission/plan_detail_permission_view';
+import { PlanDetailPageState, type PlanDetailPageProps } from './plan_detail_page_state';
+import { PlanDetailList } from './sections/plan_detail_sections';
+import { workoutPages } from './workout_pages';
+import './plan_detail_page.css';
+
+/** The page state for the component's life; a disposed one (StrictMode's second run) is made anew. */
+function usePageState(
+  props: PlanDetailPageProps,
+  context: ScreenContext,
+  guide: { show: () => void; dismiss: () => void },
+): PlanDetailPageState {
+  const ref = useRef<PlanDetailPageState | null>(null);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const mounted = useRef(false);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const make = () =>
+    new PlanDetailPageState(props, {
+      context: () => (mounted.current ? contextRef.current : null),
+      mounted: () => mounted.current,
+      showGuide: guide.show,
+      dismissGuide: guide.dismiss,
+    });
+  if (ref.current === null) ref.current = make();
+  useEffect(() => {
+    mounted.current = true;
+    if (ref.current === null || ref.current.disposed) {
+      ref.current = make();
+      rerender();
+    }
+    const page = ref.current;
+    page.init();
+    return () => {
+      mounted.current = false;
+      page.dispose();
+    };
+    // Made once per mount; later prop changes do not restart a workout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ref.current;
+}
+
+function ControlMenu({
+  control,
+  listOnly,
+  settingsRef,
+  onHelp,
+  onSettings,
+}: {
+  control: PlanDetailControlBloc;
+  listOnly: boolean;
+  settingsRef: RefObject<HTMLButtonElement | null>;
+  onHelp: () => void;
+  onSettings: () => void;
+}) {
+  const t = useL10n();
+  const { isShow } = useBlocState(control);
+  if (listOnly && !isShow) return null;
+  const r075 = RadiusConfig.buttonRadius;
+  const r025 = RadiusConfig.tagButtonRadius;
+  const radius = listOnly ? `${r075}px` : isShow ? `0 ${r075}px ${r075}px 0` : `${r025}px`;
+  const theme = AppTheme.themeColor;
+  const boxStyle = {
+    background: css(theme),
+    borderRadius: radius,
+    boxShadow: `0 1px 20px ${css(withOpacity(theme, 0.4))}`,
+  };
+  const place = {
+    left: listOnly ? 16 : 0,
+    top: listOnly ? 'calc(env(safe-area-inset-top) + 60px)' : 300,
+  };
+  if (!isShow) {
+    return (
+      <button
+        type="button"
+        className="plan-control plan-control-tab"
+        style={place}
+        aria-label={t.trainingSettings}
+        aria-expanded={false}
+        data-testid="plan-control-tab"
+        onClick={() => {
+          clickVibrate();
+          control.switchControlState();
+        }}
+      >
+        <span className="plan-control-box" data-open="false" style={boxStyle} />
+      </button>
+    );
+  }
+  return (
+    <div className="plan-control" style={{ ...place, paddingRight: listOnly ? 0 : 18 }}>
+      <div className="plan-control-box" data-open="true" style={boxStyle}>
+        <div className="plan-control-row">
+          <button type="button" className="plan-control-entry" onClick={onHelp}>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="2" />
+              <path
+                d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01"
+                stroke="#fff"
+                strokeWidth="2"
+                fill="none"
+              />
+            </svg>
+            <span>{t.userHelp}</span>
+          </button>
+          <span className="plan-control-divider" />
+          <button
+            type="button"
+            className="plan-control-entry"
+            ref={settingsRef}
+            data-testid="plan-control-settings"
+            onClick={onSettings}
+          >
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="3" fill="none" stroke="#fff" strokeWidth="2" />
+              <path
+                d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
+                stroke="#fff"
+                strokeWidth="2"
+              />
+            </svg>
+            <span>{t.trainingSettings}</span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function PlanDetailPage(props: PlanDetailPageProps) {
+  const context = useScreenContext();
+  const t = useL10n();
+  const [guideShown, setGuideShown] = useState(false);
+  const guideShownRef = useRef(false);
+  guideShownRef.current = guideShown;
+  const settingsRef = useRef<HTMLButtonElement | null>(null);
+  const page = usePageState(props, context, {
+    show: () => requestAnimationFrame(() => setGuideShown(true)),
+    dismiss: () => setGuideShown(false),
+  });
+  const state = useBlocState(page.bloc);
+  const listOnly = props.listOnly ?? false;
+
+  const openSettings = async () => {
+    clickVibrate();
+    setGuideShown(false);
+    const settings = workoutPages.trainingSettings;
+    if (!settings) return;
+    await settings(context);
+    if (!page.disposed) void page.bloc.add(new UpdateData());
+  };
+  const openHelp = () => {
+    clickVibrate();
+    console.debug('[event] QuickStart');
+    void openPage(() => workoutPages.help(t.quickStart), { navigator: context.navigator });
+  };
+
+  return (
+    <div
+      className="plan-detail-page"
+      data-testid="plan-detail-page"
+      style={{ background: css(AppTheme.windowBackground) }}
+      onPointerUp={(e) => {
+        // A tap inside the menu must reach its entry before the menu folds away.
+        if ((e.target as Element).closest?.('.plan-control')) return;
+        if (!guideShownRef.current) page.controlBloc.hideControl();
+      }}
+    >
+      <div
+        className="plan-detail-content"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <PlanDetailHeader page={page} />
+        <PlanDetailPermissionView bloc={page.bloc} />
+        <PlanDetailList page={page} state={state} bottomBar={false} />
+        {state.showGuide && workoutPages.createPlanGuide ? (
+          <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>
+        ) : null}
+      </div>
+      <ControlMenu
+        control={page.controlBloc}
+        listOnly={listOnly}
+        settingsRef={settingsRef}
+        onHelp={openHelp}
+        onSettings={() => void openSettings()}
+      />
+      {guideShown ? (
+        <ForceNotificationGuideOverlay
+          target={settingsRef}
+          text={t.warmupStretchGuide}
+          onDismiss={() => setGuideShown(false)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// The set's check box: completes the set through the holder (one completion however often it is
+// tapped while the completion is being resolved) and undoes it at once.
+import { useReducer, useRef } from 'react';
+import type { ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { clickVibrate } from '../../../utils/app_haptics';
+import type { PlanDetailBloc } from '../../plan_detail_bloc';
+import { UpdateActionInfo } from '../../plan_detail_event';
+import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
+import type { CountTimerService } from '../../timers/count_timer_service';
+import './rows.css';
+
+export function CheckMark({ color }: { color: string }) {
+  return (
+    <svg width="16" height="10" viewBox="0 0 16 10" aria-hidden="true">
+      <path
+        d="M1.5 5l4.5 4L14.5 1"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Completing a set: the holder's one rule, then an emit so that every view follows. */
+export async function completeSet(
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  context: ScreenContext | null,
+  rest: CountTimerService,
+): Promise<boolean> {
+  const done = await PlanDetailGroupComplete.markGroupComplete(action, set, bloc, context, rest);
+  if (done) void bloc.add(new UpdateActionInfo());
+  return done;
+}
+
+/** Undoing a set: the holder reverses it, then emits so that the header and lock screen follow. */
+export function undoSet(
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  rest: CountTimerService,
+): void {
+  PlanDetailGroupComplete.uncompleteGroup(action, set, bloc, rest);
+  void bloc.add(new UpdateActionInfo());
+}
+
+export function PlanDetailCheckBox({
+  action,
+  set,
+  rest,
+  bloc,
+  label,
+}: {
+  action: PlanAction;
+  set: ActionCount;
+  rest: CountTimerService;
+  bloc: PlanDetailBloc;
+  label: string;
+}) {
+  const context = useScreenContext();
+  const busy = useRef(false);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const done = set.isComplete === true;
+
+  /** `setCompleteState`. */
+  const setCompleteState = async (complete: boolean) => {
+    if (busy.current) return;
+    clickVibrate();
+    if (!complete) {
+      undoSet(action, set, bloc, rest);
+      rerender();
+      return;
+    }
+    busy.current = true;
+    try {
+      await completeSet(action, set, bloc, context, rest);
+    } finally {
+      busy.current = false;
+      rerender();
+    }
+  };
+
+  const background = done ? AppTheme.themeColor : isDarkMode() ? 0xff100e01 : 0xffeff1fe;
+  return (
+    <button
+      type="button"
+      className="plan-check"
+      aria-pressed={done}
+      aria-label={label}
+      data-testid="set-check"
+      style={{ background: css(background), borderRadius: RadiusConfig.tagButtonRadius }}
+      onClick={() => void setCompleteState(!done)}
+    >
+      <CheckMark color={done ? '#fff' : css(AppTheme.colorNeutralsDDDDDD)} />
+    </button>
+  );
+}

@@ -1,0 +1,255 @@
+// The weight and count boxes of a set row: they show the value (turning over when the holder
+// rewrote it) and become text fields on a tap; a value is written into the set when the field
+// loses focus, then announced so that the holder saves it.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ActionCount, WeightSide } from '../../../base/action_count';
+import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { eventBus } from '../../../utils/event_bus';
+import { ActionDataChanged } from '../../plan_detail_bus_events';
+import { FocusChange } from '../page_bus_events';
+import { FlipValueOnStamp } from './flip_value_on_stamp';
+import {
+  filterCountText,
+  filterWeightText,
+  parseCount,
+  parseWeight,
+  weightDisplay,
+  weightEditText,
+  weightValue,
+} from './set_row_rules';
+import './rows.css';
+
+export function inputBackground(supper: boolean): string {
+  if (supper) return css(getColor(isDarkMode() ? 0x4c9c927c : 0xffd7dbf4));
+  return css(getColor(0xffeff1fe));
+}
+
+/** The value box's text while not edited, turning over when the holder rewrote it. */
+function useShownText(text: string, set: ActionCount) {
+  const last = useRef(text);
+  const previous = last.current;
+  useEffect(() => {
+    last.current = text;
+  });
+  return { previous, stamp: set.copyPulse, delayMs: set.copyDelay };
+}
+
+function selectAllSoon(el: HTMLInputElement | null) {
+  requestAnimationFrame(() => {
+    if (el && document.activeElement === el) el.select();
+  });
+}
+
+interface BoxStyle {
+  width: number;
+  background: string | undefined;
+}
+
+function ValueBox({
+  text,
+  dim,
+  label,
+  style,
+  onTap,
+}: {
+  text: string;
+  dim: boolean;
+  label: string;
+  style: BoxStyle;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="plan-input-box"
+      data-empty={dim ? 'true' : 'false'}
+      aria-label={`${label} ${text}`}
+      style={{
+        width: style.width,
+        background: style.background ?? 'transparent',
+        borderRadius: RadiusConfig.tagButtonRadius,
+        color: css(dim ? AppTheme.colorNeutrals999999 : AppTheme.colorNeutrals333333),
+      }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function EditField({
+  initial,
+  label,
+  style,
+  inputMode,
+  filter,
+  onCommit,
+  onFocusChange,
+}: {
+  initial: string;
+  label: string;
+  style: BoxStyle;
+  inputMode: 'decimal' | 'numeric';
+  filter: (text: string) => string;
+  onCommit: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    ref.current?.focus();
+    onFocusChange?.(true);
+    selectAllSoon(ref.current);
+    // Focus is taken once, when the field appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const fieldStyle: CSSProperties = {
+    width: style.width,
+    background: style.background ?? 'transparent',
+    borderRadius: RadiusConfig.tagButtonRadius,
+    color: css(AppTheme.colorNeutrals333333),
+  };
+  return (
+    <input
+      ref={ref}
+      className="plan-input-field"
+      aria-label={label}
+      inputMode={inputMode}
+      autoComplete="off"
+      enterKeyHint="done"
+      value={text}
+      style={fieldStyle}
+      onChange={(e) => setText(filter(e.target.value))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.currentTarget.blur();
+      }}
+      onBlur={() => {
+        onFocusChange?.(false);
+        onCommit(text);
+      }}
+    />
+  );
+}
+
+/** `PlanDetailInputWeight`. */
+export function PlanDetailInputWeight({
+  set,
+  supper,
+  side,
+  width,
+  compact,
+  label,
+}: {
+  set: ActionCount;
+  supper: boolean;
+  side: WeightSide;
+  width: number;
+  compact: boolean;
+  label: string;
+}) {
+  const t = useL10n();
+  const [editing, setEditing] = useState(false);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focused = useRef(false);
+  const value = weightValue(set, side);
+  const display = weightDisplay(value);
+  const text = display ?? t.noWeightLoad;
+  const shown = useShownText(text, set);
+  const style = { width, background: compact ? undefined : inputBackground(supper) };
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+  // The page learns 300 ms after each change whether a weight field has the focus.
+  const reportFocus = (hasFocus: boolean) => {
+    focused.current = hasFocus;
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => eventBus.fire(new FocusChange(focused.current)), 300);
+  };
+
+  if (editing) {
+    return (
+      <EditField
+        initial={weightEditText(value)}
+        label={label}
+        style={style}
+        inputMode="decimal"
+        filter={filterWeightText}
+        onFocusChange={reportFocus}
+        onCommit={(typed) => {
+          set.setSideWeight(side, parseWeight(typed));
+          setEditing(false);
+          eventBus.fire(new ActionDataChanged());
+        }}
+      />
+    );
+  }
+  const box = (s: string) => (
+    <ValueBox
+      text={s}
+      dim={s === t.noWeightLoad}
+      label={label}
+      style={style}
+      onTap={() => setEditing(true)}
+    />
+  );
+  return (
+    <FlipValueOnStamp
+      stamp={shown.stamp}
+      previous={box(shown.previous)}
+      current={box(text)}
+      changed={shown.previous !== text}
+      delayMs={shown.delayMs}
+    />
+  );
+}
+
+/** `PlanDetailInputCount`. */
+export function PlanDetailInputCount({
+  set,
+  supper,
+  label,
+}: {
+  set: ActionCount;
+  supper: boolean;
+  label: string;
+}) {
+  const [editing, setEditing] = useState(false);
+  const text = String(Math.trunc(set.count ?? 0));
+  const shown = useShownText(text, set);
+  const style = { width: 48, background: inputBackground(supper) };
+  if (editing) {
+    return (
+      <EditField
+        initial={text}
+        label={label}
+        style={style}
+        inputMode="numeric"
+        filter={filterCountText}
+        onCommit={(typed) => {
+          set.count = parseCount(typed);
+          setEditing(false);
+          eventBus.fire(new ActionDataChanged());
+        }}
+      />
+    );
+  }
+  const box = (s: string) => (
+    <ValueBox text={s} dim={false} label={label} style={style} onTap={() => setEditing(true)} />
+  );
+  return (
+    <FlipValueOnStamp
+      stamp={shown.stamp}
+      previous={box(shown.previous)}
+      current={box(text)}
+      changed={shown.previous !== text}
+      delayMs={shown.delayMs}
+    />
+  );
+}

@@ -1,0 +1,319 @@
+// The set rows of an open exercise card: strength (with superset members and split weights),
+// cardio, count-only and timed. Each sits in the swipe row with its copy, drop-set, delete and
+// warm-up actions.
+import { WeightSide, type ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { isDropSetSubset, PlanDetailGroupTypeMark } from '../../plan_detail_group_type';
+import type { PlanDetailBloc } from '../../plan_detail_bloc';
+import { CopyWith, UpdateActionInfo } from '../../plan_detail_event';
+import type { CountTimerService } from '../../timers/count_timer_service';
+import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
+import { showDropSetSheet } from '../drop_set/plan_detail_drop_set_sheet';
+import { SwipeActionRow } from '../swipe/swipe_action_row';
+import { PlanDetailOnlyTimeCountDownDialog } from '../timed/plan_detail_only_time_count_down_dialog';
+import { CheckMark, completeSet, PlanDetailCheckBox, undoSet } from './plan_detail_check_box';
+import { PlanDetailGroupTimeLabel } from './plan_detail_group_time_label';
+import { inputBackground, PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
+import './rows.css';
+
+export interface SetRowProps {
+  index: number;
+  action: PlanAction;
+  set: ActionCount;
+  memberSets: ActionCount[];
+  bloc: PlanDetailBloc;
+  rest: CountTimerService;
+}
+
+/** Warm-up and stretch sets offer copy and delete only. */
+export function swipeOptionsFor(action: PlanAction): { warmupEnabled: boolean; dropSetEnabled: boolean } {
+  const p = action.phase ?? 0;
+  const work = p !== 1 && p !== 2;
+  return { warmupEnabled: work, dropSetEnabled: work };
+}
+
+/** A timed set reported `seconds` done: it is completed by the workout's one completion rule. */
+export function finishTimedSet(
+  seconds: number,
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  context: ScreenContext | null,
+  rest: CountTimerService,
+): Promise<boolean> {
+  if (seconds <= 0) return Promise.resolve(false);
+  set.count = seconds;
+  return new Promise((resolve) =>
+    setTimeout(() => void completeSet(action, set, bloc, context, rest).then(resolve), 0),
+  );
+}
+
+/** Undoing a timed set also ends a running rest stopwatch, so no rest runs on for it. */
+export function undoTimedSet(
+  action: PlanAction,
+  set: ActionCount,
+  bloc: PlanDetailBloc,
+  rest: CountTimerService,
+): void {
+  RestStopwatchService.restStopwatchIfCreated?.cancel();
+  undoSet(action, set, bloc, rest);
+}
+
+/** `_removeGroup`: the set goes, and for a superset each member's set at that position. */
+export function removeGroup(action: PlanAction, set: ActionCount, bloc: PlanDetailBloc): void {
+  const sets = action.groups ?? [];
+  const at = sets.indexOf(set);
+  if (at < 0) return;
+  sets.splice(at, 1);
+  for (const member of action.subActions ?? []) {
+    if ((member.groups?.length ?? 0) > at) member.groups!.splice(at, 1);
+  }
+  void bloc.add(new UpdateActionInfo());
+}
+
+function SetNumber({
+  index,
+  action,
+  set,
+  height,
+}: {
+  index: number;
+  action: PlanAction;
+  set: ActionCount;
+  height: number;
+}) {
+  return (
+    <div className="plan-set-left" style={{ height }}>
+      <span className="plan-set-mark" style={{ top: (height - 15) / 2 }}>
+        <PlanDetailGroupTypeMark group={set} isSubset={isDropSetSubset(action.groups, index)} />
+      </span>
+      <span className="plan-set-number" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+        {index + 1}
+      </span>
+    </div>
+  );
+}
+
+function WeightInputs({
+  action,
+  set,
+  supper,
+  label,
+}: {
+  action: PlanAction;
+  set: ActionCount;
+  supper: boolean;
+  label: string;
+}) {
+  const t = useL10n();
+  if (action.isSplitWeight) {
+    return (
+      <span
+        className="plan-split-box"
+        style={{ background: inputBackground(supper), borderRadius: RadiusConfig.tagButtonRadius }}
+      >
+        <PlanDetailInputWeight
+          set={set}
+          supper={supper}
+          side={WeightSide.left}
+          width={44}
+          compact
+          label={`${label} ${t.splitWeightLeft}`}
+        />
+        <span
+          className="plan-split-divider"
+          style={{ background: css(withOpacity(AppTheme.themeColor, 0.3)) }}
+        />
+        <PlanDetailInputWeight
+          set={set}
+          supper={supper}
+          side={WeightSide.right}
+          width={44}
+          compact
+          label={`${label} ${t.splitWeightRight}`}
+        />
+      </span>
+    );
+  }
+  const unit = action.weightUnit === 1 ? 'LB' : 'KG';
+  return (
+    <PlanDetailInputWeight
+      set={set}
+      supper={supper}
+      side={WeightSide.single}
+      width={54}
+      compact={false}
+      label={`${label} ${unit}`}
+    />
+  );
+}
+
+function ComboLine({
+  action,
+  set,
+  supper,
+  label,
+}: {
+  action: PlanAction;
+  set: ActionCount;
+  supper: boolean;
+  label: string;
+}) {
+  const t = useL10n();
+  return (
+    <div className="plan-set-line">
+      <WeightInputs action={action} set={set} supper={supper} label={label} />
+      <span style={{ width: action.isSplitWeight ? 10 : 20 }} />
+      <PlanDetailInputCount set={set} supper={supper} label={`${label} ${t.repsUnitShort}`} />
+    </div>
+  );
+}
+
+function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
+  const context = useScreenContext();
+  return {
+    index,
+    onWarmup: () => {
+      set.toggleWarmupSet();
+      void bloc.add(new UpdateActionInfo());
+    },
+    onCopy: () => void bloc.add(new CopyWith(action, set, index, memberSets)),
+    onDropSet: () => void showDropSetSheet(action, bloc, context, index, set, memberSets),
+    onDelete: () => removeGroup(action, set, bloc),
+    ...swipeOptionsFor(action),
+    isWarmupSet: set.groupType === 1,
+    groupTag: action.actionId ?? action,
+  };
+}
+
+/** `PlanDetailCountItem`: strength, superset and cardio sets. */
+export function PlanDetailCountItem(props: SetRowProps) {
+  const t = useL10n();
+  const { index, action, set, memberSets, bloc, rest } = props;
+  const swipe = useSwipeProps(props);
+  const label = t.setNumberFormat(index + 1);
+  const members = memberSets.length;
+  const height = members >= 1 ? 8.5 * 2 + 24 * (members + 1) + 5 * members + 8.5 : 54;
+  return (
+    <SwipeActionRow {...swipe} height={height}>
+      <div className="plan-set-row" data-testid="set-row" style={{ height }}>
+        <SetNumber index={index} action={action} set={set} height={height} />
+        {members === 0 ? (
+          <ComboLine action={action} set={set} supper={false} label={label} />
+        ) : (
+          <div className="plan-set-lines">
+            <ComboLine action={action} set={set} supper={false} label={label} />
+            {memberSets.map((m, i) => (
+              <ComboLine
+                key={i}
+                action={action.subActions?.[i] ?? action}
+                set={m}
+                supper
+                label={`${label} ${action.subActions?.[i]?.actionName ?? ''}`}
+              />
+            ))}
+          </div>
+        )}
+        <div className="plan-set-rest">
+          <PlanDetailGroupTimeLabel set={set} />
+          <PlanDetailCheckBox
+            action={action}
+            set={set}
+            rest={rest}
+            bloc={bloc}
+            label={`${label} ${t.done}`}
+          />
+        </div>
+      </div>
+    </SwipeActionRow>
+  );
+}
+
+/** `PlanDetailItemStart`: the timed set's start button; a completed set is undone by it. */
+export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProps, 'memberSets'>) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const done = set.isComplete === true;
+  const onTap = () => {
+    clickVibrate();
+    if (done) {
+      undoTimedSet(action, set, bloc, rest);
+      return;
+    }
+    rest.stop();
+    void showAdaptiveSheet<void>(
+      (sheet) => (
+        <PlanDetailOnlyTimeCountDownDialog
+          index={index}
+          action={action}
+          actionCount={set}
+          close={() => sheet.pop()}
+          onDone={(seconds) => void finishTimedSet(seconds, action, set, bloc, context, rest)}
+        />
+      ),
+      context,
+    );
+  };
+  return (
+    <button
+      type="button"
+      className="plan-check"
+      aria-pressed={done}
+      aria-label={`${t.setNumberFormat(index + 1)} ${t.setStartLabel}`}
+      data-testid="set-start"
+      style={{
+        background: css(done ? AppTheme.themeColor : 0xffeff1fe),
+        borderRadius: RadiusConfig.tagButtonRadius,
+      }}
+      onClick={onTap}
+    >
+      {done ? (
+        <CheckMark color="#fff" />
+      ) : (
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M8 5l11 7-11 7z" fill={css(AppTheme.themeColor)} />
+        </svg>
+      )}
+    </button>
+  );
+}
+
+/** `PlanDetailCountItemOnlyCount` and `PlanDetailCountItemOnlyTime`. */
+export function PlanDetailCountItemOnly(props: SetRowProps & { timed: boolean }) {
+  const t = useL10n();
+  const { index, action, set, bloc, rest, timed } = props;
+  const swipe = useSwipeProps({ ...props, memberSets: [] });
+  const label = t.setNumberFormat(index + 1);
+  return (
+    <SwipeActionRow {...swipe} onCopy={() => void bloc.add(new CopyWith(action, set, index, []))} height={54}>
+      <div className="plan-set-row" data-testid="set-row" style={{ height: 54 }}>
+        <SetNumber index={index} action={action} set={set} height={54} />
+        <PlanDetailInputCount
+          set={set}
+          supper={false}
+          label={`${label} ${timed ? t.secondsShort : t.repsUnitShort}`}
+        />
+        <div className="plan-set-rest">
+          <PlanDetailGroupTimeLabel set={set} />
+          {timed ? (
+            <PlanDetailItemStart index={index} action={action} set={set} rest={rest} bloc={bloc} />
+          ) : (
+            <PlanDetailCheckBox
+              action={action}
+              set={set}
+              rest={rest}
+              bloc={bloc}
+              label={`${label} ${t.done}`}
+            />
+          )}
+        </div>
+      </div>
+    </SwipeActionRow>
+  );
+}

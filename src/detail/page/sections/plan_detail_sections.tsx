@@ -1,0 +1,358 @@
+// The body of the workout page: warm-up, main and stretch sections with their progress, the
+// reorderable exercise cards, the add buttons, and the list's loading and error states.
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  DndContext,
+  PointerSensor,
+  KeyboardSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { ResultStatus } from '../../../base/base_view_data';
+import type { PlanAction } from '../../../base/plan_action';
+import type { PlanDetailState } from '../../../base/plan_detail_state';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { StatusView } from '../../../widget/status/status_view';
+import { storedBool } from '../../engine/session_keys';
+import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
+import { PlanDetailItemCard } from '../card/plan_detail_item_card';
+import { keyEnableStretch, keyEnableWarmup, type PlanDetailPageState } from '../plan_detail_page_state';
+import { workoutSlots } from '../workout_slots';
+import {
+  _phaseProgress,
+  phaseStretch,
+  phaseWarmup,
+  phaseWork,
+  showsBanner,
+  sortPositions,
+  splitByPhase,
+  stretchColor,
+  warmupColor,
+} from './training_sections';
+import { DashedBorder } from './dashed_border';
+import './sections.css';
+
+export function _phaseColor(phase: number): number {
+  if (phase === phaseWarmup) return warmupColor;
+  if (phase === phaseStretch) return stretchColor;
+  return AppTheme.themeColor;
+}
+
+function PhaseIcon({ phase }: { phase: number }) {
+  const d =
+    phase === phaseWarmup
+      ? 'M12 2c1 4 5 6 5 11a5 5 0 0 1-10 0c0-3 2-4 2-7 2 1 3 3 3 5 1-2 1-5 0-9z'
+      : phase === phaseStretch
+        ? 'M12 4a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM5 20l3-6 4 2 4-2 3 6M8 14l-3-3M16 14l3-3'
+        : 'M3 10h3v4H3zM18 10h3v4h-3zM6 8h2v8H6zM16 8h2v8h-2zM8 11h8v2H8z';
+  const fill = phase === phaseStretch ? 'none' : 'currentColor';
+  return (
+    <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill={fill} stroke={phase === phaseStretch ? 'currentColor' : 'none'} strokeWidth={2} />
+    </svg>
+  );
+}
+
+export function PhaseHeader({
+  title,
+  actions,
+  phase,
+}: {
+  title: string;
+  actions: PlanAction[];
+  phase: number;
+}) {
+  const color = _phaseColor(phase);
+  const { done, total } = _phaseProgress(actions);
+  const complete = total > 0 && done >= total;
+  return (
+    <div className="plan-phase-header" data-testid={`phase-header-${phase}`}>
+      <span
+        className="plan-phase-badge"
+        style={{
+          background: css(withOpacity(color, isDarkMode() ? 0.22 : 0.1)),
+          color: css(color),
+          borderRadius: RadiusConfig.tagButtonRadius,
+        }}
+      >
+        <PhaseIcon phase={phase} />
+      </span>
+      <h2 className="plan-phase-title" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+        {title}
+      </h2>
+      <span style={{ flex: 1 }} />
+      {total > 0 ? (
+        <>
+          {complete ? (
+            <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true" data-testid="phase-complete">
+              <circle cx="12" cy="12" r="10" fill={css(color)} />
+              <path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2.2" fill="none" />
+            </svg>
+          ) : (
+            <span className="plan-phase-bar" style={{ background: css(AppTheme.windowBackground) }}>
+              <span
+                style={{ width: `${Math.min(1, Math.max(0, done / total)) * 100}%`, background: css(color) }}
+              />
+            </span>
+          )}
+          <span
+            className="plan-phase-count"
+            data-testid={`phase-progress-${phase}`}
+            style={{ color: css(complete ? color : AppTheme.colorNeutrals999999) }}
+          >
+            {done}/{total}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function SortableCard({ id, children }: { id: string; children: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      className={`plan-card-slot${isDragging ? ' plan-card-dragging' : ''}`}
+      style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}
+      {...attributes}
+      {...listeners}
+      role="listitem"
+      tabIndex={undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Stable drag ids for the exercise objects of one list. */
+const dragIds = new WeakMap<PlanAction, string>();
+let nextDragId = 1;
+function dragIdOf(a: PlanAction): string {
+  let id = dragIds.get(a);
+  if (!id) {
+    id = `ex-${nextDragId++}`;
+    dragIds.set(a, id);
+  }
+  return id;
+}
+
+function PhaseActionList({
+  page,
+  state,
+  actions,
+  phase,
+}: {
+  page: PlanDetailPageState;
+  state: PlanDetailState;
+  actions: PlanAction[];
+  phase: number;
+}) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 350, tolerance: 6 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const banner = workoutSlots.trainingBanner;
+  const withBanner = showsBanner(phase, actions.length, banner?.available() ?? false);
+  const ids = actions.map(dragIdOf);
+  const onDragEnd = (e: DragEndEvent) => {
+    if (!e.over || e.active.id === e.over.id) return;
+    const from = ids.indexOf(String(e.active.id));
+    const to = ids.indexOf(String(e.over.id));
+    if (from < 0 || to < 0) return;
+    const { oldIndex, newIndex } = sortPositions(from, to);
+    void page.bloc.add(new UpdateSortIndex(oldIndex, newIndex, phase));
+  };
+  const all = state.result ?? [];
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <div role="list" className="plan-phase-list">
+          {actions.map((a, i) => {
+            const index = all.indexOf(a);
+            return (
+              <div key={ids[i]} role="none">
+                {withBanner && i === 1 && banner ? (
+                  <div className="plan-training-banner" data-testid="trainingSelfBanner" role="none">
+                    {banner.render()}
+                  </div>
+                ) : null}
+                <SortableCard id={ids[i]}>
+                  <PlanDetailItemCard
+                    page={page}
+                    action={a}
+                    index={index}
+                    open={index === state.openIndex}
+                    version={page.bloc.versionOf(state)}
+                    onToggle={() => void page.bloc.add(new UpdateOpenIndex(index))}
+                  />
+                </SortableCard>
+              </div>
+            );
+          })}
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+function AddActionButton({
+  label,
+  onTap,
+  delayMs = 0,
+}: {
+  label: string;
+  onTap: () => void;
+  delayMs?: number;
+}) {
+  const color = AppTheme.themeColor;
+  const radius = RadiusConfig.buttonRadius;
+  return (
+    <button
+      type="button"
+      className="plan-add-button"
+      style={{
+        background: css(withOpacity(color, isDarkMode() ? 0.08 : 0.04)),
+        color: css(color),
+        borderRadius: radius,
+        animationDelay: `${delayMs}ms`,
+      }}
+      onClick={() => {
+        clickVibrate();
+        onTap();
+      }}
+    >
+      <DashedBorder color={withOpacity(color, 0.35)} radius={radius} />
+      <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function useAddActions(page: PlanDetailPageState, state: PlanDetailState) {
+  const context = useScreenContext();
+  return async (phase: number) => {
+    const picker = workoutSlots.exercisePicker;
+    if (!picker) return;
+    const selected = (state.result ?? []).filter((a) => (a.phase ?? phaseWork) === phase);
+    const picked = await picker(context, selected);
+    if (!picked || picked.length === 0) return;
+    void page.bloc.add(new AddAction(picked, phase, true));
+    void page.bloc.add(new UpdatePlan());
+  };
+}
+
+function _buildTrainingSections(
+  page: PlanDetailPageState,
+  state: PlanDetailState,
+  t: AppLocalizations,
+  add: (phase: number) => void,
+  compact: boolean,
+) {
+  const warmupOn = storedBool(keyEnableWarmup, false);
+  const stretchOn = storedBool(keyEnableStretch, false);
+  const split = splitByPhase(state.result);
+  const addButton = (label: string, phase: number, delayMs = 0) => (
+    <div className="plan-add-slot" key={`add-${phase}`}>
+      <AddActionButton label={label} onTap={() => add(phase)} delayMs={delayMs} />
+    </div>
+  );
+  if (compact) {
+    return [
+      warmupOn ? addButton(t.addWarmupAction, phaseWarmup) : null,
+      addButton(t.addNewAction, phaseWork, 340),
+      stretchOn ? addButton(t.addStretchAction, phaseStretch) : null,
+    ];
+  }
+  const section = (actions: PlanAction[], title: string, label: string, phase: number) => (
+    <section key={`section-${phase}`} aria-label={title}>
+      <PhaseHeader title={title} actions={actions} phase={phase} />
+      <PhaseActionList page={page} state={state} actions={actions} phase={phase} />
+      {addButton(label, phase)}
+    </section>
+  );
+  return [
+    warmupOn ? section(split.warmup, t.warmupSection, t.addWarmupAction, phaseWarmup) : null,
+    <section key="section-work" aria-label={t.workSection}>
+      {warmupOn || stretchOn ? (
+        <PhaseHeader title={t.workSection} actions={split.work} phase={phaseWork} />
+      ) : null}
+      <PhaseActionList page={page} state={state} actions={split.work} phase={phaseWork} />
+      {addButton(t.addNewAction, phaseWork, 340)}
+    </section>,
+    stretchOn ? section(split.stretch, t.stretchSection, t.addStretchAction, phaseStretch) : null,
+    <div key="gap" style={{ height: 18 }} />,
+  ];
+}
+
+/** `createList`. */
+export function PlanDetailList({
+  page,
+  state,
+  bottomBar,
+}: {
+  page: PlanDetailPageState;
+  state: PlanDetailState;
+  bottomBar: boolean;
+}) {
+  const t = useL10n();
+  const add = useAddActions(page, state);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const controller = page.bloc.scrollController;
+    controller.attach(el);
+    return () => controller.detach(el);
+  }, [page, state.status]);
+
+  if (state.showGuide) {
+    return (
+      <div className="plan-list-compact">
+        {_buildTrainingSections(page, state, t, (p) => void add(p), true)}
+      </div>
+    );
+  }
+  if (state.status !== ResultStatus.normal) {
+    return (
+      <div className="plan-list plan-list-status" key="loadingView" data-testid="plan-list-status">
+        <StatusView
+          status={state.status}
+          message={state.status === ResultStatus.loading ? '' : t.loadError}
+          buttonText={t.reload}
+          onButtonTap={() => {
+            clickVibrate();
+            void page.bloc.add(page.retryEvent());
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="plan-list"
+      key="listView"
+      ref={scrollRef}
+      data-testid="plan-list"
+      style={{ paddingBottom: bottomBar ? 46 : 0 }}
+    >
+      {_buildTrainingSections(page, state, t, (p) => void add(p), false)}
+    </div>
+  );
+}

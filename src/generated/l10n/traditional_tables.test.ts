@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import * as OpenCC from 'opencc-js';
+import { describe, expect, it } from 'vitest';
+import {
+  isTraditionalScript,
+  regenerate,
+  tableFiles,
+  toTaiwan,
+  type TableSources,
+} from '../../../scripts/traditional_texts';
+import { AppLocalizationsZh } from './app_localizations_zh';
+import { loadAppLocalizations, type AppLocalizations } from './l10n';
+
+const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
+const regions = ['zh_TW', 'zh_HK', 'zh_MO'] as const;
+
+function members(): { name: string; arity: number; isMethod: boolean }[] {
+  const proto = AppLocalizationsZh.prototype as unknown as Record<string, unknown>;
+  return Object.getOwnPropertyNames(proto)
+    .filter((n) => n !== 'constructor')
+    .map((name) => {
+      const d = Object.getOwnPropertyDescriptor(proto, name)!;
+      const isMethod = typeof d.value === 'function';
+      return { name, isMethod, arity: isMethod ? (d.value as () => void).length : 0 };
+    });
+}
+
+function read(t: AppLocalizations, m: { name: string; arity: number; isMethod: boolean }): string {
+  const rec = t as unknown as Record<string, unknown>;
+  if (!m.isMethod) return rec[m.name] as string;
+  return (rec[m.name] as (...a: string[]) => string)(...Array.from({ length: m.arity }, (_, i) => `{${i}}`));
+}
+
+describe('Traditional Chinese tables', () => {
+  it.each(regions)('%s shows no Simplified text and mixes no scripts', async (region) => {
+    const zh = await loadAppLocalizations('zh');
+    const t = await loadAppLocalizations(region);
+    const simplified: string[] = [];
+    const mixed: string[] = [];
+    for (const m of members()) {
+      const source = read(zh, m);
+      const text = read(t, m);
+      if (text === source) {
+        if (toTraditional(source) !== source) simplified.push(m.name);
+      } else if (!isTraditionalScript(text)) {
+        mixed.push(`${m.name}: ${text}`);
+      }
+    }
+    expect(simplified).toEqual([]);
+    expect(mixed).toEqual([]);
+  });
+
+  it('are what the conversion script makes of them, so it can be run again at any time', () => {
+    const root = fileURLToPath(new URL('../../../', import.meta.url));
+    const sources = Object.fromEntries(
+      Object.entries(tableFiles).map(([k, path]) => [k, readFileSync(root + path, 'utf8')]),
+    ) as TableSources;
+    const { tables, filled } = regenerate(sources);
+    expect(filled).toEqual({ zh_TW: [], zh_HK: [], zh_MO: [] });
+    for (const region of regions) expect(tables[region] === sources[region], region).toBe(true);
+  });
+});
+
+describe('the Taiwan conversion', () => {
+  it.each([
+    ['历史最佳', '歷史最佳'],
+    ['训练计划', '訓練計畫'],
+    ['提交反馈', '提交回饋'],
+    ['请输入邮箱', '請輸入電子信箱'],
+    ['每周训练天数', '每週訓練天數'],
+    ['碳水周期', '碳水週期'],
+    ['环顾四周', '環顧四周'],
+    ['周围', '周圍'],
+    ['请尽快开始', '請盡快開始'],
+    ['尽管来吧', '儘管來吧'],
+    ['总距离（米）', '總距離（公尺）'],
+    ['切换为米 (M)', '切換為公尺 (M)'],
+    ['一碗白米饭', '一碗白米飯'],
+    ['已选择${p0}天，符合${p1}要求', '已選擇${p0}天，符合${p1}要求'],
+  ])('%s → %s', (simplified, traditional) => {
+    expect(toTaiwan(simplified)).toBe(traditional);
+  });
+});
+
+describe('filling the tables', () => {
+  const table = (name: string, lines: string[]) => [`export class ${name} {`, ...lines, '}', ''].join('\n');
+  const getter = (key: string, text: string) => `  override get ${key}(): string { return '${text}'; }`;
+  const method = (key: string, text: string) =>
+    `  override ${key}(p0: number): string { return \`${text}\`; }`;
+
+  const sources: TableSources = {
+    zh: table('Zh', [
+      getter('aPlan', '训练计划'),
+      method('bDays', '${p0}个动作'),
+      getter('cMeter', '米'),
+      getter('dResult', '识别结果'),
+      getter('eSame', 'OK'),
+    ]),
+    zh_TW: table('Tw', [getter('cMeter', '公尺'), getter('dResult', '識別结果')]),
+    zh_HK: table('Hk', [getter('aPlan', '訓練計劃'), getter('cMeter', '米')]),
+    zh_MO: table('Mo', [getter('cMeter', '米')]),
+  };
+  const { tables, filled } = regenerate(sources);
+
+  it('fills missing and mixed-script texts, in key order, with the signature of the Simplified line', () => {
+    expect(filled.zh_TW).toEqual(['aPlan', 'bDays', 'dResult']);
+    expect(tables.zh_TW).toBe(
+      table('Tw', [
+        getter('aPlan', '訓練計畫'),
+        method('bDays', '${p0}個動作'),
+        getter('cMeter', '公尺'),
+        getter('dResult', '識別結果'),
+      ]),
+    );
+  });
+
+  it('keeps Hong Kong and Macau on their own rows, else on the Taiwan text', () => {
+    expect(tables.zh_HK).toContain(getter('aPlan', '訓練計劃'));
+    expect(tables.zh_MO).toContain(getter('aPlan', '訓練計畫'));
+    expect(tables.zh_HK).toContain(getter('cMeter', '米'));
+    expect(tables.zh_MO).toContain(getter('cMeter', '米'));
+    expect(tables.zh_HK).toContain(getter('dResult', '識別結果'));
+    expect(tables.zh_HK).not.toContain('eSame');
+  });
+
+  it('changes nothing when run again', () => {
+    const again = regenerate({ zh: sources.zh, ...tables });
+    expect(again.filled).toEqual({ zh_TW: [], zh_HK: [], zh_MO: [] });
+  });
+});

@@ -1,0 +1,45 @@
+// What the feed reads from features that are not part of it: the diet target, the day's
+// supplements and the started focus sessions. Each feature puts its own reader here when it lands;
+// until then the feed sees none.
+import type { DietTargetAll, ZenPlaningSession } from './recommend_data';
+
+export interface SupplementDay {
+  /** Number of supplement records of the day. */
+  records: number;
+  calories: number;
+  protein: number;
+  carbohydrate: number;
+  fat: number;
+}
+
+export const feedSources: {
+  dietTarget: () => Promise<DietTargetAll | null>;
+  supplements: (day: Date) => Promise<SupplementDay>;
+  zenSessions: () => ZenPlaningSession[];
+} = {
+  dietTarget: () => Promise.resolve(null),
+  supplements: () => Promise.resolve({ records: 0, calories: 0, protein: 0, carbohydrate: 0, fat: 0 }),
+  zenSessions: () => [],
+};
+
+/** Pull-to-refresh and load-more ends, reported by code. */
+export class RefreshController {
+  private readonly listeners = new Set<(what: 'refresh' | 'load') => void>();
+
+  listen(fn: (what: 'refresh' | 'load') => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  finishRefresh(): void {
+    this.listeners.forEach((fn) => fn('refresh'));
+  }
+
+  finishLoad(): void {
+    this.listeners.forEach((fn) => fn('load'));
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,117 @@
+// The cardio strip of the feed: the user's visible sports, each opening its sport, and the link to
+// the cardio history. The cardio feature puts its sports here; until it lands the strip says that
+// no sport is chosen, and the live cardio card has nothing to show.
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
+import { ScreenSize } from '../../../base/adaptive/adaptive_info';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { openPlaceholder } from '../feed_openers';
+import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
+
+export interface CardioSportChipDef {
+  id: string;
+  name: string;
+  icon: string;
+}
+
+export const cardioSources: {
+  visibleSports: () => readonly CardioSportChipDef[];
+  openSport: (sport: CardioSportChipDef) => void;
+  openHistory: () => void;
+} = {
+  visibleSports: () => [],
+  openSport: (sport) => void openPlaceholder('CardioSportPage', sport.name),
+  openHistory: () => void openPlaceholder('CardioSessionListPage', ''),
+};
+
+export function HomeCardioSportList() {
+  const t = useL10n();
+  const expanded = useAdaptiveContext().screenSize === ScreenSize.expanded;
+  const sports = cardioSources.visibleSports();
+  return (
+    <section aria-label={t.cardio} data-testid="cardio-list">
+      <HomeSectionTitle
+        title={t.cardio}
+        right={
+          <HomeSectionAction
+            variant="link"
+            label={t.historyColumn}
+            onTap={() => cardioSources.openHistory()}
+          />
+        }
+      />
+      {sports.length === 0 ? (
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            margin: '8px 16px 0',
+          }}
+        >
+          {t.cardioNoVisibleSportsShort}
+        </p>
+      ) : (
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: '8px 0 0',
+            padding: '0 12px',
+            display: 'flex',
+            overflowX: 'auto',
+            height: expanded ? 92 : 70,
+          }}
+        >
+          {sports.map((s) => (
+            <li key={s.id} style={{ flex: `0 0 ${expanded ? 86 : 65}px` }}>
+              <button
+                type="button"
+                className="feed-pressable"
+                onClick={() => cardioSources.openSport(s)}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  padding: '0 4px',
+                }}
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: expanded ? 56 : 40,
+                    height: expanded ? 56 : 40,
+                    borderRadius: RadiusConfig.buttonRadius,
+                    background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: expanded ? 30 : 24,
+                  }}
+                >
+                  {s.icon}
+                </span>
+                <span
+                  style={{
+                    marginTop: 6,
+                    fontSize: expanded ? 13 : 11,
+                    color: css(AppTheme.colorNeutrals333333),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {s.name}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,221 @@
+// The day's eaten calories and macronutrients against the diet target: a slim bar, or four rings.
+import { AppTheme, css } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { openPlaceholder } from '../feed_openers';
+import type { DietHistoryTotal, DietTargetAll } from '../recommend_data';
+import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
+
+export interface Nutrient {
+  eaten: number;
+  target: number;
+  progress: number;
+  over: boolean;
+}
+
+/** Eaten and target as whole numbers; progress 0..1 against a target of at least 1. */
+export function nutrient(eaten: number | null | undefined, target: number | null | undefined): Nutrient {
+  const e = Math.trunc(eaten ?? 0);
+  const t = Math.trunc(target ?? 0);
+  return {
+    eaten: e,
+    target: t,
+    progress: t >= 1 ? Math.min(1, Math.max(0, e / t)) : 0,
+    over: t >= 1 && e > t,
+  };
+}
+
+export function dietNutrients(total: DietHistoryTotal | null, target: DietTargetAll | null) {
+  const model = target?.dietTargetModel;
+  const macros = model?.macronutrientDistribution;
+  return {
+    calories: nutrient(total?.calories, model?.caloricNeeds?.targetCaloricIntakeKcal),
+    carbohydrate: nutrient(total?.carbohydrate, macros?.carbohydratesGramsPerDay),
+    protein: nutrient(total?.protein, macros?.proteinGramsPerDay),
+    fat: nutrient(total?.fat, macros?.fatGramsPerDay),
+  };
+}
+
+function openDiet(ring: boolean): void {
+  console.debug(
+    `[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`,
+  );
+  void openPlaceholder('DietHomePage', '');
+}
+
+export function RecommendPageNextDietHistory({
+  total,
+  target,
+  ring,
+}: {
+  total: DietHistoryTotal | null;
+  target: DietTargetAll | null;
+  ring: boolean;
+}) {
+  const t = useL10n();
+  const n = dietNutrients(total, target);
+  const frame = {
+    width: '100%',
+    border: 'none',
+    borderRadius: RadiusConfig.smallButtonRadius,
+    background: css(AppTheme.windowBackground),
+    textAlign: 'left' as const,
+  };
+  if (ring) {
+    return (
+      <button
+        type="button"
+        className="feed-pressable"
+        data-testid="diet-card"
+        onClick={() => openDiet(true)}
+        style={{ ...frame, padding: '12px 12px 10px' }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <FeedIcon name="fitness" size={18} color={css(AppTheme.themeColor)} />
+          <span
+            style={{
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+              flex: 1,
+            }}
+          >
+            {t.onboardingFeatDiet}
+          </span>
+          <span style={{ fontSize: 12, color: css(AppTheme.themeColor) }}>
+            {target ? t.dietLogMealCta : t.dietSetTargetCta}
+          </span>
+          <FeedIcon name="forward" size={16} color={css(AppTheme.themeColor)} />
+        </span>
+        <span style={{ display: 'block', height: 10 }} />
+        {target ? (
+          <span style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+            <MacroRing color={AppTheme.nutritionCalories} n={n.calories} label={t.kcalUnit} unit="" />
+            <MacroRing color={AppTheme.nutritionProtein} n={n.protein} label={t.proteinShort} unit="g" />
+            <MacroRing color={AppTheme.nutritionCarbs} n={n.carbohydrate} label={t.carbsShort} unit="g" />
+            <MacroRing color={AppTheme.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
+          </span>
+        ) : (
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+            {t.logTodayDiet}
+          </span>
+        )}
+      </button>
+    );
+  }
+  const both = total !== null && target !== null;
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      data-testid="diet-card"
+      onClick={() => openDiet(false)}
+      style={{ ...frame, height: 45, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8 }}
+    >
+      <FeedIcon name="fitness" size={16} color={css(AppTheme.themeColor)} />
+      {both ? (
+        <span style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+          <CompactItem icon="flame" color={AppTheme.nutritionCalories} n={n.calories} />
+          <CompactItem icon="spark" color={AppTheme.nutritionCarbs} n={n.carbohydrate} />
+          <CompactItem icon="fitness" color={AppTheme.nutritionProtein} n={n.protein} />
+          <CompactItem icon="radio" color={AppTheme.nutritionFat} n={n.fat} />
+        </span>
+      ) : (
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+            flex: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {t.logTodayDiet}
+        </span>
+      )}
+      <FeedIcon name="forward" size={16} color={css(AppTheme.colorNeutrals333333)} />
+    </button>
+  );
+}
+
+function CompactItem({ icon, color, n }: { icon: FeedIconName; color: number; n: Nutrient }) {
+  const fill = n.over ? AppTheme.colorError : color;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <FeedIcon name={icon} size={12} color={css(color)} />
+        <span
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            color: css(n.over ? AppTheme.colorError : AppTheme.colorNeutrals333333),
+          }}
+        >
+          {n.eaten}
+        </span>
+      </span>
+      <span
+        style={{
+          height: 3,
+          borderRadius: RadiusConfig.smallTagButtonRadius,
+          background: css(AppTheme.colorNeutralsE8E8E8),
+          overflow: 'hidden',
+        }}
+      >
+        <span
+          style={{ display: 'block', height: '100%', width: `${n.progress * 100}%`, background: css(fill) }}
+        />
+      </span>
+    </span>
+  );
+}
+
+function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; label: string; unit: string }) {
+  const r = (52 - 5.5) / 2;
+  const c = 2 * Math.PI * r;
+  const arc = n.over ? AppTheme.colorError : color;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ position: 'relative', width: 52, height: 52 }}>
+        <svg width={52} height={52} aria-hidden="true">
+          <circle
+            cx={26}
+            cy={26}
+            r={r}
+            fill="none"
+            stroke={css(AppTheme.colorNeutralsE8E8E8)}
+            strokeWidth={5.5}
+          />
+          <circle
+            cx={26}
+            cy={26}
+            r={r}
+            fill="none"
+            stroke={css(arc)}
+            strokeWidth={5.5}
+            strokeLinecap="round"
+            strokeDasharray={`${c * n.progress} ${c}`}
+            transform="rotate(-90 26 26)"
+          />
+        </svg>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            fontWeight: 700,
+            color: css(n.over ? AppTheme.colorError : AppTheme.colorNeutrals333333),
+          }}
+        >
+          {n.eaten}
+        </span>
+      </span>
+      <span style={{ marginTop: 5, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{label}</span>
+      <span style={{ fontSize: 10, color: css(AppTheme.colorNeutrals666666) }}>
+        {n.target >= 1 ? `/${n.target}${unit}` : '--'}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,209 @@
+// The week card: Monday to Sunday with today and the selected day, dots on days with records, the
+// selected day's sessions and, when the layout shows diet, that day's diet card.
+import type { FitnessHistory } from '../../../base/history/record_result';
+import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { LocaleUtils } from '../../../utils/locale_utils';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { dayKey, sameDay, weekDays } from '../feed_dates';
+import { openPlaceholder } from '../feed_openers';
+import type { RecommendBloc } from '../recommend_bloc';
+import type { RecommendData } from '../recommend_data';
+import { FeedIcon } from '../widgets/feed_icons';
+import { RecommendPageNextDietHistory } from './diet_card';
+
+/** A cardio session's minutes, to the nearest whole minute. */
+export function cardioMinutes(seconds: number | null | undefined): number {
+  return Math.round((seconds ?? 0) / 60);
+}
+
+/** What a session row says after its name. */
+export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure: string; text: string } {
+  if (h.recordType === 'cardio')
+    return { figure: t.msStatCardioShort, text: t.minutesFormat(cardioMinutes(h.planUseTime)) };
+  return { figure: String(h.actions?.length ?? 0), text: t.completeCount };
+}
+
+export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
+  if (state.hideCalendar) return null;
+  const now = new Date();
+  const days = weekDays(now);
+  const labels = LocaleUtils.localizedWeekdayShortNames;
+  const dark = isDarkMode();
+  const sessions = state.selectedDayHistory ?? [];
+  return (
+    <section
+      aria-label={LocaleUtils.yMMMM().format(now)}
+      data-testid="week-calendar"
+      style={{
+        margin: '0 16px',
+        padding: 12,
+        borderRadius: RadiusConfig.cardRadius,
+        background: css(getColor(0xffffffff)),
+        boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.06)',
+        animation: 'feed-fade 600ms ease-out 300ms both',
+      }}
+    >
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        {days.map((d, i) => {
+          const today = sameDay(d, now);
+          const selected = !today && sameDay(d, state.selectedDay);
+          const records = (state.weekHistoryByDate?.get(dayKey(d))?.length ?? 0) > 0;
+          return (
+            <button
+              key={dayKey(d)}
+              type="button"
+              className="feed-pressable"
+              data-testid={`day-${dayKey(d)}`}
+              aria-pressed={sameDay(d, state.selectedDay)}
+              aria-current={today ? 'date' : undefined}
+              onClick={() => bloc.onDaySelected(d)}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+                border: 'none',
+                background: 'transparent',
+                padding: '4px 0',
+              }}
+            >
+              <span style={{ fontSize: 10, color: css(AppTheme.colorNeutrals666666) }}>{labels[i]}</span>
+              <span
+                style={{
+                  position: 'relative',
+                  width: 36,
+                  height: 36,
+                  borderRadius: 18,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 15,
+                  fontWeight: today || selected ? 600 : 500,
+                  color: today ? '#fff' : css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333),
+                  background: today
+                    ? `linear-gradient(135deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.85))})`
+                    : selected
+                      ? css(withOpacity(AppTheme.themeColor, 0.1))
+                      : 'transparent',
+                  boxShadow: today
+                    ? `0 2px 6px ${css(withOpacity(AppTheme.themeColor, 0.3))}`
+                    : selected
+                      ? `inset 0 0 0 1.5px ${css(withOpacity(AppTheme.themeColor, 0.3))}`
+                      : 'none',
+                }}
+              >
+                {d.getDate()}
+                {records ? (
+                  <span
+                    data-testid="record-dot"
+                    style={{
+                      position: 'absolute',
+                      bottom: 2,
+                      width: 4,
+                      height: 4,
+                      borderRadius: 2,
+                      background: today ? '#fff' : css(AppTheme.themeColor),
+                    }}
+                  />
+                ) : null}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      {sessions.length > 0 ? (
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: '8px 0 0',
+            padding: 0,
+            borderRadius: RadiusConfig.smallButtonRadius,
+            background: css(AppTheme.colorNeutralsF8F8F8),
+          }}
+        >
+          {sessions.map((h, i) => (
+            <li
+              key={h.planRecordId ?? i}
+              style={{
+                borderTop: i === 0 ? 'none' : `1px solid ${css(AppTheme.borderColor)}`,
+                margin: '0 12px',
+              }}
+            >
+              <SessionRow history={h} onTap={() => void openDayDetail(h, bloc)} />
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {state.layout.isVisible('dietCard') ? (
+        <div style={{ marginTop: sessions.length > 0 ? 5 : 8 }}>
+          <RecommendPageNextDietHistory
+            total={state.dietTotal}
+            target={state.dietTarget}
+            ring={state.layout.showDietHero}
+          />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The statistics tab's day detail is not built yet; its page stands in. */
+async function openDayDetail(h: FitnessHistory, bloc: RecommendBloc): Promise<void> {
+  const changed = await openPlaceholder('CalendarTrainingDetail', h.planName ?? '');
+  if (changed === true) void bloc.getHistory();
+}
+
+function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => void }) {
+  const t = useL10n();
+  const { figure, text } = sessionSummary(history, t);
+  const cardio = history.recordType === 'cardio';
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        height: 45,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '50%',
+        }}
+      >
+        {history.planName ?? ''}
+      </span>
+      <span style={{ ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: cardio ? 14 : 16 }) }}>
+        {figure}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          fontSize: 12,
+          color: css(AppTheme.colorNeutrals666666),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </span>
+      <FeedIcon name="forward" size={16} color={css(AppTheme.colorNeutrals999999)} />
+    </button>
+  );
+}

@@ -1,0 +1,308 @@
+// The notices: cards with read state, type tags, a plain preview and their age; a tap marks a
+// notice read and opens its feedback thread or the whole notice in a sheet.
+import { useEffect, useRef } from 'react';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import type { NoticeInfo } from '../../../base/home/recommend_home_result';
+import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { openPage } from '../../../router/navigator';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { openPlaceholder } from '../feed_openers';
+import { FeedIcon } from '../widgets/feed_icons';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { formatNoticeDate, stripMarkdown } from './notice_format';
+import { NoticeDetailBottomSheet } from './notice_detail_sheet';
+import { NoticeListCubit } from './notice_list_cubit';
+
+export function openNoticeListPage(): Promise<unknown> {
+  return openPage(() => <NoticeListPage />, { name: 'NoticeListPage' });
+}
+
+export function NoticeListPage() {
+  const t = useL10n();
+  const cubit = useHolder(() => new NoticeListCubit());
+  const s = useBlocState(cubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void cubit.init();
+  }, [cubit]);
+
+  const open = (n: NoticeInfo) => {
+    if (n.readFlag === 0) void cubit.markAsRead(n.id);
+    if ((n.refFeedbackId ?? 0) > 0) {
+      void openPlaceholder('FeedBackDetailPage', n.noticeTitle ?? t.announcement);
+      return;
+    }
+    void showBlurModalBottomSheet(
+      (ctx) => <NoticeDetailBottomSheet notice={n} close={() => ctx.pop()} />,
+      undefined,
+      {
+        label: n.noticeTitle ?? t.announcement,
+      },
+    );
+  };
+
+  let body;
+  if (s.isLoading && s.notices.length === 0) {
+    body = (
+      <div
+        role="status"
+        aria-label={t.loading}
+        style={{ display: 'flex', justifyContent: 'center', padding: 64 }}
+      >
+        <span className="feed-spinner" aria-hidden="true" />
+      </div>
+    );
+  } else if (s.hasError && s.notices.length === 0) {
+    body = (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: '64px 24px',
+          textAlign: 'center',
+        }}
+      >
+        <FeedIcon name="close" size={64} color={css(AppTheme.colorNeutrals999999)} />
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            margin: 0,
+          }}
+        >
+          {s.errorMessage}
+        </p>
+        <button
+          type="button"
+          className="feed-pressable"
+          onClick={() => void cubit.init()}
+          style={{
+            border: 'none',
+            borderRadius: RadiusConfig.cardRadius,
+            background: css(AppTheme.themeColor),
+            color: '#fff',
+            padding: '8px 24px',
+          }}
+        >
+          {t.retry}
+        </button>
+      </div>
+    );
+  } else if (s.notices.length === 0) {
+    body = (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          padding: '64px 24px',
+        }}
+      >
+        <FeedIcon name="notice" size={80} color={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))} />
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            fontWeight: 500,
+            margin: 0,
+          }}
+        >
+          {t.noNotice}
+        </p>
+        <p
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            margin: 0,
+          }}
+        >
+          {t.pullToRefresh}
+        </p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: '12px 16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          {s.notices.map((n, i) => (
+            <li key={n.id ?? `i${i}`}>
+              <NoticeCard notice={n} onTap={() => open(n)} />
+            </li>
+          ))}
+        </ul>
+        {s.hasMore ? (
+          <MoreSentinel onVisible={() => void cubit.loadMore()} />
+        ) : (
+          <p
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              textAlign: 'center',
+              margin: '0 0 16px',
+            }}
+          >
+            {t.noMore}
+          </p>
+        )}
+      </>
+    );
+  }
+  return (
+    <PageScaffold title={t.announcement} testId="NoticeListPage">
+      <PullToRefresh
+        scroller={scroller}
+        onRefresh={async () => {
+          await cubit.init();
+          return !cubit.state.hasError;
+        }}
+      >
+        {body}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+function MoreSentinel({ onVisible }: { onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const cb = useRef(onVisible);
+  cb.current = onVisible;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && cb.current());
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref} style={{ height: 1 }} />;
+}
+
+function TypeTag({ type }: { type: number | null }) {
+  const t = useL10n();
+  if (type !== 2 && type !== 3) return null;
+  return (
+    <span
+      style={{
+        flex: 'none',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 600,
+        padding: '4px 8px',
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: css(type === 2 ? AppTheme.secondColor : AppTheme.colorError),
+      }}
+    >
+      {type === 2 ? '1v1' : t.physioImportantNotice}
+    </span>
+  );
+}
+
+function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }) {
+  const t = useL10n();
+  const unread = notice.readFlag === 0;
+  const accent = AppTheme.themeColor;
+  const tertiary = AppTheme.colorNeutrals666666;
+  const preview = notice.noticeContent ? stripMarkdown(notice.noticeContent) : '';
+  const latest = notice.noticeType !== 2 && notice.noticeType !== 3 && notice.isOpen === 1;
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      data-testid="notice-card"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        textAlign: 'left',
+        padding: 16,
+        borderRadius: RadiusConfig.buttonRadius,
+        background: css(getColor(0xffffffff)),
+        border: unread ? `1.5px solid ${css(withOpacity(accent, 0.3))}` : 'none',
+        boxShadow: `0 4px 12px ${css(unread ? withOpacity(accent, 0.08) : withOpacity(AppTheme.colorNeutrals999999, 0.04))}`,
+        display: 'block',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {unread ? (
+          <span
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              flex: 'none',
+              background: css(AppTheme.colorError),
+            }}
+          />
+        ) : null}
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.4 }),
+            fontWeight: unread ? 600 : 500,
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {notice.noticeTitle ?? t.announcement}
+        </span>
+        <TypeTag type={notice.noticeType} />
+        {latest ? (
+          <span
+            style={{
+              flex: 'none',
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 600,
+              padding: '4px 8px',
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: `linear-gradient(90deg, ${css(accent)}, ${css(withOpacity(accent, 0.8))})`,
+            }}
+          >
+            {t.latest}
+          </span>
+        ) : null}
+      </span>
+      {preview ? (
+        <span
+          style={{
+            ...CustomTextStyle.normal({
+              color: unread ? AppTheme.colorNeutrals666666 : tertiary,
+              fontSize: 14,
+              height: 1.6,
+            }),
+            marginTop: 12,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {preview}
+        </span>
+      ) : null}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 12, color: css(tertiary) }}>
+        <FeedIcon name="clock" size={14} />
+        <span style={{ fontSize: 12, flex: 1 }}>{formatNoticeDate(notice.createTime, t)}</span>
+        <span
+          style={{ fontSize: 12, color: css(unread ? accent : tertiary), fontWeight: unread ? 500 : 400 }}
+        >
+          {t.viewDetails}
+        </span>
+        <FeedIcon name="forward" size={16} color={css(unread ? accent : tertiary)} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,216 @@
+// The long-press actions of a my-plans entry. A group: make it the active collection, delete it
+// (with its plans, asked twice). A plan: move it into a group or out of its group, or delete it.
+import type { ReactNode } from 'react';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { AppTheme, css } from '../../../config/app_theme';
+import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { heavyVibrate } from '../../../utils/app_haptics';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import type { PopupContext } from '../../../widget/dialog/popup_route';
+import type { RecommendBloc } from '../recommend_bloc';
+import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
+import { isGrouped, noGroupId, type MinePlanItem } from './mine_plan_item';
+
+function table(): AppLocalizations {
+  return currentLocalizations!;
+}
+
+/** Asks a yes/no question; answers true for the confirming button. */
+export function confirm(title: string, content: string, confirmText: string): Promise<boolean> {
+  const t = table();
+  return showDialog<boolean>((ctx) => (
+    <DefaultDialog
+      title={title}
+      content={content}
+      cancelText={t.cancel}
+      confirmText={confirmText}
+      onCancel={() => ctx.pop(false)}
+      onConfirm={() => ctx.pop(true)}
+    />
+  )).then((v) => v === true);
+}
+
+function SheetRow({
+  icon,
+  iconColor,
+  title,
+  subtitle,
+  disabled,
+  onTap,
+}: {
+  icon: FeedIconName;
+  iconColor?: number;
+  title: string;
+  subtitle?: string;
+  disabled?: boolean;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="feed-pressable"
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        padding: '12px 20px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        opacity: disabled ? 0.7 : 1,
+      }}
+    >
+      <FeedIcon name={icon} size={22} color={css(iconColor ?? AppTheme.colorNeutrals666666)} />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+          {title}
+        </span>
+        {subtitle ? (
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+            {subtitle}
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+function Sheet({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '8px 0 calc(8px + env(safe-area-inset-bottom))' }}>{children}</div>;
+}
+
+/** A heavy vibration, then the entry's action sheet. */
+export function showEntryActions(item: MinePlanItem, bloc: RecommendBloc): void {
+  heavyVibrate();
+  if (item.group) void showGroupActions(item, bloc);
+  else void showPlanActions(item, bloc);
+}
+
+type GroupChoice = 'activate' | 'delete';
+
+function GroupActions({ item, ctx }: { item: MinePlanItem; ctx: PopupContext<GroupChoice> }) {
+  const t = useL10n();
+  const group = item.group!;
+  const active = group.groupStatus === 1;
+  const canActivate = !!group.groupId && group.groupId !== noGroupId && !active;
+  return (
+    <Sheet>
+      {canActivate ? (
+        <SheetRow
+          icon="checkCircle"
+          iconColor={AppTheme.themeColor}
+          title={t.setActivePlanCollection}
+          subtitle={t.setActivePlanCollectionDesc}
+          onTap={() => ctx.pop('activate')}
+        />
+      ) : null}
+      {active ? (
+        <SheetRow
+          icon="checkCircle"
+          iconColor={AppTheme.themeColor}
+          title={t.activePlanCollection}
+          subtitle={t.activePlanCollectionDesc}
+          disabled
+        />
+      ) : null}
+      <SheetRow
+        icon="delete"
+        iconColor={AppTheme.colorError}
+        title={t.delete}
+        onTap={() => ctx.pop('delete')}
+      />
+      <SheetRow icon="close" title={t.cancel} onTap={() => ctx.pop()} />
+    </Sheet>
+  );
+}
+
+async function showGroupActions(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
+  const choice = await showBlurModalBottomSheet<GroupChoice>(
+    (ctx) => <GroupActions item={item} ctx={ctx} />,
+    undefined,
+    {
+      label: item.displayName,
+    },
+  );
+  if (choice === 'activate') await bloc.activateScheduleGroup(item.group!.groupId ?? '');
+  if (choice === 'delete') await confirmDeleteGroup(item, bloc);
+}
+
+/** Asks, and for a group with plans asks again; there is no deleting the group alone. */
+export async function confirmDeleteGroup(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
+  const t = table();
+  const group = item.group!;
+  if (!(await confirm(t.errorTitle, t.deleteHint(group.groupName ?? ''), t.delete))) return;
+  if (
+    (group.planList?.length ?? 0) > 0 &&
+    !(await confirm(t.errorTitle, t.deleteGroupWithPlans, t.deleteAll))
+  )
+    return;
+  await bloc.delete(item);
+}
+
+type PlanChoice = { move: MinePlanItem | null } | 'delete';
+
+function PlanActions({
+  item,
+  bloc,
+  ctx,
+}: {
+  item: MinePlanItem;
+  bloc: RecommendBloc;
+  ctx: PopupContext<PlanChoice>;
+}) {
+  const t = useL10n();
+  const plan = item.plan!;
+  const targets = bloc.groupPlan().filter((g) => g.group!.groupId !== plan.groupId);
+  return (
+    <Sheet>
+      {targets.map((g) => (
+        <SheetRow
+          key={g.orderKey ?? ''}
+          icon="folder"
+          title={`${t.moveAction} · ${g.displayName}`}
+          onTap={() => ctx.pop({ move: g })}
+        />
+      ))}
+      {isGrouped(plan) ? (
+        <SheetRow icon="forward" title={t.moveOutGroup} onTap={() => ctx.pop({ move: null })} />
+      ) : null}
+      <SheetRow
+        icon="delete"
+        iconColor={AppTheme.colorError}
+        title={t.delete}
+        onTap={() => ctx.pop('delete')}
+      />
+      <SheetRow icon="close" title={t.cancel} onTap={() => ctx.pop()} />
+    </Sheet>
+  );
+}
+
+/** A plan's actions; also used for a plan inside the group dialog. */
+export async function showPlanActions(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
+  const t = table();
+  const choice = await showBlurModalBottomSheet<PlanChoice>(
+    (ctx) => <PlanActions item={item} bloc={bloc} ctx={ctx} />,
+    undefined,
+    {
+      label: item.displayName,
+    },
+  );
+  if (choice === undefined) return;
+  if (choice === 'delete') {
+    if (await confirm(t.errorTitle, t.deleteHint(item.displayName), t.delete)) await bloc.delete(item);
+    return;
+  }
+  const target = choice.move;
+  const question = target
+    ? t.confirmMovePlanToGroupFormat(item.displayName, target.displayName)
+    : t.confirmRemoveFromGroup;
+  if (await confirm(t.errorTitle, question, t.confirm)) await bloc.move(item, target);
+}

@@ -1,0 +1,63 @@
+// One tile of my plans: a plan outside any group, or a plan group; with the key its place is saved under.
+import { MinePlanGroup } from '../../../base/home/recommend_result';
+import type { PlanItem } from '../../../base/plan_item';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+
+/** `groupId` of plans in no group. */
+export const noGroupId = '999999';
+
+export function isGrouped(plan: PlanItem): boolean {
+  return !!plan.groupId && plan.groupId !== noGroupId;
+}
+
+/** A server time "yyyy-MM-dd HH:mm:ss" (or ISO) as local time; null when missing or unreadable. */
+export function parseServerTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const d = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export class MinePlanItem {
+  private constructor(
+    readonly plan: PlanItem | null,
+    readonly group: MinePlanGroup | null,
+  ) {}
+
+  static ofPlan(plan: PlanItem): MinePlanItem {
+    return new MinePlanItem(plan, null);
+  }
+
+  static ofGroup(group: MinePlanGroup): MinePlanItem {
+    return new MinePlanItem(null, group);
+  }
+
+  get isGroup(): boolean {
+    return this.group !== null;
+  }
+
+  get orderKey(): string | null {
+    if (this.group?.groupId) return `g:${this.group.groupId}`;
+    if (this.plan?.planId) return `p:${this.plan.planId}`;
+    return null;
+  }
+
+  get addedAt(): Date | null {
+    return parseServerTime(this.group?.createTime) ?? parseServerTime(this.plan?.createTime);
+  }
+
+  get displayName(): string {
+    const t = currentLocalizations;
+    if (this.group) return this.group.groupName || (t?.defaultGroupName ?? '分组');
+    return this.plan?.planName || (t?.unnamedPlan ?? '未命名计划');
+  }
+
+  /** The entries of a my-plans reply: each group as one entry, the loose plans one by one. */
+  static flatten(groups: MinePlanGroup[] | null | undefined): MinePlanItem[] {
+    const out: MinePlanItem[] = [];
+    for (const g of groups ?? []) {
+      if (g.groupId) out.push(MinePlanItem.ofGroup(g));
+      else for (const p of g.planList ?? []) out.push(MinePlanItem.ofPlan(p));
+    }
+    return out;
+  }
+}

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { plansDoc } from '../../../server/seed/training_docs';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey } from '../../config/hive_key';
+import { NetStatus } from '../../config/net_status';
+import { signInAs, useStandin } from '../../testing/standin';
+import { eventBus } from '../../utils/event_bus';
+import { visibleToasts } from '../../utils/toast';
+import { PlanSessionStore } from '../../detail/plan_session_store';
+import { buildSession } from '../../detail/testing/build_session';
+import { CountTimerService } from '../../detail/timers/count_timer_service';
+import { RestStopwatchService } from '../../detail/timers/rest_stopwatch_service';
+import { HomeLayoutStore } from '../home_layout_store';
+import { HomePullRefreshEvent } from '../tab_home_events';
+import { CoverThemeStore } from './cover_theme/cover_theme_store';
+import { MinePlanOrderStore } from './plans/mine_plan_order_store';
+import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
+import { feedNet, settle, type FeedNet } from './testing/feed_net';
+
+const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
+const record = (id: string, finishTime: string) => ({
+  planRecordId: id,
+  planName: id,
+  finishTime,
+  actions: [],
+});
+const shared = (id: string) => ({ planId: id, planName: `shared ${id}`, planType: 3 });
+
+describe('RecommendBloc', () => {
+  let standin: Standin;
+  let net: FeedNet;
+  let bloc: RecommendBloc;
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+    standin = useStandin();
+    net = feedNet(standin);
+    NetStatus._reset();
+    MinePlanOrderStore._resetForTest();
+    HomeLayoutStore._resetForTest();
+    CoverThemeStore._resetForTest();
+    PlanSessionStore._resetForTest();
+    await signInAs(standin);
+    bloc = new RecommendBloc();
+    bloc.init();
+  });
+
+  afterEach(() => {
+    bloc.close();
+    vi.useRealTimers();
+  });
+
+  describe('week history', () => {
+    it('a week from 30 March to 5 April asks for March, then April, and merges both', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 3, 1, 12, 0));
+      bloc.data.selectedDay = new Date();
+      net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-30': [record('a', '2026-03-30 19:00:00')] }));
+      net.reply(
+        ApiPath.getFinishPlanList,
+        ok({ '2026-04-01': [record('b', '2026-04-01 08:00:00'), record('c', 'bad')] }),
+      );
+      await bloc.getHistory();
+      expect(net.bodies[ApiPath.getFinishPlanList].map((b) => b.yearMonth)).toEqual(['2026-03', '2026-04']);
+      const s = bloc.state;
+      expect([...s.weekHistoryByDate!.keys()]).toEqual(['2026-03-30', '2026-04-01']);
+      // Newest first; an unreadable time sorts last and is never a day's record.
+      expect(s.weekHistory!.map((h) => h.planRecordId)).toEqual(['b', 'a', 'c']);
+      expect(s.selectedDayHistory!.map((h) => h.planRecordId)).toEqual(['b']);
+    });
+
+    it('the week starts on the calendar Monday, also across a daylight-saving change', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // Sunday: its Monday is six days back.
+      vi.setSystemTime(new Date(2026, 2, 29, 0, 30));
+      net.reply(ApiPath.getFinishPlanList, ok({}));
+      await bloc.getHistory();
+      expect(net.bodies[ApiPath.getFinishPlanList].map((b) => b.yearMonth)).toEqual(['2026-03']);
+    });
+
+    it('nothing is sent while the calendar is hidden', async () => {
+      bloc.data.hideCalendar = true;
+      await bloc.getHistory();
+      expect(net.asked[ApiPath.getFinishPlanList]).toBeUndefined();
+    });
+  });
+
+  describe('shared plans', () => {
+    it('page 1 replaces the list; an empty later page ends the load and changes nothing', async () => {
+      let loadsEnded = 0;
+      bloc.refreshController.listen((w) => w === 'load' && loadsEnded++);
+      net.reply(ApiPath.getUserSharePlan, ok([shared('1'), shared('2')]));
+      await bloc.getUserSharePlan();
+      net.reply(ApiPath.getUserSharePlan, ok([shared('3')]));
+      bloc.applyFilters(2, '胸');
+      await settle();
+      await vi.waitFor(() => expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['3']));
+      expect(net.bodies[ApiPath.getUserSharePlan][1]).toMatchObject({
+        page: 1,
+        pageSize: 20,
+        trainDifficulty: 2,
+        trainPosition: '胸',
+      });
+      net.reply(ApiPath.getUserSharePlan, ok([]));
+      await bloc.getUserSharePlan(2);
+      expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['3']);
+      expect(loadsEnded).toBe(3);
+    });
+
+    it('a failed page is asked for again, never skipped', async () => {
+      net.reply(ApiPath.getUserSharePlan, ok([shared('1')]));
+      await bloc.getUserSharePlan();
+      net.offline(ApiPath.getUserSharePlan);
+      bloc.loadMore();
+      await vi.waitFor(() => expect(net.asked[ApiPath.getUserSharePlan]).toBe(2));
+      await settle();
+      net.reply(ApiPath.getUserSharePlan, ok([shared('2')]));
+      bloc.loadMore();
+      await vi.waitFor(() => expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['1', '2']));
+      expect(net.bodies[ApiPath.getUserSharePlan].map((b) => b.page)).toEqual([1, 2, 2]);
+    });
+  });
+
+  describe('my plans', () => {
+    it('show the device copy first, then the server list; overlapping loads share one request', async () => {
+      await bloc.getMinePlan();
+      const cached = HiveKey.getUserInfo(keyMinePlan);
+      expect(typeof cached).toBe('string');
+      const second = new RecommendBloc();
+      const states: (number | null)[] = [];
+      second.subscribe(() => states.push(second.state.minePlans?.length ?? null));
+      net.hold(ApiPath.getUserPlanNew);
+      const a = second.getMinePlan();
+      const b = second.getMinePlan();
+      await vi.waitFor(() => expect(states.length).toBe(1));
+      net.release(ApiPath.getUserPlanNew);
+      await Promise.all([a, b]);
+      expect(net.asked[ApiPath.getUserPlanNew]).toBe(2);
+      expect(states.length).toBe(2);
+      second.close();
+    });
+
+    it('a reply that arrives after another user signed in is dropped, and the cache is not theirs', async () => {
+      standin.state.data.users['10002'] = { userId: '10002', nickName: 'B' };
+      await bloc.getMinePlan();
+      const mine = bloc.state.minePlans!.length;
+      net.hold(ApiPath.getUserPlanNew);
+      const late = bloc.getMinePlan({ fresh: true });
+      await settle();
+      await signInAs(standin, '10002');
+      net.release(ApiPath.getUserPlanNew);
+      await late;
+      expect(bloc.state.minePlans!.length).toBe(mine);
+      const other = new RecommendBloc();
+      net.hold(ApiPath.getUserPlanNew);
+      const load = other.getMinePlan();
+      await settle();
+      await settle();
+      expect(other.state.minePlans).toBeNull();
+      net.release(ApiPath.getUserPlanNew);
+      await load;
+      other.close();
+    });
+  });
+
+  describe('pull to refresh', () => {
+    it('starts the day over, reloads everything from page 1 and then announces the refresh', async () => {
+      bloc.data.selectedDay = new Date(2020, 0, 1);
+      bloc.data.sharePlanPage = 3;
+      let announced = 0;
+      const off = eventBus.on(HomePullRefreshEvent, () => announced++);
+      await bloc.refreshAll();
+      await settle();
+      const s = bloc.state;
+      const now = new Date();
+      expect([
+        s.selectedDay.getFullYear(),
+        s.selectedDay.getMonth(),
+        s.selectedDay.getDate(),
+        s.selectedDay.getHours(),
+      ]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 0]);
+      expect(s.sharePlanPage).toBe(1);
+      expect(s.minePlans?.length).toBeGreaterThan(0);
+      expect(s.sharePlans?.length).toBeGreaterThan(0);
+      expect(s.hasUnreadNotice).toBe(true);
+      expect(announced).toBe(1);
+      off();
+    });
+  });
+
+  describe('in-progress sessions', () => {
+    it('removing a workout ends its countdown and stopwatch first, then the stored session, then re-reads', async () => {
+      const order: string[] = [];
+      const state = buildSession('Squat 3x5@100 done 1');
+      await PlanSessionStore.save(state);
+      bloc.checkHistory();
+      const session = bloc.state.planingEntries![0].normal!;
+      vi.spyOn(CountTimerService, 'discardDetachedCountdown').mockImplementation(
+        () => void order.push('countdown'),
+      );
+      vi.spyOn(RestStopwatchService.restStopwatch, 'cancel').mockImplementation(
+        () => void order.push('stopwatch'),
+      );
+      const remove = PlanSessionStore.remove.bind(PlanSessionStore);
+      vi.spyOn(PlanSessionStore, 'remove').mockImplementation((key) => (order.push('store'), remove(key)));
+      const check = vi.spyOn(bloc, 'checkHistory').mockImplementation(() => void order.push('check'));
+      await bloc.removeHistory(session);
+      expect(order).toEqual(['countdown', 'stopwatch', 'store', 'check']);
+      check.mockRestore();
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries).toEqual([]);
+      vi.restoreAllMocks();
+    });
+
+    it('lists unfinished workouts oldest first', async () => {
+      await PlanSessionStore.save(buildSession('Squat 3x5@100', { startTime: Date.now() - 60_000 }));
+      await PlanSessionStore.save(buildSession('Bench 3x5@60', { startTime: Date.now() - 3_600_000 }));
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries!.map((e) => e.normal!.state.result![0].actionName)).toEqual([
+        'Bench',
+        'Squat',
+      ]);
+    });
+  });
+
+  describe('plan and group operations', () => {
+    const groupWithPlans = () =>
+      bloc.state.minePlans!.find((x) => x.isGroup && (x.group!.planList?.length ?? 0) >= 2)!;
+
+    it('deletes a group with its plans: every plan, then the group', async () => {
+      await bloc.getMinePlan();
+      const g = groupWithPlans();
+      const n = g.group!.planList!.length;
+      let dialogs = 0;
+      const off = eventBus.on(UpdatePlanDialogInfo, () => dialogs++);
+      expect(await bloc.delete(g)).toBe(true);
+      expect(net.asked[ApiPath.deletePlan]).toBe(n);
+      expect(net.asked[ApiPath.deleteGroup]).toBe(1);
+      expect(bloc.state.minePlans!.includes(g)).toBe(false);
+      await settle();
+      expect(dialogs).toBe(1);
+      off();
+    });
+
+    it('a plan that cannot be deleted keeps the group; the list then shows what the server holds', async () => {
+      await bloc.getMinePlan();
+      const g = groupWithPlans();
+      const [first, second] = g.group!.planList!;
+      net.reply(ApiPath.deletePlan, ok(null));
+      net.reply(ApiPath.deletePlan, { code: 500, message: '删除失败', result: null });
+      expect(await bloc.delete(g)).toBe(false);
+      expect(net.asked[ApiPath.deleteGroup]).toBeUndefined();
+      // The stand-in still holds both plans (the first deletion was only scripted).
+      const again = bloc.state.minePlans!.find((x) => x.group?.groupId === g.group!.groupId)!;
+      expect(again.group!.planList!.map((p) => p.planId)).toEqual([
+        first.planId,
+        second.planId,
+        ...g.group!.planList!.slice(2).map((p) => p.planId),
+      ]);
+      expect(JSON.parse(HiveKey.getUserInfo(keyMinePlan) as string).result.length).toBeGreaterThan(0);
+    });
+
+    it('a change that never reaches the server is told, and the list stays', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      const loose = bloc.state.minePlans!.find((x) => x.plan)!;
+      net.offline(ApiPath.deletePlan);
+      expect(await bloc.delete(loose)).toBe(false);
+      expect(bloc.state.minePlans!.length).toBe(before);
+      expect(visibleToasts()).toContain('网络错误');
+    });
+
+    it('moving a grouped plan out removes it from its group at once and reloads', async () => {
+      await bloc.getMinePlan();
+      const g = groupWithPlans();
+      const p = g.group!.planList![0];
+      const entry = (await import('./plans/mine_plan_item')).MinePlanItem.ofPlan(p);
+      expect(await bloc.move(entry, null)).toBe(true);
+      expect(net.bodies[ApiPath.operatePlanGroup][0]).toMatchObject({ planId: p.planId });
+      expect(net.bodies[ApiPath.operatePlanGroup][0].planGroupId ?? null).toBeNull();
+      await vi.waitFor(() =>
+        expect(bloc.state.minePlans!.some((x) => x.plan?.planId === p.planId)).toBe(true),
+      );
+      expect(plansDoc(standin.state).plans[p.planId!].groupId).toBeNull();
+    });
+
+    it('a shared plan copied joins my plans as my own', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      await bloc.getUserSharePlan();
+      const shared = bloc.state.sharePlans![0];
+      expect(await bloc.copy(shared)).toBe(true);
+      await vi.waitFor(() => expect(bloc.state.minePlans!.length).toBe(before + 1));
+      expect(bloc.state.minePlans!.filter((x) => x.plan?.planName === shared.planName)).toHaveLength(1);
+    });
+
+    it('an empty group name sends nothing; a new group joins my plans', async () => {
+      expect(await bloc.addGroup('  ')).toBe(false);
+      expect(net.asked[ApiPath.createGroup]).toBeUndefined();
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      expect(await bloc.addGroup('腿日')).toBe(true);
+      await vi.waitFor(() => expect(bloc.state.minePlans!.length).toBe(before + 1));
+      expect(bloc.state.minePlans!.some((x) => x.group?.groupName === '腿日')).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,82 @@
+// The training tab's whole state, and one in-progress session of it.
+import type { FitnessHistory } from '../../base/history/record_result';
+import type { PlanItem } from '../../base/plan_item';
+import type { PlaningSession } from '../../detail/plan_session_store';
+import { HomeLayout } from '../home_layout';
+import type { MinePlanItem } from './plans/mine_plan_item';
+
+/** A day's eaten totals: kcal and grams. */
+export class DietHistoryTotal {
+  constructor(
+    readonly calories: number,
+    readonly carbohydrate: number,
+    readonly protein: number,
+    readonly fat: number,
+  ) {}
+}
+
+/** The user's daily diet target as the diet card needs it. */
+export interface DietTargetAll {
+  dietTargetModel?: {
+    caloricNeeds?: { targetCaloricIntakeKcal?: number | null } | null;
+    macronutrientDistribution?: {
+      proteinGramsPerDay?: number | null;
+      carbohydratesGramsPerDay?: number | null;
+      fatGramsPerDay?: number | null;
+    } | null;
+  } | null;
+}
+
+/** A started focus-mode challenge, as its store lists it. */
+export interface ZenPlaningSession {
+  key: string;
+  state: { startTime: number; challengeStarted: boolean };
+}
+
+export class PlaningEntry {
+  private constructor(
+    readonly normal: PlaningSession | null,
+    readonly zen: ZenPlaningSession | null,
+  ) {}
+
+  static normal(session: PlaningSession): PlaningEntry {
+    return new PlaningEntry(session, null);
+  }
+
+  static zen(session: ZenPlaningSession): PlaningEntry {
+    return new PlaningEntry(null, session);
+  }
+
+  get startTime(): number {
+    return this.zen ? this.zen.state.startTime : (this.normal?.state.startTime ?? 0);
+  }
+}
+
+export class RecommendData {
+  hasUnreadNotice = false;
+  unreadNoticeType: number | null = null;
+  weekHistoryByDate: Map<string, FitnessHistory[]> | null = null;
+  weekHistory: FitnessHistory[] | null = null;
+  minePlans: MinePlanItem[] | null = null;
+  systemPlans: PlanItem[] | null = null;
+  sharePlans: PlanItem[] | null = null;
+  planingEntries: PlaningEntry[] | null = null;
+  selectedDayHistory: FitnessHistory[] | null = null;
+  selectedDay: Date = new Date();
+  todayText: string | null = null;
+  filterDifficulty: number | null = null;
+  filterPosition: string | null = null;
+  sharePlanPage = 1;
+  hideCalendar = false;
+  hideSystemPlan = false;
+  hideMorePlan = false;
+  hideCardioList = false;
+  dietTotal: DietHistoryTotal | null = null;
+  dietTarget: DietTargetAll | null = null;
+  layout: HomeLayout = HomeLayout.fullDefault();
+
+  /** A field-by-field copy; lists and maps are shared. */
+  copyWith(): RecommendData {
+    return Object.assign(new RecommendData(), this);
+  }
+}

@@ -1,0 +1,123 @@
+// A page that fails to render shows the error page instead of taking the whole app down with it.
+// Each route has its own boundary (the pages under it keep working); the root one is the last
+// line, for failures outside any route.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { AppTheme, css } from '../config/app_theme';
+import { currentLocalizations } from '../generated/l10n/l10n';
+
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: (error: unknown, reset: () => void) => ReactNode;
+  /** Where the failure is reported from, for the log line. */
+  where: string;
+}
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(
+      `[ErrorBoundary] ${this.props.where}: ${(error as Error)?.message ?? error}`,
+      info.componentStack,
+    );
+  }
+
+  private readonly reset = () => this.setState({ error: null, failed: false });
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.state.error, this.reset) : this.props.children;
+  }
+}
+
+function errorMessage(): string {
+  const t = currentLocalizations;
+  return t?.loadError ?? '加载出错';
+}
+
+/** The error page: what went wrong and one way on (back, or try again where there is no back). */
+export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
+  const t = currentLocalizations;
+  return (
+    <main
+      className="page"
+      role="alert"
+      style={{
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        gap: 24,
+      }}
+    >
+      <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
+        {t?.errorPageTitle ?? '出错了'}
+      </h1>
+      <p style={{ color: '#616161', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
+        {errorMessage()}
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          background: css(AppTheme.themeColor),
+          color: '#fff',
+          border: 0,
+          padding: '12px 32px',
+          borderRadius: 20,
+          fontSize: 14,
+        }}
+      >
+        {retryLabel ?? t?.retry ?? '重试'}
+      </button>
+    </main>
+  );
+}
+
+/**
+ * Around each route's page: a failure shows the error page, whose button closes that page; the
+ * first page has nothing under it to go back to, so there it tries again.
+ */
+export function RouteErrorBoundary({
+  children,
+  name,
+  onClose,
+}: {
+  children: ReactNode;
+  name?: string | null;
+  onClose: (() => void) | null;
+}) {
+  return (
+    <ErrorBoundary
+      where={`route ${name ?? ''}`}
+      fallback={(_e, reset) =>
+        onClose ? (
+          <ErrorView onRetry={onClose} retryLabel={currentLocalizations?.goBackLabel ?? '返回'} />
+        ) : (
+          <ErrorView onRetry={reset} />
+        )
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** Around the whole app: a failure outside any page shows the error page; its button starts over. */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary where="app" fallback={() => <ErrorView onRetry={() => window.location.reload()} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRoute, Navigator, NavigatorState, openPage } from './navigator';
+
+let nav: NavigatorState;
+
+function Home() {
+  return (
+    <div>
+      <h1>home</h1>
+      <button type="button" onClick={() => void openPage(() => <Detail />, { navigator: nav })}>
+        open
+      </button>
+    </div>
+  );
+}
+
+function Detail() {
+  return (
+    <div>
+      <h1>detail</h1>
+      <button type="button">inside</button>
+    </div>
+  );
+}
+
+/** Draws its heading only after a moment, as a lazily loaded page does. */
+function LatePage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => void setTimeout(() => setReady(true), 10), []);
+  return ready ? <h1>late</h1> : <p>…</p>;
+}
+
+beforeEach(() => {
+  nav = new NavigatorState(new AppRoute(() => <Home />, { name: '/' }));
+});
+
+describe('focus on page change', () => {
+  it('the first page keeps the browser start; a new page focuses its heading; back returns to the opener', async () => {
+    render(<Navigator state={nav} />);
+    expect(document.activeElement).toBe(document.body);
+    const open = screen.getByRole('button', { name: 'open' });
+    open.focus();
+    act(() => open.click());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(open);
+  });
+
+  it('a page that draws its heading late still gets focus on it', async () => {
+    render(<Navigator state={nav} />);
+    act(() => void openPage(() => <LatePage />, { navigator: nav }));
+    const heading = await screen.findByRole('heading', { name: 'late' });
+    expect(document.activeElement).toBe(heading);
+  });
+
+  it('a replaced page focuses the new heading; a modal popup shuts off the page beneath until it closes', () => {
+    render(<Navigator state={nav} />);
+    act(() => void nav.pushReplacement(new AppRoute(() => <Detail />)));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
+    const page = screen.getByRole('heading', { name: 'detail' }).closest<HTMLElement>('[data-route-id]')!;
+    const dialog = new AppRoute(() => <div role="dialog">d</div>, { kind: 'popup', modal: true });
+    act(() => void nav.push(dialog));
+    expect(page).toHaveAttribute('inert');
+    act(() => nav.removeRoute(dialog));
+    expect(page).not.toHaveAttribute('inert');
+    // A non-modal popup (the side panel's pages) leaves the page usable.
+    act(() => void nav.push(new AppRoute(() => null, { kind: 'popup' })));
+    expect(page).not.toHaveAttribute('inert');
+  });
+});

@@ -1,0 +1,67 @@
+// Where keyboard and screen-reader focus goes when the page changes: to the new page's heading (or
+// its main region) when a page opens, back to what opened a page when it closes. Dialogs and sheets
+// keep their own focus (the widget kit's focus trap).
+import { useEffect, useRef, type RefObject } from 'react';
+import type { AppRoute } from './navigator';
+
+/** The element a screen reader should land on in a newly shown page. */
+export function pageFocusTarget(page: HTMLElement): HTMLElement {
+  return (
+    page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+    page.querySelector<HTMLElement>('main, [role="main"]') ??
+    page
+  );
+}
+
+function focusQuietly(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+function usable(el: Element | null | undefined, within: HTMLElement): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && within.contains(el) && !el.closest('[inert]');
+}
+
+/** Lazy pages draw their heading a moment later: follow it while focus has not moved on. */
+function focusPage(page: HTMLElement): () => void {
+  focusQuietly(pageFocusTarget(page));
+  if (pageFocusTarget(page) !== page) return () => undefined;
+  const observer = new MutationObserver(() => {
+    const target = pageFocusTarget(page);
+    if (target === page) return;
+    if (document.activeElement === page || document.activeElement === document.body) focusQuietly(target);
+    observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  const stop = setTimeout(() => observer.disconnect(), 3000);
+  return () => {
+    clearTimeout(stop);
+    observer.disconnect();
+  };
+}
+
+export function useRouteFocus(routes: readonly AppRoute[], container: RefObject<HTMLElement | null>): void {
+  const previous = useRef<readonly AppRoute[] | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = routes;
+    const root = container.current;
+    const top = routes[routes.length - 1];
+    const oldTop = before?.[before.length - 1];
+    // The first page of the app keeps the browser's own start; nothing changed on top otherwise.
+    if (!root || !top || !before || before.length === 0 || top === oldTop) return;
+    const el = root.querySelector<HTMLElement>(`:scope > [data-route-id="${top.id}"]`);
+    if (!el) return;
+    if (!before.includes(top)) {
+      // A popup focuses itself; a page gets its heading unless it focused a field of its own.
+      return top.kind === 'page' && !el.contains(document.activeElement) ? focusPage(el) : undefined;
+    }
+    // Something above `top` went away: back to what opened it, else to the page's heading.
+    const opener = oldTop?.opener;
+    if (usable(opener, el)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    if (top.kind === 'page' && !el.contains(document.activeElement)) return focusPage(el);
+  }, [routes, container]);
+}

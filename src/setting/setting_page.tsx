@@ -1,0 +1,183 @@
+// The settings hub: rows that open the settings pages, copy the user id, empty the image cache,
+// and the sign-out.
+import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppLocale } from '../config/app_locale';
+import { AppTheme, css, getColor, withOpacity } from '../config/app_theme';
+import { HiveKey } from '../config/hive_key';
+import { quitLogin } from '../config/net_status';
+import { RadiusConfig } from '../config/radius_config';
+import { keyUserId2 } from '../config/stored_keys';
+import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { PanelPageRoute } from '../base/adaptive/panel_page_route';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { defaultImageCache } from '../utils/custom_image_cache_manager';
+import { copyText } from '../utils/native/clipboard';
+import { showToast } from '../utils/toast';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { PageScaffold } from '../widget/page_scaffold';
+import { _currentLogoName } from './app_logo';
+import { LanguageSettingDialog } from './language_setting_dialog';
+import { LogoSettingPage } from './logo_setting_page';
+import { PlaceholderPage } from './placeholder_page';
+import { Glyph } from './setting_widgets';
+import { SimplifiedSettingPage } from './simplified_setting_page';
+import { UiSettingPage } from './ui_setting_page';
+
+/** The stored user id as text; "" when none is stored. */
+export function storedUserIdText(): string {
+  const v = HiveKey.getUserInfo(keyUserId2);
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function Row({
+  label,
+  detail,
+  arrow = true,
+  onTap,
+  testId,
+}: {
+  label: string;
+  detail?: ReactNode;
+  arrow?: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 52,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}
+      >
+        {label}
+      </span>
+      {typeof detail === 'string' ? (
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+          {detail}
+        </span>
+      ) : (
+        detail
+      )}
+      {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} /> : null}
+    </button>
+  );
+}
+
+function Card({ children, radius }: { children: ReactNode; radius: number }) {
+  return (
+    <section style={{ background: css(getColor(0xffffffff)), borderRadius: radius, overflow: 'hidden' }}>
+      {children}
+    </section>
+  );
+}
+
+const subscribeLocale = (fn: () => void) => AppLocale.notifier.addListener(fn);
+
+export function SettingPage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Row 6 follows the language preference as soon as it changes.
+  useSyncExternalStore(subscribeLocale, () => AppLocale.notifier.value);
+  const open = (page: ReactNode) => PanelPageRoute.push(context, page);
+  const placeholder = (name: string, title: string) => () =>
+    void open(<PlaceholderPage name={name} title={title} />);
+  const userId = storedUserIdText();
+  const accent = AppTheme.themeColor;
+  return (
+    <PageScaffold title={t.systemSettings} testId="SettingPage">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <Card radius={RadiusConfig.cardRadius}>
+          <Row label={t.deTitle} onTap={placeholder('DataExportPage', t.deTitle)} />
+          <Row label={t.accountBindTitle} onTap={placeholder('AccountBindPage', t.accountBindTitle)} />
+          <Row label={t.simplifiedFunction} onTap={() => void open(<SimplifiedSettingPage />)} />
+          <Row label={t.uiSetting} testId="setting-ui" onTap={() => void open(<UiSettingPage />)} />
+          <Row
+            label={t.appLogoSetting}
+            detail={_currentLogoName(t)}
+            onTap={() => void open(<LogoSettingPage />).then(() => rebuild())}
+          />
+          <Row
+            label={t.languageSetting}
+            testId="setting-language"
+            detail={AppLocale.preferenceDisplayName(t.languageFollowSystem)}
+            onTap={() => void showBlurModalBottomSheet(() => <LanguageSettingDialog />, context)}
+          />
+          <Row label={t.blacklistTitle} onTap={placeholder('BlacklistPage', t.blacklistTitle)} />
+        </Card>
+        <Card radius={RadiusConfig.cardRadius}>
+          <Row
+            label={t.copyUserId}
+            arrow={false}
+            detail={
+              <span
+                data-testid="user-id-chip"
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '4px 10px',
+                  borderRadius: RadiusConfig.tagButtonRadius,
+                  background: css(AppTheme.colorNeutralsF8F8F8),
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                }}
+              >
+                {userId}
+                <Glyph name="copy" size={14} color={accent} />
+              </span>
+            }
+            onTap={() => {
+              void copyText(userId);
+              showToast(t.copyUserIdSuccess);
+            }}
+          />
+          <Row
+            label={t.clearCache}
+            onTap={() => {
+              void defaultImageCache.emptyCache().catch(() => undefined);
+              showToast(t.clearSuccess);
+            }}
+          />
+          <Row label={t.logoutAccount} onTap={placeholder('LogOffPage', t.logoutAccount)} />
+        </Card>
+        <Card radius={RadiusConfig.smallButtonRadius}>
+          <button
+            type="button"
+            className="kit-ink"
+            onClick={() => quitLogin()}
+            style={
+              {
+                display: 'block',
+                width: '100%',
+                height: 52,
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+                '--kit-ink': css(withOpacity(AppTheme.colorError, 0.08)),
+                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 15 }),
+              } as CSSProperties
+            }
+          >
+            {t.signOut}
+          </button>
+        </Card>
+      </div>
+    </PageScaffold>
+  );
+}

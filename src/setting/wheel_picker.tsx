@@ -1,0 +1,143 @@
+// A wheel of entries that snap to the centre line; the centred entry is the selected one. Scrolling,
+// a tap on an entry and the arrow keys all move it.
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { CustomTextStyle } from '../widget/custom_text_style';
+
+export interface WheelPickerProps {
+  count: number;
+  initialIndex: number;
+  label: (index: number) => string;
+  onSelectedItemChanged: (index: number) => void;
+  itemExtent?: number;
+  height?: number;
+  ariaLabel: string;
+}
+
+export function WheelPicker({
+  count,
+  initialIndex,
+  label,
+  onSelectedItemChanged,
+  itemExtent = 44,
+  height = 350,
+  ariaLabel,
+}: WheelPickerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const selected = useRef(Math.min(Math.max(initialIndex, 0), count - 1));
+  const latest = useRef(onSelectedItemChanged);
+  latest.current = onSelectedItemChanged;
+  const id = useId();
+  const pad = (height - itemExtent) / 2;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (el) el.scrollTop = selected.current * itemExtent;
+    // Only the first position comes from the props; later ones from the wheel itself.
+  }, [itemExtent]);
+
+  const mark = (index: number) => {
+    const el = ref.current;
+    if (!el) return;
+    for (const node of el.querySelectorAll<HTMLElement>('[role="option"]')) {
+      const on = Number(node.dataset.index) === index;
+      node.setAttribute('aria-selected', on ? 'true' : 'false');
+      node.style.color = css(
+        on ? AppTheme.colorNeutrals333333 : withOpacity(AppTheme.colorNeutrals333333, 0.7),
+      );
+      node.style.fontWeight = on ? '700' : '400';
+    }
+    el.setAttribute('aria-activedescendant', `${id}-${index}`);
+  };
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    const index = Math.min(Math.max(Math.round(el.scrollTop / itemExtent), 0), count - 1);
+    if (index === selected.current) return;
+    selected.current = index;
+    mark(index);
+    latest.current(index);
+  };
+
+  const scrollTo = (index: number) => {
+    const el = ref.current;
+    if (!el) return;
+    const i = Math.min(Math.max(index, 0), count - 1);
+    el.scrollTop = i * itemExtent;
+    // The scroll event comes later (or not at all for an unchanged position): select now.
+    onScroll();
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    scrollTo(selected.current + step);
+  };
+
+  const first = selected.current;
+  return (
+    <div style={{ position: 'relative', height }}>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: pad,
+          height: itemExtent,
+          borderTop: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+          borderBottom: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        ref={ref}
+        role="listbox"
+        tabIndex={0}
+        aria-label={ariaLabel}
+        aria-activedescendant={`${id}-${first}`}
+        data-testid="wheel-picker"
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        style={{
+          height,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          boxSizing: 'border-box',
+          paddingTop: pad,
+          paddingBottom: pad,
+          outlineOffset: -2,
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            key={i}
+            id={`${id}-${i}`}
+            role="option"
+            data-index={i}
+            aria-selected={i === first}
+            onClick={() => scrollTo(i)}
+            style={{
+              height: itemExtent,
+              lineHeight: `${itemExtent}px`,
+              textAlign: 'center',
+              scrollSnapAlign: 'center',
+              cursor: 'pointer',
+              ...CustomTextStyle.normal({
+                color:
+                  i === first ? AppTheme.colorNeutrals333333 : withOpacity(AppTheme.colorNeutrals333333, 0.7),
+                fontSize: 20,
+              }),
+              fontWeight: i === first ? 700 : 400,
+            }}
+          >
+            {label(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// What start-up sets going after the first page has painted: device headers, the native bridge,
+// push, notifications, usage events, the image cache and the service worker.
+import { onStoreWriteError } from './config/hive_key';
+import { showToast } from './utils/toast';
+import { currentLocalizations } from './generated/l10n/l10n';
+import { DioManager } from './utils/net/dio_manager';
+import { Channel, channelDeviceSource } from './utils/native/channel';
+import { initializeNotifications } from './utils/native/local_notifications';
+import { OpsPushClickHandler } from './utils/push/ops_push_click';
+import { OpsTracker } from './utils/ops_tracker';
+import { CalendarWidgetSync } from './utils/calendar_widget_sync';
+import { registerServiceWorker } from './utils/service_worker';
+import { defaultImageCache } from './utils/custom_image_cache_manager';
+import { OpsHooks } from './startup_hooks';
+// Loaded for its log-out step (push unbind).
+import './utils/push/ops_push_register';
+// The floating rest countdown in the root overlay.
+import './widget/countdown_float/install_countdown_float';
+
+let started = false;
+
+export async function startServices(): Promise<void> {
+  if (started) return;
+  started = true;
+  void defaultImageCache;
+  // A write that cannot reach the device is said once, not hidden.
+  const offWriteError = onStoreWriteError(() => {
+    offWriteError();
+    showToast(currentLocalizations?.saveFailed ?? '保存失败');
+  });
+  Channel.initPlatformMethodListener();
+  OpsPushClickHandler.init();
+  void Channel.prefetchUIGlassEffectSupport();
+  DioManager.deviceSource = channelDeviceSource;
+  await DioManager.init();
+  OpsTracker.event('app_open');
+  void initializeNotifications();
+  OpsHooks.onFirstFrame();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') OpsHooks.onResume();
+  });
+  setTimeout(
+    () => void CalendarWidgetSync.syncIfNeeded({ throttle: 30 * 60 * 1000 }).catch(() => undefined),
+    5000,
+  );
+  registerServiceWorker();
+}

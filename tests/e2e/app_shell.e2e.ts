@@ -1,0 +1,61 @@
+// The installed web app: its first paint, how the stand-in serves it, starting without a network
+// and loading a newer build from the update sheet.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, signedIn } from './helpers';
+
+async function mainScript(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  return /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1];
+}
+
+test.describe('first load', () => {
+  test('a loading state shows before the scripts arrive, and they come compressed and long-cached', async ({
+    page,
+  }) => {
+    const script = await mainScript(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${script}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('boot-loading')).toBeVisible();
+    await expectAccessible(page);
+    release();
+    await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await expect(page.getByTestId('boot-loading')).toHaveCount(0);
+
+    const r = await page.request.get(script, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(r.headers()['content-encoding']).toBe('br');
+    expect(r.headers()['cache-control']).toContain('immutable');
+    const plain = await page.request.get(script, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(Number(r.headers()['content-length'])).toBeLessThan(Number(plain.headers()['content-length']) / 2);
+  });
+});
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('starts without a network and shows what it has', async ({ page, context }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The table of the language in use is kept for the next start.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('kit-l10n')).keys()).length))
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toHaveText('请检查网络连接');
+    await expectAccessible(page);
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,65 @@
+// End-to-end stand-in for the training tab until it lists plans: the real root app with the
+// workout feature installed, and a page that opens a seeded plan or resumes a stored workout
+// through the feature's opener, as the training tab will.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../../../src/styles.css';
+import { PlanItem } from '../../../../src/base/plan_item';
+import { HiveKey } from '../../../../src/config/hive_key';
+import { openPlanDetail } from '../../../../src/detail/feature';
+import { PlanSessionStore } from '../../../../src/detail/plan_session_store';
+import { installFeatures } from '../../../../src/features';
+import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
+import { MyApp } from '../../../../src/my_app';
+import { myRouteObserver } from '../../../../src/router/my_route_observer';
+import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
+import { Channel } from '../../../../src/utils/native/channel';
+import { DioManager } from '../../../../src/utils/net/dio_manager';
+
+const plans = [
+  new PlanItem({ planId: 'plan-chest', planName: '胸部训练计划', planType: 2 }),
+  new PlanItem({ planId: 'plan-legs', planName: '腿部训练计划', planType: 2 }),
+];
+
+function HomeStandIn() {
+  const [, refresh] = useState(0);
+  const sessions = PlanSessionStore.loadAll();
+  const open = async (p: Parameters<typeof openPlanDetail>[0]) => {
+    await openPlanDetail(p);
+    refresh((n) => n + 1);
+  };
+  return (
+    <main className="page" data-testid="home-stand-in" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1 style={{ fontSize: 20, margin: 0 }}>训练</h1>
+      {plans.map((p) => (
+        <button key={p.planId} type="button" onClick={() => void open({ item: p })}>
+          {p.planName}
+        </button>
+      ))}
+      {sessions.map((s) => (
+        <button
+          key={s.key}
+          type="button"
+          data-testid="resume-session"
+          onClick={() => void open({ loadHistory: true, sessionKey: s.key })}
+        >
+          继续训练 {s.state.item?.planName ?? ''}
+        </button>
+      ))}
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  await HiveKey.init();
+  await DioManager.init();
+  Channel.initPlatformMethodListener();
+  installFeatures();
+  rootNavigator.observers.push(myRouteObserver);
+  rootNavigator.push(new AppRoute(() => <HomeStandIn />, { name: '/', transition: 'none' }));
+  createRoot(document.getElementById('root')!).render(
+    <MyApp initialTable={await loadAppLocalizations('zh')} />,
+  );
+}
+
+void main();

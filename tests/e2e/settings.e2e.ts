@@ -1,0 +1,237 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, readBox, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+const box = 'keyUserInfoFile';
+let phoneSeq = 0;
+
+async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+  const phone = `136${String((Date.now() * 7 + phoneSeq++) % 100000000).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const body = await login.json();
+  return { token: login.headers()['token'], userId: String(body.result) };
+}
+
+async function signedInFresh(page: Page) {
+  const user = await freshUser(page.request);
+  await seedBox(page, box, {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  return user;
+}
+
+const settingPage = (page: Page) => page.getByTestId('SettingPage');
+
+async function openFromMineTab(page: Page, entry: string) {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByTestId(/^MinePage/)).toBeVisible();
+  await page.getByTestId(entry).click();
+}
+
+test.describe('settings', () => {
+  test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+    // One long journey through five screens and a reload.
+    test.slow();
+    const user = await signedInFresh(page);
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+    await expect(settingPage(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page.getByTestId('user-id-chip')).toHaveText(user.userId);
+    await expectAccessible(page);
+
+    // The language switches at once; the page stays open and the stack is kept.
+    await page.getByTestId('setting-language').click();
+    const sheet = page.getByTestId('LanguageSettingDialog');
+    await expect(sheet.getByRole('radio', { name: '跟随系统' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await sheet.getByRole('radio', { name: 'English' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(settingPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByTestId('setting-language')).toContainText('English');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByTestId('setting-language').click();
+    await page.getByRole('radio', { name: '简体中文' }).click();
+    await expect(settingPage(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page.getByTestId('setting-language')).toContainText('简体中文');
+
+    // The corner radius: the slider previews while it moves and stores on release.
+    await page.getByTestId('setting-ui').click();
+    const ui = page.getByTestId('UiSettingPage');
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('18.0px');
+    await expectAccessible(page);
+    await ui.getByRole('button', { name: '极圆' }).click();
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('32.0px');
+    await expect(ui.getByRole('button', { name: '极圆' })).toHaveAttribute('aria-pressed', 'true');
+    await ui.getByTestId('radius-slider').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(ui.getByTestId('radius-卡片效果')).toHaveText('30.6px');
+    await expect.poll(() => readBox(page, box, 'ui_radius_scale')).toBe(95);
+    await ui.getByRole('button', { name: '返回' }).click();
+
+    // Back on the mine tab: the training settings' default rest.
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('mine-training-settings').click();
+    const plan = page.getByTestId('PlanSettingPage');
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('60s');
+    await expectAccessible(page);
+    await plan.getByTestId('default-countdown-row').click();
+    const wheel = page.getByTestId('wheel-picker');
+    await expect(wheel.getByRole('option', { name: '60', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expectAccessible(page);
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(wheel.getByRole('option', { name: '70', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(plan.getByTestId('default-countdown-row')).toContainText('70s');
+    await expect.poll(() => readBox(page, box, 'keyDefaultCountTime')).toBe(70);
+
+    // What was chosen survives a reload.
+    await page.reload();
+    await openFromMineTab(page, 'mine-training-settings');
+    await expect(page.getByTestId('default-countdown-row')).toContainText('70s');
+    await page.getByTestId('PlanSettingPage').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-ui').click();
+    await expect(page.getByTestId('radius-slider')).toHaveValue('95');
+    await page.getByTestId('UiSettingPage').getByRole('button', { name: '返回' }).click();
+
+    // Sign-out goes straight to the login page, and back does not return.
+    await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectAccessible(page);
+    await expect.poll(() => readBox(page, box, 'keyUserToken2')).toBeUndefined();
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {
+    await signedInFresh(page);
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+
+    // Turning the community off gives the third tab to the exercise library, and it stays so.
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    const simplified = page.getByTestId('SimplifiedSettingPage');
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await simplified.getByRole('switch', { name: '圈子' }).click();
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'false');
+    await simplified.getByRole('button', { name: '返回' }).click();
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '动作' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '动作' })).toBeVisible();
+    await expect(page.getByTestId('bottom-bar').getByRole('button', { name: '圈子' })).toHaveCount(0);
+
+    // A browser has one icon: the switch is asked for, refused, and nothing changes.
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^图标LOGO/ })
+      .click();
+    const logo = page.getByTestId('LogoSettingPage');
+    await expect(logo.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await logo.getByRole('radio', { name: '黑金' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('确定将桌面图标更换为「黑金」吗？');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('图标更换失败')).toBeVisible();
+    await expect(logo.getByRole('radio', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+    await logo.getByRole('button', { name: '返回' }).click();
+    await expect(settingPage(page).getByRole('button', { name: /^图标LOGO/ })).toContainText('默认');
+    await settingPage(page).getByRole('button', { name: '返回' }).click();
+
+    // The lock-screen countdown and the floating button need a permission a browser never grants.
+    await page.getByTestId('mine-training-settings').click();
+    const plan = page.getByTestId('PlanSettingPage');
+    await plan.getByRole('switch', { name: '锁屏倒计时' }).click();
+    const sheet = page.getByTestId('LockscreenPermissionSheet');
+    await expect(sheet.getByRole('button', { name: '去开启' }).first()).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: '暂不开启' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(plan.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'false');
+    await plan.getByRole('switch', { name: '后台悬浮按钮' }).click();
+    await expect(plan.getByRole('switch', { name: '后台悬浮按钮' })).toHaveAttribute('aria-checked', 'false');
+    await expect(plan.getByRole('button', { name: /悬浮样式/ })).toHaveCount(0);
+
+    // The notification sound: the pick is kept.
+    await plan.getByRole('button', { name: /通知音效/ }).click();
+    await expect(page.getByRole('radio', { name: /系统默认提示音/ })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: /敲锣/ }).click();
+    await expect.poll(() => readBox(page, box, 'keyAudioPath2')).toBe('qiaoluo');
+  });
+
+  test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signedInFresh(page);
+    await page.goto('/');
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail).toBeVisible();
+    await rail.getByRole('button', { name: '系统设置' }).click();
+    await expect(settingPage(page)).toBeVisible();
+    await expectAccessible(page);
+    await settingPage(page).getByTestId('setting-ui').click();
+    await expect(page.getByTestId('UiSettingPage')).toBeVisible();
+    await expect(settingPage(page)).toBeVisible();
+    // The second panel page slides in; its colours are measured once it stands.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await expectAccessible(page);
+  });
+});
+
+test.describe('first launch on a non-Chinese device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the tab home offers the language sheet once, and the choice applies at once', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+    });
+    await page.goto('/');
+    const sheet = page.getByTestId('LanguageSettingDialog');
+    await expect(sheet.getByRole('radio', { name: 'System default' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expectAccessible(page);
+    await sheet.getByRole('radio', { name: '日本語' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    await expect.poll(() => readBox(page, box, 'keyAppLocale')).toBe('ja');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+    await expect(page.getByTestId('LanguageSettingDialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,422 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+interface User {
+  token: string;
+  userId: string;
+}
+
+/** A user of its own: plans, order and sessions of one test touch no other. */
+async function freshUser(request: APIRequestContext): Promise<User> {
+  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
+  const phone = `136${String(n).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const body = await login.json();
+  return { token: login.headers()['token'], userId: String(body.result) };
+}
+
+async function call(
+  request: APIRequestContext,
+  user: User,
+  path: string,
+  data: Record<string, unknown> = {},
+) {
+  const r = await request.post(`${api}/${path}`, {
+    headers: { token: user.token, userId: user.userId },
+    data,
+  });
+  return r.json();
+}
+
+/** An unfinished workout as the workout page leaves it on the device. */
+function storedWorkout(
+  plan: { planId: string; planName: string },
+  startTime: number,
+  lastCompleteAt: number,
+) {
+  const set = (done: boolean) => ({
+    count: 10,
+    weight: 40,
+    weightUnit: 0,
+    isComplete: done,
+    completeTime: done ? lastCompleteAt : 0,
+    groupType: 0,
+  });
+  return {
+    savedAt: new Date(lastCompleteAt).toISOString().replace('Z', ''),
+    state: {
+      startTime,
+      pauseTime: 0,
+      lastPauseTime: 0,
+      item: { planId: plan.planId, planName: plan.planName, planType: 2 },
+      result: [
+        { actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [set(true), set(false)] },
+        { actionId: 102, actionName: '哑铃飞鸟', actionTypeId: 0, groups: [set(false)] },
+      ],
+    },
+  };
+}
+
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<User> {
+  const user = await freshUser(page.request);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+    ...extra,
+  });
+  return user;
+}
+
+/** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function checkScreen(page: Page): Promise<void> {
+  await settled(page);
+  await expectAccessible(page);
+}
+
+/** Drags a finger down from the top of `selector`'s box. */
+async function pullDown(page: Page, selector: string, distance = 260): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 20; d <= distance; d += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
+
+test.describe('training tab', () => {
+  // Journeys of several screens, each checked for accessibility.
+  test.describe.configure({ timeout: 60_000 });
+
+  test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(3);
+    const before = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+    await checkScreen(page);
+
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '调整顺序' }).click();
+    await expect(page.getByTestId('MinePlanSortPage')).toBeVisible();
+    await expect(page.getByText('按住整行拖动即可调整顺序，后添加的计划默认排在后面')).toBeVisible();
+    await checkScreen(page);
+    // Moves the first row below the second with the keyboard.
+    await page.locator('[data-testid^="sort-row-"] [role="button"]').first().focus();
+    const rows = page.locator('[data-testid^="sort-row-"]');
+    const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
+    const live = page.getByRole('status').filter({ hasText: /draggable item/i });
+    const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
+    await page.keyboard.press('Space');
+    await expect(live).toContainText(
+      new RegExp(`(picked up draggable item|over droppable area) ${firstId}`, 'i'),
+    );
+    await page.keyboard.press('ArrowDown');
+    await expect(live).toContainText(`over droppable area ${secondId}`);
+    await page.keyboard.press('Space');
+    await expect(live).toContainText(/dropped/i);
+    await expect(page.getByRole('button', { name: '恢复添加顺序' })).toBeVisible();
+    const sorted = [before[1], before[0], before[2]];
+    await expect(page.locator('[data-testid^="sort-row-"]').first()).toHaveAttribute('data-name', sorted[0]!);
+
+    await page.goBack();
+    await expect(tiles(page).first()).toHaveAttribute('data-name', sorted[0]!);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(3);
+    expect(await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))).toEqual(
+      sorted,
+    );
+  });
+
+  test('an unfinished workout shows as a ticking card, resumes from it, and a quiet one saves from it', async ({
+    page,
+  }) => {
+    const user = await freshUser(page.request);
+    const groups = (await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })).result as {
+      planList: { planId: string; planName: string }[];
+    }[];
+    const [running, quiet] = groups.flatMap((g) => g.planList);
+    const now = Date.now();
+    const sessions = {
+      [String(now - 20 * 60_000)]: storedWorkout(running, now - 20 * 60_000, now - 60_000),
+      [String(now - 60 * 60_000)]: storedWorkout(quiet, now - 60 * 60_000, now - 30 * 60_000),
+    };
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+      keyPlanHistoryList: JSON.stringify({ v: 1, sessions }),
+    });
+    await page.goto('/');
+    const cards = page.getByTestId('planing-card');
+    await expect(cards).toHaveCount(2);
+    // Oldest first: the quiet one, then the running one.
+    await expect(cards.nth(0)).toContainText('训练暂停');
+    await expect(cards.nth(0)).toContainText('暂停计时，提交将会保存到最后一组训练时间');
+    const live = cards.nth(1);
+    await expect(live).toContainText('训练中...');
+    await expect(live.getByTestId('planing-progress')).toContainText('1 / 2');
+    const time = live.getByTestId('planing-time');
+    await expect(time).toHaveText(/^00:(19|20):\d\d$/);
+    const first = await time.textContent();
+    await expect(time).not.toHaveText(first!);
+    await checkScreen(page);
+
+    await live.getByRole('button', { name: new RegExp(running.planName) }).click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+    await page.goBack();
+    await expect(cards).toHaveCount(2);
+
+    await cards.nth(0).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByText('确定保存本次训练记录吗?')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('训练中...');
+
+    await page.reload();
+    await expect(page.getByTestId('planing-card')).toHaveCount(1);
+    const month = new Date().toISOString().slice(0, 7);
+    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+      .result as Record<string, { planName: string }[]>;
+    expect(
+      Object.values(history)
+        .flat()
+        .map((r) => r.planName),
+    ).toContain(quiet.planName);
+  });
+
+  test('pages my plans, makes a group, moves a plan into it and opens the group', async ({ page }) => {
+    const user = await signIn(page);
+    for (const n of [1, 2, 3, 4, 5, 6])
+      await call(page.request, user, 'planGroup/createGroup', { planGroupName: `空组${n}` });
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(9);
+    const dots = page.getByTestId('mine-plan-grid').getByRole('button', { name: /^\d+ \/ \d+$/ });
+    const pageCount = await dots.count();
+    expect(pageCount).toBeGreaterThan(1);
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    await dots.nth(1).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await checkScreen(page);
+
+    // A new group, then a plan moved into it with a long press (a right click with a mouse).
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '创建分组' }).click();
+    await page.getByRole('textbox', { name: '输入分组名称' }).fill('腿日');
+    await checkScreen(page);
+    await page.getByRole('button', { name: '创建', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(10);
+    await dots.first().click();
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click({ button: 'right' });
+    await page.getByRole('button', { name: '移动 · 腿日' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(tiles(page).filter({ hasText: '次' })).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(9);
+    const legDay = page.locator('[data-name="腿日"]');
+    await dots.last().click();
+    await expect(legDay).toContainText('1个计划');
+    await legDay.click();
+    const dialog = page.getByTestId('group-plan-dialog');
+    await expect(dialog.getByRole('heading', { name: '腿日' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: planName })).toBeVisible();
+    await checkScreen(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('copies a shared plan, reads a notice, starts a workout from the plus menu', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+
+    // A shared plan copied into my plans.
+    const shared = page.getByTestId('share-plan-card').first();
+    await shared.scrollIntoViewIfNeeded();
+    const sharedName = (await shared.getByTestId('share-plan-name').textContent())!;
+    await shared.getByRole('button', { name: '添加' }).click();
+    await expect(page.locator(`[data-name="${sharedName}"]`)).toHaveCount(1);
+
+    // A notice: its markdown shows rendered, with no script, and a link to its page.
+    await page.getByTestId('notice-button').click();
+    await expect(page.getByTestId('NoticeListPage')).toBeVisible();
+    const card = page.getByTestId('notice-card').filter({ hasText: '新手指南' });
+    await expect(card).toContainText('长按计划卡片可以移动或删除，详见帮助。');
+    await checkScreen(page);
+    await card.click();
+    const sheet = page.getByTestId('notice-detail-sheet');
+    await expect(sheet.getByRole('heading', { name: '新手指南', level: 2 }).first()).toBeVisible();
+    await expect(sheet.locator('strong')).toHaveText('计划卡片');
+    await expect(sheet.locator('script')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '查看详情' })).toBeVisible();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await page.goBack();
+
+    // The plus menu starts a temporary workout.
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByRole('menuitem', { name: '临时计划' })).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('menuitem', { name: '临时计划' }).click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+  });
+
+  test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    const week = page.getByTestId('week-calendar');
+    const days = week.locator('[data-testid^="day-"]');
+    await expect(days).toHaveCount(7);
+    const today = week.locator('[aria-current="date"]');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    const other = days.nth(
+      (await days.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'date'))) === 0
+        ? 1
+        : 0,
+    );
+    await other.click();
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+
+    const more = page.getByTestId('more-plans');
+    await more.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.getByRole('radio', { name: '困难' }).click();
+    await sheet.getByRole('radio', { name: '全身' }).click();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(more.getByRole('button', { name: '困难 · 全身' })).toBeVisible();
+    await expect(page.getByTestId('share-plan-card')).toHaveCount(1);
+    await expect(page.getByTestId('share-plan-name')).toHaveText('力量举基础');
+
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '封面主题' }).click();
+    await expect(page.getByTestId('CoverThemePage')).toBeVisible();
+    await page.getByRole('radio', { name: /力量男士/ }).click();
+    await page.getByRole('radio', { name: /覆盖所有封面/ }).click();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText(/^已更新 \d+ 个计划封面$/)).toBeVisible();
+    await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
+  });
+
+  test('pulling the feed down reloads it', async ({ page }) => {
+    const user = await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    await call(page.request, user, 'planGroup/createGroup', { planGroupName: '新分组' });
+    await pullDown(page, '[data-testid="feed-list"]');
+    await expect(page.getByTestId('feed-list').getByRole('status').first()).toHaveText(/刷新中...|刷新完成/);
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(page.locator('[data-name="新分组"]')).toBeVisible();
+  });
+
+  test('a group made the active collection, and a group with plans deleted after asking twice', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    const active = tiles(page).filter({ hasText: '生效中' });
+    await expect(active).toHaveCount(1);
+    const other = tiles(page).filter({ hasText: '个计划' }).filter({ hasNotText: '生效中' }).first();
+    const otherName = (await other.getAttribute('data-name'))!;
+    await other.click({ button: 'right' });
+    await expect(page.getByText('今日计划与日历将按此合集排期展示')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: /设为当前训练合集/ }).click();
+    await expect(page.locator(`[data-name="${otherName}"]`)).toContainText('生效中');
+    await expect(active).toHaveCount(1);
+
+    await page.locator(`[data-name="${otherName}"]`).click({ button: 'right' });
+    await expect(page.getByRole('button', { name: /当前生效训练合集/ })).toBeDisabled();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText(`确定删除${otherName}吗？`)).toBeVisible();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('该计划组下存在计划，是否全部删除？')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '全部删除' }).click();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator(`[data-name="${otherName}"]`)).toHaveCount(0);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+  });
+
+  test('a plan started and left shows a ticking card, resumes from it, and once quiet is saved from it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const user = await signIn(page);
+    await page.goto('/');
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click();
+    const workout = page.locator('[data-route="planDetail"]');
+    await expect(workout).toBeVisible();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '第 1 组 完成' }).click();
+    await page.goBack();
+    await expect(workout).toHaveCount(0);
+
+    const card = page.getByTestId('planing-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('训练中...');
+    await expect(card).toContainText(planName);
+    await expect(card.getByTestId('planing-progress')).toContainText(/1 \/ \d/);
+    const time = card.getByTestId('planing-time');
+    await expect(time).toHaveText(/^00:00:\d\d$/);
+    const shown = await time.textContent();
+    await expect(time).not.toHaveText(shown!);
+    await checkScreen(page);
+
+    await card.getByRole('button', { name: new RegExp(planName) }).click();
+    await expect(workout).toBeVisible();
+    await expect(workout.getByRole('button', { name: '第 1 组 完成' })).toBeVisible();
+    await page.goBack();
+    await expect(card).toHaveCount(1);
+
+    // Sixteen minutes without a completed set: the card goes quiet and offers to save.
+    await page.clock.fastForward('16:00');
+    await expect(card).toContainText('训练暂停');
+    await card.getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(card).toHaveCount(0);
+    const month = new Date().toISOString().slice(0, 7);
+    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+      .result as Record<string, { planName: string }[]>;
+    expect(
+      Object.values(history)
+        .flat()
+        .map((r) => r.planName),
+    ).toContain(planName);
+  });
+});

@@ -1,0 +1,75 @@
+// The live workout page as a lifter meets it: open a plan, hold to start, watch the clock, reload
+// mid-workout and carry on, finish and land back where they came from.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+function seconds(text: string | null): number {
+  const m = /^(\d+):(\d\d):(\d\d)$/.exec(text?.trim() ?? '');
+  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : NaN;
+}
+
+async function clockSeconds(page: Page): Promise<number> {
+  return seconds(await page.getByTestId('plan-clock').textContent());
+}
+
+/** Presses the ring and keeps holding until the dialog lets go. */
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+test.describe('workout page', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedIn(page);
+    await harness.open(page);
+  });
+
+  test('a short tap does not start; holding starts the clock, which survives a reload; finishing goes back', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '胸部训练计划' })).toBeVisible();
+    await expect(page.getByTestId('plan-card')).toHaveCount(3);
+    await expect(page.getByTestId('plan-clock')).toHaveText('00:00:00');
+
+    // A quick tap fills the ring a little and it drains again: no start.
+    const ring = page.getByTestId('plan-start-hold');
+    await expect(ring).toBeVisible();
+    await expectAccessible(page);
+    await ring.click();
+    await expect(ring).toHaveAttribute('data-progress', '0');
+    await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
+
+    await holdToStart(page);
+    await expect.poll(() => clockSeconds(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1);
+    await expectAccessible(page);
+    const before = await clockSeconds(page);
+
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    await expect(page.getByRole('heading', { name: '胸部训练计划' })).toBeVisible();
+    await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
+    // The same workout: its clock goes on from its start, not from zero.
+    await expect.poll(() => clockSeconds(page)).toBeGreaterThanOrEqual(before);
+    await expect(page.getByTestId('plan-card')).toHaveCount(3);
+
+    // Nothing was completed: finishing saves the plan only and closes the page.
+    await page.getByTestId('plan-finish').click();
+    await expect(page.getByTestId('home-stand-in')).toBeVisible();
+    await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
+    // No unfinished workout is left behind to resume.
+    await page.reload();
+    await expect(page.getByTestId('home-stand-in')).toBeVisible();
+    await expect(page.getByTestId('resume-session')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});

@@ -1,0 +1,130 @@
+// Logging sets as a lifter does: type a weight and a count, complete sets (a rest follows each),
+// undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+function card(page: Page, name: string): Locator {
+  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  await page.mouse.up();
+  await expect(row).toHaveAttribute('data-open', 'end');
+}
+
+test.describe('logging sets', () => {
+  test.beforeEach(async ({ page }) => {
+    const s = await signedIn(page);
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyUserToken2: s.token,
+      keyUserId2: s.userId,
+      keyEnableWarmup: true,
+      keyShowWarmupStretchGuide: true,
+    });
+    await harness.open(page);
+  });
+
+  test('type, complete, undo, copy, delete and a timed set survive a reload', async ({ page }) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await holdToStart(page);
+
+    const incline = card(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+    await expect(incline).toHaveAttribute('data-open', 'true');
+
+    // The first-time swipe guide shows on the open card until it is dismissed.
+    await expect(incline.getByTestId('swipe-guide')).toBeVisible();
+    await expectAccessible(page);
+    await incline.getByRole('button', { name: '知道了' }).click();
+    await expect(incline.getByTestId('swipe-guide')).toHaveCount(0);
+
+    const rows = incline.getByTestId('swipe-row');
+    await expect(rows).toHaveCount(3);
+
+    // Type a weight and a count into set 1.
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await expect(weight).toBeFocused();
+    await weight.fill('22.50');
+    await weight.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 22.5' })).toBeVisible();
+    await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
+    const count = incline.getByRole('textbox', { name: '第 1 组 次' });
+    await count.pressSequentially('8.5');
+    // A count is whole: the point is refused, so nothing typed is silently lost.
+    await expect(count).toHaveValue('85');
+    await count.fill('12');
+    await count.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 次 12' })).toBeVisible();
+
+    // Copy set 1 into the later sets with the swipe action.
+    await swipeLeft(page, rows.nth(0));
+    await expectAccessible(page);
+    await rows.nth(0).getByRole('button', { name: '复制' }).click();
+    await expect(incline.getByRole('button', { name: '第 3 组 KG 22.5' })).toBeVisible();
+    await expect(incline.getByRole('button', { name: '第 3 组 次 12' })).toBeVisible();
+
+    // Complete three sets: a rest follows each.
+    const checks = incline.getByTestId('set-check');
+    for (let i = 0; i < 3; i++) {
+      await checks.nth(i).click();
+      await expect(checks.nth(i)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('plan-mini-countdown')).toBeVisible();
+    }
+    await expect(page.getByTestId('phase-progress-0')).toHaveText('3/10');
+    // Undo the third: it opens again and its rest ends.
+    await checks.nth(2).click();
+    await expect(checks.nth(2)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+
+    // Delete the third set with the swipe action.
+    await swipeLeft(page, rows.nth(2));
+    await rows.nth(2).getByRole('button', { name: '删除' }).click();
+    await expect(rows).toHaveCount(2);
+
+    // A timed warm-up set: run it and finish it with done.
+    const jumps = card(page, '开合跳');
+    await jumps.getByRole('button', { name: '开合跳' }).last().click();
+    await jumps.getByTestId('set-start').first().click();
+    await expect(page.getByTestId('timed-set-dialog')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('timed-set-dialog').getByRole('button', { name: '完成', exact: true }).click();
+    await expect(page.getByTestId('timed-set-dialog')).toHaveCount(0);
+    await expect(jumps.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    const again = card(page, '上斜哑铃卧推');
+    await again.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+    await expect(again).toHaveAttribute('data-open', 'true');
+    await expect(again.getByTestId('swipe-row')).toHaveCount(2);
+    await expect(again.getByRole('button', { name: '第 1 组 KG 22.5' })).toBeVisible();
+    await expect(again.getByRole('button', { name: '第 2 组 次 12' })).toBeVisible();
+    await expect(again.getByTestId('set-check').nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(again.getByTestId('set-check').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(again.getByTestId('swipe-guide')).toHaveCount(0);
+    const jumpsAgain = card(page, '开合跳');
+    await jumpsAgain.getByRole('button', { name: '开合跳' }).last().click();
+    await expect(jumpsAgain.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+  });
+});
