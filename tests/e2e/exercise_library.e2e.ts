@@ -170,4 +170,26 @@ test.describe('exercise library', () => {
     await expect(mine).toHaveCount(0);
     await expect(shared.getByText('2个视频')).toBeVisible();
   });
+
+  test('a training note written from the detail sheet shows on the sheet the next time it opens', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await rows(page).filter({ hasText: '哑铃卧推' }).first().click();
+    const sheet = detail(page);
+    await expect(sheet.getByText('暂无训练想法，点击记录你的心得...')).toBeVisible();
+    await sheet.getByRole('button', { name: /训练想法/ }).click();
+    const notes = page.getByTestId('UserIdeaPage');
+    await expect(notes.getByRole('heading', { name: '今日想法' })).toBeVisible();
+    await expect(notes.getByText('暂无记录')).toBeVisible();
+    await expectAccessible(page);
+    await notes.getByRole('textbox', { name: '今日想法' }).fill('手腕中立，下放慢一点');
+    await notes.getByRole('button', { name: '保存' }).click();
+    await expect(notes).toHaveCount(0);
+    // The sheet keeps what it loaded; opened again it shows the new note.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await rows(page).filter({ hasText: '哑铃卧推' }).first().click();
+    await expect(detail(page).getByText('手腕中立，下放慢一点')).toBeVisible();
+  });
 });

@@ -7,6 +7,8 @@ export { openActionDetailDialog, type ActionDetailOptions } from './detail/actio
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 export { LibraryTabPage } from './library_tab_page';
+export { LastIdeaUpdate } from './notes/idea_page_cubit';
+export { openUserIdeaPage, UserIdeaPage } from './notes/user_idea_page';
 export * from './display/action_display_names';
 export { actionEquipmentKey, readActionCache, readPositionListCache } from './catalogue/action_library_cubit';
 

@@ -2,6 +2,7 @@
 // weight history, the notes page and the AI instruction.
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { openUserIdeaPage } from '../notes/user_idea_page';
 
 export const detailLinks = {
   openEdit: async (
@@ -9,6 +10,6 @@ export const detailLinks = {
     _action: ActionLibraryAction,
   ): Promise<ActionLibraryAction | undefined> => undefined,
   openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
-  openNotes: (_context: ContextTarget, _actionId: number): void => undefined,
+  openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),
   openInstructions: (_context: ContextTarget, _action: ActionLibraryAction): void => undefined,
 };
