@@ -192,4 +192,15 @@ test.describe('exercise library', () => {
     await rows(page).filter({ hasText: '哑铃卧推' }).first().click();
     await expect(detail(page).getByText('手腕中立，下放慢一点')).toBeVisible();
   });
+
+  test('a catalogue exercise explains itself through the AI instruction', async ({ page }) => {
+    await openLibrary(page);
+    await rows(page).filter({ hasText: '杠铃卧推' }).click();
+    await detail(page).getByRole('button', { name: '动作说明' }).click();
+    const ai = page.getByTestId('ActionDetailSubAi');
+    await expect(ai.getByRole('heading', { name: '动作步骤' })).toBeVisible({ timeout: 20000 });
+    await expect(ai.getByText('训练要点')).toBeVisible();
+    await expect(ai.getByText('风险提示')).toBeVisible();
+    await expectAccessible(page);
+  });
 });

@@ -3,6 +3,7 @@
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { openUserIdeaPage } from '../notes/user_idea_page';
+import { openActionDetailSubAi } from '../ai/action_detail_sub_ai';
 
 export const detailLinks = {
   openEdit: async (
@@ -11,5 +12,6 @@ export const detailLinks = {
   ): Promise<ActionLibraryAction | undefined> => undefined,
   openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
   openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),
-  openInstructions: (_context: ContextTarget, _action: ActionLibraryAction): void => undefined,
+  openInstructions: (context: ContextTarget, action: ActionLibraryAction): void =>
+    openActionDetailSubAi(context, action),
 };
