@@ -203,4 +203,20 @@ test.describe('exercise library', () => {
     await expect(ai.getByText('风险提示')).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('a search by part of a name finds the exercise and shows it in the library', async ({ page }) => {
+    await openLibrary(page);
+    await page.getByRole('button', { name: '搜索动作' }).click();
+    const search = page.getByTestId('SearchActionPage');
+    await search.getByRole('searchbox', { name: '请输入动作名称进行搜索' }).fill('划船');
+    const hits = search.getByTestId('SearchActionItem');
+    await expect(hits.filter({ hasText: '杠铃划船' })).toBeVisible();
+    await expectAccessible(page);
+    await hits.filter({ hasText: '杠铃划船' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(
+      page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }),
+    ).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).filter({ hasText: '杠铃划船' })).toBeVisible();
+  });
 });
