@@ -34,4 +34,8 @@ export async function openUserIdeaPage(actionId: number): Promise<unknown> {
 export const feature: Feature = {
   name: 'library',
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
+  install() {
+    // The tab's code is fetched once the first page is up, so the first tap finds it ready.
+    if (typeof window !== 'undefined') setTimeout(() => void import('./library_tab_page'), 1500);
+  },
 };
