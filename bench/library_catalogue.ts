@@ -122,7 +122,6 @@ export async function libraryCatalogue(): Promise<void> {
       args: ['--disable-gpu', '--disable-background-networking'],
     });
     const firstRows: number[] = [];
-    const builtRows: number[] = [];
     let listFrames: number[] = [];
     let gridFrames: number[] = [];
     for (let run = 0; run < 5; run++) {
@@ -165,12 +164,6 @@ export async function libraryCatalogue(): Promise<void> {
       // Wait for the tab's code to arrive after the first page (it is fetched then); if the rows are
       // built behind the start page, that time is reported too. What counts is a tap until rows show.
       await page.waitForTimeout(2500);
-      const built = await page.evaluate(async () => {
-        const w = window as unknown as { __barAt?: number; __rowAt?: number };
-        for (let i = 0; i < 40 && !w.__rowAt; i++) await new Promise((r) => setTimeout(r, 50));
-        return w.__rowAt && w.__barAt ? Math.max(0, w.__rowAt - w.__barAt) : -1;
-      });
-      void built;
       const ms = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
@@ -209,9 +202,6 @@ export async function libraryCatalogue(): Promise<void> {
       await context.close();
     }
     await browser.close();
-    console.log(
-      `library: rows built from the cache after the tab bar painted: median ${Math.round(median(builtRows))} ms, worst ${Math.round(Math.max(...builtRows))} ms`,
-    );
     console.log(
       `library: tap on the tab until the first rows are on screen (${size} exercises, 4x CPU): median ${Math.round(median(firstRows))} ms, worst ${Math.round(Math.max(...firstRows))} ms`,
     );
