@@ -59,6 +59,8 @@ export const english: Record<string, string> = {
   只能删除自己上传的视频: 'You can only delete videos you uploaded',
   视频不存在: 'The video does not exist',
   举报内容不完整: 'The report is incomplete',
+  请输入内容: 'Please enter some text',
+  内容过长: 'The text is too long',
   主题不存在: 'The theme does not exist',
   分组不存在: 'The group does not exist',
   请输入分组名称: 'Please enter a group name',
