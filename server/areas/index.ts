@@ -23,6 +23,8 @@ import { appUpdateArea } from './app_update';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { scheduleEditArea } from './schedule_edit';
+import { planShareArea } from './plan_share';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -48,4 +50,6 @@ export const areas: Area[] = [
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  scheduleEditArea,
+  planShareArea,
 ];

@@ -62,11 +62,14 @@ export const ApiPath = {
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deleteSchedule: `${base}/plan/deleteSchedule`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
+  getPlanQrShare: `${base}/plan/getPlanQrShare`,
   getUserPlan: `${base}/plan/getUserPlan`,
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
@@ -79,6 +82,7 @@ export const ApiPath = {
   planTimeseriesDetail: `${base}/plan/timeseries/detail`,
   trainPrediction: `${base}/plan/trainPrediction`,
   updatePlan: `${base}/plan/updatePlan`,
+  updateSchedule: `${base}/plan/updateSchedule`,
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
