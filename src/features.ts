@@ -6,6 +6,7 @@ import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 import { feature as workout } from './detail/feature';
+import { feature as planEdit } from './detail/plan_edit/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -14,6 +15,7 @@ export const features: readonly Feature[] = [
   library,
   setting,
   workout,
+  planEdit,
 ];
 
 let installed = false;

@@ -40,6 +40,7 @@ export const areas: Area[] = [
   trainingHistoryArea,
   trainingHomeArea,
   scheduleArea,
+  planShareArea,
   planActionArea,
   loginArea,
   actionVideoArea,
@@ -51,5 +52,4 @@ export const areas: Area[] = [
   coverThemeArea,
   dietSummaryArea,
   scheduleEditArea,
-  planShareArea,
 ];

@@ -3,11 +3,12 @@
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, fail, ok } from '../envelope';
+import { auth, body, fail, ok } from '../envelope';
 import { either, fields, num, text, validBody } from '../validate';
 import type { StandinState } from '../state';
 import { planMinutes } from '../seed/training';
 import { historyOf, planById } from '../seed/training_docs';
+import { planActionsFor } from './plan_action';
 
 export const shareLifetimeMs = 48 * 3600 * 1000;
 
@@ -29,6 +30,19 @@ export function validShare(state: StandinState, code: unknown, planId: string): 
 }
 
 export function planShareArea(app: Hono, state: StandinState): void {
+  // The exercises of a shared plan, as its sharer keeps them, for a holder of its code.
+  app.post(ApiPath.planActionList, async (c, next) => {
+    const b = await body(c);
+    if (b.shareCode === undefined) return next();
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const planId = String(b.planId ?? '');
+    const share = validShare(state, b.shareCode, planId);
+    const plan = share ? planById(state, planId) : null;
+    if (!share || !plan) return fail(c, 500, '二维码无效或已过期');
+    return ok(c, planActionsFor(state, share.fromUserId, planId) ?? plan.actions);
+  });
+
   app.post(ApiPath.createPlanQrShare, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;

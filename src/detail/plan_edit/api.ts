@@ -74,7 +74,11 @@ export const getPlanQrShare = endpoint<{ shareCode: string }, JsonMap | false>(A
   isJsonMap(r) ? r : false,
 );
 
-export const planActionList = endpoint<{ planId: string; planType?: number | null }, PlanAction[]>(
+/** A shared plan's exercises are read with its share code. */
+export const planActionList = endpoint<
+  { planId: string; planType?: number | null; shareCode?: string },
+  PlanAction[]
+>(
   ApiPath.planActionList,
   read.list((j) => PlanAction.fromJson(j)),
 );
