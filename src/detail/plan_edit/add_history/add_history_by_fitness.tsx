@@ -190,7 +190,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       type="button"
       onClick={() => void _selectTime(which)}
       data-testid={`${which}-chip`}
-      aria-label={which === 'start' ? t.startTime : t.endTime}
+      aria-label={`${which === 'start' ? t.startTime : t.endTime} ${value ? chipTime(value) : ''}`.trim()}
       style={{
         border: 'none',
         borderRadius: 12,

@@ -1,6 +1,6 @@
 // The action sheet of one plan (move, share, training date, delete) and the move sheet.
 import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -48,7 +48,7 @@ function Tile({
       onClick={onTap}
       data-testid={testId}
       style={{
-        background: css(AppTheme.colorNeutralsE8E8E8),
+        background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, 0.4)),
         color: css(color),
         borderRadius: RadiusConfig.cardRadius,
       }}

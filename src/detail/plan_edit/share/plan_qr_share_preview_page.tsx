@@ -92,7 +92,13 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
       testId="PlanQrSharePreviewPage"
     >
       {p ? (
-        <div style={{ paddingBottom: 24 }}>
+        // Focusable so the scrolling details can be read by keyboard.
+        <div
+          style={{ paddingBottom: 24 }}
+          tabIndex={0}
+          role="region"
+          aria-label={p.planName ?? t.qrPlanShare}
+        >
           <div style={{ position: 'relative', height: 240, overflow: 'hidden' }}>
             <img
               src={BaseUrl.bigImage(

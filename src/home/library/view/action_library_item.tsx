@@ -160,7 +160,8 @@ export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: num
         ? 'rgba(255,255,255,0.1)'
         : css(AppTheme.colorNeutralsDDDDDD)
       : 'transparent';
-  const muted = AppTheme.colorNeutrals999999;
+  // On a ticked or added ground the grey would be unreadable.
+  const muted = action.selected || action.added ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999;
   return (
     <ItemFrame
       label={action.actionName ?? ''}
