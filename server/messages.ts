@@ -28,6 +28,7 @@ export const english: Record<string, string> = {
   请输入正确邮箱: 'Please enter a valid e-mail address',
   演示服务器不支持该登录方式: 'The demo server does not support this sign-in method',
   参数错误: 'Invalid parameter',
+  '提醒时间已过，请选择之后的时间': 'The reminder time has passed, please choose a later time',
   计划不存在: 'The plan does not exist',
   '分享已失效，请重新扫码': 'The share is no longer valid, please scan again',
   二维码无效或已过期: 'The QR code is invalid or has expired',

@@ -15,8 +15,7 @@ export const feature: Feature = {
   },
 };
 
-export { openPlanDetail, planDetailOpener } from './feed/feed_openers';
-export { IsDestroy } from './feed/plans/mine_plan_grid';
 export { UpdateDietEvent } from './feed/recommend_bloc';
+export { TodayPlanRepository } from './feed/today/today_plan_repository';
 export { CoverThemeChangedEvent } from './feed/cover_theme/cover_theme_store';
 export { MinePlanOrderChangedEvent } from './feed/plans/mine_plan_order_store';

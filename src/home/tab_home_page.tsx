@@ -6,12 +6,23 @@ import { useScreenContext } from '../base/adaptive/screen_context';
 import { AppTheme, css } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { useL10n } from '../generated/l10n/use_l10n';
 import { createStatusBar } from '../widget/app_bar';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
 import { tabHomeHooks } from './tab_home_hooks';
 import { TabHomePageState } from './tab_home_page_state';
 
+// Numbers each page list the state builds, so the shell can tell when the pages themselves changed.
+const pageLists = new WeakMap<object, number>();
+let nextPageList = 0;
+function pagesId(pages: object): number {
+  let id = pageLists.get(pages);
+  if (id === undefined) pageLists.set(pages, (id = ++nextPageList));
+  return id;
+}
+
 export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean }) {
+  const t = useL10n();
   const [state] = useState(() => new TabHomePageState(isNewUser));
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const screen = useScreenContext();
@@ -43,11 +54,19 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
           onItemSelected={onTap}
           items={items}
           pages={state.buildPages(screen)}
-          footer={new AdaptiveSidebarFooter({ icon: SidebarIconType.sliders, label: currentLocalizations?.systemSettings ?? '设置' })}
+          pagesVersion={`${pagesId(state.pages)}|${t.localeName}|${dark ? 'd' : 'l'}|${screen.metrics.width}x${screen.metrics.height}`}
+          footer={
+            new AdaptiveSidebarFooter({
+              icon: SidebarIconType.sliders,
+              label: currentLocalizations?.systemSettings ?? '设置',
+            })
+          }
           footerPanelBuilder={() => tabHomeHooks.settingPage()}
         />
       </div>
-      {screen.usesVerticalControls ? null : newNavigationBar({ items, currentIndex: state.currentIndex, onTap })}
+      {screen.usesVerticalControls
+        ? null
+        : newNavigationBar({ items, currentIndex: state.currentIndex, onTap })}
     </div>,
   );
 }

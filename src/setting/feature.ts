@@ -1,13 +1,6 @@
 // The settings feature as other features see it: the training settings the workout reads, the
 // openers of its pages, and what it plugs into the tab home.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { PanelPageRoute } from '../base/adaptive/panel_page_route';
-import type { ScreenContext } from '../base/adaptive/screen_context';
-import { tabHomeHooks } from '../home/tab_home_hooks';
-import { PageLoading } from '../router/page_loading';
-import type { Feature } from '../utils/feature';
-import { LanguageSettingDialog } from './language_setting_dialog';
-
+// First, so the readers exist before the workout modules that read them are evaluated.
 export {
   TrainingSettings,
   keyAutoSort,
@@ -26,6 +19,14 @@ export {
   keyRestStopwatchOverRemind,
   type QuickActionStyle,
 } from './training_setting_store';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { PanelPageRoute } from '../base/adaptive/panel_page_route';
+import { workoutPages } from '../detail/feature';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import { tabHomeHooks } from '../home/tab_home_hooks';
+import { PageLoading } from '../router/page_loading';
+import type { Feature } from '../utils/feature';
+import { LanguageSettingDialog } from './language_setting_dialog';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
 const PlanSettingPage = lazy(() =>
@@ -54,5 +55,7 @@ export const feature: Feature = {
   install() {
     tabHomeHooks.settingPage = settingPage;
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
+    // The live workout's control menu opens the training settings.
+    workoutPages.trainingSettings = openPlanSettingPage;
   },
 };

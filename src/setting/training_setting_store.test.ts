@@ -10,6 +10,7 @@ import { OpsTracker } from '../utils/ops_tracker';
 import {
   AudioFeedback,
   AutoSort,
+  DefaultCountTime,
   GetData,
   LockscreenCountdownEvent,
   NotificationEvent,
@@ -20,6 +21,7 @@ import {
   PlanSettingData,
   QuickAction,
   QuickActionStyleChanged,
+  RestStopwatchEvent,
   RestStopwatchOverMinutesEvent,
   TrainingSettings,
   VibrationFeedback,
@@ -335,7 +337,9 @@ describe('readers of the training settings', () => {
     const bloc = await loaded();
     await bloc.add(new QuickActionStyleChanged('top'));
     expect(TrainingSettings.quickActionStyle).toBe('top');
-    await HiveKey.putUserInfo('keyDefaultCountTime', 95);
-    expect(TrainingSettings.defaultCountTime).toBe(95);
+    await bloc.add(new DefaultCountTime(70));
+    expect(TrainingSettings.defaultCountTime).toBe(70);
+    await bloc.add(new RestStopwatchEvent(true));
+    expect(TrainingSettings.restStopwatch).toBe(true);
   });
 });

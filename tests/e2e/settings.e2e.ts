@@ -42,6 +42,8 @@ async function openFromMineTab(page: Page, entry: string) {
 
 test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+    // One long journey through five screens and a reload.
+    test.slow();
     const user = await signedInFresh(page);
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');

@@ -94,20 +94,25 @@ async function checkScreen(page: Page): Promise<void> {
   await expectAccessible(page);
 }
 
+/** Drags a finger down from the top of `selector`'s box. */
+async function pullDown(page: Page, selector: string, distance = 260): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 20; d <= distance; d += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
 
-test('explore', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `/tmp/shots/feed-${test.info().project.name}.png`, fullPage: false });
-  await page.getByTestId('feed-list').evaluate((e) => e.scrollTo(0, 600));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/feed2-${test.info().project.name}.png`, fullPage: false });
-});
-
 test.describe('training tab', () => {
+  // Journeys of several screens, each checked for accessibility.
+  test.describe.configure({ timeout: 60_000 });
+
   test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
     await signIn(page);
     await page.goto('/');
@@ -126,8 +131,11 @@ test.describe('training tab', () => {
     const rows = page.locator('[data-testid^="sort-row-"]');
     const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
     const live = page.getByRole('status').filter({ hasText: /draggable item/i });
+    const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
     await page.keyboard.press('Space');
-    await expect(live).toBeAttached();
+    await expect(live).toContainText(
+      new RegExp(`(picked up draggable item|over droppable area) ${firstId}`, 'i'),
+    );
     await page.keyboard.press('ArrowDown');
     await expect(live).toContainText(`over droppable area ${secondId}`);
     await page.keyboard.press('Space');
@@ -167,10 +175,6 @@ test.describe('training tab', () => {
       keyPlanHistoryList: JSON.stringify({ v: 1, sessions }),
     });
     await page.goto('/');
-    // A plan tile starts its plan in the workout page.
-    await tiles(page).filter({ hasText: '次' }).first().click();
-    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
-    await page.goBack();
     const cards = page.getByTestId('planing-card');
     await expect(cards).toHaveCount(2);
     // Oldest first: the quiet one, then the running one.
@@ -207,5 +211,212 @@ test.describe('training tab', () => {
         .flat()
         .map((r) => r.planName),
     ).toContain(quiet.planName);
+  });
+
+  test('pages my plans, makes a group, moves a plan into it and opens the group', async ({ page }) => {
+    const user = await signIn(page);
+    for (const n of [1, 2, 3, 4, 5, 6])
+      await call(page.request, user, 'planGroup/createGroup', { planGroupName: `空组${n}` });
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(9);
+    const dots = page.getByTestId('mine-plan-grid').getByRole('button', { name: /^\d+ \/ \d+$/ });
+    const pageCount = await dots.count();
+    expect(pageCount).toBeGreaterThan(1);
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    await dots.nth(1).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await checkScreen(page);
+
+    // A new group, then a plan moved into it with a long press (a right click with a mouse).
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '创建分组' }).click();
+    await page.getByRole('textbox', { name: '输入分组名称' }).fill('腿日');
+    await checkScreen(page);
+    await page.getByRole('button', { name: '创建', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(10);
+    await dots.first().click();
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click({ button: 'right' });
+    await page.getByRole('button', { name: '移动 · 腿日' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(tiles(page).filter({ hasText: '次' })).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(9);
+    const legDay = page.locator('[data-name="腿日"]');
+    await dots.last().click();
+    await expect(legDay).toContainText('1个计划');
+    await legDay.click();
+    const dialog = page.getByTestId('group-plan-dialog');
+    await expect(dialog.getByRole('heading', { name: '腿日' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: planName })).toBeVisible();
+    await checkScreen(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('copies a shared plan, reads a notice, starts a workout from the plus menu', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+
+    // A shared plan copied into my plans.
+    const shared = page.getByTestId('share-plan-card').first();
+    await shared.scrollIntoViewIfNeeded();
+    const sharedName = (await shared.getByTestId('share-plan-name').textContent())!;
+    await shared.getByRole('button', { name: '添加' }).click();
+    await expect(page.locator(`[data-name="${sharedName}"]`)).toHaveCount(1);
+
+    // A notice: its markdown shows rendered, with no script, and a link to its page.
+    await page.getByTestId('notice-button').click();
+    await expect(page.getByTestId('NoticeListPage')).toBeVisible();
+    const card = page.getByTestId('notice-card').filter({ hasText: '新手指南' });
+    await expect(card).toContainText('长按计划卡片可以移动或删除，详见帮助。');
+    await checkScreen(page);
+    await card.click();
+    const sheet = page.getByTestId('notice-detail-sheet');
+    await expect(sheet.getByRole('heading', { name: '新手指南', level: 2 }).first()).toBeVisible();
+    await expect(sheet.locator('strong')).toHaveText('计划卡片');
+    await expect(sheet.locator('script')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '查看详情' })).toBeVisible();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await page.goBack();
+
+    // The plus menu starts a temporary workout.
+    await page.getByTestId('home-menu-button').click();
+    await expect(page.getByRole('menuitem', { name: '临时计划' })).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('menuitem', { name: '临时计划' }).click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+  });
+
+  test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    const week = page.getByTestId('week-calendar');
+    const days = week.locator('[data-testid^="day-"]');
+    await expect(days).toHaveCount(7);
+    const today = week.locator('[aria-current="date"]');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    const other = days.nth(
+      (await days.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'date'))) === 0
+        ? 1
+        : 0,
+    );
+    await other.click();
+    await expect(other).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'false');
+
+    const more = page.getByTestId('more-plans');
+    await more.getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.getByRole('radio', { name: '困难' }).click();
+    await sheet.getByRole('radio', { name: '全身' }).click();
+    await checkScreen(page);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(more.getByRole('button', { name: '困难 · 全身' })).toBeVisible();
+    await expect(page.getByTestId('share-plan-card')).toHaveCount(1);
+    await expect(page.getByTestId('share-plan-name')).toHaveText('力量举基础');
+
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '封面主题' }).click();
+    await expect(page.getByTestId('CoverThemePage')).toBeVisible();
+    await page.getByRole('radio', { name: /力量男士/ }).click();
+    await page.getByRole('radio', { name: /覆盖所有封面/ }).click();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText(/^已更新 \d+ 个计划封面$/)).toBeVisible();
+    await expect(page.getByTestId('CoverThemePage')).toHaveCount(0);
+  });
+
+  test('pulling the feed down reloads it', async ({ page }) => {
+    const user = await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    await call(page.request, user, 'planGroup/createGroup', { planGroupName: '新分组' });
+    await pullDown(page, '[data-testid="feed-list"]');
+    await expect(page.getByTestId('feed-list').getByRole('status').first()).toHaveText(/刷新中...|刷新完成/);
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(page.locator('[data-name="新分组"]')).toBeVisible();
+  });
+
+  test('a group made the active collection, and a group with plans deleted after asking twice', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    const active = tiles(page).filter({ hasText: '生效中' });
+    await expect(active).toHaveCount(1);
+    const other = tiles(page).filter({ hasText: '个计划' }).filter({ hasNotText: '生效中' }).first();
+    const otherName = (await other.getAttribute('data-name'))!;
+    await other.click({ button: 'right' });
+    await expect(page.getByText('今日计划与日历将按此合集排期展示')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: /设为当前训练合集/ }).click();
+    await expect(page.locator(`[data-name="${otherName}"]`)).toContainText('生效中');
+    await expect(active).toHaveCount(1);
+
+    await page.locator(`[data-name="${otherName}"]`).click({ button: 'right' });
+    await expect(page.getByRole('button', { name: /当前生效训练合集/ })).toBeDisabled();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText(`确定删除${otherName}吗？`)).toBeVisible();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('该计划组下存在计划，是否全部删除？')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '全部删除' }).click();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator(`[data-name="${otherName}"]`)).toHaveCount(0);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+  });
+
+  test('a plan started and left shows a ticking card, resumes from it, and once quiet is saved from it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const user = await signIn(page);
+    await page.goto('/');
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click();
+    const workout = page.locator('[data-route="planDetail"]');
+    await expect(workout).toBeVisible();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '第 1 组 完成' }).click();
+    await page.goBack();
+    await expect(workout).toHaveCount(0);
+
+    const card = page.getByTestId('planing-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('训练中...');
+    await expect(card).toContainText(planName);
+    await expect(card.getByTestId('planing-progress')).toContainText(/1 \/ \d/);
+    const time = card.getByTestId('planing-time');
+    await expect(time).toHaveText(/^00:00:\d\d$/);
+    const shown = await time.textContent();
+    await expect(time).not.toHaveText(shown!);
+    await checkScreen(page);
+
+    await card.getByRole('button', { name: new RegExp(planName) }).click();
+    await expect(workout).toBeVisible();
+    await expect(workout.getByRole('button', { name: '第 1 组 完成' })).toBeVisible();
+    await page.goBack();
+    await expect(card).toHaveCount(1);
+
+    // Sixteen minutes without a completed set: the card goes quiet and offers to save.
+    await page.clock.fastForward('16:00');
+    await expect(card).toContainText('训练暂停');
+    await card.getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(card).toHaveCount(0);
+    const month = new Date().toISOString().slice(0, 7);
+    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+      .result as Record<string, { planName: string }[]>;
+    expect(
+      Object.values(history)
+        .flat()
+        .map((r) => r.planName),
+    ).toContain(planName);
   });
 });

@@ -1,6 +1,17 @@
 // The home screen's shell: the tab pages alone (the host adds its bottom bar), or, when navigation
 // belongs at the side, a floating side rail with a footer panel that slides out beside it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
@@ -51,7 +62,17 @@ function tileMetrics(dense: boolean) {
 }
 
 // The rail icon switches with a short fade and growth when the tile's emphasis changes.
-function TileIcon({ type, color, size, switchKey }: { type: SidebarIconType; color: number; size: number; switchKey: string }) {
+function TileIcon({
+  type,
+  color,
+  size,
+  switchKey,
+}: {
+  type: SidebarIconType;
+  color: number;
+  size: number;
+  switchKey: string;
+}) {
   const reduced = useReducedMotion();
   const [current, setCurrent] = useState({ key: switchKey, color, switched: false });
   const [outgoing, setOutgoing] = useState<{ key: string; color: number } | null>(null);
@@ -69,11 +90,19 @@ function TileIcon({ type, color, size, switchKey }: { type: SidebarIconType; col
   return (
     <span style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}>
       {outgoing ? (
-        <span key={`out-${outgoing.key}`} className="sidebar-icon-out" style={{ position: 'absolute', inset: 0 }}>
+        <span
+          key={`out-${outgoing.key}`}
+          className="sidebar-icon-out"
+          style={{ position: 'absolute', inset: 0 }}
+        >
           <SidebarIcon type={type} size={size} color={outgoing.color} />
         </span>
       ) : null}
-      <span key={`in-${current.key}`} className={current.switched ? 'sidebar-icon-in' : undefined} style={{ position: 'absolute', inset: 0 }}>
+      <span
+        key={`in-${current.key}`}
+        className={current.switched ? 'sidebar-icon-in' : undefined}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         <SidebarIcon type={type} size={size} color={color} />
       </span>
     </span>
@@ -119,7 +148,15 @@ function FitLabel({ size, style, children }: { size: number; style: CSSPropertie
 }
 
 /** One entry of the rail. Selected wins over active. */
-export function SidebarTile({ icon, label, selected, active, dense, onTap, expands = false }: SidebarTileProps) {
+export function SidebarTile({
+  icon,
+  label,
+  selected,
+  active,
+  dense,
+  onTap,
+  expands = false,
+}: SidebarTileProps) {
   const [_pressed, setPressedState] = useState(false);
   const _setPressed = (v: boolean) => {
     if (v !== _pressed) setPressedState(v);
@@ -211,13 +248,27 @@ export function GlassSlider() {
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(255,255,255,0.28) 0%, rgba(255,255,255,0) 55%)' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(255,255,255,0.28) 0%, rgba(255,255,255,0) 55%)',
+        }}
+      />
     </div>
   );
 }
 
 /** A child on a rounded box with one soft shadow. */
-export function FloatingIsland({ children, clip = false, style }: { children: ReactNode; clip?: boolean; style?: CSSProperties }) {
+export function FloatingIsland({
+  children,
+  clip = false,
+  style,
+}: {
+  children: ReactNode;
+  clip?: boolean;
+  style?: CSSProperties;
+}) {
   const dark = isDarkMode();
   return (
     <div
@@ -252,7 +303,14 @@ function _buildLogo(dense: boolean) {
       alt=""
       width={size}
       height={size}
-      style={{ display: 'block', width: size, height: size, borderRadius: '50%', objectFit: 'cover', marginBottom: dense ? 8 : 12 }}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        marginBottom: dense ? 8 : 12,
+      }}
     />
   );
 }
@@ -271,7 +329,14 @@ function _buildHairline(dense: boolean) {
   );
 }
 
-function AdaptiveSidebarView({ currentIndex, onItemSelected, items, footer, footerActive, onFooterTap }: AdaptiveSidebarProps) {
+function AdaptiveSidebarView({
+  currentIndex,
+  onItemSelected,
+  items,
+  footer,
+  footerActive,
+  onFooterTap,
+}: AdaptiveSidebarProps) {
   const adaptive = useAdaptiveContext();
   const dense = sidebarIsDense(adaptive);
   const { extent, gap } = tileMetrics(dense);
@@ -281,12 +346,28 @@ function AdaptiveSidebarView({ currentIndex, onItemSelected, items, footer, foot
       <nav
         className="adaptive-sidebar"
         data-dense={dense ? 'true' : 'false'}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dense ? 8 : 10}px 7px` }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${dense ? 8 : 10}px 7px`,
+        }}
       >
         {_buildLogo(dense)}
-        <SidebarTile icon={footer.icon} label={footer.label} selected={false} active={footerActive} dense={dense} onTap={onFooterTap} expands />
+        <SidebarTile
+          icon={footer.icon}
+          label={footer.label}
+          selected={false}
+          active={footerActive}
+          dense={dense}
+          onTap={onFooterTap}
+          expands
+        />
         {_buildHairline(dense)}
-        <div className="adaptive-sidebar-tiles" style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div
+          className="adaptive-sidebar-tiles"
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
           {highlighted ? (
             <div
               className="glass-slider-holder"
@@ -336,19 +417,33 @@ export interface AdaptiveShellProps {
   items: readonly AdaptiveNavItem[];
   /** One per tab, same order; all stay alive, only the current one shows. */
   pages: readonly ReactNode[];
+  /**
+   * Names what the pages are built from (their set, the language, the brightness, the window): while
+   * it stays the same, switching tabs re-renders only the tabs that appear or disappear.
+   */
+  pagesVersion?: string;
   footer: AdaptiveSidebarFooter;
   /** Builds the first page of the footer panel. */
   footerPanelBuilder: () => ReactNode;
 }
 
-function _buildActiveTab(pages: readonly ReactNode[], currentIndex: number) {
-  return pages.map((page, i) => {
-    const hidden = i !== currentIndex;
+// One tab's page. With a version, a tab switch re-renders only the two tabs whose visibility changed;
+// the others keep their last render (their own state and holders still re-render them).
+const TabSlot = memo(
+  function TabSlot({
+    index,
+    hidden,
+    page,
+  }: {
+    index: number;
+    hidden: boolean;
+    version?: string;
+    page: ReactNode;
+  }) {
     return (
       <div
-        key={i}
         className="adaptive-shell-page"
-        data-tab-index={i}
+        data-tab-index={index}
         aria-hidden={hidden ? true : undefined}
         inert={hidden ? true : undefined}
         style={{ visibility: hidden ? 'hidden' : 'visible' }}
@@ -356,7 +451,15 @@ function _buildActiveTab(pages: readonly ReactNode[], currentIndex: number) {
         {page}
       </div>
     );
-  });
+  },
+  (a, b) =>
+    a.version !== undefined && a.version === b.version && a.hidden === b.hidden && a.index === b.index,
+);
+
+function _buildActiveTab(pages: readonly ReactNode[], currentIndex: number, pagesVersion?: string) {
+  return pages.map((page, i) => (
+    <TabSlot key={i} index={i} hidden={i !== currentIndex} version={pagesVersion} page={page} />
+  ));
 }
 
 // The root navigator keeps a guard entry in the browser history while back should stay in the app;
@@ -369,11 +472,23 @@ function armHistoryGuard(route: AppRoute): void {
 
 function withoutSideInsets(metrics: WindowMetrics, left: boolean, right: boolean): WindowMetrics {
   if (!left && !right) return metrics;
-  const strip = <T extends WindowMetrics['padding']>(p: T) => ({ ...p, left: left ? 0 : p.left, right: right ? 0 : p.right });
+  const strip = <T extends WindowMetrics['padding']>(p: T) => ({
+    ...p,
+    left: left ? 0 : p.left,
+    right: right ? 0 : p.right,
+  });
   return { ...metrics, padding: strip(metrics.padding), viewPadding: strip(metrics.viewPadding) };
 }
 
-export function AdaptiveShell({ currentIndex, onItemSelected, items, pages, footer, footerPanelBuilder }: AdaptiveShellProps) {
+export function AdaptiveShell({
+  currentIndex,
+  onItemSelected,
+  items,
+  pages,
+  pagesVersion,
+  footer,
+  footerPanelBuilder,
+}: AdaptiveShellProps) {
   const adaptive = useAdaptiveContext();
   const vertical = adaptive.usesVerticalControls;
   const [_panelOpen, setPanelOpen] = useState(false);
@@ -429,7 +544,9 @@ export function AdaptiveShell({ currentIndex, onItemSelected, items, pages, foot
 
   const content = (
     <div className="adaptive-shell-content" style={{ left: contentLeft, right: contentRight }}>
-      <WindowMetricsScope metrics={contentMetrics}>{_buildActiveTab(pages, currentIndex)}</WindowMetricsScope>
+      <WindowMetricsScope metrics={contentMetrics}>
+        {_buildActiveTab(pages, currentIndex, pagesVersion)}
+      </WindowMetricsScope>
     </div>
   );
 
@@ -468,7 +585,10 @@ export function AdaptiveShell({ currentIndex, onItemSelected, items, pages, foot
           transition: `opacity ${motionMs}ms ${easeOutCubicCss}`,
         }}
       />
-      <div className="adaptive-shell-panel-area" style={{ top: T + 10, bottom: B + 10, [side]: railExtent, [otherSide]: otherInset }}>
+      <div
+        className="adaptive-shell-panel-area"
+        style={{ top: T + 10, bottom: B + 10, [side]: railExtent, [otherSide]: otherInset }}
+      >
         <div
           className="adaptive-shell-panel-box"
           data-testid="shell-panel"
@@ -485,7 +605,10 @@ export function AdaptiveShell({ currentIndex, onItemSelected, items, pages, foot
         >
           <div
             className="adaptive-shell-panel-slide"
-            style={{ transform: _panelOpen ? 'none' : `translateX(${railRight ? 140 : -140}%)`, transition: slide }}
+            style={{
+              transform: _panelOpen ? 'none' : `translateX(${railRight ? 140 : -140}%)`,
+              transition: slide,
+            }}
           >
             <FloatingIsland clip style={{ height: '100%', background: css(AppTheme.windowBackground) }}>
               <FooterPanelNavigator

@@ -2,7 +2,7 @@
 import type { PlanItem } from '../../base/plan_item';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
-import { planDetailRouteName } from '../../router/my_route_observer';
+import { openPlanDetail as openWorkout } from '../../detail/feature';
 import { ResultStatus } from '../../base/base_view_data';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -17,15 +17,9 @@ export interface PlanDetailArgs {
   startPlanOnly?: boolean;
 }
 
-/** Where the live workout page is opened; the workout feature puts its opener here. */
-export const planDetailOpener: { open: ((args: PlanDetailArgs) => Promise<unknown>) | null } = { open: null };
-
 /** The live workout page under the route name "planDetail". */
 export function openPlanDetail(args: PlanDetailArgs): Promise<unknown> {
-  if (planDetailOpener.open) return planDetailOpener.open(args);
-  return openPage(() => <FeaturePlaceholderPage title={args.item?.planName ?? ''} page="planDetail" />, {
-    name: planDetailRouteName,
-  });
+  return openWorkout(args);
 }
 
 /** A page of a feature that is not built yet. */

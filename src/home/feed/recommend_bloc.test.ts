@@ -6,7 +6,13 @@ import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../config/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
+import { visibleToasts } from '../../utils/toast';
+import { PlanSessionStore } from '../../detail/plan_session_store';
+import { buildSession } from '../../detail/testing/build_session';
+import { CountTimerService } from '../../detail/timers/count_timer_service';
+import { RestStopwatchService } from '../../detail/timers/rest_stopwatch_service';
 import { HomeLayoutStore } from '../home_layout_store';
+import { HomePullRefreshEvent } from '../tab_home_events';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
@@ -35,6 +41,7 @@ describe('RecommendBloc', () => {
     MinePlanOrderStore._resetForTest();
     HomeLayoutStore._resetForTest();
     CoverThemeStore._resetForTest();
+    PlanSessionStore._resetForTest();
     await signInAs(standin);
     bloc = new RecommendBloc();
     bloc.init();
@@ -158,6 +165,66 @@ describe('RecommendBloc', () => {
     });
   });
 
+  describe('pull to refresh', () => {
+    it('starts the day over, reloads everything from page 1 and then announces the refresh', async () => {
+      bloc.data.selectedDay = new Date(2020, 0, 1);
+      bloc.data.sharePlanPage = 3;
+      let announced = 0;
+      const off = eventBus.on(HomePullRefreshEvent, () => announced++);
+      await bloc.refreshAll();
+      await settle();
+      const s = bloc.state;
+      const now = new Date();
+      expect([
+        s.selectedDay.getFullYear(),
+        s.selectedDay.getMonth(),
+        s.selectedDay.getDate(),
+        s.selectedDay.getHours(),
+      ]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 0]);
+      expect(s.sharePlanPage).toBe(1);
+      expect(s.minePlans?.length).toBeGreaterThan(0);
+      expect(s.sharePlans?.length).toBeGreaterThan(0);
+      expect(s.hasUnreadNotice).toBe(true);
+      expect(announced).toBe(1);
+      off();
+    });
+  });
+
+  describe('in-progress sessions', () => {
+    it('removing a workout ends its countdown and stopwatch first, then the stored session, then re-reads', async () => {
+      const order: string[] = [];
+      const state = buildSession('Squat 3x5@100 done 1');
+      await PlanSessionStore.save(state);
+      bloc.checkHistory();
+      const session = bloc.state.planingEntries![0].normal!;
+      vi.spyOn(CountTimerService, 'discardDetachedCountdown').mockImplementation(
+        () => void order.push('countdown'),
+      );
+      vi.spyOn(RestStopwatchService.restStopwatch, 'cancel').mockImplementation(
+        () => void order.push('stopwatch'),
+      );
+      const remove = PlanSessionStore.remove.bind(PlanSessionStore);
+      vi.spyOn(PlanSessionStore, 'remove').mockImplementation((key) => (order.push('store'), remove(key)));
+      const check = vi.spyOn(bloc, 'checkHistory').mockImplementation(() => void order.push('check'));
+      await bloc.removeHistory(session);
+      expect(order).toEqual(['countdown', 'stopwatch', 'store', 'check']);
+      check.mockRestore();
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries).toEqual([]);
+      vi.restoreAllMocks();
+    });
+
+    it('lists unfinished workouts oldest first', async () => {
+      await PlanSessionStore.save(buildSession('Squat 3x5@100', { startTime: Date.now() - 60_000 }));
+      await PlanSessionStore.save(buildSession('Bench 3x5@60', { startTime: Date.now() - 3_600_000 }));
+      bloc.checkHistory();
+      expect(bloc.state.planingEntries!.map((e) => e.normal!.state.result![0].actionName)).toEqual([
+        'Bench',
+        'Squat',
+      ]);
+    });
+  });
+
   describe('plan and group operations', () => {
     const groupWithPlans = () =>
       bloc.state.minePlans!.find((x) => x.isGroup && (x.group!.planList?.length ?? 0) >= 2)!;
@@ -195,6 +262,16 @@ describe('RecommendBloc', () => {
       expect(JSON.parse(HiveKey.getUserInfo(keyMinePlan) as string).result.length).toBeGreaterThan(0);
     });
 
+    it('a change that never reaches the server is told, and the list stays', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      const loose = bloc.state.minePlans!.find((x) => x.plan)!;
+      net.offline(ApiPath.deletePlan);
+      expect(await bloc.delete(loose)).toBe(false);
+      expect(bloc.state.minePlans!.length).toBe(before);
+      expect(visibleToasts()).toContain('网络错误');
+    });
+
     it('moving a grouped plan out removes it from its group at once and reloads', async () => {
       await bloc.getMinePlan();
       const g = groupWithPlans();
@@ -207,6 +284,16 @@ describe('RecommendBloc', () => {
         expect(bloc.state.minePlans!.some((x) => x.plan?.planId === p.planId)).toBe(true),
       );
       expect(plansDoc(standin.state).plans[p.planId!].groupId).toBeNull();
+    });
+
+    it('a shared plan copied joins my plans as my own', async () => {
+      await bloc.getMinePlan();
+      const before = bloc.state.minePlans!.length;
+      await bloc.getUserSharePlan();
+      const shared = bloc.state.sharePlans![0];
+      expect(await bloc.copy(shared)).toBe(true);
+      await vi.waitFor(() => expect(bloc.state.minePlans!.length).toBe(before + 1));
+      expect(bloc.state.minePlans!.filter((x) => x.plan?.planName === shared.planName)).toHaveLength(1);
     });
 
     it('an empty group name sends nothing; a new group joins my plans', async () => {

@@ -19,7 +19,8 @@ import { Cubit } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
 import { LocaleUtils } from '../../utils/locale_utils';
-import type { ApiResult } from '../../utils/net/endpoint';
+import { failureText, type ApiResult } from '../../utils/net/endpoint';
+import { showToast } from '../../utils/toast';
 import { HomeLayoutStore } from '../home_layout_store';
 import { currentSettingUserId } from '../settings/per_user_setting_store';
 import { HomePullRefreshEvent } from '../tab_home_events';
@@ -87,6 +88,14 @@ export function parseFinishTime(text: string | null | undefined): Date | null {
 }
 
 const unreadable = new Date(2020, 0, 1).getTime();
+
+/**
+ * A change that did not go through is always told: a refusal's message is shown by the call
+ * itself; a reply that never came or could not be read is shown here.
+ */
+function tellFailure(reply: ApiResult<unknown>): void {
+  if (!reply.ok && reply.kind !== 'refused') showToast(failureText(reply));
+}
 
 export class RecommendBloc extends Cubit<RecommendData> {
   readonly data = new RecommendData();
@@ -429,6 +438,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (entry.plan) {
         const plan = entry.plan;
         const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
+        tellFailure(reply);
         if (reply.ok) {
           this._removePlanLocally(entry, plan);
           done = true;
@@ -438,6 +448,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         let allPlansGone = true;
         for (const p of plans) {
           const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
+          tellFailure(r);
           if (!r.ok) {
             allPlansGone = false;
             break;
@@ -445,6 +456,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         }
         if (allPlansGone) {
           const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
+          tellFailure(reply);
           if (reply.ok) {
             this._removeEntry(entry);
             done = true;
@@ -514,6 +526,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const trimmed = name.trim();
     if (trimmed === '') return false;
     const reply = await api.createGroup({ planGroupName: trimmed });
+    tellFailure(reply);
     if (!reply.ok) return false;
     void this.getMinePlan({ fresh: true });
     return true;
@@ -528,6 +541,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     } finally {
       EasyLoading.dismiss();
     }
+    tellFailure(reply);
     if (!reply.ok) return false;
     await this.getMinePlan({ fresh: true });
     eventBus.fire(new UpdateCalendarHistoryEvent());
@@ -543,6 +557,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     } finally {
       EasyLoading.dismiss();
     }
+    tellFailure(reply);
     if (reply.ok) void this.getMinePlan({ fresh: true });
     return reply.ok;
   }

@@ -1,6 +1,5 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
-import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -29,14 +28,8 @@ import { MinePlanSection } from './plans/mine_plan_section';
 import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
 import { RecommendBloc, UpdateDietEvent } from './recommend_bloc';
 import type { RecommendData } from './recommend_data';
+import { PullToRefresh } from './widgets/pull_to_refresh';
 import './widgets/feed.css';
-
-export interface FeedModuleBuilders {
-  [key: string]: ((state: RecommendData, bloc: RecommendBloc) => ReactNode) | undefined;
-}
-
-/** Modules of later features put their builders here; a module without one shows nothing. */
-export const feedModuleBuilders: FeedModuleBuilders = {};
 
 function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): ReactNode {
   switch (m) {
@@ -65,7 +58,8 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
         <MorePlanModule state={state} bloc={bloc} />
       );
     default:
-      return feedModuleBuilders[m]?.(state, bloc) ?? null;
+      // The beginner lessons and muscle recovery belong to features not built yet.
+      return null;
   }
 }
 
@@ -98,8 +92,6 @@ function openPlanGroupWhenLoaded(
     }, 300);
   });
 }
-
-type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 
 export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimized' }: { testId?: string }) {
   const t = useL10n();
@@ -158,11 +150,28 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         display: 'flex',
         flexDirection: 'column',
         background: css(AppTheme.windowBackground),
+        // The floating plus button stays inside the tab, under pages pushed over it.
+        isolation: 'isolate',
       }}
     >
       <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
       <Header state={state} />
-      <PullToRefresh scroller={scroller} bloc={bloc} onScroll={() => menu.hideMenu()}>
+      <PullToRefresh
+        scroller={scroller}
+        fill
+        testId="feed-list"
+        onScroll={() => menu.hideMenu()}
+        onRefresh={async () => {
+          try {
+            await bloc.refreshAll();
+            return true;
+          } catch {
+            return false;
+          } finally {
+            bloc.refreshController.finishRefresh();
+          }
+        }}
+      >
         <div
           style={{
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
@@ -259,93 +268,6 @@ function NoticeButton({ state }: { state: RecommendData }) {
 
 function openNotices(): Promise<unknown> {
   return openNoticeListPage();
-}
-
-function PullToRefresh({
-  scroller,
-  bloc,
-  onScroll,
-  children,
-}: {
-  scroller: RefObject<HTMLDivElement | null>;
-  bloc: RecommendBloc;
-  onScroll: () => void;
-  children: ReactNode;
-}) {
-  const t = useL10n();
-  const [pull, setPull] = useState(0);
-  const [phase, setPhase] = useState<PullPhase>('idle');
-  const refresh = async () => {
-    setPhase('refreshing');
-    let ok = true;
-    try {
-      await bloc.refreshAll();
-    } catch {
-      ok = false;
-    } finally {
-      bloc.refreshController.finishRefresh();
-    }
-    setPhase(ok ? 'done' : 'failed');
-    setPull(0);
-    setTimeout(() => setPhase((p) => (p === 'done' || p === 'failed' ? 'idle' : p)), 1000);
-  };
-  const bind = useDrag(
-    ({ down, movement: [, my], first, memo }) => {
-      const atTop = first ? (scroller.current?.scrollTop ?? 0) <= 0 : memo;
-      if (!atTop || phase === 'refreshing') return atTop;
-      const distance = Math.max(0, my) * 0.5;
-      if (down) {
-        setPull(distance);
-        setPhase(distance >= 70 ? 'armed' : distance > 0 ? 'pulling' : 'idle');
-      } else if (distance >= 70) {
-        void refresh();
-      } else {
-        setPull(0);
-        setPhase('idle');
-      }
-      return atTop;
-    },
-    { axis: 'y', pointer: { touch: true, capture: false } },
-  );
-  const label =
-    phase === 'pulling'
-      ? t.pullToRefresh
-      : phase === 'armed'
-        ? t.releaseRefresh
-        : phase === 'refreshing'
-          ? t.refreshing
-          : phase === 'done'
-            ? t.refreshComplete
-            : phase === 'failed'
-              ? t.refreshFailed
-              : '';
-  const height = phase === 'refreshing' || phase === 'done' || phase === 'failed' ? 40 : pull;
-  return (
-    <div
-      ref={scroller}
-      {...bind()}
-      onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
-      data-testid="feed-list"
-    >
-      <div
-        role="status"
-        aria-live="polite"
-        style={{
-          height,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
-          transition: pull === 0 ? 'height 200ms' : 'none',
-        }}
-      >
-        {label}
-      </div>
-      {children}
-    </div>
-  );
 }
 
 /** Asks for the next page of shared plans when the end of the list comes into view. */

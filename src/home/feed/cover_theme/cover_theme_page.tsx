@@ -201,7 +201,7 @@ function ThemeCard({
         </span>
         {selected ? <FeedIcon name="checkCircle" size={20} color={css(AppTheme.themeColor)} /> : null}
       </span>
-      <span style={{ display: 'flex', gap: 6, marginTop: 8, height: 76, overflowX: 'auto' }}>
+      <span style={{ display: 'flex', gap: 6, marginTop: 8, height: 76, overflow: 'hidden' }}>
         {images.length > 0 ? (
           images.map((u, i) => (
             <NetImage

@@ -258,7 +258,10 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 })}>
+          <div
+            data-testid="share-plan-name"
+            style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 })}
+          >
             {plan.planName ?? ''}
           </div>
           <div

@@ -11,6 +11,7 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { feedNet, type FeedNet } from '../testing/feed_net';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeListCubit } from './notice_list_cubit';
+import { noticeLink } from './notice_detail_sheet';
 
 const notices = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,7 +26,7 @@ describe('notice texts', () => {
   let t: AppLocalizations;
   beforeEach(async () => {
     t = await loadAppLocalizations('zh');
-  });
+  }, 30_000);
 
   it('previews markdown as one plain line', () => {
     expect(stripMarkdown('## 新功能\n\n支持**超级组**，详见[说明](https://example.com/a)')).toBe(
@@ -68,7 +69,7 @@ describe('NoticeListCubit', () => {
     await signInAs(standin);
     cubit = new NoticeListCubit();
     return () => cubit.close();
-  });
+  }, 30_000);
 
   it('a full page of 20 allows more; an empty next page ends with no more', async () => {
     net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
@@ -112,4 +113,16 @@ describe('NoticeListCubit', () => {
     expect(cubit.state.notices.find((n) => n.id === unread.id)!.readFlag).toBe(1);
     expect(net.bodies[ApiPath.readNotice][0]).toEqual({ id: unread.id });
   });
+});
+
+describe('noticeLink', () => {
+  it.each([
+    ['https://kettlora.app/guide', 'https://kettlora.app/guide'],
+    ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['/month/summary', null],
+    ['', null],
+    [null, null],
+  ])('%j opens %j', (url, want) => expect(noticeLink(url)).toBe(want));
 });

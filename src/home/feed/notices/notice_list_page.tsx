@@ -12,6 +12,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { openPlaceholder } from '../feed_openers';
 import { FeedIcon } from '../widgets/feed_icons';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeDetailBottomSheet } from './notice_detail_sheet';
 import { NoticeListCubit } from './notice_list_cubit';
@@ -24,6 +25,7 @@ export function NoticeListPage() {
   const t = useL10n();
   const cubit = useHolder(() => new NoticeListCubit());
   const s = useBlocState(cubit);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void cubit.init();
   }, [cubit]);
@@ -159,7 +161,15 @@ export function NoticeListPage() {
   }
   return (
     <PageScaffold title={t.announcement} testId="NoticeListPage">
-      {body}
+      <PullToRefresh
+        scroller={scroller}
+        onRefresh={async () => {
+          await cubit.init();
+          return !cubit.state.hasError;
+        }}
+      >
+        {body}
+      </PullToRefresh>
     </PageScaffold>
   );
 }

@@ -137,6 +137,16 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
     expect(historyOf(standin.state, '10001').at(-1)?.planId).toBe('5001');
   });
 
+  it('a set ticked a moment before the recorded start still saves, ending at the start', async () => {
+    const session = await stored('Squat 3x5@100 done 1', (s) => {
+      s.result![0].groups![0].completeTime = s.startTime - 4;
+    });
+    expect((await cubit.saveData()).saved).toBe(true);
+    expect((net.bodies[ApiPath.finishPlan][0] as Record<string, unknown>).endTime).toBe(
+      session.state.startTime,
+    );
+  });
+
   it('a workout with no completed set is refused with a message and nothing is sent', async () => {
     await stored('Squat 3x5@100');
     const outcome = await cubit.saveData();

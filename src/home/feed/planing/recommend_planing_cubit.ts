@@ -213,7 +213,10 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this._saving = true;
     try {
       const copy = PlanDetailState.fromJson(session.toJson());
-      const { actions, endTime } = keepCompletedSets(copy.result ?? []);
+      const kept = keepCompletedSets(copy.result ?? []);
+      const actions = kept.actions;
+      // A set ticked at the very start can carry a time a few ms before the session's start.
+      const endTime = Math.max(kept.endTime, session.startTime);
       if (actions.length === 0)
         return { saved: false, message: t?.hiitNeedOneExercise ?? '请先完成至少一个动作' };
       if (!hasPlanId(session.item) && !session.startPlanOnly) {

@@ -70,7 +70,7 @@ function GroupPlanDialog({
         flexDirection: 'column',
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
-        background: 'rgba(255,255,255,0.15)',
+        background: 'rgba(17, 19, 24, 0.62)',
         border: '1px solid rgba(255,255,255,0.2)',
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',
@@ -161,7 +161,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
         ))}
       </ul>
       {paged && pageCount > 1 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
           {Array.from({ length: pageCount }, (_, p) => (
             <button
               key={p}
@@ -173,7 +173,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
               style={{
                 width: 24,
                 height: 24,
-                margin: -8,
+                margin: 0,
                 padding: 8,
                 border: 'none',
                 background: 'transparent',

@@ -9,6 +9,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
+import { IsDestroy } from '../../../detail/feature';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -25,8 +26,8 @@ import { showEntryActions } from './mine_plan_actions';
 import type { MinePlanItem } from './mine_plan_item';
 import '../widgets/feed.css';
 
-/** The live workout page that a tile or card opened was closed again. */
-export class IsDestroy {}
+/** Fired when the live workout page that a tile or card opened was closed again. */
+export { IsDestroy };
 
 export interface GridLayout {
   columns: number;
@@ -175,7 +176,7 @@ function PaginatedMinePlanGrid({
         <div
           role="group"
           aria-label={t.minePlan}
-          style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}
+          style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}
         >
           {pages.map((_, p) => (
             <button
@@ -189,7 +190,7 @@ function PaginatedMinePlanGrid({
                 width: 24,
                 height: 24,
                 padding: 8,
-                margin: -8,
+                margin: 0,
                 border: 'none',
                 background: 'transparent',
                 boxSizing: 'border-box',
@@ -350,7 +351,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: isDarkMode() ? '#fff' : css(AppTheme.colorNeutrals333333),
             }}
           >
             <FeedIcon name="fitness" size={24} />

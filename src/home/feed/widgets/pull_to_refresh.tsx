@@ -1,0 +1,105 @@
+// A list that refreshes when pulled down from its top by touch: the header tells the phase and
+// the result stays for a second.
+import { useDrag } from '@use-gesture/react';
+import { useState, type ReactNode, type RefObject } from 'react';
+import { AppTheme } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+
+type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
+
+const trigger = 70;
+
+/** True when neither the element nor any scrolling box around it is scrolled down. */
+function atTop(el: HTMLElement | null): boolean {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.scrollTop > 0) return false;
+  return true;
+}
+
+export function PullToRefresh({
+  scroller,
+  onRefresh,
+  onScroll,
+  fill = false,
+  testId,
+  children,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  /** Answers whether the refresh went well. */
+  onRefresh: () => Promise<boolean>;
+  onScroll?: () => void;
+  /** Takes the rest of the column and scrolls by itself. */
+  fill?: boolean;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const t = useL10n();
+  const [pull, setPull] = useState(0);
+  const [phase, setPhase] = useState<PullPhase>('idle');
+  const refresh = async () => {
+    setPhase('refreshing');
+    let ok = false;
+    try {
+      ok = await onRefresh();
+    } finally {
+      setPhase(ok ? 'done' : 'failed');
+      setPull(0);
+      setTimeout(() => setPhase((p) => (p === 'done' || p === 'failed' ? 'idle' : p)), 1000);
+    }
+  };
+  const bind = useDrag(
+    ({ down, movement: [, my], first, memo }) => {
+      const top = first ? atTop(scroller.current) : memo;
+      if (!top || phase === 'refreshing') return top;
+      const distance = Math.max(0, my) * 0.5;
+      if (down) {
+        setPull(distance);
+        setPhase(distance >= trigger ? 'armed' : distance > 0 ? 'pulling' : 'idle');
+      } else if (distance >= trigger) {
+        void refresh();
+      } else {
+        setPull(0);
+        setPhase('idle');
+      }
+      return top;
+    },
+    { axis: 'y', pointer: { touch: true, capture: false } },
+  );
+  const label = {
+    idle: '',
+    pulling: t.pullToRefresh,
+    armed: t.releaseRefresh,
+    refreshing: t.refreshing,
+    done: t.refreshComplete,
+    failed: t.refreshFailed,
+  }[phase];
+  const height = phase === 'refreshing' || phase === 'done' || phase === 'failed' ? 40 : pull;
+  return (
+    <div
+      ref={scroller}
+      {...bind()}
+      onScroll={onScroll}
+      data-testid={testId}
+      style={
+        fill ? { flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' } : { touchAction: 'pan-y' }
+      }
+    >
+      <div
+        role="status"
+        aria-live="polite"
+        style={{
+          height,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          transition: pull === 0 ? 'height 200ms' : 'none',
+        }}
+      >
+        {label}
+      </div>
+      {children}
+    </div>
+  );
+}

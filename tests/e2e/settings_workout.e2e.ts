@@ -1,0 +1,42 @@
+// The live workout opens the training settings from its control menu; what is changed there is
+// stored for the workout, which carries on where it was.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, readBox, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+test('the workout control menu opens the training settings, and the workout goes on after', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await harness.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  const tab = page.getByTestId('plan-control-tab');
+  if (await tab.isVisible()) await tab.click();
+  await page.getByTestId('plan-control-settings').click();
+
+  const settings = page.getByTestId('PlanSettingPage');
+  await expect(settings.getByRole('heading', { name: '训练设置' })).toBeVisible();
+  await expectAccessible(page);
+  await settings.getByRole('switch', { name: '计时弹窗' }).click();
+  await expect(settings.getByRole('switch', { name: '计时弹窗' })).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => readBox(page, 'keyUserInfoFile', 'keyCountDownDialog')).toBe(false);
+  await settings.getByRole('button', { name: '返回' }).click();
+
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+  await expect(page.getByTestId('plan-clock')).not.toHaveText('00:00:00');
+  await expectAccessible(page);
+});
