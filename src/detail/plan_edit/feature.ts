@@ -9,6 +9,7 @@ import { openPage } from '../../router/navigator';
 import { PageLoading } from '../../router/page_loading';
 import type { Feature } from '../../utils/feature';
 import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
+import { workoutSlots } from '../feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
 export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
@@ -71,5 +72,7 @@ export const feature: Feature = {
   name: 'planEdit',
   install() {
     planSharePreviewSlot.build = planQrSharePreviewPage;
+    // The workout page's add-exercise buttons pick in the same picker.
+    workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
   },
 };
