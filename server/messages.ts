@@ -41,6 +41,7 @@ export const english: Record<string, string> = {
   缺少动作: 'The exercise is missing',
   '缺少动作 id': 'The exercise id is missing',
   缺少设置项: 'The setting is missing',
+  请先完善身高信息: 'Please add your height to your profile first',
   设置值无效: 'The setting value is not valid',
   月份格式错误: 'The month is not in the form yyyy-MM',
   不支持的推送通道: 'This push channel is not supported',

@@ -28,6 +28,7 @@ import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
 import { scheduleEditArea } from './schedule_edit';
 import { planShareArea } from './plan_share';
+import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -58,4 +59,5 @@ export const areas: Area[] = [
   dietSummaryArea,
   scheduleEditArea,
   trainRemindArea,
+  planHistoryArea,
 ];

@@ -64,6 +64,9 @@ export const ApiPath = {
   // opsPush
   opsPushBind: `${base}/opsPush/bind`,
   opsPushUnbind: `${base}/opsPush/unbind`,
+  // body
+  addBodyRecord: `${base}/body/addBodyRecord`,
+  countBodyRecord: `${base}/body/countBodyRecord`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
@@ -71,6 +74,7 @@ export const ApiPath = {
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
   deleteSchedule: `${base}/plan/deleteSchedule`,
+  deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
@@ -111,6 +115,7 @@ export const ApiPath = {
   supplementListRecord: `${base}/supplement/listRecord`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
+  planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,
