@@ -1,4 +1,4 @@
-// Pieces shared by the share preview and the plan guide: section cards and exercise lines.
+// Shared by the share preview and the plan guide: section cards and exercise lines.
 import type { ReactNode } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
