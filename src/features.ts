@@ -8,6 +8,7 @@ import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
+import { feature as planEdit } from './detail/plan_edit/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -18,6 +19,7 @@ export const features: readonly Feature[] = [
   setting,
   planHistory,
   workout,
+  planEdit,
 ];
 
 let installed = false;

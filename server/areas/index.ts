@@ -27,6 +27,8 @@ import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { scheduleEditArea } from './schedule_edit';
+import { planShareArea } from './plan_share';
 import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -43,6 +45,7 @@ export const areas: Area[] = [
   trainingHistoryArea,
   trainingHomeArea,
   scheduleArea,
+  planShareArea,
   planActionArea,
   loginArea,
   actionVideoArea,
@@ -56,6 +59,7 @@ export const areas: Area[] = [
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  scheduleEditArea,
   trainRemindArea,
   planHistoryArea,
 ];

@@ -70,12 +70,15 @@ export const ApiPath = {
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deleteSchedule: `${base}/plan/deleteSchedule`,
   deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
+  getPlanQrShare: `${base}/plan/getPlanQrShare`,
   getUserPlan: `${base}/plan/getUserPlan`,
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
@@ -88,6 +91,7 @@ export const ApiPath = {
   planTimeseriesDetail: `${base}/plan/timeseries/detail`,
   trainPrediction: `${base}/plan/trainPrediction`,
   updatePlan: `${base}/plan/updatePlan`,
+  updateSchedule: `${base}/plan/updateSchedule`,
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,

@@ -178,7 +178,8 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
         ? 'rgba(255,255,255,0.1)'
         : css(AppTheme.colorNeutralsDDDDDD)
       : 'transparent';
-  const muted = AppTheme.colorNeutrals999999;
+  // On a ticked or added ground the grey would be unreadable.
+  const muted = action.selected || action.added ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999;
   return (
     <ItemFrame
       label={action.actionName ?? ''}
