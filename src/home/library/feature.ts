@@ -1,5 +1,6 @@
 // The exercise library: its tab page, the detail sheet and notes page others open, the catalogue
 // caches and favourites. Screens load on first use, so the first page stays small.
+import { lazy } from 'react';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../utils/feature';
@@ -9,6 +10,11 @@ import { ActionFavoriteStore } from './favorites/action_favorite_store';
 
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
+
+/** The library view for other features' pages (the exercise picker); its code loads on first use. */
+export const ActionLibrary = lazy(() =>
+  import('./view/action_library').then((m) => ({ default: m.ActionLibrary })),
+);
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { LastIdeaUpdate } from './notes/idea_page_cubit';
 export * from './display/action_display_names';

@@ -1,5 +1,6 @@
 // The exercise picker: the library in multi-select mode; answers the ticked exercises.
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
+import { ListLoadingView } from '../../../widget/status/list_loading_view';
 import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
 import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
@@ -36,7 +37,9 @@ function SelectActionDialog({
       }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ActionLibrary ref={library} isSelect planActions={selected} maxSelect={null} />
+        <Suspense fallback={<ListLoadingView />}>
+          <ActionLibrary ref={library} isSelect planActions={selected} maxSelect={null} />
+        </Suspense>
       </div>
       <div
         style={{ display: 'flex', gap: 16, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))' }}
