@@ -23,6 +23,7 @@ import { appUpdateArea } from './app_update';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { accountArea } from './account';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -48,4 +49,5 @@ export const areas: Area[] = [
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  accountArea,
 ];

@@ -19,6 +19,7 @@ import { PageScaffold } from '../widget/page_scaffold';
 import { _currentLogoName } from './app_logo';
 import { LanguageSettingDialog } from './language_setting_dialog';
 import { LogoSettingPage } from './logo_setting_page';
+import { LogOffPage } from './account/log_off_page';
 import { PlaceholderPage } from './placeholder_page';
 import { Glyph } from './setting_widgets';
 import { SimplifiedSettingPage } from './simplified_setting_page';
@@ -154,7 +155,7 @@ export function SettingPage() {
               showToast(t.clearSuccess);
             }}
           />
-          <Row label={t.logoutAccount} onTap={placeholder('LogOffPage', t.logoutAccount)} />
+          <Row label={t.logoutAccount} testId="setting-log-off" onTap={() => void open(<LogOffPage />)} />
         </Card>
         <Card radius={RadiusConfig.smallButtonRadius}>
           <button
