@@ -20,6 +20,7 @@ import { _currentLogoName } from './app_logo';
 import { LanguageSettingDialog } from './language_setting_dialog';
 import { LogoSettingPage } from './logo_setting_page';
 import { LogOffPage } from './account/log_off_page';
+import { DataExportPage } from './export/data_export_page';
 import { PlaceholderPage } from './placeholder_page';
 import { Glyph } from './setting_widgets';
 import { SimplifiedSettingPage } from './simplified_setting_page';
@@ -105,7 +106,7 @@ export function SettingPage() {
     <PageScaffold title={t.systemSettings} testId="SettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
         <Card radius={RadiusConfig.cardRadius}>
-          <Row label={t.deTitle} onTap={placeholder('DataExportPage', t.deTitle)} />
+          <Row label={t.deTitle} testId="setting-export" onTap={() => void open(<DataExportPage />)} />
           <Row label={t.accountBindTitle} onTap={placeholder('AccountBindPage', t.accountBindTitle)} />
           <Row label={t.simplifiedFunction} onTap={() => void open(<SimplifiedSettingPage />)} />
           <Row label={t.uiSetting} testId="setting-ui" onTap={() => void open(<UiSettingPage />)} />
