@@ -20,6 +20,7 @@ import { _currentLogoName } from './app_logo';
 import { LanguageSettingDialog } from './language_setting_dialog';
 import { LogoSettingPage } from './logo_setting_page';
 import { LogOffPage } from './account/log_off_page';
+import { BlacklistPage } from './blacklist/blacklist_page';
 import { DataExportPage } from './export/data_export_page';
 import { PlaceholderPage } from './placeholder_page';
 import { Glyph } from './setting_widgets';
@@ -121,7 +122,11 @@ export function SettingPage() {
             detail={AppLocale.preferenceDisplayName(t.languageFollowSystem)}
             onTap={() => void showBlurModalBottomSheet(() => <LanguageSettingDialog />, context)}
           />
-          <Row label={t.blacklistTitle} onTap={placeholder('BlacklistPage', t.blacklistTitle)} />
+          <Row
+            label={t.blacklistTitle}
+            testId="setting-blacklist"
+            onTap={() => void open(<BlacklistPage />)}
+          />
         </Card>
         <Card radius={RadiusConfig.cardRadius}>
           <Row
