@@ -5,6 +5,7 @@ import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
 import { startupCompare } from './startup_compare';
 import { setTapPaint } from './set_tap_paint';
+import { timelineRestore } from './timeline_restore';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
@@ -14,4 +15,5 @@ export const benches: Record<string, () => Promise<void>> = {
   'set-completion': setCompletion,
   'startup-compare': startupCompare,
   'set-tap-paint': setTapPaint,
+  'timeline-restore': timelineRestore,
 };

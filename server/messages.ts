@@ -32,6 +32,7 @@ export const english: Record<string, string> = {
   用户不存在: 'The user does not exist',
   已取消拉黑: 'Unblocked',
   已拉黑: 'Blocked',
+  '提醒时间已过，请选择之后的时间': 'The reminder time has passed, please choose a later time',
   计划不存在: 'The plan does not exist',
   计划至少需要一个动作: 'A plan needs at least one exercise',
   请输入计划名称: 'Please enter a plan name',

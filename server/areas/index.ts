@@ -20,6 +20,9 @@ import { actionVideoArea } from './action_video';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
+import { calendarMarksArea } from './calendar_marks';
+import { dietDiaryArea } from './diet_diary';
+import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
@@ -46,8 +49,11 @@ export const areas: Area[] = [
   userSettingArea,
   appUpdateArea,
   planFinishArea,
+  calendarMarksArea,
+  dietDiaryArea,
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
   accountArea,
+  trainRemindArea,
 ];

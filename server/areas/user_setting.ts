@@ -11,6 +11,7 @@ export const knownUserSettingKeys = new Set<string>([
   'statsDashboardExpanded',
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
+  'calendarDisplay',
   'minePlanOrder',
   'coverTheme',
 ]);
@@ -35,6 +36,15 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
   statsDashboardExpanded: (v) => typeof v === 'boolean',
   dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
   iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
+  calendarDisplay: (v) =>
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.entries(v).every(([k, x]) =>
+      k === 'calendarTheme'
+        ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
+        : typeof x === 'boolean',
+    ),
 };
 
 function valueAccepted(key: string, text: string): boolean {

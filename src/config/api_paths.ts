@@ -41,10 +41,15 @@ export const ApiPath = {
   coverThemeApply: `${base}/coverTheme/apply`,
   // dayRecord
   dayRecordListByMonth: `${base}/dayRecord/listByMonth`,
+  dayRecordMarkMood: `${base}/dayRecord/markMood`,
+  dayRecordRemoveMood: `${base}/dayRecord/removeMood`,
+  dayRecordMarkPeriod: `${base}/dayRecord/markPeriod`,
+  dayRecordRemovePeriod: `${base}/dayRecord/removePeriod`,
   // diet
   aiTodayMenu: `${base}/diet/aiTodayMenu`,
   // foodRecord
   listFoodRecord: `${base}/foodRecord/listFoodRecord`,
+  getFoodRecordByDate: `${base}/foodRecord/getFoodRecordByDate`,
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,
@@ -99,6 +104,10 @@ export const ApiPath = {
   // statistics
   getFinishPlanList: `${base}/statistics/getFinishPlanList`,
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,
+  // supplement
+  supplementListRecord: `${base}/supplement/listRecord`,
+  // trainRemind
+  trainRemindBook: `${base}/trainRemind/book`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,

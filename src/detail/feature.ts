@@ -10,9 +10,11 @@ import { planDetailDialogs } from './engine/start_dialog_slot';
 import { keyPlanHistoryList } from './engine/session_keys';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from './timers/count_timer_service';
+import { openPlanSettingPage } from '../setting/feature';
+import { workoutPages } from './page/workout_pages';
 
 export { workoutSlots } from './page/workout_slots';
-export { workoutPages } from './page/workout_pages';
+export { workoutPages };
 export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
@@ -50,6 +52,7 @@ export const feature: Feature = {
   logoutKeys: [keyPlanHistoryList],
   logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false })],
   install() {
+    workoutPages.trainingSettings = (context) => openPlanSettingPage(context);
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });

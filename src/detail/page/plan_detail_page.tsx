@@ -8,6 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { useBlocState } from '../../utils/bloc';
+import { useBatchedState } from './use_page_state';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import { UpdateData } from '../plan_detail_event';
 import { ForceNotificationGuideOverlay } from './guide/force_notification_guide_overlay';
@@ -153,7 +154,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
     show: () => requestAnimationFrame(() => setGuideShown(true)),
     dismiss: () => setGuideShown(false),
   });
-  const state = useBlocState(page.bloc);
+  const state = useBatchedState(page.bloc);
   const listOnly = props.listOnly ?? false;
 
   const openSettings = async () => {

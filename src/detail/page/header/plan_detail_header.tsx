@@ -9,6 +9,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState } from '../../../utils/bloc';
+import { useBatchedState } from '../use_page_state';
 import { selectImage } from '../../../utils/media/image_select_helper';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
@@ -146,7 +147,7 @@ function FinishButton({
 export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
   const t = useL10n();
   const context = useScreenContext();
-  const state = useBlocState(page.bloc);
+  const state = useBatchedState(page.bloc);
   const heartRate = useNotifier(page.heartRate);
   const control = useBlocState(page.controlBloc);
   const item = state.item ?? page.bloc.data.item ?? page.props.item ?? null;
