@@ -122,6 +122,7 @@ export const ApiPath = {
   userInfo: `${base}/user/userInfo`,
   saveUserInfo: `${base}/user/saveUserInfo`,
   removeAccount: `${base}/user/removeAccount`,
+  bindUserPhone: `${base}/user/bindUserPhone`,
   // userFollow
   blacklistList: `${base}/userFollow/blacklistList`,
   toggleBlacklist: `${base}/userFollow/toggleBlacklist`,
