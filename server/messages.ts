@@ -30,7 +30,8 @@ export const english: Record<string, string> = {
   参数错误: 'Invalid parameter',
   '请输入正确内容！': 'Please type the sentence exactly',
   用户不存在: 'The user does not exist',
-  '该手机号已注册Kettlora，请先注销原账号后再绑定': 'This number belongs to another Kettlora account; delete that account first',
+  '该手机号已注册Kettlora，请先注销原账号后再绑定':
+    'This number belongs to another Kettlora account; delete that account first',
   已取消拉黑: 'Unblocked',
   已拉黑: 'Blocked',
   '提醒时间已过，请选择之后的时间': 'The reminder time has passed, please choose a later time',

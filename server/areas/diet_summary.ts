@@ -11,23 +11,9 @@ export function dietSummaryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.listFoodRecord, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await body(c);
-    const records = state.area<Record<string, Record<string, unknown[]>>>('foodRecords', () => ({}));
-    const own = records[user.userId] ?? {};
-    // A whole month ("year", "month") for the export; else one day ("recordTime").
-    if (typeof b.year === 'string' && typeof b.month === 'string') {
-      const month = `${b.year}-${b.month}`;
-      if (!/^\d{4}-\d{2}$/.test(month)) return fail(c, 500, '参数错误：year, month');
-      return ok(
-        c,
-        Object.keys(own)
-          .filter((d) => d.startsWith(month))
-          .sort()
-          .flatMap((d) => own[d]),
-      );
-    }
-    const day = String(b.recordTime ?? '');
+    const day = String((await body(c)).recordTime ?? '');
     if (!dayPattern.test(day)) return fail(c, 500, '参数错误：recordTime');
-    return ok(c, own[day] ?? []);
+    const records = state.area<Record<string, Record<string, unknown[]>>>('foodRecords', () => ({}));
+    return ok(c, records[user.userId]?.[day] ?? []);
   });
 }

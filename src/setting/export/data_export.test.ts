@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
+import { dietDoc } from '../../../server/areas/diet_diary';
 import { signInAs, useStandin } from '../../testing/standin';
 import {
   _fetchRecords,
@@ -90,11 +91,11 @@ describe('fetching the records', () => {
   });
 
   it('gathers the diet months and filters them to the days', async () => {
-    standin.state.area<Record<string, Record<string, unknown[]>>>('foodRecords', () => ({}))['30003'] = {
-      '2024-01-30': [{ recordTime: '2024-01-30 08:00', name: 'a' }],
-      '2024-02-15': [{ recordTime: '2024-02-15 12:00', name: 'b' }],
-      '2024-03-02': [{ recordTime: '2024-03-02 12:00', name: 'c' }],
-    };
+    dietDoc(standin.state).food['30003'] = [
+      { recordTime: '2024-01-30 08:00', name: 'a' },
+      { recordTime: '2024-02-15 12:00', name: 'b' },
+      { recordTime: '2024-03-02 12:00', name: 'c' },
+    ];
     const got = await _fetchRecords(1, d(2024, 1, 31), d(2024, 3, 1));
     expect(got).toEqual([{ recordTime: '2024-02-15 12:00', name: 'b' }]);
   });
