@@ -17,6 +17,7 @@ import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
+import { actionAiArea } from './action_ai';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -27,6 +28,7 @@ import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
 import { accountArea } from './account';
+import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -45,6 +47,7 @@ export const areas: Area[] = [
   planActionArea,
   loginArea,
   actionVideoArea,
+  actionAiArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,
@@ -56,4 +59,5 @@ export const areas: Area[] = [
   dietSummaryArea,
   accountArea,
   trainRemindArea,
+  planHistoryArea,
 ];

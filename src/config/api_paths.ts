@@ -64,11 +64,15 @@ export const ApiPath = {
   // opsPush
   opsPushBind: `${base}/opsPush/bind`,
   opsPushUnbind: `${base}/opsPush/unbind`,
+  // body
+  addBodyRecord: `${base}/body/addBodyRecord`,
+  countBodyRecord: `${base}/body/countBodyRecord`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
@@ -108,6 +112,7 @@ export const ApiPath = {
   supplementListRecord: `${base}/supplement/listRecord`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
+  planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,
