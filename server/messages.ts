@@ -28,6 +28,12 @@ export const english: Record<string, string> = {
   请输入正确邮箱: 'Please enter a valid e-mail address',
   演示服务器不支持该登录方式: 'The demo server does not support this sign-in method',
   参数错误: 'Invalid parameter',
+  '请输入正确内容！': 'Please type the sentence exactly',
+  用户不存在: 'The user does not exist',
+  '该手机号已注册Kettlora，请先注销原账号后再绑定':
+    'This number belongs to another Kettlora account; delete that account first',
+  已取消拉黑: 'Unblocked',
+  已拉黑: 'Blocked',
   '提醒时间已过，请选择之后的时间': 'The reminder time has passed, please choose a later time',
   计划不存在: 'The plan does not exist',
   '分享已失效，请重新扫码': 'The share is no longer valid, please scan again',

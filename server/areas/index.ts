@@ -29,6 +29,7 @@ import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
 import { scheduleEditArea } from './schedule_edit';
 import { planShareArea } from './plan_share';
+import { accountArea } from './account';
 import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
@@ -60,6 +61,7 @@ export const areas: Area[] = [
   coverThemeArea,
   dietSummaryArea,
   scheduleEditArea,
+  accountArea,
   trainRemindArea,
   planHistoryArea,
 ];

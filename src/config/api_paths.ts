@@ -83,6 +83,7 @@ export const ApiPath = {
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
   listSchedule: `${base}/plan/listSchedule`,
+  exportRecordDetail: `${base}/plan/exportRecordDetail`,
   planHistory: `${base}/plan/planHistory`,
   planRecordRemarkList: `${base}/plan/planRecordRemarkList`,
   recordDetail: `${base}/plan/recordDetail`,
@@ -128,6 +129,12 @@ export const ApiPath = {
   vivoLogin: `${base}/user/vivo/login`,
   wxLogin: `${base}/user/wx/login`,
   userInfo: `${base}/user/userInfo`,
+  saveUserInfo: `${base}/user/saveUserInfo`,
+  removeAccount: `${base}/user/removeAccount`,
+  bindUserPhone: `${base}/user/bindUserPhone`,
+  // userFollow
+  blacklistList: `${base}/userFollow/blacklistList`,
+  toggleBlacklist: `${base}/userFollow/toggleBlacklist`,
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,
