@@ -16,6 +16,8 @@ export function demoUsers(): StandinUser[] {
       weight: 70,
       bodyFat: 18,
       avatar: '',
+      registerTime: '400',
+      trainTime: '135',
     },
     { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },
   ];

@@ -33,11 +33,17 @@ const PlanSettingPage = lazy(() =>
   import('./plan_setting_page').then((m) => ({ default: m.PlanSettingPage })),
 );
 
+const AboutUsPage = lazy(() => import('./about_page'));
+
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
 const settingPage = (): ReactNode => loaded(createElement(SettingPage));
 const planSettingPage = (): ReactNode => loaded(createElement(PlanSettingPage));
+const aboutUsPage = (): ReactNode => loaded(createElement(AboutUsPage));
+
+/** The pages as builders, for panes that hold a navigator of their own. */
+export const settingPages = { settingPage, planSettingPage, aboutUsPage };
 
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
@@ -51,7 +57,7 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
 
 export const feature: Feature = {
   name: 'setting',
-  routes: { settingPage, planSettingPage },
+  routes: { settingPage, planSettingPage, aboutUsPage },
   install() {
     tabHomeHooks.settingPage = settingPage;
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);

@@ -6,7 +6,6 @@ import { ActionFavoriteStore } from './favorites/action_favorite_store';
 export { openActionDetailDialog, type ActionDetailOptions } from './detail/action_detail_dialog';
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
-export { LibraryTabPage } from './library_tab_page';
 export * from './display/action_display_names';
 export { actionEquipmentKey, readActionCache, readPositionListCache } from './catalogue/action_library_cubit';
 
