@@ -1,17 +1,21 @@
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
 import { startupCompare } from './startup_compare';
 import { setTapPaint } from './set_tap_paint';
+import { timelineRestore } from './timeline_restore';
 
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'library-catalogue': libraryCatalogue,
   'markdown-hostile': markdownHostile,
   'session-save': sessionSave,
   'set-completion': setCompletion,
   'startup-compare': startupCompare,
   'set-tap-paint': setTapPaint,
+  'timeline-restore': timelineRestore,
 };

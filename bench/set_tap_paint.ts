@@ -110,6 +110,7 @@ export async function setTapPaint(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const times: number[] = [];
+    let opened = 0;
     for (let i = 0; i < samples + 2; i++) {
       const ms = await page.evaluate(
         () =>
@@ -125,21 +126,19 @@ export async function setTapPaint(): Promise<void> {
               requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
             });
             watch.observe(box, { attributes: true });
+            setTimeout(() => done(Number.NaN), 5000);
             box.click();
           }),
       );
       if (i >= 2) times.push(ms);
       await page.waitForTimeout(50);
       // A card whose sets are all done: open the next.
-      if (
-        (await page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]').count()) ===
-        0
-      ) {
-        await page.locator('[data-testid="plan-card"][data-open="false"] .plan-card-title').first().click();
-        await page
-          .locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]')
-          .first()
-          .waitFor();
+      const open = page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]');
+      if ((await open.count()) === 0) {
+        opened++;
+        const next = page.getByTestId('plan-card').nth(opened);
+        await next.locator('.plan-card-title').click();
+        await next.locator('[data-testid="set-check"]').first().waitFor();
       }
     }
     await browser.close();

@@ -2,18 +2,24 @@
 // add one import and one list line per feature.
 import { _markFeaturesInstalled, type Feature } from './utils/feature';
 import { registerLogout } from './config/net_status';
+import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
+import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
+import { feature as planEdit } from './detail/plan_edit/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
 export const features: readonly Feature[] = [
+  calendar,
   home,
   library,
   setting,
+  planHistory,
   workout,
+  planEdit,
 ];
 
 let installed = false;

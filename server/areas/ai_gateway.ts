@@ -21,12 +21,25 @@ interface AiJobsDoc {
   defaults: { polls: number; fail: boolean };
 }
 
-const doc = (state: StandinState) => state.area<AiJobsDoc>('aiJobs', () => ({ next: 9001, jobs: {}, defaults: { polls: 2, fail: false } }));
+const doc = (state: StandinState) =>
+  state.area<AiJobsDoc>('aiJobs', () => ({ next: 9001, jobs: {}, defaults: { polls: 2, fail: false } }));
 
-export function startAiJob(state: StandinState, userId: string, output: unknown, options: { polls?: number; fail?: boolean } = {}): number {
+export function startAiJob(
+  state: StandinState,
+  userId: string,
+  output: unknown,
+  options: { polls?: number; fail?: boolean } = {},
+): number {
   const d = doc(state);
   const id = d.next++;
-  d.jobs[String(id)] = { id, userId, pollsLeft: options.polls ?? d.defaults.polls, fail: options.fail ?? d.defaults.fail, output, status: 'WAITING' };
+  d.jobs[String(id)] = {
+    id,
+    userId,
+    pollsLeft: options.polls ?? d.defaults.polls,
+    fail: options.fail ?? d.defaults.fail,
+    output,
+    status: 'WAITING',
+  };
   state.changed();
   return id;
 }

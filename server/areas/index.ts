@@ -17,12 +17,19 @@ import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
+import { actionAiArea } from './action_ai';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
+import { calendarMarksArea } from './calendar_marks';
+import { dietDiaryArea } from './diet_diary';
+import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { scheduleEditArea } from './schedule_edit';
+import { planShareArea } from './plan_share';
+import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -38,14 +45,21 @@ export const areas: Area[] = [
   trainingHistoryArea,
   trainingHomeArea,
   scheduleArea,
+  planShareArea,
   planActionArea,
   loginArea,
   actionVideoArea,
+  actionAiArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,
   planFinishArea,
+  calendarMarksArea,
+  dietDiaryArea,
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  scheduleEditArea,
+  trainRemindArea,
+  planHistoryArea,
 ];

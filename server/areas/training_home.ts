@@ -104,7 +104,8 @@ function guideNotice(): Json {
     version: '1.0.0',
     isOpen: 1,
     noticeUrl: 'https://kettlora.app/guide',
-    noticeContent: '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>',
+    noticeContent:
+      '## 新手指南\n\n长按**计划卡片**可以移动或删除，详见[帮助](https://kettlora.app/help)。\n\n<script>alert(1)</script>',
     noticeTitle: '新手指南',
     id: 32,
     readFlag: 0,

@@ -11,8 +11,10 @@ export const knownUserSettingKeys = new Set<string>([
   'statsDashboardExpanded',
   'dietExpireBodyRemindMuted',
   'iosReviewGuide',
+  'calendarDisplay',
   'minePlanOrder',
   'coverTheme',
+  'planHistoryDisplay',
 ]);
 
 const maxValueLength = 8192;
@@ -35,6 +37,17 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
   statsDashboardExpanded: (v) => typeof v === 'boolean',
   dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
   iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
+  calendarDisplay: (v) =>
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.entries(v).every(([k, x]) =>
+      k === 'calendarTheme'
+        ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
+        : typeof x === 'boolean',
+    ),
+  planHistoryDisplay: (v) =>
+    typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
 };
 
 function valueAccepted(key: string, text: string): boolean {

@@ -41,10 +41,15 @@ export const ApiPath = {
   coverThemeApply: `${base}/coverTheme/apply`,
   // dayRecord
   dayRecordListByMonth: `${base}/dayRecord/listByMonth`,
+  dayRecordMarkMood: `${base}/dayRecord/markMood`,
+  dayRecordRemoveMood: `${base}/dayRecord/removeMood`,
+  dayRecordMarkPeriod: `${base}/dayRecord/markPeriod`,
+  dayRecordRemovePeriod: `${base}/dayRecord/removePeriod`,
   // diet
   aiTodayMenu: `${base}/diet/aiTodayMenu`,
   // foodRecord
   listFoodRecord: `${base}/foodRecord/listFoodRecord`,
+  getFoodRecordByDate: `${base}/foodRecord/getFoodRecordByDate`,
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,
@@ -59,14 +64,21 @@ export const ApiPath = {
   // opsPush
   opsPushBind: `${base}/opsPush/bind`,
   opsPushUnbind: `${base}/opsPush/unbind`,
+  // body
+  addBodyRecord: `${base}/body/addBodyRecord`,
+  countBodyRecord: `${base}/body/countBodyRecord`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deleteSchedule: `${base}/plan/deleteSchedule`,
+  deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
+  getPlanQrShare: `${base}/plan/getPlanQrShare`,
   getUserPlan: `${base}/plan/getUserPlan`,
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
@@ -79,6 +91,7 @@ export const ApiPath = {
   planTimeseriesDetail: `${base}/plan/timeseries/detail`,
   trainPrediction: `${base}/plan/trainPrediction`,
   updatePlan: `${base}/plan/updatePlan`,
+  updateSchedule: `${base}/plan/updateSchedule`,
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
@@ -98,6 +111,11 @@ export const ApiPath = {
   // statistics
   getFinishPlanList: `${base}/statistics/getFinishPlanList`,
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,
+  // supplement
+  supplementListRecord: `${base}/supplement/listRecord`,
+  // trainRemind
+  trainRemindBook: `${base}/trainRemind/book`,
+  planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,

@@ -16,5 +16,6 @@ export const feature: Feature = {
 };
 
 export { UpdateDietEvent } from './feed/recommend_bloc';
+export { TodayPlanRepository } from './feed/today/today_plan_repository';
 export { CoverThemeChangedEvent } from './feed/cover_theme/cover_theme_store';
 export { MinePlanOrderChangedEvent } from './feed/plans/mine_plan_order_store';

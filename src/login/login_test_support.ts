@@ -27,9 +27,13 @@ export const sessionKeys = [
   'keySkipVivoLogin',
 ];
 
-/** A signed-out device: the sign-in keys gone, no banned page shown, no queued usage events. */
+/**
+ * A signed-out device at the login page: the privacy terms agreed to (the login page comes after
+ * them), the sign-in keys gone, no banned page shown, no queued usage events.
+ */
 export async function signedOutDevice(): Promise<void> {
   await HiveKey.init();
+  await HiveKey.putUserInfo('keyAgreeArgument', true);
   for (const k of sessionKeys) await HiveKey.removeInfo(k);
   NetStatus._reset();
   OpsTracker._reset();

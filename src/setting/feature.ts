@@ -21,7 +21,6 @@ export {
 } from './training_setting_store';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PanelPageRoute } from '../base/adaptive/panel_page_route';
-import { workoutPages } from '../detail/feature';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { tabHomeHooks } from '../home/tab_home_hooks';
 import { PageLoading } from '../router/page_loading';
@@ -62,6 +61,5 @@ export const feature: Feature = {
     tabHomeHooks.settingPage = settingPage;
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
     // The live workout's control menu opens the training settings.
-    workoutPages.trainingSettings = openPlanSettingPage;
   },
 };

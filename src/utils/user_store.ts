@@ -24,6 +24,16 @@ export class UserStore {
 
   private _userInfo: UserInfo | null = null;
 
+  /** The profile held in memory, without a read or a request. */
+  get cachedUserInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  /** The profile stored on the device, without a request. */
+  get storedUserInfo(): UserInfo | null {
+    return this.readStored();
+  }
+
   async getUserInfo(): Promise<UserInfo | null> {
     if (this._userInfo) return this._userInfo;
     const stored = this.readStored();

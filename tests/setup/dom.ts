@@ -11,3 +11,10 @@ afterEach(() => cleanup());
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/feature';
 _markFeaturesInstalled();
+
+// Pages read the text table; the app loads it before any page opens, so tests do too.
+import { beforeAll } from 'vitest';
+import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../../src/generated/l10n/l10n';
+beforeAll(async () => {
+  if (!currentLocalizations) setCurrentLocalizations(await loadAppLocalizations('zh'));
+});

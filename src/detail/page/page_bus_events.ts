@@ -6,7 +6,7 @@ export class FocusChange {
   constructor(readonly hasFocus: boolean) {}
 }
 
-/** Pages are being torn down (a log-out, a plan deleted): a start dialog still waiting stays closed. */
+/** A workout page opened from the training tab has closed; the tab refreshes what it shows. */
 export class IsDestroy {}
 
 /** The notes page stored an exercise's latest note. */

@@ -34,7 +34,8 @@ import { CountTimerService } from '../timers/count_timer_service';
 import { RestStopwatchService } from '../timers/rest_stopwatch_service';
 import { TimerService } from '../timers/timer_service';
 import { LockPageSync } from './lock_page_sync';
-import { FocusChange, IsDestroy, LastIdeaUpdate } from './page_bus_events';
+import { IsDestroy } from './page_bus_events';
+import { FocusChange, LastIdeaUpdate } from './page_bus_events';
 import { ScreenWake } from './screen_wake';
 
 export const keyEnableWarmup = 'keyEnableWarmup';

@@ -1,2 +1,24 @@
-// The statistics tab: phone and medium form, expanded form.
-export { RecordPage, RecordPageTablet } from './record/record_pages';
+// The statistics tab: phone and medium form, expanded form. The history tab holds the calendar.
+import { lazy, Suspense } from 'react';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { useTextsComplete } from '../../generated/l10n/use_l10n';
+import { loadRecordTabCalendar } from '../calendar/feature';
+import { RecordPage as RecordShell, RecordPageTablet as RecordShellTablet } from './record/record_pages';
+
+const RecordTabCalendar = lazy(loadRecordTabCalendar);
+
+function History() {
+  // The calendar waits for the full text table (the first page may paint with a small one).
+  const ready = useTextsComplete() && currentLocalizations !== null;
+  return <Suspense fallback={null}>{ready ? <RecordTabCalendar /> : null}</Suspense>;
+}
+
+const history = () => <History />;
+
+export function RecordPage() {
+  return <RecordShell history={history} />;
+}
+
+export function RecordPageTablet() {
+  return <RecordShellTablet history={history} />;
+}

@@ -1,6 +1,6 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -33,9 +33,40 @@ export interface PlanDetailItemCardProps {
   /** Position in the whole exercise list. */
   index: number;
   open: boolean;
-  /** The holder's version: the exercise object is shared and changed in place. */
-  version: number;
+  /** What the card shows, as values (`cardStamp`): the exercise object is shared and changed in place. */
+  stamp: string;
   onToggle: () => void;
+}
+
+export function setStamp(s: ActionCount): string {
+  return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
+}
+
+/**
+ * The values an exercise card draws. The holder changes exercises in place, so a card is skipped
+ * on an emit only when this text is unchanged, never by comparing the shared objects.
+ */
+export function cardStamp(a: PlanAction): string {
+  const own = (a.groups ?? []).map(setStamp).join(',');
+  const members = (a.subActions ?? [])
+    .map((m) => `${m.actionName}:${m.actionImage}:${(m.groups ?? []).map(setStamp).join(',')}`)
+    .join(';');
+  return [
+    a.actionName,
+    a.actionImage,
+    a.remark,
+    a.phase,
+    a.weightUnit,
+    a.splitWeight,
+    a.actionModeName,
+    a.actionLevelName,
+    a.actionPositionName,
+    a.actionTypeName,
+    a.actionTypeId,
+    a.defaultCountUnit,
+    own,
+    members,
+  ].join('|');
 }
 
 /** `_actionMetaLine`. */
@@ -109,14 +140,14 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
   return (
     <div className="plan-set-list">
       {(action.groups ?? []).map((set, i) => {
-        const common = { index: i, action, set, bloc: page.bloc, rest };
+        const members = mode === 0 ? memberSetsAt(action, i) : [];
+        const stamp = `${i}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
+        const common = { index: i, action, set, bloc: page.bloc, rest, stamp };
         // Keyed by the set object: a deleted set's row goes, the others keep their state.
         const key = setKey(set);
         if (mode === 2 || mode === 3)
           return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
-        return (
-          <PlanDetailCountItem key={key} {...common} memberSets={mode === 0 ? memberSetsAt(action, i) : []} />
-        );
+        return <PlanDetailCountItem key={key} {...common} memberSets={members} />;
       })}
     </div>
   );
@@ -182,7 +213,7 @@ function ActionImage({ page, action }: { page: PlanDetailPageState; action: Plan
   );
 }
 
-export function PlanDetailItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
+function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   const t = useL10n();
   const context = useScreenContext();
   const [guide, setGuide] = useState<SwipeGuideFlags>({ resolved: false, showing: false });
@@ -319,3 +350,14 @@ export function PlanDetailItemCard({ page, action, open, onToggle }: PlanDetailI
     </article>
   );
 }
+
+/** Re-drawn when its exercise's values, its place or its open state change. */
+export const PlanDetailItemCard = memo(
+  ItemCard,
+  (a, b) =>
+    a.page === b.page &&
+    a.action === b.action &&
+    a.index === b.index &&
+    a.open === b.open &&
+    a.stamp === b.stamp,
+);

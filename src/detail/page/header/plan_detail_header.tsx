@@ -9,12 +9,14 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState } from '../../../utils/bloc';
+import { useBatchedState } from '../use_page_state';
 import { selectImage } from '../../../utils/media/image_select_helper';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
 import { ShowCountdownProgress, StartCountDown, UpdateCover, UpdatePlanName } from '../../plan_detail_event';
 import { complete } from '../finish/plan_detail_finish';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { RestAttention } from '../rest/rest_attention';
 import { useNotifier } from '../use_notifier';
 import './header.css';
 
@@ -86,27 +88,29 @@ function MiniCountdown({
         planDetailDialogs.countdownSheet?.(context, page.actionTimeService);
       }}
     >
-      <svg width={size} height={size} aria-hidden="true">
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={cover ? 'transparent' : '#fff'}
-          strokeWidth={3}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={cover ? '#fff' : css(AppTheme.themeColor)}
-          strokeWidth={3}
-          strokeDasharray={`${c * fraction} ${c}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-      <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+      <RestAttention attention={page.attention} color={css(AppTheme.themeColor)}>
+        <svg width={size} height={size} aria-hidden="true">
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            fill="none"
+            stroke={cover ? 'transparent' : '#fff'}
+            strokeWidth={3}
+          />
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            fill="none"
+            stroke={cover ? '#fff' : css(AppTheme.themeColor)}
+            strokeWidth={3}
+            strokeDasharray={`${c * fraction} ${c}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </svg>
+        <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+      </RestAttention>
     </button>
   );
 }
@@ -146,7 +150,7 @@ function FinishButton({
 export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
   const t = useL10n();
   const context = useScreenContext();
-  const state = useBlocState(page.bloc);
+  const state = useBatchedState(page.bloc);
   const heartRate = useNotifier(page.heartRate);
   const control = useBlocState(page.controlBloc);
   const item = state.item ?? page.bloc.data.item ?? page.props.item ?? null;

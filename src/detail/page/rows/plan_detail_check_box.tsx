@@ -9,7 +9,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
-import { UpdateActionInfo } from '../../plan_detail_event';
+import { StartCountDown } from '../../plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import type { CountTimerService } from '../../timers/count_timer_service';
 import './rows.css';
@@ -38,7 +38,8 @@ export async function completeSet(
   rest: CountTimerService,
 ): Promise<boolean> {
   const done = await PlanDetailGroupComplete.markGroupComplete(action, set, bloc, context, rest);
-  if (done) void bloc.add(new UpdateActionInfo());
+  // The completion saved the workout already; the views need only the new state.
+  if (done) void bloc.add(new StartCountDown());
   return done;
 }
 
@@ -50,7 +51,7 @@ export function undoSet(
   rest: CountTimerService,
 ): void {
   PlanDetailGroupComplete.uncompleteGroup(action, set, bloc, rest);
-  void bloc.add(new UpdateActionInfo());
+  void bloc.add(new StartCountDown());
 }
 
 export function PlanDetailCheckBox({

@@ -1,6 +1,7 @@
 // The set rows of an open exercise card: strength (with superset members and split weights),
 // cardio, count-only and timed. Each sits in the swipe row with its copy, drop-set, delete and
 // warm-up actions.
+import { memo } from 'react';
 import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
@@ -23,6 +24,8 @@ import { inputBackground, PlanDetailInputCount, PlanDetailInputWeight } from './
 import './rows.css';
 
 export interface SetRowProps {
+  /** What the row draws, as values: the sets are shared and changed in place. */
+  stamp?: string;
   index: number;
   action: PlanAction;
   set: ActionCount;
@@ -193,7 +196,7 @@ function useSwipeProps({ index, action, set, memberSets, bloc }: SetRowProps) {
 }
 
 /** `PlanDetailCountItem`: strength, superset and cardio sets. */
-export function PlanDetailCountItem(props: SetRowProps) {
+function CountItem(props: SetRowProps) {
   const t = useL10n();
   const { index, action, set, memberSets, bloc, rest } = props;
   const swipe = useSwipeProps(props);
@@ -285,7 +288,7 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
 }
 
 /** `PlanDetailCountItemOnlyCount` and `PlanDetailCountItemOnlyTime`. */
-export function PlanDetailCountItemOnly(props: SetRowProps & { timed: boolean }) {
+function CountItemOnly(props: SetRowProps & { timed: boolean }) {
   const t = useL10n();
   const { index, action, set, bloc, rest, timed } = props;
   const swipe = useSwipeProps({ ...props, memberSets: [] });
@@ -317,3 +320,18 @@ export function PlanDetailCountItemOnly(props: SetRowProps & { timed: boolean })
     </SwipeActionRow>
   );
 }
+
+const sameRow = (a: SetRowProps, b: SetRowProps) =>
+  a.stamp !== undefined &&
+  a.stamp === b.stamp &&
+  a.set === b.set &&
+  a.action === b.action &&
+  a.bloc === b.bloc;
+
+/** Re-drawn only when the values it shows change. */
+export const PlanDetailCountItem = memo(CountItem, sameRow);
+export const PlanDetailCountItemOnly = memo(
+  CountItemOnly,
+  (a: SetRowProps & { timed: boolean }, b: SetRowProps & { timed: boolean }) =>
+    a.timed === b.timed && sameRow(a, b),
+);

@@ -1,6 +1,6 @@
 // The body of the workout page: warm-up, main and stretch sections with their progress, the
 // reorderable exercise cards, the add buttons, and the list's loading and error states.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -30,7 +30,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { StatusView } from '../../../widget/status/status_view';
 import { storedBool } from '../../engine/session_keys';
 import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
-import { PlanDetailItemCard } from '../card/plan_detail_item_card';
+import { cardStamp, PlanDetailItemCard } from '../card/plan_detail_item_card';
 import { keyEnableStretch, keyEnableWarmup, type PlanDetailPageState } from '../plan_detail_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
@@ -152,17 +152,28 @@ function dragIdOf(a: PlanAction): string {
   return id;
 }
 
-function PhaseActionList({
-  page,
-  state,
-  actions,
-  phase,
-}: {
+interface PhaseActionListProps {
   page: PlanDetailPageState;
   state: PlanDetailState;
   actions: PlanAction[];
   phase: number;
-}) {
+  /** What the list draws, as values: its exercises in order, their stamps and the open card. */
+  signature: string;
+}
+
+/** The list's signature: it is drawn again only when one of its cards would change. */
+function listSignature(state: PlanDetailState, actions: PlanAction[]): string {
+  const all = state.result ?? [];
+  const banner = workoutSlots.trainingBanner?.available() ?? false;
+  return `${state.openIndex}#${banner}#${actions.map((a) => `${all.indexOf(a)}:${dragIdOf(a)}:${cardStamp(a)}`).join('\n')}`;
+}
+
+const PhaseActionList = memo(
+  PhaseActionListView,
+  (a, b) => a.page === b.page && a.phase === b.phase && a.signature === b.signature,
+);
+
+function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 350, tolerance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -198,7 +209,7 @@ function PhaseActionList({
                     action={a}
                     index={index}
                     open={index === state.openIndex}
-                    version={page.bloc.versionOf(state)}
+                    stamp={cardStamp(a)}
                     onToggle={() => void page.bloc.add(new UpdateOpenIndex(index))}
                   />
                 </SortableCard>
@@ -284,7 +295,13 @@ function _buildTrainingSections(
   const section = (actions: PlanAction[], title: string, label: string, phase: number) => (
     <section key={`section-${phase}`} aria-label={title}>
       <PhaseHeader title={title} actions={actions} phase={phase} />
-      <PhaseActionList page={page} state={state} actions={actions} phase={phase} />
+      <PhaseActionList
+        page={page}
+        state={state}
+        actions={actions}
+        phase={phase}
+        signature={listSignature(state, actions)}
+      />
       {addButton(label, phase)}
     </section>
   );
@@ -294,7 +311,13 @@ function _buildTrainingSections(
       {warmupOn || stretchOn ? (
         <PhaseHeader title={t.workSection} actions={split.work} phase={phaseWork} />
       ) : null}
-      <PhaseActionList page={page} state={state} actions={split.work} phase={phaseWork} />
+      <PhaseActionList
+        page={page}
+        state={state}
+        actions={split.work}
+        phase={phaseWork}
+        signature={listSignature(state, split.work)}
+      />
       {addButton(t.addNewAction, phaseWork, 340)}
     </section>,
     stretchOn ? section(split.stretch, t.stretchSection, t.addStretchAction, phaseStretch) : null,

@@ -3,8 +3,19 @@
 
 /** Capsule label text is measured in its own style, capped at 1.3 × the text scale. */
 let measureContext: CanvasRenderingContext2D | null | undefined;
+// Laying a label out costs a font lookup; the labels are a handful.
+const measured = new Map<string, number>();
 export function labelWidth(label: string, scale = 1): number {
   const s = Math.min(scale, 1.3);
+  const key = `${s}|${label}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  const width = measureLabel(label, s);
+  measured.set(key, width);
+  return width;
+}
+
+function measureLabel(label: string, s: number): number {
   if (measureContext === undefined) {
     measureContext =
       typeof document !== 'undefined' ? (document.createElement('canvas').getContext?.('2d') ?? null) : null;

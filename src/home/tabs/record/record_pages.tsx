@@ -135,7 +135,6 @@ export function RecordPage({ history = pendingHistory }: { history?: HistoryView
       style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
     >
       <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
-        <h1 style={visuallyHidden}>{t.statistics}</h1>
         <RecordTabs
           selectedSize={20}
           otherSize={16}
@@ -208,7 +207,6 @@ export function RecordPageTablet({ history = pendingHistory }: { history?: Histo
       data-testid="RecordPageTablet"
       style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
     >
-      <h1 style={visuallyHidden}>{t.statistics}</h1>
       <RecordTabs
         selectedSize={21}
         otherSize={17}
@@ -237,12 +235,3 @@ export function RecordPageTablet({ history = pendingHistory }: { history?: Histo
     </div>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

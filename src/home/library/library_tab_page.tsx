@@ -1,16 +1,18 @@
 // The exercise library as a page: the library tab, "my exercises", and the exercise picker that
 // answers the ticked exercises.
 import { useRef, type ReactNode } from 'react';
-import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
-import { useL10n } from '../../../generated/l10n/use_l10n';
-import { openPage, useRoute } from '../../../router/navigator';
-import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { PageScaffold } from '../../../widget/page_scaffold';
-import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
-import { ActionLibrary, type ActionLibraryHandle } from '../../library/feature';
+import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { openPage, useRoute } from '../../router/navigator';
+import { Button } from '../../widget/button';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
+import { searchActionPage } from './search/search_action_page';
+import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 
 export interface LibraryPageProps {
   selectable?: boolean;
@@ -18,7 +20,7 @@ export interface LibraryPageProps {
   maxSelect?: number | null;
 }
 
-/** The search and the custom exercise page come with their own features; until then a named page. */
+/** The custom exercise page comes with its own feature; until then a named page. */
 function PendingPage({ title }: { title: string }) {
   return <PageScaffold title={title} testId="LibraryPendingPage" />;
 }
@@ -34,10 +36,8 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** The search page; answers the chosen exercise or nothing. */
+/** The custom exercise page; answers the created exercise or nothing. */
 export const libraryPages = {
-  search: (title: string): Promise<ActionLibraryAction | undefined> =>
-    openPage<ActionLibraryAction>(() => <PendingPage title={title} />, { name: 'searchAction' }),
   create: (title: string): Promise<ActionLibraryAction | undefined> =>
     openPage<ActionLibraryAction>(() => <PendingPage title={title} />, { name: 'createAction' }),
 };
@@ -46,9 +46,10 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
   const t = useL10n();
   const library = useRef<ActionLibraryHandle>(null);
   const { pop } = useRoute();
+  const context = useScreenContext();
 
   const search = async () => {
-    const chosen = await libraryPages.search(t.searchAction);
+    const chosen = await searchActionPage(context);
     if (!chosen) return;
     // Let the search page finish closing before the library scrolls.
     await new Promise((r) => setTimeout(r, searchCloseMs));
@@ -187,4 +188,8 @@ export function openExercisePicker(
   return openPage<ActionLibraryAction[] | null>(() => <LibraryPage selectable maxSelect={maxSelect} />, {
     name: 'LibraryPage',
   });
+}
+
+export function LibraryTabPage() {
+  return <LibraryPage />;
 }

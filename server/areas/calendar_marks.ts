@@ -1,0 +1,80 @@
+// Writes of the day marks: a mood and a period flag per calendar day, for the token's user only.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { dayRecordsOf } from '../seed/training_docs';
+
+type Json = Record<string, unknown>;
+
+/** A real calendar day "yyyy-MM-dd", else null. */
+export function realDay(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
+    ? text
+    : null;
+}
+
+function markOf(list: Json[], day: string): Json {
+  let mark = list.find((d) => String(d.recordDate ?? '').startsWith(day));
+  if (!mark) {
+    mark = {
+      id: `d${Date.now()}${Math.floor(Math.random() * 1000)}`,
+      recordDate: day,
+      year: day.slice(0, 4),
+      month: day.slice(5, 7),
+      isPeriod: 0,
+      moodCode: null,
+    };
+    list.push(mark);
+  }
+  return mark;
+}
+
+/** Drops days that no longer carry any mark. */
+function prune(list: Json[]): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const d = list[i];
+    if (!d.moodCode && d.isPeriod !== 1 && d.isPeriod !== true && d.isPeriod !== '1') list.splice(i, 1);
+  }
+}
+
+export function calendarMarksArea(app: Hono, state: StandinState): void {
+  const write = (path: string, apply: (mark: Json, b: Json) => string | null) =>
+    app.post(`${API}/dayRecord/${path}`, async (c) => {
+      const user = auth(c, state);
+      if (user instanceof Response) return user;
+      const b = await body(c);
+      const day = realDay(b.recordDate);
+      if (!day) return fail(c, 500, '参数错误：recordDate');
+      const list = dayRecordsOf(state, user.userId);
+      const refused = apply(markOf(list, day), b);
+      if (refused) {
+        prune(list);
+        return fail(c, 500, refused);
+      }
+      prune(list);
+      state.changed();
+      return ok(c);
+    });
+  write('markMood', (mark, b) => {
+    const code = b.moodCode;
+    if (typeof code !== 'string' || code === '' || code.length > 64) return '参数错误：moodCode';
+    mark.moodCode = code;
+    return null;
+  });
+  write('removeMood', (mark) => {
+    mark.moodCode = null;
+    return null;
+  });
+  write('markPeriod', (mark) => {
+    mark.isPeriod = 1;
+    return null;
+  });
+  write('removePeriod', (mark) => {
+    mark.isPeriod = 0;
+    return null;
+  });
+}

@@ -1,0 +1,39 @@
+// The training reminder: without a time the stand-in proposes tomorrow; with one it books it for
+// the token's user, refusing a time that is not in the future.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+
+const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+export function trainRemindBookings(state: StandinState): Record<string, string> {
+  return state.area<Record<string, string>>('trainRemind', () => ({}));
+}
+
+function two(n: number) {
+  return String(n).padStart(2, '0');
+}
+
+export function trainRemindArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/trainRemind/book`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
+      const t = new Date(Date.now() + 86_400_000);
+      return ok(c, {
+        mode: 'needPick',
+        suggestDate: `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`,
+        planName: null,
+      });
+    }
+    const m = pattern.exec(String(b.remindTime));
+    if (!m) return fail(c, 500, '参数错误：remindTime');
+    const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
+    if (at.getMonth() !== +m[2] - 1 || +m[4] > 23 || +m[5] > 59) return fail(c, 500, '参数错误：remindTime');
+    if (at.getTime() <= Date.now()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
+    trainRemindBookings(state)[user.userId] = String(b.remindTime);
+    state.changed();
+    return ok(c, { mode: 'booked', remindTime: String(b.remindTime), planName: null });
+  });
+}

@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { dayRecordsOf } from '../../../server/seed/training_docs';
+import { ResultStatus } from '../../base/base_view_data';
+import { FitnessHistory } from '../../base/history/record_result';
+import { HiveKey } from '../../config/hive_key';
+import { keyUserInfo } from '../../config/stored_keys';
+import { signInAs, useStandin } from '../../testing/standin';
+import { Channel } from '../../utils/native/channel';
+import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
+import { DioManager } from '../../utils/net/dio_manager';
+import { UserStore } from '../../utils/user_store';
+import { _preprocessData, _putMonthCache, CalendarBloc } from './calendar_bloc';
+import {
+  GetCalendarDataEvent,
+  GetDayRecordDataEvent,
+  MarkMoodDayEvent,
+  MarkPeriodDayEvent,
+  SwitchMonthEvent,
+  type CalendarData,
+} from './calendar_data';
+
+const settle = async (n = 20) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let standin: Standin;
+let requests: string[];
+let channel: RecordingNativeChannel;
+
+async function asGender(gender: number) {
+  UserStore.instance.clear();
+  await HiveKey.putUserInfo(keyUserInfo, JSON.stringify({ code: 200, message: null, result: { gender } }));
+}
+
+function record(day: string, seconds: number): FitnessHistory {
+  return new FitnessHistory({
+    planName: 'A',
+    finishTime: `${day} 10:00:00`,
+    planUseTime: seconds,
+    planRecordId: '1',
+  });
+}
+
+function watch(bloc: CalendarBloc): CalendarData[] {
+  const seen: CalendarData[] = [];
+  bloc.subscribe(() => seen.push(bloc.state));
+  return seen;
+}
+
+beforeEach(async () => {
+  await HiveKey.init();
+  standin = useStandin();
+  requests = [];
+  DioManager.useFetch((input, init) => {
+    requests.push(new URL(String(input), 'http://x').pathname);
+    return standin.fetch(input, init);
+  });
+  channel = new RecordingNativeChannel();
+  Channel.usePlugin(channel);
+  await signInAs(standin, '10001');
+  await asGender(0);
+});
+
+describe('loading a month', () => {
+  it('an empty month is empty, with no records and "{}" for the widget', async () => {
+    const bloc = new CalendarBloc();
+    await bloc.add(new GetCalendarDataEvent(new Date(2019, 4, 10)));
+    expect(bloc.state.status).toBe(ResultStatus.empty);
+    expect(bloc.state.monthRecords).toBeNull();
+    expect(bloc.state.enhancedRecords).toBeNull();
+    expect(bloc.state.monthRecordList).toEqual([]);
+    expect(bloc.state.loading).toBe(false);
+    expect(channel.argsOf('updateCalendarData').at(-1)).toEqual({ data: '{}' });
+  });
+
+  it('a seeded month comes grouped by day, newest first, and reaches the widget', async () => {
+    const bloc = new CalendarBloc();
+    const months: string[] = [];
+    bloc.onMonthLoaded = (m) => months.push(m);
+    const now = new Date();
+    await bloc.add(new GetCalendarDataEvent(new Date(now.getFullYear(), now.getMonth() - 1, 5)));
+    const list = bloc.state.monthRecordList!;
+    expect(list.length).toBeGreaterThan(0);
+    expect([...list].sort((a, b) => b.finishTime!.localeCompare(a.finishTime!))).toEqual(list);
+    expect(months).toHaveLength(1);
+    expect(JSON.parse(String(channel.argsOf('updateCalendarData').at(-1)!.data))).not.toEqual({});
+  });
+
+  it.each([
+    [59, 61, [0, 1]],
+    [89, 91, [1, 1]],
+  ])('cuts each record to whole minutes before summing: %i s and %i s', (a, b, minutes) => {
+    const map = new Map([['2025-03-08', [record('2025-03-08', a), record('2025-03-08', b)]]]);
+    const enhanced = _preprocessData(map).get('2025-03-08')!;
+    expect(enhanced.map((r) => r.minutes)).toEqual(minutes);
+  });
+
+  it('a month cache keeps six months and drops the one written longest ago; a rewrite makes it newest', () => {
+    const cache = new Map<string, number>();
+    for (let m = 1; m <= 6; m++) _putMonthCache(cache, `2025-0${m}`, m);
+    _putMonthCache(cache, '2025-01', 1);
+    _putMonthCache(cache, '2025-07', 7);
+    expect([...cache.keys()]).toEqual(['2025-03', '2025-04', '2025-05', '2025-06', '2025-01', '2025-07']);
+  });
+
+  it('a month switch whose caches all hit emits once and asks nothing', async () => {
+    const bloc = new CalendarBloc();
+    const march = new Date(2025, 2, 10);
+    const map = new Map([['2025-03-08', [record('2025-03-08', 600)]]]);
+    bloc.dayRecordMonthCache.set('2025-03', {
+      periods: new Set(),
+      moods: new Map([['2025-03-08', 'firedUp']]),
+    });
+    bloc.dietMonthCache.set('2025-03', { records: new Map(), totals: new Map(), target: null });
+    const seen = watch(bloc);
+    requests.length = 0;
+    await bloc.add(new SwitchMonthEvent(march, map, true));
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(requests).toEqual([]);
+    expect(bloc.state.moodByDate.get('2025-03-08')).toBe('firedUp');
+    expect(bloc.state.enhancedRecords!.get('2025-03-08')![0].minutes).toBe(10);
+  });
+
+  it('a late reply for a month no longer shown never lands in the shown month', async () => {
+    const bloc = new CalendarBloc();
+    const now = new Date();
+    const older = new Date(now.getFullYear(), now.getMonth() - 1, 5);
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/statistics/getFinishPlanList',
+      delayMs: 80,
+      times: 1,
+      body: { code: 200, message: '', result: { '2019-01-01': [record('2019-01-01', 600).toJson()] } },
+    });
+    const slow = bloc.add(new GetCalendarDataEvent(older));
+    await bloc.add(new SwitchMonthEvent(now, null, false));
+    const shown = bloc.state.monthRecordList;
+    await slow;
+    expect(bloc.state.monthRecordList).toBe(shown);
+    expect(
+      [...(bloc.state.monthRecords?.keys() ?? [])].every((d) => d.startsWith(now.toISOString().slice(0, 4))),
+    ).toBe(true);
+    expect(bloc.state.monthRecords?.has('2019-01-01') ?? false).toBe(false);
+    expect(bloc.state.loading).toBe(false);
+  });
+});
+
+describe('moods and period days', () => {
+  const day = new Date(2025, 2, 8);
+
+  it('a mark shows at once; a refusal brings the old map back', async () => {
+    const bloc = new CalendarBloc();
+    const seen = watch(bloc);
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/dayRecord/markMood',
+      times: 1,
+      body: { code: 500, message: '不行', result: null },
+    });
+    await bloc.add(new MarkMoodDayEvent(day, 'firedUp'));
+    expect(seen.map((s) => s.moodByDate.get('2025-03-08') ?? null)).toEqual(['firedUp', null]);
+  });
+
+  it('picking the day’s mood again removes it on the server', async () => {
+    const bloc = new CalendarBloc();
+    await bloc.add(new MarkMoodDayEvent(day, 'firedUp'));
+    expect(dayRecordsOf(standin.state, '10001').find((d) => d.recordDate === '2025-03-08')?.moodCode).toBe(
+      'firedUp',
+    );
+    await bloc.add(new MarkMoodDayEvent(day, 'firedUp'));
+    expect(bloc.state.moodByDate.has('2025-03-08')).toBe(false);
+    expect(requests.filter((p) => p.endsWith('/removeMood'))).toHaveLength(1);
+  });
+
+  it('a refused mark undoes only its own day, never a mark that succeeded meanwhile', async () => {
+    const bloc = new CalendarBloc();
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/dayRecord/markMood',
+      delayMs: 40,
+      times: 1,
+      body: { code: 500, message: '不行', result: null },
+    });
+    const refused = bloc.add(new MarkMoodDayEvent(day, 'firedUp'));
+    await bloc.add(new MarkMoodDayEvent(new Date(2025, 2, 9), 'average'));
+    await refused;
+    expect(Object.fromEntries(bloc.state.moodByDate)).toEqual({ '2025-03-09': 'average' });
+  });
+
+  it('counts true, 1 and "1" as period days, for a female user only', async () => {
+    dayRecordsOf(standin.state, '10001').push(
+      { recordDate: '2025-03-01 00:00:00', isPeriod: true },
+      { recordDate: '2025-03-02', isPeriod: 1 },
+      { recordDate: '2025-03-03', isPeriod: '1' },
+      { recordDate: '2025-03-04', isPeriod: '0' },
+      { recordDate: '2025-03-05', isPeriod: 0, moodCode: 'average' },
+    );
+    await asGender(1);
+    const bloc = new CalendarBloc();
+    bloc.requestedDate = day;
+    await bloc.add(new GetDayRecordDataEvent(day));
+    expect([...bloc.state.periodDays].sort()).toEqual(['2025-03-01', '2025-03-02', '2025-03-03']);
+    await asGender(0);
+    const other = new CalendarBloc();
+    other.requestedDate = day;
+    await other.add(new GetDayRecordDataEvent(day));
+    expect(other.state.periodDays.size).toBe(0);
+    expect(other.state.moodByDate.get('2025-03-05')).toBe('average');
+  });
+
+  it('period events do nothing for a user who is not female', async () => {
+    const bloc = new CalendarBloc();
+    const seen = watch(bloc);
+    await bloc.add(new MarkPeriodDayEvent(day));
+    expect(seen).toEqual([]);
+    expect(requests.filter((p) => p.includes('Period'))).toEqual([]);
+  });
+});

@@ -1,0 +1,471 @@
+// The month calendar's holder: one month of trainings, diet, schedules and day marks, with small
+// month caches so paging back to a recent month needs no request.
+import { ResultStatus } from '../../base/base_view_data';
+import { DayRecord } from '../../base/history/day_record_result';
+import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
+import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
+import { Bloc } from '../../utils/bloc';
+import { monthKey } from '../../utils/date_format';
+import { Channel } from '../../utils/native/channel';
+import { showToast } from '../../utils/toast';
+import { UserStore } from '../../utils/user_store';
+import { UserSettingStore } from '../settings/user_setting_store';
+import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
+import {
+  CalendarData,
+  CalendarEvent,
+  GetCalendarDataEvent,
+  GetDayRecordDataEvent,
+  GetDietDataEvent,
+  MarkMoodDayEvent,
+  MarkPeriodDayEvent,
+  RemoveMoodDayEvent,
+  RemovePeriodDayEvent,
+  ScrollChange,
+  SwitchMonthEvent,
+  UpdateCalendar,
+  UpdateCalendarPageChange,
+  UpdateCalendarSelected,
+} from './calendar_data';
+import { monthTitle, sameDay, sameMonth } from './calendar_format';
+import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from './diet/diet_models';
+import { dietTargetOf, fetchDietForMonth } from './diet/diet_month_loader';
+import { expandWeekSchedule } from './week_schedule_expand';
+
+export interface DietMonthEntry {
+  records: Map<string, DietHistoryResult[]>;
+  totals: Map<string, DietHistoryTotal>;
+  target: DietTargetAll | null;
+}
+
+export interface DayRecordMonth {
+  periods: Set<string>;
+  moods: Map<string, string>;
+}
+
+export const monthCacheLimit = 6;
+const noFinishTime = '2020-01-01';
+
+/** Writes `key` as the newest entry, dropping the oldest beyond the limit. */
+export function _putMonthCache<V>(cache: Map<string, V>, key: string, value: V): void {
+  cache.delete(key);
+  cache.set(key, value);
+  while (cache.size > monthCacheLimit) cache.delete(cache.keys().next().value as string);
+}
+
+function finishDay(h: FitnessHistory): string {
+  return (h.finishTime ?? noFinishTime).substring(0, 10);
+}
+
+function dayText(d: Date): string {
+  return DayRecord.dateKey(d);
+}
+
+/** Every record of the month map, newest finish time first. */
+export function monthRecordListOf(map: HistoryByDay): FitnessHistory[] {
+  return [...map.values()]
+    .flat()
+    .sort((a, b) => (b.finishTime ?? noFinishTime).localeCompare(a.finishTime ?? noFinishTime));
+}
+
+/** Whole minutes of a record. */
+function minutesOf(h: FitnessHistory): number {
+  return Math.trunc((h.planUseTime ?? 0) / 60);
+}
+
+export function _preprocessData(map: HistoryByDay): Map<string, EnhancedTrainingRecord[]> {
+  const sums: number[] = [];
+  for (const list of map.values()) {
+    const sum = list.reduce((m, h) => m + minutesOf(h), 0);
+    if (sum > 0) sums.push(sum);
+  }
+  const min = sums.length > 0 ? Math.min(...sums) : 0;
+  const max = sums.length > 0 ? Math.max(...sums) : 0;
+  const out = new Map<string, EnhancedTrainingRecord[]>();
+  for (const [day, list] of map) {
+    out.set(
+      day,
+      list.map((h) => EnhancedTrainingRecord.fromHistoryWithRange(h, min, max)),
+    );
+  }
+  return out;
+}
+
+export function convertFitnessMapToJson(map: HistoryByDay | null): string {
+  if (!map) return '{}';
+  return JSON.stringify(
+    Object.fromEntries([...map].map(([day, list]) => [day, list.map((h) => h.toJson())])),
+  );
+}
+
+export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
+  requestedDate: Date = new Date();
+  onMonthLoaded: ((month: string, map: HistoryByDay) => void) | null = null;
+  readonly dietMonthCache = new Map<string, DietMonthEntry>();
+  readonly dayRecordMonthCache = new Map<string, DayRecordMonth>();
+
+  constructor() {
+    super(new CalendarData());
+    this.on(GetCalendarDataEvent, (e) => this.getData(e));
+    this.on(GetDietDataEvent, (e) => this.getDietDataEvent(e));
+    this.on(UpdateCalendarSelected, (e) => this.updateCalendarSelected(e));
+    this.on(UpdateCalendarPageChange, (e) => this.updateCalendarPageChange(e));
+    this.on(ScrollChange, (e) => this.scrollChange(e));
+    this.on(UpdateCalendar, () => this.add(new GetCalendarDataEvent(this.requestedDate)));
+    this.on(SwitchMonthEvent, (e) => this.switchMonth(e));
+    this.on(GetDayRecordDataEvent, (e) => this.getDayRecordDataEvent(e));
+    this.on(MarkMoodDayEvent, (e) => this.markMoodDay(e.date, e.moodCode));
+    this.on(RemoveMoodDayEvent, (e) => this.removeMoodDay(e.date));
+    this.on(MarkPeriodDayEvent, (e) => this.markPeriodDay(e.date));
+    this.on(RemovePeriodDayEvent, (e) => this.removePeriodDay(e.date));
+  }
+
+  static isFemaleUser(): boolean {
+    const memory = UserStore.instance.cachedUserInfo;
+    if (memory && memory.gender !== null && memory.gender !== undefined) return memory.gender === 1;
+    return UserStore.instance.storedUserInfo?.gender === 1;
+  }
+
+  /** A reply for another month than the one asked last must not land in the shown month. */
+  private _isShown(date: Date): boolean {
+    return sameMonth(date, this.requestedDate);
+  }
+
+  notifyCalendarWidget(map: HistoryByDay | null): void {
+    void Channel.updateCalendar(convertFitnessMapToJson(map)).catch(() => undefined);
+  }
+
+  private _emitCopy(type: 0 | 1 | 2): void {
+    this.emit(this.state.copyWith(type));
+  }
+
+  async getData(e: GetCalendarDataEvent): Promise<void> {
+    const date = e.date;
+    this.requestedDate = date;
+    this.state.loading = true;
+    this._emitCopy(2);
+    const dayRecords = this.getDayRecordData(date);
+    const settings = UserSettingStore.instance.ensureLoaded().catch(() => undefined);
+    const current = await this.getFitnessData(date);
+    await dayRecords;
+    await settings;
+    if (!current || !this._isShown(date)) return;
+    this.state.loading = false;
+    this._emitCopy(0);
+  }
+
+  /** Loads the month into the current state; false when the reply came for a month no longer shown. */
+  async getFitnessData(date: Date | null): Promise<boolean> {
+    const d = date ?? new Date();
+    this.state.title = monthTitle(d);
+    const r = await finishPlanList({ yearMonth: monthKey(d) });
+    if (!this._isShown(d)) return false;
+    const s = this.state;
+    if (!r.ok) {
+      s.status = r.kind === 'refused' ? ResultStatus.error : ResultStatus.noNet;
+      return true;
+    }
+    const map = r.value.days;
+    if (map.size === 0) {
+      s.monthRecords = null;
+      s.enhancedRecords = null;
+      s.monthRecordList = [];
+      s.selectedDayRecords = [];
+      s.status = ResultStatus.empty;
+      this.notifyCalendarWidget(null);
+    } else {
+      s.monthRecords = map;
+      this.notifyCalendarWidget(map);
+      s.enhancedRecords = _preprocessData(map);
+      this.onMonthLoaded?.(monthKey(d), map);
+      s.monthRecordList = monthRecordListOf(map);
+      s.selectedDayRecords = s.monthRecordList.filter((h) => finishDay(h) === dayText(s.selectedDay));
+      s.status = s.selectedDayRecords.length > 0 ? ResultStatus.normal : ResultStatus.empty;
+    }
+    const schedule = await expandWeekSchedule(d, this.state.monthRecords);
+    if (!this._isShown(d)) return false;
+    const t = this.state;
+    t.scheduleByDate = schedule;
+    t.daySchedule = schedule.get(dayText(t.selectedDay)) ?? null;
+    if (t.daySchedule && (t.selectedDayRecords?.length ?? 0) === 0) t.status = ResultStatus.normal;
+    return true;
+  }
+
+  private _selectRecords(date: Date): void {
+    const s = this.state;
+    if (s.monthRecordList === null) {
+      s.selectedDayRecords = [];
+      s.status = ResultStatus.empty;
+    } else {
+      s.selectedDayRecords = s.monthRecordList.filter((h) => finishDay(h) === dayText(date));
+      s.status = s.selectedDayRecords.length > 0 ? ResultStatus.normal : ResultStatus.empty;
+    }
+  }
+
+  updateCalendarSelected(e: UpdateCalendarSelected): void {
+    const s = this.state;
+    s.selectedDay = e.date;
+    this._selectRecords(e.date);
+    s.daySchedule = s.scheduleByDate?.get(dayText(e.date)) ?? null;
+    if (s.daySchedule && (s.selectedDayRecords?.length ?? 0) === 0) s.status = ResultStatus.normal;
+    this._emitCopy(2);
+  }
+
+  updateCalendarPageChange(e: UpdateCalendarPageChange): void {
+    const s = this.state;
+    const now = new Date();
+    s.title = monthTitle(e.date);
+    s.selectedDay = sameMonth(e.date, now) ? now : e.date;
+    this._emitCopy(1);
+  }
+
+  scrollChange(e: ScrollChange): void {
+    const s = this.state;
+    if (e.offset >= 1 && s.calendarFormat === 'month') {
+      s.calendarFormat = 'twoWeeks';
+      this._emitCopy(0);
+    } else if (e.offset === 0 && s.calendarFormat === 'twoWeeks') {
+      s.calendarFormat = 'month';
+      this._emitCopy(0);
+    }
+  }
+
+  async switchMonth(e: SwitchMonthEvent): Promise<void> {
+    const { date, cachedRecords, includeDiet } = e;
+    const now = new Date();
+    this.requestedDate = date;
+    const s = this.state;
+    s.title = monthTitle(date);
+    s.selectedDay = sameMonth(date, now) ? now : date;
+    if (cachedRecords) {
+      this._applyCachedData(date, cachedRecords);
+      const hit = this._applyMonthCaches(date, includeDiet);
+      this._emitCopy(0);
+      if (hit) return;
+    } else {
+      s.loading = true;
+      this._emitCopy(2);
+    }
+    const diet = includeDiet ? fetchDietForMonth(date) : null;
+    const dayRecords = this.getDayRecordData(date);
+    const settings = cachedRecords ? null : UserSettingStore.instance.ensureLoaded().catch(() => undefined);
+    if (!cachedRecords) await this.getFitnessData(date);
+    await dayRecords;
+    await settings;
+    if (diet) {
+      const d = await diet;
+      const entry = this._dietEntry(d.records, d.totals);
+      if (entry) _putMonthCache(this.dietMonthCache, monthKey(date), entry);
+      if (this._isShown(date)) this._applyDiet(this.state, entry);
+    }
+    if (!this._isShown(date)) return;
+    this.state.loading = false;
+    this._emitCopy(0);
+  }
+
+  private _dietEntry(
+    records: Map<string, DietHistoryResult[]>,
+    totals: Map<string, DietHistoryTotal>,
+  ): DietMonthEntry | null {
+    if (records.size === 0) return null;
+    return { records, totals, target: dietTargetOf(records) ?? this.state.dietTarget };
+  }
+
+  private _applyDiet(s: CalendarData, entry: DietMonthEntry | null): void {
+    if (!entry) {
+      s.dietRecords = null;
+      s.dietTotals = null;
+      return;
+    }
+    s.dietRecords = entry.records;
+    s.dietTotals = entry.totals;
+    s.dietTarget = entry.target;
+  }
+
+  _applyCachedData(date: Date, map: HistoryByDay): void {
+    const s = this.state;
+    s.title = monthTitle(date);
+    s.monthRecords = map;
+    this.notifyCalendarWidget(map);
+    s.enhancedRecords = _preprocessData(map);
+    s.monthRecordList = monthRecordListOf(map);
+    s.selectedDayRecords = s.monthRecordList.filter((h) => sameDay(dateOfDay(finishDay(h)), s.selectedDay));
+    s.status = s.selectedDayRecords.length > 0 ? ResultStatus.normal : ResultStatus.empty;
+    s.loading = false;
+  }
+
+  _applyMonthCaches(date: Date, includeDiet: boolean): boolean {
+    const key = monthKey(date);
+    const marks = this.dayRecordMonthCache.get(key);
+    if (!marks) return false;
+    const s = this.state;
+    if (includeDiet) {
+      if (!this.dietMonthCache.has(key)) return false;
+      const entry = this.dietMonthCache.get(key)!;
+      _putMonthCache(this.dietMonthCache, key, entry);
+      this._applyDiet(s, entry);
+    }
+    _putMonthCache(this.dayRecordMonthCache, key, marks);
+    s.periodDays = CalendarBloc.isFemaleUser() ? marks.periods : new Set();
+    s.moodByDate = marks.moods;
+    return true;
+  }
+
+  async getDietDataEvent(e: GetDietDataEvent): Promise<void> {
+    const d = await fetchDietForMonth(e.date);
+    const entry = this._dietEntry(d.records, d.totals);
+    if (entry) _putMonthCache(this.dietMonthCache, monthKey(e.date), entry);
+    if (!this._isShown(e.date)) return;
+    const copy = this.state.copyWith(2);
+    this._applyDiet(copy, entry);
+    this.emit(copy);
+  }
+
+  static async fetchDayRecord(date: Date | null): Promise<DayRecordMonth> {
+    try {
+      const r = await dayRecordList({ yearMonth: monthKey(date ?? new Date()) });
+      const periods = new Set<string>();
+      const moods = new Map<string, string>();
+      if (!r.ok) return { periods, moods };
+      for (const rec of r.value) {
+        const raw = rec.recordDate;
+        if (raw === null || raw === '') continue;
+        const key = raw.length >= 10 ? raw.substring(0, 10) : raw;
+        if (rec.isPeriod) periods.add(key);
+        if (rec.moodCode) moods.set(key, rec.moodCode);
+      }
+      return { periods, moods };
+    } catch (e) {
+      console.debug('[calendar] day records', e);
+      return { periods: new Set(), moods: new Map() };
+    }
+  }
+
+  /** Loads a month's marks into the current state (when that month is still shown) and the cache. */
+  async getDayRecordData(date: Date | null, target?: () => CalendarData): Promise<void> {
+    const d = date ?? new Date();
+    const loaded = await CalendarBloc.fetchDayRecord(d);
+    if (loaded.periods.size > 0 || loaded.moods.size > 0)
+      _putMonthCache(this.dayRecordMonthCache, monthKey(d), loaded);
+    if (!this._isShown(d)) return;
+    const s = target ? target() : this.state;
+    s.periodDays = CalendarBloc.isFemaleUser() ? loaded.periods : new Set();
+    s.moodByDate = loaded.moods;
+  }
+
+  async getDayRecordDataEvent(e: GetDayRecordDataEvent): Promise<void> {
+    let copy: CalendarData | null = null;
+    await this.getDayRecordData(e.date, () => (copy = this.state.copyWith(2)));
+    this.emit(copy ?? this.state.copyWith(2));
+  }
+
+  static async markMoodApi(key: string, moodCode: string | null): Promise<boolean> {
+    try {
+      const r = moodCode
+        ? await markMood({ recordDate: key, moodCode })
+        : await removeMood({ recordDate: key });
+      return CalendarBloc._checked(r);
+    } catch (e) {
+      console.debug('[calendar] mood', e);
+      return false;
+    }
+  }
+
+  static async markPeriodApi(key: string, mark: boolean): Promise<boolean> {
+    try {
+      const r = mark ? await markPeriod({ recordDate: key }) : await removePeriod({ recordDate: key });
+      return CalendarBloc._checked(r);
+    } catch (e) {
+      console.debug('[calendar] period', e);
+      return false;
+    }
+  }
+
+  private static _checked(r: { ok: boolean; message: string | null }): boolean {
+    if (r.ok && r.message && r.message !== '操作成功') showToast(r.message);
+    return r.ok;
+  }
+
+  private _emitMoods(moods: Map<string, string>): void {
+    const c = this.state.copyWith(2);
+    c.moodByDate = moods;
+    this.emit(c);
+  }
+
+  private _emitPeriods(periods: Set<string>): void {
+    const c = this.state.copyWith(2);
+    c.periodDays = periods;
+    this.emit(c);
+  }
+
+  /** Undoes this change of `key` only when nothing changed that day since, so another mark is never lost. */
+  private _rollbackMood(key: string, applied: string | undefined, old: string | undefined): void {
+    const now = this.state.moodByDate;
+    if (now.get(key) !== applied) return;
+    const back = new Map(now);
+    if (old === undefined) back.delete(key);
+    else back.set(key, old);
+    this._emitMoods(back);
+  }
+
+  async markMoodDay(date: Date, moodCode: string): Promise<void> {
+    const key = dayText(date);
+    if (this.state.moodByDate.get(key) === moodCode) return this.removeMoodDay(date);
+    const old = this.state.moodByDate.get(key);
+    const next = new Map(this.state.moodByDate);
+    next.set(key, moodCode);
+    this._emitMoods(next);
+    if (!(await CalendarBloc.markMoodApi(key, moodCode))) this._rollbackMood(key, moodCode, old);
+    this._syncDayRecordCacheFromState();
+  }
+
+  async removeMoodDay(date: Date): Promise<void> {
+    const key = dayText(date);
+    const old = this.state.moodByDate.get(key);
+    const next = new Map(this.state.moodByDate);
+    next.delete(key);
+    this._emitMoods(next);
+    if (!(await CalendarBloc.markMoodApi(key, null))) this._rollbackMood(key, undefined, old);
+    this._syncDayRecordCacheFromState();
+  }
+
+  private async _setPeriod(date: Date, mark: boolean): Promise<void> {
+    if (!CalendarBloc.isFemaleUser()) return;
+    const key = dayText(date);
+    const was = this.state.periodDays.has(key);
+    const next = new Set(this.state.periodDays);
+    if (mark) next.add(key);
+    else next.delete(key);
+    this._emitPeriods(next);
+    if (!(await CalendarBloc.markPeriodApi(key, mark))) {
+      const now = this.state.periodDays;
+      if (now.has(key) === mark && was !== mark) {
+        const back = new Set(now);
+        if (was) back.add(key);
+        else back.delete(key);
+        this._emitPeriods(back);
+      }
+    }
+    this._syncDayRecordCacheFromState();
+  }
+
+  markPeriodDay(date: Date): Promise<void> {
+    return this._setPeriod(date, true);
+  }
+
+  removePeriodDay(date: Date): Promise<void> {
+    return this._setPeriod(date, false);
+  }
+
+  _syncDayRecordCacheFromState(): void {
+    const s = this.state;
+    _putMonthCache(this.dayRecordMonthCache, monthKey(s.selectedDay), {
+      periods: s.periodDays,
+      moods: s.moodByDate,
+    });
+  }
+}
+
+function dateOfDay(text: string): Date {
+  return new Date(+text.substring(0, 4), +text.substring(5, 7) - 1, +text.substring(8, 10));
+}

@@ -1,0 +1,45 @@
+// Month titles and weekday labels in the app's language.
+import { currentLocalizations } from '../../generated/l10n/l10n';
+
+function localeOf(): string {
+  const name = currentLocalizations?.localeName ?? 'zh';
+  return name.replace('_', '-');
+}
+
+const cache = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = localeOf();
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let f = cache.get(key);
+  if (!f) cache.set(key, (f = new Intl.DateTimeFormat(locale, options)));
+  return f;
+}
+
+/** The short year-month form ("2025年3月", "Mar 2025"). */
+export function monthTitle(date: Date): string {
+  return formatter({ year: 'numeric', month: 'short' }).format(date);
+}
+
+/** The long year-month form of the timeline header. */
+export function monthTitleLong(date: Date): string {
+  return formatter({ year: 'numeric', month: 'long' }).format(date);
+}
+
+/** Abbreviated weekday name. */
+export function weekdayShort(date: Date): string {
+  return formatter({ weekday: 'short' }).format(date);
+}
+
+export function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return sameMonth(a, b) && a.getDate() === b.getDate();
+}
+
+/** The month's full name ("三月", "March"). */
+export function monthName(date: Date): string {
+  return formatter({ month: 'long' }).format(date);
+}

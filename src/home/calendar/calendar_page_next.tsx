@@ -1,0 +1,588 @@
+// The full month calendar of the statistics tab: title with the month's summary and buttons, the
+// swipeable month grid, and the day sheet, record details and diet detail it opens.
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScreenSize } from '../../base/adaptive/adaptive_info';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
+import type { HistoryByDay } from '../../base/history/record_result';
+import { AppTheme, css } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { UpdateCalendarHistoryEvent } from '../../detail/plan_detail_bus_events';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { dayKey, monthKey } from '../../utils/date_format';
+import { eventBus } from '../../utils/event_bus';
+import { UserStore } from '../../utils/user_store';
+import { UserSettingStore } from '../settings/user_setting_store';
+import { StatsDashboardToggleEvent } from '../tab_home_events';
+import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
+import {
+  GetCalendarDataEvent,
+  GetDayRecordDataEvent,
+  GetDietDataEvent,
+  MarkMoodDayEvent,
+  MarkPeriodDayEvent,
+  RemovePeriodDayEvent,
+  SwitchMonthEvent,
+  UpdateCalendar,
+  UpdateCalendarPageChange,
+  UpdateCalendarSelected,
+  type CalendarData,
+} from './calendar_data';
+import { CalendarVisibleMonthChangedEvent, UpdateDietEvent } from './calendar_events';
+import { sameDay, sameMonth, weekdayShort } from './calendar_format';
+import { _timeRangeOf, MonthCell } from './cells/month_cell';
+import { SimpleCell } from './cells/simple_cell';
+import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
+import { DietDetailDialog } from './diet/diet_detail_dialog';
+import { openPlaceholderPage } from './placeholder_pages';
+import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
+import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
+import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
+import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
+import { CalendarThemeScheme } from './theme/calendar_theme_scheme';
+import { showCalendarTrainingDetail } from './training_detail';
+import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
+import { openStatsBottomSheet } from './stats/stats_sheet_opener';
+import { PlanItem } from '../../base/plan_item';
+import { openPlanDetail } from '../../detail/feature';
+import { TodayPlanRepository } from '../feature';
+
+/** The page's own cache of month trainings, least recently used first. */
+export class MonthRecordsCache {
+  private readonly map = new Map<string, HistoryByDay>();
+
+  add(key: string, records: HistoryByDay): void {
+    this.map.delete(key);
+    this.map.set(key, records);
+    while (this.map.size > monthCacheLimit) this.map.delete(this.map.keys().next().value as string);
+  }
+
+  /** A hit becomes the most recently used. */
+  get(key: string): HistoryByDay | null {
+    const v = this.map.get(key);
+    if (v === undefined) return null;
+    this.map.delete(key);
+    this.map.set(key, v);
+    return v;
+  }
+
+  get keys(): string[] {
+    return [...this.map.keys()];
+  }
+}
+
+/** The 42 days of the six-week grid of `month`. */
+export function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const offset = weekStartsOnMonday ? (first.getDay() + 6) % 7 : first.getDay();
+  return Array.from(
+    { length: 42 },
+    (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 - offset + i),
+  );
+}
+
+export function getDietRecords(date: Date, state: CalendarData) {
+  return state.dietRecords?.get(dayKey(date)) ?? [];
+}
+
+export function getDailyCalories(date: Date, state: CalendarData): number {
+  return state.dietTotals?.get(dayKey(date))?.kcal ?? 0;
+}
+
+/** Whether a tap on `date` opens the day sheet: days up to today, and later days with plans. */
+export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (day <= today) return true;
+  return (state.scheduleByDate?.get(dayKey(date))?.allPlans.length ?? 0) > 0;
+}
+
+function useElementSize<T extends HTMLElement>(): [
+  React.RefObject<T | null>,
+  { width: number; height: number },
+] {
+  const ref = useRef<T | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([e]) =>
+      setSize({ width: e.contentRect.width, height: e.contentRect.height }),
+    );
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+function QuietAction({
+  fill,
+  color,
+  border,
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  fill: number | null;
+  color: number;
+  border: number;
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        height: 30,
+        padding: '0 10px',
+        borderRadius: RadiusConfig.tagButtonRadius,
+        border: fill === null ? `0.8px solid ${css(border)}` : 0,
+        background: fill === null ? 'transparent' : css(fill),
+        color: css(color),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 12,
+        cursor: 'pointer',
+        transition: 'background 200ms, color 200ms',
+        flex: 'none',
+      }}
+    >
+      <span aria-hidden style={{ fontSize: 14 }}>
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+export function CalendarPageNextSimple({ bloc }: { bloc?: CalendarBloc }) {
+  return <CalendarPageNext bloc={bloc} simple />;
+}
+
+/** The full calendar; `simple` gives the simple calendar of trainings (no diet, its own cells). */
+export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: CalendarBloc; simple?: boolean }) {
+  const t = useL10n();
+  const own = useHolder(() => new CalendarBloc());
+  const bloc = given ?? own;
+  const state = useBlocState(bloc);
+  const screen = useScreenContext();
+  const expanded = screen.screenSize === ScreenSize.expanded;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [displayMonth, setDisplayMonth] = useState(() => new Date());
+  const displayRef = useRef(displayMonth);
+  displayRef.current = displayMonth;
+  const cache = useRef(new MonthRecordsCache());
+  const [moodAppear, setMoodAppear] = useState<ReadonlySet<string>>(new Set());
+  const [dashboardExpanded, setDashboardExpanded] = useState(
+    () => UserSettingStore.instance.statsDashboardExpanded,
+  );
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const now = new Date();
+    const offs = [eventBus.on(StatsDashboardToggleEvent, (e) => setDashboardExpanded(e.expanded))];
+    eventBus.fire(new CalendarVisibleMonthChangedEvent(now));
+    bloc.onMonthLoaded = (key, map) => cache.current.add(key, map);
+    void bloc.add(new GetCalendarDataEvent(now));
+    if (!simple) {
+      void bloc.add(new GetDietDataEvent(now));
+      void bloc.add(new GetDayRecordDataEvent(now));
+    }
+    void UserStore.instance.getUserInfo().then(() => mounted.current && rebuild());
+    void UserSettingStore.instance.ensureLoaded();
+    void CalendarDisplayStore.instance.ensureLoaded().then(() => mounted.current && rebuild());
+    offs.push(eventBus.on(CalendarDisplayChangedEvent, () => rebuild()));
+    void bloc.add(new UpdateCalendarSelected(now));
+    // A saved record or meal brings the grid and the title back to the current month together.
+    const backToNow = () => {
+      const n = new Date();
+      const wasElsewhere = !sameMonth(displayRef.current, n);
+      setDisplayMonth(n);
+      if (wasElsewhere) eventBus.fire(new CalendarVisibleMonthChangedEvent(n));
+      void bloc.add(new UpdateCalendarPageChange(n));
+      return { n, wasElsewhere };
+    };
+    offs.push(
+      eventBus.on(UpdateCalendarHistoryEvent, () => {
+        const { n } = backToNow();
+        void bloc.add(new GetCalendarDataEvent(n));
+      }),
+    );
+    if (!simple)
+      offs.push(
+        eventBus.on(UpdateDietEvent, () => {
+          const { n, wasElsewhere } = backToNow();
+          if (wasElsewhere) void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), true));
+          else void bloc.add(new GetDietDataEvent(n));
+        }),
+      );
+    return () => {
+      mounted.current = false;
+      for (const off of offs) off();
+    };
+  }, [bloc, simple]);
+
+  const display = CalendarDisplayStore.instance;
+  const scheme = CalendarThemeScheme.resolve(display.calendarTheme);
+  const weekStartsOnMonday = display.weekStartsOnMonday;
+
+  const goToMonth = (d: Date) => {
+    if (sameMonth(d, displayRef.current)) return;
+    setDisplayMonth(d);
+    eventBus.fire(new CalendarVisibleMonthChangedEvent(d));
+    void bloc.add(new SwitchMonthEvent(d, cache.current.get(monthKey(d)), !simple));
+  };
+  const page = (delta: number) => {
+    const m = displayRef.current;
+    goToMonth(new Date(m.getFullYear(), m.getMonth() + delta, 15));
+  };
+
+  const [gridRef, gridSize] = useElementSize<HTMLDivElement>();
+  useDrag(
+    ({ last, movement: [mx, my], tap }) => {
+      if (!last || tap) return;
+      if (Math.abs(mx) > 50 && Math.abs(mx) > Math.abs(my)) page(mx < 0 ? 1 : -1);
+    },
+    { target: gridRef, axis: 'x', filterTaps: true },
+  );
+
+  const days = useMemo(() => gridDays(displayMonth, weekStartsOnMonday), [displayMonth, weekStartsOnMonday]);
+  const range = useMemo(() => _timeRangeOf(state), [state]);
+  const female = CalendarBloc.isFemaleUser();
+  const now = new Date();
+  const twoWeeks = state.calendarFormat === 'twoWeeks';
+  const cellW = gridSize.width / 7;
+  const cellH = (gridSize.height - 32) / (twoWeeks ? 2 : 6);
+
+  const showDietDetail = (date: Date) =>
+    showBlurModalBottomSheet(
+      () => (
+        <PullToCloseSheet
+          initialSize={0.7}
+          maxSize={0.95}
+          builder={(_c, controller) => (
+            <DietDetailDialog
+              date={date}
+              scrollController={controller}
+              onRecordTap={(record) => void openPlaceholderPage('DietRecordItemDetail', record.id ?? '')}
+            />
+          )}
+        />
+      ),
+      screen,
+      { backgroundColor: AppTheme.dialogBackground },
+    );
+
+  const showDetail = (record: EnhancedTrainingRecord) =>
+    showCalendarTrainingDetail(screen, {
+      record,
+      onChanged: (changed) => changed && void bloc.add(new UpdateCalendar()),
+    });
+
+  const openScheduledPlan = (entry: WeekScheduleDay) =>
+    void openPlanDetail({
+      item: new PlanItem({
+        planId: entry.planId,
+        planName: entry.planName,
+        planImage: entry.planImage,
+        planType: entry.planType ?? 2,
+        actionCount: entry.actionCount,
+        trainMinute: entry.trainMinute,
+        bodyName: entry.bodyName,
+      }),
+    });
+
+  const showDaySheet = (date: Date, records: EnhancedTrainingRecord[], s: CalendarData) => {
+    const key = dayKey(date);
+    let schedule = s.scheduleByDate?.get(key) ?? null;
+    if (schedule && schedule.allPlans.length === 0) schedule = null;
+    if (!schedule && sameDay(date, new Date()) && records.length === 0)
+      schedule = TodayPlanRepository.asScheduleDay();
+    void showBlurModalBottomSheet(
+      (ctx) => (
+        <RecordSelectionDialog
+          date={date}
+          records={records}
+          dietRecords={simple ? [] : getDietRecords(date, s)}
+          dietCalories={simple ? 0 : getDailyCalories(date, s)}
+          schedule={schedule}
+          showPeriodOption={CalendarBloc.isFemaleUser()}
+          isPeriodDay={s.isPeriodDay(date)}
+          moodCode={s.moodCodeOf(date)}
+          onDietTap={() => void showDietDetail(date)}
+          onRecordTap={(r) => void showDetail(r)}
+          onScheduleTap={openScheduledPlan}
+          onPeriodChanged={(marked) =>
+            void bloc.add(marked ? new MarkPeriodDayEvent(date) : new RemovePeriodDayEvent(date))
+          }
+          onMoodSelected={(code) => {
+            if (bloc.state.moodCodeOf(date) === code) {
+              setMoodAppear((old) => new Set([...old].filter((k) => k !== key)));
+            } else {
+              setMoodAppear((old) => new Set([...old, key]));
+              setTimeout(
+                () => mounted.current && setMoodAppear((old) => new Set([...old].filter((k) => k !== key))),
+                500,
+              );
+            }
+            void bloc.add(new MarkMoodDayEvent(date, code));
+          }}
+          onAddHistory={() => void openAddHistoryByFitness(date)}
+          onAddCardio={() => void openPlaceholderPage('CardioSportListPage')}
+          onMoodLibrary={() => openPlaceholderPage('MoodLibrarySheet')}
+          close={() => ctx.pop()}
+        />
+      ),
+      screen,
+      { backgroundColor: AppTheme.dialogBackground },
+    );
+  };
+
+  const onCellTap = (date: Date) => {
+    void bloc.add(new UpdateCalendarSelected(date));
+    const s = bloc.state;
+    const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
+    if (opensDaySheet(date, s)) showDaySheet(date, records, s);
+    else if (simple && records.length > 0) void showDetail(records[0]);
+  };
+
+  const onSummaryTap = () => {
+    if (state.loading) return;
+    if (expanded) eventBus.fire(new StatsDashboardToggleEvent(!dashboardExpanded));
+    else void openStatsBottomSheet(screen, state);
+  };
+
+  // Two-week form: the two weeks holding the selected day (or the first two of the month).
+  let shownDays = days;
+  if (twoWeeks) {
+    const at = days.findIndex((d) => sameDay(d, state.selectedDay));
+    const row = at < 0 ? 0 : Math.min(4, Math.floor(at / 7));
+    shownDays = days.slice(row * 7, row * 7 + 14);
+  }
+
+  const statText = (value: ReactNode, label: string): ReactNode => (
+    <span>
+      <b style={{ fontSize: expanded ? 15 : 14, color: css(scheme.statValueColor) }}>{value}</b>{' '}
+      <span style={{ fontSize: expanded ? 12 : 11, color: css(scheme.secondaryTextColor) }}>{label}</span>
+    </span>
+  );
+  const dot = (
+    <span
+      aria-hidden
+      style={{
+        width: 3,
+        height: 3,
+        borderRadius: 2,
+        background: css(AppTheme.colorNeutralsDDDDDD),
+        margin: '0 8px',
+      }}
+    />
+  );
+  const daysCount = CalendarMonthlyStats.totalTrainingDays(state);
+  const sessions = CalendarMonthlyStats.totalTrainingSessions(state);
+  const total = CalendarMonthlyStats.totalTrainingTime(state);
+
+  const weekdayRow: CSSProperties = {
+    height: 32,
+    display: 'grid',
+    gridTemplateColumns: 'repeat(7, 1fr)',
+    alignItems: 'center',
+  };
+
+  return (
+    <div
+      data-testid={simple ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.windowBackground),
+      }}
+    >
+      <header style={{ padding: 'calc(6px + env(safe-area-inset-top)) 16px 2px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <h2
+            data-testid="calendar-title"
+            style={{
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              marginRight: 4,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontWeight: 700,
+              fontSize: expanded ? 23 : 22,
+              letterSpacing: -0.4,
+              color: css(scheme.titleColor),
+            }}
+          >
+            {state.title}
+          </h2>
+          <QuietAction
+            testId="calendar-schedule"
+            fill={scheme.scheduleButtonColor}
+            color={scheme.scheduleButtonTextColor}
+            border={scheme.actionBorderColor}
+            icon="🗓"
+            label={t.calendarArrange}
+            onTap={() => void openPlanSchedulePage()}
+          />
+          <QuietAction
+            testId="calendar-settings"
+            fill={null}
+            color={scheme.actionTextColor}
+            border={scheme.actionBorderColor}
+            icon="⚙"
+            label={t.settings}
+            onTap={() => void showCalendarSettingSheet(screen, 'calendar')}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid="calendar-summary"
+          onClick={onSummaryTap}
+          aria-busy={state.loading || undefined}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            minHeight: 36,
+            border: 0,
+            padding: 0,
+            background: 'none',
+            textAlign: 'left',
+            cursor: 'pointer',
+          }}
+        >
+          {state.loading ? (
+            <span
+              role="status"
+              style={{ fontSize: expanded ? 12 : 11, color: css(scheme.secondaryTextColor) }}
+            >
+              {t.calculatingStats}
+            </span>
+          ) : daysCount === 0 && sessions === 0 ? (
+            <span style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}>
+              {t.noTrainingThisMonth}
+            </span>
+          ) : (
+            <>
+              {statText(daysCount, t.trainingDays)}
+              {daysCount < sessions ? (
+                <>
+                  {dot}
+                  {statText(sessions, t.training)}
+                </>
+              ) : null}
+              {total ? (
+                <>
+                  {dot}
+                  {statText(total, t.totalDuration)}
+                </>
+              ) : null}
+              <span style={{ flex: 1 }} />
+              <span aria-hidden style={{ color: css(scheme.secondaryTextColor) }}>
+                ›
+              </span>
+            </>
+          )}
+        </button>
+      </header>
+      <div style={{ height: 0.5, margin: '0 16px', background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      <div
+        ref={gridRef}
+        data-testid="calendar-grid"
+        data-month={monthKey(displayMonth)}
+        role="group"
+        aria-label={state.title}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'PageUp') page(-1);
+          else if (e.key === 'PageDown') page(1);
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: '0 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: 'pan-y',
+        }}
+      >
+        <div style={weekdayRow} aria-hidden>
+          {days.slice(0, 7).map((d) => (
+            <span
+              key={d.getDay()}
+              style={{
+                textAlign: 'center',
+                fontSize: expanded ? 12 : 11,
+                letterSpacing: 1.2,
+                color: css(AppTheme.colorNeutrals999999),
+              }}
+            >
+              {weekdayShort(d)}
+            </span>
+          ))}
+        </div>
+        <div
+          key={`cal_${weekStartsOnMonday ? 1 : 7}_${display.calendarTheme}`}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+            gridTemplateRows: `repeat(${twoWeeks ? 2 : 6}, minmax(0, 1fr))`,
+          }}
+        >
+          {shownDays.map((d) =>
+            sameMonth(d, displayMonth) && simple ? (
+              <SimpleCell
+                key={dayKey(d)}
+                date={d}
+                data={state}
+                scheme={scheme}
+                multiLine={display.historyMultiLine}
+                female={female}
+                appear={moodAppear.has(dayKey(d))}
+                today={sameDay(d, now)}
+                height={cellH}
+                onTap={onCellTap}
+              />
+            ) : sameMonth(d, displayMonth) ? (
+              <MonthCell
+                key={dayKey(d)}
+                date={d}
+                data={state}
+                scheme={scheme}
+                expanded={expanded}
+                multiLine={display.historyMultiLine}
+                female={female}
+                appear={moodAppear.has(dayKey(d))}
+                today={sameDay(d, now)}
+                range={range}
+                width={cellW}
+                height={cellH}
+                radiusScale={RadiusConfig.radiusScale}
+                onTap={onCellTap}
+              />
+            ) : (
+              <span key={dayKey(d)} aria-hidden />
+            ),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

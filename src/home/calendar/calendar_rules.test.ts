@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
+import { FitnessHistory } from '../../base/history/record_result';
+import { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
+import { CalendarData } from './calendar_data';
+import { opensDaySheet } from './calendar_page_next';
+import { caloriesText, scheduleSubtitle } from './day_sheet/record_selection_dialog';
+import { isInFuture, presetDay, remindTimeText } from './reminder/train_remind';
+import {
+  _generatePieChartSections,
+  CalendarMonthlyStats,
+  formatTotalMinutes,
+} from './stats/calendar_monthly_stats';
+import { shouldLoadMore } from './timeline/history_timeline_page';
+import { detailTargetOf } from './training_detail';
+
+const rec = (planName: string | null, seconds: number) =>
+  EnhancedTrainingRecord.fromHistoryWithRange(new FitnessHistory({ planName, planUseTime: seconds }), 0, 0);
+
+function monthOf(...days: EnhancedTrainingRecord[][]): CalendarData {
+  const d = new CalendarData();
+  d.enhancedRecords = new Map(days.map((list, i) => [`2025-03-0${i + 1}`, list]));
+  return d;
+}
+
+describe('month figures', () => {
+  it.each([
+    [59, '59m'],
+    [120, '2h'],
+    [125, '2h5m'],
+    [6005, '100h'],
+    [0, ''],
+  ])('%i minutes read %j', (minutes, text) => {
+    expect(formatTotalMinutes(minutes)).toBe(text);
+  });
+
+  it('titles the pie sections by share, in the order plans first appear', () => {
+    const state = monthOf([rec('A', 600), rec('B', 600)], [rec('A', 600), rec('C', 60)]);
+    const sections = _generatePieChartSections(CalendarMonthlyStats.trainingCountByPlan(state));
+    expect(sections.map((s) => [s.label, s.title])).toEqual([
+      ['A', '50.0%'],
+      ['B', '25.0%'],
+      ['C', '25.0%'],
+    ]);
+    const two = _generatePieChartSections(
+      new Map([
+        ['x', 3],
+        ['y', 1],
+      ]),
+    );
+    expect(two.map((s) => [s.title, s.color])).toEqual([
+      ['75.0%', 0xff6366f1],
+      ['25.0%', 0xff10b981],
+    ]);
+  });
+
+  it('an empty month gives the placeholder one whole section; unnamed records are counted together', () => {
+    expect(_generatePieChartSections(new Map()).map((s) => [s.label, s.title])).toEqual([
+      ['暂无数据', '100.0%'],
+    ]);
+    const counts = CalendarMonthlyStats.trainingCountByPlan(monthOf([rec(null, 60), rec(null, 60)]));
+    expect([...counts]).toEqual([['未知训练', 2]]);
+  });
+});
+
+describe('the day sheet', () => {
+  const now = new Date(2025, 2, 12, 10);
+  it('opens for days up to today, and later only for a day with plans', () => {
+    const state = new CalendarData();
+    state.scheduleByDate = new Map([['2025-03-14', new WeekScheduleDay({ planId: 'p', planName: 'P' })]]);
+    expect(opensDaySheet(new Date(2025, 2, 12), state, now)).toBe(true);
+    expect(opensDaySheet(new Date(2025, 2, 1), state, now)).toBe(true);
+    expect(opensDaySheet(new Date(2025, 2, 13), state, now)).toBe(false);
+    expect(opensDaySheet(new Date(2025, 2, 14), state, now)).toBe(true);
+  });
+
+  it('joins a plan’s time, name and minutes, and writes calories with a decimal', () => {
+    expect(
+      scheduleSubtitle(
+        new WeekScheduleDay({ scheduleTime: '18:30', planName: '腿', trainMinute: 45 }),
+        '分钟',
+      ),
+    ).toBe('18:30 · 腿 · 45分钟');
+    expect(
+      scheduleSubtitle(new WeekScheduleDay({ scheduleTime: ' ', planName: '腿', trainMinute: 0 }), '分钟'),
+    ).toBe('腿');
+    expect(caloriesText(1250)).toBe('1250.0');
+  });
+
+  it('opens a cardio record by its session id, and one without a session id in the plan history', () => {
+    expect(
+      detailTargetOf(new FitnessHistory({ recordType: 'cardio', sessionId: 'cs1', planRecordId: '9' }), null),
+    ).toEqual({ page: 'CardioSessionHistoryPage', id: 'cs1' });
+    expect(detailTargetOf(new FitnessHistory({ recordType: 'cardio', planRecordId: '9' }), null)).toEqual({
+      page: 'PlanHistoryPage',
+      id: '9',
+    });
+    expect(detailTargetOf(new FitnessHistory({ recordType: 'cardio' }), null)).toBeNull();
+  });
+});
+
+describe('the timeline', () => {
+  it('pages back once less than 400 px of scrolling remain', () => {
+    expect(shouldLoadMore(2000, 800, 801)).toBe(true);
+    expect(shouldLoadMore(2000, 800, 800)).toBe(false);
+  });
+});
+
+describe('the reminder', () => {
+  const now = new Date(2025, 2, 7, 20, 15);
+  it.each([
+    ['today', '2025-03-07', '2025-03-08'],
+    ['an earlier day', '2025-03-01', '2025-03-08'],
+    ['nothing', null, '2025-03-08'],
+    ['something unreadable', 'soon', '2025-03-08'],
+    ['a later day', '2025-03-10', '2025-03-10'],
+  ])('a suggestion of %s presets %s', (_name, suggest, expected) => {
+    const d = presetDay(suggest, now);
+    expect(remindTimeText(d, 18, 0)).toBe(`${expected} 18:00`);
+  });
+
+  it('writes two digits everywhere and refuses a time already past', () => {
+    expect(remindTimeText(new Date(2025, 2, 7), 8, 5)).toBe('2025-03-07 08:05');
+    expect(isInFuture(new Date(2025, 2, 7), 18, 0, now)).toBe(false);
+    expect(isInFuture(new Date(2025, 2, 7), 21, 0, now)).toBe(true);
+  });
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { _packFlowCount, calorieBar, planTagLines, scheduleTagLines } from './cell_layout';
+
+describe('what fits in a day cell', () => {
+  it.each([
+    ['three tags in one row of 130 with a 30 mark', [60, 60, 60], 1, 130, 30, 1],
+    ['all fit in two rows', [60, 60, 60], 2, 130, 30, 3],
+    ['a tag wider than the row still takes a row', [200], 1, 130, 30, 1],
+    ['no rows', [10], 0, 130, 30, 0],
+    ['no tags', [], 2, 130, 30, 0],
+  ])('%s', (_name, widths, rows, width, mark, expected) => {
+    expect(_packFlowCount(widths, rows, width, mark)).toBe(expected);
+  });
+
+  it('cuts compact plan tags by height and leaves a line for the mark', () => {
+    expect(planTagLines(40, 5, false)).toEqual({ shown: 2, overflow: 3 });
+    expect(planTagLines(40, 3, false)).toEqual({ shown: 3, overflow: 0 });
+    expect(planTagLines(20, 1, true)).toEqual({ shown: 0, overflow: 0 });
+    expect(scheduleTagLines(30, 3)).toEqual({ shown: 1, overflow: 2 });
+  });
+
+  it.each([
+    ['over the target: a full bar in the error colour', 1800, 2100, { fraction: 1, over: true }],
+    ['half the target', 1800, 900, { fraction: 0.5, over: false }],
+    ['a target of 0', 0, 10, { fraction: 1, over: true }],
+    ['no calories: no bar', 1800, 0, null],
+  ])('%s', (_name, target, kcal, expected) => {
+    expect(calorieBar(target, kcal)).toEqual(expected);
+  });
+});

@@ -1,0 +1,88 @@
+// How much of a day's story fits in a cell: tag lines by height, tag flows by width.
+
+/** Whether the first `k` widths fit in `maxRows` rows of `maxWidth`, with room for the overflow mark when some are left. */
+export function _flowFits(
+  widths: readonly number[],
+  k: number,
+  maxRows: number,
+  maxWidth: number,
+  overflowWidth: number,
+): boolean {
+  const reserve = k < widths.length ? overflowWidth : 0;
+  let rows = 1;
+  let line = widths[0];
+  for (let i = 1; i < k; i++) {
+    const w = widths[i];
+    if (line + 4 + w <= maxWidth) line += 4 + w;
+    else {
+      rows++;
+      line = w;
+      if (rows > maxRows) return false;
+    }
+  }
+  if (reserve === 0) return true;
+  return line + 4 + reserve <= maxWidth || rows + 1 <= maxRows;
+}
+
+/** The most leading tags that fit, leaving room for the "+n" mark when not all fit. */
+export function _packFlowCount(
+  widths: readonly number[],
+  maxRows: number,
+  maxWidth: number,
+  overflowWidth: number,
+): number {
+  const n = widths.length;
+  if (n === 0 || maxRows <= 0) return 0;
+  for (let k = n; k >= 1; k--) if (_flowFits(widths, k, maxRows, maxWidth, overflowWidth)) return k;
+  return 0;
+}
+
+/** Compact plan tags against height `h`: how many lines show and how many are left over. */
+export function planTagLines(
+  h: number,
+  count: number,
+  multiLine: boolean,
+): { shown: number; overflow: number } {
+  const line = multiLine ? 24 : 13;
+  if (line > h || count === 0) return { shown: 0, overflow: 0 };
+  if (Math.floor(h / line) < count) {
+    const shown = Math.min(count, Math.max(0, Math.floor((h - 10) / line)));
+    if (shown === 0) return { shown: 0, overflow: 0 };
+    return { shown, overflow: count - shown };
+  }
+  return { shown: count, overflow: 0 };
+}
+
+/** Compact schedule labels against height `h`. */
+export function scheduleTagLines(h: number, count: number): { shown: number; overflow: number } {
+  let lines = h < 13 ? 0 : Math.min(4, Math.max(1, Math.floor(h / 13)));
+  if (lines === 0 || count === 0) return { shown: 0, overflow: 0 };
+  if (count > lines) lines = Math.min(4, Math.max(1, lines - 1));
+  const shown = Math.min(lines, count);
+  return { shown, overflow: count - shown };
+}
+
+/** Rows of the expanded schedule flow for height `h` (0 when nothing fits). */
+export function scheduleFlowRows(h: number): number {
+  if (h < 17) return 0;
+  return Math.min(3, Math.max(1, Math.floor((h + 4) / 21)));
+}
+
+/** The calorie bar: nothing for no calories, else the share of the target and whether it is over. */
+export function calorieBar(target: number, calories: number): { fraction: number; over: boolean } | null {
+  if (calories <= 0) return null;
+  const fraction = target > 0 ? Math.min(1, Math.max(0, calories / target)) : 1;
+  return { fraction, over: calories > target };
+}
+
+let canvas: HTMLCanvasElement | null = null;
+
+/** The width of `text` on one line at `size` and weight 600. */
+export function _measureTagWidth(text: string, size: number): number {
+  if (typeof document === 'undefined') return text.length * size * 0.6;
+  canvas ??= document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return text.length * size * 0.6;
+  ctx.font = `600 ${size}px system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif`;
+  return ctx.measureText(text).width;
+}

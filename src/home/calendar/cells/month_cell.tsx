@@ -1,0 +1,417 @@
+// One day of the full calendar grid: number, mood or count, period, calories, workouts or plans, time.
+import type { CSSProperties, ReactNode } from 'react';
+import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { dayKey } from '../../../utils/date_format';
+import { MoodOptions } from '../../mood_options';
+import type { CalendarData } from '../calendar_data';
+import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
+import { gradientCss } from '../theme/calendar_theme_scheme';
+import {
+  _measureTagWidth,
+  _packFlowCount,
+  calorieBar,
+  planTagLines,
+  scheduleFlowRows,
+  scheduleTagLines,
+} from './cell_layout';
+
+const radius = (f: number, scale: number) => 4 + ((28 * scale) / 100) * f;
+
+/** The month's smallest and largest positive day total in minutes. */
+export function _timeRangeOf(state: Pick<CalendarData, 'enhancedRecords'>): {
+  min: number;
+  max: number;
+  days: number;
+} {
+  const sums: number[] = [];
+  for (const list of state.enhancedRecords?.values() ?? []) {
+    if (list.length === 0) continue;
+    const s = list.reduce((m, r) => m + r.minutes, 0);
+    if (s > 0) sums.push(s);
+  }
+  if (sums.length === 0) return { min: 0, max: 0, days: 0 };
+  return { min: Math.min(...sums), max: Math.max(...sums), days: sums.length };
+}
+
+export function _trainingRainbowColor(
+  records: readonly EnhancedTrainingRecord[],
+  range: { min: number; max: number },
+  scheme: CalendarThemeScheme,
+): number {
+  if (records.length === 0) return scheme.tertiaryTextColor;
+  if (records.length === 1) return records[0].color;
+  return EnhancedTrainingRecord.calculateCombinedColor(records, range.min, range.max);
+}
+
+export interface MonthCellProps {
+  date: Date;
+  data: CalendarData;
+  scheme: CalendarThemeScheme;
+  expanded: boolean;
+  multiLine: boolean;
+  female: boolean;
+  appear: boolean;
+  today: boolean;
+  range: { min: number; max: number };
+  width: number;
+  height: number;
+  radiusScale: number;
+  onTap: (date: Date) => void;
+}
+
+function line(style: CSSProperties, children: ReactNode, key?: string | number) {
+  return (
+    <div key={key} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>
+      {children}
+    </div>
+  );
+}
+
+export function MonthCell(p: MonthCellProps) {
+  const t = useL10n();
+  const { date, data, scheme: s, expanded } = p;
+  const key = dayKey(date);
+  const records = data.enhancedRecords?.get(key) ?? [];
+  const schedule: WeekScheduleDay | null = data.scheduleByDate?.get(key) ?? null;
+  const period = p.female && data.isPeriodDay(date);
+  const mood = data.moodCodeOf(date);
+  const diet = data.dietRecords?.get(key) ?? [];
+  const calories = diet.length > 0 ? (data.dietTotals?.get(key)?.kcal ?? 0) : 0;
+  const target = diet.length > 0 ? (diet[0].heatTarget ?? 2000) : 2000;
+  const bar = diet.length > 0 ? calorieBar(target, calories) : null;
+  const time =
+    records.length === 0
+      ? ''
+      : records.length === 1
+        ? records[0].formattedTime
+        : EnhancedTrainingRecord.calculateTotalTime(records);
+  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const r = (f: number) => radius(f, p.radiusScale);
+
+  const pad = expanded ? { top: 6, bottom: 6, side: 8 } : { top: 3, bottom: 2, side: 3 };
+  const dateRow = expanded ? 20 : 16;
+  const innerW = Math.max(0, p.width - 1 - pad.side * 2);
+  const areaH = Math.max(
+    0,
+    p.height -
+      1 -
+      pad.top -
+      pad.bottom -
+      dateRow -
+      (period ? 2 + (expanded ? 11 : 10) : 0) -
+      (bar ? 5 : 0) -
+      (time ? 9 : 0) -
+      2,
+  );
+
+  const mark: ReactNode = mood ? (
+    <span
+      aria-hidden
+      className={p.appear ? 'calendar-mood-appear' : undefined}
+      style={{ fontSize: 13, lineHeight: 1 }}
+      data-mood={mood}
+    >
+      {MoodOptions.optionOf(mood)?.emoji ?? ''}
+    </span>
+  ) : records.length > 1 ? (
+    <span style={{ fontSize: expanded ? 10 : 9, lineHeight: 1.1, color: css(s.tertiaryTextColor) }}>
+      {records.length}
+    </span>
+  ) : schedule ? (
+    <span
+      aria-hidden
+      style={{ width: 4, height: 4, borderRadius: 2, border: `1px solid ${css(s.tertiaryTextColor)}` }}
+    />
+  ) : null;
+
+  const chipColor = withOpacity(AppTheme.themeColor, isDarkMode() ? 0.12 : 0.05);
+  const name = (rec: EnhancedTrainingRecord) => rec.record.planName || t.training;
+  const nameStyle = (rec: EnhancedTrainingRecord): CSSProperties => ({
+    color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
+    fontSize: expanded ? 10 : 9,
+    lineHeight: 1.2,
+    letterSpacing: 0.15,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: p.multiLine ? 2 : 1,
+    WebkitBoxOrient: 'vertical',
+    wordBreak: 'break-all',
+  });
+
+  let content: ReactNode = <div style={{ flex: 1 }} />;
+  if (records.length > 0) {
+    if (expanded) {
+      content = (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            gap: 4,
+            marginTop: 2,
+          }}
+        >
+          {records.map((rec, i) => (
+            <span
+              key={i}
+              data-testid="cell-plan-tag"
+              style={{
+                padding: '2px 6px',
+                borderRadius: r(0.05),
+                background: css(chipColor),
+                maxWidth: '100%',
+              }}
+            >
+              <span style={nameStyle(rec)}>
+                {rec.hasImage ? <span aria-hidden>▣ </span> : null}
+                {name(rec)}
+              </span>
+            </span>
+          ))}
+        </div>
+      );
+    } else {
+      const { shown, overflow } = planTagLines(areaH, records.length, p.multiLine);
+      content = (
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
+          {records.slice(0, shown).map((rec, i) => (
+            <div
+              key={i}
+              data-testid="cell-plan-tag"
+              style={{
+                marginBottom: 1,
+                background: css(rec.isCardio ? s.cardioTagColor : s.strengthTagColor),
+                borderRadius: r(0.05),
+                padding: '0 0.5px',
+              }}
+            >
+              <span style={nameStyle(rec)}>
+                {rec.hasImage ? <span aria-hidden>▣ </span> : null}
+                {name(rec)}
+              </span>
+            </div>
+          ))}
+          {overflow > 0
+            ? line({ fontSize: 8, lineHeight: 1.1, color: css(s.tertiaryTextColor) }, `+${overflow}`)
+            : null}
+        </div>
+      );
+    }
+  } else if (schedule) {
+    const plans = schedule.allPlans;
+    const colour = s.primaryTextColor;
+    if (expanded) {
+      const rows = scheduleFlowRows(areaH);
+      const widths = plans.map((pl) =>
+        Math.min(innerW, Math.max(0, _measureTagWidth(pl.calendarLabel, 11) + 12 + 2)),
+      );
+      const k =
+        rows === 0 ? 0 : _packFlowCount(widths, rows, innerW, _measureTagWidth(`+${plans.length}`, 9) + 12);
+      content = (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            gap: 4,
+            marginTop: 2,
+          }}
+        >
+          {plans.slice(0, k).map((pl, i) => (
+            <span
+              key={i}
+              data-testid="cell-schedule-tag"
+              style={{
+                border: `0.8px solid ${css(withOpacity(colour, 0.5))}`,
+                borderRadius: r(0.05),
+                padding: '1.5px 6px',
+                maxWidth: innerW,
+                fontSize: 11,
+                fontWeight: 600,
+                lineHeight: 1.2,
+                color: css(colour),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                boxSizing: 'border-box',
+              }}
+            >
+              {pl.calendarLabel}
+            </span>
+          ))}
+          {plans.length - k > 0 && k > 0 ? (
+            <span
+              style={{
+                padding: '1.5px 6px',
+                fontSize: 9,
+                fontWeight: 600,
+                lineHeight: 1.2,
+                color: css(withOpacity(colour, 0.85)),
+              }}
+            >
+              +{plans.length - k}
+            </span>
+          ) : null}
+        </div>
+      );
+    } else {
+      const { shown, overflow } = scheduleTagLines(areaH, plans.length);
+      content = (
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 }}>
+          {plans
+            .slice(0, shown)
+            .map((pl, i) =>
+              line(
+                { fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1 },
+                pl.calendarLabel,
+                i,
+              ),
+            )}
+          {overflow > 0
+            ? line({ fontSize: 8, lineHeight: 1.1, color: css(s.tertiaryTextColor) }, `+${overflow}`)
+            : null}
+        </div>
+      );
+    }
+  } else if (p.today) {
+    content = (
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {line(
+          { fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) },
+          t.waitingToStart,
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <button
+      type="button"
+      className="calendar-cell"
+      data-day={key}
+      data-today={p.today || undefined}
+      aria-current={p.today ? 'date' : undefined}
+      onClick={() => p.onTap(date)}
+      style={{
+        position: 'relative',
+        margin: 0.5,
+        padding: `${pad.top}px ${pad.side}px ${pad.bottom}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
+        background: gradientCss(s.cellGradient),
+        borderRadius: r(0.5),
+        border: p.today ? `1px solid ${css(s.todayBorderColor)}` : `0.6px solid ${css(s.cellBorderColor)}`,
+        transition: 'border-color 150ms, background 150ms',
+        cursor: 'pointer',
+        font: 'inherit',
+        ['--cell-ink' as string]: s.darkCells
+          ? 'rgba(255,255,255,0.1)'
+          : css(withOpacity(AppTheme.colorNeutrals333333, 0.06)),
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 1,
+          left: 7,
+          right: 7,
+          height: 1,
+          borderRadius: 1,
+          background: `linear-gradient(90deg, ${css(withOpacity(s.cellHighlightColor, 0))}, ${css(s.cellHighlightColor)} 28%, ${css(s.cellHighlightColor)} 72%, ${css(withOpacity(s.cellHighlightColor, 0))})`,
+        }}
+      />
+      <span className="calendar-sr-only">{t.monthDayFormat(date.getMonth() + 1, date.getDate())}</span>
+      <div aria-hidden style={{ display: 'flex', alignItems: 'center', height: dateRow, flex: 'none' }}>
+        {p.today ? (
+          <span
+            style={{
+              minWidth: 16,
+              height: expanded ? 18 : 15,
+              padding: '0 3px',
+              borderRadius: r(0.05),
+              background: css(s.todayBadgeColor),
+              color: css(s.todayBadgeTextColor),
+              fontWeight: 700,
+              fontSize: expanded ? 13 : 12,
+              lineHeight: 1,
+              letterSpacing: -0.2,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {date.getDate()}
+          </span>
+        ) : (
+          <span
+            style={{
+              fontSize: 13,
+              lineHeight: 1.1,
+              letterSpacing: -0.2,
+              color: css(weekend ? s.weekendDateTextColor : s.dateTextColor),
+            }}
+          >
+            {date.getDate()}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        {mark}
+      </div>
+      {period ? (
+        <div style={{ marginTop: 2 }}>
+          {line({ color: css(s.periodColor), fontSize: expanded ? 9 : 8, lineHeight: 1.15 }, t.periodLabel)}
+        </div>
+      ) : null}
+      {bar ? (
+        <div
+          data-testid="calorie-bar"
+          data-over={bar.over || undefined}
+          style={{
+            marginTop: 3,
+            height: 2,
+            flex: 'none',
+            borderRadius: r(0.05),
+            background: css(withOpacity(s.tertiaryTextColor, 0.28)),
+          }}
+        >
+          <div
+            style={{
+              width: `${bar.fraction * 100}%`,
+              height: '100%',
+              borderRadius: expanded ? 2 : 1,
+              background: css(bar.over ? AppTheme.colorError : s.calorieBarColor),
+            }}
+          />
+        </div>
+      ) : null}
+      {content}
+      {time
+        ? line(
+            {
+              fontSize: 8,
+              lineHeight: 1.1,
+              color: css(_trainingRainbowColor(records, p.range, s)),
+              flex: 'none',
+            },
+            time,
+          )
+        : null}
+    </button>
+  );
+}

@@ -1,0 +1,159 @@
+// One day of the simple calendar: number, a marker, the period tag and one line of training or plans.
+import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import { AppTheme, css } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { dayKey } from '../../../utils/date_format';
+import { MoodOptions } from '../../mood_options';
+import type { CalendarData } from '../calendar_data';
+import { sameDay } from '../calendar_format';
+import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
+import { scheduleTagLines } from './cell_layout';
+
+export function SimpleCell(p: {
+  date: Date;
+  data: CalendarData;
+  scheme: CalendarThemeScheme;
+  multiLine: boolean;
+  female: boolean;
+  appear: boolean;
+  today: boolean;
+  height: number;
+  onTap: (d: Date) => void;
+}) {
+  const t = useL10n();
+  const { date, data, scheme: s } = p;
+  const key = dayKey(date);
+  const records = data.enhancedRecords?.get(key) ?? [];
+  const schedule = data.scheduleByDate?.get(key) ?? null;
+  const period = p.female && data.isPeriodDay(date);
+  const mood = data.moodCodeOf(date);
+  const selected = !p.today && sameDay(date, data.selectedDay);
+  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const primary = AppTheme.colorNeutrals333333;
+  const tertiary = AppTheme.colorNeutrals666666;
+  const numberColor = selected
+    ? isDarkMode()
+      ? AppTheme.whiteAndBlack
+      : AppTheme.white
+    : p.today
+      ? s.todayBadgeTextColor
+      : weekend
+        ? tertiary
+        : primary;
+  const plans = schedule?.allPlans ?? [];
+  const lines = scheduleTagLines(Math.max(0, p.height - 30), plans.length);
+  return (
+    <button
+      type="button"
+      className="calendar-cell"
+      data-day={key}
+      aria-current={p.today ? 'date' : undefined}
+      onClick={() => p.onTap(date)}
+      style={{
+        margin: 0.5,
+        padding: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
+        border: 0,
+        background: 'none',
+        borderRadius: 4 + ((28 * 50) / 100) * 0.5,
+        cursor: 'pointer',
+        font: 'inherit',
+        transition: 'background 180ms',
+      }}
+    >
+      <span className="calendar-sr-only">{t.monthDayFormat(date.getMonth() + 1, date.getDate())}</span>
+      <span aria-hidden style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span
+          style={{
+            width: 22,
+            height: 22,
+            borderRadius: 11,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 13,
+            fontWeight: selected || p.today ? 700 : 400,
+            color: css(numberColor),
+            background: selected ? css(primary) : p.today ? css(s.todayBadgeColor) : 'transparent',
+          }}
+        >
+          {date.getDate()}
+        </span>
+        {mood ? (
+          <span
+            className={p.appear ? 'calendar-mood-appear' : undefined}
+            data-mood={mood}
+            style={{ fontSize: 12 }}
+          >
+            {MoodOptions.optionOf(mood)?.emoji ?? ''}
+          </span>
+        ) : records.length === 1 ? (
+          <span style={{ width: 6, height: 6, borderRadius: 3, background: css(s.accentColor) }} />
+        ) : records.length > 1 ? (
+          <span style={{ fontSize: 10, color: css(s.accentColor) }}>{records.length}</span>
+        ) : schedule ? (
+          <span
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              border: `1px solid ${css(s.accentColor)}`,
+              boxSizing: 'border-box',
+            }}
+          />
+        ) : (
+          <span style={{ width: 8 }} />
+        )}
+      </span>
+      {period ? (
+        <span style={{ fontSize: 9, color: css(0xffa65d6e), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {t.periodLabel}
+        </span>
+      ) : null}
+      {records.length > 0 ? (
+        <span
+          data-testid="cell-plan-tag"
+          style={{ fontSize: 10, lineHeight: 1.2, color: css(primary), overflow: 'hidden' }}
+        >
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: records.length === 1 && p.multiLine ? 2 : 1,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {records.length === 1 ? records[0].record.planName || t.training : t.fitnessCount(records.length)}
+          </span>
+          <span style={{ display: 'block', color: css(tertiary), fontSize: 9 }}>
+            {records.length === 1
+              ? records[0].formattedTime
+              : EnhancedTrainingRecord.calculateTotalTime(records)}
+          </span>
+        </span>
+      ) : plans.length > 0 ? (
+        <span style={{ fontSize: 10, lineHeight: '14px', color: css(primary), overflow: 'hidden' }}>
+          {plans.slice(0, lines.shown).map((pl, i) => (
+            <span
+              key={i}
+              style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {pl.calendarLabel}
+            </span>
+          ))}
+          {lines.overflow > 0 ? (
+            <span style={{ display: 'block', color: css(tertiary) }}>+{lines.overflow}</span>
+          ) : null}
+        </span>
+      ) : p.today && !period ? (
+        <span style={{ fontSize: 9, color: css(tertiary) }}>{t.todayFree}</span>
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,348 @@
+// The sheet of one calendar day: its mood, period mark, scheduled plans, diet and records, and the
+// ways to add a past workout or a cardio record. Every choice closes the sheet and runs its callback.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import type { AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TopLine } from '../../../widget/dialog/top_line';
+import type { MoodOption } from '../../mood_options';
+import { UserSettingStore } from '../../settings/user_setting_store';
+
+export interface RecordSelectionDialogProps {
+  date: Date;
+  records: readonly EnhancedTrainingRecord[];
+  dietRecords: readonly unknown[];
+  dietCalories: number;
+  onDietTap: () => void;
+  onRecordTap: (record: EnhancedTrainingRecord) => void;
+  schedule?: WeekScheduleDay | null;
+  onScheduleTap: (entry: WeekScheduleDay) => void;
+  showPeriodOption: boolean;
+  isPeriodDay: boolean;
+  onPeriodChanged: (marked: boolean) => void;
+  moodCode?: string | null;
+  onMoodSelected: (code: string) => void;
+  onAddHistory: () => void;
+  onAddCardio: () => void;
+  onMoodLibrary?: () => Promise<unknown>;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+export function localizedMoodLabel(t: AppLocalizations, option: MoodOption): string {
+  const key = `moodLabel${option.code.charAt(0).toUpperCase()}${option.code.slice(1)}`;
+  const v = (t as unknown as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : option.label;
+}
+
+/** The subtitle of a schedule row: time, name and minutes joined by " · ". */
+export function scheduleSubtitle(entry: WeekScheduleDay, minutesUnit: string): string {
+  const parts: string[] = [];
+  if ((entry.scheduleTime ?? '').trim() !== '') parts.push(entry.scheduleTime!);
+  if (entry.planName) parts.push(entry.planName);
+  if ((entry.trainMinute ?? 0) > 0) parts.push(`${entry.trainMinute}${minutesUnit}`);
+  return parts.join(' · ');
+}
+
+/** The day's calories with one decimal at least ("1250.0"). */
+export function caloriesText(kcal: number): string {
+  return Number.isInteger(kcal) ? kcal.toFixed(1) : String(Math.round(kcal * 10) / 10);
+}
+
+function Row({
+  icon,
+  iconBg,
+  title,
+  subtitle,
+  onTap,
+  divider = true,
+  testId,
+  end,
+}: {
+  icon: ReactNode;
+  iconBg: number;
+  title: ReactNode;
+  subtitle: string;
+  onTap: () => void;
+  divider?: boolean;
+  testId?: string;
+  end?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '12px 20px',
+        border: 0,
+        borderBottom: divider
+          ? `0.5px solid ${css(isDarkMode() ? withOpacity(0xffffffff, 0.1) : AppTheme.colorNeutralsE8E8E8)}`
+          : 0,
+        background: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: 8,
+          display: 'grid',
+          placeItems: 'center',
+          background: css(iconBg),
+          flex: 'none',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            display: 'block',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          }}
+        >
+          {title}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          {subtitle}
+        </span>
+      </span>
+      {end ?? (
+        <span aria-hidden style={{ color: css(AppTheme.colorNeutrals999999) }}>
+          ›
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
+  const t = useL10n();
+  const [periodMarked] = useState(p.isPeriodDay);
+  const [moodCode] = useState(p.moodCode ?? null);
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void UserSettingStore.instance.ensureLoaded().then(() => live && rebuild((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const dark = isDarkMode();
+  const theme = AppTheme.themeColor;
+  const plans = p.schedule?.allPlans ?? [];
+  const then = (fn: () => void) => () => {
+    p.close();
+    fn();
+  };
+  return (
+    <div
+      data-testid="RecordSelectionDialog"
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}
+    >
+      <TopLine />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'space-between',
+          padding: '8px 20px',
+        }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+          }}
+        >
+          {t.dateRecordTitleFormat(t.monthDayFormat(p.date.getMonth() + 1, p.date.getDate()))}
+        </h2>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+          {t.selectViewType}
+        </span>
+      </div>
+      <div style={{ padding: '0 20px' }}>
+        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+          {t.moodStatusHint}
+        </div>
+        <div
+          role="group"
+          aria-label={t.moodStatusHint}
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 78, alignItems: 'center' }}
+        >
+          {UserSettingStore.instance.paletteOptions.map((o) => {
+            const selected = o.code === moodCode;
+            return (
+              <button
+                key={o.code}
+                type="button"
+                aria-pressed={selected}
+                data-mood={o.code}
+                onClick={() => {
+                  p.onMoodSelected(o.code);
+                  p.close();
+                }}
+                style={{
+                  flex: 'none',
+                  width: 64,
+                  height: 70,
+                  borderRadius: 10,
+                  border: `1.2px solid ${selected ? css(theme) : 'transparent'}`,
+                  background: css(
+                    selected
+                      ? withOpacity(theme, dark ? 0.22 : 0.1)
+                      : withOpacity(AppTheme.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
+                  ),
+                  transition: 'background 150ms, border-color 150ms',
+                  cursor: 'pointer',
+                  padding: 4,
+                }}
+              >
+                <span aria-hidden style={{ display: 'block', fontSize: 26, lineHeight: 1.1 }}>
+                  {o.emoji}
+                </span>
+                <span
+                  style={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 }),
+                  }}
+                >
+                  {localizedMoodLabel(t, o)}
+                </span>
+              </button>
+            );
+          })}
+          <button
+            type="button"
+            onClick={() => {
+              void p.onMoodLibrary?.().then(() => rebuild((n) => n + 1));
+            }}
+            style={{
+              flex: 'none',
+              width: 64,
+              height: 70,
+              borderRadius: 10,
+              border: `1px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+              background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, dark ? 0.2 : 0.6)),
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
+              ＋
+            </span>
+            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 })}>
+              {t.moodLibraryTitle}
+            </span>
+          </button>
+        </div>
+      </div>
+      {p.showPeriodOption ? (
+        <Row
+          testId="period-row"
+          icon={<span style={{ color: css(0xffe91e63) }}>💧</span>}
+          iconBg={withOpacity(0xffe91e63, 0.12)}
+          title={periodMarked ? t.unmarkPeriod : t.markPeriod}
+          subtitle={t.periodMarkHint}
+          end={
+            <span
+              aria-hidden
+              style={{ color: css(periodMarked ? 0xffe91e63 : AppTheme.colorNeutrals999999) }}
+            >
+              {periodMarked ? '●' : '○'}
+            </span>
+          }
+          onTap={() => {
+            p.onPeriodChanged(!periodMarked);
+            p.close();
+          }}
+        />
+      ) : null}
+      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        {plans.map((entry, i) => (
+          <Row
+            key={`${entry.planId}-${i}`}
+            testId="schedule-row"
+            icon={<span style={{ color: css(theme) }}>🏋</span>}
+            iconBg={withOpacity(theme, 0.15)}
+            title={plans.length === 1 ? t.scheduledPlanTraining : t.scheduledPlanTrainingIndexed(i + 1)}
+            subtitle={scheduleSubtitle(entry, t.minutesUnit)}
+            onTap={then(() => p.onScheduleTap(entry))}
+          />
+        ))}
+        {p.dietRecords.length > 0 ? (
+          <Row
+            testId="diet-row"
+            icon={<span>🍽</span>}
+            iconBg={withOpacity(0xffff6b35, 0.1)}
+            title={t.dietRecord}
+            subtitle={t.dietRecordsSummaryFormat(p.dietRecords.length, caloriesText(p.dietCalories))}
+            onTap={then(p.onDietTap)}
+          />
+        ) : null}
+        {p.records.map((rec, i) => (
+          <Row
+            key={`${rec.record.planRecordId ?? rec.record.sessionId ?? ''}-${i}`}
+            testId="record-row"
+            icon={<span style={CustomTextStyle.bold({ color: theme, fontSize: 14 })}>{i + 1}</span>}
+            iconBg={withOpacity(theme, 0.1)}
+            title={rec.record.planName || t.training}
+            subtitle={
+              rec.isCardio
+                ? `${t.msStatCardioShort} · ${rec.minutes}${t.minutesUnit}`
+                : `${rec.minutes}${t.minutesUnit}`
+            }
+            onTap={then(() => p.onRecordTap(rec))}
+          />
+        ))}
+        <Row
+          divider={false}
+          icon={<span style={{ color: css(theme) }}>+</span>}
+          iconBg={withOpacity(theme, 0.1)}
+          title={
+            <span
+              style={{
+                background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.6))} 100px)`,
+                WebkitBackgroundClip: 'text',
+                backgroundClip: 'text',
+                color: css(theme),
+              }}
+            >
+              {t.addHistoryRecord}
+            </span>
+          }
+          subtitle={t.addHistoryRecordDesc}
+          onTap={then(p.onAddHistory)}
+        />
+        <Row
+          divider={false}
+          icon={<span style={{ color: css(0xffa86400) }}>+</span>}
+          iconBg={withOpacity(0xffffa500, 0.12)}
+          title={<span style={{ color: css(0xffa86400) }}>{t.addCardioRecord}</span>}
+          subtitle={t.addCardioRecordDesc}
+          onTap={then(p.onAddCardio)}
+        />
+        <div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />
+      </div>
+    </div>
+  );
+}

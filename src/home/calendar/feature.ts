@@ -1,0 +1,40 @@
+// The training calendar: month data, the calendar pages, day sheets and the diet day detail.
+import { HiveKey } from '../../config/hive_key';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import type { Feature } from '../../utils/feature';
+
+const timelineCachePrefix = 'keyTimelineCache_';
+
+export const feature: Feature = {
+  name: 'calendar',
+  userSettingKeys: ['calendarDisplay'],
+  // The timeline's disk cache is health data: it leaves the device with the account, for every user id.
+  logoutSteps: [
+    () => {
+      for (const key of HiveKey.boxes.user.keys())
+        if (key.startsWith(timelineCachePrefix)) void HiveKey.removeInfo(key).catch(() => undefined);
+    },
+  ],
+};
+
+export {
+  CalendarDisplayChangedEvent,
+  CalendarVisibleMonthChangedEvent,
+  UpdateDietEvent,
+} from './calendar_events';
+/** The statistics tab's history view, loaded with the tab. */
+export const loadRecordTabCalendar = () => import('./record_tab_calendar');
+
+/** The training reminder sheet; answers the booked time, or undefined when closed without booking. */
+export async function openTrainRemindPickSheet(
+  context: ContextTarget,
+  suggestDate: string | null,
+): Promise<string | undefined> {
+  const m = await import('./reminder/train_remind_pick_sheet');
+  return m.TrainRemindPickSheetOpener.show(context, suggestDate);
+}
+
+/** Books the reminder without a time; the reply may ask the user to pick one. */
+export async function bookTrainRemind(remindTime?: string) {
+  return (await import('./reminder/train_remind')).bookTrainRemind(remindTime);
+}

@@ -1,0 +1,40 @@
+// What the statistics tab shows of the history: the calendar the display settings choose.
+import { useEffect, useReducer } from 'react';
+import { HomeLayoutChangedEvent } from '../tab_home_events';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { eventBus } from '../../utils/event_bus';
+import { HomeLayoutStore } from '../home_layout_store';
+import { CalendarPageNext, CalendarPageNextSimple } from './calendar_page_next';
+import { HistoryTimelinePage } from './timeline/history_timeline_page';
+import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
+import './calendar.css';
+
+export default function RecordTabCalendar() {
+  const t = useL10n();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    void CalendarDisplayStore.instance.ensureLoaded().then(() => live && rebuild());
+    void HomeLayoutStore.instance.ensureLoaded().then(() => live && rebuild());
+    const offs = [
+      eventBus.on(CalendarDisplayChangedEvent, () => rebuild()),
+      eventBus.on(HomeLayoutChangedEvent, () => rebuild()),
+    ];
+    return () => {
+      live = false;
+      offs.forEach((off) => off());
+    };
+  }, []);
+  return (
+    <>
+      <h1 className="calendar-sr-only">{t.statistics}</h1>
+      {CalendarDisplayStore.instance.timelineView ? (
+        <HistoryTimelinePage />
+      ) : HomeLayoutStore.instance.simplifiedCalendar ? (
+        <CalendarPageNextSimple />
+      ) : (
+        <CalendarPageNext />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+// Booking the next training reminder on the server.
+import { ApiPath } from '../../../config/api_paths';
+import { isJsonMap, parseString } from '../../../utils/base_result';
+import { endpoint } from '../../../utils/net/endpoint';
+
+export interface TrainRemindBookResult {
+  code: number;
+  message: string | null;
+  mode: string;
+  remindTime: string | null;
+  suggestDate: string | null;
+}
+
+const fallback: TrainRemindBookResult = {
+  code: -1,
+  message: null,
+  mode: '',
+  remindTime: null,
+  suggestDate: null,
+};
+
+const book = endpoint<{ remindTime?: string }, TrainRemindBookResult>(
+  ApiPath.trainRemindBook,
+  (r) => {
+    const o = isJsonMap(r) ? r : {};
+    return {
+      code: 200,
+      message: null,
+      mode: parseString(o['mode']) ?? '',
+      remindTime: parseString(o['remindTime']),
+      suggestDate: parseString(o['suggestDate']),
+    };
+  },
+  { timeoutMs: 8000 },
+);
+
+/** Never fails: a reply that did not come back is the fallback (code -1, no message). */
+export async function bookTrainRemind(remindTime?: string): Promise<TrainRemindBookResult> {
+  try {
+    const r = await book(remindTime ? { remindTime } : {});
+    if (r.ok) return { ...r.value, message: r.message };
+    if (r.kind === 'refused') return { ...fallback, code: r.code, message: r.message };
+    return fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function formatScheduleClock(hour: number, minute: number): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+/** "2025-03-07 18:00". */
+export function remindTimeText(date: Date, hour: number, minute: number): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${formatScheduleClock(hour, minute)}`;
+}
+
+/** The suggested day when it is tomorrow or later, else tomorrow. */
+export function presetDay(suggestDate: string | null | undefined, now: Date = new Date()): Date {
+  const t = new Date(now.getTime() + 86_400_000);
+  const tomorrow = new Date(t.getFullYear(), t.getMonth(), t.getDate());
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(suggestDate ?? '');
+  if (!m) return tomorrow;
+  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  if (Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1) return tomorrow;
+  return d < tomorrow ? tomorrow : d;
+}
+
+/** A reminder must lie ahead of now. */
+export function isInFuture(date: Date, hour: number, minute: number, now: Date = new Date()): boolean {
+  return (
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute).getTime() > now.getTime()
+  );
+}

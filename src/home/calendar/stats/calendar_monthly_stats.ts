@@ -1,0 +1,103 @@
+// Figures of one loaded calendar month: training days, sessions, total time, per-plan counts and minutes.
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import type { CalendarData } from '../calendar_data';
+
+export const unknownTrainingLabel = '未知训练';
+export const noDataLabel = '暂无数据';
+
+type MonthState = Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
+
+function minutesTotal(state: MonthState): number {
+  let t = 0;
+  for (const list of state.enhancedRecords?.values() ?? []) for (const r of list) t += r.minutes;
+  return t;
+}
+
+function byPlan(state: MonthState, value: (minutes: number) => number): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const list of state.enhancedRecords?.values() ?? []) {
+    for (const r of list) {
+      const label = r.record.planName || unknownTrainingLabel;
+      out.set(label, (out.get(label) ?? 0) + value(r.minutes));
+    }
+  }
+  return out;
+}
+
+export const CalendarMonthlyStats = {
+  totalTrainingDays(state: MonthState): number {
+    let n = 0;
+    for (const list of state.monthRecords?.values() ?? []) if (list.length > 0) n++;
+    return n;
+  },
+
+  totalTrainingSessions(state: MonthState): number {
+    let n = 0;
+    for (const list of state.enhancedRecords?.values() ?? []) n += list.length;
+    return n;
+  },
+
+  totalTrainingTime(state: MonthState): string {
+    return formatTotalMinutes(minutesTotal(state));
+  },
+
+  trainingCountByPlan(state: MonthState): Map<string, number> {
+    return byPlan(state, () => 1);
+  },
+
+  trainingMinutesByPlan(state: MonthState): Map<string, number> {
+    return byPlan(state, (m) => m);
+  },
+
+  formatDuration(minutes: number): string {
+    const t = currentLocalizations;
+    if (minutes < 60) return t?.minutesFormat(minutes) ?? `${minutes}分钟`;
+    const h = Math.trunc(minutes / 60);
+    const m = minutes % 60;
+    if (m === 0) return t?.timeFormatHoursOnly(h) ?? `${h}小时`;
+    return t?.hoursMinutesFormat(h, m) ?? `${h}小时${m}分钟`;
+  },
+
+  displayLabel(label: string): string {
+    if (label === noDataLabel) return currentLocalizations?.noData ?? noDataLabel;
+    if (label === unknownTrainingLabel) return currentLocalizations?.unknownTraining ?? unknownTrainingLabel;
+    return label;
+  },
+};
+
+/** "59m", "2h", "2h5m"; from 100 hours on only the hours; "" for none. */
+export function formatTotalMinutes(total: number): string {
+  if (total <= 0) return '';
+  const h = Math.trunc(total / 60);
+  const m = total % 60;
+  if (h >= 100) return `${h}h`;
+  if (h === 0) return `${m}m`;
+  return m > 0 ? `${h}h${m}m` : `${h}h`;
+}
+
+export const statsPalette = [
+  0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,
+] as const;
+
+export interface PieSection {
+  label: string;
+  value: number;
+  color: number;
+  title: string;
+}
+
+/** The sections of one map; an all-zero map first gains the placeholder entry worth 1. */
+export function _generatePieChartSections(map: Map<string, number>): PieSection[] {
+  let total = 0;
+  for (const v of map.values()) total += v;
+  if (total === 0) {
+    map.set(noDataLabel, 1);
+    total = 1;
+  }
+  return [...map].map(([label, value], i) => ({
+    label,
+    value,
+    color: statsPalette[i % statsPalette.length],
+    title: `${((value / total) * 100).toFixed(1)}%`,
+  }));
+}

@@ -1,0 +1,226 @@
+// "本月训练统计": sessions and minutes per plan of one month, as two pies with their legends.
+import { useState } from 'react';
+import type { SheetScrollController } from '../../../base/adaptive/blur_bottom_sheet';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TopLine } from '../../../widget/dialog/top_line';
+import type { CalendarData } from '../calendar_data';
+import { _generatePieChartSections, CalendarMonthlyStats, type PieSection } from './calendar_monthly_stats';
+
+// Draws each section's share in its middle and a ringed badge at its outer edge.
+const sectionTitles = {
+  id: 'calendarSectionTitles',
+  afterDatasetsDraw(chart: {
+    ctx: CanvasRenderingContext2D;
+    getDatasetMeta: (i: number) => { data: unknown[] };
+    data: { datasets: { titles?: string[]; backgroundColor?: unknown }[] };
+  }) {
+    const { ctx } = chart;
+    const meta = chart.getDatasetMeta(0);
+    const titles = chart.data.datasets[0]?.titles ?? [];
+    const colours = (chart.data.datasets[0]?.backgroundColor as string[]) ?? [];
+    meta.data.forEach((arc, i) => {
+      const a = arc as {
+        x: number;
+        y: number;
+        startAngle: number;
+        endAngle: number;
+        innerRadius: number;
+        outerRadius: number;
+      };
+      const mid = (a.startAngle + a.endAngle) / 2;
+      const rr = a.innerRadius + (a.outerRadius - a.innerRadius) * 0.5;
+      ctx.save();
+      const br = a.outerRadius * 0.98;
+      ctx.beginPath();
+      ctx.arc(a.x + Math.cos(mid) * br, a.y + Math.sin(mid) * br, 15, 0, Math.PI * 2);
+      ctx.fillStyle = colours[i] ?? '#888';
+      ctx.fill();
+      ctx.lineWidth = 2;
+      ctx.strokeStyle = '#fff';
+      ctx.stroke();
+      ctx.fillStyle = '#fff';
+      ctx.font = '700 10px system-ui, sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText(titles[i] ?? '', a.x + Math.cos(mid) * rr, a.y + Math.sin(mid) * rr);
+      ctx.restore();
+    });
+  },
+};
+
+function pieConfig(sections: PieSection[]): AnyChartConfiguration {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: sections.map((s) => CalendarMonthlyStats.displayLabel(s.label)),
+      datasets: [
+        {
+          data: sections.map((s) => s.value),
+          backgroundColor: sections.map((s) => css(s.color)),
+          borderWidth: 2,
+          borderColor: css(AppTheme.dialogBackground),
+          titles: sections.map((s) => s.title),
+        } as never,
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      cutout: 40,
+      radius: 90,
+      animation: { duration: 150, easing: 'linear' },
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    } as never,
+    plugins: [sectionTitles as never],
+  };
+}
+
+function Section({
+  title,
+  subtitle,
+  sections,
+  value,
+}: {
+  title: string;
+  subtitle: string;
+  sections: PieSection[];
+  value: (v: number) => string;
+}) {
+  const dark = isDarkMode();
+  return (
+    <section style={{ marginBottom: 24 }}>
+      <h3
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}
+      >
+        {title}
+      </h3>
+      <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        {subtitle}
+      </div>
+      <ChartView
+        config={pieConfig(sections)}
+        height={200}
+        label={sections.map((s) => `${CalendarMonthlyStats.displayLabel(s.label)} ${s.title}`).join(', ')}
+      />
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '8px 12px',
+        }}
+      >
+        {sections.map((s) => (
+          <li
+            key={s.label}
+            data-testid="stats-legend"
+            data-share={s.title}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '4px 10px',
+              borderRadius: RadiusConfig.tagButtonRadius,
+              background: css(withOpacity(s.color, 0.1)),
+              border: `1px solid ${css(withOpacity(s.color, 0.3))}`,
+            }}
+          >
+            <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: css(s.color) }} />
+            <span
+              style={{
+                maxWidth: 140,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: dark ? '#f2f3f5' : '#111318',
+                fontSize: 12,
+              }}
+            >
+              {CalendarMonthlyStats.displayLabel(s.label)}
+            </span>
+            <b style={{ color: dark ? '#f2f3f5' : '#111318', fontSize: 12 }}>{value(s.value)}</b>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export function StatsBottomSheet({
+  scrollController,
+  state,
+  close,
+}: {
+  scrollController: SheetScrollController;
+  state: Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>;
+  close: () => void;
+}) {
+  const t = useL10n();
+  // Computed once, when the sheet opens.
+  const [data] = useState(() => ({
+    type: _generatePieChartSections(CalendarMonthlyStats.trainingCountByPlan(state)),
+    time: _generatePieChartSections(CalendarMonthlyStats.trainingMinutesByPlan(state)),
+  }));
+  return (
+    <div
+      data-testid="StatsBottomSheet"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <TopLine />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px' }}>
+        <span aria-hidden style={{ color: css(AppTheme.themeColor) }}>
+          ◔
+        </span>
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+          }}
+        >
+          {t.monthlyTrainingStats}
+        </h2>
+        <button
+          type="button"
+          aria-label={t.close}
+          onClick={close}
+          style={{
+            border: 0,
+            background: 'none',
+            fontSize: 18,
+            cursor: 'pointer',
+            color: css(AppTheme.colorNeutrals666666),
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <div
+        ref={(el) => void (scrollController.ref.current = el)}
+        tabIndex={0}
+        aria-label={t.monthlyTrainingStats}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 20px' }}
+      >
+        <Section
+          title={t.trainingCountDistribution}
+          subtitle={t.trainingCountByTypeSubtitle}
+          sections={data.type}
+          value={(v) => t.count(Math.trunc(v))}
+        />
+        <Section
+          title={t.trainingDurationDistribution}
+          subtitle={t.trainingDurationByTypeSubtitle}
+          sections={data.time}
+          value={(v) => CalendarMonthlyStats.formatDuration(Math.trunc(v))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// Opens the month statistics sheet in a tall draggable sheet.
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { AppTheme } from '../../../config/app_theme';
+import type { CalendarData } from '../calendar_data';
+import { StatsBottomSheet } from './stats_bottom_sheet';
+
+export function openStatsBottomSheet(
+  context: ContextTarget,
+  state: Pick<CalendarData, 'monthRecords' | 'enhancedRecords'>,
+): Promise<unknown> {
+  return showBlurModalBottomSheet(
+    (ctx) => (
+      <PullToCloseSheet
+        initialSize={0.7}
+        maxSize={0.9}
+        builder={(_c, controller) => (
+          <StatsBottomSheet scrollController={controller} state={state} close={() => ctx.pop()} />
+        )}
+      />
+    ),
+    context,
+    { backgroundColor: AppTheme.dialogBackground },
+  );
+}

@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../../server/app';
+import { ResultStatus } from '../../../base/base_view_data';
+import { HiveKey } from '../../../config/hive_key';
+import { quitLogin } from '../../../config/net_status';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { monthKey } from '../../../utils/date_format';
+import { DioManager } from '../../../utils/net/dio_manager';
+import { installFeatures } from '../../../features';
+import {
+  _parseMonthKey,
+  _resetTimelineSession,
+  _restoreDiskCache,
+  HistoryTimelineCubit,
+  timelineCachePrefix,
+} from './history_timeline_cubit';
+
+let standin: Standin;
+let asked: string[];
+/** Months (yyyy-MM) whose training list has one record; every other month is empty. */
+let filled: Set<string>;
+let failing: Set<string>;
+
+const path = '/fitness/api/v1.0/statistics/getFinishPlanList';
+const monthsBack = (n: number) => {
+  const d = new Date();
+  return monthKey(new Date(d.getFullYear(), d.getMonth() - n, 1));
+};
+
+beforeEach(async () => {
+  await HiveKey.init();
+  standin = useStandin();
+  asked = [];
+  filled = new Set();
+  failing = new Set();
+  _resetTimelineSession();
+  DioManager.useFetch(async (input, init) => {
+    const url = new URL(String(input), 'http://x');
+    if (url.pathname === path) {
+      const ym = JSON.parse(String(init?.body ?? '{}')).yearMonth as string;
+      asked.push(ym);
+      if (failing.has(ym))
+        return new Response('{"code":500,"message":"x","result":null}', {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      const result = filled.has(ym)
+        ? {
+            [`${ym}-10`]: [
+              { planName: 'A', finishTime: `${ym}-10 10:00:00`, planUseTime: 1800, planRecordId: '1' },
+            ],
+          }
+        : {};
+      return new Response(JSON.stringify({ code: 200, message: '', result }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    // No diet, marks or schedules for these users.
+    return standin.fetch(input, init);
+  });
+  standin.state.data.users['30003'] = { userId: '30003', nickName: 't' };
+  await signInAs(standin, '30003');
+  await HiveKey.removeInfo(`${timelineCachePrefix}30003`);
+});
+
+describe('the full reload', () => {
+  it('stops after 3 empty months in a row', async () => {
+    filled.add(monthsBack(0));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    expect(asked).toEqual([0, 1, 2, 3].map(monthsBack));
+    expect(c.state.months).toHaveLength(1);
+    expect(c.state.hasMore).toBe(false);
+  });
+
+  it('stops at 24 months and then loads no more', async () => {
+    for (let i = 0; i < 30; i++) filled.add(monthsBack(i));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    expect(asked).toHaveLength(24);
+    expect(c.state.hasMore).toBe(false);
+    await c.loadMore();
+    expect(asked).toHaveLength(24);
+  });
+
+  it('a failed first month with nothing shown is the error state and writes no cache', async () => {
+    failing.add(monthsBack(0));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    expect(c.state).toMatchObject({
+      status: ResultStatus.error,
+      months: [],
+      hasMore: false,
+      isLoading: false,
+    });
+    expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeUndefined();
+  });
+
+  it('a failed fifth month keeps what came before; the page-back starts below it', async () => {
+    for (let i = 0; i < 10; i++) filled.add(monthsBack(i));
+    failing.add(monthsBack(4));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    expect(c.state.months).toHaveLength(4);
+    expect(c.state.hasMore).toBe(true);
+    asked.length = 0;
+    failing.clear();
+    await c.loadMore();
+    expect(asked[0]).toBe(monthsBack(5));
+  });
+
+  it('a reload asked while one runs follows it, so a just-saved record shows', async () => {
+    filled.add(monthsBack(0));
+    const c = new HistoryTimelineCubit();
+    const first = c._fullReload();
+    filled.add(monthsBack(1));
+    void c._fullReload();
+    await first;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.state.months).toHaveLength(2);
+  });
+});
+
+describe('the disk cache', () => {
+  async function savedByAReload() {
+    filled.add(monthsBack(0));
+    filled.add(monthsBack(1));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    await HiveKey.flush();
+    _resetTimelineSession();
+    asked.length = 0;
+  }
+
+  it('restores the months before any request, then refreshes only the recent region', async () => {
+    await savedByAReload();
+    const c = new HistoryTimelineCubit();
+    const seen: [number, number][] = [];
+    c.subscribe(() => seen.push([c.state.months.length, asked.length]));
+    await c.loadInitial();
+    // The restored months came out before the first request was sent.
+    expect(seen[0]).toEqual([2, 0]);
+    expect(asked[0]).toBe(monthsBack(0));
+  });
+
+  it.each([
+    ['another version', { v: 2 }],
+    ['no months', { months: {} }],
+    ['a text where the count belongs', { scanned: '3' }],
+  ])('%s makes a full reload', async (_name, patch) => {
+    await savedByAReload();
+    const key = `${timelineCachePrefix}30003`;
+    await HiveKey.putUserInfo(key, { ...(HiveKey.getUserInfo(key) as object), ...patch });
+    expect(_restoreDiskCache('30003')).toBeNull();
+  });
+
+  it('skips a month key 2025-13 and keeps the others', async () => {
+    await savedByAReload();
+    const key = `${timelineCachePrefix}30003`;
+    const stored = HiveKey.getUserInfo(key) as { months: Record<string, unknown> };
+    const any = Object.values(stored.months)[0];
+    await HiveKey.putUserInfo(key, {
+      ...stored,
+      months: { ...stored.months, '2025-13': any, '2025-3': any },
+    });
+    expect(_restoreDiskCache('30003')!.months).toHaveLength(2);
+    expect(_parseMonthKey('2025-13')).toBeNull();
+  });
+
+  it('an old cache is never a reason for years of requests', async () => {
+    await savedByAReload();
+    const key = `${timelineCachePrefix}30003`;
+    const stored = HiveKey.getUserInfo(key) as {
+      months: Record<string, { train: { result: Record<string, unknown> } }>;
+    };
+    const old = structuredClone(stored.months[monthsBack(1)]);
+    old.train.result = { '2019-01-10': Object.values(old.train.result)[0] };
+    await HiveKey.putUserInfo(key, {
+      v: 1,
+      months: { '2019-01': old },
+      earliest: '2018-12',
+      scanned: 3,
+      hasMore: true,
+    });
+    const c = new HistoryTimelineCubit();
+    await c.loadInitial();
+    expect(asked.length).toBeLessThanOrEqual(24);
+  });
+
+  it('is removed at log-out', async () => {
+    installFeatures();
+    await savedByAReload();
+    expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeDefined();
+    quitLogin();
+    expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeUndefined();
+  });
+});

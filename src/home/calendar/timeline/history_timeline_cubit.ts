@@ -1,0 +1,567 @@
+// The history timeline: months newest first, fetched backwards from the current month, kept per
+// user in memory and on disk so a reopened timeline shows at once.
+import { ResultStatus } from '../../../base/base_view_data';
+import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
+import type { FitnessHistory, HistoryByDay } from '../../../base/history/record_result';
+import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
+import { HiveKey } from '../../../config/hive_key';
+import { logoutSteps } from '../../../config/net_status';
+import { userIdOrZero } from '../../../config/session';
+import { isJsonMap } from '../../../utils/base_result';
+import { Cubit } from '../../../utils/bloc';
+import { dayKey, monthKey } from '../../../utils/date_format';
+import { TodayPlanRepository } from '../../feature';
+import { finishPlanList, readMonthTrainings } from '../api';
+import { CalendarBloc } from '../calendar_bloc';
+import { sameMonth } from '../calendar_format';
+import type { DietHistoryResult, DietHistoryTotal } from '../diet/diet_models';
+import { fetchDietForMonthWithRaw, parseDietMonth, validDayKey } from '../diet/diet_month_loader';
+import { expandWeekSchedule } from '../week_schedule_expand';
+import {
+  HistoryTimelineDay,
+  HistoryTimelineMonth,
+  initialTimelineState,
+  type HistoryTimelineState,
+  type MonthBlob,
+} from './history_timeline_models';
+
+export const timelineCachePrefix = 'keyTimelineCache_';
+export const maxScannedMonths = 24;
+const maxEmptyRun = 3;
+
+export class _TimelineSessionCache {
+  months: HistoryTimelineMonth[] = [];
+  blobs = new Map<string, MonthBlob>();
+  earliest: Date | null = null;
+  scanned = 0;
+  hasMore = true;
+  constructor(readonly userId: string) {}
+}
+
+let _session: _TimelineSessionCache | null = null;
+
+/** Log-out: health data never stays on the device, in memory or on disk. */
+export function clearTimelineCaches(): void {
+  _session = null;
+  for (const key of HiveKey.boxes.user.keys())
+    if (key.startsWith(timelineCachePrefix)) void HiveKey.removeInfo(key).catch(() => undefined);
+}
+
+/** Tests only. */
+export function _resetTimelineSession(): void {
+  _session = null;
+}
+
+export function _prevMonth(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth() - 1, 1);
+}
+
+function firstOf(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+/** The 1st of the month a "yyyy-MM" text names, else null. */
+export function _parseMonthKey(text: unknown): Date | null {
+  if (typeof text !== 'string' || text.length !== 7) return null;
+  const parts = text.split('-');
+  if (parts.length !== 2 || !/^\d{4}$/.test(parts[0]) || !/^\d{2}$/.test(parts[1])) return null;
+  const m = +parts[1];
+  if (m < 1 || m > 12) return null;
+  return new Date(+parts[0], m - 1, 1);
+}
+
+export function _normalizeJsonType(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(_normalizeJsonType);
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(
+      Object.entries(v as Record<string, unknown>).map(([k, x]) => [String(k), _normalizeJsonType(x)]),
+    );
+  return v;
+}
+
+function dateOfKey(key: string): Date {
+  if (validDayKey(key) === null) throw new Error(`not a day: ${key}`);
+  return new Date(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
+}
+
+export function _buildMonth(
+  month: Date,
+  trainings: HistoryByDay,
+  dietRecords: Map<string, DietHistoryResult[]>,
+  dietTotals: Map<string, DietHistoryTotal>,
+  schedules: Map<string, WeekScheduleDay>,
+  periods: Set<string>,
+  moods: Map<string, string>,
+): HistoryTimelineMonth {
+  const minutesOf = (h: FitnessHistory) => Math.trunc((h.planUseTime ?? 0) / 60);
+  const sums: number[] = [];
+  for (const list of trainings.values()) {
+    const s = list.reduce((m, h) => m + minutesOf(h), 0);
+    if (s > 0) sums.push(s);
+  }
+  const min = sums.length ? Math.min(...sums) : 0;
+  const max = sums.length ? Math.max(...sums) : 0;
+  const keys = new Set<string>();
+  for (const [k, l] of trainings) if (l.length > 0) keys.add(k);
+  for (const [k, l] of dietRecords) if (l.length > 0) keys.add(k);
+  for (const k of schedules.keys()) keys.add(k);
+  for (const k of periods) keys.add(k);
+  const days = [...keys]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((k) => {
+      const records = [...(trainings.get(k) ?? [])]
+        .sort((a, b) => (b.finishTime ?? '').localeCompare(a.finishTime ?? ''))
+        .map((h) => EnhancedTrainingRecord.fromHistoryWithRange(h, min, max));
+      return new HistoryTimelineDay(
+        dateOfKey(k),
+        records,
+        dietRecords.get(k) ?? [],
+        dietTotals.get(k) ?? null,
+        schedules.get(k) ?? null,
+        moods.get(k) ?? null,
+        periods.has(k),
+      );
+    });
+  return new HistoryTimelineMonth(firstOf(month), days);
+}
+
+/** A month rebuilt from its blob, without schedules; null when nothing in it is shown. */
+export function _rebuildMonth(month: Date, blob: Record<string, unknown>): HistoryTimelineMonth | null {
+  try {
+    const trainings = isJsonMap(blob.train)
+      ? (readMonthTrainings(blob.train.result)?.days ?? new Map())
+      : new Map();
+    const diet = parseDietMonth(blob.food ?? null, blob.supp ?? null);
+    let periods = new Set<string>(Array.isArray(blob.periods) ? blob.periods.map(String) : []);
+    const moods = new Map<string, string>(
+      isJsonMap(blob.moods) ? Object.entries(blob.moods).map(([k, v]) => [String(k), String(v)]) : [],
+    );
+    if (!CalendarBloc.isFemaleUser()) periods = new Set();
+    const hasTrain = [...trainings.values()].some((l) => l.length > 0);
+    if (!hasTrain && diet.records.size === 0 && periods.size === 0) return null;
+    return _buildMonth(month, trainings, diet.records, diet.totals, new Map(), periods, moods);
+  } catch (e) {
+    console.debug('[timeline] month not rebuilt', e);
+    return null;
+  }
+}
+
+/** The stored cache of `userId`, or null when it is missing or malformed. */
+export function _restoreDiskCache(userId: string): _TimelineSessionCache | null {
+  try {
+    const raw = _normalizeJsonType(HiveKey.getUserInfo(timelineCachePrefix + userId));
+    if (!isJsonMap(raw) || raw.v !== 1 || !isJsonMap(raw.months) || Object.keys(raw.months).length === 0)
+      return null;
+    if (raw.scanned !== undefined && raw.scanned !== null && typeof raw.scanned !== 'number') return null;
+    if (raw.hasMore !== undefined && raw.hasMore !== null && typeof raw.hasMore !== 'boolean') return null;
+    if (raw.earliest !== undefined && raw.earliest !== null && typeof raw.earliest !== 'string') return null;
+    const cache = new _TimelineSessionCache(userId);
+    for (const key of Object.keys(raw.months).sort()) {
+      const blob = raw.months[key];
+      if (!isJsonMap(blob)) continue;
+      const month = _parseMonthKey(key);
+      if (!month) continue;
+      const built = _rebuildMonth(month, blob);
+      if (!built) continue;
+      cache.months.push(built);
+      cache.blobs.set(key, structuredClone(blob) as unknown as MonthBlob);
+    }
+    if (cache.months.length === 0) return null;
+    cache.months.sort((a, b) => b.month.getTime() - a.month.getTime());
+    cache.scanned = typeof raw.scanned === 'number' ? Math.trunc(raw.scanned) : cache.months.length;
+    cache.hasMore = typeof raw.hasMore === 'boolean' ? raw.hasMore : true;
+    cache.earliest = _parseMonthKey(raw.earliest);
+    return cache;
+  } catch (e) {
+    console.debug('[timeline] disk cache not read', e);
+    return null;
+  }
+}
+
+function _cacheForUser(): _TimelineSessionCache {
+  const user = userIdOrZero();
+  if (_session?.userId !== user) _session = new _TimelineSessionCache(user);
+  return _session;
+}
+
+function _persistCache(cache: _TimelineSessionCache): void {
+  const record = {
+    v: 1,
+    months: Object.fromEntries(cache.blobs),
+    earliest: cache.earliest ? monthKey(cache.earliest) : null,
+    scanned: cache.scanned,
+    hasMore: cache.hasMore,
+  };
+  void HiveKey.putUserInfo(timelineCachePrefix + cache.userId, record).catch(() => undefined);
+}
+
+export interface FetchedMonth {
+  month: HistoryTimelineMonth | null;
+  blob: MonthBlob | null;
+  ok: boolean;
+}
+
+export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
+  _earliest: Date | null = null;
+  _scanned = 0;
+  _busy = false;
+  /** A full reload asked while busy runs right after, so a just-saved record always appears. */
+  private _reloadPending = false;
+  private readonly _refreshPending: Date[] = [];
+
+  constructor() {
+    super(initialTimelineState);
+  }
+
+  private _patch(p: Partial<HistoryTimelineState>): void {
+    this.emit({ ...this.state, ...p });
+  }
+
+  async _tryFetchMonth(month: Date): Promise<FetchedMonth> {
+    const none = { month: null, blob: null, ok: false };
+    try {
+      const diet = fetchDietForMonthWithRaw(month);
+      const marks = CalendarBloc.fetchDayRecord(month);
+      const now = new Date();
+      const current = sameMonth(month, now);
+      const r = await finishPlanList({ yearMonth: monthKey(month) });
+      if (!r.ok) {
+        void diet.catch(() => undefined);
+        void marks.catch(() => undefined);
+        return none;
+      }
+      const trainings = r.value.days;
+      const d = await diet;
+      const m = await marks;
+      const periods = CalendarBloc.isFemaleUser() ? m.periods : new Set<string>();
+      const schedules = new Map<string, WeekScheduleDay>();
+      if (current) {
+        const today = dayKey(now);
+        try {
+          const expanded = await expandWeekSchedule(month, trainings.size > 0 ? trainings : null);
+          const entry = expanded.get(today);
+          if (entry) schedules.set(today, entry);
+        } catch {
+          // Only today's card is lost.
+        }
+        if (!schedules.has(today) && (trainings.get(today)?.length ?? 0) === 0) {
+          const plan = TodayPlanRepository.asScheduleDay(await TodayPlanRepository.load().catch(() => null));
+          if (plan) schedules.set(today, plan);
+        }
+      }
+      const hasTrain = [...trainings.values()].some((l) => l.length > 0);
+      if (!hasTrain && d.records.size === 0 && schedules.size === 0 && periods.size === 0)
+        return { month: null, blob: null, ok: true };
+      const built = _buildMonth(month, trainings, d.records, d.totals, schedules, periods, m.moods);
+      return {
+        month: built,
+        blob: {
+          train: r.value.raw,
+          food: d.rawDiet,
+          supp: d.rawSupplements,
+          periods: [...m.periods],
+          moods: Object.fromEntries(m.moods),
+        },
+        ok: true,
+      };
+    } catch (e) {
+      console.debug('[timeline] month fetch', e);
+      return none;
+    }
+  }
+
+  _syncCache(blobs?: Map<string, MonthBlob>): void {
+    const cache = _cacheForUser();
+    if (blobs) cache.blobs = blobs;
+    cache.months = [...this.state.months];
+    cache.earliest = this._earliest;
+    cache.scanned = this._scanned;
+    cache.hasMore = this.state.hasMore;
+    _persistCache(cache);
+  }
+
+  private _release(): void {
+    this._busy = false;
+    if (this.isClosed) return;
+    if (this._reloadPending) {
+      this._reloadPending = false;
+      void this._fullReload();
+      return;
+    }
+    for (const d of this._refreshPending.splice(0)) void this.refreshMonth(d);
+  }
+
+  async _fullReload(): Promise<void> {
+    if (this._busy) {
+      this._reloadPending = true;
+      return;
+    }
+    this._busy = true;
+    try {
+      this._patch({ isLoading: true, status: ResultStatus.loading });
+      let cursor = firstOf(new Date());
+      this._earliest = cursor;
+      this._scanned = 0;
+      let empty = 0;
+      const months: HistoryTimelineMonth[] = [];
+      const blobs = new Map<string, MonthBlob>();
+      while (this._scanned < maxScannedMonths && empty < maxEmptyRun) {
+        const r = await this._tryFetchMonth(cursor);
+        if (this.isClosed) return;
+        this._scanned++;
+        if (!r.ok) {
+          if (this._scanned === 1) {
+            if (this.state.months.length === 0)
+              this._patch({ isLoading: false, status: ResultStatus.error, months: [], hasMore: false });
+            else
+              this._patch({
+                isLoading: false,
+                status: this.state.months.length ? ResultStatus.normal : ResultStatus.empty,
+              });
+            return;
+          }
+          break;
+        }
+        if (!r.month) empty++;
+        else {
+          months.push(r.month);
+          blobs.set(monthKey(cursor), r.blob!);
+          empty = 0;
+        }
+        this._earliest = _prevMonth(cursor);
+        cursor = this._earliest;
+      }
+      this._patch({
+        isLoading: false,
+        isLoadingMore: false,
+        months,
+        hasMore: this._scanned < maxScannedMonths && empty < maxEmptyRun,
+        status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty,
+      });
+      this._syncCache(blobs);
+    } finally {
+      this._release();
+    }
+  }
+
+  private _cached(): _TimelineSessionCache | null {
+    let cache = _session && _session.userId === userIdOrZero() ? _session : null;
+    if (!cache) {
+      cache = _restoreDiskCache(userIdOrZero());
+      if (cache) _session = cache;
+    }
+    return cache;
+  }
+
+  /** Shows the cached months at once, before the page's first paint; `loadInitial` refreshes them. */
+  showCached(): void {
+    const cache = this._cached();
+    if (!cache || cache.months.length === 0) return;
+    this.emit({
+      months: [...cache.months],
+      hasMore: cache.hasMore,
+      isLoading: false,
+      isLoadingMore: false,
+      status: ResultStatus.normal,
+    });
+  }
+
+  async loadInitial(): Promise<void> {
+    const cache = this._cached();
+    if (!cache || cache.months.length === 0 || this._busy) return this._fullReload();
+    this._earliest = cache.earliest;
+    this._scanned = cache.scanned;
+    this.emit({
+      months: [...cache.months],
+      hasMore: cache.hasMore,
+      isLoading: false,
+      isLoadingMore: false,
+      status: ResultStatus.normal,
+    });
+    return this._refreshRecentRegion();
+  }
+
+  static _newestCachedDate(months: readonly HistoryTimelineMonth[]): Date | null {
+    let newest: Date | null = null;
+    for (const m of months) for (const d of m.days) if (!newest || d.date > newest) newest = d.date;
+    return newest;
+  }
+
+  /** Fetches again the months from now back to the newest cached day; never more than the scan cap. */
+  async _refreshRecentRegion(): Promise<void> {
+    const newest = HistoryTimelineCubit._newestCachedDate(this.state.months);
+    if (!newest) return this._fullReload();
+    const now = firstOf(new Date());
+    const dayBefore = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
+    const start = firstOf(dayBefore);
+    const span = (now.getFullYear() - start.getFullYear()) * 12 + now.getMonth() - start.getMonth() + 1;
+    // A cache older than the scan cap is no base to patch: start afresh instead of fetching years.
+    if (span > maxScannedMonths) return this._fullReload();
+    this._busy = true;
+    try {
+      const byKey = new Map(this.state.months.map((m) => [monthKey(m.month), m]));
+      const blobs = new Map(_session?.blobs ?? []);
+      for (let m = now; m >= start; m = _prevMonth(m)) {
+        const r = await this._tryFetchMonth(m);
+        if (this.isClosed) return;
+        const key = monthKey(m);
+        if (r.ok && r.month && r.blob) {
+          byKey.set(key, r.month);
+          blobs.set(key, r.blob);
+        } else if (r.ok) {
+          byKey.delete(key);
+          blobs.delete(key);
+        }
+      }
+      const months = [...byKey.values()].sort((a, b) => b.month.getTime() - a.month.getTime());
+      if (this._earliest && start < this._earliest) {
+        for (let m = _prevMonth(this._earliest); m >= start; m = _prevMonth(m)) this._scanned++;
+        this._earliest = start;
+      }
+      const hasMore = this._scanned >= maxScannedMonths ? false : this.state.hasMore;
+      this._patch({ months, hasMore, status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty });
+      this._syncCache(blobs);
+    } finally {
+      this._release();
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (this._busy || s.isLoadingMore || s.isLoading || !s.hasMore || !this._earliest) return;
+    this._busy = true;
+    try {
+      this._patch({ isLoadingMore: true });
+      const months = [...this.state.months];
+      const blobs = new Map(_session?.blobs ?? []);
+      let cursor = _prevMonth(this._earliest);
+      this._earliest = cursor;
+      let empty = 0;
+      while (this._scanned < maxScannedMonths && empty < maxEmptyRun) {
+        const r = await this._tryFetchMonth(cursor);
+        if (this.isClosed) return;
+        this._scanned++;
+        if (!r.ok) break;
+        if (!r.month) empty++;
+        else {
+          months.push(r.month);
+          if (r.blob) blobs.set(monthKey(cursor), r.blob);
+          empty = 0;
+        }
+        cursor = _prevMonth(this._earliest);
+        this._earliest = cursor;
+      }
+      const hasMore = !(this._scanned >= maxScannedMonths || empty >= maxEmptyRun);
+      this._patch({ isLoadingMore: false, months, hasMore });
+      this._syncCache(blobs);
+    } finally {
+      this._release();
+    }
+  }
+
+  async refreshMonth(date: Date): Promise<void> {
+    // Beside a running scan the refresh would be overwritten by the scan's final list: it waits.
+    if (this._busy) {
+      this._refreshPending.push(date);
+      return;
+    }
+    const m = firstOf(date);
+    const r = await this._tryFetchMonth(m);
+    if (this.isClosed || !r.ok) return;
+    const months = [...this.state.months];
+    const blobs = new Map(_session?.userId === userIdOrZero() ? _session.blobs : []);
+    const key = monthKey(m);
+    const at = months.findIndex((x) => sameMonth(x.month, m));
+    if (r.month) {
+      if (at < 0) {
+        months.push(r.month);
+        months.sort((a, b) => b.month.getTime() - a.month.getTime());
+        if (!this._earliest || m < this._earliest) this._earliest = m;
+      } else months[at] = r.month;
+      if (r.blob) blobs.set(key, r.blob);
+    } else if (at >= 0) {
+      months.splice(at, 1);
+      blobs.delete(key);
+    }
+    this._patch({ months, status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty });
+    this._syncCache(blobs);
+  }
+
+  _findDay(date: Date): HistoryTimelineDay | null {
+    const key = dayKey(date);
+    for (const m of this.state.months) for (const d of m.days) if (dayKey(d.date) === key) return d;
+    return null;
+  }
+
+  async toggleMood(date: Date, code: string): Promise<void> {
+    const current = this._findDay(date)?.moodCode ?? null;
+    const clear = current === code;
+    if (await CalendarBloc.markMoodApi(dayKey(date), clear ? null : code))
+      this._upsertDayFlags(date, { moodCode: clear ? null : code, clearMood: clear });
+  }
+
+  async togglePeriod(date: Date, isPeriod: boolean): Promise<void> {
+    if (!CalendarBloc.isFemaleUser()) return;
+    if (await CalendarBloc.markPeriodApi(dayKey(date), isPeriod)) this._upsertDayFlags(date, { isPeriod });
+  }
+
+  _upsertDayFlags(
+    date: Date,
+    o: { moodCode?: string | null; isPeriod?: boolean; clearMood?: boolean },
+  ): void {
+    const old = this._findDay(date);
+    let day: HistoryTimelineDay;
+    if (!old) {
+      if (o.isPeriod !== true) return;
+      day = new HistoryTimelineDay(
+        new Date(date.getFullYear(), date.getMonth(), date.getDate()),
+        [],
+        [],
+        null,
+        null,
+        null,
+        true,
+      );
+    } else {
+      day = old.copyWith({
+        moodCode: o.clearMood ? null : (o.moodCode ?? old.moodCode),
+        isPeriod: o.isPeriod ?? old.isPeriod,
+      });
+    }
+    const months = [...this.state.months];
+    const at = months.findIndex((m) => sameMonth(m.month, date));
+    if (at < 0) return;
+    const days = [...months[at].days];
+    const i = days.findIndex((d) => dayKey(d.date) === dayKey(date));
+    if (i >= 0 && !day.hasContent) days.splice(i, 1);
+    else if (i < 0) {
+      days.push(day);
+      days.sort((a, b) => b.date.getTime() - a.date.getTime());
+    } else days[i] = day;
+    if (days.length === 0) months.splice(at, 1);
+    else months[at] = new HistoryTimelineMonth(months[at].month, days);
+    this._syncFlagsBlob(date, months);
+    this._patch({ months });
+    this._syncCache();
+  }
+
+  _syncFlagsBlob(date: Date, months: readonly HistoryTimelineMonth[]): void {
+    const cache = _session;
+    const key = monthKey(date);
+    if (!cache || !cache.blobs.has(key)) return;
+    const month = months.find((m) => sameMonth(m.month, date));
+    if (!month) {
+      cache.blobs.delete(key);
+      return;
+    }
+    const blob = cache.blobs.get(key)!;
+    blob.periods = month.days.filter((d) => d.isPeriod).map((d) => dayKey(d.date));
+    blob.moods = Object.fromEntries(
+      month.days.filter((d) => d.moodCode).map((d) => [dayKey(d.date), d.moodCode!]),
+    );
+  }
+}
+
+logoutSteps.clearAccountCaches.push(() => {
+  _session = null;
+});

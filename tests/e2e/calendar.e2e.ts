@@ -1,0 +1,169 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+function two(n: number) {
+  return String(n).padStart(2, '0');
+}
+function dayText(d: Date) {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+function monthText(d: Date) {
+  return dayText(d).slice(0, 7);
+}
+
+async function trainedDays(
+  request: APIRequestContext,
+  s: { token: string; userId: string },
+  month: Date,
+): Promise<string[]> {
+  const r = await request.post(`${api}/statistics/getFinishPlanList`, {
+    headers: { token: s.token, userId: s.userId },
+    data: { yearMonth: monthText(month) },
+  });
+  return Object.keys((await r.json()).result ?? {});
+}
+
+/** A user of its own, so settings changed by one test reach no other. */
+async function freshUser(page: Page) {
+  const phone = `136${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code },
+    })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  return user;
+}
+
+/** The profile says the user is female, so period days are offered. */
+async function asFemale(page: Page) {
+  await page.route(`**${api}/user/userInfo`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json.result) json.result.gender = 1;
+    await route.fulfill({ response, json });
+  });
+}
+
+async function openCalendar(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+  await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+}
+
+const grid = (page: Page) => page.getByTestId('calendar-grid');
+const cell = (page: Page, day: string) => page.locator(`.calendar-cell[data-day="${day}"]`);
+
+async function swipe(page: Page, dx: number) {
+  const box = (await grid(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.describe('training calendar', () => {
+  test('shows the seeded workouts, pages months, keeps a mood and a period day, opens a day diet', async ({
+    page,
+  }, testInfo) => {
+    await asFemale(page);
+    const s = await signedIn(page);
+    const now = new Date();
+    const days = await trainedDays(page.request, s, now);
+    await openCalendar(page);
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(now));
+    for (const d of days) await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
+    await expectAccessible(page);
+
+    // Two months back and forward again; each month shows its own records.
+    const back2 = new Date(now.getFullYear(), now.getMonth() - 2, 15);
+    await swipe(page, 200);
+    await swipe(page, 200);
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(back2));
+    for (const d of await trainedDays(page.request, s, back2))
+      await expect(cell(page, d).getByTestId('cell-plan-tag').first()).toBeVisible();
+    await swipe(page, -200);
+    await swipe(page, -200);
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(now));
+    await expect(page.getByTestId('calendar-title')).toContainText(String(now.getMonth() + 1));
+
+    // Each project marks its own day, so the two never meet on the shared demo user.
+    const offset = testInfo.project.name === 'phone' ? 0 : 1;
+    const markDay = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - offset));
+    const key = dayText(markDay);
+    await cell(page, key).click();
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await sheet.locator('[data-mood="firedUp"]').click();
+    await expect(sheet).toBeHidden();
+    await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
+    await cell(page, key).click();
+    await sheet.getByTestId('period-row').click();
+    await expect(cell(page, key)).toContainText('经期');
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
+    await expect(cell(page, key)).toContainText('经期');
+
+    // Yesterday always has meals in the seeded diary.
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    if (!(yesterday.getMonth() === now.getMonth())) await swipe(page, 200);
+    await expect(cell(page, dayText(yesterday)).getByTestId('calorie-bar')).toBeVisible();
+    await cell(page, dayText(yesterday)).click();
+    await sheet.getByTestId('diet-row').click();
+    const diet = page.getByTestId('DietDetailDialog');
+    await expect(diet.getByTestId('diet-meal-card').first()).toBeVisible();
+    await expect(diet.getByTestId('diet-meal-card').last()).toContainText('补剂');
+    await expectAccessible(page);
+  });
+
+  test('starts the week on Monday and takes a theme, kept after a reload', async ({ page }) => {
+    await freshUser(page);
+    await openCalendar(page);
+    await page.getByTestId('calendar-settings').click();
+    const sheet = page.getByTestId('CalendarSettingSheet');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByTestId('cal-week-start').click();
+    await expect(sheet.getByTestId('cal-week-start')).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('radio', { name: '至尊黑金' }).click();
+    await expect(sheet.getByRole('radio', { name: '至尊黑金' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    const firstCell = () => page.locator('.calendar-cell').first();
+    const weekdayOfFirst = async () =>
+      new Date(`${await firstCell().getAttribute('data-day')}T12:00:00`).getDay();
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    // The 1st of the month sits in the column of its weekday, counted from Monday.
+    const col = await page.evaluate(() => {
+      const el = document.querySelector('.calendar-cell') as HTMLElement;
+      return Array.from(el.parentElement!.children).indexOf(el);
+    });
+    expect(col).toBe(((await weekdayOfFirst()) + 6) % 7);
+    await page.getByTestId('calendar-settings').click();
+    await expect(sheet.getByRole('radio', { name: '至尊黑金' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByTestId('cal-week-start')).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+function two(n: number) {
+  return String(n).padStart(2, '0');
+}
+function dayText(d: Date) {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+async function openTab(page: Page) {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+}
+
+/** The demo user sees the timeline on this device only: the choice is its local copy. */
+async function demoWithTimeline(page: Page) {
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    [`keyCalendarDisplay_${s.userId}`]: JSON.stringify({
+      weekStartsOnMonday: false,
+      historyMultiLine: true,
+      timelineView: true,
+      calendarTheme: 0,
+    }),
+  });
+  return s;
+}
+
+test.describe('history', () => {
+  test('the day sheet of a trained day lists its records and opens one', async ({ page }) => {
+    const s = await signedIn(page);
+    const now = new Date();
+    const r = await page.request.post(`${api}/statistics/getFinishPlanList`, {
+      headers: { token: s.token, userId: s.userId },
+      data: { yearMonth: dayText(now).slice(0, 7) },
+    });
+    const days = (await r.json()).result as Record<string, { planName: string | null }[]>;
+    await page.goto('/');
+    await openTab(page);
+    const trained = Object.keys(days)[0];
+    if (!trained) test.skip(true, 'no workout seeded this month yet');
+    await page.locator(`.calendar-cell[data-day="${trained}"]`).click();
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await expect(sheet.getByTestId('record-row')).toHaveCount(days[trained].length);
+    await expect(sheet.getByTestId('record-row').first()).toContainText(days[trained][0].planName ?? '训练');
+    await expectAccessible(page);
+    await sheet.getByTestId('record-row').first().click();
+    await expect(page.getByTestId(/PlanHistoryPage|CardioSessionHistoryPage/)).toBeVisible();
+  });
+
+  test('the timeline shows the months, pages back, opens a month’s figures, and comes back from disk', async ({
+    page,
+  }) => {
+    await demoWithTimeline(page);
+    await page.goto('/');
+    await openTab(page);
+    const timeline = page.getByTestId('HistoryTimelinePage');
+    await expect(timeline.getByTestId('timeline-month-header').first()).toBeVisible();
+    await expectAccessible(page);
+    const list = timeline.getByTestId('timeline-list');
+    // Scroll to the end: older months load until three empty months in a row end the story.
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(timeline.getByText('没有更多了')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+    const now = new Date();
+    const twoBack = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+    await expect(
+      timeline.locator(`[data-testid="timeline-day"][data-day^="${dayText(twoBack).slice(0, 7)}"]`).first(),
+    ).toBeAttached();
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await timeline.getByTestId('timeline-month-header').first().click();
+    const stats = page.getByTestId('StatsBottomSheet');
+    await expect(stats.getByTestId('stats-legend').first()).toBeVisible();
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+
+    // After a reload the months are on screen while the server has not answered yet.
+    await page.route(`**${api}/statistics/getFinishPlanList`, async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.continue();
+    });
+    await page.reload();
+    await openTab(page);
+    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible({ timeout: 2500 });
+  });
+
+  test('the simple calendar takes a mood for today from the day sheet and shows the month’s figures', async ({
+    page,
+  }, testInfo) => {
+    const phone = `135${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
+    const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+    const sms = await (
+      await page.request.post(`${api}/user/getCheckCodeNew`, {
+        data: { phone, codeKey: img.result.codeKey, code },
+      })
+    ).json();
+    const login = await page.request.post(`${api}/user/login`, {
+      data: { phone, codeKey: sms.result.codeKey, code },
+    });
+    const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+    await page.request.post(`${api}/userSetting/save`, {
+      headers: user,
+      data: {
+        settingKey: 'homeLayout',
+        settingValue: JSON.stringify({ onboardingDone: true, simplifiedCalendar: true }),
+      },
+    });
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+    });
+    await page.goto('/');
+    await openTab(page);
+    const simple = page.getByTestId('CalendarPageNextSimple');
+    await expect(simple).toBeVisible();
+    await expect(simple.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`)).toContainText(
+      '今日空闲',
+    );
+    await expect(simple.getByTestId('calendar-summary')).toContainText('本月无训练');
+    await expectAccessible(page);
+    const today = simple.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`);
+    await today.click();
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await expect(sheet.getByTestId('record-row')).toHaveCount(0);
+    await expectAccessible(page);
+    await sheet.locator('[data-mood="prettyGood"]').click();
+    await expect(today.locator('[data-mood="prettyGood"]')).toBeVisible();
+    // On the tablet the summary line opens the dashboard beside the calendar instead of the sheet.
+    if (testInfo.project.name !== 'phone') return;
+    await simple.getByTestId('calendar-summary').click();
+    const stats = page.getByTestId('StatsBottomSheet');
+    await expect(stats.getByTestId('stats-legend').first()).toHaveAttribute('data-share', '100.0%');
+    await expectAccessible(page);
+  });
+});
