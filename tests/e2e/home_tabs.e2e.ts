@@ -144,7 +144,7 @@ test.describe('the library tab', () => {
     await expect(library.getByRole('button', { name: '确定' })).toHaveCount(0);
     await expectAccessible(page);
     await library.getByTestId('library-search').click();
-    await expect(page.getByRole('heading', { name: '搜索动作' })).toBeVisible();
+    await expect(page.getByTestId('SearchActionPage')).toBeVisible();
     await expectAccessible(page);
   });
 });
