@@ -18,6 +18,8 @@ export function demoUsers(): StandinUser[] {
       weight: 70,
       bodyFat: 18,
       avatar: '',
+      registerTime: '400',
+      trainTime: '135',
     },
     { userId: friendUserId, phone: '13800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
     { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },

@@ -35,6 +35,7 @@ const PlanSettingPage = lazy(() =>
 const UserEditPage = lazy(() =>
   import('./profile/user_edit_page').then((m) => ({ default: m.UserEditPage })),
 );
+const AboutUsPage = lazy(() => import('./about_page'));
 
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
@@ -47,6 +48,10 @@ const userEditPage = (): ReactNode => loaded(createElement(UserEditPage));
 export function openUserEditPage(context: ScreenContext): Promise<unknown> {
   return PanelPageRoute.push(context, userEditPage);
 }
+const aboutUsPage = (): ReactNode => loaded(createElement(AboutUsPage));
+
+/** The pages as builders, for panes that hold a navigator of their own. */
+export const settingPages = { settingPage, planSettingPage, aboutUsPage, userEditPage };
 
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
@@ -60,7 +65,7 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
 
 export const feature: Feature = {
   name: 'setting',
-  routes: { settingPage, planSettingPage, userEditPage },
+  routes: { settingPage, planSettingPage, userEditPage, aboutUsPage },
   install() {
     tabHomeHooks.settingPage = settingPage;
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);

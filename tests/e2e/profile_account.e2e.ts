@@ -35,7 +35,9 @@ async function signedInFresh(page: Page) {
 
 async function openMine(page: Page, entry: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-  await page.getByTestId(entry).click();
+  // The profile opens from the picture at the top of the mine tab.
+  if (entry === 'mine-profile') await page.getByRole('button', { name: '个人信息' }).first().click();
+  else await page.getByTestId(entry).click();
 }
 
 test.describe('profile and account', () => {

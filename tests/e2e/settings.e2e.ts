@@ -41,7 +41,9 @@ async function openFromMineTab(page: Page, entry: string) {
 }
 
 test.describe('settings', () => {
-  test('from the mine tab: language, rest length, corner radius, then sign out', async ({ page }) => {
+  test('from the mine tab: language, rest length, corner radius, then sign out', async ({
+    page,
+  }, testInfo) => {
     // One long journey through five screens and a reload.
     test.slow();
     const user = await signedInFresh(page);
@@ -120,7 +122,10 @@ test.describe('settings', () => {
     await expectAccessible(page);
     await expect.poll(() => readBox(page, box, 'keyUserToken2')).toBeUndefined();
     await page.goBack();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    // Back never returns into the signed-in pages. On tablets the settings opened in the mine tab's
+    // own pane, so the app left no history entry and back leaves the app.
+    await expect(settingPage(page)).toHaveCount(0);
+    if (testInfo.project.name === 'phone') await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {

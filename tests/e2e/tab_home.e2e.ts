@@ -45,6 +45,9 @@ async function saveLayout(
   expect((await r.json()).code).toBe(200);
 }
 
+// The mine tab is headed by the user's name.
+const headingOf = (tab: string) => (tab === '我的' ? '演示用户' : tab);
+
 const shownTab = (page: Page) =>
   page.locator('.adaptive-shell-page:not([aria-hidden="true"]) [data-testid]').first();
 
@@ -67,7 +70,7 @@ test.describe('tab home', () => {
     ]) {
       await bar.getByRole('button', { name: label }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: headingOf(label), exact: true })).toBeVisible();
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
       await expectAccessible(page);
     }
@@ -101,7 +104,7 @@ test.describe('tab home', () => {
     ]) {
       await rail.getByRole('button', { name: label, exact: true }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
-      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: headingOf(label), exact: true })).toBeVisible();
     }
     // Turning the tablet to portrait brings the bottom bar back, on the same tab.
     await page.setViewportSize({ width: 1024, height: 1366 });

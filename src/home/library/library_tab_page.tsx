@@ -1,20 +1,168 @@
-// The library tab: its title, the exercise search and the exercise library for browsing.
-import { useRef } from 'react';
-import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../config/app_theme';
+// The exercise library as a page: the library tab, "my exercises", and the exercise picker that
+// answers the ticked exercises.
+import { useRef, type ReactNode } from 'react';
+import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { openPage, useRoute } from '../../router/navigator';
+import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import { searchActionPage } from './search/search_action_page';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 
-export function LibraryTabPage() {
+export interface LibraryPageProps {
+  selectable?: boolean;
+  /** The most exercises that may be ticked; none for no limit. */
+  maxSelect?: number | null;
+}
+
+/** The custom exercise page comes with its own feature; until then a named page. */
+function PendingPage({ title }: { title: string }) {
+  return <PageScaffold title={title} testId="LibraryPendingPage" />;
+}
+
+const searchCloseMs = 300;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The custom exercise page; answers the created exercise or nothing. */
+export const libraryPages = {
+  create: (title: string): Promise<ActionLibraryAction | undefined> =>
+    openPage<ActionLibraryAction>(() => <PendingPage title={title} />, { name: 'createAction' }),
+};
+
+export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps) {
   const t = useL10n();
-  const context = useScreenContext();
   const library = useRef<ActionLibraryHandle>(null);
+  const { pop } = useRoute();
+  const context = useScreenContext();
+
   const search = async () => {
-    const picked = await searchActionPage(context);
-    if (picked) setTimeout(() => void library.current?.updateSearchSelect(picked), 300);
+    const chosen = await searchActionPage(context);
+    if (!chosen) return;
+    // Let the search page finish closing before the library scrolls.
+    await new Promise((r) => setTimeout(r, searchCloseMs));
+    await library.current?.updateSearchSelect(chosen);
   };
+  const create = async () => {
+    const created = await libraryPages.create(t.createActionTitle);
+    if (created) await library.current?.updateData(created);
+  };
+  const confirm = () => pop(library.current ? library.current.cubit.getSelected() : null);
+
+  const frame: ReactNode = (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        maxWidth: 1100,
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <h1 style={visuallyHidden}>{t.actionsNav}</h1>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 16px 0' }}>
+        <button
+          type="button"
+          data-testid="library-search"
+          onClick={() => void search()}
+          style={{
+            flex: 1,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            boxSizing: 'border-box',
+            background: css(getColor(0xffffffff)),
+            border: `1px solid ${css(withOpacity(0xff000000, 0.1))}`,
+            borderRadius: RadiusConfig.buttonRadius,
+            boxShadow: boxShadowCss(getBoxShadow()),
+            cursor: 'pointer',
+          }}
+        >
+          <svg
+            aria-hidden
+            width={20}
+            height={20}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke={css(AppTheme.colorNeutrals999999)}
+            strokeWidth={2}
+          >
+            <circle cx="11" cy="11" r="7" />
+            <path d="M20 20l-4-4" />
+          </svg>
+          <span
+            aria-hidden
+            style={{
+              width: 1,
+              height: 16,
+              margin: '0 12px 0 8px',
+              background: css(withOpacity(0xff000000, 0.1)),
+            }}
+          />
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
+            {t.searchAction}
+          </span>
+        </button>
+        <button
+          type="button"
+          data-testid="library-add"
+          aria-label={t.createActionTitle}
+          onClick={() => void create()}
+          style={{
+            width: 41,
+            height: 41,
+            flex: 'none',
+            border: 0,
+            borderRadius: RadiusConfig.buttonRadius,
+            background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.9))}, ${css(AppTheme.themeColor)})`,
+            boxShadow: `0 2px 8px ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg
+            aria-hidden
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            stroke="#fff"
+            strokeWidth={2.2}
+            strokeLinecap="round"
+          >
+            <path d="M12 5v14M5 12h14" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ActionLibrary ref={library} isSelect={selectable} maxSelect={maxSelect} />
+      </div>
+      {selectable && (
+        <div style={{ display: 'flex', gap: 16, padding: '10px 16px 10px' }}>
+          <Button text={t.cancel} grey onTap={() => pop()} style={{ flex: 1 }} />
+          <Button text={t.confirm} onTap={confirm} style={{ flex: 1 }} />
+        </div>
+      )}
+    </div>
+  );
+
   return (
     <div
       data-testid="LibraryPage"
@@ -23,38 +171,25 @@ export function LibraryTabPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
         background: css(AppTheme.windowBackground),
       }}
     >
-      <h1
-        style={{
-          margin: 0,
-          padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
-        }}
-      >
-        {t.actionsNav}
-      </h1>
-      <div style={{ padding: '0 12px 8px' }}>
-        <button
-          type="button"
-          onClick={() => void search()}
-          style={{
-            width: '100%',
-            height: 40,
-            borderRadius: 20,
-            border: 'none',
-            background: css(AppTheme.dialogBackground),
-            textAlign: 'left',
-            padding: '0 16px',
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
-          }}
-        >
-          {t.searchAction}
-        </button>
-      </div>
-      <ActionLibrary ref={library} />
+      {frame}
     </div>
   );
+}
+
+/** Opens the library as a picker; answers the ticked exercises, or nothing when cancelled. */
+export function openExercisePicker(
+  maxSelect: number | null,
+): Promise<ActionLibraryAction[] | null | undefined> {
+  return openPage<ActionLibraryAction[] | null>(() => <LibraryPage selectable maxSelect={maxSelect} />, {
+    name: 'LibraryPage',
+  });
+}
+
+export function LibraryTabPage() {
+  return <LibraryPage />;
 }

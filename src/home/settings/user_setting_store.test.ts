@@ -195,6 +195,19 @@ describe('UserSettingStore', () => {
       await HiveKey.putUserInfo('iosReviewGuide_10001', 'later');
       expect(store.iosReviewGuideChoice).toBeNull();
     });
+
+    it.each([
+      ['true', true],
+      ['false', false],
+      ['yes', false],
+      [true, true],
+      [false, false],
+      [undefined, true],
+    ])('before loading, a stored dashboard flag %j reads as expanded: %s', async (stored, expanded) => {
+      await signInAs(standin);
+      if (stored !== undefined) await HiveKey.putUserInfo('statsDashboardExpanded_10001', stored);
+      expect(store.statsDashboardExpanded).toBe(expanded);
+    });
   });
 
   describe('the palette', () => {

@@ -1,29 +1,24 @@
-// The statistics tab: phone and medium form, expanded form.
+// The statistics tab: phone and medium form, expanded form. The history tab holds the calendar.
 import { lazy, Suspense } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useTextsComplete } from '../../generated/l10n/use_l10n';
 import { loadRecordTabCalendar } from '../calendar/feature';
+import { RecordPage as RecordShell, RecordPageTablet as RecordShellTablet } from './record/record_pages';
 
 const RecordTabCalendar = lazy(loadRecordTabCalendar);
 
-function RecordTab({ page }: { page: string }) {
+function History() {
   // The calendar waits for the full text table (the first page may paint with a small one).
   const ready = useTextsComplete() && currentLocalizations !== null;
-  return (
-    <div
-      data-testid={page}
-      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
-    >
-      <Suspense fallback={null}>{ready ? <RecordTabCalendar /> : null}</Suspense>
-    </div>
-  );
+  return <Suspense fallback={null}>{ready ? <RecordTabCalendar /> : null}</Suspense>;
 }
 
+const history = () => <History />;
+
 export function RecordPage() {
-  return <RecordTab page="RecordPage" />;
+  return <RecordShell history={history} />;
 }
 
 export function RecordPageTablet() {
-  return <RecordTab page="RecordPageTablet" />;
+  return <RecordShellTablet history={history} />;
 }

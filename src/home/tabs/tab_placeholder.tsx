@@ -3,14 +3,33 @@ import type { ReactNode } from 'react';
 import { AppTheme, css } from '../../config/app_theme';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 
-export function TabPlaceholder({ page, title, children }: { page: string; title: string; children?: ReactNode }) {
+export function TabPlaceholder({
+  page,
+  title,
+  children,
+}: {
+  page: string;
+  title: string;
+  children?: ReactNode;
+}) {
   return (
     <div
       data-testid={page}
       className="tab-placeholder"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: css(AppTheme.windowBackground) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: css(AppTheme.windowBackground),
+      }}
     >
-      <h1 style={{ margin: 0, padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }) }}>
+      <h1
+        style={{
+          margin: 0,
+          padding: 'calc(24px + env(safe-area-inset-top)) 24px 24px',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+        }}
+      >
         {title}
       </h1>
       {children}

@@ -2,12 +2,22 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** A reading of an element's layout, taken at mount and again whenever its size changes. */
-export function useElementMeasure<T>(ref: RefObject<HTMLElement | null>, measure: (el: HTMLElement) => T, initial: T): T {
+export function useElementMeasure<T>(
+  ref: RefObject<HTMLElement | null>,
+  measure: (el: HTMLElement) => T,
+  initial: T,
+): T {
   const [value, setValue] = useState<T>(initial);
   const measureRef = useRef(measure);
   measureRef.current = measure;
+  // The element may appear after the first render (a view that shows a status first).
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  // Checked after every render; it sets state only when the element changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const el = ref.current;
+    if (ref.current !== el) setEl(ref.current);
+  });
+  useLayoutEffect(() => {
     if (!el) return;
     const read = () => setValue(measureRef.current(el));
     read();
@@ -15,7 +25,7 @@ export function useElementMeasure<T>(ref: RefObject<HTMLElement | null>, measure
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref]);
+  }, [el]);
   return value;
 }
 

@@ -26,13 +26,14 @@ describe('MineBloc', () => {
     expect(bloc.state.userInfo?.headImg).toBe('https://img.example/new.png');
   });
 
-  it('without network it keeps no profile and emits nothing', async () => {
+  it('without network it keeps no profile and emits nothing; a new picture still emits a state without one', async () => {
     const bloc = new MineBloc();
     let emits = 0;
     bloc.subscribe(() => emits++);
     net.offline(ApiPath.userInfo);
     await bloc.add(new GetMineData());
-    await bloc.add(new UpdateUserHead('x'));
     expect([bloc.state.userInfo, emits]).toEqual([null, 0]);
+    await bloc.add(new UpdateUserHead('x'));
+    expect([bloc.state.userInfo, emits]).toEqual([null, 1]);
   });
 });

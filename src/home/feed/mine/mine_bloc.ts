@@ -27,8 +27,8 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
     this.on(GetMineData, (_e, emit) => this.getData(emit));
     this.on(UpdateUserHead, (e, emit) => {
       const info = this.state.userInfo;
-      if (!info) return;
-      info.headImg = e.url;
+      if (info) info.headImg = e.url;
+      // Emitted even without a profile, so the header redraws either way.
       emit(this.state.copyWith());
     });
   }

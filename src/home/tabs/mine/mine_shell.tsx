@@ -1,0 +1,175 @@
+// What the phone and tablet mine pages share: the holder and its bus wiring, the profile fallbacks,
+// the entries and their pages.
+import { useEffect, type ReactNode } from 'react';
+import type { UserInfo } from '../../../base/results/user_info_result';
+import { AppTheme } from '../../../config/app_theme';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { settingPages } from '../../../setting/feature';
+import { BaseUrl } from '../../../utils/base_url';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { eventBus } from '../../../utils/event_bus';
+import { OpsTracker } from '../../../utils/ops_tracker';
+import { buildAgreementPage } from '../../../utils/screen_utils';
+import { NetImage } from '../../../widget/image/net_image';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
+import { UpdateUserInfo, UserHeadIsUpdate } from '../../tab_home_events';
+import { LibraryPage } from '../library_page';
+
+export const defaultAvatar = '/assets/images/default_user_icon.svg';
+
+/** The page's holder: loads at once, follows picture and profile changes until the page goes. */
+export function useMineState(): MineState {
+  const bloc = useHolder(() => new MineBloc());
+  useEffect(() => {
+    void bloc.add(new GetMineData());
+    const offs = [
+      eventBus.on(UserHeadIsUpdate, (e) => void bloc.add(new UpdateUserHead(e.url))),
+      eventBus.on(UpdateUserInfo, () => void bloc.add(new GetMineData())),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [bloc]);
+  return useBlocState(bloc);
+}
+
+export function nameOf(t: AppLocalizations, info: UserInfo | null): string {
+  return info?.nickName || t.appName;
+}
+
+/** Absent gives the lazy sign; an empty text stays empty. */
+export function signOf(t: AppLocalizations, info: UserInfo | null): string {
+  const sign = info?.personSign;
+  return sign === null || sign === undefined ? t.lazyPersonSign : sign;
+}
+
+export function Avatar({
+  url,
+  size,
+  radius,
+}: {
+  url: string | null | undefined;
+  size: number;
+  radius: number;
+}) {
+  const fallback = (
+    <img
+      src={defaultAvatar}
+      alt=""
+      width={size}
+      height={size}
+      style={{ display: 'block', borderRadius: radius }}
+    />
+  );
+  if (!url) return fallback;
+  return (
+    <NetImage
+      url={BaseUrl.customImage(url, size * devicePixelRatio, size * devicePixelRatio)}
+      width={size}
+      height={size}
+      radius={radius}
+      fit="cover"
+      placeholder={fallback}
+      errorWidget={fallback}
+    />
+  );
+}
+
+/** Stands for a page of a later feature: its name in the title bar. */
+function PendingPage({ title }: { title: string }) {
+  return <PageScaffold title={title} testId="MinePendingPage" />;
+}
+
+export interface MineEntry {
+  id: string;
+  label: string;
+  page: () => ReactNode;
+  /** Called before the page opens. */
+  before?: () => void;
+}
+
+function pending(title: string): () => ReactNode {
+  return () => <PendingPage title={title} />;
+}
+
+export function mineTools(t: AppLocalizations): MineEntry[] {
+  return [
+    { id: 'mine-cyber', label: t.cyberIntelligence, page: pending(t.cyberIntelligence) },
+    { id: 'mine-body', label: t.fitnessTestRecord, page: pending(t.fitnessTestRecord) },
+    { id: 'mine-status', label: t.statusRecord, page: pending(t.statusRecord) },
+  ];
+}
+
+export function mineEntries(t: AppLocalizations): MineEntry[] {
+  return [
+    {
+      id: 'mine-actions',
+      label: t.myExercises,
+      page: () => <LibraryPage />,
+      before: () => OpsTracker.event('library_view'),
+    },
+    { id: 'mine-training-settings', label: t.trainingSettings, page: settingPages.planSettingPage },
+    { id: 'mine-permission', label: t.permissionDescription, page: pending(t.permissionDescription) },
+    { id: 'mine-about', label: t.aboutUs, page: settingPages.aboutUsPage },
+    { id: 'mine-feedback', label: t.feedback, page: pending(t.feedback) },
+  ];
+}
+
+export function mineLegal(t: AppLocalizations): MineEntry[] {
+  return [
+    { id: 'mine-privacy', label: t.privacyPolicy, page: () => buildAgreementPage(true) },
+    { id: 'mine-service', label: t.serviceAgreement, page: () => buildAgreementPage(false) },
+    { id: 'mine-settings', label: t.systemSettings, page: settingPages.settingPage },
+  ];
+}
+
+/** The profile editor (the settings feature's page). */
+export function userEditPage(_t: AppLocalizations): () => ReactNode {
+  return settingPages.userEditPage;
+}
+
+/** One entry row: label filling the row and the arrow. */
+export function MineEntryRow({
+  entry,
+  onOpen,
+  fontSize,
+  padY,
+}: {
+  entry: MineEntry;
+  onOpen: (e: MineEntry) => void;
+  fontSize: number;
+  padY: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-ink"
+      data-testid={entry.id}
+      onClick={() => onOpen(entry)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: `${padY}px 12px`,
+        border: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize }),
+        }}
+      >
+        {entry.label}
+      </span>
+      <img src="/assets/images/next_arrow.svg" alt="" width={8} height={13} />
+    </button>
+  );
+}

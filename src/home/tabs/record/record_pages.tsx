@@ -1,0 +1,237 @@
+// The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
+// tabs with the history beside a collapsible monthly dashboard.
+import { useRef, useState, type ReactNode } from 'react';
+import { AppTheme, css } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { eventBus } from '../../../utils/event_bus';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { StatsDashboardToggleEvent } from '../../tab_home_events';
+import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
+
+/** Stands for a page of a later feature inside a tab: its name. */
+export function PendingView({ name, title }: { name: string; title: string }) {
+  return (
+    <div data-testid={name} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 24 }}>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {title}
+      </h2>
+    </div>
+  );
+}
+
+/** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
+export type HistoryView = (flags: { simplified: boolean }) => ReactNode;
+
+const pendingHistory: HistoryView = ({ simplified }) => (
+  <PendingView
+    name={simplified ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
+    title={simplified ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
+  />
+);
+
+interface TabDef {
+  id: string;
+  label: string;
+  view: () => ReactNode;
+}
+
+function RecordTabs({
+  tabs,
+  selectedSize,
+  otherSize,
+  trailing,
+}: {
+  tabs: TabDef[];
+  selectedSize: number;
+  otherSize: number;
+  trailing?: ReactNode;
+}) {
+  const [index, setIndex] = useState(0);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 9,
+          flex: 'none',
+        }}
+      >
+        <div
+          role="tablist"
+          style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}
+        >
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`record-tab-${tab.id}`}
+              aria-selected={i === index}
+              aria-controls={`record-view-${tab.id}`}
+              onClick={() => setIndex(i)}
+              style={{
+                flex: 'none',
+                padding: '10px 12px',
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                ...(i === index
+                  ? CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: selectedSize })
+                  : CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: otherSize })),
+                backgroundImage:
+                  i === index
+                    ? `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.themeColorPress)})`
+                    : undefined,
+                backgroundSize: '20px 3px',
+                backgroundPosition: 'center bottom 4px',
+                backgroundRepeat: 'no-repeat',
+              }}
+            >
+              {tab.label}
+            </button>
+          ))}
+          <span
+            aria-hidden
+            style={{
+              position: 'sticky',
+              right: 0,
+              marginLeft: 'auto',
+              width: 44,
+              flex: 'none',
+              pointerEvents: 'none',
+              background: `linear-gradient(90deg, transparent, ${css(AppTheme.windowBackground)})`,
+            }}
+          />
+        </div>
+        {trailing}
+      </div>
+      {tabs.map((tab, i) => (
+        <div
+          key={tab.id}
+          role="tabpanel"
+          id={`record-view-${tab.id}`}
+          aria-labelledby={`record-tab-${tab.id}`}
+          hidden={i !== index}
+          style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        >
+          {tab.view()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function RecordPage({ history = pendingHistory }: { history?: HistoryView }) {
+  const t = useL10n();
+  const simplified = useSimplifiedCalendar();
+  return (
+    <div
+      data-testid="RecordPage"
+      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
+    >
+      <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
+        <RecordTabs
+          selectedSize={20}
+          otherSize={16}
+          tabs={[
+            { id: 'history', label: t.historyRecord, view: () => history({ simplified }) },
+            {
+              id: 'training',
+              label: t.trainingStatistics,
+              view: () => <PendingView name="StatisticDetailPage" title={t.trainingStatistics} />,
+            },
+            {
+              id: 'diet',
+              label: t.dietStatisticsTab,
+              view: () => <PendingView name="DietStatisticsPage" title={t.dietStatisticsTab} />,
+            },
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+const dashboardWidth = 361;
+
+function DashboardArea({ expanded }: { expanded: boolean }) {
+  const down = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      data-testid="record-dashboard"
+      data-expanded={expanded}
+      style={{
+        width: expanded ? dashboardWidth : 0,
+        flex: 'none',
+        overflow: 'hidden',
+        transition: 'width 280ms cubic-bezier(0.65, 0, 0.35, 1)',
+      }}
+    >
+      <div
+        onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+        onPointerCancel={() => (down.current = null)}
+        onPointerUp={(e) => {
+          const start = down.current;
+          down.current = null;
+          if (start && isCollapseSwipe(e.clientX - start.x, e.clientY - start.y))
+            eventBus.fire(new StatsDashboardToggleEvent(false));
+        }}
+        style={{
+          position: 'relative',
+          width: dashboardWidth,
+          height: '100%',
+          display: 'flex',
+          touchAction: 'pan-y',
+        }}
+      >
+        <span aria-hidden style={{ width: 0.5, flex: 'none', background: css(AppTheme.borderColor) }} />
+        <div style={{ position: 'relative', flex: 1 }}>
+          <PendingView name="MonthlyDashboardPanel" title="MonthlyDashboardPanel" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function RecordPageTablet({ history = pendingHistory }: { history?: HistoryView }) {
+  const t = useL10n();
+  const simplified = useSimplifiedCalendar();
+  const expanded = useDashboardExpanded();
+  return (
+    <div
+      data-testid="RecordPageTablet"
+      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
+    >
+      <RecordTabs
+        selectedSize={21}
+        otherSize={17}
+        tabs={[
+          {
+            id: 'history',
+            label: t.historyRecord,
+            view: () => (
+              <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+                <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>{history({ simplified })}</div>
+                <DashboardArea expanded={expanded} />
+              </div>
+            ),
+          },
+          {
+            id: 'training',
+            label: t.trainingStatistics,
+            view: () => (
+              <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
+                <PendingView name="StatisticDetailPage" title={t.trainingStatistics} />
+              </div>
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}

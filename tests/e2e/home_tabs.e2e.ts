@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+
+const api = '/fitness/api/v1.0';
+
+const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"])');
+
+/** The rail on a landscape tablet, the bottom bar elsewhere. */
+async function openTab(page: Page, label: string) {
+  const rail = page.locator('.adaptive-sidebar');
+  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+  if (await rail.isVisible()) await rail.getByRole('button', { name: label, exact: true }).click();
+  else await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
+}
+
+let seq = 0;
+
+/** A fresh account signed in on the device, so server-side settings touch no other test. */
+async function freshAccount(page: Page) {
+  const phone = `136${String((Date.now() + seq++) % 100000000).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code: '246810' },
+    })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
+  });
+  const user = { phone, token: login.headers()['token'], userId: String((await login.json()).result) };
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  return user;
+}
+
+async function start(page: Page, landscape: boolean) {
+  if (landscape) await page.setViewportSize({ width: 1366, height: 1024 });
+  const user = await signedIn(page);
+  await page.goto('/');
+  return user;
+}
+
+test.describe('the mine tab', () => {
+  test('shows the profile figures from the server and opens its entries', async ({ page }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await start(page, tablet);
+    await openTab(page, '我的');
+    const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
+    await expect(mine.getByTestId('mine-name')).toHaveText('演示用户');
+    await expect(mine.getByTestId('mine-sign')).toHaveText('这家伙很懒，什么都没留下…');
+    // The stand-in's demo user registered 400 days ago and trained 135 minutes.
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['1年1月', '2小时 15分']);
+    await expectAccessible(page);
+
+    if (tablet) {
+      // Entries open in the pane on the right; a second entry replaces the first; back shows the default.
+      const pane = mine.getByTestId('mine-detail');
+      await expect(pane.getByText('从左侧选择功能查看详情')).toBeVisible();
+      await mine.getByTestId('mine-training-settings').click();
+      await expect(pane.getByRole('heading', { name: '训练设置' })).toBeVisible();
+      await mine.getByTestId('mine-about').click();
+      await expect(
+        pane
+          .getByTestId('AboutUsPage')
+          .or(pane.getByRole('heading', { name: '关于我们' }))
+          .first(),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await pane
+        .getByRole('button', { name: /返回|back/i })
+        .first()
+        .click();
+      await expect(pane.getByText('从左侧选择功能查看详情')).toBeVisible();
+    } else {
+      // On a short screen the header collapses as the page scrolls and the name stays on screen.
+      await page.setViewportSize({ width: 390, height: 560 });
+      await page.getByTestId('mine-scroll').evaluate((el) => el.scrollTo(0, 400));
+      await expect(page.getByTestId('mine-header')).toHaveCSS('height', '56px');
+      await expect(mine.getByTestId('mine-name')).toBeVisible();
+      await mine.getByTestId('mine-actions').click();
+      const library = page.getByTestId('LibraryPage').last();
+      await expect(library.getByTestId('library-search')).toBeVisible();
+      await expect(library.getByRole('button', { name: '确定' })).toHaveCount(0);
+      await expectAccessible(page);
+    }
+  });
+
+  test('a new account sees its own profile, with the figures at zero', async ({ page }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
+    const { phone } = await freshAccount(page);
+    await page.goto('/');
+    await openTab(page, '我的');
+    const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
+    await expect(mine.getByTestId('mine-name')).toHaveText(`用户${phone.slice(-4)}`);
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '0小时 0分']);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('the record tab', () => {
+  test('shows its tabs; on a landscape tablet the dashboard beside the history', async ({
+    page,
+  }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    await start(page, tablet);
+    await openTab(page, '统计');
+    const record = shownTab(page).getByTestId(tablet ? 'RecordPageTablet' : 'RecordPage');
+    const tabs = record.getByRole('tab');
+    await expect(tabs).toHaveText(tablet ? ['历史记录', '训练统计'] : ['历史记录', '训练统计', '饮食统计']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    if (tablet) await expect(record.getByTestId('record-dashboard')).toHaveCSS('width', '361px');
+    await expectAccessible(page);
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(record.getByRole('tabpanel')).toHaveCount(1);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('the library tab', () => {
+  test('with the community off the third tab is the exercise library', async ({ page }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
+    const user = await freshAccount(page);
+    const saved = await page.request.post(`${api}/userSetting/save`, {
+      headers: { token: user.token, userId: user.userId },
+      data: {
+        settingKey: 'homeLayout',
+        settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
+      },
+    });
+    expect((await saved.json()).code).toBe(200);
+    await page.goto('/');
+    await openTab(page, '动作');
+    const library = shownTab(page).getByTestId('LibraryPage');
+    await expect(library.getByTestId('library-search')).toContainText('搜索动作');
+    await expect(library.getByTestId('ActionLibraryItem').first()).toBeVisible();
+    await expect(library.getByRole('button', { name: '确定' })).toHaveCount(0);
+    await expectAccessible(page);
+    await library.getByTestId('library-search').click();
+    await expect(page.getByTestId('SearchActionPage')).toBeVisible();
+    await expectAccessible(page);
+  });
+});
