@@ -6,6 +6,7 @@ import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
+import { feature as statistics } from './home/statistics/feature';
 import { feature as workout } from './detail/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
@@ -15,6 +16,7 @@ export const features: readonly Feature[] = [
   home,
   library,
   setting,
+  statistics,
   workout,
 ];
 

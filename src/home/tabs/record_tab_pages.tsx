@@ -4,6 +4,7 @@ import { AppTheme, css } from '../../config/app_theme';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useTextsComplete } from '../../generated/l10n/use_l10n';
 import { loadRecordTabCalendar } from '../calendar/feature';
+import { StatisticsEntry } from '../statistics/feature';
 
 const RecordTabCalendar = lazy(loadRecordTabCalendar);
 
@@ -16,6 +17,7 @@ function RecordTab({ page }: { page: string }) {
       style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
     >
       <Suspense fallback={null}>{ready ? <RecordTabCalendar /> : null}</Suspense>
+      {ready ? <StatisticsEntry /> : null}
     </div>
   );
 }
