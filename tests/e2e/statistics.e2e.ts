@@ -67,3 +67,25 @@ test.describe('statistics page', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('muscle recovery', () => {
+  test('the training tab shows each recovering muscle group with its hours left', async ({ page }) => {
+    const s = await signedIn(page);
+    const r = await page.request.post(`${api}/muscleRecovery/status`, {
+      headers: { token: s.token, userId: s.userId },
+      data: {},
+    });
+    const items = (await r.json()).result as { position: string; recoverAt: number }[];
+    const pending = items.filter((i) => i.recoverAt > Date.now());
+    await page.goto('/');
+    const card = page.getByTestId('MuscleRecoveryCard');
+    await expect(card).toContainText('肌肉恢复');
+    if (pending.length === 0) await expect(card).toContainText('全部已恢复');
+    else {
+      await expect(card.locator('.recovery-chip')).toHaveCount(pending.length);
+      await expect(card).toContainText(new RegExp(`${pending[0].position} \\d+h`));
+    }
+    await card.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+  });
+});
