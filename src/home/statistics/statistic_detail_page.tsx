@@ -79,7 +79,7 @@ export function StatisticDetailPage() {
   const first = s.shownRange === null;
   const status = first ? (s.failedRange ? ResultStatus.error : ResultStatus.loading) : ResultStatus.normal;
   const i = s.insights;
-  const heat = <TrainingHeatmapCard bodyMonth={s.bodyMonth} />;
+  const heat = <TrainingHeatmapCard bodyMonth={s.bodyMonth} muscleTime={i?.muscleTime} />;
   const muscleChart = <StatisticDetailItem title={t.bodyPartDuration} series={i?.muscleTime} />;
   const volumeChart = <StatisticDetailItem title={t.volumeStatistics} series={i?.trendWeight} />;
   const timeChart = <StatisticDetailItem title={t.durationStatistics} series={i?.trendTime} />;

@@ -22,11 +22,17 @@ export function isPlatformError(e: unknown): e is { message: string; code?: stri
   if (e instanceof CapacitorException) return e.code !== 'UNIMPLEMENTED';
   if (typeof e !== 'object' || e === null) return false;
   const code = (e as { code?: unknown }).code;
-  return typeof code === 'string' && code !== 'UNIMPLEMENTED' && typeof (e as { message?: unknown }).message === 'string';
+  return (
+    typeof code === 'string' &&
+    code !== 'UNIMPLEMENTED' &&
+    typeof (e as { message?: unknown }).message === 'string'
+  );
 }
 
 function messageOf(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'message' in e ? String((e as { message: unknown }).message) : String(e);
+  return typeof e === 'object' && e !== null && 'message' in e
+    ? String((e as { message: unknown }).message)
+    : String(e);
 }
 
 function textOrEmpty(v: string | null | undefined): string {
@@ -93,12 +99,29 @@ export interface OpsDeviceInfo {
 }
 
 const quickActionKeys: (keyof TrainingQuickActionArgs)[] = [
-  'actionName', 'groupTitle', 'groupDetail', 'style', 'groupProgress', 'trainDuration',
-  'countdownRunning', 'countdownMs', 'trainingCompleted', 'nextActionName', 'nextGroupDetail',
+  'actionName',
+  'groupTitle',
+  'groupDetail',
+  'style',
+  'groupProgress',
+  'trainDuration',
+  'countdownRunning',
+  'countdownMs',
+  'trainingCompleted',
+  'nextActionName',
+  'nextGroupDetail',
 ];
 
 const lockOverlayKeys: (keyof RestLockOverlayArgs)[] = [
-  'restName', 'nextLabel', 'nextName', 'nextDetail', 'countdownEndMs', 'countdownMaxMs', 'endSound', 'endVolume', 'endUsage',
+  'restName',
+  'nextLabel',
+  'nextName',
+  'nextDetail',
+  'countdownEndMs',
+  'countdownMaxMs',
+  'endSound',
+  'endVolume',
+  'endUsage',
 ];
 
 function ordered<T extends object>(args: T, keys: (keyof T)[]): NativeArgs {
@@ -158,9 +181,19 @@ export class Channel {
     return Channel._call(method, args, undefined, () => undefined, label);
   }
 
+  /** Colours the native 3D body by part ("#AARRGGBB"); false where there is no such view (a browser). */
+  static bodyHeatmap3dSetColors(colors: Record<string, string>): Promise<boolean> {
+    return Channel._call('bodyHeatmap3dSetColors', { colors }, false, () => true);
+  }
+
   // Rest countdown.
 
-  static async startCountDown(time: number, exerciseName: string, title: string, options: StartCountDownOptions = {}): Promise<void> {
+  static async startCountDown(
+    time: number,
+    exerciseName: string,
+    title: string,
+    options: StartCountDownOptions = {},
+  ): Promise<void> {
     await Channel.cancelCountDown();
     const args: NativeArgs = {
       time: Math.trunc(time),
@@ -283,7 +316,9 @@ export class Channel {
   // Push and device information.
 
   static async getPushToken(): Promise<string | null> {
-    const token = await Channel._call('getPushToken', undefined, null, (v) => (typeof v === 'string' ? v : null));
+    const token = await Channel._call('getPushToken', undefined, null, (v) =>
+      typeof v === 'string' ? v : null,
+    );
     console.debug(`[opsPush] getPushToken empty=${!token} len=${token?.length ?? 0}`);
     return token;
   }
@@ -363,7 +398,9 @@ export class Channel {
   }
 
   static scanQrCode(): Promise<string | null> {
-    return Channel._call('scanQrCode', undefined, null, (v) => (typeof v === 'string' && v !== '' ? v : null));
+    return Channel._call('scanQrCode', undefined, null, (v) =>
+      typeof v === 'string' && v !== '' ? v : null,
+    );
   }
 
   /** Feeds the home-screen calendar widget: JSON text from day to that day's sessions. */

@@ -59,6 +59,8 @@ export const nativeMethodNames = [
   'setOneClickLoginImmersive',
   'signInWithGoogle',
   'signInWithVivo',
+  // The turnable body heat map view.
+  'bodyHeatmap3dSetColors',
 ] as const;
 
 export type NativeMethodName = (typeof nativeMethodNames)[number];
@@ -66,7 +68,10 @@ export type NativeMethodName = (typeof nativeMethodNames)[number];
 export type NativeChannelMethods = { [K in NativeMethodName]: (args?: NativeArgs) => Promise<NativeAnswer> };
 
 export interface NativeChannelPlugin extends NativeChannelMethods {
-  addListener(eventName: typeof nativeCallEvent, listener: (call: NativeMethodCall) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof nativeCallEvent,
+    listener: (call: NativeMethodCall) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const NativeChannel = registerPlugin<NativeChannelPlugin>(nativeChannelName, {
