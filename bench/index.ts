@@ -1,5 +1,6 @@
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
@@ -10,6 +11,7 @@ import { timelineRestore } from './timeline_restore';
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'library-catalogue': libraryCatalogue,
   'markdown-hostile': markdownHostile,
   'session-save': sessionSave,
   'set-completion': setCompletion,

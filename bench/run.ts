@@ -1,5 +1,9 @@
 // Benchmarks: figures printed, never asserted. `npm run bench [name…]`.
-import { benches } from './index';
+import { register } from 'node:module';
+
+// The app's modules import stylesheets, which Node cannot load.
+register('./css_loader.mjs', import.meta.url);
+const { benches } = await import('./index');
 
 const only = process.argv.slice(2);
 for (const [name, run] of Object.entries(benches)) {

@@ -5,8 +5,8 @@
 // and every save that causes) until the last document text is handed over. IndexedDB is stood in
 // for by fake-indexeddb; its writes are awaited between samples and not counted.
 
-function story(): string {
-  return Array.from({ length: 30 }, (_, i) => `Exercise ${i + 1} 6x10@${40 + i} rest 90`).join('; ');
+function story(exercises = 30, setsEach = 6): string {
+  return Array.from({ length: exercises }, (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + i} rest 90`).join('; ');
 }
 
 function stats(times: number[]): { median: number; worst: number } {
@@ -44,7 +44,7 @@ export async function setCompletion(): Promise<void> {
       return p;
     };
 
-    const open = () => {
+    const open = (exercises = 30, setsEach = 6) => {
       const bloc = new PlanDetailBloc();
       const clock = new TimerService();
       clock.start();
@@ -52,7 +52,7 @@ export async function setCompletion(): Promise<void> {
       const countdown = CountTimerService.rest;
       bloc.bindActionTimeService(countdown);
       countdown.lastCompleteTime = Date.now();
-      bloc.data.result = buildActions(story());
+      bloc.data.result = buildActions(story(exercises, setsEach));
       return { bloc, clock, countdown };
     };
     const sets = (bloc: InstanceType<typeof PlanDetailBloc>) =>
@@ -95,6 +95,34 @@ export async function setCompletion(): Promise<void> {
     b.countdown.stop({ recordRest: false });
     b.clock.stop();
     b.bloc.close();
+
+    // The same tap on workouts of 30, 300 and 1000 sets: its cost should follow what changed.
+    const bySize: string[] = [];
+    let small = 0;
+    for (const [exercises, setsEach] of [
+      [5, 6],
+      [50, 6],
+      [100, 10],
+    ]) {
+      const c = open(exercises, setsEach);
+      const times: number[] = [];
+      const all = sets(c.bloc);
+      const n = Math.min(all.length, warmup + 40);
+      for (const [i, { action, group }] of all.slice(0, n).entries()) {
+        await PlanSessionStore.flush();
+        const t0 = performance.now();
+        await PlanDetailGroupComplete.markGroupComplete(action, group, c.bloc, null, c.countdown);
+        await PlanSessionStore.flush();
+        if (i >= warmup) times.push(handedAt - t0);
+      }
+      c.countdown.stop({ recordRest: false });
+      c.clock.stop();
+      c.bloc.close();
+      const st = stats(times);
+      if (!small) small = st.median;
+      bySize.push(`${exercises * setsEach} sets ${ms(st.median)} ms (worst ${ms(st.worst)}, ${(st.median / small).toFixed(1)}x)`);
+    }
+    console.log(`set tap by workout size, median: ${bySize.join('; ')}`);
 
     const f = stats(followUp);
     const t = stats(tap);

@@ -7,7 +7,9 @@ import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
 import { feature as statistics } from './home/statistics/feature';
+import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
+import { feature as planEdit } from './detail/plan_edit/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -17,7 +19,9 @@ export const features: readonly Feature[] = [
   library,
   setting,
   statistics,
+  planHistory,
   workout,
+  planEdit,
 ];
 
 let installed = false;

@@ -163,6 +163,27 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     return ok(c, { isFavorite: at < 0 });
   });
 
+  app.post(ApiPath.addActionRemark, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const id = intParam(b.actionId);
+    const remark = typeof b.remark === 'string' ? b.remark : '';
+    if (id === null || id < 0) return fail(c, 500, '缺少动作 id');
+    if (remark.trim() === '') return fail(c, 500, '请输入内容');
+    if (remark.length > 2000) return fail(c, 500, '内容过长');
+    const notes = actionNotesOf(state, user.userId);
+    const all = Object.values(notes).flat();
+    const next = Math.max(1000, ...all.map((n) => (n.id as number) ?? 0)) + 1;
+    const now = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const createTime = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+    // Newest first, as the list reads.
+    (notes[String(id)] ??= []).unshift({ id: next, actionId: id, createTime, remark });
+    state.changed();
+    return ok(c, next);
+  });
+
   app.post(ApiPath.deleteActionRemark, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;

@@ -17,6 +17,7 @@ import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
+import { actionAiArea } from './action_ai';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -26,6 +27,10 @@ import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
 import { dietSummaryArea } from './diet_summary';
+import { scheduleEditArea } from './schedule_edit';
+import { planShareArea } from './plan_share';
+import { accountArea } from './account';
+import { planHistoryArea } from './plan_history';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -41,9 +46,11 @@ export const areas: Area[] = [
   trainingHistoryArea,
   trainingHomeArea,
   scheduleArea,
+  planShareArea,
   planActionArea,
   loginArea,
   actionVideoArea,
+  actionAiArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,
@@ -53,5 +60,8 @@ export const areas: Area[] = [
   planGroupsArea,
   coverThemeArea,
   dietSummaryArea,
+  scheduleEditArea,
+  accountArea,
   trainRemindArea,
+  planHistoryArea,
 ];

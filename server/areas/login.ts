@@ -1,7 +1,8 @@
 // Sign-in: the image code, the SMS and mail codes, and the code logins. Every code the stand-in
 // accepts is its one login code setting. An unknown phone or address becomes a new user.
 import type { Context, Hono } from 'hono';
-import { API, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
 import type { StandinOptions } from '../app';
 
@@ -180,6 +181,23 @@ export function loginArea(
       findUser((u) => u.phone === phone),
       () => ({ phone, nickName: `用户${phone.slice(-4)}` }),
     );
+  });
+
+  // Binds the number the SMS code was sent to; a number another account holds answers 4001.
+  app.post(ApiPath.bindUserPhone, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const phone = typeof b.phoneNum === 'number' || typeof b.phoneNum === 'string' ? String(b.phoneNum) : '';
+    if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
+    const taken = takeCode(b.codeKey, 'sms', b.code, phone);
+    if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
+    if (taken === 'wrong') return fail(c, 500, '验证码错误');
+    if (findUser((u) => u.phone === phone && u.userId !== user.userId))
+      return fail(c, 4001, '该手机号已注册Kettlora，请先注销原账号后再绑定');
+    user.phone = phone;
+    state.changed();
+    return ok(c, null);
   });
 
   app.post(`${API}/user/email/login`, async (c) => {

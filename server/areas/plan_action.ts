@@ -4,6 +4,7 @@ import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
+import { sharedRecord } from './plan_history';
 
 interface PlanActionDoc {
   /** Demo plans every account reads; never changed by a request. */
@@ -54,7 +55,9 @@ export function planActionArea(app: Hono, state: StandinState): void {
       (r) => r.planRecordId === id && Array.isArray(r.actions),
     );
     const records = planActionDoc(state).records;
-    const record = fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined);
+    // Another user's record only when it was shared in a post.
+    const record =
+      fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined) ?? sharedRecord(state, id);
     if (!record) return fail(c, 500, '记录不存在');
     return ok(c, record);
   });

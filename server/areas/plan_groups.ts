@@ -9,6 +9,7 @@ import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { demoUserId } from '../seed/users';
 import { planById, plansDoc } from '../seed/training_docs';
 import { planActionDoc } from './plan_action';
+import { validShare } from './plan_share';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
@@ -151,10 +152,16 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.copyPlan, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const source = planById(state, String((await body(c)).planId ?? ''));
-    // Anyone's shared or template plan, or one of the user's own; never another user's own plan.
-    if (!source || (source.userId !== null && source.userId !== user.userId))
-      return fail(c, 500, '计划不存在');
+    const b = await body(c);
+    const source = planById(state, String(b.planId ?? ''));
+    // A template plan, one of the user's own, or another user's plan with a live share code of it.
+    if (!source) return fail(c, 500, '计划不存在');
+    if (
+      source.userId !== null &&
+      source.userId !== user.userId &&
+      !validShare(state, b.shareCode, source.planId)
+    )
+      return fail(c, 500, '分享已失效，请重新扫码');
     const copy = copyOfPlan(state, source, user.userId, null);
     copy.createTime = dateTimeText(new Date());
     state.changed();

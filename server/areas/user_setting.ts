@@ -14,6 +14,7 @@ export const knownUserSettingKeys = new Set<string>([
   'calendarDisplay',
   'minePlanOrder',
   'coverTheme',
+  'planHistoryDisplay',
 ]);
 
 const maxValueLength = 8192;
@@ -45,6 +46,8 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
         ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
         : typeof x === 'boolean',
     ),
+  planHistoryDisplay: (v) =>
+    typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
 };
 
 function valueAccepted(key: string, text: string): boolean {

@@ -2,6 +2,8 @@ import type { StandinUser } from '../state';
 
 export const demoUserId = '10001';
 export const bannedUserId = '10099';
+/** A second ordinary account, for sharing between users. */
+export const friendUserId = '10002';
 
 export function demoUsers(): StandinUser[] {
   return [
@@ -17,6 +19,7 @@ export function demoUsers(): StandinUser[] {
       bodyFat: 18,
       avatar: '',
     },
+    { userId: friendUserId, phone: '13800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
     { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },
   ];
 }

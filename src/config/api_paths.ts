@@ -66,18 +66,26 @@ export const ApiPath = {
   // opsPush
   opsPushBind: `${base}/opsPush/bind`,
   opsPushUnbind: `${base}/opsPush/unbind`,
+  // body
+  addBodyRecord: `${base}/body/addBodyRecord`,
+  countBodyRecord: `${base}/body/countBodyRecord`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,
+  createPlanQrShare: `${base}/plan/createPlanQrShare`,
   copyPlan: `${base}/plan/copyPlan`,
   deletePlan: `${base}/plan/deletePlan`,
+  deleteSchedule: `${base}/plan/deleteSchedule`,
+  deletePlanRecord: `${base}/plan/deletePlanRecord`,
   finishPlan: `${base}/plan/finishPlan`,
   getCommonPlan: `${base}/plan/getCommonPlan`,
   getPlanInfo: `${base}/plan/getPlanInfo`,
+  getPlanQrShare: `${base}/plan/getPlanQrShare`,
   getUserPlan: `${base}/plan/getUserPlan`,
   getUserPlanNew: `${base}/plan/getUserPlanNew`,
   getUserSharePlan: `${base}/plan/getUserSharePlan`,
   listSchedule: `${base}/plan/listSchedule`,
+  exportRecordDetail: `${base}/plan/exportRecordDetail`,
   planHistory: `${base}/plan/planHistory`,
   planRecordRemarkList: `${base}/plan/planRecordRemarkList`,
   recordDetail: `${base}/plan/recordDetail`,
@@ -86,6 +94,7 @@ export const ApiPath = {
   planTimeseriesDetail: `${base}/plan/timeseries/detail`,
   trainPrediction: `${base}/plan/trainPrediction`,
   updatePlan: `${base}/plan/updatePlan`,
+  updateSchedule: `${base}/plan/updateSchedule`,
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
@@ -109,6 +118,7 @@ export const ApiPath = {
   supplementListRecord: `${base}/supplement/listRecord`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
+  planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,
   // user
   emailLogin: `${base}/user/email/login`,
   getCheckCodeNew: `${base}/user/getCheckCodeNew`,
@@ -121,6 +131,12 @@ export const ApiPath = {
   vivoLogin: `${base}/user/vivo/login`,
   wxLogin: `${base}/user/wx/login`,
   userInfo: `${base}/user/userInfo`,
+  saveUserInfo: `${base}/user/saveUserInfo`,
+  removeAccount: `${base}/user/removeAccount`,
+  bindUserPhone: `${base}/user/bindUserPhone`,
+  // userFollow
+  blacklistList: `${base}/userFollow/blacklistList`,
+  toggleBlacklist: `${base}/userFollow/toggleBlacklist`,
   // userSetting
   userSettingGet: `${base}/userSetting/get`,
   userSettingSave: `${base}/userSetting/save`,

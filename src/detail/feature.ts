@@ -13,8 +13,9 @@ import { CountTimerService } from './timers/count_timer_service';
 import { openPlanSettingPage } from '../setting/feature';
 import { workoutPages } from './page/workout_pages';
 
-export { workoutSlots } from './page/workout_slots';
-export { workoutPages };
+import { workoutSlots } from './page/workout_slots';
+
+export { workoutSlots, workoutPages };
 export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
@@ -56,5 +57,16 @@ export const feature: Feature = {
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
+    // The rest views load on first use; the opener itself is set at once.
+    planDetailDialogs.countdownSheet = (context, countdown) =>
+      void import('./page/rest/plan_detail_countdown_dialog').then((m) =>
+        m.showCountdownSheet(context, countdown),
+      );
+    planDetailDialogs.stopwatchDialog = (context, stopwatch) =>
+      void import('./page/rest/rest_stopwatch_bar').then((m) => m.showStopwatchDialog(context, stopwatch));
+    workoutSlots.exerciseSettings = (context, action, bloc, rest) =>
+      void import('./page/sheets/plan_detail_setting_dialog').then((m) =>
+        m.showCustomMenu(context, action, bloc, rest),
+      );
   },
 };

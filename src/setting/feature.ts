@@ -21,7 +21,6 @@ export {
 } from './training_setting_store';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PanelPageRoute } from '../base/adaptive/panel_page_route';
-import { workoutPages } from '../detail/feature';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { tabHomeHooks } from '../home/tab_home_hooks';
 import { PageLoading } from '../router/page_loading';
@@ -33,11 +32,21 @@ const PlanSettingPage = lazy(() =>
   import('./plan_setting_page').then((m) => ({ default: m.PlanSettingPage })),
 );
 
+const UserEditPage = lazy(() =>
+  import('./profile/user_edit_page').then((m) => ({ default: m.UserEditPage })),
+);
+
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
 const settingPage = (): ReactNode => loaded(createElement(SettingPage));
 const planSettingPage = (): ReactNode => loaded(createElement(PlanSettingPage));
+const userEditPage = (): ReactNode => loaded(createElement(UserEditPage));
+
+/** The profile page; pushed on phones, in the detail pane on tablets. */
+export function openUserEditPage(context: ScreenContext): Promise<unknown> {
+  return PanelPageRoute.push(context, userEditPage);
+}
 
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
@@ -51,11 +60,10 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
 
 export const feature: Feature = {
   name: 'setting',
-  routes: { settingPage, planSettingPage },
+  routes: { settingPage, planSettingPage, userEditPage },
   install() {
     tabHomeHooks.settingPage = settingPage;
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
     // The live workout's control menu opens the training settings.
-    workoutPages.trainingSettings = openPlanSettingPage;
   },
 };

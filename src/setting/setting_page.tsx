@@ -19,7 +19,10 @@ import { PageScaffold } from '../widget/page_scaffold';
 import { _currentLogoName } from './app_logo';
 import { LanguageSettingDialog } from './language_setting_dialog';
 import { LogoSettingPage } from './logo_setting_page';
-import { PlaceholderPage } from './placeholder_page';
+import { AccountBindPage } from './account/account_bind_page';
+import { LogOffPage } from './account/log_off_page';
+import { BlacklistPage } from './blacklist/blacklist_page';
+import { DataExportPage } from './export/data_export_page';
 import { Glyph } from './setting_widgets';
 import { SimplifiedSettingPage } from './simplified_setting_page';
 import { UiSettingPage } from './ui_setting_page';
@@ -96,16 +99,18 @@ export function SettingPage() {
   // Row 6 follows the language preference as soon as it changes.
   useSyncExternalStore(subscribeLocale, () => AppLocale.notifier.value);
   const open = (page: ReactNode) => PanelPageRoute.push(context, page);
-  const placeholder = (name: string, title: string) => () =>
-    void open(<PlaceholderPage name={name} title={title} />);
   const userId = storedUserIdText();
   const accent = AppTheme.themeColor;
   return (
     <PageScaffold title={t.systemSettings} testId="SettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
         <Card radius={RadiusConfig.cardRadius}>
-          <Row label={t.deTitle} onTap={placeholder('DataExportPage', t.deTitle)} />
-          <Row label={t.accountBindTitle} onTap={placeholder('AccountBindPage', t.accountBindTitle)} />
+          <Row label={t.deTitle} testId="setting-export" onTap={() => void open(<DataExportPage />)} />
+          <Row
+            label={t.accountBindTitle}
+            testId="setting-account-bind"
+            onTap={() => void open(<AccountBindPage />)}
+          />
           <Row label={t.simplifiedFunction} onTap={() => void open(<SimplifiedSettingPage />)} />
           <Row label={t.uiSetting} testId="setting-ui" onTap={() => void open(<UiSettingPage />)} />
           <Row
@@ -119,7 +124,11 @@ export function SettingPage() {
             detail={AppLocale.preferenceDisplayName(t.languageFollowSystem)}
             onTap={() => void showBlurModalBottomSheet(() => <LanguageSettingDialog />, context)}
           />
-          <Row label={t.blacklistTitle} onTap={placeholder('BlacklistPage', t.blacklistTitle)} />
+          <Row
+            label={t.blacklistTitle}
+            testId="setting-blacklist"
+            onTap={() => void open(<BlacklistPage />)}
+          />
         </Card>
         <Card radius={RadiusConfig.cardRadius}>
           <Row
@@ -154,7 +163,7 @@ export function SettingPage() {
               showToast(t.clearSuccess);
             }}
           />
-          <Row label={t.logoutAccount} onTap={placeholder('LogOffPage', t.logoutAccount)} />
+          <Row label={t.logoutAccount} testId="setting-log-off" onTap={() => void open(<LogOffPage />)} />
         </Card>
         <Card radius={RadiusConfig.smallButtonRadius}>
           <button

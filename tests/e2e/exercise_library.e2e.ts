@@ -170,4 +170,53 @@ test.describe('exercise library', () => {
     await expect(mine).toHaveCount(0);
     await expect(shared.getByText('2个视频')).toBeVisible();
   });
+
+  test('a training note written from the detail sheet shows on the sheet the next time it opens', async ({
+    page,
+  }) => {
+    await openLibrary(page);
+    await rows(page).filter({ hasText: '哑铃卧推' }).first().click();
+    const sheet = detail(page);
+    await expect(sheet.getByText('暂无训练想法，点击记录你的心得...')).toBeVisible();
+    await sheet.getByRole('button', { name: /训练想法/ }).click();
+    const notes = page.getByTestId('UserIdeaPage');
+    await expect(notes.getByRole('heading', { name: '今日想法' })).toBeVisible();
+    await expect(notes.getByText('暂无记录')).toBeVisible();
+    await expectAccessible(page);
+    await notes.getByRole('textbox', { name: '今日想法' }).fill('手腕中立，下放慢一点');
+    await notes.getByRole('button', { name: '保存' }).click();
+    await expect(notes).toHaveCount(0);
+    // The sheet keeps what it loaded; opened again it shows the new note.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await rows(page).filter({ hasText: '哑铃卧推' }).first().click();
+    await expect(detail(page).getByText('手腕中立，下放慢一点')).toBeVisible();
+  });
+
+  test('a catalogue exercise explains itself through the AI instruction', async ({ page }) => {
+    await openLibrary(page);
+    await rows(page).filter({ hasText: '杠铃卧推' }).click();
+    await detail(page).getByRole('button', { name: '动作说明' }).click();
+    const ai = page.getByTestId('ActionDetailSubAi');
+    await expect(ai.getByRole('heading', { name: '动作步骤' })).toBeVisible({ timeout: 20000 });
+    await expect(ai.getByText('训练要点')).toBeVisible();
+    await expect(ai.getByText('风险提示')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a search by part of a name finds the exercise and shows it in the library', async ({ page }) => {
+    await openLibrary(page);
+    await page.getByRole('button', { name: '搜索动作' }).click();
+    const search = page.getByTestId('SearchActionPage');
+    await search.getByRole('searchbox', { name: '请输入动作名称进行搜索' }).fill('划船');
+    const hits = search.getByTestId('SearchActionItem');
+    await expect(hits.filter({ hasText: '杠铃划船' })).toBeVisible();
+    await expectAccessible(page);
+    await hits.filter({ hasText: '杠铃划船' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(
+      page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }),
+    ).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).filter({ hasText: '杠铃划船' })).toBeVisible();
+  });
 });

@@ -238,8 +238,9 @@ test.describe('training tab', () => {
     const plan = tiles(page).filter({ hasText: '次' }).first();
     const planName = (await plan.getAttribute('data-name'))!;
     await plan.click({ button: 'right' });
-    await page.getByRole('button', { name: '移动 · 腿日' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '移动', exact: true }).click();
+    await page.getByTestId('PlanItemMoveDialog').getByRole('button', { name: '腿日' }).click();
+    await page.getByRole('button', { name: '移动', exact: true }).click();
     await expect(tiles(page).filter({ hasText: '次' })).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(9);
     const legDay = page.locator('[data-name="腿日"]');

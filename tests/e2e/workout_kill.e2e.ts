@@ -43,6 +43,8 @@ test('reloads and closed tabs at random moments lose nothing', async ({ page: fi
     keyUserId2: s.userId,
     keyShowWarmupStretchGuide: true,
     keyShowSwipeGuide: 1,
+    // Rests stay in the header, so each round finds the page bare.
+    keyCountDownDialog: false,
   });
   let page = first;
   await harness.open(page);

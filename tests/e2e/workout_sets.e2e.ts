@@ -38,6 +38,8 @@ test.describe('logging sets', () => {
       keyUserToken2: s.token,
       keyUserId2: s.userId,
       keyEnableWarmup: true,
+      // Sets here rest in the header; the rest sheet has its own journey.
+      keyCountDownDialog: false,
       keyShowWarmupStretchGuide: true,
     });
     await harness.open(page);

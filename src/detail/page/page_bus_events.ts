@@ -1,5 +1,4 @@
 // Bus events the workout page follows or fires.
-import type { ExerciseNoteUpdate } from '../plan_detail_event';
 
 /** A weight input's focus changed (fired 300 ms later); the page tells the holder the keyboard's state. */
 export class FocusChange {
@@ -9,7 +8,3 @@ export class FocusChange {
 /** A workout page opened from the training tab has closed; the tab refreshes what it shows. */
 export class IsDestroy {}
 
-/** The notes page stored an exercise's latest note. */
-export class LastIdeaUpdate {
-  constructor(readonly update: ExerciseNoteUpdate) {}
-}

@@ -71,6 +71,16 @@ describe('finishing', () => {
     [10_000, 10_000, 3_610_000],
     [10_000, 5_000, 3_610_000],
   ])('start %i, end %i: end %i', (start, end, fixed) => expect(fixEndTime(start, end)).toBe(fixed));
+
+  it.each([
+    [10_000, 5_000, 600_000, 600_000],
+    [10_000, 900_000, 600_000, 600_000],
+    [10_000, 300_000, 600_000, 300_000],
+    [700_000, 5_000, 600_000, 4_300_000],
+  ])(
+    'start %i, end %i, now %i: end %i, never in the future while the start is past',
+    (start, end, now, fixed) => expect(fixEndTime(start, end, now)).toBe(fixed),
+  );
 });
 
 describe('the hold ring', () => {

@@ -11,10 +11,13 @@ import { useBlocState } from '../../utils/bloc';
 import { useBatchedState } from './use_page_state';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import { UpdateData } from '../plan_detail_event';
+import { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { PlanDetailWeightCalcBar } from './calculator/plan_detail_weight_calc_bar';
 import { ForceNotificationGuideOverlay } from './guide/force_notification_guide_overlay';
 import { PlanDetailHeader } from './header/plan_detail_header';
 import { PlanDetailPermissionView } from './permission/plan_detail_permission_view';
 import { PlanDetailPageState, type PlanDetailPageProps } from './plan_detail_page_state';
+import { RestStopwatchBar } from './rest/rest_stopwatch_bar';
 import { PlanDetailList } from './sections/plan_detail_sections';
 import { workoutPages } from './workout_pages';
 import './plan_detail_page.css';
@@ -189,6 +192,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
         }}
       >
         <PlanDetailHeader page={page} />
+        <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
         <PlanDetailList page={page} state={state} bottomBar={false} />
         {state.showGuide && workoutPages.createPlanGuide ? (
@@ -202,6 +206,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
         onHelp={openHelp}
         onSettings={() => void openSettings()}
       />
+      <PlanDetailWeightCalcBar />
       {guideShown ? (
         <ForceNotificationGuideOverlay
           target={settingsRef}

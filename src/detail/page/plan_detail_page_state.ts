@@ -35,7 +35,8 @@ import { RestStopwatchService } from '../timers/rest_stopwatch_service';
 import { TimerService } from '../timers/timer_service';
 import { LockPageSync } from './lock_page_sync';
 import { IsDestroy } from './page_bus_events';
-import { FocusChange, LastIdeaUpdate } from './page_bus_events';
+import { FocusChange } from './page_bus_events';
+import { LastIdeaUpdate } from '../../home/library/feature';
 import { ScreenWake } from './screen_wake';
 
 export const keyEnableWarmup = 'keyEnableWarmup';
@@ -126,7 +127,11 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     if (storedBool(keyKeepScreen, false)) this._wake.keep();
 
     this._subscriptions.push(
-      eventBus.on(LastIdeaUpdate, (e) => void bloc.add(new UpdateLastRemark(e.update))),
+      // The notes page (exercise library) stored an exercise's latest note.
+      eventBus.on(
+        LastIdeaUpdate,
+        (e) => void bloc.add(new UpdateLastRemark({ actionId: e.actionId, remark: e.remark })),
+      ),
       eventBus.on(IsDestroy, () => {
         bloc.destroyed = true;
       }),

@@ -86,6 +86,20 @@ describe('length changes', () => {
     expect(countdown.remaining.value).toBeLessThanOrEqual(5_000);
   });
 
+  it('−10 s with under 10 s left leaves 0 and the rest ends on the next tick', () => {
+    const { countdown } = restOf(60);
+    const ended = vi.fn();
+    countdown.onDialogComplete = ended;
+    countdown.start();
+    vi.advanceTimersByTime(52_000);
+    countdown.deleteStep();
+    expect(countdown.remaining.value).toBe(0);
+    expect(countdown.isRunning).toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(countdown.isRunning).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
   it('a new rest length applies only to the bound exercise and keeps the elapsed time', () => {
     const { countdown, action } = restOf(60);
     const heard = vi.fn();

@@ -223,9 +223,13 @@ export class CountTimerService implements AppLifecycleObserver {
     if (this.isRunning) this._registerXiaomiServerCancel();
   }
 
-  /** A new rest length while it runs: only for the exercise the rest belongs to. */
-  updateMaxTime(actionId: number, ms: number): void {
+  /**
+   * A new rest length while it runs: only for the exercise the rest belongs to. With `action`, only
+   * for that very entry: a plan may hold the same exercise twice.
+   */
+  updateMaxTime(actionId: number, ms: number, action?: PlanAction | null): void {
     if (!this.bindAction || this.bindAction.actionId !== actionId) return;
+    if (action && this.bindAction !== action) return;
     this.remaining.value = 0;
     this.maxTime = ms;
     this.initialMaxTime = ms;

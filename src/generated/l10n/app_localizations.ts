@@ -6037,7 +6037,7 @@ export abstract class AppLocalizations {
   abstract get planHistoryGaugeDurationLabel(): string;
   /** 超出目标 {0} 分钟 */
   abstract planHistoryGaugeOverFormat(p0: string | number): string;
-  /** 建议 1 小时 */
+  /** 建议 2 小时 */
   abstract get planHistoryGaugeTarget(): string;
   /** 经典 */
   abstract get planHistoryStyleClassic(): string;

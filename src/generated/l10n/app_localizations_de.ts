@@ -3024,7 +3024,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override planHistoryGaugeBestFormat(p0: string): string { return `Bestwert ${p0}`; }
   override get planHistoryGaugeDurationLabel(): string { return 'Dauer'; }
   override planHistoryGaugeOverFormat(p0: string | number): string { return `${p0} Min. über dem Ziel`; }
-  override get planHistoryGaugeTarget(): string { return 'Empfohlen: 1 Std.'; }
+  override get planHistoryGaugeTarget(): string { return 'Empfohlen: 2 Std.'; }
   override get planHistoryStyleClassic(): string { return 'Klassisch'; }
   override get planHistoryStyleClassicDesc(): string { return 'Vollständiges Standardlayout'; }
   override get planHistoryStyleDashboard(): string { return 'Dashboard'; }

@@ -3024,7 +3024,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override planHistoryGaugeBestFormat(p0: string): string { return `Best ${p0}`; }
   override get planHistoryGaugeDurationLabel(): string { return 'Duration'; }
   override planHistoryGaugeOverFormat(p0: string | number): string { return `${p0} min over target`; }
-  override get planHistoryGaugeTarget(): string { return 'Suggested: 1h'; }
+  override get planHistoryGaugeTarget(): string { return 'Suggested: 2h'; }
   override get planHistoryStyleClassic(): string { return 'Classic'; }
   override get planHistoryStyleClassicDesc(): string { return 'Default full layout'; }
   override get planHistoryStyleDashboard(): string { return 'Dashboard'; }

@@ -3024,7 +3024,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override planHistoryGaugeBestFormat(p0: string): string { return `ベスト ${p0}`; }
   override get planHistoryGaugeDurationLabel(): string { return 'トレーニング時間'; }
   override planHistoryGaugeOverFormat(p0: string | number): string { return `目標を${p0}分超過`; }
-  override get planHistoryGaugeTarget(): string { return '目安：1時間'; }
+  override get planHistoryGaugeTarget(): string { return '目安：2時間'; }
   override get planHistoryStyleClassic(): string { return 'クラシック'; }
   override get planHistoryStyleClassicDesc(): string { return '標準の完全レイアウト'; }
   override get planHistoryStyleDashboard(): string { return 'ダッシュボード'; }

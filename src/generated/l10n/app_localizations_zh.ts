@@ -3024,7 +3024,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override planHistoryGaugeBestFormat(p0: string): string { return `最佳 ${p0}`; }
   override get planHistoryGaugeDurationLabel(): string { return '训练时长'; }
   override planHistoryGaugeOverFormat(p0: string | number): string { return `超出目标 ${p0} 分钟`; }
-  override get planHistoryGaugeTarget(): string { return '建议 1 小时'; }
+  override get planHistoryGaugeTarget(): string { return '建议 2 小时'; }
   override get planHistoryStyleClassic(): string { return '经典'; }
   override get planHistoryStyleClassicDesc(): string { return '默认完整布局'; }
   override get planHistoryStyleDashboard(): string { return '仪表盘'; }

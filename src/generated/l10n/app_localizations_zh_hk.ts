@@ -2466,7 +2466,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get planGaugeLevelMid(): string { return '適中'; }
   override get planHistoryGaugeDurationLabel(): string { return '訓練時長'; }
   override planHistoryGaugeOverFormat(p0: string | number): string { return `超出目標 ${p0} 分鐘`; }
-  override get planHistoryGaugeTarget(): string { return '建議 1 小時'; }
+  override get planHistoryGaugeTarget(): string { return '建議 2 小時'; }
   override get planHistoryStyleClassic(): string { return '經典'; }
   override get planHistoryStyleClassicDesc(): string { return '默認完整佈局'; }
   override get planHistoryStyleDashboard(): string { return '儀表盤'; }

@@ -38,6 +38,7 @@ import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { DietDetailDialog } from './diet/diet_detail_dialog';
 import { openPlaceholderPage } from './placeholder_pages';
+import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
@@ -336,7 +337,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             }
             void bloc.add(new MarkMoodDayEvent(date, code));
           }}
-          onAddHistory={() => void openPlaceholderPage('AddHistoryByFitness', dayKey(date))}
+          onAddHistory={() => void openAddHistoryByFitness(date)}
           onAddCardio={() => void openPlaceholderPage('CardioSportListPage')}
           onMoodLibrary={() => openPlaceholderPage('MoodLibrarySheet')}
           close={() => ctx.pop()}
@@ -436,7 +437,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             border={scheme.actionBorderColor}
             icon="🗓"
             label={t.calendarArrange}
-            onTap={() => void openPlaceholderPage('PlanSchedulePage')}
+            onTap={() => void openPlanSchedulePage()}
           />
           <QuietAction
             testId="calendar-settings"

@@ -1,16 +1,47 @@
-// The exercise library: its tab page, the detail sheet others open, the catalogue caches and favourites.
+// The exercise library: its tab page, the detail sheet and notes page others open, the catalogue
+// caches and favourites. Screens load on first use, so the first page stays small.
+import { lazy } from 'react';
+import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../utils/feature';
 import { clearActionCaches } from './catalogue/action_library_cubit';
+import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
 
-export { openActionDetailDialog, type ActionDetailOptions } from './detail/action_detail_dialog';
+export type { ActionDetailOptions } from './detail/action_detail_dialog';
+export type { ActionLibraryHandle } from './view/action_library';
+
+/** The library view for other features' pages (the exercise picker); its code loads on first use. */
+export const ActionLibrary = lazy(() =>
+  import('./view/action_library').then((m) => ({ default: m.ActionLibrary })),
+);
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
-export { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
-export { LibraryTabPage } from './library_tab_page';
+export { LastIdeaUpdate } from './notes/idea_page_cubit';
 export * from './display/action_display_names';
 export { actionEquipmentKey, readActionCache, readPositionListCache } from './catalogue/action_library_cubit';
+
+/** The detail sheet of one exercise (view-only with `onlyShow`). */
+export async function openActionDetailDialog(
+  context: ContextTarget,
+  action: ActionLibraryAction,
+  deleteListener: (id: number) => void,
+  options: ActionDetailOptions = {},
+): Promise<void> {
+  const m = await import('./detail/action_detail_dialog');
+  m.openActionDetailDialog(context, action, deleteListener, options);
+}
+
+/** The notes page of an exercise (id 0 for one without a catalogue id). */
+export async function openUserIdeaPage(actionId: number): Promise<unknown> {
+  const m = await import('./notes/user_idea_page');
+  return m.openUserIdeaPage(actionId);
+}
 
 export const feature: Feature = {
   name: 'library',
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
+  install() {
+    // The tab's code is fetched once the first page is up, so the first tap finds it ready.
+    if (typeof window !== 'undefined') setTimeout(() => void import('./library_tab_page'), 1500);
+  },
 };

@@ -4,7 +4,7 @@ import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPlanSettingPage, openSettingPage } from '../../setting/feature';
+import { openPlanSettingPage, openSettingPage, openUserEditPage } from '../../setting/feature';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TabPlaceholder } from './tab_placeholder';
 
@@ -12,6 +12,7 @@ function SettingEntries() {
   const t = useL10n();
   const context = useScreenContext();
   const rows = [
+    { label: t.personalInfo, open: () => openUserEditPage(context), testId: 'mine-profile' },
     { label: t.trainingSettings, open: () => openPlanSettingPage(context), testId: 'mine-training-settings' },
     { label: t.systemSettings, open: () => openSettingPage(context), testId: 'mine-settings' },
   ];

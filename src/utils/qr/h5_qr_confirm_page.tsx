@@ -6,7 +6,11 @@ import { getAppBar } from '../../widget/app_bar';
 
 export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
   return (
-    <div className="page" data-testid="h5-qr-confirm-page" style={{ background: css(AppTheme.windowBackground) }}>
+    <div
+      className="page"
+      data-testid="h5-qr-confirm-page"
+      style={{ background: css(AppTheme.windowBackground) }}
+    >
       {getAppBar(null, currentLocalizations?.h5QrLoginTitle ?? '网页大屏登录')}
     </div>
   );

@@ -6,7 +6,12 @@ import { getAppBar } from '../../widget/app_bar';
 
 export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
   return (
-    <div className="page" data-testid="plan-qr-share-preview-page" data-share-code={shareCode} style={{ background: css(AppTheme.windowBackground) }}>
+    <div
+      className="page"
+      data-testid="plan-qr-share-preview-page"
+      data-share-code={shareCode}
+      style={{ background: css(AppTheme.windowBackground) }}
+    >
       {getAppBar(null, currentLocalizations?.qrPlanShare ?? '计划分享')}
     </div>
   );

@@ -47,7 +47,12 @@ export function _parseH5QrTicket(text: string, serverHost: string | null = ownSe
   if (!ticket) return null;
   const scheme = u.protocol.replace(/:$/, '').toLowerCase();
   if (scheme === 'kettlora' && u.host.toLowerCase() === 'h5qrlogin') return ticket;
-  if ((scheme === 'http' || scheme === 'https') && serverHost !== null && u.host.toLowerCase() === serverHost && u.pathname.includes('/h5/auth')) {
+  if (
+    (scheme === 'http' || scheme === 'https') &&
+    serverHost !== null &&
+    u.host.toLowerCase() === serverHost &&
+    u.pathname.includes('/h5/auth')
+  ) {
     return ticket;
   }
   return null;

@@ -46,8 +46,20 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
   }, [stream]);
 
   return (
-    <div className="page" data-testid="qr-scanner-page" style={{ background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)', color: '#fff', flexShrink: 0 }}>
+    <div
+      className="page"
+      data-testid="qr-scanner-page"
+      style={{ background: '#000', display: 'flex', flexDirection: 'column' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          color: '#fff',
+          flexShrink: 0,
+        }}
+      >
         <button
           type="button"
           aria-label={currentLocalizations?.cancel ?? '取消'}
@@ -55,13 +67,33 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
             clickVibrate();
             pop();
           }}
-          style={{ width: 48, height: 48, background: 'transparent', border: 0, color: 'inherit', cursor: 'pointer' }}
+          style={{
+            width: 48,
+            height: 48,
+            background: 'transparent',
+            border: 0,
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
         >
-          <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+          <svg
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            strokeLinecap="round"
+            aria-hidden="true"
+          >
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
         </button>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 400, flex: 1, textAlign: 'center', paddingRight: 48 }}>{currentLocalizations?.scanQr ?? '扫码'}</h1>
+        <h1
+          style={{ margin: 0, fontSize: 17, fontWeight: 400, flex: 1, textAlign: 'center', paddingRight: 48 }}
+        >
+          {currentLocalizations?.scanQr ?? '扫码'}
+        </h1>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -103,7 +135,10 @@ class BrowserQrScanner implements QrScanner {
     }
     if (!navigator.mediaDevices?.getUserMedia) return false;
     try {
-      this._stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      this._stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
       return true;
     } catch (e) {
       console.debug(`Failed to open camera: ${(e as Error)?.message ?? e}`);
@@ -117,7 +152,10 @@ class BrowserQrScanner implements QrScanner {
     this._stream = null;
     try {
       const nav = navigatorKey.currentState ?? rootNavigator;
-      const text = await openPage<string>(() => <QrScannerPage stream={stream} />, { navigator: nav, name: 'qrScanner' });
+      const text = await openPage<string>(() => <QrScannerPage stream={stream} />, {
+        navigator: nav,
+        name: 'qrScanner',
+      });
       return text ?? null;
     } finally {
       for (const track of stream.getTracks()) track.stop();

@@ -9,6 +9,7 @@ import { copyText } from '../native/clipboard';
 import { showToast } from '../toast';
 import { H5QrConfirmPage } from './h5_qr_confirm_page';
 import { PlanQrSharePreviewPage } from './plan_qr_share_preview_page';
+import { planSharePreviewSlot } from './plan_share_slot';
 import { routeQrText, type QrRoute } from './qr_routes';
 import { browserQrScanner, type QrScanner } from './qr_scanner_page';
 
@@ -43,10 +44,16 @@ export class ScanQr {
     const navigator = context?.navigator;
     switch (route.kind) {
       case 'planShare':
-        void openPage(() => <PlanQrSharePreviewPage shareCode={route.shareCode} />, {
-          navigator,
-          name: 'planQrSharePreview',
-        });
+        void openPage(
+          () =>
+            planSharePreviewSlot.build?.(route.shareCode) ?? (
+              <PlanQrSharePreviewPage shareCode={route.shareCode} />
+            ),
+          {
+            navigator,
+            name: 'planQrSharePreview',
+          },
+        );
         return;
       case 'webLogin':
         void openPage(() => <H5QrConfirmPage ticket={route.ticket} />, { navigator, name: 'h5QrConfirm' });

@@ -1,6 +1,7 @@
 // The drafts of the drop-set builder: each 20 % lighter (down to a multiple of 0.5) with two more
 // repetitions than the one before.
 import { ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
 
 export interface DropSetDraft {
   id: number;
@@ -69,4 +70,46 @@ export function syncDraftWeight(draft: DropSetDraft, text: string): void {
 export function syncDraftCount(draft: DropSetDraft, text: string): void {
   const v = /^\d+$/.test(text) ? Number(text) : 0;
   draft.count = v;
+}
+
+/**
+ * The superset members' drop sets, one list per member with one set per main row, each 20 %
+ * lighter with two more repetitions; member weights may reach 0. A member's base is the set shown
+ * beside the source set, else its own set in that row, else a plain copy of the source in the
+ * member's own unit.
+ */
+export function memberDropSets(
+  action: PlanAction,
+  source: ActionCount,
+  index: number,
+  memberSets: readonly ActionCount[],
+  rows: number,
+): ActionCount[][] | null {
+  if (!action.isSupperAction) return null;
+  return (action.subActions ?? []).map((member, i) => {
+    const base =
+      memberSets[i] ??
+      member.groups?.[index] ??
+      new ActionCount({
+        weight: source.weight,
+        count: source.count,
+        countId: 0,
+        weightUnit: member.weightUnit ?? action.weightUnit ?? 0,
+        groupType: 0,
+        isComplete: false,
+      });
+    let weight = base.weight ?? 0;
+    let count = base.count ?? 0;
+    let left = base.leftWeight;
+    let right = base.rightWeight;
+    const out: ActionCount[] = [];
+    for (let r = 0; r < rows; r++) {
+      weight = ActionCount.nextDropWeight(weight);
+      left = left === null ? null : ActionCount.nextDropWeight(left);
+      right = right === null ? null : ActionCount.nextDropWeight(right);
+      count += 2;
+      out.push(base.copyAsDropSet({ weight, count, leftWeight: left, rightWeight: right }));
+    }
+    return out;
+  });
 }

@@ -16,6 +16,7 @@ import { filterCountText, filterWeightText } from '../rows/set_row_rules';
 import {
   DropSetDrafts,
   formatDraftWeight,
+  memberDropSets,
   syncDraftCount,
   syncDraftWeight,
   type DropSetDraft,
@@ -60,7 +61,8 @@ function DropSetRowView({
     minWidth: 0,
     padding: '0 6px',
   };
-  const small = { fontSize: 12, color: css(AppTheme.colorNeutrals999999) };
+  // On the tinted row the tertiary grey is too faint to read.
+  const small = { fontSize: 12, color: css(AppTheme.colorNeutrals666666) };
   return (
     <div
       className="plan-drop-row"
@@ -129,21 +131,7 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
         rightWeight: d.rightWeight,
       }),
     );
-    const members =
-      memberSets.length > 0
-        ? memberSets.map((m) => {
-            const own = DropSetDrafts.fromSet(m);
-            while (own.drafts.length < list.length && own.addNext());
-            return own.drafts.slice(0, list.length).map((d) =>
-              m.copyAsDropSet({
-                weight: d.weight,
-                count: d.count,
-                leftWeight: d.leftWeight,
-                rightWeight: d.rightWeight,
-              }),
-            );
-          })
-        : null;
+    const members = memberDropSets(action, set, index, memberSets, groups.length);
     void bloc.add(new InsertDropSets(action, index, groups, members));
     close();
   };

@@ -15,6 +15,7 @@ export interface CompleteWithTimeDialogProps {
 }
 
 const inputFormat = "yyyy-MM-dd'T'HH:mm";
+const maxPick = new Date(2030, 0, 1).getTime();
 
 function parseLocal(text: string): number | null {
   const ms = new Date(text).getTime();
@@ -29,7 +30,8 @@ export function CompleteWithTimeDialog({
 }: CompleteWithTimeDialogProps) {
   const t = useL10n();
   const [start, setStart] = useState(initialStart);
-  const [end, setEnd] = useState(() => fixEndTime(initialStart, initialEnd));
+  const [end, setEnd] = useState(() => fixEndTime(initialStart, initialEnd, Date.now()));
+  const now = Date.now();
   const row = (label: string, value: number, onChange: (ms: number) => void, testId: string) => {
     const d = new Date(value);
     return (
@@ -54,11 +56,12 @@ export function CompleteWithTimeDialog({
             data-testid={testId}
             aria-label={label}
             min="2020-01-01T00:00"
-            max="2030-01-01T00:00"
+            max={format(Math.min(now, maxPick), inputFormat)}
             value={format(d, inputFormat)}
             onChange={(e) => {
               const ms = parseLocal(e.target.value);
-              if (ms !== null) onChange(ms);
+              // A workout cannot have ended, nor started, in the future.
+              if (ms !== null && ms <= Date.now()) onChange(ms);
             }}
             style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
           />
@@ -94,11 +97,11 @@ export function CompleteWithTimeDialog({
         start,
         (ms) => {
           setStart(ms);
-          setEnd((e) => fixEndTime(ms, e));
+          setEnd((e) => fixEndTime(ms, e, Date.now()));
         },
         'complete-start',
       )}
-      {row(t.endTime, end, (ms) => setEnd(fixEndTime(start, ms)), 'complete-end')}
+      {row(t.endTime, end, (ms) => setEnd(fixEndTime(start, ms, Date.now())), 'complete-end')}
       <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
         <button type="button" style={button(false)} onClick={onCancel}>
           {t.cancel}
@@ -106,6 +109,7 @@ export function CompleteWithTimeDialog({
         <button
           type="button"
           style={button(true)}
+          disabled={end > Date.now()}
           onClick={() => onSave(Math.floor(start / 1000), Math.floor(end / 1000))}
         >
           {t.save}

@@ -20,7 +20,7 @@ import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
 import { settle } from '../../testing/fake_time';
 import { PlanDetailPageState, keyEnableStretch } from '../plan_detail_page_state';
-import { complete } from './plan_detail_finish';
+import { _showCompleteWithTimeDialog, complete } from './plan_detail_finish';
 
 const h = setUpEngineHarness();
 let table: AppLocalizations;
@@ -148,6 +148,23 @@ describe('finishing a workout', () => {
     await waitFor(() => expect(w.closed()).toBe(true));
     const sent = h.sent('plan/finishPlan')[0];
     expect(sent.endTime - sent.startTime).toBe(3600_000);
+    w.page.dispose();
+  });
+
+  it("a clock that never ran opens the times at the workout's own start, and an end in the future is refused", async () => {
+    const w = await workout('Squat 3x5@100 done 1');
+    w.page.clock.startTime = 0;
+    const ownStart = w.page.bloc.data.startTime;
+    const context = new ScreenContext(readWindowMetrics(), w.nav, w.route);
+    act(() => _showCompleteWithTimeDialog(w.page, context));
+    const start = (await screen.findByTestId('complete-start')) as HTMLInputElement;
+    const end = screen.getByTestId('complete-end') as HTMLInputElement;
+    const expected = new Date(ownStart > 0 ? ownStart : Date.now());
+    expect(start.value.slice(0, 4)).toBe(String(expected.getFullYear()));
+    expect(start.value).not.toMatch(/^1970/);
+    const before = end.value;
+    fireEvent.change(end, { target: { value: '2029-12-31T23:00' } });
+    expect(end.value).toBe(before);
     w.page.dispose();
   });
 });

@@ -37,9 +37,10 @@ export function completeTimeDefaults(
   return { start: startMs, end: startMs + length * 1000 };
 }
 
-/** An end not after the start becomes start + 1 h. */
-export function fixEndTime(start: number, end: number): number {
-  return end > start ? end : start + 3600_000;
+/** An end not after the start becomes start + 1 h, but never later than `now` while the start is past. */
+export function fixEndTime(start: number, end: number, now = Number.POSITIVE_INFINITY): number {
+  const e = end > start ? end : start + 3600_000;
+  return e > now && now > start ? now : e;
 }
 
 async function withLoading<T>(task: () => Promise<T>): Promise<T> {
@@ -154,7 +155,9 @@ export function _confirmSaveTraining(page: PlanDetailPageState, context: PageCon
 
 /** `_showCompleteWithTimeDialog`. */
 export function _showCompleteWithTimeDialog(page: PlanDetailPageState, context: PageContext): void {
-  const { start, end } = completeTimeDefaults(page.clock.startTime, page.clock.seconds.value);
+  // A clock that never ran starts the pickers at the workout's own start, else now.
+  const started = page.clock.startTime > 0 ? page.clock.startTime : page.bloc.data.startTime;
+  const { start, end } = completeTimeDefaults(started > 0 ? started : Date.now(), page.clock.seconds.value);
   void showAdaptiveSheet<void>(
     (sheet) => (
       <CompleteWithTimeDialog

@@ -16,6 +16,7 @@ import { planDetailDialogs } from '../../engine/start_dialog_slot';
 import { ShowCountdownProgress, StartCountDown, UpdateCover, UpdatePlanName } from '../../plan_detail_event';
 import { complete } from '../finish/plan_detail_finish';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { RestAttention } from '../rest/rest_attention';
 import { useNotifier } from '../use_notifier';
 import './header.css';
 
@@ -87,27 +88,29 @@ function MiniCountdown({
         planDetailDialogs.countdownSheet?.(context, page.actionTimeService);
       }}
     >
-      <svg width={size} height={size} aria-hidden="true">
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={cover ? 'transparent' : '#fff'}
-          strokeWidth={3}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={cover ? '#fff' : css(AppTheme.themeColor)}
-          strokeWidth={3}
-          strokeDasharray={`${c * fraction} ${c}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-      <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+      <RestAttention attention={page.attention} color={css(AppTheme.themeColor)}>
+        <svg width={size} height={size} aria-hidden="true">
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            fill="none"
+            stroke={cover ? 'transparent' : '#fff'}
+            strokeWidth={3}
+          />
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            fill="none"
+            stroke={cover ? '#fff' : css(AppTheme.themeColor)}
+            strokeWidth={3}
+            strokeDasharray={`${c * fraction} ${c}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </svg>
+        <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+      </RestAttention>
     </button>
   );
 }

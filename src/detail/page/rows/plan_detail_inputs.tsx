@@ -9,6 +9,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { ActionDataChanged } from '../../plan_detail_bus_events';
+import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc';
 import { FocusChange } from '../page_bus_events';
 import { FlipValueOnStamp } from './flip_value_on_stamp';
 import {
@@ -88,6 +89,7 @@ function EditField({
   filter,
   onCommit,
   onFocusChange,
+  marker,
 }: {
   initial: string;
   label: string;
@@ -96,9 +98,20 @@ function EditField({
   filter: (text: string) => string;
   onCommit: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
+  /** Lets the weight calculator read and replace the text while the field is edited. */
+  marker?: { text: () => string; write: (text: string) => void };
 }) {
   const [text, setText] = useState(initial);
   const ref = useRef<HTMLInputElement>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+  if (marker) {
+    marker.text = () => textRef.current;
+    marker.write = (t) => {
+      textRef.current = t;
+      setText(t);
+    };
+  }
   useEffect(() => {
     ref.current?.focus();
     onFocusChange?.(true);
@@ -128,7 +141,7 @@ function EditField({
       }}
       onBlur={() => {
         onFocusChange?.(false);
-        onCommit(text);
+        onCommit(textRef.current);
       }}
     />
   );
@@ -159,16 +172,26 @@ export function PlanDetailInputWeight({
   const text = display ?? t.noWeightLoad;
   const shown = useShownText(text, set);
   const style = { width, background: compact ? undefined : inputBackground(supper) };
+  const [marker] = useState<FieldMarker>(() => ({
+    set,
+    side,
+    unit: set.weightUnit ?? 0,
+    text: () => '',
+    write: () => undefined,
+  }));
 
   useEffect(
     () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
+      if (focusedWeightField.value === marker) focusedWeightField.value = null;
     },
-    [],
+    [marker],
   );
   // The page learns 300 ms after each change whether a weight field has the focus.
   const reportFocus = (hasFocus: boolean) => {
     focused.current = hasFocus;
+    if (hasFocus) focusedWeightField.value = marker;
+    else if (focusedWeightField.value === marker) focusedWeightField.value = null;
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => eventBus.fire(new FocusChange(focused.current)), 300);
   };
@@ -182,6 +205,7 @@ export function PlanDetailInputWeight({
         inputMode="decimal"
         filter={filterWeightText}
         onFocusChange={reportFocus}
+        marker={marker}
         onCommit={(typed) => {
           set.setSideWeight(side, parseWeight(typed));
           setEditing(false);

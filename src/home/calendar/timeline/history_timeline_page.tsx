@@ -40,6 +40,7 @@ import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_forma
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import { DietDetailDialog } from '../diet/diet_detail_dialog';
 import { openPlaceholderPage } from '../placeholder_pages';
+import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
@@ -825,7 +826,7 @@ export function HistoryTimelinePage() {
           onScheduleTap={startPlan}
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
-          onAddHistory={() => void openPlaceholderPage('AddHistoryByFitness', dayKey(day.date))}
+          onAddHistory={() => void openAddHistoryByFitness(day.date)}
           onAddCardio={() => void openPlaceholderPage('CardioSportListPage')}
           onMoodLibrary={() => openPlaceholderPage('MoodLibrarySheet')}
           close={() => ctx.pop()}
@@ -1026,7 +1027,7 @@ export function HistoryTimelinePage() {
           border={s.actionBorderColor}
           icon="🗓"
           label={t.calendarArrange}
-          onTap={() => void openPlaceholderPage('PlanSchedulePage')}
+          onTap={() => void openPlanSchedulePage()}
         />
         <QuietButton
           testId="timeline-settings"

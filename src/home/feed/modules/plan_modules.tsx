@@ -1,6 +1,6 @@
 // The plans the user does not own yet: the template strip and the filterable shared plans, each
 // card opening the plan's preview; a shared plan's add button copies it into my plans.
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showPlanGuidePage } from '../../../detail/plan_edit/feature';
 import type { PlanItem } from '../../../base/plan_item';
 import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -27,41 +27,9 @@ export function formatTrainTime(minutes: number | null | undefined, t: AppLocali
 const templateDifficulty = (t: AppLocalizations, d: number | null) =>
   d === 1 ? t.beginner : d === 3 ? t.advanced : t.intermediate;
 
-/** The plan's preview; the plan guide of plan editing is not built yet, so it shows the plan's summary. */
-function showPlanGuide(plan: PlanItem, t: AppLocalizations): void {
-  void showBlurModalBottomSheet(
-    () => (
-      <div
-        data-testid="plan-guide-sheet"
-        style={{ padding: '24px 20px calc(24px + env(safe-area-inset-bottom))', minHeight: '50vh' }}
-      >
-        <h2
-          style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
-            margin: 0,
-          }}
-        >
-          {plan.planName || t.unnamedPlan}
-        </h2>
-        <p
-          style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
-            margin: '8px 0 0',
-          }}
-        >
-          {[
-            t.actionCount(plan.actionCount ?? 0),
-            formatTrainTime(plan.trainMinute, t),
-            templateDifficulty(t, plan.trainDifficulty),
-          ]
-            .filter((x) => x !== '')
-            .join(' · ')}
-        </p>
-      </div>
-    ),
-    undefined,
-    { label: plan.planName || t.unnamedPlan },
-  );
+/** A system plan's guide, where it can be added or started. */
+function showPlanGuide(plan: PlanItem, _t: AppLocalizations): void {
+  void showPlanGuidePage(plan);
 }
 
 function InfoChip({ icon, text }: { icon: FeedIconName; text: string }) {

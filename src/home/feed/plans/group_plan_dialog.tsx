@@ -201,7 +201,7 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
   const t = useL10n();
   const week = weekLabel(plan.week);
   const press = useLongPress(
-    () => void showPlanActions(MinePlanItem.ofPlan(plan), bloc),
+    () => void showPlanActions(MinePlanItem.ofPlan(plan), bloc, close),
     () => {
       AppHaptics.lightImpact();
       close();

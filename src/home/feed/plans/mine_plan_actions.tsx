@@ -12,7 +12,8 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
-import { isGrouped, noGroupId, type MinePlanItem } from './mine_plan_item';
+import { showPlanItemDeleteDialog } from '../../../detail/plan_edit/feature';
+import { noGroupId, type MinePlanItem } from './mine_plan_item';
 
 function table(): AppLocalizations {
   return currentLocalizations!;
@@ -155,62 +156,11 @@ export async function confirmDeleteGroup(item: MinePlanItem, bloc: RecommendBloc
   await bloc.delete(item);
 }
 
-type PlanChoice = { move: MinePlanItem | null } | 'delete';
-
-function PlanActions({
-  item,
-  bloc,
-  ctx,
-}: {
-  item: MinePlanItem;
-  bloc: RecommendBloc;
-  ctx: PopupContext<PlanChoice>;
-}) {
-  const t = useL10n();
-  const plan = item.plan!;
-  const targets = bloc.groupPlan().filter((g) => g.group!.groupId !== plan.groupId);
-  return (
-    <Sheet>
-      {targets.map((g) => (
-        <SheetRow
-          key={g.orderKey ?? ''}
-          icon="folder"
-          title={`${t.moveAction} · ${g.displayName}`}
-          onTap={() => ctx.pop({ move: g })}
-        />
-      ))}
-      {isGrouped(plan) ? (
-        <SheetRow icon="forward" title={t.moveOutGroup} onTap={() => ctx.pop({ move: null })} />
-      ) : null}
-      <SheetRow
-        icon="delete"
-        iconColor={AppTheme.colorError}
-        title={t.delete}
-        onTap={() => ctx.pop('delete')}
-      />
-      <SheetRow icon="close" title={t.cancel} onTap={() => ctx.pop()} />
-    </Sheet>
-  );
-}
-
-/** A plan's actions; also used for a plan inside the group dialog. */
-export async function showPlanActions(item: MinePlanItem, bloc: RecommendBloc): Promise<void> {
-  const t = table();
-  const choice = await showBlurModalBottomSheet<PlanChoice>(
-    (ctx) => <PlanActions item={item} bloc={bloc} ctx={ctx} />,
-    undefined,
-    {
-      label: item.displayName,
-    },
-  );
-  if (choice === undefined) return;
-  if (choice === 'delete') {
-    if (await confirm(t.errorTitle, t.deleteHint(item.displayName), t.delete)) await bloc.delete(item);
-    return;
-  }
-  const target = choice.move;
-  const question = target
-    ? t.confirmMovePlanToGroupFormat(item.displayName, target.displayName)
-    : t.confirmRemoveFromGroup;
-  if (await confirm(t.errorTitle, question, t.confirm)) await bloc.move(item, target);
+/** A plan's action sheet (move, share, training date, delete); also for a plan inside the group dialog. */
+export async function showPlanActions(
+  item: MinePlanItem,
+  bloc: RecommendBloc,
+  closeGroupView?: () => void,
+): Promise<void> {
+  await showPlanItemDeleteDialog(item, bloc, { closeGroupView });
 }

@@ -2,6 +2,8 @@
 // weight history, the notes page and the AI instruction.
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { openUserIdeaPage } from '../notes/user_idea_page';
+import { openActionDetailSubAi } from '../ai/action_detail_sub_ai';
 
 export const detailLinks = {
   openEdit: async (
@@ -9,6 +11,7 @@ export const detailLinks = {
     _action: ActionLibraryAction,
   ): Promise<ActionLibraryAction | undefined> => undefined,
   openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
-  openNotes: (_context: ContextTarget, _actionId: number): void => undefined,
-  openInstructions: (_context: ContextTarget, _action: ActionLibraryAction): void => undefined,
+  openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),
+  openInstructions: (context: ContextTarget, action: ActionLibraryAction): void =>
+    openActionDetailSubAi(context, action),
 };

@@ -1,6 +1,15 @@
 // The two-column exercise catalogue: venue header with the list/grid switch, body parts on the left,
 // equipment tags and the exercises (a virtualised list or grid) on the right.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../base/base_view_data';
@@ -13,7 +22,6 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { StatusView } from '../../../widget/status/status_view';
 import { getPositionId } from '../body/action_body_result';
@@ -73,6 +81,21 @@ export function _computeEquipmentTagsForPosition(
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([k]) => k);
 }
 
+/** The laid-out width of an element that may mount after its owner. */
+function useWidthOf(el: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const read = () => setWidth(el.getBoundingClientRect().width);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return width;
+}
+
 /** Hides the header once scrolled down past 16 px; shows it again only at the top. */
 export class HeaderScrollState {
   lastOffset = 0;
@@ -104,13 +127,19 @@ export function ActionLibrary({
   const t = useL10n();
   const cubit = useHolder(() => new ActionLibraryCubit());
   const state = useBlocState(cubit);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const cardRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Lists mount in the same commit as their scroll box, whose ref is attached after their effects ran.
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    setScrollEl(el);
+  }, []);
+  const [cardEl, setCardEl] = useState<HTMLDivElement | null>(null);
   const [isGrid, setGrid] = useState(() => ActionLibraryDisplayStore.instance.load() === 'grid');
   const [header] = useState(() => new HeaderScrollState());
   const [showHeader, setShowHeader] = useState(true);
   const coverPx = coverImagePx(80);
-  const cardWidth = useElementWidth(cardRef);
+  const cardWidth = useWidthOf(cardEl);
   const columns = gridColumnsFor(cardWidth);
   const rowExtent = cardWidth > 0 ? gridRowExtent(cardWidth - 16, columns) : 0;
   const listKey = `${state.actionScene}_${state.leftSelected}_${state.equipmentFilter ?? 'all'}`;
@@ -272,7 +301,7 @@ export function ActionLibrary({
           }}
         />
         <div
-          ref={cardRef}
+          ref={setCardEl}
           style={{
             flex: 1,
             minWidth: 0,
@@ -285,7 +314,7 @@ export function ActionLibrary({
         >
           <TagBar state={state} cubit={cubit} />
           <div
-            ref={scrollRef}
+            ref={attachScroll}
             onScroll={onScroll}
             data-testid="library-scroll"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', position: 'relative' }}
@@ -310,7 +339,7 @@ export function ActionLibrary({
                 items={state.showActions}
                 columns={columns}
                 rowExtent={rowExtent}
-                scrollRef={scrollRef}
+                scrollEl={scrollEl}
                 isSelect={isSelect}
                 cubit={cubit}
                 maxSelect={maxSelect}
@@ -319,7 +348,7 @@ export function ActionLibrary({
               <ListBody
                 key={`list_${listKey}`}
                 items={state.showActions}
-                scrollRef={scrollRef}
+                scrollEl={scrollEl}
                 isSelect={isSelect}
                 cubit={cubit}
                 maxSelect={maxSelect}
@@ -574,7 +603,7 @@ function AddActionEntry({ onTap }: { onTap: () => void }) {
 
 interface BodyProps {
   items: ActionLibraryAction[];
-  scrollRef: React.RefObject<HTMLDivElement | null>;
+  scrollEl: HTMLDivElement | null;
   isSelect: boolean;
   cubit: ActionLibraryCubit;
   maxSelect: number | null;
@@ -582,16 +611,16 @@ interface BodyProps {
 
 function ListBody({
   items,
-  scrollRef,
+  scrollEl,
   coverPx,
   onAdd,
   ...item
 }: BodyProps & { coverPx: number; onAdd: () => void }) {
   const virtualizer = useVirtualizer({
     count: items.length + 1,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollEl,
     estimateSize: (i) => (i === items.length ? addEntryHeight : rowHeight),
-    overscan: 8,
+    overscan: 4,
     getItemKey: (i) => (i === items.length ? 'add' : (items[i].id ?? `i${i}`)),
   });
   return (
@@ -620,7 +649,7 @@ function ListBody({
           {v.index === items.length ? (
             <AddActionEntry onTap={onAdd} />
           ) : (
-            <ActionLibraryItem action={items[v.index]} imagePx={coverPx} {...item} />
+            <ActionLibraryItem action={items[v.index]} imagePx={coverPx} stamp={items} {...item} />
           )}
         </li>
       ))}
@@ -630,7 +659,7 @@ function ListBody({
 
 function GridBody({
   items,
-  scrollRef,
+  scrollEl,
   columns,
   rowExtent,
   ...item
@@ -638,7 +667,7 @@ function GridBody({
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollEl,
     estimateSize: () => Math.max(1, rowExtent),
     overscan: 3,
   });
@@ -670,7 +699,7 @@ function GridBody({
           }}
         >
           {items.slice(v.index * columns, v.index * columns + columns).map((a) => (
-            <ActionLibraryGridItem key={`grid_${a.id}`} action={a} {...item} />
+            <ActionLibraryGridItem key={`grid_${a.id}`} action={a} stamp={items} {...item} />
           ))}
         </li>
       ))}

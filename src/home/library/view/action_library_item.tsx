@@ -1,6 +1,6 @@
 // One exercise of the library as a list row or a grid tile. A tap ticks it in a picker (within the
 // cap) or opens the detail sheet; a long press always opens the detail sheet.
-import { useReducer, useRef, type ReactNode } from 'react';
+import { memo, useReducer, useRef, type ReactNode } from 'react';
 import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
@@ -24,7 +24,23 @@ export interface ActionLibraryItemProps {
   isSelect?: boolean | null;
   cubit: ActionLibraryCubit;
   maxSelect?: number | null;
+  /**
+   * The list the exercise was drawn from: the flags change in place, and every change of them comes
+   * with a new list, so a row redraws when this changes and not on every scroll frame.
+   */
+  stamp?: unknown;
 }
+
+const sameItem = (
+  a: ActionLibraryItemProps & { imagePx?: number },
+  b: ActionLibraryItemProps & { imagePx?: number },
+) =>
+  a.action === b.action &&
+  a.stamp === b.stamp &&
+  a.isSelect === b.isSelect &&
+  a.maxSelect === b.maxSelect &&
+  a.cubit === b.cubit &&
+  a.imagePx === b.imagePx;
 
 /** The list row's best weight: shortest decimal form, whole numbers with ".0". */
 export function rowWeightText(weight: number, unit: number | null): string {
@@ -146,7 +162,9 @@ function ItemFrame({
   );
 }
 
-export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: number }) {
+export const ActionLibraryItem = memo(function ActionLibraryItem(
+  props: ActionLibraryItemProps & { imagePx: number },
+) {
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
@@ -160,7 +178,8 @@ export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: num
         ? 'rgba(255,255,255,0.1)'
         : css(AppTheme.colorNeutralsDDDDDD)
       : 'transparent';
-  const muted = AppTheme.colorNeutrals999999;
+  // On a ticked or added ground the grey would be unreadable.
+  const muted = action.selected || action.added ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999;
   return (
     <ItemFrame
       label={action.actionName ?? ''}
@@ -251,9 +270,9 @@ export function ActionLibraryItem(props: ActionLibraryItemProps & { imagePx: num
       </div>
     </ItemFrame>
   );
-}
+}, sameItem);
 
-export function ActionLibraryGridItem(props: ActionLibraryItemProps) {
+export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: ActionLibraryItemProps) {
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
@@ -389,4 +408,4 @@ export function ActionLibraryGridItem(props: ActionLibraryItemProps) {
       </div>
     </ItemFrame>
   );
-}
+}, sameItem);

@@ -24,6 +24,8 @@ const plans = [
 function HomeStandIn() {
   const [, refresh] = useState(0);
   const sessions = PlanSessionStore.loadAll();
+  // "?record=ID" offers editing that finished workout, as the history page will.
+  const record = new URLSearchParams(location.search).get('record');
   const open = async (p: Parameters<typeof openPlanDetail>[0]) => {
     await openPlanDetail(p);
     refresh((n) => n + 1);
@@ -36,6 +38,11 @@ function HomeStandIn() {
           {p.planName}
         </button>
       ))}
+      {record ? (
+        <button type="button" data-testid="edit-record" onClick={() => void open({ recordId: record })}>
+          编辑记录
+        </button>
+      ) : null}
       {sessions.map((s) => (
         <button
           key={s.key}

@@ -1,0 +1,136 @@
+// The own account: profile saves, deletion, the export of training records and the block list.
+import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { historyOf } from '../seed/training_docs';
+import { fields, optional, text, validBody, type Shape } from '../validate';
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+const inRange =
+  (min: number, max: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? null : p;
+
+const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+
+const profileKeys = [
+  'nickName',
+  'personSign',
+  'headImg',
+  'birthday',
+  'height',
+  'weight',
+  'bodyFat',
+  'gender',
+];
+
+const profileShape = fields({
+  nickName: optional(text(30)),
+  personSign: optional(text(100)),
+  headImg: optional(text(500)),
+  birthday: optional(day),
+  height: optional(inRange(30, 300)),
+  weight: optional(inRange(10, 500)),
+  bodyFat: optional(inRange(0, 100)),
+  gender: optional((v, p) => (v === 0 || v === 1 ? null : p)),
+});
+
+/** The confirmation sentence of the deletion page in each of the app's languages. */
+export const deletionPhrases = [
+  '我自愿注销账号且注销后所有信息不可找回',
+  '我自願註銷賬號且註銷後所有信息不可找回',
+  'I voluntarily delete my account and understand data cannot be restored',
+  'Ich lösche mein Konto freiwillig und weiß, dass die Daten nicht wiederhergestellt werden können',
+  '自らの意思でアカウントを削除し、削除後はすべての情報を復元できないことを理解しました',
+];
+
+const maxExportDays = 31;
+
+function calendarDays(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+}
+
+export function accountArea(app: Hono, state: StandinState): void {
+  const blocked = () => state.area<Record<string, string[]>>('blacklist', () => ({}));
+
+  app.post(ApiPath.saveUserInfo, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, profileShape);
+    if (b instanceof Response) return b;
+    for (const key of profileKeys) if (key in b) user[key] = b[key];
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.removeAccount, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const confirm = (await body(c)).confirmText;
+    if (typeof confirm !== 'string' || !deletionPhrases.includes(confirm))
+      return fail(c, -1, '请输入正确内容！');
+    const id = user.userId;
+    delete state.data.users[id];
+    for (const [token, owner] of Object.entries(state.data.sessions))
+      if (owner === id) delete state.data.sessions[token];
+    delete blocked()[id];
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.exportRecordDetail, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ startTime: day, endTime: day }));
+    if (b instanceof Response) return b;
+    const from = String(b.startTime);
+    const to = String(b.endTime);
+    const span = calendarDays(from, to);
+    if (span < 0 || span > maxExportDays) return fail(c, -1, '参数错误：startTime, endTime');
+    const records = historyOf(state, user.userId).filter((r) => {
+      const d = String(r.finishTime ?? '').slice(0, 10);
+      return d >= from && d <= to;
+    });
+    return ok(c, records);
+  });
+
+  app.post(ApiPath.blacklistList, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ page: inRange(1, 10_000), pageSize: inRange(1, 100) }));
+    if (b instanceof Response) return b;
+    const page = Math.trunc(b.page as number);
+    const size = Math.trunc(b.pageSize as number);
+    const ids = blocked()[user.userId] ?? [];
+    const list = ids.slice((page - 1) * size, page * size).map((id) => {
+      const u = state.data.users[id];
+      return { userId: id, nickName: u?.nickName ?? null, headImg: (u?.headImg as string | undefined) ?? '' };
+    });
+    return ok(c, { list, total: ids.length });
+  });
+
+  // Toggles: blocks a user not blocked yet, releases one who is. The caller is the token's user;
+  // a "userId" in the body naming someone else is refused.
+  app.post(ApiPath.toggleBlacklist, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ userId: optional(text(40)), targetUserId: text(40) }));
+    if (b instanceof Response) return b;
+    if (b.userId !== undefined && b.userId !== null && String(b.userId) !== user.userId)
+      return fail(c, -1, '参数错误：userId');
+    const target = String(b.targetUserId);
+    const list = (blocked()[user.userId] ??= []);
+    const at = list.indexOf(target);
+    if (at >= 0) {
+      list.splice(at, 1);
+      state.changed();
+      return ok(c, { isBlacklisted: false, message: '已取消拉黑' });
+    }
+    if (target === user.userId || !Object.hasOwn(state.data.users, target)) return fail(c, -1, '用户不存在');
+    list.unshift(target);
+    state.changed();
+    return ok(c, { isBlacklisted: true, message: '已拉黑' });
+  });
+}

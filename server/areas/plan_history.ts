@@ -1,0 +1,167 @@
+// The workout summary's calls: a plan's earlier records, deleting a record, the body-status note,
+// body records (weight), and records other users shared in community posts.
+import type { Hono } from 'hono';
+import { API, auth, body, fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { dateTimeText } from '../seed/training';
+import { historyOf } from '../seed/training_docs';
+
+type Json = Record<string, unknown>;
+
+interface BodyDoc {
+  /** Each user's body records, in the order they were added. */
+  records: Record<string, Json[]>;
+}
+
+interface SharedDoc {
+  /** Records shown in community posts, by record id: only these are open to other users. */
+  records: Record<string, { ownerId: string; postId: string; record: Json }>;
+}
+
+const bodyDoc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', () => ({ records: {} }));
+
+function seedShared(): SharedDoc {
+  const end = new Date(Date.now() - 2 * 86400_000);
+  end.setHours(19, 30, 0, 0);
+  const start = new Date(end.getTime() - 40 * 60_000);
+  const set = (count: number, weight: number) => ({
+    count,
+    weight,
+    weightUnit: 0,
+    isComplete: true,
+    groupType: 0,
+  });
+  return {
+    records: {
+      '900001': {
+        ownerId: '10050',
+        postId: 'post-1',
+        record: {
+          planId: '7001',
+          planName: '分享者的推日',
+          planRecordId: '900001',
+          startTime: dateTimeText(start),
+          endTime: dateTimeText(end),
+          finishTime: dateTimeText(end),
+          planUseTime: 2400,
+          planType: '1',
+          planImage: null,
+          kcal: 260,
+          actions: [
+            {
+              actionId: 101,
+              actionName: '杠铃卧推',
+              actionPositionName: '胸部',
+              time: 900,
+              groups: [set(8, 60), set(8, 62.5)],
+            },
+            {
+              actionId: 102,
+              actionName: '哑铃推举',
+              actionPositionName: '肩部',
+              time: 600,
+              groups: [set(10, 20)],
+            },
+          ],
+          remarks: null,
+        },
+      },
+    },
+  };
+}
+
+const sharedDoc = (state: StandinState) => state.area<SharedDoc>('sharedRecords', seedShared);
+
+/** A record another user shared in a post; null for every record that was not shared. */
+export function sharedRecord(state: StandinState, recordId: string): Json | null {
+  const records = sharedDoc(state).records;
+  return Object.hasOwn(records, recordId) ? records[recordId].record : null;
+}
+
+function ownRecord(state: StandinState, userId: string, recordId: string): Json | null {
+  return (
+    historyOf(state, userId).find((r) => r.planRecordId === recordId && Array.isArray(r.actions)) ?? null
+  );
+}
+
+const finite = (v: unknown): number | null => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+};
+
+export function planHistoryArea(app: Hono, state: StandinState): void {
+  app.post(`${API}/plan/planHistory`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const planId = String(b.planId ?? '');
+    if (planId === '') return ok(c, []);
+    const list = historyOf(state, user.userId).filter(
+      (r) => String(r.planId ?? '') === planId && Array.isArray(r.actions),
+    );
+    return ok(c, list);
+  });
+
+  app.post(`${API}/plan/deletePlanRecord`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const history = historyOf(state, user.userId);
+    const at = history.findIndex((r) => r.planRecordId === String(b.recordId ?? ''));
+    if (at < 0) return fail(c, 500, '记录不存在');
+    history.splice(at, 1);
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(`${API}/statistics/planRecordFeedBack`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const record = ownRecord(state, user.userId, String(b.planRecordId ?? ''));
+    if (!record) return fail(c, 500, '记录不存在');
+    const imgUrl = typeof b.imgUrl === 'string' ? b.imgUrl : '';
+    const remark = typeof b.remark === 'string' ? b.remark : '';
+    if (imgUrl === '' || imgUrl.length > 2000 || remark.length > 2000) return fail(c, 500, '参数错误');
+    record.remarks = [
+      {
+        imgUrl,
+        remark,
+        createTime: dateTimeText(new Date()),
+        planRecordId: Number(record.planRecordId) || null,
+      },
+    ];
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(`${API}/body/countBodyRecord`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const page = Math.max(0, Math.trunc(finite(b.page) ?? 0));
+    const size = Math.min(50, Math.max(1, Math.trunc(finite(b.pageSize) ?? 10)));
+    const list = [...(bodyDoc(state).records[user.userId] ?? [])].reverse();
+    return ok(c, list.slice(page * size, page * size + size));
+  });
+
+  app.post(`${API}/body/addBodyRecord`, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const weight = finite(b.weight);
+    if (weight === null || weight < 20 || weight > 400) return fail(c, 500, '参数错误');
+    const height = finite(b.height) ?? finite(user.height);
+    // The app completes the profile first when the server cannot tell the height.
+    if (height === null || height <= 0) return fail(c, 1001, '请先完善身高信息');
+    const recordTime =
+      typeof b.recordTime === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(b.recordTime) ? b.recordTime : null;
+    if (recordTime === null) return fail(c, 500, '参数错误');
+    const list = (bodyDoc(state).records[user.userId] ??= []);
+    list.push({ recordTime, weight, height, bodyFat: null, bm: null });
+    if (list.length > 500) list.shift();
+    user.weight = weight;
+    state.changed();
+    return ok(c);
+  });
+}

@@ -1,0 +1,502 @@
+// Entering a workout done without the app: name, start and end, exercises from the picker and
+// their sets; saving hands the record to the workout summary.
+import { useEffect, useRef, useState } from 'react';
+import type { ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import { isStrengthMode, isTimedStrength } from '../../../base/record_mode/record_mode';
+import { WeightSide } from '../../../base/action_count';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import {
+  displayPlanActionLevel,
+  displayPlanActionMode,
+  displayPlanActionPosition,
+} from '../../../home/library/feature';
+import { useRoute } from '../../../router/navigator';
+import { BaseUrl } from '../../../utils/base_url';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { eventBus } from '../../../utils/event_bus';
+import { EasyLoading } from '../../../utils/loading';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { CompletePlanEvent } from '../../plan_detail_bus_events';
+import { pickDate, pickScheduleClock } from '../pickers';
+import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
+import {
+  addSet,
+  chipTime,
+  parseCount,
+  parseWeight,
+  pickedTimes,
+  toggleWeightUnit,
+  weightText,
+} from './add_history_edits';
+import '../plan_edit.css';
+
+function InputCell({
+  value,
+  unit,
+  label,
+  onChanged,
+  parse,
+  decimal,
+  width = 90,
+}: {
+  value: string;
+  unit: string;
+  label: string;
+  onChanged: (n: number) => void;
+  parse: (text: string) => number | null;
+  decimal: boolean;
+  width?: number;
+}) {
+  const [text, setText] = useState(value);
+  const focused = useRef(false);
+  useEffect(() => {
+    // A conversion shows unless the user is typing in the cell.
+    if (!focused.current) setText(value);
+  }, [value]);
+  return (
+    <label
+      style={{
+        width,
+        height: 34,
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        borderRadius: 6,
+        background: css(AppTheme.dialogBackground),
+        padding: '0 6px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <input
+        aria-label={label}
+        inputMode={decimal ? 'decimal' : 'numeric'}
+        value={text}
+        onFocus={() => (focused.current = true)}
+        onBlur={() => {
+          focused.current = false;
+          setText(value);
+        }}
+        onChange={(e) => {
+          setText(e.target.value);
+          const n = parse(e.target.value);
+          if (n !== null) onChanged(n);
+        }}
+        style={{
+          width: '100%',
+          minWidth: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 15,
+          color: css(AppTheme.colorNeutrals333333),
+        }}
+      />
+      <span style={{ fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{unit}</span>
+    </label>
+  );
+}
+
+export default function AddHistoryByFitness({ date }: { date: Date }) {
+  const t = useL10n();
+  const bloc = useHolder(() => new AddHistoryBloc());
+  const state = useBlocState(bloc);
+  const { pop } = useRoute();
+  const [startTime, setStartTime] = useState<Date | null>(date);
+  const [endTime, setEndTime] = useState<Date | null>(() => new Date(date.getTime() + 3600 * 1000));
+  const [name, setName] = useState(t.quickTrainingRecord);
+  const [, redraw] = useState(0);
+  const mounted = useRef(true);
+  const bump = () => redraw((n) => n + 1);
+
+  useEffect(() => {
+    mounted.current = true;
+    void bloc.add(new LoadActions());
+    return () => {
+      mounted.current = false;
+    };
+  }, [bloc]);
+
+  const actions = state.actions ?? [];
+
+  const _selectTime = async (which: 'start' | 'end') => {
+    const initial = (which === 'start' ? startTime : endTime) ?? new Date();
+    const day = await pickDate(
+      initial,
+      new Date(2020, 0, 1),
+      new Date(2030, 0, 1),
+      which === 'start' ? t.startTime : t.endTime,
+    );
+    if (!day || !mounted.current) return;
+    const clock = await pickScheduleClock(
+      { hour: 0, minute: 0 },
+      which === 'start' ? t.startTime : t.endTime,
+    );
+    if (!clock || !mounted.current) return;
+    const picked = new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.hour, clock.minute);
+    const next = pickedTimes(which, picked, startTime, endTime);
+    setStartTime(next.start);
+    setEndTime(next.end);
+  };
+
+  const _showSelectActionDialog = async () => {
+    const { selectActionDialog } = await import('../picker/select_action_dialog');
+    const list = await selectActionDialog(actions);
+    if (list && list.length > 0) void bloc.add(new AddActions(list));
+  };
+
+  const _save = async () => {
+    if (!mounted.current) return;
+    EasyLoading.show();
+    let info;
+    try {
+      info = await bloc.saveData(startTime, endTime, name);
+    } finally {
+      EasyLoading.dismiss();
+    }
+    if (info && mounted.current) {
+      pop();
+      eventBus.fire(new CompletePlanEvent(info));
+    }
+  };
+
+  const _showCompleteDialog = async () => {
+    const yes = await showDialog<boolean>((ctx) => (
+      <DefaultDialog
+        title={t.saveTrainingRecord}
+        content={t.confirmSaveRecord}
+        cancelText={t.cancel}
+        confirmText={t.save}
+        onCancel={() => ctx.pop(false)}
+        onConfirm={() => ctx.pop(true)}
+      />
+    ));
+    if (yes) await _save();
+  };
+
+  const radius = RadiusConfig.cardRadius;
+  const card = {
+    background: css(AppTheme.dialogBackground),
+    borderRadius: radius,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
+  };
+  const chip = (which: 'start' | 'end', value: Date | null) => (
+    <button
+      type="button"
+      onClick={() => void _selectTime(which)}
+      data-testid={`${which}-chip`}
+      aria-label={`${which === 'start' ? t.startTime : t.endTime} ${value ? chipTime(value) : ''}`.trim()}
+      style={{
+        border: 'none',
+        borderRadius: 12,
+        padding: '4px 10px',
+        minHeight: 28,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+        background: css(withOpacity(AppTheme.themeColor, 0.08)),
+        color: css(value ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+      }}
+    >
+      {value ? chipTime(value) : which === 'start' ? t.startTime : t.endTime}
+    </button>
+  );
+
+  const header = (
+    <div
+      style={{
+        ...card,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: 12,
+        marginBottom: 12,
+        flexWrap: 'wrap',
+      }}
+    >
+      <input
+        aria-label={t.trainingNameHint}
+        placeholder={t.trainingNameHint}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 120,
+          border: 'none',
+          background: 'transparent',
+          fontWeight: 700,
+          fontSize: 16,
+          color: css(AppTheme.colorNeutrals333333),
+        }}
+      />
+      {chip('start', startTime)}
+      {chip('end', endTime)}
+    </div>
+  );
+
+  const countUnit = (a: PlanAction, g: ActionCount) =>
+    (g.weightUnit ?? a.weightUnit) === 2 ? t.secondsShort : t.repsUnitShort;
+
+  const setRow = (a: PlanAction, g: ActionCount, i: number) => {
+    const unit = a.weightUnit === 1 ? 'LB' : 'KG';
+    const split = a.isSplitWeight;
+    return (
+      <li
+        key={i}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}
+        data-testid="history-set-row"
+      >
+        <span style={{ width: 36, fontWeight: 700, color: css(AppTheme.colorNeutrals666666) }}>{i + 1}</span>
+        {split ? (
+          <>
+            <InputCell
+              width={72}
+              decimal
+              label={`${a.actionName ?? ''} ${i + 1} ${t.splitWeightLeft}`}
+              value={weightText(g.leftWeight ?? g.weight)}
+              unit={t.splitWeightLeft}
+              parse={parseWeight}
+              onChanged={(n) => {
+                g.setSideWeight(WeightSide.left, n);
+                bump();
+              }}
+            />
+            <InputCell
+              width={72}
+              decimal
+              label={`${a.actionName ?? ''} ${i + 1} ${t.splitWeightRight}`}
+              value={weightText(g.rightWeight ?? g.weight)}
+              unit={t.splitWeightRight}
+              parse={parseWeight}
+              onChanged={(n) => {
+                g.setSideWeight(WeightSide.right, n);
+                bump();
+              }}
+            />
+          </>
+        ) : (
+          <InputCell
+            decimal
+            label={`${a.actionName ?? ''} ${i + 1} ${unit}`}
+            value={weightText(g.weight)}
+            unit={unit}
+            parse={parseWeight}
+            onChanged={(n) => {
+              g.weight = n;
+              bump();
+            }}
+          />
+        )}
+        <InputCell
+          decimal={false}
+          label={`${a.actionName ?? ''} ${i + 1} ${countUnit(a, g)}`}
+          value={String(g.count ?? 0)}
+          unit={countUnit(a, g)}
+          parse={parseCount}
+          onChanged={(n) => {
+            g.count = n;
+            bump();
+          }}
+        />
+        <button
+          type="button"
+          className="pe-row-btn"
+          aria-label={t.delete}
+          onClick={() => {
+            a.groups!.splice(i, 1);
+            bump();
+          }}
+          style={{ color: css(AppTheme.colorNeutrals666666) }}
+        >
+          ✕
+        </button>
+      </li>
+    );
+  };
+
+  const actionCard = (a: PlanAction, index: number) => {
+    const equipment = displayPlanActionMode(a, t) || t.otherEquipment;
+    const subtitle = [displayPlanActionPosition(a, t), equipment, displayPlanActionLevel(a, t)].join('   ');
+    const unitText = a.weightUnit === 2 ? t.secondsShort : a.weightUnit === 1 ? 'LB' : 'KG';
+    const chipStyle = (on: boolean) => ({
+      border: 'none',
+      borderRadius: 6,
+      padding: '2px 8px',
+      minHeight: 24,
+      fontSize: 12,
+      fontWeight: 700,
+      background: css(withOpacity(AppTheme.themeColor, 0.1)),
+      color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+    });
+    return (
+      <section
+        key={`${a.actionId ?? 0}-${index}`}
+        style={{ ...card, marginBottom: 12 }}
+        aria-label={a.actionName ?? ''}
+        data-testid="history-action"
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 16 }}>
+          <img
+            src={a.actionImage ? BaseUrl.smallImage(a.actionImage) : '/assets/images/action_default_icon.svg'}
+            onError={(e) => (e.currentTarget.src = '/assets/images/action_default_icon.svg')}
+            alt=""
+            width={46}
+            height={46}
+            style={{ borderRadius: 8, objectFit: 'cover', background: css(AppTheme.colorNeutralsF8F8F8) }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <h3
+                style={{
+                  margin: 0,
+                  fontSize: 17,
+                  fontWeight: 700,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  color: css(AppTheme.colorNeutrals333333),
+                }}
+              >
+                {a.actionName}
+              </h3>
+              <button
+                type="button"
+                style={chipStyle(true)}
+                onClick={() => {
+                  toggleWeightUnit(a);
+                  bump();
+                }}
+                aria-label={`${a.actionName ?? ''} ${unitText}`}
+              >
+                {unitText}
+              </button>
+              {isStrengthMode(a) && !isTimedStrength(a) ? (
+                <button
+                  type="button"
+                  style={chipStyle(a.isSplitWeight)}
+                  aria-pressed={a.isSplitWeight}
+                  onClick={() => {
+                    if (a.isSplitWeight) a.disableSplitWeight();
+                    else a.enableSplitWeight();
+                    bump();
+                  }}
+                >
+                  {t.splitWeightRecord}
+                </button>
+              ) : null}
+            </div>
+            <div
+              style={{
+                fontSize: 12,
+                color: css(AppTheme.colorNeutrals666666),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {subtitle}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="pe-row-btn"
+            aria-label={t.delete}
+            onClick={() => void bloc.add(new DeleteAction(a))}
+          >
+            ✕
+          </button>
+        </div>
+        <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px' }}>
+          {(a.groups ?? []).map((g, i) => setRow(a, g, i))}
+        </ul>
+        <button
+          type="button"
+          onClick={() => {
+            addSet(a);
+            bump();
+          }}
+          style={{
+            display: 'block',
+            width: 'calc(100% - 32px)',
+            margin: '8px 16px 16px',
+            height: 40,
+            border: 'none',
+            borderRadius: 8,
+            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+            color: css(AppTheme.themeColor),
+          }}
+        >
+          ＋ {t.addSet}
+        </button>
+      </section>
+    );
+  };
+
+  const footer = (
+    <div
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+        background: css(AppTheme.dialogBackground),
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => void _showSelectActionDialog()}
+        style={{
+          flex: 1,
+          height: 48,
+          borderRadius: 8,
+          border: `1px solid ${css(AppTheme.themeColor)}`,
+          background: 'transparent',
+          color: css(AppTheme.themeColor),
+          fontSize: 15,
+        }}
+      >
+        {t.addExercise}
+      </button>
+      <button
+        type="button"
+        onClick={() => void _showCompleteDialog()}
+        style={{
+          flex: 1,
+          height: 48,
+          borderRadius: 8,
+          border: 'none',
+          background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
+        ✓ {t.completeWorkout}
+      </button>
+    </div>
+  );
+
+  return (
+    <PageScaffold title={t.quickRecord} footer={footer} testId="AddHistoryByFitness">
+      <div style={{ padding: 16 }}>
+        {header}
+        {actions.length === 0 ? (
+          <div style={{ textAlign: 'center', padding: '48px 0', color: css(AppTheme.colorNeutrals333333) }}>
+            <div aria-hidden="true" style={{ fontSize: 40 }}>
+              🏋
+            </div>
+            <p style={{ margin: '12px 0 4px' }}>{t.noActionsAdded}</p>
+            <p style={{ margin: '0 0 16px', fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>
+              {t.tapToAddBelow}
+            </p>
+          </div>
+        ) : (
+          actions.map(actionCard)
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { ActionCount } from '../../../base/action_count';
+import { PlanAction } from '../../../base/plan_action';
+import {
+  addSet,
+  chipTime,
+  parseWeight,
+  pickedTimes,
+  toggleWeightUnit,
+  weightText,
+} from './add_history_edits';
+
+describe('past workout edits', () => {
+  it('switches kg to lb and back, keeping one decimal', () => {
+    const a = new PlanAction({ weightUnit: 0, groups: [new ActionCount({ weight: 20, weightUnit: 0 })] });
+    toggleWeightUnit(a);
+    expect([a.weightUnit, a.groups![0].weight, a.groups![0].weightUnit]).toEqual([1, 44.1, 1]);
+    expect(weightText(a.groups![0].weight)).toBe('44.1');
+    toggleWeightUnit(a);
+    expect([a.weightUnit, a.groups![0].weight]).toEqual([0, 20.0]);
+  });
+
+  it('leaves a timed-strength exercise alone', () => {
+    const a = new PlanAction({ weightUnit: 2, groups: [new ActionCount({ weight: 20 })] });
+    toggleWeightUnit(a);
+    expect([a.weightUnit, a.groups![0].weight]).toEqual([2, 20]);
+  });
+
+  it('keeps decimals a weight cell was given', () => {
+    expect(weightText(22.5)).toBe('22.5');
+    expect(weightText(null)).toBe('0');
+    expect(['1', '12', '12.', '12.5', '', '-3', '0'].map(parseWeight)).toEqual([
+      1,
+      12,
+      null,
+      12.5,
+      null,
+      null,
+      0,
+    ]);
+  });
+
+  it('adds a set after the last one, or of the exercise weight when none is left', () => {
+    const a = new PlanAction({ weight: null, groups: [] });
+    addSet(a);
+    expect([a.groups![0].weight, a.groups![0].count]).toEqual([10.0, 8]);
+    a.groups![0].weight = 30;
+    a.groups![0].count = 5;
+    addSet(a);
+    expect([a.groups![1].weight, a.groups![1].count]).toEqual([30, 5]);
+    const split = new PlanAction({ weight: 12, splitWeight: true, groups: [] });
+    addSet(split);
+    expect([split.groups![0].leftWeight, split.groups![0].rightWeight]).toEqual([12, 12]);
+  });
+
+  it.each([
+    ['a start after the end moves the end to start + 1 h', 'start', 12, 10, 11, 12, 13],
+    ['an end before the start becomes start + 1 h', 'end', 8, 10, 11, 10, 11],
+    ['an end equal to the start stays', 'end', 10, 10, 11, 10, 10],
+    ['a start before the end keeps the end', 'start', 9, 10, 11, 9, 11],
+  ] as const)('%s', (_c, which, picked, s, e, start, end) => {
+    const at = (h: number) => new Date(2026, 2, 14, h);
+    const r = pickedTimes(which, at(picked), at(s), at(e));
+    expect([r.start!.getHours(), r.end!.getHours()]).toEqual([start, end]);
+  });
+
+  it('writes a chip time as month/day hour:minute', () => {
+    expect(chipTime(new Date(2026, 2, 5, 9, 7))).toBe('3/5 09:07');
+  });
+});

@@ -1,0 +1,72 @@
+// The past-workout page's edits of exercises, sets and times (made in place, then redrawn).
+import { ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import { isTimedStrength } from '../../../base/record_mode/record_mode';
+import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
+
+const hourMs = 3600 * 1000;
+
+/** Switches kg ⇄ lb, converting every set (one decimal); a timed-strength exercise stays. */
+export function toggleWeightUnit(action: PlanAction): void {
+  if (isTimedStrength(action)) return;
+  const old = action.weightUnit ?? 0;
+  const next = old === 1 ? 0 : 1;
+  const convert = old === 1 ? lbToKg : kgToLb;
+  action.weightUnit = next;
+  for (const set of action.groups ?? []) {
+    set.convertWeights(convert);
+    set.weightUnit = next;
+  }
+}
+
+/** A new set after the last one, or of the exercise's weight (10.0 without one) × 8. */
+export function addSet(action: PlanAction): void {
+  const groups = (action.groups ??= []);
+  const last = groups.at(-1);
+  const set = new ActionCount();
+  if (last) {
+    set.count = last.count;
+    set.copyWeightsFrom(last);
+  } else {
+    set.weight = action.weight ?? 10.0;
+    set.count = 8;
+    if (action.isSplitWeight) set.enableSplitWeight();
+  }
+  groups.push(set);
+}
+
+/** Start and end after picking one of them: the end never stays before the start. */
+export function pickedTimes(
+  which: 'start' | 'end',
+  picked: Date,
+  start: Date | null,
+  end: Date | null,
+): { start: Date | null; end: Date | null } {
+  if (which === 'start') {
+    return { start: picked, end: end && end < picked ? new Date(picked.getTime() + hourMs) : end };
+  }
+  return { start, end: start && picked < start ? new Date(start.getTime() + hourMs) : picked };
+}
+
+/** A weight cell's text: whole numbers plain, others with their one decimal. */
+export function weightText(value: number | null): string {
+  return String(roundToTenth(value ?? 0));
+}
+
+/** A typed weight, or null to keep the last one that read ("12." keeps 12). */
+export function parseWeight(text: string): number | null {
+  const s = text.trim();
+  if (!/^\d+(\.\d+)?$/.test(s)) return null;
+  return Number(s);
+}
+
+export function parseCount(text: string): number | null {
+  const s = text.trim();
+  return /^\d+$/.test(s) ? Number(s) : null;
+}
+
+/** "3/5 09:07". */
+export function chipTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}

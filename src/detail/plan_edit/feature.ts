@@ -1,0 +1,78 @@
+// Acting on one plan outside a workout: scheduling, the schedule page, plan actions (move, share,
+// delete), the exercise picker, past workouts, shares by QR and the plan guide. Openers only;
+// every screen loads on first use.
+import { createElement, lazy, Suspense } from 'react';
+import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import type { PlanAction } from '../../base/plan_action';
+import type { PlanItem } from '../../base/plan_item';
+import { openPage } from '../../router/navigator';
+import { PageLoading } from '../../router/page_loading';
+import type { Feature } from '../../utils/feature';
+import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
+import { workoutSlots } from '../feature';
+import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
+
+export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
+
+const PlanSchedulePage = lazy(() => import('./schedule/plan_schedule_page'));
+const AddHistoryByFitness = lazy(() => import('./add_history/add_history_by_fitness'));
+const PlanQrSharePreviewPage = lazy(() => import('./share/plan_qr_share_preview_page'));
+
+const suspended = (node: ReturnType<typeof createElement>) =>
+  createElement(Suspense, { fallback: createElement(PageLoading) }, node);
+
+export function openPlanSchedulePage(): Promise<unknown> {
+  return openPage(() => suspended(createElement(PlanSchedulePage)), { name: 'planSchedule' });
+}
+
+export function openAddHistoryByFitness(date: Date): Promise<unknown> {
+  return openPage(() => suspended(createElement(AddHistoryByFitness, { date })), {
+    name: 'addHistoryByFitness',
+  });
+}
+
+export function planQrSharePreviewPage(shareCode: string) {
+  return suspended(createElement(PlanQrSharePreviewPage, { shareCode }));
+}
+
+export async function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | undefined> {
+  const m = await import('./schedule/set_plan_schedule_dialog');
+  return m.showSetPlanScheduleDialog(plan);
+}
+
+/** The action sheet of one plan tile: move, share, training date, delete. */
+export async function showPlanItemDeleteDialog(
+  item: PlanMenuTile,
+  holder: PlanMenuHolder,
+  options: PlanMenuOptions = {},
+): Promise<void> {
+  const m = await import('./menu/plan_item_delete_dialog');
+  return m.showPlanItemDeleteDialog(item, holder, options);
+}
+
+export async function showPlanQrShareDialog(plan: PlanItem): Promise<void> {
+  const m = await import('./share/plan_qr_share_dialog');
+  return m.showPlanQrShareDialog(plan);
+}
+
+/** The exercise picker: the ticked exercises, or null when dismissed or cancelled. */
+export async function selectActionDialog(
+  selected?: PlanAction[] | null,
+): Promise<ActionLibraryAction[] | null> {
+  const m = await import('./picker/select_action_dialog');
+  return m.selectActionDialog(selected);
+}
+
+export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
+  const m = await import('./guide/plan_guide_page');
+  return m.showPlanGuidePage(plan);
+}
+
+export const feature: Feature = {
+  name: 'planEdit',
+  install() {
+    planSharePreviewSlot.build = planQrSharePreviewPage;
+    // The workout page's add-exercise buttons pick in the same picker.
+    workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
+  },
+};

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HiveKey } from '../../../config/hive_key';
+import { NetStatus } from '../../../config/net_status';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
+import { headerForScroll } from './plan_guide_page';
+import { PlanGuideCubit } from './plan_guide_cubit';
+
+describe('PlanGuideCubit', () => {
+  beforeEach(async () => {
+    await HiveKey.init();
+    const standin = useStandin();
+    NetStatus._reset();
+    await signInAs(standin);
+  });
+
+  it('a plan without an id is empty at once', async () => {
+    const cubit = new PlanGuideCubit();
+    await cubit.getPlanGuide('', 1);
+    expect(cubit.state.isEmpty).toBe(true);
+  });
+
+  it('a refused guide is "no guide"; a lost connection is an error with retry', async () => {
+    const cubit = new PlanGuideCubit();
+    await cubit.getPlanGuide('no-such-plan', 1);
+    expect([cubit.state.isEmpty, cubit.state.error]).toEqual([true, null]);
+    DioManager.useFetch(async () => {
+      throw new TypeError('offline');
+    });
+    await cubit.getPlanGuide('no-such-plan', 1);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.error).toBeTruthy();
+  });
+
+  it.each([
+    [100, { height: 180, progress: 0.5 }],
+    [250, { height: 80, progress: 1 }],
+    [0, { height: 280, progress: 0 }],
+    [300, null],
+  ])('a scroll of %d gives %j', (p, expected) => {
+    expect(headerForScroll(p)).toEqual(expected);
+  });
+});

@@ -1,0 +1,192 @@
+// The action sheet of one plan (move, share, training date, delete) and the move sheet.
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
+import { TopLine } from '../../../widget/dialog/top_line';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
+import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
+import '../plan_edit.css';
+
+export const noGroupId = '999999';
+
+export function isInGroup(tile: PlanMenuTile): boolean {
+  const g = tile.plan?.groupId ?? '';
+  return g !== '' && g !== noGroupId;
+}
+
+function confirm(title: string, content: string, confirmText: string): Promise<boolean> {
+  const t = l10n();
+  return showDialog<boolean>((ctx) => (
+    <DefaultDialog
+      title={title}
+      content={content}
+      cancelText={t.cancel}
+      confirmText={confirmText}
+      onCancel={() => ctx.pop(false)}
+      onConfirm={() => ctx.pop(true)}
+    />
+  )).then((v) => v === true);
+}
+
+function Tile({
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  label: string;
+  color: number;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="pe-tile"
+      onClick={onTap}
+      data-testid={testId}
+      style={{
+        background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, 0.4)),
+        color: css(color),
+        borderRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+type Action = 'move' | 'share' | 'date' | 'delete';
+
+function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
+  const t = useL10n();
+  return (
+    <div
+      style={{ padding: '0 12px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}
+      data-testid="PlanItemDeleteDialog"
+    >
+      <TopLine />
+      <h2
+        style={{
+          fontSize: 22,
+          fontWeight: 700,
+          margin: '0 0 10px',
+          color: css(AppTheme.colorNeutrals333333),
+        }}
+      >
+        {t.selectOperationMethod}
+      </h2>
+      <Tile label={t.moveAction} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('move')} />
+      <Tile label={t.share} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('share')} />
+      <Tile label={t.planSetTrainDate} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('date')} />
+      <Tile label={t.delete} color={AppTheme.colorError} onTap={() => ctx.pop('delete')} />
+    </div>
+  );
+}
+
+type MoveChoice = { group: PlanMenuTile } | 'out';
+
+function PlanItemMoveDialog({
+  item,
+  holder,
+  ctx,
+}: {
+  item: PlanMenuTile;
+  holder: PlanMenuHolder;
+  ctx: PopupContext<MoveChoice>;
+}) {
+  const t = useL10n();
+  const groups = holder.groupPlan();
+  return (
+    <div
+      style={{ padding: '0 12px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}
+      data-testid="PlanItemMoveDialog"
+    >
+      <TopLine />
+      <h2
+        style={{
+          fontSize: 22,
+          fontWeight: 700,
+          margin: '0 0 10px',
+          color: css(AppTheme.colorNeutrals333333),
+        }}
+      >
+        {t.selectMoveTarget}
+      </h2>
+      {groups.length === 0 ? (
+        <p style={{ fontSize: 14, color: css(AppTheme.colorNeutrals333333), margin: 0 }}>
+          {t.noGroupCreateHint}
+        </p>
+      ) : (
+        <>
+          {groups.map((g, i) => (
+            <Tile
+              key={g.group?.groupId ?? i}
+              label={g.group?.groupName ?? '--'}
+              color={AppTheme.colorNeutrals333333}
+              onTap={() => ctx.pop({ group: g })}
+            />
+          ))}
+          {isInGroup(item) ? (
+            <Tile label={t.moveOutGroup} color={AppTheme.colorError} onTap={() => ctx.pop('out')} />
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}
+
+export async function showPlanItemMoveDialog(
+  item: PlanMenuTile,
+  holder: PlanMenuHolder,
+  options: PlanMenuOptions = {},
+): Promise<void> {
+  const t = l10n();
+  const choice = await showBlurModalBottomSheet<MoveChoice>(
+    (ctx) => <PlanItemMoveDialog item={item} holder={holder} ctx={ctx} />,
+    undefined,
+    { label: t.selectMoveTarget },
+  );
+  if (!choice) return;
+  const planName = item.plan?.planName ?? '--';
+  if (choice === 'out') {
+    if (!(await confirm(t.errorTitle, t.confirmRemoveFromGroup, t.moveAction))) return;
+    void holder.move(item, null);
+    // Only the group view this sheet came from closes, never a page beneath it.
+    options.closeGroupView?.();
+    return;
+  }
+  const groupName = choice.group.group?.groupName ?? '--';
+  if (await confirm(t.errorTitle, t.confirmMovePlanToGroupFormat(planName, groupName), t.moveAction))
+    void holder.move(item, choice.group);
+}
+
+export async function showPlanItemDeleteDialog(
+  item: PlanMenuTile,
+  holder: PlanMenuHolder,
+  options: PlanMenuOptions = {},
+): Promise<void> {
+  const t = l10n();
+  const action = await showBlurModalBottomSheet<Action>(
+    (ctx) => <PlanItemDeleteDialog ctx={ctx} />,
+    undefined,
+    {
+      label: t.selectOperationMethod,
+    },
+  );
+  const plan = item.plan;
+  if (!action || !plan) return;
+  if (action === 'move') return showPlanItemMoveDialog(item, holder, options);
+  if (action === 'share') {
+    const m = await import('../share/plan_qr_share_dialog');
+    return m.showPlanQrShareDialog(plan);
+  }
+  if (action === 'date') {
+    const m = await import('../schedule/set_plan_schedule_dialog');
+    await m.showSetPlanScheduleDialog(plan);
+    return;
+  }
+  if (await confirm(t.errorTitle, t.deleteHint(plan.planName ?? ''), t.delete)) void holder.delete(item);
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanItem } from '../../../base/plan_item';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../../router/navigator';
+import { showPlanItemMoveDialog } from './plan_item_delete_dialog';
+import type { PlanMenuHolder, PlanMenuTile } from './plan_menu_types';
+
+const tile = (groupId: string | null): PlanMenuTile => ({
+  plan: new PlanItem({ planId: '1', planName: '腿', groupId }),
+  group: null,
+  displayName: '腿',
+});
+const group = (id: string, name: string): PlanMenuTile => ({
+  plan: null,
+  group: { groupId: id, groupName: name },
+  displayName: name,
+});
+
+function holder(groups: PlanMenuTile[]) {
+  return {
+    delete: vi.fn(async () => true),
+    move: vi.fn(async () => true),
+    groupPlan: () => groups,
+  } satisfies PlanMenuHolder;
+}
+
+beforeEach(async () => {
+  setCurrentLocalizations(await loadAppLocalizations('zh'));
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+  rootNavigator.push(
+    new AppRoute(() => <div data-testid="home">home</div>, { name: '/', transition: 'none' }),
+  );
+  navigatorKey.mounted = true;
+  render(<Navigator state={rootNavigator} />);
+});
+
+describe('the move sheet', () => {
+  it('offers no move-out for a plan outside any group, and only a hint without groups', async () => {
+    const h = holder([group('g1', '周末')]);
+    void showPlanItemMoveDialog(tile('999999'), h);
+    expect(await screen.findByRole('button', { name: '周末' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '移出分组' })).toBeNull();
+  });
+
+  it('taking a plan out closes the group view it came from, never the page beneath', async () => {
+    const h = holder([group('g1', '周末')]);
+    const closeGroupView = vi.fn();
+    const done = showPlanItemMoveDialog(tile('g1'), h, { closeGroupView });
+    fireEvent.click(await screen.findByRole('button', { name: '移出分组' }));
+    fireEvent.click(await screen.findByRole('button', { name: '移动' }));
+    await act(() => done);
+    expect(h.move).toHaveBeenCalledWith(expect.anything(), null);
+    expect(closeGroupView).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('confirming a group sends it as the target', async () => {
+    const target = group('g1', '周末');
+    const h = holder([target]);
+    const done = showPlanItemMoveDialog(tile(''), h);
+    fireEvent.click(await screen.findByRole('button', { name: '周末' }));
+    expect(await screen.findByText('确定移动腿到周末吗？')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '移动' }));
+    await act(() => done);
+    expect(h.move).toHaveBeenCalledWith(expect.anything(), target);
+  });
+});

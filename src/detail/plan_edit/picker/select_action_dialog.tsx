@@ -1,0 +1,72 @@
+// The exercise picker: the library in multi-select mode; answers the ticked exercises.
+import { Suspense, useRef } from 'react';
+import { ListLoadingView } from '../../../widget/status/list_loading_view';
+import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { screenContextOf } from '../../../base/adaptive/screen_context';
+import { ScreenSize } from '../../../base/adaptive/adaptive_info';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { PlanAction } from '../../../base/plan_action';
+import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { Button } from '../../../widget/button';
+import type { PopupContext } from '../../../widget/dialog/popup_route';
+import { ActionLibrary, type ActionLibraryHandle } from '../../../home/library/feature';
+
+function SelectActionDialog({
+  selected,
+  ctx,
+  height,
+}: {
+  selected: PlanAction[] | null;
+  ctx: PopupContext<ActionLibraryAction[] | null>;
+  height: string;
+}) {
+  // The picker's texts are empty without a table.
+  const t = currentLocalizations;
+  const library = useRef<ActionLibraryHandle>(null);
+  return (
+    <div
+      data-testid="SelectActionDialog"
+      style={{
+        height,
+        maxWidth: 450,
+        width: '100%',
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 10,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Suspense fallback={<ListLoadingView />}>
+          <ActionLibrary ref={library} isSelect planActions={selected} maxSelect={null} />
+        </Suspense>
+      </div>
+      <div
+        style={{ display: 'flex', gap: 16, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))' }}
+      >
+        <div style={{ flex: 1 }}>
+          <Button text={t?.cancel ?? ''} grey onTap={() => ctx.pop(null)} style={{ width: '100%' }} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Button
+            text={t?.confirm ?? ''}
+            onTap={() => ctx.pop(library.current ? library.current.cubit.getSelected() : null)}
+            style={{ width: '100%' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export async function selectActionDialog(
+  selected?: PlanAction[] | null,
+): Promise<ActionLibraryAction[] | null> {
+  const compact = screenContextOf(undefined).screenSize === ScreenSize.compact;
+  const r = await showAdaptiveSheet<ActionLibraryAction[] | null>(
+    (ctx) => <SelectActionDialog selected={selected ?? null} ctx={ctx} height={compact ? '99vh' : '85vh'} />,
+    undefined,
+    { label: currentLocalizations?.searchAction ?? '' },
+  );
+  return r ?? null;
+}

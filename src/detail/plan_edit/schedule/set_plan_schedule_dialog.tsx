@@ -1,0 +1,200 @@
+// The scheduling sheet: a day, an optional clock time, once or weekly; a taken day is asked about.
+import { useRef, useState } from 'react';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import type { PlanItem } from '../../../base/plan_item';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
+import { showToast } from '../../../utils/toast';
+import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
+import { pickDate, pickScheduleClock } from '../pickers';
+import { formatScheduleClock, type ClockTime } from './schedule_clock';
+import { dateLabel, submitPlanSchedule, weekdayLabel, type ConflictMode } from './plan_schedule_submit';
+import '../plan_edit.css';
+
+export function askScheduleConflict(question: string): Promise<ConflictMode | null> {
+  const t = l10n();
+  return showDialog<ConflictMode>((ctx) => (
+    <div
+      role="alertdialog"
+      aria-label={t.planDayHasSchedule}
+      style={{
+        background: css(AppTheme.dialogBackground),
+        borderRadius: RadiusConfig.cardRadius,
+        padding: 20,
+        maxWidth: 420,
+        color: css(AppTheme.colorNeutrals333333),
+      }}
+    >
+      <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 12px' }}>{t.planDayHasSchedule}</h2>
+      <p style={{ fontSize: 14, margin: '0 0 16px' }}>{question}</p>
+      <div className="pe-actions">
+        <button type="button" style={{ color: css(AppTheme.colorNeutrals666666) }} onClick={() => ctx.pop()}>
+          {t.cancel}
+        </button>
+        <button type="button" style={{ color: css(AppTheme.themeColor) }} onClick={() => ctx.pop('insert')}>
+          {t.planInsert}
+        </button>
+        <button
+          type="button"
+          style={{ color: css(AppTheme.themeColor) }}
+          onClick={() => ctx.pop('overwrite')}
+        >
+          {t.planOverwrite}
+        </button>
+      </div>
+    </div>
+  )).then((v) => v ?? null);
+}
+
+function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<boolean> }) {
+  const t = useL10n();
+  const [date, setDate] = useState(() => new Date());
+  const [weekly, setWeekly] = useState(true);
+  const [time, setTime] = useState<ClockTime | null>(null);
+  const [submitting, setSubmittingState] = useState(false);
+  const submittingRef = useRef(false);
+  const shown = useRef(true);
+  const weekday = weekdayLabel(date);
+  const radius = RadiusConfig.cardRadius;
+
+  const _pickDate = async () => {
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 365);
+    const picked = await pickDate(date < now ? now : date, now, last, t.planSetTrainDate);
+    if (picked) setDate(picked);
+  };
+  const _pickTime = async () => {
+    const picked = await pickScheduleClock(time, t.planTrainTime);
+    if (picked) setTime(picked);
+  };
+  const _submit = () =>
+    submitPlanSchedule(
+      { planId: plan.planId, date, weekly, time },
+      {
+        askConflict: askScheduleConflict,
+        toast: showToast,
+        isShown: () => shown.current,
+        close: () => {
+          shown.current = false;
+          ctx.pop(true);
+        },
+        setSubmitting: (v) => {
+          submittingRef.current = v;
+          setSubmittingState(v);
+        },
+        get submitting() {
+          return submittingRef.current;
+        },
+      },
+    );
+
+  const modeCard = (selected: boolean, title: string, sub: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="pe-mode"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        borderColor: css(selected ? AppTheme.themeColor : AppTheme.borderColor),
+        background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : css(AppTheme.windowBackground),
+      }}
+    >
+      <span
+        style={{
+          fontSize: 15,
+          fontWeight: 600,
+          color: css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333),
+        }}
+      >
+        {title}
+      </span>
+      <span style={{ fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{sub}</span>
+    </button>
+  );
+
+  return (
+    <div
+      className="pe-sheet"
+      data-testid="SetPlanScheduleDialog"
+      style={{
+        ['--pe-border' as string]: css(AppTheme.borderColor),
+        ['--pe-radius' as string]: `${radius}px`,
+        color: css(AppTheme.colorNeutrals333333),
+      }}
+      ref={(el) => {
+        shown.current = el !== null;
+      }}
+    >
+      <h2 className="pe-title">{t.planSetTrainDate}</h2>
+      <div style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666), minHeight: 18 }}>
+        {plan.planName ?? ''}
+      </div>
+      <button
+        type="button"
+        className="pe-card"
+        onClick={() => void _pickDate()}
+        data-testid="schedule-date-row"
+      >
+        <span aria-hidden="true" style={{ color: css(AppTheme.themeColor) }}>
+          📅
+        </span>
+        <span style={{ flex: 1, fontSize: 15 }}>{`${dateLabel(date)} ${weekday}`}</span>
+        <span aria-hidden="true">›</span>
+      </button>
+      <div className="pe-card" style={{ padding: 0 }}>
+        <button
+          type="button"
+          className="pe-card"
+          style={{ border: 'none', flex: 1 }}
+          onClick={() => void _pickTime()}
+          data-testid="schedule-time-row"
+        >
+          <span aria-hidden="true" style={{ color: css(AppTheme.themeColor) }}>
+            🕒
+          </span>
+          <span
+            style={{
+              flex: 1,
+              fontSize: 15,
+              color: css(time ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666),
+            }}
+          >
+            {time ? formatScheduleClock(time) : t.planTrainTimeOptional}
+          </span>
+          <span aria-hidden="true">›</span>
+        </button>
+        {time ? (
+          <button type="button" className="pe-row-btn" aria-label={t.planClear} onClick={() => setTime(null)}>
+            ✕
+          </button>
+        ) : null}
+      </div>
+      <div className="pe-modes">
+        {modeCard(!weekly, t.planOnlyThatDay, t.planOnlyThatDaySub(weekday), () => setWeekly(false))}
+        {modeCard(weekly, t.planWeeklyRepeat, t.planWeeklyRepeatSub(weekday), () => setWeekly(true))}
+      </div>
+      <button
+        type="button"
+        className="pe-primary"
+        disabled={submitting}
+        onClick={() => void _submit()}
+        style={{ background: css(AppTheme.themeColor), color: '#fff' }}
+      >
+        {t.planFinishSchedule}
+      </button>
+    </div>
+  );
+}
+
+/** Resolves true when the plan was scheduled. */
+export function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | undefined> {
+  return showBlurModalBottomSheet<boolean>(
+    (ctx) => <SetPlanScheduleDialog plan={plan} ctx={ctx} />,
+    undefined,
+    {
+      backgroundColor: AppTheme.dialogBackground,
+      label: l10n().planSetTrainDate,
+    },
+  );
+}

@@ -1,0 +1,235 @@
+// The AI instruction of an exercise in a tall sheet: summary, numbered steps, tips and risks, or the
+// answer as text (markdown without raw HTML or remote pictures).
+import { useEffect } from 'react';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import type { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { NetImage } from '../../../widget/image/net_image';
+import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
+import { LibraryIcon } from '../view/library_icons';
+import { libraryCssVars } from '../view/library_style';
+import { ActionDetailSubAiCubit } from './action_detail_sub_ai_cubit';
+
+/** AI text with its pictures turned into their descriptions: nothing is fetched from elsewhere. */
+export function withoutRemoteContent(markdown: string): string {
+  return markdown.replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1');
+}
+
+export function openActionDetailSubAi(context: ContextTarget, action: ActionLibraryAction): void {
+  void showBlurModalBottomSheet(
+    () => (
+      <PullToCloseSheet
+        initialSize={0.9}
+        maxSize={0.9}
+        builder={(_, scroll) => <ActionDetailSubAi action={action} scrollRef={scroll.ref} />}
+      />
+    ),
+    context,
+    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+  );
+}
+
+export function ActionDetailSubAi({
+  action,
+  scrollRef,
+}: {
+  action: ActionLibraryAction;
+  scrollRef?: { current: HTMLElement | null };
+}) {
+  const t = useL10n();
+  const cubit = useHolder(() => new ActionDetailSubAiCubit());
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.getData(action);
+  }, [cubit, action]);
+
+  let body: React.ReactNode;
+  if (state.loading)
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <span className="library-spinner" role="progressbar" aria-label={t.loading} />
+      </div>
+    );
+  else if (state.instruction) body = <InstructionView data={state.instruction} image={action.actionImage} />;
+  else if (state.text) body = <CustomMarkdown data={withoutRemoteContent(state.text)} />;
+  else
+    body = (
+      <p
+        style={{
+          textAlign: 'center',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+        }}
+      >
+        {t.noContentYet}
+      </p>
+    );
+
+  return (
+    <div
+      data-testid="ActionDetailSubAi"
+      style={{
+        ...libraryCssVars(),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.windowBackground),
+        borderTopLeftRadius: RadiusConfig.cardRadius,
+        borderTopRightRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      <div className="library-drag-handle" style={{ margin: '10px auto 4px', background: '#ccc' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+        <LibraryIcon name="sync" size={20} color={css(AppTheme.themeColor)} />
+        <h2
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
+          }}
+        >
+          {action.actionName ?? ''}
+        </h2>
+      </div>
+      <div
+        ref={(el) => void (scrollRef && (scrollRef.current = el))}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+function InstructionView({ data, image }: { data: ActionInstructionData; image: string | null }) {
+  const t = useL10n();
+  const radius = 4 + 28 * 0.75 * (RadiusConfig.radiusScale / 100);
+  const card = (bg: string, children: React.ReactNode, testId: string) => (
+    <section
+      data-testid={testId}
+      style={{ marginTop: 12, padding: 14, borderRadius: radius, background: bg }}
+    >
+      {children}
+    </section>
+  );
+  const title = (text: string, color: string) => (
+    <h3 style={{ margin: '0 0 10px', ...CustomTextStyle.bold({ color, fontSize: 15 }) }}>{text}</h3>
+  );
+  return (
+    <div>
+      {image ? (
+        <NetImage url={image} radius={radius} alt="" style={{ width: '100%', maxHeight: 150, height: 150 }} />
+      ) : null}
+      {data.summary !== ''
+        ? card(
+            `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.16))}, ${css(withOpacity(AppTheme.themeColor, 0.05))})`,
+            <div style={{ display: 'flex', gap: 8 }}>
+              <LibraryIcon name="bulb" size={18} color={css(AppTheme.themeColor)} />
+              <p
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                }}
+              >
+                {data.summary}
+              </p>
+            </div>,
+            'ai-summary',
+          )
+        : null}
+      {data.steps.length > 0
+        ? card(
+            css(AppTheme.dialogBackground),
+            <>
+              {title(t.actionSteps, css(AppTheme.colorNeutrals333333))}
+              <ol
+                style={{
+                  listStyle: 'none',
+                  margin: 0,
+                  padding: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 14,
+                }}
+              >
+                {data.steps.map((s, i) => (
+                  <li key={i} style={{ display: 'flex', gap: 10 }}>
+                    <span
+                      aria-hidden="true"
+                      style={{
+                        width: 22,
+                        height: 22,
+                        borderRadius: 11,
+                        flex: 'none',
+                        background: css(AppTheme.themeColor),
+                        color: '#fff',
+                        fontSize: 12,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      {i + 1}
+                    </span>
+                    <span>
+                      <span
+                        style={{
+                          display: 'block',
+                          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                        }}
+                      >
+                        {s.name}
+                      </span>
+                      {s.detail ? (
+                        <span
+                          style={{
+                            display: 'block',
+                            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                          }}
+                        >
+                          {s.detail}
+                        </span>
+                      ) : null}
+                    </span>
+                  </li>
+                ))}
+              </ol>
+            </>,
+            'ai-steps',
+          )
+        : null}
+      {data.tips.length > 0
+        ? card(
+            '#E8F5E9',
+            <>
+              {title(t.trainingTips, '#1B5E20')}
+              <ul style={{ margin: 0, paddingLeft: 18, color: '#1B5E20' }}>
+                {data.tips.map((x, i) => (
+                  <li key={i}>{x}</li>
+                ))}
+              </ul>
+            </>,
+            'ai-tips',
+          )
+        : null}
+      {data.risks.length > 0
+        ? card(
+            '#FFF3E0',
+            <>
+              {title(t.riskWarning, '#8A2C00')}
+              <ul style={{ margin: 0, paddingLeft: 18, color: '#8A2C00' }}>
+                {data.risks.map((x, i) => (
+                  <li key={i}>{x}</li>
+                ))}
+              </ul>
+            </>,
+            'ai-risks',
+          )
+        : null}
+    </div>
+  );
+}

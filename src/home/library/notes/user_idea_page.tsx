@@ -1,0 +1,180 @@
+// The notes page of one exercise: write today's note, read and delete earlier ones.
+import { useEffect, useRef, useState } from 'react';
+import type { Idea } from '../../../base/exercise_detail/action_detail_result';
+import { AppTheme, css } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { openPage, useRoute } from '../../../router/navigator';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { EasyLoading } from '../../../utils/loading';
+import { showToast } from '../../../utils/toast';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { LibraryIcon } from '../view/library_icons';
+import { libraryCssVars } from '../view/library_style';
+import { IdeaPageCubit } from './idea_page_cubit';
+
+export function openUserIdeaPage(actionId: number): Promise<unknown> {
+  return openPage(() => <UserIdeaPage actionId={actionId} />, { name: 'userIdea' });
+}
+
+export function UserIdeaPage({ actionId }: { actionId: number }) {
+  const t = useL10n();
+  const { pop } = useRoute();
+  const cubit = useHolder(() => new IdeaPageCubit());
+  const state = useBlocState(cubit);
+  const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void cubit.getData(actionId);
+    return () => void (shown.current = false);
+  }, [cubit, actionId]);
+
+  const save = async () => {
+    if (saving) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    setSaving(true);
+    EasyLoading.show();
+    const ok = await cubit.addIdea(text, actionId);
+    EasyLoading.dismiss();
+    if (!shown.current) return;
+    setSaving(false);
+    // A note the server did not keep stays in the field for another try.
+    if (ok) pop();
+    else showToast(t.saveFailed);
+  };
+
+  const showDeleteDialog = (idea: Idea) => {
+    void showDialog<void>((ctx) => (
+      <DefaultDialog
+        title={t.hint}
+        content={t.confirmDeleteRecord}
+        cancelText={t.cancel}
+        confirmText={t.confirm}
+        onCancel={() => ctx.pop()}
+        onConfirm={() => {
+          ctx.pop();
+          void cubit.deleteIdea(actionId, idea);
+        }}
+      />
+    ));
+  };
+
+  const list = state.ideaList;
+  const grey = AppTheme.colorNeutrals999999;
+  return (
+    <PageScaffold title="" testId="UserIdeaPage">
+      <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
+        <h1
+          style={{
+            margin: '8px 0 4px',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+          }}
+        >
+          {t.todayThoughts}
+        </h1>
+        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+          {t.ideaPageSubtitle}
+        </p>
+        <textarea
+          aria-label={t.todayThoughts}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t.ideaWriteHint}
+          style={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            height: 120,
+            marginTop: 12,
+            padding: 12,
+            border: 'none',
+            resize: 'none',
+            borderRadius: RadiusConfig.cardRadius,
+            background: css(AppTheme.dialogBackground),
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+          <button
+            type="button"
+            className="library-button library-button-accent"
+            style={{ flex: 'none', padding: '0 24px', background: css(AppTheme.themeColor) }}
+            disabled={saving}
+            onClick={() => void save()}
+          >
+            {t.save}
+          </button>
+        </div>
+        <h2
+          style={{
+            margin: '20px 0 10px',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+          }}
+        >
+          {t.historyThoughts}
+        </h2>
+        {list && list.length > 0 ? (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {list.map((idea, i) => (
+              <li key={idea.id ?? `i${i}`} data-testid="IdeaItem">
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  <span
+                    style={{
+                      flex: 1,
+                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                    }}
+                  >
+                    {idea.createTime ?? ''}
+                  </span>
+                  <button
+                    type="button"
+                    aria-label={t.delete}
+                    className="library-icon-button"
+                    style={{ color: css(AppTheme.colorError) }}
+                    onClick={() => showDeleteDialog(idea)}
+                  >
+                    <LibraryIcon name="delete" size={15} />
+                  </button>
+                </div>
+                <p
+                  style={{
+                    margin: '4px 0 0',
+                    padding: 12,
+                    borderRadius: RadiusConfig.buttonRadius,
+                    background: css(AppTheme.dialogBackground),
+                    whiteSpace: 'pre-wrap',
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                  }}
+                >
+                  {idea.remark ?? ''}
+                </p>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}>
+            <img src="/assets/images/status_empty_icon.svg" width={150} height={150} alt="" />
+            <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 14 }) }}>
+              {t.noRecordYet}
+            </p>
+          </div>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

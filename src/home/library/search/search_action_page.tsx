@@ -1,0 +1,360 @@
+// The exercise search sheet: a name search with venue, body-part and equipment filters; a picked
+// exercise closes the sheet and goes back to the opener.
+import { useEffect, useRef } from 'react';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { clickVibrate } from '../../../utils/app_haptics';
+import { BaseUrl } from '../../../utils/base_url';
+import { useBlocState, useHolder } from '../../../utils/bloc';
+import { OpsTracker } from '../../../utils/ops_tracker';
+import { coverImagePx } from '../../../utils/plan_cover';
+import { generateHighlightTextSpans } from '../../../utils/screen_utils';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { NetImage } from '../../../widget/image/net_image';
+import {
+  displayActionPositionName,
+  displayLibraryActionLevel,
+  displayLibraryActionMode,
+  displayLibraryActionPosition,
+} from '../display/action_display_names';
+import { rowWeightText } from '../view/action_library_item';
+import { LibraryIcon } from '../view/library_icons';
+import { libraryCssVars } from '../view/library_style';
+import { SearchActionCubit } from './search_action_cubit';
+
+/** Opens the search; answers the picked exercise, or null. */
+export async function searchActionPage(context: ContextTarget): Promise<ActionLibraryAction | null> {
+  const r = await showBlurModalBottomSheet<ActionLibraryAction>(
+    (ctx) => <SearchActionPage onPick={(a) => ctx.pop(a)} onCancel={() => ctx.pop()} />,
+    context,
+    {
+      backgroundColor: 0x00000000,
+      label: currentLocalizations?.searchAction,
+    },
+  );
+  return r ?? null;
+}
+
+const sceneLabel = (t: AppLocalizations, scene: number): string =>
+  scene === 1 ? t.onboardingPlanVenueGym : scene === 2 ? t.onboardingPlanVenueHome : t.all;
+const equipmentLabel = (t: AppLocalizations, tag: string): string =>
+  tag === '徒手' ? t.bodyweightShort : tag;
+
+function pickFrom<T>(
+  context: ContextTarget,
+  options: { value: T; label: string }[],
+  current: T,
+  label: string,
+): Promise<{ value: T } | undefined> {
+  return showBlurModalBottomSheet<{ value: T }>(
+    (ctx) => (
+      <ul
+        style={{
+          ...libraryCssVars(),
+          listStyle: 'none',
+          margin: 0,
+          padding: '8px 0',
+          maxHeight: '45vh',
+          overflowY: 'auto',
+          background: css(AppTheme.dialogBackground),
+        }}
+      >
+        {options.map((o, i) => (
+          <li
+            key={i}
+            style={{ borderTop: i > 0 ? `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` : undefined }}
+          >
+            <button
+              type="button"
+              className="library-sheet-row"
+              aria-pressed={o.value === current}
+              style={{ color: o.value === current ? css(AppTheme.themeColor) : undefined }}
+              onClick={() => ctx.pop({ value: o.value })}
+            >
+              <span style={{ flex: 1 }}>{o.label}</span>
+              {o.value === current ? <LibraryIcon name="check" size={16} /> : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+    context,
+    { label },
+  );
+}
+
+export function SearchActionPage({
+  onPick,
+  onCancel,
+}: {
+  onPick: (a: ActionLibraryAction) => void;
+  onCancel: () => void;
+}) {
+  const t = useL10n();
+  const cubit = useHolder(() => new SearchActionCubit());
+  const state = useBlocState(cubit);
+  const input = useRef<HTMLInputElement>(null);
+  const px = coverImagePx(46);
+  useEffect(() => {
+    OpsTracker.event('library_view');
+    input.current?.focus();
+  }, []);
+
+  const tags = cubit.equipmentTags();
+  const position = state.positions.find((p) => p.actionPositionId === state.positionId);
+  const filterButton = (label: string, enabled: boolean, open: () => void, name: string) => (
+    <button
+      type="button"
+      aria-label={`${name}: ${label}`}
+      disabled={!enabled}
+      onClick={() => {
+        input.current?.blur();
+        clickVibrate();
+        open();
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        padding: '8px 4px',
+        border: 'none',
+        background: 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        ...CustomTextStyle.normal({
+          color: enabled ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999,
+          fontSize: 14,
+        }),
+      }}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span aria-hidden="true">▾</span>
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="SearchActionPage"
+      style={{
+        ...libraryCssVars(),
+        height: '90vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.dialogBackground),
+        borderTopLeftRadius: RadiusConfig.cardRadius,
+        borderTopRightRadius: RadiusConfig.cardRadius,
+      }}
+    >
+      <div className="library-drag-handle" style={{ margin: '10px auto 4px', background: '#ccc' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
+        <label
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 12px',
+            height: 40,
+            borderRadius: 20,
+            background: css(AppTheme.colorNeutralsF8F8F8),
+          }}
+        >
+          <span aria-hidden="true">🔍</span>
+          <span
+            aria-hidden="true"
+            style={{ width: 1, height: 16, background: css(AppTheme.colorNeutralsDDDDDD) }}
+          />
+          <input
+            ref={input}
+            type="search"
+            aria-label={t.searchExerciseHint}
+            placeholder={t.searchExerciseHint}
+            value={state.keyword}
+            onChange={(e) => cubit.updateKeyword(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              outline: 'none',
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          />
+        </label>
+        <button type="button" className="library-link" style={{ fontSize: 15 }} onClick={onCancel}>
+          {t.cancel}
+        </button>
+      </div>
+      <div style={{ display: 'flex', borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` }}>
+        {filterButton(
+          sceneLabel(t, state.scene),
+          true,
+          async () => {
+            const r = await pickFrom(
+              null,
+              [0, 1, 2].map((v) => ({ value: v, label: sceneLabel(t, v) })),
+              state.scene,
+              t.all,
+            );
+            if (r) cubit.updateScene(r.value);
+          },
+          t.onboardingPlanVenueGym + '/' + t.onboardingPlanVenueHome,
+        )}
+        {filterButton(
+          position
+            ? displayActionPositionName(position.actionPositionName, t, {
+                positionId: position.actionPositionId,
+              })
+            : t.all,
+          state.positions.length > 0,
+          async () => {
+            const options = [
+              { value: null as number | null, label: t.all },
+              ...state.positions
+                .filter((p) => p.actionPositionId !== null || (p.actionPositionName ?? '') !== '')
+                .map((p) => ({
+                  value: p.actionPositionId,
+                  label: displayActionPositionName(p.actionPositionName, t, {
+                    positionId: p.actionPositionId,
+                  }),
+                })),
+            ];
+            const r = await pickFrom(null, options, state.positionId, t.trainingBodyPart);
+            if (r) cubit.updatePosition(r.value);
+          },
+          t.trainingBodyPart,
+        )}
+        {filterButton(
+          state.equipment === null ? t.all : equipmentLabel(t, state.equipment),
+          tags.length > 0,
+          async () => {
+            const options = [
+              { value: null as string | null, label: t.all },
+              ...tags.map((tag) => ({ value: tag as string | null, label: equipmentLabel(t, tag) })),
+            ];
+            const r = await pickFrom(null, options, state.equipment, t.selectEquipment);
+            if (r) cubit.updateEquipment(r.value);
+          },
+          t.selectEquipment,
+        )}
+      </div>
+      <ul
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 12px' }}
+      >
+        {state.filteredActions.map((a, i) => {
+          const spans = generateHighlightTextSpans(
+            a.actionName ?? '',
+            state.searchedKeyword ?? '',
+            { color: css(AppTheme.colorNeutrals333333) },
+            { color: css(AppTheme.themeColor) },
+          );
+          const tagsOf = [
+            a.actionPositionId !== null || (a.actionPositionName ?? '') !== ''
+              ? displayLibraryActionPosition(a, t)
+              : '',
+            a.actionLevelId !== null || (a.actionLevelName ?? '') !== ''
+              ? displayLibraryActionLevel(a, t)
+              : '',
+            (a.actionModeName ?? '') !== '' || (a.instrument ?? '') !== ''
+              ? displayLibraryActionMode(a, t)
+              : '',
+          ].filter((x) => x !== '');
+          return (
+            <li
+              key={a.id ?? `i${i}`}
+              style={{ borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` }}
+            >
+              <button
+                type="button"
+                data-testid="SearchActionItem"
+                onClick={() => onPick(a)}
+                style={{
+                  width: '100%',
+                  height: 65,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
+              >
+                <NetImage
+                  url={a.actionImage ? BaseUrl.customImage(a.actionImage, px, px) : null}
+                  width={46}
+                  height={46}
+                  radius={RadiusConfig.buttonRadius}
+                  alt=""
+                />
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                    <span
+                      style={{
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {spans.map((s, j) => (
+                        <span key={j} style={s.style}>
+                          {s.text}
+                        </span>
+                      ))}
+                    </span>
+                    {state.scene === 0 && (a.actionScene === 1 || a.actionScene === 2) ? (
+                      <span
+                        style={{
+                          flex: 'none',
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: 2,
+                          padding: '0 6px',
+                          borderRadius: RadiusConfig.smallButtonRadius,
+                          background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                          ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 11 }),
+                        }}
+                      >
+                        <LibraryIcon name={a.actionScene === 2 ? 'house' : 'dumbbell'} size={11} />
+                        {sceneLabel(t, a.actionScene)}
+                      </span>
+                    ) : null}
+                    {a.favorite ? (
+                      <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />
+                    ) : null}
+                  </span>
+                  <span
+                    style={{
+                      display: 'block',
+                      marginTop: 3,
+                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {tagsOf.join(' | ')}
+                    {(a.weight ?? 0) > 0 ? (
+                      <span
+                        style={{ color: css(AppTheme.themeColor) }}
+                      >{`  ${t.historyBestWeightFormat(rowWeightText(a.weight!, a.weightUnit))}`}</span>
+                    ) : null}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

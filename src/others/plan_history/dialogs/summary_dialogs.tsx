@@ -1,0 +1,144 @@
+// The summary's small dialogs: the finish-time editor and the weight picker.
+import { useState } from 'react';
+import { AppTheme, css } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { formatDate } from '../../../utils/date_format';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { weightPickerWholes } from '../sections/summary_figures';
+
+const frame = {
+  width: 'min(360px, calc(100vw - 48px))',
+  padding: 20,
+  boxSizing: 'border-box' as const,
+  borderRadius: RadiusConfig.cardRadius,
+  background: css(AppTheme.dialogBackground),
+  display: 'grid',
+  gap: 12,
+};
+const field = {
+  padding: 8,
+  fontSize: 16,
+  borderRadius: 8,
+  border: `1px solid ${css(AppTheme.borderColor)}`,
+  background: css(AppTheme.dialogBackground),
+  color: css(AppTheme.colorNeutrals333333),
+};
+const actions = { display: 'flex', justifyContent: 'flex-end', gap: 16 };
+const textButton = (color: number) => ({
+  border: 0,
+  background: 'none',
+  padding: 8,
+  cursor: 'pointer',
+  ...CustomTextStyle.bold({ color, fontSize: 15 }),
+});
+
+/** A date (2000-01-01 to 2100-01-01, today first) and a time (now first); answers the new finish. */
+export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => void }) {
+  const t = useL10n();
+  const now = new Date();
+  const [day, setDay] = useState(formatDate(now, 'yyyy-MM-dd'));
+  const [time, setTime] = useState(formatDate(now, 'HH:mm'));
+  const confirm = () => {
+    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+    const h = /^(\d{2}):(\d{2})$/.exec(time);
+    if (!d || !h) return;
+    onDone(new Date(+d[1], +d[2] - 1, +d[3], +h[1], +h[2], 0));
+  };
+  return (
+    <div style={frame}>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {t.endTime}
+      </h2>
+      <input
+        type="date"
+        aria-label={t.endTime}
+        min="2000-01-01"
+        max="2100-01-01"
+        value={day}
+        onChange={(e) => setDay(e.target.value)}
+        style={field}
+      />
+      <input
+        type="time"
+        aria-label={t.timeLabel}
+        value={time}
+        onChange={(e) => setTime(e.target.value)}
+        style={field}
+      />
+      <div style={actions}>
+        <button type="button" onClick={() => onDone(null)} style={textButton(AppTheme.colorNeutrals666666)}>
+          {t.cancel}
+        </button>
+        <button type="button" onClick={confirm} style={textButton(AppTheme.themeColor)}>
+          {t.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Whole kilograms 30 to 230 and a tenth; answers the chosen weight. */
+export function WeightPickerDialog({
+  start,
+  onDone,
+}: {
+  start: number;
+  onDone: (kg: number | null) => void;
+}) {
+  const t = useL10n();
+  const clamped = Math.min(230.9, Math.max(30, start));
+  const [whole, setWhole] = useState(Math.trunc(clamped));
+  const [tenth, setTenth] = useState(Math.round((clamped - Math.trunc(clamped)) * 10) % 10);
+  return (
+    <div style={frame}>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {t.recordWeight}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
+        <select
+          aria-label={t.recordWeight}
+          value={whole}
+          onChange={(e) => setWhole(Number(e.target.value))}
+          style={field}
+        >
+          {weightPickerWholes.map((w) => (
+            <option key={w} value={w}>
+              {w}
+            </option>
+          ))}
+        </select>
+        <span aria-hidden="true">.</span>
+        <select
+          aria-label={`${t.recordWeight} 0.1`}
+          value={tenth}
+          onChange={(e) => setTenth(Number(e.target.value))}
+          style={field}
+        >
+          {Array.from({ length: 10 }, (_, i) => (
+            <option key={i} value={i}>
+              {i}
+            </option>
+          ))}
+        </select>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>kg</span>
+      </div>
+      <div style={actions}>
+        <button type="button" onClick={() => onDone(null)} style={textButton(AppTheme.colorNeutrals666666)}>
+          {t.cancel}
+        </button>
+        <button
+          type="button"
+          onClick={() => onDone(whole + tenth / 10)}
+          style={textButton(AppTheme.themeColor)}
+        >
+          {t.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}

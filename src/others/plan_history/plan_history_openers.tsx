@@ -1,0 +1,93 @@
+// How other features open the summary pages. The pages arrive in their own chunk with the first
+// summary opened.
+import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import type { PlanHistoryPageProps as HomeSummaryProps } from '../../home/tab_home_hooks';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { PageLoading } from '../../router/page_loading';
+
+const PlanHistoryPage = lazy(() =>
+  import('./plan_history_page').then((m) => ({ default: m.PlanHistoryPage })),
+);
+const PlanHistoryReadonlyPage = lazy(() =>
+  import('./plan_history_readonly_page').then((m) => ({ default: m.PlanHistoryReadonlyPage })),
+);
+
+/**
+ * Names the hosting sheet or dialog from its first frame on; it stays while the page arrives and
+ * after, so the name never points at a removed element.
+ */
+function Hosted({ children }: { children: ReactNode }) {
+  const t = useL10n();
+  return (
+    <>
+      <span data-dialog-title style={{ display: 'none' }}>
+        {t.detailedRecord}
+      </span>
+      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+    </>
+  );
+}
+
+function Summary(props: ComponentProps<typeof PlanHistoryPage>) {
+  return (
+    <Hosted>
+      <PlanHistoryPage {...props} />
+    </Hosted>
+  );
+}
+
+/** The tab home's summary of the workout just saved. */
+export function planHistoryPageFor(p: HomeSummaryProps) {
+  return <Summary planRecordId={p.planRecordId} controller={p.controller} completeInfo={p.info} />;
+}
+
+/** A past record of the user's own (the calendar day): `onChanged` hears of a delete. */
+export function openPlanHistory(
+  context: ContextTarget,
+  planRecordId: string,
+  onChanged?: (changed: boolean) => void,
+): Promise<unknown> {
+  if (planRecordId === '') return Promise.resolve(undefined);
+  return showBlurModalBottomSheet(
+    () => (
+      <PullToCloseSheet
+        initialSize={0.8}
+        maxSize={1}
+        builder={(_ctx, controller) => (
+          <Summary planRecordId={planRecordId} controller={controller} onChanged={onChanged} />
+        )}
+      />
+    ),
+    context,
+  );
+}
+
+/** Another user's record, from the workout chip of a post. */
+export function openHistoryOnlyReadPage(
+  context: ContextTarget,
+  recordId: string,
+  avatar: string | null,
+  nickName: string | null,
+): void {
+  void showBlurModalBottomSheet(
+    () => (
+      <PullToCloseSheet
+        initialSize={0.8}
+        maxSize={1}
+        builder={(_ctx, controller) => (
+          <Hosted>
+            <PlanHistoryReadonlyPage
+              recordId={recordId}
+              controller={controller}
+              avatar={avatar}
+              nickName={nickName}
+            />
+          </Hosted>
+        )}
+      />
+    ),
+    context,
+  );
+}

@@ -1,0 +1,197 @@
+// Another user's finished workout, opened from a post: read-only, with the author, a copy into
+// the viewer's own plans and a screenshot to share.
+import { useEffect, useRef } from 'react';
+import type { SheetScrollController } from '../../base/adaptive/blur_bottom_sheet';
+import { ResultStatus } from '../../base/base_view_data';
+import { AppTheme, css } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useRoute } from '../../router/navigator';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { EasyLoading } from '../../utils/loading';
+import { showToast } from '../../utils/toast';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TopLine } from '../../widget/dialog/top_line';
+import { SheetTitle } from './sections/plan_history_sections';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { CardioDetails, ZenChallengeRecordView } from './plan_history_views';
+import { summaryViewOf } from './plan_history_page';
+import {
+  DetailedRecordSection,
+  PlanHistoryBodyStatusSection,
+  PlanHistoryHeartRateSection,
+  PlanHistoryHotMap,
+  ShareFooter,
+  TopInfoRow,
+} from './sections/plan_history_sections';
+import { collectPlanHistoryTopStats } from './sections/summary_figures';
+import { capturePng, screenshotName, sharePng } from './share_image';
+import { PlanHistoryCubit } from './state/plan_history_cubit';
+
+export interface PlanHistoryReadonlyPageProps {
+  recordId: string;
+  controller: SheetScrollController;
+  nickName: string | null;
+  avatar: string | null;
+}
+
+export function PlanHistoryReadonlyPage({
+  recordId,
+  controller,
+  nickName,
+  avatar,
+}: PlanHistoryReadonlyPageProps) {
+  const t = useL10n();
+  const { pop } = useRoute();
+  const cubit = useHolder(() => new PlanHistoryCubit({ readOnly: true }));
+  const state = useBlocState(cubit);
+  const capture = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void cubit.getData(recordId);
+  }, [cubit, recordId]);
+
+  // The capture runs after the frame that laid the record out for it.
+  useEffect(() => {
+    if (!state.shareMode) return;
+    const el = capture.current;
+    if (!el) return;
+    let live = true;
+    requestAnimationFrame(() => {
+      void (async () => {
+        const png = await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading);
+        if (!png) return;
+        if (live) pop();
+        await sharePng(png, screenshotName(), t.shareToFriend);
+      })();
+    });
+    return () => {
+      live = false;
+    };
+  }, [state.shareMode]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (state.status === ResultStatus.loading || (state.record === null && state.loadFailure !== null)) {
+    return (
+      <div
+        data-testid="PlanHistoryReadonlyPage"
+        style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}
+      >
+        <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+        <PageScaffold
+          bare
+          title={t.detailedRecord}
+          status={state.status === ResultStatus.loading ? ResultStatus.loading : ResultStatus.error}
+          message={state.loadFailure}
+          onRetry={() => void cubit.getData(recordId)}
+        />
+      </div>
+    );
+  }
+
+  const { view, challenge } = summaryViewOf(state);
+  const head = (
+    <header>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }) }}
+      >
+        {state.record?.planName ?? '--'}
+      </h2>
+      <p
+        style={{
+          margin: '4px 0 0',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        }}
+      >
+        {state.record?.endTime ?? '--'}
+      </p>
+    </header>
+  );
+  const pad = view === 'zen' ? 0 : 16;
+  let body;
+  if (view === 'zen')
+    body = <ZenChallengeRecordView state={state} challenge={challenge!} showClosing={false} />;
+  else if (view === 'cardio')
+    body = (
+      <>
+        {head}
+        {/* The owner's weight is not shared, so calories are not estimated here. */}
+        <CardioDetails state={state} weightKg={null} />
+      </>
+    );
+  else
+    body = (
+      <>
+        {head}
+        <TopInfoRow stats={collectPlanHistoryTopStats(state, t)} />
+        <PlanHistoryHeartRateSection state={state} />
+        {(state.bodyStatus?.imgUrl ?? '') !== '' ? (
+          <PlanHistoryBodyStatusSection state={state} onAdd={() => undefined} />
+        ) : null}
+        <PlanHistoryHotMap hotMap={state.hotMap} />
+        <DetailedRecordSection state={state} />
+      </>
+    );
+
+  const copy = async () => {
+    const r = await EasyLoading.during(() => cubit.copy());
+    showToast(r.ok ? t.copySuccess : r.message);
+  };
+
+  return (
+    <div
+      data-testid="PlanHistoryReadonlyPage"
+      data-view={view}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        maxWidth: 450,
+        width: '100%',
+        margin: '0 auto',
+        background: css(AppTheme.dialogBackground),
+      }}
+    >
+      <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+      <TopLine />
+      <div
+        ref={(el) => {
+          controller.ref.current = el;
+        }}
+        tabIndex={0}
+        role="region"
+        aria-label={state.record?.planName ?? t.detailedRecord}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
+      >
+        <div
+          ref={capture}
+          style={{
+            background: css(AppTheme.dialogBackground),
+            padding: `${state.shareMode && view !== 'zen' ? 20 : 0}px ${pad}px 0`,
+          }}
+        >
+          {body}
+          <ShareFooter avatar={avatar} nickName={nickName} />
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: css(AppTheme.borderColor) }} />
+      <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+        <button type="button" onClick={() => void copy()} style={button(AppTheme.secondColor)}>
+          {t.copyLabel}
+        </button>
+        <button type="button" onClick={() => cubit.share()} style={button(AppTheme.themeColor)}>
+          {t.shareAction}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const button = (color: number) => ({
+  flex: 1,
+  height: 44,
+  border: 0,
+  borderRadius: RadiusConfig.buttonRadius,
+  background: css(color),
+  cursor: 'pointer',
+  ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 15 }),
+});

@@ -1,0 +1,159 @@
+// The record forms shared by the own and the read-only summary: the cardio panel and the focus
+// challenge report.
+import type { PlanAction } from '../../base/plan_action';
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { cardStyle, SectionTitle } from './sections/plan_history_sections';
+import { actionTitle, cardioFigures } from './sections/summary_figures';
+import type { PlanHistoryState } from './state/plan_history_state';
+import { recordExercises } from './state/plan_history_cubit';
+import type { ZenChallengeRecord } from './zen/zen_challenge_record';
+
+function CardioPanel({ action, weight }: { action: PlanAction; weight: number | null | undefined }) {
+  const t = useL10n();
+  const f = cardioFigures(action, weight);
+  const rows: [string, string, number][] = [
+    [t.distance, f.distance, 0xff4caf50],
+    [t.timeLabel, f.time, 0xff2196f3],
+    [t.speedLabel, f.speed, 0xffff9800],
+    [t.caloriesLabel, f.calories ?? t.completeProfileForCalories, 0xffe91e63],
+  ];
+  return (
+    <dl
+      data-testid="cardio-panel"
+      style={{
+        margin: 0,
+        padding: '4px 12px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: css(withOpacity(AppTheme.themeColor, 0.1)),
+      }}
+    >
+      {rows.map(([label, value, color], i) => (
+        <div
+          key={label}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 0',
+            borderTop: i === 0 ? 'none' : `0.5px solid ${css(AppTheme.borderColor)}`,
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{ width: 10, height: 10, borderRadius: 3, background: css(color) }}
+          />
+          <dt style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+            {label}
+          </dt>
+          <dd
+            style={{
+              margin: '0 0 0 auto',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          >
+            {value}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/**
+ * The cardio details, one panel per exercise. Calories use `weightKg`: the viewer's own weight on
+ * the own summary, the owner's figures (none) on another user's record.
+ */
+export function CardioDetails({
+  state,
+  weightKg,
+}: {
+  state: PlanHistoryState;
+  weightKg: number | null | undefined;
+}) {
+  const t = useL10n();
+  return (
+    <section style={{ ...cardStyle(), padding: 16, marginTop: 16 }}>
+      {(state.record?.actions ?? []).map((a, i) =>
+        a.itemType === 1 ? (
+          <SectionTitle key={i} title={t.infoStatistics} />
+        ) : (
+          <CardioPanel key={i} action={a} weight={weightKg} />
+        ),
+      )}
+    </section>
+  );
+}
+
+const minutes = (ms: number) =>
+  `${Math.floor(ms / 60000)}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}`;
+
+/** The focus challenge's report: its sets and time, then each exercise with its prescription. */
+export function ZenChallengeRecordView({
+  state,
+  challenge,
+  showClosing,
+}: {
+  state: PlanHistoryState;
+  challenge: ZenChallengeRecord;
+  showClosing: boolean;
+}) {
+  const t = useL10n();
+  const no = state.record?.zenChallengeNo ?? 0;
+  return (
+    <section data-testid="zen-record" style={{ padding: 16 }}>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+      >
+        {state.record?.planName ?? '--'}
+      </h2>
+      <p
+        style={{
+          margin: '4px 0',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        }}
+      >
+        {state.finishDateText ?? '--'}
+      </p>
+      <p style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 })}>
+        {`${challenge.doneSets} / ${challenge.totalSets} · ${minutes(challenge.elapsedMs)}${challenge.endedEarly ? ' ⚑' : ''}`}
+      </p>
+      {recordExercises(state.record).map((a, i) => {
+        const data = challenge.actionFor(a.actionId === null ? '' : String(a.actionId), a.actionName ?? '');
+        return (
+          <article key={i} style={{ ...cardStyle(), padding: 12, marginTop: 12 }}>
+            <h3
+              style={{
+                margin: 0,
+                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              }}
+            >
+              {actionTitle(a)}
+            </h3>
+            {data?.reason ? (
+              <p style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+                {data.reason}
+              </p>
+            ) : null}
+            <p style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+              {t.setsCountFormat(a.groups?.length ?? 0)}
+            </p>
+          </article>
+        );
+      })}
+      {showClosing && no > 0 ? (
+        <p
+          style={{
+            textAlign: 'center',
+            ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 16 }),
+          }}
+        >{`#${no}`}</p>
+      ) : null}
+    </section>
+  );
+}

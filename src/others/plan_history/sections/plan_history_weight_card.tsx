@@ -1,0 +1,136 @@
+// The user's latest weight with its change, and logging today's weight from the summary.
+import { useEffect, useRef } from 'react';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css } from '../../../config/app_theme';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { tabHomeHooks } from '../../../home/tab_home_hooks';
+import { EasyLoading } from '../../../utils/loading';
+import { showToast } from '../../../utils/toast';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { showDialog } from '../../../widget/dialog/popup_route';
+import { WeightPickerDialog } from '../dialogs/summary_dialogs';
+import type { PlanHistoryCubit } from '../state/plan_history_cubit';
+import type { PlanHistoryState } from '../state/plan_history_state';
+import { cardStyle } from './plan_history_sections';
+import { weightDeltaText, weightPickerStart } from './summary_figures';
+
+export interface PlanHistoryWeightCardProps {
+  state: PlanHistoryState;
+  cubit: PlanHistoryCubit;
+  planRecordId: string;
+  onDarkBackground?: boolean;
+}
+
+export function PlanHistoryWeightCard({
+  state,
+  cubit,
+  planRecordId,
+  onDarkBackground = false,
+}: PlanHistoryWeightCardProps) {
+  const ink = onDarkBackground ? 0xffffffff : AppTheme.colorNeutrals333333;
+  const muted = onDarkBackground ? 0x99ffffff : AppTheme.colorNeutrals666666;
+  const accent = onDarkBackground ? 0xffe8c36a : AppTheme.themeColor;
+  const t = useL10n();
+  const context = useScreenContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = state.bodyRecords?.[0]?.weight ?? null;
+  const d =
+    (state.bodyRecords?.length ?? 0) >= 2
+      ? cubit.calculateTrends(state.bodyRecords).get('weight')
+      : undefined;
+
+  const askProfile = async (title: string) => {
+    const go = await showDialog<boolean>(
+      (ctx) => (
+        <DefaultDialog
+          title={title}
+          content={t.completeHeightFirst}
+          cancelText={t.cancel}
+          confirmText={t.goCompleteProfile}
+          onCancel={() => ctx.pop(false)}
+          onConfirm={() => ctx.pop(true)}
+        />
+      ),
+      context,
+    );
+    if (go !== true || !state.userInfo) return;
+    await Promise.resolve(tabHomeHooks.openCompleteUserInfoPage(context, state.userInfo));
+    void cubit.getData(planRecordId);
+  };
+
+  const onTap = async () => {
+    if ((state.userInfo?.height ?? 0) <= 0) {
+      await askProfile(t.hint);
+      return;
+    }
+    const kg = await showDialog<number | null>(
+      (ctx) => <WeightPickerDialog start={weightPickerStart(state.bodyRecords)} onDone={(v) => ctx.pop(v)} />,
+      context,
+    );
+    if (kg === null || kg === undefined) return;
+    const saved = await EasyLoading.during(() => cubit.saveWeightOnly(kg), t.saving);
+    if (saved) {
+      showToast(t.saveSuccess);
+      return;
+    }
+    if (cubit.state.needCompleteProfile) {
+      cubit.resetNeedCompleteProfile();
+      if (mounted.current) await askProfile(t.reminder);
+      return;
+    }
+    showToast(t.operationFailedRetry);
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid="weight-card"
+      onClick={() => void onTap()}
+      style={{
+        ...cardStyle(),
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: 16,
+        border: 0,
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1 }}>
+        <span style={CustomTextStyle.bold({ color: ink, fontSize: 24 })}>
+          {latest === null ? '--' : latest.toFixed(1)}
+        </span>
+        <span style={CustomTextStyle.normal({ color: muted, fontSize: 12 })}> kg</span>
+        {d !== undefined ? (
+          <span
+            style={{
+              display: 'block',
+              ...CustomTextStyle.normal({ color: accent, fontSize: 12 }),
+            }}
+          >
+            {t.weightComparedToLast(weightDeltaText(d))}
+          </span>
+        ) : null}
+      </span>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          textAlign: 'right',
+        }}
+      >
+        {t.tapToLogWeight}
+      </span>
+      <span aria-hidden="true" style={{ marginLeft: 4, color: css(muted) }}>
+        ›
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,180 @@
+// The summary's figures as the views show them: the headline entries, the cardio panel, a set's
+// value text, the weight card's change and the trend line's points.
+import { WeightUnit, type ActionCount } from '../../../base/action_count';
+import { parseDateText } from '../../../base/json/date_text';
+import type { PlanAction } from '../../../base/plan_action';
+import {
+  CountUnit,
+  RecordMode,
+  resolveCountUnit,
+  resolveRecordModeId,
+} from '../../../base/record_mode/record_mode';
+import type { PlanHistoryData } from '../../../base/results/plan_history_result';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { countKG, countRM } from '../../../utils/training_volume';
+import { recordExercises } from '../state/plan_history_cubit';
+import type { PlanHistoryState } from '../state/plan_history_state';
+import type { BodyRecord } from '../body_record';
+
+export type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
+
+export interface TopStat {
+  icon: TopStatIcon;
+  value: string;
+  unit: string;
+}
+
+export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocalizations): TopStat[] {
+  const record = state.record;
+  const exercises = recordExercises(record);
+  const use = record?.planUseTime ?? null;
+  const stats: TopStat[] = [
+    { icon: 'timer', value: use === null ? '--' : String(Math.trunc(use / 60)), unit: 'min' },
+    { icon: 'list', value: String(exercises.length), unit: t.actionUnit },
+    { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
+    { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
+  ];
+  if (state.kcal !== null) stats.push({ icon: 'flame', value: String(Math.trunc(state.kcal)), unit: 'KCAL' });
+  return stats;
+}
+
+export interface CardioFigures {
+  distance: string;
+  time: string;
+  speed: string;
+  /** Null when the profile lacks a weight or nothing was covered: the view asks for the profile. */
+  calories: string | null;
+  metres: number;
+}
+
+/** The panel of a cardio exercise, from its first set. */
+export function cardioFigures(action: PlanAction, userWeightKg: number | null | undefined): CardioFigures {
+  const set = action.groups?.[0] ?? null;
+  if (!set) return { distance: '0.0m', time: '0min', speed: '0.0km/h', calories: null, metres: 0 };
+  const km = resolveCountUnit(action, set) === CountUnit.kilometre;
+  const metres = (set.count ?? 0) * (km ? 1000 : 1);
+  const seconds = set.time ?? 0;
+  const speed = seconds < 1 ? 0 : (metres / seconds) * 3.6;
+  let calories: string | null = null;
+  const weight = userWeightKg ?? 0;
+  if (weight > 0 && metres > 0) {
+    // Faster than 5 and 6 minutes per kilometre burns a little more per kilometre.
+    const minPerKm = seconds / 60 / (metres / 1000);
+    const factor = minPerKm < 5 ? 1.06 : minPerKm < 6 ? 1.03 : 1;
+    calories = `${(weight * (metres / 1000) * factor).toFixed(1)}kcal`;
+  }
+  return {
+    distance: set.count === null ? '0.0m' : `${set.count}${km ? 'km' : 'm'}`,
+    time: set.time === null ? '0min' : `${Math.trunc(seconds / 60)}min`,
+    speed: `${speed.toFixed(1)}km/h`,
+    calories,
+    metres,
+  };
+}
+
+function weightDisplay(set: ActionCount): string {
+  return set.weightDisplay;
+}
+
+/** The value text and unit of one set of an exercise, by the exercise's record mode. */
+export function setValueText(
+  action: PlanAction,
+  set: ActionCount,
+  t: AppLocalizations,
+): { value: string; unit: string } {
+  const c = set.count ?? 0;
+  switch (resolveRecordModeId(action)) {
+    case RecordMode.cardio:
+      return { value: String(c), unit: resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm' };
+    case RecordMode.countOnly:
+      return { value: String(c), unit: t.repsUnitShort };
+    case RecordMode.timed:
+      return { value: String(c), unit: 's' };
+    default: {
+      const u = set.weightUnit ?? action.weightUnit;
+      return {
+        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''} x ${weightDisplay(set)}`,
+        unit: set.weightUnit === WeightUnit.lb ? 'lb' : 'kg',
+      };
+    }
+  }
+}
+
+/** A superset member's value at a set position, always in the strength form. */
+export function memberValueText(member: PlanAction, set: ActionCount): string {
+  const u = set.weightUnit ?? member.weightUnit;
+  return `${set.count ?? 0}${u === WeightUnit.timedStrength ? 's' : ''} x ${weightDisplay(set)}`;
+}
+
+/** The exercise's title: its name, then its superset members' names. */
+export function actionTitle(action: PlanAction): string {
+  const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
+  if (!action.isSupperAction) return name;
+  const members = (action.subActions ?? [])
+    .map((m) => m.actionName ?? '--')
+    .filter((n) => n !== '')
+    .join(' | ');
+  return members === '' ? name : `${name} | ${members}`;
+}
+
+export function comboLabel(action: PlanAction, t: AppLocalizations): string {
+  const members = action.subActions?.length ?? 0;
+  if (members >= 3) return t.giantSetLabel;
+  if (members === 2) return t.trisetLabel;
+  return t.supersetLabel;
+}
+
+/** "↑0.5", "↓0.5" or "→0.0" for the change of the newest weight against the one before. */
+export function weightDeltaText(d: number): string {
+  if (d > 0) return `↑${Math.abs(d).toFixed(1)}`;
+  if (d < 0) return `↓${Math.abs(d).toFixed(1)}`;
+  return '→0.0';
+}
+
+export const weightPickerWholes: readonly number[] = Array.from({ length: 201 }, (_, i) => 30 + i);
+
+/** Where the weight picker starts: the newest weight, else 60. */
+export function weightPickerStart(records: readonly BodyRecord[] | null | undefined): number {
+  return records?.[0]?.weight ?? 60;
+}
+
+/** "3/7" of a session's finish date, "" when it has none that parses. */
+export function shortDateLabel(finishTime: string | null | undefined): string {
+  const d = parseDateText(finishTime ?? '');
+  return d ? `${d.getMonth() + 1}/${d.getDate()}` : '';
+}
+
+/** Distance in kilometres of a cardio session: its one exercise's first set. */
+export function cardioKilometres(session: PlanHistoryData): number {
+  const only =
+    recordExercises(session).length === 1 ? recordExercises(session)[0] : (session.actions ?? [])[0];
+  if (!only) return 0;
+  return cardioFigures(only, null).metres / 1000;
+}
+
+export interface TrendPoint {
+  label: string;
+  y: number;
+}
+
+/**
+ * Points of the plan's trend line: the cardio measure (kilometres) for a cardio record, the raw
+ * volume otherwise. A session finished today reads `todayText`; one without a finish time 1/1.
+ */
+export function trendLinePoints(
+  sessions: readonly PlanHistoryData[] | null | undefined,
+  cardio: boolean,
+  todayText: string,
+  now: Date = new Date(),
+): TrendPoint[] {
+  return (sessions ?? []).map((s) => {
+    const d = parseDateText(s.finishTime ?? '1990-01-01');
+    const today =
+      d !== null &&
+      d.getFullYear() === now.getFullYear() &&
+      d.getMonth() === now.getMonth() &&
+      d.getDate() === now.getDate();
+    const label = d === null ? '' : today ? todayText : `${d.getMonth() + 1}/${d.getDate()}`;
+    return { label, y: cardio ? cardioKilometres(s) : countRM(s.actions ?? []) };
+  });
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
+import { UserInfo } from '../../../base/results/user_info_result';
+import { PlanHistoryState } from '../state/plan_history_state';
+import {
+  actionBestSet,
+  actionVolume,
+  groupDigits,
+  shareDataFromState,
+  withPhotoUrl,
+} from './plan_history_share_data';
+
+const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
+  const s = new PlanHistoryState();
+  if (record) {
+    s.record = PlanHistoryData.fromJson(record);
+    s.record.actions?.unshift(new PlanHistoryItem({ itemType: 1 }));
+  }
+  return Object.assign(s, over);
+};
+const item = (json: Record<string, unknown>) => PlanHistoryItem.fromJson(json);
+
+describe('share data', () => {
+  it('has placeholders for a record without exercises', () => {
+    const d = shareDataFromState(stateOf(null));
+    expect([
+      d.title,
+      d.endTimeText,
+      d.timeText,
+      d.actionCount,
+      d.totalSets,
+      d.volumeKg,
+      d.distanceText,
+      d.paceText,
+    ]).toEqual(['--', '--', '', '0', 0, '0', '--', '--']);
+  });
+
+  it.each([
+    ['2024-03-07 18:05:09', '2024.03.07', '18:05'],
+    ['abc', 'abc', ''],
+  ])('end time %s', (endTime, date, time) => {
+    const d = shareDataFromState(stateOf({ endTime }));
+    expect([d.dateText, d.timeText]).toEqual([date, time]);
+  });
+
+  it('takes speed and pace from the same time: 5 km in 1800 s at 70 kg', () => {
+    const run = { actionTypeId: 1, groups: [{ count: 5, countUnit: 1, time: 1800, groupType: 2 }] };
+    const user = new UserInfo();
+    user.weight = 70;
+    const d = shareDataFromState(
+      stateOf({ planUseTime: 2400, actions: [run] }, { groupType: 2, userInfo: user }),
+    );
+    expect([d.isCardio, d.distanceText, d.speedText, d.paceText, d.cardioKcalText]).toEqual([
+      true,
+      '5km',
+      '10.0km/h',
+      `6'00"`,
+      '350.0kcal',
+    ]);
+    expect(d.actionLines[0].detail).toBe('5km');
+  });
+
+  it('keeps the six biggest exercises by volume, equal ones in record order', () => {
+    const actions = [10, 50, 50, 0, 30, 20, 40, 5].map((w, i) => ({
+      actionName: `a${i}`,
+      groups: [{ count: 1, weight: w }],
+    }));
+    const d = shareDataFromState(stateOf({ actions }));
+    expect(d.actionCount).toBe('8');
+    expect(d.actionLines.map((l) => l.name)).toEqual(['a1', 'a2', 'a6', 'a4', 'a5', 'a0']);
+  });
+
+  it('keeps every other field when a photo is picked', () => {
+    const d = shareDataFromState(
+      stateOf({ planName: 'x', actions: [{ actionName: 'a', groups: [{ count: 1, weight: 1 }] }] }),
+    );
+    expect(withPhotoUrl(d, 'blob:1')).toEqual({ ...d, photoUrl: 'blob:1', photoIsLocal: true });
+  });
+});
+
+describe('exercise lines', () => {
+  it.each([
+    [
+      [
+        [60, 10],
+        [62.5, 8],
+        [62.5, 6],
+      ],
+      '62.5kg×8',
+    ],
+    [[[62.5, 0]], '62.5kg'],
+    [
+      [
+        [0, 10],
+        [null, 5],
+      ],
+      null,
+    ],
+  ])('best set of %j is %s', (sets, detail) => {
+    expect(actionBestSet(item({ groups: sets.map(([weight, count]) => ({ weight, count })) }))).toBe(detail);
+  });
+
+  it('counts volume like the volume tile: pounds converted, timed sets halved, warm-up supersets left out', () => {
+    expect(actionVolume(item({ groups: [{ count: 10, weight: 100, weightUnit: 1 }] }))).toBeCloseTo(454);
+    expect(actionVolume(item({ groups: [{ count: 45, weight: 20, weightUnit: 2 }] }))).toBe(460);
+    const superset = {
+      actionName: 'a',
+      groups: [{ count: 10, weight: 50 }],
+      subActions: [{ actionId: 2, actionName: 'b', groups: [{ count: 10, weight: 30 }] }],
+    };
+    expect(actionVolume(item(superset))).toBe(800);
+    expect(actionVolume(item({ ...superset, phase: 1 }))).toBe(0);
+  });
+});
+
+describe('groupDigits', () => {
+  it.each([
+    ['1234567', '1,234,567'],
+    ['-1234', '-1,234'],
+    ['999', '999'],
+    ['1000', '1,000'],
+    ['--', '--'],
+    ['12.5', '12.5'],
+    ['', ''],
+  ])('%s → %s', (text, out) => expect(groupDigits(text)).toBe(out));
+});

@@ -1,0 +1,53 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PlanHistoryData } from '../../../base/results/plan_history_result';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { loadAppLocalizations } from '../../../generated/l10n/l10n';
+import { PlanHistoryState } from '../state/plan_history_state';
+import { gaugeOf, statTiles, timeGauge } from './dashboard_figures';
+
+let t: AppLocalizations;
+beforeAll(async () => {
+  t = await loadAppLocalizations('zh');
+});
+
+describe('time gauge', () => {
+  it.each([
+    [0, 0, 0, false, Math.PI],
+    [45 * 60, 45, 0.375, false, Math.PI * 1.375],
+    [150 * 60, 150, 1, true, Math.PI * 2 + 0.3],
+    [200 * 60, 200, 1, true, Math.PI * 2 + 0.3],
+  ])('%d s shows %d min', (seconds, shown, fraction, over, needle) => {
+    const g = timeGauge(seconds);
+    expect([g.shown, g.fraction, g.over]).toEqual([shown, fraction, over]);
+    expect(g.needle).toBeCloseTo(needle);
+  });
+
+  it('counts the minutes over the mark upwards', () => {
+    expect(timeGauge(150 * 60).overBy).toBe(30);
+    const g = timeGauge(120.5 * 60);
+    expect([g.shown, g.overBy]).toEqual([121, 1]);
+  });
+});
+
+describe('tile gauges', () => {
+  it('aims past the best session, or at the fallback without one', () => {
+    const g = gaugeOf(80, 6, [100, 60], t);
+    expect([g.current, g.bestLabel]).toEqual([80, '最佳 100']);
+    expect(g.target).toBeCloseTo(115);
+    expect(gaugeOf(200, 6, [100], t).target).toBeCloseTo(230);
+    expect(gaugeOf(4, 6, [0, 0], t)).toEqual({ current: 4, target: 6, bestLabel: '' });
+    expect(gaugeOf(12000, 10000, [], t).target).toBe(12000);
+  });
+
+  it('counts session volume in kilograms without warm-ups, like the volume tile', () => {
+    const s = new PlanHistoryState();
+    const lb = { groups: [{ count: 10, weight: 100, weightUnit: 1 }] };
+    const warm = { phase: 1, groups: [{ count: 10, weight: 500 }] };
+    s.record = PlanHistoryData.fromJson({ actions: [lb] });
+    s.historyList = [PlanHistoryData.fromJson({ actions: [lb, warm] })];
+    const [, volume] = statTiles(s, t);
+    expect(volume.gauge.current).toBe(454);
+    expect(volume.gauge.bestLabel).toBe('最佳 454');
+    expect(statTiles(s, t)).toHaveLength(3);
+  });
+});

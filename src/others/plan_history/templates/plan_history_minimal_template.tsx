@@ -1,0 +1,253 @@
+// The minimal summary: typography on a plain background; the minutes as one large figure, the
+// exercises as a numbered list with one line of sets each.
+import { WeightUnit, type ActionCount } from '../../../base/action_count';
+import type { PlanAction } from '../../../base/plan_action';
+import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
+import {
+  CountUnit,
+  RecordMode,
+  resolveCountUnit,
+  resolveRecordModeId,
+} from '../../../base/record_mode/record_mode';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
+import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
+import { collectPlanHistoryTopStats } from '../sections/summary_figures';
+import { recordExercises } from '../state/plan_history_cubit';
+import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
+
+const tabular = { fontVariantNumeric: 'tabular-nums' as const };
+
+/** One set as the minimal list writes it. */
+export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
+  const c = set.count ?? 0;
+  switch (resolveRecordModeId(action)) {
+    case RecordMode.cardio:
+      return `${c}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
+    case RecordMode.countOnly:
+      return `${c}${t.repsUnitShort}`;
+    case RecordMode.timed:
+      return `${c}s`;
+    default:
+      return `${c}${set.weightUnit === WeightUnit.timedStrength ? 's' : ''}×${set.weightDisplay}${set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}`;
+  }
+}
+
+export function minimalTitle(action: PlanAction): string {
+  const name = action.actionName === null || action.actionName === '' ? '--' : action.actionName;
+  if (!action.isSupperAction) return name;
+  const members = (action.subActions ?? [])
+    .map((m) => m.actionName ?? '--')
+    .filter((n) => n !== '')
+    .join(' · ');
+  return members === '' ? name : `${name} · ${members}`;
+}
+
+function Eyebrow({ text }: { text: string }) {
+  return (
+    <h3
+      style={{
+        margin: '24px 0 10px',
+        textTransform: 'uppercase',
+        letterSpacing: 3,
+        ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+      }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+const hairline = () => (
+  <hr
+    style={{
+      border: 0,
+      borderTop: `0.5px solid ${css(withOpacity(AppTheme.borderColor, 0.5))}`,
+      margin: '14px 0',
+    }}
+  />
+);
+
+export function PlanHistoryMinimalTemplate({
+  state,
+  cubit,
+  planRecordId,
+  onEditTime,
+  onAddBodyStatus,
+}: PlanHistoryTemplateProps) {
+  const t = useL10n();
+  const stats = collectPlanHistoryTopStats(state, t).slice(1);
+  const minutes = Math.round((state.record?.planUseTime ?? 0) / 60);
+  const ordered = sortedByTrainingOrder(recordExercises(state.record));
+  const split = splitActionsByPhase(ordered);
+  const end = state.record?.endTime ?? '--';
+  let n = 0;
+  const row = (a: PlanAction) => {
+    n += 1;
+    const sets = a.groups ?? [];
+    return (
+      <li key={n} style={{ display: 'grid', gridTemplateColumns: '32px 1fr', gap: 4, padding: '8px 0' }}>
+        <span style={{ ...tabular, ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }) }}>
+          {String(n).padStart(2, '0')}
+        </span>
+        <span style={{ minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          >
+            {minimalTitle(a)}
+          </span>
+          {sets.length > 0 ? (
+            <span
+              style={{
+                display: 'block',
+                ...tabular,
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              }}
+            >
+              {[t.setsCountFormat(sets.length), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
+            </span>
+          ) : null}
+        </span>
+      </li>
+    );
+  };
+  const groups: [string, PlanAction[]][] = split.hasSession
+    ? [
+        [t.warmupSection, split.warmup],
+        [t.workSection, split.work],
+        [t.stretchSection, split.stretch],
+      ]
+    : [['', ordered]];
+  const note = state.bodyStatus;
+  return (
+    <div data-testid="minimal" style={{ padding: '20px 20px 0', background: css(AppTheme.dialogBackground) }}>
+      <p
+        style={{
+          margin: 0,
+          textTransform: 'uppercase',
+          letterSpacing: 3,
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+        }}
+      >
+        {t.planMinimalEyebrow}
+      </p>
+      <h2
+        style={{
+          margin: '8px 0 0',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 28 }),
+        }}
+      >
+        {state.record?.planName ?? '--'}
+      </h2>
+      {onEditTime ? (
+        <button
+          type="button"
+          aria-label={`${t.endTime} ${end}`}
+          onClick={onEditTime}
+          style={{
+            display: 'flex',
+            gap: 4,
+            border: 0,
+            background: 'none',
+            padding: '4px 0',
+            cursor: 'pointer',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          <span aria-hidden="true">🕒</span>
+          <span data-testid="record-end-time">{end}</span>
+          <span aria-hidden="true">✎</span>
+        </button>
+      ) : (
+        <p data-testid="record-end-time">{end}</p>
+      )}
+      <p style={{ margin: '20px 0 0' }}>
+        <span
+          data-testid="minimal-minutes"
+          style={{ ...tabular, fontSize: 64, fontWeight: 800, color: css(AppTheme.colorNeutrals333333) }}
+        >
+          {minutes}
+        </span>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>min</span>
+      </p>
+      {hairline()}
+      <ul
+        data-testid="minimal-stats"
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 24 }}
+      >
+        {stats.map((s) => (
+          <li key={s.icon}>
+            <div
+              style={{
+                ...tabular,
+                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+              }}
+            >
+              {s.value}
+            </div>
+            <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+              {s.unit}
+            </div>
+          </li>
+        ))}
+      </ul>
+      <Eyebrow text={t.weightRecord} />
+      <PlanHistoryWeightCard state={state} cubit={cubit} planRecordId={planRecordId} />
+      <Eyebrow text={t.trainingStatus} />
+      {!note && state.shareMode ? null : note && (note.imgUrl ?? '') !== '' ? (
+        <PlanHistoryBodyStatusSection state={state} onAdd={onAddBodyStatus} />
+      ) : (
+        <button
+          type="button"
+          data-testid="body-status-prompt"
+          onClick={onAddBodyStatus}
+          style={{
+            display: 'grid',
+            justifyItems: 'center',
+            gap: 6,
+            width: '100%',
+            padding: 16,
+            background: 'none',
+            cursor: 'pointer',
+            border: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+            borderRadius: 4 + 0.5 * ((28 * RadiusConfig.radiusScale) / 100),
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          }}
+        >
+          <span aria-hidden="true">＋</span>
+          {t.recordTrainingStatusPrompt.split('\n')[0]}
+        </button>
+      )}
+      <Eyebrow text={t.detailedRecord} />
+      {groups
+        .filter(([, list]) => list.length > 0)
+        .map(([title, list]) => (
+          <div key={title || 'all'}>
+            {title ? <Eyebrow text={title} /> : null}
+            <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>{list.map(row)}</ol>
+          </div>
+        ))}
+      <footer style={{ textAlign: 'center', padding: '8px 0 24px' }}>
+        {hairline()}
+        <div
+          style={{
+            letterSpacing: 4,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+          }}
+        >
+          {t.planMinimalEndMark}
+        </div>
+        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+          {state.userInfo?.nickName ?? ''}
+        </div>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+// The block list page: blocked users, paged as the list scrolls, each with a release button.
+import { useEffect } from 'react';
+import { AppTheme, css, getColor } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { showToast } from '../../utils/toast';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { DefaultDialog } from '../../widget/dialog/default_dialog';
+import { showDialog } from '../../widget/dialog/popup_route';
+import { NetImage } from '../../widget/image/net_image';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { BlacklistCubit, type BlacklistUser } from './blacklist_cubit';
+
+export function BlacklistPage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const holder = useHolder(() => new BlacklistCubit());
+  const s = useBlocState(holder);
+
+  useEffect(() => {
+    void holder._loadData();
+  }, [holder]);
+
+  const release = async (user: BlacklistUser) => {
+    const name = user.displayName((id) => t.defaultNickName(id));
+    const yes = await showDialog<boolean>(
+      (popup) => (
+        <DefaultDialog
+          title={t.unblock}
+          content={t.confirmUnblock(name)}
+          cancelText={t.cancel}
+          confirmText={t.confirm}
+          onCancel={() => popup.pop(false)}
+          onConfirm={() => popup.pop(true)}
+        />
+      ),
+      context,
+    );
+    if (!yes || holder.isClosed) return;
+    const r = await holder.unblock(user);
+    if (holder.isClosed) return;
+    showToast(r.message || (r.ok ? t.unblocked : t.operationFailedRetry));
+  };
+
+  const grey = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 });
+  let body;
+  if (s.firstLoad)
+    body = (
+      <p style={{ ...grey, textAlign: 'center', padding: 32 }} role="status" aria-label={t.blacklistTitle}>
+        …
+      </p>
+    );
+  else if (s.error && s.users.length === 0)
+    body = (
+      <div style={{ textAlign: 'center', padding: 32 }}>
+        <p style={grey}>{s.error}</p>
+        <button
+          type="button"
+          onClick={() => void holder._loadData(true)}
+          style={{
+            border: 0,
+            background: 'transparent',
+            color: css(AppTheme.themeColor),
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
+          {t.reload}
+        </button>
+      </div>
+    );
+  else if (s.users.length === 0)
+    body = <p style={{ ...grey, textAlign: 'center', padding: 32 }}>{t.noBlockedUsers}</p>;
+  else
+    body = (
+      <ul
+        data-testid="blacklist"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100 && !s.loading && s.hasMore)
+            void holder._loadData();
+        }}
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 16,
+          maxHeight: 'calc(100dvh - 120px)',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        {s.users.map((u, i) => (
+          <li
+            key={`${u.userId}-${i}`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: 12,
+              background: css(getColor(0xffffffff)),
+              borderRadius: RadiusConfig.cardRadius,
+            }}
+          >
+            <NetImage
+              url={u.headImg || 'assets/images/default_user_icon.svg'}
+              width={44}
+              height={44}
+              radius={6}
+            />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              }}
+            >
+              {u.displayName((id) => t.defaultNickName(id))}
+            </span>
+            <button
+              type="button"
+              onClick={() => void release(u)}
+              style={{
+                border: `1px solid ${css(AppTheme.colorNeutrals666666)}`,
+                borderRadius: 14,
+                background: 'transparent',
+                padding: '4px 12px',
+                cursor: 'pointer',
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+              }}
+            >
+              {t.unblock}
+            </button>
+          </li>
+        ))}
+        {s.hasMore || s.loading ? <li aria-hidden="true" style={{ height: 32 }} /> : null}
+      </ul>
+    );
+  return (
+    <PageScaffold title={t.blacklistTitle} testId="BlacklistPage">
+      <div style={{ maxWidth: 720, margin: '0 auto', width: '100%' }}>{body}</div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,208 @@
+// The profile's choosers, each shown in a bottom sheet that closes with its answer: a number with
+// one decimal on two wheels, the gender from two pictures, a date on three wheels.
+import { useRef, useState } from 'react';
+import { AppTheme } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { Button } from '../../widget/button';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import type { PopupContext } from '../../widget/dialog/popup_route';
+import { WheelPicker } from '../wheel_picker';
+
+const tenths = Array.from({ length: 10 }, (_, i) => String(i));
+
+/**
+ * Where the wheels start for `value`: the whole part's option (the nearest option when it is not
+ * among them) and the first decimal digit of its shortest text (70.25 → 70 and 2).
+ */
+export function pickerStart(value: number, options: readonly string[]): { whole: number; tenth: number } {
+  const whole = Math.trunc(value);
+  let index = options.indexOf(String(whole));
+  if (index < 0) {
+    let best = Infinity;
+    options.forEach((o, i) => {
+      const d = Math.abs(Number(o) - whole);
+      if (d < best) {
+        best = d;
+        index = i;
+      }
+    });
+  }
+  const digit = /\.(\d)/.exec(String(value))?.[1] ?? '0';
+  return { whole: Math.max(index, 0), tenth: tenths.indexOf(digit) };
+}
+
+/** The whole-number options from `from` to `to`, step 1. */
+export function rangeOptions(from: number, to: number): string[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+}
+
+const sheet = { padding: '20px 0', display: 'flex', flexDirection: 'column' as const, alignItems: 'stretch' };
+
+export function SelectInfoPicker({
+  value,
+  options,
+  title,
+  unit,
+  ctx,
+}: {
+  value: number;
+  options: readonly string[];
+  title: string;
+  unit: string;
+  ctx: PopupContext<number>;
+}) {
+  const t = useL10n();
+  const start = useRef(pickerStart(value, options)).current;
+  const [whole, setWhole] = useState(start.whole);
+  const [tenth, setTenth] = useState(start.tenth);
+  const big = CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 20 });
+  return (
+    <div style={sheet} data-testid="SelectInfoPicker">
+      <h2
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <div style={{ width: 120 }}>
+          <WheelPicker
+            count={options.length}
+            initialIndex={start.whole}
+            label={(i) => options[i]}
+            onSelectedItemChanged={setWhole}
+            itemExtent={60}
+            ariaLabel={title}
+          />
+        </div>
+        <span style={big}>.</span>
+        <div style={{ width: 120 }}>
+          <WheelPicker
+            count={10}
+            initialIndex={start.tenth}
+            label={(i) => tenths[i]}
+            onSelectedItemChanged={setTenth}
+            itemExtent={60}
+            ariaLabel={`${title} .`}
+          />
+        </div>
+        <span style={big}>{unit}</span>
+      </div>
+      <div style={{ margin: '0 24px' }}>
+        <Button text={t.confirm} onTap={() => ctx.pop(Number(`${options[whole]}.${tenths[tenth]}`))} />
+      </div>
+    </div>
+  );
+}
+
+export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
+  const t = useL10n();
+  const half = (answer: number, image: string, label: string) => (
+    <button
+      type="button"
+      onClick={() => ctx.pop(answer)}
+      style={{
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <img src={image} alt="" width={120} height={120} style={{ borderRadius: '50%' }} />
+      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 22 })}>
+        {label}
+      </span>
+    </button>
+  );
+  return (
+    <div style={{ padding: '20px 0 40px' }} data-testid="SelectGenderDialog">
+      <h2
+        style={{
+          margin: '0 0 30px',
+          textAlign: 'center',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+        }}
+      >
+        {t.selectGender}
+      </h2>
+      <div style={{ display: 'flex' }}>
+        {half(0, 'assets/images/select_gender_man.svg', t.maleOption)}
+        {half(1, 'assets/images/select_gender_woman.svg', t.femaleOption)}
+      </div>
+    </div>
+  );
+}
+
+const firstYear = 1900;
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+/** The wheels' first date: the given one held within 1900-01-01 … today. */
+export function birthdayStart(date: Date, today: Date = new Date()): Date {
+  const min = new Date(firstYear, 0, 1);
+  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (date < min) return min;
+  if (date > max) return max;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupContext<Date> }) {
+  const t = useL10n();
+  const start = useRef(birthdayStart(date)).current;
+  const lastYear = new Date().getFullYear();
+  const [year, setYear] = useState(start.getFullYear());
+  const [month, setMonth] = useState(start.getMonth());
+  const [day, setDay] = useState(start.getDate());
+  const chosen = new Date(year, month, Math.min(day, daysIn(year, month)));
+  const days = daysIn(year, month);
+  const col = { flex: 1 };
+  return (
+    <div style={{ height: 400, display: 'flex', flexDirection: 'column' }} data-testid="SelectBirthdayDialog">
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <div style={col}>
+          <WheelPicker
+            count={lastYear - firstYear + 1}
+            initialIndex={start.getFullYear() - firstYear}
+            label={(i) => String(firstYear + i)}
+            onSelectedItemChanged={(i) => setYear(firstYear + i)}
+            itemExtent={60}
+            height={300}
+            ariaLabel={t.birthdayLabel}
+          />
+        </div>
+        <div style={col}>
+          <WheelPicker
+            count={12}
+            initialIndex={start.getMonth()}
+            label={(i) => String(i + 1).padStart(2, '0')}
+            onSelectedItemChanged={setMonth}
+            itemExtent={60}
+            height={300}
+            ariaLabel={`${t.birthdayLabel} 2`}
+          />
+        </div>
+        <div style={col}>
+          <WheelPicker
+            key={days}
+            count={days}
+            initialIndex={Math.min(day, days) - 1}
+            label={(i) => String(i + 1).padStart(2, '0')}
+            onSelectedItemChanged={(i) => setDay(i + 1)}
+            itemExtent={60}
+            height={300}
+            ariaLabel={`${t.birthdayLabel} 3`}
+          />
+        </div>
+      </div>
+      <div style={{ margin: '20px 24px' }}>
+        <Button text={t.confirm} onTap={() => ctx.pop(chosen)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,354 @@
+// The profile page: every field is changed in place and saved at once.
+import { useEffect, type ReactNode } from 'react';
+import { AppTheme, css, getColor } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { UserInfo } from '../../base/results/user_info_result';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { BaseUrl } from '../../utils/base_url';
+import { selectImage } from '../../utils/media/image_select_helper';
+import { coverImagePx } from '../../utils/plan_cover';
+import { showToast } from '../../utils/toast';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { NetImage } from '../../widget/image/net_image';
+import { openSingleInputPage } from '../../widget/input/single_input_page';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { rangeOptions, SelectBirthdayDialog, SelectGenderDialog, SelectInfoPicker } from './profile_pickers';
+import {
+  _formatMeasure,
+  GetData,
+  UpdateBirthdayEvent,
+  UpdateFatEvent,
+  UpdateHeightEvent,
+  UpdateNickName,
+  UpdateUserGender,
+  UpdateUserSign,
+  UpdateWidgetEvent,
+  UploadImage,
+  UserEditBloc,
+} from './user_edit_bloc';
+
+function Tile({
+  label,
+  value,
+  placeholder,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: string | null;
+  placeholder: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  const shown = value !== null && value !== '';
+  return (
+    <button
+      type="button"
+      className="kit-ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        minHeight: 52,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        {label}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...CustomTextStyle.normal({
+            color: shown ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666,
+            fontSize: 14,
+          }),
+        }}
+      >
+        {shown ? value : placeholder}
+      </span>
+      <img src="assets/images/next_arrow.svg" alt="" width={16} height={16} />
+    </button>
+  );
+}
+
+function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <section>
+      <h2
+        style={{
+          margin: '0 4px 8px',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+        }}
+      >
+        {caption}
+      </h2>
+      <div
+        style={{
+          background: css(getColor(0xffffffff)),
+          borderRadius: RadiusConfig.cardRadius,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </div>
+    </section>
+  );
+}
+
+export function UserEditPage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const bloc = useHolder(() => new UserEditBloc());
+  const s = useBlocState(bloc);
+
+  useEffect(() => {
+    void bloc.add(new GetData());
+  }, [bloc]);
+
+  useEffect(() => {
+    if (s.saveError) showToast(s.saveError.text);
+  }, [s.saveError]);
+
+  const info = s.info;
+  const nick = info?.nickName ?? '';
+  const sign = info?.personSign ?? '';
+
+  const sheet = <T,>(build: Parameters<typeof showBlurModalBottomSheet<T>>[0]) =>
+    showBlurModalBottomSheet<T>(build, context);
+
+  const pickNumber = async (
+    current: number | null,
+    fallback: number,
+    from: number,
+    to: number,
+    title: string,
+    unit: string,
+  ) =>
+    sheet<number>((ctx) => (
+      <SelectInfoPicker
+        value={current ?? fallback}
+        options={rangeOptions(from, to)}
+        title={title}
+        unit={unit}
+        ctx={ctx}
+      />
+    ));
+
+  const held = info ?? new UserInfo();
+  const edit = {
+    name: async () => {
+      const v = await openSingleInputPage({
+        title: t.editNickname,
+        hint: t.enterNicknameHint,
+        initialText: nick,
+      });
+      if (v) void bloc.add(new UpdateNickName(v));
+    },
+    sign: async () => {
+      const v = await openSingleInputPage({
+        title: t.editSignature,
+        hint: t.enterSignatureHint,
+        initialText: sign,
+      });
+      if (v) void bloc.add(new UpdateUserSign(v));
+    },
+    gender: async () => {
+      const v = await sheet<number>((ctx) => <SelectGenderDialog ctx={ctx} />);
+      if (v !== undefined) void bloc.add(new UpdateUserGender(v));
+    },
+    birthday: async () => {
+      const v = await sheet<Date>((ctx) => <SelectBirthdayDialog date={s.birthday} ctx={ctx} />);
+      if (v) void bloc.add(new UpdateBirthdayEvent(v));
+    },
+    height: async () => {
+      const v = await pickNumber(held.height, 180, 120, 220, t.selectHeight, 'cm');
+      if (v !== undefined) void bloc.add(new UpdateHeightEvent(v));
+    },
+    weight: async () => {
+      const v = await pickNumber(held.weight, 70, 30, 230, t.selectWeight, 'kg');
+      if (v !== undefined) void bloc.add(new UpdateWidgetEvent(v));
+    },
+    fat: async () => {
+      const v = await pickNumber(held.bodyFat, 20, 0, 100, t.selectBodyFat, '%');
+      if (v !== undefined) void bloc.add(new UpdateFatEvent(v));
+    },
+    avatar: () =>
+      selectImage(context, (address) => address && void bloc.add(new UploadImage(address)), 'avatar', {
+        aspectRatio: 1,
+      }),
+  };
+
+  const b = s.birthday;
+  const avatarPx = coverImagePx(46);
+  return (
+    <PageScaffold title={t.personalInfo} testId="UserEditPage">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 10,
+            padding: '16px 0',
+          }}
+        >
+          <button
+            type="button"
+            aria-label={t.personalInfo}
+            data-testid="profile-avatar"
+            onClick={edit.avatar}
+            style={{
+              position: 'relative',
+              width: 92,
+              height: 92,
+              padding: 0,
+              borderRadius: '50%',
+              border: '3px solid #fff',
+              background: css(AppTheme.colorNeutralsE8E8E8),
+              cursor: 'pointer',
+            }}
+          >
+            {info?.headImg ? (
+              <NetImage
+                url={BaseUrl.customImage(info.headImg, avatarPx, avatarPx)}
+                width={86}
+                height={86}
+                radius={43}
+              />
+            ) : (
+              <svg
+                width="86"
+                height="86"
+                viewBox="0 0 24 24"
+                aria-hidden="true"
+                fill={css(AppTheme.colorNeutrals666666)}
+              >
+                <circle cx="12" cy="9" r="4" />
+                <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
+              </svg>
+            )}
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 0,
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                background: css(AppTheme.themeColor),
+                color: '#fff',
+                fontSize: 13,
+                lineHeight: '24px',
+              }}
+            >
+              ◎
+            </span>
+          </button>
+          <strong
+            style={CustomTextStyle.bold({
+              color: nick ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666,
+              fontSize: 22,
+            })}
+            data-testid="profile-name"
+          >
+            {nick || t.nicknameHint}
+          </strong>
+          {sign ? (
+            <p
+              style={{
+                margin: 0,
+                maxWidth: 280,
+                textAlign: 'center',
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              }}
+            >
+              {sign}
+            </p>
+          ) : null}
+        </div>
+        <InfoCard caption={t.personalInfo}>
+          <Tile
+            testId="profile-nickname"
+            label={t.nicknameLabel}
+            value={nick}
+            placeholder={t.nicknameHint}
+            onTap={() => void edit.name()}
+          />
+          <Tile
+            testId="profile-gender"
+            label={t.genderLabel}
+            value={
+              info && info.gender !== null
+                ? info.gender === 1
+                  ? t.genderFemaleFull
+                  : t.genderMaleFull
+                : null
+            }
+            placeholder={t.pleaseSelectGender}
+            onTap={() => void edit.gender()}
+          />
+          <Tile
+            testId="profile-sign"
+            label={t.personalitySignLabel}
+            value={sign}
+            placeholder={t.enterSignatureHint}
+            onTap={() => void edit.sign()}
+          />
+        </InfoCard>
+        <InfoCard caption={t.bodyData}>
+          <Tile
+            testId="profile-birthday"
+            label={t.birthdayLabel}
+            value={
+              info?.birthday ? t.birthdayDateFormat(b.getFullYear(), b.getMonth() + 1, b.getDate()) : null
+            }
+            placeholder={t.selectBirthdayPlaceholder}
+            onTap={() => void edit.birthday()}
+          />
+          <Tile
+            testId="profile-height"
+            label={t.heightLabel}
+            value={info?.height != null ? _formatMeasure(info.height, 'cm') : null}
+            placeholder={t.selectHeightPlaceholder}
+            onTap={() => void edit.height()}
+          />
+          <Tile
+            testId="profile-weight"
+            label={t.weightLabel}
+            value={info?.weight != null ? _formatMeasure(info.weight, 'kg') : null}
+            placeholder={t.selectWeightPlaceholder}
+            onTap={() => void edit.weight()}
+          />
+          <Tile
+            testId="profile-fat"
+            label={t.bodyFatRate}
+            value={info?.bodyFat != null ? _formatMeasure(info.bodyFat, '%') : null}
+            placeholder={t.selectBodyFatPlaceholder}
+            onTap={() => void edit.fat()}
+          />
+        </InfoCard>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,66 @@
+// End-to-end stand-in for the hosts of the workout summary until they are on main: a workout
+// finished through the engine opens its summary the way the tab home does, a past record opens as
+// the calendar opens it, and a shared record as a post's workout chip does.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../../../src/styles.css';
+import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
+import { HiveKey } from '../../../../src/config/hive_key';
+import { buildSession } from '../../../../src/detail/testing/build_session';
+import { PlanDetailBloc } from '../../../../src/detail/plan_detail_bloc';
+import { installFeatures } from '../../../../src/features';
+import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
+import { showCompleteSummaryDialog, showTrainingSummarySheet } from '../../../../src/home/tab_home_summary';
+import { MyApp } from '../../../../src/my_app';
+import { openHistoryOnlyReadPage, openPlanHistory } from '../../../../src/others/plan_history/feature';
+import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
+
+function HostStandIn() {
+  const context = useScreenContext();
+  const [recordId, setRecordId] = useState('');
+  const [deleted, setDeleted] = useState(false);
+
+  const finish = async () => {
+    const bloc = new PlanDetailBloc();
+    bloc.data = buildSession('深蹲 3x5@100 done 3; 卧推 3x8@60 done 3', {
+      startTime: Date.now() - 20 * 60_000,
+      planName: '腿胸日',
+    });
+    const info = await bloc.saveData(null);
+    bloc.close();
+    if (!info) return;
+    setRecordId(info.result ?? '');
+    if (context.metrics.width < 600) void showTrainingSummarySheet(context, info, false);
+    else void showCompleteSummaryDialog(context, info, false);
+  };
+
+  return (
+    <main className="page" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1 style={{ fontSize: 18 }}>训练</h1>
+      <button type="button" onClick={() => void finish()}>
+        完成训练
+      </button>
+      <label>
+        记录
+        <input value={recordId} onChange={(e) => setRecordId(e.target.value)} />
+      </label>
+      <button type="button" onClick={() => void openPlanHistory(context, recordId, () => setDeleted(true))}>
+        打开记录
+      </button>
+      <button type="button" onClick={() => openHistoryOnlyReadPage(context, '900001', null, '分享者')}>
+        打开分享的记录
+      </button>
+      {deleted ? <p>已删除</p> : null}
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  await HiveKey.init();
+  installFeatures();
+  rootNavigator.push(new AppRoute(() => <HostStandIn />, { name: '/', transition: 'none' }));
+  const table = await loadAppLocalizations('zh');
+  createRoot(document.getElementById('root')!).render(<MyApp initialTable={table} />);
+}
+
+void main();

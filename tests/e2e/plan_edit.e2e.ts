@@ -1,0 +1,254 @@
+import jsQR from 'jsqr';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+const harness = harnessPage('tests/e2e/harness/plans', 'plans');
+
+interface User {
+  token: string;
+  userId: string;
+}
+
+async function freshUser(request: APIRequestContext): Promise<User> {
+  const n = (Date.now() * 11 + phoneSeq++ * 173 + Math.floor(Math.random() * 100000)) % 100000000;
+  const phone = `137${String(n).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  return { token: login.headers()['token'], userId: String((await login.json()).result) };
+}
+
+async function call(
+  request: APIRequestContext,
+  user: User,
+  path: string,
+  data: Record<string, unknown> = {},
+) {
+  const r = await request.post(`${api}/${path}`, {
+    headers: { token: user.token, userId: user.userId },
+    data,
+  });
+  return r.json();
+}
+
+async function signIn(page: Page): Promise<User> {
+  const user = await freshUser(page.request);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  return user;
+}
+
+/** The plans outside any group: the ones the grid shows as tiles of their own. */
+async function myPlans(
+  page: Page,
+  user: User,
+  loose = true,
+): Promise<{ planId: string; planName: string }[]> {
+  const groups = (await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })).result as {
+    groupId: string | null;
+    planList: { planId: string; planName: string }[];
+  }[];
+  return groups.filter((g) => !loose || !g.groupId || g.groupId === '999999').flatMap((g) => g.planList);
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`);
+
+async function openPlanMenu(page: Page, name: string): Promise<void> {
+  await tile(page, name).click({ button: 'right' });
+  await expect(page.getByTestId('PlanItemDeleteDialog')).toBeVisible();
+  await expectAccessible(page);
+}
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on the schedule page', async ({
+  page,
+}) => {
+  const user = await signIn(page);
+  const [first] = await myPlans(page, user);
+  const second = (await myPlans(page, user, false)).find((p) => p.planId !== first.planId)!;
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  // The day is taken by another plan already.
+  await call(page.request, user, 'plan/setSchedule', {
+    planId: second.planId,
+    scheduleType: 'weekly',
+    scheduleDate: dayText(day),
+    week: ((day.getDay() + 6) % 7) + 1,
+  });
+  await page.goto('/');
+  await openPlanMenu(page, first.planName);
+  await page.getByRole('button', { name: '设定训练日期' }).click();
+  const sheet = page.getByTestId('SetPlanScheduleDialog');
+  await expect(sheet.getByText('训练时间（选填）')).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByTestId('schedule-date-row').click();
+  await page.locator('input[type="date"]').fill(dayText(day));
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByText(`之后每个${weekdays[day.getDay()]}都生效`)).toBeVisible();
+  await sheet.getByTestId('schedule-time-row').click();
+  await page.locator('input[type="time"]').fill('07:05');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByText('07:05')).toBeVisible();
+  await sheet.getByRole('button', { name: '完成安排' }).click();
+  const question = page.getByRole('alertdialog', { name: '该日已有安排' });
+  await expect(question).toContainText(second.planName);
+  await expectAccessible(page);
+  await question.getByRole('button', { name: '插入' }).click();
+  await expect(sheet).toBeHidden();
+
+  await harness.open(page);
+  await page.getByRole('button', { name: '安排' }).click();
+  const group = page.getByRole('region', { name: `每周${weekdays[day.getDay()]}` });
+  await expect(group.getByTestId('schedule-row')).toHaveCount(2);
+  // Timed entries come first.
+  await expect(group.getByTestId('schedule-row').first()).toContainText(first.planName);
+  await expect(group.getByTestId('schedule-row').first()).toContainText('07:05');
+  await expectAccessible(page);
+  await page.reload();
+  await page.getByRole('button', { name: '安排' }).click();
+  await expect(
+    page.getByRole('region', { name: `每周${weekdays[day.getDay()]}` }).getByTestId('schedule-row'),
+  ).toHaveCount(2);
+});
+
+test('adds a past workout with two exercises and finds it in the history', async ({ page }) => {
+  const user = await signIn(page);
+  await harness.open(page);
+  await page.getByRole('button', { name: '补录训练' }).click();
+  await expect(page.getByTestId('AddHistoryByFitness')).toBeVisible();
+  await expect(page.getByText('还没有添加动作')).toBeVisible();
+  await expect(page.getByTestId('start-chip')).toHaveText('3/14 09:00');
+  await expect(page.getByTestId('end-chip')).toHaveText('3/14 10:00');
+  await expectAccessible(page);
+  await page.getByRole('textbox', { name: '训练名称' }).fill('公园补录');
+  await page.getByRole('button', { name: '添加动作' }).click();
+  const picker = page.getByTestId('SelectActionDialog');
+  await expect(picker).toBeVisible();
+  const rows = picker.getByTestId('ActionLibraryItem');
+  await expect(rows.first()).toBeVisible();
+  await rows.nth(0).click();
+  await rows.nth(1).click();
+  await expectAccessible(page);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('history-action')).toHaveCount(2);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: /完成训练/ }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('AddHistoryByFitness')).toBeHidden();
+  const days = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: '2026-03' }))
+    .result;
+  expect(JSON.stringify(days['2026-03-14'])).toContain('公园补录');
+});
+
+test('shares a plan by QR; a friend previews it and copies it', async ({ page, browser }) => {
+  const owner = await signIn(page);
+  const [plan] = await myPlans(page, owner);
+  await page.goto('/');
+  await openPlanMenu(page, plan.planName);
+  await page.getByRole('button', { name: '分享' }).click();
+  const qr = page.getByTestId('plan-qr-code');
+  await expect(qr).toBeVisible();
+  await expect(page.getByText(/有效期至/)).toBeVisible();
+  await expectAccessible(page);
+  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth + 40;
+    c.height = img.naturalHeight + 40;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(img, 20, 20);
+    return { w: c.width, h: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
+  });
+  const text = jsQR(new Uint8ClampedArray(pixels.data), pixels.w, pixels.h)?.data ?? '';
+  expect(text).toMatch(/^KTLPLAN[0-9A-F]{32}$/i);
+
+  const friendContext = await browser.newContext({ viewport: page.viewportSize()! });
+  const friendPage = await friendContext.newPage();
+  const friend = await signIn(friendPage);
+  const before = (await myPlans(friendPage, friend)).length;
+  await harness.open(friendPage);
+  await friendPage.getByRole('textbox', { name: '扫码结果' }).fill(text);
+  await friendPage.getByRole('button', { name: '打开扫码结果' }).click();
+  await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeVisible();
+  await expect(friendPage.getByRole('heading', { name: plan.planName })).toBeVisible();
+  await expect(friendPage.getByText(/分享了这个计划/)).toBeVisible();
+  await expectAccessible(friendPage);
+  await friendPage.getByRole('button', { name: '添加计划' }).click();
+  await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeHidden();
+  expect((await myPlans(friendPage, friend)).length).toBe(before + 1);
+  await friendContext.close();
+});
+
+test('moves a plan into a group and deletes another', async ({ page }) => {
+  const user = await signIn(page);
+  await call(page.request, user, 'planGroup/createGroup', { planGroupName: '周末组' });
+  await call(page.request, user, 'plan/createPlan', {
+    planName: '临时计划',
+    actions: [
+      {
+        actionId: 101,
+        actionName: '杠铃卧推',
+        actionTypeId: 0,
+        groups: [{ count: 10, weight: 40, weightUnit: 0 }],
+      },
+    ],
+  });
+  const plans = await myPlans(page, user);
+  await page.goto('/');
+  const moved = plans.find((p) => p.planName !== '临时计划')!;
+  const gone = plans.find((p) => p.planName === '临时计划')!;
+  await openPlanMenu(page, moved.planName);
+  await page.getByRole('button', { name: '移动', exact: true }).click();
+  await expect(page.getByTestId('PlanItemMoveDialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('PlanItemMoveDialog').getByRole('button', { name: '周末组' }).click();
+  await expect(page.getByText(`确定移动${moved.planName}到周末组吗？`)).toBeVisible();
+  await page.getByRole('button', { name: '移动', exact: true }).click();
+  await expect
+    .poll(async () =>
+      JSON.stringify(await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })),
+    )
+    .toContain('周末组');
+  await expect(tile(page, moved.planName)).toHaveCount(0);
+
+  await openPlanMenu(page, gone.planName);
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText(`确定删除${gone.planName}吗？`)).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(tile(page, gone.planName)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('mine-plan-grid')).toBeVisible();
+  await expect(tile(page, gone.planName)).toHaveCount(0);
+});
+
+test("opens a system plan's guide and adds the plan", async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const system = page.getByTestId('system-plans').getByRole('button').first();
+  await system.scrollIntoViewIfNeeded();
+  await system.click();
+  const guide = page.getByTestId('PlanGuidePage');
+  await expect(guide.getByRole('region', { name: '动作列表' })).toBeVisible();
+  await expectAccessible(page);
+  await guide.getByRole('button', { name: '添加计划' }).click();
+  await expect(guide).toBeHidden();
+});

@@ -1,0 +1,270 @@
+// Resting between sets as a lifter does: complete a set, watch the rest count down, add 10 s,
+// tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+function card(page: Page, name: string): Locator {
+  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+/** Seconds shown by the sheet's digits. */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('rest-digits').textContent()) ?? '';
+  const [m, s] = text.split(':').map(Number);
+  return m * 60 + s;
+}
+
+async function openCard(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  const c = card(page, name);
+  await c.getByRole('button', { name }).last().click();
+  await expect(c).toHaveAttribute('data-open', 'true');
+  const guide = c.getByRole('button', { name: '知道了' });
+  if (await guide.isVisible()) await guide.click();
+  return c;
+}
+
+test.describe('resting between sets', () => {
+  test.beforeEach(async ({ page }) => {
+    const s = await signedIn(page);
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyUserToken2: s.token,
+      keyUserId2: s.userId,
+      keyShowWarmupStretchGuide: true,
+      keyShowSwipeGuide: 1,
+    });
+    await harness.open(page);
+  });
+
+  test('the rest sheet counts down, takes 10 s more, minimises to the header and skips', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('组间休息')).toBeVisible();
+    await expect(sheet.getByText('上斜哑铃卧推')).toBeVisible();
+    const first = await shownSeconds(page);
+    await expect.poll(() => shownSeconds(page)).toBeLessThan(first);
+    await expectAccessible(page);
+
+    const before = await shownSeconds(page);
+    await sheet.getByRole('button', { name: '+10s' }).click();
+    await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(before + 8);
+
+    await sheet.getByRole('button', { name: '收起为小窗' }).click();
+    await expect(sheet).toHaveCount(0);
+    const ring = page.getByTestId('plan-mini-countdown');
+    await expect(ring).toBeVisible();
+    await expectAccessible(page);
+
+    await ring.click();
+    await expect(sheet).toBeVisible();
+    await expect(ring).toHaveCount(0);
+    await sheet.getByRole('button', { name: '跳过' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+  });
+
+  test('with the rest stopwatch the rest counts up in its dialog and in the bar until it is done', async ({
+    page,
+  }) => {
+    await seedBox(page, 'keyUserInfoFile', { keyRestStopwatch: true });
+    await harness.open(page);
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+    const dialog = page.getByTestId('rest-stopwatch-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('休息计时中')).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    const bar = page.getByTestId('rest-stopwatch-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.getByText('休息中')).toBeVisible();
+    await expect(page.getByTestId('rest-stopwatch-time')).toHaveText(/^00:0[1-9]$/, { timeout: 5000 });
+    await expectAccessible(page);
+    await bar.getByRole('button', { name: '休息完毕' }).click();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('the rest length wheel from the rest sheet sets the running rest', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '设置' }).click();
+    const wheel = page.getByTestId('rest-wheel');
+    await expect(wheel).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('rest-wheel-300').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(wheel).toHaveCount(0);
+    await expect.poll(() => shownSeconds(page)).toBeGreaterThan(280);
+  });
+
+  test('an exercise switches to pounds and back from its settings sheet', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await expect(incline.getByRole('button', { name: /^第 1 组 KG / })).toBeVisible();
+    await incline.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    const settings = page.getByTestId('exercise-settings-sheet');
+    await expect(settings).toBeVisible();
+    await expect(settings.getByText('动作菜单')).toBeVisible();
+    await expectAccessible(page);
+    await settings.getByRole('radio', { name: '磅' }).click();
+    await expect(settings.getByRole('radio', { name: '磅' })).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.getByText('磅 (LB)，重量 + 次数')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(incline.getByRole('button', { name: /^第 1 组 LB / })).toBeVisible();
+
+    await incline.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    await settings.getByRole('radio', { name: '千克' }).click();
+    await page.keyboard.press('Escape');
+    await expect(incline.getByRole('button', { name: /^第 1 组 KG / })).toBeVisible();
+  });
+
+  test('the weight calculator fills a weight from plates and from the body weight', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: /^第 1 组 KG / }).click();
+    const field = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await expect(field).toBeFocused();
+    const bar = page.getByTestId('weight-calc-bar');
+    await expect(bar).toBeVisible();
+    await expectAccessible(page);
+
+    await field.fill('12.5');
+    await bar.getByRole('button', { name: /片杠总计/ }).click();
+    await expect(field).toHaveValue('45');
+    await expect(field).toBeFocused();
+
+    // The bar weight picker: a 15 kg bar.
+    await bar.getByRole('button', { name: '设置杠铃杆重' }).click();
+    await expect(page.getByTestId('barbell-picker')).toBeVisible();
+    await bar.getByRole('button', { name: '15', exact: true }).click();
+    await expect(page.getByTestId('barbell-picker')).toHaveCount(0);
+    await field.fill('12.5');
+    await bar.getByRole('button', { name: /片杠总计/ }).click();
+    await expect(field).toHaveValue('40');
+
+    // The demo user weighs 70 kg: assisted by 20 is 50.
+    await field.fill('20');
+    await bar.getByRole('button', { name: /辅助计算/ }).click();
+    await expect(field).toHaveValue('50');
+    await field.press('Enter');
+    await expect(bar).toHaveCount(0);
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 50' })).toBeVisible();
+  });
+
+  test('a set becomes the start of drop sets', async ({ page }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    const rows = incline.getByTestId('swipe-row');
+    const before = await rows.count();
+    await incline.getByRole('button', { name: /^第 1 组 KG / }).click();
+    const field = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await field.fill('60');
+    await field.press('Enter');
+    const row = rows.nth(0);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+    await page.mouse.up();
+    await row.getByRole('button', { name: '递减', exact: true }).click();
+    const sheet = page.getByTestId('drop-set-sheet');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows).toHaveCount(before + 2);
+    await expect(incline.getByRole('button', { name: '第 2 组 KG 48' })).toBeVisible();
+    await expect(incline.getByRole('button', { name: '第 3 组 KG 38' })).toBeVisible();
+  });
+});
+
+test.describe('editing a finished workout', () => {
+  test('saves it with a chosen start and end, which the history then shows', async ({ page }, testInfo) => {
+    const s = await signedIn(page);
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyUserToken2: s.token,
+      keyUserId2: s.userId,
+      keyShowWarmupStretchGuide: true,
+      keyShowSwipeGuide: 1,
+    });
+    const headers = { token: s.token, userId: s.userId };
+    const api = '/fitness/api/v1.0';
+    // A finished workout of this test's own, copied from the demo record.
+    const demo = await (
+      await page.request.post(`${api}/plan/recordDetail`, { headers, data: { recordId: 'record-1' } })
+    ).json();
+    const made = await (
+      await page.request.post(`${api}/plan/finishPlan`, {
+        headers,
+        data: {
+          planId: 'plan-chest',
+          planName: '胸部训练计划',
+          planImage: '',
+          startTime: new Date(2025, 4, 3, 18, 0).getTime(),
+          endTime: new Date(2025, 4, 3, 19, 0).getTime(),
+          actions: demo.result.actions,
+        },
+      })
+    ).json();
+    const recordId = String(made.result);
+    await harness.open(page, `?record=${recordId}`);
+    await page.getByTestId('edit-record').click();
+    await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+    await page.getByTestId('plan-finish').click();
+    const sheet = page.getByTestId('complete-with-time');
+    // The record's sets were done long before now: the time-correction question may come first.
+    const correction = page.getByRole('button', { name: '不纠正' });
+    await expect(sheet.or(correction)).toBeVisible();
+    if (await correction.isVisible()) await correction.click();
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+
+    const hour = testInfo.project.name === 'phone' ? 7 : 9;
+    const two = (n: number) => String(n).padStart(2, '0');
+    await sheet.getByTestId('complete-start').fill(`2025-05-04T${two(hour)}:05`);
+    await sheet.getByTestId('complete-end').fill(`2025-05-04T${two(hour + 1)}:20`);
+    await expect(sheet.getByText(`5月4日 ${two(hour)}:05`)).toBeVisible();
+    await expect(sheet.getByText(`5月4日 ${two(hour + 1)}:20`)).toBeVisible();
+    // An end in the future is refused.
+    await sheet.getByTestId('complete-end').fill('2029-12-31T23:00');
+    await expect(sheet.getByText(`5月4日 ${two(hour + 1)}:20`)).toBeVisible();
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
+
+    const list = await (
+      await page.request.post(`${api}/statistics/getFinishPlanList`, {
+        headers,
+        data: { yearMonth: '2025-05' },
+      })
+    ).json();
+    const saved = (
+      Object.values(list.result) as { planRecordId: string; startTime: string; endTime: string }[][]
+    )
+      .flat()
+      .find((r) => r.planRecordId === recordId);
+    expect(saved?.startTime).toBe(`2025-05-04 ${two(hour)}:05:00`);
+    expect(saved?.endTime).toBe(`2025-05-04 ${two(hour + 1)}:20:00`);
+  });
+});

@@ -1,0 +1,149 @@
+// The summary's styles and share cards in Chromium: the style choice survives a reload, and a
+// share card (with a photo of our own) comes out as a 1035 px wide PNG.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible } from './helpers';
+import { signedInFresh } from './summary_user';
+
+const harness = harnessPage('tests/e2e/harness/summary', 'summary');
+
+async function finishAndReopen(page: Page): Promise<Locator> {
+  await signedInFresh(page);
+  await harness.open(page);
+  await page.getByRole('button', { name: '完成训练' }).click();
+  await expect(page.getByTestId('PlanHistoryPage')).toBeVisible({ timeout: 10_000 });
+  // The style hint shows on the first summary only.
+  await expect(page.getByText('历史记录可以切换模板，点击看看吧～')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
+  return reopen(page);
+}
+
+async function reopen(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '打开记录' }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary.getByRole('heading', { name: '腿胸日' }).first()).toBeVisible();
+  await expect(summary.getByTestId('style-guide')).toHaveCount(0);
+  return summary;
+}
+
+async function chooseStyle(page: Page, summary: Locator, name: string): Promise<void> {
+  const more = summary.getByRole('button', { name: '更多' });
+  if (await more.count()) await more.click();
+  await summary.getByRole('button', { name: '展示样式' }).click();
+  const sheet = page.getByRole('radiogroup', { name: '展示样式' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: new RegExp(`^${name}`) }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Width of a PNG from its header. */
+const pngWidth = (bytes: Buffer) => bytes.readUInt32BE(16);
+
+test('the summary switches through the four styles and keeps the choice after a reload', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
+  );
+  const summary = await finishAndReopen(page);
+  await expect(summary).toHaveAttribute('data-style', 'classic');
+
+  await chooseStyle(page, summary, '仪表盘');
+  await expect(summary).toHaveAttribute('data-style', 'dashboard');
+  await expect(summary.getByTestId('gauge-minutes')).toHaveText('6');
+  await expect(summary.getByTestId('stat-tiles').locator('li')).toHaveCount(4);
+  await expectAccessible(page);
+  // The saved image holds the fixed header and the whole body, not only what the screen shows.
+  const shown = await summary.getByRole('region').evaluate((el) => el.clientHeight);
+  const saved = page.waitForEvent('download');
+  await summary.getByRole('button', { name: '保存' }).click();
+  const image = readFileSync((await (await saved).path())!);
+  expect(image.readUInt32BE(20) / (await page.evaluate(() => devicePixelRatio))).toBeGreaterThan(shown + 100);
+  await expect(summary).toHaveCount(0);
+  await reopen(page);
+
+  await chooseStyle(page, summary, '高级感');
+  await expect(summary).toHaveAttribute('data-style', 'magazine');
+  await expect(summary.getByTestId('stat-line')).toContainText('2940Kg');
+  await expectAccessible(page);
+
+  await chooseStyle(page, summary, '极简');
+  await expect(summary).toHaveAttribute('data-style', 'minimal');
+  await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
+  await expect(summary.getByText('3组 · 5×100kg · 5×100kg · 5×100kg')).toBeVisible();
+  await expectAccessible(page);
+
+  const recordId = await page.getByRole('textbox', { name: '记录' }).inputValue();
+  await page.reload();
+  await page.getByRole('textbox', { name: '记录' }).fill(recordId);
+  const reloaded = await reopen(page);
+  await expect(reloaded).toHaveAttribute('data-style', 'minimal');
+
+  await chooseStyle(page, reloaded, '经典');
+  await expect(reloaded).toHaveAttribute('data-style', 'classic');
+});
+
+test('a share card with our own photo comes out as a 1035 px wide PNG', async ({ page }) => {
+  // The download path is the one this machine's browser takes; the share sheet needs a device that shares files.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
+  );
+  const summary = await finishAndReopen(page);
+  await summary.getByRole('button', { name: '分享', exact: true }).click();
+  const sheet = page.getByTestId('PlanHistoryShareSheet');
+  await expect(sheet.getByRole('heading', { name: '分享这次训练' })).toBeVisible();
+  const current = sheet.locator('[data-template]:not([inert])');
+  await expect(current).toHaveAttribute('aria-label', '经典');
+  await expect(current.getByText('2,940')).toBeVisible();
+  // The cards are the pictures to be exported, in their own print palette; the sheet around them is checked.
+  const cards = { exclude: ['[data-template] > div'] };
+  await expectAccessible(page, cards);
+
+  // Swipe left through the deck, card by card.
+  const deck = sheet.getByTestId('share-deck');
+  const box = (await deck.boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (const name of ['成就', '数据控', '照片']) {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(current).toHaveAttribute('aria-label', name);
+  }
+
+  await sheet.getByRole('button', { name: '社交平台' }).click();
+  await expect(page.getByText('请先选择一张照片！')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await current.getByRole('button', { name: '添加照片' }).click();
+  (await chooser).setFiles({ name: 'mine.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(current.getByRole('img', { name: '照片' })).toBeVisible();
+  await expectAccessible(page, cards);
+
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: '社交平台' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^\d+screenshot\.png$/);
+  const bytes = readFileSync((await file.path())!);
+  expect(pngWidth(bytes)).toBe(1035);
+  expect(bytes.readUInt32BE(20)).toBe(1560);
+  await expect(sheet).toHaveCount(0);
+});
+
+/** A PNG photo of our own, drawn in the page. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 800;
+    c.height = 600;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#ff7a59';
+    g.fillRect(0, 0, 800, 600);
+    g.fillStyle = '#3d6bf5';
+    g.beginPath();
+    g.arc(400, 300, 200, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
