@@ -6,6 +6,7 @@ import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';
 import { feature as setting } from './setting/feature';
+import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
@@ -17,6 +18,7 @@ export const features: readonly Feature[] = [
   home,
   library,
   setting,
+  statistics,
   planHistory,
   workout,
   planEdit,

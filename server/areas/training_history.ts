@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
+import { ApiPath } from '../../src/config/api_paths';
 import { objectsIn } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
@@ -184,6 +185,37 @@ export function trainingInsights(history: Json[], range: string, now: Date): Jso
   };
 }
 
+/** Rest a body part needs after a session: a day, plus four hours a completed set, at most three days. */
+export function recoveryHoursFor(sets: number): number {
+  return Math.min(72, 24 + 4 * sets);
+}
+
+/** Each body part's recovery from its latest session; the whole body is no part of its own. */
+export function muscleRecovery(history: Json[]): Json[] {
+  const latest = new Map<string, { at: Date; sets: number; recordId: unknown }>();
+  for (const record of history) {
+    const facts = factsOf(record);
+    if (!facts || facts.cardio) continue;
+    const end = new Date(facts.start.getTime() + facts.minutes * 60_000);
+    for (const [part, p] of facts.byPart) {
+      if (part === '全身' || p.sets === 0) continue;
+      const seen = latest.get(part);
+      if (!seen || seen.at < end) latest.set(part, { at: end, sets: p.sets, recordId: record.planRecordId });
+    }
+  }
+  return [...latest].map(([position, l]) => {
+    const hours = recoveryHoursFor(l.sets);
+    return {
+      position,
+      effectiveSets: l.sets,
+      recoveryHours: hours,
+      lastTrainTime: l.at.getTime(),
+      recoverAt: l.at.getTime() + hours * 3_600_000,
+      planRecordId: l.recordId ?? null,
+    };
+  });
+}
+
 export function trainingHistoryArea(app: Hono, state: StandinState): void {
   app.post(`${API}/statistics/getFinishPlanList`, async (c) => {
     const user = auth(c, state);
@@ -215,5 +247,11 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const range = String((await body(c)).range ?? 'all');
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
     return ok(c, trainingInsights(historyOf(state, user.userId), range, new Date()));
+  });
+
+  app.post(ApiPath.muscleRecoveryStatus, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return ok(c, muscleRecovery(historyOf(state, user.userId)));
   });
 }

@@ -55,6 +55,8 @@ export const ApiPath = {
   h5Service: `${base}/h5/service`,
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
+  // muscleRecovery
+  muscleRecoveryStatus: `${base}/muscleRecovery/status`,
   // notice
   userNoticeList: `${base}/notice/userNoticeList`,
   readNotice: `${base}/notice/readNotice`,

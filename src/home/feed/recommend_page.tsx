@@ -1,6 +1,6 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import {
@@ -29,7 +29,11 @@ import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
 import { RecommendBloc, UpdateDietEvent } from './recommend_bloc';
 import type { RecommendData } from './recommend_data';
 import { PullToRefresh } from './widgets/pull_to_refresh';
+import { HomeSectionTitle } from './widgets/home_section';
+import { loadMuscleRecoveryCard } from '../statistics/feature';
 import './widgets/feed.css';
+
+const MuscleRecoveryCard = lazy(loadMuscleRecoveryCard);
 
 function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): ReactNode {
   switch (m) {
@@ -57,8 +61,14 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
       return state.sharePlans === null || state.hideMorePlan ? null : (
         <MorePlanModule state={state} bloc={bloc} />
       );
+    case 'muscleRecovery':
+      return (
+        <Suspense fallback={null}>
+          <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} />} />
+        </Suspense>
+      );
     default:
-      // The beginner lessons and muscle recovery belong to features not built yet.
+      // The beginner lessons belong to a feature not built yet.
       return null;
   }
 }

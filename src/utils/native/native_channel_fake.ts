@@ -104,4 +104,5 @@ export class RecordingNativeChannel implements NativeChannelPlugin {
   setOneClickLoginImmersive = this.rec('setOneClickLoginImmersive');
   signInWithGoogle = this.rec('signInWithGoogle');
   signInWithVivo = this.rec('signInWithVivo');
+  bodyHeatmap3dSetColors = this.rec('bodyHeatmap3dSetColors');
 }

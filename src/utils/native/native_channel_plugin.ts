@@ -59,6 +59,8 @@ export const nativeMethodNames = [
   'setOneClickLoginImmersive',
   'signInWithGoogle',
   'signInWithVivo',
+  // The turnable body heat map view.
+  'bodyHeatmap3dSetColors',
 ] as const;
 
 export type NativeMethodName = (typeof nativeMethodNames)[number];

@@ -20,7 +20,12 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
           alignItems: 'center',
           justifyContent: 'center',
           flex: 'none',
-          ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 11, height: 1 }),
+          // The faint accent of the later ranks is too light for white figures.
+          ...CustomTextStyle.normal({
+            color: index < 3 ? 0xffffffff : AppTheme.colorNeutrals333333,
+            fontSize: 11,
+            height: 1,
+          }),
         }}
       >
         {index + 1}

@@ -1,0 +1,92 @@
+// The training tab's muscle recovery card: one chip per recovering muscle group with its hours left.
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { CompletePlanEvent } from '../../detail/plan_detail_bus_events';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { eventBus } from '../../utils/event_bus';
+import { HomePullRefreshEvent } from '../tab_home_events';
+import { MuscleRecoveryCubit, pendingItems, recoveredGreen, recoveryColor } from './muscle_recovery';
+import './statistics.css';
+
+function Dot({ color, pulse }: { color: number; pulse: boolean }) {
+  const c = css(getColor(color));
+  return (
+    <span className="recovery-dot" aria-hidden>
+      {pulse ? <span className="recovery-dot-ring" style={{ borderColor: c }} /> : null}
+      {pulse ? null : (
+        <span className="recovery-dot-halo" style={{ background: css(withOpacity(color, 0.12)) }} />
+      )}
+      <span className="recovery-dot-core" style={{ background: c }} />
+    </span>
+  );
+}
+
+function Chip({ children }: { children: ReactNode }) {
+  return (
+    <li
+      className="recovery-chip"
+      style={{
+        background: css(AppTheme.dialogBackground),
+        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        borderRadius: RadiusConfig.tagButtonRadius,
+      }}
+    >
+      {children}
+    </li>
+  );
+}
+
+export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNode }) {
+  const t = useL10n();
+  const cubit = useHolder(() => new MuscleRecoveryCubit());
+  const s = useBlocState(cubit);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    void cubit.load();
+    const offs = [
+      eventBus.on(HomePullRefreshEvent, () => void cubit.load()),
+      eventBus.on(CompletePlanEvent, () => void cubit.load()),
+    ];
+    // The hours follow the clock without asking the server again.
+    const timer = setInterval(tick, 60_000);
+    return () => {
+      clearInterval(timer);
+      for (const off of offs) off();
+    };
+  }, [cubit]);
+  if (s.phase !== 'ready' || s.items.length === 0) return null;
+  const now = Date.now();
+  const dark = isDarkMode();
+  const pending = pendingItems(s.items, now);
+  return (
+    <section data-testid="MuscleRecoveryCard">
+      {title(t.muscleRecovery)}
+      <ul className="recovery-chips">
+        {pending.length === 0 ? (
+          <Chip>
+            <Dot color={recoveredGreen(dark)} pulse={false} />
+            <span style={{ color: css(AppTheme.colorNeutrals666666) }}>{t.muscleRecoveryAllRecovered}</span>
+          </Chip>
+        ) : (
+          pending.map((item, i) => {
+            const h = item.remainingHours(now);
+            return (
+              <Chip key={`${item.position}-${i}`}>
+                <Dot color={recoveryColor(h, dark)} pulse />
+                <span style={{ color: css(AppTheme.colorNeutrals666666) }}>{item.position} </span>
+                <span style={{ color: css(AppTheme.colorNeutrals333333), fontWeight: 600 }}>
+                  {t.muscleRecoveryCompactRemaining(h)}
+                </span>
+              </Chip>
+            );
+          })
+        )}
+      </ul>
+    </section>
+  );
+}
+
+export default MuscleRecoveryCard;

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
+import { StatisticDetailBloc } from './statistic_detail_bloc';
+
+let standin: Standin;
+let ranges: string[];
+/** Replies held back until released, by range. */
+let hold: Map<string, () => void>;
+let failRanges: Set<string>;
+
+beforeEach(async () => {
+  await HiveKey.init();
+  standin = useStandin();
+  ranges = [];
+  hold = new Map();
+  failRanges = new Set();
+  DioManager.useFetch(async (input, init) => {
+    const range = String(JSON.parse(String(init?.body ?? '{}')).range);
+    ranges.push(range);
+    if (failRanges.has(range)) return new Response('', { status: 502 });
+    const reply = await standin.fetch(input, init);
+    if (hold.has(`wait:${range}`)) await new Promise<void>((r) => hold.set(range, r));
+    return reply;
+  });
+  await signInAs(standin, '10001');
+});
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('StatisticDetailBloc', () => {
+  it('loads a range with its figures and heat map; picking the shown range again sends nothing', async () => {
+    const bloc = new StatisticDetailBloc();
+    await bloc.load('all');
+    const all = bloc.state.insights?.totals?.sessions ?? 0;
+    expect(all).toBeGreaterThan(0);
+    expect(bloc.state.bodyMonth?.size).toBeGreaterThan(0);
+    bloc.select('month');
+    bloc.select('month');
+    await settle();
+    expect(ranges).toEqual(['all', 'month']);
+    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
+    expect(bloc.state.insights?.totals?.sessions ?? 0).toBeLessThan(all);
+  });
+
+  it('a failed range puts the label back on the figures shown, and can be tried again', async () => {
+    const bloc = new StatisticDetailBloc();
+    await bloc.load('all');
+    const before = bloc.state.insights;
+    failRanges.add('month');
+    await bloc.load('month');
+    expect(bloc.state).toMatchObject({ range: 'all', shownRange: 'all', failedRange: 'month' });
+    expect(bloc.state.insights).toBe(before);
+    failRanges.clear();
+    bloc.select('month');
+    await settle();
+    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', failedRange: null });
+  });
+
+  it('an older reply never lands over a newer range', async () => {
+    const bloc = new StatisticDetailBloc();
+    await bloc.load('all');
+    hold.set('wait:year', () => undefined);
+    bloc.select('year');
+    await settle();
+    bloc.select('month');
+    await settle();
+    expect(bloc.state.shownRange).toBe('month');
+    const month = bloc.state.insights;
+    hold.get('year')?.();
+    await settle();
+    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
+    expect(bloc.state.insights).toBe(month);
+  });
+
+  it('a first load that fails leaves no figures and reports the failure', async () => {
+    failRanges.add('all');
+    const bloc = new StatisticDetailBloc();
+    await bloc.load('all');
+    expect(bloc.state).toMatchObject({ range: 'all', shownRange: null, insights: null, failedRange: 'all' });
+  });
+});

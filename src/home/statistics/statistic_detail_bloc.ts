@@ -1,0 +1,64 @@
+// The statistics page's state: the server's insights for one range, and the range being fetched.
+import type { InsightRange, TrainingInsights } from '../../base/insight/training_insights_result';
+import { Cubit } from '../../utils/bloc';
+import { trainingInsights } from './api';
+import { buildBodyMonth } from './body_month';
+
+export interface StatisticDetailData {
+  /** The range the figures on screen belong to, or the one being fetched. */
+  readonly range: InsightRange;
+  /** The range whose insights are held; null until the first success. */
+  readonly shownRange: InsightRange | null;
+  readonly insights: TrainingInsights | null;
+  readonly bodyMonth: ReadonlyMap<string, number> | null;
+  readonly loading: boolean;
+  /** The last request failed; its range is `failedRange`. */
+  readonly failedRange: InsightRange | null;
+}
+
+export const initialStatisticDetail: StatisticDetailData = {
+  range: 'all',
+  shownRange: null,
+  insights: null,
+  bodyMonth: null,
+  loading: false,
+  failedRange: null,
+};
+
+export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
+  private seq = 0;
+
+  constructor() {
+    super(initialStatisticDetail);
+  }
+
+  /** Picking the range already shown sends nothing (unless a retry is due). */
+  select(range: InsightRange): void {
+    const s = this.state;
+    if (range === s.range && (s.loading || s.shownRange === range)) return;
+    void this.load(range);
+  }
+
+  async load(range: InsightRange): Promise<void> {
+    const seq = ++this.seq;
+    this.emit({ ...this.state, range, loading: true, failedRange: null });
+    const r = await trainingInsights({ range });
+    // Only the newest request may change the page: an older reply is dropped.
+    if (seq !== this.seq) return;
+    if (r.ok) {
+      const insights = r.value === 'none' ? null : r.value;
+      this.emit({
+        range,
+        shownRange: range,
+        insights,
+        bodyMonth: buildBodyMonth(insights?.muscleTime),
+        loading: false,
+        failedRange: null,
+      });
+    } else {
+      // The label goes back to the figures still on screen, never the failed range's.
+      const s = this.state;
+      this.emit({ ...s, range: s.shownRange ?? range, loading: false, failedRange: range });
+    }
+  }
+}

@@ -1,0 +1,149 @@
+// The statistics page: the server's insights for the chosen range, with the body heat map and charts.
+import { useEffect } from 'react';
+import { ResultStatus } from '../../base/base_view_data';
+import { ScreenSize } from '../../base/adaptive/adaptive_info';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { insightRanges, type InsightRange } from '../../base/insight/training_insights_result';
+import { AppTheme, css } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { InsightCardioCard } from '../../widget/insight/insight_cardio_card';
+import { InsightHabitCard } from '../../widget/insight/insight_habit_card';
+import { InsightMuscleShareCard } from '../../widget/insight/insight_muscle_share_card';
+import { InsightOverviewCard } from '../../widget/insight/insight_overview_card';
+import { InsightRankCard } from '../../widget/insight/insight_rank_card';
+import { InsightStreakCard } from '../../widget/insight/insight_streak_card';
+import { StatisticDetailItem } from '../../widget/insight/statistic_detail_item';
+import { TrainingInsightSection } from '../../widget/insight/training_insight_section';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { StatisticDetailBloc, type StatisticDetailData } from './statistic_detail_bloc';
+import { TrainingHeatmapCard } from './training_heatmap_card';
+import './statistics.css';
+
+function RangeSelector({
+  state,
+  onSelect,
+}: {
+  state: StatisticDetailData;
+  onSelect: (r: InsightRange) => void;
+}) {
+  const t = useL10n();
+  const labels: Record<InsightRange, string> = {
+    month: t.insightsRangeMonth,
+    threeMonth: t.insightsRangeThreeMonth,
+    year: t.insightsRangeYear,
+    all: t.insightsRangeAll,
+  };
+  return (
+    <div
+      className="stats-range"
+      role="radiogroup"
+      aria-label={t.trainingStatistics}
+      data-testid="stats-range"
+      style={{ background: css(AppTheme.dialogBackground), borderColor: css(AppTheme.borderColor) }}
+    >
+      {insightRanges.map((r) => {
+        const on = r === state.range;
+        return (
+          <button
+            key={r}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className="stats-range-seg"
+            data-range={r}
+            style={
+              on
+                ? { background: css(AppTheme.themeColor), color: '#fff', fontWeight: 600 }
+                : { color: css(AppTheme.colorNeutrals666666) }
+            }
+            onClick={() => onSelect(r)}
+          >
+            {labels[r]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function StatisticDetailPage() {
+  const t = useL10n();
+  const holder = useHolder(() => new StatisticDetailBloc());
+  const s = useBlocState(holder);
+  const expanded = useScreenContext().screenSize === ScreenSize.expanded;
+  useEffect(() => {
+    if (holder.state.shownRange === null && !holder.state.loading) void holder.load('all');
+  }, [holder]);
+
+  const first = s.shownRange === null;
+  const status = first ? (s.failedRange ? ResultStatus.error : ResultStatus.loading) : ResultStatus.normal;
+  const i = s.insights;
+  const heat = <TrainingHeatmapCard bodyMonth={s.bodyMonth} muscleTime={i?.muscleTime} />;
+  const muscleChart = <StatisticDetailItem title={t.bodyPartDuration} series={i?.muscleTime} />;
+  const volumeChart = <StatisticDetailItem title={t.volumeStatistics} series={i?.trendWeight} />;
+  const timeChart = <StatisticDetailItem title={t.durationStatistics} series={i?.trendTime} />;
+  return (
+    <PageScaffold
+      title={t.trainingStatistics}
+      status={status}
+      message={t.loadFailedRetry}
+      onRetry={() => void holder.load('all')}
+      testId="StatisticDetailPage"
+    >
+      <div className="stats-page" aria-busy={s.loading} data-shown-range={s.shownRange ?? ''}>
+        <RangeSelector state={s} onSelect={(r) => holder.select(r)} />
+        {s.failedRange ? (
+          <p
+            className="stats-failed"
+            role="alert"
+            data-testid="stats-failed"
+            style={{ color: css(AppTheme.colorNeutrals666666) }}
+          >
+            {t.loadFailedRetryShort}
+          </p>
+        ) : null}
+        <div className="stats-figures" style={{ opacity: s.loading ? 0.45 : 1 }}>
+          <InsightOverviewCard totals={i?.totals} />
+          {expanded ? (
+            <div className="stats-columns">
+              <div>
+                {heat}
+                {muscleChart}
+              </div>
+              <div>
+                {i ? (
+                  <>
+                    <InsightStreakCard streak={i.streak} averages={i.averages} totals={i.totals} />
+                    <InsightHabitCard weekdayDist={i.weekdayDist} timeOfDayDist={i.timeOfDayDist} />
+                    <InsightCardioCard cardio={i.cardio} />
+                  </>
+                ) : null}
+                {timeChart}
+              </div>
+              <div>
+                {i ? (
+                  <>
+                    <InsightMuscleShareCard muscleShare={i.muscleShare} />
+                    <InsightRankCard topActions={i.topActions} prList={i.prList} />
+                  </>
+                ) : null}
+                {volumeChart}
+              </div>
+            </div>
+          ) : (
+            <>
+              {heat}
+              <TrainingInsightSection insights={i} />
+              {muscleChart}
+              {volumeChart}
+              {timeChart}
+            </>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default StatisticDetailPage;

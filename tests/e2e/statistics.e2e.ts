@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, signedIn } from './helpers';
+
+const api = '/fitness/api/v1.0';
+
+async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
+  const r = await page.request.post(`${api}/statistics/getTrainingInsights`, {
+    headers: { token: s.token, userId: s.userId },
+    data: { range },
+  });
+  return (await r.json()).result.totals.sessions as number;
+}
+
+async function openStatistics(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+  await page.getByTestId('stats-entry').click();
+  return page.getByTestId('StatisticDetailPage');
+}
+
+test.describe('statistics page', () => {
+  test('switching ranges shows each range’s figures from the history, with the heat map', async ({
+    page,
+  }) => {
+    const s = await signedIn(page);
+    const want = {
+      month: await sessionsFor(page, s, 'month'),
+      year: await sessionsFor(page, s, 'year'),
+      all: await sessionsFor(page, s, 'all'),
+    };
+    expect(want.month).toBeLessThan(want.all);
+    const stats = await openStatistics(page);
+    const overview = stats.locator('.kit-insight-cell').first();
+    await expect(stats.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
+    await expect(overview).toContainText(new RegExp(`\\b${want.all}\\b`));
+    const heat = stats.getByTestId('TrainingHeatmapCard');
+    await expect(heat).toContainText('训练热力图');
+    // The browser has no turnable body: our body map stands in beside the ranking by share.
+    const ranking = heat.getByTestId('heatmap-ranking').locator('li');
+    await expect(ranking).toHaveCount(7);
+    await expect(ranking.first()).toContainText(/\d+%/);
+    await expect(heat.getByTestId('heatmap-3d')).toHaveAttribute('data-native', 'false');
+    await expectAccessible(page);
+    await heat.getByRole('radio', { name: '2D' }).click();
+    await expect(heat).toHaveAttribute('data-mode', '2d');
+    await expect(heat.locator('[data-part]').first()).toBeAttached();
+    await expectAccessible(page);
+
+    await stats.getByRole('radio', { name: '最近一个月' }).click();
+    await expect(stats.getByRole('radio', { name: '最近一个月' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stats.locator('[data-shown-range="month"]')).toBeAttached();
+    await expect(overview).toContainText(new RegExp(`\\b${want.month}\\b`));
+    await expectAccessible(page);
+
+    await stats.getByRole('radio', { name: '最近一年' }).click();
+    await expect(stats.locator('[data-shown-range="year"]')).toBeAttached();
+    await expect(overview).toContainText(new RegExp(`\\b${want.year}\\b`));
+  });
+
+  test('a range that fails to load keeps the label on the figures shown', async ({ page }) => {
+    const s = await signedIn(page);
+    const all = await sessionsFor(page, s, 'all');
+    const stats = await openStatistics(page);
+    const overview = stats.locator('.kit-insight-cell').first();
+    await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
+    await page.route(`**${api}/statistics/getTrainingInsights`, (route) =>
+      JSON.parse(route.request().postData() ?? '{}').range === 'month'
+        ? route.fulfill({ status: 502, body: '' })
+        : route.fallback(),
+    );
+    await stats.getByRole('radio', { name: '最近一个月' }).click();
+    await expect(stats.getByTestId('stats-failed')).toBeVisible();
+    await expect(stats.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
+    await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
+    await expectAccessible(page);
+  });
+});
+
+test.describe('muscle recovery', () => {
+  test('the training tab shows each recovering muscle group with its hours left', async ({ page }) => {
+    const s = await signedIn(page);
+    const r = await page.request.post(`${api}/muscleRecovery/status`, {
+      headers: { token: s.token, userId: s.userId },
+      data: {},
+    });
+    const items = (await r.json()).result as { position: string; recoverAt: number }[];
+    const pending = items.filter((i) => i.recoverAt > Date.now());
+    await page.goto('/');
+    const card = page.getByTestId('MuscleRecoveryCard');
+    await expect(card).toContainText('肌肉恢复');
+    if (pending.length === 0) await expect(card).toContainText('全部已恢复');
+    else {
+      await expect(card.locator('.recovery-chip')).toHaveCount(pending.length);
+      await expect(card).toContainText(new RegExp(`${pending[0].position} \\d+h`));
+    }
+    await card.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+  });
+});
