@@ -385,6 +385,10 @@ test.describe('training tab', () => {
     await expect(workout).toBeVisible();
     await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '第 1 组 完成' }).click();
+    // The rest sheet opens over the page; back closes it, and back again leaves the workout.
+    await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
     await page.goBack();
     await expect(workout).toHaveCount(0);
 
