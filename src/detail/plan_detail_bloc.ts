@@ -2,6 +2,7 @@
 // in place and emits shallow copies; exercises and sets are shared between the held state and every
 // copy, so views compare `version`, never the objects. Handlers are dispatched at once and
 // asynchronous ones interleave.
+import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
 import { ResultStatus } from '../base/base_view_data';
@@ -126,13 +127,13 @@ import { afterNextFrame, delay } from './timers/frame';
 import { RestStopwatchService } from './timers/rest_stopwatch_service';
 import type { TimerService } from './timers/timer_service';
 
-export const planActionListPath = '/fitness/api/v1.0/action/planActionList';
-export const recordDetailPath = '/fitness/api/v1.0/plan/recordDetail';
-export const finishPlanPath = '/fitness/api/v1.0/plan/finishPlan';
-export const planTimeseriesPath = '/fitness/api/v1.0/plan/timeseries';
-export const createPlanPath = '/fitness/api/v1.0/plan/createPlan';
-export const updatePlanPath = '/fitness/api/v1.0/plan/updatePlan';
-export const actionTrainRecordPath = '/fitness/api/v1.0/action/getActionTrainRecord';
+export const planActionListPath = ApiPath.planActionList;
+export const recordDetailPath = ApiPath.recordDetail;
+export const finishPlanPath = ApiPath.finishPlan;
+export const planTimeseriesPath = ApiPath.planTimeseries;
+export const createPlanPath = ApiPath.createPlan;
+export const updatePlanPath = ApiPath.updatePlan;
+export const actionTrainRecordPath = ApiPath.getActionTrainRecord;
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;

@@ -1,21 +1,21 @@
 // Sign-in replies and requests. The session token of a successful sign-in is in the reply header
 // "token", the user id in the body's `result`.
+import { ApiPath } from '../config/api_paths';
 import { BaseResult, isJsonMap, type JsonMap } from '../utils/base_result';
 import { Request, type NetResponse } from '../utils/net/request';
 
-const api = '/fitness/api/v1.0/user';
 
 export const LoginPaths = {
-  imgCode: `${api}/imgCode`,
-  checkCode: `${api}/getCheckCodeNew`,
-  login: `${api}/login`,
-  mobileLogin: `${api}/mobile/login`,
-  huaweiLogin: `${api}/huawei/login`,
-  googleLogin: `${api}/google/login`,
-  vivoLogin: `${api}/vivo/login`,
-  wxLogin: `${api}/wx/login`,
-  emailCode: `${api}/getEmailCheckCode`,
-  emailLogin: `${api}/email/login`,
+  imgCode: ApiPath.imgCode,
+  checkCode: ApiPath.getCheckCodeNew,
+  login: ApiPath.userLogin,
+  mobileLogin: ApiPath.mobileLogin,
+  huaweiLogin: ApiPath.huaweiLogin,
+  googleLogin: ApiPath.googleLogin,
+  vivoLogin: ApiPath.vivoLogin,
+  wxLogin: ApiPath.wxLogin,
+  emailCode: ApiPath.getEmailCheckCode,
+  emailLogin: ApiPath.emailLogin,
 } as const;
 
 /** A reply of the wrong shape: the whole reply counts as unreadable. */

@@ -1,13 +1,14 @@
 // Asks the server whether this version should be updated and shows the update sheet when it says so.
 // One check and one sheet at a time for the whole run; every failure is silent (the next start or
 // resume tries again).
+import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
 import { navigatorKey, type NavigatorState } from '../router/navigator';
 import { isJsonMap } from '../utils/base_result';
 import { Request } from '../utils/net/request';
 
-export const appUpdateCheckPath = '/fitness/api/v1.0/appUpdate/check';
+export const appUpdateCheckPath = ApiPath.appUpdateCheck;
 export const keyDismissedAppUpdateId = 'keyDismissedAppUpdateId';
 
 export class AppUpdateInfo {

@@ -1,5 +1,6 @@
 // Who is asked how they like the app: Play installs whose user has not answered yet, checked at
 // most once a day, with at least 11 training days in each of the last three complete months.
+import { ApiPath } from '../config/api_paths';
 import { HiveKey, userString } from '../config/hive_key';
 import { NetStatus } from '../config/net_status';
 import { keyUserId2 } from '../config/stored_keys';
@@ -9,7 +10,7 @@ import { Channel } from '../utils/native/channel';
 import { Request } from '../utils/net/request';
 import { OpsTracker, localDay } from '../utils/ops_tracker';
 
-export const eligibilityPath = '/fitness/api/v1.0/monthlySummary/eligibility';
+export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 export const minTrainDaysPerMonth = 11;
 
 export type { ReviewGuideChoice };

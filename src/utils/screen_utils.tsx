@@ -1,5 +1,6 @@
 // Screen sizes, the short-window test, keyword highlighting, the wall clock, debug events, and
 // the builder of the privacy-policy and service-agreement pages.
+import { ApiPath } from '../config/api_paths';
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { PageLoading } from '../router/page_loading';
@@ -91,8 +92,8 @@ export function addEvent(name: string, args: unknown = null): void {
   Log.d(`自定义事件：${name} : ${argsText(args)}`);
 }
 
-export const privacyPolicyPath = '/fitness/api/v1.0/h5/privacyPolicy';
-export const serviceAgreementPath = '/fitness/api/v1.0/h5/service';
+export const privacyPolicyPath = ApiPath.h5PrivacyPolicy;
+export const serviceAgreementPath = ApiPath.h5Service;
 
 export function privacyPolicyUrl(): string {
   return apiBase() + privacyPolicyPath;
