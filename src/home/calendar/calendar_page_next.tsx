@@ -1,5 +1,7 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
+import { useElementMeasure } from '../../widget/chart/use_element_width';
+import { QuietButton } from './quiet_button';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
@@ -100,69 +102,15 @@ export function opensDaySheet(date: Date, state: CalendarData, now: Date = new D
   return (state.scheduleByDate?.get(dayKey(date))?.allPlans.length ?? 0) > 0;
 }
 
-function useElementSize<T extends HTMLElement>(): [
-  React.RefObject<T | null>,
-  { width: number; height: number },
-] {
-  const ref = useRef<T | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(([e]) =>
-      setSize({ width: e.contentRect.width, height: e.contentRect.height }),
-    );
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
-}
-
-function QuietAction({
-  fill,
-  color,
-  border,
-  icon,
-  label,
-  onTap,
-  testId,
-}: {
-  fill: number | null;
-  color: number;
-  border: number;
-  icon: string;
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        height: 30,
-        padding: '0 10px',
-        borderRadius: RadiusConfig.tagButtonRadius,
-        border: fill === null ? `0.8px solid ${css(border)}` : 0,
-        background: fill === null ? 'transparent' : css(fill),
-        color: css(color),
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 12,
-        cursor: 'pointer',
-        transition: 'background 200ms, color 200ms',
-        flex: 'none',
-      }}
-    >
-      <span aria-hidden style={{ fontSize: 14 }}>
-        {icon}
-      </span>
-      {label}
-    </button>
-  );
-}
+// The grid's content box (its padding left out), as the layout of the day cells needs it.
+const contentSize = (el: HTMLElement): { width: number; height: number } => {
+  const cs = getComputedStyle(el);
+  return {
+    width: el.clientWidth - parseFloat(cs.paddingLeft || '0') - parseFloat(cs.paddingRight || '0'),
+    height: el.clientHeight - parseFloat(cs.paddingTop || '0') - parseFloat(cs.paddingBottom || '0'),
+  };
+};
+const noSize = { width: 0, height: 0 };
 
 export function CalendarPageNextSimple({ bloc }: { bloc?: CalendarBloc }) {
   return <CalendarPageNext bloc={bloc} simple />;
@@ -247,7 +195,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
     goToMonth(new Date(m.getFullYear(), m.getMonth() + delta, 15));
   };
 
-  const [gridRef, gridSize] = useElementSize<HTMLDivElement>();
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const gridSize = useElementMeasure(gridRef, contentSize, noSize);
   useDrag(
     ({ last, movement: [mx, my], tap }) => {
       if (!last || tap) return;
@@ -430,7 +379,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           >
             {state.title}
           </h2>
-          <QuietAction
+          <QuietButton
             testId="calendar-schedule"
             fill={scheme.scheduleButtonColor}
             color={scheme.scheduleButtonTextColor}
@@ -439,7 +388,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             label={t.calendarArrange}
             onTap={() => void openPlanSchedulePage()}
           />
-          <QuietAction
+          <QuietButton
             testId="calendar-settings"
             fill={null}
             color={scheme.actionTextColor}

@@ -1,5 +1,6 @@
 // The history as one scrolling story, newest first: a header card per month with its figures and
 // daily bars, then its days along a rail, each with its plan, records and meals.
+import { QuietButton } from '../quiet_button';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -669,50 +670,6 @@ const DayRow = memo(function DayRow({
     </div>
   );
 });
-
-function QuietButton({
-  fill,
-  color,
-  border,
-  icon,
-  label,
-  onTap,
-  testId,
-}: {
-  fill: number | null;
-  color: number;
-  border: number;
-  icon: string;
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        height: 30,
-        padding: '0 10px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 12,
-        borderRadius: RadiusConfig.tagButtonRadius,
-        cursor: 'pointer',
-        border: fill === null ? `0.8px solid ${css(border)}` : 0,
-        background: fill === null ? 'transparent' : css(fill),
-        color: css(color),
-      }}
-    >
-      <span aria-hidden style={{ fontSize: 14 }}>
-        {icon}
-      </span>
-      {label}
-    </button>
-  );
-}
 
 export function HistoryTimelinePage() {
   const t = useL10n();
