@@ -17,7 +17,7 @@ import {
   MineEntryRow,
   mineEntries,
   mineLegal,
-  mineTools,
+  MineToolButtons,
   nameOf,
   signOf,
   useMineState,
@@ -137,45 +137,14 @@ export function MinePage() {
         <div style={{ maxWidth: 900, margin: '0 auto', paddingTop: maxExtent, paddingBottom: 24 }}>
           <div style={{ height: 20 }} />
           <MineCard>
-            <div style={{ display: 'flex' }}>
-              {mineTools(t).map((tool) => (
-                <button
-                  key={tool.id}
-                  type="button"
-                  data-testid={tool.id}
-                  onClick={() => open(tool)}
-                  style={{
-                    flex: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    padding: '14px 4px',
-                    border: 0,
-                    background: 'transparent',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span
-                    aria-hidden
-                    style={{
-                      width: 40,
-                      height: 40,
-                      borderRadius: RadiusConfig.buttonRadius,
-                      background: css(AppTheme.themeBackground),
-                    }}
-                  />
-                  <span
-                    style={{
-                      marginTop: 7,
-                      whiteSpace: 'nowrap',
-                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
-                    }}
-                  >
-                    {tool.label}
-                  </span>
-                </button>
-              ))}
-            </div>
+            <MineToolButtons
+              t={t}
+              onOpen={open}
+              labelStyle={{
+                whiteSpace: 'nowrap',
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+              }}
+            />
           </MineCard>
           <div style={{ height: 16 }} />
           <MineCard>

@@ -15,7 +15,7 @@ import {
   MineEntryRow,
   mineEntries,
   mineLegal,
-  mineTools,
+  MineToolButtons,
   nameOf,
   signOf,
   useMineState,
@@ -240,45 +240,14 @@ export function MinePageTablet() {
         </div>
         <div style={{ height: 24, flex: 'none' }} />
         <BlurCard>
-          <div style={{ display: 'flex' }}>
-            {mineTools(t).map((tool) => (
-              <button
-                key={tool.id}
-                type="button"
-                data-testid={tool.id}
-                onClick={() => open(tool)}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  padding: '14px 4px',
-                  border: 0,
-                  background: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  aria-hidden
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: RadiusConfig.buttonRadius,
-                    background: css(AppTheme.themeBackground),
-                  }}
-                />
-                <span
-                  style={{
-                    marginTop: 7,
-                    ...line,
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-                  }}
-                >
-                  {tool.label}
-                </span>
-              </button>
-            ))}
-          </div>
+          <MineToolButtons
+            t={t}
+            onOpen={open}
+            labelStyle={{
+              ...line,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            }}
+          />
         </BlurCard>
         <div style={{ height: 16, flex: 'none' }} />
         <ModuleCard title={t.trainingTools} entries={mineEntries(t)} onOpen={open} />

@@ -1,8 +1,9 @@
 // What the phone and tablet mine pages share: the holder and its bus wiring, the profile fallbacks,
 // the entries and their pages.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../base/results/user_info_result';
-import { AppTheme } from '../../../config/app_theme';
+import { AppTheme, css } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { settingPages } from '../../../setting/feature';
 import { BaseUrl } from '../../../utils/base_url';
@@ -171,5 +172,50 @@ export function MineEntryRow({
       </span>
       <img src="/assets/images/next_arrow.svg" alt="" width={8} height={13} />
     </button>
+  );
+}
+
+/** The row of tool buttons both mine pages show; the label style follows the page's size. */
+export function MineToolButtons({
+  t,
+  onOpen,
+  labelStyle,
+}: {
+  t: AppLocalizations;
+  onOpen: (entry: MineEntry) => void;
+  labelStyle: CSSProperties;
+}) {
+  return (
+    <div style={{ display: 'flex' }}>
+      {mineTools(t).map((tool) => (
+        <button
+          key={tool.id}
+          type="button"
+          data-testid={tool.id}
+          onClick={() => onOpen(tool)}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '14px 4px',
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            aria-hidden
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: css(AppTheme.themeBackground),
+            }}
+          />
+          <span style={{ marginTop: 7, ...labelStyle }}>{tool.label}</span>
+        </button>
+      ))}
+    </div>
   );
 }
