@@ -22,7 +22,8 @@ import { TrainingInsightsResult } from '../../src/base/insight/training_insights
 import { PlanDetailResult } from '../../src/base/results/plan_detail_result';
 import { PlanScheduleListResult, WeekScheduleResult } from '../../src/base/schedule/week_schedule_result';
 import { TypedResult } from '../../src/utils/base_result';
-import { Request } from '../../src/utils/net/request';
+import { send } from '../../src/utils/net/transport';
+import { readNothing, resultOf } from '../../src/utils/net/endpoint';
 import { signInAs, useStandin } from '../../src/testing/standin';
 import type { Standin } from '../app';
 import { exercises, positions } from './catalogue';
@@ -30,9 +31,9 @@ import { exercises, positions } from './catalogue';
 const api = '/fitness/api/v1.0';
 
 async function post(path: string, params: Record<string, unknown> = {}): Promise<unknown> {
-  const reply = await new Request(`${api}/${path}`).addParams(params).call();
+  const reply = await send({ method: 'POST', path: `${api}/${path}`, params: { ...params } });
   expect(reply.statusCode, path).toBe(200);
-  expect(NetStatus.checkSource(reply, false), `${path}: ${JSON.stringify(reply.data)}`).toBe(true);
+  expect(resultOf(reply, readNothing).ok, `${path}: ${JSON.stringify(reply.data)}`).toBe(true);
   return reply.data;
 }
 
@@ -193,9 +194,7 @@ describe('training replies of the stand-in', () => {
   });
 
   it('leaves unknown plans to the workout area', async () => {
-    const reply = await new Request(`${api}/action/planActionList`)
-      .addParams({ planId: 'plan-chest' })
-      .call();
+    const reply = await send({ method: 'POST', path: `${api}/action/planActionList`, params: { ...{ planId: 'plan-chest' } } });
     expect(PlanDetailResult.fromJson(reply.data)!.result!.length).toBeGreaterThan(0);
   });
 
@@ -244,7 +243,7 @@ describe('training replies of the stand-in', () => {
 
   it('asks for the session', async () => {
     await HiveKey.removeInfo(keyUserToken2);
-    const reply = await new Request(`${api}/statistics/getTrainingInsights`).addParam('range', 'all').call();
+    const reply = await send({ method: 'POST', path: `${api}/statistics/getTrainingInsights`, params: { 'range': 'all' } });
     expect((reply.data as { code: number }).code).toBe(-2);
   });
 });

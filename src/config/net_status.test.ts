@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatus, logoutSteps, quitLogin, logoutUserKeys } from './net_status';
-import { BaseResultFormat } from '../utils/base_result';
 import * as toast from '../utils/toast';
 import { HiveKey } from './hive_key';
 import { navigatorKey, rootNavigator, AppRoute } from '../router/navigator';
 
-const env = (code: number | null, message: string | null = null) =>
-  BaseResultFormat.fromJson(code === null ? { message } : { code, message, result: null });
 
-describe('NetStatus.check', () => {
+describe('NetStatus.checkCode', () => {
   let toasts: string[];
   beforeEach(async () => {
     await HiveKey.init();
@@ -32,18 +29,18 @@ describe('NetStatus.check', () => {
     [null, null, true, false, ['系统错误！']],
     [3, '操作成功', true, false, []],
   ] as const)('code %s message %s toast %s → %s', (code, message, ask, expected, shown) => {
-    expect(NetStatus.check(env(code, message), ask)).toBe(expected);
+    expect(NetStatus.checkCode(code, message, ask)).toBe(expected);
     expect(toasts).toEqual(shown);
   });
 
   it('logs out once for -2 replies within 30 s, again after the guard clears', () => {
     const quit = vi.fn();
     logoutSteps.discardCardioSession = quit;
-    expect(NetStatus.check(env(-2), true)).toBe(false);
-    NetStatus.check(env(-2), true);
+    expect(NetStatus.checkCode(-2, null, true)).toBe(false);
+    NetStatus.checkCode(-2, null, true);
     expect(quit).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(31000);
-    NetStatus.check(env(-2));
+    NetStatus.checkCode(-2, null);
     expect(quit).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
     logoutSteps.discardCardioSession = undefined;
@@ -52,23 +49,15 @@ describe('NetStatus.check', () => {
   it('a 200 between two -2 clears the guard, and the old timer never clears the new guard', () => {
     const quit = vi.fn();
     logoutSteps.discardCardioSession = quit;
-    NetStatus.check(env(-2));
+    NetStatus.checkCode(-2, null);
     vi.advanceTimersByTime(20000);
-    NetStatus.check(env(200));
-    NetStatus.check(env(-2));
+    NetStatus.checkCode(200, null);
+    NetStatus.checkCode(-2, null);
     expect(quit).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(15000); // 35 s after the first guard, 15 s into the second
-    NetStatus.check(env(-2));
+    NetStatus.checkCode(-2, null);
     expect(quit).toHaveBeenCalledTimes(2);
     logoutSteps.discardCardioSession = undefined;
-  });
-
-  it('checkSource fails without a toast for a status other than 200 or a body that is not an object', () => {
-    expect(NetStatus.checkSource({ statusCode: 502, data: '<html>bad gateway</html>' }, true)).toBe(false);
-    expect(NetStatus.checkSource({ statusCode: 0, data: { code: -1, message: '网络错误' } }, true)).toBe(false);
-    expect(NetStatus.checkSource({ statusCode: 200, data: 'oops' }, true)).toBe(false);
-    expect(toasts).toEqual([]);
-    expect(NetStatus.checkSource({ statusCode: 200, data: { code: 200, message: 'ok' } }, true)).toBe(true);
   });
 });
 
@@ -84,17 +73,17 @@ describe('banned page and log-out', () => {
 
   it('-7 before the first screen changes nothing; after it, the banned page replaces the stack once', async () => {
     await HiveKey.putUserInfo('keyUserToken2', 't');
-    NetStatus.check(env(-7));
+    NetStatus.checkCode(-7, null);
     expect(HiveKey.getUserInfo('keyUserToken2')).toBe('t');
     rootNavigator.push(new AppRoute(() => null, { name: '/' }));
     rootNavigator.push(new AppRoute(() => null, { name: 'a' }));
     navigatorKey.mounted = true;
-    NetStatus.check(env(-7));
-    NetStatus.check(env(-7));
+    NetStatus.checkCode(-7, null);
+    NetStatus.checkCode(-7, null);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
     expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
     expect(await rootNavigator.maybePop()).toBe(false);
-    NetStatus.check(env(-2));
+    NetStatus.checkCode(-2, null);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['banned']);
   });
 

@@ -1,7 +1,5 @@
-// The success test of a reply, the special reply codes, and the log-out.
+// The special reply codes (log-out, the banned page) and the log-out itself.
 import { createElement, type ReactNode } from 'react';
-import { BaseResultFormat, isJsonMap, type BaseResult } from '../utils/base_result';
-import type { NetResponse } from '../utils/net/request';
 import { showToast } from '../utils/toast';
 import { HiveKey } from './hive_key';
 import { featuresAreInstalled, featuresInstalled } from '../utils/feature';
@@ -97,20 +95,6 @@ export class NetStatus {
   /** True for the rest of the run once the banned page has been shown. */
   static get bannedShown(): boolean {
     return NetStatus.banned;
-  }
-
-  static checkSource(reply: NetResponse | null | undefined, showToast = true): boolean {
-    if (!reply || reply.statusCode !== 200 || reply.data === null || reply.data === undefined) return false;
-    if (!isJsonMap(reply.data)) {
-      console.debug('[NetStatus] reply is not a JSON object');
-      return false;
-    }
-    return NetStatus.check(BaseResultFormat.fromJson(reply.data), showToast);
-  }
-
-  static check(result: BaseResult | null | undefined, needShowToast?: boolean): boolean {
-    if (!result) return false;
-    return NetStatus.checkCode(result.code, result.message, needShowToast);
   }
 
   /** The envelope rules for one code: 200 succeeds, -2 logs out (once), -7 shows the banned page. */

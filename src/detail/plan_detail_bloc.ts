@@ -4,13 +4,9 @@
 // asynchronous ones interleave.
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../config/net_status';
 import { ResultStatus } from '../base/base_view_data';
 import type { ActionCount } from '../base/action_count';
-import {
-  ActionTrainRecordResult,
-  type ActionTrainRecord,
-} from '../base/exercise_record/action_train_record_result';
+import type { ActionTrainRecord } from '../base/exercise_record/action_train_record_result';
 import type { HeartRateSeries } from '../base/heart_rate_series';
 import { parseDateText } from '../base/json/date_text';
 import { roundHalfAway } from '../base/json/rounding';
@@ -20,10 +16,7 @@ import { PlanItem, userPlanType } from '../base/plan_item';
 import { sortedByTrainingOrder } from '../base/plan_phase_split';
 import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
 import { CompleteInfo } from '../base/results/complete_info';
-import { CompletePlanResult } from '../base/results/complete_plan_result';
-import { CreatePlanResult } from '../base/results/create_plan_result';
-import { PlanDetailResult } from '../base/results/plan_detail_result';
-import { PlanHistoryResult, type PlanHistoryData } from '../base/results/plan_history_result';
+import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { AppleHealthSync } from '../utils/apple_health_sync';
 import { heavyVibrate } from '../utils/app_haptics';
@@ -35,7 +28,7 @@ import { HeartRateSession } from '../utils/heart_rate/heart_rate_session';
 import { EasyLoading } from '../utils/loading';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
-import { Request } from '../utils/net/request';
+import * as api from './api';
 import { OpsTracker } from '../utils/ops_tracker';
 import { getCoverByBodyName } from '../utils/plan_cover';
 import { OpsPushClickHandler } from '../utils/push/ops_push_click';
@@ -292,18 +285,14 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     data.showGuide = false;
-    const reply = await new Request(planActionListPath)
-      .addParam('planId', item.planId)
-      .addParam('planType', item.planType)
-      .call();
-    if (reply.statusCode !== 200) {
+    const reply = await api.planActionList({ planId: item.planId, planType: item.planType ?? null });
+    if (!reply.ok && reply.httpStatus !== 200) {
       data.status = ResultStatus.noNet;
       return;
     }
     data.status = ResultStatus.normal;
-    const parsed = PlanDetailResult.fromJson(reply.data);
-    if (parsed && NetStatus.check(parsed)) {
-      data.result = parsed.result ?? [];
+    if (reply.ok) {
+      data.result = reply.value;
       this._sortActionsByPhase();
     } else {
       data.status = ResultStatus.error;
@@ -379,15 +368,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   async loadRecord(event: LoadRecord, emit: Emitter<PlanDetailState>): Promise<void> {
     const data = this.data;
     data.recordId = event.recordId;
-    const reply = await new Request(recordDetailPath).addParam('recordId', event.recordId).call();
-    if (reply.statusCode !== 200) {
-      data.status = ResultStatus.error;
-      emit(this._copy());
-      return;
-    }
+    const reply = await api.recordDetail({ recordId: event.recordId });
     data.status = ResultStatus.normal;
-    const parsed = PlanHistoryResult.fromJson(reply.data);
-    const record = parsed && NetStatus.check(parsed) ? parsed.result : null;
+    const record = reply.ok ? reply.value : null;
     if (!record) {
       // A refused or unreadable record is an error view, not an empty record to edit and save.
       data.status = ResultStatus.error;
@@ -926,11 +909,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   async _fetchLastTrainRecord(id: number, phase: number): Promise<ActionTrainRecord | null> {
     try {
-      const reply = await new Request(actionTrainRecordPath).addParam('id', String(id)).call();
-      if (!NetStatus.checkSource(reply, false)) return null;
-      const parsed = ActionTrainRecordResult.fromJson(reply.data);
-      if (!parsed) return null;
-      return pickLastTrainRecord(parsed.result ?? [], phase);
+      const reply = await api.actionTrainRecord({ id: String(id) });
+      return reply.ok ? pickLastTrainRecord(reply.value, phase) : null;
     } catch (e) {
       console.debug(`拉取上次训练记录失败 actionId=${id}: ${(e as Error)?.message ?? e}`);
       return null;
@@ -1094,17 +1074,14 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const list = this._prepareActionsForSave();
     if (list.length === 0) return;
     const item = this.data.item;
-    const reply = await new Request(createPlanPath)
-      .addParam('planName', item?.planName || this.getPlanName(list[0]))
-      .addParam('planImage', item?.planImage ?? null)
-      .addParam('actions', wireActions(list))
-      .addParam('planType', userPlanType)
-      .call();
-    // A refused creation has no plan id: it is a failure, whatever the transport said.
-    const ok = NetStatus.checkSource(reply, true);
-    const planId = ok ? (CreatePlanResult.fromJson(reply.data)?.result ?? '') : '';
+    const reply = await api.createPlan({
+      planName: item?.planName || this.getPlanName(list[0]),
+      planImage: item?.planImage ?? null,
+      actions: wireActions(list),
+      planType: userPlanType,
+    });
+    const planId = reply.ok ? reply.value : '';
     if (planId === '') {
-      console.debug(`[PlanDetail] create plan failed: HTTP ${reply.statusCode}`);
       showToast(currentLocalizations?.saveFailed ?? '保存失败');
       return;
     }
@@ -1125,13 +1102,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     this.data.showGuide = false;
     const list = this._prepareActionsForSave();
-    await new Request(updatePlanPath)
-      .addParam('planId', item.planId)
-      .addParam('planName', item.planName)
-      .addParam('planImage', item.planImage)
-      .addParam('planType', item.planType)
-      .addParam('actions', wireActions(list))
-      .call();
+    await api.updatePlan({
+      planId: item.planId,
+      planName: item.planName,
+      planImage: item.planImage,
+      planType: item.planType,
+      actions: wireActions(list),
+    });
     eventBus.fire(new UpdateRecommendEvent());
   }
 
@@ -1207,8 +1184,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (item?.planImage) params.planImage = item.planImage;
     if (!item || item.planType !== userPlanType) await this.createNewPlan();
 
-    const reply = await new Request(finishPlanPath).addParams(params).call();
-    if (!NetStatus.checkSource(reply, true)) {
+    const reply = await api.finishPlan(params);
+    if (!reply.ok) {
       showToast(currentLocalizations?.saveFailed ?? '保存失败');
       return null;
     }
@@ -1217,7 +1194,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     void this._trackTrainComplete();
     void this._trackFirstTrainRecord();
     OpsPushClickHandler.trackTrainDone();
-    const recordId = CompletePlanResult.fromJson(reply.data)?.result ?? null;
+    const { recordId, trainDays } = reply.value;
     this.submitted = true;
     if (this.data.recordId === null) {
       const key = String(Math.trunc(clock ? clock.startTime : this.data.startTime));
@@ -1243,18 +1220,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       hasHrSeries: series ? 1 : null,
       hrSource: series ? series.source.name : null,
       hrSeries: series,
-      trainDays: CompleteInfo.parseTrainDays(reply.data),
+      trainDays,
     });
 
     if (series && !series.fitsInFinishRequest && (recordId ?? '') !== '') {
-      try {
-        await new Request(planTimeseriesPath)
-          .addParam('recordId', recordId)
-          .addParam('timeseries', series.toCardioTimeseriesMap())
-          .call();
-      } catch (e) {
-        console.debug(`[PlanDetail] upload hr timeseries failed: ${(e as Error)?.message ?? e}`);
-      }
+      await api.planTimeseries({ recordId, timeseries: series.toCardioTimeseriesMap() });
     }
 
     eventBus.fire(new UpdateCalendarHistoryEvent());

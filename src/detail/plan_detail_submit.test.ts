@@ -7,7 +7,7 @@ import { HiveKey } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../utils/heart_rate/heart_rate_service';
 import type { HeartRateSession } from '../utils/heart_rate/heart_rate_session';
-import { Request } from '../utils/net/request';
+import { send } from '../utils/net/transport';
 import { keyAutoStart, keyTrainCompleteCount } from './engine/session_keys';
 import { actionTrainRecordPath, type PlanDetailBloc } from './plan_detail_bloc';
 import {
@@ -352,7 +352,7 @@ describe('a workout from start to history', () => {
     expect(info!.time).toBe(6 * 60);
 
     // The exercise's own records, read the way the exercise detail reads them.
-    const reply = await new Request(actionTrainRecordPath).addParam('id', '1001').call();
+    const reply = await send({ method: 'POST', path: actionTrainRecordPath, params: { 'id': '1001' } });
     const latest = ActionTrainRecordResult.fromJson(reply.data)!.result![0];
     expect(latest).toMatchObject({ planRecordId: info!.result, finishCount: 3 });
     expect(latest.groups!.map((g) => [g.weight, g.count])).toEqual([

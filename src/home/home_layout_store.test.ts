@@ -320,12 +320,12 @@ describe('user settings on the stand-in', () => {
     const standin = useStandin();
     await HiveKey.init();
     await signInAs(standin, '10001');
-    const { Request } = await import('../utils/net/request');
-    const refused = await new Request(userSettingSavePath).addParam('settingKey', 'weatherWidget').addParam('settingValue', 'true').call();
+    const { send } = await import('../utils/net/transport');
+    const refused = await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': 'weatherWidget', 'settingValue': 'true' } });
     expect(refused.data).toMatchObject({ code: 400 });
     expect(String((refused.data as { message: string }).message)).toContain('不支持的设置项');
-    await new Request(userSettingSavePath).addParam('settingKey', 'homeLayout').addParam('settingValue', '{"circleTab":false}').call();
-    const read = await new Request(userSettingGetPath).addParam('keys', ['homeLayout', 'weatherWidget']).call();
+    await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': 'homeLayout', 'settingValue': '{"circleTab":false}' } });
+    const read = await send({ method: 'POST', path: userSettingGetPath, params: { 'keys': ['homeLayout', 'weatherWidget'] } });
     expect((read.data as { result: unknown }).result).toEqual([{ settingKey: 'homeLayout', settingValue: '{"circleTab":false}' }]);
   });
 });

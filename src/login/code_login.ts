@@ -4,10 +4,10 @@
 import { NetStatus } from '../config/net_status';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { EasyLoading } from '../utils/loading';
-import type { NetResponse } from '../utils/net/request';
+import { failureText } from '../utils/net/endpoint';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
-import { GetVrCodeResult, LoginResult, readReply, refusedCodeReply, tokenHeader } from './login_request';
+import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 
@@ -75,7 +75,7 @@ export interface CodeRequest {
   countdown: CodeCountdown;
   /** The button goes grey with the holder's waiting text. */
   sending(): void;
-  send(target: string, imageCode: string): Promise<NetResponse>;
+  send(target: string, imageCode: string): Promise<CodeSentResult>;
   /** The code went out: keep where to and its key, and show the first second of the count. */
   sent(target: string, codeKey: string | null, label: string): void;
 }
@@ -93,16 +93,15 @@ export async function requestLoginCode(r: CodeRequest): Promise<void> {
     return;
   }
   r.sending();
-  const reply = await r.send(target, imageCode);
+  const result = await r.send(target, imageCode);
   if (r.holder.isClosed) return;
-  // A body that is not an envelope counts as a refusal.
-  const result = readReply(reply.data, GetVrCodeResult.fromJson) ?? refusedCodeReply(null);
-  if (NetStatus.check(result, false)) {
+  if (result.ok) {
     OpsTracker.event('get_code');
-    r.sent(target, result.result?.codeKey ?? null, countdownLabel(countdownSeconds));
+    r.sent(target, result.value.codeKey, countdownLabel(countdownSeconds));
     r.countdown.start();
   } else {
-    showToast(result.message || (t?.systemError ?? '系统错误'));
+    // The server's own words when it gave any, whatever the status.
+    showToast(result.serverMessage || failureText(result));
     r.countdown.showResend();
   }
 }
@@ -116,7 +115,7 @@ export interface CodeSignIn {
   typedCode: string;
   /** Keeps the checked address or number when no code was sent yet. */
   remember(target: string): void;
-  send(target: string, code: string): Promise<NetResponse>;
+  send(target: string, code: string): Promise<SignInResult>;
 }
 
 /** Signs in with a sent code; a success leaves by the route exit. */
@@ -141,32 +140,25 @@ export async function loginWithCode(l: CodeSignIn): Promise<void> {
     return;
   }
   EasyLoading.show(t?.loggingIn ?? '登录中...');
-  let reply: NetResponse;
+  let result: SignInResult;
   try {
-    reply = await l.send(target, code);
+    result = await l.send(target, code);
   } finally {
     EasyLoading.dismiss();
   }
-  if (reply.statusCode !== 200) {
+  if (!result.ok && result.httpStatus !== 200) {
     showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
     return;
   }
-  const result = readReply(reply.data, LoginResult.fromJson);
-  if (NetStatus.check(result, false)) {
-    let token: string | null;
-    try {
-      token = tokenHeader(reply);
-    } catch (err) {
-      const why = String((err as Error).message);
-      showToast(t?.loginFailedGeneric(why) ?? `登录失败: ${why}`);
-      return;
-    }
-    const userId = result!.result;
-    if (token && userId) LoginSuccess.routeExit(l.context, userId, token, result!.message);
+  if (result.ok) {
+    const { token, tokenError, userId, message } = result.value;
+    if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+    else if (token && userId) LoginSuccess.routeExit(l.context, userId, token, message);
     else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
     return;
   }
   OpsTracker.event('login_fail');
-  if (!NetStatus.bannedShown)
-    showToast(t?.loginFailedWithReason(result?.message ?? '') ?? `登录失败:${result?.message ?? ''}`);
+  // An unreadable body has no reason to give.
+  const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
+  if (!NetStatus.bannedShown) showToast(t?.loginFailedWithReason(why) ?? `登录失败:${why}`);
 }

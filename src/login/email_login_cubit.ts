@@ -1,10 +1,9 @@
 // The e-mail login's state holder: the mailed code with its countdown, the code login and Google.
-import { NetStatus } from '../config/net_status';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { Cubit } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';
 import { showToast } from '../utils/toast';
-import { LoginRequests, LoginResult, tokenHeader } from './login_request';
+import { LoginRequests } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { emailRegExp, LoginValidation } from './login_validation';
 import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
@@ -98,20 +97,20 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   async loginWithGoogle(context: LoginContext, token: string): Promise<void> {
     EasyLoading.show(t?.pleaseWaitShort ?? '请稍后...');
     try {
-      const reply = await LoginRequests.googleLogin(token);
-      if (reply.statusCode !== 200) {
+      const result = await LoginRequests.googleLogin(token);
+      if (!result.ok && result.httpStatus !== 200) {
         showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
         return;
       }
-      const result = LoginResult.fromJson(reply.data);
-      if (NetStatus.check(result, false)) {
-        const sessionToken = tokenHeader(reply);
-        if (sessionToken && result.result)
-          LoginSuccess.routeExit(context, result.result, sessionToken, result.message);
+      if (result.ok) {
+        const { token: sessionToken, tokenError, userId, message } = result.value;
+        if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+        else if (sessionToken && userId) LoginSuccess.routeExit(context, userId, sessionToken, message);
         else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
         return;
       }
-      showToast(t?.loginFailedWithReason(result.message ?? '') ?? `登录失败: ${result.message ?? ''}`);
+      const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
+      showToast(t?.loginFailedWithReason(why) ?? `登录失败: ${why}`);
     } catch (err) {
       const why = String((err as Error)?.message ?? err);
       showToast(t?.loginFailedGeneric(why) ?? `登录失败: ${why}`);

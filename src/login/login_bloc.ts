@@ -3,14 +3,12 @@
 import { NetStatus } from '../config/net_status';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../utils/bloc';
-import { isJsonMap } from '../utils/base_result';
 import { EasyLoading } from '../utils/loading';
 import { Channel } from '../utils/native/channel';
 import { VivoAccountLogin } from '../utils/native/vivo_account_login';
 import { WeChatSdk } from '../utils/native/wechat_auth';
-import type { NetResponse } from '../utils/net/request';
 import { showToast } from '../utils/toast';
-import { LoginRequests, LoginResult, tokenHeader } from './login_request';
+import { LoginRequests, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
@@ -257,40 +255,34 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   }
 
   /** The shared course of the one-tap, Huawei, Google, vivo and WeChat sign-ins. */
-  private async _providerLogin(kind: Provider, send: () => Promise<NetResponse>): Promise<void> {
+  private async _providerLogin(kind: Provider, send: () => Promise<SignInResult>): Promise<void> {
     const oneTap = kind === 'oneTap';
     const failed = loginFailedText;
     EasyLoading.show(t?.pleaseWaitShort ?? '请稍后...');
     try {
-      const reply = await send();
-      if (reply.statusCode !== 200) {
+      const result = await send();
+      if (!result.ok && result.httpStatus !== 200) {
         if (oneTap) {
-          const body = isJsonMap(reply.data) ? reply.data : {};
-          const why = body.message ?? body.msg;
-          const text = why === null || why === undefined ? '' : String(why);
-          showToast(text !== '' ? failedWithReason(text, false) : failed());
+          const why = (result.serverMessage ?? '').trim();
+          showToast(why !== '' ? failedWithReason(why, false) : failed());
         } else {
           showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
         }
         return;
       }
-      const result = LoginResult.fromJson(reply.data);
-      if (NetStatus.check(result, false)) {
-        const token = tokenHeader(reply);
-        const userId = result.result;
-        if (token && userId) LoginSuccess.eventExit(userId, token, result.message);
+      if (result.ok) {
+        const { token, tokenError, userId, message } = result.value;
+        if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+        else if (token && userId) LoginSuccess.eventExit(userId, token, message);
         else showToast(oneTap ? failed() : (t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空'));
         return;
       }
+      const why = result.kind === 'refused' ? (result.serverMessage ?? '').trim() : '';
       if (oneTap) {
-        const why = (result.message ?? '').trim();
         showToast(why !== '' ? failedWithReason(why, false) : failed());
       } else if (kind !== 'wechat' || !NetStatus.bannedShown) {
-        showToast(failedWithReason(result.message ?? '', true));
+        showToast(failedWithReason(why, true));
       }
-    } catch (err) {
-      const why = String((err as Error)?.message ?? err);
-      showToast(t?.loginFailedGeneric(why) ?? `登录失败: ${why}`);
     } finally {
       EasyLoading.dismiss();
     }

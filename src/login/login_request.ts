@@ -2,7 +2,7 @@
 // "token", the user id in the body's `result`.
 import { ApiPath } from '../config/api_paths';
 import { BaseResult, isJsonMap, type JsonMap } from '../utils/base_result';
-import { Request, type NetResponse } from '../utils/net/request';
+import { endpoint, type ApiResult, type ResultReader } from '../utils/net/endpoint';
 
 
 export const LoginPaths = {
@@ -77,21 +77,6 @@ export class GetOathCodeData {
   }
 }
 
-export class GetOathCodeResult extends BaseResult {
-  result: GetOathCodeData | null = null;
-
-  static fromJson(json: unknown): GetOathCodeResult {
-    const r = new GetOathCodeResult();
-    const map = envelope(r, json);
-    r.result = map.result === null || map.result === undefined ? null : GetOathCodeData.fromJson(map.result);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, message: this.message, result: this.result?.toJson() ?? null };
-  }
-}
-
 export class GetVrCodeData {
   constructor(public codeKey: string | null = null) {}
 
@@ -105,87 +90,86 @@ export class GetVrCodeData {
   }
 }
 
-export class GetVrCodeResult extends BaseResult {
-  result: GetVrCodeData | null = null;
-
-  static fromJson(json: unknown): GetVrCodeResult {
-    const r = new GetVrCodeResult();
-    const map = envelope(r, json);
-    r.result = map.result === null || map.result === undefined ? null : GetVrCodeData.fromJson(map.result);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, message: this.message, result: this.result?.toJson() ?? null };
-  }
-}
-
-/** Reads a reply with `read`; an unreadable one gives null. */
-export function readReply<T>(data: unknown, read: (json: unknown) => T): T | null {
-  try {
-    return read(data);
-  } catch (e) {
-    console.debug(`[login] unreadable reply: ${(e as Error).message}`);
-    return null;
-  }
+/** What a sign-in answers: the user id of the body and the session token of the reply header. */
+export interface SignInReply {
+  userId: string | null;
+  token: string | null;
+  /** Why the token header could not be read (it came more than once). */
+  tokenError: string | null;
+  message: string | null;
 }
 
 /** The session token of a sign-in reply; a header sent more than once is an error, as the platform treats it. */
-export function tokenHeader(reply: NetResponse): string | null {
-  const v = reply.headers?.['token'];
+export function tokenHeader(headers: Record<string, string>): string | null {
+  const v = headers['token'];
   if (v === undefined || v === null || v === '') return null;
   if (v.includes(',')) throw new Error('Header "token" has more than one value');
   return v;
 }
 
-/** A code request's refusal: the reply with the given message and no data. */
-export function refusedCodeReply(message: string | null): GetVrCodeResult {
-  const r = new GetVrCodeResult();
-  r.code = null;
-  r.message = message;
-  return r;
-}
+const readSignIn: ResultReader<SignInReply> = (_result, env, headers) => {
+  const login = LoginResult.fromJson(env);
+  let token: string | null = null;
+  let tokenError: string | null = null;
+  try {
+    token = tokenHeader(headers);
+  } catch (e) {
+    tokenError = String((e as Error).message);
+  }
+  return { userId: login.result, token, tokenError, message: login.message };
+};
+
+/** A code request answers the key of the code it sent (a result of null sends no key). */
+const readCodeSent: ResultReader<{ codeKey: string | null }> = (result) => ({
+  codeKey: result === null || result === undefined ? null : GetVrCodeData.fromJson(result).codeKey,
+});
+
+const readImageCode: ResultReader<GetOathCodeData> = (result) =>
+  result === null || result === undefined ? new GetOathCodeData() : GetOathCodeData.fromJson(result);
+
+type CodeParams = { phone: string; codeKey: string | null; code: string };
+type EmailCodeParams = { email: string; codeKey: string | null; code: string };
+
+const api = {
+  imgCode: endpoint<void, GetOathCodeData>(LoginPaths.imgCode, readImageCode, { method: 'GET' }),
+  checkCode: endpoint<CodeParams, { codeKey: string | null }>(LoginPaths.checkCode, readCodeSent),
+  login: endpoint<{ phone: string | null; codeKey: string | null; code: string }, SignInReply>(
+    LoginPaths.login,
+    readSignIn,
+  ),
+  mobileLogin: endpoint<{ accessToken: string }, SignInReply>(LoginPaths.mobileLogin, readSignIn),
+  huaweiLogin: endpoint<{ authorizationCode: string; accessToken: string }, SignInReply>(
+    LoginPaths.huaweiLogin,
+    readSignIn,
+  ),
+  googleLogin: endpoint<{ identityToken: string }, SignInReply>(LoginPaths.googleLogin, readSignIn),
+  vivoLogin: endpoint<{ authorizationCode: string; accessToken: string }, SignInReply>(
+    LoginPaths.vivoLogin,
+    readSignIn,
+  ),
+  wxLogin: endpoint<{ wxCode: string }, SignInReply>(LoginPaths.wxLogin, readSignIn),
+  emailCode: endpoint<EmailCodeParams, { codeKey: string | null }>(LoginPaths.emailCode, readCodeSent),
+  emailLogin: endpoint<EmailCodeParams, SignInReply>(LoginPaths.emailLogin, readSignIn),
+};
+
+export type SignInResult = ApiResult<SignInReply>;
+export type CodeSentResult = ApiResult<{ codeKey: string | null }>;
 
 export const LoginRequests = {
-  imgCode: (): Promise<NetResponse> => new Request(LoginPaths.imgCode).get(),
-  checkCode: (phone: string, codeKey: string | null, code: string): Promise<NetResponse> =>
-    new Request(LoginPaths.checkCode)
-      .addParam('phone', phone)
-      .addParam('codeKey', codeKey)
-      .addParam('code', code)
-      .call(),
-  login: (phone: string | null, codeKey: string | null, code: string): Promise<NetResponse> =>
-    new Request(LoginPaths.login)
-      .addParam('phone', phone)
-      .addParam('codeKey', codeKey)
-      .addParam('code', code)
-      .call(),
-  mobileLogin: (accessToken: string): Promise<NetResponse> =>
-    new Request(LoginPaths.mobileLogin).addParam('accessToken', accessToken).call(),
-  huaweiLogin: (token: string): Promise<NetResponse> =>
-    new Request(LoginPaths.huaweiLogin)
-      .addParam('authorizationCode', token)
-      .addParam('accessToken', token)
-      .call(),
-  googleLogin: (identityToken: string): Promise<NetResponse> =>
-    new Request(LoginPaths.googleLogin).addParam('identityToken', identityToken).call(),
-  vivoLogin: (code: string): Promise<NetResponse> =>
-    new Request(LoginPaths.vivoLogin)
-      .addParam('authorizationCode', code)
-      .addParam('accessToken', code)
-      .call(),
-  wxLogin: (wxCode: string): Promise<NetResponse> =>
-    new Request(LoginPaths.wxLogin).addParam('wxCode', wxCode).call(),
-  emailCode: (email: string, codeKey: string | null, code: string): Promise<NetResponse> =>
-    new Request(LoginPaths.emailCode)
-      .addParam('email', email)
-      .addParam('codeKey', codeKey)
-      .addParam('code', code)
-      .call(),
-  emailLogin: (email: string, codeKey: string | null, code: string): Promise<NetResponse> =>
-    new Request(LoginPaths.emailLogin)
-      .addParam('email', email)
-      .addParam('codeKey', codeKey)
-      .addParam('code', code)
-      .call(),
+  imgCode: (): Promise<ApiResult<GetOathCodeData>> => api.imgCode(),
+  checkCode: (phone: string, codeKey: string | null, code: string): Promise<CodeSentResult> =>
+    api.checkCode({ phone, codeKey, code }),
+  login: (phone: string | null, codeKey: string | null, code: string): Promise<SignInResult> =>
+    api.login({ phone, codeKey, code }),
+  mobileLogin: (accessToken: string): Promise<SignInResult> => api.mobileLogin({ accessToken }),
+  huaweiLogin: (token: string): Promise<SignInResult> =>
+    api.huaweiLogin({ authorizationCode: token, accessToken: token }),
+  googleLogin: (identityToken: string): Promise<SignInResult> => api.googleLogin({ identityToken }),
+  vivoLogin: (code: string): Promise<SignInResult> =>
+    api.vivoLogin({ authorizationCode: code, accessToken: code }),
+  wxLogin: (wxCode: string): Promise<SignInResult> => api.wxLogin({ wxCode }),
+  emailCode: (email: string, codeKey: string | null, code: string): Promise<CodeSentResult> =>
+    api.emailCode({ email, codeKey, code }),
+  emailLogin: (email: string, codeKey: string | null, code: string): Promise<SignInResult> =>
+    api.emailLogin({ email, codeKey, code }),
 };

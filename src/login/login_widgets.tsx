@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { NetStatus } from '../config/net_status';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
@@ -27,7 +26,7 @@ import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import { buildAgreementPage } from '../utils/screen_utils';
 import { spacesBefore } from '../utils/text_spacing';
 import { showToast } from '../utils/toast';
-import { GetOathCodeResult, LoginRequests, readReply } from './login_request';
+import { LoginRequests } from './login_request';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {
@@ -515,20 +514,17 @@ export async function askImageCode(
   onTyped: (codeKey: string | null, typed: string) => void,
 ): Promise<void> {
   showVeil(true);
-  const reply = await LoginRequests.imgCode();
+  const result = await LoginRequests.imgCode();
   if (!isMounted()) return;
   showVeil(false);
   // No reply at all: say so, or the tap seems to do nothing.
-  if (reply.statusCode === 0) {
+  if (!result.ok && result.kind === 'offline') {
     showToast(t?.checkNetworkRetry ?? '请检查网络连接后重试');
     return;
   }
-  if (reply.statusCode !== 200) return;
-  const result = readReply(reply.data, GetOathCodeResult.fromJson);
-  if (!NetStatus.check(result, false)) return;
-  void showImageCodeDialog(context, result!.result?.img ?? '', (typed) =>
-    onTyped(result!.result?.codeKey ?? null, typed),
-  );
+  if (!result.ok) return;
+  const image = result.value;
+  void showImageCodeDialog(context, image.img ?? '', (typed) => onTyped(image.codeKey ?? null, typed));
 }
 
 /** The login tap: at once when the agreement is ticked, else from the agreement sheet's accept action. */

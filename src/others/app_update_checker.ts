@@ -3,10 +3,9 @@
 // resume tries again).
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../config/net_status';
 import { navigatorKey, type NavigatorState } from '../router/navigator';
 import { isJsonMap } from '../utils/base_result';
-import { Request } from '../utils/net/request';
+import { endpoint } from '../utils/net/endpoint';
 
 export const appUpdateCheckPath = ApiPath.appUpdateCheck;
 export const keyDismissedAppUpdateId = 'keyDismissedAppUpdateId';
@@ -31,6 +30,8 @@ function trimmedText(value: unknown): string {
 }
 
 const noneIfEmpty = (text: string): string | null => (text === '' ? null : text);
+
+const updateCheck = endpoint<void, Record<string, unknown>>(appUpdateCheckPath, (r) => (isJsonMap(r) ? r : null));
 
 /** Opens the update sheet on `navigator` and completes when it closes. */
 export type AppUpdateSheetOpener = (navigator: NavigatorState, info: AppUpdateInfo) => Promise<void>;
@@ -62,11 +63,9 @@ export class AppUpdateChecker {
     AppUpdateChecker.retries = 0;
     AppUpdateChecker.checking = true;
     try {
-      const reply = await new Request(appUpdateCheckPath).timeout(15000, true).call();
-      if (!NetStatus.checkSource(reply, false)) return;
-      const body = reply.data;
-      if (!isJsonMap(body) || !isJsonMap(body['result'])) return;
-      const result = body['result'];
+      const reply = await updateCheck();
+      if (!reply.ok) return;
+      const result = reply.value;
       if (result['needUpdate'] !== true) return;
       const force = typeof result['forceUpdate'] === 'boolean' ? result['forceUpdate'] : true;
       const id = noneIfEmpty(trimmedText(result['id']));

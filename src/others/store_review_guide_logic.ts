@@ -2,12 +2,11 @@
 // most once a day, with at least 11 training days in each of the last three complete months.
 import { ApiPath } from '../config/api_paths';
 import { HiveKey, userString } from '../config/hive_key';
-import { NetStatus } from '../config/net_status';
 import { keyUserId2 } from '../config/stored_keys';
 import { UserSettingStore, type ReviewGuideChoice } from '../home/settings/user_setting_store';
 import { isJsonMap } from '../utils/base_result';
 import { Channel } from '../utils/native/channel';
-import { Request } from '../utils/net/request';
+import { endpoint } from '../utils/net/endpoint';
 import { OpsTracker, localDay } from '../utils/ops_tracker';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
@@ -32,20 +31,14 @@ export function _lastThreeCompleteMonths(now: Date): string[] {
   return [3, 2, 1].map((n) => _formatYearMonth(new Date(now.getFullYear(), now.getMonth() - n, 1)));
 }
 
+const trainDays = endpoint<{ yearMonth: string }, number>(eligibilityPath, (r) =>
+  isJsonMap(r) && typeof r.trainDays === 'number' && Number.isFinite(r.trainDays) ? Math.trunc(r.trainDays) : null,
+);
+
 /** The month's training days, or null when the server gave no usable answer. */
 export async function _fetchTrainDays(yearMonth: string): Promise<number | null> {
-  try {
-    const reply = await new Request(eligibilityPath).addParam('yearMonth', yearMonth).timeout(15000).call();
-    if (reply.statusCode !== 200 || !isJsonMap(reply.data) || !NetStatus.checkSource(reply, false))
-      return null;
-    const result = reply.data.result;
-    if (!isJsonMap(result) || typeof result.trainDays !== 'number' || !Number.isFinite(result.trainDays))
-      return null;
-    return Math.trunc(result.trainDays);
-  } catch (e) {
-    console.debug(`查询${yearMonth}训练次数失败：${(e as Error)?.message ?? e}`);
-    return null;
-  }
+  const reply = await trainDays({ yearMonth });
+  return reply.ok ? reply.value : null;
 }
 
 /** Most recent month first, one request after another; the first short month ends the test. */

@@ -58,8 +58,8 @@ describe('ActionVideoResult', () => {
   it('reads a reply without code as code 0, which the success test refuses', () => {
     const r = ActionVideoResult.fromJson({ result: null })!;
     expect([r.code, r.result]).toEqual([0, null]);
-    expect(NetStatus.check(r, false)).toBe(false);
-    expect(NetStatus.check(ActionVideoResult.fromJson({ code: 200 }), false)).toBe(true);
+    expect(NetStatus.checkCode(r.code, r.message, false)).toBe(false);
+    expect(NetStatus.checkCode(ActionVideoResult.fromJson({ code: 200 })!.code, null, false)).toBe(true);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { NetStatus } from '../../config/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
 import { DioManager } from '../../utils/net/dio_manager';
-import { Request } from '../../utils/net/request';
+import { send } from '../../utils/net/transport';
 import { visibleToasts } from '../../utils/toast';
 import { defaultMoodPaletteCodes, MoodOptions } from '../mood_options';
 import { userSettingGetPath, userSettingSavePath } from './per_user_setting_store';
@@ -378,10 +378,7 @@ describe('the four settings on the stand-in', () => {
     const standin = useStandin();
     await HiveKey.init();
     await signInAs(standin);
-    const reply = await new Request(userSettingSavePath)
-      .addParam('settingKey', settingKey)
-      .addParam('settingValue', settingValue)
-      .call();
+    const reply = await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': settingKey, 'settingValue': settingValue } });
     expect(reply.data).toMatchObject({ code });
   });
 });

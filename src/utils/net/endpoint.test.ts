@@ -3,6 +3,7 @@ import { endpoint, failureText, read } from './endpoint';
 import { ApiPath } from '../../config/api_paths';
 import { NetStatus } from '../../config/net_status';
 import { HiveKey } from '../../config/hive_key';
+import { DioManager } from './dio_manager';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
 
@@ -39,6 +40,11 @@ describe('endpoint', () => {
     ['a body that is not JSON', { status: 200, raw: '<html>oops</html>' }, { kind: 'unreadable' }],
     ['a server error page', { status: 502, raw: '<p>bad gateway</p>' }, { kind: 'unreadable', code: 502 }],
     [
+      'a failed exchange with a JSON body keeps its text aside',
+      { status: 500, body: { msg: '号码不可用' } },
+      { kind: 'unreadable', code: 500, httpStatus: 500, serverMessage: '号码不可用' },
+    ],
+    [
       'a result the reader rejects',
       { status: 200, body: { code: 200, result: [1, 2] } },
       { kind: 'unreadable', code: 200 },
@@ -48,6 +54,16 @@ describe('endpoint', () => {
     const r = await userInfo();
     expect(r).toMatchObject({ ok: false, ...expected });
     expect(failureText(r)).not.toBe('');
+  });
+
+  it('hands the reply headers to the reader by lower-case name', async () => {
+    const signIn = endpoint<void, string | null>(ApiPath.userInfo, (_r, _env, headers) => headers['token'] ?? null);
+    DioManager.useFetch(async () =>
+      new Response(JSON.stringify({ code: 200, result: {} }), {
+        headers: { 'Content-Type': 'application/json', Token: 'abc' },
+      }),
+    );
+    expect(await signIn()).toMatchObject({ ok: true, value: 'abc' });
   });
 
   it('code -2 and -7 go to the one envelope rule, which acts on them', async () => {

@@ -15,8 +15,10 @@ export type ApiFailure = {
   kind: ApiFailureKind;
   code: number;
   message: string;
-  /** A refusal's own message as the server sent it (null when it sent none). */
+  /** A refusal's own message as the server sent it, or the message of a failed exchange's body. */
   serverMessage?: string | null;
+  /** The HTTP status of the reply (0 when none came). */
+  httpStatus?: number;
 };
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
@@ -36,9 +38,14 @@ export interface CallOptions {
 
 /**
  * Reads the envelope's `result`; null (or a throw) makes the call unreadable. The whole envelope
- * comes second, for replies that carry a figure beside `result`.
+ * comes second, for replies that carry a figure beside `result`; the reply headers third (by
+ * lower-case name), for the sign-in's session token.
  */
-export type ResultReader<T> = (result: unknown, envelope: Record<string, unknown>) => T | null;
+export type ResultReader<T> = (
+  result: unknown,
+  envelope: Record<string, unknown>,
+  headers: Record<string, string>,
+) => T | null;
 
 const networkError = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
 const systemError = (): string => currentLocalizations?.systemError ?? '系统错误！';
@@ -51,7 +58,7 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   if (reply.statusCode === 0) {
     const message =
       isJsonMap(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : networkError();
-    return { ok: false, kind: 'offline', code: -1, message };
+    return { ok: false, kind: 'offline', code: -1, message, httpStatus: 0 };
   }
   if (!isJsonMap(reply.data)) {
     return {
@@ -59,31 +66,48 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
       kind: 'unreadable',
       code: reply.statusCode === 200 ? -1 : reply.statusCode,
       message: systemError(),
+      httpStatus: reply.statusCode,
     };
   }
   const env = reply.data;
   const code = typeof env.code === 'number' && Number.isFinite(env.code) ? Math.trunc(env.code) : null;
   const message = typeof env.message === 'string' ? env.message : null;
   if (reply.statusCode !== 200 && code !== -2 && code !== -7) {
-    // A failed exchange (a server error page in JSON) is not the server's considered answer.
-    return { ok: false, kind: 'unreadable', code: reply.statusCode, message: systemError() };
+    // A failed exchange (a server error page in JSON) is not the server's considered answer; its
+    // text is kept for the few screens that show it.
+    const said = message ?? (typeof env.msg === 'string' ? env.msg : null);
+    return {
+      ok: false,
+      kind: 'unreadable',
+      code: reply.statusCode,
+      message: systemError(),
+      serverMessage: said,
+      httpStatus: reply.statusCode,
+    };
   }
   if (code !== 200) {
     // The special codes (log-out, banned) are acted on once, here.
     NetStatus.checkCode(code, message, false);
     if (toast && code !== -2 && code !== -7 && message !== '操作成功') showToast(message ?? systemError());
-    return { ok: false, kind: 'refused', code: code ?? -1, message: message ?? systemError(), serverMessage: message };
+    return {
+      ok: false,
+      kind: 'refused',
+      code: code ?? -1,
+      message: message ?? systemError(),
+      serverMessage: message,
+      httpStatus: reply.statusCode,
+    };
   }
   NetStatus.checkCode(code, message, false);
   let value: T | null;
   try {
-    value = read(env.result, env);
+    value = read(env.result, env, reply.headers ?? {});
   } catch (e) {
     console.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
     value = null;
   }
   if (value === null || value === undefined)
-    return { ok: false, kind: 'unreadable', code: 200, message: systemError() };
+    return { ok: false, kind: 'unreadable', code: 200, message: systemError(), httpStatus: 200 };
   return { ok: true, value, code: 200, message };
 }
 

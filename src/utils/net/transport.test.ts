@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request } from './request';
+import { send } from './transport';
+import { readNothing, resultOf } from './endpoint';
 import { DioManager } from './dio_manager';
 import { NetStatus, logoutSteps } from '../../config/net_status';
 import { HiveKey } from '../../config/hive_key';
@@ -9,7 +10,7 @@ import * as toast from '../toast';
 
 const userInfo = '/fitness/api/v1.0/user/userInfo';
 
-describe('Request against the stand-in', () => {
+describe('the transport against the stand-in', () => {
   let standin: Standin;
   beforeEach(async () => {
     await HiveKey.init();
@@ -27,19 +28,19 @@ describe('Request against the stand-in', () => {
       seen = req.headers;
       return standin.fetch(req);
     });
-    const reply = await new Request(userInfo).call();
+    const reply = await send({ method: 'POST', path: userInfo });
     expect(reply.statusCode).toBe(200);
-    expect(NetStatus.checkSource(reply)).toBe(true);
+    expect(resultOf(reply, readNothing).ok).toBe(true);
     expect(seen!.get('token')).toBe(token);
     expect(seen!.get('userId')).toBe('10001');
     expect(seen!.get('platform')).toBe('Android');
     expect(seen!.get('lang')).toBe('zh');
     expect(seen!.get('storefront')).toBeNull();
-    await new Request('/fitness/api/v1.0/nothing/here').call();
+    await send({ method: 'POST', path: '/fitness/api/v1.0/nothing/here' });
     standin.scripted.push({ path: userInfo, status: 500, body: { code: 500, result: { token } } });
-    await new Request(userInfo).call();
+    await send({ method: 'POST', path: userInfo });
     standin.scripted.push({ path: userInfo, status: 502, raw: `<p>token=${token}</p>` });
-    await new Request(userInfo).call();
+    await send({ method: 'POST', path: userInfo });
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
   });
 
@@ -58,14 +59,14 @@ describe('Request against the stand-in', () => {
       times: 1,
       body: { code: 500, message: '号码 13800138000 验证失败', result },
     });
-    await new Request(userInfo).call();
+    await send({ method: 'POST', path: userInfo });
     standin.scripted.push({
       path: userInfo,
       status: 502,
       times: 1,
       raw: 'phone=13800138000&code=246810&codeKey=k-93b1',
     });
-    await new Request(userInfo).call();
+    await send({ method: 'POST', path: userInfo });
     const lines = debug.mock.calls.flat().join('\n');
     for (const secret of ['13800138000', '13912345678', 'amy.lee', '246810', 'k-93b1'])
       expect(lines).not.toContain(secret);
@@ -83,8 +84,8 @@ describe('Request against the stand-in', () => {
         headers: { 'Content-Type': 'application/json' },
       });
     });
-    await new Request('/fitness/api/v1.0/x').addParam('a', 1).get();
-    await new Request('/fitness/api/v1.0/x').addParam('a', 1).call();
+    await send({ method: 'GET', path: '/fitness/api/v1.0/x', params: { 'a': 1 } });
+    await send({ method: 'POST', path: '/fitness/api/v1.0/x', params: { 'a': 1 } });
     expect(seen).toEqual(['GET ?a=1 ', 'POST  {"a":1}']);
   });
 
@@ -94,15 +95,15 @@ describe('Request against the stand-in', () => {
   ])('%s fails the check without a toast', async (_n, script, status) => {
     const toasts = vi.spyOn(toast, 'showToast');
     standin.scripted.push({ times: 1, ...script });
-    const reply = await new Request(userInfo).call();
+    const reply = await send({ method: 'POST', path: userInfo });
     expect(reply.statusCode).toBe(status);
-    expect(NetStatus.checkSource(reply, true)).toBe(false);
+    expect(resultOf(reply, readNothing, true).ok).toBe(false);
     expect(toasts).not.toHaveBeenCalled();
   });
 
   it('a time-out comes back as status 0 with code -1, never as an error', async () => {
     standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
-    const reply = await new Request(userInfo).timeout(50, true).call();
+    const reply = await send({ method: 'POST', path: userInfo, timeoutMs: 50 });
     expect(reply.statusCode).toBe(0);
     expect(reply.data).toMatchObject({ code: -1 });
     expect(typeof (reply.data as { message: string }).message).toBe('string');
@@ -110,7 +111,7 @@ describe('Request against the stand-in', () => {
 
   it('an unreachable server gives status 0 and code -1', async () => {
     DioManager.useFetch(() => Promise.reject(new TypeError('fetch failed')));
-    const reply = await new Request(userInfo).call();
+    const reply = await send({ method: 'POST', path: userInfo });
     expect(reply).toMatchObject({ statusCode: 0, data: { code: -1 } });
   });
 
@@ -119,13 +120,13 @@ describe('Request against the stand-in', () => {
     logoutSteps.discardCardioSession = quit;
     await HiveKey.putUserInfo('keyUserToken2', 'stale');
     await HiveKey.putUserInfo('keyUserId2', '10001');
-    expect(NetStatus.checkSource(await new Request(userInfo).call())).toBe(false);
+    expect(resultOf(await send({ method: 'POST', path: userInfo }), readNothing).ok).toBe(false);
     expect(quit).toHaveBeenCalledTimes(1);
     expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
     await signInAs(standin, '10099');
-    const banned = await new Request(userInfo).call();
+    const banned = await send({ method: 'POST', path: userInfo });
     expect((banned.data as { code: number }).code).toBe(-7);
-    expect(NetStatus.checkSource(banned)).toBe(false);
+    expect(resultOf(banned, readNothing).ok).toBe(false);
     logoutSteps.discardCardioSession = undefined;
   });
 });
