@@ -5,6 +5,7 @@ import { JsonReader } from './json/json_reader';
 import { JsonWriter, listToJson } from './json/json_writer';
 import { PlanAction } from './plan_action';
 import { PlanItem } from './plan_item';
+import { Log } from '../utils/log';
 
 export class PlanDetailState extends BaseViewData {
   openIndex = 0;
@@ -123,7 +124,7 @@ export class PlanDetailState extends BaseViewData {
     s.restCountdownStartTime = r.int('restCountdownStartTime');
     s.restCountdownMaxMs = r.double('restCountdownMaxMs');
     if (missing.length > 0) {
-      console.debug(`[PlanDetailState] stored workout lacks ${missing.join(', ')}; using defaults`);
+      Log.debug(`[PlanDetailState] stored workout lacks ${missing.join(', ')}; using defaults`);
     }
     return s;
   }

@@ -1,6 +1,7 @@
 // Local key-value boxes: IndexedDB (one database per box) behind an in-memory mirror,
 // so a read sees a write at once; writes are queued per box and never reordered.
 import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+import { Log } from '../utils/log';
 
 export const userBoxName = 'keyUserInfoFile';
 export const basicBoxName = 'keyBasicInfoFile';
@@ -51,7 +52,7 @@ export class Box {
             if (!this.touchedBeforeOpen.has(key) && !this.mirror.has(key)) this.mirror.set(key, v);
           }
         } catch (e) {
-          console.debug(`[HiveKey] box ${this.name} could not be read: ${(e as Error)?.message ?? e}`);
+          Log.debug(`[HiveKey] box ${this.name} could not be read: ${(e as Error)?.message ?? e}`);
           this.store = null;
         }
         this.touchedBeforeOpen.clear();
@@ -105,7 +106,7 @@ export class Box {
         this.lastWriteError = null;
       } catch (e) {
         this.lastWriteError = e;
-        console.debug(`[HiveKey] write to ${this.name} failed: ${(e as Error)?.message ?? e}`);
+        Log.debug(`[HiveKey] write to ${this.name} failed: ${(e as Error)?.message ?? e}`);
         reportWriteError(this.name, e);
         throw e;
       }
@@ -196,7 +197,7 @@ export class HiveKey {
 function typed<T>(key: string, raw: unknown, ok: (v: unknown) => v is T): T | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (ok(raw)) return raw;
-  console.debug(`[HiveKey] ${key} holds a ${typeof raw}, read as absent`);
+  Log.debug(`[HiveKey] ${key} holds a ${typeof raw}, read as absent`);
   return undefined;
 }
 
@@ -223,7 +224,7 @@ export function userJson(key: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    console.debug(`[HiveKey] ${key} is not JSON, read as absent`);
+    Log.debug(`[HiveKey] ${key} is not JSON, read as absent`);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { featuresAreInstalled, featuresInstalled } from '../utils/feature';
 import { keyUserId2, keyUserToken2 } from './stored_keys';
 import { AppRoute, navigatorKey } from '../router/navigator';
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { Log } from '../utils/log';
 
 /** Keys of the user box that log-out removes, in this order. */
 export const logoutUserKeys = [
@@ -51,9 +52,9 @@ function runStep(name: string, fn: (() => unknown) | undefined): void {
   if (!fn) return;
   try {
     const r = fn();
-    if (r instanceof Promise) r.catch((e) => console.debug(`[quitLogin] ${name} failed: ${e?.message ?? e}`));
+    if (r instanceof Promise) r.catch((e) => Log.debug(`[quitLogin] ${name} failed: ${e?.message ?? e}`));
   } catch (e) {
-    console.debug(`[quitLogin] ${name} failed: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[quitLogin] ${name} failed: ${(e as Error)?.message ?? e}`);
   }
 }
 

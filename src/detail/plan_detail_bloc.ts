@@ -151,7 +151,7 @@ export function recordStartTime(record: PlanHistoryData, now: number): number {
   const endText = record.endTime || record.finishTime;
   const end = endText ? parseDateText(endText) : null;
   const start2 = (end ? end.getTime() : now) - durationMs;
-  console.debug(
+  Log.debug(
     `[PlanDetailBloc] record ${record.planRecordId ?? ''} has no start time; using ${end ? 'its end' : 'now'} minus its duration`,
   );
   return start2;
@@ -324,7 +324,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
         : (PlanSessionStore.loadAll().at(-1) ?? null);
     if (!session) {
       // The entry went away meanwhile: the page shows its empty view instead of loading forever.
-      console.debug(`[PlanDetailBloc] no stored session for "${event.sessionKey}"`);
+      Log.debug(`[PlanDetailBloc] no stored session for "${event.sessionKey}"`);
       this.data.status = ResultStatus.empty;
       emit(this._copy());
       return;
@@ -568,7 +568,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (!isContextMounted(context) || this.destroyed) return;
     const builder = planDetailDialogs.startDialog;
     if (!builder) {
-      console.debug('[PlanDetailBloc] no start dialog registered');
+      Log.debug('[PlanDetailBloc] no start dialog registered');
       return;
     }
     const clock = event.timeService ?? this.timeService;
@@ -912,7 +912,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       const reply = await api.actionTrainRecord({ id: String(id) });
       return reply.ok ? pickLastTrainRecord(reply.value, phase) : null;
     } catch (e) {
-      console.debug(`拉取上次训练记录失败 actionId=${id}: ${(e as Error)?.message ?? e}`);
+      Log.debug(`拉取上次训练记录失败 actionId=${id}: ${(e as Error)?.message ?? e}`);
       return null;
     }
   }
@@ -1033,7 +1033,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Server work started by an event and not waited for; its failure is logged, never thrown. */
   private _inBackground(task: Promise<void>, what: string): void {
-    task.catch((e) => console.debug(`[PlanDetail] ${what} failed: ${(e as Error)?.message ?? e}`));
+    task.catch((e) => Log.debug(`[PlanDetail] ${what} failed: ${(e as Error)?.message ?? e}`));
   }
 
   /** Whether any set of a top-level exercise is completed. */
@@ -1122,7 +1122,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
         heartRateWaitMs,
       );
     } catch (e) {
-      console.debug(`[PlanDetail] resolve heart rate failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[PlanDetail] resolve heart rate failed: ${(e as Error)?.message ?? e}`);
       series = this.heartRateSession.snapshot(from, to);
     }
     return series && series.isNotEmpty ? series : null;
@@ -1201,7 +1201,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       try {
         await PlanSessionStore.remove(key);
       } catch (e) {
-        console.debug(`[PlanDetail] removing stored session ${key} failed: ${(e as Error)?.message ?? e}`);
+        Log.debug(`[PlanDetail] removing stored session ${key} failed: ${(e as Error)?.message ?? e}`);
       }
     }
     eventBus.fire(new CheckPlaningEvent());

@@ -12,6 +12,7 @@ import { navigatorKey } from '../router/navigator';
 import { isContextMounted, rootPageContext, type PageContext } from './engine/page_context';
 import { TrainingSettings } from '../setting/feature';
 import type { CountTimerService } from './timers/count_timer_service';
+import { Log } from '../utils/log';
 
 export class CompleteTimeDecision {
   constructor(
@@ -42,7 +43,7 @@ export interface LatestCompletedGroup {
   group: ActionCount;
 }
 
-const log = (text: string) => console.debug(text);
+const log = (text: string) => Log.debug(text);
 
 /** The question a correction asks; tests answer it without a screen. */
 export const timeCorrectionPrompt: {

@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
 import { SessionWal } from './engine/session_wal';
 import { readStoredState } from './engine/stored_state_reader';
+import { Log } from '../utils/log';
 
 export class PlaningSession {
   constructor(
@@ -172,7 +173,7 @@ export class PlanSessionStore {
         if (!sessions.has(key)) sessions.set(key, PlanSessionStore._entry(state.toJson()));
       }
     } catch (e) {
-      console.debug(`[PlanSessionStore] older workout unreadable, dropped: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[PlanSessionStore] older workout unreadable, dropped: ${(e as Error)?.message ?? e}`);
     }
     writes.push(HiveKey.removeInfo(keyPlanHistory));
     return true;
@@ -193,13 +194,13 @@ export class PlanSessionStore {
     if (owner) {
       const current = PlanSessionStore._owners.get(key);
       if (current && current !== owner) {
-        console.debug(`[PlanSessionStore] session ${key} is worked on elsewhere; stale copy not stored`);
+        Log.debug(`[PlanSessionStore] session ${key} is worked on elsewhere; stale copy not stored`);
         return Promise.resolve();
       }
       PlanSessionStore._owners.set(key, owner);
     }
     if (PlanSessionStore._removed.has(key) || state.startTime < PlanSessionStore._notBefore) {
-      console.debug(`[PlanSessionStore] session ${key} was removed; not stored again`);
+      Log.debug(`[PlanSessionStore] session ${key} was removed; not stored again`);
       return Promise.resolve();
     }
     // The snapshot is taken now: later changes belong to later saves.
@@ -253,7 +254,7 @@ export class PlanSessionStore {
             HiveKey.removeInfo(keyPlanHistory),
           ]),
         ).catch((e) =>
-          console.debug(
+          Log.debug(
             `[PlanSessionStore] moving the older cardio workout failed: ${(e as Error)?.message ?? e}`,
           ),
         );
@@ -274,7 +275,7 @@ export class PlanSessionStore {
     try {
       state = readStoredState(entry.state);
     } catch (e) {
-      console.debug(`[PlanSessionStore] session ${key} unreadable, skipped: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[PlanSessionStore] session ${key} unreadable, skipped: ${(e as Error)?.message ?? e}`);
       return null;
     }
     // The key is the start time: it stands in for a start time the snapshot lost.

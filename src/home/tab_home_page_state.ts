@@ -25,6 +25,7 @@ import { LibraryPage } from './tabs/library_page';
 import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
 import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
 import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
+import { Log } from '../utils/log';
 
 export const trainingTabKey = 'trainingTab';
 export const statsTabKey = 'statsTab';
@@ -36,7 +37,7 @@ const summaryDelayMs = 1000;
 
 // A neighbour's start step: started now, its failure only logged.
 function notAwaited(step: () => unknown): void {
-  const log = (e: unknown) => console.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
+  const log = (e: unknown) => Log.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
   try {
     const r = step();
     if (r instanceof Promise) r.catch(log);
@@ -237,7 +238,7 @@ export class TabHomePageState implements StartUpHost {
     try {
       cheered = await tabHomeHooks.maybeShowMilestoneCheer(this.context(), info, () => this._openTrainingSummary(info));
     } catch (e) {
-      console.debug(`[TabHome] milestone cheer failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] milestone cheer failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!cheered && this.mounted) this._openTrainingSummary(info);
   }

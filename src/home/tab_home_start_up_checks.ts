@@ -18,6 +18,7 @@ import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from './home_layout_store';
 import { OpenPlanGroupEvent } from './tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
+import { Log } from '../utils/log';
 
 export const keyCompleteInfo = 'keyCompleteInfo';
 export const keyNotifyPermGuideShown = 'keyNotifyPermGuideShown';
@@ -41,7 +42,7 @@ function deviceLanguageCode(): string {
 function quietly(p: Promise<unknown>): Promise<void> {
   return p.then(
     () => undefined,
-    (e) => console.debug(`[TabHome] store write failed: ${e instanceof Error ? e.message : String(e)}`),
+    (e) => Log.debug(`[TabHome] store write failed: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 
@@ -88,19 +89,19 @@ export class TabHomeStartUpChecks {
       if (!this.host.mounted) return;
       tabHomeHooks.openCompleteUserInfoPage(this.host.context(), info);
     } catch (e) {
-      console.debug(`[TabHome] checkUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] checkUserInfo failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
   async _bootstrapPush(): Promise<void> {
-    console.debug('[opsPush] 首页 bootstrap 开始');
+    Log.debug('[opsPush] 首页 bootstrap 开始');
     try {
       await PushUtils.instance.activate();
       await OpsPushRegister.register();
     } catch (e) {
-      console.debug(`[opsPush] 首页 bootstrap 失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[opsPush] 首页 bootstrap 失败: ${e instanceof Error ? e.message : String(e)}`);
     }
-    console.debug('[opsPush] 首页 bootstrap 结束');
+    Log.debug('[opsPush] 首页 bootstrap 结束');
   }
 
   /** After the first frame: the update check, then the language choice and the diet reminder. */
@@ -124,7 +125,7 @@ export class TabHomeStartUpChecks {
         if (!granted && this.host.mounted) await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
       }
     } catch (e) {
-      console.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     onDone?.();
   }

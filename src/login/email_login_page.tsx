@@ -22,6 +22,7 @@ import {
   askImageCode,
   tapLogin,
 } from './login_widgets';
+import { Log } from '../utils/log';
 
 export const keyUserEmail = 'keyUserEmail';
 
@@ -97,17 +98,17 @@ export function EmailLoginPage() {
       const result = await GoogleSignIn.signIn();
       if (!mounted.current) return;
       if (result.canceled) {
-        console.debug('GoogleSignIn canceled');
+        Log.debug('GoogleSignIn canceled');
         return;
       }
       if (!result.success || !result.idToken) {
-        console.debug(`GoogleSignIn failed: ${result.error}`);
+        Log.debug(`GoogleSignIn failed: ${result.error}`);
         showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
         return;
       }
       await cubit.loginWithGoogle(loginContext(), result.idToken);
     } catch (e) {
-      console.debug(`GoogleSignIn exception: ${(e as Error)?.message ?? e}`);
+      Log.debug(`GoogleSignIn exception: ${(e as Error)?.message ?? e}`);
       if (mounted.current) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
     } finally {
       googleRunning.current = false;

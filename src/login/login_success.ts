@@ -8,6 +8,7 @@ import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../route
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
+import { Log } from '../utils/log';
 
 export const keyNeedOnboarding = 'keyNeedOnboarding';
 export const keyShowNewUserPlanHistoryGuide = 'keyShowNewUserPlanHistoryGuide';
@@ -24,7 +25,7 @@ export interface LoginContext {
 }
 
 function quietly(p: Promise<unknown>): void {
-  p.catch((e) => console.debug(`[LoginSuccess] store failed: ${(e as Error)?.message ?? e}`));
+  p.catch((e) => Log.debug(`[LoginSuccess] store failed: ${(e as Error)?.message ?? e}`));
 }
 
 export class LoginSuccess {

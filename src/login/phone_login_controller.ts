@@ -29,6 +29,7 @@ import {
   QuickLogin,
   UpdateArgumentState,
 } from './login_bloc';
+import { Log } from '../utils/log';
 
 export const keySkipVivoLogin = 'keySkipVivoLogin';
 
@@ -72,7 +73,7 @@ export const defaultBridges: SignInBridges = {
   fetchWeChatTicket: () => fetchWeChatSdkTicket(),
 };
 
-const quiet = (e: unknown) => console.debug(`[login] one-tap attempt failed: ${(e as Error)?.message ?? e}`);
+const quiet = (e: unknown) => Log.debug(`[login] one-tap attempt failed: ${(e as Error)?.message ?? e}`);
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export function _isUsableNetworkForOneClickLogin(kind: NetworkKind): boolean {
@@ -157,7 +158,7 @@ export class PhoneLoginController {
     try {
       kinds = await this.bridges.connectivity.check();
     } catch (e) {
-      console.debug(`[login] network check failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] network check failed: ${(e as Error)?.message ?? e}`);
       if (this.mounted) await this._tryAutoOneClickLogin();
       return;
     }
@@ -212,7 +213,7 @@ export class PhoneLoginController {
 
   _onOneClickLoginEvent(e: OneClickLoginEvent): void {
     if (!this.mounted) return;
-    console.debug(
+    Log.debug(
       `[login] one-tap event source=${e.source} code=${e.code} msg=${e.message} tokenLen=${e.token?.length ?? 0} isTokenSuccess=${e.isTokenSuccess}`,
     );
     if (e.isTokenSuccess) {
@@ -239,7 +240,7 @@ export class PhoneLoginController {
       if (this.bloc.state.agreed) await this._tryVivoSignIn();
       else this.view.showArgumentDialog(() => this._acceptThen(() => this._tryVivoSignIn()));
     } catch (e) {
-      console.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
       if (this.mounted) showToast(t?.vivoLoginFailed ?? 'vivo账号登录失败，请重试');
     }
   }
@@ -276,7 +277,7 @@ export class PhoneLoginController {
       }
       void this.bloc.add(new LoginWithVivo(result.code));
     } catch (e) {
-      console.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
       if (!autoTriggered && this.mounted) showToast(t?.vivoLoginFailed ?? 'vivo账号登录失败，请重试');
     } finally {
       this._vivoLoginInProgress = false;
@@ -299,7 +300,7 @@ export class PhoneLoginController {
       if (this.bloc.state.agreed) await this._tryGoogleSignIn();
       else this.view.showArgumentDialog(() => this._acceptThen(() => this._tryGoogleSignIn()));
     } catch (e) {
-      console.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
       if (this.mounted) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
     }
   }
@@ -316,7 +317,7 @@ export class PhoneLoginController {
       }
       void this.bloc.add(new LoginWithGoogle(result.idToken));
     } catch (e) {
-      console.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
       if (this.mounted) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
     } finally {
       this._googleLoginInProgress = false;
@@ -330,7 +331,7 @@ export class PhoneLoginController {
       if (this.bloc.state.agreed) await this.checkWeChatInstall();
       else this.view.showArgumentDialog(() => this._acceptThen(() => this.checkWeChatInstall()));
     } catch (e) {
-      console.debug(`[login] WeChat start failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] WeChat start failed: ${(e as Error)?.message ?? e}`);
       if (this.mounted) this.view.showSnackBar(t?.wechatLoginFailed ?? '微信登录失败，请重试');
     }
   }
@@ -345,7 +346,7 @@ export class PhoneLoginController {
     try {
       ticket = await this.bridges.fetchWeChatTicket();
     } catch (e) {
-      console.debug(`[login] WeChat ticket failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[login] WeChat ticket failed: ${(e as Error)?.message ?? e}`);
       return;
     }
     if (ticket === null) return;

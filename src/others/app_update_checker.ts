@@ -6,6 +6,7 @@ import { HiveKey } from '../config/hive_key';
 import { navigatorKey, type NavigatorState } from '../router/navigator';
 import { isJsonMap } from '../utils/base_result';
 import { endpoint } from '../utils/net/endpoint';
+import { Log } from '../utils/log';
 
 export const appUpdateCheckPath = ApiPath.appUpdateCheck;
 export const keyDismissedAppUpdateId = 'keyDismissedAppUpdateId';
@@ -70,7 +71,7 @@ export class AppUpdateChecker {
       const force = typeof result['forceUpdate'] === 'boolean' ? result['forceUpdate'] : true;
       const id = noneIfEmpty(trimmedText(result['id']));
       if (!force && id !== null && id === HiveKey.getUserInfo(keyDismissedAppUpdateId)) {
-        console.debug(`AppUpdateChecker: optional rule ${id} dismissed, skip`);
+        Log.debug(`AppUpdateChecker: optional rule ${id} dismissed, skip`);
         return;
       }
       const info = new AppUpdateInfo(
@@ -89,11 +90,11 @@ export class AppUpdateChecker {
         try {
           await HiveKey.putUserInfo(keyDismissedAppUpdateId, id);
         } catch (e) {
-          console.debug(`AppUpdateChecker remember dismissed failed: ${e instanceof Error ? e.message : String(e)}`);
+          Log.debug(`AppUpdateChecker remember dismissed failed: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
     } catch (e) {
-      console.debug(`AppUpdateChecker failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.debug(`AppUpdateChecker failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       AppUpdateChecker.checking = false;
       AppUpdateChecker.showing = false;

@@ -10,6 +10,7 @@ import { LoadBar } from './agreement_web_view_page';
 import { openExternalUri } from './external_link_confirm';
 import { WebFrame, type WebFrameController } from './web_frame';
 import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from './web_navigation';
+import { Log } from '../utils/log';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {
@@ -98,7 +99,7 @@ export function ExternalBrowserPage({ url }: { url: string }) {
         onNewWindow={externalBrowserNewWindow}
         onLoadStart={() => shown.current && setProgress(10)}
         onLoad={(load) => {
-          console.debug(`三方浏览器加载完成: ${load.url}`);
+          Log.debug(`三方浏览器加载完成: ${load.url}`);
           if (!shown.current) return;
           setProgress(100);
           const reported = load.document?.title?.trim() ?? '';

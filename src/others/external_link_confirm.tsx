@@ -5,6 +5,7 @@ import { clickVibrate } from '../utils/app_haptics';
 import { canHandOn, launchUrl, schemeOf } from '../utils/native/url_launcher';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
+import { Log } from '../utils/log';
 
 /** Asks whether `url` may be handed to another app. */
 export async function confirmExternalOpen(url: string): Promise<boolean> {
@@ -34,7 +35,7 @@ export async function confirmExternalOpen(url: string): Promise<boolean> {
 export async function openExternalUri(url: string, options: { failurePrefix?: string } = {}): Promise<boolean> {
   const prefix = options.failurePrefix ?? '外部打开失败: ';
   if (!canHandOn(url)) {
-    console.debug(`${prefix}refused ${schemeOf(url) ?? 'relative'} address`);
+    Log.debug(`${prefix}refused ${schemeOf(url) ?? 'relative'} address`);
     return false;
   }
   const scheme = schemeOf(url);
@@ -43,7 +44,7 @@ export async function openExternalUri(url: string, options: { failurePrefix?: st
     launchUrl(url);
     return true;
   } catch (e) {
-    console.debug(`${prefix}${(e as Error)?.message ?? e}`);
+    Log.debug(`${prefix}${(e as Error)?.message ?? e}`);
     return false;
   }
 }

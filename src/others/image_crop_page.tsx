@@ -72,7 +72,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
         if (!area.current) throw new Error('no crop area yet');
         bytes = await cropToBlob(url, area.current);
       } catch (e) {
-        console.debug(`图片裁剪失败: ${(e as Error)?.message ?? e}`);
+        Log.debug(`图片裁剪失败: ${(e as Error)?.message ?? e}`);
         showToast(currentLocalizations?.imageCropFailed ?? '图片裁剪失败，请重试');
         return;
       }
@@ -80,7 +80,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
       try {
         file = writeCroppedFile(bytes);
       } catch (e) {
-        console.debug(`图片保存失败: ${(e as Error)?.message ?? e}`);
+        Log.debug(`图片保存失败: ${(e as Error)?.message ?? e}`);
         showToast(currentLocalizations?.imageProcessFailed ?? '图片处理失败，请重试');
         return;
       }

@@ -8,6 +8,7 @@ import { isJsonMap } from '../utils/base_result';
 import { Channel } from '../utils/native/channel';
 import { endpoint } from '../utils/net/endpoint';
 import { OpsTracker, localDay } from '../utils/ops_tracker';
+import { Log } from '../utils/log';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 export const minTrainDaysPerMonth = 11;
@@ -75,7 +76,7 @@ export async function evaluateReviewGuide(
     OpsTracker.event('ios_review_guide_card_show');
     return true;
   } catch (e) {
-    console.debug(`iOS评价引导资格检查失败：${(e as Error)?.message ?? e}`);
+    Log.debug(`iOS评价引导资格检查失败：${(e as Error)?.message ?? e}`);
     return false;
   }
 }

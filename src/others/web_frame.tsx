@@ -184,7 +184,7 @@ export function initStyle(load: WebFrameLoad, alive: () => boolean): void {
       try {
         applyModeStyle(doc, isDarkMode());
       } catch (e) {
-        console.debug(`[web] restyle failed: ${(e as Error)?.message ?? e}`);
+        Log.debug(`[web] restyle failed: ${(e as Error)?.message ?? e}`);
       }
     }, 500);
   });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { AppRoute, openPage, rootNavigator, type NavigatorState } from './navigator';
+import { Log } from '../utils/log';
 
 export type PageBuilder = (params: Record<string, string>) => ReactNode;
 
@@ -54,17 +55,17 @@ export class AppRouter {
 
   static push<T = unknown>(url: string, navigator: NavigatorState = rootNavigator): Promise<T | undefined> {
     if (url.startsWith('http://') || url.startsWith('https://') || url.startsWith('www.')) {
-      console.debug(`🌐 跳转到网页: ${url}`);
+      Log.debug(`🌐 跳转到网页: ${url}`);
       return AppRouter.push(withQuery('/web', { url, title: '' }), navigator);
     }
     const info = parse(url);
     const builder = registry.get(info.path);
     if (!builder) {
-      console.debug(`❌ 路由未注册: ${info.path}`);
+      Log.debug(`❌ 路由未注册: ${info.path}`);
       AppRouter.openError(`${currentLocalizations?.pageNotFound ?? '页面未找到'}: ${info.path}`, navigator);
       return Promise.resolve(undefined);
     }
-    console.debug(`📍 路由跳转: ${info.path}, 参数: ${JSON.stringify(info.params)}`);
+    Log.debug(`📍 路由跳转: ${info.path}, 参数: ${JSON.stringify(info.params)}`);
     return openPage<T>(() => builder(info.params), { navigator });
   }
 
@@ -72,7 +73,7 @@ export class AppRouter {
     const info = parse(withQuery('/error', { message }));
     const builder = registry.get(info.path);
     if (!builder) {
-      console.debug('❌ 错误页面路由未注册');
+      Log.debug('❌ 错误页面路由未注册');
       return;
     }
     void navigator.push(new AppRoute(() => builder(info.params), { transition: 'material' }));

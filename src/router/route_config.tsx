@@ -4,6 +4,7 @@ import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { PageLoading } from './page_loading';
+import { Log } from '../utils/log';
 
 const MonthlySummaryPage = lazy(() => import('../home/monthly_summary_page'));
 const WebViewPage = lazy(() => import('../others/web_view_page'));
@@ -29,6 +30,6 @@ export class RouteConfig {
       ),
       '/error': (p) => <ErrorPage message={p.message ?? currentLocalizations?.pageNotFound ?? '页面未找到'} />,
     });
-    console.debug(`✅ 路由初始化完成，共注册 ${AppRouter.getAllRoutes().length} 个路由`);
+    Log.debug(`✅ 路由初始化完成，共注册 ${AppRouter.getAllRoutes().length} 个路由`);
   }
 }

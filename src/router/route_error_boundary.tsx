@@ -4,6 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppTheme, css } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { Log } from '../utils/log';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -25,7 +26,7 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(
+    Log.error(
       `[ErrorBoundary] ${this.props.where}: ${(error as Error)?.message ?? error}`,
       info.componentStack,
     );

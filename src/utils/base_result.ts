@@ -1,4 +1,5 @@
 // Reply envelope and the lenient readers every JSON model may use.
+import { Log } from './log';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
@@ -111,7 +112,7 @@ export class TypedResult<T> extends BaseResult {
     try {
       r.result = raw === null || raw === undefined ? null : readResult(raw);
     } catch (e) {
-      console.debug(`[BaseResult] unreadable result: ${(e as Error).message}`);
+      Log.debug(`[BaseResult] unreadable result: ${(e as Error).message}`);
       return null;
     }
     return r;

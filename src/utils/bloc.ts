@@ -1,5 +1,6 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { Log } from './log';
 
 export abstract class StateStreamable<S> {
   private _state: S;
@@ -66,7 +67,7 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
       proto = Object.getPrototypeOf(proto);
     }
     if (!handler) {
-      console.debug(`[Bloc] no handler for ${event.constructor.name}`);
+      Log.debug(`[Bloc] no handler for ${event.constructor.name}`);
       return Promise.resolve();
     }
     const emit: Emitter<S> = (s) => this.emit(s);
@@ -82,7 +83,7 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
   }
 
   protected onError(error: unknown): void {
-    console.error(`[${this.constructor.name}]`, error);
+    Log.error(`[${this.constructor.name}]`, error);
   }
 }
 

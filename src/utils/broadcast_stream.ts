@@ -1,5 +1,6 @@
 // A broadcast stream with asynchronous delivery: every current listener gets each event,
 // in the order they were added, after the adding code has run.
+import { Log } from './log';
 
 export interface StreamSubscription {
   cancel(): void;
@@ -45,7 +46,7 @@ export class BroadcastStreamController<T> {
         try {
           l.onData(value);
         } catch (e) {
-          console.error('[stream] listener failed', e);
+          Log.error('[stream] listener failed', e);
         }
       }
     });

@@ -2,6 +2,7 @@
 // downloaded image stays valid for a year and is shown again without any request.
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { apiBase, DioManager, type FetchLike } from './net/dio_manager';
+import { Log } from './log';
 
 export const imageCacheKey = 'image';
 export const imageCacheIndexName = 'imageCache';
@@ -181,7 +182,7 @@ export class CustomImageCacheManager {
   private saveIndex(index: Record<string, IndexEntry>): void {
     this.indexWrite = this.indexWrite
       .then(() => this.store.writeIndex(index))
-      .catch((e) => console.debug(`[imageCache] index write failed: ${(e as Error)?.message ?? e}`));
+      .catch((e) => Log.debug(`[imageCache] index write failed: ${(e as Error)?.message ?? e}`));
   }
 
   /** The cached file, fresh or not; null when the address was never cached. */

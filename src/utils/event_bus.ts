@@ -1,4 +1,5 @@
 // One process-wide bus keyed by event class; delivery is asynchronous (next microtask).
+import { Log } from './log';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 type Listener = (event: any) => void;
@@ -23,7 +24,7 @@ export class EventBus {
             try {
               fn(event);
             } catch (e) {
-              console.error('[eventBus] listener failed', e);
+              Log.error('[eventBus] listener failed', e);
             }
           }
         }

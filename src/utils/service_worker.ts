@@ -2,6 +2,7 @@
 // without a network, the language tables once used, and network pictures with the image cache's
 // stale period and entry limit. A new version waits until the app asks for it.
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
+import { Log } from './log';
 
 /** The worker's cache of language tables; the tables loaded before it took over are put in by hand. */
 export const languageTableCache = 'kit-l10n';
@@ -47,7 +48,7 @@ export function registerServiceWorker(
       .then(() => container.ready)
       .then(() => keepLoadedLanguageTables())
       .catch((e: unknown) => {
-        console.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
+        Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
       });
   };
   // After the first page has loaded, so that the worker does not compete with it.

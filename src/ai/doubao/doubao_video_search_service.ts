@@ -4,6 +4,7 @@ import { ApiPath } from '../../config/api_paths';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { AiGatewayClient, aiGatewayJobPath, asMap } from '../../utils/ai_gateway_client';
 import { endpoint, type ApiResult } from '../../utils/net/endpoint';
+import { Log } from '../../utils/log';
 
 export const actionVideoSearchPath = ApiPath.actionVideoSearch;
 
@@ -73,7 +74,7 @@ export class DoubaoVideoSearchService {
     positionName: string | null,
     signal?: AbortSignal,
   ): Promise<ApiResult<DoubaoVideoSearchResult[]>> {
-    console.debug(`${logTag} [豆包搜索] 请求: actionId=${actionId}`);
+    Log.debug(`${logTag} [豆包搜索] 请求: actionId=${actionId}`);
     const r = await search({ actionId, actionName, equipmentName, positionName }, { signal });
     if (!r.ok)
       return r.kind === 'refused'
@@ -137,7 +138,7 @@ export class DoubaoVideoSearchService {
       videos.push(new DoubaoVideoSearchResult(title, url, cover === '' ? null : cover));
     }
     const ordered = DoubaoVideoSearchService._prioritizeDouyin(videos);
-    console.debug(`${logTag} [豆包搜索] 解析到 ${ordered.length} 条`);
+    Log.debug(`${logTag} [豆包搜索] 解析到 ${ordered.length} 条`);
     return ordered;
   }
 }

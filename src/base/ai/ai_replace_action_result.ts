@@ -4,6 +4,7 @@ import { type JsonMap } from '../../utils/base_result';
 import { assignFields, JsonReader, JsonReadError } from '../json/json_reader';
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { parseActionId } from './parse_action_id';
+import { Log } from '../../utils/log';
 
 export interface AiRecommendActionInit {
   actionId?: string | null;
@@ -103,7 +104,7 @@ export class AiReplaceActionResult {
       return AiReplaceActionResult.fromJson(json);
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      console.debug(`[AiReplaceActionResult] unreadable answer: ${e.message}`);
+      Log.debug(`[AiReplaceActionResult] unreadable answer: ${e.message}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { JsonReadError } from '../json/json_reader';
 import { textForm } from '../json/text_form';
 import { AiRecommendAction } from './ai_replace_action_result';
 import { parseActionId } from './parse_action_id';
+import { Log } from '../../utils/log';
 
 /** `type` values of an issue. */
 export const PlanOptimizeIssueType = {
@@ -101,7 +102,7 @@ export class PlanOptimizeResult {
       return PlanOptimizeResult.fromJson(json);
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      console.debug(`[PlanOptimizeResult] unreadable answer: ${e.message}`);
+      Log.debug(`[PlanOptimizeResult] unreadable answer: ${e.message}`);
       return null;
     }
   }

@@ -2,6 +2,7 @@
 // key takes its default, a present one must have its JSON kind.
 import { BaseResult, isJsonMap, type JsonMap } from '../../utils/base_result';
 import { asJsonMap, JsonReadError } from '../json/json_reader';
+import { Log } from '../../utils/log';
 
 class VideoReader {
   private readonly _json: JsonMap;
@@ -173,7 +174,7 @@ export class ActionVideoResult extends BaseResult {
       );
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      console.debug(`[BaseResult] unreadable result: ${e.message}`);
+      Log.debug(`[BaseResult] unreadable result: ${e.message}`);
       return null;
     }
   }

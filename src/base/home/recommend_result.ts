@@ -4,6 +4,7 @@ import { assignFields, JsonReadError, JsonReader, readIntValue, readObjectList }
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { readTypedEnvelope } from '../json/typed_envelope';
 import { PlanItem } from '../plan_item';
+import { Log } from '../../utils/log';
 
 export interface MinePlanGroupInit {
   planList?: PlanItem[] | null;
@@ -68,7 +69,7 @@ abstract class PagedListResult<T extends { toJson(): JsonMap }> extends TypedRes
       read.totalPage = readIntValue(j['totalPage'], 'totalPage');
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
-      console.debug(`[BaseResult] unreadable result: ${e.message}`);
+      Log.debug(`[BaseResult] unreadable result: ${e.message}`);
       return null;
     }
     return read;

@@ -1,5 +1,6 @@
 // Typed replies: the envelope read as every reply is, the result by its own strict reader.
 import { isJsonMap, TypedResult, type JsonMap } from '../../utils/base_result';
+import { Log } from '../../utils/log';
 
 /**
  * Fills `target` from a reply, or answers null when the reply is unreadable: not an object, a "code"
@@ -17,7 +18,7 @@ export function readTypedEnvelope<T, R extends TypedResult<T>>(
     (code !== null && code !== undefined && typeof code !== 'number') ||
     (message !== null && message !== undefined && typeof message !== 'string')
   ) {
-    console.debug('[BaseResult] unreadable envelope: code or message of the wrong kind');
+    Log.debug('[BaseResult] unreadable envelope: code or message of the wrong kind');
     return null;
   }
   const read = TypedResult.read(json, readResult);

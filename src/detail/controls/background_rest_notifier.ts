@@ -8,11 +8,12 @@ import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
 import { CountTimerService } from '../timers/count_timer_service';
 import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
+import { Log } from '../../utils/log';
 
 export const restEndNotificationId = 1003;
 
 function quietly(p: Promise<unknown>): void {
-  p.catch((e) => console.debug(`[BackgroundRestNotifier] ${(e as Error)?.message ?? e}`));
+  p.catch((e) => Log.debug(`[BackgroundRestNotifier] ${(e as Error)?.message ?? e}`));
 }
 
 export class BackgroundRestNotifier implements AppLifecycleObserver {

@@ -17,6 +17,7 @@ import type { TimerService } from '../timers/timer_service';
 import { groupCompletion } from './group_completion';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
+import { Log } from '../../utils/log';
 
 export { keyLockscreenCountdown, keyQuickAction, keyQuickActionStyle } from '../../setting/feature';
 
@@ -158,7 +159,7 @@ export class PlanDetailQuickActionHandler {
 
   private async _hide(): Promise<void> {
     await Promise.all([Channel.hideTrainingQuickAction(), QuickActionNotification.hide()]).catch((e) =>
-      console.debug(`[QuickAction] hide failed: ${(e as Error)?.message ?? e}`),
+      Log.debug(`[QuickAction] hide failed: ${(e as Error)?.message ?? e}`),
     );
   }
 
@@ -167,7 +168,7 @@ export class PlanDetailQuickActionHandler {
     if (!this._overlayEnabled) return;
     const args = this._args();
     await Promise.all([Channel.showTrainingQuickAction(args), QuickActionNotification.show(args)]).catch((e) =>
-      console.debug(`[QuickAction] show failed: ${(e as Error)?.message ?? e}`),
+      Log.debug(`[QuickAction] show failed: ${(e as Error)?.message ?? e}`),
     );
   }
 
@@ -184,7 +185,7 @@ export class PlanDetailQuickActionHandler {
     }
     const args = this._args();
     await Promise.all([Channel.updateTrainingQuickAction(args), QuickActionNotification.show(args)]).catch((e) =>
-      console.debug(`[QuickAction] update failed: ${(e as Error)?.message ?? e}`),
+      Log.debug(`[QuickAction] update failed: ${(e as Error)?.message ?? e}`),
     );
   }
 
@@ -229,7 +230,7 @@ export class PlanDetailQuickActionHandler {
         );
         if (done) this.bloc.expandActionCardAfterBackgroundComplete(cur.actionIndex);
       } catch (e) {
-        console.error('[QuickAction] completing the set failed', e);
+        Log.error('[QuickAction] completing the set failed', e);
       }
       await nextTurn();
     }

@@ -8,6 +8,7 @@ import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { UpdateOpenIndex } from '../plan_detail_event';
 import type { CountTimerService } from '../timers/count_timer_service';
 import { groupCompletion } from './group_completion';
+import { Log } from '../../utils/log';
 
 /** A position sent by the watch: a number (truncated) or decimal text; anything else is absent. */
 export function readIndex(value: unknown): number | null {
@@ -55,7 +56,7 @@ export class PlanDetailWatchHandler {
     try {
       await handler(call.arguments);
     } catch (e) {
-      console.error(`[Watch] ${call.method} failed`, e);
+      Log.error(`[Watch] ${call.method} failed`, e);
     }
   }
 

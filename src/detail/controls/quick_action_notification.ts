@@ -9,6 +9,7 @@ import {
 } from '../../utils/native/local_notifications';
 import type { TrainingQuickActionArgs } from '../../utils/native/channel';
 import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
+import { Log } from '../../utils/log';
 
 export const quickActionNotificationId = 1004;
 export const quickActionTypeId = 'trainingQuickAction';
@@ -72,7 +73,7 @@ export class QuickActionNotification {
         actionTypeId: withButton && !args.trainingCompleted ? quickActionTypeId : undefined,
       });
     } catch (e) {
-      console.debug(`[QuickActionNotification] show failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[QuickActionNotification] show failed: ${(e as Error)?.message ?? e}`);
     }
   }
 
@@ -81,7 +82,7 @@ export class QuickActionNotification {
     try {
       await localNotificationsPlugin.scheduler.cancel(quickActionNotificationId);
     } catch (e) {
-      console.debug(`[QuickActionNotification] hide failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[QuickActionNotification] hide failed: ${(e as Error)?.message ?? e}`);
     }
   }
 

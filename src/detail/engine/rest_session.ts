@@ -7,6 +7,7 @@ import type { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanSessionStore } from '../plan_session_store';
 import type { CountTimerService } from '../timers/count_timer_service';
 import type { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { Log } from '../../utils/log';
 
 export interface RestGroup {
   action: PlanAction;
@@ -86,7 +87,7 @@ export function settleForeignCountdown(countdown: CountTimerService, sessionKey:
   // The other workout's page may still hold its sets: they agree with what is stored.
   if (held && seconds > 0) held.groupRestTime = seconds;
   void settleStored(owner, (s) => findRestGroup(s.result, s.lastCompleteTime)?.group ?? null, seconds).catch(
-    (e) => console.debug(`[RestSession] rest of ${owner} not stored: ${(e as Error)?.message ?? e}`),
+    (e) => Log.debug(`[RestSession] rest of ${owner} not stored: ${(e as Error)?.message ?? e}`),
   );
   return true;
 }
@@ -105,6 +106,6 @@ export function settleForeignStopwatch(stopwatch: RestStopwatchService, sessionK
     owner,
     (s) => (ai === null || gi === null ? null : (s.result?.[ai]?.groups?.[gi] ?? null)),
     seconds,
-  ).catch((e) => console.debug(`[RestSession] rest of ${owner} not stored: ${(e as Error)?.message ?? e}`));
+  ).catch((e) => Log.debug(`[RestSession] rest of ${owner} not stored: ${(e as Error)?.message ?? e}`));
   return true;
 }

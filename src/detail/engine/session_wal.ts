@@ -1,6 +1,7 @@
 // A synchronous copy of each unfinished workout's newest entry, kept until the IndexedDB copy of
 // that version has committed. IndexedDB stays the store; this only covers the few milliseconds in
 // which a killed tab would lose a change that was already on screen.
+import { Log } from '../../utils/log';
 
 /** The few members of `Storage` used here, so tests can hand in one that outlives a "kill". */
 export type WalStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
@@ -47,7 +48,7 @@ export class SessionWal {
       SessionWal._written.set(key, ver);
       return true;
     } catch (e) {
-      console.debug(`[SessionWal] copy of ${key} not kept: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[SessionWal] copy of ${key} not kept: ${(e as Error)?.message ?? e}`);
       return false;
     }
   }
@@ -107,7 +108,7 @@ export class SessionWal {
         out.push({ key, ver, entry });
       }
     } catch (e) {
-      console.debug(`[SessionWal] copies not readable: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[SessionWal] copies not readable: ${(e as Error)?.message ?? e}`);
     }
     return out;
   }

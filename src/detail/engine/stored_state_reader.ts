@@ -7,6 +7,7 @@ import { PlanAction } from '../../base/plan_action';
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
+import { Log } from '../../utils/log';
 
 /** Reads `json` by `read`, deleting each member that the reader names in its error, until it reads. */
 function readDroppingBadMembers<T>(
@@ -84,6 +85,6 @@ export function readStoredState(json: unknown): PlanDetailState {
   }
   const state = readDroppingBadMembers(copy, PlanDetailState.fromJson, 'PlanDetailState', dropped);
   if (!state) throw new JsonReadError('PlanDetailState: unreadable');
-  console.debug(`[PlanSessionStore] stored workout repaired; left out ${dropped.join(', ')}`);
+  Log.debug(`[PlanSessionStore] stored workout repaired; left out ${dropped.join(', ')}`);
   return state;
 }

@@ -1,4 +1,5 @@
 // The training banner ad belongs to the advertising layer; it puts its refresh here at load.
+import { Log } from '../../utils/log';
 
 export const trainingBanner: { refresh: (() => unknown) | null } = { refresh: null };
 
@@ -8,9 +9,9 @@ export function refreshTrainingBanner(): void {
   if (!refresh) return;
   try {
     void Promise.resolve(refresh()).catch((e) =>
-      console.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`),
+      Log.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`),
     );
   } catch (e) {
-    console.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[PlanDetail] banner refresh failed: ${(e as Error)?.message ?? e}`);
   }
 }

@@ -12,6 +12,7 @@ import type { PendingGroup } from '../controls/pending_groups';
 import { storedBool } from '../engine/session_keys';
 import type { CountTimerService } from '../timers/count_timer_service';
 import { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { Log } from '../../utils/log';
 
 /** A set's title on the lock screen, the quick-action notification and the focus mode. */
 export function _lockGroupTitle(index: number, set: ActionCount, t: AppLocalizations): string {
@@ -94,7 +95,7 @@ export class LockPageSync {
     if (signature === this.signature) return;
     this.signature = signature;
     this.armed = true;
-    console.debug(`[PlanDetail] lock page next: ${args.nextName} ${args.nextDetail}`);
+    Log.debug(`[PlanDetail] lock page next: ${args.nextName} ${args.nextDetail}`);
     void Channel.armRestLockOverlay(args).catch(() => undefined);
   }
 

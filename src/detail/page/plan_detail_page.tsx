@@ -21,6 +21,7 @@ import { RestStopwatchBar } from './rest/rest_stopwatch_bar';
 import { PlanDetailList } from './sections/plan_detail_sections';
 import { workoutPages } from './workout_pages';
 import './plan_detail_page.css';
+import { Log } from '../../utils/log';
 
 /** The page state for the component's life; a disposed one (StrictMode's second run) is made anew. */
 function usePageState(
@@ -170,7 +171,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
   };
   const openHelp = () => {
     clickVibrate();
-    console.debug('[event] QuickStart');
+    Log.debug('[event] QuickStart');
     void openPage(() => workoutPages.help(t.quickStart), { navigator: context.navigator });
   };
 

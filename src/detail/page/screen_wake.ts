@@ -1,4 +1,5 @@
 // Keeps the screen on while the workout page asks for it (the browser's screen wake lock).
+import { Log } from '../../utils/log';
 interface WakeLockHandle {
   release(): Promise<void>;
 }
@@ -19,7 +20,7 @@ export class ScreenWake {
         if (this._wanted) this._lock = lock;
         else void lock.release().catch(() => undefined);
       })
-      .catch((e: unknown) => console.debug(`Failed to keepScreenOn: ${(e as Error)?.message ?? e}`));
+      .catch((e: unknown) => Log.debug(`Failed to keepScreenOn: ${(e as Error)?.message ?? e}`));
   }
 
   release(): void {

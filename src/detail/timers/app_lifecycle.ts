@@ -1,5 +1,6 @@
 // App lifecycle for the timers: the page's visibility stands for the app going to the
 // background (hidden) and coming back (visible).
+import { Log } from '../../utils/log';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -30,7 +31,7 @@ export class AppLifecycle {
       try {
         o.didChangeAppLifecycleState(state);
       } catch (e) {
-        console.error('[AppLifecycle] observer failed', e);
+        Log.error('[AppLifecycle] observer failed', e);
       }
     }
   }

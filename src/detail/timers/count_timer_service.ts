@@ -17,6 +17,7 @@ import { isVivoBrand } from '../../utils/push/push_brand';
 import { VivoPushTask } from '../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../utils/push/xiaomi_push_task';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
+import { Log } from '../../utils/log';
 
 /** The next set still to do, as native displays show it. */
 export interface NextSetInfo {
@@ -38,7 +39,7 @@ const stepMs = 10000;
 function _emptyListener(): void {}
 
 function quietly(p: Promise<unknown>): void {
-  p.catch((e) => console.debug(`[CountTimerService] ${(e as Error)?.message ?? e}`));
+  p.catch((e) => Log.debug(`[CountTimerService] ${(e as Error)?.message ?? e}`));
 }
 
 function clamp(v: number, lo: number, hi: number): number {
@@ -172,7 +173,7 @@ export class CountTimerService implements AppLifecycleObserver {
       notifyVibrate();
       await playNotifySound();
     } catch (e) {
-      console.debug(`[CountTimerService] end alert failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[CountTimerService] end alert failed: ${(e as Error)?.message ?? e}`);
     }
   }
 
@@ -394,7 +395,7 @@ export class CountTimerService implements AppLifecycleObserver {
         const brand = await Channel.getPhoneBrand();
         answer = isVivoBrand(brand) ? await Channel.isCountdownIslandSupported() : false;
       } catch (e) {
-        console.debug(`VIVO 原子岛支持判定失败: ${(e as Error)?.message ?? e}`);
+        Log.debug(`VIVO 原子岛支持判定失败: ${(e as Error)?.message ?? e}`);
         answer = false;
       }
       CountTimerService.vivoIslandHost = answer;

@@ -10,6 +10,7 @@ import { localNotificationsPlugin } from '../../utils/native/local_notifications
 import { playNotifySound } from '../../utils/notify/notify_sound';
 import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
+import { Log } from '../../utils/log';
 
 export const restOverLongNotificationId = 1001;
 export const restOverLongPayload = 'rest_overlong';
@@ -19,7 +20,7 @@ export const countTimerChannelName = 'CountTimerCompleteName';
 const restWarnColor = 0xffe53935;
 
 function quietly(p: Promise<unknown>): void {
-  p.catch((e) => console.debug(`[RestStopwatchService] ${(e as Error)?.message ?? e}`));
+  p.catch((e) => Log.debug(`[RestStopwatchService] ${(e as Error)?.message ?? e}`));
 }
 
 function lerpColor(a: number, b: number, t: number): number {
@@ -174,7 +175,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
           : `已休息 ${minutes} 分钟，请尽快开始下一组`,
       });
     } catch (e) {
-      console.debug(`[RestStopwatchService] notification failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[RestStopwatchService] notification failed: ${(e as Error)?.message ?? e}`);
     }
   }
 

@@ -31,6 +31,7 @@ import { monthTitle, sameDay, sameMonth } from './calendar_format';
 import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from './diet/diet_models';
 import { dietTargetOf, fetchDietForMonth } from './diet/diet_month_loader';
 import { expandWeekSchedule } from './week_schedule_expand';
+import { Log } from '../../utils/log';
 
 export interface DietMonthEntry {
   records: Map<string, DietHistoryResult[]>;
@@ -336,7 +337,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
       }
       return { periods, moods };
     } catch (e) {
-      console.debug('[calendar] day records', e);
+      Log.debug('[calendar] day records', e);
       return { periods: new Set(), moods: new Map() };
     }
   }
@@ -366,7 +367,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
         : await removeMood({ recordDate: key });
       return CalendarBloc._checked(r);
     } catch (e) {
-      console.debug('[calendar] mood', e);
+      Log.debug('[calendar] mood', e);
       return false;
     }
   }
@@ -376,7 +377,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
       const r = mark ? await markPeriod({ recordDate: key }) : await removePeriod({ recordDate: key });
       return CalendarBloc._checked(r);
     } catch (e) {
-      console.debug('[calendar] period', e);
+      Log.debug('[calendar] period', e);
       return false;
     }
   }

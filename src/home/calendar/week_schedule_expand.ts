@@ -10,6 +10,7 @@ import {
 import { dayKey } from '../../utils/date_format';
 import { HomeLayoutStore } from '../home_layout_store';
 import { weekSchedule } from './api';
+import { Log } from '../../utils/log';
 
 function sortedByTime(list: readonly WeekScheduleDay[]): WeekScheduleDay[] {
   // Array.prototype.sort is stable: plans that compare equal keep their order.
@@ -116,7 +117,7 @@ export async function expandWeekSchedule(
     if (!r.ok || !r.value) return new Map();
     return expandScheduleInfo(r.value, date, monthRecords);
   } catch (e) {
-    console.debug('[calendar] week schedule', e);
+    Log.debug('[calendar] week schedule', e);
     return new Map();
   }
 }

@@ -31,6 +31,7 @@ import { feedSources, RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { DietHistoryTotal, PlaningEntry, RecommendData, type ZenPlaningSession } from './recommend_data';
+import { Log } from '../../utils/log';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
@@ -46,7 +47,7 @@ const supplementEatType = 5;
 const sharePageSize = 20;
 
 function logError(line: string, e: unknown): void {
-  console.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
+  Log.debug(`[RecommendBloc]${line}${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** A cached reply, tied to the user it was read for. */
@@ -81,7 +82,7 @@ export function parseFinishTime(text: string | null | undefined): Date | null {
   if (!text) return null;
   const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
   if (Number.isNaN(d.getTime())) {
-    console.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
+    Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
     return null;
   }
   return d;

@@ -9,6 +9,7 @@ import { userIdOrZero } from '../../config/session';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, failureText, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import { showToast } from '../../utils/toast';
+import { Log } from '../../utils/log';
 
 export const userSettingGetPath = ApiPath.userSettingGet;
 export const userSettingSavePath = ApiPath.userSettingSave;
@@ -175,7 +176,7 @@ export class PerUserSettingStore<V> {
       try {
         params = how.write ?? this.options.writeServer(this._value);
       } catch (e) {
-        console.debug(`${failedLog}${errorText(e)}`);
+        Log.debug(`${failedLog}${errorText(e)}`);
         if (rollsBack) await this._rollback(user, rollback, announce);
         return false;
       }
@@ -187,7 +188,7 @@ export class PerUserSettingStore<V> {
       // A refusal's message is shown by the call; a reply that never came is said here.
       if (toast && reply.kind !== 'refused') showToast(failureText(reply));
       if (this.options.unsupportedCountsAsSaved && isUnsupportedSetting(reply)) return true;
-      console.debug(`${failedLog}${reply.message}`);
+      Log.debug(`${failedLog}${reply.message}`);
       if (rollsBack) await this._rollback(user, rollback, announce);
       return false;
     } finally {
@@ -244,7 +245,7 @@ export class PerUserSettingStore<V> {
       { timeoutMs: this.options.timeoutMs ?? 15000 },
     );
     if (!reply.ok) {
-      console.debug(`${this.options.loadFailedLog}${reply.message}`);
+      Log.debug(`${this.options.loadFailedLog}${reply.message}`);
       return;
     }
     if (!this._answerStillValid(user, revision)) return;
@@ -252,7 +253,7 @@ export class PerUserSettingStore<V> {
     try {
       next = this.options.readServer(reply.value, this.options.copy(this._value));
     } catch (e) {
-      console.debug(`${this.options.loadFailedLog}${errorText(e)}`);
+      Log.debug(`${this.options.loadFailedLog}${errorText(e)}`);
       return;
     }
     if (next === null || !this._answerStillValid(user, revision)) return;
@@ -281,7 +282,7 @@ export class PerUserSettingStore<V> {
     try {
       await this.options.writeLocal(user, value);
     } catch (e) {
-      console.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
+      Log.debug(`[PerUserSettingStore] local copy not written: ${errorText(e)}`);
     }
   }
 }

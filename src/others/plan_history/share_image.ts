@@ -1,5 +1,6 @@
 // Page images: an element rendered to PNG (the library arrives with the first capture), handed to
 // the system share sheet when it takes files, else downloaded.
+import { Log } from '../../utils/log';
 
 /** PNG bytes of `el` at `scale` pixels per CSS pixel, the whole element even where it scrolls. */
 export async function capturePng(el: HTMLElement, scale: number, width?: number): Promise<Blob | null> {
@@ -13,7 +14,7 @@ export async function capturePng(el: HTMLElement, scale: number, width?: number)
       style: { overflow: 'visible', maxHeight: 'none', height: `${el.scrollHeight}px` },
     });
   } catch (e) {
-    console.debug(`[capture] failed: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[capture] failed: ${(e as Error)?.message ?? e}`);
     return null;
   }
 }
@@ -35,7 +36,7 @@ export async function sharePng(blob: Blob, fileName: string, title: string): Pro
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   } catch (e) {
-    console.debug(`[share] failed: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[share] failed: ${(e as Error)?.message ?? e}`);
   }
 }
 

@@ -9,6 +9,7 @@ import { endpoint } from '../net/endpoint';
 import { AppleHealthHeartRateSource } from './apple_health_heart_rate_source';
 import type { HeartRateSession } from './heart_rate_session';
 import type { HeartRateSource } from './heart_rate_source';
+import { Log } from '../log';
 
 export const keyAppleHealthHeartRate = 'keyAppleHealthHeartRate';
 export const planTimeseriesDetailPath = ApiPath.planTimeseriesDetail;
@@ -24,7 +25,7 @@ const cardioSeries = endpoint<{ sessionId: string; type: 'hr' }, Record<string, 
   readSeriesMap,
 );
 
-const log = (text: string) => console.debug(`[HeartRateService] ${text}`);
+const log = (text: string) => Log.debug(`[HeartRateService] ${text}`);
 const errText = (e: unknown) => (e as Error)?.message ?? String(e);
 
 export class HeartRateService {

@@ -9,6 +9,7 @@ import {
   type CompressAnswer,
   type CompressParams,
 } from './image_compress_rules';
+import { Log } from '../log';
 
 function runInWorker(params: CompressParams): Promise<CompressAnswer> {
   return new Promise((resolve, reject) => {
@@ -34,7 +35,7 @@ async function run(params: CompressParams): Promise<CompressAnswer> {
     try {
       return await runInWorker(params);
     } catch (e) {
-      console.debug(`图像压缩线程失败，改在页面中压缩: ${(e as Error).message}`);
+      Log.debug(`图像压缩线程失败，改在页面中压缩: ${(e as Error).message}`);
     }
   }
   if (typeof document === 'undefined' || typeof createImageBitmap === 'undefined') {
@@ -47,11 +48,11 @@ async function run(params: CompressParams): Promise<CompressAnswer> {
 export async function compressImage(image: File, options: { maxSize?: number } = {}): Promise<File | null> {
   const answer = await run({ input: image, maxSize: options.maxSize ?? defaultMaxSize, maxFileSizeInMB: defaultMaxFileSizeInMB });
   if (!answer.ok) {
-    console.debug(answer.reason === 'decode' ? '无法读取图像' : `图像编码失败: ${answer.message}`);
+    Log.debug(answer.reason === 'decode' ? '无法读取图像' : `图像编码失败: ${answer.message}`);
     return null;
   }
   const name = compressedFileName(image.name || 'image.jpg');
   const file = new File([answer.output], name, { type: 'image/jpeg', lastModified: Date.now() });
-  console.debug(`图像已成功压缩并保存到: ${name}, 最终质量: ${answer.quality}, 文件大小: ${megabytes(file.size)} MB`);
+  Log.debug(`图像已成功压缩并保存到: ${name}, 最终质量: ${answer.quality}, 文件大小: ${megabytes(file.size)} MB`);
   return file;
 }

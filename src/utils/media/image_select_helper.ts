@@ -11,6 +11,7 @@ import { compressImage } from './image_compress';
 import { updateImage, uploadedAddress } from './media_upload';
 import { browserMediaPicker, type ImageSource, type MediaPicker } from './media_picker';
 import { clearVideoCompressCache, compressVideoForUpload } from './video_compress_helper';
+import { Log } from '../log';
 
 export { compressImage } from './image_compress';
 export { updateImage } from './media_upload';
@@ -77,7 +78,7 @@ export async function _pickImage(context: ContextTarget, source: ImageSource, sc
   try {
     file = await imageSelectDeps.picker.pickImage(source);
   } catch (e) {
-    console.debug(`选择图片失败: ${errorText(e)}`);
+    Log.debug(`选择图片失败: ${errorText(e)}`);
     showToast(t()?.selectImageFailedRetry ?? '选择图片失败，请重试');
     return null;
   }
@@ -146,7 +147,7 @@ export async function _pickMultipleImages(context: ContextTarget, maxCount: numb
             if (address) done.push(address);
           }
         } catch (e) {
-          console.debug(`处理第${i + 1}张图片失败: ${errorText(e)}`);
+          Log.debug(`处理第${i + 1}张图片失败: ${errorText(e)}`);
         }
       }
       c.update(1);
@@ -158,7 +159,7 @@ export async function _pickMultipleImages(context: ContextTarget, maxCount: numb
     }
     return addresses;
   } catch (e) {
-    console.debug(`选择多张图片失败: ${errorText(e)}`);
+    Log.debug(`选择多张图片失败: ${errorText(e)}`);
     showToast(t()?.selectImageFailedRetry ?? '选择图片失败，请重试');
     return [];
   }

@@ -3,6 +3,7 @@ import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { ApiResult } from '../net/endpoint';
 import { Upload, type UploadProgress, type UploadSource } from '../net/upload';
 import { showToast } from '../toast';
+import { Log } from '../log';
 
 const imageUploadFailed = () => currentLocalizations?.imageUploadFailed ?? '图片上传失败！';
 
@@ -18,7 +19,7 @@ export async function updateImage(
   if (file === null || file === undefined || file === '') return null;
   const reply = await Upload.file(file, scene, options.onProgress).call();
   if (reply.ok) return reply.value;
-  console.debug(`Failed to upload file: ${reply.kind} ${reply.message}`);
+  Log.debug(`Failed to upload file: ${reply.kind} ${reply.message}`);
   // The server's own refusal says why; anything else is the general upload failure.
   showToast(
     reply.kind === 'refused' && reply.code !== -2 && reply.code !== -7 && reply.message

@@ -5,6 +5,7 @@ import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showToast } from '../toast';
 import { withTimeout } from '../with_timeout';
 import { webVideoCompressor } from './web_video_compressor';
+import { Log } from '../log';
 
 export const skipCompressMaxBytes = 20 * 1_048_576;
 export const skipCompressMaxSide = 1280;
@@ -58,7 +59,7 @@ export async function _shouldSkipCompress(file: File, compressor: VideoCompresso
     const longest = Math.max(info.width ?? 0, info.height ?? 0);
     return longest > 0 && longest <= skipCompressMaxSide;
   } catch (e) {
-    console.debug(`读取视频信息失败: ${(e as Error)?.message ?? e}`);
+    Log.debug(`读取视频信息失败: ${(e as Error)?.message ?? e}`);
     return false;
   }
 }
@@ -71,32 +72,32 @@ export async function compressVideoForUpload(video: File | null | undefined, onP
   }
   const compressor = videoCompressDeps.compressor;
   const sourceSize = video.size;
-  console.debug(`视频压缩前大小: ${_formatFileSize(sourceSize)} (${video.name})`);
+  Log.debug(`视频压缩前大小: ${_formatFileSize(sourceSize)} (${video.name})`);
 
   let chosen: File = video;
   if (await _shouldSkipCompress(video, compressor)) {
-    console.debug(`视频已较小，跳过压缩，压缩后大小: ${_formatFileSize(sourceSize)}`);
+    Log.debug(`视频已较小，跳过压缩，压缩后大小: ${_formatFileSize(sourceSize)}`);
   } else {
     const off = compressor.onProgress((p) => onProgress(Math.trunc(Math.min(100, Math.max(0, Number.isNaN(p) ? 0 : p)))));
     try {
       const out = await compressor.compress(video, uploadCompressSettings);
       if (out) {
         const size = out.size;
-        console.debug(`视频压缩后大小: ${_formatFileSize(size)} (${_sizeRatio(sourceSize, size)})`);
+        Log.debug(`视频压缩后大小: ${_formatFileSize(size)} (${_sizeRatio(sourceSize, size)})`);
         if (size > 0 && size < sourceSize) chosen = out;
-        else console.debug(`压缩后体积未减小，使用原视频 ${_formatFileSize(sourceSize)}`);
+        else Log.debug(`压缩后体积未减小，使用原视频 ${_formatFileSize(sourceSize)}`);
       } else {
-        console.debug(`压缩未返回文件，使用原视频 ${_formatFileSize(sourceSize)}`);
+        Log.debug(`压缩未返回文件，使用原视频 ${_formatFileSize(sourceSize)}`);
       }
     } catch (e) {
-      console.debug(`视频压缩失败，使用原视频 ${_formatFileSize(sourceSize)}: ${(e as Error)?.message ?? e}`);
+      Log.debug(`视频压缩失败，使用原视频 ${_formatFileSize(sourceSize)}: ${(e as Error)?.message ?? e}`);
       await compressor.cancel().catch(() => undefined);
     } finally {
       off();
     }
   }
 
-  console.debug(`视频实际上传大小: ${_formatFileSize(chosen.size)}`);
+  Log.debug(`视频实际上传大小: ${_formatFileSize(chosen.size)}`);
   if (chosen.size > maxUploadVideoBytes) {
     showToast(currentLocalizations?.videoTooLarge ?? '视频过大，请选择不超过100MB的视频');
     return null;

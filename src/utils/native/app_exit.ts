@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Log } from '../log';
 
 /** Leaves the app: the platform's exit on a device; in a browser the tab is closed or emptied. */
 export function closeApp(): void {
   if (Capacitor.isNativePlatform()) {
-    App.exitApp().catch((e) => console.debug(`Failed to exitApp: ${e?.message ?? e}`));
+    App.exitApp().catch((e) => Log.debug(`Failed to exitApp: ${e?.message ?? e}`));
     return;
   }
   window.close();

@@ -14,6 +14,7 @@ import {
   type NativeMethodCall,
   type NativeMethodName,
 } from './native_channel_plugin';
+import { Log } from '../log';
 
 export type { NativeMethodCall } from './native_channel_plugin';
 
@@ -149,7 +150,7 @@ export class Channel {
       return read(await Channel._invoke(method, args));
     } catch (e) {
       if (!isPlatformError(e)) throw e;
-      console.debug(`Failed to ${label}: '${e.message}'.`);
+      Log.debug(`Failed to ${label}: '${e.message}'.`);
       return fallback;
     }
   }
@@ -212,7 +213,7 @@ export class Channel {
     try {
       return (await Channel._invoke('isCountdownIslandSupported')) === true;
     } catch (e) {
-      console.debug(`Failed to isCountdownIslandSupported: '${messageOf(e)}'.`);
+      Log.debug(`Failed to isCountdownIslandSupported: '${messageOf(e)}'.`);
       return false;
     }
   }
@@ -289,7 +290,7 @@ export class Channel {
 
   static async getPushToken(): Promise<string | null> {
     const token = await Channel._call('getPushToken', undefined, null, (v) => (typeof v === 'string' ? v : null));
-    console.debug(`[opsPush] getPushToken empty=${!token} len=${token?.length ?? 0}`);
+    Log.debug(`[opsPush] getPushToken empty=${!token} len=${token?.length ?? 0}`);
     return token;
   }
 
@@ -334,7 +335,7 @@ export class Channel {
     try {
       return (await Channel.getOpsDeviceInfo()).channel === 'Google';
     } catch (e) {
-      console.debug(`Failed to isGooglePlayInstall: '${messageOf(e)}'.`);
+      Log.debug(`Failed to isGooglePlayInstall: '${messageOf(e)}'.`);
       return false;
     }
   }
@@ -403,7 +404,7 @@ export class Channel {
       Channel._calls?.add({ method: call.method, arguments: call.arguments ?? null });
     };
     Channel._plugin.addListener(nativeCallEvent, handle).catch((e) => {
-      console.debug(`Failed to listen on ${nativeChannelName}: '${messageOf(e)}'.`);
+      Log.debug(`Failed to listen on ${nativeChannelName}: '${messageOf(e)}'.`);
     });
   }
 

@@ -1,5 +1,6 @@
 // The device's current network types and their changes.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Log } from '../log';
 
 export type NetworkKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -31,7 +32,7 @@ export const Connectivity: ConnectivitySource = {
     const handle = Network.addListener('networkStatusChange', (s) => {
       if (!cancelled) fn(kindsOf(s));
     });
-    handle.catch((e) => console.debug(`Failed to watch the network: '${(e as Error)?.message ?? e}'.`));
+    handle.catch((e) => Log.debug(`Failed to watch the network: '${(e as Error)?.message ?? e}'.`));
     return () => {
       cancelled = true;
       void handle.then((h) => h.remove()).catch(() => undefined);

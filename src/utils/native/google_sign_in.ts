@@ -1,6 +1,7 @@
 // Google account sign-in through native code; the app only receives the identity token.
 import { Capacitor } from '@capacitor/core';
 import { Channel, isPlatformError } from './channel';
+import { Log } from '../log';
 
 function textOrNull(v: unknown): string | null {
   return v === null || v === undefined ? null : String(v);
@@ -30,17 +31,17 @@ export class GoogleSignIn {
   }
 
   static async signIn(): Promise<GoogleSignInResult> {
-    console.debug('GoogleSignIn.signIn start');
+    Log.debug('GoogleSignIn.signIn start');
     let result: GoogleSignInResult;
     try {
       const answer = await Channel.plugin.signInWithGoogle();
       result = GoogleSignInResult.fromMap(answer?.value ?? { success: false });
     } catch (e) {
       if (!isPlatformError(e)) throw e;
-      console.debug(`GoogleSignIn.signIn failed: '${e.message}'.`);
+      Log.debug(`GoogleSignIn.signIn failed: '${e.message}'.`);
       return new GoogleSignInResult(false, e.code === 'canceled', null, e.message);
     }
-    console.debug(
+    Log.debug(
       `GoogleSignIn.signIn result: success=${result.success} canceled=${result.canceled} tokenLen=${result.idToken?.length ?? 0}`,
     );
     return result;

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Channel, isPlatformError, type NativeMethodCall } from './channel';
 import type { NativeArgs, NativeMethodName } from './native_channel_plugin';
 import type { StreamSubscription } from '../broadcast_stream';
+import { Log } from '../log';
 
 /** The SDK credential, from the build configuration; never a literal, never logged. */
 function sdkSecret(): string {
@@ -126,7 +127,7 @@ async function guarded<T>(operation: string, fallback: T, run: () => Promise<T>)
     return await run();
   } catch (e) {
     if (!isPlatformError(e)) throw e;
-    console.debug(`OneClickLogin.${operation} failed: '${e.message}'.`);
+    Log.debug(`OneClickLogin.${operation} failed: '${e.message}'.`);
     return fallback;
   }
 }
@@ -151,7 +152,7 @@ export class OneClickLogin {
     return guarded('prepare', OneClickLoginPrepareResult.fallback, async () => {
       const reply = (await invoke('prepareOneClickLogin', { timeoutMs: 5000 })) ?? { success: false };
       const result = OneClickLoginPrepareResult.fromMap(reply);
-      console.debug(
+      Log.debug(
         `OneClickLogin.prepare result: success=${result.success} code=${result.code} msg=${result.message}`,
       );
       return result;
@@ -160,9 +161,9 @@ export class OneClickLogin {
 
   static showAuthPage(): Promise<void> {
     return guarded('showAuthPage', undefined, async () => {
-      console.debug('OneClickLogin.showAuthPage start');
+      Log.debug('OneClickLogin.showAuthPage start');
       await invoke('showOneClickLoginPage', { timeoutMs: 5000 });
-      console.debug('OneClickLogin.showAuthPage invoked');
+      Log.debug('OneClickLogin.showAuthPage invoked');
     });
   }
 

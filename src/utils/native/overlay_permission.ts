@@ -1,6 +1,7 @@
 // The permission to draw over other apps. A browser has no such thing: the stand-in says it is
 // not granted and that a request was refused, so the features that need it stay off.
 import type { PermissionAnswer } from './local_notifications';
+import { Log } from '../log';
 
 export interface OverlayPermissionPort {
   isGranted(): Promise<boolean>;
@@ -13,7 +14,7 @@ export const webOverlayPermission = {
     return false;
   },
   async request(): Promise<PermissionAnswer> {
-    console.debug('Failed to requestOverlayPermission: not available in a browser');
+    Log.debug('Failed to requestOverlayPermission: not available in a browser');
     return 'denied';
   },
 } satisfies OverlayPermissionPort;

@@ -2,6 +2,7 @@
 import { CapacitorException } from '@capacitor/core';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { Channel, isPlatformError } from './channel';
+import { Log } from '../log';
 
 function vivoAppId(): string {
   return ((import.meta.env?.VITE_VIVO_APP_ID as string | undefined) ?? '').trim();
@@ -69,7 +70,7 @@ export class VivoAccountLogin {
   }
 
   private static async _signInNative(): Promise<VivoAccountLoginResult> {
-    console.debug('VivoAccountLogin.native start');
+    Log.debug('VivoAccountLogin.native start');
     let result: VivoAccountLoginResult;
     try {
       const answer = await Channel.plugin.signInWithVivo({
@@ -84,11 +85,11 @@ export class VivoAccountLogin {
         );
       }
       if (!isPlatformError(e)) throw e;
-      console.debug(`VivoAccountLogin.native failed: '${e.message}'.`);
+      Log.debug(`VivoAccountLogin.native failed: '${e.message}'.`);
       if (e.code === 'canceled') return VivoAccountLoginResult.cancelled;
       return VivoAccountLoginResult.failure(e.message);
     }
-    console.debug(
+    Log.debug(
       `VivoAccountLogin.native result: success=${result.success} canceled=${result.canceled} codeLen=${result.code?.length ?? 0}`,
     );
     return result;

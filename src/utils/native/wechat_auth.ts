@@ -2,6 +2,7 @@
 // responses), the QR-code login's open-platform ticket and its signature.
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isPlatformError } from './channel';
+import { Log } from '../log';
 
 /** Settings from the build configuration; absent by default, which leaves WeChat sign-in off. */
 export const WeChatSettings = {
@@ -77,7 +78,7 @@ export class WeChatSdk {
     try {
       return (await run())?.value === true;
     } catch (e) {
-      console.debug(
+      Log.debug(
         `Failed to ${method}: '${isPlatformError(e) ? e.message : String((e as Error)?.message ?? e)}'.`,
       );
       return false;
@@ -116,7 +117,7 @@ export class WeChatSdk {
         for (const s of [...this.subscribers]) s(r);
       });
       this.listener.catch((e) =>
-        console.debug(`Failed to listen to WeChat: '${(e as Error)?.message ?? e}'.`),
+        Log.debug(`Failed to listen to WeChat: '${(e as Error)?.message ?? e}'.`),
       );
     }
   }

@@ -6,6 +6,7 @@ import { isJsonMap } from '../base_result';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
+import { Log } from '../log';
 
 export type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 
@@ -103,7 +104,7 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   try {
     value = read(env.result, env, reply.headers ?? {});
   } catch (e) {
-    console.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
     value = null;
   }
   if (value === null || value === undefined)

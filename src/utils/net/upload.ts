@@ -78,7 +78,7 @@ export class Upload {
       });
       return resultOf({ statusCode: r.status, data: r.data }, readAddress);
     } catch (e) {
-      console.debug(`上传失败：${(e as Error)?.message ?? e}`);
+      Log.debug(`上传失败：${(e as Error)?.message ?? e}`);
       return { ok: false, kind: 'offline', code: -1, message: (e as Error)?.message ?? '' };
     }
   }

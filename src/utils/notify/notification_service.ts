@@ -1,6 +1,7 @@
 // The community's new-messages notification, and clearing the app's notifications.
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { localNotificationsPlugin } from '../native/local_notifications';
+import { Log } from '../log';
 
 export const circleUnreadChannelId = 'circle_unread';
 
@@ -30,7 +31,7 @@ export class NotificationService {
         body: t?.unreadMessagesFormat(count) ?? `您有 ${count} 条未读消息`,
       });
     } catch (e) {
-      console.debug(`[NotificationService] show failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[NotificationService] show failed: ${(e as Error)?.message ?? e}`);
     }
   }
 
@@ -38,7 +39,7 @@ export class NotificationService {
     try {
       await localNotificationsPlugin.service.cancelAll();
     } catch (e) {
-      console.debug(`[NotificationService] cancel failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[NotificationService] cancel failed: ${(e as Error)?.message ?? e}`);
     }
   }
 }

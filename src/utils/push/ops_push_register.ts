@@ -5,6 +5,7 @@ import { ApiPath } from '../../config/api_paths';
 import { Channel } from '../native/channel';
 import { endpoint, readNothing } from '../net/endpoint';
 import { pushChannelOf } from './push_brand';
+import { Log } from '../log';
 
 export const opsPushBindPath = ApiPath.opsPushBind;
 export const opsPushUnbindPath = ApiPath.opsPushUnbind;
@@ -12,7 +13,7 @@ export const opsPushUnbindPath = ApiPath.opsPushUnbind;
 const bind = endpoint<{ channel: string; pushToken: string }>(opsPushBindPath, readNothing);
 const unbind = endpoint<{ channel?: string; pushToken?: string }>(opsPushUnbindPath, readNothing);
 
-const log = (text: string) => console.debug(`[opsPush] ${text}`);
+const log = (text: string) => Log.debug(`[opsPush] ${text}`);
 
 /** Signed in: both the user id and the session token are stored and not empty. */
 export function hasPushSession(): boolean {

@@ -3,6 +3,7 @@
 import { ApiPath, type ApiPathValue } from '../../config/api_paths';
 import { Channel } from '../native/channel';
 import { endpoint, readNothing, type ApiResult } from '../net/endpoint';
+import { Log } from '../log';
 
 export const cancelPushTaskPath = ApiPath.cancelPushTask;
 
@@ -30,7 +31,7 @@ export class VendorPushTask {
   private readonly send: (params: Record<string, unknown>) => Promise<ApiResult<true>>;
 
   private log(text: string): void {
-    console.debug(`[${this.tag}] ${text}`);
+    Log.debug(`[${this.tag}] ${text}`);
   }
 
   async schedule(taskSeconds: number, params: (token: string) => Record<string, unknown>): Promise<void> {

@@ -5,6 +5,7 @@ import { currentLocalizations } from '../../generated/l10n/l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
 import { clickVibrate } from '../app_haptics';
 import { createQrFrameDecoder } from './qr_frame_decoder';
+import { Log } from '../log';
 
 const frameIntervalMs = 150;
 
@@ -129,7 +130,7 @@ class BrowserQrScanner implements QrScanner {
   async requestCameraPermission(): Promise<boolean> {
     try {
       const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-      console.debug(`相机权限: ${status?.state ?? 'unknown'}`);
+      Log.debug(`相机权限: ${status?.state ?? 'unknown'}`);
     } catch {
       // Not every browser can tell the camera permission's state.
     }
@@ -141,7 +142,7 @@ class BrowserQrScanner implements QrScanner {
       });
       return true;
     } catch (e) {
-      console.debug(`Failed to open camera: ${(e as Error)?.message ?? e}`);
+      Log.debug(`Failed to open camera: ${(e as Error)?.message ?? e}`);
       return false;
     }
   }

@@ -12,6 +12,7 @@ import { PlanQrSharePreviewPage } from './plan_qr_share_preview_page';
 import { planSharePreviewSlot } from './plan_share_slot';
 import { routeQrText, type QrRoute } from './qr_routes';
 import { browserQrScanner, type QrScanner } from './qr_scanner_page';
+import { Log } from '../log';
 
 /** The screen that started the scan is still shown (no screen: nothing to check). */
 function stillShown(context: ScreenContext | null | undefined): boolean {
@@ -34,7 +35,7 @@ export class ScanQr {
       return;
     }
     const answer = await ScanQr.scanner.scan();
-    console.debug(`扫码结果: ${answer === null ? 'null' : forLog(answer, routeQrText(answer))}`);
+    Log.debug(`扫码结果: ${answer === null ? 'null' : forLog(answer, routeQrText(answer))}`);
     if (!stillShown(context) || !answer) return;
     await ScanQr._handleResult(context, answer);
   }

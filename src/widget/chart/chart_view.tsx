@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Chart as ChartInstance, ChartConfiguration, ChartType, DefaultDataPoint } from 'chart.js';
 import { loadChart } from './chart_loader';
+import { Log } from '../../utils/log';
 
 // Any chart description, whatever its type.
 export type AnyChartConfiguration = ChartConfiguration<ChartType, DefaultDataPoint<ChartType>, any>;
@@ -32,7 +33,7 @@ export function ChartView({ config, height, width = '100%', label, style }: Char
         if (!ctx) return;
         chart.current = new Chart(ctx, latest.current);
       })
-      .catch((e: unknown) => console.debug(`[chart] not drawn: ${(e as Error)?.message ?? e}`));
+      .catch((e: unknown) => Log.debug(`[chart] not drawn: ${(e as Error)?.message ?? e}`));
     return () => {
       live = false;
       chart.current?.destroy();

@@ -3,6 +3,7 @@
 // pictures load only over https.
 import { Marked, type Tokens } from 'marked';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { Log } from '../../utils/log';
 
 /** The wrapper that lets a wide table scroll sideways on its own. */
 export const tableScrollClass = 'kit-md-table';
@@ -174,7 +175,7 @@ export function renderMarkdown(markdown: unknown): string {
   try {
     raw = marked.parse(markdown, { async: false });
   } catch (e) {
-    console.debug(`[CustomMarkdown] shown as text: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[CustomMarkdown] shown as text: ${(e as Error)?.message ?? e}`);
     return asPlainText(markdown);
   }
   // Raw HTML of the text is escaped above, so these tags are the renderer's own.

@@ -17,6 +17,7 @@ import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { keyEnableStretch } from '../plan_detail_page_state';
 import { CompleteWithTimeDialog } from './complete_with_time_dialog';
 import { phaseStretch } from '../sections/training_sections';
+import { Log } from '../../../utils/log';
 
 /** `_incompleteStretchCount`: stretch sets not done; superset members' sets are not counted. */
 export function _incompleteStretchCount(state: PlanDetailState): number {
@@ -69,7 +70,7 @@ async function discardUnfinishedSession(page: PlanDetailPageState): Promise<void
     try {
       await PlanSessionStore.remove(String(Math.trunc(start)));
     } catch (e) {
-      console.debug(`[PlanDetail] removing the empty workout failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[PlanDetail] removing the empty workout failed: ${(e as Error)?.message ?? e}`);
     }
   }
 }

@@ -12,6 +12,7 @@ import {
   type DietHistoryResult,
   type SupplementRecord,
 } from './diet_models';
+import { Log } from '../../../utils/log';
 
 export interface DietDetailDialogState {
   isLoading: boolean;
@@ -60,7 +61,7 @@ export class DietDetailDialogCubit extends Cubit<DietDetailDialogState> {
       const group = groupSupplementsAsDietHistory(supplements);
       if (group) records.push(group);
     } catch (e) {
-      console.debug('[diet detail] supplements', e);
+      Log.debug('[diet detail] supplements', e);
     }
     this.emit({ isLoading: false, records, supplements, errorMessage: message });
   }

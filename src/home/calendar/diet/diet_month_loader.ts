@@ -9,6 +9,7 @@ import {
   supplementEatType,
   type SupplementRecord,
 } from './diet_models';
+import { Log } from '../../../utils/log';
 
 export interface DietMonth {
   records: Map<string, DietHistoryResult[]>;
@@ -101,7 +102,7 @@ export function parseDietMonth(rawDiet: unknown, rawSupplements: unknown): DietM
         if (record.eatType === supplementEatType) continue;
         const day = _extractDateFromRecord(record);
         if (day === null) {
-          console.debug(`[diet month] record ${record.id ?? '?'} has no usable recordTime; left out`);
+          Log.debug(`[diet month] record ${record.id ?? '?'} has no usable recordTime; left out`);
           continue;
         }
         let dayList = records.get(day);
@@ -114,13 +115,13 @@ export function parseDietMonth(rawDiet: unknown, rawSupplements: unknown): DietM
       }
     }
   } catch (e) {
-    console.debug('[diet month] food records', e);
+    Log.debug('[diet month] food records', e);
   }
   if (rawSupplements !== null && rawSupplements !== undefined) {
     try {
       mergeSupplementsIntoDietMaps(records, totals, parseRecordList(rawSupplements));
     } catch (e) {
-      console.debug('[diet month] supplements', e);
+      Log.debug('[diet month] supplements', e);
     }
   }
   return { records, totals };
@@ -130,7 +131,7 @@ export async function fetchDietForMonthWithRaw(date: Date): Promise<DietMonthWit
   const year = String(date.getFullYear());
   const month = two(date.getMonth() + 1);
   const diet = await listFoodRecord({ year, month });
-  if (!diet.ok) console.debug(`[diet month] food records of ${year}-${month} failed: ${diet.message}`);
+  if (!diet.ok) Log.debug(`[diet month] food records of ${year}-${month} failed: ${diet.message}`);
   const rawDiet = diet.ok ? diet.value : null;
   const supp = await supplementListRecord({ year, month });
   const rawSupplements = supp.ok ? supp.value : null;

@@ -24,6 +24,7 @@ import {
   type HistoryTimelineState,
   type MonthBlob,
 } from './history_timeline_models';
+import { Log } from '../../../utils/log';
 
 export const timelineCachePrefix = 'keyTimelineCache_';
 export const maxScannedMonths = 24;
@@ -141,7 +142,7 @@ export function _rebuildMonth(month: Date, blob: Record<string, unknown>): Histo
     if (!hasTrain && diet.records.size === 0 && periods.size === 0) return null;
     return _buildMonth(month, trainings, diet.records, diet.totals, new Map(), periods, moods);
   } catch (e) {
-    console.debug('[timeline] month not rebuilt', e);
+    Log.debug('[timeline] month not rebuilt', e);
     return null;
   }
 }
@@ -173,7 +174,7 @@ export function _restoreDiskCache(userId: string): _TimelineSessionCache | null 
     cache.earliest = _parseMonthKey(raw.earliest);
     return cache;
   } catch (e) {
-    console.debug('[timeline] disk cache not read', e);
+    Log.debug('[timeline] disk cache not read', e);
     return null;
   }
 }
@@ -265,7 +266,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
         ok: true,
       };
     } catch (e) {
-      console.debug('[timeline] month fetch', e);
+      Log.debug('[timeline] month fetch', e);
       return none;
     }
   }

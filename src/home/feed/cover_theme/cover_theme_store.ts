@@ -8,6 +8,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { endpoint, readNothing, type ApiResult } from '../../../utils/net/endpoint';
 import type { CoverPartKey, CoverThemeReader } from '../../../utils/plan_cover';
 import { currentSettingUserId, unsupportedSettingMessage } from '../../settings/per_user_setting_store';
+import { Log } from '../../../utils/log';
 
 export const coverThemeKeyPrefix = 'keyCoverTheme_';
 export const coverThemeSettingKey = 'coverTheme';
@@ -188,7 +189,7 @@ export class CoverThemeStore implements CoverThemeReader {
     const startedAt = Date.now();
     const reply = await listThemes();
     if (!reply.ok) {
-      if (reply.kind !== 'refused') console.debug(`拉取封面主题失败：${reply.message}`);
+      if (reply.kind !== 'refused') Log.debug(`拉取封面主题失败：${reply.message}`);
       return;
     }
     // A reply that comes after another user signed in is not theirs.
@@ -239,7 +240,7 @@ export class CoverThemeStore implements CoverThemeReader {
     const reply = await applyTheme({ id: themeId, mode: this.currentMode }, { toast: false });
     if (reply.ok) {
       this.updatedCount = reply.value.updatedCount;
-      console.debug(
+      Log.debug(
         `封面主题已应用并落库 themeId=${themeId} mode=${this.currentMode} 更新计划数=${this.updatedCount}`,
       );
       eventBus.fire(new UpdateRecommendEvent());
@@ -264,11 +265,11 @@ export class CoverThemeStore implements CoverThemeReader {
     });
     if (reply.ok) {
       this.updatedCount = null;
-      console.debug(`封面主题：apply 接口不可用，已仅保存选择 themeId=${themeId}`);
+      Log.debug(`封面主题：apply 接口不可用，已仅保存选择 themeId=${themeId}`);
       return true;
     }
     if (reply.kind === 'refused' && reply.message.includes(unsupportedSettingMessage)) {
-      console.debug('封面主题：服务端尚未支持，已本地保存');
+      Log.debug('封面主题：服务端尚未支持，已本地保存');
       return true;
     }
     this._rollback(user, previousId, previousMode);

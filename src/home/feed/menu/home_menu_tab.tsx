@@ -10,6 +10,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useReducedMotion } from '../../../widget/motion';
 import { FeaturePlaceholderPage, openPlaceholder, openPlanDetail } from '../feed_openers';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
+import { Log } from '../../../utils/log';
 
 export class RecommendHomeMenuTabState {
   constructor(readonly open = false) {}
@@ -35,7 +36,7 @@ export class RecommendHomeMenuTabCubit extends Cubit<RecommendHomeMenuTabState> 
 }
 
 function addEvent(name: string): void {
-  console.debug(`[addEvent] ${name}`);
+  Log.debug(`[addEvent] ${name}`);
 }
 
 /** The body-record sheet of the body feature is not built yet; its page stands in. */

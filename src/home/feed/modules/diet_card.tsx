@@ -6,6 +6,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { openPlaceholder } from '../feed_openers';
 import type { DietHistoryTotal, DietTargetAll } from '../recommend_data';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
+import { Log } from '../../../utils/log';
 
 export interface Nutrient {
   eaten: number;
@@ -38,7 +39,7 @@ export function dietNutrients(total: DietHistoryTotal | null, target: DietTarget
 }
 
 function openDiet(ring: boolean): void {
-  console.debug(
+  Log.debug(
     `[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`,
   );
   void openPlaceholder('DietHomePage', '');

@@ -5,6 +5,7 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import * as api from '../api';
 import { RefreshController } from '../feed_sources';
+import { Log } from '../../../utils/log';
 
 export const noticePageSize = 20;
 
@@ -103,7 +104,7 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
     for (const n of this.state.notices) if (n.id === id) n.readFlag = 1;
     this.emit(this.state.copyWith({ notices: [...this.state.notices] }));
     const reply = await api.readNotice({ id });
-    if (!reply.ok) console.debug(`标记已读失败: ${reply.code}`);
+    if (!reply.ok) Log.debug(`标记已读失败: ${reply.code}`);
   }
 
   override close(): void {

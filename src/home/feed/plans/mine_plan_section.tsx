@@ -16,10 +16,11 @@ import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { MinePlanGridWidget } from './mine_plan_grid';
 import { openMinePlanSortPage } from './mine_plan_sort_page';
+import { Log } from '../../../utils/log';
 
 function openAiCreatePlan(): void {
   clickVibrate();
-  console.debug('[addEvent] createAIPlanFromHome');
+  Log.debug('[addEvent] createAIPlanFromHome');
   void createAIPlan();
 }
 

@@ -10,6 +10,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { parseInt } from '../../../utils/base_result';
 import { actionList2, actionPositionList, deleteAction as deleteActionCall } from '../api';
 import { ActionFavoriteChangedEvent, ActionFavoriteStore } from '../favorites/action_favorite_store';
+import { Log } from '../../../utils/log';
 
 export const keyActionPositionList = 'actionPositionList';
 export const keyActionCachePrefix = 'actionCache_';
@@ -33,7 +34,7 @@ export function readActionCache(positionId: number, scene: number): ActionLibrar
     if (!Array.isArray(list)) return null;
     return list.map((e) => ActionLibraryAction.fromJson(e));
   } catch (e) {
-    console.debug(
+    Log.debug(
       `读取本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`,
     );
     return null;
@@ -49,7 +50,7 @@ export function readPositionListCache(): Position[] | null {
     if (!Array.isArray(list)) return null;
     return list.map((e) => Position.fromJson(e));
   } catch (e) {
-    console.debug(`读取部位列表缓存失败：${(e as Error)?.message ?? e}`);
+    Log.debug(`读取部位列表缓存失败：${(e as Error)?.message ?? e}`);
     return null;
   }
 }
@@ -151,7 +152,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     if (this.isClosed) return;
     const cached = readPositionListCache();
     if (cached && cached.length > 0) {
-      console.debug(`部位列表本地缓存命中，count=${cached.length}`);
+      Log.debug(`部位列表本地缓存命中，count=${cached.length}`);
       const leftSelected = this.state.leftSelected < cached.length ? this.state.leftSelected : 0;
       this._patch({ positions: cached, status: ResultStatus.normal, leftSelected });
       await this._fetchViewed(added);
@@ -206,20 +207,20 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
         keyActionPositionList,
         JSON.stringify(list.map((p) => ({ ...p.toJson(), actions: null }))),
       );
-      console.debug(`写入部位列表缓存，count=${list.length}`);
+      Log.debug(`写入部位列表缓存，count=${list.length}`);
     } catch (e) {
-      console.debug(`写入部位列表缓存失败：${(e as Error)?.message ?? e}`);
+      Log.debug(`写入部位列表缓存失败：${(e as Error)?.message ?? e}`);
     }
   }
 
   private async _refreshPositionListInBackground(): Promise<void> {
     const r = await this._requestPositions();
     if (!r.ok) {
-      console.debug(`部位列表后台刷新失败：${r.status.name}`);
+      Log.debug(`部位列表后台刷新失败：${r.status.name}`);
       return;
     }
     await this._writePositions(r.list);
-    console.debug(`部位列表后台刷新完成，count=${r.list.length}`);
+    Log.debug(`部位列表后台刷新完成，count=${r.list.length}`);
   }
 
   private _getLocalActionsForPosition(positionId: number, scene: number): ActionLibraryAction[] | null {
@@ -268,24 +269,24 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     if (local) {
       ActionLibraryCubit._applySelectedState(local, added);
       if (current()) {
-        console.debug(`本地缓存先展示：positionId=${positionId}, scene=${scene}, count=${local.length}`);
+        Log.debug(`本地缓存先展示：positionId=${positionId}, scene=${scene}, count=${local.length}`);
         this._emitActionsFromSource(local, false);
       }
     }
     const snapshot = [...(this.state.actions.length > 0 ? this.state.actions : this.state.showActions)];
     const r = await actionList2({ actionPositionId: positionId, actionScene: scene });
     if (!current()) {
-      console.debug(`部位/场景已切换，忽略过期响应：positionId=${positionId}, scene=${scene}`);
+      Log.debug(`部位/场景已切换，忽略过期响应：positionId=${positionId}, scene=${scene}`);
       return;
     }
     if (!r.ok || !_serverDataChanged(local, r.value)) {
-      if (!r.ok) console.debug(`服务端动作列表请求失败：positionId=${positionId}, scene=${scene}`);
-      else console.debug(`服务端数据与本地一致，跳过 UI 刷新：positionId=${positionId}, scene=${scene}`);
+      if (!r.ok) Log.debug(`服务端动作列表请求失败：positionId=${positionId}, scene=${scene}`);
+      else Log.debug(`服务端数据与本地一致，跳过 UI 刷新：positionId=${positionId}, scene=${scene}`);
       if (spinner || this.state.isLoadingActions) this._patch({ isLoadingActions: false });
       return;
     }
     const fresh = r.value;
-    console.debug(
+    Log.debug(
       `服务端数据有更新：positionId=${positionId}, scene=${scene}, local=${local?.length ?? 0}, remote=${fresh.length}`,
     );
     if (snapshot.length > 0) {
@@ -303,9 +304,9 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     this._memoryCache.set(key, fresh);
     try {
       await HiveKey.putBasicInfo(keyActionCachePrefix + key, JSON.stringify(fresh.map((a) => a.toJson())));
-      console.debug(`写入本地缓存：positionId=${positionId}, scene=${scene}, count=${fresh.length}`);
+      Log.debug(`写入本地缓存：positionId=${positionId}, scene=${scene}, count=${fresh.length}`);
     } catch (e) {
-      console.debug(
+      Log.debug(
         `写入本地缓存失败：positionId=${positionId}, scene=${scene}, error=${(e as Error)?.message ?? e}`,
       );
     }
@@ -415,9 +416,9 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     this._memoryCache.delete(key);
     try {
       await HiveKey.removeBasicInfo(keyActionCachePrefix + key);
-      console.debug(`清除缓存：key=${key}`);
+      Log.debug(`清除缓存：key=${key}`);
     } catch (e) {
-      console.debug(`清除本地缓存失败：key=${key}, error=${(e as Error)?.message ?? e}`);
+      Log.debug(`清除本地缓存失败：key=${key}, error=${(e as Error)?.message ?? e}`);
     }
   }
 
@@ -453,7 +454,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     }
     removals.push(HiveKey.removeBasicInfo(keyActionPositionList));
     await Promise.all(removals.map((p) => p.catch(() => undefined)));
-    console.debug('强制刷新：已清除所有缓存，重新请求接口');
+    Log.debug('强制刷新：已清除所有缓存，重新请求接口');
     await ActionFavoriteStore.instance.ensureLoaded();
     if (this.isClosed) return;
     this._patch({ overlayText: currentLocalizations?.refreshing ?? '刷新中...' });

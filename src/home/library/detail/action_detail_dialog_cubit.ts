@@ -11,6 +11,7 @@ import {
   saveUserActionVideo,
   submitReport,
 } from '../api';
+import { Log } from '../../../utils/log';
 
 export const videoPageSize = 10;
 
@@ -104,13 +105,13 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
 
   async saveActionVideo(isShared: number, videoUrl: string, actionId: number): Promise<boolean> {
     const r = await saveUserActionVideo({ actionId, videoUrl, isShared });
-    if (!r.ok) console.debug(`保存动作视频失败: ${r.message}`);
+    if (!r.ok) Log.debug(`保存动作视频失败: ${r.message}`);
     return r.ok;
   }
 
   async deleteActionVideo(id: string): Promise<boolean> {
     const r = await deleteUserActionVideo({ actionVideoId: id });
-    if (!r.ok) console.debug(`删除视频失败: ${r.message}`);
+    if (!r.ok) Log.debug(`删除视频失败: ${r.message}`);
     return r.ok;
   }
 

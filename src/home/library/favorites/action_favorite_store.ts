@@ -6,6 +6,7 @@ import { parseInt } from '../../../utils/base_result';
 import { eventBus } from '../../../utils/event_bus';
 import { showToast } from '../../../utils/toast';
 import { actionFavoriteList, toggleActionFavorite } from '../api';
+import { Log } from '../../../utils/log';
 
 /** Fired whenever the favourite list changed. */
 export class ActionFavoriteChangedEvent {}
@@ -83,7 +84,7 @@ export class ActionFavoriteStore {
       const v = userJson(keyActionFavorites + userId);
       return idList(v, storedInt);
     } catch (e) {
-      console.debug(`读取动作收藏缓存失败：${(e as Error)?.message ?? e}`);
+      Log.debug(`读取动作收藏缓存失败：${(e as Error)?.message ?? e}`);
       return [];
     }
   }
@@ -92,7 +93,7 @@ export class ActionFavoriteStore {
     const userId = currentUserId();
     const r = await actionFavoriteList();
     if (!r.ok) {
-      console.debug(`拉取动作收藏失败：${r.message}`);
+      Log.debug(`拉取动作收藏失败：${r.message}`);
       return;
     }
     // The user changed while the request ran: this list is not theirs.
@@ -117,14 +118,14 @@ export class ActionFavoriteStore {
   private async _migrateLocalToServer(userId: string): Promise<void> {
     for (const id of [...this._ids].reverse()) {
       const r = await toggleActionFavorite({ actionId: id });
-      if (!r.ok) console.debug(`迁移动作收藏失败：actionId=${id}, ${r.message}`);
+      if (!r.ok) Log.debug(`迁移动作收藏失败：actionId=${id}, ${r.message}`);
     }
     const r = await actionFavoriteList();
     if (r.ok) {
       const server = idList(r.value.value, parseInt);
       if (server.length > 0) this._ids = server;
       await HiveKey.putUserInfo(keyActionFavoritesSynced + userId, true).catch(() => undefined);
-    } else console.debug(`迁移后刷新动作收藏失败：${r.message}`);
+    } else Log.debug(`迁移后刷新动作收藏失败：${r.message}`);
     await this._persist(userId);
   }
 
@@ -177,7 +178,7 @@ export class ActionFavoriteStore {
     try {
       await HiveKey.putUserInfo(keyActionFavorites + userId, JSON.stringify(this._ids));
     } catch (e) {
-      console.debug(`写入动作收藏缓存失败：${(e as Error)?.message ?? e}`);
+      Log.debug(`写入动作收藏缓存失败：${(e as Error)?.message ?? e}`);
     }
   }
 

@@ -12,6 +12,7 @@ import { endpoint } from '../../../utils/net/endpoint';
 import { actionPositionList } from '../api';
 import { actionEquipmentKey, readPositionListCache } from '../catalogue/action_library_cubit';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
+import { Log } from '../../../utils/log';
 
 export const searchDebounceMs = 500;
 
@@ -85,7 +86,7 @@ export class SearchActionCubit extends Cubit<SearchActionData> {
     }
     const r = await actionPositionList();
     if (!r.ok || r.value === 'none' || this.isClosed) {
-      if (!r.ok) console.debug(`搜索页加载部位列表失败：${r.message}`);
+      if (!r.ok) Log.debug(`搜索页加载部位列表失败：${r.message}`);
       return;
     }
     const list = r.value
