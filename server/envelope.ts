@@ -33,7 +33,7 @@ export function auth(c: Context, state: StandinState): StandinUser | Response {
   return user;
 }
 
-export async function body(c: Context): Promise<Record<string, any>> {
+export async function body(c: Context): Promise<Record<string, unknown>> {
   try {
     const b = await c.req.json();
     return b && typeof b === 'object' ? b : {};

@@ -15,6 +15,7 @@ export interface StandinData {
   users: Record<string, StandinUser>;
   sessions: Record<string, string>;
   /** Per-area documents, keyed by area then by whatever the area needs. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each area keeps its own document shape
   areas: Record<string, any>;
 }
 

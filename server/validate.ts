@@ -6,7 +6,7 @@ import { body, fail } from './envelope';
 /** Null when `value` fits, else the path of the first part that does not ("actions[0].groups[1]"). */
 export type Shape = (value: unknown, path: string) => string | null;
 
-type Json = Record<string, any>;
+type Json = Record<string, unknown>;
 
 const at = (path: string) => path || '(body)';
 

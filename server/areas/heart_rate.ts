@@ -67,7 +67,7 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       if (!/^[\w-]{1,64}$/.test(id) || !series || typeof series !== 'object' || Array.isArray(series))
         return fail(c, 500, '参数错误');
       if (kind === 'plan' && !ownsRecord(user.userId, id)) return fail(c, 500, '记录不存在');
-      putTimeseries(state, kind, id, user.userId, series);
+      putTimeseries(state, kind, id, user.userId, series as Record<string, unknown>);
       return ok(c);
     });
 

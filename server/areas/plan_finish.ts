@@ -209,7 +209,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const own = ownPlanActions(state, user.userId, String(b.planId ?? ''));
     if (!own) return fail(c, 500, '计划不存在');
-    own.set(asPlanEntries(b.actions));
+    own.set(asPlanEntries(b.actions as unknown[]));
     if (own.plan) {
       if (typeof b.planName === 'string' && b.planName.trim() !== '') own.plan.planName = b.planName.trim();
       if (typeof b.planImage === 'string') own.plan.planImage = b.planImage === '' ? null : b.planImage;

@@ -30,7 +30,7 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     return ok(c);
   });
   app.post('/__standin/script', async (c) => {
-    const b = (await body(c)) as Scripted;
+    const b = (await body(c)) as unknown as Scripted;
     scripted.push({ times: 1, ...b });
     return ok(c);
   });

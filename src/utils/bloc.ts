@@ -43,12 +43,13 @@ export abstract class Cubit<S> extends StateStreamable<S> {
   }
 }
 
-type Ctor<E> = abstract new (...args: any[]) => E;
+type Ctor<E> = abstract new (...args: never[]) => E;
+type Handler<S> = (event: never, emit: Emitter<S>) => unknown;
 export type Emitter<S> = (state: S) => void;
 
 /** Each event is dispatched at once; asynchronous handlers interleave. */
 export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
-  private readonly handlers = new Map<abstract new (...args: any[]) => unknown, (event: any, emit: Emitter<S>) => unknown>();
+  private readonly handlers = new Map<Ctor<unknown>, Handler<S>>();
 
   constructor(initial: S) {
     super(initial);
@@ -61,7 +62,7 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
   add(event: E): Promise<void> {
     if (this.isClosed) return Promise.resolve();
     let proto = Object.getPrototypeOf(event);
-    let handler: ((event: any, emit: Emitter<S>) => unknown) | undefined;
+    let handler: Handler<S> | undefined;
     while (proto && !handler) {
       handler = this.handlers.get(proto.constructor);
       proto = Object.getPrototypeOf(proto);
@@ -72,7 +73,8 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
     }
     const emit: Emitter<S> = (s) => this.emit(s);
     try {
-      return Promise.resolve(handler(event, emit)).then(
+      // The handler was registered for this event's own class.
+      return Promise.resolve(handler(event as never, emit)).then(
         () => undefined,
         (e) => this.onError(e),
       );

@@ -1,11 +1,11 @@
 // One process-wide bus keyed by event class; delivery is asynchronous (next microtask).
 import { Log } from './log';
 
-type Ctor<T> = abstract new (...args: any[]) => T;
-type Listener = (event: any) => void;
+type Ctor<T> = abstract new (...args: never[]) => T;
+type Listener = (event: never) => void;
 
 export class EventBus {
-  private readonly listeners = new Map<abstract new (...args: any[]) => unknown, Set<Listener>>();
+  private readonly listeners = new Map<Ctor<unknown>, Set<Listener>>();
 
   on<T>(type: Ctor<T>, fn: (event: T) => void): () => void {
     let set = this.listeners.get(type);
@@ -22,7 +22,7 @@ export class EventBus {
         if (set) {
           for (const fn of [...set]) {
             try {
-              fn(event);
+              fn(event as never);
             } catch (e) {
               Log.error('[eventBus] listener failed', e);
             }

@@ -6,7 +6,7 @@ import { loadChart } from './chart_loader';
 import { Log } from '../../utils/log';
 
 // Any chart description, whatever its type.
-export type AnyChartConfiguration = ChartConfiguration<ChartType, DefaultDataPoint<ChartType>, any>;
+export type AnyChartConfiguration = ChartConfiguration<ChartType, DefaultDataPoint<ChartType>, unknown>;
 
 export interface ChartViewProps {
   config: AnyChartConfiguration;
