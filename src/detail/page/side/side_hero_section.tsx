@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
@@ -32,14 +33,21 @@ export function bestRecordText(weight: number, weightUnit: number | null | undef
   return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
-function SmallTag({ text, color }: { text: string; color: number }) {
+/** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
+export function tagTextColor(color: number): number {
+  if (isDarkMode()) return color;
+  const ch = (shift: number) => Math.round(((color >>> shift) & 0xff) * 0.62) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
+function SmallTag({ text, color, readable = false }: { text: string; color: number; readable?: boolean }) {
   return (
     <span
       style={{
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: css(withOpacity(color, 0.1)),
-        ...CustomTextStyle.bold({ color, fontSize: 11 }),
+        ...CustomTextStyle.bold({ color: readable ? tagTextColor(color) : color, fontSize: 11 }),
       }}
     >
       {text}
@@ -54,7 +62,7 @@ function Tags({ action }: { action: PlanAction }) {
   return (
     <div data-testid="side-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
       {hasType ? <SmallTag text={displayPlanActionType(action, t)} color={AppTheme.themeColor} /> : null}
-      <SmallTag text={displayPlanActionLevel(action, t)} color={levelColor(action.actionLevelId)} />
+      <SmallTag text={displayPlanActionLevel(action, t)} color={levelColor(action.actionLevelId)} readable />
       <SmallTag text={displayPlanActionMode(action, t)} color={grey} />
       <SmallTag text={displayPlanActionPosition(action, t)} color={grey} />
     </div>
