@@ -15,7 +15,9 @@ async function freshUser(request: APIRequestContext): Promise<{ token: string; u
   const sms = await (
     await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const body = await login.json();
   return { token: login.headers()['token'], userId: String(body.result) };
 }

@@ -118,14 +118,12 @@ export function hideTopBars(doc: Document): void {
 /** What the sheet does after a page load: keep covering and reload, reveal, or nothing. */
 export class VideoSheetCheck {
   reloadCount = 0;
-  private _checking = false;
 
   constructor(private readonly maxReloads = 5) {}
 
   decide(loadedUrl: string, doc: Document | null): 'skip' | 'reveal' | 'revealReady' | 'reload' {
-    if (_isDouyinShortLink(loadedUrl) || this._checking) return 'skip';
-    this._checking = true;
-    try {
+    if (_isDouyinShortLink(loadedUrl)) return 'skip';
+    {
       const found = detectVideo(doc);
       if (found === null) {
         console.debug('[DouyinVideoSheet] page not readable, shown as it is');
@@ -143,8 +141,6 @@ export class VideoSheetCheck {
       this.reloadCount++;
       console.debug(`[DouyinVideoSheet] no video yet (${value}), reload ${this.reloadCount}`);
       return 'reload';
-    } finally {
-      this._checking = false;
     }
   }
 }
