@@ -96,6 +96,14 @@ test.describe('workout side page', () => {
     await startWorkout(page);
     const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
     const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
+    // Another lifter shares a clip of the first exercise.
+    const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
+    const buddy = await freshUser(page.request);
+    const saved = await page.request.post(`${api}/action/saveUserActionVideo`, {
+      headers: { token: buddy.token, userId: buddy.userId },
+      data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
+    });
+    expect((await saved.json()).code).toBe(200);
 
     // The side page shows the first exercise with the workout's progress.
     await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
@@ -126,9 +134,18 @@ test.describe('workout side page', () => {
     await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
     await expect(ideas.getByText('肩胛后收，脚踩实')).toBeVisible();
 
-    // Upload a clip of ours for it, then delete it.
+    // The buddy's clip can be reported, not deleted.
     const shared = side(page).getByTestId('SharedVideosCard');
-    await expect(shared).toBeVisible();
+    const theirs = shared.getByTestId('SharedVideoCell');
+    await expect(theirs).toHaveCount(1);
+    await expect(theirs.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await theirs.getByRole('button', { name: '举报' }).click();
+    await expect(page.getByTestId('ReportSheet')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '垃圾广告' }).click();
+    await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible();
+
+    // Upload a clip of ours for it, then delete it.
     const clip = await recordClip(page);
     const chooser = page.waitForEvent('filechooser');
     await shared.getByRole('button', { name: '上传', exact: true }).click();
