@@ -22,9 +22,10 @@ async function freshUser(request: APIRequestContext): Promise<{ token: string; u
   return { token: login.headers()['token'], userId: String(body.result) };
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   const user = await freshUser(page.request);
   await seedBox(page, 'keyUserInfoFile', {
+    ...extra,
     keyAgreeArgument: true,
     keyAppIntroShown: true,
     keyUserToken2: user.token,
@@ -192,6 +193,30 @@ test.describe('workout side page', () => {
     await startWorkout(page);
     await expect(cards(page).first()).toBeVisible();
     await expect(side(page)).toHaveCount(0);
+    await checkScreen(page);
+  });
+});
+
+test.describe('workout side page in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('its own labels are English', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the size is set here');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signIn(page, { keyAppLocale: 'en' });
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: 'Close' }).click();
+    const ideas = side(page).getByTestId('side-ideas');
+    await expect(ideas.getByRole('heading', { name: 'History Notes' })).toBeVisible();
+    await expect(ideas).toContainText('No past notes yet — thoughts logged in workouts show here');
+    await expect(side(page).getByTestId('SharedVideosCard')).toContainText('From gym buddies');
+    // Only the names of the plan and its exercises (the server's data) may be Chinese.
+    const labels = await side(page)
+      .locator('section p, section h3, [data-testid="side-progress"]')
+      .allTextContents();
+    expect(labels.length).toBeGreaterThan(3);
+    expect(labels.filter((text) => /[\u4e00-\u9fff]/.test(text))).toEqual([]);
     await checkScreen(page);
   });
 });
