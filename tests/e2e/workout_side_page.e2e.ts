@@ -123,10 +123,22 @@ test.describe('workout side page', () => {
     const ideas = side(page).getByTestId('side-ideas');
     await expect(ideas.getByText('肩胛后收，脚踩实')).toBeVisible();
 
+    // A completed set starts the rest, which the side page counts down too.
+    await cards(page).nth(0).getByRole('button', { name: '第 1 组 完成' }).click();
+    await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
+    await expect(side(page).getByTestId('side-countdown')).toContainText(/组间休息\s*\d\d:\d\d/);
+    // The first done set brings the warm-up guide once; a tap dismisses it.
+    const guide = page.getByTestId('warmup-stretch-guide');
+    await expect(guide).toBeVisible();
+    await guide.dispatchEvent('pointerup');
+    await expect(guide).toHaveCount(0);
+
     // Another exercise: its own (empty) notes, never the first one's.
     await cards(page).nth(1).locator('.plan-card-title').click();
     await expect(side(page).getByRole('heading', { name: second, exact: true })).toBeVisible();
-    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 2\/\d+/);
+    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 2\/\d+ · 组 1\/\d+$/);
     await expect(ideas.getByText('暂无历史想法，训练时记录心得会展示在这里')).toBeVisible();
     await expect(ideas.getByText('肩胛后收，脚踩实')).toHaveCount(0);
 
