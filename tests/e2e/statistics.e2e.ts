@@ -84,7 +84,7 @@ test.describe('muscle recovery', () => {
       headers: { token: s.token, userId: s.userId },
       data: {},
     });
-    const items = (await r.json()).result as { position: string; recoverAt: number }[];
+    const items = (await r.json()).result as { position: string; recoverAt: number; planRecordId?: string }[];
     const pending = items.filter((i) => i.recoverAt > Date.now());
     await page.goto('/');
     const card = page.getByTestId('MuscleRecoveryCard');
@@ -96,6 +96,13 @@ test.describe('muscle recovery', () => {
     }
     await card.scrollIntoViewIfNeeded();
     await expectAccessible(page);
+    // A chip opens the workout the muscle group is recovering from.
+    const withRecord = items.find((i) => i.recoverAt > Date.now() && i.planRecordId);
+    if (withRecord) {
+      await card.getByRole('button', { name: new RegExp(withRecord.position) }).first().click();
+      await expect(page.getByTestId('PlanHistoryPage')).toContainText(withRecord.planRecordId!);
+      await expectAccessible(page);
+    }
   });
 });
 
