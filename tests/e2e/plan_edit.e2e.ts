@@ -39,9 +39,10 @@ async function call(
   return r.json();
 }
 
-async function signIn(page: Page): Promise<User> {
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<User> {
   const user = await freshUser(page.request);
   await seedBox(page, 'keyUserInfoFile', {
+    ...extra,
     keyAgreeArgument: true,
     keyAppIntroShown: true,
     keyUserToken2: user.token,
@@ -321,4 +322,32 @@ test('quick create copies a system plan into the new plan', async ({ page }) => 
   await card.click();
   await expect(guide).toBeHidden();
   await expect(page.getByText('保存成功！')).toBeVisible();
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the new-plan guide and its picker speak English', async ({ page }) => {
+    await signIn(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await page.getByTestId('home-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Build' }).click();
+    const guide = page.getByTestId('CreatePlanGuideDialog');
+    await expect(guide.getByRole('heading', { name: 'Plan Creation Guide' })).toBeVisible();
+    await expect(guide.getByText('Select Muscle Group')).toBeVisible();
+    await expect(guide.locator('.npg-plan-meta').first()).toHaveText(/^\d+ exercises \| \d+ min$/);
+    const han = /[\u4e00-\u9fff]/;
+    for (const text of await guide.locator('.npg-quick, .npg-title, .npg-step').allTextContents())
+      expect(text).not.toMatch(han);
+    // The catalogue's own body parts in English; a part the app has no name for keeps the server's.
+    for (const name of ['Chest', 'Back', 'Legs', 'Shoulder', 'Arms'])
+      await expect(guide.getByRole('button', { name, exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await guide.getByRole('button', { name: 'Chest' }).click();
+    const picker = page.getByTestId('SelectActionDialog');
+    await expect(picker.getByRole('button', { name: 'Search exercises' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('No exercises picked, so no plan was created')).toBeVisible();
+  });
 });

@@ -99,7 +99,10 @@ test.describe('muscle recovery', () => {
     // A chip opens the workout the muscle group is recovering from.
     const withRecord = items.find((i) => i.recoverAt > Date.now() && i.planRecordId);
     if (withRecord) {
-      await card.getByRole('button', { name: new RegExp(withRecord.position) }).first().click();
+      await card
+        .getByRole('button', { name: new RegExp(withRecord.position) })
+        .first()
+        .click();
       await expect(page.getByTestId('PlanHistoryPage')).toContainText(withRecord.planRecordId!);
       await expectAccessible(page);
     }
@@ -151,7 +154,9 @@ test.describe('month share', () => {
     await signedIn(page);
     await openCalendar(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(1);
     const [shared] = (await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)) as {
       name: string;
       type: string;

@@ -126,11 +126,14 @@ export interface CommonPlanPage {
 const wholeOrZero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /** The system plans, with the envelope's page counters. */
-export const getCommonPlan = endpoint<{ key: string | null }, CommonPlanPage>(ApiPath.getCommonPlan, (r, env) => {
-  const plans = read.list((j) => PlanItem.fromJson(j))(r);
-  if (!plans) return null;
-  return { plans, page: wholeOrZero(env.page), totalPage: wholeOrZero(env.totalPage) };
-});
+export const getCommonPlan = endpoint<{ key: string | null }, CommonPlanPage>(
+  ApiPath.getCommonPlan,
+  (r, env) => {
+    const plans = read.list((j) => PlanItem.fromJson(j))(r);
+    if (!plans) return null;
+    return { plans, page: wholeOrZero(env.page), totalPage: wholeOrZero(env.totalPage) };
+  },
+);
 
 export interface BodyListReply {
   bodies: CreateActionSelectBody[] | null;

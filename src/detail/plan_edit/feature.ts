@@ -79,6 +79,10 @@ export const feature: Feature = {
     workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
     // An empty plan shows the new-plan guide in its lower part.
     workoutPages.createPlanGuide = (planBloc, pageContext) =>
-      createElement(Suspense, { fallback: null }, createElement(CreatePlanGuideDialog, { planBloc, pageContext }));
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(CreatePlanGuideDialog, { planBloc, pageContext }),
+      );
   },
 };

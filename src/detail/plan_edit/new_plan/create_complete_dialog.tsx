@@ -11,6 +11,8 @@ import './new_plan.css';
 const confettiColors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
 const burstDelayMs = 300;
 const burstMs = 1000;
+// A few bursts a second, not a stream.
+const burstEveryMs = 200;
 
 /** Two bursts from the middle of the left and right edges towards the centre, for one second. */
 function useConfetti(canvas: React.RefObject<HTMLCanvasElement | null>) {
@@ -30,12 +32,20 @@ function useConfetti(canvas: React.RefObject<HTMLCanvasElement | null>) {
             clearInterval(timer);
             return;
           }
-          const common = { particleCount: 10, startVelocity: 20, gravity: 0.2, decay: 0.95, colors: confettiColors, scalar: 1.2, shapes: ['square'] };
+          const common = {
+            particleCount: 10,
+            startVelocity: 20,
+            gravity: 0.2,
+            decay: 0.95,
+            colors: confettiColors,
+            scalar: 1.2,
+            shapes: ['square'],
+          };
           fire({ ...common, angle: 0, origin: { x: 0, y: 0.5 } });
           fire({ ...common, angle: 180, origin: { x: 1, y: 0.5 } });
         };
         burst();
-        timer = setInterval(burst, 50);
+        timer = setInterval(burst, burstEveryMs);
       });
     }, burstDelayMs);
     return () => {
@@ -57,7 +67,14 @@ function CreateCompleteDialog({ ctx }: { ctx: PopupContext<void> }) {
       <h2 className="npg-done-title">{t?.creationComplete ?? ''}</h2>
       <svg className="npg-check" width={100} height={100} viewBox="0 0 100 100" aria-hidden>
         <circle cx="50" cy="50" r="44" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth="5" />
-        <path d="M30 52 l14 14 l27 -30" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M30 52 l14 14 l27 -30"
+          fill="none"
+          stroke={css(AppTheme.themeColor)}
+          strokeWidth="6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
       <p className="npg-done-hint" style={{ color: css(AppTheme.colorNeutrals666666) }}>
         {t?.canStartTraining ?? ''}

@@ -72,7 +72,15 @@ function SystemPlanCard({ plan, onTap }: { plan: PlanItem; onTap: () => void }) 
   );
 }
 
-function BodyTile({ body, index, onTap }: { body: CreateActionSelectBody; index: number; onTap: () => void }) {
+function BodyTile({
+  body,
+  index,
+  onTap,
+}: {
+  body: CreateActionSelectBody;
+  index: number;
+  onTap: () => void;
+}) {
   const t = useL10n();
   const name = displayActionPositionName(body.actionPositionName, t, { positionId: body.actionPositionId });
   return (

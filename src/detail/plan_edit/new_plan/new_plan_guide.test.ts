@@ -48,7 +48,11 @@ describe('the new-plan guide', () => {
 
   it.each([
     [{ code: 200, result: [], page: 1, totalPage: 3 }, ResultStatus.empty, true],
-    [{ code: 200, result: [{ planId: 'p', planName: 'A' }], page: 1, totalPage: 1 }, ResultStatus.normal, false],
+    [
+      { code: 200, result: [{ planId: 'p', planName: 'A' }], page: 1, totalPage: 1 },
+      ResultStatus.normal,
+      false,
+    ],
     [{ code: 500, message: 'x' }, ResultStatus.error, true],
   ])('a reply %j gives %s with has-more %s', async (body, status, hasMore) => {
     DioManager.useFetch(envelope(body));
@@ -107,7 +111,10 @@ describe('the new-plan guide', () => {
       await showSelectAction(bloc, null as never);
       expect(events[0]).toBeInstanceOf(AddAction);
       expect((events[0] as AddAction).actions).toEqual([a]);
-      expect([(events[0] as AddAction).phase, (events[0] as AddAction).prefillFromLastRecords]).toEqual([0, true]);
+      expect([(events[0] as AddAction).phase, (events[0] as AddAction).prefillFromLastRecords]).toEqual([
+        0,
+        true,
+      ]);
       expect(events[1]).toBeInstanceOf(AddNewPlan);
       expect(completed.count).toBe(1);
     });

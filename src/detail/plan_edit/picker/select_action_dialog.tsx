@@ -57,7 +57,16 @@ function SelectActionDialog({
         paddingTop: 10,
       }}
     >
-      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+      <div
+        style={{
+          height: 60,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '0 16px',
+        }}
+      >
         <button
           type="button"
           data-testid="picker-search"
@@ -90,7 +99,9 @@ function SelectActionDialog({
             <circle cx="11" cy="11" r="7" />
             <path d="M20 20l-4-4" />
           </svg>
-          <span style={{ color: css(AppTheme.colorNeutrals666666), fontSize: 14 }}>{t?.searchAction ?? ''}</span>
+          <span style={{ color: css(AppTheme.colorNeutrals666666), fontSize: 14 }}>
+            {t?.searchAction ?? ''}
+          </span>
         </button>
         <button
           type="button"
@@ -111,7 +122,15 @@ function SelectActionDialog({
             cursor: 'pointer',
           }}
         >
-          <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2}>
+          <svg
+            aria-hidden
+            width={18}
+            height={18}
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#fff"
+            strokeWidth={2}
+          >
             <circle cx="12" cy="12" r="9" />
             <path d="M12 8v8M8 12h8" strokeLinecap="round" />
           </svg>

@@ -30,7 +30,17 @@ function Rule() {
   return <div className="ms-rule" style={{ background: P.rule }} />;
 }
 
-function DayCell({ date, data, max, today }: { date: Date; data: CalendarMonthShareData; max: number; today: string }) {
+function DayCell({
+  date,
+  data,
+  max,
+  today,
+}: {
+  date: Date;
+  data: CalendarMonthShareData;
+  max: number;
+  today: string;
+}) {
   const key = dayKey(date);
   const minutes = data.minutesByDay.get(key);
   const trained = minutes !== undefined;
@@ -141,7 +151,13 @@ export function shareTotals(
 }
 
 function DottedLeader() {
-  return <span className="ms-leader" aria-hidden style={{ backgroundImage: `radial-gradient(circle, ${P.leader} 0.5px, transparent 0.9px)` }} />;
+  return (
+    <span
+      className="ms-leader"
+      aria-hidden
+      style={{ backgroundImage: `radial-gradient(circle, ${P.leader} 0.5px, transparent 0.9px)` }}
+    />
+  );
 }
 
 export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData }) {
@@ -155,7 +171,11 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
   const now = new Date();
   const rendered = `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')}`;
   return (
-    <div className="ms-card" data-testid="CalendarMonthShareCard" style={{ background: P.paper, color: P.ink }}>
+    <div
+      className="ms-card"
+      data-testid="CalendarMonthShareCard"
+      style={{ background: P.paper, color: P.ink }}
+    >
       <div className="ms-frame" style={{ borderColor: P.rule }}>
         <div className="ms-brand">
           <img src="/assets/images/ali_auth_logo.svg" alt="" width={24} height={24} />
@@ -179,7 +199,9 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
           <span className="ms-ellipsis" style={{ color: P.muted }}>
             {t.calendarShareTitle}
           </span>
-          {streak > 1 ? <span data-testid="share-streak">{t.bmLongestStreakFormat(String(streak))}</span> : null}
+          {streak > 1 ? (
+            <span data-testid="share-streak">{t.bmLongestStreakFormat(String(streak))}</span>
+          ) : null}
         </div>
         <Rule />
         <MonthGrid data={data} />
@@ -189,7 +211,11 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
             <Rule />
             <div className="ms-totals">
               {totals.map((s, i) => (
-                <div key={s.label} className="ms-total" style={i > 0 ? { borderLeft: `0.5px solid ${P.rule}` } : undefined}>
+                <div
+                  key={s.label}
+                  className="ms-total"
+                  style={i > 0 ? { borderLeft: `0.5px solid ${P.rule}` } : undefined}
+                >
                   <div className="ms-total-value">{s.value}</div>
                   <div className="ms-ellipsis" style={{ color: P.muted }}>
                     {s.label}

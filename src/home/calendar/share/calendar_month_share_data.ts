@@ -67,21 +67,29 @@ export class CalendarMonthShareData {
     readonly dietDays: number,
   ) {}
 
-  static fromState(state: ShareState, month: Date, female: boolean = CalendarBloc.isFemaleUser()): CalendarMonthShareData {
+  static fromState(
+    state: ShareState,
+    month: Date,
+    female: boolean = CalendarBloc.isFemaleUser(),
+  ): CalendarMonthShareData {
     const prefix = monthPrefix(month);
     const inMonth = (key: string) => key.startsWith(prefix);
 
     const minutesByDay = new Map<string, number>();
     for (const [day, list] of state.enhancedRecords ?? []) {
       if (!inMonth(day) || list.length === 0) continue;
-      minutesByDay.set(day, list.reduce((sum, r) => sum + r.minutes, 0));
+      minutesByDay.set(
+        day,
+        list.reduce((sum, r) => sum + r.minutes, 0),
+      );
     }
     const moodByDate = new Map<string, string>();
     for (const [day, code] of state.moodByDate) if (inMonth(day) && code) moodByDate.set(day, code);
     const periodDays = new Set<string>(female ? [...state.periodDays].filter(inMonth) : []);
 
     const dietKcalByDay = new Map<string, number>();
-    for (const [day, total] of state.dietTotals ?? []) if (inMonth(day) && total.kcal > 0) dietKcalByDay.set(day, total.kcal);
+    for (const [day, total] of state.dietTotals ?? [])
+      if (inMonth(day) && total.kcal > 0) dietKcalByDay.set(day, total.kcal);
 
     let dietTargetKcal: number | null = null;
     let dietDays = 0;
@@ -109,7 +117,10 @@ export class CalendarMonthShareData {
 
   get hasAnyData(): boolean {
     return (
-      this.minutesByDay.size > 0 || this.dietKcalByDay.size > 0 || this.moodByDate.size > 0 || this.periodDays.size > 0
+      this.minutesByDay.size > 0 ||
+      this.dietKcalByDay.size > 0 ||
+      this.moodByDate.size > 0 ||
+      this.periodDays.size > 0
     );
   }
 

@@ -33,7 +33,17 @@ export function CalendarShareButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <svg aria-hidden width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={css(scheme.actionTextColor)} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <svg
+        aria-hidden
+        width={16}
+        height={16}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={css(scheme.actionTextColor)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <path d="M4 12v7a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7" />
         <path d="M12 3v13" />
         <path d="M7 8l5-5 5 5" />

@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { CalendarMonthShareCard, heatColors, sharePalette } from './calendar_month_share_card';
 import { CalendarData } from '../calendar_data';
@@ -192,7 +196,9 @@ describe('the drawn card', () => {
   });
 
   it('a month without training leads with the logged days and lists only the meals', () => {
-    const el = draw(stateWith({ moods: { '2025-03-04': 'veryWeak' }, diet: { '2025-03-05': { kcal: 900 } } }));
+    const el = draw(
+      stateWith({ moods: { '2025-03-04': 'veryWeak' }, diet: { '2025-03-05': { kcal: 900 } } }),
+    );
     expect(el.querySelector('[data-testid="share-headline"]')!.textContent).toBe('2');
     expect(el.textContent).toContain('记录天数');
     expect(el.textContent).not.toContain('训练次数');
