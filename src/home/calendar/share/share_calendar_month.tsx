@@ -35,11 +35,19 @@ export const shareFileName = (now = Date.now()) => `calendar_share_${now}.png`;
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
+// A logo that never answers must not hold the share up.
+const logoWaitMs = 1500;
+
 function preloadLogo(): Promise<void> {
   return new Promise((resolve) => {
     const img = new Image();
-    img.onload = () => resolve();
+    const timer = setTimeout(resolve, logoWaitMs);
+    img.onload = () => {
+      clearTimeout(timer);
+      resolve();
+    };
     img.onerror = (e) => {
+      clearTimeout(timer);
       console.debug(`calendar share precache logo failed: ${String(e)}`);
       resolve();
     };
