@@ -39,9 +39,10 @@ async function call(
   return r.json();
 }
 
-async function signIn(page: Page): Promise<User> {
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<User> {
   const user = await freshUser(page.request);
   await seedBox(page, 'keyUserInfoFile', {
+    ...extra,
     keyAgreeArgument: true,
     keyAppIntroShown: true,
     keyUserToken2: user.token,
@@ -251,4 +252,102 @@ test("opens a system plan's guide and adds the plan", async ({ page }) => {
   await expectAccessible(page);
   await guide.getByRole('button', { name: '添加计划' }).click();
   await expect(guide).toBeHidden();
+});
+
+async function openNewPlan(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: '新建计划' }).click();
+  const guide = page.getByTestId('CreatePlanGuideDialog');
+  await expect(guide.getByRole('heading', { name: '计划创建引导' })).toBeVisible();
+  return guide;
+}
+
+test('the new-plan guide names the plan after a body part and creates it from the ticked exercises', async ({
+  page,
+}) => {
+  const user = await signIn(page);
+  const before = (await myPlans(page, user, false)).length;
+  const guide = await openNewPlan(page);
+  await expect(guide.getByRole('list', { name: '快速创建：' }).getByRole('button').first()).toBeVisible();
+  await expect(guide.getByRole('button', { name: '胸部' })).toBeVisible();
+  await expectAccessible(page);
+  await guide.getByRole('button', { name: '胸部' }).click();
+  const picker = page.getByTestId('SelectActionDialog');
+  const rows = picker.getByTestId('ActionLibraryItem');
+  await expect(rows.first()).toBeVisible();
+
+  // The search finds an exercise and the library ticks it.
+  await picker.getByRole('button', { name: '搜索动作' }).click();
+  const wanted = (await rows.nth(2).getAttribute('data-name')) ?? '';
+  await page.getByRole('searchbox').fill(wanted.slice(0, 2));
+  const hit = page.getByTestId('SearchActionItem').filter({ hasText: wanted }).first();
+  await expect(hit).toBeVisible();
+  await expectAccessible(page);
+  await hit.click();
+  await expect(picker.locator(`[data-name="${wanted}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await rows.nth(0).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+
+  const done = page.getByTestId('CreateCompleteDialog');
+  await expect(done.getByRole('heading', { name: '创建完成' })).toBeVisible();
+  await expectAccessible(page);
+  await done.getByRole('button', { name: '开始训练' }).click();
+  await expect(done).toBeHidden();
+  await expect(guide).toBeHidden();
+  await expect.poll(async () => (await myPlans(page, user, false)).length).toBe(before + 1);
+  const made = (await myPlans(page, user, false)).find((p) => p.planName.includes('胸'));
+  expect(made).toBeTruthy();
+});
+
+test('confirming the new-plan picker with nothing ticked creates no plan and says so', async ({ page }) => {
+  const user = await signIn(page);
+  const before = (await myPlans(page, user, false)).length;
+  const guide = await openNewPlan(page);
+  await guide.getByRole('button', { name: '背部' }).click();
+  const picker = page.getByTestId('SelectActionDialog');
+  await expect(picker.getByTestId('ActionLibraryItem').first()).toBeVisible();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('没有选择动作，计划未创建')).toBeVisible();
+  await expect(page.getByTestId('CreateCompleteDialog')).toHaveCount(0);
+  await expectAccessible(page);
+  expect((await myPlans(page, user, false)).length).toBe(before);
+});
+
+test('quick create copies a system plan into the new plan', async ({ page }) => {
+  await signIn(page);
+  const guide = await openNewPlan(page);
+  const card = guide.getByRole('list', { name: '快速创建：' }).getByRole('button').first();
+  await expect(card).toContainText(/\d+个动作 \| \d+分钟/);
+  await card.click();
+  await expect(guide).toBeHidden();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the new-plan guide and its picker speak English', async ({ page }) => {
+    await signIn(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await page.getByTestId('home-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Build' }).click();
+    const guide = page.getByTestId('CreatePlanGuideDialog');
+    await expect(guide.getByRole('heading', { name: 'Plan Creation Guide' })).toBeVisible();
+    await expect(guide.getByText('Select Muscle Group')).toBeVisible();
+    await expect(guide.locator('.npg-plan-meta').first()).toHaveText(/^\d+ exercises \| \d+ min$/);
+    const han = /[\u4e00-\u9fff]/;
+    for (const text of await guide.locator('.npg-quick, .npg-title, .npg-step').allTextContents())
+      expect(text).not.toMatch(han);
+    // The catalogue's own body parts in English; a part the app has no name for keeps the server's.
+    for (const name of ['Chest', 'Back', 'Legs', 'Shoulder', 'Arms'])
+      await expect(guide.getByRole('button', { name, exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await guide.getByRole('button', { name: 'Chest' }).click();
+    const picker = page.getByTestId('SelectActionDialog');
+    await expect(picker.getByRole('button', { name: 'Search exercises' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('No exercises picked, so no plan was created')).toBeVisible();
+  });
 });

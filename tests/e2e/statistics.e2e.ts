@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectAccessible, signedIn } from './helpers';
 
 const api = '/fitness/api/v1.0';
@@ -83,7 +84,7 @@ test.describe('muscle recovery', () => {
       headers: { token: s.token, userId: s.userId },
       data: {},
     });
-    const items = (await r.json()).result as { position: string; recoverAt: number }[];
+    const items = (await r.json()).result as { position: string; recoverAt: number; planRecordId?: string }[];
     const pending = items.filter((i) => i.recoverAt > Date.now());
     await page.goto('/');
     const card = page.getByTestId('MuscleRecoveryCard');
@@ -95,5 +96,78 @@ test.describe('muscle recovery', () => {
     }
     await card.scrollIntoViewIfNeeded();
     await expectAccessible(page);
+    // A chip opens the workout the muscle group is recovering from.
+    const withRecord = items.find((i) => i.recoverAt > Date.now() && i.planRecordId);
+    if (withRecord) {
+      await card
+        .getByRole('button', { name: new RegExp(withRecord.position) })
+        .first()
+        .click();
+      await expect(page.getByTestId('PlanHistoryPage')).toContainText(withRecord.planRecordId!);
+      await expectAccessible(page);
+    }
+  });
+});
+
+test.describe('month share', () => {
+  async function openCalendar(page: Page) {
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
+    await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  }
+
+  test('the month card comes out as a PNG download where files cannot be shared', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
+    );
+    await signedIn(page);
+    await openCalendar(page);
+    await expectAccessible(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^calendar_share_\d+\.png$/);
+    const bytes = readFileSync((await file.path())!);
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    // 375 px wide at 2.5 pixels a point.
+    expect(Math.abs(bytes.readUInt32BE(16) - 938)).toBeLessThanOrEqual(1);
+    // The off-screen card is gone again.
+    await expect(page.getByTestId('CalendarMonthShareCard')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('the month card goes to the share sheet as a PNG file with its line of text', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (d: { files: File[]; text?: string }) => {
+          const f = d.files[0];
+          const head = new Uint8Array(await f.slice(0, 8).arrayBuffer());
+          w.shared.push({ name: f.name, type: f.type, size: f.size, head: [...head], text: d.text });
+        },
+      });
+    });
+    await signedIn(page);
+    await openCalendar(page);
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(1);
+    const [shared] = (await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)) as {
+      name: string;
+      type: string;
+      size: number;
+      head: number[];
+      text: string;
+    }[];
+    expect(shared.type).toBe('image/png');
+    expect(shared.name).toMatch(/^calendar_share_\d+\.png$/);
+    expect(shared.head.slice(1, 4)).toEqual([0x50, 0x4e, 0x47]);
+    expect(shared.text).toMatch(/^Kettlora · /);
+    await expect(page.getByRole('status').filter({ hasText: '分享失败' })).toHaveCount(0);
   });
 });

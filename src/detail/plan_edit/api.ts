@@ -1,6 +1,8 @@
 // Server calls for acting on one plan outside a workout: schedules, shares, copies, guides and
 // past workouts.
 import { PlanAction } from '../../base/plan_action';
+import { PlanItem } from '../../base/plan_item';
+import { readBodyList, type CreateActionSelectBody } from '../../home/library/feature';
 import { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
@@ -114,3 +116,32 @@ export const getPlanInfo = endpoint<{ planId: string; planType: number }, PlanGu
 export const finishPlan = endpoint<Record<string, unknown>, JsonMap>(ApiPath.finishPlan, (_r, env) => env, {
   toast: true,
 });
+
+export interface CommonPlanPage {
+  plans: PlanItem[];
+  page: number;
+  totalPage: number;
+}
+
+const wholeOrZero = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/** The system plans, with the envelope's page counters. */
+export const getCommonPlan = endpoint<{ key: string | null }, CommonPlanPage>(
+  ApiPath.getCommonPlan,
+  (r, env) => {
+    const plans = read.list((j) => PlanItem.fromJson(j))(r);
+    if (!plans) return null;
+    return { plans, page: wholeOrZero(env.page), totalPage: wholeOrZero(env.totalPage) };
+  },
+);
+
+export interface BodyListReply {
+  bodies: CreateActionSelectBody[] | null;
+  /** The whole reply, kept as the local copy. */
+  envelope: Record<string, unknown>;
+}
+
+export const actionPositionList = endpoint<void, BodyListReply>(ApiPath.actionPositionList, (r, env) => ({
+  bodies: readBodyList(r),
+  envelope: env,
+}));

@@ -9,7 +9,7 @@ import { openPage } from '../../router/navigator';
 import { PageLoading } from '../../router/page_loading';
 import type { Feature } from '../../utils/feature';
 import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
-import { workoutSlots } from '../feature';
+import { workoutPages, workoutSlots } from '../feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
 export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
@@ -17,6 +17,9 @@ export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_
 const PlanSchedulePage = lazy(() => import('./schedule/plan_schedule_page'));
 const AddHistoryByFitness = lazy(() => import('./add_history/add_history_by_fitness'));
 const PlanQrSharePreviewPage = lazy(() => import('./share/plan_qr_share_preview_page'));
+const CreatePlanGuideDialog = lazy(() =>
+  import('./new_plan/create_plan_guide_dialog').then((m) => ({ default: m.CreatePlanGuideDialog })),
+);
 
 const suspended = (node: ReturnType<typeof createElement>) =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, node);
@@ -74,5 +77,12 @@ export const feature: Feature = {
     planSharePreviewSlot.build = planQrSharePreviewPage;
     // The workout page's add-exercise buttons pick in the same picker.
     workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
+    // An empty plan shows the new-plan guide in its lower part.
+    workoutPages.createPlanGuide = (planBloc, pageContext) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(CreatePlanGuideDialog, { planBloc, pageContext }),
+      );
   },
 };

@@ -5100,6 +5100,8 @@ export abstract class AppLocalizations {
   /** 新通知 */
   abstract get newNotice(): string;
   /** 新建训练计划 */
+  /** 没有选择动作，计划未创建 */
+  abstract get newPlanNothingPicked(): string;
   abstract get newWorkoutPlan(): string;
   /** 下一组 */
   abstract get nextSet(): string;

@@ -2555,6 +2555,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get networkRequestFailed(): string { return 'Netzwerkanfrage fehlgeschlagen'; }
   override get networkRequestFailedRetry(): string { return 'Netzwerkfehler, versuch es erneut'; }
   override get newNotice(): string { return 'Neue Mitteilung'; }
+  override get newPlanNothingPicked(): string { return 'Keine Übungen gewählt, daher wurde kein Plan erstellt'; }
   override get newWorkoutPlan(): string { return 'Neuer Trainingsplan'; }
   override get nextSet(): string { return 'Nächster Satz'; }
   override get nicknameHint(): string { return 'Gib deinen Spitznamen ein'; }

@@ -2555,6 +2555,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get networkRequestFailed(): string { return 'Network request failed'; }
   override get networkRequestFailedRetry(): string { return 'Network error, try again'; }
   override get newNotice(): string { return 'New Notice'; }
+  override get newPlanNothingPicked(): string { return 'No exercises picked, so no plan was created'; }
   override get newWorkoutPlan(): string { return 'New Workout Plan'; }
   override get nextSet(): string { return 'Next Set'; }
   override get nicknameHint(): string { return 'Enter your nickname'; }

@@ -2555,6 +2555,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get networkRequestFailed(): string { return 'ネットワークリクエストに失敗しました'; }
   override get networkRequestFailedRetry(): string { return 'ネットワークリクエストに失敗しました。再度お試しください'; }
   override get newNotice(): string { return '新しいお知らせ'; }
+  override get newPlanNothingPicked(): string { return '種目が選ばれていないため、プランは作成されませんでした'; }
   override get newWorkoutPlan(): string { return '新しいトレーニングプラン'; }
   override get nextSet(): string { return '次のセット'; }
   override get nicknameHint(): string { return 'ニックネームを入力してください'; }

@@ -2555,6 +2555,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get networkRequestFailed(): string { return '网络请求失败'; }
   override get networkRequestFailedRetry(): string { return '网络请求失败，请重试'; }
   override get newNotice(): string { return '新通知'; }
+  override get newPlanNothingPicked(): string { return '没有选择动作，计划未创建'; }
   override get newWorkoutPlan(): string { return '新建训练计划'; }
   override get nextSet(): string { return '下一组'; }
   override get nicknameHint(): string { return '请输入您的昵称'; }

@@ -2,6 +2,7 @@
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { QuietButton } from './quiet_button';
+import { CalendarShareButton } from './share/calendar_share_button';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
@@ -396,6 +397,13 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             icon="⚙"
             label={t.settings}
             onTap={() => void showCalendarSettingSheet(screen, 'calendar')}
+          />
+          <CalendarShareButton
+            onTap={() =>
+              void import('./share/share_calendar_month').then((m) =>
+                m.shareCalendarMonthRecords(displayRef.current, bloc.state),
+              )
+            }
           />
         </div>
         <button

@@ -38,3 +38,10 @@ export async function openTrainRemindPickSheet(
 export async function bookTrainRemind(remindTime?: string) {
   return (await import('./reminder/train_remind')).bookTrainRemind(remindTime);
 }
+
+/** The detail page of one calendar record (a workout summary or a cardio record). */
+export async function showCalendarTrainingDetail(
+  ...args: Parameters<typeof import('./training_detail').showCalendarTrainingDetail>
+): Promise<void> {
+  return (await import('./training_detail')).showCalendarTrainingDetail(...args);
+}

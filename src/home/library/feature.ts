@@ -15,6 +15,7 @@ export type { ActionLibraryHandle } from './view/action_library';
 export const ActionLibrary = lazy(() =>
   import('./view/action_library').then((m) => ({ default: m.ActionLibrary })),
 );
+export { CreateActionSelectBody, getPositionId, readBodyList } from './body/action_body_result';
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { LastIdeaUpdate } from './notes/idea_page_cubit';
 export { actionRemarkList, deleteActionRemark } from './api';
@@ -40,6 +41,12 @@ export async function openActionDetailDialog(
 ): Promise<void> {
   const m = await import('./detail/action_detail_dialog');
   m.openActionDetailDialog(context, action, deleteListener, options);
+}
+
+/** The exercise search sheet; answers the picked exercise, or null when closed without one. */
+export async function searchActionPage(context: ContextTarget): Promise<ActionLibraryAction | null> {
+  const m = await import('./search/search_action_page');
+  return m.searchActionPage(context);
 }
 
 /** The notes page of an exercise (id 0 for one without a catalogue id). */

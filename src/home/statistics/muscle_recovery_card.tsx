@@ -8,7 +8,17 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { HomePullRefreshEvent } from '../tab_home_events';
-import { MuscleRecoveryCubit, pendingItems, recoveredGreen, recoveryColor } from './muscle_recovery';
+import {
+  MuscleRecoveryCubit,
+  pendingItems,
+  recoveredGreen,
+  recoveryColor,
+  type MuscleRecoveryItem,
+} from './muscle_recovery';
+import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
+import { FitnessHistory } from '../../base/history/record_result';
+import { clickVibrate } from '../../utils/app_haptics';
+import { showCalendarTrainingDetail } from '../calendar/feature';
 import './statistics.css';
 
 function Dot({ color, pulse }: { color: number; pulse: boolean }) {
@@ -24,23 +34,39 @@ function Dot({ color, pulse }: { color: number; pulse: boolean }) {
   );
 }
 
-function Chip({ children }: { children: ReactNode }) {
+function Chip({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  const style = {
+    background: css(AppTheme.dialogBackground),
+    border: `0.5px solid ${css(AppTheme.borderColor)}`,
+    borderRadius: RadiusConfig.tagButtonRadius,
+  };
   return (
-    <li
-      className="recovery-chip"
-      style={{
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
-        borderRadius: RadiusConfig.tagButtonRadius,
-      }}
-    >
-      {children}
+    <li className="recovery-chip-item">
+      {onTap ? (
+        <button type="button" className="recovery-chip" style={style} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        <span className="recovery-chip" style={style}>
+          {children}
+        </span>
+      )}
     </li>
   );
 }
 
+/** The summary of the workout a muscle group is recovering from; nothing without its record. */
+export function openRecoveryRecord(context: ContextTarget, item: MuscleRecoveryItem): void {
+  if (!item.planRecordId) return;
+  clickVibrate();
+  const history = new FitnessHistory();
+  history.planRecordId = item.planRecordId;
+  void showCalendarTrainingDetail(context, { history });
+}
+
 export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNode }) {
   const t = useL10n();
+  const context = useScreenContext();
   const cubit = useHolder(() => new MuscleRecoveryCubit());
   const s = useBlocState(cubit);
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -74,7 +100,10 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
           pending.map((item, i) => {
             const h = item.remainingHours(now);
             return (
-              <Chip key={`${item.position}-${i}`}>
+              <Chip
+                key={`${item.position}-${i}`}
+                onTap={item.planRecordId ? () => openRecoveryRecord(context, item) : undefined}
+              >
                 <Dot color={recoveryColor(h, dark)} pulse />
                 <span style={{ color: css(AppTheme.colorNeutrals666666) }}>{item.position} </span>
                 <span style={{ color: css(AppTheme.colorNeutrals333333), fontWeight: 600 }}>

@@ -14,3 +14,6 @@ export const feature: Feature = {
 };
 
 export { openPlanHistory, openHistoryOnlyReadPage } from './plan_history_openers';
+
+/** Page images: capture an element to PNG, then share or download it. */
+export { capturePng, sharePng } from './share_image';

@@ -19,13 +19,16 @@ export async function capturePng(el: HTMLElement, scale: number, width?: number)
   }
 }
 
-/** The system share sheet with one PNG, or a download where files cannot be shared. */
-export async function sharePng(blob: Blob, fileName: string, title: string): Promise<void> {
+/**
+ * The system share sheet with one PNG, or a download where files cannot be shared. Answers false
+ * when neither worked; the user closing the share sheet is not a failure.
+ */
+export async function sharePng(blob: Blob, fileName: string, title: string, text?: string): Promise<boolean> {
   try {
     const file = new File([blob], fileName, { type: 'image/png' });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], title });
-      return;
+      await navigator.share({ files: [file], title, ...(text ? { text } : {}) });
+      return true;
     }
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');
@@ -35,8 +38,11 @@ export async function sharePng(blob: Blob, fileName: string, title: string): Pro
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
   } catch (e) {
+    if ((e as Error)?.name === 'AbortError') return true;
     Log.debug(`[share] failed: ${(e as Error)?.message ?? e}`);
+    return false;
   }
 }
 

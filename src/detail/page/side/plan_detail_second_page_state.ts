@@ -17,6 +17,7 @@ import {
 import { Cubit } from '../../../utils/bloc';
 import type { ApiResult } from '../../../utils/net/endpoint';
 import type { PlanDetailSecondEvent } from '../../plan_detail_bus_events';
+import { Log } from '../../../utils/log';
 
 /** The notes of the shown exercise: loading, loaded (possibly empty) or failed. */
 export type IdeasView = { status: 'loading' } | { status: 'loaded'; list: Idea[] } | { status: 'failed' };
@@ -94,7 +95,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
   /** The engine opened an exercise: show it, with its own notes and videos. */
   onEvent(e: PlanDetailSecondEvent): void {
     if (this.isClosed) return;
-    console.debug(`[PlanDetailSecondPage] ${e.action.actionName ?? ''} (${e.action.actionId ?? ''})`);
+    Log.debug(`[PlanDetailSecondPage] ${e.action.actionName ?? ''} (${e.action.actionId ?? ''})`);
     this.emit(
       this.state.copyWith({
         currentAction: e.action,
@@ -147,7 +148,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
         this.state.copyWith({ ideas: { status: 'loaded', list: r.value === 'none' ? [] : r.value } }),
       );
     else {
-      console.debug(`[PlanDetailSecondPage] notes failed: ${r.message}`);
+      Log.debug(`[PlanDetailSecondPage] notes failed: ${r.message}`);
       if (!keep) this.emit(this.state.copyWith({ ideas: { status: 'failed' } }));
     }
   }
@@ -157,7 +158,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
     const shown = this.displayAction;
     const r = await this.deps.deleteRemark({ actionRemarkId: idea.id });
     if (!r.ok) {
-      console.debug(`[PlanDetailSecondPage] delete note failed: ${r.message}`);
+      Log.debug(`[PlanDetailSecondPage] delete note failed: ${r.message}`);
       return;
     }
     const ideas = this.state.ideas;
@@ -202,7 +203,7 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
         search.signal,
       );
     } catch (e) {
-      console.debug(`[PlanDetailSecondPage] search failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[PlanDetailSecondPage] search failed: ${(e as Error)?.message ?? e}`);
     }
     if (this.isClosed || load !== this._searchLoad) return;
     this._clearSearch();

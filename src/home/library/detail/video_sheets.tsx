@@ -11,6 +11,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { allowedTeachingLink } from './teaching_video_link';
 import { LibraryIcon } from '../view/library_icons';
+import { Log } from '../../../utils/log';
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const t = useL10n();
@@ -126,20 +127,20 @@ export class VideoSheetCheck {
     {
       const found = detectVideo(doc);
       if (found === null) {
-        console.debug('[DouyinVideoSheet] page not readable, shown as it is');
+        Log.debug('[DouyinVideoSheet] page not readable, shown as it is');
         return 'reveal';
       }
       const value = found.replace(/"/g, '').trim();
       if (value === 'OK') {
-        console.debug('[DouyinVideoSheet] video found');
+        Log.debug('[DouyinVideoSheet] video found');
         return 'revealReady';
       }
       if (this.reloadCount >= this.maxReloads) {
-        console.debug('[DouyinVideoSheet] no video after reloads, shown as it is');
+        Log.debug('[DouyinVideoSheet] no video after reloads, shown as it is');
         return 'reveal';
       }
       this.reloadCount++;
-      console.debug(`[DouyinVideoSheet] no video yet (${value}), reload ${this.reloadCount}`);
+      Log.debug(`[DouyinVideoSheet] no video yet (${value}), reload ${this.reloadCount}`);
       return 'reload';
     }
   }

@@ -1,0 +1,258 @@
+// The month share card: a fixed light picture of one month, 375 wide, as tall as its content.
+import { getDaysInMonth } from 'date-fns';
+import type { CSSProperties, ReactNode } from 'react';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { dayKey } from '../../../utils/date_format';
+import { LocaleUtils } from '../../../utils/locale_utils';
+import { CalendarDisplayStore } from '../settings/calendar_display_store';
+import type { CalendarMonthShareData } from './calendar_month_share_data';
+import { moodEmojiOf } from './mood_emoji';
+import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
+import './month_share.css';
+
+export const sharePalette = {
+  paper: '#FAFAF8',
+  ink: '#1C1B19',
+  muted: '#8C8983',
+  rule: '#E7E4DE',
+  accent: '#1B3FBF',
+  period: '#C4808F',
+  overTarget: '#B98A2E',
+  leader: '#D9D5CE',
+} as const;
+
+export const heatColors = ['#EDF3FD', '#D5E2FA', '#B3C9F1', '#1B3FBF'] as const;
+
+const P = sharePalette;
+const inkSoft = 'rgba(28,27,25,0.45)';
+
+function Rule() {
+  return <div className="ms-rule" style={{ background: P.rule }} />;
+}
+
+function DayCell({
+  date,
+  data,
+  max,
+  today,
+}: {
+  date: Date;
+  data: CalendarMonthShareData;
+  max: number;
+  today: string;
+}) {
+  const key = dayKey(date);
+  const minutes = data.minutesByDay.get(key);
+  const trained = minutes !== undefined;
+  const level = trained ? heatLevel(minutes, max) : 0;
+  const top = trained && level === 3;
+  const isToday = key === today;
+  const numberColor = top ? P.paper : trained ? P.ink : isToday ? P.accent : P.muted;
+  const border = isToday ? (top ? P.paper : P.accent) : data.periodDays.has(key) ? P.period : 'transparent';
+  const emoji = moodEmojiOf(data.moodByDate.get(key));
+  const dot = dietDot(data.dietKcalByDay.get(key), data.dietTargetKcal);
+  return (
+    <div
+      className="ms-cell"
+      data-day={key}
+      data-heat={trained ? level : undefined}
+      data-diet={dot ?? undefined}
+      style={{ background: trained ? heatColors[level] : 'transparent', border: `1px solid ${border}` }}
+    >
+      <span className="ms-cell-num" style={{ color: numberColor }}>
+        {date.getDate()}
+      </span>
+      <span className="ms-cell-foot">
+        <span className="ms-cell-mood">{emoji ?? ''}</span>
+        {dot ? (
+          <span
+            className="ms-cell-dot"
+            style={{ background: dot === 'over' ? P.overTarget : top ? P.paper : inkSoft }}
+          />
+        ) : null}
+      </span>
+    </div>
+  );
+}
+
+function MonthGrid({ data }: { data: CalendarMonthShareData }) {
+  const monday = CalendarDisplayStore.instance.weekStartsOnMonday;
+  const names = LocaleUtils.localizedWeekdayShortNames;
+  const titles = monday ? names : [names[6], ...names.slice(0, 6)];
+  const first = new Date(data.month.getFullYear(), data.month.getMonth(), 1);
+  const offset = leadingOffset(first, monday);
+  const days = getDaysInMonth(first);
+  const rows = weekRows(offset, days);
+  const max = Math.max(0, ...data.minutesByDay.values());
+  const today = dayKey(new Date());
+  const cells: ReactNode[] = [];
+  for (let k = 0; k < rows * 7; k++) {
+    const day = k - offset + 1;
+    cells.push(
+      day < 1 || day > days ? (
+        <div key={k} className="ms-cell-empty" />
+      ) : (
+        <DayCell
+          key={k}
+          date={new Date(first.getFullYear(), first.getMonth(), day)}
+          data={data}
+          max={max}
+          today={today}
+        />
+      ),
+    );
+  }
+  return (
+    <div className="ms-grid-wrap">
+      <div className="ms-weekdays" style={{ color: P.muted }}>
+        {titles.map((n) => (
+          <span key={n}>{n}</span>
+        ))}
+      </div>
+      <div className="ms-grid" data-rows={rows}>
+        {cells}
+      </div>
+    </div>
+  );
+}
+
+function Legend() {
+  const t = useL10n();
+  const label: CSSProperties = { color: P.muted };
+  return (
+    <div className="ms-legend">
+      <span className="ms-legend-heat">
+        {heatColors.map((c) => (
+          <span key={c} className="ms-sq" style={{ background: c }} />
+        ))}
+      </span>
+      <span style={label}>{t.training}</span>
+      <span className="ms-ring" style={{ borderColor: P.period }} />
+      <span style={label}>{t.periodLabel}</span>
+      <span className="ms-dot" style={{ background: 'rgba(28,27,25,0.55)' }} />
+      <span style={label}>{t.dietRecord}</span>
+      <span aria-hidden>🙂</span>
+      <span style={label}>{t.calendarShareMood}</span>
+    </div>
+  );
+}
+
+export function shareTotals(
+  data: CalendarMonthShareData,
+  t: { trainingCountLabel: string; totalDuration: string; dietRecord: string },
+): { value: string; label: string }[] {
+  const out: { value: string; label: string }[] = [];
+  if (data.trainingDays > 0) {
+    out.push({ value: String(data.sessionCount), label: t.trainingCountLabel });
+    out.push({ value: data.totalTime || '0m', label: t.totalDuration });
+  }
+  if (data.dietDays > 0) out.push({ value: String(data.dietDays), label: t.dietRecord });
+  return out;
+}
+
+function DottedLeader() {
+  return (
+    <span
+      className="ms-leader"
+      aria-hidden
+      style={{ backgroundImage: `radial-gradient(circle, ${P.leader} 0.5px, transparent 0.9px)` }}
+    />
+  );
+}
+
+export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData }) {
+  const t = useL10n();
+  const streak = data.longestStreak;
+  const headline =
+    data.trainingDays < 1
+      ? { value: data.loggedDays, label: t.bmLoggedDays }
+      : { value: data.trainingDays, label: t.trainingDays };
+  const totals = shareTotals(data, t);
+  const now = new Date();
+  const rendered = `${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')}`;
+  return (
+    <div
+      className="ms-card"
+      data-testid="CalendarMonthShareCard"
+      style={{ background: P.paper, color: P.ink }}
+    >
+      <div className="ms-frame" style={{ borderColor: P.rule }}>
+        <div className="ms-brand">
+          <img src="/assets/images/ali_auth_logo.svg" alt="" width={24} height={24} />
+          <span>{t.appName}</span>
+        </div>
+        <div className="ms-hero">
+          <div>
+            <div className="ms-year" style={{ color: P.muted }}>
+              {data.month.getFullYear()}
+            </div>
+            <div className="ms-month">{LocaleUtils.month().format(data.month)}</div>
+          </div>
+          <div className="ms-headline">
+            <div className="ms-headline-value" data-testid="share-headline">
+              {headline.value}
+            </div>
+            <div style={{ color: P.muted }}>{headline.label}</div>
+          </div>
+        </div>
+        <div className="ms-subline">
+          <span className="ms-ellipsis" style={{ color: P.muted }}>
+            {t.calendarShareTitle}
+          </span>
+          {streak > 1 ? (
+            <span data-testid="share-streak">{t.bmLongestStreakFormat(String(streak))}</span>
+          ) : null}
+        </div>
+        <Rule />
+        <MonthGrid data={data} />
+        <Legend />
+        {totals.length > 0 ? (
+          <>
+            <Rule />
+            <div className="ms-totals">
+              {totals.map((s, i) => (
+                <div
+                  key={s.label}
+                  className="ms-total"
+                  style={i > 0 ? { borderLeft: `0.5px solid ${P.rule}` } : undefined}
+                >
+                  <div className="ms-total-value">{s.value}</div>
+                  <div className="ms-ellipsis" style={{ color: P.muted }}>
+                    {s.label}
+                  </div>
+                </div>
+              ))}
+            </div>
+          </>
+        ) : null}
+        {data.topPlans.length > 0 ? (
+          <>
+            <Rule />
+            <div className="ms-top">
+              <div className="ms-top-title" style={{ color: P.muted }}>
+                {t.calendarShareTopPlans}
+              </div>
+              {data.topPlans.map((p, i) => (
+                <div key={`${p.label}-${i}`} className="ms-plan">
+                  <span className="ms-rank" style={{ color: P.muted }}>
+                    {String(i + 1).padStart(2, '0')}
+                  </span>
+                  <span className="ms-plan-name ms-ellipsis">{p.label}</span>
+                  <DottedLeader />
+                  <span className="ms-count" style={{ color: P.accent }}>
+                    ×{p.count}
+                  </span>
+                </div>
+              ))}
+            </div>
+          </>
+        ) : null}
+        <Rule />
+        <div className="ms-footer" style={{ color: P.muted }}>
+          <span className="ms-ellipsis">{t.trackProgressWithData}</span>
+          <span>{rendered}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

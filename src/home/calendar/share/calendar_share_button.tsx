@@ -1,0 +1,53 @@
+// The calendar title row's share button: an outlined square with a share icon.
+import { css } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { AppHaptics } from '../../../utils/app_haptics';
+import { CalendarDisplayStore } from '../settings/calendar_display_store';
+import { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
+
+export function CalendarShareButton({ onTap }: { onTap: () => void }) {
+  const t = useL10n();
+  const scheme = CalendarThemeScheme.resolve(CalendarDisplayStore.instance.calendarTheme);
+  return (
+    <button
+      type="button"
+      data-testid="calendar-share"
+      aria-label={t.share}
+      onClick={() => {
+        AppHaptics.lightImpact();
+        onTap();
+      }}
+      style={{
+        width: 30,
+        height: 30,
+        flex: 'none',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+        border: `0.8px solid ${css(scheme.actionBorderColor)}`,
+        borderRadius: RadiusConfig.tagButtonRadius,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <svg
+        aria-hidden
+        width={16}
+        height={16}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={css(scheme.actionTextColor)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <path d="M4 12v7a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7" />
+        <path d="M12 3v13" />
+        <path d="M7 8l5-5 5 5" />
+      </svg>
+    </button>
+  );
+}
