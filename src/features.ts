@@ -1,7 +1,7 @@
 // Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
 // add one import and one list line per feature.
 import { _markFeaturesInstalled, type Feature } from './utils/feature';
-import { registerLogout } from './config/net_status';
+import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
 import { feature as library } from './home/library/feature';

@@ -10,7 +10,7 @@ import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
 import { loadFirstPageTable, resolveLocale } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
-import { authPages } from './config/net_status';
+import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './others/first_pages';
 import { buildFirstPage, chooseFirstPage } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
@@ -18,7 +18,7 @@ import { setNavigatorReadyProbe } from './config/app_theme';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 // Loaded for its log-out step (the profile kept in memory).
-import './utils/user_store';
+import './base/user_store';
 
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);

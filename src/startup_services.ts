@@ -15,7 +15,7 @@ import { OpsHooks } from './startup_hooks';
 // Loaded for its log-out step (push unbind).
 import './utils/push/ops_push_register';
 // The floating rest countdown in the root overlay.
-import './widget/countdown_float/install_countdown_float';
+import './detail/countdown_float/install_countdown_float';
 
 let started = false;
 

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../src/config/hive_key';
 import { keyUserToken2 } from '../../src/config/stored_keys';
-import { NetStatus } from '../../src/config/net_status';
+import { NetStatus } from '../../src/utils/net/net_status';
 import { ActionLibraryResult } from '../../src/base/catalogue/action_library_result';
 import { lookupActionModeNameEn } from '../../src/base/catalogue/action_mode_name_en_map';
 import { IdeaResult } from '../../src/base/exercise_detail/action_detail_result';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from './action_count';
-import { ResultStatus } from './base_view_data';
+import { ResultStatus } from '../utils/base_view_data';
 import { JsonReadError } from './json/json_reader';
 import { PlanAction } from './plan_action';
 import { PlanDetailState } from './plan_detail_state';

@@ -1,6 +1,6 @@
 // The whole state of one live strength workout, and its stored snapshot form.
 import type { JsonMap } from '../utils/base_result';
-import { BaseViewData } from './base_view_data';
+import { BaseViewData } from '../utils/base_view_data';
 import { JsonReader } from './json/json_reader';
 import { JsonWriter, listToJson } from './json/json_writer';
 import { PlanAction } from './plan_action';

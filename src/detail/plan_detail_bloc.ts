@@ -4,7 +4,7 @@
 // asynchronous ones interleave.
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
-import { ResultStatus } from '../base/base_view_data';
+import { ResultStatus } from '../utils/base_view_data';
 import type { ActionCount } from '../base/action_count';
 import type { ActionTrainRecord } from '../base/exercise_record/action_train_record_result';
 import type { HeartRateSeries } from '../base/heart_rate_series';
@@ -18,13 +18,13 @@ import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../b
 import { CompleteInfo } from '../base/results/complete_info';
 import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { currentLocalizations } from '../generated/l10n/l10n';
-import { AppleHealthSync } from '../utils/apple_health_sync';
+import { AppleHealthSync } from '../base/apple_health_sync';
 import { heavyVibrate } from '../utils/app_haptics';
 import type { JsonMap } from '../utils/base_result';
 import { Bloc, type Emitter } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
-import { HeartRateService } from '../utils/heart_rate/heart_rate_service';
-import { HeartRateSession } from '../utils/heart_rate/heart_rate_session';
+import { HeartRateService } from '../base/heart_rate/heart_rate_service';
+import { HeartRateSession } from '../base/heart_rate/heart_rate_session';
 import { EasyLoading } from '../utils/loading';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
@@ -34,7 +34,7 @@ import { getCoverByBodyName } from '../utils/plan_cover';
 import { OpsPushClickHandler } from '../utils/push/ops_push_click';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { showToast } from '../utils/toast';
-import { UserStore } from '../utils/user_store';
+import { UserStore } from '../base/user_store';
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
 import { isContextMounted } from './engine/page_context';
 import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from './engine/rest_session';

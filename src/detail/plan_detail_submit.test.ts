@@ -5,8 +5,8 @@ import { HeartRateAbsoluteSample, maxInlineTimeseriesBytes } from '../base/heart
 import { PlanItem } from '../base/plan_item';
 import { HiveKey } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
-import { HeartRateService } from '../utils/heart_rate/heart_rate_service';
-import type { HeartRateSession } from '../utils/heart_rate/heart_rate_session';
+import { HeartRateService } from '../base/heart_rate/heart_rate_service';
+import type { HeartRateSession } from '../base/heart_rate/heart_rate_session';
 import { send } from '../utils/net/transport';
 import { keyAutoStart, keyTrainCompleteCount } from './engine/session_keys';
 import { actionTrainRecordPath, type PlanDetailBloc } from './plan_detail_bloc';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
-import { logoutSteps } from '../config/net_status';
+import { logoutSteps } from '../utils/net/net_status';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
 import { MemoryWalStorage, SessionWal } from './engine/session_wal';

@@ -2,7 +2,7 @@
 // being closed. Writes go through one queue and each re-reads the document, so two workouts
 // saved back to back never lose each other's entry.
 import { HiveKey } from '../config/hive_key';
-import { logoutSteps } from '../config/net_status';
+import { logoutSteps } from '../utils/net/net_status';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';

@@ -4,7 +4,7 @@
 // lands; until then an entry does nothing, so nothing covers the home.
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../base/adaptive/screen_context';
-import type { SheetScrollController } from '../base/adaptive/blur_bottom_sheet';
+import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
 import { AppTheme, css } from '../config/app_theme';

@@ -1,6 +1,6 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AdaptiveNavItem } from '../base/adaptive/adaptive_layout';
+import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
 import { AppTheme, css, withOpacity } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations } from '../generated/l10n/l10n';

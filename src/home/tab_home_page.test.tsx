@@ -6,7 +6,7 @@ import { WindowMetricsScope } from '../base/adaptive/window_metrics';
 import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
-import { NetStatus } from '../config/net_status';
+import { NetStatus } from '../utils/net/net_status';
 import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';

@@ -1,7 +1,7 @@
 // The page a signed-in user lives in: four tabs with a bottom bar on phones and portrait tablets,
 // or with the side rail where the screen gives navigation a side.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../base/adaptive/adaptive_layout';
+import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget/adaptive/adaptive_layout';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { AppTheme, css } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';

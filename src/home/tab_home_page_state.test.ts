@@ -5,7 +5,7 @@ import { windowMetrics, type WindowMetrics } from '../base/adaptive/adaptive_inf
 import { ScreenContext } from '../base/adaptive/screen_context';
 import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../config/net_status';
+import { NetStatus } from '../utils/net/net_status';
 import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, NavigatorState, rootNavigator } from '../router/navigator';

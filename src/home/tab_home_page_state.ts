@@ -8,7 +8,7 @@ import { screenContextOf, type ScreenContext } from '../base/adaptive/screen_con
 import type { CompleteInfo } from '../base/results/complete_info';
 import { css } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
+import { CompletePlanEvent } from '../detail/feature';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';

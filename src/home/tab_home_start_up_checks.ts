@@ -1,7 +1,7 @@
 // The checks each new tab home runs: push binding, the layout load with onboarding or the profile
 // prompt, the notification guide, the update check, the first-launch language choice and the diet
 // reminder. The once-only prompts are guarded by flags in the user box that log-out keeps.
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { UserInfo } from '../base/results/user_info_result';
 import { AppLocale } from '../config/app_locale';
@@ -13,7 +13,7 @@ import { eventBus } from '../utils/event_bus';
 import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { PushUtils } from '../utils/push/push_utils';
-import { UserStore } from '../utils/user_store';
+import { UserStore } from '../base/user_store';
 import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from './home_layout_store';
 import { OpenPlanGroupEvent } from './tab_home_events';

@@ -1,7 +1,7 @@
 // The summary of a workout that was just saved: a tall pull-to-close sheet on phones, a dialog on
 // larger screens. Which summary (first-training or normal) is decided once, before it opens.
 import { useRef, type ReactNode } from 'react';
-import { PullToCloseSheet, showBlurModalBottomSheet, type SheetScrollController } from '../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet, type SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import type { CompleteInfo } from '../base/results/complete_info';

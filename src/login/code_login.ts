@@ -1,7 +1,7 @@
 // The steps the phone and the e-mail code logins share: the code request behind the image code,
 // the code button's 60-second countdown and the sign-in with the code that was sent. Each holder
 // only says which address or number it uses, which request it sends and how it emits its state.
-import { NetStatus } from '../config/net_status';
+import { NetStatus } from '../utils/net/net_status';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { EasyLoading } from '../utils/loading';
 import { failureText } from '../utils/net/endpoint';

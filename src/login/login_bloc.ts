@@ -1,6 +1,6 @@
 // The phone login screen's state holder: the form state, the SMS code and its countdown, and the
 // sign-in requests of every method the screen offers.
-import { NetStatus } from '../config/net_status';
+import { NetStatus } from '../utils/net/net_status';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';

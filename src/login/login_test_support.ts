@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
-import { NetStatus } from '../config/net_status';
+import { NetStatus } from '../utils/net/net_status';
 import { useStandin } from '../testing/standin';
 import { AppRoute, NavigatorState } from '../router/navigator';
 import { DioManager } from '../utils/net/dio_manager';

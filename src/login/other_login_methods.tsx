@@ -10,7 +10,7 @@ import {
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog } from '../widget/dialog/popup_route';
 import { TopLine } from '../widget/dialog/top_line';

@@ -1,5 +1,5 @@
 // The support WeChat contact code in a bottom sheet (the feedback page opens it).
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { TopLine } from '../widget/dialog/top_line';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, css } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import { clickVibrate } from '../utils/app_haptics';

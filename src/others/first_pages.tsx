@@ -2,7 +2,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { PageLoading } from '../router/page_loading';
 import { openPage } from '../router/navigator';
-import { buildAgreementPage } from '../utils/screen_utils';
+import { buildAgreementPage } from './agreement_pages';
 import { featuresInstalled } from '../utils/feature';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {

@@ -20,9 +20,9 @@ export {
   type QuickActionStyle,
 } from './training_setting_store';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { PanelPageRoute } from '../base/adaptive/panel_page_route';
+import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
 import type { ScreenContext } from '../base/adaptive/screen_context';
-import { tabHomeHooks } from '../home/tab_home_hooks';
+import { tabHomeHooks } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../utils/feature';
 import { LanguageSettingDialog } from './language_setting_dialog';

@@ -1,7 +1,7 @@
 // The training settings page: four groups of switches, sliders and choosers over the store.
 import { useEffect, type ReactNode } from 'react';
 import { AppTheme } from '../config/app_theme';
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ScreenContext } from '../base/adaptive/screen_context';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../utils/bloc';

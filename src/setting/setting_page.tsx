@@ -4,11 +4,11 @@ import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } 
 import { AppLocale } from '../config/app_locale';
 import { AppTheme, css, getColor, withOpacity } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
-import { quitLogin } from '../config/net_status';
+import { quitLogin } from '../utils/net/net_status';
 import { RadiusConfig } from '../config/radius_config';
 import { keyUserId2 } from '../config/stored_keys';
-import { showBlurModalBottomSheet } from '../base/adaptive/blur_bottom_sheet';
-import { PanelPageRoute } from '../base/adaptive/panel_page_route';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
+import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { defaultImageCache } from '../utils/custom_image_cache_manager';

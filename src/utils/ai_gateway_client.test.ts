@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { startAiJob } from '../../server/areas/ai_gateway';
 import { HiveKey } from '../config/hive_key';
-import { logoutSteps, NetStatus } from '../config/net_status';
+import { logoutSteps, NetStatus } from './net/net_status';
 import { signInAs, useStandin } from '../testing/standin';
 import { aiGatewayJobPath, AiGatewayClient } from './ai_gateway_client';
 import { DioManager } from './net/dio_manager';

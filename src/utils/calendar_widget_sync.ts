@@ -1,5 +1,5 @@
 // Keeps the home-screen calendar widget current; there is no such widget on this platform.
-import { logoutSteps } from '../config/net_status';
+import { logoutSteps } from './net/net_status';
 import { Channel } from './native/channel';
 
 export const CalendarWidgetSync = {

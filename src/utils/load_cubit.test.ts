@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadCubit } from './load_cubit';
-import { ResultStatus } from '../base/base_view_data';
+import { ResultStatus } from './base_view_data';
 import type { ApiResult } from './net/endpoint';
 
 function deferred<T>() {

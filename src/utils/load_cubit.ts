@@ -1,5 +1,5 @@
 // The holder of a screen that loads one thing and shows it: status, data, message, retry.
-import { ResultStatus } from '../base/base_view_data';
+import { ResultStatus } from './base_view_data';
 import { Cubit } from './bloc';
 import { failureText, type ApiFailure, type ApiResult } from './net/endpoint';
 

@@ -1,9 +1,6 @@
-// Screen sizes, the short-window test, keyword highlighting, the wall clock, debug events, and
-// the builder of the privacy-policy and service-agreement pages.
+// Screen sizes, the short-window test, keyword highlighting, the wall clock and debug events.
 import { ApiPath } from '../config/api_paths';
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { currentLocalizations } from '../generated/l10n/l10n';
-import { PageLoading } from '../router/page_loading';
+import type { CSSProperties } from 'react';
 import { apiBase } from './net/dio_manager';
 import { Log } from './log';
 
@@ -103,17 +100,3 @@ export function serviceAgreementUrl(): string {
   return apiBase() + serviceAgreementPath;
 }
 
-const AgreementPage = lazy(() => import('../others/agreement_web_view_page'));
-
-/** The privacy policy (true) or the service agreement page, for the caller to push. */
-export function buildAgreementPage(privacy: boolean): ReactNode {
-  const title = privacy
-    ? (currentLocalizations?.privacyPolicy ?? '隐私协议')
-    : (currentLocalizations?.serviceAgreement ?? '服务协议');
-  const url = privacy ? privacyPolicyUrl() : serviceAgreementUrl();
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <AgreementPage url={url} title={title} />
-    </Suspense>
-  );
-}

@@ -1,5 +1,5 @@
 // The short toast of every user-facing message, shown at the bottom of the screen.
-import { rem } from '../widget/custom_text_style';
+import { rem } from './rem';
 import { useSyncExternalStore } from 'react';
 import { getColor, css } from '../config/app_theme';
 

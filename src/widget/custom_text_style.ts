@@ -3,6 +3,9 @@
 // (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
 import type { CSSProperties } from 'react';
 import { css } from '../config/app_theme';
+import { baseFontSizePx, rem } from '../utils/rem';
+
+export { baseFontSizePx, rem };
 
 export type TextStyle = CSSProperties;
 
@@ -12,13 +15,6 @@ export type TextColor = number | string;
 /** Every other attribute of a text style; `height` is the line height as a multiple of the size. */
 export type TextStyleOptions = Omit<CSSProperties, 'color' | 'fontSize' | 'fontWeight'> & { height?: number };
 
-/** The browser's default text size, which the app's sizes are drawn for. */
-export const baseFontSizePx = 16;
-
-/** A text size in logical pixels as rem: it grows and shrinks with the root font size. */
-export function rem(px: number): string {
-  return `${Math.round((px / baseFontSizePx) * 10000) / 10000}rem`;
-}
 
 function withoutUnset(style: Record<string, unknown>): CSSProperties {
   const out: Record<string, unknown> = {};

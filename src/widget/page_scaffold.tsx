@@ -2,7 +2,7 @@
 // while it is loading, empty or failed (with a retry).
 import type { ReactNode } from 'react';
 import { AppTheme, css } from '../config/app_theme';
-import { ResultStatus } from '../base/base_view_data';
+import { ResultStatus } from '../utils/base_view_data';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { AppBar, type AppBarOptions } from './app_bar';
 import { ContentFrame } from './content_frame';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import { ActionInstructionData } from './action_instruction_data';
 import { IdeaResult } from './action_detail_result';
 import { ActionVideoPageResult, ActionVideoResult } from './action_video_result';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResultStatus } from '../base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { HomeEquipment } from './home_equipment';
 import { zenStrategyStyle } from './zen_strategy_style';
 

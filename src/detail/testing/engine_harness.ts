@@ -7,7 +7,7 @@ import { readWindowMetrics } from '../../base/adaptive/window_metrics';
 import type { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import { AppRoute, NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../../utils/native/channel';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { dayRecordsOf } from '../../../server/seed/training_docs';
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { FitnessHistory } from '../../base/history/record_result';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserInfo } from '../../config/stored_keys';
@@ -9,7 +9,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { DioManager } from '../../utils/net/dio_manager';
-import { UserStore } from '../../utils/user_store';
+import { UserStore } from '../../base/user_store';
 import { _preprocessData, _putMonthCache, CalendarBloc } from './calendar_bloc';
 import {
   GetCalendarDataEvent,

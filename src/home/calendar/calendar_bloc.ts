@@ -1,6 +1,6 @@
 // The month calendar's holder: one month of trainings, diet, schedules and day marks, with small
 // month caches so paging back to a recent month needs no request.
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { DayRecord } from '../../base/history/day_record_result';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
@@ -8,7 +8,7 @@ import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
 import { showToast } from '../../utils/toast';
-import { UserStore } from '../../utils/user_store';
+import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../settings/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
 import {

@@ -1,5 +1,5 @@
 // The one calendar month on screen, and the events of its holder.
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { DayRecord } from '../../base/history/day_record_result';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';

@@ -4,7 +4,7 @@ import {
   PullToCloseSheet,
   showBlurModalBottomSheet,
   type SheetScrollController,
-} from '../../base/adaptive/blur_bottom_sheet';
+} from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { AppTheme } from '../../config/app_theme';
 import { openPage } from '../../router/navigator';

@@ -3,10 +3,10 @@ import type { PlanItem } from '../../base/plan_item';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { openPlanDetail as openWorkout } from '../../detail/feature';
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { UserStore } from '../../utils/user_store';
+import { UserStore } from '../../base/user_store';
 
 export interface PlanDetailArgs {
   item?: PlanItem | null;

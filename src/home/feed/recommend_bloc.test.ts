@@ -3,7 +3,7 @@ import type { Standin } from '../../../server/app';
 import { plansDoc } from '../../../server/seed/training_docs';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
 import { visibleToasts } from '../../utils/toast';

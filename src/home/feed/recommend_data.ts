@@ -1,7 +1,7 @@
 // The training tab's whole state, and one in-progress session of it.
 import type { FitnessHistory } from '../../base/history/record_result';
 import type { PlanItem } from '../../base/plan_item';
-import type { PlaningSession } from '../../detail/plan_session_store';
+import type { PlaningSession } from '../../detail/feature';
 import { HomeLayout } from '../home_layout';
 import type { MinePlanItem } from './plans/mine_plan_item';
 

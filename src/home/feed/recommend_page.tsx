@@ -7,7 +7,7 @@ import {
   CheckPlaningEvent,
   UpdateCalendarHistoryEvent,
   UpdateRecommendEvent,
-} from '../../detail/plan_detail_bus_events';
+} from '../../detail/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { userSettings } from '../../../server/areas/user_setting';
 import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
 import { DioManager } from '../../utils/net/dio_manager';

@@ -3,7 +3,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CompletePlanEvent } from '../../detail/plan_detail_bus_events';
+import { CompletePlanEvent } from '../../detail/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';

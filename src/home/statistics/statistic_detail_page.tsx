@@ -1,6 +1,6 @@
 // The statistics page: the server's insights for the chosen range, with the body heat map and charts.
 import { useEffect } from 'react';
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { insightRanges, type InsightRange } from '../../base/insight/training_insights_result';

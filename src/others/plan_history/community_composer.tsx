@@ -1,5 +1,5 @@
 // The community's post composer: a named placeholder until the community is built.
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage, type NavigatorState } from '../../router/navigator';

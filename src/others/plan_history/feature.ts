@@ -1,7 +1,7 @@
 // The workout summary: the page after a saved workout, a past record from the calendar, and
 // another user's record from a post.
 import type { Feature } from '../../utils/feature';
-import { tabHomeHooks } from '../../home/tab_home_hooks';
+import { tabHomeHooks } from '../../home/feature';
 import { planHistoryPageFor } from './plan_history_openers';
 import { planHistoryDisplaySettingKey } from './style/plan_history_display_store';
 

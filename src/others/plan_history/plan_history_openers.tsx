@@ -1,9 +1,9 @@
 // How other features open the summary pages. The pages arrive in their own chunk with the first
 // summary opened.
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { PlanHistoryPageProps as HomeSummaryProps } from '../../home/tab_home_hooks';
+import type { PlanHistoryPageProps as HomeSummaryProps } from '../../home/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { PageLoading } from '../../router/page_loading';
 

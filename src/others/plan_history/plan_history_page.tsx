@@ -3,9 +3,9 @@
 // its menu (copy, delete, save image), edit and share.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
-import type { SheetScrollController } from '../../base/adaptive/blur_bottom_sheet';
-import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
-import { ResultStatus } from '../../base/base_view_data';
+import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { ResultStatus } from '../../utils/base_view_data';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { AppTheme, css } from '../../config/app_theme';

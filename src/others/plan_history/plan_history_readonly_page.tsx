@@ -1,8 +1,8 @@
 // Another user's finished workout, opened from a post: read-only, with the author, a copy into
 // the viewer's own plans and a screenshot to share.
 import { useEffect, useRef } from 'react';
-import type { SheetScrollController } from '../../base/adaptive/blur_bottom_sheet';
-import { ResultStatus } from '../../base/base_view_data';
+import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
+import { ResultStatus } from '../../utils/base_view_data';
 import { AppTheme, css } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';

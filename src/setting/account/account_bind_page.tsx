@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { PanelPageRoute } from '../../base/adaptive/panel_page_route';
+import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';

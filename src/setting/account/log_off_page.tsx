@@ -1,13 +1,13 @@
 // Account deletion: the user types the confirmation sentence; the server checks it again.
 import { useState } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
-import { quitLogin } from '../../config/net_status';
+import { quitLogin } from '../../utils/net/net_status';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../utils/loading';
 import { failureText } from '../../utils/net/endpoint';
 import { showToast } from '../../utils/toast';
-import { UserStore } from '../../utils/user_store';
+import { UserStore } from '../../base/user_store';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';

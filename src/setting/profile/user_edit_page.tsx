@@ -2,13 +2,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppTheme, css, getColor } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserInfo } from '../../base/results/user_info_result';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { BaseUrl } from '../../utils/base_url';
-import { selectImage } from '../../utils/media/image_select_helper';
+import { selectImage } from '../../widget/media/image_select_helper';
 import { coverImagePx } from '../../utils/plan_cover';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoint, failureText, read } from './endpoint';
 import { ApiPath } from '../../config/api_paths';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { DioManager } from './dio_manager';
 import { signInAs, useStandin } from '../../testing/standin';

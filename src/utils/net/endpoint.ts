@@ -1,7 +1,7 @@
 // The one server call: a typed endpoint answering `ApiResult<T>`. The envelope and session rules
 // (log-out, banned page, refusals, unreadable replies, time-outs) are applied here and nowhere else.
 import type { ApiPathValue } from '../../config/api_paths';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from './net_status';
 import { isJsonMap } from '../base_result';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showToast } from '../toast';

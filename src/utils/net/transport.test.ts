@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from './transport';
 import { readNothing, resultOf } from './endpoint';
 import { DioManager } from './dio_manager';
-import { NetStatus, logoutSteps } from '../../config/net_status';
+import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';

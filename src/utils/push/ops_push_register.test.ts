@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { pushDoc } from '../../../server/areas/push';
 import { HiveKey } from '../../config/hive_key';
-import { quitLogin } from '../../config/net_status';
+import { quitLogin } from '../net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../native/channel';
 import { RecordingNativeChannel } from '../native/native_channel_fake';

@@ -1,5 +1,5 @@
 // Binds the device's vendor push token to the signed-in account, and unbinds it at log-out.
-import { logoutSteps } from '../../config/net_status';
+import { logoutSteps } from '../net/net_status';
 import { sessionToken, sessionUserId } from '../../config/session';
 import { ApiPath } from '../../config/api_paths';
 import { Channel } from '../native/channel';

@@ -2,7 +2,7 @@
 // picking, cropping and uploading are the caller's work.
 import { AppTheme, css } from '../../config/app_theme';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../custom_text_style';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../shapes';
 import { CustomTextStyle } from '../custom_text_style';

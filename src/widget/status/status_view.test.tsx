@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { StatusView } from './status_view';
 
 describe('StatusView', () => {

@@ -1,6 +1,6 @@
 // What a list or detail screen shows in place of its content while it is not in the normal state.
 import { AppTheme } from '../../config/app_theme';
-import { ResultStatus } from '../../base/base_view_data';
+import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
 import { CustomTextStyle } from '../custom_text_style';
 import { ListLoadingView } from './list_loading_view';

@@ -8,7 +8,7 @@ import { HiveKey } from '../../../src/config/hive_key';
 import { loadAppLocalizations } from '../../../src/generated/l10n/l10n';
 import { MyApp } from '../../../src/my_app';
 import { AppRoute, rootNavigator } from '../../../src/router/navigator';
-import { selectImage } from '../../../src/utils/media/image_select_helper';
+import { selectImage } from '../../../src/widget/media/image_select_helper';
 import { DioManager } from '../../../src/utils/net/dio_manager';
 
 function CoverPage() {

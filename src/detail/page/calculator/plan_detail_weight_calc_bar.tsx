@@ -11,7 +11,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { UserStore } from '../../../utils/user_store';
+import { UserStore } from '../../../base/user_store';
 import { useNotifier } from '../use_notifier';
 import {
   applyResult,

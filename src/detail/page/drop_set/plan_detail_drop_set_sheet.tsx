@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

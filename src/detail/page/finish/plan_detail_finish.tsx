@@ -1,7 +1,7 @@
 // Finishing a workout from the page: without a completed set only the plan is saved; otherwise the
 // late-time check, the leftover-stretch question, the confirmation (or the times of an edited
 // record), the save, and the page closes with the news sent to the app.
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { EasyLoading } from '../../../utils/loading';

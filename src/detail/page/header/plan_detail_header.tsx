@@ -10,7 +10,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState } from '../../../utils/bloc';
 import { useBatchedState } from '../use_page_state';
-import { selectImage } from '../../../utils/media/image_select_helper';
+import { selectImage } from '../../../widget/media/image_select_helper';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
 import { ShowCountdownProgress, StartCountDown, UpdateCover, UpdatePlanName } from '../../plan_detail_event';

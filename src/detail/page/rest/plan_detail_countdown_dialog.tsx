@@ -1,7 +1,7 @@
 // The rest countdown sheet: the big view of the running rest. It never owns the countdown; it reads
 // the service's notifiers and calls it. Closing it hands the rest back to the page's header.
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';

@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

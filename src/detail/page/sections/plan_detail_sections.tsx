@@ -17,7 +17,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';

@@ -1,7 +1,7 @@
 // The exercise settings sheet: actions on one exercise of the running workout. Each is done by the
 // workout's holder through one event, or by a page or dialog opened on the page's context.
 import { useReducer, type ReactNode } from 'react';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { PlanAction } from '../../../base/plan_action';
 import {
   CountUnit,

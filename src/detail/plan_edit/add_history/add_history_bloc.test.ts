@@ -3,7 +3,7 @@ import type { Standin } from '../../../../server/app';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';

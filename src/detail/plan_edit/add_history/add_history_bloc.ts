@@ -7,7 +7,7 @@ import { PlanItem } from '../../../base/plan_item';
 import { resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { AppleHealthSync } from '../../../utils/apple_health_sync';
+import { AppleHealthSync } from '../../../base/apple_health_sync';
 import { Bloc } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';

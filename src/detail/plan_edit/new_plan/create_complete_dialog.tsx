@@ -1,6 +1,6 @@
 // The sheet after a plan was made in the guide: a check mark, two confetti bursts and a start button.
 import { useEffect, useRef } from 'react';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { currentLocalizations } from '../../../generated/l10n/l10n';

@@ -1,5 +1,5 @@
 // The system plans the new-plan guide offers for quick create.
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserId2 } from '../../../config/stored_keys';

@@ -2,7 +2,7 @@
 // answers the ticked exercises.
 import { Suspense, useRef } from 'react';
 import { ListLoadingView } from '../../../widget/status/list_loading_view';
-import { showAdaptiveSheet } from '../../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { screenContextOf, useScreenContext } from '../../../base/adaptive/screen_context';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';

@@ -1,7 +1,7 @@
 // Every schedule of the user: weekly ones by weekday, one-off ones by date; set or clear a time,
 // delete an entry, or start the plan.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';

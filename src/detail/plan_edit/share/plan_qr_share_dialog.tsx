@@ -1,7 +1,7 @@
 // Shares one of the user's plans: the server issues the QR text and its end time; a friend scans
 // the drawn code.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
 import { AppTheme, css } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

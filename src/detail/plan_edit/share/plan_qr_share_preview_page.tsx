@@ -1,6 +1,6 @@
 // A plan another user shared: who shared it, its facts, goal, exercises and guide; add a copy.
 import { useEffect } from 'react';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

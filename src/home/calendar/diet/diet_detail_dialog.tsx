@@ -1,6 +1,6 @@
 // What the user ate on one day: totals against the targets, then one card per meal.
 import { useEffect, type ReactNode } from 'react';
-import type { SheetScrollController } from '../../../base/adaptive/blur_bottom_sheet';
+import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';

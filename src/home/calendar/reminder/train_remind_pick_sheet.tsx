@@ -1,7 +1,7 @@
 // The sheet in which the user picks the day and time of the next training reminder; it books by
 // itself and closes with the booked time.
 import { useRef, useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

@@ -1,7 +1,7 @@
 // The calendar settings sheet: week start, multi-line names, the tablet dashboard default, the
 // timeline view and the colour theme.
 import { useEffect, useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';

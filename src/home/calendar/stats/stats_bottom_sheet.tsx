@@ -1,6 +1,6 @@
 // "本月训练统计": sessions and minutes per plan of one month, as two pies with their legends.
 import { useState } from 'react';
-import type { SheetScrollController } from '../../../base/adaptive/blur_bottom_sheet';
+import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';

@@ -1,5 +1,5 @@
 // Opens the month statistics sheet in a tall draggable sheet.
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme } from '../../../config/app_theme';
 import type { CalendarData } from '../calendar_data';

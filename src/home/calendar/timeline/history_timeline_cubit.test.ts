@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
-import { quitLogin } from '../../../config/net_status';
+import { quitLogin } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { monthKey } from '../../../utils/date_format';
 import { DioManager } from '../../../utils/net/dio_manager';

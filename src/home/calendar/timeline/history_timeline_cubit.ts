@@ -1,11 +1,11 @@
 // The history timeline: months newest first, fetched backwards from the current month, kept per
 // user in memory and on disk so a reopened timeline shows at once.
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../../base/history/record_result';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { HiveKey } from '../../../config/hive_key';
-import { logoutSteps } from '../../../config/net_status';
+import { logoutSteps } from '../../../utils/net/net_status';
 import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';

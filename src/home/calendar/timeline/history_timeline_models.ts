@@ -1,5 +1,5 @@
 // The timeline's months and days, and the raw month material its disk cache keeps.
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import type { DietHistoryResult, DietHistoryTotal } from '../diet/diet_models';

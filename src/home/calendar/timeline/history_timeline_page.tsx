@@ -12,9 +12,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
@@ -22,7 +22,7 @@ import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../../detail/feature';
-import { UpdateCalendarHistoryEvent } from '../../../detail/plan_detail_bus_events';
+import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { feedNet, settle, type FeedNet } from '../testing/feed_net';

@@ -2,7 +2,7 @@
 // an applied choice shows at once and is taken back when the server refuses it.
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { UpdateRecommendEvent } from '../../../detail/plan_detail_bus_events';
+import { UpdateRecommendEvent } from '../../../detail/feature';
 import { isJsonMap } from '../../../utils/base_result';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, readNothing, type ApiResult } from '../../../utils/net/endpoint';

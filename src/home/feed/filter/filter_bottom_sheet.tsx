@@ -2,7 +2,7 @@
 // "确定" hands them on. Body parts are handed on as the server's own body-part names, whatever
 // language the chips are shown in.
 import { useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';

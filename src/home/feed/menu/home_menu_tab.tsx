@@ -1,6 +1,6 @@
 // The plus button at the feed's top right, unfolding into five quick actions: a new plan, a
 // temporary workout, cardio, the diet diary and a new weight record.
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';

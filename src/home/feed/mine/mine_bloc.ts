@@ -1,7 +1,7 @@
 // The mine tab's profile: fresh from the server when asked, the picture replaced in place after a change.
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { Bloc, type Emitter } from '../../../utils/bloc';
-import { UserStore } from '../../../utils/user_store';
+import { UserStore } from '../../../base/user_store';
 
 export class MineState {
   constructor(readonly userInfo: UserInfo | null = null) {}

@@ -1,7 +1,7 @@
 // The notices: cards with read state, type tags, a plain preview and their age; a tap marks a
 // notice read and opens its feedback thread or the whole notice in a sheet.
 import { useEffect, useRef } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
 import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

@@ -3,7 +3,7 @@ import type { Standin } from '../../../../server/app';
 import { historyOf, plansDoc } from '../../../../server/seed/training_docs';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { CheckPlaningEvent, UpdateCalendarHistoryEvent } from '../../../detail/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../detail/plan_session_store';
 import { buildSession } from '../../../detail/testing/build_session';

@@ -10,11 +10,11 @@ import {
   CheckPlaningEvent,
   UpdateCalendarHistoryEvent,
   UpdateRecommendEvent,
-} from '../../../detail/plan_detail_bus_events';
-import { PlanSessionStore } from '../../../detail/plan_session_store';
-import { displayActionPositionName } from '../../../detail/engine/position_name';
-import { CountTimerService } from '../../../detail/timers/count_timer_service';
-import { RestStopwatchService } from '../../../detail/timers/rest_stopwatch_service';
+} from '../../../detail/feature';
+import { PlanSessionStore } from '../../../detail/feature';
+import { displayActionPositionName } from '../../../detail/feature';
+import { CountTimerService } from '../../../detail/feature';
+import { RestStopwatchService } from '../../../detail/feature';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';

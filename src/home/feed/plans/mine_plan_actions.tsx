@@ -1,7 +1,7 @@
 // The long-press actions of a my-plans entry. A group: make it the active collection, delete it
 // (with its plans, asked twice). A plan: move it into a group or out of its group, or delete it.
 import type { ReactNode } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css } from '../../../config/app_theme';
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';

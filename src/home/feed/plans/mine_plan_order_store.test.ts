@@ -5,7 +5,7 @@ import { MinePlanGroup } from '../../../base/home/recommend_result';
 import { PlanItem } from '../../../base/plan_item';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { feedNet, settle, type FeedNet } from '../testing/feed_net';

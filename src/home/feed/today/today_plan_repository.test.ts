@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodayPlanInfo } from '../../../base/home/recommend_home_result';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { HomeLayoutStore } from '../../home_layout_store';
 import { feedNet, type FeedNet } from '../testing/feed_net';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
 import { customActionsOf, favoritesOf } from '../../../../server/areas/action_user_data';
 import {

@@ -1,7 +1,7 @@
 // The exercise library's holder: body parts, the exercises of the viewed body part and venue
 // (favourites first, filtered by equipment), ticks of a picker, and the two catalogue caches.
 import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
-import { BaseViewData, ResultStatus } from '../../../base/base_view_data';
+import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import { HiveKey, basicString } from '../../../config/hive_key';
 import { currentLocalizations } from '../../../generated/l10n/l10n';

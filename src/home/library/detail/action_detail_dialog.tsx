@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDrag } from '@use-gesture/react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { DraggableSheetController } from '../../../base/adaptive/pull_to_close_controller';
 import { DoubaoVideoSearchService } from '../../../ai/doubao/doubao_video_search_service';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';

@@ -1,6 +1,6 @@
 // The two players of an exercise's videos: a web page of a teaching video, and a shared video file.
 import { useEffect, useRef, useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

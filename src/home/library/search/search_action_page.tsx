@@ -2,7 +2,7 @@
 // exercise closes the sheet and goes back to the opener.
 import { useEffect, useRef } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';

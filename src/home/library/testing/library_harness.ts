@@ -1,7 +1,7 @@
 // Tests of the library: the in-process stand-in with a recording, holdable transport.
 import type { Standin } from '../../../../server/app';
 import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../config/net_status';
+import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';

@@ -10,7 +10,7 @@ import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { buildAgreementPage } from '../../../utils/screen_utils';
+import { buildAgreementPage } from '../../../others/agreement_pages';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';

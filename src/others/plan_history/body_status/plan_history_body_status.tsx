@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { EasyLoading } from '../../../utils/loading';
-import { selectImage } from '../../../utils/media/image_select_helper';
+import { selectImage } from '../../../widget/media/image_select_helper';
 import { failureText } from '../../../utils/net/endpoint';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';

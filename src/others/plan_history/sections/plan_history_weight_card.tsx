@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { tabHomeHooks } from '../../../home/tab_home_hooks';
+import { tabHomeHooks } from '../../../home/feature';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';

@@ -11,7 +11,7 @@ import {
 } from '../../../base/record_mode/record_mode';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { countKG, countRM } from '../../../utils/training_volume';
+import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';

@@ -6,7 +6,7 @@ import { ActionPhase, type PlanAction } from '../../../base/plan_action';
 import { CountUnit, resolveCountUnit, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { includeActionInVolume } from '../../../base/record_mode/record_mode_schema';
 import { parseDateText } from '../../../base/json/date_text';
-import { countKG } from '../../../utils/training_volume';
+import { countKG } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 

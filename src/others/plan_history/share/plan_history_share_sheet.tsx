@@ -2,7 +2,7 @@
 // card, and the chosen card as a 1035 px wide PNG for the system share sheet or a community post.
 import { useDrag } from '@use-gesture/react';
 import { useMemo, useRef, useState } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';

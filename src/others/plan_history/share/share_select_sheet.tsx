@@ -1,6 +1,6 @@
 // Where an image goes: the app's community or other platforms. The sheet only answers the choice.
 import type { ReactNode } from 'react';
-import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';

@@ -12,7 +12,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../../generate
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { DioManager } from '../../../utils/net/dio_manager';
-import { UserStore } from '../../../utils/user_store';
+import { UserStore } from '../../../base/user_store';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryCubit } from './plan_history_cubit';

@@ -1,7 +1,7 @@
 // The state holder of one finished workout's summary: loads the record (or takes over the one just
 // saved), the plan's earlier records, the profile, body records and heart rate, and runs the
 // record's edits. It never shows anything itself: operations answer what the view shows.
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { parseDateText } from '../../../base/json/date_text';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
 import type { PlanAction } from '../../../base/plan_action';
@@ -12,16 +12,16 @@ import {
   PlanHistoryItem,
   PlanHistoryItemType,
 } from '../../../base/results/plan_history_result';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/plan_detail_bus_events';
+import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/feature';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { dateTimeText, dayKey, formatDate } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
-import { HeartRateService } from '../../../utils/heart_rate/heart_rate_service';
+import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { failureText } from '../../../utils/net/endpoint';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { countRM } from '../../../utils/training_volume';
-import { UserStore } from '../../../utils/user_store';
+import { countRM } from '../../../base/training_volume';
+import { UserStore } from '../../../base/user_store';
 import * as api from '../api';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';

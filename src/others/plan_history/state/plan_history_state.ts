@@ -1,5 +1,5 @@
 // The state of one finished workout's summary, read by every view of it.
-import { ResultStatus } from '../../../base/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import type { HeartRateSeries } from '../../../base/heart_rate_series';
 import type { BodyStatusItemData } from '../../../base/results/body_status_list_result';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';

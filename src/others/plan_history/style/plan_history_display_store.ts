@@ -5,7 +5,7 @@ import {
   PerUserSettingStore,
   settingValueObject,
   userSettingEntry,
-} from '../../../home/settings/per_user_setting_store';
+} from '../../../home/feature';
 
 export const PlanHistoryStyle = {
   classic: 'classic',

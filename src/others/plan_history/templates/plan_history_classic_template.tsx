@@ -2,7 +2,7 @@
 // body-status note, heat map, the plan's trend, every set, and the footer.
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { countKG } from '../../../utils/training_volume';
+import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import type { PlanAction } from '../../../base/plan_action';
 import {

@@ -13,7 +13,7 @@ import {
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { countKG } from '../../../utils/training_volume';
+import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';

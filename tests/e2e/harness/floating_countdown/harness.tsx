@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
-import '../../../../src/widget/countdown_float/install_countdown_float';
+import '../../../../src/detail/countdown_float/install_countdown_float';
 import { ActionCount } from '../../../../src/base/action_count';
 import { PlanAction } from '../../../../src/base/plan_action';
 import { HiveKey } from '../../../../src/config/hive_key';

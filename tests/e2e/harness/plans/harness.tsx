@@ -12,7 +12,7 @@ import { myRouteObserver } from '../../../../src/router/my_route_observer';
 import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
 import { Channel } from '../../../../src/utils/native/channel';
 import { DioManager } from '../../../../src/utils/net/dio_manager';
-import { ScanQr } from '../../../../src/utils/qr/scan_qr';
+import { ScanQr } from '../../../../src/others/qr/scan_qr';
 
 function HomeStandIn() {
   const [scanned, setScanned] = useState('');

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { ActionCount } from './action_count';
+import { PlanAction, type PlanActionInit } from './plan_action';
+import { countKG, countRM } from './training_volume';
+
+const entry = (init: PlanActionInit, ...sets: ConstructorParameters<typeof ActionCount>[0][]) =>
+  new PlanAction({ ...init, groups: sets.map((s) => new ActionCount(s)) });
+
+describe('training volume', () => {
+  it.each([
+    ['an empty list', [], '0', 0],
+    ['100 lb × 10', [entry({}, { weight: 100, count: 10, weightUnit: 1 })], '454', 1000],
+    ['timed strength 20 kg for 45 s', [entry({}, { weight: 20, count: 45, weightUnit: 2 })], '460', 900],
+    [
+      'sets not completed count too',
+      [entry({}, { weight: 50.5, count: 3, isComplete: false }, { weight: 20, count: 2 })],
+      '191',
+      191,
+    ],
+    ['a float product just short of a whole number', [entry({}, { weight: 8.2, count: 15 })], '123', 123],
+    ['missing values count as 0', [entry({}, {}, { weight: 10 }, { count: 10 })], '0', 0],
+    [
+      'warm-up, stretch and non-strength entries add nothing',
+      [
+        entry({ phase: 1 }, { weight: 10, count: 10 }),
+        entry({ phase: 2 }, { weight: 10, count: 10 }),
+        entry({ actionTypeId: 1 }, { weight: 10, count: 10 }),
+        entry({ actionTypeName: '记次训练' }, { weight: 10, count: 10 }),
+        entry({ actionTypeId: 3 }, { weight: 10, count: 10 }),
+      ],
+      '0',
+      0,
+    ],
+  ])('%s', (_label, entries, kg, rm) => {
+    expect(countKG(entries)).toBe(kg);
+    expect(countRM(entries)).toBe(rm);
+  });
+
+  it('adds superset members only when the main entry counts and is a superset', () => {
+    const member = () =>
+      entry({ actionId: 2, actionName: 'B', phase: 1, actionTypeId: 1 }, { weight: 10, count: 10 });
+    const superset = entry({ actionName: 'A', subActions: [member()] }, { weight: 20, count: 5 });
+    expect(countKG([superset])).toBe('200');
+    const warm = entry({ phase: 1, subActions: [member()] }, { weight: 20, count: 5 });
+    expect(countRM([warm])).toBe(0);
+    const unequal = entry({ subActions: [member()] }, { weight: 20, count: 5 }, { weight: 20, count: 5 });
+    expect(countRM([unequal])).toBe(200);
+  });
+
+  it('does not change its input', () => {
+    const list = [entry({}, { weight: 100, count: 10, weightUnit: 1 })];
+    const before = JSON.stringify(list.map((a) => a.toJson()));
+    countKG(list);
+    expect(JSON.stringify(list.map((a) => a.toJson()))).toBe(before);
+  });
+});

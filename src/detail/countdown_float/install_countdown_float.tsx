@@ -1,0 +1,34 @@
+// Puts the floating rest countdown into the root overlay. Its view (and the drag library) loads the
+// first time a rest shows outside the workout page, and then stays, so its docked place carries
+// over from one rest to the next. Also starts the background end-of-rest notification.
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
+import { CountTimerService } from '../timers/count_timer_service';
+import { overlayLayers } from '../../router/mine_overly';
+
+const CountdownFloatOverlay = lazy(() =>
+  import('./countdown_float_overlay').then((m) => ({ default: m.CountdownFloatOverlay })),
+);
+
+let shownOnce = false;
+
+export function CountdownFloatLayer() {
+  const countdown = CountTimerService.rest;
+  const visible = useSyncExternalStore(
+    (fn) => countdown.overlayVisible.addListener(fn),
+    () => countdown.overlayVisible.value,
+    () => false,
+  );
+  useEffect(() => {
+    BackgroundRestNotifier.install();
+  }, []);
+  if (visible) shownOnce = true;
+  if (!shownOnce) return null;
+  return (
+    <Suspense fallback={null}>
+      <CountdownFloatOverlay />
+    </Suspense>
+  );
+}
+
+overlayLayers.floating = CountdownFloatLayer;
