@@ -38,3 +38,18 @@ export async function openTrainRemindPickSheet(
 export async function bookTrainRemind(remindTime?: string) {
   return (await import('./reminder/train_remind')).bookTrainRemind(remindTime);
 }
+
+/** One month of food and supplement records by day with each day's totals; a failed request adds no days. */
+export async function fetchDietForMonth(date: Date) {
+  return (await import('./diet/diet_month_loader')).fetchDietForMonth(date);
+}
+
+/** The diet records of one day, the content of a day's diet sheet. */
+export const loadDietDetailDialog = () => import('./diet/diet_detail_dialog');
+
+/** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */
+export async function showCalendarTrainingDetail(
+  ...args: Parameters<typeof import('./training_detail').showCalendarTrainingDetail>
+): Promise<void> {
+  return (await import('./training_detail')).showCalendarTrainingDetail(...args);
+}
