@@ -2,6 +2,7 @@
 // day, the diet totals by day, and the selected day's records. Both month maps always hold today's
 // month; a reply for another user, or one after the page closed, is dropped.
 import type { FitnessHistory } from '../../../base/history/record_result';
+import { Cubit } from '../../../utils/bloc';
 import { fetchDietForMonth } from '../../calendar/feature';
 import { currentSettingUserId } from '../../settings/per_user_setting_store';
 import * as api from '../api';
@@ -58,22 +59,20 @@ export function recordSummary(
   return `${h.actions?.length ?? 0}${t.completeCount}`;
 }
 
-export class TabletMonthData {
+/** The month maps; its state is a stamp bumped at every change. */
+export class TabletMonthData extends Cubit<number> {
   history: Map<string, FitnessHistory[]> = new Map();
   selectedRecords: FitnessHistory[] = [];
   dietTotals: Map<string, DietHistoryTotal> = new Map();
-  private _closed = false;
   private _historyTurn = 0;
   private _dietTurn = 0;
-  private readonly _listeners = new Set<() => void>();
 
-  subscribe = (fn: () => void): (() => void) => {
-    this._listeners.add(fn);
-    return () => this._listeners.delete(fn);
-  };
+  constructor() {
+    super(0);
+  }
 
   private _changed(): void {
-    for (const fn of [...this._listeners]) fn();
+    this.emit(this.state + 1);
   }
 
   /** This month's records; `selectedDay` answers the day whose records are then listed. */
@@ -81,7 +80,7 @@ export class TabletMonthData {
     const turn = ++this._historyTurn;
     const user = currentSettingUserId();
     const reply = await api.getFinishPlanList({ yearMonth: monthKey(new Date()) });
-    if (this._closed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
+    if (this.isClosed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
     if (!reply.ok) {
       console.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
       return;
@@ -99,14 +98,17 @@ export class TabletMonthData {
     try {
       const month = await fetchDietForMonth(new Date());
       totals = new Map(
-        [...month.totals].map(([day, x]) => [day, new DietHistoryTotal(x.kcal, x.carbohydrate, x.protein, x.fat)]),
+        [...month.totals].map(([day, x]) => [
+          day,
+          new DietHistoryTotal(x.kcal, x.carbohydrate, x.protein, x.fat),
+        ]),
       );
     } catch (e) {
       // Only a chunk that failed to load gets here.
       console.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    if (this._closed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
+    if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
     this.dietTotals = totals;
     this._changed();
   }
@@ -114,10 +116,5 @@ export class TabletMonthData {
   selectDay(day: Date): void {
     this.selectedRecords = historyFor(this.history, day);
     this._changed();
-  }
-
-  close(): void {
-    this._closed = true;
-    this._listeners.clear();
   }
 }

@@ -5,7 +5,11 @@ import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../config/net_status';
 import { UpdateCalendarHistoryEvent } from '../../../detail/plan_detail_bus_events';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { HomeLayoutStore } from '../../home_layout_store';
@@ -28,7 +32,12 @@ describe('today plan cell texts', () => {
     ['a rest day without one', { status: 'rest' }, '休息', '按计划休息'],
     ['a scheduled plan', { status: 'train', source: 'schedule', planName: '推日' }, '计划', '推日'],
     ['a recommendation without a name', { status: 'train', source: 'recommend' }, '今日推荐', '精选训练计划'],
-    ['three plans today', { status: 'train', source: 'schedule', planName: '推日', plans: plans(3) }, '计划', '推日等3个'],
+    [
+      'three plans today',
+      { status: 'train', source: 'schedule', planName: '推日', plans: plans(3) },
+      '计划',
+      '推日等3个',
+    ],
     ['one plan in the list', { status: 'train', planName: '腿', plans: plans(1) }, '今日推荐', '腿'],
   ])('%s', (_name, init, label, text) => {
     expect(todayPlanCellTexts(new TodayPlanInfo(init), t)).toEqual({ label, text });
@@ -54,7 +63,10 @@ describe('TodayPlanCell', () => {
   );
 
   it('shows the placeholder while loading, then the plan; a saved record asks the server again', async () => {
-    net.reply(ApiPath.trainPrediction, reply({ status: 'train', source: 'schedule', planId: 7, planName: '推日' }));
+    net.reply(
+      ApiPath.trainPrediction,
+      reply({ status: 'train', source: 'schedule', planId: 7, planName: '推日' }),
+    );
     net.hold(ApiPath.trainPrediction);
     render(cell());
     expect(screen.getByText('待开始')).toBeTruthy();

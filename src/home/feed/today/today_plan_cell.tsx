@@ -10,7 +10,10 @@ import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from './today_plan_repository';
 
 /** The label and the text the cell shows for today's plan. */
-export function todayPlanCellTexts(info: TodayPlanInfo, t: AppLocalizations): { label: string; text: string } {
+export function todayPlanCellTexts(
+  info: TodayPlanInfo,
+  t: AppLocalizations,
+): { label: string; text: string } {
   if (info.isRest) return { label: t.kegelRest, text: info.groupName || t.restByPlan };
   const label = info.isFromSchedule ? t.todayPlanSchedule : t.todaysWorkout;
   const name = info.planName || t.featuredProgram;
