@@ -2,18 +2,11 @@
 // under the wordmark and the notices button.
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, css } from '../../config/app_theme';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../detail/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
-import { eventBus } from '../../utils/event_bus';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HomeLayoutStore } from '../home_layout_store';
-import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../tab_home_events';
-import { CoverThemeChangedEvent, CoverThemeStore } from './cover_theme/cover_theme_store';
+import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';
 import { HomeMenuLayer, RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
@@ -21,10 +14,9 @@ import { HomeCardioSportList } from './modules/cardio_module';
 import { RecommendPageNextDietHistory } from './modules/diet_card';
 import { MorePlanModule, SystemPlanModule } from './modules/plan_modules';
 import { WeekCalendarModule } from './modules/week_calendar';
-import { openPlanGroupWhenLoaded } from './plans/open_plan_group';
 import { MinePlanSection } from './plans/mine_plan_section';
-import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
-import { RecommendBloc, UpdateDietEvent } from './recommend_bloc';
+import { RecommendBloc } from './recommend_bloc';
+import { followFeedEvents } from './feed_listeners';
 import type { RecommendData } from './recommend_data';
 import { FeedWordmark } from './widgets/feed_wordmark';
 import { LoadMore } from './widgets/load_more';
@@ -95,21 +87,12 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
       void bloc.getSystemData();
       void bloc.getDiet();
     });
-    const offs = [
-      eventBus.on(UpdateRecommendEvent, () => void bloc.getMinePlan({ fresh: true })),
-      eventBus.on(OpenPlanGroupEvent, (e) => openPlanGroupWhenLoaded(bloc, e, () => mounted)),
-      eventBus.on(UpdateCalendarHistoryEvent, () => void bloc.getHistory()),
-      eventBus.on(CheckPlaningEvent, () => bloc.checkHistory()),
-      eventBus.on(UpdateDietEvent, () => void bloc.getDiet()),
-      eventBus.on(HomeLayoutChangedEvent, () => {
-        bloc.init();
-        void bloc.getData();
-        void bloc.getSystemData();
-        if (mounted) rebuild((n) => n + 1);
-      }),
-      eventBus.on(MinePlanOrderChangedEvent, () => bloc.applyMinePlanOrder()),
-      eventBus.on(CoverThemeChangedEvent, () => mounted && rebuild((n) => n + 1)),
-    ];
+    const offs = followFeedEvents(bloc, {
+      mounted: () => mounted,
+      rebuild: () => rebuild((n) => n + 1),
+      onHistory: () => void bloc.getHistory(),
+      onDiet: () => void bloc.getDiet(),
+    });
     return () => {
       mounted = false;
       offs.forEach((off) => off());

@@ -1,5 +1,6 @@
 // The month panel of the tablet training tab: this month's days with a dot for training and one
 // for diet, the selected day's records and, when the diet card is on, the day's diet.
+import type { CSSProperties } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
@@ -23,6 +24,17 @@ import {
 } from './month_calendar';
 
 const dietAccent = 0xffff6b35;
+
+/** A row of the selected-day section, tapped as a whole. */
+const rowButton = (gap: number): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap,
+  border: 'none',
+  background: 'transparent',
+  padding: '10px 4px',
+  textAlign: 'left',
+});
 const rowHeight = 40;
 
 export function MonthCalendarPanel({
@@ -289,15 +301,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       className="feed-pressable"
       data-testid="month-panel-record"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        border: 'none',
-        background: 'transparent',
-        padding: '10px 4px',
-        textAlign: 'left',
-      }}
+      style={rowButton(8)}
     >
       <span
         style={{
@@ -334,15 +338,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
       className="feed-pressable"
       data-testid="month-panel-diet"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        border: 'none',
-        background: 'transparent',
-        padding: '10px 4px',
-        textAlign: 'left',
-      }}
+      style={rowButton(10)}
     >
       <span
         aria-hidden="true"

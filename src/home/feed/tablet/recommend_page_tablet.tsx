@@ -3,24 +3,16 @@
 // and cardio. Both rails read the same feed holder the phone page uses.
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, css } from '../../../config/app_theme';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../../detail/plan_detail_bus_events';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
-import { eventBus } from '../../../utils/event_bus';
 import { loadMuscleRecoveryCard } from '../../statistics/feature';
-import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../../tab_home_events';
-import { CoverThemeChangedEvent, CoverThemeStore } from '../cover_theme/cover_theme_store';
+import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { HomeMenuLayer, RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { tabletRails, type TabletLeftModule, type TabletRightModule } from '../module_order';
 import { RecommendPageNextDietHistory } from '../modules/diet_card';
 import { InProgressCards, hasInProgressCards } from '../planing/in_progress_cards';
-import { MinePlanOrderChangedEvent } from '../plans/mine_plan_order_store';
-import { openPlanGroupWhenLoaded } from '../plans/open_plan_group';
-import { RecommendBloc, UpdateDietEvent } from '../recommend_bloc';
+import { RecommendBloc } from '../recommend_bloc';
+import { followFeedEvents } from '../feed_listeners';
 import type { RecommendData } from '../recommend_data';
 import { FeedWordmark } from '../widgets/feed_wordmark';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
@@ -64,24 +56,15 @@ export function RecommendPageTablet() {
     void bloc.getData();
     void bloc.getSystemData();
     void bloc.getDiet();
-    const offs = [
-      eventBus.on(UpdateRecommendEvent, () => void bloc.getMinePlan({ fresh: true })),
-      eventBus.on(OpenPlanGroupEvent, (e) => openPlanGroupWhenLoaded(bloc, e, () => mounted)),
-      eventBus.on(UpdateCalendarHistoryEvent, loadMonth),
-      eventBus.on(CheckPlaningEvent, () => bloc.checkHistory()),
-      eventBus.on(UpdateDietEvent, () => {
+    const offs = followFeedEvents(bloc, {
+      mounted: () => mounted,
+      rebuild: () => rebuild((n) => n + 1),
+      onHistory: loadMonth,
+      onDiet: () => {
         void bloc.getDiet();
         loadMonthDiet();
-      }),
-      eventBus.on(HomeLayoutChangedEvent, () => {
-        bloc.init();
-        void bloc.getData();
-        void bloc.getSystemData();
-        if (mounted) rebuild((n) => n + 1);
-      }),
-      eventBus.on(MinePlanOrderChangedEvent, () => bloc.applyMinePlanOrder()),
-      eventBus.on(CoverThemeChangedEvent, () => mounted && rebuild((n) => n + 1)),
-    ];
+      },
+    });
     loadMonth();
     loadMonthDiet();
     return () => {

@@ -1,6 +1,6 @@
 // The right rail's panels on tablets: my plans, plan templates, more plans and cardio, each laid
 // out in a grid whose columns follow the rail's width.
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
@@ -25,6 +25,16 @@ import { CardioTabletChip } from './cardio_tablet_chip';
 import { cardioColumns, morePlanGrid, templateColumns } from './tablet_grid';
 
 const inset = '0 20px';
+
+/** A list laid out in equal columns. */
+const gridList = (columns: number, extra: CSSProperties = {}): CSSProperties => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+  ...extra,
+});
 
 function logAiCreate(): void {
   console.debug('[addEvent] createAIPlanFromHome');
@@ -138,16 +148,7 @@ export function SystemPlanPanel({ state }: { state: RecommendData }) {
       <HomeSectionTitle title={t.systemBuiltInLibrary} emoji="🚩" margin={inset} />
       <div style={{ height: 10 }} />
       <div ref={ref} style={{ margin: '0 16px' }}>
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: 14,
-          }}
-        >
+        <ul style={gridList(columns, { gap: 14 })}>
           {plans.map((p, i) => (
             <li key={p.planId ?? i}>
               <TemplateCard plan={p} fill />
@@ -178,16 +179,7 @@ export function MorePlanPanel({ state, bloc }: { state: RecommendData; bloc: Rec
         {plans.length === 0 ? (
           <MorePlanEmptyState />
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-              gap: 14,
-            }}
-          >
+          <ul style={gridList(grid.columns, { gap: 14 })}>
             {plans.map((p, i) => (
               <li key={`${p.planId ?? ''}_${i}`}>
                 <RecommendPageMorePlanCard
@@ -234,18 +226,7 @@ export function CardioPanel() {
             {t.cardioNoVisibleSportsShort}
           </p>
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gridAutoRows: 84,
-              rowGap: 10,
-              columnGap: 8,
-            }}
-          >
+          <ul style={gridList(columns, { gridAutoRows: 84, rowGap: 10, columnGap: 8 })}>
             {sports.map((s) => (
               <li key={s.id} style={{ minWidth: 0 }}>
                 <CardioTabletChip sport={s} onTap={() => cardioSources.openSport(s)} />
