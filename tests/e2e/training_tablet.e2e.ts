@@ -68,10 +68,14 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(left).toHaveCSS('width', '360px');
     const rightRail = tab.getByTestId('tablet-right-rail');
     await expect(rightRail.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
-    await expect(rightRail.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]')).toHaveCount(3);
+    await expect(rightRail.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]')).toHaveCount(
+      3,
+    );
     await expect(rightRail.getByRole('button', { name: '排序' })).toBeVisible();
     await expect(rightRail.getByTestId('system-plans').getByRole('button').first()).toBeVisible();
-    await expect(tab.getByRole('button', { name: '通知' }).or(tab.getByRole('button', { name: '新通知' }))).toBeVisible();
+    await expect(
+      tab.getByRole('button', { name: '通知' }).or(tab.getByRole('button', { name: '新通知' })),
+    ).toBeVisible();
 
     const panel = left.getByTestId('month-panel');
     const today = panel.locator(`[data-day="${dayText(now)}"]`);
@@ -89,7 +93,9 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(record).toHaveCount(1);
     await expect(record).toContainText('平板腿日');
     await expect(record).toContainText('0个动作已完成');
-    await expect(panel.getByTestId('month-panel-day')).toHaveText(`${other.getMonth() + 1}月${other.getDate()}日`);
+    await expect(panel.getByTestId('month-panel-day')).toHaveText(
+      `${other.getMonth() + 1}月${other.getDate()}日`,
+    );
     await checkScreen(page);
 
     // The record opens its detail.
@@ -104,7 +110,9 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('a workout saved elsewhere marks the month at once; the plus menu starts a workout', async ({ page }) => {
+  test('a workout saved elsewhere marks the month at once; the plus menu starts a workout', async ({
+    page,
+  }) => {
     const user = await freshUserWithWorkout(page, null);
     await page.goto('/');
     const panel = page.getByTestId('month-panel');
@@ -116,7 +124,13 @@ test.describe('the training tab on a landscape tablet', () => {
     await page.getByTestId('home-menu-button').click();
     const item = page.getByRole('menuitem', { name: '临时计划' });
     await expect(item).toBeVisible();
-    await expect(page.getByRole('menuitem')).toHaveText(['新建计划', '临时计划', '有氧运动', '饮食记录', '新增体重']);
+    await expect(page.getByRole('menuitem')).toHaveText([
+      '新建计划',
+      '临时计划',
+      '有氧运动',
+      '饮食记录',
+      '新增体重',
+    ]);
     await checkScreen(page);
     // Scrolling the right rail closes the menu.
     await page.getByTestId('feed-list').evaluate((el) => {
@@ -161,6 +175,29 @@ test.describe("today's plan in the record tab's calendar", () => {
     else await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
     const cell = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`).first();
     await expect(cell.getByTestId('today-plan-cell')).toContainText('今日推荐');
+    await expectAccessible(page);
+  });
+});
+
+test.describe('the tablet training tab in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the month panel and the my-plans actions read in English', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await freshUserWithWorkout(page, null);
+    await seedBox(page, 'keyUserInfoFile', { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    const panel = page.getByTestId('month-panel');
+    await expect(panel.getByRole('button', { name: 'Today' })).toBeVisible();
+    await expect(panel).toContainText('No training that day');
+    const actions = page.getByTestId('mine-plan-panel').getByRole('button', { name: 'Sort' });
+    await expect(actions).toBeVisible();
+    for (const text of [
+      await panel.innerText(),
+      await page.getByTestId('mine-plan-panel').locator('h2').innerText(),
+    ])
+      expect(text).not.toMatch(/[\u4e00-\u9fff]/);
     await expectAccessible(page);
   });
 });

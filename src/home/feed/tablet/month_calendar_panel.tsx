@@ -100,9 +100,9 @@ export function MonthCalendarPanel({
         </button>
       </div>
       <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 24 }}>
-        {LocaleUtils.localizedWeekdayShortNames.map((name) => (
+        {LocaleUtils.localizedWeekdayShortNames.map((name, i) => (
           <span
-            key={name}
+            key={i}
             style={{
               textAlign: 'center',
               fontSize: 12,
