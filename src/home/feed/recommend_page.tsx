@@ -1,7 +1,7 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -9,7 +9,7 @@ import { HomeLayoutStore } from '../home_layout_store';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';
-import { HomeMenuLayer, RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
+import { RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
 import { HomeCardioSportList } from './modules/cardio_module';
 import { RecommendPageNextDietHistory } from './modules/diet_card';
 import { MorePlanModule, SystemPlanModule } from './modules/plan_modules';
@@ -18,6 +18,7 @@ import { MinePlanSection } from './plans/mine_plan_section';
 import { RecommendBloc } from './recommend_bloc';
 import { followFeedEvents } from './feed_listeners';
 import type { RecommendData } from './recommend_data';
+import { FeedPageFrame } from './widgets/feed_page_frame';
 import { FeedWordmark } from './widgets/feed_wordmark';
 import { LoadMore } from './widgets/load_more';
 import { NoticeButton } from './widgets/notice_chip';
@@ -104,20 +105,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
     .filter((x) => x.node !== null);
 
   return (
-    <div
-      data-testid={testId}
-      onClick={() => menu.hideMenu()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
-        // The floating plus button stays inside the tab, under pages pushed over it.
-        isolation: 'isolate',
-      }}
-    >
-      <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
+    <FeedPageFrame testId={testId} menu={menu}>
       <Header state={state} />
       <PullToRefresh
         scroller={scroller}
@@ -152,8 +140,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         {state.hideMorePlan ? null : <LoadMore bloc={bloc} scroller={scroller} />}
         <div style={{ height: 24 }} />
       </PullToRefresh>
-      <HomeMenuLayer cubit={menu} />
-    </div>
+    </FeedPageFrame>
   );
 }
 

@@ -7,13 +7,14 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { loadMuscleRecoveryCard } from '../../statistics/feature';
 import { CoverThemeStore } from '../cover_theme/cover_theme_store';
-import { HomeMenuLayer, RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
+import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { tabletRails, type TabletLeftModule, type TabletRightModule } from '../module_order';
 import { RecommendPageNextDietHistory } from '../modules/diet_card';
 import { InProgressCards, hasInProgressCards } from '../planing/in_progress_cards';
 import { RecommendBloc } from '../recommend_bloc';
 import { followFeedEvents } from '../feed_listeners';
 import type { RecommendData } from '../recommend_data';
+import { FeedPageFrame } from '../widgets/feed_page_frame';
 import { FeedWordmark } from '../widgets/feed_wordmark';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { LoadMore } from '../widgets/load_more';
@@ -95,19 +96,7 @@ export function RecommendPageTablet() {
     .filter((x) => x.node !== null);
 
   return (
-    <div
-      data-testid="RecommendPageTablet"
-      onClick={() => menu.hideMenu()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
-        isolation: 'isolate',
-      }}
-    >
-      <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
+    <FeedPageFrame testId="RecommendPageTablet" menu={menu} tablet>
       <div
         className="feed-fade-in"
         style={{
@@ -171,8 +160,7 @@ export function RecommendPageTablet() {
           </PullToRefresh>
         </div>
       </div>
-      <HomeMenuLayer cubit={menu} tablet />
-    </div>
+    </FeedPageFrame>
   );
 }
 
