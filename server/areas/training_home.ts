@@ -209,6 +209,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
   app.post(`${API}/plan/trainPrediction`, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
+    // A new account's starter plans count whichever call comes first.
+    ensureSeededPlans(state, user.userId);
     const now = new Date();
     const week = intParam((await body(c)).week) ?? weekdayOf(now);
     const entries = scheduledPlans(state, user.userId);

@@ -17,6 +17,7 @@ export const feature: Feature = {
 
 export { UpdateDietEvent } from './feed/recommend_bloc';
 export { TodayPlanRepository } from './feed/today/today_plan_repository';
+export { TodayPlanCell } from './feed/today/today_plan_cell';
 export { CoverThemeChangedEvent } from './feed/cover_theme/cover_theme_store';
 export { MinePlanOrderChangedEvent } from './feed/plans/mine_plan_order_store';
 export { tabHomeHooks } from './tab_home_hooks';

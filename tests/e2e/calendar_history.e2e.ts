@@ -121,8 +121,9 @@ test.describe('history', () => {
     await openTab(page);
     const simple = page.getByTestId('CalendarPageNextSimple');
     await expect(simple).toBeVisible();
+    // Nothing trained today: the cell shows the plan the server picks for today.
     await expect(simple.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`)).toContainText(
-      '今日空闲',
+      '今日推荐',
     );
     await expect(simple.getByTestId('calendar-summary')).toContainText('本月无训练');
     await expectAccessible(page);

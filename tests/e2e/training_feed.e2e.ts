@@ -107,6 +107,35 @@ async function pullDown(page: Page, selector: string, distance = 260): Promise<v
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A my-plans action: behind the edit button on phones, a labelled pill on tablets, where the page
+ * has two rails.
+ */
+async function planAction(page: Page, phoneName: string, tabletName: string): Promise<void> {
+  if (await page.getByTestId('tablet-right-rail').isVisible()) {
+    await page.getByRole('button', { name: tabletName, exact: true }).click();
+    return;
+  }
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: phoneName }).click();
+}
+
+async function pickAnotherWeekDay(page: Page): Promise<void> {
+  const week = page.getByTestId('week-calendar');
+  const days = week.locator('[data-testid^="day-"]');
+  await expect(days).toHaveCount(7);
+  const today = week.locator('[aria-current="date"]');
+  await expect(today).toHaveAttribute('aria-pressed', 'true');
+  const other = days.nth(
+    (await days.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'date'))) === 0
+      ? 1
+      : 0,
+  );
+  await other.click();
+  await expect(other).toHaveAttribute('aria-pressed', 'true');
+  await expect(today).toHaveAttribute('aria-pressed', 'false');
+}
+
 const tiles = (page: Page) => page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
 
 test.describe('training tab', () => {
@@ -121,8 +150,7 @@ test.describe('training tab', () => {
     const before = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
     await checkScreen(page);
 
-    await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '调整顺序' }).click();
+    await planAction(page, '调整顺序', '排序');
     await expect(page.getByTestId('MinePlanSortPage')).toBeVisible();
     await expect(page.getByText('按住整行拖动即可调整顺序，后添加的计划默认排在后面')).toBeVisible();
     await checkScreen(page);
@@ -228,8 +256,7 @@ test.describe('training tab', () => {
     await checkScreen(page);
 
     // A new group, then a plan moved into it with a long press (a right click with a mouse).
-    await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '创建分组' }).click();
+    await planAction(page, '创建分组', '创建分组');
     await page.getByRole('textbox', { name: '输入分组名称' }).fill('腿日');
     await checkScreen(page);
     await page.getByRole('button', { name: '创建', exact: true }).click();
@@ -291,22 +318,13 @@ test.describe('training tab', () => {
     await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   });
 
-  test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({ page }) => {
+  test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({
+    page,
+  }, testInfo) => {
     await signIn(page);
     await page.goto('/');
-    const week = page.getByTestId('week-calendar');
-    const days = week.locator('[data-testid^="day-"]');
-    await expect(days).toHaveCount(7);
-    const today = week.locator('[aria-current="date"]');
-    await expect(today).toHaveAttribute('aria-pressed', 'true');
-    const other = days.nth(
-      (await days.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'date'))) === 0
-        ? 1
-        : 0,
-    );
-    await other.click();
-    await expect(other).toHaveAttribute('aria-pressed', 'true');
-    await expect(today).toHaveAttribute('aria-pressed', 'false');
+    // Tablets show the month panel instead of the week card; its own journey covers it.
+    if (testInfo.project.name === 'phone') await pickAnotherWeekDay(page);
 
     const more = page.getByTestId('more-plans');
     await more.getByRole('button', { name: '筛选' }).click();
@@ -319,8 +337,7 @@ test.describe('training tab', () => {
     await expect(page.getByTestId('share-plan-card')).toHaveCount(1);
     await expect(page.getByTestId('share-plan-name')).toHaveText('力量举基础');
 
-    await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '封面主题' }).click();
+    await planAction(page, '封面主题', '主题');
     await expect(page.getByTestId('CoverThemePage')).toBeVisible();
     await page.getByRole('radio', { name: /力量男士/ }).click();
     await page.getByRole('radio', { name: /覆盖所有封面/ }).click();

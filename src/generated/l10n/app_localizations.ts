@@ -5198,6 +5198,8 @@ export abstract class AppLocalizations {
   /** 不设置 */
   abstract get notSetOption(): string;
   /** 通知 */
+  abstract get noticeChipIdle(): string;
+  /** 通知 */
   abstract get noticeEntry(): string;
   /** 重要 */
   abstract get noticeTagImportant(): string;

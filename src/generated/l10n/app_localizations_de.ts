@@ -2604,6 +2604,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get notRecorded(): string { return 'Nicht in der Datenbank'; }
   override get notSet(): string { return 'Nicht festgelegt'; }
   override get notSetOption(): string { return 'Nicht festlegen'; }
+  override get noticeChipIdle(): string { return 'Hinweis'; }
   override get noticeEntry(): string { return 'Mitteilungen'; }
   override get noticeTagImportant(): string { return 'Wichtig'; }
   override get noticeYesterday(): string { return 'Gestern'; }

@@ -2604,6 +2604,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get notRecorded(): string { return 'Not in database'; }
   override get notSet(): string { return 'Not set'; }
   override get notSetOption(): string { return 'Not Set'; }
+  override get noticeChipIdle(): string { return 'Notice'; }
   override get noticeEntry(): string { return 'Notice'; }
   override get noticeTagImportant(): string { return 'Important'; }
   override get noticeYesterday(): string { return 'Yesterday'; }

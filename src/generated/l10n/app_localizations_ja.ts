@@ -2604,6 +2604,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get notRecorded(): string { return '未収録'; }
   override get notSet(): string { return '未設定'; }
   override get notSetOption(): string { return '設定しない'; }
+  override get noticeChipIdle(): string { return 'お知らせ'; }
   override get noticeEntry(): string { return 'お知らせ'; }
   override get noticeTagImportant(): string { return '重要'; }
   override get noticeYesterday(): string { return '昨日'; }

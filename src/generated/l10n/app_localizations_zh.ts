@@ -2604,6 +2604,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get notRecorded(): string { return '未收录'; }
   override get notSet(): string { return '未设置'; }
   override get notSetOption(): string { return '不设置'; }
+  override get noticeChipIdle(): string { return '通知'; }
   override get noticeEntry(): string { return '通知'; }
   override get noticeTagImportant(): string { return '重要'; }
   override get noticeYesterday(): string { return '昨天'; }

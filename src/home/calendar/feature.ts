@@ -39,7 +39,15 @@ export async function bookTrainRemind(remindTime?: string) {
   return (await import('./reminder/train_remind')).bookTrainRemind(remindTime);
 }
 
-/** The detail page of one calendar record (a workout summary or a cardio record). */
+/** One month of food and supplement records by day with each day's totals; a failed request adds no days. */
+export async function fetchDietForMonth(date: Date) {
+  return (await import('./diet/diet_month_loader')).fetchDietForMonth(date);
+}
+
+/** The diet records of one day, the content of a day's diet sheet. */
+export const loadDietDetailDialog = () => import('./diet/diet_detail_dialog');
+
+/** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */
 export async function showCalendarTrainingDetail(
   ...args: Parameters<typeof import('./training_detail').showCalendarTrainingDetail>
 ): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeLayout } from '../home_layout';
-import { orderedModules } from './module_order';
+import { orderedModules, tabletRails } from './module_order';
 
 function layout(visible: Record<string, boolean>, orders: Record<string, number> = {}): HomeLayout {
   const l = HomeLayout.fullDefault();
@@ -58,5 +58,35 @@ describe('orderedModules', () => {
     },
   ])('$name', ({ layout: l, locale, want }) => {
     expect(orderedModules(l, locale)).toEqual(want);
+  });
+});
+
+describe('tabletRails', () => {
+  it.each([
+    {
+      name: 'the default layout',
+      layout: layout({}),
+      locale: 'zh',
+      left: ['calendar', 'muscleRecovery', 'beginnerGrowth'],
+      right: ['cardioList', 'minePlan', 'systemPlan', 'morePlan'],
+    },
+    {
+      name: 'both plan modules shown, aiGuide first: one my-plans panel at its place',
+      layout: layout({ aiGuide: true, minePlan: true }, { aiGuide: 0, cardioList: 5 }),
+      locale: 'en',
+      left: ['calendar', 'muscleRecovery'],
+      right: ['minePlan', 'cardioList', 'systemPlan', 'morePlan'],
+    },
+    {
+      name: 'neither plan module shown: my plans come last',
+      layout: layout({ aiGuide: false, minePlan: false, calendar: false, beginnerGrowth: false }),
+      locale: 'zh_TW',
+      left: ['muscleRecovery', 'dietCard'],
+      right: ['cardioList', 'systemPlan', 'morePlan', 'minePlan'],
+    },
+  ])('$name', ({ layout: l, locale, left, right }) => {
+    const rails = tabletRails(l, locale);
+    expect(rails.left).toEqual(left);
+    expect(rails.right).toEqual(right);
   });
 });

@@ -57,3 +57,49 @@ export function orderedModules(layout: HomeLayout, localeName: string | null): F
   if (!minePlaced) out.push('minePlan');
   return out;
 }
+
+export type TabletLeftModule = 'calendar' | 'muscleRecovery' | 'dietCard' | 'beginnerGrowth';
+export type TabletRightModule = 'cardioList' | 'minePlan' | 'systemPlan' | 'morePlan';
+
+/**
+ * The tablet's two rails in layout order. Left: the calendar, muscle recovery, the diet card while
+ * the calendar is hidden, the beginner lessons in Simplified Chinese. Right: cardio, templates, more
+ * plans, and my plans at the first of "minePlan" and "aiGuide", else last.
+ */
+export function tabletRails(
+  layout: HomeLayout,
+  localeName: string | null,
+): { left: TabletLeftModule[]; right: TabletRightModule[] } {
+  const left: TabletLeftModule[] = [];
+  const right: TabletRightModule[] = [];
+  let minePlaced = false;
+  const calendarShown = layout.isVisible('calendar');
+  for (const m of layout.sortedVisible) {
+    switch (m.id) {
+      case 'calendar':
+      case 'muscleRecovery':
+        left.push(m.id);
+        break;
+      case 'dietCard':
+        if (!calendarShown) left.push('dietCard');
+        break;
+      case 'beginnerGrowth':
+        if (localeName === null || localeName === 'zh') left.push('beginnerGrowth');
+        break;
+      case 'cardioList':
+      case 'systemPlan':
+      case 'morePlan':
+        right.push(m.id);
+        break;
+      case 'minePlan':
+      case 'aiGuide':
+        if (!minePlaced) right.push('minePlan');
+        minePlaced = true;
+        break;
+      default:
+        break;
+    }
+  }
+  if (!minePlaced) right.push('minePlan');
+  return { left, right };
+}

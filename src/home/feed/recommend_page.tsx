@@ -1,33 +1,27 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../detail/feature';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppTheme } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
-import { eventBus } from '../../utils/event_bus';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HomeLayoutStore } from '../home_layout_store';
-import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../tab_home_events';
-import { CoverThemeChangedEvent, CoverThemeStore } from './cover_theme/cover_theme_store';
-import { openNoticeListPage } from './notices/notice_list_page';
+import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';
-import { RecommendHomeMenuTab, RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
+import { RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
 import { HomeCardioSportList } from './modules/cardio_module';
 import { RecommendPageNextDietHistory } from './modules/diet_card';
 import { MorePlanModule, SystemPlanModule } from './modules/plan_modules';
 import { WeekCalendarModule } from './modules/week_calendar';
-import { showGroupDialog } from './plans/group_plan_dialog';
 import { MinePlanSection } from './plans/mine_plan_section';
-import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
-import { RecommendBloc, UpdateDietEvent } from './recommend_bloc';
+import { RecommendBloc } from './recommend_bloc';
+import { followFeedEvents } from './feed_listeners';
 import type { RecommendData } from './recommend_data';
+import { FeedPageFrame } from './widgets/feed_page_frame';
+import { FeedWordmark } from './widgets/feed_wordmark';
+import { LoadMore } from './widgets/load_more';
+import { NoticeButton } from './widgets/notice_chip';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { HomeSectionTitle } from './widgets/home_section';
 import { loadMuscleRecoveryCard } from '../statistics/feature';
@@ -73,42 +67,11 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
   }
 }
 
-/** Opens a plan group once it is in my plans, trying again at each new state, at most ten times. */
-function openPlanGroupWhenLoaded(
-  bloc: RecommendBloc,
-  event: OpenPlanGroupEvent,
-  mounted: () => boolean,
-): void {
-  let attempts = 0;
-  let off: (() => void) | null = null;
-  const tryOpen = (): boolean => {
-    if (!mounted()) return true;
-    const item = (bloc.state.minePlans ?? []).find((x) => x.group?.groupId === event.id);
-    if (item) {
-      if (document.querySelector('[data-testid="mine-plan-grid"]'))
-        showGroupDialog(item, bloc, event.message);
-      return true;
-    }
-    attempts += 1;
-    return attempts > 10;
-  };
-  if (tryOpen()) return;
-  off = bloc.subscribe(() => {
-    setTimeout(() => {
-      if (off && tryOpen()) {
-        off();
-        off = null;
-      }
-    }, 300);
-  });
-}
-
 export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimized' }: { testId?: string }) {
   const t = useL10n();
   const bloc = useHolder(() => new RecommendBloc());
   const state = useBlocState(bloc);
   const menu = useHolder(() => new RecommendHomeMenuTabCubit());
-  const menuOpen = useBlocState(menu).open;
   const [, rebuild] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -125,21 +88,12 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
       void bloc.getSystemData();
       void bloc.getDiet();
     });
-    const offs = [
-      eventBus.on(UpdateRecommendEvent, () => void bloc.getMinePlan({ fresh: true })),
-      eventBus.on(OpenPlanGroupEvent, (e) => openPlanGroupWhenLoaded(bloc, e, () => mounted)),
-      eventBus.on(UpdateCalendarHistoryEvent, () => void bloc.getHistory()),
-      eventBus.on(CheckPlaningEvent, () => bloc.checkHistory()),
-      eventBus.on(UpdateDietEvent, () => void bloc.getDiet()),
-      eventBus.on(HomeLayoutChangedEvent, () => {
-        bloc.init();
-        void bloc.getData();
-        void bloc.getSystemData();
-        if (mounted) rebuild((n) => n + 1);
-      }),
-      eventBus.on(MinePlanOrderChangedEvent, () => bloc.applyMinePlanOrder()),
-      eventBus.on(CoverThemeChangedEvent, () => mounted && rebuild((n) => n + 1)),
-    ];
+    const offs = followFeedEvents(bloc, {
+      mounted: () => mounted,
+      rebuild: () => rebuild((n) => n + 1),
+      onHistory: () => void bloc.getHistory(),
+      onDiet: () => void bloc.getDiet(),
+    });
     return () => {
       mounted = false;
       offs.forEach((off) => off());
@@ -151,20 +105,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
     .filter((x) => x.node !== null);
 
   return (
-    <div
-      data-testid={testId}
-      onClick={() => menu.hideMenu()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
-        // The floating plus button stays inside the tab, under pages pushed over it.
-        isolation: 'isolate',
-      }}
-    >
-      <h1 className="feed-visually-hidden">{t.trainingNav}</h1>
+    <FeedPageFrame testId={testId} menu={menu}>
       <Header state={state} />
       <PullToRefresh
         scroller={scroller}
@@ -199,21 +140,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         {state.hideMorePlan ? null : <LoadMore bloc={bloc} scroller={scroller} />}
         <div style={{ height: 24 }} />
       </PullToRefresh>
-      {menuOpen ? (
-        <div
-          data-testid="menu-overlay"
-          onClick={() => menu.hideMenu()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 2,
-            backdropFilter: 'blur(4px)',
-            WebkitBackdropFilter: 'blur(4px)',
-          }}
-        />
-      ) : null}
-      <RecommendHomeMenuTab cubit={menu} />
-    </div>
+    </FeedPageFrame>
   );
 }
 
@@ -228,82 +155,8 @@ function Header({ state }: { state: RecommendData }) {
         padding: 'calc(12px + env(safe-area-inset-top)) 16px 8px',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
-        <span style={{ color: css(AppTheme.themeColor) }}>Kettlora</span>{' '}
-        <span style={{ color: css(AppTheme.colorNeutrals333333) }}>Fit</span>
-      </span>
+      <FeedWordmark />
       <NoticeButton state={state} />
     </div>
   );
-}
-
-function NoticeButton({ state }: { state: RecommendData }) {
-  const t = useL10n();
-  const unread = state.hasUnreadNotice;
-  const type = state.unreadNoticeType;
-  const bg =
-    unread && type === 2
-      ? AppTheme.secondColor
-      : unread && type === 3
-        ? AppTheme.colorError
-        : getColor(0xffffffff);
-  const onColored = unread && (type === 2 || type === 3);
-  const text = onColored ? 0xffffffff : AppTheme.colorNeutrals333333;
-  const dot = onColored ? 0xffffffff : unread ? AppTheme.themeColor : 0xff34c759;
-  return (
-    <button
-      type="button"
-      className="feed-pressable feed-fade-in-slow"
-      data-testid="notice-button"
-      onClick={() => void openNotices()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '5px 10px',
-        border: 'none',
-        borderRadius: (RadiusConfig.radiusScale / 100) * 28 * 0.25 + 4,
-        background: css(bg),
-        ...CustomTextStyle.normal({ color: text, fontSize: 12 }),
-      }}
-    >
-      <span
-        className={unread ? 'feed-blink' : undefined}
-        style={{ width: 7, height: 7, borderRadius: 4, background: css(dot) }}
-      />
-      {unread ? t.newNotice : t.announcement}
-    </button>
-  );
-}
-
-function openNotices(): Promise<unknown> {
-  return openNoticeListPage();
-}
-
-/** Asks for the next page of shared plans when the end of the list comes into view. */
-function LoadMore({ bloc, scroller }: { bloc: RecommendBloc; scroller: RefObject<HTMLDivElement | null> }) {
-  const sentinel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let loading = false;
-    const offLoad = bloc.refreshController.listen((w) => {
-      if (w === 'load') loading = false;
-    });
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting) || loading) return;
-        if ((bloc.state.sharePlans?.length ?? 0) === 0) return;
-        loading = true;
-        bloc.loadMore();
-      },
-      { root: scroller.current, rootMargin: '0px 0px 120px 0px' },
-    );
-    io.observe(el);
-    return () => {
-      io.disconnect();
-      offLoad();
-    };
-  }, [bloc, scroller]);
-  return <div ref={sentinel} style={{ height: 1 }} />;
 }

@@ -6,6 +6,7 @@ import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
+import { TodayPlanCell } from '../../feature';
 import { MoodOptions } from '../../mood_options';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
@@ -285,12 +286,18 @@ export function MonthCell(p: MonthCellProps) {
     }
   } else if (p.today) {
     content = (
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {line(
-          { fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) },
-          t.waitingToStart,
-        )}
-      </div>
+      <TodayPlanCell
+        labelColor={s.tertiaryTextColor}
+        textColor={s.primaryTextColor}
+        placeholder={
+          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {line(
+              { fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) },
+              t.waitingToStart,
+            )}
+          </div>
+        }
+      />
     );
   }
 

@@ -4,6 +4,7 @@ import { AppTheme, css } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
+import { TodayPlanCell } from '../../feature';
 import { MoodOptions } from '../../mood_options';
 import type { CalendarData } from '../calendar_data';
 import { sameDay } from '../calendar_format';
@@ -152,7 +153,11 @@ export function SimpleCell(p: {
           ) : null}
         </span>
       ) : p.today && !period ? (
-        <span style={{ fontSize: 9, color: css(tertiary) }}>{t.todayFree}</span>
+        <TodayPlanCell
+          labelColor={tertiary}
+          textColor={primary}
+          placeholder={<span style={{ fontSize: 9, color: css(tertiary) }}>{t.todayFree}</span>}
+        />
       ) : null}
     </button>
   );

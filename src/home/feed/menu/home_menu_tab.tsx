@@ -60,7 +60,43 @@ async function openAddWeightPopup(cubit: RecommendHomeMenuTabCubit, title: strin
   );
 }
 
-export function RecommendHomeMenuTab({ cubit }: { cubit: RecommendHomeMenuTabCubit }) {
+/** The open menu blurs the tab under it; a tap there closes it. */
+export function HomeMenuLayer({
+  cubit,
+  tablet = false,
+}: {
+  cubit: RecommendHomeMenuTabCubit;
+  tablet?: boolean;
+}) {
+  const { open } = useBlocState(cubit);
+  return (
+    <>
+      {open ? (
+        <div
+          data-testid="menu-overlay"
+          onClick={() => cubit.hideMenu()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 2,
+            backdropFilter: 'blur(4px)',
+            WebkitBackdropFilter: 'blur(4px)',
+          }}
+        />
+      ) : null}
+      <RecommendHomeMenuTab cubit={cubit} tablet={tablet} />
+    </>
+  );
+}
+
+/** Phones: 16 from the top and right; tablets: 10 from the top, 20 from the right. */
+export function RecommendHomeMenuTab({
+  cubit,
+  tablet = false,
+}: {
+  cubit: RecommendHomeMenuTabCubit;
+  tablet?: boolean;
+}) {
   const t = useL10n();
   const { open } = useBlocState(cubit);
   const reduced = useReducedMotion();
@@ -109,8 +145,8 @@ export function RecommendHomeMenuTab({ cubit }: { cubit: RecommendHomeMenuTabCub
       onClick={(e) => e.stopPropagation()}
       style={{
         position: 'absolute',
-        top: 'calc(16px + env(safe-area-inset-top))',
-        right: 16,
+        top: `calc(${tablet ? 10 : 16}px + env(safe-area-inset-top))`,
+        right: tablet ? 20 : 16,
         zIndex: 3,
         minWidth: 40,
         minHeight: 40,

@@ -81,10 +81,11 @@ export function SystemPlanModule({ state }: { state: RecommendData }) {
   );
 }
 
-function TemplateCard({ plan }: { plan: PlanItem }) {
+/** A template's cover card: 280 × 160 in the phone's strip, or filling a tablet grid cell at 28:17. */
+export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: boolean }) {
   const t = useL10n();
   const minutes = formatTrainTime(plan.trainMinute, t);
-  const name = plan.planName || t.unnamedPlan;
+  const name = plan.planName || (fill ? '' : t.unnamedPlan);
   return (
     <button
       type="button"
@@ -92,8 +93,9 @@ function TemplateCard({ plan }: { plan: PlanItem }) {
       onClick={() => showPlanGuide(plan, t)}
       style={{
         position: 'relative',
-        width: 280,
-        height: 160,
+        width: fill ? '100%' : 280,
+        height: fill ? undefined : 160,
+        aspectRatio: fill ? '28 / 17' : undefined,
         padding: 0,
         border: 'none',
         borderRadius: RadiusConfig.cardRadius,
@@ -104,12 +106,17 @@ function TemplateCard({ plan }: { plan: PlanItem }) {
       }}
     >
       <NetImage
-        url={BaseUrl.customImage(getPlanDefaultCover(plan), coverImagePx(280), coverImagePx(160))}
-        width={280}
-        height={160}
+        url={BaseUrl.customImage(
+          getPlanDefaultCover(plan),
+          coverImagePx(280),
+          coverImagePx(fill ? 170 : 160),
+        )}
+        width={fill ? undefined : 280}
+        height={fill ? undefined : 160}
         radius={0}
         fit="cover"
         alt=""
+        style={fill ? { position: 'absolute', inset: 0, width: '100%', height: '100%' } : undefined}
       />
       <span
         style={{
@@ -135,7 +142,7 @@ function TemplateCard({ plan }: { plan: PlanItem }) {
         <span
           style={{
             color: '#fff',
-            fontSize: 24,
+            fontSize: fill ? 20 : 24,
             fontWeight: 700,
             textShadow: '0 1px 4px rgba(0,0,0,0.5)',
             whiteSpace: 'nowrap',
@@ -158,44 +165,16 @@ export function MorePlanModule({ state, bloc }: { state: RecommendData; bloc: Re
   const t = useL10n();
   const plans = state.sharePlans;
   if (plans === null) return null;
-  const active = state.filterDifficulty !== null || state.filterPosition !== null;
   return (
     <section aria-label={t.morePlansModule} data-testid="more-plans">
       <HomeSectionTitle
         title={t.morePlansModule}
         emoji="💪"
-        right={
-          <HomeSectionAction
-            variant="pill"
-            icon="filter"
-            label={filterText(state, t)}
-            active={active}
-            trailingArrow
-            onTap={() =>
-              void showFilterSheet(state.filterDifficulty, state.filterPosition, (d, p) =>
-                bloc.applyFilters(d, p),
-              )
-            }
-          />
-        }
+        right={<FilterButton state={state} bloc={bloc} />}
       />
       <div style={{ height: 10 }} />
       {plans.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
-          <FeedIcon name="filter" size={64} color={css(withOpacity(AppTheme.colorNeutrals333333, 0.3))} />
-          <p
-            style={{
-              margin: '16px 0 0',
-              fontSize: 16,
-              color: css(withOpacity(AppTheme.colorNeutrals333333, 0.7)),
-            }}
-          >
-            {t.noMatchingPlans}
-          </p>
-          <p style={{ margin: '8px 0 0', fontSize: 14, color: css(AppTheme.colorNeutrals666666) }}>
-            {t.tryAdjustFilters}
-          </p>
-        </div>
+        <MorePlanEmptyState />
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px' }}>
           {plans.map((p, i) => (
@@ -209,8 +188,56 @@ export function MorePlanModule({ state, bloc }: { state: RecommendData; bloc: Re
   );
 }
 
+/** The filter pill of the shared plans: the chosen difficulty and body part, highlighted while set. */
+export function FilterButton({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
+  const t = useL10n();
+  const active = state.filterDifficulty !== null || state.filterPosition !== null;
+  return (
+    <HomeSectionAction
+      variant="pill"
+      icon="filter"
+      label={filterText(state, t)}
+      active={active}
+      trailingArrow
+      onTap={() =>
+        void showFilterSheet(state.filterDifficulty, state.filterPosition, (d, p) => bloc.applyFilters(d, p))
+      }
+    />
+  );
+}
+
+/** No shared plan fits the filters. */
+export function MorePlanEmptyState() {
+  const t = useL10n();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
+      <FeedIcon name="filter" size={64} color={css(withOpacity(AppTheme.colorNeutrals333333, 0.3))} />
+      <p
+        style={{
+          margin: '16px 0 0',
+          fontSize: 16,
+          color: css(withOpacity(AppTheme.colorNeutrals333333, 0.7)),
+        }}
+      >
+        {t.noMatchingPlans}
+      </p>
+      <p style={{ margin: '8px 0 0', fontSize: 14, color: css(AppTheme.colorNeutrals666666) }}>
+        {t.tryAdjustFilters}
+      </p>
+    </div>
+  );
+}
+
 /** One shared plan in the list: its image and difficulty, name, minutes and the add button. */
-export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc: RecommendBloc }) {
+export function RecommendPageMorePlanCard({
+  plan,
+  bloc,
+  imageHeight = 180,
+}: {
+  plan: PlanItem;
+  bloc: RecommendBloc;
+  imageHeight?: number;
+}) {
   const t = useL10n();
   const dark = isDarkMode();
   return (
@@ -233,7 +260,7 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
           position: 'relative',
           display: 'block',
           width: '100%',
-          height: 180,
+          height: imageHeight,
           padding: 0,
           border: 'none',
           background: 'transparent',
@@ -243,7 +270,7 @@ export function RecommendPageMorePlanCard({ plan, bloc }: { plan: PlanItem; bloc
           url={
             plan.planImage ? BaseUrl.customImage(plan.planImage, coverImagePx(360), coverImagePx(180)) : ''
           }
-          height={180}
+          height={imageHeight}
           radius={0}
           fit="cover"
           alt=""

@@ -63,6 +63,11 @@ export class TodayPlanRepository {
     return day;
   }
 
+  /** Drops the kept answer, so the next load asks the server; a request in flight still finishes. */
+  static clear(): void {
+    TodayPlanRepository._cache = null;
+  }
+
   /** Tests only. */
   static _resetForTest(): void {
     TodayPlanRepository._cache = null;

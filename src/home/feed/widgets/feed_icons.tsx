@@ -23,6 +23,8 @@ const paths = {
   fitness: 'M4 9h2V7h2v10H6v-2H4zm14-2h2v2h2v6h-2v2h-2zM9 11h6v2H9z',
   filter: 'M3 5h18l-7 8v6l-4-2v-4z',
   radio: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16z',
+  hub: 'M12 2a3 3 0 0 1 1 5.8V10h4.2a3 3 0 1 1 0 2H13v2.2a3 3 0 1 1-2 0V12H6.8a3 3 0 1 1 0-2H11V7.8A3 3 0 0 1 12 2z',
+  restaurant: 'M6 2h2v6h1V2h2v7a3 3 0 0 1-2 2.8V22H7V10.8A3 3 0 0 1 5 8V2h1zm10 0c2 0 3 2.5 3 6v5h-2v9h-2V2z',
   notice:
     'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4h-2v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z',
 } as const;

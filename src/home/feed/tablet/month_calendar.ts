@@ -1,0 +1,121 @@
+// The tablet month panel's data: the grid of the shown month, the records of the current month by
+// day, the diet totals by day, and the selected day's records. Both month maps always hold today's
+// month; a reply for another user, or one after the page closed, is dropped.
+import type { FitnessHistory } from '../../../base/history/record_result';
+import { Cubit } from '../../../utils/bloc';
+import { fetchDietForMonth } from '../../calendar/feature';
+import { currentSettingUserId } from '../../settings/per_user_setting_store';
+import * as api from '../api';
+import { dayKey, monthKey, sameDay } from '../feed_dates';
+import { parseFinishTime } from '../recommend_bloc';
+import { DietHistoryTotal } from '../recommend_data';
+import { Log } from '../../../utils/log';
+
+/** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
+export function monthGridDays(shown: Date): (Date | null)[] {
+  const y = shown.getFullYear();
+  const m = shown.getMonth();
+  const days = new Date(y, m + 1, 0).getDate();
+  const weekday = ((new Date(y, m, 1).getDay() + 6) % 7) + 1;
+  const total = Math.ceil((days + weekday - 1) / 7) * 7;
+  return Array.from({ length: total }, (_, j) =>
+    j < weekday - 1 || j >= days + weekday - 1 ? null : new Date(y, m, j - weekday + 2),
+  );
+}
+
+/** True for the selected day when it is not today. */
+export function dateIsSelected(date: Date, selectedDay: Date, now: Date = new Date()): boolean {
+  return sameDay(date, selectedDay) && !sameDay(date, now);
+}
+
+export type DayMarker = 'none' | 'training' | 'diet' | 'both';
+
+export function dayMarkerOf(
+  day: Date,
+  history: ReadonlyMap<string, unknown>,
+  diet: ReadonlyMap<string, unknown>,
+): DayMarker {
+  const key = dayKey(day);
+  const training = history.has(key);
+  const eaten = diet.has(key);
+  return training && eaten ? 'both' : training ? 'training' : eaten ? 'diet' : 'none';
+}
+
+const noFinishTime = new Date(2020, 0, 1).getTime();
+
+/** The day's records, newest finish first; a record without a readable finish time counts as 2020-01-01. */
+export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: Date): FitnessHistory[] {
+  const list = history.get(dayKey(day));
+  if (!list) return [];
+  const time = new Map(list.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? noFinishTime]));
+  return [...list].sort((a, b) => time.get(b)! - time.get(a)!);
+}
+
+/** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
+export function recordSummary(
+  h: FitnessHistory,
+  t: { cardioShortDurationFormat(minutes: number): string; completeCount: string },
+): string {
+  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(Math.round((h.planUseTime ?? 0) / 60));
+  return `${h.actions?.length ?? 0}${t.completeCount}`;
+}
+
+/** The month maps; its state is a stamp bumped at every change. */
+export class TabletMonthData extends Cubit<number> {
+  history: Map<string, FitnessHistory[]> = new Map();
+  selectedRecords: FitnessHistory[] = [];
+  dietTotals: Map<string, DietHistoryTotal> = new Map();
+  private _historyTurn = 0;
+  private _dietTurn = 0;
+
+  constructor() {
+    super(0);
+  }
+
+  private _changed(): void {
+    this.emit(this.state + 1);
+  }
+
+  /** This month's records; `selectedDay` answers the day whose records are then listed. */
+  async loadMonthHistory(selectedDay: () => Date): Promise<void> {
+    const turn = ++this._historyTurn;
+    const user = currentSettingUserId();
+    const reply = await api.getFinishPlanList({ yearMonth: monthKey(new Date()) });
+    if (this.isClosed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
+    if (!reply.ok) {
+      Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
+      return;
+    }
+    this.history = reply.value;
+    this.selectedRecords = historyFor(this.history, selectedDay());
+    this._changed();
+  }
+
+  /** This month's diet totals by day; a failed request contributes no days. */
+  async loadDietForMonth(): Promise<void> {
+    const turn = ++this._dietTurn;
+    const user = currentSettingUserId();
+    let totals: Map<string, DietHistoryTotal>;
+    try {
+      const month = await fetchDietForMonth(new Date());
+      totals = new Map(
+        [...month.totals].map(([day, x]) => [
+          day,
+          new DietHistoryTotal(x.kcal, x.carbohydrate, x.protein, x.fat),
+        ]),
+      );
+    } catch (e) {
+      // Only a chunk that failed to load gets here.
+      Log.debug(`[RecommendPageTablet] month diet failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
+    this.dietTotals = totals;
+    this._changed();
+  }
+
+  selectDay(day: Date): void {
+    this.selectedRecords = historyFor(this.history, day);
+    this._changed();
+  }
+}

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+let seq = 0;
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** A fresh account with one workout saved on `day` at 10:00, signed in on the device. */
+async function freshUserWithWorkout(page: Page, day: Date | null) {
+  const phone = `137${String((Date.now() * 3 + seq++ * 977 + Math.floor(Math.random() * 1e5)) % 1e8).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code: '246810' },
+    })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
+  });
+  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  if (day) {
+    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0).getTime();
+    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+      headers: user,
+      data: { planId: '1', planName: '平板腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
+    });
+    expect((await saved.json()).code).toBe(200);
+  }
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  return user;
+}
+
+/** Waits until no one-off animation runs, so colours are read at rest. */
+async function checkScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expectAccessible(page);
+}
+
+test.describe('the training tab on a landscape tablet', () => {
+  test.describe.configure({ timeout: 60_000 });
+  test.beforeEach(async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+  });
+
+  test('shows two rails with the month panel; picking a day lists its workouts, today comes back', async ({
+    page,
+  }) => {
+    const now = new Date();
+    // Another day of this month: the day before, or the day after on the 1st.
+    const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getDate() > 1 ? -1 : 1));
+    await freshUserWithWorkout(page, other);
+    await page.goto('/');
+    const tab = page.getByTestId('RecommendPageTablet');
+    const left = tab.getByTestId('tablet-left-rail');
+    await expect(left).toHaveCSS('width', '360px');
+    const rightRail = tab.getByTestId('tablet-right-rail');
+    await expect(rightRail.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
+    await expect(rightRail.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]')).toHaveCount(
+      3,
+    );
+    await expect(rightRail.getByRole('button', { name: '排序' })).toBeVisible();
+    await expect(rightRail.getByTestId('system-plans').getByRole('button').first()).toBeVisible();
+    await expect(
+      tab.getByRole('button', { name: '通知' }).or(tab.getByRole('button', { name: '新通知' })),
+    ).toBeVisible();
+
+    const panel = left.getByTestId('month-panel');
+    const today = panel.locator(`[data-day="${dayText(now)}"]`);
+    const otherCell = panel.locator(`[data-day="${dayText(other)}"]`);
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(otherCell).toHaveAttribute('data-marker', 'training');
+    await expect(panel.getByText('该日暂无训练记录')).toBeVisible();
+    await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
+    await checkScreen(page);
+
+    await otherCell.click();
+    await expect(otherCell).toHaveAttribute('aria-pressed', 'true');
+    await expect(today).toHaveAttribute('aria-pressed', 'true');
+    const record = panel.getByTestId('month-panel-record');
+    await expect(record).toHaveCount(1);
+    await expect(record).toContainText('平板腿日');
+    await expect(record).toContainText('0个动作已完成');
+    await expect(panel.getByTestId('month-panel-day')).toHaveText(
+      `${other.getMonth() + 1}月${other.getDate()}日`,
+    );
+    await checkScreen(page);
+
+    // The record opens its detail.
+    await record.click();
+    await expect(page.getByTestId('PlanHistoryPage')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: '今天' }).click();
+    await expect(otherCell).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel.getByText('该日暂无训练记录')).toBeVisible();
+    await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a workout saved elsewhere marks the month at once; the plus menu starts a workout', async ({
+    page,
+  }) => {
+    const user = await freshUserWithWorkout(page, null);
+    await page.goto('/');
+    const panel = page.getByTestId('month-panel');
+    const now = new Date();
+    const today = panel.locator(`[data-day="${dayText(now)}"]`);
+    await expect(today).toHaveAttribute('data-marker', 'none');
+
+    // Saving the workout started from the plus menu reloads the month.
+    await page.getByTestId('home-menu-button').click();
+    const item = page.getByRole('menuitem', { name: '临时计划' });
+    await expect(item).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      '新建计划',
+      '临时计划',
+      '有氧运动',
+      '饮食记录',
+      '新增体重',
+    ]);
+    await checkScreen(page);
+    // Scrolling the right rail closes the menu.
+    await page.getByTestId('feed-list').evaluate((el) => {
+      el.scrollTop = 50;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect(item).toHaveCount(0);
+    await page.getByTestId('home-menu-button').click();
+    await page.getByRole('menuitem', { name: '临时计划' }).click();
+    await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.goBack();
+
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).getTime();
+    await page.request.post(`${api}/plan/finishPlan`, {
+      headers: user,
+      data: { planId: '1', planName: '今日推', startTime: at, endTime: at + 20 * 60_000, actions: [] },
+    });
+    // A pull on the left rail reloads the whole feed and the month.
+    const list = page.getByTestId('tablet-left-list');
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let d = 20; d <= 260; d += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(today).toHaveAttribute('data-marker', 'training');
+    await expect(panel.getByTestId('month-panel-record')).toContainText('今日推');
+  });
+});
+
+test.describe("today's plan in the record tab's calendar", () => {
+  test('the empty today cell names the plan to train today', async ({ page }, testInfo) => {
+    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
+    await freshUserWithWorkout(page, null);
+    await page.goto('/');
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+    if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
+    else await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    const cell = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`).first();
+    await expect(cell.getByTestId('today-plan-cell')).toContainText('今日推荐');
+    await expectAccessible(page);
+  });
+});
+
+test.describe('the tablet training tab in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the month panel and the my-plans actions read in English', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await freshUserWithWorkout(page, null);
+    await seedBox(page, 'keyUserInfoFile', { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    const panel = page.getByTestId('month-panel');
+    await expect(panel.getByRole('button', { name: 'Today' })).toBeVisible();
+    await expect(panel).toContainText('No training that day');
+    const actions = page.getByTestId('mine-plan-panel').getByRole('button', { name: 'Sort' });
+    await expect(actions).toBeVisible();
+    for (const text of [
+      await panel.innerText(),
+      await page.getByTestId('mine-plan-panel').locator('h2').innerText(),
+    ])
+      expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+    await expectAccessible(page);
+  });
+});
