@@ -10,6 +10,7 @@ import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
+import { feature as aiReplace } from './ai/replace/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -22,6 +23,7 @@ export const features: readonly Feature[] = [
   planHistory,
   workout,
   planEdit,
+  aiReplace,
 ];
 
 let installed = false;

@@ -6,9 +6,9 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey, basicString } from '../../config/hive_key';
 import { endpoint } from '../../utils/net/endpoint';
 
-export const keyLibraryData = 'keyLibraryData';
-/** When this app stored "keyLibraryData" (epoch ms as text); other writers leave none. */
-export const keyLibraryDataSavedAt = 'keyLibraryDataSavedAt';
+import { keyLibraryData, keyLibraryDataSavedAt } from './catalogue_keys';
+
+export { keyLibraryData, keyLibraryDataSavedAt };
 /** A stored catalogue older than this is fetched again (it carries best weights and own exercises). */
 export const libraryDataMaxAgeMs = 24 * 60 * 60 * 1000;
 
