@@ -11,6 +11,7 @@ import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as aiReplace } from './ai/replace/feature';
+import { feature as planOptimize } from './ai/optimize/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   workout,
   planEdit,
   aiReplace,
+  planOptimize,
 ];
 
 let installed = false;

@@ -153,7 +153,12 @@ export const gymAiArea: Area = (app, state) => {
     const actions = actionList(b.actions);
     if (actions === null || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
       return fail(c, -1, '参数错误');
-    const open = actions.filter((a) => a.completed !== true && a.isCustomAction !== true);
+    // Work exercises carry the most sets: warm-ups and stretches are left alone.
+    const setCount = (a: Json) => (typeof a.setCount === 'number' ? a.setCount : 0);
+    const most = Math.max(0, ...actions.map(setCount));
+    const open = actions.filter(
+      (a) => a.completed !== true && a.isCustomAction !== true && setCount(a) >= Math.min(3, most),
+    );
     const inPlan = new Set(actions.map((a) => text(a.actionName)));
     const covered = new Set(actions.map((a) => text(a.actionPositionName)).filter(Boolean));
     const gym = gymActions(state);

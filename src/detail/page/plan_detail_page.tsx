@@ -1,6 +1,6 @@
 // The live workout page: the frame that stacks the header, the permission tip and the exercise list,
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -20,13 +20,14 @@ import { PlanDetailPageState, type PlanDetailPageProps } from './plan_detail_pag
 import { RestStopwatchBar } from './rest/rest_stopwatch_bar';
 import { PlanDetailList } from './sections/plan_detail_sections';
 import { workoutPages } from './workout_pages';
+import { workoutSlots } from './workout_slots';
 import './plan_detail_page.css';
 
 /** The page state for the component's life; a disposed one (StrictMode's second run) is made anew. */
 function usePageState(
   props: PlanDetailPageProps,
   context: ScreenContext,
-  guide: { show: () => void; dismiss: () => void },
+  guide: { show: () => void; dismiss: () => void; analyzePlan: () => void },
 ): PlanDetailPageState {
   const ref = useRef<PlanDetailPageState | null>(null);
   const contextRef = useRef(context);
@@ -39,6 +40,7 @@ function usePageState(
       mounted: () => mounted.current,
       showGuide: guide.show,
       dismissGuide: guide.dismiss,
+      analyzePlan: guide.analyzePlan,
     });
   if (ref.current === null) ref.current = make();
   useEffect(() => {
@@ -153,10 +155,21 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
   const guideShownRef = useRef(false);
   guideShownRef.current = guideShown;
   const settingsRef = useRef<HTMLButtonElement | null>(null);
+  // The plan check registers itself once its code is loaded; a check asked for before waits for it.
+  const planCheck = useRef<{ analyze: (() => void) | null; wanted: boolean }>({ analyze: null, wanted: false });
+  const registerPlanCheck = useCallback((analyze: (() => void) | null) => {
+    planCheck.current.analyze = analyze;
+    if (analyze && planCheck.current.wanted) analyze();
+  }, []);
   const page = usePageState(props, context, {
     show: () => requestAnimationFrame(() => setGuideShown(true)),
     dismiss: () => setGuideShown(false),
+    analyzePlan: () => {
+      planCheck.current.wanted = true;
+      planCheck.current.analyze?.();
+    },
   });
+  const PlanCheck = workoutSlots.planCheck;
   const state = useBatchedState(page.bloc);
   const listOnly = props.listOnly ?? false;
 
@@ -194,6 +207,7 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
         <PlanDetailHeader page={page} />
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
+        {PlanCheck ? <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} /> : null}
         <PlanDetailList page={page} state={state} bottomBar={false} />
         {state.showGuide && workoutPages.createPlanGuide ? (
           <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>

@@ -1,0 +1,127 @@
+// AI help in the gym: a replacement for a taken machine mid-workout, the plan check's suggestions
+// after the first exercise, and a photo of an unknown machine with its matching exercises.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { harnessPage } from './harness/harness_page';
+
+const harness = harnessPage('tests/e2e/harness/workout', 'workout');
+
+async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+function card(page: Page, name: string): Locator {
+  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+async function openCard(page: Page, name: string): Promise<Locator> {
+  const c = card(page, name);
+  if ((await c.getAttribute('data-open')) !== 'true') {
+    await c.getByRole('button', { name }).last().click();
+    await expect(c).toHaveAttribute('data-open', 'true');
+  }
+  const guide = c.getByTestId('swipe-guide');
+  if (await guide.isVisible()) await c.getByRole('button', { name: '知道了' }).click();
+  return c;
+}
+
+async function startChestWorkout(page: Page): Promise<void> {
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyCountDownDialog: false,
+    keyShowWarmupStretchGuide: true,
+  });
+  await harness.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+}
+
+test.describe('AI during a workout', () => {
+  test.setTimeout(120_000);
+
+  test('a replacement keeps the completed set and survives a reload', async ({ page }) => {
+    await startChestWorkout(page);
+    const bench = await openCard(page, '杠铃卧推');
+    await bench.getByTestId('set-check').first().click();
+    await expect(bench.getByTestId('set-check').first()).toHaveAttribute('aria-pressed', 'true');
+
+    await bench.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    await page.getByTestId('pds-ai-replace').click();
+    const sheet = page.getByTestId('ai-replace-sheet');
+    await expect(sheet.getByText('正在为您查找可替换的动作...')).toBeVisible();
+    await expectAccessible(page);
+    await expect(sheet.getByTestId('ai-replace-success')).toBeVisible({ timeout: 30_000 });
+    await expect(sheet.getByText('替换「杠铃卧推」')).toBeVisible();
+    await expect(sheet.getByText('未收录')).toBeVisible();
+    await expectAccessible(page);
+
+    await sheet.getByTestId('ai-option-card').filter({ hasText: '哑铃卧推' }).first().click();
+    await expect(page.getByText('已替换为「哑铃卧推」')).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const replaced = card(page, '哑铃卧推');
+    await expect(replaced).toBeVisible();
+    await expect(card(page, '杠铃卧推')).toHaveCount(0);
+    await expect(replaced.getByTestId('set-check').first()).toHaveAttribute('aria-pressed', 'true');
+
+    // Saved like any other change: the resumed workout shows the replacement with its done set.
+    await page.reload();
+    await page.getByTestId('resume-session').first().click();
+    const resumed = await openCard(page, '哑铃卧推');
+    await expect(resumed.getByTestId('set-check').first()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the plan check offers suggestions; two ticked ones are applied', async ({ page }) => {
+    await startChestWorkout(page);
+    const first = await openCard(page, '上斜哑铃卧推');
+    const checks = first.getByTestId('set-check');
+    for (let i = 0; i < 3; i++) {
+      await checks.nth(i).click();
+      await expect(checks.nth(i)).toHaveAttribute('aria-pressed', 'true');
+    }
+    const banner = page.getByTestId('plan-optimize-banner');
+    await expect(banner).toBeVisible({ timeout: 30_000 });
+    await expect(banner).toContainText('优化');
+    await expectAccessible(page);
+    await banner.click();
+
+    const dialog = page.getByTestId('plan-optimize-dialog');
+    await expect(dialog.getByRole('heading', { name: '计划优化建议' })).toBeVisible();
+    // Nothing ticked yet: only a hint.
+    await dialog.getByRole('button', { name: '应用优化' }).click();
+    await expect(page.getByText('请先勾选优化项')).toBeVisible();
+    const issues = dialog.getByTestId('plan-optimize-issue');
+    await expect(issues).toHaveCount(3);
+    const replace = issues.filter({ hasText: '建议替换' });
+    const add = issues.filter({ hasText: '建议添加' });
+    await expect(replace).toContainText('杠铃卧推');
+    await expect(replace).toContainText('哑铃卧推');
+    await replace.click();
+    await add.click();
+    await expect(replace).toHaveAttribute('aria-checked', 'true');
+    await expect(add).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+    const added = (await add.locator('.ai-one-line').first().innerText()).trim();
+    await dialog.getByRole('button', { name: '应用优化' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('已按建议调整计划')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+
+    // The replaced exercise is gone, the added one is in the plan, the deletion was not ticked.
+    await expect(card(page, '杠铃卧推')).toHaveCount(0);
+    await expect(card(page, '哑铃卧推')).toBeVisible();
+    await expect(card(page, added)).toBeVisible();
+    await expect(card(page, '绳索夹胸')).toBeVisible();
+    await expect(card(page, '上斜哑铃卧推')).toBeVisible();
+  });
+});
