@@ -12,6 +12,7 @@ import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as aiReplace } from './ai/replace/feature';
 import { feature as planOptimize } from './ai/optimize/feature';
+import { feature as equipmentRecognition } from './ai/equipment/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -26,6 +27,7 @@ export const features: readonly Feature[] = [
   planEdit,
   aiReplace,
   planOptimize,
+  equipmentRecognition,
 ];
 
 let installed = false;
