@@ -1,7 +1,7 @@
 // AI help in the gym: a replacement for a taken machine mid-workout, the plan check's suggestions
 // after the first exercise, and a photo of an unknown machine with its matching exercises.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { expectAccessible, seedBox } from './helpers';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -31,8 +31,31 @@ async function openCard(page: Page, name: string): Promise<Locator> {
   return c;
 }
 
+let signUps = 0;
+
+/**
+ * A newly signed-up account per test: applied suggestions save the plan, and each account keeps its
+ * own copy of a plan it changed, so no test sees another one's changes.
+ */
+async function newAccount(page: Page): Promise<{ token: string; userId: string }> {
+  const api = '/fitness/api/v1.0';
+  const phone = `137${String((Date.now() * 13 + signUps++ * 977 + Math.floor(Math.random() * 997)) % 1e8).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code: '246810' } })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code: '246810' } });
+  const account = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  // The library is the third tab without the community.
+  await page.request.post(`${api}/userSetting/save`, {
+    headers: account,
+    data: { settingKey: 'homeLayout', settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }) },
+  });
+  return account;
+}
+
 async function startChestWorkout(page: Page): Promise<void> {
-  const s = await signedIn(page);
+  const s = await newAccount(page);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
     keyUserToken2: s.token,
@@ -123,5 +146,106 @@ test.describe('AI during a workout', () => {
     await expect(card(page, added)).toBeVisible();
     await expect(card(page, '绳索夹胸')).toBeVisible();
     await expect(card(page, '上斜哑铃卧推')).toBeVisible();
+  });
+});
+
+async function openLibrary(page: Page): Promise<void> {
+  const s = await newAccount(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyCompleteInfo: true,
+  });
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+  await expect(page.getByTestId('LibraryPage')).toBeVisible();
+}
+
+/** A small photo of a "machine" drawn in the page. */
+async function machinePhoto(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#e9eef5';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#4a5568';
+    g.fillRect(60, 20, 16, 200);
+    g.fillRect(244, 20, 16, 200);
+    g.fillRect(40, 90, 240, 10);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+async function takePhoto(page: Page): Promise<void> {
+  await page.getByTestId('equipment-camera-entry').first().click();
+  await expect(page.getByTestId('select-image-sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('select-image-sheet').getByRole('button', { name: /^拍照/ }).click();
+  (await chooser).setFiles({ name: 'machine.png', mimeType: 'image/png', buffer: await machinePhoto(page) });
+}
+
+/** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
+async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'): Promise<void> {
+  const p = page as Page & { __aiClient?: string };
+  if (!p.__aiClient) {
+    p.__aiClient = `ai${Date.now()}${Math.random().toString(36).slice(2)}`;
+    await page.setExtraHTTPHeaders({ 'x-standin-client': p.__aiClient });
+  }
+  await page.request.post('/__standin/aiJobs', { data: { client: p.__aiClient, mode } });
+}
+
+test.describe('equipment photo', () => {
+  test.setTimeout(120_000);
+
+  test('a photo of a machine tells what it is and opens a matching exercise', async ({ page }) => {
+    await openLibrary(page);
+    await expect(page.getByTestId('equipment-camera-entry')).toContainText('拍照识别器械');
+    await expectAccessible(page);
+    await takePhoto(page);
+
+    const wait = page.getByTestId('ai-wait');
+    await expect(wait).toContainText('正在识别器械...');
+    await expectAccessible(page);
+    const sheet = page.getByTestId('equipment-result-sheet');
+    await expect(sheet).toBeVisible({ timeout: 30_000 });
+    await expect(wait).toHaveCount(0);
+    await expect(sheet.getByRole('heading', { name: '器械识别结果' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: '史密斯机' })).toBeVisible();
+    await expect(sheet.getByText('1. 调')).toBeVisible();
+    await expect(sheet.getByText('+1 注意')).toBeVisible();
+    const exercises = sheet.getByTestId('equipment-exercise');
+    // Matched in what the device holds: the library has stored the chest exercises it showed.
+    await expect(exercises).toHaveCount(1);
+    await expect(sheet.getByText('1 个动作')).toBeVisible();
+    await expectAccessible(page);
+
+    await exercises.filter({ hasText: '史密斯上斜卧推' }).click();
+    const detail = page.getByTestId('ActionDetailDialog');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText('史密斯上斜卧推').first()).toBeVisible();
+  });
+
+  test('a slow recognition can be cancelled; a failed one says so', async ({ page }) => {
+    await openLibrary(page);
+    await aiJobs(page, 'slow');
+    await takePhoto(page);
+    const wait = page.getByTestId('ai-wait');
+    await expect(wait).toBeVisible();
+    await wait.getByRole('button', { name: '取消' }).click();
+    await expect(wait).toHaveCount(0);
+    await expect(page.getByTestId('equipment-result-sheet')).toHaveCount(0);
+    // The app is not held: the library still answers.
+    await expect(page.getByTestId('equipment-camera-entry').first()).toBeEnabled();
+
+    await aiJobs(page, 'failed');
+    await takePhoto(page);
+    await expect(page.getByText('识别失败，请稍后重试')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('ai-wait')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });

@@ -43,6 +43,12 @@ export function bestWeightText(a: ActionLibraryAction): string {
   return `${doubleToString(a.weight ?? 0)}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
+/** The colour mixed toward black by `f`, for text on a tint of itself. */
+function darker(argb: number, f: number): number {
+  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - f));
+  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
+
 function StepCard({ title, subtitle, text, accent }: { title: string; subtitle: string; text: string; accent: number }) {
   return (
     <div
@@ -58,7 +64,7 @@ function StepCard({ title, subtitle, text, accent }: { title: string; subtitle: 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
         <span
           className="ai-tag"
-          style={{ fontSize: 12, fontWeight: 700, color: css(accent), background: css(withOpacity(accent, 0.08)), borderRadius: RadiusConfig.tagButtonRadius }}
+          style={{ fontSize: 12, fontWeight: 700, color: css(darker(accent, 0.3)), background: css(withOpacity(accent, 0.08)), borderRadius: RadiusConfig.tagButtonRadius }}
         >
           {title}
         </span>
