@@ -103,7 +103,9 @@ export const gymAiArea: Area = (app, state) => {
         actionPositionName: position,
         reason: '没有器械时可用弹力带完成同样的发力轨迹',
       });
-    const missing = gym.find((a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)));
+    const missing = gym.find(
+      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
+    );
     const uncovered = missing
       ? [
           suggestion(missing, `平衡${position}训练`, {
@@ -118,7 +120,12 @@ export const gymAiArea: Area = (app, state) => {
       startAiJob(
         state,
         user.userId,
-        { inferredGoal: goal, coverageAnalysis: coverage, replaceActions: alternatives, uncoveredActions: uncovered },
+        {
+          inferredGoal: goal,
+          coverageAnalysis: coverage,
+          replaceActions: alternatives,
+          uncoveredActions: uncovered,
+        },
         {
           client: aiClientOf(c),
           empty: { inferredGoal: goal, coverageAnalysis: coverage, replaceActions: [], uncoveredActions: [] },
@@ -167,7 +174,8 @@ export const gymAiArea: Area = (app, state) => {
     const alternative =
       replaceTarget &&
       gym.find(
-        (a) => a.actionPositionName === text(replaceTarget.actionPositionName) && !inPlan.has(text(a.actionName)),
+        (a) =>
+          a.actionPositionName === text(replaceTarget.actionPositionName) && !inPlan.has(text(a.actionName)),
       );
     if (replaceTarget && alternative)
       issues.push({
@@ -177,7 +185,9 @@ export const gymAiArea: Area = (app, state) => {
         reason: `「${text(alternative.actionName)}」轨迹更稳定，更适合大重量`,
         action: suggestion(alternative, '轨迹更稳定'),
       });
-    const missing = gym.find((a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)));
+    const missing = gym.find(
+      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
+    );
     if (missing)
       issues.push({
         type: 'add',

@@ -85,7 +85,9 @@ function AiWaitView({
       }}
     >
       <span className="ai-spinner" style={{ color: css(AppTheme.themeColor) }} aria-hidden="true" />
-      <span style={{ fontSize: 14, textAlign: 'center', color: css(AppTheme.colorNeutrals333333) }}>{value}</span>
+      <span style={{ fontSize: 14, textAlign: 'center', color: css(AppTheme.colorNeutrals333333) }}>
+        {value}
+      </span>
       <button
         type="button"
         onClick={onCancel}

@@ -42,14 +42,21 @@ async function newAccount(page: Page): Promise<{ token: string; userId: string }
   const phone = `137${String((Date.now() * 13 + signUps++ * 977 + Math.floor(Math.random() * 997)) % 1e8).padStart(8, '0')}`;
   const img = await (await page.request.get(`${api}/user/imgCode`)).json();
   const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code: '246810' } })
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code: '246810' },
+    })
   ).json();
-  const login = await page.request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code: '246810' } });
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
+  });
   const account = { token: login.headers()['token'], userId: String((await login.json()).result) };
   // The library is the third tab without the community.
   await page.request.post(`${api}/userSetting/save`, {
     headers: account,
-    data: { settingKey: 'homeLayout', settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }) },
+    data: {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
+    },
   });
   return account;
 }

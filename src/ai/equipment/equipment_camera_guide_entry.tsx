@@ -60,7 +60,10 @@ function SearchPageEntry() {
         <AiIcon name="camera" size={22} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span className="ai-one-line" style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+        <span
+          className="ai-one-line"
+          style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+        >
           {t.equipmentCameraGuideTitle}
         </span>
         <span className="ai-lines-2" style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
@@ -114,7 +117,16 @@ function InlineCardEntry() {
       >
         <AiIcon name="camera" size={15} />
       </span>
-      <span className="ai-one-line" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+      <span
+        className="ai-one-line"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 700,
+          color: css(AppTheme.colorNeutrals333333),
+        }}
+      >
         {t.equipmentCameraGuideTitle}
       </span>
       <span style={{ color: css(withOpacity(theme, 0.6)) }}>
@@ -125,11 +137,21 @@ function InlineCardEntry() {
 }
 
 /** The entry's place: its height animates when it comes and goes (220 ms, ease-in-out). */
-export function EquipmentCameraGuideSlot({ style, shown }: { style: EquipmentCameraGuideStyle; shown: boolean }) {
+export function EquipmentCameraGuideSlot({
+  style,
+  shown,
+}: {
+  style: EquipmentCameraGuideStyle;
+  shown: boolean;
+}) {
   return (
     <div
       data-shown={shown ? 'true' : 'false'}
-      style={{ display: 'grid', gridTemplateRows: shown ? '1fr' : '0fr', transition: 'grid-template-rows 220ms ease-in-out' }}
+      style={{
+        display: 'grid',
+        gridTemplateRows: shown ? '1fr' : '0fr',
+        transition: 'grid-template-rows 220ms ease-in-out',
+      }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }} inert={!shown}>
         <EquipmentCameraGuideEntry style={style} />

@@ -13,7 +13,8 @@ function field(map: Record<string, unknown>, key: JsonKey): string {
 
 function asObject(value: unknown): Record<string, unknown> | null {
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), v]));
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  if (value !== null && typeof value === 'object' && !Array.isArray(value))
+    return value as Record<string, unknown>;
   return null;
 }
 
@@ -59,9 +60,21 @@ export class EquipmentInstruction {
   /** The four steps' titles, read from the text table each time. */
   static steps(t: AppLocalizations | null = currentLocalizations): EquipmentInstructionStep[] {
     return [
-      { key: 'adjustment', title: t?.equipStepAdjustTitle ?? '1. 调', subtitle: t?.equipStepAdjustSubtitle ?? '如何适配你的身体' },
-      { key: 'stabilization', title: t?.equipStepStabilizeTitle ?? '2. 稳', subtitle: t?.equipStepStabilizeSubtitle ?? '如何稳定身体' },
-      { key: 'movement', title: t?.equipStepMovementTitle ?? '3. 动', subtitle: t?.equipStepMovementSubtitle ?? '如何完成标准动作' },
+      {
+        key: 'adjustment',
+        title: t?.equipStepAdjustTitle ?? '1. 调',
+        subtitle: t?.equipStepAdjustSubtitle ?? '如何适配你的身体',
+      },
+      {
+        key: 'stabilization',
+        title: t?.equipStepStabilizeTitle ?? '2. 稳',
+        subtitle: t?.equipStepStabilizeSubtitle ?? '如何稳定身体',
+      },
+      {
+        key: 'movement',
+        title: t?.equipStepMovementTitle ?? '3. 动',
+        subtitle: t?.equipStepMovementSubtitle ?? '如何完成标准动作',
+      },
       {
         key: 'mind_muscle',
         title: t?.equipStepMindMuscleTitle ?? '4. 感',

@@ -16,7 +16,12 @@ import {
 
 describe('parseEquipmentInstruction', () => {
   it.each([
-    ['an object', { adjustment: 'A', mind_muscle: 'D', mindMuscle: 'x', safetyNotes: 'y' }, ['A', '', '', 'D', ''], false],
+    [
+      'an object',
+      { adjustment: 'A', mind_muscle: 'D', mindMuscle: 'x', safetyNotes: 'y' },
+      ['A', '', '', 'D', ''],
+      false,
+    ],
     ['a number under a key', { movement: 3 }, ['', '', '3', '', ''], false],
     ['a plain text', '先调座椅', ['先调座椅', '', '', '', ''], false],
     ['an empty object', {}, ['', '', '', '', ''], true],
@@ -72,8 +77,17 @@ describe('EquipmentRecognizeService', () => {
   });
 
   it('reads a result with its trimmed name, instruction and exercises', () => {
-    const r = service._parseResult({ equipment_name: ' 史密斯机 ', instruction: 'x', exercises: [{ actionId: 1 }] });
-    expect([r.hasError, r.equipmentName, r.instruction.adjustment, r.exercises.length]).toEqual([false, '史密斯机', 'x', 1]);
+    const r = service._parseResult({
+      equipment_name: ' 史密斯机 ',
+      instruction: 'x',
+      exercises: [{ actionId: 1 }],
+    });
+    expect([r.hasError, r.equipmentName, r.instruction.adjustment, r.exercises.length]).toEqual([
+      false,
+      '史密斯机',
+      'x',
+      1,
+    ]);
   });
 
   describe('against the stand-in', () => {
@@ -144,7 +158,14 @@ describe('EquipmentLocalActionMatcher', () => {
       await HiveKey.init();
       const standin = useStandin();
       await signInAs(standin);
-      for (const k of ['actionPositionList', 'actionCache_1_1', 'actionCache_3', 'actionCache_3_1', keyLibraryData, keyLibraryDataSavedAt])
+      for (const k of [
+        'actionPositionList',
+        'actionCache_1_1',
+        'actionCache_3',
+        'actionCache_3_1',
+        keyLibraryData,
+        keyLibraryDataSavedAt,
+      ])
         await HiveKey.removeBasicInfo(k);
       catalogueCalls = 0;
       DioManager.useFetch(async (input, init) => {
@@ -155,9 +176,24 @@ describe('EquipmentLocalActionMatcher', () => {
     });
 
     it('reads the gym caches, falling back to the older key, each exercise once', async () => {
-      await HiveKey.putBasicInfo('actionPositionList', JSON.stringify([{ actionPositionId: 1 }, { actionPositionId: 3 }, 'x']));
-      await HiveKey.putBasicInfo('actionCache_1_1', JSON.stringify([{ id: 1, actionName: 'A' }, { id: 2, actionName: 'B' }]));
-      await HiveKey.putBasicInfo('actionCache_3', JSON.stringify([{ id: 2, actionName: 'B' }, { id: 5, actionName: 'E' }]));
+      await HiveKey.putBasicInfo(
+        'actionPositionList',
+        JSON.stringify([{ actionPositionId: 1 }, { actionPositionId: 3 }, 'x']),
+      );
+      await HiveKey.putBasicInfo(
+        'actionCache_1_1',
+        JSON.stringify([
+          { id: 1, actionName: 'A' },
+          { id: 2, actionName: 'B' },
+        ]),
+      );
+      await HiveKey.putBasicInfo(
+        'actionCache_3',
+        JSON.stringify([
+          { id: 2, actionName: 'B' },
+          { id: 5, actionName: 'E' },
+        ]),
+      );
       const all = await EquipmentLocalActionMatcher.loadAllLocalActions();
       expect(all.map((a) => a.id)).toEqual([1, 2, 5]);
       expect(catalogueCalls).toBe(0);

@@ -49,7 +49,17 @@ function darker(argb: number, f: number): number {
   return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
 }
 
-function StepCard({ title, subtitle, text, accent }: { title: string; subtitle: string; text: string; accent: number }) {
+function StepCard({
+  title,
+  subtitle,
+  text,
+  accent,
+}: {
+  title: string;
+  subtitle: string;
+  text: string;
+  accent: number;
+}) {
   return (
     <div
       data-testid="equipment-step"
@@ -64,7 +74,13 @@ function StepCard({ title, subtitle, text, accent }: { title: string; subtitle: 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
         <span
           className="ai-tag"
-          style={{ fontSize: 12, fontWeight: 700, color: css(darker(accent, 0.3)), background: css(withOpacity(accent, 0.08)), borderRadius: RadiusConfig.tagButtonRadius }}
+          style={{
+            fontSize: 12,
+            fontWeight: 700,
+            color: css(darker(accent, 0.3)),
+            background: css(withOpacity(accent, 0.08)),
+            borderRadius: RadiusConfig.tagButtonRadius,
+          }}
         >
           {title}
         </span>
@@ -93,7 +109,10 @@ export function EquipmentRecognitionResultSheet({
   const bottom = Math.max(context.metrics.padding.bottom, 0) || 16;
   const { instruction } = result;
   return (
-    <div data-testid="equipment-result-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="equipment-result-sheet"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <TopLine />
       <div className="ai-sheet-header">
         <h2 style={{ color: css(AppTheme.colorNeutrals333333) }}>{t.equipmentRecognitionResult}</h2>
@@ -108,15 +127,38 @@ export function EquipmentRecognitionResultSheet({
         className="ai-sheet-body"
         style={{ paddingBottom: bottom }}
       >
-        <NetImage url={BaseUrl.bigImage(imageUrl)} height={160} fit="cover" radius={RadiusConfig.cardRadius} />
-        <h3 style={{ margin: '14px 0 4px', fontSize: 20, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
-          {result.equipmentName === null ? t.unknownEquipment : displayActionModeName(result.equipmentName, t)}
+        <NetImage
+          url={BaseUrl.bigImage(imageUrl)}
+          height={160}
+          fit="cover"
+          radius={RadiusConfig.cardRadius}
+        />
+        <h3
+          style={{
+            margin: '14px 0 4px',
+            fontSize: 20,
+            fontWeight: 700,
+            color: css(AppTheme.colorNeutrals333333),
+          }}
+        >
+          {result.equipmentName === null
+            ? t.unknownEquipment
+            : displayActionModeName(result.equipmentName, t)}
         </h3>
-        <div style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>{t.usageInstructions}</div>
+        <div style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+          {t.usageInstructions}
+        </div>
         <div style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{t.stepsAndNotes}</div>
         {instruction.isEmpty ? (
           <div
-            style={{ marginTop: 10, padding: 14, borderRadius: RadiusConfig.cardRadius, background: css(withOpacity(theme, 0.06)), color: css(AppTheme.colorNeutrals666666), fontSize: 14 }}
+            style={{
+              marginTop: 10,
+              padding: 14,
+              borderRadius: RadiusConfig.cardRadius,
+              background: css(withOpacity(theme, 0.06)),
+              color: css(AppTheme.colorNeutrals666666),
+              fontSize: 14,
+            }}
           >
             {t.noUsageInstructions}
           </div>
@@ -124,22 +166,44 @@ export function EquipmentRecognitionResultSheet({
           <>
             {EquipmentInstruction.steps(t).map((step) => {
               const text = instruction.textOf(step.key);
-              return text ? <StepCard key={step.key} title={step.title} subtitle={step.subtitle} text={text} accent={theme} /> : null;
+              return text ? (
+                <StepCard
+                  key={step.key}
+                  title={step.title}
+                  subtitle={step.subtitle}
+                  text={text}
+                  accent={theme}
+                />
+              ) : null;
             })}
             {instruction.safetyNotes ? (
-              <StepCard title={t.oneNote} subtitle={t.safetyContraindications} text={instruction.safetyNotes} accent={currentPalette().warning} />
+              <StepCard
+                title={t.oneNote}
+                subtitle={t.safetyContraindications}
+                text={instruction.safetyNotes}
+                accent={currentPalette().warning}
+              />
             ) : null}
           </>
         )}
         {result.actions.length > 0 ? (
           <section data-testid="equipment-exercises">
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
-              <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>{t.actionLibrarySearch}</h3>
-              <span className="ai-tag" style={{ color: '#fff', background: css(theme), borderRadius: RadiusConfig.tagButtonRadius }}>
+              <h3
+                style={{ margin: 0, fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+              >
+                {t.actionLibrarySearch}
+              </h3>
+              <span
+                className="ai-tag"
+                style={{ color: '#fff', background: css(theme), borderRadius: RadiusConfig.tagButtonRadius }}
+              >
                 {t.matchedExerciseCountFormat(result.actions.length)}
               </span>
             </div>
-            <p style={{ margin: '4px 0 8px', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{t.localActionMatchHint}</p>
+            <p style={{ margin: '4px 0 8px', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+              {t.localActionMatchHint}
+            </p>
             {result.actions.map((a) => (
               <button
                 key={a.id ?? a.actionName ?? ''}
@@ -147,9 +211,16 @@ export function EquipmentRecognitionResultSheet({
                 className="ai-card"
                 data-testid="equipment-exercise"
                 onClick={() =>
-                  void openActionDetailDialog(context, a, () => undefined, { onlyShow: true, updateListener: () => undefined })
+                  void openActionDetailDialog(context, a, () => undefined, {
+                    onlyShow: true,
+                    updateListener: () => undefined,
+                  })
                 }
-                style={{ borderRadius: RadiusConfig.cardRadius, background: 'transparent', border: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}` }}
+                style={{
+                  borderRadius: RadiusConfig.cardRadius,
+                  background: 'transparent',
+                  border: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+                }}
               >
                 <NetImage
                   url={a.actionImage ? BaseUrl.customImage(a.actionImage, iconSize, iconSize) : ''}
@@ -158,14 +229,22 @@ export function EquipmentRecognitionResultSheet({
                   radius={RadiusConfig.buttonRadius}
                 />
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span className="ai-one-line" style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+                  <span
+                    className="ai-one-line"
+                    style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+                  >
                     {a.actionName ?? ''}
                   </span>
-                  <span className="ai-one-line" style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+                  <span
+                    className="ai-one-line"
+                    style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}
+                  >
                     {exerciseMeta(a, t)}
                   </span>
                   {(a.weight ?? 0) > 0 ? (
-                    <span style={{ fontSize: 12, color: css(theme) }}>{t.historyBestWeightFormat(bestWeightText(a))}</span>
+                    <span style={{ fontSize: 12, color: css(theme) }}>
+                      {t.historyBestWeightFormat(bestWeightText(a))}
+                    </span>
                   ) : null}
                 </span>
                 <span style={{ color: css(AppTheme.colorNeutrals666666) }}>

@@ -64,7 +64,9 @@ export class EquipmentRecognizeService {
     if (map.error !== null && map.error !== undefined) {
       const text = textForm(map.error);
       // An error field without words is still a failure, never a result with nothing in it.
-      return EquipmentRecognizeResult.error(text !== '' ? text : (t?.recognitionFailedRetry ?? '识别失败，请稍后重试'));
+      return EquipmentRecognizeResult.error(
+        text !== '' ? text : (t?.recognitionFailedRetry ?? '识别失败，请稍后重试'),
+      );
     }
     const name = textFormOrNull(map.equipment_name)?.trim() ?? null;
     if (!name) return EquipmentRecognizeResult.error(t?.equipmentNameNotRecognized ?? '未能识别器械名称');

@@ -13,7 +13,10 @@ import { showToast } from '../../utils/toast';
 import { openAiWait } from '../ai_wait_dialog';
 import { EquipmentLocalActionMatcher } from './equipment_local_action_matcher';
 import { EquipmentRecognizeService } from './equipment_recognize_service';
-import { EquipmentRecognitionResult, EquipmentRecognitionResultSheet } from './equipment_recognition_result_sheet';
+import {
+  EquipmentRecognitionResult,
+  EquipmentRecognitionResultSheet,
+} from './equipment_recognition_result_sheet';
 
 export function startEquipmentRecognition(context: ScreenContext): void {
   selectImage(
@@ -75,7 +78,9 @@ export async function _recognize(
       {
         backgroundColor: AppTheme.dialogBackground,
         constraints: { maxWidth: 450 },
-        shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: radius, topRight: radius }) }),
+        shape: new RoundedRectangleBorder({
+          borderRadius: BorderRadius.only({ topLeft: radius, topRight: radius }),
+        }),
         label: t?.equipmentRecognitionResult,
       },
     );

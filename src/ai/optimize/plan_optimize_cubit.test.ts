@@ -34,7 +34,9 @@ function fakeBloc(story: string, item = new PlanItem({ planId: 'p1', planName: '
 
 const lib = (id: number, name: string) => new ActionLibraryAction({ id, actionName: name });
 function issue(type: string, target: string | null, action: ActionLibraryAction | null = null) {
-  const a = action ? new AiRecommendAction({ actionId: String(action.id), actionName: action.actionName }) : null;
+  const a = action
+    ? new AiRecommendAction({ actionId: String(action.id), actionName: action.actionName })
+    : null;
   if (a) a.libraryAction = action;
   return new PlanOptimizeIssue(type, null, target, '', '', a);
 }
@@ -63,15 +65,28 @@ describe('PlanOptimizeCubit.apply', () => {
       issue('delete', 'Dip'),
     ]);
     expect(n).toBe(3);
-    expect(events.map((e) => e.constructor)).toEqual([DeleteAction, ReplacePlanAction, AddRecommendedAction, UpdatePlan]);
+    expect(events.map((e) => e.constructor)).toEqual([
+      DeleteAction,
+      ReplacePlanAction,
+      AddRecommendedAction,
+      UpdatePlan,
+    ]);
     expect((events[0] as DeleteAction).action).toBe(list[2]);
     expect((events[1] as ReplacePlanAction).action).toBe(list[1]);
   });
 
   it.each<[string, string, () => PlanOptimizeIssue[]]>([
-    ['a replace and a delete of the same target', 'Fly 3x12', () => [issue('delete', 'Fly'), issue('replace', 'Fly', lib(1, 'X'))]],
+    [
+      'a replace and a delete of the same target',
+      'Fly 3x12',
+      () => [issue('delete', 'Fly'), issue('replace', 'Fly', lib(1, 'X'))],
+    ],
     ['two deletes of the same target', 'Fly 3x12', () => [issue('delete', 'Fly'), issue('delete', 'Fly')]],
-    ['two adds of the same exercise', 'Fly 3x12', () => [issue('add', null, lib(5, 'Row')), issue('add', null, lib(5, 'Row'))]],
+    [
+      'two adds of the same exercise',
+      'Fly 3x12',
+      () => [issue('add', null, lib(5, 'Row')), issue('add', null, lib(5, 'Row'))],
+    ],
   ])('%s counts once', (_label, story, issues) => {
     const { bloc, events } = fakeBloc(story);
     expect(new PlanOptimizeCubit().apply(bloc, issues())).toBe(1);
@@ -114,7 +129,13 @@ describe('PlanOptimizeCubit.analyze', () => {
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       const path = new URL(req.url).pathname;
-      sent.push({ path, body: await req.clone().json().catch(() => null) });
+      sent.push({
+        path,
+        body: await req
+          .clone()
+          .json()
+          .catch(() => null),
+      });
       if (path in replies) return new Response(JSON.stringify(replies[path]));
       return standin.fetch(req);
     });
@@ -172,7 +193,7 @@ describe('PlanOptimizeCubit.analyze', () => {
     expect(sent).toEqual([]);
   });
 
-  it('drops replace and delete issues aimed at the user\'s own exercises', async () => {
+  it("drops replace and delete issues aimed at the user's own exercises", async () => {
     const { bloc, list } = fakeBloc('Bench 3x8 done 3; Mine 3x10; Dip 3x10');
     list.forEach((a) => (a.actionPositionName = '胸部'));
     list[1].actionOwner = 2;
@@ -204,7 +225,7 @@ describe('PlanOptimizeCubit.analyze', () => {
 });
 
 describe('_actionPayload', () => {
-  it('names a superset\'s members and leaves single exercises without the key', () => {
+  it("names a superset's members and leaves single exercises without the key", () => {
     const [superset, single] = buildActions('Curl 2x10 & Press 2x10; Row 2x8');
     const [a, b] = _actionPayload([superset, single]);
     expect(a.subActionName).toBe('Press');

@@ -7,7 +7,12 @@ import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
 import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
-import { AddRecommendedAction, DeleteAction, ReplacePlanAction, UpdatePlan } from '../../detail/plan_detail_event';
+import {
+  AddRecommendedAction,
+  DeleteAction,
+  ReplacePlanAction,
+  UpdatePlan,
+} from '../../detail/plan_detail_event';
 import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
 import { actionIdentity, type AiJobTiming } from '../replace/ai_replace_action_cubit';
@@ -141,7 +146,10 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
         planName,
         planKey: this.planKey ?? '',
         justCompletedAction: done
-          ? { actionId: done.actionId === null ? '' : String(done.actionId), actionName: done.actionName ?? '' }
+          ? {
+              actionId: done.actionId === null ? '' : String(done.actionId),
+              actionName: done.actionName ?? '',
+            }
           : null,
         actions: _actionPayload(list),
       },
@@ -151,9 +159,10 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
     return AiGatewayClient.pollUntil(
       jobId,
       // Not an object: no result; unreadable: this try only.
-      (view) => (view.result === null || typeof view.result !== 'object' || Array.isArray(view.result)
-        ? null
-        : (PlanOptimizeResult.tryFromJson({ ...(view.result as object) }) ?? undefined)),
+      (view) =>
+        view.result === null || typeof view.result !== 'object' || Array.isArray(view.result)
+          ? null
+          : (PlanOptimizeResult.tryFromJson({ ...(view.result as object) }) ?? undefined),
       { maxPolls: 45, signal, delayMs: this.timing.delayMs ?? aiPollDelayMs },
     );
   }

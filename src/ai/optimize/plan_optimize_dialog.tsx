@@ -27,7 +27,11 @@ export function appliesToOwnPlan(item: PlanItem | null): boolean {
   return !!item?.planId && item.planType === userPlanType;
 }
 
-export function showPlanOptimizeDialog(bloc: PlanDetailBloc, context: ContextTarget, cubit: PlanOptimizeCubit): void {
+export function showPlanOptimizeDialog(
+  bloc: PlanDetailBloc,
+  context: ContextTarget,
+  cubit: PlanOptimizeCubit,
+): void {
   void showAdaptiveSheet<void>(
     (popup) => <PlanOptimizeDialog cubit={cubit} bloc={bloc} close={() => popup.pop()} />,
     context,
@@ -84,13 +88,19 @@ export function PlanOptimizeDialog({
   };
 
   return (
-    <div className="ai-sheet" data-testid="plan-optimize-dialog" style={{ background: css(AppTheme.dialogBackground) }}>
+    <div
+      className="ai-sheet"
+      data-testid="plan-optimize-dialog"
+      style={{ background: css(AppTheme.dialogBackground) }}
+    >
       <TopLine />
       <div className="ai-sheet-header">
         <span style={{ color: css(theme), display: 'flex' }}>
           <AiIcon name="sparkle" size={18} />
         </span>
-        <h2 style={{ fontSize: 17, color: css(AppTheme.colorNeutrals333333) }}>{t.planOptimizeDialogTitle}</h2>
+        <h2 style={{ fontSize: 17, color: css(AppTheme.colorNeutrals333333) }}>
+          {t.planOptimizeDialogTitle}
+        </h2>
       </div>
       <div className="ai-sheet-body">
         {result?.detail ? (
@@ -112,7 +122,10 @@ export function PlanOptimizeDialog({
           <IssueCard key={i} issue={issue} ticked={selected.current.includes(i)} onTap={() => toggle(i)} />
         ))}
         {!appliesToOwnPlan(bloc.state.item) ? (
-          <p data-testid="plan-optimize-copy-note" style={{ margin: '4px 0 0', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+          <p
+            data-testid="plan-optimize-copy-note"
+            style={{ margin: '4px 0 0', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}
+          >
             {t.planOptimizeSavedAsOwnPlan}
           </p>
         ) : null}
@@ -129,7 +142,15 @@ export function PlanOptimizeDialog({
         <button
           type="button"
           onClick={onDecline}
-          style={{ minHeight: 40, border: 0, background: 'transparent', font: 'inherit', fontSize: 14, cursor: 'pointer', color: css(AppTheme.colorNeutrals666666) }}
+          style={{
+            minHeight: 40,
+            border: 0,
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+            color: css(AppTheme.colorNeutrals666666),
+          }}
         >
           {t.planOptimizeKeepUnchanged}
         </button>
@@ -155,7 +176,15 @@ export function PlanOptimizeDialog({
   );
 }
 
-function IssueCard({ issue, ticked, onTap }: { issue: PlanOptimizeIssue; ticked: boolean; onTap: () => void }) {
+function IssueCard({
+  issue,
+  ticked,
+  onTap,
+}: {
+  issue: PlanOptimizeIssue;
+  ticked: boolean;
+  onTap: () => void;
+}) {
   const t = useL10n();
   const accent = issue.type === 'delete' ? AppTheme.colorError : AppTheme.themeColor;
   const newName = issue.action?.actionName ?? '';
@@ -179,7 +208,9 @@ function IssueCard({ issue, ticked, onTap }: { issue: PlanOptimizeIssue; ticked:
         paddingLeft: 13,
         borderRadius: RadiusConfig.buttonRadius,
         background: css(getColor(0xffffffff)),
-        border: ticked ? `1px solid ${css(AppTheme.themeColor)}` : `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+        border: ticked
+          ? `1px solid ${css(AppTheme.themeColor)}`
+          : `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: css(accent) }} />
@@ -210,17 +241,26 @@ function IssueCard({ issue, ticked, onTap }: { issue: PlanOptimizeIssue; ticked:
             <span style={{ color: css(AppTheme.themeColor), display: 'flex' }}>
               <AiIcon name="arrow" size={14} />
             </span>
-            <span className="ai-one-line" style={{ fontSize: 14, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+            <span
+              className="ai-one-line"
+              style={{ fontSize: 14, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+            >
               {newName}
             </span>
           </span>
         ) : single ? (
-          <span className="ai-one-line" style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+          <span
+            className="ai-one-line"
+            style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+          >
             {single}
           </span>
         ) : null}
         {explanation ? (
-          <span className="ai-lines-2" style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals666666) }}>
+          <span
+            className="ai-lines-2"
+            style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals666666) }}
+          >
             {explanation}
           </span>
         ) : null}

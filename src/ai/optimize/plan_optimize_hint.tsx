@@ -36,7 +36,10 @@ export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | n
       <span style={{ color: css(theme), display: 'flex' }}>
         <AiIcon name="sparkle" size={16} />
       </span>
-      <span className="ai-one-line" style={{ flex: 1, minWidth: 0, fontSize: 13, color: css(AppTheme.colorNeutrals333333) }}>
+      <span
+        className="ai-one-line"
+        style={{ flex: 1, minWidth: 0, fontSize: 13, color: css(AppTheme.colorNeutrals333333) }}
+      >
         {text}
       </span>
       <span style={{ fontSize: 13, fontWeight: 700, color: css(theme) }}>{t.planOptimizeAction}</span>

@@ -35,7 +35,11 @@ export default function PlanOptimizeHost({ bloc, context, register }: PlanCheckS
     <div
       className="plan-optimize-slot"
       data-shown={showHint ? 'true' : 'false'}
-      style={{ display: 'grid', gridTemplateRows: showHint ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease-out' }}
+      style={{
+        display: 'grid',
+        gridTemplateRows: showHint ? '1fr' : '0fr',
+        transition: 'grid-template-rows 200ms ease-out',
+      }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }}>
         {showHint ? <PlanOptimizeHintBanner summary={summary} onTap={() => void onTap()} /> : null}

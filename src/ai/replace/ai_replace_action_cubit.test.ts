@@ -28,7 +28,10 @@ describe('AiReplaceActionCubit', () => {
     DioManager.useFetch(async (input, init) => {
       const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
       const path = new URL(req.url).pathname;
-      const body = await req.clone().json().catch(() => null);
+      const body = await req
+        .clone()
+        .json()
+        .catch(() => null);
       sent.push({ path, body, at: Date.now() });
       const s = scripted[path];
       if (s) {

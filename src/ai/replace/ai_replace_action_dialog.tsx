@@ -20,7 +20,11 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { NetImage } from '../../widget/image/net_image';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
-import { AiReplaceActionCubit, AiReplaceActionStatus, type AiReplaceActionState } from './ai_replace_action_cubit';
+import {
+  AiReplaceActionCubit,
+  AiReplaceActionStatus,
+  type AiReplaceActionState,
+} from './ai_replace_action_cubit';
 import { planHolds } from './plan_holds';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
@@ -29,7 +33,11 @@ export function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | nul
   return item?.planName || item?.bodyName || (t?.trainingPlanDefault ?? '训练计划');
 }
 
-export function showAiReplaceActionDialog(bloc: PlanDetailBloc, context: ContextTarget, action: PlanAction): void {
+export function showAiReplaceActionDialog(
+  bloc: PlanDetailBloc,
+  context: ContextTarget,
+  action: PlanAction,
+): void {
   const planName = resolvedPlanName(bloc, currentLocalizations);
   const planActions = [...(bloc.state.result ?? [])];
   void showAdaptiveSheet<void>(
@@ -114,7 +122,9 @@ export function AiReplaceActionDialog({
           <span className="ai-badge" style={{ background: css(withOpacity(theme, 0.1)), color: css(theme) }}>
             <AiIcon name="robot" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>{t.findingReplacements}</strong>
+          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>
+            {t.findingReplacements}
+          </strong>
           <div
             className="ai-progress-track"
             role="progressbar"
@@ -126,7 +136,9 @@ export function AiReplaceActionDialog({
               style={{ background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.7))})` }}
             />
           </div>
-          <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{t.estimatedSeconds(30)}</span>
+          <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+            {t.estimatedSeconds(30)}
+          </span>
         </div>
       );
       break;
@@ -135,12 +147,24 @@ export function AiReplaceActionDialog({
         <div className="ai-status">
           <span
             className="ai-badge"
-            style={{ background: css(withOpacity(AppTheme.colorError, 0.1)), color: css(AppTheme.colorError) }}
+            style={{
+              background: css(withOpacity(AppTheme.colorError, 0.1)),
+              color: css(AppTheme.colorError),
+            }}
           >
             <AiIcon name="error" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>{t.aiGenerateFailed}</strong>
-          <p style={{ margin: 0, fontSize: 14, whiteSpace: 'pre-line', color: css(AppTheme.colorNeutrals666666) }}>
+          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>
+            {t.aiGenerateFailed}
+          </strong>
+          <p
+            style={{
+              margin: 0,
+              fontSize: 14,
+              whiteSpace: 'pre-line',
+              color: css(AppTheme.colorNeutrals666666),
+            }}
+          >
             {t.networkErrorRetry}
           </p>
           <div style={{ width: 160 }}>
@@ -154,7 +178,10 @@ export function AiReplaceActionDialog({
         <div className="ai-status">
           <span
             className="ai-badge"
-            style={{ background: css(AppTheme.colorNeutralsF8F8F8), color: css(AppTheme.colorNeutrals666666) }}
+            style={{
+              background: css(AppTheme.colorNeutralsF8F8F8),
+              color: css(AppTheme.colorNeutrals666666),
+            }}
           >
             <AiIcon name="searchOff" size={30} />
           </span>
@@ -228,11 +255,18 @@ function SuccessView({
   state: AiReplaceActionState;
 }) {
   const t = useL10n();
-  const heading = { margin: '12px 0 2px', fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) };
+  const heading = {
+    margin: '12px 0 2px',
+    fontSize: 15,
+    fontWeight: 700,
+    color: css(AppTheme.colorNeutrals333333),
+  };
   const hint = { margin: '0 0 10px', fontSize: 13, color: css(AppTheme.colorNeutrals666666) };
   return (
     <div data-testid="ai-replace-success">
-      {state.inferredGoal ? <InsightCard icon="flag" title={t.aiInferGoal} text={state.inferredGoal} /> : null}
+      {state.inferredGoal ? (
+        <InsightCard icon="flag" title={t.aiInferGoal} text={state.inferredGoal} />
+      ) : null}
       {state.coverageAnalysis ? (
         <InsightCard icon="analytics" title={t.aiCoverageAnalysis} text={state.coverageAnalysis} />
       ) : null}
@@ -258,7 +292,15 @@ function SuccessView({
   );
 }
 
-function OptionCard({ s, isReplace, onTap }: { s: AiRecommendAction; isReplace: boolean; onTap: () => void }) {
+function OptionCard({
+  s,
+  isReplace,
+  onTap,
+}: {
+  s: AiRecommendAction;
+  isReplace: boolean;
+  onTap: () => void;
+}) {
   const t = useL10n();
   const theme = AppTheme.themeColor;
   const matched = s.libraryAction !== null;
@@ -266,7 +308,13 @@ function OptionCard({ s, isReplace, onTap }: { s: AiRecommendAction; isReplace: 
   const grey = AppTheme.colorNeutrals999999;
   const picture =
     matched && s.libraryImage ? (
-      <NetImage url={s.libraryImage} width={100} height={80} fit="cover" radius={RadiusConfig.smallButtonRadius} />
+      <NetImage
+        url={s.libraryImage}
+        width={100}
+        height={80}
+        fit="cover"
+        radius={RadiusConfig.smallButtonRadius}
+      />
     ) : (
       <span
         style={{
@@ -303,12 +351,22 @@ function OptionCard({ s, isReplace, onTap }: { s: AiRecommendAction; isReplace: 
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             className="ai-one-line"
-            style={{ fontSize: 15, fontWeight: 700, color: css(matched ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666) }}
+            style={{
+              fontSize: 15,
+              fontWeight: 700,
+              color: css(matched ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666),
+            }}
           >
             {s.actionName ?? ''}
           </span>
           {!matched ? (
-            <span className="ai-tag" style={{ background: css(AppTheme.colorNeutralsE8E8E8), color: css(AppTheme.colorNeutrals666666) }}>
+            <span
+              className="ai-tag"
+              style={{
+                background: css(AppTheme.colorNeutralsE8E8E8),
+                color: css(AppTheme.colorNeutrals666666),
+              }}
+            >
               {t.notRecorded}
             </span>
           ) : null}
@@ -321,12 +379,21 @@ function OptionCard({ s, isReplace, onTap }: { s: AiRecommendAction; isReplace: 
         {matched ? (
           <span>
             {s.actionModeName ? (
-              <span className="ai-tag" style={{ background: css(withOpacity(theme, 0.08)), color: css(theme) }}>
+              <span
+                className="ai-tag"
+                style={{ background: css(withOpacity(theme, 0.08)), color: css(theme) }}
+              >
                 {displayActionModeName(s.actionModeName, t, { modeEn: lib?.actionModeNameEn })}
               </span>
             ) : null}
             {showPosition ? (
-              <span className="ai-tag" style={{ background: css(AppTheme.colorNeutralsF8F8F8), color: css(AppTheme.colorNeutrals666666) }}>
+              <span
+                className="ai-tag"
+                style={{
+                  background: css(AppTheme.colorNeutralsF8F8F8),
+                  color: css(AppTheme.colorNeutrals666666),
+                }}
+              >
                 {displayActionPositionName(s.actionPositionName, t, { positionId: lib?.actionPositionId })}
               </span>
             ) : null}
@@ -349,7 +416,10 @@ function OptionCard({ s, isReplace, onTap }: { s: AiRecommendAction; isReplace: 
           </span>
         ) : null}
         {reason ? (
-          <span className="ai-lines-2" style={{ display: 'flex', gap: 4, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>
+          <span
+            className="ai-lines-2"
+            style={{ display: 'flex', gap: 4, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}
+          >
             <AiIcon name="info" size={12} />
             {reason}
           </span>

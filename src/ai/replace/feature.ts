@@ -8,10 +8,13 @@ import { keyLibraryData, keyLibraryDataSavedAt } from './catalogue_keys';
 export const feature: Feature = {
   name: 'aiReplace',
   logoutSteps: [
-    () => Promise.all([HiveKey.removeBasicInfo(keyLibraryData), HiveKey.removeBasicInfo(keyLibraryDataSavedAt)]),
+    () =>
+      Promise.all([HiveKey.removeBasicInfo(keyLibraryData), HiveKey.removeBasicInfo(keyLibraryDataSavedAt)]),
   ],
   install() {
     workoutSlots.aiReplace = (context, bloc, action) =>
-      void import('./ai_replace_action_dialog').then((m) => m.showAiReplaceActionDialog(bloc, context, action));
+      void import('./ai_replace_action_dialog').then((m) =>
+        m.showAiReplaceActionDialog(bloc, context, action),
+      );
   },
 };

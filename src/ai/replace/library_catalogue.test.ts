@@ -13,7 +13,9 @@ const storedReply = (code: number) =>
   JSON.stringify({
     code,
     message: '',
-    result: [{ actionPositionId: 1, actionPositionName: '胸部', actions: [{ id: 7, actionName: '存储的动作' }] }],
+    result: [
+      { actionPositionId: 1, actionPositionName: '胸部', actions: [{ id: 7, actionName: '存储的动作' }] },
+    ],
   });
 
 describe('getLibrary', () => {
@@ -33,7 +35,8 @@ describe('getLibrary', () => {
     });
   });
 
-  const names = (ps: Position[] | null) => (ps ?? []).flatMap((p) => (p.actions ?? []).map((a) => a.actionName));
+  const names = (ps: Position[] | null) =>
+    (ps ?? []).flatMap((p) => (p.actions ?? []).map((a) => a.actionName));
 
   it('uses a fresh stored reply without asking the server', async () => {
     await HiveKey.putBasicInfo(keyLibraryData, storedReply(200));
@@ -71,9 +74,15 @@ describe('matchRecommendAction', () => {
   const lib = (id: number | null, actionName: string, more = {}) =>
     new ActionLibraryAction({ id, actionName, actionImage: `/img/${id}.svg`, ...more });
   const catalogue = [
-    new Position({ actionPositionId: 1, actions: [lib(null, '推举'), lib(3, '卧推', { actionModeName: '杠铃' })] }),
+    new Position({
+      actionPositionId: 1,
+      actions: [lib(null, '推举'), lib(3, '卧推', { actionModeName: '杠铃' })],
+    }),
     new Position({ actionPositionId: 2, actions: null }),
-    new Position({ actionPositionId: 3, actions: [lib(4, '卧推'), lib(12, '划船', { actionPositionName: '背部' })] }),
+    new Position({
+      actionPositionId: 3,
+      actions: [lib(4, '卧推'), lib(12, '划船', { actionPositionName: '背部' })],
+    }),
   ];
 
   it.each([

@@ -37,6 +37,9 @@ export function matchRecommendAction(s: AiRecommendAction, positions: readonly P
   if (!s.actionModeName) s.actionModeName = hit.actionModeName;
 }
 
-export function matchActions(list: readonly AiRecommendAction[], positions: readonly Position[] | null): void {
+export function matchActions(
+  list: readonly AiRecommendAction[],
+  positions: readonly Position[] | null,
+): void {
   for (const s of list) matchRecommendAction(s, positions);
 }
