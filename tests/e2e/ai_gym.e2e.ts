@@ -75,6 +75,16 @@ async function startChestWorkout(page: Page): Promise<void> {
   await holdToStart(page);
 }
 
+/** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
+async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'): Promise<void> {
+  const p = page as Page & { __aiClient?: string };
+  if (!p.__aiClient) {
+    p.__aiClient = `ai${Date.now()}${Math.random().toString(36).slice(2)}`;
+    await page.setExtraHTTPHeaders({ 'x-standin-client': p.__aiClient });
+  }
+  await page.request.post('/__standin/aiJobs', { data: { client: p.__aiClient, mode } });
+}
+
 test.describe('AI during a workout', () => {
   test.setTimeout(120_000);
 
@@ -109,6 +119,34 @@ test.describe('AI during a workout', () => {
     await page.getByTestId('resume-session').first().click();
     const resumed = await openCard(page, '哑铃卧推');
     await expect(resumed.getByTestId('set-check').first()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a failed search offers a retry, an empty one says so, a slow one can be closed', async ({ page }) => {
+    await startChestWorkout(page);
+    const bench = await openCard(page, '杠铃卧推');
+    const sheet = page.getByTestId('ai-replace-sheet');
+    const ask = async () => {
+      await bench.getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+      await page.getByTestId('pds-ai-replace').click();
+      await expect(sheet).toBeVisible();
+    };
+    await aiJobs(page, 'failed');
+    await ask();
+    await expect(sheet.getByText('AI生成失败')).toBeVisible({ timeout: 30_000 });
+    await expectAccessible(page);
+    await aiJobs(page, 'empty');
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(sheet.getByText('正在为您查找可替换的动作...')).toBeVisible();
+    await expect(sheet.getByText('暂无可替换的动作')).toBeVisible({ timeout: 30_000 });
+    await sheet.getByRole('button', { name: '知道了' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await aiJobs(page, 'slow');
+    await ask();
+    await expect(sheet.getByRole('progressbar')).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card(page, '杠铃卧推')).toBeVisible();
   });
 
   test('the plan check offers suggestions; two ticked ones are applied', async ({ page }) => {
@@ -196,16 +234,6 @@ async function takePhoto(page: Page): Promise<void> {
   (await chooser).setFiles({ name: 'machine.png', mimeType: 'image/png', buffer: await machinePhoto(page) });
 }
 
-/** Makes this page's next AI jobs slow, failed, empty or normal on the stand-in. */
-async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'): Promise<void> {
-  const p = page as Page & { __aiClient?: string };
-  if (!p.__aiClient) {
-    p.__aiClient = `ai${Date.now()}${Math.random().toString(36).slice(2)}`;
-    await page.setExtraHTTPHeaders({ 'x-standin-client': p.__aiClient });
-  }
-  await page.request.post('/__standin/aiJobs', { data: { client: p.__aiClient, mode } });
-}
-
 test.describe('equipment photo', () => {
   test.setTimeout(120_000);
 
@@ -235,6 +263,21 @@ test.describe('equipment photo', () => {
     const detail = page.getByTestId('ActionDetailDialog');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('史密斯上斜卧推').first()).toBeVisible();
+  });
+
+  test('the search page offers the photo entry until something is typed', async ({ page }) => {
+    await openLibrary(page);
+    await page.getByRole('button', { name: '搜索动作' }).click();
+    const search = page.getByTestId('SearchActionPage');
+    const entry = search.getByTestId('equipment-camera-entry');
+    await expect(entry).toContainText('拍照识别器械');
+    await expectAccessible(page);
+    const box = search.getByRole('searchbox', { name: '请输入动作名称进行搜索' });
+    await box.fill('划');
+    await expect(entry).toBeHidden();
+    await box.fill('');
+    await expect(search.getByTestId('SearchActionItem')).toHaveCount(0);
+    await expect(entry).toBeVisible();
   });
 
   test('a slow recognition can be cancelled; a failed one says so', async ({ page }) => {

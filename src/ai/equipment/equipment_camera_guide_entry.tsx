@@ -1,5 +1,6 @@
 // The entry that starts the equipment photo recognition: a slim row at the top of the library's
 // list, or a larger card on the search page.
+import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -144,6 +145,14 @@ export function EquipmentCameraGuideSlot({
   style: EquipmentCameraGuideStyle;
   shown: boolean;
 }) {
+  // Drawn while shown and while it folds away; gone once folded.
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setDrawn(false), 240);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
     <div
       data-shown={shown ? 'true' : 'false'}
@@ -154,7 +163,7 @@ export function EquipmentCameraGuideSlot({
       }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }} inert={!shown}>
-        <EquipmentCameraGuideEntry style={style} />
+        {drawn ? <EquipmentCameraGuideEntry style={style} /> : null}
       </div>
     </div>
   );
