@@ -10,6 +10,9 @@ import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
+import { feature as aiReplace } from './ai/replace/feature';
+import { feature as planOptimize } from './ai/optimize/feature';
+import { feature as equipmentRecognition } from './ai/equipment/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -22,6 +25,9 @@ export const features: readonly Feature[] = [
   planHistory,
   workout,
   planEdit,
+  aiReplace,
+  planOptimize,
+  equipmentRecognition,
 ];
 
 let installed = false;

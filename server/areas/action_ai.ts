@@ -2,7 +2,7 @@
 import { ApiPath } from '../../src/config/api_paths';
 import { auth, body, fail, ok } from '../envelope';
 import { catalogueDoc } from '../seed/training_docs';
-import { startAiJob } from './ai_gateway';
+import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './index';
 
 export const actionAiArea: Area = (app, state) => {
@@ -31,6 +31,219 @@ export const actionAiArea: Area = (app, state) => {
         user.userId,
         `以下是${name}的动作说明：\n\`\`\`json\n${JSON.stringify(instruction)}\n\`\`\``,
       ),
+    );
+  });
+};
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** A text field within its size, or null when it is missing, of another kind or too long. */
+const boundedText = (v: unknown, max: number): string | null =>
+  typeof v === 'string' && v.length <= max ? v : null;
+
+const maxPlanActions = 200;
+
+/** The exercises of a request, or null when the list is missing, too long or holds non-objects. */
+function actionList(v: unknown): Json[] | null {
+  if (!Array.isArray(v) || v.length > maxPlanActions || !v.every(isObject)) return null;
+  return v;
+}
+
+/** Gym catalogue exercises of the system, in catalogue order. */
+function gymActions(state: Parameters<Area>[1]): Json[] {
+  return catalogueDoc(state).actions.filter((a) => a.actionOwner === 1 && a.actionScene === 1);
+}
+
+function suggestion(a: Json, reason: string, extra: Json = {}): Json {
+  const weight = typeof a.weight === 'number' && a.weight > 0 ? a.weight : null;
+  return {
+    actionId: String(a.id),
+    actionName: a.actionName,
+    actionDescription: a.remark,
+    actionPositionName: a.actionPositionName,
+    count: 10,
+    weight,
+    reason,
+    ...extra,
+  };
+}
+
+interface PlanOptimizeDoc {
+  /** User id to the plan keys the user declined. */
+  ignored: Record<string, Record<string, true>>;
+}
+
+const optimizeDoc = (state: Parameters<Area>[1]) =>
+  state.area<PlanOptimizeDoc>('planOptimize', () => ({ ignored: {} }));
+
+/** The seeded answers of the workout's AI helpers: alternatives, a plan check, equipment photos. */
+export const gymAiArea: Area = (app, state) => {
+  app.post(ApiPath.aiReplaceAction, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const planName = boundedText(b.planName, 200);
+    const current = actionList(b.currentActions);
+    if (planName === null || !isObject(b.targetAction) || current === null) return fail(c, -1, '参数错误');
+    const targetName = text(b.targetAction.actionName);
+    const position = text(b.targetAction.actionPositionName);
+    const inPlan = new Set(current.map((a) => text(a.actionName)));
+    const covered = new Set(current.map((a) => text(a.actionPositionName)).filter(Boolean));
+    const gym = gymActions(state);
+    const alternatives = gym
+      .filter((a) => a.actionPositionName === position && !inPlan.has(text(a.actionName)))
+      .slice(0, 3)
+      .map((a) => suggestion(a, `与「${targetName}」同练${position}，器械被占用时可直接替换`));
+    if (alternatives.length > 0)
+      alternatives.push({
+        actionId: '',
+        actionName: `${targetName}（弹力带版）`,
+        actionPositionName: position,
+        reason: '没有器械时可用弹力带完成同样的发力轨迹',
+      });
+    const missing = gym.find(
+      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
+    );
+    const uncovered = missing
+      ? [
+          suggestion(missing, `平衡${position}训练`, {
+            gap: `计划中缺少${text(missing.actionPositionName)}训练，补充后前后侧更均衡`,
+          }),
+        ]
+      : [];
+    const goal = `${planName}：以${position || '全身'}增肌为主`;
+    const coverage = `已覆盖：${[...covered].join('、') || '无'}`;
+    return ok(
+      c,
+      startAiJob(
+        state,
+        user.userId,
+        {
+          inferredGoal: goal,
+          coverageAnalysis: coverage,
+          replaceActions: alternatives,
+          uncoveredActions: uncovered,
+        },
+        {
+          client: aiClientOf(c),
+          empty: { inferredGoal: goal, coverageAnalysis: coverage, replaceActions: [], uncoveredActions: [] },
+        },
+      ),
+    );
+  });
+
+  app.post(ApiPath.planOptimizeStatus, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const key = boundedText((await body(c)).planKey, 500);
+    if (!key) return fail(c, -1, '参数错误');
+    return ok(c, { ignored: optimizeDoc(state).ignored[user.userId]?.[key] === true, canCheck: true });
+  });
+
+  app.post(ApiPath.planOptimizeRecord, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const key = boundedText(b.planKey, 500);
+    if (!key || b.action !== 'ignore') return fail(c, -1, '参数错误');
+    (optimizeDoc(state).ignored[user.userId] ??= {})[key] = true;
+    state.changed();
+    return ok(c);
+  });
+
+  app.post(ApiPath.planOptimizeAnalyze, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await body(c);
+    const actions = actionList(b.actions);
+    if (actions === null || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
+      return fail(c, -1, '参数错误');
+    // Work exercises carry the most sets: warm-ups and stretches are left alone.
+    const setCount = (a: Json) => (typeof a.setCount === 'number' ? a.setCount : 0);
+    const most = Math.max(0, ...actions.map(setCount));
+    const open = actions.filter(
+      (a) => a.completed !== true && a.isCustomAction !== true && setCount(a) >= Math.min(3, most),
+    );
+    const inPlan = new Set(actions.map((a) => text(a.actionName)));
+    const covered = new Set(actions.map((a) => text(a.actionPositionName)).filter(Boolean));
+    const gym = gymActions(state);
+    const issues: Json[] = [];
+    const replaceTarget = open[0];
+    const alternative =
+      replaceTarget &&
+      gym.find(
+        (a) =>
+          a.actionPositionName === text(replaceTarget.actionPositionName) && !inPlan.has(text(a.actionName)),
+      );
+    if (replaceTarget && alternative)
+      issues.push({
+        type: 'replace',
+        targetActionId: text(replaceTarget.actionId),
+        targetActionName: text(replaceTarget.actionName),
+        reason: `「${text(alternative.actionName)}」轨迹更稳定，更适合大重量`,
+        action: suggestion(alternative, '轨迹更稳定'),
+      });
+    const missing = gym.find(
+      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
+    );
+    if (missing)
+      issues.push({
+        type: 'add',
+        reason: `计划缺少${text(missing.actionPositionName)}训练`,
+        action: suggestion(missing, '补齐拮抗肌'),
+      });
+    const deleteTarget = open.length > 1 ? open[open.length - 1] : undefined;
+    if (deleteTarget)
+      issues.push({
+        type: 'delete',
+        targetActionId: text(deleteTarget.actionId),
+        targetActionName: text(deleteTarget.actionName),
+        reason: '与其他动作训练部位重复，可删去以缩短训练',
+      });
+    const result = {
+      hasProblem: issues.length > 0,
+      summary: issues.length > 0 ? `发现 ${issues.length} 处可优化` : '',
+      detail: '根据本次训练，计划在动作搭配上还有提升空间。',
+      issues,
+    };
+    return ok(
+      c,
+      startAiJob(state, user.userId, result, {
+        client: aiClientOf(c),
+        empty: { hasProblem: false, summary: '', issues: [] },
+      }),
+    );
+  });
+
+  app.post(ApiPath.aiEquipmentRecognize, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const imageUrl = boundedText((await body(c)).imageUrl, 2048);
+    if (!imageUrl || !/^https?:\/\//.test(imageUrl)) return fail(c, -1, '参数错误');
+    const result = {
+      equipment_name: '史密斯机',
+      instruction: {
+        adjustment: '调整杠铃高度至锁骨附近，挂钩朝向便于旋转解锁的方向。',
+        stabilization: '双脚与肩同宽，核心收紧，背部贴紧杠铃轨道的方向保持中立。',
+        movement: '旋转手腕解锁，屈髋屈膝下蹲至大腿与地面平行，再蹬地站起。',
+        mind_muscle: '下蹲时感受臀腿拉伸，起身时主动夹紧臀部。',
+        safety_notes: '每组结束前先旋转挂钩锁定，再松手；设置好安全限位块。',
+      },
+      exercises: [
+        { actionId: 510, actionName: '史密斯深蹲', actionPositionName: '腿部' },
+        { actionId: '104_1', actionName: '史密斯上斜卧推', actionPositionName: '胸部' },
+        { actionId: '510', actionName: '史密斯深蹲' },
+        { actionName: '史密斯提踵' },
+      ],
+    };
+    return ok(
+      c,
+      startAiJob(state, user.userId, result, {
+        client: aiClientOf(c),
+        empty: { equipment_name: null, exercises: [] },
+      }),
     );
   });
 };

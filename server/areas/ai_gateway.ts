@@ -1,5 +1,7 @@
 // AI jobs of the stand-in: a feature's area starts a job with its output; the job runs for a few
-// polls and then succeeds (or fails).
+// polls and then succeeds (or fails). With --test-control a test can make a caller's next jobs slow
+// (they never finish), failed or empty (the area's empty answer).
+import type { Context } from 'hono';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './index';
@@ -15,29 +17,38 @@ interface AiJob {
   status: JobStatus;
 }
 
+export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
+export type AiJobMode = (typeof aiJobModes)[number];
+
 interface AiJobsDoc {
   next: number;
   jobs: Record<string, AiJob>;
   defaults: { polls: number; fail: boolean };
+  /** Test switch per "x-standin-client" header value. */
+  modes?: Record<string, AiJobMode>;
 }
 
 const doc = (state: StandinState) =>
   state.area<AiJobsDoc>('aiJobs', () => ({ next: 9001, jobs: {}, defaults: { polls: 2, fail: false } }));
 
+/** A job that never finishes within a test. */
+const slowPolls = 100_000;
+
 export function startAiJob(
   state: StandinState,
   userId: string,
   output: unknown,
-  options: { polls?: number; fail?: boolean } = {},
+  options: { polls?: number; fail?: boolean; client?: string | null; empty?: unknown } = {},
 ): number {
   const d = doc(state);
   const id = d.next++;
+  const mode: AiJobMode = (options.client && d.modes?.[options.client]) || 'normal';
   d.jobs[String(id)] = {
     id,
     userId,
-    pollsLeft: options.polls ?? d.defaults.polls,
-    fail: options.fail ?? d.defaults.fail,
-    output,
+    pollsLeft: mode === 'slow' ? slowPolls : (options.polls ?? d.defaults.polls),
+    fail: mode === 'failed' || (options.fail ?? d.defaults.fail),
+    output: mode === 'empty' ? (options.empty ?? {}) : output,
     status: 'WAITING',
   };
   state.changed();
@@ -73,7 +84,14 @@ export const aiGatewayArea: Area = (app, state, options) => {
       const d = doc(state);
       if (typeof b.polls === 'number') d.defaults.polls = Math.max(0, Math.trunc(b.polls));
       if (typeof b.fail === 'boolean') d.defaults.fail = b.fail;
+      const client = typeof b.client === 'string' ? b.client : '';
+      if (client && aiJobModes.includes(b.mode)) (d.modes ??= {})[client] = b.mode;
       return ok(c, d.defaults);
     });
   }
 };
+
+/** The test client a request belongs to (its "x-standin-client" header), for the job switch. */
+export function aiClientOf(c: Context): string | null {
+  return c.req.header('x-standin-client') ?? null;
+}

@@ -17,7 +17,7 @@ import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
 import { actionVideoArea } from './action_video';
-import { actionAiArea } from './action_ai';
+import { actionAiArea, gymAiArea } from './action_ai';
 import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
@@ -51,6 +51,7 @@ export const areas: Area[] = [
   loginArea,
   actionVideoArea,
   actionAiArea,
+  gymAiArea,
   monthlySummaryArea,
   userSettingArea,
   appUpdateArea,

@@ -18,6 +18,7 @@ export const ApiPath = {
   actionVideoSearch: `${base}/action/actionVideoSearch`,
   addActionMode: `${base}/action/addActionMode`,
   addActionRemark: `${base}/action/addActionRemark`,
+  aiEquipmentRecognize: `${base}/action/aiEquipmentRecognize`,
   createAction: `${base}/action/createAction`,
   deleteAction: `${base}/action/deleteAction`,
   deleteActionMode: `${base}/action/deleteActionMode`,
@@ -98,6 +99,8 @@ export const ApiPath = {
   weekSchedule: `${base}/plan/weekSchedule`,
   // planOptimize
   planOptimizeAnalyze: `${base}/planOptimize/analyze`,
+  planOptimizeStatus: `${base}/planOptimize/status`,
+  planOptimizeRecord: `${base}/planOptimize/record`,
   // planGroup
   activateScheduleGroup: `${base}/planGroup/activateScheduleGroup`,
   createGroup: `${base}/planGroup/createGroup`,

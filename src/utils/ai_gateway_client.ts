@@ -79,10 +79,24 @@ export class AiGatewayClient {
    * early when the session ends (an expired session logs out once, and nobody polls for the next
    * user) and when `signal` aborts (the user cancelled the wait).
    */
-  static async pollView(jobId: number, maxPolls = 45, signal?: AbortSignal): Promise<JsonMap | null> {
+  static pollView(jobId: number, maxPolls = 45, signal?: AbortSignal): Promise<JsonMap | null> {
+    return AiGatewayClient.pollUntil(jobId, (view) => view, { maxPolls, signal });
+  }
+
+  /**
+   * Polls on the schedule until the job succeeds and `read` takes its view: `read` answers the
+   * feature's value, null to give up, or undefined to poll on (an answer it cannot read yet).
+   * Null when the job failed, never finished, the session ended or `signal` aborted.
+   */
+  static async pollUntil<T>(
+    jobId: number,
+    read: (view: JsonMap) => T | null | undefined,
+    options: { maxPolls?: number; signal?: AbortSignal; delayMs?: (poll: number) => number } = {},
+  ): Promise<T | null> {
+    const { maxPolls = 45, signal, delayMs = aiPollDelayMs } = options;
     const session = sessionToken();
     for (let i = 0; i < maxPolls; i++) {
-      if (!(await sleep(aiPollDelayMs(i), signal))) return null;
+      if (!(await sleep(delayMs(i), signal))) return null;
       if (sessionToken() !== session) return null;
       const r = await jobView({ jobId }, { signal });
       if (signal?.aborted) return null;
@@ -91,8 +105,10 @@ export class AiGatewayClient {
         continue;
       }
       const status = r.value.status;
-      if (status === 'SUCCESS') return r.value;
       if (status === 'FAILED') return null;
+      if (status !== 'SUCCESS') continue;
+      const value = read(r.value);
+      if (value !== undefined) return value;
     }
     return null;
   }

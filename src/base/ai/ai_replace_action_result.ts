@@ -1,6 +1,7 @@
 // The AI's answer to an exercise replacement: substitutes for one exercise, and exercises for areas the
 // plan leaves uncovered. Read strictly: a wrongly typed text makes the whole answer unreadable.
 import { type JsonMap } from '../../utils/base_result';
+import type { ActionLibraryAction } from '../catalogue/action_library_result';
 import { assignFields, JsonReader, JsonReadError } from '../json/json_reader';
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { parseActionId } from './parse_action_id';
@@ -20,12 +21,12 @@ export interface AiRecommendActionInit {
 
 /** One exercise proposed by the AI. */
 export class AiRecommendAction {
-  /** Catalogue id as text. */
-  readonly actionId: string | null = null;
+  /** Catalogue id as text; a catalogue match puts the catalogue's id here. */
+  actionId: string | null = null;
   readonly actionName: string | null = null;
   readonly actionDescription: string | null = null;
-  readonly actionPositionName: string | null = null;
-  readonly actionModeName: string | null = null;
+  actionPositionName: string | null = null;
+  actionModeName: string | null = null;
   /** Suggested repetitions. */
   count: number | null = null;
   /** Suggested weight. */
@@ -34,6 +35,10 @@ export class AiRecommendAction {
   readonly reason: string | null = null;
   /** What it adds that the plan lacks. */
   readonly gap: string | null = null;
+  /** The catalogue exercise the suggestion was matched to (never in JSON). */
+  libraryAction: ActionLibraryAction | null = null;
+  /** That exercise's picture. */
+  libraryImage: string | null = null;
 
   constructor(init: AiRecommendActionInit = {}) {
     assignFields(this, init);

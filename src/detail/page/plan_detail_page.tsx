@@ -1,6 +1,6 @@
 // The live workout page: the frame that stacks the header, the permission tip and the exercise list,
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -22,6 +22,7 @@ import { PlanDetailPageState, type PlanDetailPageProps } from './plan_detail_pag
 import { RestStopwatchBar } from './rest/rest_stopwatch_bar';
 import { PlanDetailList } from './sections/plan_detail_sections';
 import { workoutPages } from './workout_pages';
+import { workoutSlots } from './workout_slots';
 import './plan_detail_page.css';
 import { Log } from '../../utils/log';
 
@@ -29,7 +30,7 @@ import { Log } from '../../utils/log';
 function usePageState(
   props: PlanDetailPageProps,
   context: ScreenContext,
-  guide: { show: () => void; dismiss: () => void },
+  guide: { show: () => void; dismiss: () => void; analyzePlan: () => void },
 ): PlanDetailPageState {
   const ref = useRef<PlanDetailPageState | null>(null);
   const contextRef = useRef(context);
@@ -42,6 +43,7 @@ function usePageState(
       mounted: () => mounted.current,
       showGuide: guide.show,
       dismissGuide: guide.dismiss,
+      analyzePlan: guide.analyzePlan,
     });
   if (ref.current === null) ref.current = make();
   useEffect(() => {
@@ -158,10 +160,21 @@ export function PlanDetailPage(
   const guideShownRef = useRef(false);
   guideShownRef.current = guideShown;
   const settingsRef = useRef<HTMLButtonElement | null>(null);
+  // The plan check registers itself once its code is loaded; a check asked for before waits for it.
+  const planCheck = useRef<{ analyze: (() => void) | null; wanted: boolean }>({ analyze: null, wanted: false });
+  const registerPlanCheck = useCallback((analyze: (() => void) | null) => {
+    planCheck.current.analyze = analyze;
+    if (analyze && planCheck.current.wanted) analyze();
+  }, []);
   const page = usePageState(props, context, {
     show: () => requestAnimationFrame(() => setGuideShown(true)),
     dismiss: () => setGuideShown(false),
+    analyzePlan: () => {
+      planCheck.current.wanted = true;
+      planCheck.current.analyze?.();
+    },
   });
+  const PlanCheck = workoutSlots.planCheck;
   const state = useBatchedState(page.bloc);
   const listOnly = props.listOnly ?? false;
   const holder = props.holder;
@@ -208,6 +221,7 @@ export function PlanDetailPage(
         <PlanDetailHeader page={page} />
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
+        {PlanCheck ? <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} /> : null}
         <PlanDetailList page={page} state={state} bottomBar={false} />
         {state.showGuide && workoutPages.createPlanGuide ? (
           <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>

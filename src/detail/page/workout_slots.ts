@@ -1,6 +1,6 @@
 // What other features lend the workout page: the exercise picker and the training banner ad.
 // Each registers itself through the workout feature's openers; without one the page goes without.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { PlanAction } from '../../base/plan_action';
 import type { PageContext } from '../engine/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
@@ -23,9 +23,22 @@ export const workoutSlots: {
   exerciseSettings:
     | ((context: PageContext, action: PlanAction, bloc: PlanDetailBloc, rest: CountTimerService) => void)
     | null;
+  /** The AI replacement sheet of one exercise. */
+  aiReplace: ((context: PageContext, bloc: PlanDetailBloc, action: PlanAction) => void) | null;
+  /** The plan check under the header: its banner, and the hook the page calls after the first exercise. */
+  planCheck: ComponentType<PlanCheckSlotProps> | null;
 } = {
   exercisePicker: null,
   trainingBanner: null,
   exerciseDetail: null,
   exerciseSettings: null,
+  aiReplace: null,
+  planCheck: null,
 };
+
+export interface PlanCheckSlotProps {
+  bloc: PlanDetailBloc;
+  context: PageContext;
+  /** Hands the page the check to start once the first exercise is fully done. */
+  register: (analyze: (() => void) | null) => void;
+}

@@ -6109,6 +6109,8 @@ export abstract class AppLocalizations {
   abstract get planOptimizeKeepUnchanged(): string;
   /** 暂无可执行的调整 */
   abstract get planOptimizeNoChange(): string;
+  /** 系统计划不会被改动，应用后将另存为你的计划 */
+  abstract get planOptimizeSavedAsOwnPlan(): string;
   /** 请先勾选优化项 */
   abstract get planOptimizeSelectFirst(): string;
   /** 建议添加 */

@@ -3060,6 +3060,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get planOptimizeHint(): string { return 'Dein Plan hat evtl. Schwachstellen'; }
   override get planOptimizeKeepUnchanged(): string { return 'Nicht mehr erinnern'; }
   override get planOptimizeNoChange(): string { return 'Nichts zu übernehmen'; }
+  override get planOptimizeSavedAsOwnPlan(): string { return 'Systempläne bleiben unverändert: Beim Übernehmen wird eine Kopie als dein eigener Plan gespeichert'; }
   override get planOptimizeSelectFirst(): string { return 'Wähle Punkte zum Übernehmen aus'; }
   override get planOptimizeSuggestAdd(): string { return 'Hinzufügen'; }
   override get planOptimizeSuggestDelete(): string { return 'Entfernen'; }

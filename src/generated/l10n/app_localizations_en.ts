@@ -3060,6 +3060,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get planOptimizeHint(): string { return 'Your plan may have issues'; }
   override get planOptimizeKeepUnchanged(): string { return 'Don\'t remind'; }
   override get planOptimizeNoChange(): string { return 'Nothing to apply'; }
+  override get planOptimizeSavedAsOwnPlan(): string { return 'System plans stay as they are: applying saves a copy as your own plan'; }
   override get planOptimizeSelectFirst(): string { return 'Select items to apply'; }
   override get planOptimizeSuggestAdd(): string { return 'Add'; }
   override get planOptimizeSuggestDelete(): string { return 'Remove'; }

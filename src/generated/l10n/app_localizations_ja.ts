@@ -3060,6 +3060,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get planOptimizeHint(): string { return 'プランに問題があるかもしれません'; }
   override get planOptimizeKeepUnchanged(): string { return '今後通知しない'; }
   override get planOptimizeNoChange(): string { return '適用できる調整はありません'; }
+  override get planOptimizeSavedAsOwnPlan(): string { return 'システムプランは変更されません。適用するとマイプランとして保存されます'; }
   override get planOptimizeSelectFirst(): string { return '適用する項目を選択してください'; }
   override get planOptimizeSuggestAdd(): string { return '追加を提案'; }
   override get planOptimizeSuggestDelete(): string { return '削除を提案'; }

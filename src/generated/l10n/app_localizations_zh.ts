@@ -3060,6 +3060,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get planOptimizeHint(): string { return '您的计划似乎存在问题'; }
   override get planOptimizeKeepUnchanged(): string { return '不再提醒'; }
   override get planOptimizeNoChange(): string { return '暂无可执行的调整'; }
+  override get planOptimizeSavedAsOwnPlan(): string { return '系统计划不会被改动，应用后将另存为你的计划'; }
   override get planOptimizeSelectFirst(): string { return '请先勾选优化项'; }
   override get planOptimizeSuggestAdd(): string { return '建议添加'; }
   override get planOptimizeSuggestDelete(): string { return '建议删除'; }

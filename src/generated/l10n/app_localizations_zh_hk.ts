@@ -2495,6 +2495,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get planOptimizeDialogTitle(): string { return '計畫優化建議'; }
   override get planOptimizeHint(): string { return '您的計畫似乎存在問題'; }
   override get planOptimizeNoChange(): string { return '暫無可執行的調整'; }
+  override get planOptimizeSavedAsOwnPlan(): string { return '系統計畫不會被改動，應用後將另存為你的計畫'; }
   override get planOptimizeSelectFirst(): string { return '請先勾選優化項'; }
   override get planOptimizeSuggestAdd(): string { return '建議添加'; }
   override get planOptimizeSuggestDelete(): string { return '建議刪除'; }

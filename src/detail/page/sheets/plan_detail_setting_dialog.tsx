@@ -122,6 +122,7 @@ function MenuItem({
 }
 
 const icons = {
+  robot: 'M12 3v3M7 8h10a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2zM9.5 13h.01M14.5 13h.01',
   search: 'M4 6h9M4 12h6M4 18h6M16 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm2.2-.8L21 18',
   sort: 'M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4',
   timer: 'M12 8v5l3 2M9 2h6M12 22a8 8 0 1 0 0-16 8 8 0 0 0 0 16z',
@@ -155,6 +156,29 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
   };
 
   const items: ReactNode[] = [];
+  const aiReplace = workoutSlots.aiReplace;
+  if (aiReplace) {
+    items.push(
+      <MenuItem
+        key="ai-replace"
+        testId="pds-ai-replace"
+        icon={icons.robot}
+        title={
+          <>
+            {t.pdsFindReplaceTitle}
+            <span className="pds-ai-badge">AI</span>
+          </>
+        }
+        subtitle={t.pdsFindReplaceSubtitle}
+        onTap={() => {
+          close();
+          later(200, () => {
+            if (alive()) aiReplace(context, bloc, action);
+          });
+        }}
+      />,
+    );
+  }
   if (workoutSlots.exercisePicker) {
     items.push(
       <MenuItem

@@ -1,5 +1,6 @@
 // The exercise search sheet: a name search with venue, body-part and equipment filters; a picked
 // exercise closes the sheet and goes back to the opener.
+import { EquipmentCameraGuide } from '../../../ai/equipment/feature';
 import { useEffect, useRef } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
@@ -244,6 +245,9 @@ export function SearchActionPage({
           },
           t.selectEquipment,
         )}
+      </div>
+      <div style={{ padding: state.keyword === '' && state.filteredActions.length === 0 ? '12px 12px 0' : '0 12px' }}>
+        <EquipmentCameraGuide style="search" shown={state.keyword === '' && state.filteredActions.length === 0} />
       </div>
       <ul
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 12px' }}

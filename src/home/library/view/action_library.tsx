@@ -1,5 +1,6 @@
 // The two-column exercise catalogue: venue header with the list/grid switch, body parts on the left,
 // equipment tags and the exercises (a virtualised list or grid) on the right.
+import { EquipmentCameraGuide } from '../../../ai/equipment/feature';
 import {
   useCallback,
   useEffect,
@@ -312,6 +313,7 @@ export function ActionLibrary({
             overflow: 'hidden',
           }}
         >
+          <EquipmentCameraGuide style="inline" shown={showHeader} />
           <TagBar state={state} cubit={cubit} />
           <div
             ref={attachScroll}

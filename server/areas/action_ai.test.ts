@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { callerOf, standinWith } from '../testing';
+
+const target = { actionId: '101', actionName: '杠铃卧推', actionPositionName: '胸部' };
+
+describe('the workout AI answers of the stand-in', () => {
+  it.each<[string, string, unknown]>([
+    ['a replacement without its plan list', 'plan/aiReplaceAction', { planName: 'x', targetAction: target }],
+    [
+      'a replacement with a plan of 201 exercises',
+      'plan/aiReplaceAction',
+      { planName: 'x', targetAction: target, currentActions: Array(201).fill({}) },
+    ],
+    ['a check without exercises', 'planOptimize/analyze', { planName: 'x', planKey: 'k' }],
+    ['a status without a key', 'planOptimize/status', {}],
+    ['a record of another action', 'planOptimize/record', { planKey: 'k', action: 'delete' }],
+    ['a photo with a local path', 'action/aiEquipmentRecognize', { imageUrl: 'file:///etc/passwd' }],
+  ])('refuses %s', async (_label, path, body) => {
+    const me = callerOf(standinWith({ testControl: true }), '10001');
+    expect(await me.post(path, body)).toMatchObject({ code: -1 });
+  });
+
+  it('keeps a declined plan per account and jobs to their owner', async () => {
+    const s = standinWith({ testControl: true });
+    const a = callerOf(s, '10001');
+    const b = callerOf(s, '10002');
+    await a.post('planOptimize/record', { planKey: 'plan-chest', action: 'ignore' });
+    expect((await a.post('planOptimize/status', { planKey: 'plan-chest' })).result).toEqual({
+      ignored: true,
+      canCheck: true,
+    });
+    expect((await b.post('planOptimize/status', { planKey: 'plan-chest' })).result.ignored).toBe(false);
+
+    const job = (
+      await a.post('plan/aiReplaceAction', { planName: '胸', targetAction: target, currentActions: [target] })
+    ).result;
+    expect(await b.post('aiGateway/job', { jobId: job })).toMatchObject({ code: 500 });
+    expect((await a.post('aiGateway/job', { jobId: job })).result.status).toBe('RUNNING');
+  });
+
+  it('a client switched to empty gets the empty answer', async () => {
+    const s = standinWith({ testControl: true });
+    const me = callerOf(s, '10001');
+    await s.fetch('http://localhost/__standin/aiJobs', {
+      method: 'POST',
+      body: JSON.stringify({ client: 'c1', mode: 'empty' }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const job = (
+      await me.post(
+        'plan/aiReplaceAction',
+        { planName: '胸', targetAction: target, currentActions: [] },
+        { 'x-standin-client': 'c1' },
+      )
+    ).result;
+    let view;
+    for (let i = 0; i < 4; i++) view = (await me.post('aiGateway/job', { jobId: job })).result;
+    expect(view).toMatchObject({ status: 'SUCCESS', result: { replaceActions: [], uncoveredActions: [] } });
+  });
+});

@@ -1,0 +1,288 @@
+// The plan check's suggestions with tick boxes: apply the ticked ones to the live workout, or ask
+// not to be reminded for this plan again.
+import { useReducer, useRef } from 'react';
+import { showAdaptiveSheet } from '../../base/adaptive/adaptive_sheet';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import type { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
+import type { PlanItem } from '../../base/plan_item';
+import { DefaultActionImage } from '../../base/shared/default_action_image';
+import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
+import { clickVibrate } from '../../utils/app_haptics';
+import { showToast } from '../../utils/toast';
+import { TopLine } from '../../widget/dialog/top_line';
+import { NetImage } from '../../widget/image/net_image';
+import { AiIcon } from '../ai_icons';
+import '../ai_sheets.css';
+import type { PlanOptimizeCubit } from './plan_optimize_cubit';
+
+const userPlanType = 2;
+
+/** Whether applying changes a plan of the user's own; any other plan is saved as a new one of theirs. */
+export function appliesToOwnPlan(item: PlanItem | null): boolean {
+  return !!item?.planId && item.planType === userPlanType;
+}
+
+export function showPlanOptimizeDialog(
+  bloc: PlanDetailBloc,
+  context: ContextTarget,
+  cubit: PlanOptimizeCubit,
+): void {
+  void showAdaptiveSheet<void>(
+    (popup) => <PlanOptimizeDialog cubit={cubit} bloc={bloc} close={() => popup.pop()} />,
+    context,
+    { label: currentLocalizations?.planOptimizeDialogTitle },
+  );
+}
+
+function typeTag(type: string, t: AppLocalizations): string {
+  if (type === 'add') return t.planOptimizeSuggestAdd;
+  if (type === 'replace') return t.planOptimizeSuggestReplace;
+  if (type === 'delete') return t.planOptimizeSuggestDelete;
+  return t.planOptimizeHint;
+}
+
+export function PlanOptimizeDialog({
+  cubit,
+  bloc,
+  close,
+}: {
+  cubit: PlanOptimizeCubit;
+  bloc: PlanDetailBloc;
+  close: () => void;
+}) {
+  const t = useL10n();
+  // Ticked positions in the order they were ticked.
+  const selected = useRef<number[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const result = cubit.state.result;
+  const issues = result?.issues ?? [];
+  const theme = AppTheme.themeColor;
+
+  const toggle = (i: number) => {
+    clickVibrate();
+    const at = selected.current.indexOf(i);
+    if (at >= 0) selected.current.splice(at, 1);
+    else selected.current.push(i);
+    rebuild();
+  };
+  const onApply = () => {
+    clickVibrate();
+    if (selected.current.length === 0) {
+      showToast(t.planOptimizeSelectFirst);
+      return;
+    }
+    const chosen = selected.current.filter((i) => i >= 0 && i < issues.length).map((i) => issues[i]);
+    const n = cubit.apply(bloc, chosen);
+    close();
+    showToast(n < 1 ? t.planOptimizeNoChange : t.planOptimizeApplySuccess);
+  };
+  const onDecline = () => {
+    clickVibrate();
+    close();
+    void cubit.ignore();
+  };
+
+  return (
+    <div
+      className="ai-sheet"
+      data-testid="plan-optimize-dialog"
+      style={{ background: css(AppTheme.dialogBackground) }}
+    >
+      <TopLine />
+      <div className="ai-sheet-header">
+        <span style={{ color: css(theme), display: 'flex' }}>
+          <AiIcon name="sparkle" size={18} />
+        </span>
+        <h2 style={{ fontSize: 17, color: css(AppTheme.colorNeutrals333333) }}>
+          {t.planOptimizeDialogTitle}
+        </h2>
+      </div>
+      <div className="ai-sheet-body">
+        {result?.detail ? (
+          <p
+            style={{
+              margin: '0 0 10px',
+              padding: 12,
+              fontSize: 13,
+              lineHeight: 1.45,
+              borderRadius: RadiusConfig.buttonRadius,
+              background: css(withOpacity(theme, 0.08)),
+              color: css(AppTheme.colorNeutrals666666),
+            }}
+          >
+            {result.detail}
+          </p>
+        ) : null}
+        {issues.map((issue, i) => (
+          <IssueCard key={i} issue={issue} ticked={selected.current.includes(i)} onTap={() => toggle(i)} />
+        ))}
+        {!appliesToOwnPlan(bloc.state.item) ? (
+          <p
+            data-testid="plan-optimize-copy-note"
+            style={{ margin: '4px 0 0', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}
+          >
+            {t.planOptimizeSavedAsOwnPlan}
+          </p>
+        ) : null}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
+          borderTop: `0.5px solid ${css(AppTheme.borderColor)}`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={onDecline}
+          style={{
+            minHeight: 40,
+            border: 0,
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+            color: css(AppTheme.colorNeutrals666666),
+          }}
+        >
+          {t.planOptimizeKeepUnchanged}
+        </button>
+        <button
+          type="button"
+          onClick={onApply}
+          style={{
+            minHeight: 40,
+            padding: '0 20px',
+            border: 0,
+            font: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+            color: '#fff',
+            background: css(theme),
+            borderRadius: RadiusConfig.smallButtonRadius,
+          }}
+        >
+          {t.planOptimizeApply}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function IssueCard({
+  issue,
+  ticked,
+  onTap,
+}: {
+  issue: PlanOptimizeIssue;
+  ticked: boolean;
+  onTap: () => void;
+}) {
+  const t = useL10n();
+  const accent = issue.type === 'delete' ? AppTheme.colorError : AppTheme.themeColor;
+  const newName = issue.action?.actionName ?? '';
+  const target = issue.targetActionName ?? '';
+  const image = issue.action?.libraryImage;
+  const explanation = issue.reason || issue.suggestion;
+  const single = issue.type !== 'delete' && newName !== '' ? newName : target;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      data-testid="plan-optimize-issue"
+      data-type={issue.type}
+      onClick={onTap}
+      className="ai-card"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        marginBottom: 8,
+        paddingLeft: 13,
+        borderRadius: RadiusConfig.buttonRadius,
+        background: css(getColor(0xffffffff)),
+        border: ticked
+          ? `1px solid ${css(AppTheme.themeColor)}`
+          : `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+      }}
+    >
+      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: css(accent) }} />
+      {image ? (
+        <NetImage url={image} width={48} height={48} fit="cover" radius={RadiusConfig.smallButtonRadius} />
+      ) : (
+        <DefaultActionImage width={48} height={48} />
+      )}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span>
+          <span
+            className="ai-tag"
+            style={{
+              fontSize: 11,
+              color: css(accent),
+              background: css(withOpacity(accent, 0.05)),
+              borderRadius: RadiusConfig.smallTagButtonRadius,
+            }}
+          >
+            {typeTag(issue.type, t)}
+          </span>
+        </span>
+        {issue.type === 'replace' && newName !== '' && target !== '' ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span className="ai-one-line" style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>
+              {target}
+            </span>
+            <span style={{ color: css(AppTheme.themeColor), display: 'flex' }}>
+              <AiIcon name="arrow" size={14} />
+            </span>
+            <span
+              className="ai-one-line"
+              style={{ fontSize: 14, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+            >
+              {newName}
+            </span>
+          </span>
+        ) : single ? (
+          <span
+            className="ai-one-line"
+            style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+          >
+            {single}
+          </span>
+        ) : null}
+        {explanation ? (
+          <span
+            className="ai-lines-2"
+            style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals666666) }}
+          >
+            {explanation}
+          </span>
+        ) : null}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 20,
+          height: 20,
+          flex: 'none',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: RadiusConfig.smallTagButtonRadius,
+          border: `1.5px solid ${css(ticked ? AppTheme.themeColor : AppTheme.colorNeutrals999999)}`,
+          background: ticked ? css(AppTheme.themeColor) : 'transparent',
+          color: '#fff',
+        }}
+      >
+        {ticked ? <AiIcon name="check" size={14} /> : null}
+      </span>
+    </button>
+  );
+}
