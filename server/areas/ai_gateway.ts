@@ -85,7 +85,8 @@ export const aiGatewayArea: Area = (app, state, options) => {
       if (typeof b.polls === 'number') d.defaults.polls = Math.max(0, Math.trunc(b.polls));
       if (typeof b.fail === 'boolean') d.defaults.fail = b.fail;
       const client = typeof b.client === 'string' ? b.client : '';
-      if (client && aiJobModes.includes(b.mode)) (d.modes ??= {})[client] = b.mode;
+      const mode = aiJobModes.find((m) => m === b.mode);
+      if (client && mode) (d.modes ??= {})[client] = mode;
       return ok(c, d.defaults);
     });
   }

@@ -79,3 +79,8 @@ export { CountTimerService } from './timers/count_timer_service';
 export { RestStopwatchService } from './timers/rest_stopwatch_service';
 export type { PlaningSession } from './plan_session_store';
 export { CompletePlanEvent } from './plan_detail_bus_events';
+export { isContextMounted } from './engine/page_context';
+export { ScreenWake } from './page/screen_wake';
+export type { PlanCheckSlotProps } from './page/workout_slots';
+export type { PlanDetailBloc } from './plan_detail_bloc';
+export { AddRecommendedAction, DeleteAction, ReplacePlanAction, UpdatePlan } from './plan_detail_event';

@@ -3,8 +3,9 @@
 import { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
 import { basicString } from '../../config/hive_key';
 import { readActionCache } from '../../home/library/feature';
-import { getLibrary, readStoredLibrary } from '../replace/library_catalogue';
+import { getLibrary, readStoredLibrary } from '../replace/feature';
 import type { EquipmentLibraryExercise } from './equipment_recognize_service';
+import { Log } from '../../utils/log';
 
 const gymScene = 1;
 const keyActionPositionList = 'actionPositionList';
@@ -68,7 +69,7 @@ export const EquipmentLocalActionMatcher = {
           if (isObject(e)) out.push(ActionLibraryAction.fromJson(e));
       }
     } catch (e) {
-      console.debug(`[EquipmentMatcher] position caches unreadable: ${(e as Error)?.message ?? e}`);
+      Log.debug(`[EquipmentMatcher] position caches unreadable: ${(e as Error)?.message ?? e}`);
     }
     return out;
   },

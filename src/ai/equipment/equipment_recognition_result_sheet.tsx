@@ -1,7 +1,7 @@
 // What a photo of a machine told: the photo, the machine's name, how to use it in four steps and a
 // safety note, and the catalogue exercises found for it; a tap opens an exercise's detail, view only.
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import type { SheetScrollController } from '../../base/adaptive/blur_bottom_sheet';
+import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { AppTheme, css, currentPalette, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';

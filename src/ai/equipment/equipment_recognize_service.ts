@@ -6,6 +6,7 @@ import { currentLocalizations } from '../../generated/l10n/l10n';
 import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { apiBase } from '../../utils/net/dio_manager';
 import { EquipmentInstruction, parseEquipmentInstruction } from './equipment_instruction';
+import { Log } from '../../utils/log';
 
 export class EquipmentLibraryExercise {
   constructor(
@@ -71,7 +72,7 @@ export class EquipmentRecognizeService {
     const name = textFormOrNull(map.equipment_name)?.trim() ?? null;
     if (!name) return EquipmentRecognizeResult.error(t?.equipmentNameNotRecognized ?? '未能识别器械名称');
     const exercises = this._parseExercises(map.exercises);
-    console.debug(`Equipment recognize one-step: ${name}, exercises=${exercises.length}`);
+    Log.debug(`Equipment recognize one-step: ${name}, exercises=${exercises.length}`);
     return new EquipmentRecognizeResult(null, name, parseEquipmentInstruction(map.instruction), exercises);
   }
 

@@ -1,14 +1,14 @@
 // From a photo to the result sheet: pick and upload the photo, run the recognition job behind a
 // cancellable wait, match its suggestions locally, then show what was found.
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../base/adaptive/blur_bottom_sheet';
+import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { AppTheme } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { isContextMounted } from '../../detail/engine/page_context';
-import { ScreenWake } from '../../detail/page/screen_wake';
+import { isContextMounted } from '../../detail/feature';
+import { ScreenWake } from '../../detail/feature';
 import { currentLocalizations } from '../../generated/l10n/l10n';
-import { selectImage } from '../../utils/media/image_select_helper';
+import { selectImage } from '../../widget/media/image_select_helper';
 import { showToast } from '../../utils/toast';
 import { openAiWait } from '../ai_wait_dialog';
 import { EquipmentLocalActionMatcher } from './equipment_local_action_matcher';
@@ -17,6 +17,7 @@ import {
   EquipmentRecognitionResult,
   EquipmentRecognitionResultSheet,
 } from './equipment_recognition_result_sheet';
+import { Log } from '../../utils/log';
 
 export function startEquipmentRecognition(context: ScreenContext): void {
   selectImage(
@@ -53,7 +54,7 @@ export async function _recognize(
     wait.setText(t?.matchingLocalExercises ?? '正在匹配本地动作...');
     const catalogue = await EquipmentLocalActionMatcher.loadAllLocalActions();
     const actions = EquipmentLocalActionMatcher.matchKbExercises(catalogue, result.exercises);
-    console.debug(`Equipment local match: one-step=${result.exercises.length}, matched=${actions.length}`);
+    Log.debug(`Equipment local match: one-step=${result.exercises.length}, matched=${actions.length}`);
     const aborted = gone();
     done();
     if (aborted) return;
@@ -85,7 +86,7 @@ export async function _recognize(
       },
     );
   } catch (e) {
-    console.debug(`Equipment recognition error: ${(e as Error)?.message ?? e}\n${(e as Error)?.stack ?? ''}`);
+    Log.debug(`Equipment recognition error: ${(e as Error)?.message ?? e}\n${(e as Error)?.stack ?? ''}`);
     const aborted = gone();
     done();
     if (!aborted) showToast(t?.recognitionFailedRetry ?? '识别失败，请稍后重试');

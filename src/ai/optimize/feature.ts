@@ -3,7 +3,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { Feature } from '../../utils/feature';
 import { workoutSlots } from '../../detail/feature';
-import type { PlanCheckSlotProps } from '../../detail/page/workout_slots';
+import type { PlanCheckSlotProps } from '../../detail/feature';
 
 const PlanOptimizeHost = lazy(() => import('./plan_optimize_host'));
 

@@ -2,6 +2,7 @@
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
+import { Log } from '../../utils/log';
 
 export class PlanOptimizeStatus {
   constructor(
@@ -20,7 +21,7 @@ export const PlanOptimizeApi = {
   async fetchStatus(planKey: string, signal?: AbortSignal): Promise<PlanOptimizeStatus | null> {
     const r = await status({ planKey }, { signal });
     if (!r.ok) {
-      console.debug(`PlanOptimizeApi fetchStatus failed: ${r.message}`);
+      Log.debug(`PlanOptimizeApi fetchStatus failed: ${r.message}`);
       return null;
     }
     return r.value;
@@ -32,6 +33,6 @@ export const PlanOptimizeApi = {
 
   async _record(planKey: string, action: string): Promise<void> {
     const r = await record({ planKey, action });
-    if (!r.ok) console.debug(`PlanOptimizeApi record ${action} failed: ${r.message}`);
+    if (!r.ok) Log.debug(`PlanOptimizeApi record ${action} failed: ${r.message}`);
   },
 };

@@ -7,7 +7,7 @@ import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
 import {
   AddRecommendedAction,

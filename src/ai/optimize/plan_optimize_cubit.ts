@@ -6,20 +6,21 @@ import { PlanOptimizeResult, type PlanOptimizeIssue } from '../../base/ai/plan_o
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
-import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
+import type { PlanDetailBloc } from '../../detail/feature';
 import {
   AddRecommendedAction,
   DeleteAction,
   ReplacePlanAction,
   UpdatePlan,
-} from '../../detail/plan_detail_event';
+} from '../../detail/feature';
 import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
-import { actionIdentity, type AiJobTiming } from '../replace/ai_replace_action_cubit';
-import { getLibrary } from '../replace/library_catalogue';
-import { matchRecommendAction } from '../replace/recommend_match';
-import { planHolds } from '../replace/plan_holds';
+import { actionIdentity, type AiJobTiming } from '../replace/feature';
+import { getLibrary } from '../replace/feature';
+import { matchRecommendAction } from '../replace/feature';
+import { planHolds } from '../replace/feature';
 import { PlanOptimizeApi } from './plan_optimize_api';
+import { Log } from '../../utils/log';
 
 const customActionOwner = 2;
 
@@ -124,7 +125,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
       for (const issue of result.issues) if (issue.action) this._matchAction(issue.action, library);
       this.emit(this.state.copyWith(true, { result, summary: result.summary || undefined }));
     } catch (e) {
-      console.debug(`PlanOptimize analyze failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`PlanOptimize analyze failed: ${(e as Error)?.message ?? e}`);
     }
   }
 
@@ -171,7 +172,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
     try {
       return await getLibrary(this._abort.signal);
     } catch (e) {
-      console.debug(`PlanOptimize getLibrary failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`PlanOptimize getLibrary failed: ${(e as Error)?.message ?? e}`);
       return null;
     }
   }

@@ -1,7 +1,7 @@
 // The plan check on the workout page: one holder per page, started by the page once the first
 // exercise is fully done; the banner's height change animates.
 import { useEffect } from 'react';
-import type { PlanCheckSlotProps } from '../../detail/page/workout_slots';
+import type { PlanCheckSlotProps } from '../../detail/feature';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { openAiWait } from '../ai_wait_dialog';

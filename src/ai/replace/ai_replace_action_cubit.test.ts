@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { ApiPath } from '../../config/api_paths';
-import { NetStatus } from '../../config/net_status';
+import { NetStatus } from '../../utils/net/net_status';
 import { buildActions } from '../../detail/testing/build_session';
 import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';

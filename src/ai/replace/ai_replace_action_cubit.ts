@@ -7,6 +7,7 @@ import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_cl
 import { Cubit } from '../../utils/bloc';
 import { getLibrary } from './library_catalogue';
 import { matchActions } from './recommend_match';
+import { Log } from '../../utils/log';
 
 export enum AiReplaceActionStatus {
   loading,
@@ -113,7 +114,7 @@ export class AiReplaceActionCubit extends Cubit<AiReplaceActionState> {
       if (!result) return this._emitIfOpen(abort, AiReplaceActionStatus.error);
       await this._emitResult(result, abort);
     } catch (e) {
-      console.debug(`AiReplaceAction load failed: ${(e as Error)?.message ?? e}`);
+      Log.debug(`AiReplaceAction load failed: ${(e as Error)?.message ?? e}`);
       this._emitIfOpen(abort, AiReplaceActionStatus.error);
     }
   }

@@ -1,7 +1,7 @@
 // The replacement sheet of one exercise of the live workout: the AI's candidates and the exercises
 // it would add. A tap swaps the exercise in place or adds one, through the workout engine's events.
 import { useEffect, type ReactNode } from 'react';
-import { showAdaptiveSheet } from '../../base/adaptive/adaptive_sheet';
+import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
 import type { PlanAction } from '../../base/plan_action';
@@ -10,8 +10,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
-import { AddRecommendedAction, ReplacePlanAction } from '../../detail/plan_detail_event';
+import type { PlanDetailBloc } from '../../detail/feature';
+import { AddRecommendedAction, ReplacePlanAction } from '../../detail/feature';
 import { displayActionModeName, displayActionPositionName } from '../../home/library/feature';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { showToast } from '../../utils/toast';

@@ -18,3 +18,8 @@ export const feature: Feature = {
       );
   },
 };
+export { getLibrary, readStoredLibrary } from './library_catalogue';
+export { actionIdentity } from './ai_replace_action_cubit';
+export type { AiJobTiming } from './ai_replace_action_cubit';
+export { matchRecommendAction } from './recommend_match';
+export { planHolds } from './plan_holds';

@@ -7,6 +7,7 @@ import { HiveKey, basicString } from '../../config/hive_key';
 import { endpoint } from '../../utils/net/endpoint';
 
 import { keyLibraryData, keyLibraryDataSavedAt } from './catalogue_keys';
+import { Log } from '../../utils/log';
 
 export { keyLibraryData, keyLibraryDataSavedAt };
 /** A stored catalogue older than this is fetched again (it carries best weights and own exercises). */
@@ -29,7 +30,7 @@ export function readStoredLibrary(): Position[] | null {
     if (!reply || reply.code !== 200 || !reply.result) return null;
     return reply.result;
   } catch (e) {
-    console.debug(`[AiCatalogue] stored catalogue unreadable: ${(e as Error)?.message ?? e}`);
+    Log.debug(`[AiCatalogue] stored catalogue unreadable: ${(e as Error)?.message ?? e}`);
     return null;
   }
 }
@@ -51,6 +52,6 @@ export async function getLibrary(signal?: AbortSignal, now = Date.now()): Promis
   void Promise.all([
     HiveKey.putBasicInfo(keyLibraryData, r.value.text),
     HiveKey.putBasicInfo(keyLibraryDataSavedAt, String(now)),
-  ]).catch((e) => console.debug(`[AiCatalogue] store failed: ${(e as Error)?.message ?? e}`));
+  ]).catch((e) => Log.debug(`[AiCatalogue] store failed: ${(e as Error)?.message ?? e}`));
   return r.value.positions;
 }
