@@ -89,14 +89,17 @@ export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: string[] } = {},
 ): Promise<void> {
-  // Colours are measured once entrances (fades, slides) have finished.
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  // Colours are measured once entrances (fades, slides) have finished; an entrance that starts while
+  // the checker runs (content arriving late) gets the check run again once it is over.
+  const entrancesDone = () =>
+    page.evaluate(async () => {
+      const running = document
         .getAnimations()
-        .map((a) => (a.effect?.getTiming().iterations === Infinity ? null : a.finished.catch(() => null))),
-    ),
-  );
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(running.map((a) => a.finished.catch(() => null)));
+      return running.length;
+    });
+  await entrancesDone();
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
     // Touch targets of at least 24 × 24 (off in the checker by default).
@@ -105,9 +108,13 @@ export async function expectAccessible(
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
     return builder;
   };
-  const result = await build().analyze();
-  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  if (bad.length === 0) return;
+  let bad: Awaited<ReturnType<ReturnType<typeof build>['analyze']>>['violations'] = [];
+  for (let round = 0; round < 3; round++) {
+    const result = await build().analyze();
+    bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    if (bad.length === 0) return;
+    await entrancesDone();
+  }
   const lines = bad.map(
     (v) =>
       `${v.impact} ${v.id}: ${v.help}\n` +

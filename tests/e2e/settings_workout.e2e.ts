@@ -18,7 +18,9 @@ async function holdToStart(page: Page): Promise<void> {
 
 test('the workout control menu opens the training settings, and the workout goes on after', async ({
   page,
-}) => {
+}, info) => {
+  // The clock is in the page's own header; a wide tablet's split layout shows the slim one.
+  if (info.project.name === 'tablet') await page.setViewportSize({ width: 740, height: 1024 });
   await signedIn(page);
   await harness.open(page);
   await page.getByRole('button', { name: '胸部训练计划' }).click();
