@@ -1,5 +1,7 @@
 // Server calls of the exercise library, its favourites and the exercise detail sheet.
 import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import { ActionTrainRecord } from '../../base/exercise_record/action_train_record_result';
+import { readObjectList } from '../../base/json/json_reader';
 import { ActionVideoPageResult } from '../../base/exercise_detail/action_video_result';
 import { Idea } from '../../base/exercise_detail/action_detail_result';
 import { ApiPath } from '../../config/api_paths';
@@ -77,4 +79,18 @@ export const deleteUserActionVideo = endpoint<{ actionVideoId: string }>(
 export const submitReport = endpoint<{ reportType: number; targetId: string; reason: string }>(
   ApiPath.submitReport,
   readNothing,
+);
+
+/** The records, or why they could not be read (a set without its record id, say). */
+export type TrainRecordsRead = { records: ActionTrainRecord[] } | { error: string };
+
+export const getActionTrainRecord = endpoint<{ id: string }, TrainRecordsRead>(
+  ApiPath.getActionTrainRecord,
+  (r) => {
+    try {
+      return { records: readObjectList(r, ActionTrainRecord.fromJson, 'result') ?? [] };
+    } catch (e) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+  },
 );

@@ -4,13 +4,15 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { openUserIdeaPage } from '../notes/user_idea_page';
 import { openActionDetailSubAi } from '../ai/action_detail_sub_ai';
+import { openActionHistoryWeightDialog } from '../history/action_history_weight_dialog';
 
 export const detailLinks = {
   openEdit: async (
     _context: ContextTarget,
     _action: ActionLibraryAction,
   ): Promise<ActionLibraryAction | undefined> => undefined,
-  openWeightHistory: (_context: ContextTarget, _actionId: number): void => undefined,
+  openWeightHistory: (context: ContextTarget, actionId: number): void =>
+    void openActionHistoryWeightDialog(context, actionId),
   openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),
   openInstructions: (context: ContextTarget, action: ActionLibraryAction): void =>
     openActionDetailSubAi(context, action),
