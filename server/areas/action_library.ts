@@ -15,14 +15,15 @@ function intParam(value: unknown): number | null {
   return null;
 }
 
-/** The catalogue grouped by body part, leaving out body parts without a matching exercise. */
-function byPosition(state: StandinState, keep: (a: Json) => boolean): Json[] {
+/** The catalogue (and the user's own exercises) by body part, leaving out empty body parts. */
+function byPosition(state: StandinState, keep: (a: Json) => boolean, own: Json[] = []): Json[] {
   const doc = catalogueDoc(state);
+  const all = [...doc.actions, ...own];
   return doc.positions
     .map((p) => ({
       actionPositionId: p.id,
       actionPositionName: p.name,
-      actions: doc.actions.filter((a) => a.actionPositionId === p.id && keep(a)),
+      actions: all.filter((a) => a.actionPositionId === p.id && keep(a)),
     }))
     .filter((p) => p.actions.length > 0);
 }
@@ -96,7 +97,8 @@ function exercisesOf(state: StandinState, userId: string, positionId: number, sc
   const best = bestWeights(state, userId);
   const mine = customActionsOf(state, userId);
   return [...catalogueDoc(state).actions, ...mine]
-    .filter((a) => a.actionPositionId === positionId && a.actionScene === scene)
+    // Own exercises have no venue and show in both.
+    .filter((a) => a.actionPositionId === positionId && (a.actionScene === scene || a.actionScene === null))
     .map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
 }
 
@@ -219,11 +221,15 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const scene = intParam(b.actionScene);
     return ok(
       c,
-      byPosition(state, (a) => {
-        if (scene !== null && scene !== 0 && a.actionScene !== scene) return false;
-        const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
-        return key === '' || names.some((n) => n.includes(key));
-      }),
+      byPosition(
+        state,
+        (a) => {
+          if (scene !== null && scene !== 0 && a.actionScene !== scene && a.actionScene !== null) return false;
+          const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
+          return key === '' || names.some((n) => n.includes(key));
+        },
+        customActionsOf(state, user.userId),
+      ),
     );
   });
 

@@ -25,6 +25,7 @@ import {
 import { rowWeightText } from '../view/action_library_item';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
+import { openCreateActionPage } from '../custom/create_action_page';
 import { SearchActionCubit } from './search_action_cubit';
 
 /** Opens the search; answers the picked exercise, or null. */
@@ -354,7 +355,79 @@ export function SearchActionPage({
             </li>
           );
         })}
+        {state.keyword !== '' ? (
+          <li style={{ borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` }}>
+            <button
+              type="button"
+              data-testid="SearchCreateRow"
+              onClick={() => void openCreateActionPage()}
+              style={{
+                width: '100%',
+                height: 65,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  width: 46,
+                  height: 46,
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderRadius: RadiusConfig.buttonRadius,
+                  background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                }}
+              >
+                <LibraryIcon name="plus" size={22} color={css(AppTheme.themeColor)} />
+              </span>
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span
+                  style={{
+                    display: 'block',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                  }}
+                >
+                  {quotedCreateSpans(t, state.keyword)}
+                </span>
+                <span
+                  style={{
+                    display: 'block',
+                    marginTop: 3,
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                  }}
+                >
+                  {t.createNewExercise}
+                </span>
+              </span>
+            </button>
+          </li>
+        ) : null}
       </ul>
     </div>
   );
+}
+
+/** "添加"…"" with the typed text in the theme colour. */
+function quotedCreateSpans(t: AppLocalizations, text: string) {
+  return generateHighlightTextSpans(
+    t.addQuotedActionFormat(text),
+    text,
+    { color: css(AppTheme.colorNeutrals333333) },
+    { color: css(AppTheme.themeColor) },
+  ).map((s, j) => (
+    <span key={j} style={s.style}>
+      {s.text}
+    </span>
+  ));
 }
