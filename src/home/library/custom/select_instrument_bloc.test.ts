@@ -38,10 +38,10 @@ describe('SelectInstrumentBloc', () => {
   it('shows neither stored list unless both are there', async () => {
     await HiveKey.putBasicInfo(keyInstrument, JSON.stringify({ code: 200, result: [{ actionModeId: '1', actionModeName: '杠铃' }] }));
     const bloc = new SelectInstrumentBloc();
-    const states: unknown[] = [];
-    bloc.subscribe((s) => states.push(s));
+    let emits = 0;
+    bloc.subscribe(() => void emits++);
     await bloc.add(new GetInstrumentData());
-    expect(states).toHaveLength(1);
+    expect(emits).toBe(1);
   });
 
   it('deletes an own entry only when the server accepted it', async () => {
