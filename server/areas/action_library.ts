@@ -77,6 +77,22 @@ function trainRecordOf(record: Json, entry: Json): Json {
   };
 }
 
+/** Plan exercises (and superset members) with the user's newest note on each as its remark. */
+function withLatestNotes(state: StandinState, userId: string, actions: unknown[]): unknown[] {
+  const notes = actionNotesOf(state, userId);
+  const noted = (a: unknown): unknown => {
+    if (typeof a !== 'object' || a === null || Array.isArray(a)) return a;
+    const entry = a as Json;
+    const latest = notes[String(entry.actionId)]?.[0]?.remark;
+    return {
+      ...entry,
+      ...(typeof latest === 'string' ? { remark: latest } : {}),
+      ...(Array.isArray(entry.subActions) ? { subActions: entry.subActions.map(noted) } : {}),
+    };
+  };
+  return actions.map(noted);
+}
+
 /** The user's best completed weight per exercise id, in kilograms. */
 function bestWeights(state: StandinState, userId: string): Map<number, number> {
   const best = new Map<number, number>();
@@ -92,14 +108,23 @@ function bestWeights(state: StandinState, userId: string): Map<number, number> {
   return best;
 }
 
+/** Exercises with the user's best weight on each, in kilograms. */
+function withBestWeights(state: StandinState, userId: string, actions: Json[]): Json[] {
+  const best = bestWeights(state, userId);
+  return actions.map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
+}
+
 /** Catalogue and own exercises of one body part and venue, each with the user's best weight. */
 function exercisesOf(state: StandinState, userId: string, positionId: number, scene: number): Json[] {
-  const best = bestWeights(state, userId);
   const mine = customActionsOf(state, userId);
-  return [...catalogueDoc(state).actions, ...mine]
+  return withBestWeights(
+    state,
+    userId,
     // Own exercises have no venue and show in both.
-    .filter((a) => a.actionPositionId === positionId && (a.actionScene === scene || a.actionScene === null))
-    .map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
+    [...catalogueDoc(state).actions, ...mine].filter(
+      (a) => a.actionPositionId === positionId && (a.actionScene === scene || a.actionScene === null),
+    ),
+  );
 }
 
 export function actionLibraryArea(app: Hono, state: StandinState): void {
@@ -229,7 +254,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
           return key === '' || names.some((n) => n.includes(key));
         },
         customActionsOf(state, user.userId),
-      ),
+      ).map((p) => ({ ...p, actions: withBestWeights(state, user.userId, p.actions as Json[]) })),
     );
   });
 
@@ -321,11 +346,16 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   // Plans of the training documents; any other plan id is left to the workout area's own plans.
+  // Either way each exercise carries the user's latest note on it, as a workout shows it.
   app.post(`${API}/action/planActionList`, async (c, next) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const plan = planById(state, String((await body(c)).planId ?? ''));
-    if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return next();
-    return ok(c, plan.actions);
+    if (plan && (plan.userId === null || plan.userId === user.userId))
+      return ok(c, withLatestNotes(state, user.userId, plan.actions));
+    await next();
+    const reply = (await c.res.clone().json().catch(() => null)) as Json | null;
+    if (reply?.code === 200 && Array.isArray(reply.result))
+      c.res = c.json({ ...reply, result: withLatestNotes(state, user.userId, reply.result) });
   });
 }

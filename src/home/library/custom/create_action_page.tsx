@@ -126,7 +126,6 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
       <button
         type="button"
         data-testid="CreateActionImage"
-        aria-label={image ? t.replaceImage : t.uploadImageTip}
         onClick={() => {
           blurFocus();
           void selectImageDialog(context, (code) => void pickImage(code === selectCamera ? 'camera' : 'gallery'));
