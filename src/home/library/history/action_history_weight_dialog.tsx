@@ -1,6 +1,7 @@
 // Every past training of one exercise, in the style the user chose, with the style switch at the
 // bottom.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
 import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
@@ -14,7 +15,7 @@ import { getActionTrainRecord } from '../api';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import { ActionHistoryChartView } from './action_history_chart_view';
-import { ActionHistoryDisplayStore } from './action_history_display_store';
+import { ActionHistoryDisplayStore, type ActionHistoryStyle } from './action_history_display_store';
 import { CardStyleItem, GroupTableStyleItem, MagazineStyleItem } from './action_history_items';
 import { historyStyleLabel, showActionHistoryStyleSettingSheet } from './action_history_style_sheet';
 
@@ -40,6 +41,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const seq = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const loadHistoryData = async () => {
     const n = ++seq.current;
@@ -113,22 +115,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
         <ActionHistoryChartView records={state.records} />
       </div>
     );
-  else {
-    const Item =
-      store.style === 'magazine' ? MagazineStyleItem : store.style === 'group' ? GroupTableStyleItem : CardStyleItem;
-    content = (
-      <ul
-        data-style={store.style}
-        style={{ listStyle: 'none', margin: 0, padding: '0 16px 12px', display: 'grid', gap: 12 }}
-      >
-        {state.records.map((r, i) => (
-          <li key={r.planRecordId ?? i}>
-            <Item record={r} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  else content = <HistoryList records={state.records} style={store.style} scrollRef={scrollRef} />;
 
   return (
     <div
@@ -161,7 +148,9 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
           {`ID: ${actionId}`}
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{content}</div>
+      <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {content}
+      </div>
       <div style={{ padding: '8px 16px calc(10px + env(safe-area-inset-bottom))' }}>
         <button
           type="button"
@@ -191,5 +180,46 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
         </button>
       </div>
     </div>
+  );
+}
+
+const estimatedHeight: Record<ActionHistoryStyle, number> = { card: 170, magazine: 144, chart: 170, group: 200 };
+const gap = 12;
+
+/** One item per training, newest first as the server sends them; only the visible ones are drawn. */
+function HistoryList({
+  records,
+  style,
+  scrollRef,
+}: {
+  records: ActionTrainRecord[];
+  style: ActionHistoryStyle;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const Item = style === 'magazine' ? MagazineStyleItem : style === 'group' ? GroupTableStyleItem : CardStyleItem;
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedHeight[style] + gap,
+    overscan: 3,
+    initialRect: { width: 450, height: 600 },
+    getItemKey: (i) => `${style}_${records[i].planRecordId ?? i}`,
+  });
+  return (
+    <ul
+      data-style={style}
+      style={{ listStyle: 'none', margin: 0, padding: '0 16px', position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <li
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${v.start}px)`, paddingBottom: gap }}
+        >
+          <Item record={records[v.index]} />
+        </li>
+      ))}
+    </ul>
   );
 }
