@@ -157,6 +157,14 @@ test.describe('exercise library, day to day', () => {
     await rows(page).filter({ hasText: '杠铃卧推' }).first().click();
     await detail(page).getByRole('button', { name: /历史最佳/ }).click();
     await expect(page.getByTestId('HistoryGroupItem')).toHaveCount(2);
+
+    // The trend: one point per training, the newest training's card below it.
+    await page.getByTestId('HistoryStyleBar').click();
+    await page.getByTestId('ActionHistoryStyleSettingSheet').getByRole('radio', { name: /趋势图/ }).click();
+    const trend = page.getByTestId('ActionHistoryChartView');
+    await expect(trend.getByRole('img', { name: '最大重量趋势' })).toBeVisible();
+    await expect(trend.getByTestId('HistoryCardItem')).toContainText('5月12日 19:10');
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('ActionHistoryWeightDialog')).toHaveCount(0);
 
