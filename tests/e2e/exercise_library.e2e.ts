@@ -1,32 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { freshUser } from './exercise_library_user';
 import { expectAccessible, seedBox } from './helpers';
-
-const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-/** A user of its own, so favourites and uploads of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  const user = { token: login.headers()['token'], userId: String(body.result) };
-  // The library is the third tab when the community tab is off.
-  await request.post(`${api}/userSetting/save`, {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      settingKey: 'homeLayout',
-      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
-    },
-  });
-  return user;
-}
 
 async function openLibrary(page: Page): Promise<void> {
   const user = await freshUser(page.request);

@@ -2,39 +2,8 @@
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { freshUser, postAs as post, type LibraryUser as User } from './exercise_library_user';
 import { expectAccessible, seedBox } from './helpers';
-
-const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-interface User {
-  token: string;
-  userId: string;
-}
-
-async function post(request: APIRequestContext, user: User, path: string, data: Record<string, unknown>) {
-  const r = await request.post(`${api}/${path}`, { headers: { token: user.token, userId: user.userId }, data });
-  const body = await r.json();
-  expect(body.code, `${path}: ${body.message}`).toBe(200);
-  return body;
-}
-
-/** A user of its own, with the library as the third tab. */
-async function freshUser(request: APIRequestContext): Promise<User> {
-  const phone = `137${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
-  await post(request, user, 'userSetting/save', {
-    settingKey: 'homeLayout',
-    settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
-  });
-  return user;
-}
 
 async function signIn(page: Page, user: User): Promise<void> {
   await seedBox(page, 'keyUserInfoFile', {

@@ -1,9 +1,7 @@
 // The sheet in which the user picks the equipment of a custom exercise: the recommended entries and
 // the user's own, which can be added by name and deleted.
-import { useEffect, useState } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { useEffect } from 'react';
 import { showBlurModalBottomSheet } from '../../../base/adaptive/blur_bottom_sheet';
-import { DraggableSheetController } from '../../../base/adaptive/pull_to_close_controller';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -20,6 +18,7 @@ import { addActionMode } from '../api';
 import { displayActionModeName } from '../display/action_display_names';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
+import { useDraggableSheet } from '../view/use_draggable_sheet';
 import type { Instrument } from './instrument';
 import { AddNew, Delete, GetInstrumentData, SelectInstrumentBloc, ShowDelete } from './select_instrument_bloc';
 
@@ -38,17 +37,8 @@ export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instru
   const context = useScreenContext();
   const bloc = useHolder(() => new SelectInstrumentBloc());
   const state = useBlocState(bloc);
-  const [sheet] = useState(() => new DraggableSheetController(0.5, 0.8, 0.3));
-  const [size, setSize] = useState(sheet.size);
-  const available = Math.max(0, context.metrics.height - context.metrics.padding.top);
+  const { height, bindDrag } = useDraggableSheet(0.5, 0.8, 0.3);
   useEffect(() => void bloc.add(new GetInstrumentData()), [bloc]);
-  useEffect(() => sheet.addListener(() => setSize(sheet.size)), [sheet]);
-  const bindDrag = useDrag(
-    ({ delta: [, dy] }) => {
-      if (available > 0) sheet.jumpTo(sheet.size - dy / available);
-    },
-    { pointer: { keys: false } },
-  );
 
   const confirmDelete = (entry: Instrument) => {
     void showDialog<void>(
@@ -125,7 +115,7 @@ export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instru
       data-own-drag
       style={{
         ...libraryCssVars(),
-        height: size * available,
+        height,
         display: 'flex',
         flexDirection: 'column',
         background: css(AppTheme.dialogBackground),

@@ -276,18 +276,7 @@ export function SearchActionPage({
                 type="button"
                 data-testid="SearchActionItem"
                 onClick={() => onPick(a)}
-                style={{
-                  width: '100%',
-                  height: 65,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: 0,
-                  border: 'none',
-                  background: 'none',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
+                style={rowButton}
               >
                 <NetImage
                   url={a.actionImage ? BaseUrl.customImage(a.actionImage, px, px) : null}
@@ -361,18 +350,7 @@ export function SearchActionPage({
               type="button"
               data-testid="SearchCreateRow"
               onClick={() => void openCreateActionPage()}
-              style={{
-                width: '100%',
-                height: 65,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
+              style={rowButton}
             >
               <span
                 style={{
@@ -417,6 +395,19 @@ export function SearchActionPage({
     </div>
   );
 }
+
+const rowButton = {
+  width: '100%',
+  height: 65,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
 
 /** "添加"…"" with the typed text in the theme colour. */
 function quotedCreateSpans(t: AppLocalizations, text: string) {
