@@ -220,6 +220,12 @@ test.describe('exercise library, day to day', () => {
     const search = page.getByTestId('SearchActionPage');
     await search.getByRole('searchbox', { name: '请输入动作名称进行搜索' }).fill('绳索夹');
     await expect(search.getByTestId('SearchActionItem').filter({ hasText: name })).toBeVisible();
+    // The search also offers to create what was typed; going back leaves the search open.
+    await search.getByTestId('SearchCreateRow').click();
+    await expect(page.getByTestId('CreateActionPage').getByRole('heading', { name: '创建动作' })).toBeVisible();
+    await page.getByTestId('CreateActionPage').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('CreateActionPage')).toHaveCount(0);
+    await expect(search.getByTestId('SearchCreateRow')).toContainText('添加"绳索夹"');
     await search.getByRole('button', { name: '取消' }).click();
     await expect(search).toHaveCount(0);
 
