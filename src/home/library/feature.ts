@@ -53,6 +53,7 @@ export async function openCreateActionPage(
 
 export const feature: Feature = {
   name: 'library',
+  userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {
     // The tab's code is fetched once the first page is up, so the first tap finds it ready.
