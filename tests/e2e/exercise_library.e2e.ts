@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshUser } from './exercise_library_user';
-import { expectAccessible, seedBox } from './helpers';
+import { freshUser, signInOnDevice } from './exercise_library_user';
+import { expectAccessible } from './helpers';
 
 async function openLibrary(page: Page): Promise<void> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  await page.goto('/');
+  await signInOnDevice(page, await freshUser(page.request));
   await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();

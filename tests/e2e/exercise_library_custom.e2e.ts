@@ -2,19 +2,13 @@
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshUser, postAs as post, type LibraryUser as User } from './exercise_library_user';
-import { expectAccessible, seedBox } from './helpers';
-
-async function signIn(page: Page, user: User): Promise<void> {
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  await page.goto('/');
-}
+import {
+  freshUser,
+  postAs as post,
+  signInOnDevice,
+  type LibraryUser as User,
+} from './exercise_library_user';
+import { expectAccessible } from './helpers';
 
 async function toLibrary(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
@@ -71,7 +65,7 @@ test.describe('exercise library, day to day', () => {
       planName: '卧推日',
       actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8, weight: 60, weightUnit: 0 }] }],
     });
-    await signIn(page, user);
+    await signInOnDevice(page, user);
     await toLibrary(page);
 
     // Part of the name finds it; picking it shows it in the library.
@@ -160,7 +154,7 @@ test.describe('exercise library, day to day', () => {
   }, info) => {
     test.setTimeout(90_000);
     const user = await freshUser(page.request);
-    await signIn(page, user);
+    await signInOnDevice(page, user);
     await toLibrary(page);
     const name = `绳索夹胸${info.project.name}`;
     const gear = `我的弹力绳${info.project.name}`;

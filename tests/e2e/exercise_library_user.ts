@@ -1,6 +1,7 @@
 // The library journeys' account: a user of its own, so favourites, notes, uploads and own
 // exercises of one test touch no other, with the library as the third tab.
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { seedBox } from './helpers';
 
 const api = '/fitness/api/v1.0';
 const code = '246810';
@@ -37,4 +38,16 @@ export async function freshUser(request: APIRequestContext): Promise<LibraryUser
     settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
   });
   return user;
+}
+
+/** Signs `user` in on the device and opens the app. */
+export async function signInOnDevice(page: Page, user: LibraryUser): Promise<void> {
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  await page.goto('/');
 }
