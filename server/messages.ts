@@ -75,6 +75,15 @@ export const english: Record<string, string> = {
   请输入分组名称: 'Please enter a group name',
   分组名称过长: 'The group name is too long',
   通知不存在: 'The notice does not exist',
+  请输入动作名称: 'Please enter the exercise name',
+  训练部位不存在: 'The body part does not exist',
+  器械不存在: 'The equipment does not exist',
+  图片地址无效: 'The picture address is not valid',
+  只能修改自己创建的动作: 'You can only change exercises you created',
+  自定义动作已达上限: 'You have reached the limit of own exercises',
+  请输入器械名称: 'Please enter the equipment name',
+  自定义器械已达上限: 'You have reached the limit of own equipment',
+  只能删除自己添加的器械: 'You can only delete equipment you added',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

@@ -15,14 +15,15 @@ function intParam(value: unknown): number | null {
   return null;
 }
 
-/** The catalogue grouped by body part, leaving out body parts without a matching exercise. */
-function byPosition(state: StandinState, keep: (a: Json) => boolean): Json[] {
+/** The catalogue (and the user's own exercises) by body part, leaving out empty body parts. */
+function byPosition(state: StandinState, keep: (a: Json) => boolean, own: Json[] = []): Json[] {
   const doc = catalogueDoc(state);
+  const all = [...doc.actions, ...own];
   return doc.positions
     .map((p) => ({
       actionPositionId: p.id,
       actionPositionName: p.name,
-      actions: doc.actions.filter((a) => a.actionPositionId === p.id && keep(a)),
+      actions: all.filter((a) => a.actionPositionId === p.id && keep(a)),
     }))
     .filter((p) => p.actions.length > 0);
 }
@@ -76,6 +77,22 @@ function trainRecordOf(record: Json, entry: Json): Json {
   };
 }
 
+/** Plan exercises (and superset members) with the user's newest note on each as its remark. */
+function withLatestNotes(state: StandinState, userId: string, actions: unknown[]): unknown[] {
+  const notes = actionNotesOf(state, userId);
+  const noted = (a: unknown): unknown => {
+    if (typeof a !== 'object' || a === null || Array.isArray(a)) return a;
+    const entry = a as Json;
+    const latest = notes[String(entry.actionId)]?.[0]?.remark;
+    return {
+      ...entry,
+      ...(typeof latest === 'string' ? { remark: latest } : {}),
+      ...(Array.isArray(entry.subActions) ? { subActions: entry.subActions.map(noted) } : {}),
+    };
+  };
+  return actions.map(noted);
+}
+
 /** The user's best completed weight per exercise id, in kilograms. */
 function bestWeights(state: StandinState, userId: string): Map<number, number> {
   const best = new Map<number, number>();
@@ -91,13 +108,23 @@ function bestWeights(state: StandinState, userId: string): Map<number, number> {
   return best;
 }
 
+/** Exercises with the user's best weight on each, in kilograms. */
+function withBestWeights(state: StandinState, userId: string, actions: Json[]): Json[] {
+  const best = bestWeights(state, userId);
+  return actions.map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
+}
+
 /** Catalogue and own exercises of one body part and venue, each with the user's best weight. */
 function exercisesOf(state: StandinState, userId: string, positionId: number, scene: number): Json[] {
-  const best = bestWeights(state, userId);
   const mine = customActionsOf(state, userId);
-  return [...catalogueDoc(state).actions, ...mine]
-    .filter((a) => a.actionPositionId === positionId && a.actionScene === scene)
-    .map((a) => ({ ...a, weight: best.get(a.id as number) ?? 0, weightUnit: 0 }));
+  return withBestWeights(
+    state,
+    userId,
+    // Own exercises have no venue and show in both.
+    [...catalogueDoc(state).actions, ...mine].filter(
+      (a) => a.actionPositionId === positionId && (a.actionScene === scene || a.actionScene === null),
+    ),
+  );
 }
 
 export function actionLibraryArea(app: Hono, state: StandinState): void {
@@ -219,11 +246,15 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const scene = intParam(b.actionScene);
     return ok(
       c,
-      byPosition(state, (a) => {
-        if (scene !== null && scene !== 0 && a.actionScene !== scene) return false;
-        const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
-        return key === '' || names.some((n) => n.includes(key));
-      }),
+      byPosition(
+        state,
+        (a) => {
+          if (scene !== null && scene !== 0 && a.actionScene !== scene && a.actionScene !== null) return false;
+          const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
+          return key === '' || names.some((n) => n.includes(key));
+        },
+        customActionsOf(state, user.userId),
+      ).map((p) => ({ ...p, actions: withBestWeights(state, user.userId, p.actions as Json[]) })),
     );
   });
 
@@ -315,11 +346,16 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   // Plans of the training documents; any other plan id is left to the workout area's own plans.
+  // Either way each exercise carries the user's latest note on it, as a workout shows it.
   app.post(`${API}/action/planActionList`, async (c, next) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const plan = planById(state, String((await body(c)).planId ?? ''));
-    if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return next();
-    return ok(c, plan.actions);
+    if (plan && (plan.userId === null || plan.userId === user.userId))
+      return ok(c, withLatestNotes(state, user.userId, plan.actions));
+    await next();
+    const reply = (await c.res.clone().json().catch(() => null)) as Json | null;
+    if (reply?.code === 200 && Array.isArray(reply.result))
+      c.res = c.json({ ...reply, result: withLatestNotes(state, user.userId, reply.result) });
   });
 }

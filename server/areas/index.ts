@@ -13,6 +13,7 @@ import { loginArea } from './login';
 import { planActionArea } from './plan_action';
 import { planFinishArea } from './plan_finish';
 import { actionLibraryArea } from './action_library';
+import { actionCustomArea } from './action_custom';
 import { trainingHistoryArea } from './training_history';
 import { trainingHomeArea } from './training_home';
 import { scheduleArea } from './schedule';
@@ -43,6 +44,7 @@ export const areas: Area[] = [
   pushArea,
   heartRateArea,
   actionLibraryArea,
+  actionCustomArea,
   trainingHistoryArea,
   trainingHomeArea,
   scheduleArea,

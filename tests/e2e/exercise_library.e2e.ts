@@ -1,43 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
-
-const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-/** A user of its own, so favourites and uploads of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  const user = { token: login.headers()['token'], userId: String(body.result) };
-  // The library is the third tab when the community tab is off.
-  await request.post(`${api}/userSetting/save`, {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      settingKey: 'homeLayout',
-      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
-    },
-  });
-  return user;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { freshUser, signInOnDevice } from './exercise_library_user';
+import { expectAccessible } from './helpers';
 
 async function openLibrary(page: Page): Promise<void> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  await page.goto('/');
+  await signInOnDevice(page, await freshUser(page.request));
   await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();

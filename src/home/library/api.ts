@@ -1,11 +1,14 @@
 // Server calls of the exercise library, its favourites and the exercise detail sheet.
 import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
+import { ActionTrainRecord } from '../../base/exercise_record/action_train_record_result';
+import { readObjectList } from '../../base/json/json_reader';
 import { ActionVideoPageResult } from '../../base/exercise_detail/action_video_result';
 import { Idea } from '../../base/exercise_detail/action_detail_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, read, readNothing } from '../../utils/net/endpoint';
 import { readBodyList, type CreateActionSelectBody } from './body/action_body_result';
+import { Instrument, readInstrumentList } from './custom/instrument';
 
 /** Grouped (`[{actions: [...]}, ...]`) or flat; null unless the result is a list. */
 export function readActionList(result: unknown): ActionLibraryAction[] | null {
@@ -78,3 +81,54 @@ export const submitReport = endpoint<{ reportType: number; targetId: string; rea
   ApiPath.submitReport,
   readNothing,
 );
+
+/** The records, or why they could not be read (a set without its record id, say). */
+export type TrainRecordsRead = { records: ActionTrainRecord[] } | { error: string };
+
+export const getActionTrainRecord = endpoint<{ id: string }, TrainRecordsRead>(
+  ApiPath.getActionTrainRecord,
+  (r) => {
+    try {
+      return { records: readObjectList(r, ActionTrainRecord.fromJson, 'result') ?? [] };
+    } catch (e) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+  },
+);
+
+export interface CreateActionParams {
+  id: number | null;
+  actionName: string;
+  actionImage: string;
+  actionTypeId: number;
+  actionTypeName: string | null;
+  actionLevelId: string;
+  actionLevelName: string;
+  actionModeId: string | null;
+  actionModeName: string | null;
+  actionPositionId: string | null;
+  actionPositionName: string | null;
+}
+
+/** The saved exercise's id, or its id, body part and time when the server answers an object. */
+export const createAction = endpoint<CreateActionParams, { value: unknown }>(ApiPath.createAction, (r) => ({
+  value: r,
+}));
+
+export const actionModeList = endpoint<void, Instrument[] | 'none'>(
+  ApiPath.actionModeList,
+  (r) => readInstrumentList(r) ?? 'none',
+);
+
+export const actionPersonalModeList = endpoint<void, Instrument[] | 'none'>(
+  ApiPath.actionPersonalModeList,
+  (r) => readInstrumentList(r) ?? 'none',
+);
+
+/** The new entry's id; an accepted reply without one leaves the id empty. */
+export const addActionMode = endpoint<{ actionModeName: string }, { id: string | null }>(
+  ApiPath.addActionMode,
+  (r) => ({ id: read.text(r) }),
+);
+
+export const deleteActionMode = endpoint<{ actionModeId: string | null }>(ApiPath.deleteActionMode, readNothing);

@@ -55,8 +55,23 @@ export async function openUserIdeaPage(actionId: number): Promise<unknown> {
   return m.openUserIdeaPage(actionId);
 }
 
+/** The training history of an exercise in the user's chosen style (the workout's side page opens it too). */
+export async function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<void> {
+  const m = await import('./history/action_history_weight_dialog');
+  await m.openActionHistoryWeightDialog(context, actionId);
+}
+
+/** The custom exercise page; answers the saved exercise, or nothing when the user went back. */
+export async function openCreateActionPage(
+  action?: ActionLibraryAction | null,
+): Promise<ActionLibraryAction | undefined> {
+  const m = await import('./custom/create_action_page');
+  return m.openCreateActionPage(action);
+}
+
 export const feature: Feature = {
   name: 'library',
+  userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {
     // The tab's code is fetched once the first page is up, so the first tap finds it ready.

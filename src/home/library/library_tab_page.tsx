@@ -9,8 +9,8 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { openPage, useRoute } from '../../router/navigator';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { PageScaffold } from '../../widget/page_scaffold';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
+import { openCreateActionPage } from './custom/create_action_page';
 import { searchActionPage } from './search/search_action_page';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 
@@ -18,11 +18,6 @@ export interface LibraryPageProps {
   selectable?: boolean;
   /** The most exercises that may be ticked; none for no limit. */
   maxSelect?: number | null;
-}
-
-/** The custom exercise page comes with its own feature; until then a named page. */
-function PendingPage({ title }: { title: string }) {
-  return <PageScaffold title={title} testId="LibraryPendingPage" />;
 }
 
 const searchCloseMs = 300;
@@ -35,12 +30,6 @@ const visuallyHidden = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 } as const;
-
-/** The custom exercise page; answers the created exercise or nothing. */
-export const libraryPages = {
-  create: (title: string): Promise<ActionLibraryAction | undefined> =>
-    openPage<ActionLibraryAction>(() => <PendingPage title={title} />, { name: 'createAction' }),
-};
 
 export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps) {
   const t = useL10n();
@@ -56,7 +45,7 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
     await library.current?.updateSearchSelect(chosen);
   };
   const create = async () => {
-    const created = await libraryPages.create(t.createActionTitle);
+    const created = await openCreateActionPage();
     if (created) await library.current?.updateData(created);
   };
   const confirm = () => pop(library.current ? library.current.cubit.getSelected() : null);

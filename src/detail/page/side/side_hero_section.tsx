@@ -13,6 +13,7 @@ import {
   displayPlanActionType,
 } from '../../../home/library/feature';
 import { BaseUrl } from '../../../utils/base_url';
+import { openActionHistoryWeightDialog } from '../../../home/library/feature';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { NetImage } from '../../../widget/image/net_image';
@@ -71,13 +72,20 @@ function Tags({ action }: { action: PlanAction }) {
 
 function BestRecordCard({ action }: { action: PlanAction }) {
   const t = useL10n();
+  const context = useScreenContext();
   const weight = action.weight ?? 0;
   if (!(weight > 0)) return null;
   const gold = '#E8C57E';
   return (
-    <div
+    <button
+      type="button"
       data-testid="side-best-record"
+      onClick={() => void openActionHistoryWeightDialog(context, action.actionId ?? 0)}
       style={{
+        width: '100%',
+        textAlign: 'left',
+        font: 'inherit',
+        cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -106,7 +114,7 @@ function BestRecordCard({ action }: { action: PlanAction }) {
           {bestRecordText(weight, action.weightUnit)}
         </span>
       </span>
-    </div>
+    </button>
   );
 }
 

@@ -13,8 +13,12 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
-import { ActionLibrary, searchActionPage, type ActionLibraryHandle } from '../../../home/library/feature';
-import { openCreateActionPage } from './create_action_route';
+import {
+  ActionLibrary,
+  openCreateActionPage,
+  searchActionPage,
+  type ActionLibraryHandle,
+} from '../../../home/library/feature';
 
 // Lets the search sheet finish closing before the library scrolls to the pick.
 const searchCloseMs = 300;
@@ -40,7 +44,7 @@ function SelectActionDialog({
     await library.current?.updateSearchSelect(chosen);
   };
   const create = async () => {
-    const created = await openCreateActionPage(context);
+    const created = await openCreateActionPage();
     if (created) await library.current?.updateData(created);
   };
 

@@ -18,7 +18,10 @@ import { ActionDetailSubAiCubit } from './action_detail_sub_ai_cubit';
 
 /** AI text with its pictures turned into their descriptions: nothing is fetched from elsewhere. */
 export function withoutRemoteContent(markdown: string): string {
-  return markdown.replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1');
+  return markdown
+    .replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/!\[([^\]]*)\]\[[^\]]*\]/g, '$1')
+    .replace(/!\[([^\]]*)\]/g, '$1');
 }
 
 export function openActionDetailSubAi(context: ContextTarget, action: ActionLibraryAction): void {

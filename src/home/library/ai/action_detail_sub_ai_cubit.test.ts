@@ -87,7 +87,11 @@ describe('ActionDetailSubAiCubit', () => {
     [{}, null],
   ])('job id of %j is %j', (v, id) => expect(jobIdOf(v)).toBe(id));
 
-  it('pictures in AI text are reduced to their descriptions', () => {
-    expect(withoutRemoteContent('看 ![示意图](https://x.example/a.png) 即可')).toBe('看 示意图 即可');
+  it.each([
+    ['看 ![示意图](https://x.example/a.png) 即可', '看 示意图 即可'],
+    ['看 ![示意图][1] 即可\n\n[1]: https://x.example/a.png', '看 示意图 即可\n\n[1]: https://x.example/a.png'],
+    ['看 ![示意图] 即可\n\n[示意图]: https://x.example/a.png', '看 示意图 即可\n\n[示意图]: https://x.example/a.png'],
+  ])('pictures in AI text are reduced to their descriptions: %j', (text, shown) => {
+    expect(withoutRemoteContent(text)).toBe(shown);
   });
 });

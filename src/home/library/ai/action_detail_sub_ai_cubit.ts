@@ -4,6 +4,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { ApiPath } from '../../../config/api_paths';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { endpoint } from '../../../utils/net/endpoint';
@@ -51,11 +52,7 @@ function textForm(v: unknown): string {
 }
 
 /** The job-id rule of the AI gateway: an integer, a whole number, or a text that spells one. */
-export function jobIdOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return null;
-}
+export const jobIdOf = (v: unknown): number | null => AiGatewayClient.jobIdOf(v);
 
 export function _parseInstruction(content: unknown): ActionInstructionData | null {
   if (content === null || content === undefined) return null;

@@ -1,12 +1,10 @@
 // The exercise detail sheet: picture, name or superset tabs, favourite, tags, best record, latest
 // note, teaching and shared videos, and the delete or instructions button.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useDrag } from '@use-gesture/react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { DraggableSheetController } from '../../../base/adaptive/pull_to_close_controller';
 import { DoubaoVideoSearchService } from '../../../ai/doubao/doubao_video_search_service';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -37,6 +35,7 @@ import {
 } from './action_detail_videos';
 import { detailLinks } from './detail_links';
 import { libraryCssVars } from '../view/library_style';
+import { useDraggableSheet } from '../view/use_draggable_sheet';
 
 export interface ActionDetailOptions {
   onlyShow?: boolean | null;
@@ -101,10 +100,8 @@ export function ActionDetailDialogNew({
   const shown = useRef(true);
   const closing = useRef(false);
   const searchSeq = useRef(0);
-  const [sheet] = useState(() => new DraggableSheetController(0.85, 0.92, 0));
-  const [size, setSize] = useState(sheet.size);
+  const { sheet, height, bindDrag } = useDraggableSheet(0.85, 0.92, 0);
   const viewOnly = onlyShow === true;
-  const available = Math.max(0, context.metrics.height - context.metrics.padding.top);
 
   const isShown = () => shown.current;
 
@@ -149,7 +146,6 @@ export function ActionDetailDialogNew({
     loadFor(action);
     void ActionFavoriteStore.instance.ensureLoaded().then(() => shown.current && rebuild());
     const off = sheet.addListener(() => {
-      setSize(sheet.size);
       if (!closing.current && sheet.size < closeBelow) {
         closing.current = true;
         close();
@@ -162,13 +158,6 @@ export function ActionDetailDialogNew({
     // Loads once when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const bindDrag = useDrag(
-    ({ delta: [, dy] }) => {
-      if (available > 0) sheet.jumpTo(sheet.size - dy / available);
-    },
-    { pointer: { keys: false } },
-  );
 
   const switchAction = (a: ActionLibraryAction) => {
     setCurrentAction(a);
@@ -258,7 +247,7 @@ export function ActionDetailDialogNew({
       data-own-drag
       style={{
         ...libraryCssVars(),
-        height: size * available,
+        height,
         display: 'flex',
         flexDirection: 'column',
         background: css(AppTheme.windowBackground),

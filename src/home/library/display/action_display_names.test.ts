@@ -27,6 +27,13 @@ describe('display names', () => {
     expect(displayActionPositionName(name, null, { positionId: id })).toBe(shown);
   });
 
+  it('the cardio body part has its English name', async () => {
+    const { loadAppLocalizations } = await import('../../../generated/l10n/l10n');
+    const en = await loadAppLocalizations('en');
+    expect(displayActionPositionName('有氧', en, { positionId: '9' })).toBe('Cardio');
+    expect(displayActionPositionName('核心', en, { positionId: '9' })).toBe(en.core);
+  });
+
   it('levels and types by id, then by name', () => {
     expect(displayPlanActionLevel(new PlanAction({ actionLevelId: '2' }), null)).toBe('中级');
     expect(displayPlanActionLevel(new PlanAction({}), null)).toBe('中级');

@@ -47,6 +47,7 @@ const positionByName: Readonly<Record<string, Key>> = {
   腹部: 'abs',
   臀部: 'glutes',
   其他: 'others',
+  有氧: 'msStatCardioShort',
 };
 
 export function displayActionPositionName(

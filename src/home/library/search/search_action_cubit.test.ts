@@ -63,7 +63,10 @@ describe('SearchActionCubit', () => {
     const cubit = new SearchActionCubit();
     const mk = (mode: string | null, positionId: number) =>
       new ActionLibraryAction({ id: Math.random(), actionModeName: mode, actionPositionId: positionId });
-    (cubit as unknown as { emit: (s: unknown) => void }).emit(
+    const emit = (cubit as unknown as { emit: (s: unknown) => void }).emit.bind(cubit);
+    emit(cubit.state.copyWith({ actions: ['X', 'Y', 'X', 'Z', 'Y', 'X'].map((m) => mk(m, 1)) }));
+    expect(cubit.equipmentTags()).toEqual(['X', 'Y', 'Z']);
+    emit(
       cubit.state.copyWith({
         actions: [mk('X', 1), mk('Y', 1), mk('X', 2), mk('Z', 1), mk('Y', 2), mk('X', 1), mk('  ', 1)],
       }),

@@ -2,6 +2,7 @@
 // exercise closes the sheet and goes back to the opener.
 import { EquipmentCameraGuide } from '../../../ai/equipment/feature';
 import { useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
@@ -26,6 +27,7 @@ import {
 import { rowWeightText } from '../view/action_library_item';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
+import { openCreateActionPage } from '../custom/create_action_page';
 import { SearchActionCubit } from './search_action_cubit';
 
 /** Opens the search; answers the picked exercise, or null. */
@@ -100,6 +102,7 @@ export function SearchActionPage({
   const cubit = useHolder(() => new SearchActionCubit());
   const state = useBlocState(cubit);
   const input = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const px = coverImagePx(46);
   useEffect(() => {
     OpsTracker.event('library_view');
@@ -139,6 +142,142 @@ export function SearchActionPage({
       <span aria-hidden="true">▾</span>
     </button>
   );
+
+  const resultRow = (a: ActionLibraryAction) => {
+    const spans = generateHighlightTextSpans(
+      a.actionName ?? '',
+      state.searchedKeyword ?? '',
+      { color: css(AppTheme.colorNeutrals333333) },
+      { color: css(AppTheme.themeColor) },
+    );
+    const tagsOf = [
+      a.actionPositionId !== null || (a.actionPositionName ?? '') !== ''
+        ? displayLibraryActionPosition(a, t)
+        : '',
+      a.actionLevelId !== null || (a.actionLevelName ?? '') !== '' ? displayLibraryActionLevel(a, t) : '',
+      (a.actionModeName ?? '') !== '' || (a.instrument ?? '') !== '' ? displayLibraryActionMode(a, t) : '',
+    ].filter((x) => x !== '');
+    return (
+      <button type="button" data-testid="SearchActionItem" onClick={() => onPick(a)} style={rowButton}>
+        <NetImage
+          url={a.actionImage ? BaseUrl.customImage(a.actionImage, px, px) : null}
+          width={46}
+          height={46}
+          radius={RadiusConfig.buttonRadius}
+          alt=""
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {spans.map((s, j) => (
+                <span key={j} style={s.style}>
+                  {s.text}
+                </span>
+              ))}
+            </span>
+            {state.scene === 0 && (a.actionScene === 1 || a.actionScene === 2) ? (
+              <span
+                style={{
+                  flex: 'none',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  padding: '0 6px',
+                  borderRadius: RadiusConfig.smallButtonRadius,
+                  background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                  ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 11 }),
+                }}
+              >
+                <LibraryIcon name={a.actionScene === 2 ? 'house' : 'dumbbell'} size={11} />
+                {sceneLabel(t, a.actionScene)}
+              </span>
+            ) : null}
+            {a.favorite ? <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} /> : null}
+          </span>
+          <span
+            style={{
+              display: 'block',
+              marginTop: 3,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {tagsOf.join(' | ')}
+            {(a.weight ?? 0) > 0 ? (
+              <span
+                style={{ color: css(AppTheme.themeColor) }}
+              >{`  ${t.historyBestWeightFormat(rowWeightText(a.weight!, a.weightUnit))}`}</span>
+            ) : null}
+          </span>
+        </span>
+      </button>
+    );
+  };
+
+  const createRow = () => (
+    <button
+      type="button"
+      data-testid="SearchCreateRow"
+      onClick={() => void openCreateActionPage()}
+      style={rowButton}
+    >
+      <span
+        style={{
+          width: 46,
+          height: 46,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: RadiusConfig.buttonRadius,
+          background: css(withOpacity(AppTheme.themeColor, 0.12)),
+        }}
+      >
+        <LibraryIcon name="plus" size={22} color={css(AppTheme.themeColor)} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            display: 'block',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          }}
+        >
+          {quotedCreateSpans(t, state.keyword)}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            marginTop: 3,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          {t.createNewExercise}
+        </span>
+      </span>
+    </button>
+  );
+
+  const rowCount = state.filteredActions.length + (state.keyword !== '' ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    initialRect: { width: 450, height: 700 },
+    getItemKey: (i) => (i < state.filteredActions.length ? `a${state.filteredActions[i].id ?? i}` : 'create'),
+  });
 
   return (
     <div
@@ -249,116 +388,67 @@ export function SearchActionPage({
       <div style={{ padding: state.keyword === '' && state.filteredActions.length === 0 ? '12px 12px 0' : '0 12px' }}>
         <EquipmentCameraGuide style="search" shown={state.keyword === '' && state.filteredActions.length === 0} />
       </div>
-      <ul
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 12px' }}
-      >
-        {state.filteredActions.map((a, i) => {
-          const spans = generateHighlightTextSpans(
-            a.actionName ?? '',
-            state.searchedKeyword ?? '',
-            { color: css(AppTheme.colorNeutrals333333) },
-            { color: css(AppTheme.themeColor) },
-          );
-          const tagsOf = [
-            a.actionPositionId !== null || (a.actionPositionName ?? '') !== ''
-              ? displayLibraryActionPosition(a, t)
-              : '',
-            a.actionLevelId !== null || (a.actionLevelName ?? '') !== ''
-              ? displayLibraryActionLevel(a, t)
-              : '',
-            (a.actionModeName ?? '') !== '' || (a.instrument ?? '') !== ''
-              ? displayLibraryActionMode(a, t)
-              : '',
-          ].filter((x) => x !== '');
-          return (
+      <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            position: 'relative',
+            height: virtualizer.getTotalSize(),
+          }}
+        >
+          {virtualizer.getVirtualItems().map((v) => (
             <li
-              key={a.id ?? `i${i}`}
-              style={{ borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` }}
+              key={v.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: rowHeight,
+                boxSizing: 'border-box',
+                transform: `translateY(${v.start}px)`,
+                borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+              }}
             >
-              <button
-                type="button"
-                data-testid="SearchActionItem"
-                onClick={() => onPick(a)}
-                style={{
-                  width: '100%',
-                  height: 65,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: 0,
-                  border: 'none',
-                  background: 'none',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
-              >
-                <NetImage
-                  url={a.actionImage ? BaseUrl.customImage(a.actionImage, px, px) : null}
-                  width={46}
-                  height={46}
-                  radius={RadiusConfig.buttonRadius}
-                  alt=""
-                />
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                    <span
-                      style={{
-                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {spans.map((s, j) => (
-                        <span key={j} style={s.style}>
-                          {s.text}
-                        </span>
-                      ))}
-                    </span>
-                    {state.scene === 0 && (a.actionScene === 1 || a.actionScene === 2) ? (
-                      <span
-                        style={{
-                          flex: 'none',
-                          display: 'inline-flex',
-                          alignItems: 'center',
-                          gap: 2,
-                          padding: '0 6px',
-                          borderRadius: RadiusConfig.smallButtonRadius,
-                          background: css(withOpacity(AppTheme.themeColor, 0.12)),
-                          ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 11 }),
-                        }}
-                      >
-                        <LibraryIcon name={a.actionScene === 2 ? 'house' : 'dumbbell'} size={11} />
-                        {sceneLabel(t, a.actionScene)}
-                      </span>
-                    ) : null}
-                    {a.favorite ? (
-                      <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />
-                    ) : null}
-                  </span>
-                  <span
-                    style={{
-                      display: 'block',
-                      marginTop: 3,
-                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    {tagsOf.join(' | ')}
-                    {(a.weight ?? 0) > 0 ? (
-                      <span
-                        style={{ color: css(AppTheme.themeColor) }}
-                      >{`  ${t.historyBestWeightFormat(rowWeightText(a.weight!, a.weightUnit))}`}</span>
-                    ) : null}
-                  </span>
-                </span>
-              </button>
+              {v.index < state.filteredActions.length
+                ? resultRow(state.filteredActions[v.index])
+                : createRow()}
             </li>
-          );
-        })}
-      </ul>
+          ))}
+        </ul>
+      </div>
     </div>
   );
+}
+
+/** Every row is as high; the list draws only those in view. */
+const rowHeight = 65;
+
+const rowButton = {
+  width: '100%',
+  height: 65,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
+
+/** "添加"…"" with the typed text in the theme colour. */
+function quotedCreateSpans(t: AppLocalizations, text: string) {
+  return generateHighlightTextSpans(
+    t.addQuotedActionFormat(text),
+    text,
+    { color: css(AppTheme.colorNeutrals333333) },
+    { color: css(AppTheme.themeColor) },
+  ).map((s, j) => (
+    <span key={j} style={s.style}>
+      {s.text}
+    </span>
+  ));
 }

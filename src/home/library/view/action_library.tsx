@@ -35,6 +35,7 @@ import { displayActionModeName, displayActionPositionName } from '../display/act
 import { ActionLibraryDisplayStore } from '../display/action_library_display_store';
 import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
 import { LibraryIcon } from './library_icons';
+import { openCreateActionPage } from '../custom/create_action_page';
 import { libraryCssVars } from './library_style';
 
 export interface ActionLibraryHandle {
@@ -232,7 +233,7 @@ export function ActionLibrary({
   };
 
   const addAction = async () => {
-    const created = await onAddAction?.();
+    const created = await (onAddAction ?? openCreateActionPage)();
     if (created) {
       await cubit.updateData(created, cubit.getSelected());
       await updateSearchSelect(created);

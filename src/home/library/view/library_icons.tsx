@@ -33,7 +33,18 @@ export type LibraryIconName =
   | 'people'
   | 'file'
   | 'info'
-  | 'sync';
+  | 'sync'
+  | 'layout'
+  | 'chevron'
+  | 'sparkle'
+  | 'card'
+  | 'table'
+  | 'running'
+  | 'repeat'
+  | 'timer'
+  | 'remove'
+  | 'radio'
+  | 'checkCircle';
 
 const paths: Record<LibraryIconName, string> = {
   star: 'M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z',
@@ -68,6 +79,17 @@ const paths: Record<LibraryIconName, string> = {
   file: 'M6 3h8l4 4v14H6zM14 3v4h4M10 11v6l5-3z',
   info: 'M12 21a9 9 0 100-18 9 9 0 000 18zM12 11v6M12 7h.01',
   sync: 'M4 12a8 8 0 0114-5.3M20 12a8 8 0 01-14 5.3M18 3v4h-4M6 21v-4h4',
+  layout: 'M4 4h16v16H4zM4 10h16M10 10v10',
+  chevron: 'M9 6l6 6-6 6',
+  sparkle: 'M12 3l2 6 6 2-6 2-2 6-2-6-6-2 6-2zM19 3v3M17.5 4.5h3',
+  card: 'M3 6h18v12H3zM3 10h18M7 15h4',
+  table: 'M4 5h16v14H4zM4 10h16M4 15h16M9 5v14',
+  running: 'M14 4a2 2 0 100-.01M6 20l4-6 3 2 2-5 4 2M9 9l4-2 3 3',
+  repeat: 'M17 2l3 3-3 3M4 11V9a4 4 0 014-4h12M7 22l-3-3 3-3M20 13v2a4 4 0 01-4 4H4',
+  timer: 'M12 21a8 8 0 100-16 8 8 0 000 16zM12 9v4l2 2M9 2h6',
+  remove: 'M12 21a9 9 0 100-18 9 9 0 000 18zM8 12h8',
+  radio: 'M12 21a9 9 0 100-18 9 9 0 000 18z',
+  checkCircle: 'M12 21a9 9 0 100-18 9 9 0 000 18zM8 12.5l3 3 5-6',
 };
 
 const filled: ReadonlySet<LibraryIconName> = new Set(['star', 'play']);

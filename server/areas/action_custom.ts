@@ -1,0 +1,193 @@
+// Exercises users create and the equipment they add: saving (new or changed, only one's own),
+// the system and own equipment lists, adding and deleting own equipment.
+import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, fail, ok } from '../envelope';
+import { modes, positions } from '../seed/catalogue';
+import type { StandinState } from '../state';
+import { either, fields, num, optional, text, validBody } from '../validate';
+import { customActionsOf } from './action_user_data';
+import { knownUserSettingKeys } from './user_setting';
+
+type Json = Record<string, unknown>;
+
+knownUserSettingKeys.add('actionHistoryDisplay');
+
+interface OwnMode {
+  actionModeId: string;
+  actionModeName: string;
+}
+
+interface ModesDoc {
+  next: number;
+  byUser: Record<string, OwnMode[]>;
+}
+
+const maxOwnModes = 100;
+const maxCustomActions = 500;
+const firstCustomActionId = 900_001;
+
+function modesDoc(state: StandinState): ModesDoc {
+  return state.area<ModesDoc>('actionModes', () => ({ next: 1001, byUser: {} }));
+}
+
+export function ownModesOf(state: StandinState, userId: string): OwnMode[] {
+  return (modesDoc(state).byUser[userId] ??= []);
+}
+
+const systemModes = () =>
+  modes.map(([name], i) => ({
+    actionModeId: String(i + 1),
+    actionModeName: name,
+    actionModeRemark: null,
+    showPopup: false,
+  }));
+
+/** Digits only, as the app sends ids in text. */
+function idOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return Number(v);
+  return null;
+}
+
+/** A stored picture of ours, or none. */
+function imageAccepted(v: string): boolean {
+  if (v === '') return true;
+  try {
+    const u = new URL(v, 'http://x');
+    return (u.protocol === 'http:' || u.protocol === 'https:') && /^\/(oss|assets)\//.test(u.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const stamp = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+const createShape = fields({
+  id: optional(num),
+  actionName: text(50),
+  actionImage: optional(text(500)),
+  actionTypeId: num,
+  actionTypeName: optional(text(20)),
+  actionModeId: either(text(12), num),
+  actionModeName: optional(text(50)),
+  actionPositionId: either(text(12), num),
+  actionPositionName: optional(text(50)),
+});
+
+export function actionCustomArea(app: Hono, state: StandinState): void {
+  app.post(ApiPath.createAction, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, createShape);
+    if (b instanceof Response) return b;
+    const name = b.actionName as string;
+    if (name === '') return fail(c, -1, '请输入动作名称');
+    const positionId = idOf(b.actionPositionId);
+    const position = positions.find((p) => p.id === positionId);
+    if (!position) return fail(c, -1, '训练部位不存在');
+    const modeId = idOf(b.actionModeId);
+    const own = ownModesOf(state, user.userId).find((m) => m.actionModeId === String(modeId));
+    const system = modeId !== null && modeId >= 1 && modeId <= modes.length ? modes[modeId - 1][0] : null;
+    const modeName = own?.actionModeName ?? system;
+    if (modeName === null) return fail(c, -1, '器械不存在');
+    const image = (b.actionImage as string | null | undefined) ?? '';
+    if (!imageAccepted(image)) return fail(c, -1, '图片地址无效');
+    const typeId = Math.trunc(b.actionTypeId as number);
+
+    const mine = customActionsOf(state, user.userId);
+    const id = b.id === null || b.id === undefined ? null : Math.trunc(b.id as number);
+    const existing = id === null ? null : mine.find((a) => a.id === id);
+    // Only the user's own exercises can be changed; the catalogue's and other users' stay.
+    if (id !== null && !existing) return fail(c, -1, '只能修改自己创建的动作');
+    if (!existing && mine.length >= maxCustomActions) return fail(c, -1, '自定义动作已达上限');
+
+    const now = stamp();
+    const fieldsOf: Json = {
+      actionName: name,
+      actionTypeId: typeId,
+      actionTypeName: (b.actionTypeName as string | null | undefined) ?? null,
+      actionLevelId: 2,
+      actionLevelName: '中级',
+      actionModeId: modeId,
+      actionModeName: modeName,
+      instrument: modeName,
+      actionPositionId: position.id,
+      actionPositionName: position.name,
+      updateTime: now,
+    };
+    if (existing) {
+      Object.assign(existing, fieldsOf);
+      // An edit without a new picture keeps the one it had.
+      if (image !== '') existing.actionImage = image;
+      state.changed();
+      return ok(c, { id: existing.id, actionPositionId: position.id, updateTime: now });
+    }
+    const all = Object.values(state.area<Record<string, Json[]>>('customActions', () => ({}))).flat();
+    const next = Math.max(firstCustomActionId - 1, ...all.map((a) => (a.id as number) ?? 0)) + 1;
+    mine.push({
+      id: next,
+      createTime: now,
+      remark: null,
+      actionImage: image === '' ? null : image,
+      actionOwner: 2,
+      // Own exercises show in both venues.
+      actionScene: null,
+      actionNameEn: null,
+      actionModeNameEn: null,
+      actionVideo: null,
+      ...fieldsOf,
+    });
+    state.changed();
+    return ok(c, next);
+  });
+
+  app.post(ApiPath.actionModeList, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return ok(c, systemModes());
+  });
+
+  app.post(ApiPath.actionPersonalModeList, (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    return ok(
+      c,
+      ownModesOf(state, user.userId).map((m) => ({ ...m, actionModeRemark: null, showPopup: false })),
+    );
+  });
+
+  app.post(ApiPath.addActionMode, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ actionModeName: text(30) }));
+    if (b instanceof Response) return b;
+    const name = b.actionModeName as string;
+    if (name.trim() === '') return fail(c, -1, '请输入器械名称');
+    const mine = ownModesOf(state, user.userId);
+    if (mine.length >= maxOwnModes) return fail(c, -1, '自定义器械已达上限');
+    const doc = modesDoc(state);
+    const id = String(doc.next++);
+    mine.push({ actionModeId: id, actionModeName: name });
+    state.changed();
+    return ok(c, id);
+  });
+
+  app.post(ApiPath.deleteActionMode, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ actionModeId: either(text(12), num) }));
+    if (b instanceof Response) return b;
+    const mine = ownModesOf(state, user.userId);
+    const at = mine.findIndex((m) => m.actionModeId === String(b.actionModeId));
+    // Only one's own equipment can go.
+    if (at < 0) return fail(c, -1, '只能删除自己添加的器械');
+    mine.splice(at, 1);
+    state.changed();
+    return ok(c);
+  });
+}

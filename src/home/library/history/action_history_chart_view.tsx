@@ -1,0 +1,108 @@
+// Every training of an exercise as a trend of its heaviest sets, with the chosen training's card
+// below the chart.
+import { useMemo, useState } from 'react';
+import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { computeMaxWeight, shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
+import { CardStyleItem } from './action_history_items';
+
+export function ActionHistoryChartView({ records }: { records: readonly ActionTrainRecord[] }) {
+  const t = useL10n();
+  const [sorted] = useState(() => sortedByTime(records));
+  const n = sorted.length;
+  const [selected, setSelected] = useState(n - 1);
+  const at = Math.min(Math.max(0, selected), n - 1);
+
+  const config = useMemo<AnyChartConfiguration>(() => {
+    const ys = sorted.map((r) => computeMaxWeight(r).weight);
+    const labels = sorted.map((r) => shortDateLabel(r.createTime));
+    const top = ys.reduce((m, y) => Math.max(m, y), 0);
+    const theme = css(AppTheme.themeColor);
+    const faded = css(withOpacity(AppTheme.themeColor, 0.5));
+    return {
+      type: 'line',
+      data: {
+        labels,
+        datasets: [
+          {
+            data: ys,
+            borderColor: theme,
+            borderWidth: 2,
+            tension: 0.35,
+            fill: false,
+            pointRadius: ys.map((_, i) => (i === at ? 5 : 3)),
+            pointBackgroundColor: ys.map((_, i) => (i === at ? theme : faded)),
+            pointBorderColor: ys.map((_, i) => (i === at ? '#fff' : faded)),
+            pointBorderWidth: ys.map((_, i) => (i === at ? 2 : 0)),
+          },
+        ],
+      },
+      options: {
+        animation: { duration: 150, easing: 'linear' },
+        maintainAspectRatio: false,
+        interaction: { mode: 'nearest', intersect: false, axis: 'x' },
+        plugins: { legend: { display: false }, tooltip: { backgroundColor: 'transparent', titleColor: theme, bodyColor: theme } },
+        onClick: (_e: unknown, elements: { index: number }[]) => {
+          const i = elements[0]?.index;
+          if (i !== undefined && i >= 0 && i < n && i !== at) setSelected(i);
+        },
+        scales: {
+          x: {
+            grid: { display: false },
+            border: { display: false },
+            ticks: {
+              autoSkip: false,
+              maxRotation: 0,
+              font: { size: 10 },
+              callback: (_v: unknown, i: number) => (showsBottomLabel(i, n) ? labels[i] : ''),
+            },
+          },
+          y: {
+            min: 0,
+            grid: { display: false },
+            border: { display: false },
+            afterFit: (scale: { width: number }) => void (scale.width = 40),
+            ticks: { stepSize: top > 0 ? top / 3 : 1, font: { size: 10 } },
+          },
+        },
+      },
+    } as AnyChartConfiguration;
+  }, [sorted, n, at]);
+
+  return (
+    <div data-testid="ActionHistoryChartView" style={{ display: 'grid', gap: 12 }}>
+      <section
+        style={{
+          padding: 14,
+          background: css(AppTheme.dialogBackground),
+          border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+          borderRadius: RadiusConfig.cardRadius,
+        }}
+      >
+        <h3 style={{ margin: '0 0 8px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}>
+          {t.historyChartTitle}
+        </h3>
+        {n < 2 ? (
+          <div
+            style={{
+              height: 200,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+            }}
+          >
+            {t.historyChartNotEnough}
+          </div>
+        ) : (
+          <ChartView config={config} height={200} label={t.historyChartTitle} />
+        )}
+      </section>
+      {n > 0 ? <CardStyleItem record={sorted[at]} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,284 @@
+// One past training of an exercise as a list item, in the card, magazine and set-table styles.
+import type { ReactElement } from 'react';
+import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { getCoverByBodyName } from '../../../utils/plan_cover';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { NetImage } from '../../../widget/image/net_image';
+import { LibraryIcon } from '../view/library_icons';
+import {
+  computeMaxWeight,
+  formatHistoryRecordTime,
+  formatHistoryWeight,
+  historyCountSuffix,
+  historyUnitText,
+  isBestSet,
+  setChipText,
+  setSummaryText,
+} from './action_history_format';
+
+const cardBox = {
+  background: css(AppTheme.dialogBackground),
+  border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+  borderRadius: RadiusConfig.cardRadius,
+  boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+  boxSizing: 'border-box' as const,
+};
+
+const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function PlanChip({ name, maxWidth }: { name: string; maxWidth?: number }) {
+  return (
+    <span
+      style={{
+        ...oneLine,
+        maxWidth: maxWidth ?? '50%',
+        padding: '2px 8px',
+        borderRadius: RadiusConfig.tagButtonRadius,
+        background: css(withOpacity(AppTheme.themeColor, 0.1)),
+        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+function TimeLine({ text, color }: { text: string; color: number }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1 }}>
+      <LibraryIcon name="clock" size={14} color={css(color)} />
+      <span style={{ ...oneLine, ...CustomTextStyle.normal({ color, fontSize: 13 }) }}>{text}</span>
+    </span>
+  );
+}
+
+export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
+  const t = useL10n();
+  const max = computeMaxWeight(record);
+  const groups = record.groups ?? [];
+  const plan = record.planName ?? '';
+  return (
+    <article data-testid="HistoryCardItem" style={{ ...cardBox, padding: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <TimeLine text={formatHistoryRecordTime(record, t)} color={AppTheme.colorNeutrals666666} />
+        {plan !== '' ? <PlanChip name={plan} /> : null}
+      </div>
+      {max.weight > 0 ? (
+        <div
+          style={{
+            marginTop: 10,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '8px 10px',
+            borderRadius: RadiusConfig.buttonRadius,
+            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+          }}
+        >
+          <LibraryIcon name="dumbbell" size={16} color={css(AppTheme.themeColor)} />
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+            {t.maxWeightLabel}
+          </span>
+          <span style={CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 20 })}>
+            {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
+          </span>
+        </div>
+      ) : null}
+      {groups.length > 0 ? (
+        <div style={{ marginTop: 10 }}>
+          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+            {t.trainingSetCountLabel}
+          </span>
+          <ul style={{ listStyle: 'none', margin: '6px 0 0', padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {groups.map((g, i) => (
+              <li
+                key={i}
+                style={{
+                  padding: '3px 8px',
+                  borderRadius: RadiusConfig.tagButtonRadius,
+                  background: css(AppTheme.colorNeutralsF8F8F8),
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                }}
+              >
+                <span style={{ color: css(AppTheme.colorNeutrals666666), fontSize: 11, marginRight: 4 }}>
+                  {`${i + 1}.`}
+                </span>
+                {setChipText(g)}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
+  const t = useL10n();
+  const max = computeMaxWeight(record);
+  const plan = record.planName ?? '';
+  const cover = getCoverByBodyName(plan);
+  const summary = setSummaryText(record.groups ?? []);
+  return (
+    <article
+      data-testid="HistoryMagazineItem"
+      style={{
+        position: 'relative',
+        height: 132,
+        borderRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #1a1a1a, #b8860b)',
+      }}
+    >
+      {cover ? (
+        <NetImage url={cover} radius={0} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(rgba(0,0,0,0.05) 30%, rgba(0,0,0,0.75) 100%)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          color: '#fff',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <TimeLine text={formatHistoryRecordTime(record, t)} color={0xffffffff} />
+          {plan !== '' ? (
+            <span
+              style={{
+                ...oneLine,
+                maxWidth: '50%',
+                padding: '2px 8px',
+                borderRadius: RadiusConfig.tagButtonRadius,
+                background: 'rgba(255,255,255,0.2)',
+                fontSize: 12,
+              }}
+            >
+              {plan}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          {max.weight > 0 ? (
+            <span style={{ flex: 'none' }}>
+              <span style={{ fontSize: 36, fontWeight: 800, lineHeight: 1 }}>{formatHistoryWeight(max.weight)}</span>
+              <span style={{ fontSize: 12, marginLeft: 2 }}>{historyUnitText(max.unit)}</span>
+            </span>
+          ) : null}
+          {summary !== '' ? (
+            <span style={{ ...oneLine, flex: 1, textAlign: 'right', fontSize: 13 }}>{summary}</span>
+          ) : null}
+        </div>
+      </div>
+    </article>
+  );
+}
+
+export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
+  const t = useL10n();
+  const max = computeMaxWeight(record);
+  const groups = record.groups ?? [];
+  const plan = record.planName ?? '';
+  const cell = { padding: '8px 12px' };
+  return (
+    <article data-testid="HistoryGroupItem" style={{ ...cardBox, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 12px 10px' }}>
+        <TimeLine text={formatHistoryRecordTime(record, t)} color={AppTheme.colorNeutrals666666} />
+        {max.weight > 0 ? (
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 3,
+              padding: '2px 8px',
+              borderRadius: RadiusConfig.tagButtonRadius,
+              background: css(withOpacity(AppTheme.themeColor, 0.1)),
+              ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 12 }),
+            }}
+          >
+            <LibraryIcon name="dumbbell" size={12} />
+            {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
+          </span>
+        ) : null}
+        {plan !== '' ? (
+          <span
+            style={{
+              ...oneLine,
+              maxWidth: 110,
+              padding: '2px 8px',
+              borderRadius: RadiusConfig.tagButtonRadius,
+              background: css(AppTheme.colorNeutralsF8F8F8),
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            }}
+          >
+            {plan}
+          </span>
+        ) : null}
+      </div>
+      {groups.length > 0 ? (
+        <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 13 }}>
+          <thead>
+            <tr style={{ background: css(AppTheme.colorNeutralsF8F8F8), color: css(AppTheme.colorNeutrals666666) }}>
+              <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderSet}</th>
+              <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
+              <th style={{ ...cell, width: 48, textAlign: 'right', fontWeight: 500 }}>
+                {groups[0].weightUnit === 2 ? t.secondsShort : t.historyTableHeaderCount}
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {groups.map((g, i) => {
+              const best = isBestSet(g, max);
+              const color = css(best ? AppTheme.themeColor : AppTheme.colorNeutrals666666);
+              return (
+                <tr
+                  key={i}
+                  data-best={best ? 'true' : undefined}
+                  style={{
+                    color,
+                    fontWeight: best ? 700 : 500,
+                    borderTop: i > 0 ? `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` : undefined,
+                  }}
+                >
+                  <td style={cell}>{i + 1}</td>
+                  <td style={cell}>
+                    {`${g.weightDisplay}${historyUnitText(g.weightUnit)}`}
+                    {best ? (
+                      <LibraryIcon name="trophy" size={13} style={{ marginLeft: 4, verticalAlign: -2 }} />
+                    ) : null}
+                  </td>
+                  <td style={{ ...cell, textAlign: 'right' }}>{`${g.count}${historyCountSuffix(g.weightUnit)}`}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      ) : null}
+    </article>
+  );
+}
+
+export function buildCardStyleItem(_context: unknown, record: ActionTrainRecord): ReactElement {
+  return <CardStyleItem record={record} />;
+}
+
+export function buildMagazineStyleItem(record: ActionTrainRecord): ReactElement {
+  return <MagazineStyleItem record={record} />;
+}
+
+export function buildGroupTableStyleItem(_context: unknown, record: ActionTrainRecord): ReactElement {
+  return <GroupTableStyleItem record={record} />;
+}

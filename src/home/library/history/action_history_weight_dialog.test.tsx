@@ -1,0 +1,101 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
+import { L10nProvider } from '../../../generated/l10n/use_l10n';
+import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
+import { historyOf } from '../../../../server/seed/training_docs';
+import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
+import { ActionHistoryDisplayStore } from './action_history_display_store';
+import { ActionHistoryWeightDialog } from './action_history_weight_dialog';
+
+const path = '/fitness/api/v1.0/action/getActionTrainRecord';
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+async function show(lang: 'zh' | 'en' = 'zh') {
+  const table = await loadAppLocalizations(lang);
+  setCurrentLocalizations(table);
+  rootNavigator.routes.length = 0;
+  void rootNavigator.push(new AppRoute(() => <ActionHistoryWeightDialog actionId={101} />, { name: 'history' }));
+  const view = render(
+    <L10nProvider table={table}>
+      <Navigator state={rootNavigator} />
+    </L10nProvider>,
+  );
+  for (let i = 0; i < 5; i++) await settle();
+  return view;
+}
+
+function benchRecord(userId: string) {
+  historyOf(h.standin.state, userId).push({
+    planRecordId: 'r1',
+    planName: '胸部训练',
+    finishTime: '2025-05-12 19:10:00',
+    actions: [
+      {
+        actionId: 101,
+        actionName: '杠铃卧推',
+        groups: [
+          { countId: 1, weight: 60, weightUnit: 0, count: 8, isComplete: true },
+          { countId: 2, weight: 100, weightUnit: 1, count: 5, isComplete: true },
+        ],
+      },
+    ],
+  });
+}
+
+let h: LibraryHarness;
+
+// jsdom lays nothing out: the list's scroll box gets a height so rows are drawn.
+const sizes = { clientHeight: 600, clientWidth: 400 };
+beforeAll(() => {
+  for (const [k, v] of Object.entries(sizes))
+    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+});
+afterAll(() => {
+  for (const k of Object.keys(sizes)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+});
+
+describe('ActionHistoryWeightDialog', () => {
+  beforeEach(async () => {
+    await resetLibraryState();
+    h = useLibraryHarness();
+    await h.signIn();
+    ActionHistoryDisplayStore._resetForTest();
+  });
+
+  it.each([
+    [{ body: { code: 500, message: '记录服务维护中', result: null } }, '记录服务维护中'],
+    [{ body: { code: 500, result: null } }, '加载失败'],
+    [{ status: 502, body: { code: 502, message: 'bad gateway' } }, '网络请求失败'],
+    [
+      { body: { code: 200, result: [{ createTime: 'x', groups: [{ weight: 1, groupRecordId: 5 }] }] } },
+      /^加载失败: /,
+    ],
+  ])('a reply %j shows %s with a retry', async (reply, text) => {
+    h.standin.scripted.push({ path, times: 1, ...reply });
+    await show();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  it('no trainings show the empty state; 60 kg beats 100 lb in the card', async () => {
+    await h.signIn('10002');
+    await show();
+    expect(screen.getByText('暂无历史记录')).toBeTruthy();
+    cleanup();
+    benchRecord('10002');
+    await show();
+    expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量: 60KG');
+  });
+
+  it('draws the stored style at once, in English without Chinese', async () => {
+    await h.signIn('10002');
+    benchRecord('10002');
+    await ActionHistoryDisplayStore.instance.setStyle('group');
+    await show('en');
+    const dialog = screen.getByTestId('ActionHistoryWeightDialog');
+    expect(screen.getAllByTestId('HistoryGroupItem')).toHaveLength(1);
+    // The plan name is the user's own text; everything else comes from the English table.
+    expect(dialog.textContent!.replace('胸部训练', '')).not.toMatch(/\p{Script=Han}/u);
+  });
+});

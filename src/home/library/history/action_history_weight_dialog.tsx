@@ -1,0 +1,225 @@
+// Every past training of one exercise, in the style the user chose, with the style switch at the
+// bottom.
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
+import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { useDialogState } from '../../../widget/dialog/dialog_state';
+import { TopLine } from '../../../widget/dialog/top_line';
+import { getActionTrainRecord } from '../api';
+import { LibraryIcon } from '../view/library_icons';
+import { libraryCssVars } from '../view/library_style';
+import { ActionHistoryChartView } from './action_history_chart_view';
+import { ActionHistoryDisplayStore, type ActionHistoryStyle } from './action_history_display_store';
+import { CardStyleItem, GroupTableStyleItem, MagazineStyleItem } from './action_history_items';
+import { historyStyleLabel, showActionHistoryStyleSettingSheet } from './action_history_style_sheet';
+
+export function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<unknown> {
+  return showBlurModalBottomSheet(() => <ActionHistoryWeightDialog actionId={actionId} />, context, {
+    backgroundColor: 0x00000000,
+    constraints: { maxWidth: 450 },
+  });
+}
+
+interface HistoryState {
+  records: ActionTrainRecord[];
+  loading: boolean;
+  error: string;
+}
+
+export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
+  useDialogState();
+  const t = useL10n();
+  const context = useScreenContext();
+  const store = ActionHistoryDisplayStore.instance;
+  const [state, setState] = useState<HistoryState>({ records: [], loading: true, error: '' });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const seq = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const loadHistoryData = async () => {
+    const n = ++seq.current;
+    setState((s) => ({ ...s, loading: true, error: '' }));
+    const r = await getActionTrainRecord({ id: String(actionId) });
+    // A reply after the dialog closed, or overtaken by a retry, is dropped.
+    if (!shown.current || n !== seq.current) return;
+    if (r.ok) {
+      const read = r.value;
+      if ('records' in read) setState({ records: read.records, loading: false, error: '' });
+      else setState((s) => ({ ...s, loading: false, error: t.loadFailedWithError(read.error) }));
+    } else if (r.kind === 'refused') {
+      const why = r.serverMessage || t.loadFailed;
+      setState((s) => ({ ...s, loading: false, error: why }));
+    } else setState((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    void loadHistoryData();
+    void store.ensureLoaded().then(() => shown.current && redraw());
+    return () => void (shown.current = false);
+    // Loads once when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const centred = (children: ReactNode) => (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+
+  let content: ReactNode;
+  if (state.loading)
+    content = centred(<span className="library-spinner" role="progressbar" aria-label={t.loading} />);
+  else if (state.error !== '')
+    content = centred(
+      <>
+        <LibraryIcon name="error" size={32} color={css(AppTheme.colorError)} />
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+          {state.error}
+        </span>
+        <button type="button" className="library-chip-button" onClick={() => void loadHistoryData()}>
+          {t.retry}
+        </button>
+      </>,
+    );
+  else if (state.records.length === 0)
+    content = centred(
+      <>
+        <LibraryIcon name="dumbbell" size={32} color={css(AppTheme.colorNeutrals999999)} />
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
+          {t.noHistoryRecordsShort}
+        </span>
+      </>,
+    );
+  else if (store.style === 'chart')
+    content = (
+      <div style={{ padding: '0 16px 12px' }}>
+        <ActionHistoryChartView records={state.records} />
+      </div>
+    );
+  else content = <HistoryList records={state.records} style={store.style} scrollRef={scrollRef} />;
+
+  return (
+    <div
+      data-testid="ActionHistoryWeightDialog"
+      style={{
+        ...libraryCssVars(),
+        height: context.metrics.height * 0.7,
+        display: 'flex',
+        flexDirection: 'column',
+        background: css(AppTheme.dialogBackground),
+        borderTopLeftRadius: RadiusConfig.cardRadius,
+        borderTopRightRadius: RadiusConfig.cardRadius,
+        overflow: 'hidden',
+      }}
+    >
+      <TopLine />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 12px' }}>
+        <LibraryIcon name="history" size={20} color={css(AppTheme.themeColor)} />
+        <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }) }}>
+          {t.historyWeightRecordTitle}
+        </h2>
+        <span
+          style={{
+            padding: '2px 8px',
+            borderRadius: RadiusConfig.tagButtonRadius,
+            background: css(withOpacity(AppTheme.themeColor, 0.1)),
+            ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+          }}
+        >
+          {`ID: ${actionId}`}
+        </span>
+      </div>
+      <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {content}
+      </div>
+      <div style={{ padding: '8px 16px calc(10px + env(safe-area-inset-bottom))' }}>
+        <button
+          type="button"
+          data-testid="HistoryStyleBar"
+          onClick={async () => {
+            await showActionHistoryStyleSettingSheet(context);
+            if (shown.current) redraw();
+          }}
+          style={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 14px',
+            cursor: 'pointer',
+            background: css(AppTheme.dialogBackground),
+            border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+            borderRadius: RadiusConfig.buttonRadius,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+          }}
+        >
+          <LibraryIcon name="layout" size={18} color={css(AppTheme.colorNeutrals666666)} />
+          <span>{t.historyStyleSettingButton}</span>
+          <span style={{ color: css(AppTheme.themeColor) }}>{`· ${historyStyleLabel(store.style, t)}`}</span>
+          <span style={{ flex: 1 }} />
+          <LibraryIcon name="chevron" size={16} color={css(AppTheme.colorNeutrals999999)} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const estimatedHeight: Record<ActionHistoryStyle, number> = { card: 170, magazine: 144, chart: 170, group: 200 };
+const gap = 12;
+
+/** One item per training, newest first as the server sends them; only the visible ones are drawn. */
+function HistoryList({
+  records,
+  style,
+  scrollRef,
+}: {
+  records: ActionTrainRecord[];
+  style: ActionHistoryStyle;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const Item = style === 'magazine' ? MagazineStyleItem : style === 'group' ? GroupTableStyleItem : CardStyleItem;
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedHeight[style] + gap,
+    overscan: 3,
+    initialRect: { width: 450, height: 600 },
+    getItemKey: (i) => `${style}_${records[i].planRecordId ?? i}`,
+  });
+  return (
+    <ul
+      data-style={style}
+      style={{ listStyle: 'none', margin: 0, padding: '0 16px', position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <li
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${v.start}px)`, paddingBottom: gap }}
+        >
+          <Item record={records[v.index]} />
+        </li>
+      ))}
+    </ul>
+  );
+}
