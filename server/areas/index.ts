@@ -31,6 +31,9 @@ import { scheduleEditArea } from './schedule_edit';
 import { planShareArea } from './plan_share';
 import { accountArea } from './account';
 import { planHistoryArea } from './plan_history';
+import { feedbackArea } from './feedback';
+import { webLoginArea } from './web_login';
+import { accountBindArea } from './account_bind';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -64,4 +67,7 @@ export const areas: Area[] = [
   accountArea,
   trainRemindArea,
   planHistoryArea,
+  feedbackArea,
+  webLoginArea,
+  accountBindArea,
 ];
