@@ -27,7 +27,7 @@ import {
   type FeedbackCommentItem,
   type FeedbackSquareItem,
 } from './feedback_models';
-import { FeedbackAvatar, FeedbackStat, FeedbackStatusTag, ThumbDownIcon, ThumbUpIcon } from './feedback_widgets';
+import { accentText, FeedbackAvatar, FeedbackStat, FeedbackStatusTag, ThumbDownIcon, ThumbUpIcon } from './feedback_widgets';
 
 const card: CSSProperties = {
   margin: '16px 16px 0',
@@ -146,7 +146,7 @@ function CommentTile({
 }) {
   const t = useL10n();
   const official = comment.isAdmin === 1;
-  const accent = AppTheme.secondColor;
+  const accent = accentText();
   return (
     <li
       data-testid={pinned ? 'feedback-pinned-comment' : 'feedback-comment'}
@@ -176,7 +176,7 @@ function CommentTile({
             </svg>
           </button>
         ) : null}
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 })}>
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
         <button type="button" aria-label={t.replyTo} onClick={onReply} style={iconButton({ color: css(AppTheme.colorNeutrals999999) })}>
@@ -337,7 +337,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         ) : null}
         {s.pinnedComments.length > 0 ? (
           <section style={{ margin: '16px 16px 0' }}>
-            <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4, ...CustomTextStyle.bold({ color: AppTheme.secondColor, fontSize: 14 }) }}>
+            <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4, ...CustomTextStyle.bold({ color: accentText(), fontSize: 14 }) }}>
               <PinIcon size={16} />
               {t.pinnedReply}
             </h2>

@@ -1,10 +1,22 @@
 // What the feedback card of the board and the detail's head draw alike: the status tag and avatars.
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { avatarInitial, statusTagColors, type FeedbackSquareItem } from './feedback_models';
+
+/**
+ * The official accent as text: on the light pale tiles the accent itself reads below 4.5:1, so
+ * light mode takes a darker shade of it.
+ */
+export function accentText(): number {
+  const c = AppTheme.secondColor;
+  if (isDarkMode()) return c;
+  const ch = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.8);
+  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
 
 export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquareItem; large?: boolean }) {
   const t = useL10n();
@@ -63,7 +75,7 @@ export function FeedbackAvatar({
   fontSize: number;
   official?: boolean;
 }) {
-  const tint = official ? AppTheme.secondColor : AppTheme.themeColor;
+  const tint = official ? accentText() : AppTheme.themeColor;
   const initial = <InitialAvatar size={size} fontSize={fontSize} tint={tint} nickName={nickName} />;
   if (!avatarUrl) return initial;
   return (
