@@ -75,6 +75,12 @@ export const english: Record<string, string> = {
   请输入分组名称: 'Please enter a group name',
   分组名称过长: 'The group name is too long',
   通知不存在: 'The notice does not exist',
+  反馈不存在: 'The feedback does not exist',
+  评论不存在: 'The comment does not exist',
+  只能删除自己的评论: 'You can only delete your own comments',
+  只能删除自己的反馈: 'You can only delete your own feedback',
+  '二维码已过期，请刷新网页后重新扫码': 'The code has expired, please reload the web page and scan again',
+  二维码已被使用: 'This code has already been used',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

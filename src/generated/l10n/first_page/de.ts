@@ -225,7 +225,6 @@ export default {
   get goAddLabel(): string { return 'Hinzufügen'; },
   get goBackLabel(): string { return 'Zurück'; },
   get googleLoginFailed(): string { return 'Anmeldung mit Google fehlgeschlagen, bitte versuch es erneut'; },
-  get h5QrLoginTitle(): string { return 'Anmeldung am Web-Dashboard'; },
   get hard(): string { return 'Schwer'; },
   get heartRateSection(): string { return 'Herzfrequenz'; },
   get hiitNeedOneExercise(): string { return 'Schließ zuerst mindestens eine Übung ab'; },

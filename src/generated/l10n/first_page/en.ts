@@ -225,7 +225,6 @@ export default {
   get goAddLabel(): string { return 'Add one'; },
   get goBackLabel(): string { return 'Go Back'; },
   get googleLoginFailed(): string { return 'Google Sign In failed, please try again'; },
-  get h5QrLoginTitle(): string { return 'Web big screen login'; },
   get hard(): string { return 'Hard'; },
   get heartRateSection(): string { return 'Heart Rate'; },
   get hiitNeedOneExercise(): string { return 'Finish at least one move first'; },

@@ -225,7 +225,6 @@ export default {
   get goAddLabel(): string { return '追加する'; },
   get goBackLabel(): string { return '戻る'; },
   get googleLoginFailed(): string { return 'Googleログインに失敗しました。再度お試しください'; },
-  get h5QrLoginTitle(): string { return 'Webダッシュボードにログイン'; },
   get hard(): string { return '難しい'; },
   get heartRateSection(): string { return '心拍数'; },
   get hiitNeedOneExercise(): string { return '先に1つ以上の種目を完了してください'; },

@@ -225,7 +225,6 @@ export default {
   get goAddLabel(): string { return '去添加'; },
   get goBackLabel(): string { return '返回'; },
   get googleLoginFailed(): string { return 'Google登录失败，请重试'; },
-  get h5QrLoginTitle(): string { return '网页大屏登录'; },
   get hard(): string { return '困难'; },
   get heartRateSection(): string { return '心率'; },
   get hiitNeedOneExercise(): string { return '请先完成至少一个动作'; },

@@ -225,7 +225,6 @@ export default {
   get goAddLabel(): string { return '去添加'; },
   get goBackLabel(): string { return '返回'; },
   get googleLoginFailed(): string { return 'Google登錄失敗，請重試'; },
-  get h5QrLoginTitle(): string { return '網頁大屏登錄'; },
   get hard(): string { return '困難'; },
   get heartRateSection(): string { return '心率'; },
   get hiitNeedOneExercise(): string { return '請先完成至少一個動作'; },
