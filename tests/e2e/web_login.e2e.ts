@@ -1,5 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedBox } from './helpers';
+
+const report = harnessPage('tests/e2e/harness/web_login', 'web_login');
 
 const api = '/fitness/api/v1.0';
 const code = '246810';
@@ -95,4 +98,37 @@ test('a used or expired code is refused with the server’s message and the page
   await confirm.getByRole('button', { name: '确认登录' }).click();
   await expect(page.getByText('二维码已过期，请刷新网页后重新扫码')).toBeVisible();
   await expect(confirm.getByRole('button', { name: '确认登录' })).toBeVisible();
+});
+
+test('the dashboard sheet copies the link and leads to a code that signs the browser in', async ({ page, browser, context }, testInfo) => {
+  await signedInFresh(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await report.open(page);
+  await page.getByRole('button', { name: '网页大屏' }).click();
+  const sheet = page.getByTestId('H5DashboardSheet');
+  await expect(sheet.getByRole('heading', { name: '网页大屏' })).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('大屏链接已复制')).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/fitness\/api\/v1\.0\/h5\/dashboard$/);
+
+  await sheet.getByRole('button', { name: '切换为验证码登录' }).click();
+  const codePage = page.getByTestId('H5AuthCodePage');
+  await expect(codePage.getByTestId('h5-auth-code')).toHaveText(/^\d{6}$/);
+  await expect(codePage.getByRole('status')).toHaveText(/^\d+ 秒后失效$/);
+  await expectAccessible(page);
+  const authCode = (await codePage.getByTestId('h5-auth-code').textContent())!;
+
+  // The desktop opens the copied link and types the code.
+  const desktop = await browser.newPage({ baseURL: testInfo.project.use.baseURL });
+  await desktop.goto(link);
+  await desktop.getByRole('textbox', { name: '验证码登录' }).fill(authCode);
+  await desktop.getByRole('button', { name: '登录' }).click();
+  await expect(desktop.getByRole('heading', { name: '月度数据大屏' })).toBeVisible();
+  await desktop.close();
+
+  // A fresh code replaces the used one.
+  await codePage.getByRole('button', { name: '刷新授权码' }).click();
+  await expect(codePage.getByTestId('h5-auth-code')).not.toHaveText(authCode);
 });
