@@ -81,6 +81,11 @@ export const english: Record<string, string> = {
   只能删除自己的反馈: 'You can only delete your own feedback',
   '二维码已过期，请刷新网页后重新扫码': 'The code has expired, please reload the web page and scan again',
   二维码已被使用: 'This code has already been used',
+  待审核: 'Pending review',
+  审核中: 'Under review',
+  已采纳: 'Adopted',
+  已上线: 'Launched',
+  已关闭: 'Closed',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { auth, fail, ok } from '../envelope';
+import { localized, messageLang, type MessageLang } from '../messages';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, validBody, type Shape } from '../validate';
@@ -95,7 +96,8 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     return typeof a === 'string' ? a : '';
   };
 
-  const itemJson = (f: StoredFeedback, me: string) => {
+  // The status as the server words it, in the caller's language.
+  const itemJson = (f: StoredFeedback, me: string, lang: MessageLang = 'zh') => {
     const votes = Object.values(doc().votes[String(f.id)] ?? {});
     return {
       id: f.id,
@@ -105,7 +107,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       nickName: nameOf(f.userId),
       avatarUrl: avatarOf(f.userId),
       status: f.status,
-      statusLabel: statusLabels[f.status],
+      statusLabel: localized(statusLabels[f.status], lang),
       supportCount: votes.filter((v) => v === 'SUPPORT').length,
       opposeCount: votes.filter((v) => v === 'OPPOSE').length,
       commentCount: doc().comments.filter((c) => c.feedbackId === f.id).length,
@@ -148,7 +150,8 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       .sort((x, y) => y.id - x.id);
     const page = b.page as number;
     const size = b.pageSize as number;
-    return ok(c, rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId)));
+    const lang = messageLang(c.req.header('lang'));
+    return ok(c, rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)));
   });
 
   app.post(ApiPath.feedbackDetail, async (c) => {
@@ -162,7 +165,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const size = b.commentPageSize as number;
     const from = ((b.commentPage as number) - 1) * size;
     return ok(c, {
-      feedback: itemJson(f, user.userId),
+      feedback: itemJson(f, user.userId, messageLang(c.req.header('lang'))),
       pinnedComments: all.filter((x) => x.isPinned === 1).map(commentJson),
       comments: all
         .filter((x) => x.isPinned !== 1)

@@ -147,3 +147,25 @@ test('the status chips filter the board; someone else’s feedback has no delete
   await expect(detail.getByTestId('feedback-detail-menu')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the board, its tags and the form speak English', async ({ page }) => {
+    await signedInFresh(page);
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
+    await page.getByTestId('mine-feedback').click();
+    const board = page.getByTestId('FeedBackSquarePage');
+    await expect(board.getByTestId('feedback-card').first()).toBeVisible();
+    await expect(board.getByRole('tablist')).not.toContainText(/\p{Script=Han}/u);
+    for (const tag of await board.getByTestId('feedback-status-tag').allTextContents()) expect(tag).not.toMatch(/\p{Script=Han}/u);
+    await expectAccessible(page);
+    await board.getByTestId('feedback-submit-pill').click();
+    const form = page.getByTestId('FeedBackSubmitPage');
+    await expect(form.getByTestId('feedback-desc')).toBeVisible();
+    await expect(form).not.toContainText(/\p{Script=Han}/u);
+    expect(await form.getByTestId('feedback-desc').getAttribute('placeholder')).not.toMatch(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
+});

@@ -301,3 +301,26 @@ test.describe('permissions', () => {
     await expect(page.getByTestId('NotifyPermissionGuideSheet')).toHaveCount(0);
   });
 });
+
+test.describe('permissions in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the permissions page shows no Chinese', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
+    await page.getByTestId('mine-permission').click();
+    const permissions = page.getByTestId('PermissionPage');
+    await expect(permissions.getByTestId('permission-camera')).toBeVisible();
+    await expect(permissions).not.toContainText(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
+});
