@@ -94,6 +94,13 @@ test('feedback with a picture is submitted, found on the board, voted, commented
   await expect(detail.getByText('暂无评论，来说两句吧')).toBeVisible();
   await expectAccessible(page);
 
+  // The picture opens full screen and closes again.
+  await detail.getByTestId('feedback-picture').click();
+  const viewer = page.locator('.kit-image-viewer');
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
+
   // Support, then withdraw it; the counts are the server's.
   const support = detail.getByTestId('vote-support');
   await support.click();
@@ -116,6 +123,15 @@ test('feedback with a picture is submitted, found on the board, voted, commented
   await expect(input).toHaveValue('');
   await expect(detail.getByRole('heading', { name: '评论 (1)' })).toBeVisible();
   await expectAccessible(page);
+
+  // Replying puts the author's name in front; the close icon drops the reply.
+  await comment.getByRole('button', { name: '回复' }).click();
+  await expect(input).toHaveValue(/^@.+ $/);
+  await expect(input).toBeFocused();
+  await expect(input).toHaveAttribute('placeholder', /^回复 @/);
+  await detail.getByRole('button', { name: '取消' }).click();
+  await expect(input).toHaveValue('');
+  await expect(input).toHaveAttribute('placeholder', '输入你的评论...');
 
   // Own comment deleted, then the feedback itself.
   await comment.getByTestId('delete-comment').click();
