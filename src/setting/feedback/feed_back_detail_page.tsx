@@ -285,7 +285,13 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
   const feedback = s.feedback;
   const menu =
     feedback?.isMine === true ? (
-      <div style={{ position: 'relative' }}>
+      <div
+        style={{ position: 'relative' }}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setMenuOpen(false);
+        }}
+        onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}
+      >
         <button
           type="button"
           aria-label={t.supTemplateMore}

@@ -93,7 +93,8 @@ export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {
       hasError: true,
       isLoading: false,
       errorMessage: message,
-      loadMore: refresh ? this.state.loadMore : 'failed',
+      // A refresh that replaced a running load-more leaves the footer free for the next one.
+      loadMore: !refresh ? 'failed' : this.state.loadMore === 'loading' ? 'idle' : this.state.loadMore,
     });
   }
 }

@@ -73,7 +73,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
   };
 
   return (
-    <div data-testid="NotifyPermissionGuideSheet" style={{ padding: '10px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 14, background: css(AppTheme.dialogBackground), borderRadius: '16px 16px 0 0' }}>
+    <div data-testid="NotifyPermissionGuideSheet" style={{ padding: '10px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <span aria-hidden="true" style={{ alignSelf: 'center', width: 36, height: 4, borderRadius: 2, background: css(AppTheme.colorNeutralsDDDDDD) }} />
       <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}>{t.notifyGuideTitle}</h2>
       <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }) }}>{t.notifyGuideSubtitle}</p>
@@ -107,7 +107,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
 export const NotifyPermissionGuideSheet = {
   async show(context: ContextTarget): Promise<void> {
     await showAdaptiveSheet<void>((ctx) => <NotifyPermissionGuideContent ctx={ctx} />, context, {
-      backgroundColor: 0x00000000,
+      backgroundColor: AppTheme.dialogBackground,
       barrierColor: isDarkMode() ? 0x8c000000 : 0x73000000,
     });
   },
