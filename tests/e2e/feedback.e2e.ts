@@ -185,3 +185,19 @@ test.describe('in English', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the board and an answered feedback stay readable', async ({ page }) => {
+    await signedInFresh(page);
+    await openBoard(page);
+    const board = page.getByTestId('FeedBackSquarePage');
+    await expect(board.getByTestId('feedback-card').first()).toBeVisible();
+    await expectAccessible(page);
+    await board.getByRole('tab', { name: '已上线' }).click();
+    await board.getByTestId('feedback-card').first().click();
+    await expect(page.getByTestId('feedback-pinned-comment').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+});

@@ -191,20 +191,20 @@ export function avatarInitial(t: AppLocalizations, nickName: string | null): str
 }
 
 /**
- * Colours of the status tag; null: no tag at all. The text takes a darker shade of each hue than
- * the fill, so the small label stays readable (4.5:1) on its pale pill.
+ * Colours of the status tag; null: no tag at all. The label takes a shade of each hue that stays
+ * readable (4.5:1) on its pale pill: darker on a light page, lighter on a dark one.
  */
-export function statusTagColors(status: string | null): { text: number; fill: number } | null {
+export function statusTagColors(status: string | null, dark = false): { text: number; fill: number } | null {
   switch (status) {
     case 'CLOSED':
       return null;
     case 'REVIEWING':
-      return { text: 0xffb45309, fill: 0x1af59e0b };
+      return { text: dark ? 0xfffbbf24 : 0xffb45309, fill: 0x1af59e0b };
     case 'ADOPTED':
-      return { text: 0xff047857, fill: 0x1a10b981 };
+      return { text: dark ? 0xff34d399 : 0xff047857, fill: 0x1a10b981 };
     case 'LAUNCHED':
-      return { text: 0xff6d28d9, fill: 0x1a8b5cf6 };
+      return { text: dark ? 0xffc4b5fd : 0xff6d28d9, fill: 0x1a8b5cf6 };
     default:
-      return { text: 0xff1d4ed8, fill: 0x1a3b82f6 };
+      return { text: dark ? 0xff93c5fd : 0xff1d4ed8, fill: 0x1a3b82f6 };
   }
 }

@@ -20,7 +20,7 @@ export function accentText(): number {
 
 export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquareItem; large?: boolean }) {
   const t = useL10n();
-  const colors = statusTagColors(item.status);
+  const colors = statusTagColors(item.status, isDarkMode());
   if (!colors) return null;
   return (
     <span
