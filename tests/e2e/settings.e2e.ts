@@ -324,3 +324,28 @@ test.describe('permissions in English', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('permissions in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the notification guide and the permissions page stay readable', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyNeedOnboarding: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    const guide = page.getByTestId('NotifyPermissionGuideSheet');
+    await expect(guide).toBeVisible();
+    await expectAccessible(page);
+    await guide.getByRole('button', { name: '暂不开启' }).click();
+    await expect(guide).toHaveCount(0);
+    await openFromMineTab(page, 'mine-permission');
+    await expect(page.getByTestId('PermissionPage').getByTestId('permission-camera')).toBeVisible();
+    await expectAccessible(page);
+  });
+});
