@@ -116,7 +116,7 @@ test('the dashboard sheet copies the link and leads to a code that signs the bro
   await sheet.getByRole('button', { name: '切换为验证码登录' }).click();
   const codePage = page.getByTestId('H5AuthCodePage');
   await expect(codePage.getByTestId('h5-auth-code')).toHaveText(/^\d{6}$/);
-  await expect(codePage.getByRole('status')).toHaveText(/^\d+ 秒后失效$/);
+  await expect(codePage.getByTestId('h5-auth-expiry')).toHaveText(/^\d+ 秒后失效$/);
   await expectAccessible(page);
   const authCode = (await codePage.getByTestId('h5-auth-code').textContent())!;
 

@@ -43,7 +43,7 @@ export function H5AuthCodePage() {
           <div data-testid="h5-auth-code" style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 36 }), letterSpacing: 8 }}>
             {s.code ?? '------'}
           </div>
-          <div role="status" style={{ marginTop: 8, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>
+          <div data-testid="h5-auth-expiry" style={{ marginTop: 8, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>
             {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}
           </div>
         </div>
