@@ -84,6 +84,17 @@ export const english: Record<string, string> = {
   请输入器械名称: 'Please enter the equipment name',
   自定义器械已达上限: 'You have reached the limit of own equipment',
   只能删除自己添加的器械: 'You can only delete equipment you added',
+  反馈不存在: 'The feedback does not exist',
+  评论不存在: 'The comment does not exist',
+  只能删除自己的评论: 'You can only delete your own comments',
+  只能删除自己的反馈: 'You can only delete your own feedback',
+  '二维码已过期，请刷新网页后重新扫码': 'The code has expired, please reload the web page and scan again',
+  二维码已被使用: 'This code has already been used',
+  待审核: 'Pending review',
+  审核中: 'Under review',
+  已采纳: 'Adopted',
+  已上线: 'Launched',
+  已关闭: 'Closed',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

@@ -32,6 +32,9 @@ import { scheduleEditArea } from './schedule_edit';
 import { planShareArea } from './plan_share';
 import { accountArea } from './account';
 import { planHistoryArea } from './plan_history';
+import { feedbackArea } from './feedback';
+import { webLoginArea } from './web_login';
+import { accountBindArea } from './account_bind';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -67,4 +70,7 @@ export const areas: Area[] = [
   accountArea,
   trainRemindArea,
   planHistoryArea,
+  feedbackArea,
+  webLoginArea,
+  accountBindArea,
 ];

@@ -48,12 +48,22 @@ export const ApiPath = {
   dayRecordRemovePeriod: `${base}/dayRecord/removePeriod`,
   // diet
   aiTodayMenu: `${base}/diet/aiTodayMenu`,
+  // feedback
+  feedbackSquareList: `${base}/feedback/squareList`,
+  feedbackDetail: `${base}/feedback/detail`,
+  feedbackVote: `${base}/feedback/vote`,
+  feedbackComment: `${base}/feedback/comment`,
+  feedbackSubmit: `${base}/feedback/submit`,
+  feedbackDeleteMyFeedback: `${base}/feedback/deleteMyFeedback`,
+  feedbackDeleteMyComment: `${base}/feedback/deleteMyComment`,
   // foodRecord
   listFoodRecord: `${base}/foodRecord/listFoodRecord`,
   getFoodRecordByDate: `${base}/foodRecord/getFoodRecordByDate`,
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,
+  h5Dashboard: `${base}/h5/dashboard`,
+  h5DashboardLogin: `${base}/h5/dashboard/login`,
   // monthlySummary
   monthlySummaryEligibility: `${base}/monthlySummary/eligibility`,
   // muscleRecovery
@@ -137,6 +147,10 @@ export const ApiPath = {
   saveUserInfo: `${base}/user/saveUserInfo`,
   removeAccount: `${base}/user/removeAccount`,
   bindUserPhone: `${base}/user/bindUserPhone`,
+  authInfo: `${base}/user/authInfo`,
+  bindAuth: `${base}/user/bindAuth`,
+  h5QrConfirm: `${base}/user/h5QrConfirm`,
+  h5AuthCode: `${base}/user/h5AuthCode`,
   // userFollow
   blacklistList: `${base}/userFollow/blacklistList`,
   toggleBlacklist: `${base}/userFollow/toggleBlacklist`,

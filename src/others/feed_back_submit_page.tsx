@@ -1,12 +1,6 @@
-// Stands in for the feedback submission page until account settings are built.
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
-import { getAppBar } from '../widget/app_bar';
+// The feedback form, for pages outside the settings that offer it (the review guide).
+import { settingPages } from '../setting/feature';
 
 export function FeedBackSubmitPage() {
-  return (
-    <div className="page" data-testid="feed-back-submit-page" style={{ background: css(AppTheme.windowBackground) }}>
-      {getAppBar(null, currentLocalizations?.feedback ?? '意见反馈')}
-    </div>
-  );
+  return settingPages.feedBackSubmitPage();
 }

@@ -25,6 +25,7 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import { tabHomeHooks } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../utils/feature';
+import { h5QrConfirmSlot } from '../others/qr/h5_qr_confirm_page';
 import { LanguageSettingDialog } from './language_setting_dialog';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
@@ -36,6 +37,21 @@ const UserEditPage = lazy(() =>
   import('./profile/user_edit_page').then((m) => ({ default: m.UserEditPage })),
 );
 const AboutUsPage = lazy(() => import('./about_page'));
+const FeedBackPage = lazy(() =>
+  import('./feedback/feed_back_square_page').then((m) => ({ default: m.FeedBackPage })),
+);
+const FeedBackSubmitPage = lazy(() =>
+  import('./feedback/feed_back_submit_page').then((m) => ({ default: m.FeedBackSubmitPage })),
+);
+const FeedBackDetailPage = lazy(() =>
+  import('./feedback/feed_back_detail_page').then((m) => ({ default: m.FeedBackDetailPage })),
+);
+const PermissionPage = lazy(() =>
+  import('./permission/permission_page').then((m) => ({ default: m.PermissionPage })),
+);
+const H5QrConfirmPage = lazy(() =>
+  import('./web_login/h5_qr_confirm_page').then((m) => ({ default: m.H5QrConfirmPage })),
+);
 
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
@@ -49,9 +65,41 @@ export function openUserEditPage(context: ScreenContext): Promise<unknown> {
   return PanelPageRoute.push(context, userEditPage);
 }
 const aboutUsPage = (): ReactNode => loaded(createElement(AboutUsPage));
+const feedBackPage = (): ReactNode => loaded(createElement(FeedBackPage));
+const feedBackSubmitPage = (): ReactNode => loaded(createElement(FeedBackSubmitPage));
+const feedBackDetailPage = (args: { feedbackId: number }): ReactNode =>
+  loaded(createElement(FeedBackDetailPage, args));
+const permissionPage = (): ReactNode => loaded(createElement(PermissionPage));
+const h5QrConfirmPage = (args: { ticket: string }): ReactNode => loaded(createElement(H5QrConfirmPage, args));
 
 /** The pages as builders, for panes that hold a navigator of their own. */
-export const settingPages = { settingPage, planSettingPage, aboutUsPage, userEditPage };
+export const settingPages = {
+  settingPage,
+  planSettingPage,
+  aboutUsPage,
+  userEditPage,
+  feedBackPage,
+  feedBackSubmitPage,
+  feedBackDetailPage,
+  permissionPage,
+};
+
+/** One feedback (a notice about it opens it). */
+export function openFeedBackDetailPage(context: ScreenContext, feedbackId: number): Promise<unknown> {
+  return PanelPageRoute.push(context, feedBackDetailPage({ feedbackId }));
+}
+
+/** `NotifyPermissionGuideSheet.show`: completes when the sheet closes. */
+export async function showNotifyPermissionGuide(context: ScreenContext): Promise<void> {
+  const { NotifyPermissionGuideSheet } = await import('./permission/notify_permission_guide_sheet');
+  await NotifyPermissionGuideSheet.show(context);
+}
+
+/** `H5DashboardSheet.show`: the web dashboard's link and the way to its code login. */
+export async function showH5DashboardSheet(context: ScreenContext): Promise<void> {
+  const { H5DashboardSheet } = await import('./web_login/h5_dashboard_sheet');
+  await H5DashboardSheet.show(context);
+}
 
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
@@ -65,9 +113,22 @@ export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
 
 export const feature: Feature = {
   name: 'setting',
-  routes: { settingPage, planSettingPage, userEditPage, aboutUsPage },
+  routes: {
+    settingPage,
+    planSettingPage,
+    userEditPage,
+    aboutUsPage,
+    feedBackPage,
+    feedBackSubmitPage,
+    feedBackDetailPage,
+    permissionPage,
+    h5QrConfirmPage,
+  },
   install() {
     tabHomeHooks.settingPage = settingPage;
+    tabHomeHooks.notifyPermissionGuideSheetShow = showNotifyPermissionGuide;
+    // The scanner opens the web-dashboard login confirmation for a scanned ticket.
+    h5QrConfirmSlot.build = (ticket) => h5QrConfirmPage({ ticket });
     tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
     // The live workout's control menu opens the training settings.
   },

@@ -12,7 +12,7 @@ async function phoneLogin(request: APIRequestContext, phone: string) {
   const login = await request.post(`${api}/user/login`, {
     data: { phone, codeKey: sms.result.codeKey, code },
   });
-  return { token: login.headers()['token'] as string, userId: String((await login.json()).result) };
+  return { token: login.headers()['token'] as string, userId: String((await login.json()).result), phone };
 }
 
 const phoneOf = (n: number) =>
@@ -34,9 +34,16 @@ test('a phone number is bound with an SMS code; a number of another account is r
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
   await page.getByTestId('mine-settings').click();
   await page.getByTestId('setting-account-bind').click();
-  await expect(page.getByTestId('AccountBindPage').getByRole('heading', { name: '账号绑定' })).toBeVisible();
+  const accounts = page.getByTestId('AccountBindPage');
+  await expect(accounts.getByRole('heading', { name: '账号绑定' })).toBeVisible();
+  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${me.phone.slice(0, 3)}****${me.phone.slice(-4)}`);
+  // WeChat is listed but cannot be used in a browser; Google shows only for installs from Google Play.
+  await expect(accounts.getByTestId('bind-wechat-row')).toContainText('未绑定');
+  await expect(accounts.getByTestId('bind-google-row')).toHaveCount(0);
   await expectAccessible(page);
-  await page.getByTestId('bind-phone-row').click();
+  await accounts.getByTestId('bind-wechat-row').click();
+  await expect(page.getByText('当前设备不支持该登录方式')).toBeVisible();
+  await accounts.getByTestId('bind-phone-row').click();
 
   const bind = page.getByTestId('BindPhonePage');
   await expect(bind.getByRole('heading', { name: '换绑手机号' })).toBeVisible();
@@ -67,6 +74,36 @@ test('a phone number is bound with an SMS code; a number of another account is r
   await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
 
+  // Back on the account page, the phone row shows the number bound now.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${fresh.slice(0, 3)}****${fresh.slice(-4)}`);
+
   // The account now signs in with the new number.
   expect((await phoneLogin(page.request, fresh)).userId).toBe(me.userId);
+});
+
+test.describe('in another language', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the Google row is listed and answers that it is not available here', async ({ page }) => {
+    const me = await phoneLogin(page.request, phoneOf(4));
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: me.token,
+      keyUserId2: me.userId,
+      keyCompleteInfo: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-account-bind').click();
+    const accounts = page.getByTestId('AccountBindPage');
+    await expect(accounts.getByTestId('bind-google-row')).toContainText('Google');
+    await expectAccessible(page);
+    await accounts.getByTestId('bind-google-row').click();
+    await expect(page.getByText('This sign-in method is not available on this device')).toBeVisible();
+    await expect(accounts).not.toContainText(/[\u4e00-\u9fff]/);
+  });
 });

@@ -240,3 +240,112 @@ test.describe('first launch on a non-Chinese device', () => {
     await expect(page.getByTestId('LanguageSettingDialog')).toHaveCount(0);
   });
 });
+
+test.describe('permissions', () => {
+  test('the permissions page shows the live states, asks for the camera and follows a grant made elsewhere', async ({
+    page,
+    context,
+  }) => {
+    await signedInFresh(page);
+    // The camera answers with a blank picture once the person allows it.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+        configurable: true,
+        value: async () => document.createElement('canvas').captureStream(1),
+      });
+    });
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-permission');
+    const permissions = page.getByTestId('PermissionPage');
+    await expect(permissions.getByRole('heading', { name: '权限中心' })).toBeVisible();
+    const badge = (row: string) => permissions.getByTestId(`permission-${row}`).getByTestId('permission-badge');
+    // A browser picks pictures without a permission and has no exact-alarm limit.
+    await expect(badge('photos')).toHaveText('已授权');
+    await expect(badge('alarm')).toHaveText('已授权');
+    await expect(badge('camera')).toHaveText('去开启');
+    await expect(badge('notification')).toHaveText('去开启');
+    await expect(permissions.getByTestId('permission-phone').getByTestId('permission-badge')).toHaveCount(0);
+    await expect(permissions.getByTestId('permission-battery')).toHaveCount(0);
+    await expect(permissions.getByTestId('permission-lockScreen')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await permissions.getByTestId('permission-camera').getByRole('button').click();
+    await expect(badge('camera')).toHaveText('已授权');
+
+    // Allowed in the browser's settings; coming back to the app shows it without a tap.
+    await context.grantPermissions(['notifications']);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(badge('notification')).toHaveText('已授权');
+  });
+
+  test('a new user is asked once for notifications after onboarding', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyNeedOnboarding: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    const guide = page.getByTestId('NotifyPermissionGuideSheet');
+    await expect(guide.getByRole('heading', { name: '开启组间倒计时提醒' })).toBeVisible();
+    await expect(guide.getByTestId('notify-guide-mock')).toContainText('第 3 组 · 60 秒');
+    await expectAccessible(page);
+    await guide.getByRole('button', { name: '暂不开启' }).click();
+    await expect(guide).toHaveCount(0);
+    await expect.poll(() => readBox(page, box, 'keyNotifyPermGuideShown')).toBe(true);
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId('NotifyPermissionGuideSheet')).toHaveCount(0);
+  });
+});
+
+test.describe('permissions in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the permissions page shows no Chinese', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyCompleteInfo: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();
+    await page.getByTestId('mine-permission').click();
+    const permissions = page.getByTestId('PermissionPage');
+    await expect(permissions.getByTestId('permission-camera')).toBeVisible();
+    await expect(permissions).not.toContainText(/\p{Script=Han}/u);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('permissions in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the notification guide and the permissions page stay readable', async ({ page }) => {
+    const user = await freshUser(page.request);
+    await seedBox(page, box, {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyUserToken2: user.token,
+      keyUserId2: user.userId,
+      keyNeedOnboarding: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    const guide = page.getByTestId('NotifyPermissionGuideSheet');
+    await expect(guide).toBeVisible();
+    await expectAccessible(page);
+    await guide.getByRole('button', { name: '暂不开启' }).click();
+    await expect(guide).toHaveCount(0);
+    await openFromMineTab(page, 'mine-permission');
+    await expect(page.getByTestId('PermissionPage').getByTestId('permission-camera')).toBeVisible();
+    await expectAccessible(page);
+  });
+});

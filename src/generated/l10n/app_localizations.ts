@@ -6793,6 +6793,8 @@ export abstract class AppLocalizations {
   abstract get shoulderCircumference(): string;
   /** 退出登录 */
   abstract get signOut(): string;
+  /** 当前设备不支持该登录方式 */
+  abstract get signInMethodUnavailable(): string;
   /** 影响：记录月历 */
   abstract get simpAffectCalendar(): string;
   /** 影响：首页 */

@@ -3402,6 +3402,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get shoulder(): string { return 'Schultern'; }
   override get shoulderCircumference(): string { return 'Schulterumfang'; }
   override get signOut(): string { return 'Abmelden'; }
+  override get signInMethodUnavailable(): string { return 'Diese Anmeldemethode ist auf diesem Gerät nicht verfügbar'; }
   override get simpAffectCalendar(): string { return 'Betrifft: Protokollkalender'; }
   override get simpAffectHome(): string { return 'Betrifft: Startseite'; }
   override get simpAffectTab(): string { return 'Betrifft: Tableiste'; }

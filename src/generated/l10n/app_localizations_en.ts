@@ -3402,6 +3402,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get shoulder(): string { return 'Shoulder'; }
   override get shoulderCircumference(): string { return 'Shoulders'; }
   override get signOut(): string { return 'Sign Out'; }
+  override get signInMethodUnavailable(): string { return 'This sign-in method is not available on this device'; }
   override get simpAffectCalendar(): string { return 'Affects: record calendar'; }
   override get simpAffectHome(): string { return 'Affects: home'; }
   override get simpAffectTab(): string { return 'Affects: tab bar'; }

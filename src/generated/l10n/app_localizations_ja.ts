@@ -3402,6 +3402,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get shoulder(): string { return '肩'; }
   override get shoulderCircumference(): string { return '肩囲'; }
   override get signOut(): string { return 'ログアウト'; }
+  override get signInMethodUnavailable(): string { return 'この端末ではこのログイン方法を利用できません'; }
   override get simpAffectCalendar(): string { return '影響：記録カレンダー'; }
   override get simpAffectHome(): string { return '影響：ホーム'; }
   override get simpAffectTab(): string { return '影響：タブバー'; }

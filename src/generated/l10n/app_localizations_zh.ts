@@ -3402,6 +3402,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get shoulder(): string { return '肩部'; }
   override get shoulderCircumference(): string { return '肩围'; }
   override get signOut(): string { return '退出登录'; }
+  override get signInMethodUnavailable(): string { return '当前设备不支持该登录方式'; }
   override get simpAffectCalendar(): string { return '影响：记录月历'; }
   override get simpAffectHome(): string { return '影响：首页'; }
   override get simpAffectTab(): string { return '影响：底栏'; }

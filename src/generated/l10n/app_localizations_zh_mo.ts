@@ -2793,6 +2793,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get sharedHelpText(): string { return '共享即助力，一起讓擼鐵更專業'; }
   override get shortDuration(): string { return '時間短'; }
   override get shoulderCircumference(): string { return '肩圍'; }
+  override get signInMethodUnavailable(): string { return '當前設備不支持該登錄方式'; }
   override get signOut(): string { return '退出登錄'; }
   override get simpAffectCalendar(): string { return '影響：記錄月曆'; }
   override get simpAffectHome(): string { return '影響：首頁'; }

@@ -22,7 +22,7 @@ import { FeedPageFrame } from './widgets/feed_page_frame';
 import { FeedWordmark } from './widgets/feed_wordmark';
 import { LoadMore } from './widgets/load_more';
 import { NoticeButton } from './widgets/notice_chip';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { HomeSectionTitle } from './widgets/home_section';
 import { loadMuscleRecoveryCard } from '../statistics/feature';
 import './widgets/feed.css';

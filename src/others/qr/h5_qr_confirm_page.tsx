@@ -1,17 +1,6 @@
-// Stands in for the web-dashboard login confirmation until account login is built: it takes the
-// ticket it will be opened with.
-import { AppTheme, css } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
-import { getAppBar } from '../../widget/app_bar';
+// Where the scanner finds the web-dashboard login confirmation: the settings feature puts its page
+// here when it installs, so the scanner need not know that feature. Until then a scanned ticket
+// opens nothing.
+import type { ReactNode } from 'react';
 
-export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
-  return (
-    <div
-      className="page"
-      data-testid="h5-qr-confirm-page"
-      style={{ background: css(AppTheme.windowBackground) }}
-    >
-      {getAppBar(null, currentLocalizations?.h5QrLoginTitle ?? '网页大屏登录')}
-    </div>
-  );
-}
+export const h5QrConfirmSlot: { build: ((ticket: string) => ReactNode) | null } = { build: null };

@@ -4,6 +4,7 @@ import { windowMetrics } from '../../base/adaptive/adaptive_info';
 import { ScreenContext } from '../../base/adaptive/screen_context';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
 import { visibleToasts } from '../../utils/toast';
+import { h5QrConfirmSlot } from './h5_qr_confirm_page';
 import { ScanQr } from './scan_qr';
 import type { QrScanner } from './qr_scanner_page';
 
@@ -59,10 +60,13 @@ describe('ScanQr.start', () => {
     expect(rootNavigator.top?.name).toBe('planQrSharePreview');
   });
 
-  it('a login code opens the login confirmation', async () => {
-    ScanQr.scanner = scanner(`KTLH5${hex}`);
+  it('a login code opens the login confirmation with the ticket in lower case', async () => {
+    h5QrConfirmSlot.build = (ticket) => <div data-testid="h5-qr-confirm-page" data-ticket={ticket} />;
+    ScanQr.scanner = scanner(`KTLH5${hex.toUpperCase()}`);
     await act(() => ScanQr.start(context()));
-    expect(await screen.findByTestId('h5-qr-confirm-page')).toBeInTheDocument();
+    expect((await screen.findByTestId('h5-qr-confirm-page')).dataset.ticket).toBe(hex);
+    expect(rootNavigator.top?.name).toBe('h5QrConfirm');
+    h5QrConfirmSlot.build = null;
   });
 
   it('a screen closed while the scanner ran is not used', async () => {

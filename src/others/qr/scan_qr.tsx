@@ -7,7 +7,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { copyText } from '../../utils/native/clipboard';
 import { showToast } from '../../utils/toast';
-import { H5QrConfirmPage } from './h5_qr_confirm_page';
+import { h5QrConfirmSlot } from './h5_qr_confirm_page';
 import { PlanQrSharePreviewPage } from './plan_qr_share_preview_page';
 import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
 import { routeQrText, type QrRoute } from '../../utils/qr/qr_routes';
@@ -56,9 +56,11 @@ export class ScanQr {
           },
         );
         return;
-      case 'webLogin':
-        void openPage(() => <H5QrConfirmPage ticket={route.ticket} />, { navigator, name: 'h5QrConfirm' });
+      case 'webLogin': {
+        const build = h5QrConfirmSlot.build;
+        if (build) void openPage(() => build(route.ticket), { navigator, name: 'h5QrConfirm' });
         return;
+      }
       case 'webAddress': {
         // The small in-app browser with its own back and "open in browser", loaded when needed.
         const { ExternalBrowserPage } = await import('../external_browser_page');

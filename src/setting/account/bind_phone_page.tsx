@@ -10,9 +10,9 @@ import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { showBindOccupiedDialog } from './bind_occupied_dialog';
 import { _maskPhone, BindPhoneCubit, imgCode } from './bind_phone_cubit';
 
 const field: CSSProperties = {
@@ -119,18 +119,7 @@ export function BindPhonePage() {
     try {
       const out = await cubit.submit(phone, code);
       if (out.kind === 'toast') showToast(out.text);
-      else
-        void showDialog<void>(
-          (ctx) => (
-            <DefaultDialog
-              title={t.bindFailTitle}
-              content={out.message ?? t.accountBindOccupiedHint}
-              confirmText={t.bindConfirm}
-              onConfirm={() => ctx.pop()}
-            />
-          ),
-          context,
-        );
+      else showBindOccupiedDialog(out.message, context);
     } catch {
       showToast(t.bindFailedRetry);
     } finally {

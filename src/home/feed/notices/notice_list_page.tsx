@@ -12,7 +12,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { openPlaceholder } from '../feed_openers';
 import { FeedIcon } from '../widgets/feed_icons';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeDetailBottomSheet } from './notice_detail_sheet';
 import { NoticeListCubit } from './notice_list_cubit';

@@ -19,7 +19,7 @@ import { FeedWordmark } from '../widgets/feed_wordmark';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { LoadMore } from '../widgets/load_more';
 import { NoticeButton } from '../widgets/notice_chip';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import '../widgets/feed.css';
 import { TabletMonthData } from './month_calendar';
 import { MonthCalendarPanel } from './month_calendar_panel';

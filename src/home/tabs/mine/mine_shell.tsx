@@ -110,9 +110,9 @@ export function mineEntries(t: AppLocalizations): MineEntry[] {
       before: () => OpsTracker.event('library_view'),
     },
     { id: 'mine-training-settings', label: t.trainingSettings, page: settingPages.planSettingPage },
-    { id: 'mine-permission', label: t.permissionDescription, page: pending(t.permissionDescription) },
+    { id: 'mine-permission', label: t.permissionDescription, page: settingPages.permissionPage },
     { id: 'mine-about', label: t.aboutUs, page: settingPages.aboutUsPage },
-    { id: 'mine-feedback', label: t.feedback, page: pending(t.feedback) },
+    { id: 'mine-feedback', label: t.feedback, page: settingPages.feedBackPage },
   ];
 }
 

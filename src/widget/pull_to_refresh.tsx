@@ -2,9 +2,9 @@
 // the result stays for a second.
 import { useDrag } from '@use-gesture/react';
 import { useState, type ReactNode, type RefObject } from 'react';
-import { AppTheme } from '../../../config/app_theme';
-import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { AppTheme } from '../config/app_theme';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { CustomTextStyle } from './custom_text_style';
 
 type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 

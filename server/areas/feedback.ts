@@ -1,0 +1,289 @@
+// The feedback board: everybody's feedback by status, votes, comments and replies, submission with
+// pictures. Only the author deletes a feedback or a comment.
+import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { auth, fail, ok } from '../envelope';
+import { localized, messageLang, type MessageLang } from '../messages';
+import type { StandinState } from '../state';
+import { demoUserId, friendUserId } from '../seed/users';
+import { fields, list, optional, text, validBody, type Shape } from '../validate';
+
+interface StoredFeedback {
+  id: number;
+  userId: string;
+  desc: string;
+  img: string;
+  phone: string;
+  status: 'PENDING_REVIEW' | 'REVIEWING' | 'ADOPTED' | 'LAUNCHED' | 'CLOSED';
+  createTime: string;
+  adoptedAt?: string;
+  launchedAt?: string;
+}
+
+interface StoredComment {
+  id: number;
+  feedbackId: number;
+  userId: string;
+  parentId: number;
+  replyToId: number;
+  content: string;
+  isAdmin: number;
+  isPinned: number;
+  createTime: string;
+}
+
+interface FeedbackDoc {
+  next: number;
+  items: StoredFeedback[];
+  /** feedback id → user id → own vote */
+  votes: Record<string, Record<string, 'SUPPORT' | 'OPPOSE'>>;
+  comments: StoredComment[];
+}
+
+const statusLabels: Record<StoredFeedback['status'], string> = {
+  PENDING_REVIEW: '待审核',
+  REVIEWING: '审核中',
+  ADOPTED: '已采纳',
+  LAUNCHED: '已上线',
+  CLOSED: '已关闭',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const hoursAgo = (h: number) => timeText(new Date(Date.now() - h * 3_600_000));
+
+function seed(): FeedbackDoc {
+  const items: StoredFeedback[] = [
+    { id: 1, userId: friendUserId, desc: '希望组间休息倒计时结束时可以选择不同的提示音。', img: '', phone: '', status: 'LAUNCHED', createTime: hoursAgo(24 * 20), adoptedAt: hoursAgo(24 * 15), launchedAt: hoursAgo(24 * 3) },
+    { id: 2, userId: friendUserId, desc: '饮食记录能不能支持按餐次复制到第二天？', img: '', phone: '', status: 'ADOPTED', createTime: hoursAgo(24 * 5), adoptedAt: hoursAgo(24 * 2) },
+    { id: 3, userId: demoUserId, desc: '训练日历里希望能看到每天的训练容量。', img: '', phone: '', status: 'REVIEWING', createTime: hoursAgo(30) },
+  ];
+  const comments: StoredComment[] = [
+    { id: 1, feedbackId: 1, userId: '0', parentId: 0, replyToId: 0, content: '已在新版本上线，可在训练设置中选择提示音。', isAdmin: 1, isPinned: 1, createTime: hoursAgo(24 * 3) },
+    { id: 2, feedbackId: 1, userId: demoUserId, parentId: 0, replyToId: 0, content: '太好了，正需要！', isAdmin: 0, isPinned: 0, createTime: hoursAgo(50) },
+  ];
+  return { next: 100, items, votes: { '1': { [demoUserId]: 'SUPPORT' } }, comments };
+}
+
+const wholeNumber =
+  (min: number, max: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? null : p;
+
+const nonBlank =
+  (max: number): Shape =>
+  (v, p) =>
+    typeof v === 'string' && v.trim() !== '' && v.length <= max ? null : p;
+
+const filters: Record<string, StoredFeedback['status'][]> = {
+  ALL: ['PENDING_REVIEW', 'REVIEWING', 'ADOPTED', 'LAUNCHED'],
+  PENDING_REVIEW: ['PENDING_REVIEW', 'REVIEWING'],
+  ADOPTED: ['ADOPTED'],
+  LAUNCHED: ['LAUNCHED'],
+};
+
+export function feedbackArea(app: Hono, state: StandinState): void {
+  const doc = () => state.area<FeedbackDoc>('feedback', seed);
+
+  const nameOf = (userId: string) => state.data.users[userId]?.nickName ?? null;
+  const avatarOf = (userId: string) => {
+    const u = state.data.users[userId];
+    const a = u?.headImg ?? u?.avatar;
+    return typeof a === 'string' ? a : '';
+  };
+
+  // The status as the server words it, in the caller's language.
+  const itemJson = (f: StoredFeedback, me: string, lang: MessageLang = 'zh') => {
+    const votes = Object.values(doc().votes[String(f.id)] ?? {});
+    return {
+      id: f.id,
+      desc: f.desc,
+      img: f.img,
+      userId: Number(f.userId),
+      nickName: nameOf(f.userId),
+      avatarUrl: avatarOf(f.userId),
+      status: f.status,
+      statusLabel: localized(statusLabels[f.status], lang),
+      supportCount: votes.filter((v) => v === 'SUPPORT').length,
+      opposeCount: votes.filter((v) => v === 'OPPOSE').length,
+      commentCount: doc().comments.filter((c) => c.feedbackId === f.id).length,
+      myVote: doc().votes[String(f.id)]?.[me] ?? null,
+      isMine: f.userId === me,
+      createTime: f.createTime,
+      adoptedAt: f.adoptedAt ?? null,
+      launchedAt: f.launchedAt ?? null,
+    };
+  };
+
+  const commentJson = (c: StoredComment) => ({
+    id: c.id,
+    feedbackId: c.feedbackId,
+    userId: Number(c.userId),
+    nickName: c.isAdmin === 1 ? 'Kettlora' : nameOf(c.userId),
+    avatarUrl: c.isAdmin === 1 ? '' : avatarOf(c.userId),
+    parentId: c.parentId,
+    replyToId: c.replyToId,
+    replyToName: c.replyToId ? nameOf(String(c.replyToId)) : null,
+    content: c.content,
+    isAdmin: c.isAdmin,
+    isPinned: c.isPinned,
+    createTime: c.createTime,
+  });
+
+  const find = (id: unknown) => doc().items.find((f) => f.id === id && f.status !== 'CLOSED');
+
+  app.post(ApiPath.feedbackSquareList, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(
+      c,
+      fields({ page: wholeNumber(1, 10_000), pageSize: wholeNumber(1, 100), status: (v, p) => (typeof v === 'string' && v in filters ? null : p) }),
+    );
+    if (b instanceof Response) return b;
+    const shown = filters[b.status as string];
+    const rows = doc()
+      .items.filter((f) => shown.includes(f.status))
+      .sort((x, y) => y.id - x.id);
+    const page = b.page as number;
+    const size = b.pageSize as number;
+    const lang = messageLang(c.req.header('lang'));
+    return ok(c, rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)));
+  });
+
+  app.post(ApiPath.feedbackDetail, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER), commentPage: wholeNumber(1, 10_000), commentPageSize: wholeNumber(1, 100) }));
+    if (b instanceof Response) return b;
+    const f = find(b.feedbackId);
+    if (!f) return fail(c, -1, '反馈不存在');
+    const all = doc().comments.filter((x) => x.feedbackId === f.id);
+    const size = b.commentPageSize as number;
+    const from = ((b.commentPage as number) - 1) * size;
+    return ok(c, {
+      feedback: itemJson(f, user.userId, messageLang(c.req.header('lang'))),
+      pinnedComments: all.filter((x) => x.isPinned === 1).map(commentJson),
+      comments: all
+        .filter((x) => x.isPinned !== 1)
+        .slice(from, from + size)
+        .map(commentJson),
+    });
+  });
+
+  app.post(ApiPath.feedbackVote, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(
+      c,
+      fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER), voteType: (v, p) => (v === 'SUPPORT' || v === 'OPPOSE' || v === 'CANCEL' ? null : p) }),
+    );
+    if (b instanceof Response) return b;
+    const f = find(b.feedbackId);
+    if (!f) return fail(c, -1, '反馈不存在');
+    const votes = (doc().votes[String(f.id)] ??= {});
+    if (b.voteType === 'CANCEL') delete votes[user.userId];
+    else votes[user.userId] = b.voteType as 'SUPPORT' | 'OPPOSE';
+    state.changed();
+    const { supportCount, opposeCount } = itemJson(f, user.userId);
+    return ok(c, { supportCount, opposeCount });
+  });
+
+  app.post(ApiPath.feedbackComment, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(
+      c,
+      fields({
+        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        content: nonBlank(1000),
+        parentId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        replyToId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+      }),
+    );
+    if (b instanceof Response) return b;
+    const f = find(b.feedbackId);
+    if (!f) return fail(c, -1, '反馈不存在');
+    let replyToId = 0;
+    if (b.parentId !== 0) {
+      // A reply answers a comment of the same feedback; its author is taken from that comment.
+      const parent = doc().comments.find((x) => x.id === b.parentId && x.feedbackId === f.id);
+      if (!parent) return fail(c, -1, '评论不存在');
+      replyToId = Number(parent.userId);
+    }
+    const d = doc();
+    d.comments.push({
+      id: d.next++,
+      feedbackId: f.id,
+      userId: user.userId,
+      parentId: b.parentId as number,
+      replyToId,
+      content: b.content as string,
+      isAdmin: 0,
+      isPinned: 0,
+      createTime: timeText(new Date()),
+    });
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.feedbackDeleteMyComment, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ commentId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
+    if (b instanceof Response) return b;
+    const d = doc();
+    const at = d.comments.findIndex((x) => x.id === b.commentId);
+    if (at < 0) return fail(c, -1, '评论不存在');
+    if (d.comments[at].userId !== user.userId || d.comments[at].isAdmin === 1) return fail(c, -1, '只能删除自己的评论');
+    d.comments.splice(at, 1);
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.feedbackDeleteMyFeedback, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(c, fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
+    if (b instanceof Response) return b;
+    const d = doc();
+    const f = d.items.find((x) => x.id === b.feedbackId);
+    if (!f) return fail(c, -1, '反馈不存在');
+    if (f.userId !== user.userId) return fail(c, -1, '只能删除自己的反馈');
+    d.items = d.items.filter((x) => x !== f);
+    d.comments = d.comments.filter((x) => x.feedbackId !== f.id);
+    delete d.votes[String(f.id)];
+    state.changed();
+    return ok(c, null);
+  });
+
+  app.post(ApiPath.feedbackSubmit, async (c) => {
+    const user = auth(c, state);
+    if (user instanceof Response) return user;
+    const b = await validBody(
+      c,
+      fields({
+        desc: nonBlank(2000),
+        phone: optional(text(100)),
+        // Only addresses of the stand-in's own file storage, without the list separator.
+        urlList: list((v, p) => (typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^,\s]+\/oss\/[^,\s]+$/.test(v) ? null : p), 9),
+      }),
+    );
+    if (b instanceof Response) return b;
+    const d = doc();
+    d.items.push({
+      id: d.next++,
+      userId: user.userId,
+      desc: b.desc as string,
+      img: (b.urlList as string[]).join(','),
+      phone: (b.phone as string | undefined) ?? '',
+      status: 'PENDING_REVIEW',
+      createTime: timeText(new Date()),
+    });
+    state.changed();
+    return ok(c, null);
+  });
+}

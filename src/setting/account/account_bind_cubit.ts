@@ -1,0 +1,62 @@
+// The sign-in methods bound to this account, and binding a WeChat or Google account to it.
+import { ApiPath } from '../../config/api_paths';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { isJsonMap } from '../../utils/base_result';
+import { Cubit } from '../../utils/bloc';
+import { endpoint, readNothing } from '../../utils/net/endpoint';
+
+export class AuthInfo {
+  constructor(
+    readonly phone: string,
+    readonly wxBound: boolean,
+    readonly appleBound: boolean,
+    readonly googleBound: boolean,
+  ) {}
+
+  /** Only the JSON literal true counts as bound; a result that is no object binds nothing. */
+  static fromJson(json: unknown): AuthInfo {
+    if (!isJsonMap(json)) return new AuthInfo('', false, false, false);
+    const phone = json.phone === null || json.phone === undefined ? '' : String(json.phone).trim();
+    return new AuthInfo(phone, json.wxBound === true, json.appleBound === true, json.googleBound === true);
+  }
+}
+
+export const authInfo = endpoint<void, AuthInfo>(ApiPath.authInfo, (r) => AuthInfo.fromJson(r));
+
+export const bindAuth = endpoint<{ authType: 'wx' | 'google'; wxCode?: string; identityToken?: string }, true>(
+  ApiPath.bindAuth,
+  readNothing,
+);
+
+export interface AccountBindData {
+  info: AuthInfo | null;
+}
+
+export type AccountBindOutcome = { kind: 'bound'; text: string } | { kind: 'toast'; text: string } | { kind: 'occupied'; message: string | null };
+
+export class AccountBindCubit extends Cubit<AccountBindData> {
+  constructor() {
+    super({ info: null });
+  }
+
+  /** A failed read keeps what the rows show. */
+  async loadAuthInfo(): Promise<void> {
+    const r = await authInfo();
+    if (r.ok) this.emit({ info: r.value });
+  }
+
+  async bindAuth(authType: 'wx' | 'google', args: { identityToken?: string; wxCode?: string }): Promise<AccountBindOutcome> {
+    const t = currentLocalizations;
+    const r = await bindAuth({
+      authType,
+      ...(args.wxCode !== undefined ? { wxCode: args.wxCode } : {}),
+      ...(args.identityToken !== undefined ? { identityToken: args.identityToken } : {}),
+    });
+    if (!r.ok && r.kind === 'refused' && r.code === 4001) return { kind: 'occupied', message: r.serverMessage ?? null };
+    if (r.ok) {
+      await this.loadAuthInfo();
+      return { kind: 'bound', text: t?.bindSuccessToast ?? '绑定成功' };
+    }
+    return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || (t?.bindFailedRetry ?? '绑定失败，请重试') };
+  }
+}

@@ -1,0 +1,318 @@
+// The feedback board: status chips, then everybody's feedback cards (drawn as they scroll into
+// view), pull to refresh, more pages as the end comes near, and the prompt to submit one.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
+import { useScreenContext } from '../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
+import { BaseUrl } from '../../utils/base_url';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { NetImage } from '../../widget/image/net_image';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { StatusView } from '../../widget/status/status_view';
+import { ResultStatus } from '../../utils/base_view_data';
+import { FeedBackDetailPage } from './feed_back_detail_page';
+import { FeedBackSquareCubit } from './feed_back_square_cubit';
+import { FeedBackSubmitPage } from './feed_back_submit_page';
+import {
+  authorName,
+  feedbackImages,
+  feedbackRelativeTime,
+  feedbackStatusFilters,
+  type FeedbackSquareItem,
+  type FeedbackStatusFilter,
+} from './feedback_models';
+import { FeedbackAvatar, FeedbackStat, FeedbackStatusTag } from './feedback_widgets';
+
+function useChipLabel(): (f: FeedbackStatusFilter) => string {
+  const t = useL10n();
+  return (f) =>
+    ({ ALL: t.allStatus, PENDING_REVIEW: t.pendingReview, ADOPTED: t.adoptedStatus, LAUNCHED: t.launchedStatus })[f];
+}
+
+function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => void }) {
+  const t = useL10n();
+  const pictures = feedbackImages(item.img).slice(0, 4);
+  return (
+    <button
+      type="button"
+      data-testid="feedback-card"
+      onClick={onTap}
+      className="kit-ink"
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 0,
+        padding: 16,
+        borderRadius: 16,
+        background: css(AppTheme.white),
+        boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={32} fontSize={12} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            fontWeight: 500,
+          }}
+        >
+          {authorName(t, item.nickName)}
+        </span>
+        <FeedbackStatusTag item={item} />
+      </span>
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          marginTop: 10,
+          wordBreak: 'break-word',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15, height: 1.5 }),
+        }}
+      >
+        {item.desc ?? ''}
+      </span>
+      {pictures.length > 0 ? (
+        <span style={{ display: 'flex', gap: 6, marginTop: 10, overflowX: 'auto' }}>
+          {pictures.map((p, i) => (
+            <span key={`${p}-${i}`} style={{ flex: 'none', width: 72, height: 72, borderRadius: 8, overflow: 'hidden', background: css(AppTheme.colorNeutralsF8F8F8) }}>
+              <NetImage url={BaseUrl.smallImage(p)} width={72} height={72} radius={8} errorWidget={<span />} />
+            </span>
+          ))}
+        </span>
+      ) : null}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+        <FeedbackStat icon="up" value={item.supportCount} label={t.supportLabel} size={14} fontSize={12} />
+        <FeedbackStat icon="down" value={item.opposeCount} label={t.oppose} size={14} fontSize={12} />
+        <FeedbackStat icon="chat" value={item.commentCount} label={t.comment} size={14} fontSize={12} />
+        <span style={{ flex: 1 }} />
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+          {feedbackRelativeTime(t, item.createTime, 'list')}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function SubmitPrompt({ onTap }: { onTap: () => void }) {
+  const t = useL10n();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid="feedback-submit-prompt"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        width: '100%',
+        marginTop: 16,
+        padding: 16,
+        borderRadius: 16,
+        border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
+        background: css(withOpacity(AppTheme.themeColor, 0.05)),
+        cursor: 'pointer',
+        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 14 }),
+        fontWeight: 500,
+      }}
+    >
+      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round">
+        <path d="M9 18h6M10 21h4M12 3a6 6 0 00-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0012 3z" />
+      </svg>
+      {t.haveIdeaFeedback}
+    </button>
+  );
+}
+
+function FeedbackList({ cubit, openDetail, openSubmit }: { cubit: FeedBackSquareCubit; openDetail: (id: number) => void; openSubmit: () => void }) {
+  const t = useL10n();
+  const s = useBlocState(cubit);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    const sc = el?.closest<HTMLElement>('.page-scaffold-body') ?? null;
+    setScroller(sc);
+    if (el && sc) setMargin(el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop);
+  }, []);
+  const count = s.feedbacks.length + 1;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (i < s.feedbacks.length ? 170 : 120),
+    overscan: 4,
+    gap: 12,
+    scrollMargin: margin,
+    getItemKey: (i) => (i < s.feedbacks.length ? `f${s.feedbacks[i].id ?? 'x'}-${i}` : 'prompt'),
+  });
+  const items = virtualizer.getVirtualItems();
+  const last = items.length > 0 ? items[items.length - 1].index : -1;
+  // The end of the list is near: ask for the next page.
+  useEffect(() => {
+    if (last >= s.feedbacks.length - 2 && s.hasMore && s.loadMore !== 'failed') void cubit.loadMore();
+  }, [last, s.feedbacks.length, s.hasMore, s.loadMore, cubit]);
+
+  const footer = s.loadMore === 'noMore' ? t.noMore : s.loadMore === 'loading' ? t.loading : s.loadMore === 'failed' ? t.loadFailed : s.hasMore ? t.pullToLoadMore : '';
+  return (
+    <div ref={listRef} style={{ padding: '12px 16px 24px' }}>
+      <div data-testid="feedback-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {items.map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}
+          >
+            {v.index < s.feedbacks.length ? (
+              <FeedbackCard item={s.feedbacks[v.index]} onTap={() => openDetail(s.feedbacks[v.index].id ?? 0)} />
+            ) : (
+              <>
+                <SubmitPrompt onTap={openSubmit} />
+                <p
+                  role="status"
+                  style={{ margin: '12px 0 0', textAlign: 'center', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }), fontWeight: 500 }}
+                >
+                  {s.loadMore === 'failed' ? (
+                    <button
+                      type="button"
+                      onClick={() => void cubit.loadFeedbacks(false)}
+                      style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: '4px 8px', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
+                    >
+                      {`${footer} · ${t.retry}`}
+                    </button>
+                  ) : (
+                    footer
+                  )}
+                </p>
+              </>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function FeedBackSquarePage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const chipLabel = useChipLabel();
+  const cubit = useHolder(() => new FeedBackSquareCubit());
+  const s = useBlocState(cubit);
+  const pullRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void cubit.init();
+  }, [cubit]);
+
+  const reloadAfter = (p: Promise<unknown>) =>
+    void p.then(() => {
+      if (!cubit.isClosed) void cubit.init();
+    });
+  const openSubmit = () => reloadAfter(PanelPageRoute.push(context, <FeedBackSubmitPage />));
+  const openDetail = (id: number) => reloadAfter(PanelPageRoute.push(context, <FeedBackDetailPage feedbackId={id} />));
+
+  let content;
+  if (s.isLoading && s.feedbacks.length === 0) content = <StatusView status={ResultStatus.loading} message="" />;
+  else if (s.hasError && s.feedbacks.length === 0)
+    content = <StatusView status={ResultStatus.error} message={s.errorMessage} buttonText={t.retry} onButtonTap={() => void cubit.init()} />;
+  else if (s.feedbacks.length === 0)
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '64px 24px' }}>
+        <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))} strokeWidth={1.2} strokeLinejoin="round">
+          <path d="M3 4h13v9H7l-4 3V4zM8 16v1h9l4 3V8h-3" />
+        </svg>
+        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 16 }), fontWeight: 500 }}>{t.noFeedbackYet}</p>
+        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }) }}>{t.beFirstToFeedback}</p>
+        <div style={{ width: '100%', maxWidth: 420, padding: '0 16px', boxSizing: 'border-box' }}>
+          <SubmitPrompt onTap={openSubmit} />
+        </div>
+      </div>
+    );
+  else content = <FeedbackList cubit={cubit} openDetail={openDetail} openSubmit={openSubmit} />;
+
+  return (
+    <PageScaffold
+      title={t.feedbackSquare}
+      testId="FeedBackSquarePage"
+      menuCustom={
+        <button
+          type="button"
+          data-testid="feedback-submit-pill"
+          onClick={openSubmit}
+          style={{
+            border: 0,
+            borderRadius: 999,
+            padding: '6px 14px',
+            minHeight: 28,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            background: css(AppTheme.themeColor),
+            ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 13 }),
+          }}
+        >
+          {t.submitFeedback}
+        </button>
+      }
+    >
+      <div
+        role="tablist"
+        aria-label={t.feedbackSquare}
+        style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', gap: 8, padding: '10px 16px', background: css(AppTheme.whiteAndBlack) }}
+      >
+        {feedbackStatusFilters.map((f) => {
+          const on = f === s.statusFilter;
+          return (
+            <button
+              key={f}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => void cubit.changeStatusFilter(f)}
+              style={{
+                flex: 1,
+                minHeight: 32,
+                borderRadius: 16,
+                cursor: 'pointer',
+                border: on ? `1px solid ${css(AppTheme.themeColor)}` : '1px solid transparent',
+                background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
+                ...CustomTextStyle.normal({ color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 13 }),
+                fontWeight: on ? 500 : 400,
+              }}
+            >
+              {chipLabel(f)}
+            </button>
+          );
+        })}
+      </div>
+      <PullToRefresh
+        scroller={pullRef}
+        onRefresh={async () => {
+          await cubit.init();
+          return !cubit.state.hasError;
+        }}
+      >
+        {content}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+/** The mine tab's entry: the board itself. */
+export function FeedBackPage() {
+  return <FeedBackSquarePage />;
+}

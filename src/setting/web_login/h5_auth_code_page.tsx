@@ -1,0 +1,55 @@
+// The code a browser types to open the web dashboard, and the dashboard's link.
+import { useEffect } from 'react';
+import { AppTheme } from '../../config/app_theme';
+import { isDarkMode } from '../../config/dark_mode';
+import { RadiusConfig } from '../../config/radius_config';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { useBlocState, useHolder } from '../../utils/bloc';
+import { copyText } from '../../utils/native/clipboard';
+import { showToast } from '../../utils/toast';
+import { Button } from '../../widget/button';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { dashboardLink } from './api';
+import { H5AuthCodeCubit } from './h5_auth_code_cubit';
+
+/** Copies the dashboard's address; a clipboard the browser refused is not reported as copied. */
+export async function copyDashboardLink(copied: string): Promise<void> {
+  if (await copyText(dashboardLink())) showToast(copied);
+}
+
+export function H5AuthCodePage() {
+  const t = useL10n();
+  const cubit = useHolder(() => new H5AuthCodeCubit());
+  const s = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.fetchCode();
+  }, [cubit]);
+  useEffect(() => {
+    if (s.failure) showToast(s.failure);
+  }, [s.failure]);
+  return (
+    <PageScaffold title={t.msWebBigScreen} testId="H5AuthCodePage">
+      <div style={{ padding: '20px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }) }}>{t.h5AuthCodeDesc}</p>
+        <div
+          style={{
+            padding: '28px 16px',
+            borderRadius: RadiusConfig.cardRadius,
+            background: isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff',
+            textAlign: 'center',
+          }}
+        >
+          <div data-testid="h5-auth-code" style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 36 }), letterSpacing: 8 }}>
+            {s.code ?? '------'}
+          </div>
+          <div data-testid="h5-auth-expiry" style={{ marginTop: 8, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>
+            {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}
+          </div>
+        </div>
+        <Button text={s.loading ? t.h5Generating : t.h5RefreshAuthCode} active={!s.loading} onTap={() => void cubit.fetchCode()} />
+        <Button text={t.h5CopyDashboardLink} grey onTap={() => void copyDashboardLink(t.h5LinkCopied)} />
+      </div>
+    </PageScaffold>
+  );
+}
