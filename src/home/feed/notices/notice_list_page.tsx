@@ -10,7 +10,8 @@ import { openPage } from '../../../router/navigator';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { openPlaceholder } from '../feed_openers';
+import { openFeedBackDetailPage } from '../../../setting/feature';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { FeedIcon } from '../widgets/feed_icons';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
@@ -23,6 +24,7 @@ export function openNoticeListPage(): Promise<unknown> {
 
 export function NoticeListPage() {
   const t = useL10n();
+  const context = useScreenContext();
   const cubit = useHolder(() => new NoticeListCubit());
   const s = useBlocState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
@@ -33,7 +35,7 @@ export function NoticeListPage() {
   const open = (n: NoticeInfo) => {
     if (n.readFlag === 0) void cubit.markAsRead(n.id);
     if ((n.refFeedbackId ?? 0) > 0) {
-      void openPlaceholder('FeedBackDetailPage', n.noticeTitle ?? t.announcement);
+      void openFeedBackDetailPage(context, n.refFeedbackId!);
       return;
     }
     void showBlurModalBottomSheet(
