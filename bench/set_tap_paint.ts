@@ -31,7 +31,7 @@ async function storedWorkout(): Promise<{ key: string; text: string }> {
 }
 
 export async function setTapPaint(): Promise<void> {
-  const port = 8098;
+  const port = Number(process.env.BENCH_PORT ?? 8096) + 2;
   const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
   await build({
     configFile: false,

@@ -10,8 +10,9 @@ import { benchDist, ensureBuilt } from './build';
 import { firstPageSize } from '../scripts/first_page_size';
 
 const bareDist = 'dist-bench-bare';
-const appPort = 8097;
-const barePort = 8096;
+// BENCH_PORT moves both servers (two ports from it), so parallel runs do not collide.
+const appPort = Number(process.env.BENCH_PORT ?? 8097);
+const barePort = appPort + 1;
 const runs = 7;
 
 function median(xs: number[]): number {
