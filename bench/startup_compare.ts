@@ -147,6 +147,7 @@ export async function startupCompare(): Promise<void> {
     const homeShown: number[] = [];
     const bareTap: number[] = [];
     const tabSwitch: number[] = [];
+    const firstVisit: number[] = [];
     for (let i = 0; i < runs; i++) {
       const b = await coldPaint(browser, `http://127.0.0.1:${barePort}/bare/`, 'h1');
       bareFcp.push(b.fcp);
@@ -162,9 +163,17 @@ export async function startupCompare(): Promise<void> {
       homeShown.push(h.shown);
       const tabs = h.page.locator('[data-testid="bottom-bar"] button');
       const n = await tabs.count();
-      for (let k = 1; k <= Math.min(3, n - 1); k++) {
+      for (let k = 0; k < n; k++) {
         await tabs.nth(k).evaluate((el, i) => el.setAttribute('data-bench-tab', String(i)), k);
-        tabSwitch.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+      }
+      // First visits (a tab's page is built), then switches between tabs already built.
+      for (let k = 1; k <= Math.min(3, n - 1); k++) {
+        firstVisit.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+      }
+      for (let round = 0; round < 2; round++) {
+        for (let k = 0; k <= Math.min(3, n - 1); k++) {
+          tabSwitch.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+        }
       }
       await h.context.close();
     }
@@ -181,7 +190,7 @@ export async function startupCompare(): Promise<void> {
     console.log(line('consent page', consentFcp, consentShown));
     console.log(line('signed-in tab home', homeFcp, homeShown));
     console.log(
-      `tap to next paint: bare button ${median(bareTap).toFixed(1)} ms, tab switch ${median(tabSwitch).toFixed(1)} ms (${ratio(median(tabSwitch), median(bareTap))})`,
+      `tap to next paint: bare button ${median(bareTap).toFixed(1)} ms, tab switch ${median(tabSwitch).toFixed(1)} ms (${ratio(median(tabSwitch), median(bareTap))}), first visit of a tab ${median(firstVisit).toFixed(1)} ms (${ratio(median(firstVisit), median(bareTap))})`,
     );
   } finally {
     bare.close();
