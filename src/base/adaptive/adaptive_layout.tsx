@@ -427,12 +427,22 @@ export interface AdaptiveShellProps {
   footerPanelBuilder: () => ReactNode;
 }
 
-// One tab's page. With a version, a tab switch re-renders only the two tabs whose visibility changed;
-// the others keep their last render (their own state and holders still re-render them).
+// A tab's page itself: with a version, showing or hiding the tab does not render the page again.
+const TabBody = memo(
+  function TabBody({ page }: { version?: string; page: ReactNode }) {
+    return <>{page}</>;
+  },
+  (a, b) => a.version !== undefined && a.version === b.version,
+);
+
+// One tab's page. With a version, a tab switch re-renders only the frames of the two tabs whose
+// visibility changed, not their pages; the others keep their last render (their own state and
+// holders still re-render them).
 const TabSlot = memo(
   function TabSlot({
     index,
     hidden,
+    version,
     page,
   }: {
     index: number;
@@ -448,7 +458,7 @@ const TabSlot = memo(
         inert={hidden ? true : undefined}
         style={{ visibility: hidden ? 'hidden' : 'visible' }}
       >
-        {page}
+        <TabBody version={version} page={page} />
       </div>
     );
   },
