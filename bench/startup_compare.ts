@@ -140,6 +140,8 @@ export async function startupCompare(): Promise<void> {
       );
     };
     const bareFcp: number[] = [];
+    const bareHanFcp: number[] = [];
+    const bareHanShown: number[] = [];
     const consentFcp: number[] = [];
     const homeFcp: number[] = [];
     const bareShown: number[] = [];
@@ -149,6 +151,10 @@ export async function startupCompare(): Promise<void> {
     const tabSwitch: number[] = [];
     const firstVisit: number[] = [];
     for (let i = 0; i < runs; i++) {
+      const bh = await coldPaint(browser, `http://127.0.0.1:${barePort}/bare/?han`, 'h1');
+      bareHanFcp.push(bh.fcp);
+      bareHanShown.push(bh.shown);
+      await bh.context.close();
       const b = await coldPaint(browser, `http://127.0.0.1:${barePort}/bare/`, 'h1');
       bareFcp.push(b.fcp);
       bareShown.push(b.shown);
@@ -184,9 +190,12 @@ export async function startupCompare(): Promise<void> {
       `first-page JS gzipped: app ${kb(appJs)} (entry + first-page texts), bare ${kb(bareJs)} (${ratio(appJs, bareJs)})`,
     );
     const line = (name: string, fcp: number[], shown: number[]) =>
-      `  ${name}: first contentful paint ${median(fcp).toFixed(0)} ms (${ratio(median(fcp), median(bareFcp))}), page drawn ${median(shown).toFixed(0)} ms (${ratio(median(shown), median(bareShown))})`;
+      `  ${name}: first contentful paint ${median(fcp).toFixed(0)} ms (${ratio(median(fcp), median(bareFcp))}), ` +
+      `page drawn ${median(shown).toFixed(0)} ms (${ratio(median(shown), median(bareShown))}; ` +
+      `${ratio(median(shown), median(bareHanShown))} of the bare page in Chinese)`;
     console.log(`cold loads at 4x slow-down, median of ${runs}, beside the bare page:`);
     console.log(line('bare page', bareFcp, bareShown));
+    console.log(line('bare page in Chinese', bareHanFcp, bareHanShown));
     console.log(line('consent page', consentFcp, consentShown));
     console.log(line('signed-in tab home', homeFcp, homeShown));
     console.log(

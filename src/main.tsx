@@ -26,10 +26,10 @@ async function main(): Promise<void> {
   // The device language's first-page texts load while the store opens; a stored choice may pick another.
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
   const deviceTexts = loadFirstPageTable(deviceTag);
-  // The features load beside the first page and install as soon as they arrive.
-  const features = import('./features');
   deviceTexts.catch(() => undefined);
-  await HiveKey.init();
+  // The three boxes open side by side: each is its own database.
+  const boxes = HiveKey.boxes;
+  await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
   // A signed-in start fetches the tab home's code alongside the rest of the start.
   if (isLoggedIn()) preloadTabHome();
   RadiusConfig.init();
@@ -39,14 +39,20 @@ async function main(): Promise<void> {
   void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
-  void features.then((m) => m.installFeatures());
   RouteConfig.init();
   const first = chooseFirstPage();
+  // The tab home hosts the features: they load beside it. Any other first page paints before
+  // they load, so their code never competes with it.
+  const installFeatures = () => void import('./features').then((m) => m.installFeatures());
+  if (first === 'tabHome') installFeatures();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
   createRoot(document.getElementById('root')!).render(<MyApp initialTable={await texts} />);
   // Services wait for the first paint, so they never hold it up.
   requestAnimationFrame(() =>
-    setTimeout(() => void import('./startup_services').then((m) => m.startServices()), 0),
+    setTimeout(() => {
+      if (first !== 'tabHome') installFeatures();
+      void import('./startup_services').then((m) => m.startServices());
+    }, 0),
   );
 }
 
