@@ -100,6 +100,8 @@ export async function setTapPaint(): Promise<void> {
         keyUserId2: session.result.userId,
         keyShowSwipeGuide: 1,
         keyShowWarmupStretchGuide: true,
+        // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
+        keyCountDownDialog: false,
         keyPlanHistoryList: workout.text,
       },
     );

@@ -42,10 +42,16 @@ function staticServer(dir: string, port: number, prefix: string) {
  * A cold load until `selector` shows: its first contentful paint, and the frame in which the
  * selector's element was first drawn (the first page itself, not a loading state).
  */
-async function coldPaint(browser: Browser, url: string, selector: string, seed?: (p: Page) => Promise<void>) {
+async function coldPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed?: (p: Page) => Promise<void>,
+  locale = 'zh-CN',
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+    locale,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
@@ -143,6 +149,8 @@ export async function startupCompare(): Promise<void> {
     const bareHanFcp: number[] = [];
     const bareHanShown: number[] = [];
     const consentFcp: number[] = [];
+    const consentEnFcp: number[] = [];
+    const consentEnShown: number[] = [];
     const homeFcp: number[] = [];
     const bareShown: number[] = [];
     const consentShown: number[] = [];
@@ -160,10 +168,15 @@ export async function startupCompare(): Promise<void> {
       bareShown.push(b.shown);
       for (let k = 0; k < 3; k++) bareTap.push(await clickToPaint(b.page, 'button'));
       await b.context.close();
-      const c = await coldPaint(browser, `${base}/`, '.page h1, .page h2, [role="heading"]');
+      const heading = '.page h1, .page h2, [role="heading"]';
+      const c = await coldPaint(browser, `${base}/`, heading);
       consentFcp.push(c.fcp);
       consentShown.push(c.shown);
       await c.context.close();
+      const ce = await coldPaint(browser, `${base}/`, heading, undefined, 'en-US');
+      consentEnFcp.push(ce.fcp);
+      consentEnShown.push(ce.shown);
+      await ce.context.close();
       const h = await coldPaint(browser, `${base}/`, '[data-testid="bottom-bar"]', signIn);
       homeFcp.push(h.fcp);
       homeShown.push(h.shown);
@@ -197,6 +210,7 @@ export async function startupCompare(): Promise<void> {
     console.log(line('bare page', bareFcp, bareShown));
     console.log(line('bare page in Chinese', bareHanFcp, bareHanShown));
     console.log(line('consent page', consentFcp, consentShown));
+    console.log(line('consent page in English', consentEnFcp, consentEnShown));
     console.log(line('signed-in tab home', homeFcp, homeShown));
     console.log(
       `tap to next paint: bare button ${median(bareTap).toFixed(1)} ms, tab switch ${median(tabSwitch).toFixed(1)} ms (${ratio(median(tabSwitch), median(bareTap))}), first visit of a tab ${median(firstVisit).toFixed(1)} ms (${ratio(median(firstVisit), median(bareTap))})`,

@@ -1,5 +1,6 @@
 // Start-up: open the store, load the settings and the first page's texts, paint the first page;
 // everything else starts right after that paint.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { HiveKey } from './config/hive_key';
@@ -46,7 +47,11 @@ async function main(): Promise<void> {
   const installFeatures = () => void import('./features').then((m) => m.installFeatures());
   if (first === 'tabHome') installFeatures();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await texts} />);
+  const table = await texts;
+  // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
+  // and lets the work meant for after the paint start in between.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp initialTable={table} />));
   // Services wait for the first paint, so they never hold it up.
   requestAnimationFrame(() =>
     setTimeout(() => {
