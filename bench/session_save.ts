@@ -36,7 +36,7 @@ export async function sessionSave(): Promise<void> {
   const { TimerService } = await import('../src/detail/timers/timer_service');
   const { buildActions } = await import('../src/detail/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/detail/engine/session_keys');
-  const { recordPrefix } = await import('../src/detail/engine/session_records');
+  const { recordKey } = await import('../src/detail/engine/session_records');
 
   await HiveKey.init();
   SessionWal.useStorage(new MemoryWalStorage());
@@ -103,9 +103,10 @@ export async function sessionSave(): Promise<void> {
 
     countdown.stop({ recordRest: false });
     const size = String(HiveKey.getUserInfo(keyPlanHistoryList) ?? '').length;
+    const own = [PlanSessionStore.keyOf(bloc.data), PlanSessionStore.keyOf(other.data)].map((k) => recordKey(k, ''));
     const records = HiveKey.boxes.user
       .keys()
-      .filter((k) => k.startsWith(recordPrefix))
+      .filter((k) => own.some((prefix) => k.startsWith(prefix)))
       .reduce((n, k) => n + String(HiveKey.getUserInfo(k) ?? '').length, 0);
     const a = stats(beforePaint);
     const b = stats(untilStored);

@@ -21,6 +21,27 @@ import { myRouteObserver } from './router/my_route_observer';
 // Loaded for its log-out step (the profile kept in memory).
 import './utils/user_store';
 
+// Whether the last start was signed in, kept where it reads before the device store has opened:
+// such a start fetches the features' code while the store opens. A stale answer only costs or
+// saves one early download.
+const signedInHint = 'keySignedInAtLastStart';
+
+function lastStartSignedIn(): boolean {
+  try {
+    return localStorage.getItem(signedInHint) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function rememberSignedIn(signedIn: boolean): void {
+  try {
+    localStorage.setItem(signedInHint, signedIn ? '1' : '0');
+  } catch {
+    // Storage blocked: every start waits for the store, as without the hint.
+  }
+}
+
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
@@ -28,11 +49,15 @@ async function main(): Promise<void> {
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
   const deviceTexts = loadFirstPageTable(deviceTag);
   deviceTexts.catch(() => undefined);
+  // The features' modules are light (keys, openers, lazy pages): fetching them early is safe.
+  let features = lastStartSignedIn() ? import('./features') : null;
   // The three boxes open side by side: each is its own database.
   const boxes = HiveKey.boxes;
   await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
+  const signedIn = isLoggedIn();
+  rememberSignedIn(signedIn);
   // A signed-in start fetches the tab home's code alongside the rest of the start.
-  if (isLoggedIn()) preloadTabHome();
+  if (signedIn) preloadTabHome();
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
@@ -44,7 +69,7 @@ async function main(): Promise<void> {
   const first = chooseFirstPage();
   // The tab home hosts the features: they load beside it. Any other first page paints before
   // they load, so their code never competes with it.
-  const installFeatures = () => void import('./features').then((m) => m.installFeatures());
+  const installFeatures = () => void (features ??= import('./features')).then((m) => m.installFeatures());
   if (first === 'tabHome') installFeatures();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
   const table = await texts;
