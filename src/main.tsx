@@ -42,6 +42,11 @@ function rememberSignedIn(signedIn: boolean): void {
   }
 }
 
+/** Runs `task` in a task of its own after the next frame has painted. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
@@ -57,7 +62,7 @@ async function main(): Promise<void> {
   const signedIn = isLoggedIn();
   rememberSignedIn(signedIn);
   // A signed-in start fetches the tab home's code alongside the rest of the start.
-  if (signedIn) preloadTabHome();
+  const tabHome = signedIn ? preloadTabHome() : null;
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
@@ -77,12 +82,11 @@ async function main(): Promise<void> {
   // and lets the work meant for after the paint start in between.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialTable={table} />));
-  // Services wait for the first paint, so they never hold it up.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (first !== 'tabHome') installFeatures();
-      void import('./startup_services').then((m) => m.startServices());
-    }, 0),
+  if (first !== 'tabHome') afterPaint(installFeatures);
+  // Services wait for the first page's paint, so they never hold it up; the tab home's first frame
+  // is its loading view, so there they wait for the tab home's code.
+  void (first === 'tabHome' && tabHome ? tabHome : Promise.resolve()).then(() =>
+    afterPaint(() => void import('./startup_services').then((m) => m.startServices())),
   );
 }
 
