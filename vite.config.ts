@@ -64,9 +64,41 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * A preload link in the page for the Simplified Chinese first-page texts (the app's own language):
+ * they download beside the entry instead of after it has run.
+ */
+function preloadFirstPageTexts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-page-texts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && /generated\/l10n\/first_page\/zh\.ts$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     refuseClientSecrets(),
+    preloadFirstPageTexts(),
     react(),
     VitePWA({
       // Registered by the app itself; a new version waits until the app asks for it.

@@ -8,6 +8,13 @@ import { startupCompare } from './startup_compare';
 import { setTapPaint } from './set_tap_paint';
 import { timelineRestore } from './timeline_restore';
 
+// Every figure the start-up and set-tap targets are read from, in one run.
+async function speed(): Promise<void> {
+  await startupCompare();
+  await setCompletion();
+  await sessionSave();
+}
+
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
@@ -18,4 +25,5 @@ export const benches: Record<string, () => Promise<void>> = {
   'startup-compare': startupCompare,
   'set-tap-paint': setTapPaint,
   'timeline-restore': timelineRestore,
+  speed,
 };

@@ -8,6 +8,8 @@ const { benches } = await import('./index');
 const only = process.argv.slice(2);
 for (const [name, run] of Object.entries(benches)) {
   if (only.length && !only.includes(name)) continue;
+  // `speed` repeats other benches in one run: only when asked for by name.
+  if (!only.length && name === 'speed') continue;
   const t0 = Date.now();
   try {
     await run();

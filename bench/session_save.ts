@@ -36,6 +36,7 @@ export async function sessionSave(): Promise<void> {
   const { TimerService } = await import('../src/detail/timers/timer_service');
   const { buildActions } = await import('../src/detail/testing/build_session');
   const { keyPlanHistoryList } = await import('../src/detail/engine/session_keys');
+  const { recordKey } = await import('../src/detail/engine/session_records');
 
   await HiveKey.init();
   SessionWal.useStorage(new MemoryWalStorage());
@@ -48,7 +49,7 @@ export async function sessionSave(): Promise<void> {
   const put = HiveKey.putUserInfo;
   HiveKey.putUserInfo = (key: string, value: unknown) => {
     const p = put.call(HiveKey, key, value);
-    handedAt = performance.now();
+    if (key === keyPlanHistoryList) handedAt = performance.now();
     return p;
   };
   let snapshots = 0;
@@ -102,6 +103,11 @@ export async function sessionSave(): Promise<void> {
 
     countdown.stop({ recordRest: false });
     const size = String(HiveKey.getUserInfo(keyPlanHistoryList) ?? '').length;
+    const own = [PlanSessionStore.keyOf(bloc.data), PlanSessionStore.keyOf(other.data)].map((k) => recordKey(k, ''));
+    const records = HiveKey.boxes.user
+      .keys()
+      .filter((k) => own.some((prefix) => k.startsWith(prefix)))
+      .reduce((n, k) => n + String(HiveKey.getUserInfo(k) ?? '').length, 0);
     const a = stats(beforePaint);
     const b = stats(untilStored);
     const c = stats(tapSync);
@@ -111,7 +117,7 @@ export async function sessionSave(): Promise<void> {
     await PlanSessionStore.remove(PlanSessionStore.keyOf(bloc.data));
     await PlanSessionStore.remove(PlanSessionStore.keyOf(other.data));
     return (
-      `session save (${exercises} exercises × ${sets} sets, 2 stored sessions, ${(size / 1024).toFixed(0)} KB document): ` +
+      `session save (${exercises} exercises × ${sets} sets, 2 stored sessions, ${(size / 1024).toFixed(0)} KB document + ${(records / 1024).toFixed(0)} KB of exercise records): ` +
       `before the paint median ${ms(a.median)} ms, worst ${ms(a.worst)} ms of 100; ` +
       `set tap until saved median ${ms(c.median)} ms, ${perTap.toFixed(1)} saves per tap; ` +
       `until stored (fake IndexedDB) median ${ms(b.median)} ms, worst ${ms(b.worst)} ms`

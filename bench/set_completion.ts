@@ -29,6 +29,7 @@ export async function setCompletion(): Promise<void> {
   const { TimerService } = await import('../src/detail/timers/timer_service');
   const { CountTimerService } = await import('../src/detail/timers/count_timer_service');
   const { buildActions } = await import('../src/detail/testing/build_session');
+  const { keyPlanHistoryList } = await import('../src/detail/engine/session_keys');
 
   await HiveKey.init();
   const log = console.debug;
@@ -37,10 +38,13 @@ export async function setCompletion(): Promise<void> {
   try {
     let handedAt = 0;
     let handed = 0;
+    // The session document is written last in a save: its hand-over ends the save.
     HiveKey.putUserInfo = (key: string, value: unknown) => {
       const p = put.call(HiveKey, key, value);
-      handedAt = performance.now();
-      handed++;
+      if (key === keyPlanHistoryList) {
+        handedAt = performance.now();
+        handed++;
+      }
       return p;
     };
 

@@ -31,7 +31,7 @@ async function storedWorkout(): Promise<{ key: string; text: string }> {
 }
 
 export async function setTapPaint(): Promise<void> {
-  const port = 8098;
+  const port = Number(process.env.BENCH_PORT ?? 8096) + 2;
   const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
   await build({
     configFile: false,
@@ -100,6 +100,8 @@ export async function setTapPaint(): Promise<void> {
         keyUserId2: session.result.userId,
         keyShowSwipeGuide: 1,
         keyShowWarmupStretchGuide: true,
+        // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
+        keyCountDownDialog: false,
         keyPlanHistoryList: workout.text,
       },
     );

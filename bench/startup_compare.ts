@@ -10,8 +10,9 @@ import { benchDist, ensureBuilt } from './build';
 import { firstPageSize } from '../scripts/first_page_size';
 
 const bareDist = 'dist-bench-bare';
-const appPort = 8097;
-const barePort = 8096;
+// BENCH_PORT moves both servers (two ports from it), so parallel runs do not collide.
+const appPort = Number(process.env.BENCH_PORT ?? 8097);
+const barePort = appPort + 1;
 const runs = 7;
 
 function median(xs: number[]): number {
@@ -41,10 +42,16 @@ function staticServer(dir: string, port: number, prefix: string) {
  * A cold load until `selector` shows: its first contentful paint, and the frame in which the
  * selector's element was first drawn (the first page itself, not a loading state).
  */
-async function coldPaint(browser: Browser, url: string, selector: string, seed?: (p: Page) => Promise<void>) {
+async function coldPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed?: (p: Page) => Promise<void>,
+  locale = 'zh-CN',
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+    locale,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
@@ -139,31 +146,53 @@ export async function startupCompare(): Promise<void> {
       );
     };
     const bareFcp: number[] = [];
+    const bareHanFcp: number[] = [];
+    const bareHanShown: number[] = [];
     const consentFcp: number[] = [];
+    const consentEnFcp: number[] = [];
+    const consentEnShown: number[] = [];
     const homeFcp: number[] = [];
     const bareShown: number[] = [];
     const consentShown: number[] = [];
     const homeShown: number[] = [];
     const bareTap: number[] = [];
     const tabSwitch: number[] = [];
+    const firstVisit: number[] = [];
     for (let i = 0; i < runs; i++) {
+      const bh = await coldPaint(browser, `http://127.0.0.1:${barePort}/bare/?han`, 'h1');
+      bareHanFcp.push(bh.fcp);
+      bareHanShown.push(bh.shown);
+      await bh.context.close();
       const b = await coldPaint(browser, `http://127.0.0.1:${barePort}/bare/`, 'h1');
       bareFcp.push(b.fcp);
       bareShown.push(b.shown);
       for (let k = 0; k < 3; k++) bareTap.push(await clickToPaint(b.page, 'button'));
       await b.context.close();
-      const c = await coldPaint(browser, `${base}/`, '.page h1, .page h2, [role="heading"]');
+      const heading = '.page h1, .page h2, [role="heading"]';
+      const c = await coldPaint(browser, `${base}/`, heading);
       consentFcp.push(c.fcp);
       consentShown.push(c.shown);
       await c.context.close();
+      const ce = await coldPaint(browser, `${base}/`, heading, undefined, 'en-US');
+      consentEnFcp.push(ce.fcp);
+      consentEnShown.push(ce.shown);
+      await ce.context.close();
       const h = await coldPaint(browser, `${base}/`, '[data-testid="bottom-bar"]', signIn);
       homeFcp.push(h.fcp);
       homeShown.push(h.shown);
       const tabs = h.page.locator('[data-testid="bottom-bar"] button');
       const n = await tabs.count();
-      for (let k = 1; k <= Math.min(3, n - 1); k++) {
+      for (let k = 0; k < n; k++) {
         await tabs.nth(k).evaluate((el, i) => el.setAttribute('data-bench-tab', String(i)), k);
-        tabSwitch.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+      }
+      // First visits (a tab's page is built), then switches between tabs already built.
+      for (let k = 1; k <= Math.min(3, n - 1); k++) {
+        firstVisit.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+      }
+      for (let round = 0; round < 2; round++) {
+        for (let k = 0; k <= Math.min(3, n - 1); k++) {
+          tabSwitch.push(await clickToPaint(h.page, `[data-bench-tab="${k}"]`));
+        }
       }
       await h.context.close();
     }
@@ -174,13 +203,17 @@ export async function startupCompare(): Promise<void> {
       `first-page JS gzipped: app ${kb(appJs)} (entry + first-page texts), bare ${kb(bareJs)} (${ratio(appJs, bareJs)})`,
     );
     const line = (name: string, fcp: number[], shown: number[]) =>
-      `  ${name}: first contentful paint ${median(fcp).toFixed(0)} ms (${ratio(median(fcp), median(bareFcp))}), page drawn ${median(shown).toFixed(0)} ms (${ratio(median(shown), median(bareShown))})`;
+      `  ${name}: first contentful paint ${median(fcp).toFixed(0)} ms (${ratio(median(fcp), median(bareFcp))}), ` +
+      `page drawn ${median(shown).toFixed(0)} ms (${ratio(median(shown), median(bareShown))}; ` +
+      `${ratio(median(shown), median(bareHanShown))} of the bare page in Chinese)`;
     console.log(`cold loads at 4x slow-down, median of ${runs}, beside the bare page:`);
     console.log(line('bare page', bareFcp, bareShown));
+    console.log(line('bare page in Chinese', bareHanFcp, bareHanShown));
     console.log(line('consent page', consentFcp, consentShown));
+    console.log(line('consent page in English', consentEnFcp, consentEnShown));
     console.log(line('signed-in tab home', homeFcp, homeShown));
     console.log(
-      `tap to next paint: bare button ${median(bareTap).toFixed(1)} ms, tab switch ${median(tabSwitch).toFixed(1)} ms (${ratio(median(tabSwitch), median(bareTap))})`,
+      `tap to next paint: bare button ${median(bareTap).toFixed(1)} ms, tab switch ${median(tabSwitch).toFixed(1)} ms (${ratio(median(tabSwitch), median(bareTap))}), first visit of a tab ${median(firstVisit).toFixed(1)} ms (${ratio(median(firstVisit), median(bareTap))})`,
     );
   } finally {
     bare.close();

@@ -3,8 +3,8 @@
 import { execSync } from 'node:child_process';
 import { firstPageSize, kib } from './first_page_size';
 
-/** The budget: the first page's entry, its static imports and its small text table. */
-export const firstPageBudgetBytes = 120 * 1024;
+/** The budget: the first page's entry, its static imports and its small text table (102.1 KiB, plus a small margin). */
+export const firstPageBudgetBytes = 106 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -1,5 +1,6 @@
 // Start-up: open the store, load the settings and the first page's texts, paint the first page;
 // everything else starts right after that paint.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { HiveKey } from './config/hive_key';
@@ -20,18 +21,48 @@ import { myRouteObserver } from './router/my_route_observer';
 // Loaded for its log-out step (the profile kept in memory).
 import './base/user_store';
 
+// Whether the last start was signed in, kept where it reads before the device store has opened:
+// such a start fetches the features' code while the store opens. A stale answer only costs or
+// saves one early download.
+const signedInHint = 'keySignedInAtLastStart';
+
+function lastStartSignedIn(): boolean {
+  try {
+    return localStorage.getItem(signedInHint) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function rememberSignedIn(signedIn: boolean): void {
+  try {
+    localStorage.setItem(signedInHint, signedIn ? '1' : '0');
+  } catch {
+    // Storage blocked: every start waits for the store, as without the hint.
+  }
+}
+
+/** Runs `task` in a task of its own after the next frame has painted. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   // The device language's first-page texts load while the store opens; a stored choice may pick another.
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
   const deviceTexts = loadFirstPageTable(deviceTag);
-  // The features load beside the first page and install as soon as they arrive.
-  const features = import('./features');
   deviceTexts.catch(() => undefined);
-  await HiveKey.init();
+  // The features' modules are light (keys, openers, lazy pages): fetching them early is safe.
+  let features = lastStartSignedIn() ? import('./features') : null;
+  // The three boxes open side by side: each is its own database.
+  const boxes = HiveKey.boxes;
+  await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
+  const signedIn = isLoggedIn();
+  rememberSignedIn(signedIn);
   // A signed-in start fetches the tab home's code alongside the rest of the start.
-  if (isLoggedIn()) preloadTabHome();
+  const tabHome = signedIn ? preloadTabHome() : null;
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
@@ -39,14 +70,23 @@ async function main(): Promise<void> {
   void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
-  void features.then((m) => m.installFeatures());
   RouteConfig.init();
   const first = chooseFirstPage();
+  // The tab home hosts the features: they load beside it. Any other first page paints before
+  // they load, so their code never competes with it.
+  const installFeatures = () => void (features ??= import('./features')).then((m) => m.installFeatures());
+  if (first === 'tabHome') installFeatures();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await texts} />);
-  // Services wait for the first paint, so they never hold it up.
-  requestAnimationFrame(() =>
-    setTimeout(() => void import('./startup_services').then((m) => m.startServices()), 0),
+  const table = await texts;
+  // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
+  // and lets the work meant for after the paint start in between.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp initialTable={table} />));
+  if (first !== 'tabHome') afterPaint(installFeatures);
+  // Services wait for the first page's paint, so they never hold it up; the tab home's first frame
+  // is its loading view, so there they wait for the tab home's code.
+  void (first === 'tabHome' && tabHome ? tabHome : Promise.resolve()).then(() =>
+    afterPaint(() => void import('./startup_services').then((m) => m.startServices())),
   );
 }
 

@@ -79,8 +79,7 @@ function openPage(item: PlanItem | null = null): {
 const chestPlan = () => new PlanItem({ planId: 'plan-chest', planName: '胸部训练计划', planType: 2 });
 
 function stored(): Record<string, any> {
-  const raw = HiveKey.getUserInfo(keyPlanHistoryList);
-  return typeof raw === 'string' ? JSON.parse(raw).sessions : {};
+  return typeof HiveKey.getUserInfo(keyPlanHistoryList) === 'string' ? PlanSessionStore.storedEntries() : {};
 }
 
 beforeAll(async () => {

@@ -189,6 +189,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
   private _planCreation: Promise<void> | null = null;
   private _pendingSave: Promise<void> | null = null;
+  // What the pending save must serialise again: the named exercises, or all (`_saveAll`).
+  private readonly _saveOnly = new Set<PlanAction>();
+  private _saveAll = false;
   /** When the page bound the rest countdown: the anchor of a new workout's first set. */
   private _boundAt = Date.now();
 
@@ -406,17 +409,33 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /**
    * Stores the running session; nothing for a record being edited, before the start, or after
    * submitting. The calls of one change (a set tap saves from the completion, its follow-up and
-   * the rest it ends) become one save, made before the change is painted.
+   * the rest it ends) become one save, made before the change is painted. A caller that names the
+   * exercises it changed lets the save serialise only those; without names, all are compared.
    */
-  updateHistory(): Promise<void> {
+  updateHistory(...changed: PlanAction[]): Promise<void> {
     if (this.submitted || (this.data.recordId ?? '') !== '') return Promise.resolve();
     // The clock and the rest are read now: the page may stop its clock right after this call.
     this._captureTimers();
+    if (changed.length === 0) this._saveAll = true;
+    for (const action of changed) this._saveOnly.add(action);
     this._pendingSave ??= Promise.resolve().then(() => {
+      const only = this._saveAll ? undefined : [...this._saveOnly];
+      this._saveAll = false;
+      this._saveOnly.clear();
       this._pendingSave = null;
-      return this._saveNow();
+      return this._saveNow(only);
     });
     return this._pendingSave;
+  }
+
+  /** The exercise holding `set` (also as a member of a superset), if it is in this workout. */
+  actionOf(set: ActionCount | null): PlanAction | null {
+    if (!set) return null;
+    for (const action of this.data.result ?? []) {
+      if (action.groups?.includes(set)) return action;
+      if (action.subActions?.some((m) => m.groups?.includes(set))) return action;
+    }
+    return null;
   }
 
   /** Whether the shared rest countdown's rest (and anchor) are this workout's. */
@@ -439,14 +458,14 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (data.startTime > 0) this._syncRestCountdownToData();
   }
 
-  private async _saveNow(): Promise<void> {
+  private async _saveNow(only?: readonly PlanAction[]): Promise<void> {
     if (this.submitted || (this.data.recordId ?? '') !== '') return;
     const data = this.data;
     if (data.startTime > 0) {
       Log.d(
         `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
       );
-      await PlanSessionStore.save(data, this);
+      await PlanSessionStore.save(data, this, only);
       eventBus.fire(new CheckPlaningEvent());
     }
   }
@@ -692,7 +711,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   bindActionTimeService(service: CountTimerService): void {
     this.actionTimeService = service;
     this._boundAt = Date.now();
-    service.onRestRecorded = () => void this.updateHistory();
+    service.onRestRecorded = () => {
+      const action = this.actionOf(service.bindGroup);
+      void (action ? this.updateHistory(action) : this.updateHistory());
+    };
     service.onLengthChanged = () => void this.updateHistory();
   }
 
@@ -794,8 +816,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (mode === RecordMode.countOnly || mode === RecordMode.timed) {
       for (const set of action.groups ?? []) set.weight = 1.0;
     }
+    const order = this.data.result;
     if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
-    void this.updateHistory();
+    // A move renumbers every exercise's sort; otherwise only this exercise changed.
+    void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
     this._maybeNotifyFirstActionCompleted(action);
     refreshTrainingBanner();
   }

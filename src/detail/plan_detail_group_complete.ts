@@ -135,7 +135,7 @@ export class PlanDetailGroupComplete {
         const watch = RestStopwatchService.restStopwatchIfCreated;
         if (watch?.isRunning) watch.sessionKey = bloc.sessionKey;
       }
-      void bloc.updateHistory();
+      void bloc.updateHistory(action, ...(measured ? [measured.action] : []));
       return true;
     } finally {
       completing.delete(group);

@@ -104,13 +104,18 @@ export class PlanDetailTimeCorrection {
     action: PlanAction,
     lastCheckTime: number | null,
   ): LastGroupTimeOffer | null {
+    const threshold = PlanDetailTimeCorrection.gapThresholdMsFor(action);
+    // The common tap: the last check was recent, so no offer; skips the scan of every set.
+    if ((lastCheckTime ?? 0) >= 1 && now - lastCheckTime! <= threshold) {
+      log(`TimeCorrection skip: gap ${now - lastCheckTime!} ms within ${threshold} ms`);
+      return null;
+    }
     const prev = PlanDetailTimeCorrection.latestCompletedGroup(actions, { excluding: group });
     if (!prev) {
       log('TimeCorrection skip: no previous check time');
       return null;
     }
     const anchor = (lastCheckTime ?? 0) >= 1 ? lastCheckTime! : prev.completeTime;
-    const threshold = PlanDetailTimeCorrection.gapThresholdMsFor(action);
     const gap = now - anchor;
     if (gap <= threshold) {
       log(`TimeCorrection skip: gap ${gap} ms within ${threshold} ms`);

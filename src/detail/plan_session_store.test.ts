@@ -3,6 +3,7 @@ import { HiveKey } from '../config/hive_key';
 import { logoutSteps } from '../utils/net/net_status';
 import { PlanDetailState } from '../base/plan_detail_state';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import { recordPrefix } from './engine/session_records';
 import { MemoryWalStorage, SessionWal } from './engine/session_wal';
 import { PlanSessionStore } from './plan_session_store';
 import { buildSession, names } from './testing/build_session';
@@ -11,9 +12,11 @@ function stateAt(startTime: number, story = 'Squat 3x5@100'): PlanDetailState {
   return buildSession(story, { startTime });
 }
 
+/** The stored document, each entry with its exercise records put back in. */
 function storedDoc(): any {
   const raw = HiveKey.getUserInfo(keyPlanHistoryList);
-  return typeof raw === 'string' ? JSON.parse(raw) : raw;
+  const doc = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  return doc?.sessions ? { ...doc, sessions: PlanSessionStore.storedEntries() } : doc;
 }
 
 beforeAll(async () => {
@@ -62,7 +65,13 @@ describe('saving and reading sessions', () => {
   });
 
   it('a failed write fails its caller and the next write still goes through', async () => {
-    const put = vi.spyOn(HiveKey, 'putUserInfo').mockRejectedValueOnce(new Error('disk full'));
+    const real = HiveKey.putUserInfo.bind(HiveKey);
+    let failed = false;
+    const put = vi.spyOn(HiveKey, 'putUserInfo').mockImplementation((key, value) => {
+      if (key !== keyPlanHistoryList || failed) return real(key, value);
+      failed = true;
+      return Promise.reject(new Error('disk full'));
+    });
     await expect(PlanSessionStore.save(stateAt(1000))).rejects.toThrow('disk full');
     put.mockRestore();
     await PlanSessionStore.save(stateAt(2000));
@@ -291,5 +300,79 @@ describe('the synchronous copy of the newest entry', () => {
     void PlanSessionStore.save(stateAt(2000));
     for (const step of logoutSteps.clearAccountCaches) step();
     expect(wal.length).toBe(0);
+  });
+});
+
+describe('one record per exercise', () => {
+  const story = 'Squat 3x5@100; Bench 3x8@60; Row 3x8@50';
+  const recordKeys = () => HiveKey.boxes.user.keys().filter((k) => k.startsWith(recordPrefix));
+
+  /** The keys each save hands to the store. */
+  function watchWrites(): string[] {
+    const keys: string[] = [];
+    const real = HiveKey.putUserInfo.bind(HiveKey);
+    vi.spyOn(HiveKey, 'putUserInfo').mockImplementation((key, value) => {
+      keys.push(key);
+      return real(key, value);
+    });
+    return keys;
+  }
+
+  beforeEach(async () => {
+    for (const k of recordKeys()) await HiveKey.removeInfo(k);
+  });
+
+  it('a tap rewrites the changed exercise and the document, nothing else', async () => {
+    const state = stateAt(1000, story);
+    await PlanSessionStore.save(state);
+    expect(recordKeys()).toHaveLength(3);
+    const writes = watchWrites();
+    const bench = state.result![1];
+    bench.groups![0].isComplete = true;
+    await PlanSessionStore.save(state, undefined, [bench]);
+    expect(writes).toEqual([expect.stringMatching(/^keyPlanHistoryPart:1000:/), keyPlanHistoryList]);
+    expect(storedDoc().sessions['1000'].state.result[1].groups[0].isComplete).toBe(true);
+  });
+
+  it('a save without names writes only the exercises that differ, and drops removed ones', async () => {
+    const state = stateAt(1000, story);
+    await PlanSessionStore.save(state);
+    const writes = watchWrites();
+    state.result![2].groups![1].weight = 55;
+    state.result!.splice(0, 1);
+    await PlanSessionStore.save(state);
+    expect(writes.filter((k) => k.startsWith(recordPrefix))).toHaveLength(1);
+    expect(recordKeys()).toHaveLength(2);
+    const resumed = PlanSessionStore.load('1000')!.state;
+    expect(names(resumed.result)).toEqual(['Bench', 'Row']);
+    expect(resumed.result![1].groups![1].weight).toBe(55);
+  });
+
+  it('an entry of the older whole-state shape loads, and its next save moves it into records', async () => {
+    const old = stateAt(1000, story);
+    old.result![0].groups![0].isComplete = true;
+    const text = JSON.stringify({ v: 1, sessions: { '1000': { savedAt: 'x', ver: 3, state: old.toJson() } } });
+    await HiveKey.putUserInfo(keyPlanHistoryList, text);
+    const resumed = PlanSessionStore.load('1000')!.state;
+    expect(resumed.result![0].groups![0].isComplete).toBe(true);
+    await PlanSessionStore.save(resumed);
+    const raw = JSON.parse(HiveKey.getUserInfo(keyPlanHistoryList) as string);
+    expect(raw.sessions['1000']).toMatchObject({ ver: 4, parts: expect.any(Array) });
+    expect(raw.sessions['1000'].state.result).toBeUndefined();
+    expect(PlanSessionStore.load('1000')!.state.toJson()).toEqual(resumed.toJson());
+  });
+
+  it('a record missing from the store leaves out that exercise, not the workout', async () => {
+    await PlanSessionStore.save(stateAt(1000, story));
+    await HiveKey.removeInfo(recordKeys()[0]);
+    PlanSessionStore._resetForTest({ newRun: true });
+    expect(names(PlanSessionStore.load('1000')!.state.result)).toEqual(['Bench', 'Row']);
+  });
+
+  it('log-out removes the records', async () => {
+    await PlanSessionStore.save(stateAt(1000, story));
+    for (const step of logoutSteps.clearAccountCaches) step();
+    await PlanSessionStore.flush();
+    expect(recordKeys()).toEqual([]);
   });
 });

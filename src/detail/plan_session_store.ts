@@ -1,11 +1,23 @@
 // Unfinished workouts on the device, one entry per start time, so a workout survives the app
 // being closed. Writes go through one queue and each re-reads the document, so two workouts
-// saved back to back never lose each other's entry.
+// saved back to back never lose each other's entry. Each exercise is a record of its own
+// (engine/session_records.ts): a save writes the head and only the records that changed.
 import { HiveKey } from '../config/hive_key';
 import { logoutSteps } from '../utils/net/net_status';
+import type { PlanAction } from '../base/plan_action';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { isJsonMap, type JsonMap } from '../utils/base_result';
 import { keyLegacyCardioHistory, keyPlanHistory, keyPlanHistoryList } from './engine/session_keys';
+import {
+  adoptRid,
+  headJson,
+  partsOf,
+  recordKey,
+  recordPrefix,
+  ridOf,
+  walRecords,
+  walText,
+} from './engine/session_records';
 import { SessionWal } from './engine/session_wal';
 import { readStoredState } from './engine/stored_state_reader';
 import { Log } from '../utils/log';
@@ -43,6 +55,12 @@ function verOf(entry: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+/** Record keys of `session` in the box, listed or left over. */
+function recordKeysIn(session: string): string[] {
+  const prefix = recordKey(session, '');
+  return HiveKey.boxes.user.keys().filter((k) => k.startsWith(prefix));
+}
+
 function parseOrNull(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -65,6 +83,12 @@ export class PlanSessionStore {
   // The holder that resumed a workout, or first stored it: a holder left open by a closed page
   // must not store its older copy over the one a later page works on.
   private static readonly _owners = new Map<string, object>();
+  // Record texts as last stored, by record key: a save skips the records it knows unchanged.
+  private static readonly _texts = new Map<string, string>();
+  // Per session, the records written and not yet committed (by id): each sync copy carries them.
+  private static readonly _pending = new Map<string, Map<string, { text: string; ver: number }>>();
+  // Records taken in from sync copies of an earlier run: the next save waits for their writes.
+  private static readonly _adopted: Promise<void>[] = [];
 
   static keyOf(state: PlanDetailState): string {
     return String(Math.trunc(state.startTime));
@@ -116,15 +140,38 @@ export class PlanSessionStore {
    */
   private static _reconcile(sessions: Sessions): void {
     for (const { key, ver, entry } of SessionWal.readAll()) {
+      const records = partsOf(entry) !== null;
       if (PlanSessionStore._removed.has(key)) {
         SessionWal.remove(key);
-      } else if (ver > verOf(sessions.get(key))) {
-        sessions.set(key, entry);
+      } else if (records ? ver >= verOf(sessions.get(key)) : ver > verOf(sessions.get(key))) {
+        // A copy of the same version still counts: its records may not all have committed.
+        if (records && isJsonMap(entry)) {
+          // Pending again until a write of this run commits them: later sync copies carry them.
+          const pending = PlanSessionStore._pendingOf(key);
+          for (const [rid, text] of walRecords(entry)) {
+            const rk = recordKey(key, rid);
+            pending.set(rid, { text, ver });
+            PlanSessionStore._texts.set(rk, text);
+            const write = HiveKey.putUserInfo(rk, text);
+            write.catch(() => undefined);
+            PlanSessionStore._adopted.push(write);
+          }
+          const { records: _omit, ...head } = entry;
+          sessions.set(key, head);
+        } else {
+          sessions.set(key, entry);
+        }
         SessionWal.adopt(key, ver);
       } else {
         SessionWal.remove(key);
       }
     }
+  }
+
+  private static _pendingOf(key: string): Map<string, { text: string; ver: number }> {
+    let pending = PlanSessionStore._pending.get(key);
+    if (!pending) PlanSessionStore._pending.set(key, (pending = new Map()));
+    return pending;
   }
 
   private static _textOfEntry(entry: unknown): string {
@@ -137,7 +184,11 @@ export class PlanSessionStore {
     return text;
   }
 
-  private static _writeSessions(sessions: Sessions): Promise<void> {
+  /**
+   * Writes the document after `writes` (the records it lists go first, so a committed document
+   * never lists a record that is not there), and settles when all of them did.
+   */
+  private static _writeSessions(sessions: Sessions, writes: Promise<void>[]): Promise<void> {
     const parts: string[] = [];
     for (const [k, v] of sessions) parts.push(`${JSON.stringify(k)}:${PlanSessionStore._textOfEntry(v)}`);
     const text = `{"v":1,"sessions":{${parts.join(',')}}}`;
@@ -145,11 +196,17 @@ export class PlanSessionStore {
     PlanSessionStore._cachedSessions = new Map(sessions);
     const vers: [string, number][] = [];
     for (const [k, v] of sessions) vers.push([k, verOf(v)]);
-    return HiveKey.putUserInfo(keyPlanHistoryList, text).then(() => {
+    writes.push(HiveKey.putUserInfo(keyPlanHistoryList, text));
+    return PlanSessionStore._all(writes).then(() => {
       // Kept in memory only (no device store): the synchronous copies are all there is.
       if (HiveKey.boxes.user.lastWriteError) return;
       // Committed: the synchronous copies of these versions are no longer needed.
-      for (const [k, ver] of vers) SessionWal.committed(k, ver);
+      for (const [k, ver] of vers) {
+        SessionWal.committed(k, ver);
+        const pending = PlanSessionStore._pending.get(k);
+        if (!pending) continue;
+        for (const [rid, r] of pending) if (r.ver <= ver) pending.delete(rid);
+      }
     });
   }
 
@@ -186,9 +243,11 @@ export class PlanSessionStore {
 
   /**
    * Stores the workout under its start time; a workout that never started is not stored. With an
-   * `owner`, a save by a holder other than the one that last claimed the key is ignored.
+   * `owner`, a save by a holder other than the one that last claimed the key is ignored. With
+   * `changed`, only those exercises (and any not stored yet) are serialised again; without it each
+   * is serialised and only those that differ are written.
    */
-  static save(state: PlanDetailState, owner?: object): Promise<void> {
+  static save(state: PlanDetailState, owner?: object, changed?: readonly PlanAction[]): Promise<void> {
     if (!(state.startTime > 0)) return Promise.resolve();
     const key = PlanSessionStore.keyOf(state);
     if (owner) {
@@ -204,32 +263,63 @@ export class PlanSessionStore {
       return Promise.resolve();
     }
     // The snapshot is taken now: later changes belong to later saves.
-    const stateJson = state.toJson();
+    const head = headJson(state);
+    const parts: string[] = [];
+    const records: [rid: string, text: string][] = [];
+    const only = changed ? new Set(changed) : null;
+    for (const action of state.result ?? []) {
+      const [rid, fresh] = ridOf(action);
+      parts.push(rid);
+      const known = PlanSessionStore._texts.get(recordKey(key, rid));
+      if (!fresh && known !== undefined && only && !only.has(action)) continue;
+      const text = JSON.stringify(action.toJson());
+      if (text !== known) records.push([rid, text]);
+    }
     return PlanSessionStore._enqueue(() => {
-      const writes: Promise<void>[] = [];
+      const writes: Promise<void>[] = PlanSessionStore._adopted.splice(0);
       const sessions = PlanSessionStore._readSessions();
       PlanSessionStore._absorbLegacy(sessions, writes);
-      const ver = verOf(sessions.get(key)) + 1;
-      const entry = PlanSessionStore._entry(stateJson, ver);
-      // One text serves the synchronous copy and the document.
-      const text = JSON.stringify(entry);
-      PlanSessionStore._entryText.set(entry, text);
-      SessionWal.write(key, ver, text);
+      const previous = sessions.get(key);
+      const ver = verOf(previous) + 1;
+      const entry: JsonMap = { ...PlanSessionStore._entry(head, ver), parts };
+      const entryText = JSON.stringify(entry);
+      PlanSessionStore._entryText.set(entry, entryText);
+      const pending = PlanSessionStore._pendingOf(key);
+      const listed = new Set(parts);
+      for (const rid of pending.keys()) if (!listed.has(rid)) pending.delete(rid);
+      for (const [rid, text] of records) pending.set(rid, { text, ver });
+      // The sync copy: the head and every record whose IndexedDB write has not committed yet.
+      SessionWal.write(key, ver, walText(entryText, pending));
+      for (const [rid, text] of records) {
+        const rk = recordKey(key, rid);
+        PlanSessionStore._texts.set(rk, text);
+        writes.push(HiveKey.putUserInfo(rk, text));
+      }
+      for (const rid of partsOf(previous) ?? []) {
+        if (listed.has(rid)) continue;
+        const rk = recordKey(key, rid);
+        PlanSessionStore._texts.delete(rk);
+        writes.push(HiveKey.removeInfo(rk));
+      }
       sessions.set(key, entry);
-      writes.push(PlanSessionStore._writeSessions(sessions));
-      return PlanSessionStore._all(writes);
+      return PlanSessionStore._writeSessions(sessions, writes);
     });
   }
 
   static remove(key: string): Promise<void> {
     PlanSessionStore._removed.add(key);
     SessionWal.remove(key);
+    PlanSessionStore._pending.delete(key);
     return PlanSessionStore._enqueue(() => {
-      const writes: Promise<void>[] = [];
+      const writes: Promise<void>[] = PlanSessionStore._adopted.splice(0);
       const sessions = PlanSessionStore._readSessions();
       const merged = PlanSessionStore._absorbLegacy(sessions, writes);
       const had = sessions.delete(key);
-      if (had || merged) writes.push(PlanSessionStore._writeSessions(sessions));
+      for (const rk of recordKeysIn(key)) {
+        PlanSessionStore._texts.delete(rk);
+        writes.push(HiveKey.removeInfo(rk));
+      }
+      if (had || merged) return PlanSessionStore._writeSessions(sessions, writes);
       return PlanSessionStore._all(writes);
     });
   }
@@ -268,15 +358,44 @@ export class PlanSessionStore {
     return sessions;
   }
 
+  /** The entry's stored state with its exercises: from its records, or inline in older entries. */
+  private static _stateJson(key: string, entry: JsonMap): { json: JsonMap; rids: string[] | null } | null {
+    if (!isJsonMap(entry.state)) return null;
+    const parts = partsOf(entry);
+    if (!parts) return { json: entry.state, rids: null };
+    const result: JsonMap[] = [];
+    const rids: string[] = [];
+    for (const rid of parts) {
+      const rk = recordKey(key, rid);
+      const raw = HiveKey.getUserInfo(rk);
+      const json = typeof raw === 'string' ? parseOrNull(raw) : null;
+      if (!isJsonMap(json)) {
+        Log.debug(`[PlanSessionStore] session ${key}: exercise record ${rid} missing, left out`);
+        continue;
+      }
+      PlanSessionStore._texts.set(rk, raw as string);
+      result.push(json);
+      rids.push(rid);
+    }
+    return { json: { ...entry.state, result }, rids };
+  }
+
   /** One entry as a session, or null when it cannot be read or is not a started strength workout. */
   private static _sessionOf(key: string, entry: unknown): PlaningSession | null {
-    if (!isJsonMap(entry) || !isJsonMap(entry.state)) return null;
+    if (!isJsonMap(entry)) return null;
+    const stored = PlanSessionStore._stateJson(key, entry);
+    if (!stored) return null;
     let state: PlanDetailState;
     try {
-      state = readStoredState(entry.state);
+      state = readStoredState(stored.json);
     } catch (e) {
       Log.debug(`[PlanSessionStore] session ${key} unreadable, skipped: ${(e as Error)?.message ?? e}`);
       return null;
+    }
+    // Exercises map to their records unless the reader left one out (then all are written anew).
+    const result = state.result ?? [];
+    if (stored.rids && stored.rids.length === result.length) {
+      result.forEach((action, i) => adoptRid(action, stored.rids![i]));
     }
     // The key is the start time: it stands in for a start time the snapshot lost.
     if (!(state.startTime > 0) && /^\d+$/.test(key)) state.startTime = Number(key);
@@ -299,12 +418,35 @@ export class PlanSessionStore {
     return sessions.has(key) ? PlanSessionStore._sessionOf(key, sessions.get(key)) : null;
   }
 
+  /** Tests and tools: every stored entry with its exercises put back into `state.result`. */
+  static storedEntries(): Record<string, JsonMap> {
+    const out: Record<string, JsonMap> = {};
+    for (const [key, entry] of PlanSessionStore._readSessions()) {
+      if (!isJsonMap(entry)) continue;
+      const stored = PlanSessionStore._stateJson(key, entry);
+      const { parts: _parts, ...rest } = entry;
+      out[key] = stored ? { ...rest, state: stored.json } : entry;
+    }
+    return out;
+  }
+
   /** The log-out removed every stored workout; a rest still running must not write one back. */
   static onLogout(): void {
     PlanSessionStore._notBefore = Date.now();
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    PlanSessionStore._texts.clear();
+    PlanSessionStore._pending.clear();
+    PlanSessionStore._adopted.length = 0;
     SessionWal.clearAll();
+    const records = HiveKey.boxes.user.keys().filter((k) => k.startsWith(recordPrefix));
+    if (records.length > 0) {
+      void PlanSessionStore._enqueue(() =>
+        PlanSessionStore._all(records.map((k) => HiveKey.removeInfo(k))),
+      ).catch((e) =>
+        Log.debug(`[PlanSessionStore] exercise records not removed: ${(e as Error)?.message ?? e}`),
+      );
+    }
   }
 
   /** Waits for every queued write. */
@@ -324,6 +466,9 @@ export class PlanSessionStore {
     PlanSessionStore._notBefore = 0;
     PlanSessionStore._cachedText = null;
     PlanSessionStore._cachedSessions = null;
+    PlanSessionStore._texts.clear();
+    PlanSessionStore._pending.clear();
+    PlanSessionStore._adopted.length = 0;
     SessionWal._resetForTest();
   }
 }

@@ -1,6 +1,6 @@
 // The page a signed-in user lives in: four tabs with a bottom bar on phones and portrait tablets,
 // or with the side rail where the screen gives navigation a side.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget/adaptive/adaptive_layout';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { AppTheme, css } from '../config/app_theme';
@@ -40,11 +40,17 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
     'data-new-user': isNewUser ? 'true' : 'false',
     style: { background: css(AppTheme.windowBackground) },
   };
+  const dark = isDarkMode();
+  // Stable across tab switches, so the bar and the shell see the same items and handler.
+  const items = useMemo(
+    () => _buildNavItems(state.showLibrary, dark),
+    // The items read the current table: a language switch rebuilds them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.showLibrary, dark, t],
+  );
+  const onTap = useCallback((index: number) => state._onItemTapped(index), [state]);
   if (state.pages.length !== 4) return <div {...frame} />;
 
-  const dark = isDarkMode();
-  const items = _buildNavItems(state.showLibrary, dark);
-  const onTap = (index: number) => state._onItemTapped(index);
   return createStatusBar(
     dark,
     <div {...frame} data-third-tab={state.showLibrary ? 'library' : 'circle'}>

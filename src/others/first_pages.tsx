@@ -18,9 +18,9 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
 const loadTabHome = () => Promise.all([import('../home/tab_home_page'), featuresInstalled]).then(([m]) => m);
 const TabHome = lazyPage<{ isNewUser?: boolean }>(loadTabHome);
 
-/** Starts fetching the tab home's code before it is asked for (a signed-in start). */
-export function preloadTabHome(): void {
-  void loadTabHome().catch(() => undefined);
+/** Starts fetching the tab home's code before it is asked for (a signed-in start); settles when it is ready. */
+export function preloadTabHome(): Promise<unknown> {
+  return loadTabHome().catch(() => undefined);
 }
 const AppIntro = lazyPage(() => import('../newUser/app_intro_page'));
 const Login = lazyPage(() => import('../login/login_page'));

@@ -2,7 +2,7 @@
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
 import { useTextsComplete } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
 
@@ -239,13 +239,16 @@ export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), opti
   return new AppRoute<T>(builder, options);
 }
 
-function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; blocked: boolean; first: boolean }) {
+// Memoised: pushing or popping a page re-renders only the routes whose cover or block changed.
+const RouteView = memo(function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; blocked: boolean; first: boolean }) {
+  // One value per route: a re-render of the stack does not re-render every reader of the route.
+  const context = useMemo(() => ({ route, navigator: nav }), [route, nav]);
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
   // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
   const textsReady = useTextsComplete() || first;
   if (route.kind === 'popup') {
     return (
-      <RouteContext.Provider value={{ route, navigator: nav }}>
+      <RouteContext.Provider value={context}>
         <div className={`route-popup ${animation}`} data-route={route.name ?? ''} data-route-id={route.id} inert={covered || blocked ? true : undefined}>
           <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
             {textsReady ? route.builder() : null}
@@ -257,7 +260,7 @@ function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; n
   // The app's own pages are its main landmark; nested navigators' pages sit inside one.
   const Frame = nav === rootNavigator ? 'main' : 'div';
   return (
-    <RouteContext.Provider value={{ route, navigator: nav }}>
+    <RouteContext.Provider value={context}>
       <Frame
         className={`route-page ${animation}`}
         data-route={route.name ?? ''}
@@ -272,7 +275,7 @@ function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; n
       </Frame>
     </RouteContext.Provider>
   );
-}
+});
 
 export function Navigator({ state, browserBack = false }: { state: NavigatorState; browserBack?: boolean }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);

@@ -66,8 +66,8 @@ describe('OpsTracker', () => {
     await signInAs(standin);
     for (let i = 0; i < 25; i++) OpsTracker.event('train_start', { n: String(i) });
     await settle();
-    // The first event starts a batch of one at once; the 24 that wait go out as 20 and 4.
-    expect(batches.map((b) => b.length)).toEqual([1, 20, 4]);
+    // Sending starts after the recording task: the 25 go out as a full batch and the rest.
+    expect(batches.map((b) => b.length)).toEqual([20, 5]);
     expect(opsDoc(standin.state).events).toHaveLength(25);
   });
 

@@ -118,7 +118,8 @@ export class OpsTracker {
         if (joined !== '') entry.extra = joined;
       }
       OpsTracker._queue.push(entry);
-      void OpsTracker.flush();
+      // Sent in a task of its own: building the request never delays the paint of the tap.
+      setTimeout(() => void OpsTracker.flush(), 0);
     } catch {
       // Tracking never disturbs the caller.
     }

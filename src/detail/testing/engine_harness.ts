@@ -121,8 +121,7 @@ export function setUpEngineHarness(): EngineHarness {
     },
     toasts: () => visibleToasts().filter((t) => t !== blankToast),
     stored() {
-      const raw = HiveKey.getUserInfo(keyPlanHistoryList);
-      return typeof raw === 'string' ? JSON.parse(raw).sessions : {};
+      return typeof HiveKey.getUserInfo(keyPlanHistoryList) === 'string' ? PlanSessionStore.storedEntries() : {};
     },
   };
 

@@ -427,12 +427,22 @@ export interface AdaptiveShellProps {
   footerPanelBuilder: () => ReactNode;
 }
 
-// One tab's page. With a version, a tab switch re-renders only the two tabs whose visibility changed;
-// the others keep their last render (their own state and holders still re-render them).
+// A tab's page itself: with a version, showing or hiding the tab does not render the page again.
+const TabBody = memo(
+  function TabBody({ page }: { version?: string; page: ReactNode }) {
+    return <>{page}</>;
+  },
+  (a, b) => a.version !== undefined && a.version === b.version,
+);
+
+// One tab's page. With a version, a tab switch re-renders only the frames of the two tabs whose
+// visibility changed, not their pages; the others keep their last render (their own state and
+// holders still re-render them).
 const TabSlot = memo(
   function TabSlot({
     index,
     hidden,
+    version,
     page,
   }: {
     index: number;
@@ -448,7 +458,7 @@ const TabSlot = memo(
         inert={hidden ? true : undefined}
         style={{ visibility: hidden ? 'hidden' : 'visible' }}
       >
-        {page}
+        <TabBody version={version} page={page} />
       </div>
     );
   },
@@ -456,10 +466,44 @@ const TabSlot = memo(
     a.version !== undefined && a.version === b.version && a.hidden === b.hidden && a.index === b.index,
 );
 
-function _buildActiveTab(pages: readonly ReactNode[], currentIndex: number, pagesVersion?: string) {
-  return pages.map((page, i) => (
-    <TabSlot key={i} index={i} hidden={i !== currentIndex} version={pagesVersion} page={page} />
-  ));
+function _buildActiveTab(
+  pages: readonly ReactNode[],
+  currentIndex: number,
+  pagesVersion: string | undefined,
+  shown: ReadonlySet<number> | null,
+) {
+  return pages.map((page, i) => {
+    const mounted = shown === null || shown.has(i) || i === currentIndex;
+    return (
+      <TabSlot
+        key={i}
+        index={i}
+        hidden={i !== currentIndex}
+        version={pagesVersion === undefined ? undefined : `${pagesVersion}|${mounted ? 1 : 0}`}
+        page={mounted ? page : null}
+      />
+    );
+  });
+}
+
+/**
+ * The tabs the shell has drawn: only the current one for the first frame, every tab from the
+ * frame after it (null), so the first paint carries one page and a first visit finds its page built.
+ */
+function useTabsAfterFirstFrame(currentIndex: number): ReadonlySet<number> | null {
+  const [first] = useState(() => new Set([currentIndex]));
+  const [all, setAll] = useState(typeof requestAnimationFrame === 'undefined');
+  useEffect(() => {
+    if (all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [all]);
+  if (!all) first.add(currentIndex);
+  return all ? null : first;
 }
 
 // The root navigator keeps a guard entry in the browser history while back should stay in the app;
@@ -490,6 +534,7 @@ export function AdaptiveShell({
   footerPanelBuilder,
 }: AdaptiveShellProps) {
   const adaptive = useAdaptiveContext();
+  const shownTabs = useTabsAfterFirstFrame(currentIndex);
   const vertical = adaptive.usesVerticalControls;
   const [_panelOpen, setPanelOpen] = useState(false);
   const [_panelCanPop, setPanelCanPop] = useState(false);
@@ -545,7 +590,7 @@ export function AdaptiveShell({
   const content = (
     <div className="adaptive-shell-content" style={{ left: contentLeft, right: contentRight }}>
       <WindowMetricsScope metrics={contentMetrics}>
-        {_buildActiveTab(pages, currentIndex, pagesVersion)}
+        {_buildActiveTab(pages, currentIndex, pagesVersion, shownTabs)}
       </WindowMetricsScope>
     </div>
   );
