@@ -156,6 +156,7 @@ test.describe('training calendar', () => {
       new Date(`${await firstCell().getAttribute('data-day')}T12:00:00`).getDay();
     await page.reload();
     await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await expect(firstCell()).toBeVisible();
     // The 1st of the month sits in the column of its weekday, counted from Monday.
     const col = await page.evaluate(() => {
       const el = document.querySelector('.calendar-cell') as HTMLElement;
