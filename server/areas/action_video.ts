@@ -33,7 +33,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** A short demonstration page: a figure doing repetitions, drawn as an animated picture. */
+/** A short demonstration page: a figure doing repetitions, drawn as an animated picture, and its video. */
 function teachingPage(actionId: string): string {
   const title = escapeHtml(`示范片段 ${actionId}`);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title>
@@ -41,6 +41,7 @@ function teachingPage(actionId: string): string {
 @keyframes rep{0%,100%{transform:translateY(0)}50%{transform:translateY(24px)}}.bar{animation:rep 1.6s ease-in-out infinite}</style></head>
 <body><main><h1 style="font-size:18px">${title}</h1>
 <svg width="200" height="160" viewBox="0 0 200 160" role="img" aria-label="${title}"><g class="bar"><rect x="30" y="40" width="140" height="6" rx="3" fill="#fff"/><rect x="22" y="28" width="10" height="30" rx="2" fill="#f80"/><rect x="168" y="28" width="10" height="30" rx="2" fill="#f80"/></g><circle cx="100" cy="80" r="12" fill="#fff"/><rect x="94" y="94" width="12" height="50" rx="6" fill="#fff"/></svg>
+<video width="200" height="112" muted playsinline poster="/clips/teaching/${encodeURIComponent(actionId)}?x-oss-process=video/snapshot" aria-label="${title}"></video>
 </main></body></html>`;
 }
 

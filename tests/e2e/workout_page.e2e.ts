@@ -27,7 +27,9 @@ async function holdToStart(page: Page): Promise<void> {
 }
 
 test.describe('workout page', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page }, info) => {
+    // The clock is in the page's own header; a wide tablet's split layout shows the slim one.
+    if (info.project.name === 'tablet') await page.setViewportSize({ width: 740, height: 1024 });
     await signedIn(page);
     await harness.open(page);
   });

@@ -9,6 +9,8 @@ import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { useBlocState } from '../../utils/bloc';
 import { useBatchedState } from './use_page_state';
+import type { ValueNotifier } from '../../config/app_locale';
+import type { PlanDetailBloc } from '../plan_detail_bloc';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import { UpdateData } from '../plan_detail_event';
 import { RestStopwatchService } from '../timers/rest_stopwatch_service';
@@ -147,7 +149,9 @@ function ControlMenu({
   );
 }
 
-export function PlanDetailPage(props: PlanDetailPageProps) {
+export function PlanDetailPage(
+  props: PlanDetailPageProps & { holder?: ValueNotifier<PlanDetailBloc | null> },
+) {
   const context = useScreenContext();
   const t = useL10n();
   const [guideShown, setGuideShown] = useState(false);
@@ -160,6 +164,15 @@ export function PlanDetailPage(props: PlanDetailPageProps) {
   });
   const state = useBatchedState(page.bloc);
   const listOnly = props.listOnly ?? false;
+  const holder = props.holder;
+  // Lent to the exercise side page beside it.
+  useEffect(() => {
+    if (!holder) return;
+    holder.value = page.bloc;
+    return () => {
+      if (holder.value === page.bloc) holder.value = null;
+    };
+  }, [holder, page]);
 
   const openSettings = async () => {
     clickVibrate();

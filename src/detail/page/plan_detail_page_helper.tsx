@@ -1,16 +1,64 @@
 // Chooses the workout page's layout from the window width: the page alone on a phone, in a column
-// of at most 640 on wider windows.
+// of at most 640 on narrow tablets, and at 430 beside the exercise side page on wide screens. The
+// page stays at one place in the tree, so turning the tablet keeps the running workout as it is.
+import { lazy, Suspense, useState } from 'react';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
+import { ValueNotifier } from '../../config/app_locale';
+import { AppTheme, css } from '../../config/app_theme';
+import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { PlanDetailPage } from './plan_detail_page';
 import type { PlanDetailPageProps } from './plan_detail_page_state';
 
+const PlanDetailSecondPage = lazy(() =>
+  import('./side/plan_detail_second_page').then((m) => ({ default: m.PlanDetailSecondPage })),
+);
+
+export enum _PlanDetailLayout {
+  single,
+  centered,
+  split,
+}
+
+export const listColumnWidth = 430;
+
+export function planDetailLayoutFor(width: number): _PlanDetailLayout {
+  if (width < 600) return _PlanDetailLayout.single;
+  return width - listColumnWidth >= 320 ? _PlanDetailLayout.split : _PlanDetailLayout.centered;
+}
+
 export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {
   const { width } = useWindowMetrics();
-  const page = <PlanDetailPage {...props} />;
-  if (width < 600) return page;
+  // The open workout's holder, for a side page that appears mid-workout.
+  const [holder] = useState(() => new ValueNotifier<PlanDetailBloc | null>(null));
+  const layout = planDetailLayoutFor(width);
+  const split = layout === _PlanDetailLayout.split;
+  const column =
+    layout === _PlanDetailLayout.single
+      ? { flex: 1, minWidth: 0 }
+      : split
+        ? { width: listColumnWidth, flex: 'none' }
+        : { flex: 1, minWidth: 0, maxWidth: 640 };
   return (
-    <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: '100%', maxWidth: 640, height: '100%' }}>{page}</div>
+    <div
+      data-layout={_PlanDetailLayout[layout]}
+      style={{ height: '100%', display: 'flex', justifyContent: split ? 'flex-start' : 'center' }}
+    >
+      {split ? (
+        <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <Suspense fallback={null}>
+            <PlanDetailSecondPage holder={holder} />
+          </Suspense>
+        </div>
+      ) : null}
+      {split ? (
+        <div
+          aria-hidden="true"
+          style={{ width: 0.5, flex: 'none', background: css(AppTheme.colorNeutralsE8E8E8) }}
+        />
+      ) : null}
+      <div style={{ ...column, height: '100%' }}>
+        <PlanDetailPage {...props} listOnly={split} holder={holder} />
+      </div>
     </div>
   );
 }

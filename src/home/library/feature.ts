@@ -17,6 +17,17 @@ export const ActionLibrary = lazy(() =>
 );
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { LastIdeaUpdate } from './notes/idea_page_cubit';
+export { actionRemarkList, deleteActionRemark } from './api';
+export { ActionDetailDialogCubit, type ActionDetailDialogData } from './detail/action_detail_dialog_cubit';
+export type { TeachingState } from './detail/action_detail_videos';
+
+/** The teaching and shared video cards of an exercise, for other features' pages; loaded on first use. */
+export const VideoTeachingCard = lazy(() =>
+  import('./detail/action_detail_videos').then((m) => ({ default: m.VideoTeachingCard })),
+);
+export const SharedVideosCard = lazy(() =>
+  import('./detail/action_detail_videos').then((m) => ({ default: m.SharedVideosCard })),
+);
 export * from './display/action_display_names';
 export { actionEquipmentKey, readActionCache, readPositionListCache } from './catalogue/action_library_cubit';
 

@@ -15,6 +15,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
+import { openUserIdeaPage } from '../../../home/library/feature';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -124,6 +125,7 @@ const icons = {
   search: 'M4 6h9M4 12h6M4 18h6M16 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm2.2-.8L21 18',
   sort: 'M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4',
   timer: 'M12 8v5l3 2M9 2h6M12 22a8 8 0 1 0 0-16 8 8 0 0 0 0 16z',
+  bulb: 'M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z',
   scale: 'M4 20h16M6 20l2-12h8l2 12M12 8V4M9 4h6',
   split: 'M7 16l-4-4 4-4M17 8l4 4-4 4M3 12h18',
   ruler: 'M3 17 17 3l4 4L7 21zM7 13l2 2M10 10l2 2M13 7l2 2',
@@ -214,6 +216,19 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
             context,
             { label: t.timerSettings },
           );
+        });
+      }}
+    />,
+    <MenuItem
+      key="idea"
+      testId="pds-idea"
+      icon={icons.bulb}
+      title={t.recordIdea}
+      subtitle={t.recordIdeaDesc}
+      onTap={() => {
+        close();
+        later(300, () => {
+          if (alive()) void openUserIdeaPage(action.actionId ?? 0);
         });
       }}
     />,

@@ -494,7 +494,7 @@ export function ActionDetailDialogNew({
             />
           ) : null}
           <SharedVideosCard
-            action={currentAction}
+            actionId={currentAction.id}
             data={data}
             cubit={cubit}
             context={context}

@@ -1,4 +1,6 @@
-// The detail sheet's two video cards: teaching videos found on the web, and videos users shared.
+// The two video cards of an exercise: teaching videos found on the web, and videos users shared.
+// The detail sheet and the workout's exercise side page both show them.
+import type { CSSProperties } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
@@ -17,10 +19,10 @@ import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
+import { libraryCssVars } from '../view/library_style';
 import type { ActionDetailDialogCubit, ActionDetailDialogData } from './action_detail_dialog_cubit';
-import { allowedTeachingLink } from './teaching_video_link';
 import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
-import { openShortVideoSheet, openVideoPlayerSheet } from './video_sheets';
+import { openDouyinVideoSheet, openVideoPlayerSheet } from './video_sheets';
 
 export interface TeachingState {
   results: DoubaoVideoSearchResult[];
@@ -38,11 +40,13 @@ export function _formatFileSize(bytes: number): string {
 
 export const shouldShowVideoTeaching = (a: ActionLibraryAction): boolean => a.actionOwner !== 2;
 
-const cardStyle = (): React.CSSProperties => ({
+const cardStyle = (style?: CSSProperties): CSSProperties => ({
+  ...libraryCssVars(),
   marginTop: 12,
   padding: 14,
   borderRadius: RadiusConfig.cardRadius,
   background: css(AppTheme.dialogBackground),
+  ...style,
 });
 
 function CardTitle({
@@ -79,10 +83,13 @@ export function VideoTeachingCard({
   state,
   onRetry,
   context,
+  style,
 }: {
   state: TeachingState;
   onRetry: () => void;
   context: ScreenContext;
+  /** The card's own look, over the detail sheet's. */
+  style?: CSSProperties;
 }) {
   const t = useL10n();
   const grey = AppTheme.colorNeutrals999999;
@@ -126,14 +133,7 @@ export function VideoTeachingCard({
           <li key={i} style={{ width: 130, marginRight: 10, flex: 'none' }}>
             <button
               type="button"
-              onClick={() => {
-                const link = allowedTeachingLink(r.url);
-                if (link === null) {
-                  showToast(t.videoLinkInvalid);
-                  return;
-                }
-                openShortVideoSheet(context, link, r.title);
-              }}
+              onClick={() => openDouyinVideoSheet(context, r.url)}
               style={{
                 width: 130,
                 padding: 0,
@@ -179,7 +179,7 @@ export function VideoTeachingCard({
     );
   }
   return (
-    <section style={cardStyle()} aria-label={t.pdVideoTeach} data-testid="VideoTeachingCard">
+    <section style={cardStyle(style)} aria-label={t.pdVideoTeach} data-testid="VideoTeachingCard">
       <CardTitle icon="school" title={t.pdVideoTeach} />
       {content}
       <p
@@ -196,21 +196,26 @@ export function VideoTeachingCard({
 }
 
 export interface SharedVideoProps {
-  action: ActionLibraryAction;
+  /** The exercise the clips belong to; null for one without a catalogue id. */
+  actionId: number | null;
   data: ActionDetailDialogData;
   cubit: ActionDetailDialogCubit;
   context: ScreenContext;
+  /** The screen is still there: replies may show messages. */
   isShown: () => boolean;
+  /** The screen still shows this exercise: replies may reload its list (default: `isShown`). */
+  isCurrent?: () => boolean;
   picker?: MediaPicker;
+  style?: CSSProperties;
 }
 
 export function SharedVideosCard(props: SharedVideoProps) {
   const t = useL10n();
-  const { data, cubit, action } = props;
+  const { data, cubit, actionId } = props;
   const videos = data.videoList ?? [];
   const upload = () => void _selectAndUploadVideo(props, t);
   return (
-    <section style={cardStyle()} aria-label={t.pdBuddyShare} data-testid="SharedVideosCard">
+    <section style={cardStyle(props.style)} aria-label={t.pdBuddyShare} data-testid="SharedVideosCard">
       <CardTitle icon="video" title={t.pdBuddyShare}>
         {videos.length > 0 ? (
           <span
@@ -254,7 +259,7 @@ export function SharedVideosCard(props: SharedVideoProps) {
               type="button"
               className="library-button library-button-plain"
               style={{ width: '100%', marginTop: 10 }}
-              onClick={() => action.id !== null && void cubit.getActionVideoList(action.id)}
+              onClick={() => actionId !== null && void cubit.getActionVideoList(actionId)}
             >
               {t.loadMore}
             </button>
@@ -394,11 +399,10 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
   );
 }
 
-function _showDeleteVideoDialog(
-  { cubit, action, isShown, context }: SharedVideoProps,
-  video: ActionVideo,
-  t: AppLocalizations,
-): void {
+const stillCurrent = (p: SharedVideoProps): boolean => (p.isCurrent ?? p.isShown)();
+
+function _showDeleteVideoDialog(props: SharedVideoProps, video: ActionVideo, t: AppLocalizations): void {
+  const { cubit, actionId, isShown, context } = props;
   void showDialog<void>(
     (ctx) => (
       <DefaultDialog
@@ -412,7 +416,8 @@ function _showDeleteVideoDialog(
           const ok = await cubit.deleteActionVideo(video.id);
           if (!isShown()) return;
           if (ok) {
-            if (action.id !== null) void cubit.getActionVideoList(action.id, { refresh: true });
+            if (actionId !== null && stillCurrent(props))
+              void cubit.getActionVideoList(actionId, { refresh: true });
             showToast(t.deleteSuccess);
           } else showToast(t.deleteFailedRetry);
         }}
@@ -488,11 +493,9 @@ function _showReportDialog(
   );
 }
 
-async function _selectAndUploadVideo(
-  { action, cubit, isShown, context, picker = browserMediaPicker }: SharedVideoProps,
-  t: AppLocalizations,
-): Promise<void> {
-  if (action.id === null) {
+async function _selectAndUploadVideo(props: SharedVideoProps, t: AppLocalizations): Promise<void> {
+  const { actionId, cubit, isShown, context, picker = browserMediaPicker } = props;
+  if (actionId === null) {
     showToast(t.cannotGetExerciseInfo);
     return;
   }
@@ -532,10 +535,11 @@ async function _selectAndUploadVideo(
     );
     const url = address as string | null;
     if (!url || !isShown()) return;
-    const ok = await cubit.saveActionVideo(choice.isShared ? 1 : 0, url, action.id);
+    const ok = await cubit.saveActionVideo(choice.isShared ? 1 : 0, url, actionId);
     if (!isShown()) return;
-    if (ok) void cubit.getActionVideoList(action.id, { refresh: true });
-    else showToast(t.videoSaveFailed);
+    if (ok) {
+      if (stillCurrent(props)) void cubit.getActionVideoList(actionId, { refresh: true });
+    } else showToast(t.videoSaveFailed);
   } catch (e) {
     showToast(t.selectVideoFailed(String((e as Error)?.message ?? e)));
   }

@@ -1,0 +1,225 @@
+// The exercise itself: its name or superset tabs, its tags, its best record and its picture.
+import { useRef } from 'react';
+import type { PlanAction } from '../../../base/plan_action';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { isDarkMode } from '../../../config/dark_mode';
+import { RadiusConfig } from '../../../config/radius_config';
+import { useL10n } from '../../../generated/l10n/use_l10n';
+import {
+  displayPlanActionLevel,
+  displayPlanActionMode,
+  displayPlanActionPosition,
+  displayPlanActionType,
+} from '../../../home/library/feature';
+import { BaseUrl } from '../../../utils/base_url';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { useElementWidth } from '../../../widget/chart/use_element_width';
+import { NetImage } from '../../../widget/image/net_image';
+import type { PlanDetailSecondView } from './plan_detail_second_page_state';
+import { SideIcon } from './side_icons';
+
+/** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
+export function levelColor(levelId: unknown): number {
+  const n = typeof levelId === 'number' ? levelId : Number.parseInt(String(levelId ?? ''), 10);
+  const level = Number.isFinite(n) ? n : 2;
+  if (level === 1) return 0xff4caf50;
+  if (level === 3) return 0xfff44336;
+  return AppTheme.secondColor;
+}
+
+/** The best record: the shortest decimal form with at least one decimal, then the unit. */
+export function bestRecordText(weight: number, weightUnit: number | null | undefined): string {
+  return `${Number.isInteger(weight) ? weight.toFixed(1) : String(weight)} ${weightUnit === 1 ? 'LB' : 'KG'}`;
+}
+
+/** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
+export function tagTextColor(color: number): number {
+  if (isDarkMode()) return color;
+  const ch = (shift: number) => Math.round(((color >>> shift) & 0xff) * 0.62) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
+function SmallTag({ text, color, readable = false }: { text: string; color: number; readable?: boolean }) {
+  return (
+    <span
+      style={{
+        padding: '2px 8px',
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: css(withOpacity(color, 0.1)),
+        ...CustomTextStyle.bold({ color: readable ? tagTextColor(color) : color, fontSize: 11 }),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Tags({ action }: { action: PlanAction }) {
+  const t = useL10n();
+  const hasType = (action.actionTypeId ?? null) !== null || (action.actionTypeName ?? '') !== '';
+  const grey = AppTheme.colorNeutrals666666;
+  return (
+    <div data-testid="side-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      {hasType ? <SmallTag text={displayPlanActionType(action, t)} color={AppTheme.themeColor} /> : null}
+      <SmallTag text={displayPlanActionLevel(action, t)} color={levelColor(action.actionLevelId)} readable />
+      <SmallTag text={displayPlanActionMode(action, t)} color={grey} />
+      <SmallTag text={displayPlanActionPosition(action, t)} color={grey} />
+    </div>
+  );
+}
+
+function BestRecordCard({ action }: { action: PlanAction }) {
+  const t = useL10n();
+  const weight = action.weight ?? 0;
+  if (!(weight > 0)) return null;
+  const gold = '#E8C57E';
+  return (
+    <div
+      data-testid="side-best-record"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 14px',
+        borderRadius: RadiusConfig.cardRadius,
+        background: 'linear-gradient(135deg, #292218, #14100A)',
+        border: '1px solid rgba(184,134,11,0.55)',
+      }}
+    >
+      <span
+        style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <SideIcon name="trophy" size={24} color={gold} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', color: gold, fontSize: 11, letterSpacing: 1 }}>{t.bestRecord}</span>
+        <span
+          style={{
+            display: 'block',
+            color: '#fff',
+            fontSize: 21,
+            fontWeight: 700,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {bestRecordText(weight, action.weightUnit)}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function SubActionTabs({
+  current,
+  shown,
+  onTab,
+}: {
+  current: PlanAction;
+  shown: PlanAction;
+  onTab: (a: PlanAction) => void;
+}) {
+  const t = useL10n();
+  const entries = [current, ...(current.subActions ?? [])];
+  return (
+    <div role="tablist" aria-label={t.actionList} className="side-tabs">
+      {entries.map((a, i) => {
+        const selected = a === shown;
+        return (
+          <span key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+            {i > 0 ? (
+              <span
+                style={{
+                  width: 1,
+                  height: 18,
+                  margin: '0 4px',
+                  background: css(AppTheme.colorNeutralsDDDDDD),
+                }}
+              />
+            ) : null}
+            <button
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="side-tab side-ellipsis"
+              onClick={() => onTab(a)}
+              style={{
+                background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
+                color: css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals999999),
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
+              {a.actionName ?? ''}
+            </button>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SideHeroSection({
+  view,
+  onTab,
+}: {
+  view: PlanDetailSecondView;
+  onTab: (a: PlanAction) => void;
+}) {
+  const context = useScreenContext();
+  const box = useRef<HTMLDivElement | null>(null);
+  const measured = useElementWidth(box);
+  // The padding of 24 on each side is not the image's to take.
+  const width = Number.isNaN(measured) ? 0 : Math.max(measured - 48, 0);
+  const current = view.currentAction;
+  const shown = view.displayAction;
+  if (!current || !shown) return null;
+  const duo = context.isDuoPose;
+  const column = (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      {(current.subActions ?? []).length > 0 ? (
+        <SubActionTabs current={current} shown={shown} onTab={onTab} />
+      ) : (
+        <h3
+          className="side-ellipsis"
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          }}
+        >
+          {shown.actionName ?? ''}
+        </h3>
+      )}
+      <div style={{ height: 10 }} />
+      <Tags action={shown} />
+      {duo ? null : (
+        <div style={{ marginTop: 12 }}>
+          <BestRecordCard action={shown} />
+        </div>
+      )}
+    </div>
+  );
+  const image = shown.actionImage ?? '';
+  const imageWidth = Math.min(Math.max(width * 0.42, 0), 320);
+  const imageHeight = (imageWidth * 9) / 16;
+  return (
+    <div ref={box} style={{ padding: '16px 24px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+        {image !== '' && imageWidth > 0 ? (
+          <NetImage
+            url={BaseUrl.customImage(image, imageWidth * 2, imageHeight * 2)}
+            width={imageWidth}
+            height={imageHeight}
+            radius={RadiusConfig.cardRadius}
+            alt={shown.actionName ?? ''}
+          />
+        ) : null}
+        {column}
+      </div>
+      {duo && (shown.weight ?? 0) > 0 ? (
+        <div style={{ marginTop: 12 }}>
+          <BestRecordCard action={shown} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

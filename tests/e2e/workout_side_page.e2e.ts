@@ -1,0 +1,234 @@
+// The tablet's split workout: the exercise side page follows the exercise the lifter opens, with
+// its notes and the clips users shared; a phone shows the workout alone.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible, seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+/** A user of its own, so notes and clips of one test touch no other. */
+async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
+  const phone = `137${String(n).padStart(8, '0')}`;
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const body = await login.json();
+  return { token: login.headers()['token'], userId: String(body.result) };
+}
+
+async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  const user = await freshUser(page.request);
+  await seedBox(page, 'keyUserInfoFile', {
+    ...extra,
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+}
+
+/** Opens the first plan of the training tab and closes the start dialog. */
+async function startWorkout(page: Page): Promise<void> {
+  await page.goto('/');
+  const plan = page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first();
+  await plan.click();
+  await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
+  await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
+}
+
+/** A short clip of our own, recorded from a canvas in the page. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
+    recorder.start(100);
+    for (let i = 0; i < 8; i++) {
+      g.fillStyle = `hsl(${i * 45},70%,50%)`;
+      g.fillRect(0, 0, 160, 120);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    recorder.stop();
+    await done;
+    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let s = '';
+    for (const b of buf) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
+async function checkScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expectAccessible(page);
+}
+
+const side = (page: Page) => page.getByTestId('PlanDetailSecondPage');
+const cards = (page: Page) => page.getByTestId('plan-card');
+
+test.describe('workout side page', () => {
+  test.describe.configure({ timeout: 90_000 });
+  // Each test sets its own window size; one run of each is enough.
+  test.beforeEach(({ browserName: _ }, info) => {
+    test.skip(info.project.name === 'phone', 'sizes are set per test');
+  });
+
+  test('on a landscape tablet: a note and a clip follow the exercise shown', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signIn(page);
+    await startWorkout(page);
+    const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
+    const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
+    // Another lifter shares a clip of the first exercise.
+    const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
+    const buddy = await freshUser(page.request);
+    const saved = await page.request.post(`${api}/action/saveUserActionVideo`, {
+      headers: { token: buddy.token, userId: buddy.userId },
+      data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
+    });
+    expect((await saved.json()).code).toBe(200);
+
+    // The side page shows the first exercise with the workout's progress.
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 1\/\d+ · 组 0\/\d+$/);
+    await expect(side(page).getByText('暂无历史想法，训练时记录心得会展示在这里')).toBeVisible();
+    await checkScreen(page);
+
+    // A note written from the exercise's menu shows on the side page.
+    await cards(page).nth(0).getByRole('button', { name: '训练设置' }).dispatchEvent('pointerdown');
+    await page.getByTestId('pds-idea').click();
+    const notes = page.getByTestId('UserIdeaPage');
+    await expect(notes).toBeVisible();
+    await notes.getByRole('textbox', { name: '今日想法' }).fill('肩胛后收，脚踩实');
+    await notes.getByRole('button', { name: '保存' }).click();
+    await expect(notes).toHaveCount(0);
+    const ideas = side(page).getByTestId('side-ideas');
+    await expect(ideas.getByText('肩胛后收，脚踩实')).toBeVisible();
+
+    // A completed set starts the rest, which the side page counts down too.
+    await cards(page).nth(0).getByRole('button', { name: '第 1 组 完成' }).click();
+    await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
+    await expect(side(page).getByTestId('side-countdown')).toContainText(/组间休息\s*\d\d:\d\d/);
+    // The first done set brings the warm-up guide once; a tap dismisses it.
+    const guide = page.getByTestId('warmup-stretch-guide');
+    await expect(guide).toBeVisible();
+    await guide.dispatchEvent('pointerup');
+    await expect(guide).toHaveCount(0);
+
+    // Another exercise: its own (empty) notes, never the first one's.
+    await cards(page).nth(1).locator('.plan-card-title').click();
+    await expect(side(page).getByRole('heading', { name: second, exact: true })).toBeVisible();
+    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 2\/\d+ · 组 1\/\d+$/);
+    await expect(ideas.getByText('暂无历史想法，训练时记录心得会展示在这里')).toBeVisible();
+    await expect(ideas.getByText('肩胛后收，脚踩实')).toHaveCount(0);
+
+    // Back on the first: the note again.
+    await cards(page).nth(0).locator('.plan-card-title').click();
+    await expect(side(page).getByRole('heading', { name: first, exact: true })).toBeVisible();
+    await expect(ideas.getByText('肩胛后收，脚踩实')).toBeVisible();
+
+    // The buddy's clip can be reported, not deleted.
+    const shared = side(page).getByTestId('SharedVideosCard');
+    const theirs = shared.getByTestId('SharedVideoCell');
+    await expect(theirs).toHaveCount(1);
+    await expect(theirs.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await theirs.getByRole('button', { name: '举报' }).click();
+    await expect(page.getByTestId('ReportSheet')).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '垃圾广告' }).click();
+    await expect(page.getByText('举报成功，我们会尽快处理')).toBeVisible();
+
+    // Upload a clip of ours for it, then delete it.
+    const clip = await recordClip(page);
+    const chooser = page.waitForEvent('filechooser');
+    await shared.getByRole('button', { name: '上传', exact: true }).click();
+    (await chooser).setFiles({ name: 'side-clip.webm', mimeType: 'video/webm', buffer: clip });
+    const confirm = page.getByTestId('VideoUploadConfirmDialog');
+    await expect(confirm.getByText('side-clip.webm')).toBeVisible();
+    await confirm.getByRole('button', { name: '上传' }).click();
+    const mine = shared
+      .getByTestId('SharedVideoCell')
+      .filter({ has: page.getByRole('button', { name: '删除' }) });
+    await expect(mine).toHaveCount(1, { timeout: 20_000 });
+    await checkScreen(page);
+
+    // Playing it opens the browser's own player.
+    await mine.getByRole('button').first().click();
+    await expect(page.getByTestId('VideoPlayerScreen').locator('video')).toBeVisible();
+    await page.getByTestId('VideoPlayerScreen').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('VideoPlayerScreen')).toHaveCount(0);
+
+    await mine.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(mine).toHaveCount(0);
+  });
+
+  test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {
+    await page.setViewportSize({ width: 700, height: 1024 });
+    await signIn(page);
+    await startWorkout(page);
+    await expect(side(page)).toHaveCount(0);
+    await cards(page).nth(1).locator('.plan-card-title').click();
+    const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await expect(side(page).getByRole('heading', { name: second, exact: true })).toBeVisible();
+    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 2\//);
+    // The same workout went on: the second card is still the open one.
+    await expect(cards(page).nth(1)).toHaveAttribute('data-open', 'true');
+    await checkScreen(page);
+  });
+
+  test('a phone shows the workout alone', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await startWorkout(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(side(page)).toHaveCount(0);
+    await checkScreen(page);
+  });
+});
+
+test.describe('workout side page in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('its own labels are English', async ({ page }, info) => {
+    test.skip(info.project.name === 'phone', 'the size is set here');
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await signIn(page, { keyAppLocale: 'en' });
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: 'Close' }).click();
+    const ideas = side(page).getByTestId('side-ideas');
+    await expect(ideas.getByRole('heading', { name: 'History Notes' })).toBeVisible();
+    await expect(ideas).toContainText('No past notes yet — thoughts logged in workouts show here');
+    await expect(side(page).getByTestId('SharedVideosCard')).toContainText('From gym buddies');
+    // Only the names of the plan and its exercises (the server's data) may be Chinese.
+    const labels = await side(page)
+      .locator('section p, section h3, [data-testid="side-progress"]')
+      .allTextContents();
+    expect(labels.length).toBeGreaterThan(3);
+    expect(labels.filter((text) => /[\u4e00-\u9fff]/.test(text))).toEqual([]);
+    await checkScreen(page);
+  });
+});
