@@ -2,6 +2,7 @@
 // everything else starts right after that paint.
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import './generated/theme_vars.css';
 import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
@@ -14,13 +15,16 @@ import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './others/first_pages';
 import { buildFirstPage, chooseFirstPage } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
-import { setNavigatorReadyProbe } from './config/app_theme';
+import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';
+import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 // Loaded for its log-out step (the profile kept in memory).
 import './base/user_store';
 
 async function main(): Promise<void> {
+  // The colour variables of the right brightness apply from the first paint.
+  applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   // The device language's first-page texts load while the store opens; a stored choice may pick another.

@@ -1,5 +1,5 @@
 // The bottom sheet that offers a plausible completion time instead of a forgotten, late tick.
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import type { NavigatorState } from '../router/navigator';
@@ -53,7 +53,7 @@ function SwapArrow() {
       <path
         d="M12 4v16M7 15l5 5 5-5"
         fill="none"
-        stroke={css(AppTheme.themeColor)}
+        stroke={themeVar.themeColor}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -68,7 +68,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
   return (
     <div
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
         padding: '0 16px calc(16px + env(safe-area-inset-bottom)) 16px',

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, themeVar } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
@@ -40,7 +40,7 @@ function SummaryPlaceholder({ name, info, controller }: { name: string; info: Co
 
 function SettingPagePlaceholder() {
   return (
-    <div data-testid="SettingPage" style={{ padding: 24, color: css(AppTheme.colorNeutrals333333) }}>
+    <div data-testid="SettingPage" style={{ padding: 24, color: themeVar.colorNeutrals333333 }}>
       <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{currentLocalizations?.systemSettings ?? '设置'}</h2>
     </div>
   );

@@ -1,7 +1,7 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -118,7 +118,7 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
         className="tab-home-bottom-bar"
         data-testid="bottom-bar"
         style={{
-          background: css(AppTheme.windowBackground),
+          background: themeVar.windowBackground,
           borderRadius: RadiusConfig.buttonRadius,
         }}
       >

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget/adaptive/adaptive_layout';
 import { useScreenContext } from '../base/adaptive/screen_context';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -38,7 +38,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
     className: 'page tab-home',
     'data-testid': 'tab-home',
     'data-new-user': isNewUser ? 'true' : 'false',
-    style: { background: css(AppTheme.windowBackground) },
+    style: { background: themeVar.windowBackground },
   };
   if (state.pages.length !== 4) return <div {...frame} />;
 

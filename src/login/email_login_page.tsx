@@ -1,7 +1,7 @@
 // Sign-in by e-mail address and a mailed code (behind an image code), or with Google where the
 // device has it: the login page of every language but Simplified Chinese.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { HiveKey, userString } from '../config/hive_key';
 import { isDarkMode } from '../config/dark_mode';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
@@ -30,7 +30,7 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
   return (
     <BareButton aria-label={t?.clearInput ?? '清空'} onTap={onTap} style={{ padding: 4, display: 'flex' }}>
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill={css(AppTheme.colorNeutralsDDDDDD)} />
+        <circle cx="12" cy="12" r="10" fill={themeVar.colorNeutralsDDDDDD} />
         <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       </svg>
     </BareButton>

@@ -10,7 +10,7 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity } from '../config/app_theme';
+import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
@@ -79,10 +79,10 @@ export function LoginHeadline() {
   const style = { ...CustomTextStyle.bold({ fontSize: 28 }), margin: 0, lineHeight: 1.35 };
   return (
     <h1 style={{ margin: '28px 0 32px' }}>
-      <span style={{ ...style, display: 'block', color: css(AppTheme.themeColor) }}>
+      <span style={{ ...style, display: 'block', color: themeVar.themeColor }}>
         {t?.nowComma ?? '现在，'}
       </span>
-      <span style={{ ...style, display: 'block', color: css(AppTheme.colorNeutrals333333) }}>
+      <span style={{ ...style, display: 'block', color: themeVar.colorNeutrals333333 }}>
         {t?.rememberEveryDrop ?? '记住每一滴汗水！'}
       </span>
     </h1>
@@ -95,10 +95,10 @@ export function fieldBoxStyle(): CSSProperties {
     width: '100%',
     height: 46,
     padding: '0 14px',
-    border: `1px solid ${css(AppTheme.borderColor)}`,
+    border: `1px solid ${themeVar.borderColor}`,
     borderRadius: RadiusConfig.buttonRadius,
-    background: css(AppTheme.dialogBackground),
-    color: css(AppTheme.colorNeutrals333333),
+    background: themeVar.dialogBackground,
+    color: themeVar.colorNeutrals333333,
     fontSize: rem(15),
     outline: 'none',
   };
@@ -153,7 +153,7 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
     <BareButton
       onTap={onTap}
       style={{
-        color: css(AppTheme.themeColor),
+        color: themeVar.themeColor,
         font: 'inherit',
         minHeight: 24,
         display: 'inline-flex',
@@ -177,7 +177,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
         display: 'inline-block',
         width: 20,
         height: 20,
-        background: css(AppTheme.themeColor),
+        background: themeVar.themeColor,
         WebkitMaskImage: url,
         maskImage: url,
         WebkitMaskSize: 'contain',
@@ -225,7 +225,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
         <TextLink
           text={service}
           onTap={() => openAgreement(false)}
-          style={{ ...small, color: css(AppTheme.themeColor) }}
+          style={{ ...small, color: themeVar.themeColor }}
         />
         {gap[2]}
         {and}
@@ -233,7 +233,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
         <TextLink
           text={privacy}
           onTap={() => openAgreement(true)}
-          style={{ ...small, color: css(AppTheme.themeColor) }}
+          style={{ ...small, color: themeVar.themeColor }}
         />
       </span>
     </div>
@@ -243,7 +243,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
   const text = AppTheme.colorNeutrals333333;
   const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
-  const link = { ...body, color: css(AppTheme.themeColor) };
+  const link = { ...body, color: themeVar.themeColor };
   const intro = t?.agreementIntro ?? '为保障您的权益，请在注册流程中，阅读并理解';
   const service = t?.serviceAgreementLink ?? '《服务协议》';
   const and = t?.andConnector ?? '和';
@@ -378,7 +378,7 @@ function ImageCodeDialog({
         ) : (
           <span
             aria-hidden="true"
-            style={{ width: 120, height: 45, borderRadius: 4, background: css(AppTheme.colorNeutralsE8E8E8) }}
+            style={{ width: 120, height: 45, borderRadius: 4, background: themeVar.colorNeutralsE8E8E8 }}
           />
         )}
         <input
@@ -398,7 +398,7 @@ function ImageCodeDialog({
           style={{ ...fieldBoxStyle(), width: 120, height: 45, textAlign: 'center', padding: '0 6px' }}
         />
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${css(AppTheme.borderColor)}` }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${themeVar.borderColor}` }}>
         {action(t?.cancel ?? '取消', AppTheme.colorNeutrals666666, () => ctx.pop())}
         {action(t?.confirm ?? '确定', AppTheme.themeColor, () => {
           ctx.pop();
@@ -446,7 +446,7 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           height: 28,
           borderWidth: 2.5,
           borderColor: css(withOpacity(AppTheme.themeColor, 0.25)),
-          borderTopColor: css(AppTheme.themeColor),
+          borderTopColor: themeVar.themeColor,
         }}
       />
       {text ? (
@@ -571,7 +571,7 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
       className="page safe-area"
       data-testid="login-page"
       data-login={props.method}
-      style={{ background: css(AppTheme.windowBackground), position: 'relative', boxSizing: 'border-box' }}
+      style={{ background: themeVar.windowBackground, position: 'relative', boxSizing: 'border-box' }}
       onClick={(e) => {
         if (e.target === e.currentTarget) blurFocus();
       }}

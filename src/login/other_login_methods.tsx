@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import {
   AppTheme,
-  css,
   updateDefaultNavigationBarColor,
   updateDialogNavigationBarColor,
+  themeVar,
 } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
@@ -22,7 +22,7 @@ import type { PhoneLoginController } from './phone_login_controller';
 
 function _buildPhoneLoginIcon() {
   return (
-    <MethodCircle fill={css(AppTheme.themeColor)}>
+    <MethodCircle fill={themeVar.themeColor}>
       <svg
         width="26"
         height="26"
@@ -201,12 +201,12 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
           style={{
             width: 200,
             height: 200,
-            border: `1px solid ${css(AppTheme.borderColor)}`,
+            border: `1px solid ${themeVar.borderColor}`,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: css(AppTheme.colorNeutralsE8E8E8),
+            background: themeVar.colorNeutralsE8E8E8,
           }}
         >
           {src ? (

@@ -2,7 +2,7 @@
 // and the weekly loop of plan, diet and review. Pictures only, with fixed sample values, laid out
 // on a 300 × 400 canvas that the slide scales.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
@@ -111,8 +111,8 @@ export function _Sheet({ children }: { children: ReactNode }) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
-        border: `1px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `1px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: `0 24px 48px rgba(0,0,0,${isDarkMode() ? 0.38 : 0.06})`,
         padding: `18px ${sidePadding}px 14px`,
@@ -144,7 +144,7 @@ export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: str
 export function _SheetFooter({ caption, color, icon }: { caption: string; color: number; icon?: ReactNode }) {
   return (
     <div>
-      <div style={{ height: 1, background: css(AppTheme.borderColor) }} />
+      <div style={{ height: 1, background: themeVar.borderColor }} />
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 5 }}>
         {icon ?? null}
@@ -250,7 +250,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
         <path
           d={g.track}
           fill="none"
-          stroke={css(AppTheme.colorNeutralsE8E8E8)}
+          stroke={themeVar.colorNeutralsE8E8E8}
           strokeWidth={6}
           strokeLinecap="round"
         />
@@ -365,7 +365,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
         style={{
           height: 44,
           boxSizing: 'border-box',
-          borderTop: `1px solid ${css(AppTheme.borderColor)}`,
+          borderTop: `1px solid ${themeVar.borderColor}`,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -452,8 +452,8 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
               ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 9.5, height: 1.2 }),
               display: 'inline-block',
               padding: '1.5px 6px',
-              background: css(AppTheme.colorNeutralsF8F8F8),
-              border: `1px solid ${css(AppTheme.borderColor)}`,
+              background: themeVar.colorNeutralsF8F8F8,
+              border: `1px solid ${themeVar.borderColor}`,
               borderRadius: 4,
             }}
           >
@@ -656,7 +656,7 @@ export function _LoopNode({
           flex: 'none',
           boxSizing: 'border-box',
           borderRadius: 12,
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           border: `1px solid ${css(withOpacity(color, 0.45))}`,
           display: 'flex',
           alignItems: 'center',

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { HiveKey } from '../config/hive_key';
-import { AppTheme, css, updateDefaultNavigationBarColor } from '../config/app_theme';
+import { AppTheme, css, updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
@@ -165,7 +165,7 @@ export default function AppIntroPage() {
       className="page"
       data-testid="app-intro"
       data-slide={index + 1}
-      style={{ position: 'relative', overflow: 'hidden', background: css(AppTheme.windowBackground) }}
+      style={{ position: 'relative', overflow: 'hidden', background: themeVar.windowBackground }}
     >
       <_IntroBackdrop
         accent={slides[index].accent}

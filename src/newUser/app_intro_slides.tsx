@@ -2,7 +2,7 @@
 // headline, the framed mock-up with its parallax, the backdrop glow and the call-to-action.
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkMode } from '../config/dark_mode';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -349,7 +349,7 @@ export function _IntroBackdrop({
         inset: 0,
         overflow: 'hidden',
         pointerEvents: 'none',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       {distinct.map((a) => (

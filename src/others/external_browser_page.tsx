@@ -2,7 +2,7 @@
 // pages it showed, and an action that opens the current address in the system browser.
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, themeVar } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
@@ -58,8 +58,8 @@ export function ExternalBrowserPage({ url }: { url: string }) {
   }, [route]);
 
   return (
-    <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar" style={{ color: css(AppTheme.colorNeutrals333333), flexShrink: 0 }}>
+    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
+      <header className="app-bar" style={{ color: themeVar.colorNeutrals333333, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="返回"

@@ -1,7 +1,7 @@
 // The consent page of the first run: what the app will ask for and why.
 import { rem } from '../widget/custom_text_style';
 import { useEffect } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor } from '../config/app_theme';
+import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { isLoggedIn } from '../config/session';
 import { keyAgreeArgument } from '../config/stored_keys';
@@ -18,7 +18,7 @@ const scenes =
 
 function LocationIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill={css(AppTheme.themeColor)}>
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill={themeVar.themeColor}>
       <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
     </svg>
   );
@@ -77,10 +77,10 @@ export function PermissionArgumentHintPage() {
     t?.permissionPrivacyIntroPart2 ??
     ',请您在点击同意之前仔细阅读并充分理解相关条款。\n为了向您提供更好的服务，我们会以弹窗的形式向您征求授权后获取以下权限信息。';
   const gap = spacesBefore([introStart, termsLink, introEnd]);
-  const text333 = css(AppTheme.colorNeutrals333333);
-  const text666 = css(AppTheme.colorNeutrals666666);
+  const text333 = themeVar.colorNeutrals333333;
+  const text666 = themeVar.colorNeutrals666666;
   return (
-    <div className="page safe-area" style={{ background: css(AppTheme.windowBackground) }}>
+    <div className="page safe-area" style={{ background: themeVar.windowBackground }}>
       <ContentFrame
         maxWidth={640}
         margin={0}
@@ -102,7 +102,7 @@ export function PermissionArgumentHintPage() {
                   e.preventDefault();
                   void firstPages.openPrivacyPolicy();
                 }}
-                style={{ color: css(AppTheme.themeColor), fontWeight: 600, textDecoration: 'none' }}
+                style={{ color: themeVar.themeColor, fontWeight: 600, textDecoration: 'none' }}
               >
                 {termsLink}
               </a>

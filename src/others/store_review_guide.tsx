@@ -1,7 +1,7 @@
 // The card that asks long-standing, regular users how they like the app: a good answer leads to the
 // store's review prompt, a bad one to the feedback page. Any answer is kept, so it never returns.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
@@ -23,7 +23,7 @@ function Star() {
 
 function _buildStars() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 3, color: css(AppTheme.secondColor) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 3, color: themeVar.secondColor }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Star key={i} />
       ))}
@@ -47,13 +47,13 @@ function _buildChoiceButton({ label, primary, onTap }: { label: string; primary:
     ...(primary
       ? {
           border: 0,
-          background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.themeColorPress)})`,
+          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
           color: css(AppTheme.palette.onThemeColor),
         }
       : {
-          border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
-          background: css(AppTheme.colorNeutralsF8F8F8),
-          color: css(AppTheme.colorNeutrals666666),
+          border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
+          background: themeVar.colorNeutralsF8F8F8,
+          color: themeVar.colorNeutrals666666,
         }),
   };
   return (
@@ -93,7 +93,7 @@ function _buildCloseButton(onTap: () => void) {
         background: 'transparent',
         border: 0,
         cursor: 'pointer',
-        color: css(AppTheme.colorNeutrals999999),
+        color: themeVar.colorNeutrals999999,
       }}
     >
       <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
@@ -110,8 +110,8 @@ export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () =>
       data-testid="review-guide-card"
       style={{
         position: 'relative',
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
         padding: '18px 20px',
         display: 'flex',

@@ -1,4 +1,4 @@
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { useRoute } from './navigator';
 
@@ -7,7 +7,7 @@ export function ErrorPage({ message }: { message: string }) {
   return (
     <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <header className="app-bar" style={{ background: '#fff', justifyContent: 'center' }}>
-        <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
+        <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
           {currentLocalizations?.errorPageTitle ?? '出错了'}
         </h1>
       </header>
@@ -24,7 +24,7 @@ export function ErrorPage({ message }: { message: string }) {
           type="button"
           onClick={() => pop()}
           style={{
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
             color: '#fff',
             border: 0,
             padding: '12px 32px',

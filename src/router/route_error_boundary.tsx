@@ -2,7 +2,7 @@
 // Each route has its own boundary (the pages under it keep working); the root one is the last
 // line, for failures outside any route.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { Log } from '../utils/log';
 
@@ -61,7 +61,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         gap: 24,
       }}
     >
-      <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
+      <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
         {t?.errorPageTitle ?? '出错了'}
       </h1>
       <p style={{ color: '#616161', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
@@ -71,7 +71,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         type="button"
         onClick={onRetry}
         style={{
-          background: css(AppTheme.themeColor),
+          background: themeVar.themeColor,
           color: '#fff',
           border: 0,
           padding: '12px 32px',

@@ -2,7 +2,7 @@
 // language, and the legal note.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t, parseLocale } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
@@ -74,7 +74,7 @@ function faintText(): number {
 }
 
 function Icon({ kind }: { kind: 'chat' | 'book' | 'mail' }) {
-  const stroke = css(AppTheme.colorNeutrals333333);
+  const stroke = themeVar.colorNeutrals333333;
   const common = {
     width: 18,
     height: 18,
@@ -276,7 +276,7 @@ export function AboutUsPage() {
     <div
       className="page"
       data-testid="about-page"
-      style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
     >
       {getAppBar(screen, t?.aboutUs ?? '关于我们')}
       <ContentFrame
@@ -351,14 +351,14 @@ export function AboutUsPage() {
           <div
             style={{
               borderRadius: RadiusConfig.cardRadius,
-              background: css(AppTheme.dialogBackground),
+              background: themeVar.dialogBackground,
               overflow: 'hidden',
             }}
           >
             {rows.map((row, i) => (
               <div key={i}>
                 {i > 0 ? (
-                  <div style={{ height: 0.5, marginLeft: 60, background: css(AppTheme.borderColor) }} />
+                  <div style={{ height: 0.5, marginLeft: 60, background: themeVar.borderColor }} />
                 ) : null}
                 {row}
               </div>

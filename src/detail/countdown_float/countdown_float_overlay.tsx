@@ -5,7 +5,7 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
 import { CountTimerService } from '../timers/count_timer_service';
@@ -29,7 +29,7 @@ export function secondsLeft(remainingMs: number): number {
 }
 
 function accentGradient(direction: string): string {
-  return `linear-gradient(${direction}, ${css(AppTheme.colorAux4696E0)}, ${css(AppTheme.themeColor)})`;
+  return `linear-gradient(${direction}, ${themeVar.colorAux4696E0}, ${themeVar.themeColor})`;
 }
 
 /** Rounds only the two corners away from the docked edge. */
@@ -68,7 +68,7 @@ function _buildDragBall() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         boxShadow: shadow,
       }}
     >
@@ -79,7 +79,7 @@ function _buildDragBall() {
 
 function SecondsChip({ countdown }: { countdown: CountTimerService }) {
   const remaining = useNotifier(countdown.remaining);
-  const theme = css(AppTheme.themeColor);
+  const theme = themeVar.themeColor;
   return (
     <span
       data-testid="countdown-float-seconds"
@@ -177,7 +177,7 @@ function _buildExpanded(countdown: CountTimerService, dockLeft: boolean, onSkip:
         alignItems: 'center',
         gap: 8,
         padding: dockLeft ? '0 10px 0 0' : '0 0 0 10px',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.12))}`,
         borderRadius: _edgeRadius(dockLeft, RadiusConfig.cardRadius),
         boxShadow: shadow,

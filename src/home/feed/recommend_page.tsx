@@ -1,7 +1,7 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import {
   CheckPlaningEvent,
@@ -159,7 +159,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         // The floating plus button stays inside the tab, under pages pushed over it.
         isolation: 'isolate',
       }}
@@ -229,8 +229,8 @@ function Header({ state }: { state: RecommendData }) {
       }}
     >
       <span aria-hidden="true" style={{ fontSize: 28, fontWeight: 600, lineHeight: 1.2 }}>
-        <span style={{ color: css(AppTheme.themeColor) }}>Kettlora</span>{' '}
-        <span style={{ color: css(AppTheme.colorNeutrals333333) }}>Fit</span>
+        <span style={{ color: themeVar.themeColor }}>Kettlora</span>{' '}
+        <span style={{ color: themeVar.colorNeutrals333333 }}>Fit</span>
       </span>
       <NoticeButton state={state} />
     </div>

@@ -1,6 +1,6 @@
 // Stands in for the web-dashboard login confirmation until account login is built: it takes the
 // ticket it will be opened with.
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { getAppBar } from '../../widget/app_bar';
 
@@ -9,7 +9,7 @@ export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
     <div
       className="page"
       data-testid="h5-qr-confirm-page"
-      style={{ background: css(AppTheme.windowBackground) }}
+      style={{ background: themeVar.windowBackground }}
     >
       {getAppBar(null, currentLocalizations?.h5QrLoginTitle ?? '网页大屏登录')}
     </div>

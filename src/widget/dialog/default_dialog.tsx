@@ -1,6 +1,6 @@
 // The one confirmation and notice dialog. Its buttons only run the caller's actions: each action
 // closes the dialog itself (as a rule first, then does its work).
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -29,7 +29,7 @@ export function DefaultDialog({ title, content, cancelText, confirmText, onCance
         minWidth: 280,
         maxWidth: 560,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',

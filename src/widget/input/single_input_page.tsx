@@ -1,7 +1,7 @@
 // The one-field editing page: pushed with a title, a hint and the current value, it closes with the
 // edited text (exactly as typed) on "done", or with nothing on back.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
@@ -31,7 +31,7 @@ function BackArrow() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke={css(AppTheme.colorNeutrals333333)}
+      stroke={themeVar.colorNeutrals333333}
       strokeWidth="2.4"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -49,7 +49,7 @@ function DeleteOutline() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke={css(AppTheme.colorNeutrals666666)}
+      stroke={themeVar.colorNeutrals666666}
       strokeWidth="2"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -108,10 +108,10 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
       className="page kit-single-input-page"
       style={
         {
-          background: css(AppTheme.windowBackground),
+          background: themeVar.windowBackground,
           display: 'flex',
           flexDirection: 'column',
-          '--kit-hint': css(AppTheme.colorNeutrals999999),
+          '--kit-hint': themeVar.colorNeutrals999999,
         } as CSSProperties
       }
     >
@@ -141,7 +141,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             padding: '4px 16px',
             fontSize: 17,
             lineHeight: 1.2,
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
           }}
         >
           {t?.complete ?? '完成'}

@@ -1,6 +1,6 @@
 // Accumulated cardio figures: sessions, hours, distance and calories.
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -65,7 +65,7 @@ function VerticalDivider() {
   return (
     <div
       aria-hidden="true"
-      style={{ width: 1, height: 32, margin: '0 16px', background: css(AppTheme.borderColor), flex: 'none' }}
+      style={{ width: 1, height: 32, margin: '0 16px', background: themeVar.borderColor, flex: 'none' }}
     />
   );
 }

@@ -1,6 +1,6 @@
 // Current and longest streak, per-session averages and the first training day.
 import type { ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type {
   InsightAverages,
   InsightStreak,
@@ -93,7 +93,7 @@ export function InsightStreakCard({
         />
         <div
           aria-hidden="true"
-          style={{ width: 1, height: 56, background: css(AppTheme.borderColor), flex: 'none' }}
+          style={{ width: 1, height: 56, background: themeVar.borderColor, flex: 'none' }}
         />
         <StreakItem
           glyph={TrophyGlyph}

@@ -1,7 +1,7 @@
 // The titled chart card of the statistics page: one series as bars above and as a curve below, with
 // a sample series under an invitation while there is nothing real to show.
 import { useMemo, useRef } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { Analysis } from '../../base/history/record_result';
@@ -108,8 +108,8 @@ export function StatisticDetailItem({
           position: 'relative',
           boxSizing: 'border-box',
           width: '100%',
-          background: css(AppTheme.dialogBackground),
-          border: `0.5px solid ${css(AppTheme.borderColor)}`,
+          background: themeVar.dialogBackground,
+          border: `0.5px solid ${themeVar.borderColor}`,
           borderRadius: RadiusConfig.cardRadius,
           marginBottom: 20,
         }}

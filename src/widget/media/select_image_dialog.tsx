@@ -1,6 +1,6 @@
 // The sheet in which a person chooses where a picture comes from. It only reports the choice;
 // picking, cropping and uploading are the caller's work.
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
@@ -64,7 +64,7 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: themeVar.colorNeutrals333333 }}>
         {currentLocalizations?.selectUploadMethod ?? '请选择上传方式'}
       </h2>
       {rows(enableVideo).map((row) => (
@@ -90,11 +90,11 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
           <MediaIcon type={row.icon} size={24} color={css(theme)} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
             <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>{row.title}</span>
-            <span style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals999999) }}>{row.hint}</span>
+            <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>{row.hint}</span>
           </span>
         </button>
       ))}
-      <div aria-hidden="true" style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8), margin: '4px 0' }} />
+      <div aria-hidden="true" style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8, margin: '4px 0' }} />
       <button
         type="button"
         onClick={() => {

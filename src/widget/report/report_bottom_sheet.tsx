@@ -1,7 +1,7 @@
 // The action sheet of a post's menu: report it, block its author, or cancel. It only hands the
 // choice to the caller, after it has closed.
 import type { CSSProperties } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
@@ -63,7 +63,7 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
     <div
       className="kit-report-sheet"
       style={{
-        background: css(AppTheme.whiteAndBlack),
+        background: themeVar.whiteAndBlack,
         borderRadius: '20px 20px 0 0',
         padding: '20px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -111,7 +111,7 @@ export function SideIdeasSection({
             margin: '6px 0 0',
             padding: 0,
             listStyle: 'none',
-            '--side-divider': css(AppTheme.colorNeutralsE8E8E8),
+            '--side-divider': themeVar.colorNeutralsE8E8E8,
           } as CSSProperties
         }
       >
@@ -125,7 +125,7 @@ export function SideIdeasSection({
     <section
       aria-label={t.historyThoughts}
       data-testid="side-ideas"
-      style={{ ..._sectionCardDecoration(), padding: 14, borderColor: css(AppTheme.colorNeutralsE8E8E8) }}
+      style={{ ..._sectionCardDecoration(), padding: 14, borderColor: themeVar.colorNeutralsE8E8E8 }}
     >
       <SectionHeader icon="note" title={t.historyThoughts} />
       {content}
