@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AppLocale, tagOf } from './config/app_locale';
 import { onBrightnessChange, isDarkMode, rememberDarkMode } from './config/dark_mode';
-import { applyThemeMode, themeVar } from './config/app_theme';
+import { applyThemeMode } from './config/app_theme';
 import {
   isCompleteTable,
   loadAppLocalizations,
@@ -66,7 +66,6 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
   useEffect(() => {
     document.documentElement.lang = table.localeName.replace('_', '-');
     applyThemeMode(dark);
-    document.body.style.background = themeVar.windowBackground;
     document.title = table.appName ?? 'Kettlora';
   }, [table, dark]);
 

@@ -81,9 +81,9 @@ export const AppTheme: AppThemeColors = Object.defineProperties({} as AppThemeCo
  * `themeVar.themeColor` → `'var(--c-themeColor)'`: a style value that follows `data-theme` on the root,
  * so a brightness change recolours without re-rendering anything.
  */
-export const themeVar: Readonly<Record<ThemeColorName, string>> = Object.freeze(
-  Object.fromEntries(themeColorNames.map((n) => [n, `var(--c-${n})`])) as Record<ThemeColorName, string>,
-);
+export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(--c-${n})`])) as Readonly<
+  Record<ThemeColorName, string>
+>;
 
 /** The CSS rules that define every `--c-<name>` for both brightnesses (scripts/theme_vars_css.ts writes them). */
 export function themeVarsCss(): string {
