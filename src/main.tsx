@@ -9,7 +9,7 @@ import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadFirstPageTable, resolveLocale } from './generated/l10n/l10n';
+import { loadFirstPageTable, resolveLocale, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './others/first_pages';
@@ -39,7 +39,9 @@ async function main(): Promise<void> {
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
-  const texts = tag === deviceTag ? deviceTexts : loadFirstPageTable(tag);
+  // The table is set before the rest of the start, which may already show a text (a failed request's).
+  const texts = await (tag === deviceTag ? deviceTexts : loadFirstPageTable(tag));
+  setCurrentLocalizations(texts);
   void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
@@ -47,7 +49,7 @@ async function main(): Promise<void> {
   RouteConfig.init();
   const first = chooseFirstPage();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await texts} />);
+  createRoot(document.getElementById('root')!).render(<MyApp initialTable={texts} />);
   // Services wait for the first paint, so they never hold it up.
   requestAnimationFrame(() =>
     setTimeout(() => void import('./startup_services').then((m) => m.startServices()), 0),

@@ -999,8 +999,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const body = event.body;
     const t = currentLocalizations;
     const item = new PlanItem();
+    // The shown name already ends in 部 (胸部): the format without it, as getPlanName uses.
     item.planName = t
-      ? t.bodyPartWorkoutPlan(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
+      ? t.positionTrainingPlanFormat(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
       : `${body.actionPositionName}部训练计划`;
     item.bodyName = body.actionPositionName;
     item.planImage = getCoverByBodyName(body.actionPositionName) ?? '';
