@@ -8,8 +8,8 @@ import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
 import { AppTheme, themeVar } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export interface PlanHistoryPageProps {
   planRecordId: string;
@@ -41,7 +41,7 @@ function SummaryPlaceholder({ name, info, controller }: { name: string; info: Co
 function SettingPagePlaceholder() {
   return (
     <div data-testid="SettingPage" style={{ padding: 24, color: themeVar.colorNeutrals333333 }}>
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{currentLocalizations?.systemSettings ?? '设置'}</h2>
+      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{l10n().systemSettings}</h2>
     </div>
   );
 }

@@ -5,8 +5,7 @@ import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { currentLocalizations } from '../generated/l10n/l10n';
-import { useL10n } from '../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { createStatusBar } from '../widget/app_bar';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
 import { tabHomeHooks } from './tab_home_hooks';
@@ -58,7 +57,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
           footer={
             new AdaptiveSidebarFooter({
               icon: SidebarIconType.sliders,
-              label: currentLocalizations?.systemSettings ?? '设置',
+              label: l10n().systemSettings,
             })
           }
           footerPanelBuilder={() => tabHomeHooks.settingPage()}

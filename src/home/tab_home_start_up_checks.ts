@@ -6,7 +6,6 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import { UserInfo } from '../base/results/user_info_result';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { keyNeedOnboarding } from '../login/login_success';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { eventBus } from '../utils/event_bus';
@@ -19,6 +18,7 @@ import { HomeLayoutStore } from './home_layout_store';
 import { OpenPlanGroupEvent } from './tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { Log } from '../utils/log';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export const keyCompleteInfo = 'keyCompleteInfo';
 export const keyNotifyPermGuideShown = 'keyNotifyPermGuideShown';
@@ -67,7 +67,7 @@ export class TabHomeStartUpChecks {
         if (!this.host.mounted) return;
         if (typeof result === 'string' && result !== '') {
           eventBus.fire(
-            new OpenPlanGroupEvent(result, currentLocalizations?.onboardingPlanCheer ?? '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'),
+            new OpenPlanGroupEvent(result, l10n().onboardingPlanCheer),
           );
           await this._maybeShowNotifyPermissionGuide();
         } else {

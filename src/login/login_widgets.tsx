@@ -13,7 +13,6 @@ import {
 import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
@@ -27,6 +26,7 @@ import { buildAgreementPage } from '../others/agreement_pages';
 import { spacesBefore } from '../utils/text_spacing';
 import { showToast } from '../utils/toast';
 import { LoginRequests } from './login_request';
+import { l10n } from '../generated/l10n/use_l10n';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {
@@ -80,10 +80,10 @@ export function LoginHeadline() {
   return (
     <h1 style={{ margin: '28px 0 32px' }}>
       <span style={{ ...style, display: 'block', color: themeVar.themeColor }}>
-        {t?.nowComma ?? '现在，'}
+        {l10n().nowComma}
       </span>
       <span style={{ ...style, display: 'block', color: themeVar.colorNeutrals333333 }}>
-        {t?.rememberEveryDrop ?? '记住每一滴汗水！'}
+        {l10n().rememberEveryDrop}
       </span>
     </h1>
   );
@@ -191,10 +191,10 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const small = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 });
-  const prefix = t?.loginAgreementPrefix ?? '登录表示您同意';
-  const service = t?.serviceAgreement ?? '服务协议';
-  const and = t?.andConnector ?? '和';
-  const privacy = t?.privacyPolicy ?? '隐私协议';
+  const prefix = l10n().loginAgreementPrefix;
+  const service = l10n().serviceAgreement;
+  const and = l10n().andConnector;
+  const privacy = l10n().privacyPolicy;
   const gap = spacesBefore([prefix, service, and, privacy]);
   return (
     <div
@@ -211,7 +211,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
       <BareButton
         role="checkbox"
         aria-checked={agreed}
-        aria-label={t?.agreeToTerms ?? '同意协议'}
+        aria-label={l10n().agreeToTerms}
         data-testid="agreement-mark"
         onTap={onToggle}
         style={{ padding: 4, display: 'inline-flex' }}
@@ -244,13 +244,11 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
   const text = AppTheme.colorNeutrals333333;
   const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
   const link = { ...body, color: themeVar.themeColor };
-  const intro = t?.agreementIntro ?? '为保障您的权益，请在注册流程中，阅读并理解';
-  const service = t?.serviceAgreementLink ?? '《服务协议》';
-  const and = t?.andConnector ?? '和';
-  const privacy = t?.privacyPolicyLink ?? '《隐私协议》';
-  const footer =
-    t?.agreementFooter ??
-    '的条款内容，以了解您的权利和义务（尤其是下划线或加粗标注的部分）。点击同意即表示您已充分阅读并接受以上协议内容。阅读中，若对相关协议或条款有任何疑问，可咨询我们平台客服。';
+  const intro = l10n().agreementIntro;
+  const service = l10n().serviceAgreementLink;
+  const and = l10n().andConnector;
+  const privacy = l10n().privacyPolicyLink;
+  const footer = l10n().agreementFooter;
   const gap = spacesBefore([intro, service, and, privacy, footer]);
   return (
     <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
@@ -261,7 +259,7 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
           textAlign: 'center',
         }}
       >
-        {t?.serviceAndPrivacyTitle ?? '服务协议和隐私政策'}
+        {l10n().serviceAndPrivacyTitle}
       </h2>
       <p style={{ ...body, margin: 0 }}>
         {intro}
@@ -276,10 +274,10 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
       </p>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <div style={{ flex: 1 }}>
-          <Button text={t?.reject ?? '拒绝'} grey onTap={() => ctx.pop()} />
+          <Button text={l10n().reject} grey onTap={() => ctx.pop()} />
         </div>
         <div style={{ flex: 2 }}>
-          <Button text={t?.agreeToTerms ?? '同意协议'} onTap={onAccept} />
+          <Button text={l10n().agreeToTerms} onTap={onAccept} />
         </div>
       </div>
     </div>
@@ -356,7 +354,7 @@ function ImageCodeDialog({
           textAlign: 'center',
         }}
       >
-        {t?.captchaDialogTitle ?? '请输入验证码'}
+        {l10n().captchaDialogTitle}
       </h2>
       <div
         style={{
@@ -370,7 +368,7 @@ function ImageCodeDialog({
         {src ? (
           <img
             src={src}
-            alt={t?.captchaDialogTitle ?? '请输入验证码'}
+            alt={l10n().captchaDialogTitle}
             width={120}
             height={45}
             style={{ display: 'block', borderRadius: 4, filter: isDarkMode() ? 'invert(1)' : undefined }}
@@ -382,8 +380,8 @@ function ImageCodeDialog({
           />
         )}
         <input
-          aria-label={t?.enterCaptchaHint ?? '请输入...'}
-          placeholder={t?.enterCaptchaHint ?? '请输入...'}
+          aria-label={l10n().enterCaptchaHint}
+          placeholder={l10n().enterCaptchaHint}
           value={code}
           autoComplete="off"
           autoFocus
@@ -399,8 +397,8 @@ function ImageCodeDialog({
         />
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${themeVar.borderColor}` }}>
-        {action(t?.cancel ?? '取消', AppTheme.colorNeutrals666666, () => ctx.pop())}
-        {action(t?.confirm ?? '确定', AppTheme.themeColor, () => {
+        {action(l10n().cancel, AppTheme.colorNeutrals666666, () => ctx.pop())}
+        {action(l10n().confirm, AppTheme.themeColor, () => {
           ctx.pop();
           onConfirm(code);
         })}
@@ -519,7 +517,7 @@ export async function askImageCode(
   showVeil(false);
   // No reply at all: say so, or the tap seems to do nothing.
   if (!result.ok && result.kind === 'offline') {
-    showToast(t?.checkNetworkRetry ?? '请检查网络连接后重试');
+    showToast(l10n().checkNetworkRetry);
     return;
   }
   if (!result.ok) return;
@@ -587,10 +585,10 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <LoginField
-              label={t?.verificationCode ?? '验证码'}
+              label={l10n().verificationCode}
               value={props.code}
               onChange={props.onCodeChanged}
-              placeholder={t?.enterVerificationCode ?? '请输入验证码'}
+              placeholder={l10n().enterVerificationCode}
               inputMode="decimal"
               maxLength={8}
               name="code"
@@ -607,10 +605,10 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
           </div>
         </div>
         <div style={{ height: 32 }} />
-        <Button text={t?.login ?? '登录'} onTap={props.onLogin} />
+        <Button text={l10n().login} onTap={props.onLogin} />
         <div style={{ marginTop: 14 }}>
           <TextLink
-            text={t?.cannotLogin ?? '无法登录？'}
+            text={l10n().cannotLogin}
             onTap={openAboutUs}
             style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
           />

@@ -5,7 +5,6 @@ import { HiveKey } from '../config/hive_key';
 import { AppTheme, css, updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { firstPages } from '../others/first_pages';
 import { useWindowMetrics } from '../base/adaptive/window_metrics';
@@ -17,6 +16,7 @@ import { clamp, easeOutCubic } from './app_intro_geometry';
 import { _IntroBackdrop, _IntroCta, _IntroSlide, _buildSlides } from './app_intro_slides';
 import { shouldShowAppIntro } from './app_intro_rules';
 import { useElementMeasure } from '../widget/chart/use_element_width';
+import { l10n } from '../generated/l10n/use_l10n';
 
 /** Bottom bar placement: at the start side on a tall tablet, else centred. */
 export function bottomBarAtStart(windowWidth: number, windowHeight: number): boolean {
@@ -241,7 +241,7 @@ export default function AppIntroPage() {
               </div>
               <div style={{ height: 18 }} />
               <_IntroCta
-                label={last ? (t?.appIntroCta ?? '开始补上这一点点') : (t?.appIntroNext ?? '下一步')}
+                label={last ? (l10n().appIntroCta) : (l10n().appIntroNext)}
                 onTap={_next}
               />
             </div>

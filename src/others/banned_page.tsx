@@ -3,10 +3,10 @@ import { rem } from '../widget/custom_text_style';
 import { AppConfig } from '../config/app_config';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
 import { copyText } from '../utils/native/clipboard';
 import { showToast } from '../utils/toast';
 import { clickVibrate } from '../utils/app_haptics';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export function BannedPage() {
   const email = AppConfig.supportEmail;
@@ -14,7 +14,7 @@ export function BannedPage() {
   const onCopy = () => {
     clickVibrate();
     void copyText(email);
-    showToast(t?.bannedEmailCopied ?? '邮箱已复制');
+    showToast(l10n().bannedEmailCopied);
   };
   return (
     <div
@@ -66,7 +66,7 @@ export function BannedPage() {
             margin: '20px 0 12px',
           }}
         >
-          {t?.bannedTitle ?? '您已被封禁'}
+          {l10n().bannedTitle}
         </h1>
         <p
           style={{
@@ -77,7 +77,7 @@ export function BannedPage() {
             margin: '0 0 24px',
           }}
         >
-          {t?.bannedContent ?? '您的账号因违反社区规范已被封禁，无法登录。如有疑问，请通过以下方式联系我们。'}
+          {l10n().bannedContent}
         </p>
         <button
           type="button"
@@ -109,10 +109,10 @@ export function BannedPage() {
           </svg>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999 }}>
-              {t?.bannedContactLabel ?? '联系客服'}
+              {l10n().bannedContactLabel}
             </span>
             <span style={{ fontSize: rem(16), fontWeight: 'bold', color: themeVar.colorNeutrals333333 }}>
-              {t?.bannedEmailFormat(email) ?? `邮箱：${email}`}
+              {l10n().bannedEmailFormat(email)}
             </span>
           </span>
           <svg
@@ -130,7 +130,7 @@ export function BannedPage() {
         </button>
         <div style={{ flex: 1 }} />
         <div style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999, marginBottom: 16 }}>
-          {t?.appName ?? 'Kettlora'}
+          {l10n().appName}
         </div>
       </div>
     </div>

@@ -3,7 +3,6 @@
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, themeVar } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
@@ -11,10 +10,11 @@ import { openExternalUri } from './external_link_confirm';
 import { WebFrame, type WebFrameController } from './web_frame';
 import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from './web_navigation';
 import { Log } from '../utils/log';
+import { l10n } from '../generated/l10n/use_l10n';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {
-  return hostOf(url) ?? currentLocalizations?.webPage ?? '网页';
+  return hostOf(url) ?? l10n().webPage;
 }
 
 const failurePrefix = '三方浏览器外开失败: ';
@@ -77,8 +77,8 @@ export function ExternalBrowserPage({ url }: { url: string }) {
         </h1>
         <button
           type="button"
-          title={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
-          aria-label={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
+          title={l10n().openInBrowser}
+          aria-label={l10n().openInBrowser}
           onClick={_openExternal}
           style={{ width: 40, height: 40, border: 0, background: 'none', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
 import { evaluateReviewGuide, saveReviewGuideChoice, type ReviewGuideChoice } from './store_review_guide_logic';
+import { l10n } from '../generated/l10n/use_l10n';
 
 const animationMs = 260;
 
@@ -71,7 +71,7 @@ function _buildChoiceButton({ label, primary, onTap }: { label: string; primary:
 }
 
 function _buildCloseButton(onTap: () => void) {
-  const label = currentLocalizations?.close ?? '关闭';
+  const label = l10n().close;
   return (
     <button
       type="button"
@@ -104,7 +104,7 @@ function _buildCloseButton(onTap: () => void) {
 }
 
 export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () => void; onBad: () => void; onDismiss: () => void }) {
-  const t = currentLocalizations;
+  const t = l10n();
   return (
     <section
       data-testid="review-guide-card"
@@ -132,14 +132,14 @@ export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () =>
           overflow: 'hidden',
         }}
       >
-        {t?.reviewGuideTitle ?? 'Kettlora用得还好吗？'}
+        {t.reviewGuideTitle}
       </h3>
       <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12.5, height: 1.55 }), margin: 0, textAlign: 'center' }}>
-        {t?.reviewGuideContent ?? '坚持改变未来，Kettlora很荣幸陪您走到现在，你对Kettlora的使用体验感受如何？'}
+        {t.reviewGuideContent}
       </p>
       <div style={{ display: 'flex', gap: 10, marginTop: 4 }}>
-        {_buildChoiceButton({ label: t?.reviewGuideBad ?? '不够好', primary: false, onTap: onBad })}
-        {_buildChoiceButton({ label: t?.reviewGuideGood ?? '挺好的', primary: true, onTap: onGood })}
+        {_buildChoiceButton({ label: t.reviewGuideBad, primary: false, onTap: onBad })}
+        {_buildChoiceButton({ label: t.reviewGuideGood, primary: true, onTap: onGood })}
       </div>
       {_buildCloseButton(onDismiss)}
     </section>

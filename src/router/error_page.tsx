@@ -1,6 +1,6 @@
 import { themeVar } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { useRoute } from './navigator';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export function ErrorPage({ message }: { message: string }) {
   const { pop } = useRoute();
@@ -8,7 +8,7 @@ export function ErrorPage({ message }: { message: string }) {
     <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <header className="app-bar" style={{ background: '#fff', justifyContent: 'center' }}>
         <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
-          {currentLocalizations?.errorPageTitle ?? '出错了'}
+          {l10n().errorPageTitle}
         </h1>
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -32,7 +32,7 @@ export function ErrorPage({ message }: { message: string }) {
             fontSize: 14,
           }}
         >
-          {currentLocalizations?.goBackLabel ?? '返回'}
+          {l10n().goBackLabel}
         </button>
       </div>
     </div>

@@ -2,11 +2,11 @@
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
 import { useNavigator } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { CustomTextStyle } from './custom_text_style';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export interface AppBarOptions {
   menu?: string;
@@ -54,7 +54,7 @@ export function AppBar({ title, menu, menuClick, menuCustom }: { title: string }
     );
   return (
     <header className="app-bar" style={{ background: themeVar.windowBackground }}>
-      <button type="button" className="app-bar-back" aria-label={currentLocalizations?.goBackLabel ?? '返回'} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" className="app-bar-back" aria-label={l10n().goBackLabel} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BackArrow color={text} />
       </button>
       <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>

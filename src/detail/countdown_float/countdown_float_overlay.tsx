@@ -9,11 +9,11 @@ import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
 import { CountTimerService } from '../timers/count_timer_service';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { useReducedMotion } from '../../widget/motion';
 import { CountdownFloatController, type FloatPlacement } from './countdown_float_controller';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -100,7 +100,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function _buildTextColumn(countdown: CountTimerService) {
-  const t = currentLocalizations;
+  const t = l10n();
   const action = countdown.bindAction;
   const combined = action?.combinedDisplayName ?? '';
   const name = combined !== '' ? combined : countdown.bindDisplayName;
@@ -110,7 +110,7 @@ function _buildTextColumn(countdown: CountTimerService) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>
-        {t?.restTimer ?? '休息计时'}
+        {t.restTimer}
       </span>
       <span style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.3 }), ...oneLine }}>
         {name}
@@ -136,7 +136,7 @@ function _buildSkipButton(onSkip: () => void) {
   return (
     <button
       type="button"
-      aria-label={currentLocalizations?.skip ?? '跳过'}
+      aria-label={l10n().skip}
       // The panel's own gestures must not see a press that belongs to the button.
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
@@ -257,7 +257,7 @@ export function CountdownFloatOverlay() {
         role="button"
         tabIndex={0}
         aria-expanded={p.mode === 'expanded'}
-        aria-label={currentLocalizations?.restTimer ?? '休息计时'}
+        aria-label={l10n().restTimer}
         data-mode={p.mode}
         data-dock={p.dockLeft ? 'left' : 'right'}
         onKeyDown={onKeyDown}

@@ -1,8 +1,8 @@
 // Stands in for the web-dashboard login confirmation until account login is built: it takes the
 // ticket it will be opened with.
 import { themeVar } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { getAppBar } from '../../widget/app_bar';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
   return (
@@ -11,7 +11,7 @@ export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
       data-testid="h5-qr-confirm-page"
       style={{ background: themeVar.windowBackground }}
     >
-      {getAppBar(null, currentLocalizations?.h5QrLoginTitle ?? '网页大屏登录')}
+      {getAppBar(null, l10n().h5QrLoginTitle)}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // Stands in for the plan share preview until plan sharing is built: it takes the share code it
 // will be opened with.
 import { themeVar } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { getAppBar } from '../../widget/app_bar';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
   return (
@@ -12,7 +12,7 @@ export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
       data-share-code={shareCode}
       style={{ background: themeVar.windowBackground }}
     >
-      {getAppBar(null, currentLocalizations?.qrPlanShare ?? '计划分享')}
+      {getAppBar(null, l10n().qrPlanShare)}
     </div>
   );
 }

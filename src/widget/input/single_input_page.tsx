@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBaseState } from '../dialog/base_state';
@@ -11,6 +10,7 @@ import { CustomTextStyle } from '../custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
 import './single_input_page.css';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 const lineHeightPx = 24;
 const fieldPadding = 16;
@@ -96,7 +96,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
     if (hasText) pop(controller.text);
   };
 
-  const t = currentLocalizations;
+  const t = l10n();
   const surface = css(getColor(0xffffffff));
   const textStyle: CSSProperties = CustomTextStyle.normal({
     color: AppTheme.colorNeutrals333333,
@@ -119,7 +119,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
         <button
           type="button"
           className="app-bar-back"
-          aria-label={t?.goBackLabel ?? '返回'}
+          aria-label={t.goBackLabel}
           onClick={() => pop()}
           style={{ padding: 16, width: 'auto', height: 'auto', display: 'flex' }}
         >
@@ -144,7 +144,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             color: themeVar.colorNeutrals333333,
           }}
         >
-          {t?.complete ?? '完成'}
+          {t.complete}
         </button>
       </header>
       <div className="safe-area" style={{ flex: 1, paddingTop: 0 }}>
@@ -187,7 +187,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             data-role="count"
             style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 })}
           >
-            {t?.inputCharCountFormat(text.length) ?? `已输入 ${text.length} 个字`}
+            {t.inputCharCountFormat(text.length)}
           </span>
           {hasText ? (
             <button
@@ -210,7 +210,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             >
               <DeleteOutline />
               <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
-                {t?.clearInput ?? '清空'}
+                {t.clearInput}
               </span>
             </button>
           ) : null}

@@ -5,13 +5,13 @@ import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { Analysis } from '../../base/history/record_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
 import { CustomTextStyle } from '../custom_text_style';
 import { TrendUpGlyph } from './insight_glyphs';
 import { lineChartBleed, StatisticDetailItemState } from './statistic_detail_item_state';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 function measureLabel(text: string): number {
   const size = 12 * textScaleFactor();
@@ -52,7 +52,7 @@ function SampleOverlay() {
             margin: '16px 0 0',
           }}
         >
-          {currentLocalizations?.startTrainingJourney ?? '开始你的训练之旅'}
+          {l10n().startTrainingJourney}
         </p>
         <p
           style={{
@@ -61,8 +61,7 @@ function SampleOverlay() {
             whiteSpace: 'pre-line',
           }}
         >
-          {currentLocalizations?.sampleStatsHint ??
-            '完成训练后，这里将显示你的真实统计数据\n当前为示例数据，仅供参考'}
+          {l10n().sampleStatsHint}
         </p>
       </div>
     </div>

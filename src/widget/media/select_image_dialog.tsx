@@ -1,12 +1,12 @@
 // The sheet in which a person chooses where a picture comes from. It only reports the choice;
 // picking, cropping and uploading are the caller's work.
 import { AppTheme, css, themeVar } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../custom_text_style';
 import { MediaIcon, type MediaIconType } from './media_icons';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 /** Choice codes of the sheet. */
 export const selectCamera = 0;
@@ -23,27 +23,27 @@ interface ChoiceRow {
 }
 
 function rows(enableVideo: boolean): ChoiceRow[] {
-  const t = currentLocalizations;
+  const t = l10n();
   const list: ChoiceRow[] = [
     {
       code: selectCamera,
       icon: 'camera',
-      title: t?.takePhoto ?? '拍照',
-      hint: t?.selectCameraUploadHint ?? '选择相机方式，您需要授权相机权限，用于拍照上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.takePhoto,
+      hint: t.selectCameraUploadHint,
     },
     {
       code: selectAlbum,
       icon: 'photoLibrary',
-      title: t?.photoAlbum ?? '相册',
-      hint: t?.selectAlbumUploadHint ?? '选择相册方式，您需要授权读取相册权限，用于通过相册选择的方式上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.photoAlbum,
+      hint: t.selectAlbumUploadHint,
     },
   ];
   if (enableVideo) {
     list.push({
       code: selectVideoFromAlbum,
       icon: 'videoCamera',
-      title: t?.selectVideo ?? '选择视频',
-      hint: t?.selectVideoUploadHint ?? '选择视频方式，您需要授权读取相册权限，用于通过相册选择的方式上传视频，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.selectVideo,
+      hint: t.selectVideoUploadHint,
     });
   }
   return list;
@@ -65,7 +65,7 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
       }}
     >
       <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: themeVar.colorNeutrals333333 }}>
-        {currentLocalizations?.selectUploadMethod ?? '请选择上传方式'}
+        {l10n().selectUploadMethod}
       </h2>
       {rows(enableVideo).map((row) => (
         <button
@@ -103,7 +103,7 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         }}
         style={{ height: 48, background: 'transparent', border: 0, fontSize: 16, color: css(theme), cursor: 'pointer' }}
       >
-        {currentLocalizations?.cancel ?? '取消'}
+        {l10n().cancel}
       </button>
     </div>
   );

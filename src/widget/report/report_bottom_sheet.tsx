@@ -3,12 +3,12 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../shapes';
 import { CustomTextStyle } from '../custom_text_style';
 import type { PopupContext } from '../dialog/popup_route';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 const reportRed = 0xfff44336;
 const blockOrange = 0xffff9800;
@@ -53,7 +53,7 @@ export interface ReportBottomSheetProps {
 }
 
 export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBottomSheetProps) {
-  const t = currentLocalizations;
+  const t = l10n();
   // The sheet is gone before the action runs, so what the action opens lies over the page.
   const then = (action: () => void) => () => {
     close();
@@ -73,21 +73,21 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
     >
       <SheetButton
         kind="report"
-        label={t?.report ?? '举报'}
+        label={t.report}
         text={reportRed}
         fill={withOpacity(reportRed, 0.1)}
         onTap={then(reportAction)}
       />
       <SheetButton
         kind="block"
-        label={t?.block ?? '拉黑'}
+        label={t.block}
         text={blockOrange}
         fill={withOpacity(blockOrange, 0.1)}
         onTap={then(blockAction)}
       />
       <SheetButton
         kind="cancel"
-        label={t?.cancel ?? '取消'}
+        label={t.cancel}
         text={AppTheme.colorNeutrals666666}
         fill={AppTheme.colorNeutralsF8F8F8}
         onTap={close}

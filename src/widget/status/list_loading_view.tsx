@@ -1,7 +1,7 @@
 // The static skeleton of a list shown while it loads.
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 const rows = Array.from({ length: 11 }, (_, i) => i);
 
@@ -14,7 +14,7 @@ export function ListLoadingView() {
       className="kit-list-loading"
       role="progressbar"
       aria-busy="true"
-      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      aria-label={l10n().loading}
       style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}
     >
       {rows.map((i) => (

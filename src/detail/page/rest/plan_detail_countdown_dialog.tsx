@@ -7,8 +7,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { PageContext } from '../../engine/page_context';
@@ -377,7 +376,7 @@ export function showCountdownSheet(context: PageContext, service: CountTimerServ
       />
     ),
     context,
-    { label: currentLocalizations?.pdRestSheetTitle ?? '' },
+    { label: l10n().pdRestSheetTitle },
   ).finally(() => {
     if (openSheet === entry) openSheet = null;
   });

@@ -12,8 +12,7 @@ import {
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { openUserIdeaPage } from '../../../home/library/feature';
 import { OpsTracker } from '../../../utils/ops_tracker';
@@ -381,6 +380,6 @@ export function showCustomMenu(
       />
     ),
     context,
-    { label: currentLocalizations?.actionMenu ?? '' },
+    { label: l10n().actionMenu },
   );
 }

@@ -3,8 +3,7 @@ import type { CSSProperties } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, themeVar } from '../../../config/app_theme';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -15,10 +14,10 @@ export function _showDeleteDialog(context: ContextTarget, onConfirm: () => void)
   void showDialog<void>(
     (ctx) => (
       <DefaultDialog
-        title={currentLocalizations?.hint ?? ''}
-        content={currentLocalizations?.confirmDeleteRecord ?? ''}
-        cancelText={currentLocalizations?.cancel ?? ''}
-        confirmText={currentLocalizations?.confirm ?? ''}
+        title={l10n().hint}
+        content={l10n().confirmDeleteRecord}
+        cancelText={l10n().cancel}
+        confirmText={l10n().confirm}
         onCancel={() => ctx.pop()}
         onConfirm={() => {
           ctx.pop();

@@ -6,10 +6,10 @@ import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../../base/plan_action';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { ActionLibrary, type ActionLibraryHandle } from '../../../home/library/feature';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 function SelectActionDialog({
   selected,
@@ -21,7 +21,7 @@ function SelectActionDialog({
   height: string;
 }) {
   // The picker's texts are empty without a table.
-  const t = currentLocalizations;
+  const t = l10n();
   const library = useRef<ActionLibraryHandle>(null);
   return (
     <div
@@ -45,11 +45,11 @@ function SelectActionDialog({
         style={{ display: 'flex', gap: 16, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))' }}
       >
         <div style={{ flex: 1 }}>
-          <Button text={t?.cancel ?? ''} grey onTap={() => ctx.pop(null)} style={{ width: '100%' }} />
+          <Button text={t.cancel} grey onTap={() => ctx.pop(null)} style={{ width: '100%' }} />
         </div>
         <div style={{ flex: 1 }}>
           <Button
-            text={t?.confirm ?? ''}
+            text={t.confirm}
             onTap={() => ctx.pop(library.current ? library.current.cubit.getSelected() : null)}
             style={{ width: '100%' }}
           />
@@ -66,7 +66,7 @@ export async function selectActionDialog(
   const r = await showAdaptiveSheet<ActionLibraryAction[] | null>(
     (ctx) => <SelectActionDialog selected={selected ?? null} ctx={ctx} height={compact ? '99vh' : '85vh'} />,
     undefined,
-    { label: currentLocalizations?.searchAction ?? '' },
+    { label: l10n().searchAction },
   );
   return r ?? null;
 }
