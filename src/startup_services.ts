@@ -2,6 +2,7 @@
 // push, notifications, usage events, the image cache and the service worker.
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
+import { l10n } from './generated/l10n/use_l10n';
 import { DioManager } from './utils/net/dio_manager';
 import { Channel, channelDeviceSource } from './utils/native/channel';
 import { initializeNotifications } from './utils/native/local_notifications';
@@ -15,7 +16,6 @@ import { OpsHooks } from './startup_hooks';
 import './utils/push/ops_push_register';
 // The floating rest countdown in the root overlay.
 import './detail/countdown_float/install_countdown_float';
-import { l10n } from './generated/l10n/use_l10n';
 
 let started = false;
 

@@ -1,9 +1,9 @@
 // A plan as lists show it and as a workout refers to it.
+import { l10n } from '../generated/l10n/use_l10n';
 import type { JsonMap } from '../utils/base_result';
 import { ActionCount } from './action_count';
 import { assignFields, JsonReader } from './json/json_reader';
 import { JsonWriter, listToJson } from './json/json_writer';
-import { l10n } from '../generated/l10n/use_l10n';
 
 /** `planType` of the user's own saved plan; a workout from any other type saves a new plan. */
 export const userPlanType = 2;

@@ -8,8 +8,8 @@ import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
 import { AppTheme, themeVar } from '../config/app_theme';
-import { CustomTextStyle } from '../widget/custom_text_style';
 import { l10n } from '../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../widget/custom_text_style';
 
 export interface PlanHistoryPageProps {
   planRecordId: string;

@@ -3,12 +3,12 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import './tab_home_nav.css';
-import { l10n } from '../generated/l10n/use_l10n';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
 function navImage(name: string, size: number, dark: boolean): ReactNode {

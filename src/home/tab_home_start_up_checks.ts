@@ -6,6 +6,7 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import { UserInfo } from '../base/results/user_info_result';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
+import { l10n } from '../generated/l10n/use_l10n';
 import { keyNeedOnboarding } from '../login/login_success';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { eventBus } from '../utils/event_bus';
@@ -18,7 +19,6 @@ import { HomeLayoutStore } from './home_layout_store';
 import { OpenPlanGroupEvent } from './tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const keyCompleteInfo = 'keyCompleteInfo';
 export const keyNotifyPermGuideShown = 'keyNotifyPermGuideShown';

@@ -2,6 +2,7 @@
 // the code button's 60-second countdown and the sign-in with the code that was sent. Each holder
 // only says which address or number it uses, which request it sends and how it emits its state.
 import { NetStatus } from '../utils/net/net_status';
+import { l10n } from '../generated/l10n/use_l10n';
 import { EasyLoading } from '../utils/loading';
 import { failureText } from '../utils/net/endpoint';
 import { OpsTracker } from '../utils/ops_tracker';
@@ -9,7 +10,6 @@ import { showToast } from '../utils/toast';
 import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const countdownSeconds = 60;
 

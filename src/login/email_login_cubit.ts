@@ -1,4 +1,5 @@
 // The e-mail login's state holder: the mailed code with its countdown, the code login and Google.
+import { l10n } from '../generated/l10n/use_l10n';
 import { Cubit } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';
 import { showToast } from '../utils/toast';
@@ -6,7 +7,6 @@ import { LoginRequests } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { emailRegExp, LoginValidation } from './login_validation';
 import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
-import { l10n } from '../generated/l10n/use_l10n';
 
 const emailTarget: CodeTarget = {
   check: LoginValidation.email,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { themeVar } from '../config/app_theme';
 import { HiveKey, userString } from '../config/hive_key';
 import { isDarkMode } from '../config/dark_mode';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useBlocState, useHolder } from '../utils/bloc';
 import { GoogleSignIn } from '../utils/native/google_sign_in';
@@ -22,7 +23,6 @@ import {
   tapLogin,
 } from './login_widgets';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const keyUserEmail = 'keyUserEmail';
 

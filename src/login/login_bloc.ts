@@ -1,6 +1,7 @@
 // The phone login screen's state holder: the form state, the SMS code and its countdown, and the
 // sign-in requests of every method the screen offers.
 import { NetStatus } from '../utils/net/net_status';
+import { l10n } from '../generated/l10n/use_l10n';
 import { Bloc, type Emitter } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';
 import { Channel } from '../utils/native/channel';
@@ -11,7 +12,6 @@ import { LoginRequests, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export class LoginData {
   constructor(

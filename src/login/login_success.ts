@@ -2,13 +2,13 @@
 // reply message, and the tab home takes over from the login screen.
 import { HiveKey } from '../config/hive_key';
 import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../config/stored_keys';
+import { l10n } from '../generated/l10n/use_l10n';
 import { firstPages } from '../others/first_pages';
 import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../router/navigator';
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const keyNeedOnboarding = 'keyNeedOnboarding';
 export const keyShowNewUserPlanHistoryGuide = 'keyShowNewUserPlanHistoryGuide';

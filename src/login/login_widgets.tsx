@@ -13,6 +13,7 @@ import {
 import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { openPage } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
@@ -26,7 +27,6 @@ import { buildAgreementPage } from '../others/agreement_pages';
 import { spacesBefore } from '../utils/text_spacing';
 import { showToast } from '../utils/toast';
 import { LoginRequests } from './login_request';
-import { l10n } from '../generated/l10n/use_l10n';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {

@@ -9,6 +9,7 @@ import {
 } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog } from '../widget/dialog/popup_route';
@@ -18,7 +19,6 @@ import { CustomTextStyle, rem } from '../widget/custom_text_style';
 import type { LoginData } from './login_bloc';
 import { MethodCircle, OtherLoginMethod, imageCodeSrc } from './login_widgets';
 import type { PhoneLoginController } from './phone_login_controller';
-import { l10n } from '../generated/l10n/use_l10n';
 
 function _buildPhoneLoginIcon() {
   return (

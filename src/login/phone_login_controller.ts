@@ -2,6 +2,7 @@
 // a usable network), vivo (started by itself on vivo phones), Google and WeChat. The screen supplies
 // the dialogs; the requests go through the screen's LoginBloc.
 import { HiveKey, userBool } from '../config/hive_key';
+import { l10n } from '../generated/l10n/use_l10n';
 import { nextFrame } from '../widget/motion';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import { GoogleSignIn, type GoogleSignInResult } from '../utils/native/google_sign_in';
@@ -29,7 +30,6 @@ import {
   UpdateArgumentState,
 } from './login_bloc';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const keySkipVivoLogin = 'keySkipVivoLogin';
 

@@ -2,6 +2,7 @@
 // offers below the form.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HiveKey, userString } from '../config/hive_key';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useBlocState, useHolder } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
@@ -28,7 +29,6 @@ import {
 } from './login_widgets';
 import { PhoneLoginController, type OverlayKind, type PhoneLoginView } from './phone_login_controller';
 import { OtherLoginRow, confirmVivoLogin, showQRCodeDialog } from './other_login_methods';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const keyUserPhoneNum = 'keyUserPhoneNum';
 

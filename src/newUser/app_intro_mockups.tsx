@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss } from '../widget/motion';
 import {
@@ -25,7 +26,6 @@ import {
   type Point,
 } from './app_intro_geometry';
 import './app_intro.css';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const canvasWidth = 300;
 export const canvasHeight = 400;

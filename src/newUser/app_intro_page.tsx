@@ -5,6 +5,7 @@ import { HiveKey } from '../config/hive_key';
 import { AppTheme, css, updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
+import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { firstPages } from '../others/first_pages';
 import { useWindowMetrics } from '../base/adaptive/window_metrics';
@@ -16,7 +17,6 @@ import { clamp, easeOutCubic } from './app_intro_geometry';
 import { _IntroBackdrop, _IntroCta, _IntroSlide, _buildSlides } from './app_intro_slides';
 import { shouldShowAppIntro } from './app_intro_rules';
 import { useElementMeasure } from '../widget/chart/use_element_width';
-import { l10n } from '../generated/l10n/use_l10n';
 
 /** Bottom bar placement: at the start side on a tall tablet, else centred. */
 export function bottomBarAtStart(windowWidth: number, windowHeight: number): boolean {

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { isDarkMode } from '../config/dark_mode';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, easeOutCss } from '../widget/motion';
 import { highlightRuns, parallaxShift, slideFontSizes, slideLayout } from './app_intro_geometry';
@@ -15,7 +16,6 @@ import {
   canvasWidth,
 } from './app_intro_mockups';
 import './app_intro.css';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export interface _IntroSlideData {
   accent: number;

@@ -1,8 +1,8 @@
 // The privacy-policy and service-agreement pages, built for the caller to push.
 import { lazy, Suspense, type ReactNode } from 'react';
+import { l10n } from '../generated/l10n/use_l10n';
 import { PageLoading } from '../router/page_loading';
 import { privacyPolicyUrl, serviceAgreementUrl } from '../utils/screen_utils';
-import { l10n } from '../generated/l10n/use_l10n';
 
 const AgreementPage = lazy(() => import('./agreement_web_view_page'));
 

@@ -2,11 +2,11 @@
 // light or dark mode after each load.
 import { useEffect, useRef, useState } from 'react';
 import { css, themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
 import { initStyle, WebFrame } from './web_frame';
 import { agreementPageDecision } from './web_navigation';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export function LoadBar({ progress, track, visible }: { progress: number; track: number; visible: boolean }) {
   if (!visible) return null;

@@ -2,6 +2,7 @@
 // update's sheet cannot be closed by any means.
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, css } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
@@ -14,7 +15,6 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
 import { CustomMarkdown } from '../widget/markdown/custom_markdown';
 import type { AppUpdateInfo } from './app_update_checker';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export const marketUrl = 'market://details?id=com.orvane.fitness';
 

@@ -3,10 +3,10 @@ import { rem } from '../widget/custom_text_style';
 import { AppConfig } from '../config/app_config';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { copyText } from '../utils/native/clipboard';
 import { showToast } from '../utils/toast';
 import { clickVibrate } from '../utils/app_haptics';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export function BannedPage() {
   const email = AppConfig.supportEmail;

@@ -3,6 +3,7 @@
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
@@ -10,7 +11,6 @@ import { openExternalUri } from './external_link_confirm';
 import { WebFrame, type WebFrameController } from './web_frame';
 import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from './web_navigation';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {

@@ -1,7 +1,7 @@
 // Stands in for the feedback submission page until account settings are built.
 import { themeVar } from '../config/app_theme';
-import { getAppBar } from '../widget/app_bar';
 import { l10n } from '../generated/l10n/use_l10n';
+import { getAppBar } from '../widget/app_bar';
 
 export function FeedBackSubmitPage() {
   return (

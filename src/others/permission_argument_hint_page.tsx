@@ -5,13 +5,13 @@ import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { isLoggedIn } from '../config/session';
 import { keyAgreeArgument } from '../config/stored_keys';
+import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
 import { firstPages } from './first_pages';
 import { closeApp } from '../utils/native/app_exit';
 import { spacesBefore } from '../utils/text_spacing';
-import { l10n } from '../generated/l10n/use_l10n';
 
 function LocationIcon() {
   return (

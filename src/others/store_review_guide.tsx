@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { openPage } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
 import { evaluateReviewGuide, saveReviewGuideChoice, type ReviewGuideChoice } from './store_review_guide_logic';
-import { l10n } from '../generated/l10n/use_l10n';
 
 const animationMs = 260;
 

@@ -1,8 +1,8 @@
 // Maps server-driven links (a path with query parameters) to pages.
 import type { ReactNode } from 'react';
+import { l10n } from '../generated/l10n/use_l10n';
 import { AppRoute, openPage, rootNavigator, type NavigatorState } from './navigator';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export type PageBuilder = (params: Record<string, string>) => ReactNode;
 

@@ -1,6 +1,6 @@
 import { themeVar } from '../config/app_theme';
-import { useRoute } from './navigator';
 import { l10n } from '../generated/l10n/use_l10n';
+import { useRoute } from './navigator';
 
 export function ErrorPage({ message }: { message: string }) {
   const { pop } = useRoute();

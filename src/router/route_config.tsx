@@ -2,9 +2,9 @@ import { monthKey } from '../utils/date_format';
 import { lazy, Suspense } from 'react';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
+import { l10n } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import { Log } from '../utils/log';
-import { l10n } from '../generated/l10n/use_l10n';
 
 const MonthlySummaryPage = lazy(() => import('../home/monthly_summary_page'));
 const WebViewPage = lazy(() => import('../others/web_view_page'));

@@ -3,8 +3,8 @@
 // line, for failures outside any route.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
-import { Log } from '../utils/log';
 import { l10n } from '../generated/l10n/use_l10n';
+import { Log } from '../utils/log';
 
 interface BoundaryProps {
   children: ReactNode;

@@ -2,11 +2,11 @@
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { CustomTextStyle } from './custom_text_style';
-import { l10n } from '../generated/l10n/use_l10n';
 
 export interface AppBarOptions {
   menu?: string;

@@ -1,10 +1,10 @@
 // Teaching videos from the web for one exercise. The server searches (through the Doubao AI
 // service): it answers a list at once, or an AI job id that is polled here on a schedule of its own.
 import { ApiPath } from '../../config/api_paths';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient, aiGatewayJobPath, asMap } from '../../utils/ai_gateway_client';
 import { endpoint, type ApiResult } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export const actionVideoSearchPath = ApiPath.actionVideoSearch;
 

@@ -1,7 +1,7 @@
 // The AI-written instruction of an exercise, found inside whatever text the AI answered.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap } from '../../utils/base_result';
 import { textForm } from '../json/text_form';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const fence = '```';
 const jsonFence = '```json';

@@ -1,7 +1,7 @@
 // A finished session prepared for the month calendar: minutes, intensity, a colour within the month's range.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType } from '../action_count';
 import type { FitnessHistory } from './record_result';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** Below this many minutes a session is green and has no intensity. */
 const shortSessionMinutes = 15;

@@ -1,8 +1,8 @@
 // One-line texts of a set for the workout page, lock-screen and quick-action displays and reports.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType, WeightUnit, type ActionCount } from '../action_count';
 import { ComboKind, labelByPhase, type PlanAction } from '../plan_action';
 import { CountUnit, RecordMode, resolveCountUnit, resolveRecordModeId } from './record_mode';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** The set's main values in the entry's own mode: "20kg × 8", "0kg  5km", "12 次", "30s". */
 export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): string {

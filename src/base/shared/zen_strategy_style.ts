@@ -1,5 +1,5 @@
-import { l10n } from '../../generated/l10n/use_l10n';
 // Labels and colours of the focus mode's set strategies.
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export interface ZenStrategyStyle {
   label: string;

@@ -2,13 +2,13 @@
 // local notification scheduled for the rest's end stands in for the native countdown. It follows
 // the rest (a new rest or a changed length moves it, a skip withdraws it) and is withdrawn when the
 // app comes back before the rest is over.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { isNativeApp, localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
 import { CountTimerService } from '../timers/count_timer_service';
 import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export const restEndNotificationId = 1003;
 

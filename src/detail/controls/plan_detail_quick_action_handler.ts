@@ -3,6 +3,7 @@
 // completes the next set to do when one of them asks.
 import { GroupType } from '../../base/action_count';
 import { formatIslandNextMeta, formatIslandNextTitle, formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { clickVibrate } from '../../utils/app_haptics';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
@@ -17,7 +18,6 @@ import { groupCompletion } from './group_completion';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export { keyLockscreenCountdown, keyQuickAction, keyQuickActionStyle } from '../../setting/feature';
 

@@ -1,6 +1,7 @@
 // The quick-action notification where native code cannot show one (the browser): a local
 // notification with the current set, the next one and the training time, and a "complete" button
 // where the platform has notification buttons.
+import { l10n } from '../../generated/l10n/use_l10n';
 import {
   isNativeApp,
   localNotificationsPlugin,
@@ -9,7 +10,6 @@ import {
 import type { TrainingQuickActionArgs } from '../../utils/native/channel';
 import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export const quickActionNotificationId = 1004;
 export const quickActionTypeId = 'trainingQuickAction';

@@ -9,11 +9,11 @@ import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
 import { CountTimerService } from '../timers/count_timer_service';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { useReducedMotion } from '../../widget/motion';
 import { CountdownFloatController, type FloatPlacement } from './countdown_float_controller';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(

@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../config/app_locale';
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
 import { roundHalfAway } from '../../base/json/rounding';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { notifyVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
@@ -17,7 +18,6 @@ import { VivoPushTask } from '../../utils/push/vivo_push_task';
 import { XiaomiPushTask } from '../../utils/push/xiaomi_push_task';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** The next set still to do, as native displays show it. */
 export interface NextSetInfo {

@@ -1,8 +1,8 @@
 // Stands in for the web-dashboard login confirmation until account login is built: it takes the
 // ticket it will be opened with.
 import { themeVar } from '../../config/app_theme';
-import { getAppBar } from '../../widget/app_bar';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { getAppBar } from '../../widget/app_bar';
 
 export function H5QrConfirmPage({ ticket: _ticket }: { ticket: string }) {
   return (

@@ -1,8 +1,8 @@
 // Stands in for the plan share preview until plan sharing is built: it takes the share code it
 // will be opened with.
 import { themeVar } from '../../config/app_theme';
-import { getAppBar } from '../../widget/app_bar';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { getAppBar } from '../../widget/app_bar';
 
 export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
   return (

@@ -1,11 +1,11 @@
 // The camera scanner of the browser build: a full-screen camera view that closes with the first
 // QR text it reads, or with nothing when the person closes it.
 import { useEffect, useRef } from 'react';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { createQrFrameDecoder } from '../../utils/qr/qr_frame_decoder';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const frameIntervalMs = 150;
 

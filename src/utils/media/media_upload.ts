@@ -1,9 +1,9 @@
 // Sending a prepared image or video to the file storage and reading the stored address from the reply.
+import { l10n } from '../../generated/l10n/use_l10n';
 import type { ApiResult } from '../net/endpoint';
 import { Upload, type UploadProgress, type UploadSource } from '../net/upload';
 import { showToast } from '../toast';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const imageUploadFailed = () => l10n().imageUploadFailed;
 

@@ -1,11 +1,11 @@
 // Makes a picked video smaller before upload unless it is small already, and refuses one that is
 // still over the upload limit. Compression problems fall back to the picked file; only a missing
 // file and a too-large result reach the person.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { withTimeout } from '../with_timeout';
 import { webVideoCompressor } from './web_video_compressor';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export const skipCompressMaxBytes = 20 * 1_048_576;
 export const skipCompressMaxSide = 1280;

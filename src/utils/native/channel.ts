@@ -1,6 +1,7 @@
 // The app's side of the device channel: one thin wrapper per native method, the operations
 // answered here without native code, and the fan-out of calls that native code makes.
 import { CapacitorException } from '@capacitor/core';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { BroadcastStream, BroadcastStreamController } from '../broadcast_stream';
 import { NotifySoundSettings } from '../notify/notify_sound_settings';
 import type { OpsDeviceSource } from '../net/dio_manager';
@@ -14,7 +15,6 @@ import {
   type NativeMethodName,
 } from './native_channel_plugin';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export type { NativeMethodCall } from './native_channel_plugin';
 

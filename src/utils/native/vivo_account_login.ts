@@ -1,8 +1,8 @@
 // vivo account authorization through native code; offered only on vivo phones with a configured app id.
 import { CapacitorException } from '@capacitor/core';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { Channel, isPlatformError } from './channel';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function vivoAppId(): string {
   return ((import.meta.env?.VITE_VIVO_APP_ID as string | undefined) ?? '').trim();

@@ -3,10 +3,10 @@
 import type { ApiPathValue } from '../../config/api_paths';
 import { NetStatus } from './net_status';
 import { isJsonMap } from '../base_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 

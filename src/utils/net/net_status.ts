@@ -5,8 +5,8 @@ import { HiveKey } from '../../config/hive_key';
 import { featuresAreInstalled, featuresInstalled } from '../feature';
 import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
 import { AppRoute, navigatorKey } from '../../router/navigator';
-import { Log } from '../log';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { Log } from '../log';
 
 /** Keys of the user box that log-out removes, in this order. */
 export const logoutUserKeys = [

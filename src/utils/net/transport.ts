@@ -2,8 +2,8 @@
 // Transport failures come back as replies (status 0, code -1), never as errors.
 import { sessionToken, sessionUserId } from '../../config/session';
 import { Log } from '../log';
-import { DioManager, apiBase } from './dio_manager';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { DioManager, apiBase } from './dio_manager';
 
 export interface NetResponse {
   statusCode: number;

@@ -1,7 +1,7 @@
 // The community's new-messages notification, and clearing the app's notifications.
+import { l10n } from '../../generated/l10n/use_l10n';
 import { localNotificationsPlugin } from '../native/local_notifications';
 import { Log } from '../log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export const circleUnreadChannelId = 'circle_unread';
 

@@ -2,9 +2,9 @@
 // closes the dialog itself (as a rule first, then does its work).
 import { AppTheme, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import './dialog.css';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export interface DefaultDialogProps {
   /** Left out when empty. */

@@ -2,6 +2,7 @@
 // It opens as a see-through popup route, so the page behind stays drawn while it fades in.
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type WheelEvent } from 'react';
 import { useGesture } from '@use-gesture/react';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { RadiusConfig } from '../../config/radius_config';
 import { AppRoute, useRoute } from '../../router/navigator';
 import { navigatorOf, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -21,7 +22,6 @@ import {
   type Zoom,
 } from './image_viewer_logic';
 import './image.css';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** Opening and closing take this long; the fade itself runs in the first 30 %. */
 export const imageViewerTransitionMs = 400;

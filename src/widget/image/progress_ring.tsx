@@ -1,7 +1,7 @@
 // A circular progress indicator that turns while something loads.
 import { css } from '../../config/app_theme';
-import './image.css';
 import { l10n } from '../../generated/l10n/use_l10n';
+import './image.css';
 
 export function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: number }) {
   const r = (size - stroke) / 2;

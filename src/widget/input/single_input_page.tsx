@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBaseState } from '../dialog/base_state';
@@ -10,7 +11,6 @@ import { CustomTextStyle } from '../custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
 import './single_input_page.css';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const lineHeightPx = 24;
 const fieldPadding = 16;

@@ -5,11 +5,11 @@ import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { CustomTextStyle } from '../custom_text_style';
 import { ProgressRing } from '../image/progress_ring';
 import { heartRateChartConfig } from './heart_rate_chart';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export interface HeartRateHistorySectionProps {
   average?: number | null;

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { AppTheme, themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
 import { formatInt, formatShortNumber, hoursFigure, num } from './insight_format';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function Cell({
   glyph: G,

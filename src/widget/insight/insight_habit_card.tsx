@@ -1,6 +1,7 @@
 // Training by weekday (columns) and by time of day (bars).
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { FitLine } from './fit_line';
@@ -14,7 +15,6 @@ import {
   weekdayBarOpacity,
   weekdayLabel,
 } from './insight_format';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 type Dist = readonly Analysis[] | null | undefined;
 

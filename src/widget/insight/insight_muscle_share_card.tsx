@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import type { ChartConfiguration } from 'chart.js';
 import { AppTheme, css } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { CustomTextStyle } from '../custom_text_style';
 import { InsightCardFrame, oneLine } from './insight_card_frame';
 import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const pieSize = 140;
 const sectionRadius = 36;

@@ -2,12 +2,12 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, css } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, hoursFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** `argb` mixed `t` of the way towards black. */
 export function mixTowardsBlack(argb: number, t: number): number {

@@ -1,10 +1,10 @@
 // Most trained exercises and personal records, in the order the server sends them.
 import { AppTheme, css } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, oneLine, subHeadingStyle } from './insight_card_frame';
 import { formatShortNumber, rankColor } from './insight_format';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit: string }) {
   return (

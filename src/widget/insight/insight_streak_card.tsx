@@ -6,11 +6,11 @@ import type {
   InsightStreak,
   InsightTotals,
 } from '../../base/insight/training_insights_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
 import { averagesLine, firstTrainText, formatInt } from './insight_format';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function StreakItem({
   glyph: G,

@@ -5,13 +5,13 @@ import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { Analysis } from '../../base/history/record_result';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
 import { CustomTextStyle } from '../custom_text_style';
 import { TrendUpGlyph } from './insight_glyphs';
 import { lineChartBleed, StatisticDetailItemState } from './statistic_detail_item_state';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 function measureLabel(text: string): number {
   const size = 12 * textScaleFactor();

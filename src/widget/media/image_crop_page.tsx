@@ -2,11 +2,11 @@
 // nothing when the person closes the page.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** Outside the crop area: white at alpha 100 of 255. */
 const outsideColor = `rgba(255,255,255,${(100 / 255).toFixed(3)})`;

@@ -1,6 +1,7 @@
 // Where the app's photos come from: the choice sheet, picking, compression (and cropping), and the
 // upload behind the progress dialog. The caller gets the stored addresses.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { runWithMediaProgress } from './media_progress_dialog';
 import { selectAlbum, selectCamera, selectImageDialog, selectVideoFromAlbum } from './select_image_dialog';
 import { Upload } from '../../utils/net/upload';
@@ -11,7 +12,6 @@ import { updateImage, uploadedAddress } from '../../utils/media/media_upload';
 import { browserMediaPicker, type ImageSource, type MediaPicker } from '../../utils/media/media_picker';
 import { clearVideoCompressCache, compressVideoForUpload } from '../../utils/media/video_compress_helper';
 import { Log } from '../../utils/log';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 export { compressImage } from '../../utils/media/image_compress';
 export { updateImage } from '../../utils/media/media_upload';

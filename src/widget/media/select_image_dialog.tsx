@@ -1,12 +1,12 @@
 // The sheet in which a person chooses where a picture comes from. It only reports the choice;
 // picking, cropping and uploading are the caller's work.
 import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../custom_text_style';
 import { MediaIcon, type MediaIconType } from './media_icons';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 /** Choice codes of the sheet. */
 export const selectCamera = 0;

@@ -3,12 +3,12 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../shapes';
 import { CustomTextStyle } from '../custom_text_style';
 import type { PopupContext } from '../dialog/popup_route';
-import { l10n } from '../../generated/l10n/use_l10n';
 
 const reportRed = 0xfff44336;
 const blockOrange = 0xffff9800;

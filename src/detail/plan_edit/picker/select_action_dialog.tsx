@@ -6,10 +6,10 @@ import { screenContextOf } from '../../../base/adaptive/screen_context';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../../base/plan_action';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { ActionLibrary, type ActionLibraryHandle } from '../../../home/library/feature';
-import { l10n } from '../../../generated/l10n/use_l10n';
 
 function SelectActionDialog({
   selected,

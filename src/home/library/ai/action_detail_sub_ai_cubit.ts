@@ -3,10 +3,10 @@
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { ApiPath } from '../../../config/api_paths';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { endpoint } from '../../../utils/net/endpoint';
-import { l10n } from '../../../generated/l10n/use_l10n';
 
 export class ActionDetailSubAiData {
   constructor(

@@ -4,13 +4,13 @@ import { ActionLibraryAction, Position } from '../../../base/catalogue/action_li
 import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import { HiveKey, basicString } from '../../../config/hive_key';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { parseInt } from '../../../utils/base_result';
 import { actionList2, actionPositionList, deleteAction as deleteActionCall } from '../api';
 import { ActionFavoriteChangedEvent, ActionFavoriteStore } from '../favorites/action_favorite_store';
 import { Log } from '../../../utils/log';
-import { l10n } from '../../../generated/l10n/use_l10n';
 
 export const keyActionPositionList = 'actionPositionList';
 export const keyActionCachePrefix = 'actionCache_';

@@ -1,6 +1,7 @@
 // The detail sheet's server data: the exercise's notes and the videos users shared for it, page by page.
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import {
   actionRemarkList,
@@ -11,7 +12,6 @@ import {
   submitReport,
 } from '../api';
 import { Log } from '../../../utils/log';
-import { l10n } from '../../../generated/l10n/use_l10n';
 
 export const videoPageSize = 10;
 
