@@ -3,7 +3,7 @@
 // the first paint. `--check` exits 1 when a written table is out of date.
 //   node --import tsx scripts/first_page_texts.ts [--check]
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { supportedLocales, type AppLocaleTag } from '../src/generated/l10n/l10n';
 
 /** Modules that can draw the first page: the start-up, the consent, intro, login and banned pages, the tab home. */
@@ -23,6 +23,12 @@ export const firstPageSources = [
   'src/utils',
 ];
 
+/**
+ * Entries whose static imports run before the full table may have arrived: the start-up, and the
+ * services it starts right after the first paint. Their import graphs are followed.
+ */
+export const beforeFullTableEntries = ['src/main.tsx', 'src/startup_services.ts'];
+
 const outDir = 'src/generated/l10n/first_page';
 
 const classFiles: Record<AppLocaleTag, [string, string]> = {
@@ -41,10 +47,31 @@ function filesUnder(path: string): string[] {
   return readdirSync(path).flatMap((f) => filesUnder(join(path, f)));
 }
 
+/** The modules `entries` import statically (a dynamic `import()` loads later and is not followed). */
+export function staticImportGraph(entries: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^(?:import|export)\s+(?!type\b)(?:[^;]*?\sfrom\s*)?'(\.[^']+)'/gm)) {
+      const base = normalize(join(dirname(file), m[1]));
+      const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+        (c) => existsSync(c) && statSync(c).isFile(),
+      );
+      if (found) queue.push(found);
+    }
+  }
+  return [...seen];
+}
+
 /** Every table key that a first-page module names as a member (`t.key`, `l10n().key`, …). */
 export function firstPageKeys(allKeys: ReadonlySet<string>): string[] {
   const used = new Set<string>();
-  for (const file of firstPageSources.flatMap(filesUnder)) {
+  const files = new Set([...firstPageSources.flatMap(filesUnder), ...staticImportGraph(beforeFullTableEntries)]);
+  for (const file of files) {
     if (!/\.(ts|tsx)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     for (const m of readFileSync(file, 'utf8').matchAll(/\.(\w+)/g)) if (allKeys.has(m[1])) used.add(m[1]);
   }

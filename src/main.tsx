@@ -3,19 +3,21 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
+import './generated/theme_vars.css';
 import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { DioManager } from './utils/net/dio_manager';
 import { RouteConfig } from './router/route_config';
-import { loadFirstPageTable, resolveLocale } from './generated/l10n/l10n';
+import { loadFirstPageTable, resolveLocale, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './utils/net/net_status';
 import { firstPages, preloadTabHome } from './others/first_pages';
 import { buildFirstPage, chooseFirstPage } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
-import { setNavigatorReadyProbe } from './config/app_theme';
+import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';
+import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 // Loaded for its log-out step (the profile kept in memory).
@@ -48,6 +50,8 @@ function afterPaint(task: () => void): void {
 }
 
 async function main(): Promise<void> {
+  // The colour variables of the right brightness apply from the first paint.
+  applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   // The device language's first-page texts load while the store opens; a stored choice may pick another.
@@ -66,7 +70,9 @@ async function main(): Promise<void> {
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
-  const texts = tag === deviceTag ? deviceTexts : loadFirstPageTable(tag);
+  // The table is set before the rest of the start, which may already show a text (a failed request's).
+  const texts = await (tag === deviceTag ? deviceTexts : loadFirstPageTable(tag));
+  setCurrentLocalizations(texts);
   void DioManager.loadOpsHeaders();
   authPages.login = firstPages.login;
   authPages.banned = firstPages.banned;
@@ -77,11 +83,10 @@ async function main(): Promise<void> {
   const installFeatures = () => void (features ??= import('./features')).then((m) => m.installFeatures());
   if (first === 'tabHome') installFeatures();
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
-  const table = await texts;
   // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
   // and lets the work meant for after the paint start in between.
   const root = createRoot(document.getElementById('root')!);
-  flushSync(() => root.render(<MyApp initialTable={table} />));
+  flushSync(() => root.render(<MyApp initialTable={texts} />));
   if (first !== 'tabHome') afterPaint(installFeatures);
   // Services wait for the first page's paint, so they never hold it up; the tab home's first frame
   // is its loading view, so there they wait for the tab home's code.

@@ -10,6 +10,20 @@ import { loadAppLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { PermissionArgumentHintPage } from './others/permission_argument_hint_page';
 import { DioManager } from './utils/net/dio_manager';
+import { css, themeVar, themeVarsCss } from './config/app_theme';
+import { darkPalette, lightPalette } from './config/app_palette';
+
+// jsdom neither cascades custom properties nor resolves `var(--x)` (and lower-cases its name): take it
+// from the rules that match the root, as a browser would.
+function computedColour(el: Element): string {
+  const value = getComputedStyle(el).color;
+  const name = /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+  if (!name) return value;
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]) as CSSStyleRule[];
+  const matching = rules.filter((r) => r.selectorText && document.documentElement.matches(r.selectorText));
+  const values = matching.map((r) => new RegExp(`${name}:\\s*([^;]+)`, 'i').exec(r.cssText)?.[1].trim());
+  return values.filter(Boolean).pop() ?? '';
+}
 
 describe('root app', () => {
   beforeAll(() => HiveKey.init());
@@ -28,7 +42,7 @@ describe('root app', () => {
     await act(() => AppLocale.setPreference('system'));
   });
 
-  it('a language or dark-mode switch keeps what a page holds (no remount)', async () => {
+  it('a language or dark-mode switch keeps what a page holds (no remount), and the colours follow', async () => {
     const listeners: ((e: MediaQueryListEvent) => void)[] = [];
     const mql = { matches: false, addEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.push(fn), removeEventListener: () => undefined };
     vi.stubGlobal('matchMedia', () => mql);
@@ -40,20 +54,25 @@ describe('root app', () => {
         return '';
       });
       return (
-        <label>
+        <label style={{ color: themeVar.themeColor }}>
           {t.confirm}
           <input value={text} onChange={(e) => setText(e.target.value)} />
         </label>
       );
     }
     rootNavigator.push(new AppRoute(() => <TypingPage />, { name: '/' }));
+    // What the built app's stylesheet holds.
+    document.head.append(Object.assign(document.createElement('style'), { textContent: themeVarsCss() }));
     render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+    const colour = () => computedColour(screen.getByRole('textbox').closest('label')!);
+    expect(colour()).toBe(css(lightPalette.themeColor));
     await userEvent.type(screen.getByRole('textbox'), '123456');
     await act(() => AppLocale.setPreference('en'));
     expect(await screen.findByText('Confirm')).toBeInTheDocument();
     mql.matches = true;
     act(() => listeners.forEach((fn) => fn({ matches: true } as MediaQueryListEvent)));
     expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(colour()).toBe(css(darkPalette.themeColor));
     expect(screen.getByRole('textbox')).toHaveValue('123456');
     expect(mounts).toBe(1);
     await act(() => AppLocale.setPreference('system'));

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AppLocale, tagOf } from './config/app_locale';
 import { onBrightnessChange, isDarkMode, rememberDarkMode } from './config/dark_mode';
-import { AppTheme, css } from './config/app_theme';
+import { applyThemeMode } from './config/app_theme';
 import {
   isCompleteTable,
   loadAppLocalizations,
@@ -65,8 +65,7 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
   rememberDarkMode(dark);
   useEffect(() => {
     document.documentElement.lang = table.localeName.replace('_', '-');
-    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
-    document.body.style.background = css(AppTheme.windowBackground);
+    applyThemeMode(dark);
     document.title = table.appName ?? 'Kettlora';
   }, [table, dark]);
 

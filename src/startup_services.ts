@@ -2,7 +2,7 @@
 // push, notifications, usage events, the image cache and the service worker.
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
-import { currentLocalizations } from './generated/l10n/l10n';
+import { l10n } from './generated/l10n/use_l10n';
 import { DioManager } from './utils/net/dio_manager';
 import { Channel, channelDeviceSource } from './utils/native/channel';
 import { initializeNotifications } from './utils/native/local_notifications';
@@ -26,7 +26,7 @@ export async function startServices(): Promise<void> {
   // A write that cannot reach the device is said once, not hidden.
   const offWriteError = onStoreWriteError(() => {
     offWriteError();
-    showToast(currentLocalizations?.saveFailed ?? '保存失败');
+    showToast(l10n().saveFailed);
   });
   Channel.initPlatformMethodListener();
   OpsPushClickHandler.init();

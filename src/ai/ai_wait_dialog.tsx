@@ -2,9 +2,9 @@
 // It never blocks the app for the job's full time: cancelling ends the wait at once.
 import { useSyncExternalStore } from 'react';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { showDialog } from '../widget/dialog/popup_route';
 import './ai_sheets.css';
 
@@ -81,11 +81,11 @@ function AiWaitView({
         alignItems: 'center',
         gap: 14,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
       }}
     >
-      <span className="ai-spinner" style={{ color: css(AppTheme.themeColor) }} aria-hidden="true" />
-      <span style={{ fontSize: 14, textAlign: 'center', color: css(AppTheme.colorNeutrals333333) }}>
+      <span className="ai-spinner" style={{ color: themeVar.themeColor }} aria-hidden="true" />
+      <span style={{ fontSize: 14, textAlign: 'center', color: themeVar.colorNeutrals333333 }}>
         {value}
       </span>
       <button
@@ -99,10 +99,10 @@ function AiWaitView({
           font: 'inherit',
           fontSize: 14,
           cursor: 'pointer',
-          color: css(AppTheme.colorNeutrals666666),
+          color: themeVar.colorNeutrals666666,
         }}
       >
-        {currentLocalizations?.cancel ?? '取消'}
+        {l10n().cancel}
       </button>
     </div>
   );

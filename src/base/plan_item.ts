@@ -1,5 +1,5 @@
 // A plan as lists show it and as a workout refers to it.
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import type { JsonMap } from '../utils/base_result';
 import { ActionCount } from './action_count';
 import { assignFields, JsonReader } from './json/json_reader';
@@ -58,9 +58,9 @@ export class PlanItem {
 
   /** The difficulty figure as the plan guide shows it: "难度 3", or "难度未知" without one. */
   get difficultyText(): string {
-    if (this.holdCount === null) return currentLocalizations?.difficultyUnknown ?? '难度未知';
+    if (this.holdCount === null) return l10n().difficultyUnknown;
     const n = String(this.holdCount);
-    return currentLocalizations?.difficultyFormat(n) ?? `难度 ${n}`;
+    return l10n().difficultyFormat(n);
   }
 
   static fromJson(json: unknown): PlanItem {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import { HiveKey } from './hive_key';
 import { Constants, LocaleUtils } from '../utils/locale_utils';
+import { currentLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 
 describe('AppLocale', () => {
   beforeEach(async () => {
@@ -32,6 +33,10 @@ describe('AppLocale', () => {
 });
 
 describe('LocaleUtils before any text table', () => {
+  const shown = currentLocalizations;
+  beforeAll(() => setCurrentLocalizations(null));
+  afterAll(() => setCurrentLocalizations(shown));
+
   it('treats the language as Simplified Chinese', () => {
     expect(LocaleUtils.isChinese).toBe(true);
     expect(LocaleUtils.isTraditionalChinese).toBe(false);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme, css, getColor, getInvertedColor, getBlurBackground } from './app_theme';
+import { readFileSync } from 'node:fs';
+import { AppTheme, css, getColor, getInvertedColor, getBlurBackground, themeVar, themeVarsCss, type ThemeColorName } from './app_theme';
+import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
 import { RadiusConfig } from './radius_config';
 import { HiveKey } from './hive_key';
@@ -31,6 +33,23 @@ describe('colours', () => {
   it('css writes opaque colours as hex and others as rgba', () => {
     expect(css(0xff1b3fbf)).toBe('#1b3fbf');
     expect(css(0x80000000)).toBe('rgba(0,0,0,0.502)');
+  });
+});
+
+describe('theme colour variables', () => {
+  it.each([false, true])('define every AppTheme colour as its CSS variable (dark=%s)', (dark) => {
+    const rule = themeVarsCss().split('}').find((r) => r.includes(`'${dark ? 'dark' : 'light'}'`))!;
+    rememberDarkMode(dark);
+    const names = Object.keys(themeVar) as ThemeColorName[];
+    expect(names).toEqual(expect.arrayContaining(['themeColor', 'white', 'whiteAndBlack']));
+    for (const name of names) {
+      expect(themeVar[name]).toBe(`var(--c-${name})`);
+      expect(rule, name).toContain(`--c-${name}: ${css(AppTheme[name])};`);
+    }
+  });
+
+  it('are written from the palettes (regenerate with scripts/theme_vars_css.ts after a change)', () => {
+    expect(readFileSync(themeVarsFile, 'utf8')).toBe(renderThemeVars());
   });
 });
 

@@ -47,16 +47,6 @@ export function getBlurBackground(): number {
 
 type Slot = Exclude<keyof AppPalette, 'brightness' | 'surface' | 'textDisabled' | 'onThemeColor' | 'onSecondColor' | 'success' | 'warning'>;
 
-function slot(name: Slot) {
-  return { get: () => currentPalette()[name], enumerable: true };
-}
-
-export interface AppThemeColors extends Record<Slot, number> {
-  readonly palette: AppPalette;
-  readonly white: number;
-  readonly whiteAndBlack: number;
-}
-
 const slots: Slot[] = [
   'windowBackground', 'dialogBackground', 'colorNeutralsE8E8E8', 'colorNeutralsF8F8F8', 'colorNeutrals333333',
   'colorNeutrals666666', 'colorNeutrals999999', 'borderColor', 'colorNeutralsDDDDDD', 'themeColor', 'themeColorPress',
@@ -64,13 +54,47 @@ const slots: Slot[] = [
   'nutritionCarbs', 'nutritionFat', 'levelBeginner', 'levelIntermediate', 'levelAdvanced',
 ];
 
-/** `AppTheme.themeColor` etc.: ARGB numbers of the current mode; pass them through `css` for styles. */
+/** The names of the theme colours: `AppTheme.<name>` (ARGB now) and `themeVar.<name>` (a CSS variable). */
+export type ThemeColorName = Slot | 'white' | 'whiteAndBlack';
+
+// Each theme colour as read from a palette; both the getters and the CSS variables come from this one table.
+const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
+  ...(Object.fromEntries(slots.map((s) => [s, (p: AppPalette) => p[s]])) as Record<Slot, (p: AppPalette) => number>),
+  white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
+  whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
+};
+const themeColorNames = Object.keys(themeColorOf) as ThemeColorName[];
+
+export interface AppThemeColors extends Record<ThemeColorName, number> {
+  readonly palette: AppPalette;
+}
+
+/** `AppTheme.themeColor` etc.: ARGB numbers of the current mode, for colour maths, canvas and charts. */
 export const AppTheme: AppThemeColors = Object.defineProperties({} as AppThemeColors, {
-  ...Object.fromEntries(slots.map((s) => [s, slot(s)])),
+  ...Object.fromEntries(
+    themeColorNames.map((n) => [n, { get: () => themeColorOf[n](currentPalette()), enumerable: true }]),
+  ),
   palette: { get: currentPalette, enumerable: true },
-  white: { get: () => (isDarkMode() ? 0x16ffffff : currentPalette().surface), enumerable: true },
-  whiteAndBlack: { get: () => (isDarkMode() ? 0xff000000 : currentPalette().surface), enumerable: true },
 });
+
+/**
+ * `themeVar.themeColor` → `'var(--c-themeColor)'`: a style value that follows `data-theme` on the root,
+ * so a brightness change recolours without re-rendering anything.
+ */
+export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(--c-${n})`])) as Readonly<
+  Record<ThemeColorName, string>
+>;
+
+/** The CSS rules that define every `--c-<name>` for both brightnesses (scripts/theme_vars_css.ts writes them). */
+export function themeVarsCss(): string {
+  const rules = (p: AppPalette) => themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('');
+  return `:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
+}
+
+/** Picks the colour variables of a brightness; main sets it before the first paint, the root on each change. */
+export function applyThemeMode(dark: boolean): void {
+  document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+}
 
 // The browser draws no system navigation bar; the theme-color meta stands for it.
 let navigatorReady = (): boolean => false;

@@ -119,6 +119,7 @@ import { CountTimerService } from './timers/count_timer_service';
 import { afterNextFrame, delay } from './timers/frame';
 import { RestStopwatchService } from './timers/rest_stopwatch_service';
 import type { TimerService } from './timers/timer_service';
+import { l10n } from '../generated/l10n/use_l10n';
 
 export const planActionListPath = ApiPath.planActionList;
 export const recordDetailPath = ApiPath.recordDetail;
@@ -668,11 +669,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     data.hasBatteryOptimization = await port.batteryOptimizationIgnored();
     data.hasAlarmPermission = true;
-    const t = currentLocalizations;
+    const t = l10n();
     data.batteryOptimizationHint =
       brand === 'OPPO'
-        ? (t?.batteryOptimizationOppo ?? '必须:请依次点击「耗电管理」->「完全允许后台行为」')
-        : (t?.batteryOptimizationDefault ?? '必须:请允许APP获取电池优化管理权限');
+        ? (t.batteryOptimizationOppo)
+        : (t.batteryOptimizationDefault);
     data.hasNotificationPermission = await port.notificationGranted();
   }
 
@@ -1023,8 +1024,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const body = event.body;
     const t = currentLocalizations;
     const item = new PlanItem();
+    // The shown name already ends in 部 (胸部): the format without it, as getPlanName uses.
     item.planName = t
-      ? t.bodyPartWorkoutPlan(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
+      ? t.positionTrainingPlanFormat(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
       : `${body.actionPositionName}部训练计划`;
     item.bodyName = body.actionPositionName;
     item.planImage = getCoverByBodyName(body.actionPositionName) ?? '';
@@ -1068,7 +1070,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** The name of a new plan made from a workout that starts with `action`. */
   getPlanName(action: PlanAction): string {
     const t = currentLocalizations;
-    if (!action.actionPositionId && !action.actionPositionName) return t?.newWorkoutPlan ?? '新建训练计划';
+    if (!action.actionPositionId && !action.actionPositionName) return l10n().newWorkoutPlan;
     if (!t) return `${action.actionPositionName ?? ''}训练计划`;
     return t.positionTrainingPlanFormat(
       displayActionPositionName(action.actionPositionName, t, action.actionPositionId),
@@ -1106,13 +1108,13 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     });
     const planId = reply.ok ? reply.value : '';
     if (planId === '') {
-      showToast(currentLocalizations?.saveFailed ?? '保存失败');
+      showToast(l10n().saveFailed);
       return;
     }
     this.data.item ??= new PlanItem();
     this.data.item.planId = planId;
     this.data.item.planType = userPlanType;
-    showToast(currentLocalizations?.saveSuccessExclaim ?? '保存成功！');
+    showToast(l10n().saveSuccessExclaim);
     eventBus.fire(new UpdateRecommendEvent());
   }
 
@@ -1210,7 +1212,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
     const reply = await api.finishPlan(params);
     if (!reply.ok) {
-      showToast(currentLocalizations?.saveFailed ?? '保存失败');
+      showToast(l10n().saveFailed);
       return null;
     }
 

@@ -1,7 +1,7 @@
 // The bottom sheet that offers a plausible completion time instead of a forgotten, late tick.
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import type { NavigatorState } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { Button } from '../widget/button';
@@ -53,7 +53,7 @@ function SwapArrow() {
       <path
         d="M12 4v16M7 15l5 5 5-5"
         fill="none"
-        stroke={css(AppTheme.themeColor)}
+        stroke={themeVar.themeColor}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -63,12 +63,12 @@ function SwapArrow() {
 }
 
 function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetProps) {
-  const t = currentLocalizations;
+  const t = l10n();
   const radius = RadiusConfig.cardRadius;
   return (
     <div
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
         padding: '0 16px calc(16px + env(safe-area-inset-bottom)) 16px',
@@ -84,7 +84,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
           ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
         }}
       >
-        {t?.timeCorrectionTitle ?? '我真是操碎了心'}
+        {t.timeCorrectionTitle}
       </h2>
       <p
         style={{
@@ -93,24 +93,24 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
           ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
         }}
       >
-        {t?.timeCorrectionBody ?? '我们检测到您似乎忘记提交数据，因此本组帮您纠正数据时间。'}
+        {t.timeCorrectionBody}
       </p>
       <div style={{ marginTop: 20 }}>
-        <TimeRow label={t?.timeCorrectionFrom ?? '将'} time={fromText} emphasised={false} />
+        <TimeRow label={t.timeCorrectionFrom} time={fromText} emphasised={false} />
         <SwapArrow />
-        <TimeRow label={t?.timeCorrectionTo ?? '改为'} time={toText} emphasised />
+        <TimeRow label={t.timeCorrectionTo} time={toText} emphasised />
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <Button
           grey
-          text={t?.doNotCorrect ?? '不纠正'}
+          text={t.doNotCorrect}
           onTap={() => {
             clickVibrate();
             close(false);
           }}
         />
         <Button
-          text={t?.confirm ?? '确定'}
+          text={t.confirm}
           onTap={() => {
             clickVibrate();
             close(true);

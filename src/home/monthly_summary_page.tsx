@@ -1,9 +1,9 @@
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 
 /** The monthly report of `yearMonth` ("yyyy-MM"). */
 export default function MonthlySummaryPage({ yearMonth }: { yearMonth: string }) {
   return (
-    <div className="page" data-testid="monthly-summary" style={{ background: css(AppTheme.windowBackground) }}>
+    <div className="page" data-testid="monthly-summary" style={{ background: themeVar.windowBackground }}>
       <main style={{ padding: 24 }}>{yearMonth}</main>
     </div>
   );

@@ -7,8 +7,8 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { AppTheme, themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
 export interface PlanHistoryPageProps {
@@ -40,8 +40,8 @@ function SummaryPlaceholder({ name, info, controller }: { name: string; info: Co
 
 function SettingPagePlaceholder() {
   return (
-    <div data-testid="SettingPage" style={{ padding: 24, color: css(AppTheme.colorNeutrals333333) }}>
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{currentLocalizations?.systemSettings ?? '设置'}</h2>
+    <div data-testid="SettingPage" style={{ padding: 24, color: themeVar.colorNeutrals333333 }}>
+      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{l10n().systemSettings}</h2>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
@@ -24,38 +24,38 @@ function navImage(name: string, size: number, dark: boolean): ReactNode {
 }
 
 export function _buildNavItems(showLibrary: boolean, dark: boolean): AdaptiveNavItem[] {
-  const t = currentLocalizations;
+  const t = l10n();
   const third = showLibrary
     ? new AdaptiveNavItem({
         icon: navImage('main_action', 20, dark),
         selectedIcon: navImage('main_action_selected', 20, dark),
-        label: t?.actionsNav ?? '动作',
+        label: t.actionsNav,
         sidebarIcon: SidebarIconType.grid,
       })
     : new AdaptiveNavItem({
         icon: navImage('main_circle', 25, dark),
         selectedIcon: navImage('main_circle_selected', 25, dark),
-        label: t?.circle ?? '圈子',
+        label: t.circle,
         sidebarIcon: SidebarIconType.people,
       });
   return [
     new AdaptiveNavItem({
       icon: navImage('main_plan', 22, dark),
       selectedIcon: navImage('main_plan_selected', 20, dark),
-      label: t?.trainingNav ?? '训练',
+      label: t.trainingNav,
       sidebarIcon: SidebarIconType.dumbbell,
     }),
     new AdaptiveNavItem({
       icon: navImage('main_record', 20, dark),
       selectedIcon: navImage('main_record_selected', 20, dark),
-      label: t?.statistics ?? '统计',
+      label: t.statistics,
       sidebarIcon: SidebarIconType.barChart,
     }),
     third,
     new AdaptiveNavItem({
       icon: navImage('main_mine', 20, dark),
       selectedIcon: navImage('main_mine_selected', 20, dark),
-      label: t?.mine ?? '我的',
+      label: t.mine,
       sidebarIcon: SidebarIconType.person,
     }),
   ];
@@ -101,7 +101,7 @@ function OfflineNotice() {
         textAlign: 'center',
       }}
     >
-      {currentLocalizations?.checkNetworkConnection ?? '请检查网络连接'}
+      {l10n().checkNetworkConnection}
     </p>
   );
 }
@@ -118,7 +118,7 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
         className="tab-home-bottom-bar"
         data-testid="bottom-bar"
         style={{
-          background: css(AppTheme.windowBackground),
+          background: themeVar.windowBackground,
           borderRadius: RadiusConfig.buttonRadius,
         }}
       >

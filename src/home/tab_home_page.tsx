@@ -3,10 +3,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AdaptiveShell, AdaptiveSidebarFooter, SidebarIconType } from '../widget/adaptive/adaptive_layout';
 import { useScreenContext } from '../base/adaptive/screen_context';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { currentLocalizations } from '../generated/l10n/l10n';
-import { useL10n } from '../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { createStatusBar } from '../widget/app_bar';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
 import { tabHomeHooks } from './tab_home_hooks';
@@ -38,7 +37,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
     className: 'page tab-home',
     'data-testid': 'tab-home',
     'data-new-user': isNewUser ? 'true' : 'false',
-    style: { background: css(AppTheme.windowBackground) },
+    style: { background: themeVar.windowBackground },
   };
   const dark = isDarkMode();
   // Stable across tab switches, so the bar and the shell see the same items and handler.
@@ -64,7 +63,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
           footer={
             new AdaptiveSidebarFooter({
               icon: SidebarIconType.sliders,
-              label: currentLocalizations?.systemSettings ?? '设置',
+              label: l10n().systemSettings,
             })
           }
           footerPanelBuilder={() => tabHomeHooks.settingPage()}

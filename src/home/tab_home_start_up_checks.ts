@@ -6,7 +6,7 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import { UserInfo } from '../base/results/user_info_result';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { keyNeedOnboarding } from '../login/login_success';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { eventBus } from '../utils/event_bus';
@@ -67,7 +67,7 @@ export class TabHomeStartUpChecks {
         if (!this.host.mounted) return;
         if (typeof result === 'string' && result !== '') {
           eventBus.fire(
-            new OpenPlanGroupEvent(result, currentLocalizations?.onboardingPlanCheer ?? '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'),
+            new OpenPlanGroupEvent(result, l10n().onboardingPlanCheer),
           );
           await this._maybeShowNotifyPermissionGuide();
         } else {

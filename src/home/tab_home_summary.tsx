@@ -5,7 +5,7 @@ import { PullToCloseSheet, showBlurModalBottomSheet, type SheetScrollController 
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import type { CompleteInfo } from '../base/results/complete_info';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { RadiusConfig } from '../config/radius_config';
 import { keyShowNewUserPlanHistoryGuide } from '../login/login_success';
@@ -47,7 +47,7 @@ function SummaryDialogBody({ info, newUserSummary }: { info: CompleteInfo; newUs
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >

@@ -2,7 +2,7 @@
 // the code button's 60-second countdown and the sign-in with the code that was sent. Each holder
 // only says which address or number it uses, which request it sends and how it emits its state.
 import { NetStatus } from '../utils/net/net_status';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { EasyLoading } from '../utils/loading';
 import { failureText } from '../utils/net/endpoint';
 import { OpsTracker } from '../utils/ops_tracker';
@@ -14,7 +14,7 @@ import { LoginValidation } from './login_validation';
 export const countdownSeconds = 60;
 
 const countdownLabel = (left: number) => `${left}s`;
-const codeToast = () => t?.enterVerificationCodeToast ?? '请输入验证码!';
+const codeToast = () => l10n().enterVerificationCodeToast;
 
 /** The address or number a code goes to: how the form checks it and what it says on a refusal. */
 export interface CodeTarget {
@@ -57,7 +57,7 @@ export class CodeCountdown {
 
   /** "重新获取" on an active button at once; a count that is running goes on. */
   showResend(): void {
-    this.view.showResend(t?.resendCode ?? '重新获取');
+    this.view.showResend(l10n().resendCode);
   }
 
   stop(): void {
@@ -121,7 +121,7 @@ export interface CodeSignIn {
 /** Signs in with a sent code; a success leaves by the route exit. */
 export async function loginWithCode(l: CodeSignIn): Promise<void> {
   if (!l.agreed) {
-    showToast(t?.agreePrivacyFirst ?? '请同意隐私协议');
+    showToast(l10n().agreePrivacyFirst);
     return;
   }
   if ((l.typedCode ?? '').trim() === '') {
@@ -139,7 +139,7 @@ export async function loginWithCode(l: CodeSignIn): Promise<void> {
     showToast(codeToast());
     return;
   }
-  EasyLoading.show(t?.loggingIn ?? '登录中...');
+  EasyLoading.show(l10n().loggingIn);
   let result: SignInResult;
   try {
     result = await l.send(target, code);
@@ -147,18 +147,18 @@ export async function loginWithCode(l: CodeSignIn): Promise<void> {
     EasyLoading.dismiss();
   }
   if (!result.ok && result.httpStatus !== 200) {
-    showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
+    showToast(l10n().loginFailedNetwork);
     return;
   }
   if (result.ok) {
     const { token, tokenError, userId, message } = result.value;
-    if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+    if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
     else if (token && userId) LoginSuccess.routeExit(l.context, userId, token, message);
-    else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
+    else showToast(l10n().loginFailedTokenEmpty);
     return;
   }
   OpsTracker.event('login_fail');
   // An unreadable body has no reason to give.
   const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
-  if (!NetStatus.bannedShown) showToast(t?.loginFailedWithReason(why) ?? `登录失败:${why}`);
+  if (!NetStatus.bannedShown) showToast(l10n().loginFailedWithReason(why));
 }

@@ -1,5 +1,5 @@
 // The e-mail login's state holder: the mailed code with its countdown, the code login and Google.
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { Cubit } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';
 import { showToast } from '../utils/toast';
@@ -10,7 +10,7 @@ import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from 
 
 const emailTarget: CodeTarget = {
   check: LoginValidation.email,
-  refusedText: () => t?.enterValidEmail ?? '请输入正确邮箱！',
+  refusedText: () => l10n().enterValidEmail,
 };
 
 export class EmailLoginState {
@@ -49,7 +49,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   }
 
   init(): void {
-    this.update((s) => (s.codeButtonText = t?.getVerificationCode ?? '获取验证码'));
+    this.update((s) => (s.codeButtonText = l10n().getVerificationCode));
   }
 
   toggleArgumentState(): void {
@@ -66,7 +66,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
       sending: () =>
         this.update((s) => {
           s.canGetCode = false;
-          s.codeButtonText = t?.codeSending ?? '发送中...';
+          s.codeButtonText = l10n().codeSending;
         }),
       send: (address, code) => LoginRequests.emailCode(address, codeKey, code),
       sent: (address, key, label) =>
@@ -95,25 +95,25 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   }
 
   async loginWithGoogle(context: LoginContext, token: string): Promise<void> {
-    EasyLoading.show(t?.pleaseWaitShort ?? '请稍后...');
+    EasyLoading.show(l10n().pleaseWaitShort);
     try {
       const result = await LoginRequests.googleLogin(token);
       if (!result.ok && result.httpStatus !== 200) {
-        showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
+        showToast(l10n().loginFailedNetwork);
         return;
       }
       if (result.ok) {
         const { token: sessionToken, tokenError, userId, message } = result.value;
-        if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+        if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
         else if (sessionToken && userId) LoginSuccess.routeExit(context, userId, sessionToken, message);
-        else showToast(t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空');
+        else showToast(l10n().loginFailedTokenEmpty);
         return;
       }
       const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
-      showToast(t?.loginFailedWithReason(why) ?? `登录失败: ${why}`);
+      showToast(l10n().loginFailedWithReason(why));
     } catch (err) {
       const why = String((err as Error)?.message ?? err);
-      showToast(t?.loginFailedGeneric(why) ?? `登录失败: ${why}`);
+      showToast(l10n().loginFailedGeneric(why));
     } finally {
       EasyLoading.dismiss();
     }

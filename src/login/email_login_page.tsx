@@ -1,10 +1,10 @@
 // Sign-in by e-mail address and a mailed code (behind an image code), or with Google where the
 // device has it: the login page of every language but Simplified Chinese.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { HiveKey, userString } from '../config/hive_key';
 import { isDarkMode } from '../config/dark_mode';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useBlocState, useHolder } from '../utils/bloc';
 import { GoogleSignIn } from '../utils/native/google_sign_in';
@@ -28,9 +28,9 @@ export const keyUserEmail = 'keyUserEmail';
 
 function ClearIcon({ onTap }: { onTap: () => void }) {
   return (
-    <BareButton aria-label={t?.clearInput ?? '清空'} onTap={onTap} style={{ padding: 4, display: 'flex' }}>
+    <BareButton aria-label={l10n().clearInput} onTap={onTap} style={{ padding: 4, display: 'flex' }}>
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill={css(AppTheme.colorNeutralsDDDDDD)} />
+        <circle cx="12" cy="12" r="10" fill={themeVar.colorNeutralsDDDDDD} />
         <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       </svg>
     </BareButton>
@@ -103,13 +103,13 @@ export function EmailLoginPage() {
       }
       if (!result.success || !result.idToken) {
         Log.debug(`GoogleSignIn failed: ${result.error}`);
-        showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
+        showToast(l10n().googleLoginFailed);
         return;
       }
       await cubit.loginWithGoogle(loginContext(), result.idToken);
     } catch (e) {
       Log.debug(`GoogleSignIn exception: ${(e as Error)?.message ?? e}`);
-      if (mounted.current) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
+      if (mounted.current) showToast(l10n().googleLoginFailed);
     } finally {
       googleRunning.current = false;
     }
@@ -123,10 +123,10 @@ export function EmailLoginPage() {
       state={state}
       targetField={
         <LoginField
-          label={t?.emailAddress ?? '邮箱'}
+          label={l10n().emailAddress}
           value={email}
           onChange={_onEmailChanged}
-          placeholder={t?.enterEmail ?? '请输入邮箱'}
+          placeholder={l10n().enterEmail}
           type="email"
           inputMode="email"
           maxLength={254}

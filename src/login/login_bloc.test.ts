@@ -240,7 +240,7 @@ describe('LoginBloc against the stand-in', () => {
         ['wx/login', { wxCode: '' }],
       ]);
       // The stand-in cannot check outside tokens: every one is refused, nothing stored.
-      expect(toasts.slice(2)).toEqual(Array(3).fill('登录失败: 演示服务器不支持该登录方式'));
+      expect(toasts.slice(2)).toEqual(Array(3).fill('登录失败:演示服务器不支持该登录方式'));
       expect(user('keyUserToken2')).toBeUndefined();
     });
 

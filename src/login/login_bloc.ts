@@ -1,7 +1,7 @@
 // The phone login screen's state holder: the form state, the SMS code and its countdown, and the
 // sign-in requests of every method the screen offers.
 import { NetStatus } from '../utils/net/net_status';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { Bloc, type Emitter } from '../utils/bloc';
 import { EasyLoading } from '../utils/loading';
 import { Channel } from '../utils/native/channel';
@@ -109,14 +109,12 @@ export class LoginWithGoogle extends LoginEvent {
 
 const phoneTarget: CodeTarget = {
   check: LoginValidation.phone,
-  refusedText: () => t?.enterValidPhone ?? '请输入正确手机号！',
+  refusedText: () => l10n().enterValidPhone,
 };
 
 // The text table has no key for this one.
 const loginFailedText = () => '登录失败!';
-/** Without a table the provider handlers put a blank after the colon. */
-const failedWithReason = (reason: string, blank: boolean) =>
-  t?.loginFailedWithReason(reason) ?? `登录失败:${blank ? ' ' : ''}${reason}`;
+const failedWithReason = (reason: string) => l10n().loginFailedWithReason(reason);
 
 type Provider = 'oneTap' | 'google' | 'vivo' | 'wechat';
 
@@ -167,7 +165,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   }
 
   private async _init(emit: Emitter<LoginData>): Promise<void> {
-    this.data.codeButtonText = t?.getVerificationCode ?? '获取验证码';
+    this.data.codeButtonText = l10n().getVerificationCode;
     // The WeChat entry needs the SDK: without it (a browser, no app id) it is not offered.
     this.data.showWeChat = this.device.weChatSupported();
     const [vivo, google] = await Promise.all([
@@ -188,7 +186,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
       countdown: this._countdown,
       sending: () => {
         this.data.canGetCode = false;
-        this.data.codeButtonText = t?.pleaseWaitShort ?? '请稍后...';
+        this.data.codeButtonText = l10n().pleaseWaitShort;
         emit(this.data.copyWith());
       },
       send: (phone, imageCode) => LoginRequests.checkCode(phone, e.codeKey, imageCode),
@@ -258,30 +256,30 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private async _providerLogin(kind: Provider, send: () => Promise<SignInResult>): Promise<void> {
     const oneTap = kind === 'oneTap';
     const failed = loginFailedText;
-    EasyLoading.show(t?.pleaseWaitShort ?? '请稍后...');
+    EasyLoading.show(l10n().pleaseWaitShort);
     try {
       const result = await send();
       if (!result.ok && result.httpStatus !== 200) {
         if (oneTap) {
           const why = (result.serverMessage ?? '').trim();
-          showToast(why !== '' ? failedWithReason(why, false) : failed());
+          showToast(why !== '' ? failedWithReason(why) : failed());
         } else {
-          showToast(t?.loginFailedNetwork ?? '登录失败: 网络错误');
+          showToast(l10n().loginFailedNetwork);
         }
         return;
       }
       if (result.ok) {
         const { token, tokenError, userId, message } = result.value;
-        if (tokenError !== null) showToast(t?.loginFailedGeneric(tokenError) ?? `登录失败: ${tokenError}`);
+        if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
         else if (token && userId) LoginSuccess.eventExit(userId, token, message);
-        else showToast(oneTap ? failed() : (t?.loginFailedTokenEmpty ?? '登录失败: token或userId为空'));
+        else showToast(oneTap ? failed() : (l10n().loginFailedTokenEmpty));
         return;
       }
       const why = result.kind === 'refused' ? (result.serverMessage ?? '').trim() : '';
       if (oneTap) {
-        showToast(why !== '' ? failedWithReason(why, false) : failed());
+        showToast(why !== '' ? failedWithReason(why) : failed());
       } else if (kind !== 'wechat' || !NetStatus.bannedShown) {
-        showToast(failedWithReason(why, true));
+        showToast(failedWithReason(why));
       }
     } finally {
       EasyLoading.dismiss();

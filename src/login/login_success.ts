@@ -2,7 +2,7 @@
 // reply message, and the tab home takes over from the login screen.
 import { HiveKey } from '../config/hive_key';
 import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../config/stored_keys';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { firstPages } from '../others/first_pages';
 import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../router/navigator';
 import { eventBus } from '../utils/event_bus';
@@ -73,7 +73,7 @@ export class LoginSuccess {
     }
     const isNewUser = LoginSuccess._isNewUserByMessage(message);
     LoginSuccess._markNewUserIfNeeded(isNewUser);
-    showToast(currentLocalizations?.loginSuccess ?? '登录成功!');
+    showToast(l10n().loginSuccess);
     eventBus.fire(new QuickLoginSuccessEvent(isNewUser));
   }
 }

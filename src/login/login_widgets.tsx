@@ -10,10 +10,10 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity } from '../config/app_theme';
+import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { openPage } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
@@ -79,11 +79,11 @@ export function LoginHeadline() {
   const style = { ...CustomTextStyle.bold({ fontSize: 28 }), margin: 0, lineHeight: 1.35 };
   return (
     <h1 style={{ margin: '28px 0 32px' }}>
-      <span style={{ ...style, display: 'block', color: css(AppTheme.themeColor) }}>
-        {t?.nowComma ?? '现在，'}
+      <span style={{ ...style, display: 'block', color: themeVar.themeColor }}>
+        {l10n().nowComma}
       </span>
-      <span style={{ ...style, display: 'block', color: css(AppTheme.colorNeutrals333333) }}>
-        {t?.rememberEveryDrop ?? '记住每一滴汗水！'}
+      <span style={{ ...style, display: 'block', color: themeVar.colorNeutrals333333 }}>
+        {l10n().rememberEveryDrop}
       </span>
     </h1>
   );
@@ -95,10 +95,10 @@ export function fieldBoxStyle(): CSSProperties {
     width: '100%',
     height: 46,
     padding: '0 14px',
-    border: `1px solid ${css(AppTheme.borderColor)}`,
+    border: `1px solid ${themeVar.borderColor}`,
     borderRadius: RadiusConfig.buttonRadius,
-    background: css(AppTheme.dialogBackground),
-    color: css(AppTheme.colorNeutrals333333),
+    background: themeVar.dialogBackground,
+    color: themeVar.colorNeutrals333333,
     fontSize: rem(15),
     outline: 'none',
   };
@@ -153,7 +153,7 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
     <BareButton
       onTap={onTap}
       style={{
-        color: css(AppTheme.themeColor),
+        color: themeVar.themeColor,
         font: 'inherit',
         minHeight: 24,
         display: 'inline-flex',
@@ -177,7 +177,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
         display: 'inline-block',
         width: 20,
         height: 20,
-        background: css(AppTheme.themeColor),
+        background: themeVar.themeColor,
         WebkitMaskImage: url,
         maskImage: url,
         WebkitMaskSize: 'contain',
@@ -191,10 +191,10 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const small = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 });
-  const prefix = t?.loginAgreementPrefix ?? '登录表示您同意';
-  const service = t?.serviceAgreement ?? '服务协议';
-  const and = t?.andConnector ?? '和';
-  const privacy = t?.privacyPolicy ?? '隐私协议';
+  const prefix = l10n().loginAgreementPrefix;
+  const service = l10n().serviceAgreement;
+  const and = l10n().andConnector;
+  const privacy = l10n().privacyPolicy;
   const gap = spacesBefore([prefix, service, and, privacy]);
   return (
     <div
@@ -211,7 +211,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
       <BareButton
         role="checkbox"
         aria-checked={agreed}
-        aria-label={t?.agreeToTerms ?? '同意协议'}
+        aria-label={l10n().agreeToTerms}
         data-testid="agreement-mark"
         onTap={onToggle}
         style={{ padding: 4, display: 'inline-flex' }}
@@ -225,7 +225,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
         <TextLink
           text={service}
           onTap={() => openAgreement(false)}
-          style={{ ...small, color: css(AppTheme.themeColor) }}
+          style={{ ...small, color: themeVar.themeColor }}
         />
         {gap[2]}
         {and}
@@ -233,7 +233,7 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
         <TextLink
           text={privacy}
           onTap={() => openAgreement(true)}
-          style={{ ...small, color: css(AppTheme.themeColor) }}
+          style={{ ...small, color: themeVar.themeColor }}
         />
       </span>
     </div>
@@ -243,14 +243,12 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
   const text = AppTheme.colorNeutrals333333;
   const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
-  const link = { ...body, color: css(AppTheme.themeColor) };
-  const intro = t?.agreementIntro ?? '为保障您的权益，请在注册流程中，阅读并理解';
-  const service = t?.serviceAgreementLink ?? '《服务协议》';
-  const and = t?.andConnector ?? '和';
-  const privacy = t?.privacyPolicyLink ?? '《隐私协议》';
-  const footer =
-    t?.agreementFooter ??
-    '的条款内容，以了解您的权利和义务（尤其是下划线或加粗标注的部分）。点击同意即表示您已充分阅读并接受以上协议内容。阅读中，若对相关协议或条款有任何疑问，可咨询我们平台客服。';
+  const link = { ...body, color: themeVar.themeColor };
+  const intro = l10n().agreementIntro;
+  const service = l10n().serviceAgreementLink;
+  const and = l10n().andConnector;
+  const privacy = l10n().privacyPolicyLink;
+  const footer = l10n().agreementFooter;
   const gap = spacesBefore([intro, service, and, privacy, footer]);
   return (
     <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
@@ -261,7 +259,7 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
           textAlign: 'center',
         }}
       >
-        {t?.serviceAndPrivacyTitle ?? '服务协议和隐私政策'}
+        {l10n().serviceAndPrivacyTitle}
       </h2>
       <p style={{ ...body, margin: 0 }}>
         {intro}
@@ -276,10 +274,10 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
       </p>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <div style={{ flex: 1 }}>
-          <Button text={t?.reject ?? '拒绝'} grey onTap={() => ctx.pop()} />
+          <Button text={l10n().reject} grey onTap={() => ctx.pop()} />
         </div>
         <div style={{ flex: 2 }}>
-          <Button text={t?.agreeToTerms ?? '同意协议'} onTap={onAccept} />
+          <Button text={l10n().agreeToTerms} onTap={onAccept} />
         </div>
       </div>
     </div>
@@ -356,7 +354,7 @@ function ImageCodeDialog({
           textAlign: 'center',
         }}
       >
-        {t?.captchaDialogTitle ?? '请输入验证码'}
+        {l10n().captchaDialogTitle}
       </h2>
       <div
         style={{
@@ -370,7 +368,7 @@ function ImageCodeDialog({
         {src ? (
           <img
             src={src}
-            alt={t?.captchaDialogTitle ?? '请输入验证码'}
+            alt={l10n().captchaDialogTitle}
             width={120}
             height={45}
             style={{ display: 'block', borderRadius: 4, filter: isDarkMode() ? 'invert(1)' : undefined }}
@@ -378,12 +376,12 @@ function ImageCodeDialog({
         ) : (
           <span
             aria-hidden="true"
-            style={{ width: 120, height: 45, borderRadius: 4, background: css(AppTheme.colorNeutralsE8E8E8) }}
+            style={{ width: 120, height: 45, borderRadius: 4, background: themeVar.colorNeutralsE8E8E8 }}
           />
         )}
         <input
-          aria-label={t?.enterCaptchaHint ?? '请输入...'}
-          placeholder={t?.enterCaptchaHint ?? '请输入...'}
+          aria-label={l10n().enterCaptchaHint}
+          placeholder={l10n().enterCaptchaHint}
           value={code}
           autoComplete="off"
           autoFocus
@@ -398,9 +396,9 @@ function ImageCodeDialog({
           style={{ ...fieldBoxStyle(), width: 120, height: 45, textAlign: 'center', padding: '0 6px' }}
         />
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${css(AppTheme.borderColor)}` }}>
-        {action(t?.cancel ?? '取消', AppTheme.colorNeutrals666666, () => ctx.pop())}
-        {action(t?.confirm ?? '确定', AppTheme.themeColor, () => {
+      <div style={{ display: 'flex', borderTop: `1px solid ${themeVar.borderColor}` }}>
+        {action(l10n().cancel, AppTheme.colorNeutrals666666, () => ctx.pop())}
+        {action(l10n().confirm, AppTheme.themeColor, () => {
           ctx.pop();
           onConfirm(code);
         })}
@@ -446,7 +444,7 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           height: 28,
           borderWidth: 2.5,
           borderColor: css(withOpacity(AppTheme.themeColor, 0.25)),
-          borderTopColor: css(AppTheme.themeColor),
+          borderTopColor: themeVar.themeColor,
         }}
       />
       {text ? (
@@ -519,7 +517,7 @@ export async function askImageCode(
   showVeil(false);
   // No reply at all: say so, or the tap seems to do nothing.
   if (!result.ok && result.kind === 'offline') {
-    showToast(t?.checkNetworkRetry ?? '请检查网络连接后重试');
+    showToast(l10n().checkNetworkRetry);
     return;
   }
   if (!result.ok) return;
@@ -571,7 +569,7 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
       className="page safe-area"
       data-testid="login-page"
       data-login={props.method}
-      style={{ background: css(AppTheme.windowBackground), position: 'relative', boxSizing: 'border-box' }}
+      style={{ background: themeVar.windowBackground, position: 'relative', boxSizing: 'border-box' }}
       onClick={(e) => {
         if (e.target === e.currentTarget) blurFocus();
       }}
@@ -587,10 +585,10 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <LoginField
-              label={t?.verificationCode ?? '验证码'}
+              label={l10n().verificationCode}
               value={props.code}
               onChange={props.onCodeChanged}
-              placeholder={t?.enterVerificationCode ?? '请输入验证码'}
+              placeholder={l10n().enterVerificationCode}
               inputMode="decimal"
               maxLength={8}
               name="code"
@@ -607,10 +605,10 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
           </div>
         </div>
         <div style={{ height: 32 }} />
-        <Button text={t?.login ?? '登录'} onTap={props.onLogin} />
+        <Button text={l10n().login} onTap={props.onLogin} />
         <div style={{ marginTop: 14 }}>
           <TextLink
-            text={t?.cannotLogin ?? '无法登录？'}
+            text={l10n().cannotLogin}
             onTap={openAboutUs}
             style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
           />

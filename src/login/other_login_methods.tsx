@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import {
   AppTheme,
-  css,
   updateDefaultNavigationBarColor,
   updateDialogNavigationBarColor,
+  themeVar,
 } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog } from '../widget/dialog/popup_route';
@@ -22,7 +22,7 @@ import type { PhoneLoginController } from './phone_login_controller';
 
 function _buildPhoneLoginIcon() {
   return (
-    <MethodCircle fill={css(AppTheme.themeColor)}>
+    <MethodCircle fill={themeVar.themeColor}>
       <svg
         width="26"
         height="26"
@@ -62,7 +62,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
     entries.push(
       <OtherLoginMethod
         key="oneTap"
-        label={t?.oneClickLogin ?? '一键登录'}
+        label={l10n().oneClickLogin}
         icon={_buildPhoneLoginIcon()}
         onTap={() => void controller._showOneClickLoginManually().catch(() => undefined)}
       />,
@@ -72,7 +72,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
     entries.push(
       <OtherLoginMethod
         key="wechat"
-        label={t?.wechatAccount ?? '微信'}
+        label={l10n().wechatAccount}
         icon={
           <MethodCircle fill="#07C160">
             <img src="assets/images/ic_wechat.svg" alt="" width={32} height={32} />
@@ -86,7 +86,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
     entries.push(
       <OtherLoginMethod
         key="vivo"
-        label={t?.vivoAccount ?? 'vivo账号'}
+        label={l10n().vivoAccount}
         icon={_buildVivoLoginIcon()}
         onTap={() => void controller._handleVivoLogin()}
       />,
@@ -109,7 +109,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
 /** Answers true only when the user chose "登录". Neither a tap outside nor a drag closes it. */
 export async function confirmVivoLogin(context: ContextTarget): Promise<boolean> {
   updateDialogNavigationBarColor();
-  const name = t?.appName ?? 'Kettlora';
+  const name = l10n().appName;
   const answer = await showBlurModalBottomSheet<boolean>(
     (ctx) => (
       <div
@@ -127,7 +127,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
             margin: '8px 0 12px',
           }}
         >
-          {t?.vivoLoginConfirmTitle ?? '使用 vivo 账号登录'}
+          {l10n().vivoLoginConfirmTitle}
         </h2>
         <p
           style={{
@@ -136,9 +136,9 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
             textAlign: 'center',
           }}
         >
-          {t?.vivoLoginConfirmContent(name) ?? `已获取本机 vivo 账号授权，是否使用该账号登录${name}？`}
+          {l10n().vivoLoginConfirmContent(name)}
         </p>
-        <Button text={t?.login ?? '登录'} onTap={() => ctx.pop(true)} />
+        <Button text={l10n().login} onTap={() => ctx.pop(true)} />
         <button
           type="button"
           onClick={() => ctx.pop(false)}
@@ -150,7 +150,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
             padding: 6,
           }}
         >
-          {t?.dontLogin ?? '不登录'}
+          {l10n().dontLogin}
         </button>
       </div>
     ),
@@ -186,7 +186,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
             margin: 0,
           }}
         >
-          {t?.wechatScanLogin ?? '微信扫码登录'}
+          {l10n().wechatScanLogin}
         </h2>
         <p
           style={{
@@ -195,18 +195,18 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
             textAlign: 'center',
           }}
         >
-          {t?.scanWechatQrHint ?? '请使用微信扫描二维码登录'}
+          {l10n().scanWechatQrHint}
         </p>
         <div
           style={{
             width: 200,
             height: 200,
-            border: `1px solid ${css(AppTheme.borderColor)}`,
+            border: `1px solid ${themeVar.borderColor}`,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: css(AppTheme.colorNeutralsE8E8E8),
+            background: themeVar.colorNeutralsE8E8E8,
           }}
         >
           {src ? (
@@ -221,7 +221,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
             margin: 0,
           }}
         >
-          {t?.qrValidFiveMinutes ?? '二维码有效期为5分钟'}
+          {l10n().qrValidFiveMinutes}
         </p>
         <button
           type="button"
@@ -229,7 +229,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
           style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 15 })}
           onClick={() => ctx.pop()}
         >
-          {t?.cancel ?? '取消'}
+          {l10n().cancel}
         </button>
       </div>
     ),

@@ -2,7 +2,7 @@
 // a usable network), vivo (started by itself on vivo phones), Google and WeChat. The screen supplies
 // the dialogs; the requests go through the screen's LoginBloc.
 import { HiveKey, userBool } from '../config/hive_key';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { nextFrame } from '../widget/motion';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import { GoogleSignIn, type GoogleSignInResult } from '../utils/native/google_sign_in';
@@ -241,7 +241,7 @@ export class PhoneLoginController {
       else this.view.showArgumentDialog(() => this._acceptThen(() => this._tryVivoSignIn()));
     } catch (e) {
       Log.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
-      if (this.mounted) showToast(t?.vivoLoginFailed ?? 'vivo账号登录失败，请重试');
+      if (this.mounted) showToast(l10n().vivoLoginFailed);
     }
   }
 
@@ -265,7 +265,7 @@ export class PhoneLoginController {
         return;
       }
       if (!result.success || !result.code) {
-        if (!autoTriggered) showToast(result.error || (t?.vivoLoginFailed ?? 'vivo账号登录失败，请重试'));
+        if (!autoTriggered) showToast(result.error || (l10n().vivoLoginFailed));
         return;
       }
       const confirmed = await this.view.confirmVivoLogin();
@@ -278,7 +278,7 @@ export class PhoneLoginController {
       void this.bloc.add(new LoginWithVivo(result.code));
     } catch (e) {
       Log.debug(`[login] vivo sign-in failed: ${(e as Error)?.message ?? e}`);
-      if (!autoTriggered && this.mounted) showToast(t?.vivoLoginFailed ?? 'vivo账号登录失败，请重试');
+      if (!autoTriggered && this.mounted) showToast(l10n().vivoLoginFailed);
     } finally {
       this._vivoLoginInProgress = false;
       this._vivoAutoTriggered = false;
@@ -301,7 +301,7 @@ export class PhoneLoginController {
       else this.view.showArgumentDialog(() => this._acceptThen(() => this._tryGoogleSignIn()));
     } catch (e) {
       Log.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
-      if (this.mounted) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
+      if (this.mounted) showToast(l10n().googleLoginFailed);
     }
   }
 
@@ -312,13 +312,13 @@ export class PhoneLoginController {
       const result = await this.bridges.google.signIn();
       if (!this.mounted || result.canceled) return;
       if (!result.success || !result.idToken) {
-        showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
+        showToast(l10n().googleLoginFailed);
         return;
       }
       void this.bloc.add(new LoginWithGoogle(result.idToken));
     } catch (e) {
       Log.debug(`[login] Google sign-in failed: ${(e as Error)?.message ?? e}`);
-      if (this.mounted) showToast(t?.googleLoginFailed ?? 'Google登录失败，请重试');
+      if (this.mounted) showToast(l10n().googleLoginFailed);
     } finally {
       this._googleLoginInProgress = false;
     }
@@ -332,7 +332,7 @@ export class PhoneLoginController {
       else this.view.showArgumentDialog(() => this._acceptThen(() => this.checkWeChatInstall()));
     } catch (e) {
       Log.debug(`[login] WeChat start failed: ${(e as Error)?.message ?? e}`);
-      if (this.mounted) this.view.showSnackBar(t?.wechatLoginFailed ?? '微信登录失败，请重试');
+      if (this.mounted) this.view.showSnackBar(l10n().wechatLoginFailed);
     }
   }
 

@@ -2,7 +2,7 @@
 // offers below the form.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HiveKey, userString } from '../config/hive_key';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useBlocState, useHolder } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
@@ -115,10 +115,10 @@ export function PhoneLoginPage() {
       state={state}
       targetField={
         <LoginField
-          label={t?.phoneNumberLabel ?? '手机号'}
+          label={l10n().phoneNumberLabel}
           value={phone}
           onChange={onPhone}
-          placeholder={t?.enterPhoneNumber ?? '请输入手机号'}
+          placeholder={l10n().enterPhoneNumber}
           inputMode="decimal"
           type="tel"
           maxLength={20}
@@ -140,8 +140,8 @@ export function PhoneLoginPage() {
               transparent
               text={
                 controller._vivoAutoTriggered
-                  ? (t?.preparingVivoLogin ?? '正在准备vivo账号登录...')
-                  : (t?.preparingOneClickLogin ?? '正在准备一键登录...')
+                  ? (l10n().preparingVivoLogin)
+                  : (l10n().preparingOneClickLogin)
               }
             />
           ) : null}

@@ -1,7 +1,7 @@
 // The support WeChat contact code in a bottom sheet (the feedback page opens it).
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { TopLine } from '../widget/dialog/top_line';
 
 /** No controls: it closes like any bottom sheet. The sheet's frame sets the navigation bar colours. */
@@ -18,7 +18,7 @@ export function WechatQrCodeDialog() {
       <TopLine />
       <img
         src="assets/images/mine_qr_code.svg"
-        alt={t?.wechatAccount ?? '微信'}
+        alt={l10n().wechatAccount}
         style={{ display: 'block', maxWidth: '100%' }}
       />
     </div>

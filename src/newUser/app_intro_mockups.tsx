@@ -2,10 +2,10 @@
 // and the weekly loop of plan, diet and review. Pictures only, with fixed sample values, laid out
 // on a 300 × 400 canvas that the slide scales.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss } from '../widget/motion';
 import {
@@ -111,8 +111,8 @@ export function _Sheet({ children }: { children: ReactNode }) {
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
-        border: `1px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `1px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: `0 24px 48px rgba(0,0,0,${isDarkMode() ? 0.38 : 0.06})`,
         padding: `18px ${sidePadding}px 14px`,
@@ -144,7 +144,7 @@ export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: str
 export function _SheetFooter({ caption, color, icon }: { caption: string; color: number; icon?: ReactNode }) {
   return (
     <div>
-      <div style={{ height: 1, background: css(AppTheme.borderColor) }} />
+      <div style={{ height: 1, background: themeVar.borderColor }} />
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 5 }}>
         {icon ?? null}
@@ -250,7 +250,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
         <path
           d={g.track}
           fill="none"
-          stroke={css(AppTheme.colorNeutralsE8E8E8)}
+          stroke={themeVar.colorNeutralsE8E8E8}
           strokeWidth={6}
           strokeLinecap="round"
         />
@@ -365,7 +365,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
         style={{
           height: 44,
           boxSizing: 'border-box',
-          borderTop: `1px solid ${css(AppTheme.borderColor)}`,
+          borderTop: `1px solid ${themeVar.borderColor}`,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -452,8 +452,8 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
               ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 9.5, height: 1.2 }),
               display: 'inline-block',
               padding: '1.5px 6px',
-              background: css(AppTheme.colorNeutralsF8F8F8),
-              border: `1px solid ${css(AppTheme.borderColor)}`,
+              background: themeVar.colorNeutralsF8F8F8,
+              border: `1px solid ${themeVar.borderColor}`,
               borderRadius: 4,
             }}
           >
@@ -656,7 +656,7 @@ export function _LoopNode({
           flex: 'none',
           boxSizing: 'border-box',
           borderRadius: 12,
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           border: `1px solid ${css(withOpacity(color, 0.45))}`,
           display: 'flex',
           alignItems: 'center',
@@ -712,30 +712,30 @@ export function _LoopNode({
 export function IntroGapVisual({ accent }: { accent: number }) {
   return (
     <_Sheet>
-      <_SheetHeader title={t?.cardioRangeThisWeek ?? '本周'} tag={`${minus}8%`} tagColor={accent} />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={`${minus}8%`} tagColor={accent} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <_Gauge
           value={0.92}
           accent={accent}
           progressColor={AppTheme.colorNeutrals333333}
-          caption={t?.appIntroCompletion ?? '完成度'}
+          caption={l10n().appIntroCompletion}
           badge={false}
         />
       </div>
       <div style={{ height: 4 }} />
       <_MetricRow
-        label={t?.trainingLabel ?? '训练'}
+        label={l10n().trainingLabel}
         value={4}
         target={5}
-        unit={t?.timesUnit ?? '次'}
+        unit={l10n().timesUnit}
         delta={`${minus}1`}
         done={false}
         accent={accent}
         stagger={0.22}
       />
       <_MetricRow
-        label={t?.msSectionDiet ?? '饮食'}
+        label={l10n().msSectionDiet}
         value={110}
         target={140}
         unit="g"
@@ -745,7 +745,7 @@ export function IntroGapVisual({ accent }: { accent: number }) {
         stagger={0.36}
       />
       <_MetricRow
-        label={t?.appIntroReview ?? '复盘'}
+        label={l10n().appIntroReview}
         value={0}
         target={1}
         delta={`${minus}1`}
@@ -754,7 +754,7 @@ export function IntroGapVisual({ accent }: { accent: number }) {
         stagger={0.5}
       />
       <div style={{ flex: 1 }} />
-      <_SheetFooter caption={t?.appIntroGapFoot ?? '52 周，差一点就是差很多'} color={faint()} />
+      <_SheetFooter caption={l10n().appIntroGapFoot} color={faint()} />
     </_Sheet>
   );
 }
@@ -763,8 +763,8 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
   return (
     <_Sheet>
       <_SheetHeader
-        title={t?.cardioRangeThisWeek ?? '本周'}
-        tag={t?.appIntroFilled ?? '补上了'}
+        title={l10n().cardioRangeThisWeek}
+        tag={l10n().appIntroFilled}
         tagColor={accent}
       />
       <div style={{ height: 8 }} />
@@ -772,23 +772,23 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
         <_Gauge
           value={1}
           accent={accent}
-          caption={t?.appIntroCompletion ?? '完成度'}
+          caption={l10n().appIntroCompletion}
           badge
           checkColor={onAccent()}
         />
       </div>
       <div style={{ height: 4 }} />
       <_MetricRow
-        label={t?.trainingLabel ?? '训练'}
+        label={l10n().trainingLabel}
         value={5}
         target={5}
-        unit={t?.timesUnit ?? '次'}
+        unit={l10n().timesUnit}
         done
         accent={accent}
         stagger={0.22}
       />
       <_MetricRow
-        label={t?.msSectionDiet ?? '饮食'}
+        label={l10n().msSectionDiet}
         value={140}
         target={140}
         unit="g"
@@ -797,7 +797,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
         stagger={0.36}
       />
       <_MetricRow
-        label={t?.appIntroReview ?? '复盘'}
+        label={l10n().appIntroReview}
         value={1}
         target={1}
         done
@@ -806,7 +806,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
       />
       <div style={{ flex: 1 }} />
       <_SheetFooter
-        caption={t?.appIntroBridgeHint ?? '差的这一点点，补上了'}
+        caption={l10n().appIntroBridgeHint}
         color={accent}
         icon={<MockIcon kind="check" size={12} color={css(accent)} />}
       />
@@ -817,27 +817,27 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
 const tagsOf = (text: string) => text.split('|');
 
 export function IntroLoopVisual({ accent }: { accent: number }) {
-  const times = t?.timesUnit ?? '次';
+  const times = l10n().timesUnit;
   const green = positive();
   return (
     <_Sheet>
       <_SheetHeader
-        title={t?.appIntroLoopTitle ?? '每周闭环'}
-        tag={t?.cardioRangeThisWeek ?? '本周'}
+        title={l10n().appIntroLoopTitle}
+        tag={l10n().cardioRangeThisWeek}
         tagColor={faint()}
       />
       <div style={{ height: 12 }} />
       <_Reveal delay={100} duration={420}>
         <_LoopNode
           number="01"
-          title={t?.todayPlanSchedule ?? '计划'}
-          hint={t?.appIntroPlanHint ?? '练什么'}
+          title={l10n().todayPlanSchedule}
+          hint={l10n().appIntroPlanHint}
           value={`5 ${times}`}
           color={accent}
           icon="calendar"
           detail={
             <_LoopTags
-              tags={tagsOf(t?.appIntroPlanTags ?? '上斜夹胸|引体向上|深蹲|哑铃飞鸟|卷腹')}
+              tags={tagsOf(l10n().appIntroPlanTags)}
               baseDelay={320}
             />
           }
@@ -848,14 +848,14 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <_Reveal delay={320} duration={420}>
         <_LoopNode
           number="02"
-          title={t?.msSectionDiet ?? '饮食'}
-          hint={t?.appIntroDietHint ?? '吃得够不够'}
-          value={`2100 / 2400 ${t?.kcalUnit ?? 'kcal'}`}
+          title={l10n().msSectionDiet}
+          hint={l10n().appIntroDietHint}
+          value={`2100 / 2400 ${l10n().kcalUnit}`}
           color={accent}
           icon="restaurant"
           detail={
             <_LoopTags
-              tags={tagsOf(t?.appIntroDietTags ?? '果仁菠菜|香煎牛排|清炒芦笋|鸡胸肉|蒸紫薯')}
+              tags={tagsOf(l10n().appIntroDietTags)}
               baseDelay={540}
             />
           }
@@ -866,8 +866,8 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <_Reveal delay={520} duration={420}>
         <_LoopNode
           number="03"
-          title={t?.appIntroReview ?? '复盘'}
-          hint={t?.appIntroReviewHint ?? '怎么调'}
+          title={l10n().appIntroReview}
+          hint={l10n().appIntroReviewHint}
           value="+12%"
           valueColor={green}
           color={green}
@@ -876,8 +876,8 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
             <_LoopChart
               trainingColor={accent}
               weightColor={green}
-              trainingLabel={t?.trainingLabel ?? '训练'}
-              weightLabel={t?.weightLabel ?? '体重'}
+              trainingLabel={l10n().trainingLabel}
+              weightLabel={l10n().weightLabel}
             />
           }
           rail={false}
@@ -886,7 +886,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <div style={{ flex: 1 }} />
       <_Reveal delay={900} duration={420}>
         <_SheetFooter
-          caption={t?.appIntroLoopBack ?? '回到计划，优化下一周'}
+          caption={l10n().appIntroLoopBack}
           color={accent}
           icon={<MockIcon kind="loop" size={12} color={css(accent)} />}
         />

@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { HiveKey } from '../config/hive_key';
-import { AppTheme, css, updateDefaultNavigationBarColor } from '../config/app_theme';
+import { AppTheme, css, updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { firstPages } from '../others/first_pages';
 import { useWindowMetrics } from '../base/adaptive/window_metrics';
@@ -165,7 +165,7 @@ export default function AppIntroPage() {
       className="page"
       data-testid="app-intro"
       data-slide={index + 1}
-      style={{ position: 'relative', overflow: 'hidden', background: css(AppTheme.windowBackground) }}
+      style={{ position: 'relative', overflow: 'hidden', background: themeVar.windowBackground }}
     >
       <_IntroBackdrop
         accent={slides[index].accent}
@@ -241,7 +241,7 @@ export default function AppIntroPage() {
               </div>
               <div style={{ height: 18 }} />
               <_IntroCta
-                label={last ? (t?.appIntroCta ?? '开始补上这一点点') : (t?.appIntroNext ?? '下一步')}
+                label={last ? (l10n().appIntroCta) : (l10n().appIntroNext)}
                 onTap={_next}
               />
             </div>

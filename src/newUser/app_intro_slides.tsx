@@ -2,9 +2,9 @@
 // headline, the framed mock-up with its parallax, the backdrop glow and the call-to-action.
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkMode } from '../config/dark_mode';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, easeOutCss } from '../widget/motion';
 import { highlightRuns, parallaxShift, slideFontSizes, slideLayout } from './app_intro_geometry';
@@ -37,33 +37,33 @@ export function _buildSlides(): _IntroSlideData[] {
   return [
     {
       accent: amber,
-      stepLabel: t?.appIntroStep1 ?? '01 · 差距',
-      preTitle: t?.appIntro1TitleA ?? '今天差一点，明天差一点',
-      title: t?.appIntro1TitleB ?? '那就是在浪费健身卡和蛋白粉',
-      highlight: t?.appIntroKeywordWaste ?? '浪费',
-      body: t?.appIntro1Sub ?? '差的不是毅力，是每天那 5%：少练一组、蛋白少 30g、这周没复盘。',
+      stepLabel: l10n().appIntroStep1,
+      preTitle: l10n().appIntro1TitleA,
+      title: l10n().appIntro1TitleB,
+      highlight: l10n().appIntroKeywordWaste,
+      body: l10n().appIntro1Sub,
       centred: false,
       visualFirst: false,
       visual: <IntroGapVisual accent={amber} />,
     },
     {
       accent: brand,
-      stepLabel: t?.appIntroStep2 ?? '02 · 补上',
+      stepLabel: l10n().appIntroStep2,
       preTitle: null,
-      title: t?.appIntro2Title ?? 'Kettlora希望能帮你\n补上这一点点',
-      highlight: t?.appIntroKeywordBit ?? '一点点',
-      body: t?.appIntro2Sub ?? '不堆更多计划，只把每天差的那一点点补上。',
+      title: l10n().appIntro2Title,
+      highlight: l10n().appIntroKeywordBit,
+      body: l10n().appIntro2Sub,
       centred: true,
       visualFirst: true,
       visual: <IntroBridgeVisual accent={brand} />,
     },
     {
       accent: brand,
-      stepLabel: t?.appIntroStep3 ?? '03 · 闭环',
+      stepLabel: l10n().appIntroStep3,
       preTitle: null,
-      title: t?.appIntro3Title ?? '计划 · 饮食 · 复盘，缺一不可',
-      highlight: t?.appIntroKeywordEssential ?? '缺一不可',
-      body: t?.appIntro3Sub ?? '计划决定练什么，饮食决定恢复，复盘决定下一周。',
+      title: l10n().appIntro3Title,
+      highlight: l10n().appIntroKeywordEssential,
+      body: l10n().appIntro3Sub,
       centred: false,
       visualFirst: false,
       visual: <IntroLoopVisual accent={brand} />,
@@ -349,7 +349,7 @@ export function _IntroBackdrop({
         inset: 0,
         overflow: 'hidden',
         pointerEvents: 'none',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       {distinct.map((a) => (

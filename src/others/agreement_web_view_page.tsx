@@ -1,8 +1,8 @@
 // The privacy policy and the service agreement: the server's page with a load bar, restyled for
 // light or dark mode after each load.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { css, themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
 import { initStyle, WebFrame } from './web_frame';
@@ -13,13 +13,13 @@ export function LoadBar({ progress, track, visible }: { progress: number; track:
   return (
     <div
       role="progressbar"
-      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      aria-label={l10n().loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}
       style={{ height: 2, background: css(track), flexShrink: 0 }}
     >
-      <div style={{ height: '100%', width: `${progress}%`, background: css(AppTheme.themeColor), transition: 'width 150ms' }} />
+      <div style={{ height: '100%', width: `${progress}%`, background: themeVar.themeColor, transition: 'width 150ms' }} />
     </div>
   );
 }
@@ -37,7 +37,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
     <div
       className="page"
       data-testid="agreement-page"
-      style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
     >
       {getAppBar(null, title)}
       <LoadBar progress={progress} track={0xffeeeeee} visible={progress < 100} />

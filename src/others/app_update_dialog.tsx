@@ -2,7 +2,7 @@
 // update's sheet cannot be closed by any means.
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
@@ -44,7 +44,7 @@ function UpdateIcon({ color }: { color: number }) {
 }
 
 export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: () => void }) {
-  const t = currentLocalizations;
+  const t = l10n();
   const [_opening, setOpening] = useState(false);
   const openingRef = useRef(false);
   const mounted = useRef(true);
@@ -72,9 +72,9 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
         opened = await AppUpdateDialog.reloadIntoUpdate();
         if (!opened && isWebAddress(fallback)) opened = await AppUpdateDialog.openUrl(fallback);
       }
-      if (!opened && mounted.current) showToast(t?.openStoreFailed ?? '无法打开应用商店，请手动前往更新');
+      if (!opened && mounted.current) showToast(t.openStoreFailed);
     } catch {
-      if (mounted.current) showToast(t?.openStoreFailed ?? '无法打开应用商店，请手动前往更新');
+      if (mounted.current) showToast(t.openStoreFailed);
     } finally {
       openingRef.current = false;
       if (mounted.current) setOpening(false);
@@ -86,8 +86,8 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
   };
 
   const maxNotes = Math.round(readWindowMetrics().height * 0.45);
-  const now = t?.updateNow ?? '立即更新';
-  const later = t?.updateLater ?? '稍后';
+  const now = t.updateNow;
+  const later = t.updateLater;
   return (
     <div
       data-testid="app-update-sheet"
@@ -107,7 +107,7 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
             fontWeight: 700,
           }}
         >
-          {info.title !== '' ? info.title : (t?.appUpdateDefaultTitle ?? '发现新版本')}
+          {info.title !== '' ? info.title : (t.appUpdateDefaultTitle)}
         </h2>
       </div>
       <div style={{ maxHeight: maxNotes, overflowY: 'auto', marginTop: 12, textAlign: 'left' }}>

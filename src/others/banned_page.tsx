@@ -1,9 +1,9 @@
 // The dead end of a banned account: no way back, only the support address to copy.
 import { rem } from '../widget/custom_text_style';
 import { AppConfig } from '../config/app_config';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations as t } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { copyText } from '../utils/native/clipboard';
 import { showToast } from '../utils/toast';
 import { clickVibrate } from '../utils/app_haptics';
@@ -14,13 +14,13 @@ export function BannedPage() {
   const onCopy = () => {
     clickVibrate();
     void copyText(email);
-    showToast(t?.bannedEmailCopied ?? '邮箱已复制');
+    showToast(l10n().bannedEmailCopied);
   };
   return (
     <div
       className="page safe-area"
       data-testid="banned-page"
-      style={{ background: css(AppTheme.windowBackground) }}
+      style={{ background: themeVar.windowBackground }}
     >
       <div
         style={{
@@ -62,22 +62,22 @@ export function BannedPage() {
           style={{
             fontWeight: 'bold',
             fontSize: rem(22),
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
             margin: '20px 0 12px',
           }}
         >
-          {t?.bannedTitle ?? '您已被封禁'}
+          {l10n().bannedTitle}
         </h1>
         <p
           style={{
             textAlign: 'center',
             fontSize: rem(14),
             lineHeight: 1.6,
-            color: css(AppTheme.colorNeutrals999999),
+            color: themeVar.colorNeutrals999999,
             margin: '0 0 24px',
           }}
         >
-          {t?.bannedContent ?? '您的账号因违反社区规范已被封禁，无法登录。如有疑问，请通过以下方式联系我们。'}
+          {l10n().bannedContent}
         </p>
         <button
           type="button"
@@ -89,7 +89,7 @@ export function BannedPage() {
             gap: 12,
             padding: 16,
             textAlign: 'left',
-            background: css(AppTheme.white),
+            background: themeVar.white,
             border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.3))}`,
             borderRadius: RadiusConfig.cardRadius,
           }}
@@ -100,7 +100,7 @@ export function BannedPage() {
             viewBox="0 0 24 24"
             aria-hidden="true"
             fill="none"
-            stroke={css(AppTheme.themeColor)}
+            stroke={themeVar.themeColor}
             strokeWidth="2"
           >
             <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
@@ -108,11 +108,11 @@ export function BannedPage() {
             <rect x="17" y="13" width="4" height="6" rx="1.5" />
           </svg>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ fontSize: rem(12), color: css(AppTheme.colorNeutrals999999) }}>
-              {t?.bannedContactLabel ?? '联系客服'}
+            <span style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999 }}>
+              {l10n().bannedContactLabel}
             </span>
-            <span style={{ fontSize: rem(16), fontWeight: 'bold', color: css(AppTheme.colorNeutrals333333) }}>
-              {t?.bannedEmailFormat(email) ?? `邮箱：${email}`}
+            <span style={{ fontSize: rem(16), fontWeight: 'bold', color: themeVar.colorNeutrals333333 }}>
+              {l10n().bannedEmailFormat(email)}
             </span>
           </span>
           <svg
@@ -121,7 +121,7 @@ export function BannedPage() {
             viewBox="0 0 24 24"
             aria-hidden="true"
             fill="none"
-            stroke={css(AppTheme.colorNeutrals999999)}
+            stroke={themeVar.colorNeutrals999999}
             strokeWidth="2"
           >
             <rect x="8" y="8" width="12" height="12" rx="2" />
@@ -129,8 +129,8 @@ export function BannedPage() {
           </svg>
         </button>
         <div style={{ flex: 1 }} />
-        <div style={{ fontSize: rem(12), color: css(AppTheme.colorNeutrals999999), marginBottom: 16 }}>
-          {t?.appName ?? 'Kettlora'}
+        <div style={{ fontSize: rem(12), color: themeVar.colorNeutrals999999, marginBottom: 16 }}>
+          {l10n().appName}
         </div>
       </div>
     </div>

@@ -2,8 +2,8 @@
 // pages it showed, and an action that opens the current address in the system browser.
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { AppTheme, themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
@@ -14,7 +14,7 @@ import { Log } from '../utils/log';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */
 export function initialBrowserTitle(url: string): string {
-  return hostOf(url) ?? currentLocalizations?.webPage ?? '网页';
+  return hostOf(url) ?? l10n().webPage;
 }
 
 const failurePrefix = '三方浏览器外开失败: ';
@@ -58,8 +58,8 @@ export function ExternalBrowserPage({ url }: { url: string }) {
   }, [route]);
 
   return (
-    <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar" style={{ color: css(AppTheme.colorNeutrals333333), flexShrink: 0 }}>
+    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
+      <header className="app-bar" style={{ color: themeVar.colorNeutrals333333, flexShrink: 0 }}>
         <button
           type="button"
           aria-label="返回"
@@ -77,8 +77,8 @@ export function ExternalBrowserPage({ url }: { url: string }) {
         </h1>
         <button
           type="button"
-          title={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
-          aria-label={currentLocalizations?.openInBrowser ?? '在浏览器打开'}
+          title={l10n().openInBrowser}
+          aria-label={l10n().openInBrowser}
           onClick={_openExternal}
           style={{ width: 40, height: 40, border: 0, background: 'none', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

@@ -1,6 +1,6 @@
 // Addresses that leave the app: web addresses open in the browser; any other scheme opens only
 // after the user agrees, and scripts or local content never leave at all.
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { clickVibrate } from '../utils/app_haptics';
 import { canHandOn, launchUrl, schemeOf } from '../utils/native/url_launcher';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
@@ -11,10 +11,10 @@ import { Log } from '../utils/log';
 export async function confirmExternalOpen(url: string): Promise<boolean> {
   const answer = await showDialog<boolean>((ctx) => (
     <DefaultDialog
-      title={currentLocalizations?.openExternalLinkTitle ?? '打开外部应用'}
-      content={`${currentLocalizations?.openExternalLinkContent ?? '该链接将离开应用，由其他应用打开。是否继续？'}\n${url}`}
-      cancelText={currentLocalizations?.cancel ?? '取消'}
-      confirmText={currentLocalizations?.confirm ?? '确定'}
+      title={l10n().openExternalLinkTitle}
+      content={`${l10n().openExternalLinkContent}\n${url}`}
+      cancelText={l10n().cancel}
+      confirmText={l10n().confirm}
       onCancel={() => {
         clickVibrate();
         ctx.pop(false);

@@ -1,9 +1,9 @@
 // The card that asks long-standing, regular users how they like the app: a good answer leads to the
 // store's review prompt, a bad one to the feedback page. Any answer is kept, so it never returns.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { openPage } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -23,7 +23,7 @@ function Star() {
 
 function _buildStars() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 3, color: css(AppTheme.secondColor) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 3, color: themeVar.secondColor }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Star key={i} />
       ))}
@@ -47,13 +47,13 @@ function _buildChoiceButton({ label, primary, onTap }: { label: string; primary:
     ...(primary
       ? {
           border: 0,
-          background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.themeColorPress)})`,
+          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
           color: css(AppTheme.palette.onThemeColor),
         }
       : {
-          border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
-          background: css(AppTheme.colorNeutralsF8F8F8),
-          color: css(AppTheme.colorNeutrals666666),
+          border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
+          background: themeVar.colorNeutralsF8F8F8,
+          color: themeVar.colorNeutrals666666,
         }),
   };
   return (
@@ -71,7 +71,7 @@ function _buildChoiceButton({ label, primary, onTap }: { label: string; primary:
 }
 
 function _buildCloseButton(onTap: () => void) {
-  const label = currentLocalizations?.close ?? '关闭';
+  const label = l10n().close;
   return (
     <button
       type="button"
@@ -93,7 +93,7 @@ function _buildCloseButton(onTap: () => void) {
         background: 'transparent',
         border: 0,
         cursor: 'pointer',
-        color: css(AppTheme.colorNeutrals999999),
+        color: themeVar.colorNeutrals999999,
       }}
     >
       <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
@@ -104,14 +104,14 @@ function _buildCloseButton(onTap: () => void) {
 }
 
 export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () => void; onBad: () => void; onDismiss: () => void }) {
-  const t = currentLocalizations;
+  const t = l10n();
   return (
     <section
       data-testid="review-guide-card"
       style={{
         position: 'relative',
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
         padding: '18px 20px',
         display: 'flex',
@@ -132,14 +132,14 @@ export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () =>
           overflow: 'hidden',
         }}
       >
-        {t?.reviewGuideTitle ?? 'Kettlora用得还好吗？'}
+        {t.reviewGuideTitle}
       </h3>
       <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12.5, height: 1.55 }), margin: 0, textAlign: 'center' }}>
-        {t?.reviewGuideContent ?? '坚持改变未来，Kettlora很荣幸陪您走到现在，你对Kettlora的使用体验感受如何？'}
+        {t.reviewGuideContent}
       </p>
       <div style={{ display: 'flex', gap: 10, marginTop: 4 }}>
-        {_buildChoiceButton({ label: t?.reviewGuideBad ?? '不够好', primary: false, onTap: onBad })}
-        {_buildChoiceButton({ label: t?.reviewGuideGood ?? '挺好的', primary: true, onTap: onGood })}
+        {_buildChoiceButton({ label: t.reviewGuideBad, primary: false, onTap: onBad })}
+        {_buildChoiceButton({ label: t.reviewGuideGood, primary: true, onTap: onGood })}
       </div>
       {_buildCloseButton(onDismiss)}
     </section>

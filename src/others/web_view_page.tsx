@@ -1,6 +1,6 @@
 // The page of the "/web" route: server-driven links and plain web addresses, in the in-app web view.
 import { useEffect } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { addEvent } from '../utils/screen_utils';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
@@ -10,7 +10,7 @@ import { routePageDecision } from './web_navigation';
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   useEffect(() => addEvent('WebViewPage', { title, url }), [title, url]);
   return (
-    <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
+    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
       {getAppBar(null, title)}
       <WebFrame url={url} title={title} decide={routePageDecision} onExternal={(u) => void openExternalUri(u)} />
     </div>

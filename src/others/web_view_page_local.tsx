@@ -1,6 +1,6 @@
 // An HTML page shipped with the app (the quick-start guide), restyled for light or dark mode.
 import { useEffect, useRef } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { getAppBar } from '../widget/app_bar';
 import { addEvent } from '../utils/screen_utils';
 import { openExternalUri } from './external_link_confirm';
@@ -25,7 +25,7 @@ export function WebViewPageLocal({ title, url }: { title: string; url: string })
     };
   }, [title, url]);
   return (
-    <div className="page" style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}>
+    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
       {getAppBar(null, title)}
       <WebFrame
         url={assetUrl(url)}

@@ -1,6 +1,6 @@
 // Maps server-driven links (a path with query parameters) to pages.
 import type { ReactNode } from 'react';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { AppRoute, openPage, rootNavigator, type NavigatorState } from './navigator';
 import { Log } from '../utils/log';
 
@@ -62,7 +62,7 @@ export class AppRouter {
     const builder = registry.get(info.path);
     if (!builder) {
       Log.debug(`❌ 路由未注册: ${info.path}`);
-      AppRouter.openError(`${currentLocalizations?.pageNotFound ?? '页面未找到'}: ${info.path}`, navigator);
+      AppRouter.openError(`${l10n().pageNotFound}: ${info.path}`, navigator);
       return Promise.resolve(undefined);
     }
     Log.debug(`📍 路由跳转: ${info.path}, 参数: ${JSON.stringify(info.params)}`);

@@ -1,5 +1,5 @@
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useRoute } from './navigator';
 
 export function ErrorPage({ message }: { message: string }) {
@@ -7,8 +7,8 @@ export function ErrorPage({ message }: { message: string }) {
   return (
     <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <header className="app-bar" style={{ background: '#fff', justifyContent: 'center' }}>
-        <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
-          {currentLocalizations?.errorPageTitle ?? '出错了'}
+        <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
+          {l10n().errorPageTitle}
         </h1>
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -24,7 +24,7 @@ export function ErrorPage({ message }: { message: string }) {
           type="button"
           onClick={() => pop()}
           style={{
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
             color: '#fff',
             border: 0,
             padding: '12px 32px',
@@ -32,7 +32,7 @@ export function ErrorPage({ message }: { message: string }) {
             fontSize: 14,
           }}
         >
-          {currentLocalizations?.goBackLabel ?? '返回'}
+          {l10n().goBackLabel}
         </button>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { monthKey } from '../utils/date_format';
 import { lazy, Suspense } from 'react';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import { Log } from '../utils/log';
 
@@ -28,7 +28,7 @@ export class RouteConfig {
           <MonthlySummaryPage yearMonth={p.yearMonth ? p.yearMonth : previousYearMonth()} />
         </Suspense>
       ),
-      '/error': (p) => <ErrorPage message={p.message ?? currentLocalizations?.pageNotFound ?? '页面未找到'} />,
+      '/error': (p) => <ErrorPage message={p.message ?? l10n().pageNotFound} />,
     });
     Log.debug(`✅ 路由初始化完成，共注册 ${AppRouter.getAllRoutes().length} 个路由`);
   }

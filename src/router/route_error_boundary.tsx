@@ -2,8 +2,8 @@
 // Each route has its own boundary (the pages under it keep working); the root one is the last
 // line, for failures outside any route.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { themeVar } from '../config/app_theme';
+import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
 
 interface BoundaryProps {
@@ -40,13 +40,13 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 function errorMessage(): string {
-  const t = currentLocalizations;
-  return t?.loadError ?? '加载出错';
+  const t = l10n();
+  return t.loadError;
 }
 
 /** The error page: what went wrong and one way on (back, or try again where there is no back). */
 export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
-  const t = currentLocalizations;
+  const t = l10n();
   return (
     <main
       className="page"
@@ -61,8 +61,8 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         gap: 24,
       }}
     >
-      <h1 style={{ fontSize: 17, margin: 0, color: css(AppTheme.colorNeutrals333333) }}>
-        {t?.errorPageTitle ?? '出错了'}
+      <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
+        {t.errorPageTitle}
       </h1>
       <p style={{ color: '#616161', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
         {errorMessage()}
@@ -71,7 +71,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         type="button"
         onClick={onRetry}
         style={{
-          background: css(AppTheme.themeColor),
+          background: themeVar.themeColor,
           color: '#fff',
           border: 0,
           padding: '12px 32px',
@@ -79,7 +79,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
           fontSize: 14,
         }}
       >
-        {retryLabel ?? t?.retry ?? '重试'}
+        {retryLabel ?? t.retry}
       </button>
     </main>
   );
@@ -103,7 +103,7 @@ export function RouteErrorBoundary({
       where={`route ${name ?? ''}`}
       fallback={(_e, reset) =>
         onClose ? (
-          <ErrorView onRetry={onClose} retryLabel={currentLocalizations?.goBackLabel ?? '返回'} />
+          <ErrorView onRetry={onClose} retryLabel={l10n().goBackLabel} />
         ) : (
           <ErrorView onRetry={reset} />
         )

@@ -13,8 +13,8 @@ function renderAbout() {
 }
 
 describe('about page', () => {
-  afterEach(() => {
-    setCurrentLocalizations(null);
+  afterEach(async () => {
+    setCurrentLocalizations(await loadAppLocalizations('zh'));
     Channel.usePlugin(null);
     rootNavigator.routes.length = 0;
   });
@@ -47,9 +47,9 @@ describe('about page', () => {
   it('reads "--" until the version is in, then the version and the store; Chinese offers WeChat and the manual', async () => {
     Channel.usePlugin(new RecordingNativeChannel({ getChannelCode: ' XIAOMI ' }));
     renderAbout();
-    expect(screen.getByTestId('about-version')).toHaveTextContent('Version --');
+    expect(screen.getByTestId('about-version')).toHaveTextContent('版本 --');
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('about-version')).toHaveTextContent(/^Version \S+ 小米$/);
+    expect(screen.getByTestId('about-version')).toHaveTextContent(/^版本 \S+ 小米$/);
     expect(screen.getByRole('button', { name: /微信/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /快速开始手册/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /邮箱/ })).toBeNull();

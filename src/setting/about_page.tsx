@@ -2,7 +2,7 @@
 // language, and the legal note.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t, parseLocale } from '../generated/l10n/l10n';
 import { openPage } from '../router/navigator';
@@ -17,6 +17,7 @@ import { DioManager } from '../utils/net/dio_manager';
 import { addEvent } from '../utils/screen_utils';
 import { showToast } from '../utils/toast';
 import { WebViewPageLocal, quickStartAsset } from '../others/web_view_page_local';
+import { l10n } from '../generated/l10n/use_l10n';
 
 /** Support contact values, from the build configuration. */
 export const AboutConfig = {
@@ -74,7 +75,7 @@ function faintText(): number {
 }
 
 function Icon({ kind }: { kind: 'chat' | 'book' | 'mail' }) {
-  const stroke = css(AppTheme.colorNeutrals333333);
+  const stroke = themeVar.colorNeutrals333333;
   const common = {
     width: 18,
     height: 18,
@@ -210,12 +211,12 @@ export function AboutUsPage() {
 
   const _copyWechat = () => {
     void copyText(AboutConfig.contactWechatId);
-    showToast(t?.copyWxToast ?? '微信号已复制！');
+    showToast(l10n().copyWxToast);
   };
 
   const _openQuickStart = () => {
     addEvent('QuickStart');
-    void openPage(() => <WebViewPageLocal title={t?.quickStart ?? '快速开始'} url={quickStartAsset} />, {
+    void openPage(() => <WebViewPageLocal title={l10n().quickStart} url={quickStartAsset} />, {
       name: 'quickStart',
       transition: 'cupertino',
     });
@@ -232,15 +233,14 @@ export function AboutUsPage() {
     }
     if (!opened) {
       await copyText(address);
-      showToast(t?.emailCopiedToast ?? '邮箱已复制！');
+      showToast(l10n().emailCopiedToast);
     }
   };
 
   const simplified = _isSimplifiedChinese(t?.localeName);
-  const slogan = splitSlogan(
-    t?.kettloraCompanionSlogan ?? 'Kettlora陪伴你的每一次突破\n科学训练 · 数据驱动 · 持续进步',
+  const slogan = splitSlogan( l10n().kettloraCompanionSlogan,
   );
-  const versionLine = [t?.versionPrefix ?? 'Version', version, storeName]
+  const versionLine = [l10n().versionPrefix, version, storeName]
     .filter((p) => p !== null && p !== '')
     .join(' ');
   const text = AppTheme.colorNeutrals333333;
@@ -250,14 +250,14 @@ export function AboutUsPage() {
         <_LinkRow
           key="wx"
           icon={<Icon kind="chat" />}
-          title={t?.wechatAccount ?? '微信'}
+          title={l10n().wechatAccount}
           value={AboutConfig.contactWechatId}
           onTap={_copyWechat}
         />,
         <_LinkRow
           key="qs"
           icon={<Icon kind="book" />}
-          title={t?.quickStartManual ?? '快速开始手册'}
+          title={l10n().quickStartManual}
           value={null}
           onTap={_openQuickStart}
         />,
@@ -266,7 +266,7 @@ export function AboutUsPage() {
         <_LinkRow
           key="mail"
           icon={<Icon kind="mail" />}
-          title={t?.emailAddress ?? '邮箱'}
+          title={l10n().emailAddress}
           value={AboutConfig.contactEmail}
           onTap={() => void _openMailApp()}
         />,
@@ -276,9 +276,9 @@ export function AboutUsPage() {
     <div
       className="page"
       data-testid="about-page"
-      style={{ background: css(AppTheme.windowBackground), display: 'flex', flexDirection: 'column' }}
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
     >
-      {getAppBar(screen, t?.aboutUs ?? '关于我们')}
+      {getAppBar(screen, l10n().aboutUs)}
       <ContentFrame
         maxWidth={720}
         insets={0}
@@ -311,7 +311,7 @@ export function AboutUsPage() {
               style={{ borderRadius: 20 }}
             />
             <h1 style={{ ...CustomTextStyle.bold({ color: text, fontSize: 24 }), margin: 0 }}>
-              {t?.appName ?? 'Kettlora'}
+              {l10n().appName}
             </h1>
             <span
               data-testid="about-version"
@@ -351,14 +351,14 @@ export function AboutUsPage() {
           <div
             style={{
               borderRadius: RadiusConfig.cardRadius,
-              background: css(AppTheme.dialogBackground),
+              background: themeVar.dialogBackground,
               overflow: 'hidden',
             }}
           >
             {rows.map((row, i) => (
               <div key={i}>
                 {i > 0 ? (
-                  <div style={{ height: 0.5, marginLeft: 60, background: css(AppTheme.borderColor) }} />
+                  <div style={{ height: 0.5, marginLeft: 60, background: themeVar.borderColor }} />
                 ) : null}
                 {row}
               </div>
@@ -382,7 +382,7 @@ export function AboutUsPage() {
 }
 
 function copyrightNote(): string {
-  return t?.copyrightNote ?? '著作权人：Kettlora\n软件名称：Kettlora 健身训练记录软件 V1.0\n保留所有权利';
+  return l10n().copyrightNote;
 }
 
 export default AboutUsPage;

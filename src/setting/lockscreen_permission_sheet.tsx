@@ -1,7 +1,7 @@
 // The sheet that lists what the lock-screen countdown still needs, sends the user to the system page
 // for each, checks again when the app comes back, and closes itself once everything is ready.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
@@ -23,8 +23,8 @@ function StatusButton({ status, onTap }: { status: PermStatus; onTap: () => void
           display: 'inline-flex',
           alignItems: 'center',
           gap: 4,
-          background: css(AppTheme.colorNeutralsE8E8E8),
-          color: css(AppTheme.colorNeutrals666666),
+          background: themeVar.colorNeutralsE8E8E8,
+          color: themeVar.colorNeutrals666666,
         }}
       >
         <Glyph name="check" size={14} />
@@ -35,7 +35,7 @@ function StatusButton({ status, onTap }: { status: PermStatus; onTap: () => void
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pill, cursor: 'pointer', background: css(AppTheme.themeColor), color: '#fff' }}
+      style={{ ...pill, cursor: 'pointer', background: themeVar.themeColor, color: '#fff' }}
     >
       {t.lsGoEnable}
     </button>

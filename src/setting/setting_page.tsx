@@ -2,7 +2,7 @@
 // and the sign-out.
 import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppLocale } from '../config/app_locale';
-import { AppTheme, css, getColor, withOpacity } from '../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { quitLogin } from '../utils/net/net_status';
 import { RadiusConfig } from '../config/radius_config';
@@ -143,7 +143,7 @@ export function SettingPage() {
                   gap: 6,
                   padding: '4px 10px',
                   borderRadius: RadiusConfig.tagButtonRadius,
-                  background: css(AppTheme.colorNeutralsF8F8F8),
+                  background: themeVar.colorNeutralsF8F8F8,
                   ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
                 }}
               >

@@ -1,7 +1,7 @@
 // The pieces the settings pages share: group cards, switch and chooser rows, the switch, the slider,
 // option cards of the choosers and the arrow rows of the hub.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { clickVibrate } from '../utils/app_haptics';
@@ -85,7 +85,7 @@ export function GroupCard({
     <section
       data-testid={testId}
       style={{
-        background: css(AppTheme.white),
+        background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: isDarkMode() ? undefined : cardShadow,
         padding: title ? '16px 0 4px' : 0,
@@ -140,7 +140,7 @@ const rowStyle: CSSProperties = {
 };
 
 function hairline(): CSSProperties {
-  return { borderTop: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}` };
+  return { borderTop: `0.5px solid ${themeVar.colorNeutralsE8E8E8}` };
 }
 
 export function SwitchRow({
@@ -177,7 +177,7 @@ export function Chevron() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke={css(AppTheme.colorNeutrals999999)}
+      stroke={themeVar.colorNeutrals999999}
       strokeWidth="2"
       strokeLinecap="round"
     >
@@ -221,7 +221,7 @@ export function ChooserRow({
       {icon}
       <RowText title={title} desc={desc} />
       {value !== undefined ? (
-        <span style={{ color: css(AppTheme.themeColor), flex: 'none' }}>{value}</span>
+        <span style={{ color: themeVar.themeColor, flex: 'none' }}>{value}</span>
       ) : null}
       <Chevron />
     </button>
@@ -275,7 +275,7 @@ export function SettingSlider({
         // Only keys that move the thumb count as a release; Tab into the slider does not.
         if (sliderKeys.has(e.key)) end(e);
       }}
-      style={{ width: '100%', accentColor: css(AppTheme.themeColor), margin: '8px 0' }}
+      style={{ width: '100%', accentColor: themeVar.themeColor, margin: '8px 0' }}
     />
   );
 }
@@ -298,7 +298,7 @@ export function SliderRow({
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {icon}
         <RowText title={title} desc={desc} />
-        <span style={{ color: css(AppTheme.themeColor), flex: 'none' }}>{label}</span>
+        <span style={{ color: themeVar.themeColor, flex: 'none' }}>{label}</span>
       </div>
       {children}
     </div>
@@ -395,7 +395,7 @@ export function OptionCard({
           boxSizing: 'border-box',
           border: `2px solid ${css(selected ? accent : AppTheme.colorNeutrals999999)}`,
           background: selected ? css(accent) : 'transparent',
-          boxShadow: selected ? `inset 0 0 0 3px ${css(AppTheme.dialogBackground)}` : undefined,
+          boxShadow: selected ? `inset 0 0 0 3px ${themeVar.dialogBackground}` : undefined,
         }}
       />
     </button>
@@ -435,7 +435,7 @@ export function SheetBody({ children, maxWidth }: { children: ReactNode; maxWidt
           height: 4,
           borderRadius: 2,
           margin: '0 auto 14px',
-          background: css(AppTheme.colorNeutralsDDDDDD),
+          background: themeVar.colorNeutralsDDDDDD,
         }}
       />
       {children}

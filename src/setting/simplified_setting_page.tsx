@@ -1,7 +1,7 @@
 // The home simplification page: eleven switches over the user's home layout, each sending only its
 // own change to the layout store.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
@@ -150,7 +150,7 @@ function Card({
   return (
     <section
       style={{
-        background: css(AppTheme.white),
+        background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius + 2,
         boxShadow: isDarkMode() ? undefined : '0 1px 20px rgba(0,0,0,0.04)',
         padding: 16,
@@ -164,7 +164,7 @@ function Card({
             height: 32,
             borderRadius: RadiusConfig.smallButtonRadius,
             background: css(withOpacity(AppTheme.themeColor, 0.1)),
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -208,7 +208,7 @@ function _SwitchItem({
         alignItems: 'center',
         gap: 12,
         padding: '12px 14px',
-        borderTop: divider ? `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}` : undefined,
+        borderTop: divider ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -235,7 +235,7 @@ function Group({ children }: { children: ReactNode }) {
       style={{
         marginTop: 12,
         borderRadius: RadiusConfig.smallButtonRadius + 3,
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        background: themeVar.colorNeutralsF8F8F8,
         overflow: 'hidden',
       }}
     >
@@ -347,7 +347,7 @@ export function SimplifiedSettingPage() {
             cursor: 'pointer',
             textAlign: 'left',
             borderRadius: RadiusConfig.cardRadius + 2,
-            background: css(AppTheme.white),
+            background: themeVar.white,
           }}
         >
           <Glyph name="style" color={accent} />

@@ -1,6 +1,6 @@
 // The interface settings page: the corner-radius scale with a live preview, a slider and presets.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/l10n';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -98,7 +98,7 @@ export function UiSettingPage() {
     <PageScaffold title={t.uiSetting} testId="UiSettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <section
-          style={{ background: css(AppTheme.white), borderRadius: r.card, padding: 16 }}
+          style={{ background: themeVar.white, borderRadius: r.card, padding: 16 }}
           data-testid="radius-preview"
         >
           {title(t.previewEffect)}

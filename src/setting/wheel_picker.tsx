@@ -1,7 +1,7 @@
 // A wheel of entries that snap to the centre line; the centred entry is the selected one. Scrolling,
 // a tap on an entry and the arrow keys all move it.
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
 export interface WheelPickerProps {
@@ -87,8 +87,8 @@ export function WheelPicker({
           right: 0,
           top: pad,
           height: itemExtent,
-          borderTop: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
-          borderBottom: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+          borderTop: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
+          borderBottom: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
           pointerEvents: 'none',
         }}
       />

@@ -1,7 +1,7 @@
 // The cover image of a plan card, the placeholder and error images of network covers, the pixel
 // size to ask the server for, the share cards' wordmark, and the GIF test of picked files.
 import { createElement, type ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations } from '../generated/l10n/l10n';
 
@@ -97,7 +97,7 @@ export function getPlanDefaultCover(plan: PlanCoverSource): string {
 export function defaultCardImage(_url?: string): ReactNode {
   return createElement('div', {
     'data-testid': 'cover-placeholder',
-    style: { width: '100%', height: '100%', background: css(AppTheme.colorNeutralsE8E8E8), borderRadius: RadiusConfig.cardRadius },
+    style: { width: '100%', height: '100%', background: themeVar.colorNeutralsE8E8E8, borderRadius: RadiusConfig.cardRadius },
   });
 }
 

@@ -1,8 +1,8 @@
 // The standard app bar of a pushed page, and the status-bar style region of the tab home.
 import { useContext, type ReactElement, type ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { currentLocalizations } from '../generated/l10n/l10n';
+import { l10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
@@ -42,7 +42,7 @@ export function AppBar({ title, menu, menuClick, menuCustom }: { title: string }
         onClick={() => menuClick?.()}
         style={{
           ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }),
-          background: css(AppTheme.themeColor),
+          background: themeVar.themeColor,
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 0,
           padding: '4px 12px',
@@ -53,8 +53,8 @@ export function AppBar({ title, menu, menuClick, menuCustom }: { title: string }
       </button>
     );
   return (
-    <header className="app-bar" style={{ background: css(AppTheme.windowBackground) }}>
-      <button type="button" className="app-bar-back" aria-label={currentLocalizations?.goBackLabel ?? '返回'} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <header className="app-bar" style={{ background: themeVar.windowBackground }}>
+      <button type="button" className="app-bar-back" aria-label={l10n().goBackLabel} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BackArrow color={text} />
       </button>
       <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rememberDarkMode } from '../config/dark_mode';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { Button } from './button';
 import { DefaultCard, GradientButton, defaultPlaceholder } from './surface/default_widget';
@@ -73,7 +74,7 @@ describe('GradientButton', () => {
     const b = screen.getByRole('button', { name: 'Start' });
     fireEvent.click(b);
     expect(tap).not.toHaveBeenCalled();
-    expect(b.style.background).toBe('rgb(104, 112, 124)');
+    expect(b.style.background).toBe(themeVar.colorNeutrals999999);
   });
 });
 

@@ -1,6 +1,6 @@
 // One line of short texts separated by thin vertical bars (an exercise's attributes in search results).
 import { Fragment } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { AppTheme, themeVar } from '../config/app_theme';
 import { CustomTextStyle } from './custom_text_style';
 
 export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
@@ -13,7 +13,7 @@ export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
             <span
               data-testid="gap-bar"
               aria-hidden="true"
-              style={{ width: 0.5, height: 9, margin: '0 6px', background: css(AppTheme.colorNeutralsDDDDDD), flex: 'none' }}
+              style={{ width: 0.5, height: 9, margin: '0 6px', background: themeVar.colorNeutralsDDDDDD, flex: 'none' }}
             />
           ) : null}
         </Fragment>

@@ -1,7 +1,7 @@
 // The frame of a pushed page: app bar, content frame and the status view in place of the content
 // while it is loading, empty or failed (with a retry).
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { ResultStatus } from '../utils/base_view_data';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { AppBar, type AppBarOptions } from './app_bar';
@@ -64,7 +64,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       {bare ? null : (

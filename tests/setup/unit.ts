@@ -3,3 +3,10 @@ import 'fake-indexeddb/auto';
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/feature';
 _markFeaturesInstalled();
+
+// Code reads the text table; the app sets it before any of that code runs, so tests do too.
+import { beforeAll } from 'vitest';
+import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../../src/generated/l10n/l10n';
+beforeAll(async () => {
+  if (!currentLocalizations) setCurrentLocalizations(await loadAppLocalizations('zh'));
+});

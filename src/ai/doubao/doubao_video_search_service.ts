@@ -1,7 +1,7 @@
 // Teaching videos from the web for one exercise. The server searches (through the Doubao AI
 // service): it answers a list at once, or an AI job id that is polled here on a schedule of its own.
 import { ApiPath } from '../../config/api_paths';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient, aiGatewayJobPath, asMap } from '../../utils/ai_gateway_client';
 import { endpoint, type ApiResult } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
@@ -25,7 +25,7 @@ export class DoubaoVideoSearchResult {
   ) {}
 }
 
-const searchFailed = () => currentLocalizations?.searchFailed ?? '搜索失败';
+const searchFailed = () => l10n().searchFailed;
 
 function sleep(ms: number, signal?: AbortSignal): Promise<boolean> {
   return new Promise((resolve) => {

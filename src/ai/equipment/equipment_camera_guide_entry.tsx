@@ -2,7 +2,7 @@
 // list, or a larger card on the search page.
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -40,7 +40,7 @@ function SearchPageEntry() {
         margin: 0,
         padding: 14,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         border: `0.5px solid ${css(withOpacity(theme, 0.2))}`,
         boxShadow: `0 2px 12px ${css(withOpacity(theme, 0.12))}`,
       }}
@@ -63,11 +63,11 @@ function SearchPageEntry() {
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span
           className="ai-one-line"
-          style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+          style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
         >
           {t.equipmentCameraGuideTitle}
         </span>
-        <span className="ai-lines-2" style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+        <span className="ai-lines-2" style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
           {t.equipmentCameraGuideDesc}
         </span>
       </span>
@@ -96,7 +96,7 @@ function InlineCardEntry() {
         padding: '6px 8px',
         boxSizing: 'border-box',
         border: 0,
-        borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+        borderBottom: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         background: 'transparent',
         font: 'inherit',
         cursor: 'pointer',
@@ -125,7 +125,7 @@ function InlineCardEntry() {
           minWidth: 0,
           fontSize: 13,
           fontWeight: 700,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
         }}
       >
         {t.equipmentCameraGuideTitle}

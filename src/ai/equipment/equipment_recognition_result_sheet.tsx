@@ -3,7 +3,7 @@
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, currentPalette, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, currentPalette, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import {
@@ -84,9 +84,9 @@ function StepCard({
         >
           {title}
         </span>
-        <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{subtitle}</span>
+        <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>{subtitle}</span>
       </div>
-      <div style={{ fontSize: 14, lineHeight: 1.55, color: css(AppTheme.colorNeutrals333333) }}>{text}</div>
+      <div style={{ fontSize: 14, lineHeight: 1.55, color: themeVar.colorNeutrals333333 }}>{text}</div>
     </div>
   );
 }
@@ -115,7 +115,7 @@ export function EquipmentRecognitionResultSheet({
     >
       <TopLine />
       <div className="ai-sheet-header">
-        <h2 style={{ color: css(AppTheme.colorNeutrals333333) }}>{t.equipmentRecognitionResult}</h2>
+        <h2 style={{ color: themeVar.colorNeutrals333333 }}>{t.equipmentRecognitionResult}</h2>
         <button type="button" className="ai-icon-button" aria-label={t.close} onClick={close}>
           <AiIcon name="close" />
         </button>
@@ -138,17 +138,17 @@ export function EquipmentRecognitionResultSheet({
             margin: '14px 0 4px',
             fontSize: 20,
             fontWeight: 700,
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
           }}
         >
           {result.equipmentName === null
             ? t.unknownEquipment
             : displayActionModeName(result.equipmentName, t)}
         </h3>
-        <div style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}>
+        <div style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}>
           {t.usageInstructions}
         </div>
-        <div style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{t.stepsAndNotes}</div>
+        <div style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>{t.stepsAndNotes}</div>
         {instruction.isEmpty ? (
           <div
             style={{
@@ -156,7 +156,7 @@ export function EquipmentRecognitionResultSheet({
               padding: 14,
               borderRadius: RadiusConfig.cardRadius,
               background: css(withOpacity(theme, 0.06)),
-              color: css(AppTheme.colorNeutrals666666),
+              color: themeVar.colorNeutrals666666,
               fontSize: 14,
             }}
           >
@@ -190,7 +190,7 @@ export function EquipmentRecognitionResultSheet({
           <section data-testid="equipment-exercises">
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
               <h3
-                style={{ margin: 0, fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+                style={{ margin: 0, fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
               >
                 {t.actionLibrarySearch}
               </h3>
@@ -201,7 +201,7 @@ export function EquipmentRecognitionResultSheet({
                 {t.matchedExerciseCountFormat(result.actions.length)}
               </span>
             </div>
-            <p style={{ margin: '4px 0 8px', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+            <p style={{ margin: '4px 0 8px', fontSize: 12, color: themeVar.colorNeutrals666666 }}>
               {t.localActionMatchHint}
             </p>
             {result.actions.map((a) => (
@@ -219,7 +219,7 @@ export function EquipmentRecognitionResultSheet({
                 style={{
                   borderRadius: RadiusConfig.cardRadius,
                   background: 'transparent',
-                  border: `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+                  border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
                 }}
               >
                 <NetImage
@@ -231,13 +231,13 @@ export function EquipmentRecognitionResultSheet({
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <span
                     className="ai-one-line"
-                    style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+                    style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
                   >
                     {a.actionName ?? ''}
                   </span>
                   <span
                     className="ai-one-line"
-                    style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}
+                    style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}
                   >
                     {exerciseMeta(a, t)}
                   </span>
@@ -247,7 +247,7 @@ export function EquipmentRecognitionResultSheet({
                     </span>
                   ) : null}
                 </span>
-                <span style={{ color: css(AppTheme.colorNeutrals666666) }}>
+                <span style={{ color: themeVar.colorNeutrals666666 }}>
                   <AiIcon name="chevron" size={18} />
                 </span>
               </button>

@@ -2,7 +2,7 @@
 // the machine's name, how to use it, and the catalogue exercises the AI suggests for it.
 import { textForm, textFormOrNull } from '../../base/json/text_form';
 import { ApiPath } from '../../config/api_paths';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { apiBase } from '../../utils/net/dio_manager';
 import { EquipmentInstruction, parseEquipmentInstruction } from './equipment_instruction';
@@ -61,16 +61,16 @@ export class EquipmentRecognizeService {
   }
 
   _parseResult(map: Record<string, unknown>): EquipmentRecognizeResult {
-    const t = currentLocalizations;
+    const t = l10n();
     if (map.error !== null && map.error !== undefined) {
       const text = textForm(map.error);
       // An error field without words is still a failure, never a result with nothing in it.
       return EquipmentRecognizeResult.error(
-        text !== '' ? text : (t?.recognitionFailedRetry ?? '识别失败，请稍后重试'),
+        text !== '' ? text : (t.recognitionFailedRetry),
       );
     }
     const name = textFormOrNull(map.equipment_name)?.trim() ?? null;
-    if (!name) return EquipmentRecognizeResult.error(t?.equipmentNameNotRecognized ?? '未能识别器械名称');
+    if (!name) return EquipmentRecognizeResult.error(t.equipmentNameNotRecognized);
     const exercises = this._parseExercises(map.exercises);
     Log.debug(`Equipment recognize one-step: ${name}, exercises=${exercises.length}`);
     return new EquipmentRecognizeResult(null, name, parseEquipmentInstruction(map.instruction), exercises);

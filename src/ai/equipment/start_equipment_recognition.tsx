@@ -18,6 +18,7 @@ import {
   EquipmentRecognitionResultSheet,
 } from './equipment_recognition_result_sheet';
 import { Log } from '../../utils/log';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export function startEquipmentRecognition(context: ScreenContext): void {
   selectImage(
@@ -35,7 +36,7 @@ export async function _recognize(
   service = new EquipmentRecognizeService(),
 ): Promise<void> {
   const t = currentLocalizations;
-  const wait = openAiWait(context, t?.recognizingEquipment ?? '正在识别器械...');
+  const wait = openAiWait(context, l10n().recognizingEquipment);
   const wake = new ScreenWake();
   wake.keep();
   const done = () => {
@@ -51,7 +52,7 @@ export async function _recognize(
       if (!gone()) showToast(result.error);
       return;
     }
-    wait.setText(t?.matchingLocalExercises ?? '正在匹配本地动作...');
+    wait.setText(l10n().matchingLocalExercises);
     const catalogue = await EquipmentLocalActionMatcher.loadAllLocalActions();
     const actions = EquipmentLocalActionMatcher.matchKbExercises(catalogue, result.exercises);
     Log.debug(`Equipment local match: one-step=${result.exercises.length}, matched=${actions.length}`);
@@ -89,6 +90,6 @@ export async function _recognize(
     Log.debug(`Equipment recognition error: ${(e as Error)?.message ?? e}\n${(e as Error)?.stack ?? ''}`);
     const aborted = gone();
     done();
-    if (!aborted) showToast(t?.recognitionFailedRetry ?? '识别失败，请稍后重试');
+    if (!aborted) showToast(l10n().recognitionFailedRetry);
   }
 }

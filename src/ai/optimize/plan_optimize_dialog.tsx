@@ -6,7 +6,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
 import type { PlanItem } from '../../base/plan_item';
 import { DefaultActionImage } from '../../base/shared/default_action_image';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -91,14 +91,14 @@ export function PlanOptimizeDialog({
     <div
       className="ai-sheet"
       data-testid="plan-optimize-dialog"
-      style={{ background: css(AppTheme.dialogBackground) }}
+      style={{ background: themeVar.dialogBackground }}
     >
       <TopLine />
       <div className="ai-sheet-header">
         <span style={{ color: css(theme), display: 'flex' }}>
           <AiIcon name="sparkle" size={18} />
         </span>
-        <h2 style={{ fontSize: 17, color: css(AppTheme.colorNeutrals333333) }}>
+        <h2 style={{ fontSize: 17, color: themeVar.colorNeutrals333333 }}>
           {t.planOptimizeDialogTitle}
         </h2>
       </div>
@@ -112,7 +112,7 @@ export function PlanOptimizeDialog({
               lineHeight: 1.45,
               borderRadius: RadiusConfig.buttonRadius,
               background: css(withOpacity(theme, 0.08)),
-              color: css(AppTheme.colorNeutrals666666),
+              color: themeVar.colorNeutrals666666,
             }}
           >
             {result.detail}
@@ -124,7 +124,7 @@ export function PlanOptimizeDialog({
         {!appliesToOwnPlan(bloc.state.item) ? (
           <p
             data-testid="plan-optimize-copy-note"
-            style={{ margin: '4px 0 0', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}
+            style={{ margin: '4px 0 0', fontSize: 12, color: themeVar.colorNeutrals666666 }}
           >
             {t.planOptimizeSavedAsOwnPlan}
           </p>
@@ -136,7 +136,7 @@ export function PlanOptimizeDialog({
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-          borderTop: `0.5px solid ${css(AppTheme.borderColor)}`,
+          borderTop: `0.5px solid ${themeVar.borderColor}`,
         }}
       >
         <button
@@ -149,7 +149,7 @@ export function PlanOptimizeDialog({
             font: 'inherit',
             fontSize: 14,
             cursor: 'pointer',
-            color: css(AppTheme.colorNeutrals666666),
+            color: themeVar.colorNeutrals666666,
           }}
         >
           {t.planOptimizeKeepUnchanged}
@@ -209,8 +209,8 @@ function IssueCard({
         borderRadius: RadiusConfig.buttonRadius,
         background: css(getColor(0xffffffff)),
         border: ticked
-          ? `1px solid ${css(AppTheme.themeColor)}`
-          : `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+          ? `1px solid ${themeVar.themeColor}`
+          : `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: css(accent) }} />
@@ -235,15 +235,15 @@ function IssueCard({
         </span>
         {issue.type === 'replace' && newName !== '' && target !== '' ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span className="ai-one-line" style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>
+            <span className="ai-one-line" style={{ fontSize: 13, color: themeVar.colorNeutrals666666 }}>
               {target}
             </span>
-            <span style={{ color: css(AppTheme.themeColor), display: 'flex' }}>
+            <span style={{ color: themeVar.themeColor, display: 'flex' }}>
               <AiIcon name="arrow" size={14} />
             </span>
             <span
               className="ai-one-line"
-              style={{ fontSize: 14, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+              style={{ fontSize: 14, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
             >
               {newName}
             </span>
@@ -251,7 +251,7 @@ function IssueCard({
         ) : single ? (
           <span
             className="ai-one-line"
-            style={{ fontSize: 15, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+            style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
           >
             {single}
           </span>
@@ -259,7 +259,7 @@ function IssueCard({
         {explanation ? (
           <span
             className="ai-lines-2"
-            style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals666666) }}
+            style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
           >
             {explanation}
           </span>
@@ -277,7 +277,7 @@ function IssueCard({
           justifyContent: 'center',
           borderRadius: RadiusConfig.smallTagButtonRadius,
           border: `1.5px solid ${css(ticked ? AppTheme.themeColor : AppTheme.colorNeutrals999999)}`,
-          background: ticked ? css(AppTheme.themeColor) : 'transparent',
+          background: ticked ? themeVar.themeColor : 'transparent',
           color: '#fff',
         }}
       >

@@ -1,5 +1,5 @@
 // The one-line banner of the plan check on the workout page.
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -25,7 +25,7 @@ export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | n
         margin: '12px 16px 6px',
         padding: '8px 12px',
         boxSizing: 'border-box',
-        border: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+        border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
         background: css(getColor(0xffffffff)),
         font: 'inherit',
@@ -38,7 +38,7 @@ export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | n
       </span>
       <span
         className="ai-one-line"
-        style={{ flex: 1, minWidth: 0, fontSize: 13, color: css(AppTheme.colorNeutrals333333) }}
+        style={{ flex: 1, minWidth: 0, fontSize: 13, color: themeVar.colorNeutrals333333 }}
       >
         {text}
       </span>

@@ -2,7 +2,7 @@
 // exercise is fully done; the banner's height change animates.
 import { useEffect } from 'react';
 import type { PlanCheckSlotProps } from '../../detail/feature';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { openAiWait } from '../ai_wait_dialog';
 import { PlanOptimizeCubit } from './plan_optimize_cubit';
@@ -19,7 +19,7 @@ export default function PlanOptimizeHost({ bloc, context, register }: PlanCheckS
   const onTap = async () => {
     if (!cubit.state.result) {
       // The wait can be cancelled; the check itself goes on and may still show its banner.
-      const wait = openAiWait(context, currentLocalizations?.loading ?? '加载中...');
+      const wait = openAiWait(context, l10n().loading);
       await Promise.race([
         cubit.retryAnalyze(bloc),
         new Promise((r) => wait.signal.addEventListener('abort', r, { once: true })),

@@ -5,7 +5,7 @@ import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
 import type { PlanAction } from '../../base/plan_action';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -122,21 +122,21 @@ export function AiReplaceActionDialog({
           <span className="ai-badge" style={{ background: css(withOpacity(theme, 0.1)), color: css(theme) }}>
             <AiIcon name="robot" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>
+          <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>
             {t.findingReplacements}
           </strong>
           <div
             className="ai-progress-track"
             role="progressbar"
             aria-label={t.findingReplacements}
-            style={{ background: css(AppTheme.colorNeutralsE8E8E8) }}
+            style={{ background: themeVar.colorNeutralsE8E8E8 }}
           >
             <div
               className="ai-progress-fill"
               style={{ background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.7))})` }}
             />
           </div>
-          <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+          <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
             {t.estimatedSeconds(30)}
           </span>
         </div>
@@ -149,12 +149,12 @@ export function AiReplaceActionDialog({
             className="ai-badge"
             style={{
               background: css(withOpacity(AppTheme.colorError, 0.1)),
-              color: css(AppTheme.colorError),
+              color: themeVar.colorError,
             }}
           >
             <AiIcon name="error" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>
+          <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>
             {t.aiGenerateFailed}
           </strong>
           <p
@@ -162,7 +162,7 @@ export function AiReplaceActionDialog({
               margin: 0,
               fontSize: 14,
               whiteSpace: 'pre-line',
-              color: css(AppTheme.colorNeutrals666666),
+              color: themeVar.colorNeutrals666666,
             }}
           >
             {t.networkErrorRetry}
@@ -179,13 +179,13 @@ export function AiReplaceActionDialog({
           <span
             className="ai-badge"
             style={{
-              background: css(AppTheme.colorNeutralsF8F8F8),
-              color: css(AppTheme.colorNeutrals666666),
+              background: themeVar.colorNeutralsF8F8F8,
+              color: themeVar.colorNeutrals666666,
             }}
           >
             <AiIcon name="searchOff" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: css(AppTheme.colorNeutrals333333) }}>
+          <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>
             {t.noReplacementAvailable}
           </strong>
           <div style={{ width: 160 }}>
@@ -202,7 +202,7 @@ export function AiReplaceActionDialog({
       className="ai-sheet"
       data-testid="ai-replace-sheet"
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
       }}
     >
@@ -211,7 +211,7 @@ export function AiReplaceActionDialog({
         <span style={{ color: css(theme), display: 'flex' }}>
           <AiIcon name="swap" />
         </span>
-        <h2 style={{ color: css(AppTheme.colorNeutrals333333) }}>{t.replaceExerciseTitle}</h2>
+        <h2 style={{ color: themeVar.colorNeutrals333333 }}>{t.replaceExerciseTitle}</h2>
         <button type="button" className="ai-icon-button" aria-label={t.close} onClick={close}>
           <AiIcon name="close" />
         </button>
@@ -239,7 +239,7 @@ function InsightCard({ icon, title, text }: { icon: 'flag' | 'analytics'; title:
       </span>
       <div>
         <div style={{ fontSize: 12, fontWeight: 700, color: css(theme) }}>{title}</div>
-        <div style={{ fontSize: 13, lineHeight: 1.4, color: css(AppTheme.colorNeutrals333333) }}>{text}</div>
+        <div style={{ fontSize: 13, lineHeight: 1.4, color: themeVar.colorNeutrals333333 }}>{text}</div>
       </div>
     </div>
   );
@@ -259,9 +259,9 @@ function SuccessView({
     margin: '12px 0 2px',
     fontSize: 15,
     fontWeight: 700,
-    color: css(AppTheme.colorNeutrals333333),
+    color: themeVar.colorNeutrals333333,
   };
-  const hint = { margin: '0 0 10px', fontSize: 13, color: css(AppTheme.colorNeutrals666666) };
+  const hint = { margin: '0 0 10px', fontSize: 13, color: themeVar.colorNeutrals666666 };
   return (
     <div data-testid="ai-replace-success">
       {state.inferredGoal ? (
@@ -343,7 +343,7 @@ function OptionCard({
       onClick={onTap}
       style={{
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       {picture}
@@ -363,8 +363,8 @@ function OptionCard({
             <span
               className="ai-tag"
               style={{
-                background: css(AppTheme.colorNeutralsE8E8E8),
-                color: css(AppTheme.colorNeutrals666666),
+                background: themeVar.colorNeutralsE8E8E8,
+                color: themeVar.colorNeutrals666666,
               }}
             >
               {t.notRecorded}
@@ -390,8 +390,8 @@ function OptionCard({
               <span
                 className="ai-tag"
                 style={{
-                  background: css(AppTheme.colorNeutralsF8F8F8),
-                  color: css(AppTheme.colorNeutrals666666),
+                  background: themeVar.colorNeutralsF8F8F8,
+                  color: themeVar.colorNeutrals666666,
                 }}
               >
                 {displayActionPositionName(s.actionPositionName, t, { positionId: lib?.actionPositionId })}
@@ -400,7 +400,7 @@ function OptionCard({
           </span>
         ) : null}
         {s.count !== null || (s.weight ?? 0) > 0 ? (
-          <span style={{ display: 'flex', gap: 10, fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+          <span style={{ display: 'flex', gap: 10, fontSize: 12, color: themeVar.colorNeutrals666666 }}>
             {s.count !== null ? (
               <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
                 <AiIcon name="repeat" size={13} />
@@ -418,7 +418,7 @@ function OptionCard({
         {reason ? (
           <span
             className="ai-lines-2"
-            style={{ display: 'flex', gap: 4, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}
+            style={{ display: 'flex', gap: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}
           >
             <AiIcon name="info" size={12} />
             {reason}

@@ -1,5 +1,5 @@
 // The AI-written instruction of an exercise, found inside whatever text the AI answered.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap } from '../../utils/base_result';
 import { textForm } from '../json/text_form';
 
@@ -55,7 +55,7 @@ function readSteps(value: unknown): ActionInstructionStep[] {
     } else if (typeof element === 'string') {
       const detail = element.trim();
       if (detail === '') return;
-      const name = currentLocalizations?.stepNumberFormat(position) ?? `步骤 ${position}`;
+      const name = l10n().stepNumberFormat(position);
       steps.push(new ActionInstructionStep(name, detail));
     }
   });

@@ -1,5 +1,5 @@
 // A finished session prepared for the month calendar: minutes, intensity, a colour within the month's range.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType } from '../action_count';
 import type { FitnessHistory } from './record_result';
 
@@ -64,13 +64,13 @@ function calculateRainbowColorWithRange(minutes: number, shortest: number, longe
 }
 
 function formatTime(minutes: number): string {
-  if (minutes < 60) return currentLocalizations?.minutesFormat(minutes) ?? `${minutes}分钟`;
+  if (minutes < 60) return l10n().minutesFormat(minutes);
   const hours = Math.trunc(minutes / 60);
   const rest = minutes % 60;
   if (rest > 0) {
-    return currentLocalizations?.timeFormatHoursMinutes(hours, rest) ?? `${hours}小时${rest}分钟`;
+    return l10n().timeFormatHoursMinutes(hours, rest);
   }
-  return currentLocalizations?.timeFormatHoursOnly(hours) ?? `${hours}小时`;
+  return l10n().timeFormatHoursOnly(hours);
 }
 
 /** A lone exercise whose first set is a cardio-style set: a cardio session saved as a strength record. */

@@ -1,5 +1,5 @@
 // One-line texts of a set for the workout page, lock-screen and quick-action displays and reports.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType, WeightUnit, type ActionCount } from '../action_count';
 import { ComboKind, labelByPhase, type PlanAction } from '../plan_action';
 import { CountUnit, RecordMode, resolveCountUnit, resolveRecordModeId } from './record_mode';
@@ -16,7 +16,7 @@ export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): s
       return `${weight}${weightUnit}  ${count}${distanceUnit}`;
     }
     case RecordMode.countOnly:
-      return `${count} ${currentLocalizations?.repsUnitShort ?? '次'}`;
+      return `${count} ${l10n().repsUnitShort}`;
     case RecordMode.timed:
       return `${count}s`;
     default:
@@ -86,11 +86,11 @@ function metaPart(value: string | null, fallback: string, limit: number): string
 
 /** Body part · equipment · type · level, each cut short or replaced by its fallback. */
 export function formatIslandNextMeta(entry: PlanAction): string {
-  const t = currentLocalizations;
+  const t = l10n();
   return [
-    metaPart(entry.actionPositionName, t?.fullBody ?? '全身', 6),
-    metaPart(entry.instrument, t?.otherEquipment ?? '其他器械', 8),
-    metaPart(entry.actionTypeName, t?.strengthTrainingFeature ?? '力量训练', 8),
-    metaPart(entry.actionLevelName, t?.beginner ?? '初级', 6),
+    metaPart(entry.actionPositionName, t.fullBody, 6),
+    metaPart(entry.instrument, t.otherEquipment, 8),
+    metaPart(entry.actionTypeName, t.strengthTrainingFeature, 8),
+    metaPart(entry.actionLevelName, t.beginner, 6),
   ].join(' · ');
 }

@@ -1,5 +1,5 @@
 // Labels and colours of the focus mode's set strategies.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export interface ZenStrategyStyle {
   label: string;
@@ -8,18 +8,18 @@ export interface ZenStrategyStyle {
 }
 
 export function zenStrategyStyle(key: string | null | undefined): ZenStrategyStyle | null {
-  const t = currentLocalizations;
+  const t = l10n();
   switch (key) {
     case 'increase':
-      return { label: t?.zenStrategyIncrease ?? '递增', color: 0xff2e6fec };
+      return { label: t.zenStrategyIncrease, color: 0xff2e6fec };
     case 'decrease':
-      return { label: t?.zenStrategyDecrease ?? '递减', color: 0xff4caf50 };
+      return { label: t.zenStrategyDecrease, color: 0xff4caf50 };
     case 'peak':
-      return { label: t?.zenStrategyPeak ?? '冲击', color: 0xffff5252 };
+      return { label: t.zenStrategyPeak, color: 0xffff5252 };
     case 'shortRest':
-      return { label: t?.zenStrategyShortRest ?? '超短休息', color: 0xffff9800 };
+      return { label: t.zenStrategyShortRest, color: 0xffff9800 };
     case 'longRest':
-      return { label: t?.zenStrategyLongRest ?? '超长休息', color: 0xff673ab7 };
+      return { label: t.zenStrategyLongRest, color: 0xff673ab7 };
     default:
       return null;
   }

@@ -2,7 +2,7 @@
 // local notification scheduled for the rest's end stands in for the native countdown. It follows
 // the rest (a new rest or a changed length moves it, a skip withdraws it) and is withdrawn when the
 // app comes back before the rest is over.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { isNativeApp, localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
@@ -96,19 +96,19 @@ export class BackgroundRestNotifier implements AppLifecycleObserver {
   }
 
   private async _schedule(end: number): Promise<void> {
-    const t = currentLocalizations;
+    const t = l10n();
     const name = this.countdown.bindDisplayName;
     await localNotificationsPlugin.service.ensureChannel({
       id: countTimerChannelId,
       name: countTimerChannelName,
-      description: t?.restCountdownDescription ?? '',
+      description: t.restCountdownDescription,
       importance: 5,
     });
     await localNotificationsPlugin.scheduler.schedule({
       id: restEndNotificationId,
       channelId: countTimerChannelId,
-      title: t?.trainingCountdownTitle ?? '训练倒计时',
-      body: t?.countdownCompleteDescription(name) ?? `${name}组间休息结束，快进行下一组吧？💪`,
+      title: t.trainingCountdownTitle,
+      body: t.countdownCompleteDescription(name),
       at: new Date(end),
     });
   }

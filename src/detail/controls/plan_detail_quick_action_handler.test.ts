@@ -90,12 +90,6 @@ describe('training duration text', () => {
   ])('%i s reads "%s"', (seconds, text) => {
     expect(formatTrainDuration(seconds)).toBe(text);
   });
-
-  it('without a text table the hours form ends in "分"', () => {
-    setCurrentLocalizations(null);
-    expect(formatTrainDuration(3725)).toBe('1小时2分');
-    expect(formatTrainDuration(3599)).toBe('59分钟');
-  });
 });
 
 describe('notification payload', () => {

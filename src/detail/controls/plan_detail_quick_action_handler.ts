@@ -3,7 +3,7 @@
 // completes the next set to do when one of them asks.
 import { GroupType } from '../../base/action_count';
 import { formatIslandNextMeta, formatIslandNextTitle, formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { clickVibrate } from '../../utils/app_haptics';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
@@ -38,26 +38,26 @@ export interface OverlayPayload {
 /** Training time for the notification: minutes below an hour, else hours and minutes. */
 export function formatTrainDuration(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  const t = currentLocalizations;
+  const t = l10n();
   if (s < 3600) {
     const m = Math.trunc(s / 60);
-    return t?.minutesCountFormat(m) ?? `${m}分钟`;
+    return t.minutesCountFormat(m);
   }
   const h = Math.trunc(s / 3600);
   const m = Math.trunc((s % 3600) / 60);
-  return t?.hoursMinutesFormat(h, m) ?? `${h}小时${m}分`;
+  return t.hoursMinutesFormat(h, m);
 }
 
 function groupTitleOf(pending: PendingGroup): string {
-  const t = currentLocalizations;
+  const t = l10n();
   switch (pending.group.groupType) {
     case GroupType.warmup:
-      return t?.warmupSet ?? '热身组';
+      return t.warmupSet;
     case GroupType.drop:
-      return t?.dropSet ?? '递减组';
+      return t.dropSet;
     default: {
       const n = pending.groupIndex + 1;
-      return t?.setNumberFormat(n) ?? `第 ${n} 组`;
+      return t.setNumberFormat(n);
     }
   }
 }
@@ -281,9 +281,9 @@ export class PlanDetailQuickActionHandler {
   nextSetForIsland = (): NextSetInfo | null => {
     const cur = this.pendingAt(0);
     if (!cur) return null;
-    const t = currentLocalizations;
+    const t = l10n();
     return {
-      title: formatIslandNextTitle(cur.action, t?.stretchSection ?? '拉伸', t?.warmupSection ?? '热身'),
+      title: formatIslandNextTitle(cur.action, t.stretchSection, t.warmupSection),
       meta: formatIslandNextMeta(cur.action),
       detail: formatSupersetGroupDetail(cur.action, cur.group),
     };

@@ -1,7 +1,7 @@
 // The quick-action notification where native code cannot show one (the browser): a local
 // notification with the current set, the next one and the training time, and a "complete" button
 // where the platform has notification buttons.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import {
   isNativeApp,
   localNotificationsPlugin,
@@ -21,13 +21,13 @@ function joined(parts: string[], separator = ' · '): string {
 
 /** Title and body of the notification for one payload. */
 export function quickActionTexts(args: TrainingQuickActionArgs): { title: string; body: string } {
-  const t = currentLocalizations;
-  const duration = joined([t?.trainingDuration ?? '训练时长', args.trainDuration], ' ');
-  if (args.trainingCompleted) return { title: t?.pdTrainComplete ?? '训练完成', body: duration };
+  const t = l10n();
+  const duration = joined([t.trainingDuration, args.trainDuration], ' ');
+  if (args.trainingCompleted) return { title: t.pdTrainComplete, body: duration };
   const next = joined([args.nextActionName, args.nextGroupDetail], ' ');
   const lines = [
     joined([args.groupDetail, args.groupProgress]),
-    next !== '' ? `${t?.pdNextSet ?? '下一组'} ${next}` : '',
+    next !== '' ? `${t.pdNextSet} ${next}` : '',
     duration,
   ];
   return { title: joined([args.actionName, args.groupTitle]), body: lines.filter((l) => l !== '').join('\n') };
@@ -45,7 +45,7 @@ export class QuickActionNotification {
     QuickActionNotification._typesRegistered ??= localNotificationsPlugin.scheduler.registerActionTypes([
       {
         id: quickActionTypeId,
-        actions: [{ id: quickActionCompleteId, title: currentLocalizations?.complete ?? '完成' }],
+        actions: [{ id: quickActionCompleteId, title: l10n().complete }],
       },
     ]);
     return QuickActionNotification._typesRegistered;
@@ -60,7 +60,7 @@ export class QuickActionNotification {
       await service.ensureChannel({
         id: countTimerChannelId,
         name: countTimerChannelName,
-        description: currentLocalizations?.restCountdownDescription ?? '',
+        description: l10n().restCountdownDescription,
         importance: 4,
       });
       const { title, body } = quickActionTexts(args);

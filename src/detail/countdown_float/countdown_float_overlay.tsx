@@ -5,11 +5,11 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
 import { CountTimerService } from '../timers/count_timer_service';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { useReducedMotion } from '../../widget/motion';
@@ -29,7 +29,7 @@ export function secondsLeft(remainingMs: number): number {
 }
 
 function accentGradient(direction: string): string {
-  return `linear-gradient(${direction}, ${css(AppTheme.colorAux4696E0)}, ${css(AppTheme.themeColor)})`;
+  return `linear-gradient(${direction}, ${themeVar.colorAux4696E0}, ${themeVar.themeColor})`;
 }
 
 /** Rounds only the two corners away from the docked edge. */
@@ -68,7 +68,7 @@ function _buildDragBall() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         boxShadow: shadow,
       }}
     >
@@ -79,7 +79,7 @@ function _buildDragBall() {
 
 function SecondsChip({ countdown }: { countdown: CountTimerService }) {
   const remaining = useNotifier(countdown.remaining);
-  const theme = css(AppTheme.themeColor);
+  const theme = themeVar.themeColor;
   return (
     <span
       data-testid="countdown-float-seconds"
@@ -100,7 +100,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function _buildTextColumn(countdown: CountTimerService) {
-  const t = currentLocalizations;
+  const t = l10n();
   const action = countdown.bindAction;
   const combined = action?.combinedDisplayName ?? '';
   const name = combined !== '' ? combined : countdown.bindDisplayName;
@@ -110,7 +110,7 @@ function _buildTextColumn(countdown: CountTimerService) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>
-        {t?.restTimer ?? '休息计时'}
+        {t.restTimer}
       </span>
       <span style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.3 }), ...oneLine }}>
         {name}
@@ -136,7 +136,7 @@ function _buildSkipButton(onSkip: () => void) {
   return (
     <button
       type="button"
-      aria-label={currentLocalizations?.skip ?? '跳过'}
+      aria-label={l10n().skip}
       // The panel's own gestures must not see a press that belongs to the button.
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
@@ -177,7 +177,7 @@ function _buildExpanded(countdown: CountTimerService, dockLeft: boolean, onSkip:
         alignItems: 'center',
         gap: 8,
         padding: dockLeft ? '0 10px 0 0' : '0 0 0 10px',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.12))}`,
         borderRadius: _edgeRadius(dockLeft, RadiusConfig.cardRadius),
         boxShadow: shadow,
@@ -257,7 +257,7 @@ export function CountdownFloatOverlay() {
         role="button"
         tabIndex={0}
         aria-expanded={p.mode === 'expanded'}
-        aria-label={currentLocalizations?.restTimer ?? '休息计时'}
+        aria-label={l10n().restTimer}
         data-mode={p.mode}
         data-dock={p.dockLeft ? 'left' : 'right'}
         onKeyDown={onKeyDown}

@@ -2,7 +2,7 @@
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
@@ -205,7 +205,7 @@ export function PlanDetailPage(
     <div
       className="plan-detail-page"
       data-testid="plan-detail-page"
-      style={{ background: css(AppTheme.windowBackground) }}
+      style={{ background: themeVar.windowBackground }}
       onPointerUp={(e) => {
         // A tap inside the menu must reach its entry before the menu folds away.
         if ((e.target as Element).closest?.('.plan-control')) return;

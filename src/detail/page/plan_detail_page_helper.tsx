@@ -4,7 +4,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { ValueNotifier } from '../../config/app_locale';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { PlanDetailPage } from './plan_detail_page';
 import type { PlanDetailPageProps } from './plan_detail_page_state';
@@ -53,7 +53,7 @@ export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {
       {split ? (
         <div
           aria-hidden="true"
-          style={{ width: 0.5, flex: 'none', background: css(AppTheme.colorNeutralsE8E8E8) }}
+          style={{ width: 0.5, flex: 'none', background: themeVar.colorNeutralsE8E8E8 }}
         />
       ) : null}
       <div style={{ ...column, height: '100%' }}>

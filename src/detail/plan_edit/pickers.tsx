@@ -1,7 +1,7 @@
 // The date and time pickers of these screens: the browser's own inputs in a small dialog, in the
 // shared picker colours.
 import { useState } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -33,9 +33,9 @@ function PickerFrame({
     <div
       className="pe-picker"
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -46,16 +46,16 @@ function PickerFrame({
           min={min}
           max={max}
           onChange={(e) => setValue(e.target.value)}
-          style={{ accentColor: css(AppTheme.themeColor), colorScheme: isDarkMode() ? 'dark' : 'light' }}
+          style={{ accentColor: themeVar.themeColor, colorScheme: isDarkMode() ? 'dark' : 'light' }}
         />
       </label>
       <div className="pe-actions">
-        <button type="button" style={{ color: css(AppTheme.themeColor) }} onClick={onCancel}>
+        <button type="button" style={{ color: themeVar.themeColor }} onClick={onCancel}>
           {t.cancel}
         </button>
         <button
           type="button"
-          style={{ color: css(AppTheme.themeColor) }}
+          style={{ color: themeVar.themeColor }}
           disabled={value === ''}
           onClick={() => onDone(value)}
         >

@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../config/app_locale';
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
 import { roundHalfAway } from '../../base/json/rounding';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { notifyVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
@@ -351,8 +351,8 @@ export class CountTimerService implements AppLifecycleObserver {
   };
 
   get bindDisplayName(): string {
-    const t = currentLocalizations;
-    return this.bindAction?.labeledActionName(t?.stretchSection ?? '拉伸', t?.warmupSection ?? '热身') ?? '';
+    const t = l10n();
+    return this.bindAction?.labeledActionName(t.stretchSection, t.warmupSection) ?? '';
   }
 
   // App lifecycle.
@@ -414,11 +414,11 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _countdownContent(): string {
-    return currentLocalizations?.countdownCompleteDescription(this.bindDisplayName) ?? '';
+    return l10n().countdownCompleteDescription(this.bindDisplayName);
   }
 
   private _countdownTitle(): string {
-    return currentLocalizations?.trainingCountdownTitle ?? '训练倒计时';
+    return l10n().trainingCountdownTitle;
   }
 
   private _actionJson(): string {
@@ -486,21 +486,21 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _endPushTexts(): { name: string; taskSeconds: number; title: string; description: string } | null {
     if (!this.isRunning || this.remaining.value <= 0) return null;
-    const t = currentLocalizations;
+    const t = l10n();
     const display = this.bindDisplayName;
     const name = display !== '' ? display : this._countdownTitle();
     return {
       name,
       taskSeconds: Math.round(this.remaining.value / 1000),
-      title: t?.countdownEndRemindTitle ?? '倒计时结束提醒',
-      description: t?.countdownEndRemindContent(name) ?? '倒计时结束，请开始下一组训练！',
+      title: t.countdownEndRemindTitle,
+      description: t.countdownEndRemindContent(name),
     };
   }
 
   private _scheduleVivoEndPush(): void {
     const p = this._endPushTexts();
     if (!p) return;
-    const islandTitle = currentLocalizations?.vivoIslandEndTitle ?? '休息结束';
+    const islandTitle = l10n().vivoIslandEndTitle;
     quietly(VivoPushTask.schedule(p.description, p.name, islandTitle, p.taskSeconds, p.title));
   }
 

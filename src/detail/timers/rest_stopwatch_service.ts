@@ -11,6 +11,7 @@ import { playNotifySound } from '../../utils/notify/notify_sound';
 import { TrainingSettings } from '../../setting/feature';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
 import { Log } from '../../utils/log';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 export const restOverLongNotificationId = 1001;
 export const restOverLongPayload = 'rest_overlong';
@@ -85,8 +86,8 @@ export class RestStopwatchService implements AppLifecycleObserver {
   }
 
   private get _displayName(): string {
-    const t = currentLocalizations;
-    return this.bindAction?.labeledActionName(t?.stretchSection ?? '拉伸', t?.warmupSection ?? '热身') ?? '';
+    const t = l10n();
+    return this.bindAction?.labeledActionName(t.stretchSection, t.warmupSection) ?? '';
   }
 
   start(action: PlanAction, actionIndex: number | null, groupIndex: number | null, group: ActionCount): void {
@@ -130,7 +131,7 @@ export class RestStopwatchService implements AppLifecycleObserver {
         elapsedSeconds: this.elapsedSeconds,
         startTimeMs: this.startTime,
         exerciseName: this._displayName,
-        title: currentLocalizations?.restTimer ?? '组间休息',
+        title: l10n().restTimer,
       }),
     );
   }
@@ -163,13 +164,13 @@ export class RestStopwatchService implements AppLifecycleObserver {
       await service.ensureChannel({
         id: countTimerChannelId,
         name: countTimerChannelName,
-        description: t?.restCountdownDescription ?? '',
+        description: l10n().restCountdownDescription,
         importance: 5,
       });
       await service.show({
         id: restOverLongNotificationId,
         channelId: countTimerChannelId,
-        title: t?.restTooLongTitle ?? '休息时间过长',
+        title: l10n().restTooLongTitle,
         body: t
           ? t.restTooLongWithMinutes(t.restedMinutes(minutes))
           : `已休息 ${minutes} 分钟，请尽快开始下一组`,

@@ -155,6 +155,8 @@ describe('device locale matching', () => {
 
 describe('current table reference', () => {
   it('is a live binding that the setter replaces', async () => {
+    const shown = l10n.currentLocalizations;
+    setCurrentLocalizations(null);
     expect(l10n.currentLocalizations).toBeNull();
     const en = await loadAppLocalizations('en');
     setCurrentLocalizations(en);
@@ -162,5 +164,6 @@ describe('current table reference', () => {
     expect(l10n.currentLocalizations?.agree ?? '同意').toBe('Agree');
     setCurrentLocalizations(null);
     expect(l10n.currentLocalizations?.agree ?? '同意').toBe('同意');
+    setCurrentLocalizations(shown);
   });
 });

@@ -10,7 +10,7 @@ import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptiv
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { HistoryByDay } from '../../base/history/record_result';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { UpdateCalendarHistoryEvent } from '../../detail/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -333,7 +333,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
         width: 3,
         height: 3,
         borderRadius: 2,
-        background: css(AppTheme.colorNeutralsDDDDDD),
+        background: themeVar.colorNeutralsDDDDDD,
         margin: '0 8px',
       }}
     />
@@ -357,7 +357,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       <header style={{ padding: 'calc(6px + env(safe-area-inset-top)) 16px 2px' }}>
@@ -457,7 +457,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           )}
         </button>
       </header>
-      <div style={{ height: 0.5, margin: '0 16px', background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      <div style={{ height: 0.5, margin: '0 16px', background: themeVar.colorNeutralsE8E8E8 }} />
       <div
         ref={gridRef}
         data-testid="calendar-grid"
@@ -486,7 +486,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
                 textAlign: 'center',
                 fontSize: expanded ? 12 : 11,
                 letterSpacing: 1.2,
-                color: css(AppTheme.colorNeutrals999999),
+                color: themeVar.colorNeutrals999999,
               }}
             >
               {weekdayShort(d)}

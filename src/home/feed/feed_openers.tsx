@@ -1,11 +1,10 @@
 // The pages the training tab opens in other features. Pages not built yet open a named placeholder.
 import type { PlanItem } from '../../base/plan_item';
-import { useL10n } from '../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { openPlanDetail as openWorkout } from '../../detail/feature';
 import { ResultStatus } from '../../utils/base_view_data';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { currentLocalizations } from '../../generated/l10n/l10n';
 import { UserStore } from '../../base/user_store';
 
 export interface PlanDetailArgs {
@@ -41,9 +40,9 @@ export function openPlaceholder(page: string, title: string): Promise<unknown> {
 
 /** AI plan creation; a profile without gender, birthday, height or weight is completed first. */
 export async function createAIPlan(): Promise<void> {
-  const t = currentLocalizations;
+  const t = l10n();
   const openAi = () =>
-    openPlaceholder('AiCreatePlanTargetPage', t?.aiGenerateExclusivePlan ?? 'AI生成专属计划');
+    openPlaceholder('AiCreatePlanTargetPage', t.aiGenerateExclusivePlan);
   if (await UserStore.instance.checkBaseComplete()) {
     await openAi();
     return;
@@ -52,7 +51,7 @@ export async function createAIPlan(): Promise<void> {
   if (!info) return;
   const completed = await openPlaceholder(
     'CompleteUserInfoPage',
-    t?.pleaseCompleteUserInfo ?? '请完善用户信息',
+    t.pleaseCompleteUserInfo,
   );
   if (completed === true) await openAi();
 }

@@ -2,7 +2,7 @@
 // answers the ticked exercises.
 import { useRef, type ReactNode } from 'react';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -88,7 +88,7 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
             height={20}
             viewBox="0 0 24 24"
             fill="none"
-            stroke={css(AppTheme.colorNeutrals999999)}
+            stroke={themeVar.colorNeutrals999999}
             strokeWidth={2}
           >
             <circle cx="11" cy="11" r="7" />
@@ -118,7 +118,7 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
             flex: 'none',
             border: 0,
             borderRadius: RadiusConfig.buttonRadius,
-            background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.9))}, ${css(AppTheme.themeColor)})`,
+            background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.9))}, ${themeVar.themeColor})`,
             boxShadow: `0 2px 8px ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
             display: 'flex',
             alignItems: 'center',
@@ -162,7 +162,7 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       {frame}

@@ -1,6 +1,6 @@
 // The training tab's muscle recovery card: one chip per recovering muscle group with its hours left.
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CompletePlanEvent } from '../../detail/feature';
@@ -36,8 +36,8 @@ function Dot({ color, pulse }: { color: number; pulse: boolean }) {
 
 function Chip({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   const style = {
-    background: css(AppTheme.dialogBackground),
-    border: `0.5px solid ${css(AppTheme.borderColor)}`,
+    background: themeVar.dialogBackground,
+    border: `0.5px solid ${themeVar.borderColor}`,
     borderRadius: RadiusConfig.tagButtonRadius,
   };
   return (
@@ -94,7 +94,7 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
         {pending.length === 0 ? (
           <Chip>
             <Dot color={recoveredGreen(dark)} pulse={false} />
-            <span style={{ color: css(AppTheme.colorNeutrals666666) }}>{t.muscleRecoveryAllRecovered}</span>
+            <span style={{ color: themeVar.colorNeutrals666666 }}>{t.muscleRecoveryAllRecovered}</span>
           </Chip>
         ) : (
           pending.map((item, i) => {
@@ -105,8 +105,8 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
                 onTap={item.planRecordId ? () => openRecoveryRecord(context, item) : undefined}
               >
                 <Dot color={recoveryColor(h, dark)} pulse />
-                <span style={{ color: css(AppTheme.colorNeutrals666666) }}>{item.position} </span>
-                <span style={{ color: css(AppTheme.colorNeutrals333333), fontWeight: 600 }}>
+                <span style={{ color: themeVar.colorNeutrals666666 }}>{item.position} </span>
+                <span style={{ color: themeVar.colorNeutrals333333, fontWeight: 600 }}>
                   {t.muscleRecoveryCompactRemaining(h)}
                 </span>
               </Chip>

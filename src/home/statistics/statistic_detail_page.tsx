@@ -4,7 +4,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { insightRanges, type InsightRange } from '../../base/insight/training_insights_result';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { InsightCardioCard } from '../../widget/insight/insight_cardio_card';
@@ -40,7 +40,7 @@ function RangeSelector({
       role="radiogroup"
       aria-label={t.trainingStatistics}
       data-testid="stats-range"
-      style={{ background: css(AppTheme.dialogBackground), borderColor: css(AppTheme.borderColor) }}
+      style={{ background: themeVar.dialogBackground, borderColor: themeVar.borderColor }}
     >
       {insightRanges.map((r) => {
         const on = r === state.range;
@@ -54,8 +54,8 @@ function RangeSelector({
             data-range={r}
             style={
               on
-                ? { background: css(AppTheme.themeColor), color: '#fff', fontWeight: 600 }
-                : { color: css(AppTheme.colorNeutrals666666) }
+                ? { background: themeVar.themeColor, color: '#fff', fontWeight: 600 }
+                : { color: themeVar.colorNeutrals666666 }
             }
             onClick={() => onSelect(r)}
           >
@@ -98,7 +98,7 @@ export function StatisticDetailPage() {
             className="stats-failed"
             role="alert"
             data-testid="stats-failed"
-            style={{ color: css(AppTheme.colorNeutrals666666) }}
+            style={{ color: themeVar.colorNeutrals666666 }}
           >
             {t.loadFailedRetryShort}
           </p>

@@ -1,5 +1,5 @@
 // The statistics tab's way into the statistics page.
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openStatisticDetailPage } from './open_statistics';
 
@@ -17,7 +17,7 @@ export function StatisticsEntry() {
         padding: '10px 16px',
         border: 0,
         borderRadius: 20,
-        background: css(AppTheme.themeColor),
+        background: themeVar.themeColor,
         color: '#fff',
         fontSize: 14,
         fontWeight: 600,

@@ -1,7 +1,7 @@
 // The training heat map: a front and a back body drawn in SVG, each part shaded by its heat value.
 import { useEffect, useState } from 'react';
 import type { Analysis } from '../../base/history/record_result';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
@@ -67,11 +67,11 @@ function Figure({
   /** The 3D look: every part drawn in the heat scale instead of the accent at its heat. */
   scale: boolean;
 }) {
-  const accent = css(AppTheme.themeColor);
+  const accent = themeVar.themeColor;
   const dark = isDarkMode();
   return (
     <g transform={`translate(${dx} 0)`}>
-      <path d={outline} fill={scale ? hex(heatColorFor(0, dark)) : css(AppTheme.colorNeutralsE8E8E8)} />
+      <path d={outline} fill={scale ? hex(heatColorFor(0, dark)) : themeVar.colorNeutralsE8E8E8} />
       {shapes.map((s) => {
         const o = partOpacity(values, s.part);
         if (scale)
@@ -118,7 +118,7 @@ function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void
       style={{
         display: 'flex',
         padding: 2,
-        background: css(AppTheme.colorNeutralsE8E8E8),
+        background: themeVar.colorNeutralsE8E8E8,
         borderRadius: RadiusConfig.smallTagButtonRadius,
       }}
     >
@@ -175,14 +175,14 @@ function Heatmap3DView({
       live = false;
     };
   }, [values, dark]);
-  const grey = css(AppTheme.colorNeutrals999999);
+  const grey = themeVar.colorNeutrals999999;
   return (
     <div data-testid="heatmap-3d" data-native={native} style={{ width: '100%' }}>
       <div
         className="stats-stage"
         data-dark={dark}
         style={{
-          borderColor: css(AppTheme.borderColor),
+          borderColor: themeVar.borderColor,
           borderRadius: Math.max(0, RadiusConfig.cardRadius - 6),
         }}
       >
@@ -202,7 +202,7 @@ function Heatmap3DView({
                     className="stats-rank-dot"
                     style={{
                       background: c,
-                      border: empty ? `0.5px solid ${css(AppTheme.borderColor)}` : 'none',
+                      border: empty ? `0.5px solid ${themeVar.borderColor}` : 'none',
                     }}
                   />
                   <span
@@ -213,7 +213,7 @@ function Heatmap3DView({
                       textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
                       fontWeight: leader ? 600 : 500,
-                      color: empty ? grey : css(AppTheme.colorNeutrals333333),
+                      color: empty ? grey : themeVar.colorNeutrals333333,
                     }}
                   >
                     {s.part}
@@ -224,10 +224,10 @@ function Heatmap3DView({
                       fontSize: 12,
                       fontVariantNumeric: 'tabular-nums',
                       color: leader
-                        ? css(AppTheme.themeColor)
+                        ? themeVar.themeColor
                         : empty
                           ? grey
-                          : css(AppTheme.colorNeutrals666666),
+                          : themeVar.colorNeutrals666666,
                     }}
                   >
                     {Math.round(s.share)}%
@@ -273,7 +273,7 @@ function Heatmap3DView({
 
 function Legend() {
   const t = useL10n();
-  const accent = css(AppTheme.themeColor);
+  const accent = themeVar.themeColor;
   return (
     <div
       aria-hidden
@@ -285,7 +285,7 @@ function Legend() {
         flexDirection: 'column',
         alignItems: 'center',
         fontSize: 10,
-        color: css(AppTheme.colorNeutrals666666),
+        color: themeVar.colorNeutrals666666,
       }}
     >
       <span>{t.longDuration}</span>
@@ -335,7 +335,7 @@ export function TrainingHeatmapCard({
             fontSize: 17,
             fontWeight: 600,
             letterSpacing: -0.2,
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
           }}
         >
           {t.trainingHeatmap}
@@ -346,8 +346,8 @@ export function TrainingHeatmapCard({
         style={{
           position: 'relative',
           borderRadius: RadiusConfig.cardRadius,
-          background: css(AppTheme.dialogBackground),
-          border: `0.5px solid ${css(AppTheme.borderColor)}`,
+          background: themeVar.dialogBackground,
+          border: `0.5px solid ${themeVar.borderColor}`,
           padding: is3D ? 10 : '16px 20px',
           display: 'flex',
           justifyContent: 'center',

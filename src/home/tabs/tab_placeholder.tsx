@@ -1,6 +1,6 @@
 // Stands for a tab page until its feature is built: the tab's name on the page background.
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 
 export function TabPlaceholder({
@@ -20,7 +20,7 @@ export function TabPlaceholder({
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       <h1

@@ -8,7 +8,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { ResultStatus } from '../../utils/base_view_data';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -301,7 +301,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
     content = (
       <div
         style={{
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           padding: `${state.shareMode ? 20 : 0}px 16px 0`,
         }}
       >
@@ -355,7 +355,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         maxWidth: 450,
         width: '100%',
         margin: '0 auto',
-        background: dark ? '#000' : css(AppTheme.dialogBackground),
+        background: dark ? '#000' : themeVar.dialogBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
         overflow: 'hidden',
       }}
@@ -377,7 +377,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         <div
           ref={capture}
           data-testid="summary-capture"
-          style={{ background: css(AppTheme.dialogBackground) }}
+          style={{ background: themeVar.dialogBackground }}
         >
           {content}
         </div>
@@ -388,7 +388,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
           <div style={{ height: 6, background: 'linear-gradient(rgba(255,255,255,0.14), transparent)' }} />
         </div>
       ) : (
-        <div style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8) }} />
+        <div style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8 }} />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
         <div

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { ResultStatus } from '../../utils/base_view_data';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
@@ -148,7 +148,7 @@ export function PlanHistoryReadonlyPage({
         maxWidth: 450,
         width: '100%',
         margin: '0 auto',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
       }}
     >
       <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
@@ -165,7 +165,7 @@ export function PlanHistoryReadonlyPage({
         <div
           ref={capture}
           style={{
-            background: css(AppTheme.dialogBackground),
+            background: themeVar.dialogBackground,
             padding: `${state.shareMode && view !== 'zen' ? 20 : 0}px ${pad}px 0`,
           }}
         >
@@ -173,7 +173,7 @@ export function PlanHistoryReadonlyPage({
           <ShareFooter avatar={avatar} nickName={nickName} />
         </div>
       </div>
-      <div style={{ height: 0.5, background: css(AppTheme.borderColor) }} />
+      <div style={{ height: 0.5, background: themeVar.borderColor }} />
       <div style={{ display: 'flex', gap: 12, padding: 12 }}>
         <button type="button" onClick={() => void copy()} style={button(AppTheme.secondColor)}>
           {t.copyLabel}

@@ -1,7 +1,7 @@
 // The record forms shared by the own and the read-only summary: the cardio panel and the focus
 // challenge report.
 import type { PlanAction } from '../../base/plan_action';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -38,7 +38,7 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
             alignItems: 'center',
             gap: 8,
             padding: '10px 0',
-            borderTop: i === 0 ? 'none' : `0.5px solid ${css(AppTheme.borderColor)}`,
+            borderTop: i === 0 ? 'none' : `0.5px solid ${themeVar.borderColor}`,
           }}
         >
           <span

@@ -1,7 +1,7 @@
 // Stands in for the plan share preview until plan sharing is built: it takes the share code it
 // will be opened with.
-import { AppTheme, css } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { getAppBar } from '../../widget/app_bar';
 
 export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
@@ -10,9 +10,9 @@ export function PlanQrSharePreviewPage({ shareCode }: { shareCode: string }) {
       className="page"
       data-testid="plan-qr-share-preview-page"
       data-share-code={shareCode}
-      style={{ background: css(AppTheme.windowBackground) }}
+      style={{ background: themeVar.windowBackground }}
     >
-      {getAppBar(null, currentLocalizations?.qrPlanShare ?? '计划分享')}
+      {getAppBar(null, l10n().qrPlanShare)}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The camera scanner of the browser build: a full-screen camera view that closes with the first
 // QR text it reads, or with nothing when the person closes it.
 import { useEffect, useRef } from 'react';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { createQrFrameDecoder } from '../../utils/qr/qr_frame_decoder';
@@ -63,7 +63,7 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
       >
         <button
           type="button"
-          aria-label={currentLocalizations?.cancel ?? '取消'}
+          aria-label={l10n().cancel}
           onClick={() => {
             clickVibrate();
             pop();
@@ -93,7 +93,7 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
         <h1
           style={{ margin: 0, fontSize: 17, fontWeight: 400, flex: 1, textAlign: 'center', paddingRight: 48 }}
         >
-          {currentLocalizations?.scanQr ?? '扫码'}
+          {l10n().scanQr}
         </h1>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -1,7 +1,7 @@
 // Scanning a QR code and going where its text leads: a shared plan, a web-dashboard login, a web
 // page, or a dialog from which the text can be copied.
 import type { ScreenContext } from '../../base/adaptive/screen_context';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
@@ -31,7 +31,7 @@ export class ScanQr {
   static async start(context: ScreenContext | null | undefined): Promise<void> {
     const granted = await ScanQr.scanner.requestCameraPermission();
     if (!granted) {
-      showToast(currentLocalizations?.scanQrCameraDenied ?? '需要相机权限才能扫码');
+      showToast(l10n().scanQrCameraDenied);
       return;
     }
     const answer = await ScanQr.scanner.scan();
@@ -73,16 +73,16 @@ export class ScanQr {
         await showDialog<void>(
           (ctx) => (
             <DefaultDialog
-              title={currentLocalizations?.scanQrResultTitle ?? '扫码结果'}
+              title={l10n().scanQrResultTitle}
               content={route.text}
-              cancelText={currentLocalizations?.cancel ?? '取消'}
-              confirmText={currentLocalizations?.scanQrCopy ?? '复制'}
+              cancelText={l10n().cancel}
+              confirmText={l10n().scanQrCopy}
               onCancel={() => ctx.pop()}
               onConfirm={() => {
                 ctx.pop();
                 // A clipboard the browser refused is not reported as copied.
                 void copyText(route.text).then(
-                  (ok) => ok && showToast(currentLocalizations?.scanQrCopied ?? '已复制'),
+                  (ok) => ok && showToast(l10n().scanQrCopied),
                 );
               }}
             />

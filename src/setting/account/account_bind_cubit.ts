@@ -1,6 +1,6 @@
 // The sign-in methods bound to this account, and binding a WeChat or Google account to it.
 import { ApiPath } from '../../config/api_paths';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
@@ -46,7 +46,7 @@ export class AccountBindCubit extends Cubit<AccountBindData> {
   }
 
   async bindAuth(authType: 'wx' | 'google', args: { identityToken?: string; wxCode?: string }): Promise<AccountBindOutcome> {
-    const t = currentLocalizations;
+    const t = l10n();
     const r = await bindAuth({
       authType,
       ...(args.wxCode !== undefined ? { wxCode: args.wxCode } : {}),
@@ -55,8 +55,8 @@ export class AccountBindCubit extends Cubit<AccountBindData> {
     if (!r.ok && r.kind === 'refused' && r.code === 4001) return { kind: 'occupied', message: r.serverMessage ?? null };
     if (r.ok) {
       await this.loadAuthInfo();
-      return { kind: 'bound', text: t?.bindSuccessToast ?? '绑定成功' };
+      return { kind: 'bound', text: t.bindSuccessToast };
     }
-    return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || (t?.bindFailedRetry ?? '绑定失败，请重试') };
+    return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || (t.bindFailedRetry) };
   }
 }

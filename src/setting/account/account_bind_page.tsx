@@ -1,7 +1,7 @@
 // The ways to sign in to this account: the phone number (its own binding page), WeChat and Google.
 // There is no unbinding: a bound row cannot be tapped.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -119,7 +119,7 @@ export function AccountBindPage() {
   };
 
   const info = s.info;
-  const line = <div style={{ height: 0.5, margin: '0 16px', background: css(AppTheme.borderColor) }} />;
+  const line = <div style={{ height: 0.5, margin: '0 16px', background: themeVar.borderColor }} />;
   return (
     <PageScaffold title={t.accountBindTitle} testId="AccountBindPage">
       <div style={{ padding: 16 }}>

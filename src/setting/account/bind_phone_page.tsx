@@ -1,6 +1,6 @@
 // Binding or replacing the account's phone number, proven by an SMS code behind an image code.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -20,7 +20,7 @@ const field: CSSProperties = {
   border: 0,
   borderRadius: RadiusConfig.smallButtonRadius,
   padding: '0 12px',
-  background: css(AppTheme.colorNeutralsF8F8F8),
+  background: themeVar.colorNeutralsF8F8F8,
   fontSize: 15,
   minWidth: 0,
 };
@@ -39,7 +39,7 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
         gap: 16,
         background: css(getColor(isDarkMode() ? 0xff000000 : 0xffffffff)),
         borderRadius: RadiusConfig.cardRadius,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <h2
@@ -72,7 +72,7 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
             border: 0,
             background: 'transparent',
             fontSize: 15,
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             cursor: 'pointer',
           }}
         >

@@ -1,6 +1,6 @@
 // Account deletion: the user types the confirmation sentence; the server checks it again.
 import { useState } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { quitLogin } from '../../utils/net/net_status';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -65,7 +65,7 @@ export function LogOffPage() {
             {t.logoffDangerTip1}
             <strong
               data-testid="logoff-sentence"
-              style={{ color: css(AppTheme.themeColor), fontWeight: 600 }}
+              style={{ color: themeVar.themeColor, fontWeight: 600 }}
             >
               {t.logoffConfirmText}
             </strong>
@@ -81,8 +81,8 @@ export function LogOffPage() {
               border: 0,
               borderRadius: RadiusConfig.smallButtonRadius,
               padding: '0 12px',
-              background: css(AppTheme.colorNeutralsF8F8F8),
-              color: css(AppTheme.themeColor),
+              background: themeVar.colorNeutralsF8F8F8,
+              color: themeVar.themeColor,
               fontSize: 14,
             }}
           />

@@ -1,6 +1,6 @@
 // The block list page: blocked users, paged as the list scrolls, each with a release button.
 import { useEffect } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -62,7 +62,7 @@ export function BlacklistPage() {
           style={{
             border: 0,
             background: 'transparent',
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             fontSize: 15,
             cursor: 'pointer',
           }}
@@ -127,7 +127,7 @@ export function BlacklistPage() {
               type="button"
               onClick={() => void release(u)}
               style={{
-                border: `1px solid ${css(AppTheme.colorNeutrals666666)}`,
+                border: `1px solid ${themeVar.colorNeutrals666666}`,
                 borderRadius: 14,
                 background: 'transparent',
                 padding: '4px 12px',

@@ -1,6 +1,6 @@
 // The data export: one kind of record over a chosen period, written to a JSON file the user keeps.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { shareOrDownloadFile } from '../../utils/native/share_file';
@@ -129,7 +129,7 @@ export function DataExportPage() {
         padding: '0 10px',
         border: 0,
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        background: themeVar.colorNeutralsF8F8F8,
         ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
         fontWeight: value ? 600 : 400,
       }}
@@ -177,7 +177,7 @@ export function DataExportPage() {
                     border: `2px solid ${css(kind === i ? AppTheme.themeColor : AppTheme.colorNeutrals666666)}`,
                     background:
                       kind === i
-                        ? `radial-gradient(${css(AppTheme.themeColor)} 45%, transparent 50%)`
+                        ? `radial-gradient(${themeVar.themeColor} 45%, transparent 50%)`
                         : 'transparent',
                   }}
                 />

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { ResultStatus } from '../../utils/base_view_data';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { BaseUrl } from '../../utils/base_url';
@@ -33,7 +33,7 @@ const card: CSSProperties = {
   margin: '16px 16px 0',
   padding: 16,
   borderRadius: 16,
-  background: css(AppTheme.white),
+  background: themeVar.white,
   boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
 };
 
@@ -81,7 +81,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
               aria-label={`${i + 1} / ${pictures.length}`}
               data-testid="feedback-picture"
               onClick={() => onPicture(i)}
-              style={{ border: 0, padding: 0, height: 150, borderRadius: 12, overflow: 'hidden', cursor: 'zoom-in', background: css(AppTheme.colorNeutralsF8F8F8) }}
+              style={{ border: 0, padding: 0, height: 150, borderRadius: 12, overflow: 'hidden', cursor: 'zoom-in', background: themeVar.colorNeutralsF8F8F8 }}
             >
               <NetImage url={BaseUrl.smallImage(p)} height={150} radius={12} style={{ width: '100%' }} errorWidget={<span />} />
             </button>
@@ -118,7 +118,7 @@ function VoteButton({ side, item, onVote }: { side: 'SUPPORT' | 'OPPOSE'; item: 
         height: 44,
         borderRadius: 12,
         cursor: 'pointer',
-        border: on ? `1.5px solid ${css(AppTheme.themeColor)}` : '1.5px solid transparent',
+        border: on ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
         background: css(on ? withOpacity(AppTheme.themeColor, 0.1) : AppTheme.colorNeutralsF8F8F8),
         color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
         ...CustomTextStyle.normal({ color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 14 }),
@@ -170,7 +170,7 @@ function CommentTile({
         ) : null}
         <span style={{ flex: 1 }} />
         {own ? (
-          <button type="button" aria-label={t.delete} data-testid="delete-comment" onClick={onDelete} style={iconButton({ color: css(AppTheme.colorError) })}>
+          <button type="button" aria-label={t.delete} data-testid="delete-comment" onClick={onDelete} style={iconButton({ color: themeVar.colorError })}>
             <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
               <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
             </svg>
@@ -179,7 +179,7 @@ function CommentTile({
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
-        <button type="button" aria-label={t.replyTo} onClick={onReply} style={iconButton({ color: css(AppTheme.colorNeutrals999999) })}>
+        <button type="button" aria-label={t.replyTo} onClick={onReply} style={iconButton({ color: themeVar.colorNeutrals999999 })}>
           <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round">
             <path d="M4 5h16v11H9l-5 4V5z" />
           </svg>
@@ -299,7 +299,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           aria-expanded={menuOpen}
           data-testid="feedback-detail-menu"
           onClick={() => setMenuOpen((o) => !o)}
-          style={iconButton({ width: 40, height: 40, color: css(AppTheme.colorNeutrals333333) })}
+          style={iconButton({ width: 40, height: 40, color: themeVar.colorNeutrals333333 })}
         >
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
             <circle cx="12" cy="5" r="1.8" />
@@ -308,7 +308,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           </svg>
         </button>
         {menuOpen ? (
-          <div role="menu" style={{ position: 'absolute', right: 0, top: 40, zIndex: 5, minWidth: 140, padding: 4, borderRadius: 12, background: css(AppTheme.dialogBackground), boxShadow: '0 4px 16px rgba(0,0,0,0.15)' }}>
+          <div role="menu" style={{ position: 'absolute', right: 0, top: 40, zIndex: 5, minWidth: 140, padding: 4, borderRadius: 12, background: themeVar.dialogBackground, boxShadow: '0 4px 16px rgba(0,0,0,0.15)' }}>
             <button
               type="button"
               role="menuitem"
@@ -380,7 +380,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         gap: 8,
         padding: '8px 16px',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-        background: css(AppTheme.whiteAndBlack),
+        background: themeVar.whiteAndBlack,
         boxShadow: '0 -2px 8px rgba(0,0,0,0.04)',
       }}
     >
@@ -408,9 +408,9 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             boxSizing: 'border-box',
             padding: reply.name !== null ? '9px 36px 9px 16px' : '9px 16px',
             borderRadius: 20,
-            border: `1.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+            border: `1.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: 'transparent',
-            outlineColor: css(AppTheme.themeColor),
+            outlineColor: themeVar.themeColor,
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
           }}
         />
@@ -422,7 +422,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               setReply(noReply);
               setText('');
             }}
-            style={iconButton({ position: 'absolute', right: 6, top: 7, color: css(AppTheme.colorNeutrals999999) })}
+            style={iconButton({ position: 'absolute', right: 6, top: 7, color: themeVar.colorNeutrals999999 })}
           >
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
               <path d="M6 6l12 12M18 6L6 18" />
@@ -443,7 +443,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           borderRadius: '50%',
           border: 0,
           cursor: s.isSending ? 'default' : 'pointer',
-          background: css(AppTheme.themeColor),
+          background: themeVar.themeColor,
           color: css(AppTheme.palette.onThemeColor),
           display: 'flex',
           alignItems: 'center',

@@ -1,5 +1,5 @@
 // The feedback board: everybody's feedback by status, 20 a page; failures never clear the rows.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
 import { failureText, type ApiFailure } from '../../utils/net/endpoint';
 import { feedbackSquareList } from './api';
@@ -32,11 +32,11 @@ export const initialSquareState: FeedBackSquareState = {
 
 /** The text of a failed load: transport, refusal or an unreadable reply. */
 export function squareFailureText(r: ApiFailure): string {
-  const t = currentLocalizations;
+  const t = l10n();
   if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200))
-    return t?.networkRequestFailed ?? '网络请求失败';
-  if (r.kind === 'refused') return r.serverMessage || (t?.loadFailed ?? '加载失败');
-  return t?.loadFailedWithError(failureText(r)) ?? `加载失败：${failureText(r)}`;
+    return t.networkRequestFailed;
+  if (r.kind === 'refused') return r.serverMessage || (t.loadFailed);
+  return t.loadFailedWithError(failureText(r));
 }
 
 export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {

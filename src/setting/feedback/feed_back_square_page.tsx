@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { BaseUrl } from '../../utils/base_url';
@@ -49,7 +49,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         border: 0,
         padding: 16,
         borderRadius: 16,
-        background: css(AppTheme.white),
+        background: themeVar.white,
         boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
         cursor: 'pointer',
       }}
@@ -87,7 +87,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       {pictures.length > 0 ? (
         <span style={{ display: 'flex', gap: 6, marginTop: 10, overflowX: 'auto' }}>
           {pictures.map((p, i) => (
-            <span key={`${p}-${i}`} style={{ flex: 'none', width: 72, height: 72, borderRadius: 8, overflow: 'hidden', background: css(AppTheme.colorNeutralsF8F8F8) }}>
+            <span key={`${p}-${i}`} style={{ flex: 'none', width: 72, height: 72, borderRadius: 8, overflow: 'hidden', background: themeVar.colorNeutralsF8F8F8 }}>
               <NetImage url={BaseUrl.smallImage(p)} width={72} height={72} radius={8} errorWidget={<span />} />
             </span>
           ))}
@@ -261,7 +261,7 @@ export function FeedBackSquarePage() {
             minHeight: 28,
             cursor: 'pointer',
             whiteSpace: 'nowrap',
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
             ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 13 }),
           }}
         >
@@ -272,7 +272,7 @@ export function FeedBackSquarePage() {
       <div
         role="tablist"
         aria-label={t.feedbackSquare}
-        style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', gap: 8, padding: '10px 16px', background: css(AppTheme.whiteAndBlack) }}
+        style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', gap: 8, padding: '10px 16px', background: themeVar.whiteAndBlack }}
       >
         {feedbackStatusFilters.map((f) => {
           const on = f === s.statusFilter;
@@ -288,7 +288,7 @@ export function FeedBackSquarePage() {
                 minHeight: 32,
                 borderRadius: 16,
                 cursor: 'pointer',
-                border: on ? `1px solid ${css(AppTheme.themeColor)}` : '1px solid transparent',
+                border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
                 background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
                 ...CustomTextStyle.normal({ color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 13 }),
                 fontWeight: on ? 500 : 400,

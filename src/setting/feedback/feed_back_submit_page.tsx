@@ -2,7 +2,7 @@
 // server has taken the feedback; until then everything typed and picked stays.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showWechatQrCodeDialog } from '../../login/wechat_qr_code_dialog';
@@ -105,7 +105,7 @@ export function FeedBackSubmitPage() {
             padding: 14,
             cursor: 'pointer',
             borderRadius: RadiusConfig.cardRadius,
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
           }}
         >
           <span style={{ flex: 1, whiteSpace: 'pre-line', ...CustomTextStyle.normal({ color: AppTheme.palette.onThemeColor, fontSize: 14 }) }}>

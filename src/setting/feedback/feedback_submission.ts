@@ -1,7 +1,7 @@
 // Sending one feedback: pictures compressed and uploaded in the order picked, then the text. A
 // picture that fails to upload stops the submission with a message; the form keeps everything and a
 // second try uploads only what is still missing.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { compressImage } from '../../utils/media/image_compress';
 import { Upload } from '../../utils/net/upload';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
@@ -56,7 +56,7 @@ export class FeedbackSubmission {
   }
 
   private async _upload(picture: File): Promise<string | SubmitOutcome> {
-    const uploadFailed = currentLocalizations?.imageUploadFailed ?? '图片上传失败！';
+    const uploadFailed = l10n().imageUploadFailed;
     const compressed = await this.deps.compress(picture);
     if (!compressed) return { kind: 'uploadFailed', message: uploadFailed };
     const r = await this.deps.upload(compressed);

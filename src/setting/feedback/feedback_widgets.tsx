@@ -1,5 +1,5 @@
 // What the feedback card of the board and the detail's head draw alike: the status tag and avatars.
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
@@ -117,7 +117,7 @@ export function ChatIcon({ size }: { size: number }) {
 export function FeedbackStat({ icon, value, label, size, fontSize }: { icon: 'up' | 'down' | 'chat'; value: number; label: string; size: number; fontSize: number }) {
   const Icon = icon === 'up' ? ThumbUpIcon : icon === 'down' ? ThumbDownIcon : ChatIcon;
   return (
-    <span aria-label={`${label} ${value}`} role="img" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: css(AppTheme.colorNeutrals999999) }}>
+    <span aria-label={`${label} ${value}`} role="img" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: themeVar.colorNeutrals999999 }}>
       <Icon size={size} />
       <span aria-hidden="true" style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize })}>
         {value}

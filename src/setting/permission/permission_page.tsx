@@ -1,7 +1,7 @@
 // The permissions the app uses, what each is for, whether it is granted, and a tap to grant it.
 // The states are read again each time the app comes back to the foreground.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
@@ -30,7 +30,7 @@ function Badge({ granted }: { granted: boolean }) {
     <span
       data-testid="permission-badge"
       data-granted="true"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 999, background: css(AppTheme.colorNeutralsF8F8F8), whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 999, background: themeVar.colorNeutralsF8F8F8, whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
     >
       <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2}>
         <circle cx="12" cy="12" r="9" />
@@ -42,7 +42,7 @@ function Badge({ granted }: { granted: boolean }) {
     <span
       data-testid="permission-badge"
       data-granted="false"
-      style={{ padding: '4px 12px', borderRadius: 999, background: css(AppTheme.colorNeutrals333333), whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.windowBackground, fontSize: 12 }) }}
+      style={{ padding: '4px 12px', borderRadius: 999, background: themeVar.colorNeutrals333333, whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.windowBackground, fontSize: 12 }) }}
     >
       {t.goEnable}
     </span>
@@ -66,7 +66,7 @@ function _buildPermissionCard({
 }) {
   const content = (
     <>
-      <span style={{ flex: 'none', width: 36, height: 36, borderRadius: RadiusConfig.buttonRadius, display: 'flex', alignItems: 'center', justifyContent: 'center', background: css(withOpacity(AppTheme.themeColor, 0.1)), color: css(AppTheme.themeColor) }}>
+      <span style={{ flex: 'none', width: 36, height: 36, borderRadius: RadiusConfig.buttonRadius, display: 'flex', alignItems: 'center', justifyContent: 'center', background: css(withOpacity(AppTheme.themeColor, 0.1)), color: themeVar.themeColor }}>
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round">
           {icons[icon]}
         </svg>
@@ -80,7 +80,7 @@ function _buildPermissionCard({
   );
   const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px', width: '100%', boxSizing: 'border-box', textAlign: 'left', border: 0, background: 'transparent' } as const;
   return (
-    <li key={id} data-testid={`permission-${id}`} style={{ borderTop: `0.5px solid ${css(AppTheme.borderColor)}` }}>
+    <li key={id} data-testid={`permission-${id}`} style={{ borderTop: `0.5px solid ${themeVar.borderColor}` }}>
       {onTap ? (
         <button type="button" className="kit-ink" onClick={onTap} style={{ ...row, cursor: 'pointer' }}>
           {content}
@@ -163,9 +163,9 @@ export function PermissionPage() {
 
   return (
     <PageScaffold title={t.permissionCenter} testId="PermissionPage">
-      <div style={{ margin: '12px 0 16px', borderRadius: RadiusConfig.cardRadius, background: css(AppTheme.dialogBackground), overflow: 'hidden' }}>
+      <div style={{ margin: '12px 0 16px', borderRadius: RadiusConfig.cardRadius, background: themeVar.dialogBackground, overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 16, background: css(withOpacity(AppTheme.themeColor, 0.06)) }}>
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth={1.8} strokeLinejoin="round">
+          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={themeVar.themeColor} strokeWidth={1.8} strokeLinejoin="round">
             <path d="M12 3l8 3v6c0 4.5-3.4 8.3-8 9-4.6-.7-8-4.5-8-9V6z" />
             <path d="M8.5 12l2.5 2.5 4.5-5" strokeLinecap="round" />
           </svg>

@@ -1,5 +1,5 @@
 // What the permissions page shows: every state read afresh, in the order the page reads them.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
 import { appPermissions, type AppPermissionsPort } from './app_permissions';
 
@@ -65,8 +65,8 @@ export async function readPermissions(device: PermissionDevice = deviceForPermis
     battery = await p.isGranted('ignoreBattery');
     batteryHint =
       brand === 'OPPO'
-        ? (currentLocalizations?.batteryOptimizationOppo ?? '必须:请依次点击「耗电管理」->「完全允许后台行为」')
-        : (currentLocalizations?.batteryOptimizationDefault ?? '必须:请允许APP获取电池优化管理权限');
+        ? (l10n().batteryOptimizationOppo)
+        : (l10n().batteryOptimizationDefault);
   } else {
     alarm = await p.isGranted('exactAlarm');
   }

@@ -1,6 +1,6 @@
 // The profile page: every field is changed in place and saved at once.
 import { useEffect, type ReactNode } from 'react';
-import { AppTheme, css, getColor } from '../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -220,7 +220,7 @@ export function UserEditPage() {
               padding: 0,
               borderRadius: '50%',
               border: '3px solid #fff',
-              background: css(AppTheme.colorNeutralsE8E8E8),
+              background: themeVar.colorNeutralsE8E8E8,
               cursor: 'pointer',
             }}
           >
@@ -237,7 +237,7 @@ export function UserEditPage() {
                 height="86"
                 viewBox="0 0 24 24"
                 aria-hidden="true"
-                fill={css(AppTheme.colorNeutrals666666)}
+                fill={themeVar.colorNeutrals666666}
               >
                 <circle cx="12" cy="9" r="4" />
                 <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" />
@@ -252,7 +252,7 @@ export function UserEditPage() {
                 width: 24,
                 height: 24,
                 borderRadius: '50%',
-                background: css(AppTheme.themeColor),
+                background: themeVar.themeColor,
                 color: '#fff',
                 fontSize: 13,
                 lineHeight: '24px',

@@ -1,7 +1,7 @@
 // Confirming a web-dashboard login for the signed-in account, after the dashboard's QR code was
 // scanned. The ticket came from a code the scanner accepted for the app's own dashboard only.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { showToast } from '../../utils/toast';
@@ -68,7 +68,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
       }
     >
       <div style={{ padding: '40px 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth={1.6} strokeLinejoin="round">
+        <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={themeVar.themeColor} strokeWidth={1.6} strokeLinejoin="round">
           <rect x="2.5" y="4" width="19" height="12.5" rx="1.5" />
           <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
         </svg>

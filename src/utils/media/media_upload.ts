@@ -1,11 +1,11 @@
 // Sending a prepared image or video to the file storage and reading the stored address from the reply.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import type { ApiResult } from '../net/endpoint';
 import { Upload, type UploadProgress, type UploadSource } from '../net/upload';
 import { showToast } from '../toast';
 import { Log } from '../log';
 
-const imageUploadFailed = () => currentLocalizations?.imageUploadFailed ?? '图片上传失败！';
+const imageUploadFailed = () => l10n().imageUploadFailed;
 
 /**
  * The stored address of the uploaded image, or null on any failure (with a toast). A reply that

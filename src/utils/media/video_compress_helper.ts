@@ -1,7 +1,7 @@
 // Makes a picked video smaller before upload unless it is small already, and refuses one that is
 // still over the upload limit. Compression problems fall back to the picked file; only a missing
 // file and a too-large result reach the person.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { withTimeout } from '../with_timeout';
 import { webVideoCompressor } from './web_video_compressor';
@@ -67,7 +67,7 @@ export async function _shouldSkipCompress(file: File, compressor: VideoCompresso
 /** The file to upload (compressed or the picked one), or null when the video cannot be used. */
 export async function compressVideoForUpload(video: File | null | undefined, onProgress: (percent: number) => void): Promise<File | null> {
   if (!video) {
-    showToast(currentLocalizations?.selectVideoFailed('') ?? '选择视频失败');
+    showToast(l10n().selectVideoFailed(''));
     return null;
   }
   const compressor = videoCompressDeps.compressor;
@@ -99,7 +99,7 @@ export async function compressVideoForUpload(video: File | null | undefined, onP
 
   Log.debug(`视频实际上传大小: ${_formatFileSize(chosen.size)}`);
   if (chosen.size > maxUploadVideoBytes) {
-    showToast(currentLocalizations?.videoTooLarge ?? '视频过大，请选择不超过100MB的视频');
+    showToast(l10n().videoTooLarge);
     return null;
   }
   return chosen;

@@ -1,7 +1,7 @@
 // The app's side of the device channel: one thin wrapper per native method, the operations
 // answered here without native code, and the fan-out of calls that native code makes.
 import { CapacitorException } from '@capacitor/core';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { BroadcastStream, BroadcastStreamController } from '../broadcast_stream';
 import { NotifySoundSettings } from '../notify/notify_sound_settings';
 import type { OpsDeviceSource } from '../net/dio_manager';
@@ -170,7 +170,7 @@ export class Channel {
     await Channel.cancelCountDown();
     const args: NativeArgs = {
       time: Math.trunc(time),
-      content: options.content ?? currentLocalizations?.countdownFinished ?? '倒计时结束',
+      content: options.content ?? l10n().countdownFinished,
       endTitle: null,
       sound: options.sound ?? null,
       title,
@@ -192,7 +192,7 @@ export class Channel {
       content: options.content ?? null,
       endTitle: null,
       sound: options.sound ?? null,
-      title: options.title ?? currentLocalizations?.trainingCountdownTitle ?? '训练倒计时',
+      title: options.title ?? l10n().trainingCountdownTitle,
       exerciseName: textOrEmpty(options.exerciseName),
       actionJson: options.actionJson ?? null,
       deferForegroundRing: options.deferForegroundRing ?? false,

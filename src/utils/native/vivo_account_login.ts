@@ -1,6 +1,6 @@
 // vivo account authorization through native code; offered only on vivo phones with a configured app id.
 import { CapacitorException } from '@capacitor/core';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { Channel, isPlatformError } from './channel';
 import { Log } from '../log';
 
@@ -64,7 +64,7 @@ export class VivoAccountLogin {
 
   static async signIn(): Promise<VivoAccountLoginResult> {
     if (!VivoAccountLogin.isConfigured) {
-      return VivoAccountLoginResult.failure(currentLocalizations?.vivoAppIdMissing ?? '未配置 vivo APPID');
+      return VivoAccountLoginResult.failure(l10n().vivoAppIdMissing);
     }
     return VivoAccountLogin._signInNative();
   }
@@ -80,8 +80,7 @@ export class VivoAccountLogin {
       result = VivoAccountLoginResult.fromMap(answer?.value ?? { success: false });
     } catch (e) {
       if (isMissingImplementation(e)) {
-        return VivoAccountLoginResult.failure(
-          currentLocalizations?.vivoAuthComponentUnavailable ?? 'vivo 授权组件不可用',
+        return VivoAccountLoginResult.failure( l10n().vivoAuthComponentUnavailable,
         );
       }
       if (!isPlatformError(e)) throw e;

@@ -3,7 +3,7 @@
 import type { ApiPathValue } from '../../config/api_paths';
 import { NetStatus } from './net_status';
 import { isJsonMap } from '../base_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
 import { Log } from '../log';
@@ -48,8 +48,8 @@ export type ResultReader<T> = (
   headers: Record<string, string>,
 ) => T | null;
 
-const networkError = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
-const systemError = (): string => currentLocalizations?.systemError ?? '系统错误！';
+const networkError = (): string => l10n().networkErrorShort;
+const systemError = (): string => l10n().systemError;
 
 /** For calls whose result is not used: any result, even none, counts. */
 export const readNothing: ResultReader<true> = () => true;

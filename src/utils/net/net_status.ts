@@ -5,7 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { featuresAreInstalled, featuresInstalled } from '../feature';
 import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
 import { AppRoute, navigatorKey } from '../../router/navigator';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../log';
 
 /** Keys of the user box that log-out removes, in this order. */
@@ -122,7 +122,7 @@ export class NetStatus {
       return false;
     }
     if (needShowToast === true && message !== '操作成功') {
-      showToast(message ?? currentLocalizations?.systemError ?? '系统错误！');
+      showToast(message ?? l10n().systemError);
     }
     return false;
   }

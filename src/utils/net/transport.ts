@@ -2,7 +2,7 @@
 // Transport failures come back as replies (status 0, code -1), never as errors.
 import { sessionToken, sessionUserId } from '../../config/session';
 import { Log } from '../log';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { DioManager, apiBase } from './dio_manager';
 
 export interface NetResponse {
@@ -20,7 +20,7 @@ export interface SendOptions {
   signal?: AbortSignal;
 }
 
-const networkErrorShort = (): string => currentLocalizations?.networkErrorShort ?? '网络错误';
+const networkErrorShort = (): string => l10n().networkErrorShort;
 
 // Secrets, phone numbers, addresses and codes never reach a log line, not even inside a reply body.
 const secretKey = /token|secret|password|code/i;

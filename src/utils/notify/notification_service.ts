@@ -1,5 +1,5 @@
 // The community's new-messages notification, and clearing the app's notifications.
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { localNotificationsPlugin } from '../native/local_notifications';
 import { Log } from '../log';
 
@@ -15,20 +15,20 @@ export class NotificationService {
   /** Shows the unread-messages notification (id 0, so it replaces the previous one). */
   async showUnreadNotification(count: number): Promise<void> {
     if (!(count > 0)) return;
-    const t = currentLocalizations;
+    const t = l10n();
     const service = localNotificationsPlugin.service;
     try {
       await service.ensureChannel({
         id: circleUnreadChannelId,
-        name: t?.circleUnreadChannelName ?? '圈子未读消息',
-        description: t?.circleUnreadChannelDesc ?? '圈子未读消息通知',
+        name: t.circleUnreadChannelName,
+        description: t.circleUnreadChannelDesc,
         importance: 4,
       });
       await service.show({
         id: 0,
         channelId: circleUnreadChannelId,
-        title: t?.circleNewMessageTitle ?? '圈子有新消息',
-        body: t?.unreadMessagesFormat(count) ?? `您有 ${count} 条未读消息`,
+        title: t.circleNewMessageTitle,
+        body: t.unreadMessagesFormat(count),
       });
     } catch (e) {
       Log.debug(`[NotificationService] show failed: ${(e as Error)?.message ?? e}`);

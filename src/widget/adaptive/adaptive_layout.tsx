@@ -12,7 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
@@ -655,7 +655,7 @@ export function AdaptiveShell({
               transition: slide,
             }}
           >
-            <FloatingIsland clip style={{ height: '100%', background: css(AppTheme.windowBackground) }}>
+            <FloatingIsland clip style={{ height: '100%', background: themeVar.windowBackground }}>
               <FooterPanelNavigator
                 rootBuilder={footerPanelBuilder}
                 onClose={_closeFooterPanel}

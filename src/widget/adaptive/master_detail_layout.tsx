@@ -1,7 +1,7 @@
 // Two panes: the master fills the width until a detail is first opened, then shrinks to a fixed
 // width while the detail fades in beside it. It never closes again; hosts change the detail instead.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { easeInOutCubicCss, easeOutCss } from '../motion';
 
 export interface MasterDetailLayoutState {
@@ -66,7 +66,7 @@ export function MasterDetailLayout({ master, detailBuilder, masterWidth, duratio
           left: `calc(${m} - 1px)`,
           width: 1,
           visibility: _detailOpen && masterWidth > 0 ? 'visible' : 'hidden',
-          background: css(AppTheme.colorNeutralsE8E8E8),
+          background: themeVar.colorNeutralsE8E8E8,
           transition: `left ${widthMotion}`,
         }}
       />

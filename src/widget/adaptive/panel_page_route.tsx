@@ -1,7 +1,7 @@
 // Pages of the side-rail panel. In the panel they stand in one column, or in two once a second
 // page is open, so the first stays usable beside it; anywhere else they are ordinary pages.
 import { useState, useMemo, useRef, type ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { AppRoute, Navigator, NavigatorState, type NavigatorObserver, type RouteOptions } from '../../router/navigator';
 import type { AdaptiveContext } from '../../base/adaptive/adaptive_info';
 import { isPanelNavigator, markPanelNavigator, PanelCanPopContext, PanelScopeContext, type PanelScopeHandle } from '../../base/adaptive/panel_scope';
@@ -36,7 +36,7 @@ function PanelRouteContent({ route }: { route: PanelPageRoute<unknown> }) {
         width: panelColumnWidth(adaptive),
         left: root ? 0 : undefined,
         right: root ? undefined : 0,
-        borderLeft: root ? undefined : `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+        borderLeft: root ? undefined : `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
       }}
     >
       {route.pageBuilder()}

@@ -1,8 +1,8 @@
 // The one confirmation and notice dialog. Its buttons only run the caller's actions: each action
 // closes the dialog itself (as a rule first, then does its work).
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import './dialog.css';
 
@@ -29,7 +29,7 @@ export function DefaultDialog({ title, content, cancelText, confirmText, onCance
         minWidth: 280,
         maxWidth: 560,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -68,7 +68,7 @@ export function DefaultDialog({ title, content, cancelText, confirmText, onCance
           style={{ ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 14 }) }}
           onClick={() => onConfirm()}
         >
-          {confirmText ?? currentLocalizations?.confirm ?? '确定'}
+          {confirmText ?? l10n().confirm}
         </button>
       </div>
     </div>

@@ -2,7 +2,7 @@
 // It opens as a see-through popup route, so the page behind stays drawn while it fades in.
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type WheelEvent } from 'react';
 import { useGesture } from '@use-gesture/react';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { RadiusConfig } from '../../config/radius_config';
 import { AppRoute, useRoute } from '../../router/navigator';
 import { navigatorOf, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -42,7 +42,7 @@ export function _LoadingView() {
     >
       <ProgressRing size={40} stroke={3} color={0xffffffff} />
       <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 14 }), marginTop: 16 }}>
-        {currentLocalizations?.loading ?? '加载中...'}
+        {l10n().loading}
       </span>
     </div>
   );
@@ -81,10 +81,10 @@ export function _ErrorView() {
         </svg>
       </span>
       <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 16 }), marginTop: 16 }}>
-        {currentLocalizations?.imageLoadFailed ?? '图片加载失败'}
+        {l10n().imageLoadFailed}
       </span>
       <span style={{ ...CustomTextStyle.normal({ color: 0xb3ffffff, fontSize: 14 }), marginTop: 8 }}>
-        {currentLocalizations?.checkNetworkConnection ?? '请检查网络连接'}
+        {l10n().checkNetworkConnection}
       </span>
     </div>
   );
@@ -343,7 +343,7 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
         <button
           type="button"
           data-role="close"
-          aria-label={currentLocalizations?.close ?? '关闭'}
+          aria-label={l10n().close}
           onClick={_closeViewer}
           style={{
             position: 'absolute',

@@ -2,7 +2,7 @@
 // still of a video and a local picture adapted to dark mode. Images come through the browser's HTTP
 // cache, which the image service worker keeps for a year; each picture loads when it nears the screen.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { BaseUrl } from '../../utils/base_url';
@@ -89,7 +89,7 @@ export function NetImage({
             style={{
               width: width ?? '100%',
               height: height ?? '100%',
-              background: css(AppTheme.colorNeutralsDDDDDD),
+              background: themeVar.colorNeutralsDDDDDD,
               borderRadius: radiusCss(shape),
             }}
           />
@@ -184,7 +184,7 @@ export function CircularImageWithBorder({ url, size }: { url: string | null | un
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
         overflow: 'hidden',
         flex: 'none',
       }}

@@ -1,6 +1,6 @@
 // A circular progress indicator that turns while something loads.
 import { css } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import './image.css';
 
 export function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: number }) {
@@ -10,7 +10,7 @@ export function ProgressRing({ size, stroke, color }: { size: number; stroke: nu
     <svg
       className="kit-progress-ring"
       role="progressbar"
-      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      aria-label={l10n().loading}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -1,9 +1,9 @@
 // The one-field editing page: pushed with a title, a hint and the current value, it closes with the
 // edited text (exactly as typed) on "done", or with nothing on back.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBaseState } from '../dialog/base_state';
@@ -31,7 +31,7 @@ function BackArrow() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke={css(AppTheme.colorNeutrals333333)}
+      stroke={themeVar.colorNeutrals333333}
       strokeWidth="2.4"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -49,7 +49,7 @@ function DeleteOutline() {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke={css(AppTheme.colorNeutrals666666)}
+      stroke={themeVar.colorNeutrals666666}
       strokeWidth="2"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -96,7 +96,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
     if (hasText) pop(controller.text);
   };
 
-  const t = currentLocalizations;
+  const t = l10n();
   const surface = css(getColor(0xffffffff));
   const textStyle: CSSProperties = CustomTextStyle.normal({
     color: AppTheme.colorNeutrals333333,
@@ -108,10 +108,10 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
       className="page kit-single-input-page"
       style={
         {
-          background: css(AppTheme.windowBackground),
+          background: themeVar.windowBackground,
           display: 'flex',
           flexDirection: 'column',
-          '--kit-hint': css(AppTheme.colorNeutrals999999),
+          '--kit-hint': themeVar.colorNeutrals999999,
         } as CSSProperties
       }
     >
@@ -119,7 +119,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
         <button
           type="button"
           className="app-bar-back"
-          aria-label={t?.goBackLabel ?? '返回'}
+          aria-label={t.goBackLabel}
           onClick={() => pop()}
           style={{ padding: 16, width: 'auto', height: 'auto', display: 'flex' }}
         >
@@ -141,10 +141,10 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             padding: '4px 16px',
             fontSize: 17,
             lineHeight: 1.2,
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
           }}
         >
-          {t?.complete ?? '完成'}
+          {t.complete}
         </button>
       </header>
       <div className="safe-area" style={{ flex: 1, paddingTop: 0 }}>
@@ -187,7 +187,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             data-role="count"
             style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 })}
           >
-            {t?.inputCharCountFormat(text.length) ?? `已输入 ${text.length} 个字`}
+            {t.inputCharCountFormat(text.length)}
           </span>
           {hasText ? (
             <button
@@ -210,7 +210,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             >
               <DeleteOutline />
               <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
-                {t?.clearInput ?? '清空'}
+                {t.clearInput}
               </span>
             </button>
           ) : null}

@@ -5,7 +5,7 @@ import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { CustomTextStyle } from '../custom_text_style';
 import { ProgressRing } from '../image/progress_ring';
@@ -35,7 +35,7 @@ function HeartRateChart({
   const dark = isDarkMode();
   // Colours are read when the description is made: a change of mode makes a new one.
   const config = useMemo(() => heartRateChartConfig(points, ranges), [points, ranges, dark]); // eslint-disable-line react-hooks/exhaustive-deps
-  return <ChartView config={config} height={140} label={currentLocalizations?.heartRateSection ?? '心率'} />;
+  return <ChartView config={config} height={140} label={l10n().heartRateSection} />;
 }
 
 /** The curve of the section, drawn from the series' chart points. */
@@ -56,11 +56,11 @@ export function HeartRateHistorySection({
   const samples = series?.samples.length ?? 0;
   const points = useMemo(() => series?.downsampleForChart() ?? [], [series]);
   if (!known(average) && !known(highest) && !known(lowest) && samples < 2 && !loading) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   const cells = [
-    { value: average, label: t?.avgHeartRateLabel ?? '平均' },
-    { value: highest, label: t?.maxHeartRateLabel ?? '最高心率' },
-    { value: lowest, label: t?.minHeartRateLabel ?? '最低心率' },
+    { value: average, label: t.avgHeartRateLabel },
+    { value: highest, label: t.maxHeartRateLabel },
+    { value: lowest, label: t.minHeartRateLabel },
   ].filter((c): c is { value: number; label: string } => typeof c.value === 'number' && c.value > 0);
   return (
     <section
@@ -79,7 +79,7 @@ export function HeartRateHistorySection({
       <h3
         style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), margin: 0 }}
       >
-        {t?.heartRateSection ?? '心率'}
+        {t.heartRateSection}
       </h3>
       {cells.length > 0 ? (
         <div style={{ display: 'flex', marginTop: 14 }}>

@@ -1,6 +1,6 @@
 // The frame every insight card shares: a heading above a bordered card, 16 px from the page edges.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';
 
@@ -32,8 +32,8 @@ export function _Card({ children, padding }: { children: ReactNode; padding: num
         boxSizing: 'border-box',
         width: '100%',
         padding,
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >
@@ -87,7 +87,7 @@ export function Divider({
   return (
     <div
       aria-hidden="true"
-      style={{ height: thickness, background: css(AppTheme.borderColor), margin: `${above}px 0 ${below}px` }}
+      style={{ height: thickness, background: themeVar.borderColor, margin: `${above}px 0 ${below}px` }}
     />
   );
 }

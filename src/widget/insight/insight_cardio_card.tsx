@@ -1,8 +1,8 @@
 // Accumulated cardio figures: sessions, hours, distance and calories.
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
@@ -65,7 +65,7 @@ function VerticalDivider() {
   return (
     <div
       aria-hidden="true"
-      style={{ width: 1, height: 32, margin: '0 16px', background: css(AppTheme.borderColor), flex: 'none' }}
+      style={{ width: 1, height: 32, margin: '0 16px', background: themeVar.borderColor, flex: 'none' }}
     />
   );
 }
@@ -73,36 +73,36 @@ function VerticalDivider() {
 export function InsightCardioCard({ cardio }: { cardio: InsightCardio | null | undefined }) {
   // Figures with only a distance or a duration are not shown.
   if (!cardio || (num(cardio.sessions) === 0 && num(cardio.kcal) === 0)) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   return (
-    <InsightCardFrame kind="cardio" title={t?.insightsCardioTitle ?? '有氧累计'} padding={16}>
+    <InsightCardFrame kind="cardio" title={t.insightsCardioTitle} padding={16}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Cell
           glyph={RunningGlyph}
-          label={t?.insightsCardioSessions ?? '次数'}
+          label={t.insightsCardioSessions}
           value={formatInt(cardio.sessions)}
           unit=""
         />
         <VerticalDivider />
         <Cell
           glyph={TimerGlyph}
-          label={t?.durationLabel ?? '时长'}
+          label={t.durationLabel}
           value={hoursFigure(cardio.durationMinutes)}
-          unit={t?.insightsHoursUnit ?? '小时'}
+          unit={t.insightsHoursUnit}
         />
       </div>
       <Divider above={12} below={12} thickness={0.5} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Cell
           glyph={RulerGlyph}
-          label={t?.cardioDistance ?? '距离'}
+          label={t.cardioDistance}
           value={formatShortNumber(cardio.distanceKm)}
-          unit={t?.insightsKmUnit ?? '公里'}
+          unit={t.insightsKmUnit}
         />
         <VerticalDivider />
         <Cell
           glyph={FlameOutlineGlyph}
-          label={t?.insightsCardioCalories ?? '消耗'}
+          label={t.insightsCardioCalories}
           value={formatInt(cardio.kcal)}
           unit="kcal"
         />

@@ -1,6 +1,6 @@
 // Figures of the insight cards: the short number format and the derived texts and bar sizes.
 import type { InsightAverages } from '../../base/insight/training_insights_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 /** A missing number counts as 0. */
 export function num(value: number | null | undefined): number {
@@ -22,7 +22,7 @@ export function formatInt(value: number | null | undefined): string {
 export function volumeFigure(totalVolumeKg: number | null | undefined): { value: string; unit: string } {
   const kg = num(totalVolumeKg);
   if (kg >= 1000)
-    return { value: (kg / 1000).toFixed(1), unit: currentLocalizations?.insightsTonUnit ?? '吨' };
+    return { value: (kg / 1000).toFixed(1), unit: l10n().insightsTonUnit };
   return { value: formatShortNumber(kg), unit: 'kg' };
 }
 
@@ -34,24 +34,24 @@ export function hoursFigure(minutes: number | null | undefined): string {
 /** The averages line of the streak card: only the parts above 0, joined by " · ". */
 export function averagesLine(averages: InsightAverages | null | undefined): string {
   if (!averages) return '';
-  const t = currentLocalizations;
+  const t = l10n();
   const parts: string[] = [];
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
   if (minutes > 0)
     parts.push(
-      `${t?.insightsAvgSession ?? '平均单次'} ${formatShortNumber(minutes)}${t?.minutesUnit ?? '分钟'}`,
+      `${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnit}`,
     );
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
-  if (sets > 0) parts.push(`${formatShortNumber(sets)}${t?.setsUnit ?? '组'}`);
+  if (sets > 0) parts.push(`${formatShortNumber(sets)}${t.setsUnit}`);
   return parts.join(' · ');
 }
 
 /** "首次训练 2024-01-02", or empty without a date. */
 export function firstTrainText(date: string | null | undefined): string {
   if (!date) return '';
-  return `${currentLocalizations?.insightsFirstTrain ?? '首次训练'} ${date}`;
+  return `${l10n().insightsFirstTrain} ${date}`;
 }
 
 /** The largest value of a distribution, at least 0. */
@@ -77,39 +77,39 @@ export function periodFraction(value: number, max: number): number {
 }
 
 export function weekdayLabel(lab: string | null | undefined): string {
-  const t = currentLocalizations;
+  const t = l10n();
   switch (lab) {
     case '1':
-      return t?.weekdayMon ?? '一';
+      return t.weekdayMon;
     case '2':
-      return t?.weekdayTue ?? '二';
+      return t.weekdayTue;
     case '3':
-      return t?.weekdayWed ?? '三';
+      return t.weekdayWed;
     case '4':
-      return t?.weekdayThu ?? '四';
+      return t.weekdayThu;
     case '5':
-      return t?.weekdayFri ?? '五';
+      return t.weekdayFri;
     case '6':
-      return t?.weekdaySat ?? '六';
+      return t.weekdaySat;
     case '7':
-      return t?.weekdaySun ?? '日';
+      return t.weekdaySun;
   }
   return lab ?? '';
 }
 
 export function periodLabel(lab: string | null | undefined): string {
-  const t = currentLocalizations;
+  const t = l10n();
   switch (lab) {
     case 'earlyMorning':
-      return t?.insightsPeriodEarlyMorning ?? '清晨';
+      return t.insightsPeriodEarlyMorning;
     case 'morning':
-      return t?.insightsPeriodMorning ?? '上午';
+      return t.insightsPeriodMorning;
     case 'afternoon':
-      return t?.insightsPeriodAfternoon ?? '下午';
+      return t.insightsPeriodAfternoon;
     case 'evening':
-      return t?.insightsPeriodEvening ?? '晚上';
+      return t.insightsPeriodEvening;
     case 'lateNight':
-      return t?.insightsPeriodLateNight ?? '深夜';
+      return t.insightsPeriodLateNight;
   }
   return lab ?? '';
 }

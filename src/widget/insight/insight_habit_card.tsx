@@ -1,7 +1,7 @@
 // Training by weekday (columns) and by time of day (bars).
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { FitLine } from './fit_line';
@@ -127,19 +127,19 @@ export function InsightHabitCard({ weekdayDist, timeOfDayDist }: { weekdayDist: 
   const showWeek = weekdays.some((e) => num(e.val) > 0);
   const showTime = periods.some((e) => num(e.val) > 0);
   if (!showWeek && !showTime) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   return (
-    <InsightCardFrame kind="habit" title={t?.insightsHabitTitle ?? '训练习惯'} padding={16}>
+    <InsightCardFrame kind="habit" title={t.insightsHabitTitle} padding={16}>
       {showWeek ? (
         <>
-          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t?.insightsWeeklyDist ?? '每周分布'}</h4>
+          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t.insightsWeeklyDist}</h4>
           <WeekdayBars entries={weekdays} />
         </>
       ) : null}
       {showWeek && showTime ? <Divider above={16} below={16} /> : null}
       {showTime ? (
         <>
-          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t?.insightsTimeOfDayDist ?? '时段分布'}</h4>
+          <h4 style={{ ...subHeadingStyle(), marginBottom: 12 }}>{t.insightsTimeOfDayDist}</h4>
           <PeriodBars entries={periods} />
         </>
       ) : null}

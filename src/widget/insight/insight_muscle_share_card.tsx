@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { ChartConfiguration } from 'chart.js';
 import { AppTheme, css } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
@@ -56,7 +56,7 @@ export function InsightMuscleShareCard({
   return (
     <InsightCardFrame
       kind="muscle-share"
-      title={currentLocalizations?.insightsMuscleShareTitle ?? '部位容量占比'}
+      title={l10n().insightsMuscleShareTitle}
       padding={20}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, css } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { FitLine } from './fit_line';
 import { InsightsGlyph } from './insight_glyphs';
@@ -60,7 +60,7 @@ function VerticalDivider() {
 
 export function InsightOverviewCard({ totals }: { totals: InsightTotals | null | undefined }) {
   if (!totals) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   const accent = AppTheme.themeColor;
   const volume = volumeFigure(totals.totalVolumeKg);
   return (
@@ -76,32 +76,32 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <h3 style={{ ...CustomTextStyle.bold({ color: whiteAt(0.92), fontSize: 15 }), margin: 0 }}>
-          {t?.insightsOverviewTitle ?? '训练总览'}
+          {t.insightsOverviewTitle}
         </h3>
         <InsightsGlyph size={18} color={0x8cffffff} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 18 }}>
         <Cell
-          label={t?.insightsTotalSessions ?? '累计次数'}
+          label={t.insightsTotalSessions}
           value={formatInt(totals.sessions)}
-          unit={t?.insightsTimesUnit ?? '次'}
+          unit={t.insightsTimesUnit}
         />
         <VerticalDivider />
         <Cell
-          label={t?.insightsTotalDays ?? '累计天数'}
+          label={t.insightsTotalDays}
           value={formatInt(totals.trainDays)}
-          unit={t?.dayUnit ?? '天'}
+          unit={t.dayUnit}
         />
       </div>
       <div aria-hidden="true" style={{ height: 1, background: whiteAt(0.12), margin: '14px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Cell
-          label={t?.insightsTotalHours ?? '累计时长'}
+          label={t.insightsTotalHours}
           value={hoursFigure(totals.totalMinutes)}
-          unit={t?.insightsHoursUnit ?? '小时'}
+          unit={t.insightsHoursUnit}
         />
         <VerticalDivider />
-        <Cell label={t?.insightsTotalVolume ?? '累计容量'} value={volume.value} unit={volume.unit} />
+        <Cell label={t.insightsTotalVolume} value={volume.value} unit={volume.unit} />
       </div>
     </section>
   );

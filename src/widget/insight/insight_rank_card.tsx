@@ -1,7 +1,7 @@
 // Most trained exercises and personal records, in the order the server sends them.
 import { AppTheme, css } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, oneLine, subHeadingStyle } from './insight_card_frame';
 import { formatShortNumber, rankColor } from './insight_format';
@@ -73,19 +73,19 @@ export function InsightRankCard({
   const top = topActions ?? [];
   const prs = prList ?? [];
   if (top.length === 0 && prs.length === 0) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   return (
-    <InsightCardFrame kind="rank" title={t?.insightsRankTitle ?? '训练排行'} padding={16}>
+    <InsightCardFrame kind="rank" title={t.insightsRankTitle} padding={16}>
       {top.length > 0 ? (
         <div data-role="top-actions">
-          <h4 style={subHeadingStyle()}>{t?.insightsTopActionsTitle ?? '动作排行'}</h4>
-          <RankList entries={top} unit={t?.insightsTimesUnit ?? '次'} />
+          <h4 style={subHeadingStyle()}>{t.insightsTopActionsTitle}</h4>
+          <RankList entries={top} unit={t.insightsTimesUnit} />
         </div>
       ) : null}
       {top.length > 0 && prs.length > 0 ? <Divider above={10} below={12} /> : null}
       {prs.length > 0 ? (
         <div data-role="pr-list">
-          <h4 style={subHeadingStyle()}>{t?.insightsPrBoardTitle ?? '极限纪录'}</h4>
+          <h4 style={subHeadingStyle()}>{t.insightsPrBoardTitle}</h4>
           <RankList entries={prs} unit="kg" />
         </div>
       ) : null}

@@ -1,12 +1,12 @@
 // Current and longest streak, per-session averages and the first training day.
 import type { ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type {
   InsightAverages,
   InsightStreak,
   InsightTotals,
 } from '../../base/insight/training_insights_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
@@ -63,7 +63,7 @@ function StreakItem({
         </span>
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10.5 })}>
           {' '}
-          {currentLocalizations?.dayUnit ?? '天'}
+          {l10n().dayUnit}
         </span>
       </div>
     </div>
@@ -80,24 +80,24 @@ export function InsightStreakCard({
   totals: InsightTotals | null | undefined;
 }) {
   if (!streak && !averages) return null;
-  const t = currentLocalizations;
+  const t = l10n();
   const line = averagesLine(averages);
   const first = firstTrainText(totals?.firstTrainDate);
   return (
-    <InsightCardFrame kind="streak" title={t?.insightsStreakTitle ?? '连续训练'} padding={16}>
+    <InsightCardFrame kind="streak" title={t.insightsStreakTitle} padding={16}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <StreakItem
           glyph={FlameGlyph}
-          label={t?.insightsCurrentStreak ?? '当前连续'}
+          label={t.insightsCurrentStreak}
           days={streak?.current}
         />
         <div
           aria-hidden="true"
-          style={{ width: 1, height: 56, background: css(AppTheme.borderColor), flex: 'none' }}
+          style={{ width: 1, height: 56, background: themeVar.borderColor, flex: 'none' }}
         />
         <StreakItem
           glyph={TrophyGlyph}
-          label={t?.insightsLongestStreak ?? '最长连续'}
+          label={t.insightsLongestStreak}
           days={streak?.longest}
         />
       </div>

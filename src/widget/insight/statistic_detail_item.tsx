@@ -1,11 +1,11 @@
 // The titled chart card of the statistics page: one series as bars above and as a curve below, with
 // a sample series under an invitation while there is nothing real to show.
 import { useMemo, useRef } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { Analysis } from '../../base/history/record_result';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
@@ -52,7 +52,7 @@ function SampleOverlay() {
             margin: '16px 0 0',
           }}
         >
-          {currentLocalizations?.startTrainingJourney ?? '开始你的训练之旅'}
+          {l10n().startTrainingJourney}
         </p>
         <p
           style={{
@@ -61,8 +61,7 @@ function SampleOverlay() {
             whiteSpace: 'pre-line',
           }}
         >
-          {currentLocalizations?.sampleStatsHint ??
-            '完成训练后，这里将显示你的真实统计数据\n当前为示例数据，仅供参考'}
+          {l10n().sampleStatsHint}
         </p>
       </div>
     </div>
@@ -108,8 +107,8 @@ export function StatisticDetailItem({
           position: 'relative',
           boxSizing: 'border-box',
           width: '100%',
-          background: css(AppTheme.dialogBackground),
-          border: `0.5px solid ${css(AppTheme.borderColor)}`,
+          background: themeVar.dialogBackground,
+          border: `0.5px solid ${themeVar.borderColor}`,
           borderRadius: RadiusConfig.cardRadius,
           marginBottom: 20,
         }}

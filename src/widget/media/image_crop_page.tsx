@@ -2,7 +2,7 @@
 // nothing when the person closes the page.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { Log } from '../../utils/log';
@@ -73,7 +73,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
         bytes = await cropToBlob(url, area.current);
       } catch (e) {
         Log.debug(`图片裁剪失败: ${(e as Error)?.message ?? e}`);
-        showToast(currentLocalizations?.imageCropFailed ?? '图片裁剪失败，请重试');
+        showToast(l10n().imageCropFailed);
         return;
       }
       let file: File;
@@ -81,7 +81,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
         file = writeCroppedFile(bytes);
       } catch (e) {
         Log.debug(`图片保存失败: ${(e as Error)?.message ?? e}`);
-        showToast(currentLocalizations?.imageProcessFailed ?? '图片处理失败，请重试');
+        showToast(l10n().imageProcessFailed);
         return;
       }
       pop(file);
@@ -93,10 +93,10 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
   return (
     <div className="page" data-testid="image-crop-page" style={{ background: '#000', display: 'flex', flexDirection: 'column' }}>
       <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0, background: '#000' }}>
-        <BarIcon label={currentLocalizations?.cancel ?? '取消'} onClick={() => pop()}>
+        <BarIcon label={l10n().cancel} onClick={() => pop()}>
           <path d="M6 6l12 12M18 6L6 18" />
         </BarIcon>
-        <BarIcon label={currentLocalizations?.confirm ?? '确定'} onClick={() => void onConfirm()}>
+        <BarIcon label={l10n().confirm} onClick={() => void onConfirm()}>
           <path d="M5 12.5l4.5 4.5L19 7.5" />
         </BarIcon>
       </header>

@@ -1,7 +1,7 @@
 // Where the app's photos come from: the choice sheet, picking, compression (and cropping), and the
 // upload behind the progress dialog. The caller gets the stored addresses.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { runWithMediaProgress } from './media_progress_dialog';
 import { selectAlbum, selectCamera, selectImageDialog, selectVideoFromAlbum } from './select_image_dialog';
 import { Upload } from '../../utils/net/upload';
@@ -35,9 +35,8 @@ export const imageSelectDeps: {
   videoPickDelayMs: 300,
 };
 
-const t = () => currentLocalizations;
-const uploadingImageTitle = () => t()?.uploadingImage ?? '正在上传图片...';
-const uploadingPercent = (p: number) => t()?.uploadingPercent(String(p)) ?? `上传中 ${p}%`;
+const uploadingImageTitle = () => l10n().uploadingImage;
+const uploadingPercent = (p: number) => l10n().uploadingPercent(String(p));
 const fraction = (sent: number, total: number) => (total > 0 ? Math.min(1, sent / total) : 0);
 const errorText = (e: unknown) => (e as Error)?.message ?? String(e);
 
@@ -79,7 +78,7 @@ export async function _pickImage(context: ContextTarget, source: ImageSource, sc
     file = await imageSelectDeps.picker.pickImage(source);
   } catch (e) {
     Log.debug(`选择图片失败: ${errorText(e)}`);
-    showToast(t()?.selectImageFailedRetry ?? '选择图片失败，请重试');
+    showToast(l10n().selectImageFailedRetry);
     return null;
   }
   if (!file) return null;
@@ -130,11 +129,11 @@ export async function _pickMultipleImages(context: ContextTarget, maxCount: numb
     const picked = files.slice(0, Math.max(0, maxCount));
     const n = picked.length;
     if (n === 0) return [];
-    const addresses = await runWithMediaProgress(context, t()?.processingImages ?? '正在处理图片...', 'image', async (c) => {
+    const addresses = await runWithMediaProgress(context, l10n().processingImages, 'image', async (c) => {
       const done: string[] = [];
       for (let i = 0; i < n; i++) {
         try {
-          c.update(i / n, { status: t()?.processingImageProgressFormat(i + 1, n) ?? `正在处理第${i + 1}/${n}张图片...` });
+          c.update(i / n, { status: l10n().processingImageProgressFormat(i + 1, n) });
           let file: File | null = picked[i];
           if (!(await imageSelectDeps.isGif(file))) {
             file = await imageSelectDeps.compress(file);
@@ -153,14 +152,14 @@ export async function _pickMultipleImages(context: ContextTarget, maxCount: numb
       c.update(1);
       return done;
     });
-    if (addresses.length === 0) showToast(t()?.imageProcessFailed ?? '图片处理失败，请重试');
+    if (addresses.length === 0) showToast(l10n().imageProcessFailed);
     else if (addresses.length < n) {
-      showToast(t()?.partialImageProcessSuccessFormat(addresses.length) ?? `部分图片处理失败，已成功处理${addresses.length}张`);
+      showToast(l10n().partialImageProcessSuccessFormat(addresses.length));
     }
     return addresses;
   } catch (e) {
     Log.debug(`选择多张图片失败: ${errorText(e)}`);
-    showToast(t()?.selectImageFailedRetry ?? '选择图片失败，请重试');
+    showToast(l10n().selectImageFailedRetry);
     return [];
   }
 }
@@ -170,16 +169,16 @@ export async function _pickAndUploadVideo(context: ContextTarget, scene: string)
     await new Promise((r) => setTimeout(r, imageSelectDeps.videoPickDelayMs));
     const video = await imageSelectDeps.picker.pickVideo();
     if (!video) return null;
-    const compressingTitle = t()?.compressingVideo ?? '正在压缩视频';
+    const compressingTitle = l10n().compressingVideo;
     return await runWithMediaProgress(context, compressingTitle, 'video', async (c) => {
       let last = -1;
       const file = await imageSelectDeps.compressVideo(video, (percent) => {
         if (percent === last) return;
         last = percent;
-        c.update(percent / 100, { title: compressingTitle, status: t()?.compressingPercent(String(percent)) ?? `压缩中 ${percent}%` });
+        c.update(percent / 100, { title: compressingTitle, status: l10n().compressingPercent(String(percent)) });
       });
       if (!file) return null;
-      c.update(0, { title: t()?.uploadingVideo ?? '正在上传视频', status: uploadingPercent(0), icon: 'cloudUpload' });
+      c.update(0, { title: l10n().uploadingVideo, status: uploadingPercent(0), icon: 'cloudUpload' });
       let reply;
       try {
         reply = await Upload.file(file, scene, (sent, total) => {
@@ -192,11 +191,11 @@ export async function _pickAndUploadVideo(context: ContextTarget, scene: string)
       // A passed reply without an address is no stored video.
       const address = uploadedAddress(reply);
       if (address) return address;
-      showToast(t()?.uploadFailedRetry ?? '上传失败，请重试');
+      showToast(l10n().uploadFailedRetry);
       return null;
     });
   } catch (e) {
-    showToast(t()?.selectVideoFailed(errorText(e)) ?? `选择视频失败: ${errorText(e)}`);
+    showToast(l10n().selectVideoFailed(errorText(e)));
     return null;
   }
 }

@@ -1,7 +1,7 @@
 // A modal dialog that shows what a long media task (compressing, uploading) is doing. The task drives
 // it through its controller; the person cannot close it, it closes when the task ends.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { navigatorKey, type NavigatorState } from '../../router/navigator';
 import { ScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -42,7 +42,7 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
         boxSizing: 'border-box',
         padding: '24px 24px 20px',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -81,7 +81,7 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
           alignSelf: 'stretch',
           height: 10,
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: css(AppTheme.colorNeutralsF8F8F8),
+          background: themeVar.colorNeutralsF8F8F8,
           overflow: 'hidden',
         }}
       >

@@ -1,7 +1,7 @@
 // The sheet in which a person chooses where a picture comes from. It only reports the choice;
 // picking, cropping and uploading are the caller's work.
-import { AppTheme, css } from '../../config/app_theme';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -23,27 +23,27 @@ interface ChoiceRow {
 }
 
 function rows(enableVideo: boolean): ChoiceRow[] {
-  const t = currentLocalizations;
+  const t = l10n();
   const list: ChoiceRow[] = [
     {
       code: selectCamera,
       icon: 'camera',
-      title: t?.takePhoto ?? '拍照',
-      hint: t?.selectCameraUploadHint ?? '选择相机方式，您需要授权相机权限，用于拍照上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.takePhoto,
+      hint: t.selectCameraUploadHint,
     },
     {
       code: selectAlbum,
       icon: 'photoLibrary',
-      title: t?.photoAlbum ?? '相册',
-      hint: t?.selectAlbumUploadHint ?? '选择相册方式，您需要授权读取相册权限，用于通过相册选择的方式上传图片，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.photoAlbum,
+      hint: t.selectAlbumUploadHint,
     },
   ];
   if (enableVideo) {
     list.push({
       code: selectVideoFromAlbum,
       icon: 'videoCamera',
-      title: t?.selectVideo ?? '选择视频',
-      hint: t?.selectVideoUploadHint ?? '选择视频方式，您需要授权读取相册权限，用于通过相册选择的方式上传视频，请您放心授权，KettloraApp不会擅自收集您的隐私信息',
+      title: t.selectVideo,
+      hint: t.selectVideoUploadHint,
     });
   }
   return list;
@@ -64,8 +64,8 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: css(AppTheme.colorNeutrals333333) }}>
-        {currentLocalizations?.selectUploadMethod ?? '请选择上传方式'}
+      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: themeVar.colorNeutrals333333 }}>
+        {l10n().selectUploadMethod}
       </h2>
       {rows(enableVideo).map((row) => (
         <button
@@ -90,11 +90,11 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
           <MediaIcon type={row.icon} size={24} color={css(theme)} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
             <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>{row.title}</span>
-            <span style={{ fontSize: 12, lineHeight: 1.4, color: css(AppTheme.colorNeutrals999999) }}>{row.hint}</span>
+            <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>{row.hint}</span>
           </span>
         </button>
       ))}
-      <div aria-hidden="true" style={{ height: 0.5, background: css(AppTheme.colorNeutralsE8E8E8), margin: '4px 0' }} />
+      <div aria-hidden="true" style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8, margin: '4px 0' }} />
       <button
         type="button"
         onClick={() => {
@@ -103,7 +103,7 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         }}
         style={{ height: 48, background: 'transparent', border: 0, fontSize: 16, color: css(theme), cursor: 'pointer' }}
       >
-        {currentLocalizations?.cancel ?? '取消'}
+        {l10n().cancel}
       </button>
     </div>
   );

@@ -1,9 +1,9 @@
 // The action sheet of a post's menu: report it, block its author, or cancel. It only hands the
 // choice to the caller, after it has closed.
 import type { CSSProperties } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../shapes';
@@ -53,7 +53,7 @@ export interface ReportBottomSheetProps {
 }
 
 export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBottomSheetProps) {
-  const t = currentLocalizations;
+  const t = l10n();
   // The sheet is gone before the action runs, so what the action opens lies over the page.
   const then = (action: () => void) => () => {
     close();
@@ -63,7 +63,7 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
     <div
       className="kit-report-sheet"
       style={{
-        background: css(AppTheme.whiteAndBlack),
+        background: themeVar.whiteAndBlack,
         borderRadius: '20px 20px 0 0',
         padding: '20px 16px calc(12px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
@@ -73,21 +73,21 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
     >
       <SheetButton
         kind="report"
-        label={t?.report ?? '举报'}
+        label={t.report}
         text={reportRed}
         fill={withOpacity(reportRed, 0.1)}
         onTap={then(reportAction)}
       />
       <SheetButton
         kind="block"
-        label={t?.block ?? '拉黑'}
+        label={t.block}
         text={blockOrange}
         fill={withOpacity(blockOrange, 0.1)}
         onTap={then(blockAction)}
       />
       <SheetButton
         kind="cancel"
-        label={t?.cancel ?? '取消'}
+        label={t.cancel}
         text={AppTheme.colorNeutrals666666}
         fill={AppTheme.colorNeutralsF8F8F8}
         onTap={close}

@@ -1,12 +1,12 @@
 // The static skeleton of a list shown while it loads.
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { currentLocalizations } from '../../generated/l10n/l10n';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 const rows = Array.from({ length: 11 }, (_, i) => i);
 
 export function ListLoadingView() {
-  const fill = css(AppTheme.colorNeutralsDDDDDD);
+  const fill = themeVar.colorNeutralsDDDDDD;
   const radius = RadiusConfig.buttonRadius;
   const block = (w: number, h: number) => <div style={{ width: w, height: h, background: fill, borderRadius: radius, flex: 'none' }} />;
   return (
@@ -14,7 +14,7 @@ export function ListLoadingView() {
       className="kit-list-loading"
       role="progressbar"
       aria-busy="true"
-      aria-label={currentLocalizations?.loading ?? '加载中...'}
+      aria-label={l10n().loading}
       style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}
     >
       {rows.map((i) => (

@@ -1,6 +1,6 @@
 // The shared soft shadow and the frosted card.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, getBlurBackground, getBlurBorder, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getBlurBackground, getBlurBorder, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
@@ -45,7 +45,7 @@ export function GlassSurface({ children, style }: { children?: ReactNode; style?
             borderRadius: radius,
             overflow: 'hidden',
             '--kit-blur': '10px',
-            '--kit-glass-fallback': css(AppTheme.dialogBackground),
+            '--kit-glass-fallback': themeVar.dialogBackground,
           } as CSSProperties
         }
       >

@@ -1,6 +1,6 @@
 // The plain card, the large primary button and the pictures of images still loading or failed.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { boxShadowCss, getBoxShadow } from './blur_card';
@@ -26,7 +26,7 @@ export function DefaultCard({
       className="kit-default-card"
       onClick={onTap}
       style={{
-        background: css(AppTheme.white),
+        background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: isDarkMode() ? 'none' : boxShadowCss(getBoxShadow()),
         padding,
@@ -69,7 +69,7 @@ export function GradientButton({ text, onTap, enabled = true, color, height = 48
   };
   if (!enabled) {
     return (
-      <button type="button" disabled className="kit-gradient-button" style={{ ...box, ...label, background: css(AppTheme.colorNeutrals999999), cursor: 'default', ...style }}>
+      <button type="button" disabled className="kit-gradient-button" style={{ ...box, ...label, background: themeVar.colorNeutrals999999, cursor: 'default', ...style }}>
         {text}
       </button>
     );
@@ -85,7 +85,7 @@ export function GradientButton({ text, onTap, enabled = true, color, height = 48
           ...box,
           background: `linear-gradient(to bottom right, ${css(fill)}, ${css(fill)})`,
           boxShadow: `0 4px 8px ${css(withOpacity(fill, 0.3))}`,
-          '--kit-ink': css(AppTheme.themeColorPress),
+          '--kit-ink': themeVar.themeColorPress,
           ...style,
         } as CSSProperties
       }
@@ -106,7 +106,7 @@ function pictureBox(src: string, radius: number | undefined, kind: string) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(AppTheme.colorNeutralsDDDDDD),
+        background: themeVar.colorNeutralsDDDDDD,
         borderRadius: radius ?? RadiusConfig.cardRadius,
         overflow: 'hidden',
       }}

@@ -1,6 +1,6 @@
 // A frosted panel with a light or dark tint, used over maps and by the side rail.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import './glass.css';
 
@@ -25,7 +25,7 @@ export function NativeGlass({ children, borderRadius, blur, style, className }: 
           borderRadius,
           overflow: 'hidden',
           '--kit-blur': `${blur}px`,
-          '--kit-glass-fallback': css(AppTheme.dialogBackground),
+          '--kit-glass-fallback': themeVar.dialogBackground,
           background: `linear-gradient(to bottom right, ${from}, ${to})`,
           border: `1px solid ${dark ? 'rgba(255,255,255,0.14)' : 'rgba(255,255,255,0.75)'}`,
           ...style,

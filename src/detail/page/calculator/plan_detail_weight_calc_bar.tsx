@@ -3,7 +3,7 @@
 // the field focused, so the typed value stays where it is until the field is left.
 import { useState, type ReactNode } from 'react';
 import { ActionCount } from '../../../base/action_count';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { HiveKey } from '../../../config/hive_key';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -79,7 +79,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
     if (r !== null) applyResult(marker, r);
     setPickerOpen(false);
   };
-  const title = dark ? '#fff' : css(AppTheme.colorNeutrals333333);
+  const title = dark ? '#fff' : themeVar.colorNeutrals333333;
   const button = (
     icon: ReactNode,
     label: string,
@@ -111,12 +111,12 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
           if (!long) onTap();
         }}
       >
-        <span style={{ color: css(AppTheme.themeColor) }}>{icon}</span>
+        <span style={{ color: themeVar.themeColor }}>{icon}</span>
         <span className="calc-texts">
           <span className="calc-title" style={{ color: title }}>
             {label}
           </span>
-          <span className="calc-hint" style={{ color: css(AppTheme.colorNeutrals999999) }}>
+          <span className="calc-hint" style={{ color: themeVar.colorNeutrals999999 }}>
             {hint}
           </span>
         </span>
@@ -126,7 +126,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
   const divider = (
     <span
       className="calc-divider"
-      style={{ background: dark ? '#333' : css(AppTheme.colorNeutralsE8E8E8) }}
+      style={{ background: dark ? '#333' : themeVar.colorNeutralsE8E8E8 }}
     />
   );
   const chip = (label: string, selected: boolean, onTap: () => void, key: string) => (
@@ -139,11 +139,11 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
       style={{
         borderRadius: RadiusConfig.tagButtonRadius,
         background: selected
-          ? css(AppTheme.themeColor)
+          ? themeVar.themeColor
           : dark
             ? 'rgba(255,255,255,0.08)'
-            : css(AppTheme.windowBackground),
-        color: selected ? '#fff' : css(AppTheme.colorNeutrals333333),
+            : themeVar.windowBackground,
+        color: selected ? '#fff' : themeVar.colorNeutrals333333,
       }}
       onClick={() => {
         clickVibrate();
@@ -197,7 +197,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
             aria-label={t.setBarbellWeight}
             aria-expanded={pickerOpen}
             {...keepFocus}
-            style={{ color: css(AppTheme.themeColor) }}
+            style={{ color: themeVar.themeColor }}
             onClick={togglePicker}
           >
             {icon('M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM12 2v3M12 19v3M2 12h3M19 12h3')}
@@ -206,9 +206,9 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
         {pickerOpen ? (
           <div className="calc-picker" data-testid="barbell-picker">
             <div className="calc-picker-head">
-              <b style={{ color: css(AppTheme.colorNeutrals333333) }}>{t.barbellWeightTitle}</b>
+              <b style={{ color: themeVar.colorNeutrals333333 }}>{t.barbellWeightTitle}</b>
               {!custom ? (
-                <b style={{ color: css(AppTheme.themeColor), marginLeft: 6 }}>
+                <b style={{ color: themeVar.themeColor, marginLeft: 6 }}>
                   {ActionCount.formatWeightValue(bar)} kg
                 </b>
               ) : null}
@@ -216,7 +216,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
               {custom ? (
                 <span className="calc-stepper">
                   {stepper(-1)}
-                  <b style={{ color: css(AppTheme.themeColor) }}>{ActionCount.formatWeightValue(bar)}</b>
+                  <b style={{ color: themeVar.themeColor }}>{ActionCount.formatWeightValue(bar)}</b>
                   {stepper(1)}
                 </span>
               ) : null}

@@ -9,7 +9,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -121,7 +121,7 @@ function CardTitle({ action }: { action: PlanAction }) {
   return (
     <div
       className="plan-card-headers"
-      style={{ color: css(AppTheme.colorNeutrals666666) }}
+      style={{ color: themeVar.colorNeutrals666666 }}
       aria-hidden="true"
     >
       {col(t.setUnit, 52, 20, true)}
@@ -230,8 +230,8 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
       data-open={open ? 'true' : 'false'}
       aria-label={action.actionName ?? ''}
       style={{
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >
@@ -247,7 +247,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           <span
             className="plan-card-name"
             style={{
-              color: dark ? '#fff' : css(AppTheme.colorNeutrals333333),
+              color: dark ? '#fff' : themeVar.colorNeutrals333333,
               fontSize: chinese ? 18 : 14,
               lineHeight: chinese ? 1.25 : 1.4,
             }}
@@ -256,7 +256,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           </span>
           <span
             className="plan-card-sub"
-            style={{ color: dark ? 'rgba(255,255,255,0.7)' : css(AppTheme.colorNeutrals999999) }}
+            style={{ color: dark ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals999999 }}
           >
             {action.isSupperAction ? action.combinedSubActionNames : actionMetaLine(action, t)}
           </span>
@@ -278,12 +278,12 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
               cy="12"
               r="3"
               fill="none"
-              stroke={css(AppTheme.colorNeutrals999999)}
+              stroke={themeVar.colorNeutrals999999}
               strokeWidth="2"
             />
             <path
               d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
-              stroke={css(AppTheme.colorNeutrals999999)}
+              stroke={themeVar.colorNeutrals999999}
               strokeWidth="2"
             />
           </svg>
@@ -302,7 +302,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
               style={{
                 background: css(getColor(0xfff2f5f7)),
                 borderRadius: RadiusConfig.smallButtonRadius,
-                color: css(AppTheme.colorNeutrals666666),
+                color: themeVar.colorNeutrals666666,
               }}
             >
               {action.remark}
@@ -324,7 +324,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
               type="button"
               className="plan-card-add-set"
               data-testid="add-set"
-              style={{ background: css(AppTheme.themeColor), borderRadius: RadiusConfig.buttonRadius }}
+              style={{ background: themeVar.themeColor, borderRadius: RadiusConfig.buttonRadius }}
               onClick={() => {
                 clickVibrate();
                 void page.bloc.add(new AddNewCount(action));

@@ -1,6 +1,6 @@
 // `SwipeActionGuideCard`: shows the swipe actions by playing them on a demonstration row.
 import { useEffect, useState } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { SwipeActionKind, SwipeActionRow, swipeActionColor } from '../swipe/swipe_action_row';
@@ -66,7 +66,7 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
   const cell = (text: string, width: number) => (
     <span
       className="plan-guide-cell"
-      style={{ width, background: css(AppTheme.themeBackground), borderRadius: 4 + 28 * s * 0.25 }}
+      style={{ width, background: themeVar.themeBackground, borderRadius: 4 + 28 * s * 0.25 }}
     >
       {text}
     </span>
@@ -75,16 +75,16 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
     <div
       className="plan-guide-card"
       data-testid="swipe-guide"
-      style={{ background: css(AppTheme.colorNeutralsF8F8F8), borderRadius: 4 + 28 * s * 0.75 }}
+      style={{ background: themeVar.colorNeutralsF8F8F8, borderRadius: 4 + 28 * s * 0.75 }}
     >
       <div className="plan-guide-head">
-        <span style={{ flex: 1, fontSize: 13, fontWeight: 600, color: css(AppTheme.colorNeutrals333333) }}>
+        <span style={{ flex: 1, fontSize: 13, fontWeight: 600, color: themeVar.colorNeutrals333333 }}>
           {t.swipeGuideTitle}
         </span>
         <button
           type="button"
           className="plan-guide-got"
-          style={{ color: css(AppTheme.themeColor) }}
+          style={{ color: themeVar.themeColor }}
           onClick={onDismiss}
         >
           {t.gotIt}
@@ -94,7 +94,7 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
         aria-hidden="true"
         inert
         className="plan-guide-demo"
-        style={{ background: css(AppTheme.dialogBackground), borderRadius: 4 + 28 * s * 0.5 }}
+        style={{ background: themeVar.dialogBackground, borderRadius: 4 + 28 * s * 0.5 }}
       >
         <SwipeActionRow
           index={0}
@@ -108,15 +108,15 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
           isWarmupSet={false}
           demo={{ offset }}
         >
-          <div className="plan-guide-demo-row" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+          <div className="plan-guide-demo-row" style={{ color: themeVar.colorNeutrals333333 }}>
             <span style={{ width: 30, textAlign: 'center', fontSize: 14 }}>1</span>
             {cell('60', 46)}
             <span style={{ width: 8 }} />
             {cell('8', 34)}
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals999999) }}>00:45</span>
+            <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>00:45</span>
             <span style={{ width: 10 }} />
-            <span className="plan-guide-box" style={{ borderColor: css(AppTheme.colorNeutralsDDDDDD) }} />
+            <span className="plan-guide-box" style={{ borderColor: themeVar.colorNeutralsDDDDDD }} />
           </div>
         </SwipeActionRow>
       </div>

@@ -5,7 +5,7 @@ import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -51,25 +51,25 @@ function DropSetRowView({
   const [count, setCount] = useState(String(draft.count));
   const field = {
     height: 36,
-    background: css(AppTheme.themeBackground),
+    background: themeVar.themeBackground,
     borderRadius: RadiusConfig.tagButtonRadius,
     border: 0,
     textAlign: 'center' as const,
     fontSize: 16,
-    color: css(AppTheme.colorNeutrals333333),
+    color: themeVar.colorNeutrals333333,
     flex: 1,
     minWidth: 0,
     padding: '0 6px',
   };
   // On the tinted row the tertiary grey is too faint to read.
-  const small = { fontSize: 12, color: css(AppTheme.colorNeutrals666666) };
+  const small = { fontSize: 12, color: themeVar.colorNeutrals666666 };
   return (
     <div
       className="plan-drop-row"
       data-testid="drop-set-draft"
-      style={{ background: css(AppTheme.themeBackground), borderRadius: RadiusConfig.buttonRadius }}
+      style={{ background: themeVar.themeBackground, borderRadius: RadiusConfig.buttonRadius }}
     >
-      <span style={{ width: 28, fontSize: 14, color: css(AppTheme.colorNeutrals666666) }}>
+      <span style={{ width: 28, fontSize: 14, color: themeVar.colorNeutrals666666 }}>
         {position + 1}
       </span>
       <input
@@ -104,7 +104,7 @@ function DropSetRowView({
           <path
             d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13"
             fill="none"
-            stroke={css(AppTheme.colorError)}
+            stroke={themeVar.colorError}
             strokeWidth="2"
           />
         </svg>
@@ -139,10 +139,10 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
     <div
       className="plan-drop-sheet"
       data-testid="drop-set-sheet"
-      style={{ background: css(AppTheme.dialogBackground) }}
+      style={{ background: themeVar.dialogBackground }}
     >
-      <h2 style={{ margin: 0, fontSize: 18, color: css(AppTheme.colorNeutrals333333) }}>{t.dropSet}</h2>
-      <p style={{ margin: '4px 0 12px', fontSize: 12, color: css(AppTheme.colorNeutrals999999) }}>
+      <h2 style={{ margin: 0, fontSize: 18, color: themeVar.colorNeutrals333333 }}>{t.dropSet}</h2>
+      <p style={{ margin: '4px 0 12px', fontSize: 12, color: themeVar.colorNeutrals999999 }}>
         {t.dropSetHint}
       </p>
       <div className="plan-drop-list">
@@ -165,7 +165,7 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
       <button
         type="button"
         className="plan-drop-add"
-        style={{ color: css(AppTheme.themeColor) }}
+        style={{ color: themeVar.themeColor }}
         onClick={() => {
           if (!drafts.current!.addNext()) showToast(t.dropSetWeightZeroHint);
           rebuild();
@@ -177,7 +177,7 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
         type="button"
         className="plan-drop-confirm"
         disabled={list.length === 0}
-        style={{ background: css(AppTheme.themeColor), borderRadius: RadiusConfig.buttonRadius }}
+        style={{ background: themeVar.themeColor, borderRadius: RadiusConfig.buttonRadius }}
         onClick={confirm}
       >
         {t.confirm}

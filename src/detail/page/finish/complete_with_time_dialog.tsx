@@ -1,7 +1,7 @@
 // The finish-time sheet of an edited record: its start and end, an end never before the start.
 import { useState } from 'react';
 import { format } from 'date-fns';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { fixEndTime } from './plan_detail_finish';
@@ -42,7 +42,7 @@ export function CompleteWithTimeDialog({
           justifyContent: 'space-between',
           padding: '12px 0',
           fontSize: 15,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
           gap: 12,
         }}
       >
@@ -74,24 +74,24 @@ export function CompleteWithTimeDialog({
     height: 48,
     borderRadius: RadiusConfig.buttonRadius,
     fontSize: 15,
-    border: `1px solid ${css(AppTheme.themeColor)}`,
-    background: primary ? css(AppTheme.themeColor) : 'transparent',
-    color: primary ? '#fff' : css(AppTheme.themeColor),
+    border: `1px solid ${themeVar.themeColor}`,
+    background: primary ? themeVar.themeColor : 'transparent',
+    color: primary ? '#fff' : themeVar.themeColor,
   });
   return (
     <div
       data-testid="complete-with-time"
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         padding: 20,
         width: '100%',
         boxSizing: 'border-box',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 18, color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 style={{ margin: 0, fontSize: 18, color: themeVar.colorNeutrals333333 }}>
         {t.saveTrainingRecord}
       </h2>
-      <p style={{ fontSize: 14, color: css(AppTheme.colorNeutrals666666) }}>{t.confirmSaveRecord}</p>
+      <p style={{ fontSize: 14, color: themeVar.colorNeutrals666666 }}>{t.confirmSaveRecord}</p>
       {row(
         t.startTime,
         start,

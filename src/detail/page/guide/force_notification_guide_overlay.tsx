@@ -2,7 +2,7 @@
 // it; any tap dismisses it.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 
 export interface Rect {
@@ -122,7 +122,7 @@ export function ForceNotificationGuideOverlay({
           padding: '12px 14px',
           fontSize: 15,
           lineHeight: 1.4,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
           background: isDarkMode() ? '#000' : '#fff',
           borderRadius: 12,
           boxShadow: '0 4px 12px rgba(0,0,0,0.15)',

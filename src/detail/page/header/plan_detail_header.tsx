@@ -1,6 +1,6 @@
 // The top of the workout page: cover, plan name, session clock with start/pause, heart rate, the
 // small rest countdown and the finish button; a slim bar in the tablet's list column.
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
@@ -36,7 +36,7 @@ function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
     <span
       className="plan-header-clock"
       data-testid="plan-clock"
-      style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}
+      style={{ color: cover ? '#fff' : themeVar.themeColor }}
     >
       {_formatTime(seconds)}
     </span>
@@ -88,7 +88,7 @@ function MiniCountdown({
         planDetailDialogs.countdownSheet?.(context, page.actionTimeService);
       }}
     >
-      <RestAttention attention={page.attention} color={css(AppTheme.themeColor)}>
+      <RestAttention attention={page.attention} color={themeVar.themeColor}>
         <svg width={size} height={size} aria-hidden="true">
           <circle
             cx={size / 2}
@@ -103,13 +103,13 @@ function MiniCountdown({
             cy={size / 2}
             r={r}
             fill="none"
-            stroke={cover ? '#fff' : css(AppTheme.themeColor)}
+            stroke={cover ? '#fff' : themeVar.themeColor}
             strokeWidth={3}
             strokeDasharray={`${c * fraction} ${c}`}
             transform={`rotate(-90 ${size / 2} ${size / 2})`}
           />
         </svg>
-        <span style={{ color: cover ? '#fff' : css(AppTheme.themeColor) }}>{left}</span>
+        <span style={{ color: cover ? '#fff' : themeVar.themeColor }}>{left}</span>
       </RestAttention>
     </button>
   );
@@ -133,8 +133,8 @@ function FinishButton({
       data-testid="plan-finish"
       style={{
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: cover ? '#fff' : css(AppTheme.themeColor),
-        color: cover ? css(AppTheme.themeColor) : '#fff',
+        background: cover ? '#fff' : themeVar.themeColor,
+        color: cover ? themeVar.themeColor : '#fff',
       }}
       onClick={(e) => {
         e.stopPropagation();
@@ -168,8 +168,8 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
           aria-expanded={control.isShow}
           style={{
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: dark ? 'rgba(255,255,255,0.06)' : css(AppTheme.colorNeutralsF8F8F8),
-            color: control.isShow ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+            background: dark ? 'rgba(255,255,255,0.06)' : themeVar.colorNeutralsF8F8F8,
+            color: control.isShow ? themeVar.themeColor : themeVar.colorNeutrals666666,
           }}
           onClick={() => {
             clickVibrate();
@@ -201,7 +201,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
     );
     if (name) void page.bloc.add(new UpdatePlanName(name));
   };
-  const textColor = cover ? '#fff' : css(AppTheme.colorNeutrals333333);
+  const textColor = cover ? '#fff' : themeVar.colorNeutrals333333;
   const pencil = cover || isDarkMode() ? 'update_plan_cover_w' : 'update_plan_cover';
   return (
     <header className="plan-header" data-testid="plan-header" data-cover={cover ? 'true' : 'false'}>

@@ -1,7 +1,7 @@
 // The tip that asks for the permissions a rest reminder needs in the background, one row per
 // missing permission; it can be switched off for good.
 import { useState } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -39,17 +39,17 @@ export function PermissionRow({
     <div className="plan-permission-row">
       <div className="plan-permission-texts">
         <strong
-          style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: css(AppTheme.colorNeutrals333333) }}
+          style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: themeVar.colorNeutrals333333 }}
           data-testid="permission-row-title"
         >
           {title}
         </strong>
-        <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>{description}</span>
+        <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>{description}</span>
       </div>
       <button
         type="button"
         className="plan-permission-grant"
-        style={{ background: css(AppTheme.themeColor), borderRadius: RadiusConfig.smallButtonRadius }}
+        style={{ background: themeVar.themeColor, borderRadius: RadiusConfig.smallButtonRadius }}
         onClick={() => {
           clickVibrate();
           onGrant();
@@ -99,7 +99,7 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
       aria-label={t.backgroundTimerPermissionTitle}
       style={{
         background: isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff',
-        border: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+        border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
       }}
     >
@@ -111,18 +111,18 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
           onClick={() => setExpanded((v) => !v)}
         >
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="9" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth="2" />
-            <path d="M12 7v5l3 2" stroke={css(AppTheme.themeColor)} strokeWidth="2" fill="none" />
+            <circle cx="12" cy="12" r="9" fill="none" stroke={themeVar.themeColor} strokeWidth="2" />
+            <path d="M12 7v5l3 2" stroke={themeVar.themeColor} strokeWidth="2" fill="none" />
           </svg>
           <strong
-            style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: css(AppTheme.colorNeutrals333333) }}
+            style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: themeVar.colorNeutrals333333 }}
           >
             {t.backgroundTimerPermissionTitle}
           </strong>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d={expanded ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'}
-              stroke={css(AppTheme.colorNeutrals333333)}
+              stroke={themeVar.colorNeutrals333333}
               strokeWidth="2"
               fill="none"
             />
@@ -130,16 +130,16 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
         </button>
         <button type="button" className="plan-permission-close" aria-label={t.close} onClick={dismiss}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke={css(AppTheme.colorNeutrals999999)} strokeWidth="2" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={themeVar.colorNeutrals999999} strokeWidth="2" />
           </svg>
         </button>
       </div>
       {expanded ? (
         <div className="plan-permission-details">
-          <p style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+          <p style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
             {t.backgroundTimerPermissionDesc}
           </p>
-          <hr style={{ borderColor: css(AppTheme.colorNeutralsE8E8E8) }} />
+          <hr style={{ borderColor: themeVar.colorNeutralsE8E8E8 }} />
           {!state.hasNotificationPermission ? (
             <PermissionRow
               title={t.notificationPermissionRequest}

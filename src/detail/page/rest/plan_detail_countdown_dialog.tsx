@@ -4,11 +4,10 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { PageContext } from '../../engine/page_context';
@@ -54,7 +53,7 @@ function SheetIconButton({
       title={tooltip || undefined}
       aria-label={tooltip}
       data-testid={testId}
-      style={{ background: css(AppTheme.colorNeutralsF8F8F8), color: css(color) }}
+      style={{ background: themeVar.colorNeutralsF8F8F8, color: css(color) }}
       onClick={() => {
         clickVibrate();
         onTap();
@@ -72,11 +71,11 @@ function Digits({ service, short }: { service: CountTimerService; short: boolean
   const colon = { fontSize: short ? 38 : 48, color: css(withOpacity(AppTheme.colorNeutrals999999, 0.62)) };
   return (
     <span className="rest-digits" data-testid="rest-digits" aria-live="off" role="timer">
-      <span style={{ ...big, color: css(AppTheme.colorNeutrals333333) }}>{minutes}</span>
+      <span style={{ ...big, color: themeVar.colorNeutrals333333 }}>{minutes}</span>
       <span className="rest-colon" style={colon}>
         :
       </span>
-      <span style={{ ...big, color: css(AppTheme.colorNeutrals333333) }}>{seconds}</span>
+      <span style={{ ...big, color: themeVar.colorNeutrals333333 }}>{seconds}</span>
     </span>
   );
 }
@@ -85,10 +84,10 @@ function Percent({ service }: { service: CountTimerService }) {
   const remaining = useNotifier(service.remaining);
   return (
     <span data-testid="rest-percent">
-      <b style={{ fontSize: 14, color: css(AppTheme.colorNeutrals333333) }}>
+      <b style={{ fontSize: 14, color: themeVar.colorNeutrals333333 }}>
         {chargePercent(remaining, service.maxTime)}
       </b>
-      <span style={{ fontSize: 10, color: css(AppTheme.colorNeutrals999999) }}>%</span>
+      <span style={{ fontSize: 10, color: themeVar.colorNeutrals999999 }}>%</span>
     </span>
   );
 }
@@ -181,12 +180,12 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       data-testid="rest-countdown-sheet"
       style={{
         paddingBottom: compact || short ? 8 : 20,
-        background: `linear-gradient(180deg, ${css(tint)} 0%, transparent 58%), ${css(AppTheme.dialogBackground)}`,
+        background: `linear-gradient(180deg, ${css(tint)} 0%, transparent 58%), ${themeVar.dialogBackground}`,
       }}
     >
       {compact ? <TopLine /> : gap(4, 18)}
       <div className="rest-header" style={{ height: short ? 36 : 40 }}>
-        <h2 style={{ color: css(AppTheme.colorNeutrals333333) }}>{t.pdRestSheetTitle}</h2>
+        <h2 style={{ color: themeVar.colorNeutrals333333 }}>{t.pdRestSheetTitle}</h2>
         <SheetIconButton
           testId="rest-settings"
           tooltip={t.settings}
@@ -230,7 +229,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       </div>
       {gap(6, 8)}
       {name !== '' ? (
-        <div className="rest-name" style={{ color: css(AppTheme.colorNeutrals999999) }}>
+        <div className="rest-name" style={{ color: themeVar.colorNeutrals999999 }}>
           {name}
         </div>
       ) : null}
@@ -275,11 +274,11 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       {next !== '' ? (
         <>
           <div style={{ height: 12 }} />
-          <div style={{ height: 0.5, background: css(AppTheme.borderColor) }} />
+          <div style={{ height: 0.5, background: themeVar.borderColor }} />
           <div style={{ height: 8 }} />
           <div className="rest-next" data-testid="rest-next-set">
-            <span style={{ color: css(AppTheme.colorNeutrals999999) }}>{t.pdNextSet}</span>
-            <span className="rest-next-text" style={{ color: css(AppTheme.colorNeutrals666666) }}>
+            <span style={{ color: themeVar.colorNeutrals999999 }}>{t.pdNextSet}</span>
+            <span className="rest-next-text" style={{ color: themeVar.colorNeutrals666666 }}>
               {next}
             </span>
           </div>
@@ -291,8 +290,8 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
           className="rest-steps"
           style={{
             borderRadius: RadiusConfig.buttonRadius,
-            background: css(AppTheme.colorNeutralsF8F8F8),
-            border: `0.8px solid ${css(AppTheme.borderColor)}`,
+            background: themeVar.colorNeutralsF8F8F8,
+            border: `0.8px solid ${themeVar.borderColor}`,
           }}
         >
           {(
@@ -303,7 +302,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
           ).map(([label, act, id], i) => (
             <span key={id} style={{ display: 'contents' }}>
               {i === 1 ? (
-                <span className="rest-step-divider" style={{ background: css(AppTheme.borderColor) }} />
+                <span className="rest-step-divider" style={{ background: themeVar.borderColor }} />
               ) : null}
               <button
                 type="button"
@@ -314,8 +313,8 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
                   act();
                 }}
               >
-                <b style={{ color: css(AppTheme.colorNeutrals333333) }}>{label}</b>
-                <span style={{ color: css(AppTheme.colorNeutrals999999) }}>s</span>
+                <b style={{ color: themeVar.colorNeutrals333333 }}>{label}</b>
+                <span style={{ color: themeVar.colorNeutrals999999 }}>s</span>
               </button>
             </span>
           ))}
@@ -326,7 +325,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
           data-testid="rest-skip"
           style={{
             borderRadius: RadiusConfig.buttonRadius,
-            background: `linear-gradient(135deg, ${css(accent)}, ${css(AppTheme.themeColorPress)})`,
+            background: `linear-gradient(135deg, ${css(accent)}, ${themeVar.themeColorPress})`,
             boxShadow: `0 4px 12px ${css(withOpacity(accent, 0.18))}`,
           }}
           onClick={() => {
@@ -377,7 +376,7 @@ export function showCountdownSheet(context: PageContext, service: CountTimerServ
       />
     ),
     context,
-    { label: currentLocalizations?.pdRestSheetTitle ?? '' },
+    { label: l10n().pdRestSheetTitle },
   ).finally(() => {
     if (openSheet === entry) openSheet = null;
   });

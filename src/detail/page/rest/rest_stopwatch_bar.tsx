@@ -1,7 +1,7 @@
 // The count-up rest: a slim bar under the header while a rest is timed, and the larger dialog the
 // engine opens after a set. Both turn from the theme colour to red as the rest grows too long.
 import { useEffect, useRef } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -59,7 +59,7 @@ function StopwatchBarBody({ stopwatch }: { stopwatch: RestStopwatchService }) {
       >
         <span style={{ width: 7, height: 7, borderRadius: '50%', background: css(colour), flex: 'none' }} />
         <span
-          style={{ marginLeft: 8, fontSize: 13, fontWeight: 700, color: css(AppTheme.colorNeutrals333333) }}
+          style={{ marginLeft: 8, fontSize: 13, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
         >
           {t.pdResting}
         </span>
@@ -130,7 +130,7 @@ export function PlanDetailStopwatchDialog({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         border: `1px solid ${css(withOpacity(colour, 0.25))}`,
         borderRadius: RadiusConfig.cardRadius,
         maxWidth: 440,
@@ -146,7 +146,7 @@ export function PlanDetailStopwatchDialog({
             margin: 0,
             fontSize: 20,
             fontWeight: 600,
-            color: css(AppTheme.colorNeutrals333333),
+            color: themeVar.colorNeutrals333333,
           }}
         >
           {t.pdRestTiming}
@@ -181,7 +181,7 @@ export function PlanDetailStopwatchDialog({
         style={{
           fontSize: 13,
           textAlign: 'center',
-          color: over ? css(warnRed) : css(AppTheme.colorNeutrals666666),
+          color: over ? css(warnRed) : themeVar.colorNeutrals666666,
           fontWeight: over ? 600 : 400,
         }}
       >

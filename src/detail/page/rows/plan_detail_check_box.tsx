@@ -4,7 +4,7 @@ import { useReducer, useRef } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -101,7 +101,7 @@ export function PlanDetailCheckBox({
       style={{ background: css(background), borderRadius: RadiusConfig.tagButtonRadius }}
       onClick={() => void setCompleteState(!done)}
     >
-      <CheckMark color={done ? '#fff' : css(AppTheme.colorNeutralsDDDDDD)} />
+      <CheckMark color={done ? '#fff' : themeVar.colorNeutralsDDDDDD} />
     </button>
   );
 }

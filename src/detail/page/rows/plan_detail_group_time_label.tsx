@@ -1,6 +1,6 @@
 // `PlanDetailGroupTimeLabel`: how long a completed set took, and in stopwatch mode its rest.
 import type { ActionCount } from '../../../base/action_count';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
@@ -27,7 +27,7 @@ export function PlanDetailGroupTimeLabel({ set }: { set: ActionCount }) {
   return (
     <span
       className="plan-time-label"
-      style={{ color: css(AppTheme.colorNeutrals999999) }}
+      style={{ color: themeVar.colorNeutrals999999 }}
       data-testid="set-time"
     >
       {!done ? null : PlanDetailGroupComplete.isRestStopwatchMode() ? (

@@ -3,7 +3,7 @@
 // loses focus, then announced so that the holder saves it.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
-import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -123,7 +123,7 @@ function EditField({
     width: style.width,
     background: style.background ?? 'transparent',
     borderRadius: RadiusConfig.tagButtonRadius,
-    color: css(AppTheme.colorNeutrals333333),
+    color: themeVar.colorNeutrals333333,
   };
   return (
     <input

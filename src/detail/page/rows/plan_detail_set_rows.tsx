@@ -6,7 +6,7 @@ import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -96,7 +96,7 @@ function SetNumber({
       <span className="plan-set-mark" style={{ top: (height - 15) / 2 }}>
         <PlanDetailGroupTypeMark group={set} isSubset={isDropSetSubset(action.groups, index)} />
       </span>
-      <span className="plan-set-number" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+      <span className="plan-set-number" style={{ color: themeVar.colorNeutrals333333 }}>
         {index + 1}
       </span>
     </div>
@@ -280,7 +280,7 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
         <CheckMark color="#fff" />
       ) : (
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M8 5l11 7-11 7z" fill={css(AppTheme.themeColor)} />
+          <path d="M8 5l11 7-11 7z" fill={themeVar.themeColor} />
         </svg>
       )}
     </button>

@@ -20,7 +20,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -92,7 +92,7 @@ export function PhaseHeader({
       >
         <PhaseIcon phase={phase} />
       </span>
-      <h2 className="plan-phase-title" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 className="plan-phase-title" style={{ color: themeVar.colorNeutrals333333 }}>
         {title}
       </h2>
       <span style={{ flex: 1 }} />
@@ -104,7 +104,7 @@ export function PhaseHeader({
               <path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2.2" fill="none" />
             </svg>
           ) : (
-            <span className="plan-phase-bar" style={{ background: css(AppTheme.windowBackground) }}>
+            <span className="plan-phase-bar" style={{ background: themeVar.windowBackground }}>
               <span
                 style={{ width: `${Math.min(1, Math.max(0, done / total)) * 100}%`, background: css(color) }}
               />

@@ -9,11 +9,10 @@ import {
   isStrengthMode,
   resolveCountUnit,
 } from '../../../base/record_mode/record_mode';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { openUserIdeaPage } from '../../../home/library/feature';
 import { OpsTracker } from '../../../utils/ops_tracker';
@@ -64,7 +63,7 @@ function Tile({ icon }: { icon: string }) {
   return (
     <span
       className="pds-tile"
-      style={{ background: css(AppTheme.colorNeutralsE8E8E8), color: css(AppTheme.colorNeutrals333333) }}
+      style={{ background: themeVar.colorNeutralsE8E8E8, color: themeVar.colorNeutrals333333 }}
     >
       <Icon d={icon} />
     </span>
@@ -74,13 +73,13 @@ function Tile({ icon }: { icon: string }) {
 function Texts({ title, subtitle, oneLine }: { title: ReactNode; subtitle: string; oneLine?: boolean }) {
   return (
     <span className="pds-texts">
-      <span className="pds-title" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+      <span className="pds-title" style={{ color: themeVar.colorNeutrals333333 }}>
         {title}
       </span>
       <span
         className="pds-subtitle"
         data-lines={oneLine ? 1 : 2}
-        style={{ color: css(AppTheme.colorNeutrals999999) }}
+        style={{ color: themeVar.colorNeutrals999999 }}
       >
         {subtitle}
       </span>
@@ -268,7 +267,7 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
         aria-label={t.pdsWeightUnitTitle}
         className="pds-segments"
         style={{
-          background: css(AppTheme.colorNeutralsE8E8E8),
+          background: themeVar.colorNeutralsE8E8E8,
           borderRadius: RadiusConfig.smallTagButtonRadius,
         }}
       >
@@ -369,7 +368,7 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
   return (
     <div className="pds-sheet" data-testid="exercise-settings-sheet">
       <TopLine />
-      <h2 className="pds-heading" style={{ color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 className="pds-heading" style={{ color: themeVar.colorNeutrals333333 }}>
         {t.actionMenu}
       </h2>
       <div className="pds-list">
@@ -377,7 +376,7 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
           <div key={i}>
             {item}
             {i < items.length - 1 ? (
-              <div className="pds-divider" style={{ background: css(AppTheme.colorNeutralsE8E8E8) }} />
+              <div className="pds-divider" style={{ background: themeVar.colorNeutralsE8E8E8 }} />
             ) : null}
           </div>
         ))}
@@ -405,6 +404,6 @@ export function showCustomMenu(
       />
     ),
     context,
-    { label: currentLocalizations?.actionMenu ?? '' },
+    { label: l10n().actionMenu },
   );
 }

@@ -5,7 +5,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { ValueNotifier } from '../../../config/app_locale';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LastIdeaUpdate, SharedVideosCard, VideoTeachingCard } from '../../../home/library/feature';
 import { useBlocState, useHolder } from '../../../utils/bloc';
@@ -62,7 +62,7 @@ function SideEmpty() {
   const t = useL10n();
   return (
     <div className="side-empty" data-testid="side-empty">
-      <SideIcon name="dumbbell" size={46} color={css(AppTheme.colorNeutralsDDDDDD)} />
+      <SideIcon name="dumbbell" size={46} color={themeVar.colorNeutralsDDDDDD} />
       <p
         style={{
           margin: '12px 0 0',
@@ -144,7 +144,7 @@ export function PlanDetailSecondPage({ holder }: { holder?: ValueNotifier<PlanDe
     <div
       className="plan-detail-second-page"
       data-testid="PlanDetailSecondPage"
-      style={{ background: css(AppTheme.windowBackground) }}
+      style={{ background: themeVar.windowBackground }}
     >
       <div className="side-safe">{compact ? body : <div className="side-frame">{body}</div>}</div>
     </div>

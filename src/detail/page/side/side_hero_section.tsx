@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -141,7 +141,7 @@ function SubActionTabs({
                   width: 1,
                   height: 18,
                   margin: '0 4px',
-                  background: css(AppTheme.colorNeutralsDDDDDD),
+                  background: themeVar.colorNeutralsDDDDDD,
                 }}
               />
             ) : null}

@@ -2,9 +2,8 @@
 import type { CSSProperties } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { AppTheme, themeVar } from '../../../config/app_theme';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -15,10 +14,10 @@ export function _showDeleteDialog(context: ContextTarget, onConfirm: () => void)
   void showDialog<void>(
     (ctx) => (
       <DefaultDialog
-        title={currentLocalizations?.hint ?? ''}
-        content={currentLocalizations?.confirmDeleteRecord ?? ''}
-        cancelText={currentLocalizations?.cancel ?? ''}
-        confirmText={currentLocalizations?.confirm ?? ''}
+        title={l10n().hint}
+        content={l10n().confirmDeleteRecord}
+        cancelText={l10n().cancel}
+        confirmText={l10n().confirm}
         onCancel={() => ctx.pop()}
         onConfirm={() => {
           ctx.pop();
@@ -111,7 +110,7 @@ export function SideIdeasSection({
             margin: '6px 0 0',
             padding: 0,
             listStyle: 'none',
-            '--side-divider': css(AppTheme.colorNeutralsE8E8E8),
+            '--side-divider': themeVar.colorNeutralsE8E8E8,
           } as CSSProperties
         }
       >
@@ -125,7 +124,7 @@ export function SideIdeasSection({
     <section
       aria-label={t.historyThoughts}
       data-testid="side-ideas"
-      style={{ ..._sectionCardDecoration(), padding: 14, borderColor: css(AppTheme.colorNeutralsE8E8E8) }}
+      style={{ ..._sectionCardDecoration(), padding: 14, borderColor: themeVar.colorNeutralsE8E8E8 }}
     >
       <SectionHeader icon="note" title={t.historyThoughts} />
       {content}

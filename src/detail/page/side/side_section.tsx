@@ -1,6 +1,6 @@
 // The card look and the header row shared by the side page's sections.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { SideIcon, type SideIconName } from './side_icons';
@@ -8,7 +8,7 @@ import { SideIcon, type SideIconName } from './side_icons';
 export function _sectionCardDecoration(): CSSProperties {
   return {
     background: css(getColor(0xffffffff)),
-    border: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+    border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
     borderRadius: RadiusConfig.cardRadius,
     marginTop: 0,
   };
@@ -25,7 +25,7 @@ export function SectionHeader({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <SideIcon name={icon} size={17} color={css(AppTheme.themeColor)} />
+      <SideIcon name={icon} size={17} color={themeVar.themeColor} />
       <h3
         className="side-ellipsis"
         style={{

@@ -1,7 +1,7 @@
 // The start dialog: the workout begins only after the ring has been held full, so an accidental tap
 // never starts the clock.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import type { StartDialogProps } from '../../engine/start_dialog_slot';
@@ -60,10 +60,10 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
     <div
       className="plan-start-dialog"
       data-testid="plan-start-dialog"
-      style={{ background: css(AppTheme.dialogBackground), borderRadius: RadiusConfig.cardRadius }}
+      style={{ background: themeVar.dialogBackground, borderRadius: RadiusConfig.cardRadius }}
     >
       <div className="plan-start-dialog-title-row">
-        <h2 style={{ fontSize: 22, color: css(AppTheme.colorNeutrals333333) }}>{t.startTraining}</h2>
+        <h2 style={{ fontSize: 22, color: themeVar.colorNeutrals333333 }}>{t.startTraining}</h2>
         <button type="button" className="plan-start-dialog-close" aria-label={t.close} onClick={close}>
           <img src="assets/images/default_close.svg" alt="" width={14} height={14} />
         </button>
@@ -111,10 +111,10 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
           />
         </svg>
       </div>
-      <p style={{ marginTop: 18, fontSize: 14, color: css(AppTheme.colorNeutrals333333) }}>
+      <p style={{ marginTop: 18, fontSize: 14, color: themeVar.colorNeutrals333333 }}>
         {t.longPressStartTraining}
       </p>
-      <p style={{ marginTop: 8, fontSize: 10, color: css(AppTheme.colorNeutrals999999) }}>{t.autoStartTip}</p>
+      <p style={{ marginTop: 8, fontSize: 10, color: themeVar.colorNeutrals999999 }}>{t.autoStartTip}</p>
     </div>
   );
 }

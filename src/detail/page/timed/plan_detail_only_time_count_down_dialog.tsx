@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useNotifier } from '../use_notifier';
 import { TimedSetCountdown } from './timed_set_countdown';
@@ -36,13 +36,13 @@ export function PlanDetailOnlyTimeCountDownDialog({
     <div
       className="plan-timed"
       data-testid="timed-set-dialog"
-      style={{ background: css(AppTheme.dialogBackground) }}
+      style={{ background: themeVar.dialogBackground }}
     >
-      <h2 style={{ margin: '18px 0 30px', fontSize: 24, color: css(AppTheme.colorNeutrals333333) }}>
+      <h2 style={{ margin: '18px 0 30px', fontSize: 24, color: themeVar.colorNeutrals333333 }}>
         {action.actionName ?? ''}
       </h2>
       {pre > 0 ? (
-        <div className="plan-timed-pre" style={{ background: css(AppTheme.themeColor) }} aria-live="polite">
+        <div className="plan-timed-pre" style={{ background: themeVar.themeColor }} aria-live="polite">
           {pre}
         </div>
       ) : (
@@ -53,7 +53,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
               cy={size / 2}
               r={r}
               fill="none"
-              stroke={css(AppTheme.colorNeutralsDDDDDD)}
+              stroke={themeVar.colorNeutralsDDDDDD}
               strokeWidth={15}
             />
             <circle
@@ -61,13 +61,13 @@ export function PlanDetailOnlyTimeCountDownDialog({
               cy={size / 2}
               r={r}
               fill="none"
-              stroke={css(AppTheme.themeColor)}
+              stroke={themeVar.themeColor}
               strokeWidth={15}
               strokeDasharray={`${c * fraction} ${c}`}
               transform={`rotate(-90 ${size / 2} ${size / 2})`}
             />
           </svg>
-          <span style={{ color: css(AppTheme.colorNeutrals333333) }}>
+          <span style={{ color: themeVar.colorNeutrals333333 }}>
             {Math.max(0, Math.trunc(remaining / 1000))}
           </span>
         </div>
@@ -77,16 +77,16 @@ export function PlanDetailOnlyTimeCountDownDialog({
           margin: '20px 0 30px',
           fontSize: 14,
           fontWeight: 700,
-          color: css(AppTheme.colorNeutrals666666),
+          color: themeVar.colorNeutrals666666,
         }}
       >
         {t.groupTimeDuration(index + 1, actionCount.count ?? 0)}
       </p>
-      <div className="plan-timed-buttons" style={{ background: css(AppTheme.colorNeutralsDDDDDD) }}>
+      <div className="plan-timed-buttons" style={{ background: themeVar.colorNeutralsDDDDDD }}>
         <button
           type="button"
           aria-label={t.timerStop}
-          style={{ background: css(AppTheme.colorError) }}
+          style={{ background: themeVar.colorError }}
           onClick={() => run.stop()}
         >
           <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
@@ -96,7 +96,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
         <button
           type="button"
           aria-label={t.done}
-          style={{ background: css(AppTheme.themeColor) }}
+          style={{ background: themeVar.themeColor }}
           onClick={() => run.done()}
         >
           <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true">

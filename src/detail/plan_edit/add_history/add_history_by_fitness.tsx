@@ -5,7 +5,7 @@ import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isStrengthMode, isTimedStrength } from '../../../base/record_mode/record_mode';
 import { WeightSide } from '../../../base/action_count';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
@@ -65,9 +65,9 @@ function InputCell({
         height: 34,
         display: 'flex',
         alignItems: 'center',
-        border: `1px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
         borderRadius: 6,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         padding: '0 6px',
         boxSizing: 'border-box',
       }}
@@ -94,10 +94,10 @@ function InputCell({
           textAlign: 'center',
           fontWeight: 700,
           fontSize: 15,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
         }}
       />
-      <span style={{ fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{unit}</span>
+      <span style={{ fontSize: 11, color: themeVar.colorNeutrals666666 }}>{unit}</span>
     </label>
   );
 }
@@ -181,7 +181,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
 
   const radius = RadiusConfig.cardRadius;
   const card = {
-    background: css(AppTheme.dialogBackground),
+    background: themeVar.dialogBackground,
     borderRadius: radius,
     boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
   };
@@ -230,7 +230,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           background: 'transparent',
           fontWeight: 700,
           fontSize: 16,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
         }}
       />
       {chip('start', startTime)}
@@ -250,7 +250,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}
         data-testid="history-set-row"
       >
-        <span style={{ width: 36, fontWeight: 700, color: css(AppTheme.colorNeutrals666666) }}>{i + 1}</span>
+        <span style={{ width: 36, fontWeight: 700, color: themeVar.colorNeutrals666666 }}>{i + 1}</span>
         {split ? (
           <>
             <InputCell
@@ -310,7 +310,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             a.groups!.splice(i, 1);
             bump();
           }}
-          style={{ color: css(AppTheme.colorNeutrals666666) }}
+          style={{ color: themeVar.colorNeutrals666666 }}
         >
           ✕
         </button>
@@ -346,7 +346,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             alt=""
             width={46}
             height={46}
-            style={{ borderRadius: 8, objectFit: 'cover', background: css(AppTheme.colorNeutralsF8F8F8) }}
+            style={{ borderRadius: 8, objectFit: 'cover', background: themeVar.colorNeutralsF8F8F8 }}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -358,7 +358,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
-                  color: css(AppTheme.colorNeutrals333333),
+                  color: themeVar.colorNeutrals333333,
                 }}
               >
                 {a.actionName}
@@ -392,7 +392,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             <div
               style={{
                 fontSize: 12,
-                color: css(AppTheme.colorNeutrals666666),
+                color: themeVar.colorNeutrals666666,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -427,7 +427,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             border: 'none',
             borderRadius: 8,
             background: css(withOpacity(AppTheme.themeColor, 0.08)),
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
           }}
         >
           ＋ {t.addSet}
@@ -442,7 +442,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         display: 'flex',
         gap: 12,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
       }}
     >
@@ -453,9 +453,9 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           flex: 1,
           height: 48,
           borderRadius: 8,
-          border: `1px solid ${css(AppTheme.themeColor)}`,
+          border: `1px solid ${themeVar.themeColor}`,
           background: 'transparent',
-          color: css(AppTheme.themeColor),
+          color: themeVar.themeColor,
           fontSize: 15,
         }}
       >
@@ -469,7 +469,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           height: 48,
           borderRadius: 8,
           border: 'none',
-          background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
           color: '#fff',
           fontSize: 15,
         }}
@@ -484,12 +484,12 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       <div style={{ padding: 16 }}>
         {header}
         {actions.length === 0 ? (
-          <div style={{ textAlign: 'center', padding: '48px 0', color: css(AppTheme.colorNeutrals333333) }}>
+          <div style={{ textAlign: 'center', padding: '48px 0', color: themeVar.colorNeutrals333333 }}>
             <div aria-hidden="true" style={{ fontSize: 40 }}>
               🏋
             </div>
             <p style={{ margin: '12px 0 4px' }}>{t.noActionsAdded}</p>
-            <p style={{ margin: '0 0 16px', fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>
+            <p style={{ margin: '0 0 16px', fontSize: 13, color: themeVar.colorNeutrals666666 }}>
               {t.tapToAddBelow}
             </p>
           </div>

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -43,7 +43,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
     justifyContent: 'center',
     minHeight: 300,
     gap: 16,
-    color: css(AppTheme.colorNeutrals666666),
+    color: themeVar.colorNeutrals666666,
   };
   let content;
   if (s.isLoading)
@@ -55,7 +55,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
   else if (s.error)
     content = (
       <div style={center}>
-        <span aria-hidden="true" style={{ fontSize: 48, color: css(AppTheme.colorError) }}>
+        <span aria-hidden="true" style={{ fontSize: 48, color: themeVar.colorError }}>
           ⚠
         </span>
         <p style={{ margin: 0 }}>{t.loadFailedRetry}</p>
@@ -65,7 +65,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
           style={{
             border: 'none',
             background: 'transparent',
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             fontSize: 15,
             minHeight: 36,
           }}
@@ -109,7 +109,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                   fontSize: 28,
                   fontWeight: 700,
                   lineHeight: 1.2,
-                  color: progress > 0.5 ? css(AppTheme.colorNeutrals333333) : '#fff',
+                  color: progress > 0.5 ? themeVar.colorNeutrals333333 : '#fff',
                   textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
                 }}
               >
@@ -137,7 +137,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
             </div>
           </div>
         ) : (
-          <h2 style={{ margin: '24px 20px 0', fontSize: 22, color: css(AppTheme.colorNeutrals333333) }}>
+          <h2 style={{ margin: '24px 20px 0', fontSize: 22, color: themeVar.colorNeutrals333333 }}>
             {plan.planName}
           </h2>
         )}
@@ -168,14 +168,14 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                         height: 6,
                         borderRadius: 3,
                         marginTop: 8,
-                        background: css(AppTheme.themeColor),
+                        background: themeVar.themeColor,
                         flex: 'none',
                       }}
                     />
                     <div>
                       <div style={{ fontSize: 15, fontWeight: 500 }}>{a.actionName}</div>
                       {comboLine(a, t) ? (
-                        <div style={{ fontSize: 13, marginTop: 4, color: css(AppTheme.colorNeutrals666666) }}>
+                        <div style={{ fontSize: 13, marginTop: 4, color: themeVar.colorNeutrals666666 }}>
                           {comboLine(a, t)}
                         </div>
                       ) : null}
@@ -203,8 +203,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
         height: '90vh',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
-        color: css(AppTheme.colorNeutrals333333),
+        background: themeVar.dialogBackground,
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <div style={{ position: 'absolute', top: 8, left: 0, right: 0, zIndex: 1 }}>
@@ -220,7 +220,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
           display: 'flex',
           gap: 16,
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           boxShadow: '0 -2px 10px rgba(0,0,0,0.05)',
         }}
       >

@@ -1,6 +1,6 @@
 // The action sheet of one plan (move, share, training date, delete) and the move sheet.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -73,7 +73,7 @@ function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
           fontSize: 22,
           fontWeight: 700,
           margin: '0 0 10px',
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
         }}
       >
         {t.selectOperationMethod}
@@ -110,13 +110,13 @@ function PlanItemMoveDialog({
           fontSize: 22,
           fontWeight: 700,
           margin: '0 0 10px',
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
         }}
       >
         {t.selectMoveTarget}
       </h2>
       {groups.length === 0 ? (
-        <p style={{ fontSize: 14, color: css(AppTheme.colorNeutrals333333), margin: 0 }}>
+        <p style={{ fontSize: 14, color: themeVar.colorNeutrals333333, margin: 0 }}>
           {t.noGroupCreateHint}
         </p>
       ) : (

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'react';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { themeVar } from '../../../config/app_theme';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import './new_plan.css';
@@ -58,30 +58,30 @@ function useConfetti(canvas: React.RefObject<HTMLCanvasElement | null>) {
 }
 
 function CreateCompleteDialog({ ctx }: { ctx: PopupContext<void> }) {
-  const t = currentLocalizations;
+  const t = l10n();
   const canvas = useRef<HTMLCanvasElement>(null);
   useConfetti(canvas);
   return (
     <div className="npg-done" data-testid="CreateCompleteDialog">
       <canvas ref={canvas} className="npg-confetti" aria-hidden />
-      <h2 className="npg-done-title">{t?.creationComplete ?? ''}</h2>
+      <h2 className="npg-done-title">{t.creationComplete}</h2>
       <svg className="npg-check" width={100} height={100} viewBox="0 0 100 100" aria-hidden>
-        <circle cx="50" cy="50" r="44" fill="none" stroke={css(AppTheme.themeColor)} strokeWidth="5" />
+        <circle cx="50" cy="50" r="44" fill="none" stroke={themeVar.themeColor} strokeWidth="5" />
         <path
           d="M30 52 l14 14 l27 -30"
           fill="none"
-          stroke={css(AppTheme.themeColor)}
+          stroke={themeVar.themeColor}
           strokeWidth="6"
           strokeLinecap="round"
           strokeLinejoin="round"
         />
       </svg>
-      <p className="npg-done-hint" style={{ color: css(AppTheme.colorNeutrals666666) }}>
-        {t?.canStartTraining ?? ''}
+      <p className="npg-done-hint" style={{ color: themeVar.colorNeutrals666666 }}>
+        {t.canStartTraining}
         <br />
-        {t?.saveToMyPlans ?? ''}
+        {t.saveToMyPlans}
       </p>
-      <Button text={t?.startTraining ?? ''} onTap={() => ctx.pop()} style={{ width: 180 }} />
+      <Button text={t.startTraining} onTap={() => ctx.pop()} style={{ width: 180 }} />
     </div>
   );
 }
@@ -89,6 +89,6 @@ function CreateCompleteDialog({ ctx }: { ctx: PopupContext<void> }) {
 export async function showCreateCompleteDialog(context: ContextTarget): Promise<void> {
   await new Promise((r) => setTimeout(r, 500));
   await showAdaptiveSheet<void>((ctx) => <CreateCompleteDialog ctx={ctx} />, context, {
-    label: currentLocalizations?.creationComplete ?? '',
+    label: l10n().creationComplete,
   });
 }

@@ -4,10 +4,10 @@
 import { useEffect } from 'react';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { css, getColor, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import {
   displayActionPositionName,
   getPositionId,
@@ -43,7 +43,7 @@ export async function showSelectAction(planBloc: PlanDetailBloc, pageContext: Sc
   const picked = await selectActionDialog(null);
   if (picked === null) return;
   if (picked.length === 0) {
-    showToast(currentLocalizations?.newPlanNothingPicked ?? '');
+    showToast(l10n().newPlanNothingPicked);
     return;
   }
   await planBloc.add(new AddAction(picked, 0, true));
@@ -64,7 +64,7 @@ function SystemPlanCard({ plan, onTap }: { plan: PlanItem; onTap: () => void }) 
       <NetImage url={plan.planImage} width={120} height={60} radius={0} alt="" />
       <span className="npg-plan-text">
         <span className="npg-plan-name">{plan.planName ?? ''}</span>
-        <span className="npg-plan-meta" style={{ color: css(AppTheme.colorNeutrals666666) }}>
+        <span className="npg-plan-meta" style={{ color: themeVar.colorNeutrals666666 }}>
           {t ? t.actionCountWithTime(count, minutes) : ''}
         </span>
       </span>
@@ -158,7 +158,7 @@ export function CreatePlanGuideDialog({
           </span>
         </h3>
         <p className="npg-step">
-          <span style={{ color: css(AppTheme.themeColor) }}>1.</span> {t.selectTrainingPart}
+          <span style={{ color: themeVar.themeColor }}>1.</span> {t.selectTrainingPart}
         </p>
         <div className="npg-bodies">
           {(bodies ?? []).map((b, i) => (

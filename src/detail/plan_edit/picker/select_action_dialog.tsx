@@ -1,5 +1,6 @@
 // The exercise picker: the library in multi-select mode with a search and a custom-exercise entry;
 // answers the ticked exercises.
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Suspense, useRef } from 'react';
 import { ListLoadingView } from '../../../widget/status/list_loading_view';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
@@ -7,9 +8,8 @@ import { screenContextOf, useScreenContext } from '../../../base/adaptive/screen
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
@@ -33,7 +33,7 @@ function SelectActionDialog({
   height: string;
 }) {
   // The picker's texts are empty without a table.
-  const t = currentLocalizations;
+  const t = l10n();
   const library = useRef<ActionLibraryHandle>(null);
   const context = useScreenContext();
 
@@ -97,14 +97,14 @@ function SelectActionDialog({
             height={18}
             viewBox="0 0 24 24"
             fill="none"
-            stroke={css(AppTheme.colorNeutrals999999)}
+            stroke={themeVar.colorNeutrals999999}
             strokeWidth={2}
           >
             <circle cx="11" cy="11" r="7" />
             <path d="M20 20l-4-4" />
           </svg>
-          <span style={{ color: css(AppTheme.colorNeutrals666666), fontSize: 14 }}>
-            {t?.searchAction ?? ''}
+          <span style={{ color: themeVar.colorNeutrals666666, fontSize: 14 }}>
+            {t.searchAction}
           </span>
         </button>
         <button
@@ -120,7 +120,7 @@ function SelectActionDialog({
             padding: '0 12px',
             border: 0,
             borderRadius: RadiusConfig.buttonRadius,
-            background: `linear-gradient(135deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+            background: `linear-gradient(135deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
             color: '#fff',
             fontSize: 14,
             cursor: 'pointer',
@@ -138,7 +138,7 @@ function SelectActionDialog({
             <circle cx="12" cy="12" r="9" />
             <path d="M12 8v8M8 12h8" strokeLinecap="round" />
           </svg>
-          {t?.addLabel ?? ''}
+          {t.addLabel}
         </button>
       </div>
       <div style={{ height: 10, flex: 'none' }} />
@@ -151,11 +151,11 @@ function SelectActionDialog({
         style={{ display: 'flex', gap: 16, padding: '10px 16px calc(10px + env(safe-area-inset-bottom))' }}
       >
         <div style={{ flex: 1 }}>
-          <Button text={t?.cancel ?? ''} grey onTap={() => ctx.pop(null)} style={{ width: '100%' }} />
+          <Button text={t.cancel} grey onTap={() => ctx.pop(null)} style={{ width: '100%' }} />
         </div>
         <div style={{ flex: 1 }}>
           <Button
-            text={t?.confirm ?? ''}
+            text={t.confirm}
             onTap={() => ctx.pop(library.current ? library.current.cubit.getSelected() : null)}
             style={{ width: '100%' }}
           />
@@ -172,7 +172,7 @@ export async function selectActionDialog(
   const r = await showAdaptiveSheet<ActionLibraryAction[] | null>(
     (ctx) => <SelectActionDialog selected={selected ?? null} ctx={ctx} height={compact ? '99vh' : '85vh'} />,
     undefined,
-    { label: currentLocalizations?.searchAction ?? '' },
+    { label: l10n().searchAction },
   );
   return r ?? null;
 }

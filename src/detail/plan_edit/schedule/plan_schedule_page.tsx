@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
@@ -31,25 +31,25 @@ function askTimeChoice(e: WeekScheduleDay): Promise<'clear' | 'edit' | undefined
       role="alertdialog"
       aria-label={t.planTrainTime}
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
         padding: 20,
         minWidth: 260,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 12px' }}>{t.planTrainTime}</h2>
-      <p style={{ fontSize: 14, margin: '0 0 16px', color: css(AppTheme.colorNeutrals666666) }}>
+      <p style={{ fontSize: 14, margin: '0 0 16px', color: themeVar.colorNeutrals666666 }}>
         {t.planCurrentTime(e.scheduleTime ?? '')}
       </p>
       <div className="pe-actions">
-        <button type="button" style={{ color: css(AppTheme.colorNeutrals666666) }} onClick={() => ctx.pop()}>
+        <button type="button" style={{ color: themeVar.colorNeutrals666666 }} onClick={() => ctx.pop()}>
           {t.cancel}
         </button>
-        <button type="button" style={{ color: css(AppTheme.colorError) }} onClick={() => ctx.pop('clear')}>
+        <button type="button" style={{ color: themeVar.colorError }} onClick={() => ctx.pop('clear')}>
           {t.planClear}
         </button>
-        <button type="button" style={{ color: css(AppTheme.themeColor) }} onClick={() => ctx.pop('edit')}>
+        <button type="button" style={{ color: themeVar.themeColor }} onClick={() => ctx.pop('edit')}>
           {t.planModify}
         </button>
       </div>
@@ -193,7 +193,7 @@ export default function PlanSchedulePage() {
         alignItems: 'center',
         gap: 8,
         padding: '10px 14px',
-        borderTop: i > 0 ? `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}` : undefined,
+        borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
       }}
       data-testid="schedule-row"
     >
@@ -207,7 +207,7 @@ export default function PlanSchedulePage() {
           background: 'transparent',
           fontSize: 15,
           fontWeight: 700,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
           minHeight: 32,
         }}
       >
@@ -219,7 +219,7 @@ export default function PlanSchedulePage() {
         className="pe-row-btn"
         aria-label={t.planDeleteSchedule}
         onClick={() => _confirmDelete(e)}
-        style={{ color: css(AppTheme.colorError) }}
+        style={{ color: themeVar.colorError }}
       >
         🗑
       </button>
@@ -228,7 +228,7 @@ export default function PlanSchedulePage() {
 
   const _dayGroup = (key: string, title: string, entries: WeekScheduleDay[]) => (
     <section key={key} style={{ marginBottom: 12 }} aria-label={title}>
-      <h3 style={{ fontSize: 14, fontWeight: 700, color: css(AppTheme.themeColor), margin: '8px 0' }}>
+      <h3 style={{ fontSize: 14, fontWeight: 700, color: themeVar.themeColor, margin: '8px 0' }}>
         {title}
       </h3>
       <ul
@@ -237,7 +237,7 @@ export default function PlanSchedulePage() {
           margin: 0,
           padding: 0,
           borderRadius: radius,
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
         }}
       >
         {entries.map(_itemRow)}
@@ -256,12 +256,12 @@ export default function PlanSchedulePage() {
       testId="PlanSchedulePage"
     >
       {empty ? (
-        <div style={{ paddingTop: 120, textAlign: 'center', color: css(AppTheme.colorNeutrals333333) }}>
+        <div style={{ paddingTop: 120, textAlign: 'center', color: themeVar.colorNeutrals333333 }}>
           <div aria-hidden="true" style={{ fontSize: 48 }}>
             📅
           </div>
           <p style={{ fontSize: 15 }}>{t.planNoSchedules}</p>
-          <p style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>{t.planLongPressHint}</p>
+          <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666 }}>{t.planLongPressHint}</p>
         </div>
       ) : (
         <div style={{ padding: 16 }}>
@@ -272,7 +272,7 @@ export default function PlanSchedulePage() {
                   fontSize: 16,
                   fontWeight: 700,
                   margin: '0 0 4px',
-                  color: css(AppTheme.colorNeutrals333333),
+                  color: themeVar.colorNeutrals333333,
                 }}
               >
                 {t.planWeeklyLoop}
@@ -289,7 +289,7 @@ export default function PlanSchedulePage() {
                   fontSize: 16,
                   fontWeight: 700,
                   margin: '12px 0 4px',
-                  color: css(AppTheme.colorNeutrals333333),
+                  color: themeVar.colorNeutrals333333,
                 }}
               >
                 {t.planOneOff}

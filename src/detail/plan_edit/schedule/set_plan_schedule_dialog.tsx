@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showToast } from '../../../utils/toast';
@@ -19,25 +19,25 @@ export function askScheduleConflict(question: string): Promise<ConflictMode | nu
       role="alertdialog"
       aria-label={t.planDayHasSchedule}
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
         padding: 20,
         maxWidth: 420,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 12px' }}>{t.planDayHasSchedule}</h2>
       <p style={{ fontSize: 14, margin: '0 0 16px' }}>{question}</p>
       <div className="pe-actions">
-        <button type="button" style={{ color: css(AppTheme.colorNeutrals666666) }} onClick={() => ctx.pop()}>
+        <button type="button" style={{ color: themeVar.colorNeutrals666666 }} onClick={() => ctx.pop()}>
           {t.cancel}
         </button>
-        <button type="button" style={{ color: css(AppTheme.themeColor) }} onClick={() => ctx.pop('insert')}>
+        <button type="button" style={{ color: themeVar.themeColor }} onClick={() => ctx.pop('insert')}>
           {t.planInsert}
         </button>
         <button
           type="button"
-          style={{ color: css(AppTheme.themeColor) }}
+          style={{ color: themeVar.themeColor }}
           onClick={() => ctx.pop('overwrite')}
         >
           {t.planOverwrite}
@@ -97,7 +97,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
       onClick={onTap}
       style={{
         borderColor: css(selected ? AppTheme.themeColor : AppTheme.borderColor),
-        background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : css(AppTheme.windowBackground),
+        background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : themeVar.windowBackground,
       }}
     >
       <span
@@ -109,7 +109,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
       >
         {title}
       </span>
-      <span style={{ fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{sub}</span>
+      <span style={{ fontSize: 11, color: themeVar.colorNeutrals666666 }}>{sub}</span>
     </button>
   );
 
@@ -118,16 +118,16 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
       className="pe-sheet"
       data-testid="SetPlanScheduleDialog"
       style={{
-        ['--pe-border' as string]: css(AppTheme.borderColor),
+        ['--pe-border' as string]: themeVar.borderColor,
         ['--pe-radius' as string]: `${radius}px`,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
       ref={(el) => {
         shown.current = el !== null;
       }}
     >
       <h2 className="pe-title">{t.planSetTrainDate}</h2>
-      <div style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666), minHeight: 18 }}>
+      <div style={{ fontSize: 13, color: themeVar.colorNeutrals666666, minHeight: 18 }}>
         {plan.planName ?? ''}
       </div>
       <button
@@ -136,7 +136,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
         onClick={() => void _pickDate()}
         data-testid="schedule-date-row"
       >
-        <span aria-hidden="true" style={{ color: css(AppTheme.themeColor) }}>
+        <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
           📅
         </span>
         <span style={{ flex: 1, fontSize: 15 }}>{`${dateLabel(date)} ${weekday}`}</span>
@@ -150,7 +150,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
           onClick={() => void _pickTime()}
           data-testid="schedule-time-row"
         >
-          <span aria-hidden="true" style={{ color: css(AppTheme.themeColor) }}>
+          <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
             🕒
           </span>
           <span
@@ -179,7 +179,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
         className="pe-primary"
         disabled={submitting}
         onClick={() => void _submit()}
-        style={{ background: css(AppTheme.themeColor), color: '#fff' }}
+        style={{ background: themeVar.themeColor, color: '#fff' }}
       >
         {t.planFinishSchedule}
       </button>

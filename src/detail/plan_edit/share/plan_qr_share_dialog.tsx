@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../../utils/loading';
@@ -85,14 +85,14 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
   else
     body = (
       <div style={{ textAlign: 'center' }}>
-        <p style={{ color: css(AppTheme.colorError), margin: '0 0 12px' }}>{error ?? t.shareFailed}</p>
+        <p style={{ color: themeVar.colorError, margin: '0 0 12px' }}>{error ?? t.shareFailed}</p>
         <button
           type="button"
           onClick={() => void _createShare()}
           style={{
             border: 'none',
             background: 'transparent',
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             fontSize: 15,
             minHeight: 36,
           }}
@@ -110,20 +110,20 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: `${radius}px ${radius}px 0 0`,
       }}
     >
       <TopLine />
       <h2
-        style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: css(AppTheme.colorNeutrals333333) }}
+        style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: themeVar.colorNeutrals333333 }}
       >
         {t.qrSharePlan}
       </h2>
       <div
         style={{
           fontSize: 14,
-          color: css(AppTheme.colorNeutrals666666),
+          color: themeVar.colorNeutrals666666,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -144,10 +144,10 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
       >
         {body}
       </div>
-      <p style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666), margin: '16px 0 0' }}>
+      <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666, margin: '16px 0 0' }}>
         {shareExpiryText(expireAt)}
       </p>
-      <p style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666), margin: '8px 0 0' }}>
+      <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666, margin: '8px 0 0' }}>
         {t.qrScanHint}
       </p>
     </div>

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { displayActionPositionName } from '../../../home/library/feature';
@@ -60,7 +60,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
       <div
         style={{
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           boxShadow: '0 -2px 10px rgba(0,0,0,0.05)',
         }}
       >
@@ -73,7 +73,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
             height: 48,
             fontSize: 14,
             color: '#fff',
-            background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
             borderRadius: RadiusConfig.buttonRadius,
           }}
         >
@@ -157,14 +157,14 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                       justifyContent: 'center',
                       fontSize: 18,
                       fontWeight: 600,
-                      color: css(AppTheme.themeColor),
+                      color: themeVar.themeColor,
                       background: css(withOpacity(AppTheme.themeColor, 0.12)),
                     }}
                   >
                     {[...sharer][0]}
                   </span>
                 )}
-                <span style={{ fontSize: 13, color: css(AppTheme.colorNeutrals666666) }}>
+                <span style={{ fontSize: 13, color: themeVar.colorNeutrals666666 }}>
                   {minutes === null ? t.qrPlanMinutesUnknown : t.qrPlanAboutMinutes(minutes)}
                 </span>
               </div>
@@ -197,7 +197,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                       <li
                         key={i}
                         style={{
-                          borderTop: i > 0 ? `1px solid ${css(AppTheme.colorNeutralsE8E8E8)}` : undefined,
+                          borderTop: i > 0 ? `1px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
                           padding: i > 0 ? '12px 0 0' : 0,
                           marginTop: i > 0 ? 12 : 0,
                         }}
@@ -213,7 +213,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                               display: 'inline-flex',
                               alignItems: 'center',
                               justifyContent: 'center',
-                              color: css(AppTheme.themeColor),
+                              color: themeVar.themeColor,
                               background: css(withOpacity(AppTheme.themeColor, 0.12)),
                             }}
                           >
@@ -233,14 +233,14 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                 width: 48,
                                 height: 48,
                                 borderRadius: 8,
-                                background: css(AppTheme.colorNeutralsE8E8E8),
+                                background: themeVar.colorNeutralsE8E8E8,
                               }}
                             />
                           )}
                           <div style={{ minWidth: 0 }}>
                             <div style={{ fontSize: 15, fontWeight: 600 }}>{a.actionName}</div>
                             <div
-                              style={{ fontSize: 12, color: css(AppTheme.colorNeutrals666666), marginTop: 4 }}
+                              style={{ fontSize: 12, color: themeVar.colorNeutrals666666, marginTop: 4 }}
                             >
                               {line}
                             </div>
@@ -286,7 +286,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                             ? '#6b6b6b'
                                             : g.groupType === 3
                                               ? '#7c4dff'
-                                              : css(AppTheme.themeColor),
+                                              : themeVar.themeColor,
                                       }}
                                     >
                                       {k + 1}
@@ -298,7 +298,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                     <div
                                       style={{
                                         fontSize: 11,
-                                        color: css(AppTheme.colorNeutrals666666),
+                                        color: themeVar.colorNeutrals666666,
                                         marginTop: 4,
                                       }}
                                     >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -49,7 +49,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
         boxShadow: isDarkMode() ? undefined : '0 4px 10px rgba(0,0,0,0.03)',
         padding: 16,
         marginTop: 12,
-        color: css(AppTheme.colorNeutrals333333),
+        color: themeVar.colorNeutrals333333,
       }}
     >
       <h2
@@ -64,7 +64,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
       >
         <span
           aria-hidden="true"
-          style={{ width: 3, height: 16, borderRadius: 1.5, background: css(AppTheme.themeColor) }}
+          style={{ width: 3, height: 16, borderRadius: 1.5, background: themeVar.themeColor }}
         />
         {title}
       </h2>
@@ -80,7 +80,7 @@ export function Chip({ text }: { text: string }) {
         fontSize: 12,
         fontWeight: 500,
         padding: '4px 8px',
-        color: css(AppTheme.themeColor),
+        color: themeVar.themeColor,
         background: css(withOpacity(AppTheme.themeColor, 0.1)),
         borderRadius: 4 + ((28 * RadiusConfig.radiusScale) / 100) * 0.25,
       }}

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -125,7 +125,7 @@ function Row({
         </span>
       </span>
       {end ?? (
-        <span aria-hidden style={{ color: css(AppTheme.colorNeutrals999999) }}>
+        <span aria-hidden style={{ color: themeVar.colorNeutrals999999 }}>
           ›
         </span>
       )}
@@ -242,7 +242,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
               width: 64,
               height: 70,
               borderRadius: 10,
-              border: `1px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+              border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
               background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, dark ? 0.2 : 0.6)),
               cursor: 'pointer',
             }}

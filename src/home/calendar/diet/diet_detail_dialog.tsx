@@ -1,7 +1,7 @@
 // What the user ate on one day: totals against the targets, then one card per meal.
 import { useEffect, type ReactNode } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -60,7 +60,7 @@ function CalorieRing({
         cy={52}
         r={radius}
         fill="none"
-        stroke={css(AppTheme.colorNeutralsE8E8E8)}
+        stroke={themeVar.colorNeutralsE8E8E8}
         strokeWidth={10}
       />
       {segments.map((s, i) => {
@@ -87,11 +87,11 @@ function CalorieRing({
         y={50}
         textAnchor="middle"
         style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
-        fill={css(AppTheme.colorNeutrals333333)}
+        fill={themeVar.colorNeutrals333333}
       >
         {eaten}
       </text>
-      <text x={52} y={68} textAnchor="middle" fontSize={11} fill={css(AppTheme.colorNeutrals666666)}>
+      <text x={52} y={68} textAnchor="middle" fontSize={11} fill={themeVar.colorNeutrals666666}>
         / {target} {t.kcalUnit}
       </text>
     </svg>
@@ -136,7 +136,7 @@ function Tag({ emoji, value, unit }: { emoji: string; value: number; unit: strin
         gap: 4,
         padding: '6px 10px',
         borderRadius: r(0.25),
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        background: themeVar.colorNeutralsF8F8F8,
       }}
     >
       <span aria-hidden style={{ fontSize: 12 }}>
@@ -211,7 +211,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
               marginTop: 12,
               padding: 12,
               borderRadius: r(0.5),
-              background: css(AppTheme.colorNeutralsF8F8F8),
+              background: themeVar.colorNeutralsF8F8F8,
             }}
           >
             {record.foodList.map((f, i) => (
@@ -228,7 +228,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                     width: 4,
                     height: 4,
                     borderRadius: 2,
-                    background: css(AppTheme.themeColor),
+                    background: themeVar.themeColor,
                     marginRight: 8,
                   }}
                 />

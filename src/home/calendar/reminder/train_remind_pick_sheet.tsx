@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -42,7 +42,7 @@ function PickerRow({
         gap: 10,
         padding: '14px 16px',
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(AppTheme.themeBackground),
+        background: themeVar.themeBackground,
         cursor: 'pointer',
       }}
       onClick={(e) => {
@@ -54,7 +54,7 @@ function PickerRow({
         }
       }}
     >
-      <span aria-hidden style={{ color: css(AppTheme.themeColor) }}>
+      <span aria-hidden style={{ color: themeVar.themeColor }}>
         {icon}
       </span>
       <span
@@ -183,7 +183,7 @@ function TrainRemindPickSheet({
           height: 44,
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(AppTheme.themeColor),
+          background: themeVar.themeColor,
           color: '#fff',
           fontSize: 16,
           cursor: 'pointer',

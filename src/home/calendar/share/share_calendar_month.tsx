@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { L10nProvider } from '../../../generated/l10n/use_l10n';
+import { l10n, L10nProvider } from '../../../generated/l10n/use_l10n';
 import { capturePng, sharePng } from '../../../others/plan_history/feature';
 import { EasyLoading } from '../../../utils/loading';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -25,10 +25,10 @@ export function captureRatio(cardHeight: number): number {
 }
 
 export function shareText(data: CalendarMonthShareData): string {
-  const t = currentLocalizations;
-  const parts = [t?.appName ?? 'Kettlora', LocaleUtils.yMMM().format(data.month)];
+  const t = l10n();
+  const parts = [t.appName, LocaleUtils.yMMM().format(data.month)];
   const streak = data.longestStreak;
-  if (streak >= 2) parts.push(t?.bmLongestStreakFormat(String(streak)) ?? `最长连练 ${streak} 天`);
+  if (streak >= 2) parts.push(t.bmLongestStreakFormat(String(streak)));
   return parts.join(' · ');
 }
 
@@ -74,15 +74,15 @@ async function captureCard(host: HTMLElement): Promise<Blob> {
 }
 
 export async function shareCalendarMonthRecords(month: Date, state: CalendarData): Promise<void> {
-  const t = currentLocalizations;
+  const t = l10n();
   const data = CalendarMonthShareData.fromState(state, month);
   if (!data.hasAnyData) {
-    showToast(t?.calendarShareNoRecords ?? '本月暂无可分享的记录');
+    showToast(t.calendarShareNoRecords);
     return;
   }
   await preloadLogo();
   const text = shareText(data);
-  EasyLoading.show(t?.loading ?? '加载中...');
+  EasyLoading.show(t.loading);
   let loading = true;
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
@@ -107,7 +107,7 @@ export async function shareCalendarMonthRecords(month: Date, state: CalendarData
   } catch (e) {
     if (loading) EasyLoading.dismiss();
     Log.debug(`shareCalendarMonthRecords failed: ${(e as Error)?.message ?? e}`);
-    showToast(t?.shareFailed ?? '分享失败');
+    showToast(t.shareFailed);
   } finally {
     root.unmount();
     host.remove();

@@ -1,6 +1,7 @@
 // Figures of one loaded calendar month: training days, sessions, total time, per-plan counts and minutes.
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import type { CalendarData } from '../calendar_data';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 export const unknownTrainingLabel = '未知训练';
 export const noDataLabel = '暂无数据';
@@ -50,12 +51,12 @@ export const CalendarMonthlyStats = {
   },
 
   formatDuration(minutes: number): string {
-    const t = currentLocalizations;
-    if (minutes < 60) return t?.minutesFormat(minutes) ?? `${minutes}分钟`;
+    const t = l10n();
+    if (minutes < 60) return t.minutesFormat(minutes);
     const h = Math.trunc(minutes / 60);
     const m = minutes % 60;
-    if (m === 0) return t?.timeFormatHoursOnly(h) ?? `${h}小时`;
-    return t?.hoursMinutesFormat(h, m) ?? `${h}小时${m}分钟`;
+    if (m === 0) return t.timeFormatHoursOnly(h);
+    return t.hoursMinutesFormat(h, m);
   },
 
   displayLabel(label: string): string {

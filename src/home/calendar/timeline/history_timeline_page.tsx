@@ -18,7 +18,7 @@ import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../../detail/feature';
@@ -283,7 +283,7 @@ const MonthHeader = memo(function MonthHeader({
 
 function Chevron() {
   return (
-    <span aria-hidden style={{ color: css(AppTheme.colorNeutrals999999), fontSize: 18 }}>
+    <span aria-hidden style={{ color: themeVar.colorNeutrals999999, fontSize: 18 }}>
       ›
     </span>
   );
@@ -361,7 +361,7 @@ const DayRow = memo(function DayRow({
   else if (day.records.length > 0) node = { background: css(withOpacity(s.accentColor, dark ? 0.18 : 0.1)) };
   else if (day.schedule)
     node = {
-      background: css(AppTheme.windowBackground),
+      background: themeVar.windowBackground,
       border: `1.2px solid ${css(withOpacity(s.accentColor, 0.7))}`,
     };
   else if (day.dietRecords.length > 0)
@@ -414,7 +414,7 @@ const DayRow = memo(function DayRow({
             </span>
           ))}
           {plans.length > 2 ? (
-            <span style={{ display: 'block', fontSize: 12, color: css(AppTheme.colorNeutrals666666) }}>
+            <span style={{ display: 'block', fontSize: 12, color: themeVar.colorNeutrals666666 }}>
               {t.plansCountFormat(plans.length - 2)}
             </span>
           ) : null}
@@ -484,7 +484,7 @@ const DayRow = memo(function DayRow({
             <span
               style={{
                 fontSize: 12,
-                color: css(AppTheme.colorNeutrals666666),
+                color: themeVar.colorNeutrals666666,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -522,7 +522,7 @@ const DayRow = memo(function DayRow({
             </b>
           </span>
           <span
-            style={{ display: 'block', marginTop: 4, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}
+            style={{ display: 'block', marginTop: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}
           >
             {`${t.proteinShort} ${Math.round(total?.protein ?? 0)}g · ${t.carbsShort} ${Math.round(total?.carbohydrate ?? 0)}g · ${t.fatShort} ${Math.round(total?.fat ?? 0)}g`}
           </span>
@@ -605,7 +605,7 @@ const DayRow = memo(function DayRow({
                 fontSize: 11,
                 padding: '1px 6px',
                 borderRadius: r(0.05),
-                color: css(AppTheme.colorNeutrals666666),
+                color: themeVar.colorNeutrals666666,
                 background: css(withOpacity(primary, dark ? 0.08 : 0.06)),
               }}
             >
@@ -653,8 +653,8 @@ const DayRow = memo(function DayRow({
           <div
             style={{
               borderRadius: RadiusConfig.cardRadius,
-              border: `0.6px solid ${css(AppTheme.borderColor)}`,
-              background: css(AppTheme.dialogBackground),
+              border: `0.6px solid ${themeVar.borderColor}`,
+              background: themeVar.dialogBackground,
               overflow: 'hidden',
             }}
           >
@@ -814,7 +814,7 @@ export function HistoryTimelinePage() {
     [],
   );
 
-  const muted = { fontSize: 14, color: css(AppTheme.colorNeutrals999999), textAlign: 'center' as const };
+  const muted = { fontSize: 14, color: themeVar.colorNeutrals999999, textAlign: 'center' as const };
   let body: ReactNode;
   if (state.isLoading && state.months.length === 0)
     body = (
@@ -852,7 +852,7 @@ export function HistoryTimelinePage() {
           onClick={() => void cubit.loadInitial()}
           style={{
             fontSize: 13,
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             background: css(withOpacity(AppTheme.themeColor, 0.08)),
             border: 0,
             padding: '6px 16px',
@@ -909,13 +909,13 @@ export function HistoryTimelinePage() {
                     ) : (
                       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
                         <span
-                          style={{ flex: 1, height: 0.6, background: css(AppTheme.colorNeutralsDDDDDD) }}
+                          style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }}
                         />
-                        <span style={{ fontSize: 12, color: css(AppTheme.colorNeutrals999999) }}>
+                        <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
                           {t.noMoreHistory}
                         </span>
                         <span
-                          style={{ flex: 1, height: 0.6, background: css(AppTheme.colorNeutralsDDDDDD) }}
+                          style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }}
                         />
                       </div>
                     )}
@@ -949,7 +949,7 @@ export function HistoryTimelinePage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       <header

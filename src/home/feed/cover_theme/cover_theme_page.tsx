@@ -1,6 +1,6 @@
 // The cover theme picker: theme cards with a preview strip, the two ways to apply, and apply.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
@@ -89,7 +89,7 @@ export function CoverThemePage() {
             height: 48,
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
             color: '#fff',
             fontWeight: 700,
             fontSize: 15,
@@ -178,8 +178,8 @@ function ThemeCard({
         textAlign: 'left',
         padding: 12,
         borderRadius: RadiusConfig.smallButtonRadius,
-        border: `1.2px solid ${selected ? css(AppTheme.themeColor) : 'transparent'}`,
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        border: `1.2px solid ${selected ? themeVar.themeColor : 'transparent'}`,
+        background: themeVar.colorNeutralsF8F8F8,
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -199,7 +199,7 @@ function ThemeCard({
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
           {genderLabel(theme.gender, t)}
         </span>
-        {selected ? <FeedIcon name="checkCircle" size={20} color={css(AppTheme.themeColor)} /> : null}
+        {selected ? <FeedIcon name="checkCircle" size={20} color={themeVar.themeColor} /> : null}
       </span>
       <span style={{ display: 'flex', gap: 6, marginTop: 8, height: 76, overflow: 'hidden' }}>
         {images.length > 0 ? (
@@ -246,7 +246,7 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
         marginTop: 16,
         padding: 12,
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        background: themeVar.colorNeutralsF8F8F8,
       }}
     >
       <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
@@ -281,7 +281,7 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
                 padding: 10,
                 borderRadius: RadiusConfig.smallButtonRadius,
                 border: `1.2px solid ${css(selected ? AppTheme.themeColor : AppTheme.borderColor)}`,
-                background: css(AppTheme.dialogBackground),
+                background: themeVar.dialogBackground,
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

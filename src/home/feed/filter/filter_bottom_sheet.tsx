@@ -3,7 +3,7 @@
 // language the chips are shown in.
 import { useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -111,7 +111,7 @@ export function FilterBottomSheet({
     <div
       data-testid="filter-sheet"
       style={{
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
@@ -163,7 +163,7 @@ export function FilterBottomSheet({
               flex: 1,
               padding: '12px 0',
               borderRadius: RadiusConfig.buttonRadius,
-              border: `1px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+              border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
               background: css(withOpacity(AppTheme.colorNeutrals333333, 0.1)),
               ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
             }}
@@ -180,7 +180,7 @@ export function FilterBottomSheet({
             padding: '12px 0',
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
-            background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
             boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
             ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 16 }),
           }}

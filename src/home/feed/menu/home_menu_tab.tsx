@@ -1,7 +1,7 @@
 // The plus button at the feed's top right, unfolding into five quick actions: a new plan, a
 // temporary workout, cardio, the diet diary and a new weight record.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -151,7 +151,7 @@ export function RecommendHomeMenuTab({
         minWidth: 40,
         minHeight: 40,
         borderRadius: RadiusConfig.buttonRadius,
-        border: `0.5px solid ${open ? css(AppTheme.borderColor) : 'transparent'}`,
+        border: `0.5px solid ${open ? themeVar.borderColor : 'transparent'}`,
         background: open
           ? `linear-gradient(${css(withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1))}, ${css(withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1))}), ${css(tint)}`
           : css(tint),
@@ -178,7 +178,7 @@ export function RecommendHomeMenuTab({
               key={e.key}
               role="none"
               style={{
-                borderTop: i === 0 ? 'none' : `1px solid ${css(AppTheme.borderColor)}`,
+                borderTop: i === 0 ? 'none' : `1px solid ${themeVar.borderColor}`,
                 margin: '0 8px',
               }}
             >
@@ -202,7 +202,7 @@ export function RecommendHomeMenuTab({
                   whiteSpace: 'nowrap',
                 }}
               >
-                <FeedIcon name={e.icon} size={18} color={css(AppTheme.themeColor)} />
+                <FeedIcon name={e.icon} size={18} color={themeVar.themeColor} />
                 <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
                   {e.label}
                 </span>

@@ -1,7 +1,7 @@
 // The cardio strip of the feed: the user's visible sports, each opening its sport, and the link to
 // the cardio history. The cardio feature puts its sports here; until it lands the strip says that
 // no sport is chosen, and the live cardio card has nothing to show.
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
@@ -98,7 +98,7 @@ export function HomeCardioSportList() {
                   style={{
                     marginTop: 6,
                     fontSize: expanded ? 13 : 11,
-                    color: css(AppTheme.colorNeutrals333333),
+                    color: themeVar.colorNeutrals333333,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

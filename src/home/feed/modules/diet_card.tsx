@@ -1,5 +1,5 @@
 // The day's eaten calories and macronutrients against the diet target: a slim bar, or four rings.
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -60,7 +60,7 @@ export function RecommendPageNextDietHistory({
     width: '100%',
     border: 'none',
     borderRadius: RadiusConfig.smallButtonRadius,
-    background: css(AppTheme.windowBackground),
+    background: themeVar.windowBackground,
     textAlign: 'left' as const,
   };
   if (ring) {
@@ -73,7 +73,7 @@ export function RecommendPageNextDietHistory({
         style={{ ...frame, padding: '12px 12px 10px' }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <FeedIcon name="fitness" size={18} color={css(AppTheme.themeColor)} />
+          <FeedIcon name="fitness" size={18} color={themeVar.themeColor} />
           <span
             style={{
               ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
@@ -82,10 +82,10 @@ export function RecommendPageNextDietHistory({
           >
             {t.onboardingFeatDiet}
           </span>
-          <span style={{ fontSize: 12, color: css(AppTheme.themeColor) }}>
+          <span style={{ fontSize: 12, color: themeVar.themeColor }}>
             {target ? t.dietLogMealCta : t.dietSetTargetCta}
           </span>
-          <FeedIcon name="forward" size={16} color={css(AppTheme.themeColor)} />
+          <FeedIcon name="forward" size={16} color={themeVar.themeColor} />
         </span>
         <span style={{ display: 'block', height: 10 }} />
         {target ? (
@@ -112,7 +112,7 @@ export function RecommendPageNextDietHistory({
       onClick={() => openDiet(false)}
       style={{ ...frame, height: 45, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8 }}
     >
-      <FeedIcon name="fitness" size={16} color={css(AppTheme.themeColor)} />
+      <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
       {both ? (
         <span style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
           <CompactItem icon="flame" color={AppTheme.nutritionCalories} n={n.calories} />
@@ -133,7 +133,7 @@ export function RecommendPageNextDietHistory({
           {t.logTodayDiet}
         </span>
       )}
-      <FeedIcon name="forward" size={16} color={css(AppTheme.colorNeutrals333333)} />
+      <FeedIcon name="forward" size={16} color={themeVar.colorNeutrals333333} />
     </button>
   );
 }
@@ -158,7 +158,7 @@ function CompactItem({ icon, color, n }: { icon: FeedIconName; color: number; n:
         style={{
           height: 3,
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          background: css(AppTheme.colorNeutralsE8E8E8),
+          background: themeVar.colorNeutralsE8E8E8,
           overflow: 'hidden',
         }}
       >
@@ -183,7 +183,7 @@ function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; labe
             cy={26}
             r={r}
             fill="none"
-            stroke={css(AppTheme.colorNeutralsE8E8E8)}
+            stroke={themeVar.colorNeutralsE8E8E8}
             strokeWidth={5.5}
           />
           <circle
@@ -213,8 +213,8 @@ function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; labe
           {n.eaten}
         </span>
       </span>
-      <span style={{ marginTop: 5, fontSize: 11, color: css(AppTheme.colorNeutrals666666) }}>{label}</span>
-      <span style={{ fontSize: 10, color: css(AppTheme.colorNeutrals666666) }}>
+      <span style={{ marginTop: 5, fontSize: 11, color: themeVar.colorNeutrals666666 }}>{label}</span>
+      <span style={{ fontSize: 10, color: themeVar.colorNeutrals666666 }}>
         {n.target >= 1 ? `/${n.target}${unit}` : '--'}
       </span>
     </span>

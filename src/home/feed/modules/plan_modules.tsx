@@ -2,7 +2,7 @@
 // card opening the plan's preview; a shared plan's add button copies it into my plans.
 import { showPlanGuidePage } from '../../../detail/plan_edit/feature';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -221,7 +221,7 @@ export function MorePlanEmptyState() {
       >
         {t.noMatchingPlans}
       </p>
-      <p style={{ margin: '8px 0 0', fontSize: 14, color: css(AppTheme.colorNeutrals666666) }}>
+      <p style={{ margin: '8px 0 0', fontSize: 14, color: themeVar.colorNeutrals666666 }}>
         {t.tryAdjustFilters}
       </p>
     </div>
@@ -297,7 +297,7 @@ export function RecommendPageMorePlanCard({
               alignItems: 'center',
               gap: 4,
               marginTop: 4,
-              color: css(AppTheme.colorNeutrals666666),
+              color: themeVar.colorNeutrals666666,
               fontSize: 13,
             }}
           >

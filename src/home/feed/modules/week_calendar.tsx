@@ -1,7 +1,7 @@
 // The week card: Monday to Sunday with today and the selected day, dots on days with records, the
 // selected day's sessions and, when the layout shows diet, that day's diet card.
 import type { FitnessHistory } from '../../../base/history/record_result';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -71,7 +71,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                 padding: '4px 0',
               }}
             >
-              <span style={{ fontSize: 10, color: css(AppTheme.colorNeutrals666666) }}>{labels[i]}</span>
+              <span style={{ fontSize: 10, color: themeVar.colorNeutrals666666 }}>{labels[i]}</span>
               <span
                 style={{
                   position: 'relative',
@@ -85,7 +85,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                   fontWeight: today || selected ? 600 : 500,
                   color: today ? '#fff' : css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333),
                   background: today
-                    ? `linear-gradient(135deg, ${css(AppTheme.themeColor)}, ${css(withOpacity(AppTheme.themeColor, 0.85))})`
+                    ? `linear-gradient(135deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.85))})`
                     : selected
                       ? css(withOpacity(AppTheme.themeColor, 0.1))
                       : 'transparent',
@@ -106,7 +106,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                       width: 4,
                       height: 4,
                       borderRadius: 2,
-                      background: today ? '#fff' : css(AppTheme.themeColor),
+                      background: today ? '#fff' : themeVar.themeColor,
                     }}
                   />
                 ) : null}
@@ -122,14 +122,14 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
             margin: '8px 0 0',
             padding: 0,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(AppTheme.colorNeutralsF8F8F8),
+            background: themeVar.colorNeutralsF8F8F8,
           }}
         >
           {sessions.map((h, i) => (
             <li
               key={h.planRecordId ?? i}
               style={{
-                borderTop: i === 0 ? 'none' : `1px solid ${css(AppTheme.borderColor)}`,
+                borderTop: i === 0 ? 'none' : `1px solid ${themeVar.borderColor}`,
                 margin: '0 12px',
               }}
             >
@@ -196,14 +196,14 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
         style={{
           flex: 1,
           fontSize: 12,
-          color: css(AppTheme.colorNeutrals666666),
+          color: themeVar.colorNeutrals666666,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
       >
         {text}
       </span>
-      <FeedIcon name="forward" size={16} color={css(AppTheme.colorNeutrals999999)} />
+      <FeedIcon name="forward" size={16} color={themeVar.colorNeutrals999999} />
     </button>
   );
 }

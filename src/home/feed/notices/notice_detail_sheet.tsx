@@ -2,7 +2,7 @@
 // goes through the kit's sanitised markdown; only a web address is offered as a link, opened in the
 // in-app web page.
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { AppRouter } from '../../../router/app_router';
@@ -33,7 +33,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
         height: '75vh',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
@@ -81,7 +81,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
             alignItems: 'center',
             gap: 4,
             padding: '0 16px',
-            color: css(AppTheme.colorNeutrals666666),
+            color: themeVar.colorNeutrals666666,
             fontSize: 13,
           }}
         >
@@ -89,13 +89,13 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
           {formatNoticeDate(notice.createTime, t, { futureAsMinutes: true })}
         </div>
       ) : null}
-      <div style={{ height: 1, marginTop: 16, background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      <div style={{ height: 1, marginTop: 16, background: themeVar.colorNeutralsE8E8E8 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <CustomMarkdown data={notice.noticeContent ?? ''} />
       </div>
       {link ? (
         <>
-          <div style={{ height: 1, background: css(AppTheme.colorNeutralsE8E8E8) }} />
+          <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8 }} />
           <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
             <button
               type="button"
@@ -109,7 +109,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
                 padding: '14px 0',
                 border: 'none',
                 borderRadius: RadiusConfig.smallButtonRadius,
-                background: css(AppTheme.themeColor),
+                background: themeVar.themeColor,
                 color: '#fff',
                 fontSize: 16,
                 fontWeight: 600,

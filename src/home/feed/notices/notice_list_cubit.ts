@@ -6,6 +6,7 @@ import { Cubit } from '../../../utils/bloc';
 import * as api from '../api';
 import { RefreshController } from '../feed_sources';
 import { Log } from '../../../utils/log';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 export const noticePageSize = 20;
 
@@ -65,8 +66,8 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
       if (!reply.ok) {
         const message =
           reply.kind === 'refused'
-            ? reply.message || (t?.loadFailed ?? '加载失败')
-            : (t?.networkRequestFailed ?? '网络请求失败');
+            ? reply.message || (l10n().loadFailed)
+            : (l10n().networkRequestFailed);
         return this._fail(message, refresh);
       }
       const items = reply.value;

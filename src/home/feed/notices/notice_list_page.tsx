@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
@@ -70,7 +70,7 @@ export function NoticeListPage() {
           textAlign: 'center',
         }}
       >
-        <FeedIcon name="close" size={64} color={css(AppTheme.colorNeutrals999999)} />
+        <FeedIcon name="close" size={64} color={themeVar.colorNeutrals999999} />
         <p
           style={{
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
@@ -86,7 +86,7 @@ export function NoticeListPage() {
           style={{
             border: 'none',
             borderRadius: RadiusConfig.cardRadius,
-            background: css(AppTheme.themeColor),
+            background: themeVar.themeColor,
             color: '#fff',
             padding: '8px 24px',
           }}
@@ -242,7 +242,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
               height: 6,
               borderRadius: 3,
               flex: 'none',
-              background: css(AppTheme.colorError),
+              background: themeVar.colorError,
             }}
           />
         ) : null}

@@ -19,6 +19,7 @@ import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 export const idleAfterMs = 900_000;
 
@@ -141,7 +142,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this._cancel();
     const state = this.data.state;
     if (!state || state.lastPauseTime !== 0) {
-      this.data.time = currentLocalizations?.countTimerPaused ?? '计时暂停...';
+      this.data.time = l10n().countTimerPaused;
       this._emit();
       return;
     }
@@ -206,8 +207,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
    * is not saved.
    */
   async saveData(): Promise<SaveOutcome> {
-    const t = currentLocalizations;
-    const failed = t?.saveFailed ?? '保存失败';
+    const t = l10n();
+    const failed = t.saveFailed;
     const session = this.data.state;
     if (!session || this._saving) return { saved: false, message: null };
     this._saving = true;
@@ -218,7 +219,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
       // A set ticked at the very start can carry a time a few ms before the session's start.
       const endTime = Math.max(kept.endTime, session.startTime);
       if (actions.length === 0)
-        return { saved: false, message: t?.hiitNeedOneExercise ?? '请先完成至少一个动作' };
+        return { saved: false, message: t.hiitNeedOneExercise };
       if (!hasPlanId(session.item) && !session.startPlanOnly) {
         if (!(await this.createNewPlan(session))) return { saved: false, message: failed };
       }
@@ -262,7 +263,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
 /** The name the workout engine gives a new plan made from a workout that starts with `action`. */
 function defaultPlanName(action: PlanAction): string {
   const t = currentLocalizations;
-  if (!action.actionPositionId && !action.actionPositionName) return t?.newWorkoutPlan ?? '新建训练计划';
+  if (!action.actionPositionId && !action.actionPositionName) return l10n().newWorkoutPlan;
   if (!t) return `${action.actionPositionName ?? ''}训练计划`;
   return t.positionTrainingPlanFormat(
     displayActionPositionName(action.actionPositionName, t, action.actionPositionId),

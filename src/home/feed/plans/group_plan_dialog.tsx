@@ -4,8 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { PlanItem } from '../../../base/plan_item';
 import { RadiusConfig } from '../../../config/radius_config';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { eventBus } from '../../../utils/event_bus';
@@ -34,7 +33,7 @@ export function weekLabel(week: number | null | undefined): string | null {
 export function showGroupDialog(item: MinePlanItem, bloc: RecommendBloc, hint?: string): void {
   const group = item.group;
   if (!group || (group.planList?.length ?? 0) === 0) return;
-  const title = group.groupName || (currentLocalizations?.defaultGroupName ?? '分组');
+  const title = group.groupName || (l10n().defaultGroupName);
   AppHaptics.lightImpact();
   void showDialog(
     (ctx) => <GroupPlanDialog ctx={ctx} title={title} hint={hint} plans={group.planList!} bloc={bloc} />,

@@ -4,7 +4,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -241,7 +241,7 @@ function MineCard({
         height: '100%',
         padding: 0,
         border: 'none',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         borderRadius: RadiusConfig.cardRadius,
         textAlign: 'left',
         display: 'block',
@@ -271,7 +271,7 @@ function Chip({ children }: { children: ReactNode }) {
         padding: '1px 6px',
         borderRadius: RadiusConfig.tagButtonRadius,
         background: css(withOpacity(AppTheme.themeColor, 0.1)),
-        color: css(AppTheme.themeColor),
+        color: themeVar.themeColor,
         fontSize: 12,
         fontWeight: 500,
       }}
@@ -313,7 +313,7 @@ export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
           {t.count(plan.holdCount ?? 0)}
         </Chip>
         {week ? (
-          <span style={{ color: css(AppTheme.themeColor), fontSize: 12, fontWeight: 500 }}>{week}</span>
+          <span style={{ color: themeVar.themeColor, fontSize: 12, fontWeight: 500 }}>{week}</span>
         ) : null}
       </div>
       <div style={nameStyle()}>{plan.planName ?? ''}</div>
@@ -336,7 +336,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
           position: 'relative',
           borderRadius: RadiusConfig.cardRadius,
           background: css(withOpacity(isDarkMode() ? 0xffffffff : 0xff000000, 0.1)),
-          border: active ? `1.5px solid ${css(AppTheme.themeColor)}` : undefined,
+          border: active ? `1.5px solid ${themeVar.themeColor}` : undefined,
           boxSizing: 'border-box',
           overflow: 'hidden',
         }}
@@ -351,7 +351,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: isDarkMode() ? '#fff' : css(AppTheme.colorNeutrals333333),
+              color: isDarkMode() ? '#fff' : themeVar.colorNeutrals333333,
             }}
           >
             <FeedIcon name="fitness" size={24} />
@@ -366,7 +366,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               right: 8,
               padding: '2px 6px',
               borderRadius: RadiusConfig.tagButtonRadius,
-              background: css(AppTheme.themeColor),
+              background: themeVar.themeColor,
               color: '#fff',
               fontSize: 10,
               fontWeight: 600,

@@ -1,7 +1,7 @@
 // One tile of my plans: a plan outside any group, or a plan group; with the key its place is saved under.
 import { MinePlanGroup } from '../../../base/home/recommend_result';
 import type { PlanItem } from '../../../base/plan_item';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 
 /** `groupId` of plans in no group. */
 export const noGroupId = '999999';
@@ -46,9 +46,9 @@ export class MinePlanItem {
   }
 
   get displayName(): string {
-    const t = currentLocalizations;
-    if (this.group) return this.group.groupName || (t?.defaultGroupName ?? '分组');
-    return this.plan?.planName || (t?.unnamedPlan ?? '未命名计划');
+    const t = l10n();
+    if (this.group) return this.group.groupName || (t.defaultGroupName);
+    return this.plan?.planName || (t.unnamedPlan);
   }
 
   /** The entries of a my-plans reply: each group as one entry, the loose plans one by one. */

@@ -1,7 +1,7 @@
 // The my-plans section of the phone feed: the title with its actions (AI plan, sort, cover theme,
 // new group, manage), then the grid, or the card that gets a first plan.
 import { useRef, useState } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -146,7 +146,7 @@ function CreateGroupDialog({
       style={{
         width: 'min(320px, calc(100vw - 48px))',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -162,7 +162,7 @@ function CreateGroupDialog({
       <div
         style={{
           margin: '20px 25px 0',
-          border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+          border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
           borderRadius: RadiusConfig.buttonRadius,
         }}
       >
@@ -248,7 +248,7 @@ export function EmptyMinePlanCard({
       style={{
         margin: '0 16px',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         overflow: 'hidden',
         animation: 'feed-fade 550ms ease-out 100ms both',
       }}

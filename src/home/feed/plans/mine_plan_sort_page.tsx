@@ -18,7 +18,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { useEffect, useState } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
@@ -102,7 +102,7 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
                 listStyle: 'none',
                 margin: '0 16px',
                 padding: 0,
-                background: css(AppTheme.dialogBackground),
+                background: themeVar.dialogBackground,
                 borderRadius: RadiusConfig.cardRadius,
                 overflow: 'hidden',
               }}
@@ -159,7 +159,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
           padding: '10px 12px',
           transform: transform ? `translate3d(${transform.x}px, ${transform.y}px, 0)` : undefined,
           transition: transition ?? 'box-shadow 200ms',
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           borderRadius: isDragging ? RadiusConfig.smallButtonRadius : 0,
           boxShadow: isDragging ? '0 2px 6px rgba(0,0,0,0.2)' : 'none',
           touchAction: 'none',
@@ -177,7 +177,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
               justifyContent: 'center',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: css(withOpacity(AppTheme.themeColor, 0.12)),
-              color: css(AppTheme.themeColor),
+              color: themeVar.themeColor,
             }}
           >
             <FeedIcon name="folder" size={20} />
@@ -209,7 +209,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
             </span>
           ) : null}
         </span>
-        <FeedIcon name="drag" size={22} color={css(AppTheme.colorNeutrals999999)} />
+        <FeedIcon name="drag" size={22} color={themeVar.colorNeutrals999999} />
       </div>
     </li>
   );

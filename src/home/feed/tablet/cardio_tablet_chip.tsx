@@ -1,5 +1,5 @@
 // One cardio sport of the tablet's cardio panel: a tinted icon square and the sport's name.
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { CardioSportChipDef } from '../modules/cardio_module';
 
@@ -29,7 +29,7 @@ export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; 
           height: 46,
           borderRadius: RadiusConfig.buttonRadius,
           background: css(withOpacity(AppTheme.themeColor, 0.12)),
-          color: css(AppTheme.themeColor),
+          color: themeVar.themeColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -42,7 +42,7 @@ export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; 
         style={{
           marginTop: 6,
           fontSize: 12,
-          color: css(AppTheme.colorNeutrals333333),
+          color: themeVar.colorNeutrals333333,
           maxWidth: '100%',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -2,7 +2,7 @@
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme } from '../../../config/app_theme';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { loadDietDetailDialog } from '../../calendar/feature';
 import { FeaturePlaceholderPage } from '../feed_openers';
 
@@ -29,7 +29,7 @@ export async function showDietDetail(context: ContextTarget, date: Date): Promis
 
 /** The diet diary's record page is not built yet; its named page stands in. */
 function showDietRecord(context: ContextTarget): Promise<unknown> {
-  const title = currentLocalizations?.dietRecord ?? '饮食记录';
+  const title = l10n().dietRecord;
   return showBlurModalBottomSheet(
     () => (
       <PullToCloseSheet

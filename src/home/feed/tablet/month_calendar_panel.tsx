@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { FitnessHistory } from '../../../base/history/record_result';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
@@ -90,7 +90,7 @@ export function MonthCalendarPanel({
             padding: '4px 12px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: css(withOpacity(AppTheme.themeColor, isToday ? 0.06 : 0.12)),
-            color: css(AppTheme.themeColor),
+            color: themeVar.themeColor,
             fontSize: 12,
             fontWeight: 600,
             cursor: isToday ? 'default' : 'pointer',
@@ -141,7 +141,7 @@ export function MonthCalendarPanel({
           ),
         )}
       </div>
-      <div style={{ height: 0.5, margin: '8px 0', background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      <div style={{ height: 0.5, margin: '8px 0', background: themeVar.colorNeutralsE8E8E8 }} />
       <div data-testid="month-panel-records" style={{ display: 'flex', flexDirection: 'column' }}>
         {month.selectedRecords.length === 0 ? (
           <p
@@ -318,7 +318,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>
-      <FeedIcon name="forward" size={14} color={css(AppTheme.colorNeutrals999999)} />
+      <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />
     </button>
   );
 }
@@ -385,7 +385,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           {nutrient(AppTheme.nutritionFat, total.fat, t.fatShort)}
         </span>
       </span>
-      <FeedIcon name="forward" size={14} color={css(AppTheme.colorNeutrals999999)} />
+      <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />
     </button>
   );
 }

@@ -2,7 +2,7 @@
 // cards, the month panel and the day's side modules; the right rail my plans, templates, more plans
 // and cardio. Both rails read the same feed holder the phone page uses.
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { loadMuscleRecoveryCard } from '../../statistics/feature';
@@ -136,7 +136,7 @@ export function RecommendPageTablet() {
         </div>
         <div
           aria-hidden="true"
-          style={{ width: 0.5, flex: 'none', background: css(AppTheme.colorNeutralsE8E8E8) }}
+          style={{ width: 0.5, flex: 'none', background: themeVar.colorNeutralsE8E8E8 }}
         />
         <div
           data-testid="tablet-right-rail"

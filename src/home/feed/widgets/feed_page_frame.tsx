@@ -1,7 +1,7 @@
 // The frame of both training-tab pages: the page fill, its heading, and the plus menu floating
 // over it; a tap that no control takes closes the menu.
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { HomeMenuLayer, type RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 
@@ -26,7 +26,7 @@ export function FeedPageFrame({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         // The floating plus button stays inside the tab, under pages pushed over it.
         isolation: 'isolate',
       }}

@@ -1,6 +1,6 @@
 // The title row of every feed module and its action buttons.
 import type { ReactNode } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -83,7 +83,7 @@ export function HomeSectionAction({
         <FeedIcon
           name="forward"
           size={11}
-          color={css(AppTheme.colorNeutrals999999)}
+          color={themeVar.colorNeutrals999999}
           style={{ marginLeft: 2 }}
         />
       </button>

@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
@@ -81,14 +81,14 @@ export function ActionDetailSubAi({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
     >
       <div className="library-drag-handle" style={{ margin: '10px auto 4px', background: '#ccc' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
-        <LibraryIcon name="sync" size={20} color={css(AppTheme.themeColor)} />
+        <LibraryIcon name="sync" size={20} color={themeVar.themeColor} />
         <h2
           style={{
             margin: 0,
@@ -131,7 +131,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
         ? card(
             `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.16))}, ${css(withOpacity(AppTheme.themeColor, 0.05))})`,
             <div style={{ display: 'flex', gap: 8 }}>
-              <LibraryIcon name="bulb" size={18} color={css(AppTheme.themeColor)} />
+              <LibraryIcon name="bulb" size={18} color={themeVar.themeColor} />
               <p
                 style={{
                   margin: 0,
@@ -146,9 +146,9 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
         : null}
       {data.steps.length > 0
         ? card(
-            css(AppTheme.dialogBackground),
+            themeVar.dialogBackground,
             <>
-              {title(t.actionSteps, css(AppTheme.colorNeutrals333333))}
+              {title(t.actionSteps, themeVar.colorNeutrals333333)}
               <ol
                 style={{
                   listStyle: 'none',
@@ -168,7 +168,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         height: 22,
                         borderRadius: 11,
                         flex: 'none',
-                        background: css(AppTheme.themeColor),
+                        background: themeVar.themeColor,
                         color: '#fff',
                         fontSize: 12,
                         display: 'flex',

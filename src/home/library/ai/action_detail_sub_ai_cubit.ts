@@ -3,7 +3,7 @@
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { ApiPath } from '../../../config/api_paths';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
@@ -44,7 +44,7 @@ const aiJob = endpoint<{ jobId: number }, Record<string, unknown>>(
   },
 );
 
-const loadFailed = (): string => currentLocalizations?.loadFailed ?? '加载失败';
+const loadFailed = (): string => l10n().loadFailed;
 
 function textForm(v: unknown): string {
   if (v === null || v === undefined) return '';

@@ -4,7 +4,7 @@ import { ActionLibraryAction, Position } from '../../../base/catalogue/action_li
 import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import { HiveKey, basicString } from '../../../config/hive_key';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { parseInt } from '../../../utils/base_result';
@@ -159,7 +159,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
       void this._refreshPositionListInBackground();
       return;
     }
-    this._patch({ overlayText: currentLocalizations?.loading ?? '加载中...' });
+    this._patch({ overlayText: l10n().loading });
     await this._loadPositionListFromNetwork(added);
   }
 
@@ -457,7 +457,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     Log.debug('强制刷新：已清除所有缓存，重新请求接口');
     await ActionFavoriteStore.instance.ensureLoaded();
     if (this.isClosed) return;
-    this._patch({ overlayText: currentLocalizations?.refreshing ?? '刷新中...' });
+    this._patch({ overlayText: l10n().refreshing });
     await this._loadPositionListFromNetwork([...added]);
   }
 

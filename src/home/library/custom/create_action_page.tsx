@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -138,9 +138,9 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
           padding: 0,
           overflow: 'hidden',
           cursor: 'pointer',
-          border: image ? 'none' : `1px dashed ${css(AppTheme.colorNeutralsDDDDDD)}`,
+          border: image ? 'none' : `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
           borderRadius: RadiusConfig.cardRadius,
-          background: css(AppTheme.colorNeutralsF8F8F8),
+          background: themeVar.colorNeutralsF8F8F8,
           transform: `scale(${scaled ? 1 : 0.95})`,
           transition: 'transform 400ms cubic-bezier(0.33, 1, 0.68, 1)',
         }}
@@ -200,7 +200,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                 background: css(withOpacity(AppTheme.themeColor, 0.1)),
               }}
             >
-              <LibraryIcon name="camera" size={26} color={css(AppTheme.themeColor)} />
+              <LibraryIcon name="camera" size={26} color={themeVar.themeColor} />
             </span>
             <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
               {t.uploadImageTip}
@@ -242,7 +242,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         padding: '12px 0',
         background: 'none',
         border: 'none',
-        borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
         cursor: 'pointer',
         textAlign: 'left',
         ...CustomTextStyle.normal({
@@ -252,7 +252,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
       }}
     >
       <span style={{ flex: 1 }}>{text}</span>
-      <LibraryIcon name="chevron" size={16} color={css(AppTheme.colorNeutrals999999)} />
+      <LibraryIcon name="chevron" size={16} color={themeVar.colorNeutrals999999} />
     </button>
   );
 
@@ -285,7 +285,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             background: css(withOpacity(AppTheme.themeColor, 0.08)),
           }}
         >
-          <LibraryIcon name="bulb" size={20} color={css(AppTheme.themeColor)} />
+          <LibraryIcon name="bulb" size={20} color={themeVar.themeColor} />
           <span>
             <strong style={{ display: 'block', ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }) }}>
               {t.createTipTitle}
@@ -307,7 +307,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             boxSizing: 'border-box',
             padding: '10px 0',
             border: 'none',
-            borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+            borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             outline: 'none',
             background: 'transparent',
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),

@@ -1,6 +1,6 @@
 // The sheet in which the user picks the body part of a custom exercise.
 import { useEffect } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -55,8 +55,8 @@ export function SelectBodyView({
               gap: 22,
               cursor: 'pointer',
               borderRadius: RadiusConfig.cardRadius,
-              background: css(AppTheme.dialogBackground),
-              border: isDarkMode() ? 'none' : `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+              background: themeVar.dialogBackground,
+              border: isDarkMode() ? 'none' : `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             }}
           >
             <img

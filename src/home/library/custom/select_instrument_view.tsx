@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
@@ -98,7 +98,7 @@ export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instru
             }}
           >
             {label}
-            {deleting ? <LibraryIcon name="remove" size={12} color={css(AppTheme.colorError)} /> : null}
+            {deleting ? <LibraryIcon name="remove" size={12} color={themeVar.colorError} /> : null}
           </button>
         );
       })}
@@ -118,7 +118,7 @@ export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instru
         height,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
         padding: '0 16px calc(12px + env(safe-area-inset-bottom))',

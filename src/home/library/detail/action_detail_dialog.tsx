@@ -6,7 +6,7 @@ import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { DoubaoVideoSearchService } from '../../../ai/doubao/doubao_video_search_service';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -250,7 +250,7 @@ export function ActionDetailDialogNew({
         height,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
@@ -309,7 +309,7 @@ export function ActionDetailDialogNew({
                           style={{
                             width: 1,
                             height: 20,
-                            background: css(AppTheme.colorNeutralsDDDDDD),
+                            background: themeVar.colorNeutralsDDDDDD,
                             margin: '0 4px',
                           }}
                         />
@@ -321,7 +321,7 @@ export function ActionDetailDialogNew({
                         onClick={() => switchAction(a)}
                         className="library-superset-tab"
                         style={{
-                          color: isCurrent(a) ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+                          color: isCurrent(a) ? themeVar.themeColor : themeVar.colorNeutrals666666,
                           fontWeight: isCurrent(a) ? 600 : 400,
                           background: isCurrent(a)
                             ? css(withOpacity(AppTheme.themeColor, 0.1))
@@ -391,7 +391,7 @@ export function ActionDetailDialogNew({
                       {bestWeightText(weight, currentAction.weightUnit)}
                     </span>
                   </span>
-                  <LibraryIcon name="history" size={18} color={css(AppTheme.colorNeutrals999999)} />
+                  <LibraryIcon name="history" size={18} color={themeVar.colorNeutrals999999} />
                 </button>
               ) : null,
               weight > 0,
@@ -411,7 +411,7 @@ export function ActionDetailDialogNew({
                 detailLinks.openNotes(context, currentAction.id ?? 0);
               }}
             >
-              <LibraryIcon name="bulb" size={18} color={css(AppTheme.themeColor)} />
+              <LibraryIcon name="bulb" size={18} color={themeVar.themeColor} />
               <span style={{ flex: 1, ...CustomTextStyle.bold({ color: text, fontSize: 15 }) }}>
                 {t.trainingThoughts}
               </span>
@@ -422,13 +422,13 @@ export function ActionDetailDialogNew({
                 marginTop: 8,
                 padding: 10,
                 borderRadius: RadiusConfig.buttonRadius,
-                background: css(AppTheme.colorNeutralsF8F8F8),
+                background: themeVar.colorNeutralsF8F8F8,
               }}
             >
               {idea ? (
                 <>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                    <LibraryIcon name="clock" size={13} color={css(AppTheme.colorNeutrals999999)} />
+                    <LibraryIcon name="clock" size={13} color={themeVar.colorNeutrals999999} />
                     <span
                       style={{
                         flex: 1,
@@ -441,7 +441,7 @@ export function ActionDetailDialogNew({
                       type="button"
                       aria-label={t.delete}
                       className="library-icon-button"
-                      style={{ color: css(AppTheme.colorError) }}
+                      style={{ color: themeVar.colorError }}
                       onClick={(e) => {
                         e.stopPropagation();
                         showDeleteDialog(idea);
@@ -497,8 +497,8 @@ export function ActionDetailDialogNew({
             display: 'flex',
             gap: 10,
             padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-            borderTop: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
-            background: css(AppTheme.dialogBackground),
+            borderTop: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
+            background: themeVar.dialogBackground,
           }}
         >
           {showDeleteButton ? (

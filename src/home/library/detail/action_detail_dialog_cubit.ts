@@ -1,7 +1,7 @@
 // The detail sheet's server data: the exercise's notes and the videos users shared for it, page by page.
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import {
   actionRemarkList,
@@ -118,12 +118,12 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
   /** The text to show, or null when the report never reached the server. */
   async submitVideoReport(reason: string, id: string): Promise<string | null> {
     const r = await submitReport({ reportType: 3, targetId: id, reason });
-    const t = currentLocalizations;
-    if (r.ok) return r.message ?? t?.reportSuccessThanks ?? '举报成功，感谢您的反馈';
+    const t = l10n();
+    if (r.ok) return r.message ?? t.reportSuccessThanks;
     // No HTTP 200: the report never got an answer.
     if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200 && r.code !== -1)) return null;
     if (r.kind === 'refused' && r.serverMessage !== null && r.serverMessage !== undefined)
       return r.serverMessage;
-    return t?.reportFailedGeneric ?? '举报失败，请重试';
+    return t.reportFailedGeneric;
   }
 }

@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';
 import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
@@ -45,7 +45,7 @@ const cardStyle = (style?: CSSProperties): CSSProperties => ({
   marginTop: 12,
   padding: 14,
   borderRadius: RadiusConfig.cardRadius,
-  background: css(AppTheme.dialogBackground),
+  background: themeVar.dialogBackground,
   ...style,
 });
 
@@ -60,7 +60,7 @@ function CardTitle({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
-      <LibraryIcon name={icon} size={18} color={css(AppTheme.themeColor)} />
+      <LibraryIcon name={icon} size={18} color={themeVar.themeColor} />
       <h3
         style={{
           margin: 0,
@@ -106,7 +106,7 @@ export function VideoTeachingCard({
   } else if (state.error !== null) {
     content = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <LibraryIcon name="error" size={16} color={css(AppTheme.colorError)} />
+        <LibraryIcon name="error" size={16} color={themeVar.colorError} />
         <span
           style={{
             flex: 1,
@@ -157,7 +157,7 @@ export function VideoTeachingCard({
                     justifyContent: 'center',
                   }}
                 >
-                  <LibraryIcon name="video" size={26} color={css(AppTheme.themeColor)} />
+                  <LibraryIcon name="video" size={26} color={themeVar.themeColor} />
                 </span>
               )}
               <span
@@ -267,7 +267,7 @@ export function SharedVideosCard(props: SharedVideoProps) {
         </>
       ) : (
         <button type="button" onClick={upload} className="library-upload-placeholder">
-          <LibraryIcon name="cloud" size={24} color={css(AppTheme.themeColor)} />
+          <LibraryIcon name="cloud" size={24} color={themeVar.themeColor} />
           <span>{t.uploadExerciseVideo}</span>
         </button>
       )}
@@ -293,7 +293,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
         aspectRatio: '1.2',
         borderRadius: RadiusConfig.buttonRadius,
         overflow: 'hidden',
-        background: css(AppTheme.colorNeutralsF8F8F8),
+        background: themeVar.colorNeutralsF8F8F8,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -358,7 +358,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               flex: 'none',
             }}
           >
-            <LibraryIcon name="person" size={14} color={css(AppTheme.themeColor)} />
+            <LibraryIcon name="person" size={14} color={themeVar.themeColor} />
           </span>
         )}
         <span
@@ -379,7 +379,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             aria-label={t.delete}
             onClick={() => _showDeleteVideoDialog(props, video, t)}
             className="library-icon-button"
-            style={{ color: css(AppTheme.colorError) }}
+            style={{ color: themeVar.colorError }}
           >
             <LibraryIcon name="delete" size={16} />
           </button>
@@ -445,7 +445,7 @@ function _showReportDialog(
       <div
         data-testid="ReportSheet"
         style={{
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
           borderTopLeftRadius: RadiusConfig.cardRadius,
           borderTopRightRadius: RadiusConfig.cardRadius,
           paddingBottom: 12,
@@ -470,7 +470,7 @@ function _showReportDialog(
             <LibraryIcon name="close" size={20} />
           </button>
         </div>
-        <div style={{ height: 0.5, background: css(AppTheme.colorNeutralsDDDDDD) }} />
+        <div style={{ height: 0.5, background: themeVar.colorNeutralsDDDDDD }} />
         {reportReasons(t).map((reason) => (
           <button
             key={reason}

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { WebFrame, type WebFrameLoad } from '../../../others/web_frame';
@@ -22,7 +22,7 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
         alignItems: 'center',
         gap: 8,
         padding: '10px 12px',
-        borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
       }}
     >
       <h2
@@ -46,7 +46,7 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
           border: 'none',
           padding: 4,
           cursor: 'pointer',
-          color: css(AppTheme.colorNeutrals666666),
+          color: themeVar.colorNeutrals666666,
         }}
       >
         <LibraryIcon name="close" size={20} />
@@ -201,7 +201,7 @@ export function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () =>
         height: '90vh',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         overflow: 'hidden',
@@ -292,7 +292,7 @@ export function VideoPlayerScreen({
   return (
     <div
       data-testid="VideoPlayerScreen"
-      style={{ width: '100%', maxWidth: 450, margin: '0 auto', background: css(AppTheme.dialogBackground) }}
+      style={{ width: '100%', maxWidth: 450, margin: '0 auto', background: themeVar.dialogBackground }}
     >
       <SheetHeader title={title} onClose={onClose} />
       <div style={{ position: 'relative', padding: 12 }}>

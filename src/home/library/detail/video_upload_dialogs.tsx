@@ -1,6 +1,6 @@
 // The two dialogs of a video upload: the file and its share choice, then compression and upload.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clearVideoCompressCache, compressVideoForUpload } from '../../../utils/media/video_compress_helper';
@@ -25,7 +25,7 @@ export function VideoUploadConfirmDialog({
   const text = AppTheme.colorNeutrals333333;
   const row = (icon: 'file' | 'info', label: string, value: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <LibraryIcon name={icon} size={16} color={css(AppTheme.colorNeutrals666666)} />
+      <LibraryIcon name={icon} size={16} color={themeVar.colorNeutrals666666} />
       <span
         style={{
           ...CustomTextStyle.normal({ color: text, fontSize: 13 }),
@@ -46,7 +46,7 @@ export function VideoUploadConfirmDialog({
         width: 300,
         padding: 20,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         display: 'flex',
         flexDirection: 'column',
         gap: 14,
@@ -64,7 +64,7 @@ export function VideoUploadConfirmDialog({
             justifyContent: 'center',
           }}
         >
-          <LibraryIcon name="video" size={20} color={css(AppTheme.themeColor)} />
+          <LibraryIcon name="video" size={20} color={themeVar.themeColor} />
         </span>
         <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 17 }) }}>{t.videoInfo}</h2>
       </div>
@@ -72,7 +72,7 @@ export function VideoUploadConfirmDialog({
         style={{
           padding: 12,
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(AppTheme.colorNeutralsF8F8F8),
+          background: themeVar.colorNeutralsF8F8F8,
           display: 'flex',
           flexDirection: 'column',
           gap: 8,
@@ -97,7 +97,7 @@ export function VideoUploadConfirmDialog({
           cursor: 'pointer',
         }}
       >
-        <LibraryIcon name="people" size={18} color={css(AppTheme.colorNeutrals666666)} />
+        <LibraryIcon name="people" size={18} color={themeVar.colorNeutrals666666} />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}>
             {t.isShared}
@@ -117,7 +117,7 @@ export function VideoUploadConfirmDialog({
             width: 40,
             height: 22,
             borderRadius: 11,
-            background: isShared ? css(AppTheme.themeColor) : '#bbb',
+            background: isShared ? themeVar.themeColor : '#bbb',
             position: 'relative',
             flex: 'none',
           }}
@@ -216,7 +216,7 @@ export function UploadProgressDialog({
   }, []);
 
   const processing = progress >= 1;
-  const accent = processing ? orange : css(AppTheme.themeColor);
+  const accent = processing ? orange : themeVar.themeColor;
   const title = processing ? t.videoParsing : isCompressing ? t.compressingVideo : t.uploadingVideo;
   return (
     <div
@@ -225,7 +225,7 @@ export function UploadProgressDialog({
         width: 280,
         padding: 24,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -284,7 +284,7 @@ export function UploadProgressDialog({
           width: '100%',
           height: 12,
           borderRadius: 6,
-          background: css(AppTheme.colorNeutralsF8F8F8),
+          background: themeVar.colorNeutralsF8F8F8,
           overflow: 'hidden',
         }}
       >

@@ -2,7 +2,7 @@
 // below the chart.
 import { useMemo, useState } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
@@ -21,7 +21,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
     const ys = sorted.map((r) => computeMaxWeight(r).weight);
     const labels = sorted.map((r) => shortDateLabel(r.createTime));
     const top = ys.reduce((m, y) => Math.max(m, y), 0);
-    const theme = css(AppTheme.themeColor);
+    const theme = themeVar.themeColor;
     const faded = css(withOpacity(AppTheme.themeColor, 0.5));
     return {
       type: 'line',
@@ -78,8 +78,8 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
       <section
         style={{
           padding: 14,
-          background: css(AppTheme.dialogBackground),
-          border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+          background: themeVar.dialogBackground,
+          border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
           borderRadius: RadiusConfig.cardRadius,
         }}
       >

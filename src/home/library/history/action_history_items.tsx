@@ -1,7 +1,7 @@
 // One past training of an exercise as a list item, in the card, magazine and set-table styles.
 import type { ReactElement } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { getCoverByBodyName } from '../../../utils/plan_cover';
@@ -20,8 +20,8 @@ import {
 } from './action_history_format';
 
 const cardBox = {
-  background: css(AppTheme.dialogBackground),
-  border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+  background: themeVar.dialogBackground,
+  border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
   borderRadius: RadiusConfig.cardRadius,
   boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
   boxSizing: 'border-box' as const,
@@ -78,7 +78,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
             background: css(withOpacity(AppTheme.themeColor, 0.08)),
           }}
         >
-          <LibraryIcon name="dumbbell" size={16} color={css(AppTheme.themeColor)} />
+          <LibraryIcon name="dumbbell" size={16} color={themeVar.themeColor} />
           <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
             {t.maxWeightLabel}
           </span>
@@ -99,11 +99,11 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
                 style={{
                   padding: '3px 8px',
                   borderRadius: RadiusConfig.tagButtonRadius,
-                  background: css(AppTheme.colorNeutralsF8F8F8),
+                  background: themeVar.colorNeutralsF8F8F8,
                   ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
-                <span style={{ color: css(AppTheme.colorNeutrals666666), fontSize: 11, marginRight: 4 }}>
+                <span style={{ color: themeVar.colorNeutrals666666, fontSize: 11, marginRight: 4 }}>
                   {`${i + 1}.`}
                 </span>
                 {setChipText(g)}
@@ -220,7 +220,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
               maxWidth: 110,
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
-              background: css(AppTheme.colorNeutralsF8F8F8),
+              background: themeVar.colorNeutralsF8F8F8,
               ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
             }}
           >
@@ -231,7 +231,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
       {groups.length > 0 ? (
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 13 }}>
           <thead>
-            <tr style={{ background: css(AppTheme.colorNeutralsF8F8F8), color: css(AppTheme.colorNeutrals666666) }}>
+            <tr style={{ background: themeVar.colorNeutralsF8F8F8, color: themeVar.colorNeutrals666666 }}>
               <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderSet}</th>
               <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
               <th style={{ ...cell, width: 48, textAlign: 'right', fontWeight: 500 }}>
@@ -250,7 +250,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
                   style={{
                     color,
                     fontWeight: best ? 700 : 500,
-                    borderTop: i > 0 ? `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` : undefined,
+                    borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined,
                   }}
                 >
                   <td style={cell}>{i + 1}</td>

@@ -1,7 +1,7 @@
 // The sheet in which the user picks how an exercise's history is drawn.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -51,7 +51,7 @@ export function ActionHistoryStyleSettingSheet({ onClose }: { onClose: () => voi
         maxWidth: 450,
         margin: '0 auto',
         padding: '0 16px calc(env(safe-area-inset-bottom) + 12px)',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
       }}
     >
@@ -89,7 +89,7 @@ export function ActionHistoryStyleSettingSheet({ onClose }: { onClose: () => voi
                 background: css(
                   selected ? withOpacity(AppTheme.themeColor, 0.08) : AppTheme.colorNeutralsF8F8F8,
                 ),
-                border: `1.5px solid ${selected ? css(AppTheme.themeColor) : 'transparent'}`,
+                border: `1.5px solid ${selected ? themeVar.themeColor : 'transparent'}`,
               }}
             >
               <LibraryIcon

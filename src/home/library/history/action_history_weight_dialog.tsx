@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -91,7 +91,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
   else if (state.error !== '')
     content = centred(
       <>
-        <LibraryIcon name="error" size={32} color={css(AppTheme.colorError)} />
+        <LibraryIcon name="error" size={32} color={themeVar.colorError} />
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
           {state.error}
         </span>
@@ -103,7 +103,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
   else if (state.records.length === 0)
     content = centred(
       <>
-        <LibraryIcon name="dumbbell" size={32} color={css(AppTheme.colorNeutrals999999)} />
+        <LibraryIcon name="dumbbell" size={32} color={themeVar.colorNeutrals999999} />
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
           {t.noHistoryRecordsShort}
         </span>
@@ -125,7 +125,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
         height: context.metrics.height * 0.7,
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
@@ -133,7 +133,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
     >
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 12px' }}>
-        <LibraryIcon name="history" size={20} color={css(AppTheme.themeColor)} />
+        <LibraryIcon name="history" size={20} color={themeVar.themeColor} />
         <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }) }}>
           {t.historyWeightRecordTitle}
         </h2>
@@ -166,17 +166,17 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
             gap: 8,
             padding: '12px 14px',
             cursor: 'pointer',
-            background: css(AppTheme.dialogBackground),
-            border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+            background: themeVar.dialogBackground,
+            border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             borderRadius: RadiusConfig.buttonRadius,
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
           }}
         >
-          <LibraryIcon name="layout" size={18} color={css(AppTheme.colorNeutrals666666)} />
+          <LibraryIcon name="layout" size={18} color={themeVar.colorNeutrals666666} />
           <span>{t.historyStyleSettingButton}</span>
-          <span style={{ color: css(AppTheme.themeColor) }}>{`· ${historyStyleLabel(store.style, t)}`}</span>
+          <span style={{ color: themeVar.themeColor }}>{`· ${historyStyleLabel(store.style, t)}`}</span>
           <span style={{ flex: 1 }} />
-          <LibraryIcon name="chevron" size={16} color={css(AppTheme.colorNeutrals999999)} />
+          <LibraryIcon name="chevron" size={16} color={themeVar.colorNeutrals999999} />
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The notes page of one exercise: write today's note, read and delete earlier ones.
 import { useEffect, useRef, useState } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
@@ -96,7 +96,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
             border: 'none',
             resize: 'none',
             borderRadius: RadiusConfig.cardRadius,
-            background: css(AppTheme.dialogBackground),
+            background: themeVar.dialogBackground,
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
           }}
         />
@@ -104,7 +104,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
           <button
             type="button"
             className="library-button library-button-accent"
-            style={{ flex: 'none', padding: '0 24px', background: css(AppTheme.themeColor) }}
+            style={{ flex: 'none', padding: '0 24px', background: themeVar.themeColor }}
             disabled={saving}
             onClick={() => void save()}
           >
@@ -145,7 +145,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
                     type="button"
                     aria-label={t.delete}
                     className="library-icon-button"
-                    style={{ color: css(AppTheme.colorError) }}
+                    style={{ color: themeVar.colorError }}
                     onClick={() => showDeleteDialog(idea)}
                   >
                     <LibraryIcon name="delete" size={15} />
@@ -156,7 +156,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
                     margin: '4px 0 0',
                     padding: 12,
                     borderRadius: RadiusConfig.buttonRadius,
-                    background: css(AppTheme.dialogBackground),
+                    background: themeVar.dialogBackground,
                     whiteSpace: 'pre-wrap',
                     ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
                   }}

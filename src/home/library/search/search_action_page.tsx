@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -64,19 +64,19 @@ function pickFrom<T>(
           padding: '8px 0',
           maxHeight: '45vh',
           overflowY: 'auto',
-          background: css(AppTheme.dialogBackground),
+          background: themeVar.dialogBackground,
         }}
       >
         {options.map((o, i) => (
           <li
             key={i}
-            style={{ borderTop: i > 0 ? `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` : undefined }}
+            style={{ borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined }}
           >
             <button
               type="button"
               className="library-sheet-row"
               aria-pressed={o.value === current}
-              style={{ color: o.value === current ? css(AppTheme.themeColor) : undefined }}
+              style={{ color: o.value === current ? themeVar.themeColor : undefined }}
               onClick={() => ctx.pop({ value: o.value })}
             >
               <span style={{ flex: 1 }}>{o.label}</span>
@@ -147,8 +147,8 @@ export function SearchActionPage({
     const spans = generateHighlightTextSpans(
       a.actionName ?? '',
       state.searchedKeyword ?? '',
-      { color: css(AppTheme.colorNeutrals333333) },
-      { color: css(AppTheme.themeColor) },
+      { color: themeVar.colorNeutrals333333 },
+      { color: themeVar.themeColor },
     );
     const tagsOf = [
       a.actionPositionId !== null || (a.actionPositionName ?? '') !== ''
@@ -199,7 +199,7 @@ export function SearchActionPage({
                 {sceneLabel(t, a.actionScene)}
               </span>
             ) : null}
-            {a.favorite ? <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} /> : null}
+            {a.favorite ? <LibraryIcon name="star" size={13} color={themeVar.themeColor} /> : null}
           </span>
           <span
             style={{
@@ -214,7 +214,7 @@ export function SearchActionPage({
             {tagsOf.join(' | ')}
             {(a.weight ?? 0) > 0 ? (
               <span
-                style={{ color: css(AppTheme.themeColor) }}
+                style={{ color: themeVar.themeColor }}
               >{`  ${t.historyBestWeightFormat(rowWeightText(a.weight!, a.weightUnit))}`}</span>
             ) : null}
           </span>
@@ -242,7 +242,7 @@ export function SearchActionPage({
           background: css(withOpacity(AppTheme.themeColor, 0.12)),
         }}
       >
-        <LibraryIcon name="plus" size={22} color={css(AppTheme.themeColor)} />
+        <LibraryIcon name="plus" size={22} color={themeVar.themeColor} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
@@ -287,7 +287,7 @@ export function SearchActionPage({
         height: '90vh',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderTopLeftRadius: RadiusConfig.cardRadius,
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
@@ -303,13 +303,13 @@ export function SearchActionPage({
             padding: '0 12px',
             height: 40,
             borderRadius: 20,
-            background: css(AppTheme.colorNeutralsF8F8F8),
+            background: themeVar.colorNeutralsF8F8F8,
           }}
         >
           <span aria-hidden="true">🔍</span>
           <span
             aria-hidden="true"
-            style={{ width: 1, height: 16, background: css(AppTheme.colorNeutralsDDDDDD) }}
+            style={{ width: 1, height: 16, background: themeVar.colorNeutralsDDDDDD }}
           />
           <input
             ref={input}
@@ -332,7 +332,7 @@ export function SearchActionPage({
           {t.cancel}
         </button>
       </div>
-      <div style={{ display: 'flex', borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}` }}>
+      <div style={{ display: 'flex', borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}` }}>
         {filterButton(
           sceneLabel(t, state.scene),
           true,
@@ -409,7 +409,7 @@ export function SearchActionPage({
                 height: rowHeight,
                 boxSizing: 'border-box',
                 transform: `translateY(${v.start}px)`,
-                borderBottom: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+                borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
               }}
             >
               {v.index < state.filteredActions.length
@@ -444,8 +444,8 @@ function quotedCreateSpans(t: AppLocalizations, text: string) {
   return generateHighlightTextSpans(
     t.addQuotedActionFormat(text),
     text,
-    { color: css(AppTheme.colorNeutrals333333) },
-    { color: css(AppTheme.themeColor) },
+    { color: themeVar.colorNeutrals333333 },
+    { color: themeVar.themeColor },
   ).map((s, j) => (
     <span key={j} style={s.style}>
       {s.text}

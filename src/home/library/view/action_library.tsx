@@ -15,7 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -310,7 +310,7 @@ export function ActionLibrary({
             display: 'flex',
             flexDirection: 'column',
             borderRadius: RadiusConfig.cardRadius,
-            background: css(AppTheme.dialogBackground),
+            background: themeVar.dialogBackground,
             overflow: 'hidden',
           }}
         >
@@ -402,8 +402,8 @@ function SceneHeader({
           cursor: 'pointer',
           background: selected
             ? css(withOpacity(AppTheme.themeColor, 0.15))
-            : css(AppTheme.colorNeutralsF8F8F8),
-          color: selected ? css(AppTheme.themeColor) : css(AppTheme.colorNeutrals666666),
+            : themeVar.colorNeutralsF8F8F8,
+          color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
           ...CustomTextStyle.normal({
             color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
             fontSize: 14,
@@ -438,8 +438,8 @@ function SceneHeader({
           className="library-icon-button"
           style={{
             borderRadius: 8,
-            background: css(AppTheme.colorNeutralsF8F8F8),
-            color: css(AppTheme.colorNeutrals666666),
+            background: themeVar.colorNeutralsF8F8F8,
+            color: themeVar.colorNeutrals666666,
           }}
         >
           <LibraryIcon name={isGrid ? 'list' : 'grid'} size={18} />
@@ -470,7 +470,7 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                   border: 'none',
                   borderRadius: RadiusConfig.buttonRadius,
                   cursor: 'pointer',
-                  background: selected ? css(AppTheme.themeColor) : 'transparent',
+                  background: selected ? themeVar.themeColor : 'transparent',
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -531,8 +531,8 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
         flex: 'none',
         padding: '4px 10px',
         borderRadius: RadiusConfig.smallTagButtonRadius,
-        border: `1px solid ${selected ? css(AppTheme.themeColor) : css(AppTheme.colorNeutralsDDDDDD)}`,
-        background: selected ? css(AppTheme.themeColor) : 'transparent',
+        border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
+        background: selected ? themeVar.themeColor : 'transparent',
         cursor: 'pointer',
         ...CustomTextStyle.normal({ color: selected ? '#fff' : AppTheme.colorNeutrals666666, fontSize: 13 }),
       }}
@@ -564,7 +564,7 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
         aria-label={t.forceRefresh}
         title={t.forceRefresh}
         className="library-icon-button"
-        style={{ color: css(AppTheme.colorNeutrals666666) }}
+        style={{ color: themeVar.colorNeutrals666666 }}
         onClick={() => {
           clickVibrate();
           void cubit.forceRefresh(cubit.getSelected().map((a) => a.id ?? 0));
@@ -591,7 +591,7 @@ function AddActionEntry({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
         gap: 6,
         borderRadius: RadiusConfig.buttonRadius,
-        border: `1px dashed ${css(AppTheme.colorNeutralsDDDDDD)}`,
+        border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
         background: 'transparent',
         cursor: 'pointer',
         ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
@@ -599,7 +599,7 @@ function AddActionEntry({ onTap }: { onTap: () => void }) {
     >
       <LibraryIcon name="sad" size={18} />
       {t.exerciseNotFoundPrompt}
-      <strong style={{ color: css(AppTheme.themeColor) }}>{t.goAddLabel}</strong>
+      <strong style={{ color: themeVar.themeColor }}>{t.goAddLabel}</strong>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { memo, useReducer, useRef, type ReactNode } from 'react';
 import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -176,7 +176,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
     : action.added
       ? isDarkMode()
         ? 'rgba(255,255,255,0.1)'
-        : css(AppTheme.colorNeutralsDDDDDD)
+        : themeVar.colorNeutralsDDDDDD
       : 'transparent';
   // On a ticked or added ground the grey would be unreadable.
   const muted = action.selected || action.added ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999;
@@ -224,14 +224,14 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
                 ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
                 padding: '1px 6px',
                 borderRadius: RadiusConfig.smallButtonRadius,
-                background: css(AppTheme.colorNeutralsF8F8F8),
+                background: themeVar.colorNeutralsF8F8F8,
                 flex: 'none',
               }}
             >
               {t.added}
             </span>
           ) : null}
-          {action.favorite ? <LibraryIcon name="star" size={14} color={css(AppTheme.themeColor)} /> : null}
+          {action.favorite ? <LibraryIcon name="star" size={14} color={themeVar.themeColor} /> : null}
         </div>
         <div
           style={{
@@ -261,7 +261,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
             </span>
           ))}
           {weight ? (
-            <span style={{ color: css(AppTheme.themeColor) }}>
+            <span style={{ color: themeVar.themeColor }}>
               {tags.length > 0 ? '  ' : ''}
               {weight}
             </span>
@@ -283,14 +283,14 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
   const frame = action.selected
     ? {
         background: css(withOpacity(AppTheme.themeColor, 0.08)),
-        border: `1.5px solid ${css(AppTheme.themeColor)}`,
+        border: `1.5px solid ${themeVar.themeColor}`,
       }
     : action.added
       ? {
-          background: dark ? 'rgba(255,255,255,0.1)' : css(AppTheme.colorNeutralsDDDDDD),
+          background: dark ? 'rgba(255,255,255,0.1)' : themeVar.colorNeutralsDDDDDD,
           border: '1px solid rgba(0,0,0,0.06)',
         }
-      : { background: dark ? css(AppTheme.dialogBackground) : '#fff', border: '1px solid rgba(0,0,0,0.06)' };
+      : { background: dark ? themeVar.dialogBackground : '#fff', border: '1px solid rgba(0,0,0,0.06)' };
   const badge = (pos: React.CSSProperties, child: ReactNode, bg: string) => (
     <span
       style={{
@@ -335,7 +335,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         {action.favorite
           ? badge(
               { top: 6, left: 6 },
-              <LibraryIcon name="star" size={13} color={css(AppTheme.themeColor)} />,
+              <LibraryIcon name="star" size={13} color={themeVar.themeColor} />,
               'rgba(255,255,255,0.9)',
             )
           : null}
@@ -343,7 +343,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
           ? badge(
               { top: 6, right: 6 },
               <LibraryIcon name="check" size={13} color="#fff" />,
-              css(AppTheme.themeColor),
+              themeVar.themeColor,
             )
           : null}
         {action.added ? (

@@ -1,13 +1,13 @@
 // The theme colours the library's shared classes read, set on each of its roots.
 import type { CSSProperties } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import './library.css';
 
 export function libraryCssVars(): CSSProperties {
   return {
-    '--app-theme-color': css(AppTheme.themeColor),
-    '--library-card': css(AppTheme.dialogBackground),
-    '--library-inset': css(AppTheme.colorNeutralsF8F8F8),
-    color: css(AppTheme.colorNeutrals333333),
+    '--app-theme-color': themeVar.themeColor,
+    '--library-card': themeVar.dialogBackground,
+    '--library-inset': themeVar.colorNeutralsF8F8F8,
+    color: themeVar.colorNeutrals333333,
   } as CSSProperties;
 }

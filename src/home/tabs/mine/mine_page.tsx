@@ -1,7 +1,7 @@
 // The phone mine tab: a profile header that collapses while the page scrolls, the metrics, the tools
 // and the entries. It only navigates.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
@@ -39,8 +39,8 @@ function MineCard({ children }: { children: ReactNode }) {
     <div
       style={{
         margin: '0 16px',
-        background: css(AppTheme.dialogBackground),
-        border: `0.5px solid ${css(AppTheme.borderColor)}`,
+        background: themeVar.dialogBackground,
+        border: `0.5px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
       }}
@@ -53,9 +53,9 @@ function MineCard({ children }: { children: ReactNode }) {
 export function MineTopBackground() {
   const dark = isDarkMode();
   const tint = css(withOpacity(AppTheme.themeColor, dark ? 0.45 : 0.22));
-  const under = dark ? css(AppTheme.windowBackground) : '#fff';
+  const under = dark ? themeVar.windowBackground : '#fff';
   const glow = dark ? css(withOpacity(AppTheme.themeColor, 0.4)) : 'rgba(255,255,255,0.3)';
-  const win = css(AppTheme.windowBackground);
+  const win = themeVar.windowBackground;
   return (
     <div
       aria-hidden
@@ -126,7 +126,7 @@ export function MinePage() {
   return (
     <div
       data-testid="MinePage"
-      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
     >
       <MineTopBackground />
       <div
@@ -186,7 +186,7 @@ export function MinePage() {
             onClick={openEditor}
             style={{
               padding: 0,
-              border: `2px solid ${css(AppTheme.dialogBackground)}`,
+              border: `2px solid ${themeVar.dialogBackground}`,
               borderRadius: '50%',
               overflow: 'hidden',
               background: 'transparent',
@@ -228,7 +228,7 @@ export function MinePage() {
               </h1>
               <span
                 aria-hidden
-                style={{ marginLeft: 3, color: css(AppTheme.colorNeutrals999999), fontSize: lerp(18, 16, p) }}
+                style={{ marginLeft: 3, color: themeVar.colorNeutrals999999, fontSize: lerp(18, 16, p) }}
               >
                 ›
               </span>
@@ -265,7 +265,7 @@ export function MinePage() {
               flex: 'none',
               padding: 0.22 * scanSize,
               boxSizing: 'border-box',
-              border: `0.5px solid ${css(AppTheme.borderColor)}`,
+              border: `0.5px solid ${themeVar.borderColor}`,
               borderRadius: RadiusConfig.buttonRadius,
               background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.55)',
               cursor: 'pointer',
@@ -281,13 +281,13 @@ export function MinePage() {
               display: 'flex',
               alignItems: 'center',
               padding: '12px 0',
-              borderTop: `0.5px solid ${css(AppTheme.borderColor)}`,
+              borderTop: `0.5px solid ${themeVar.borderColor}`,
             }}
           >
             <Metric label={t.registrationDuration} value={registerText(t, info?.registerTime)} />
             <span
               aria-hidden
-              style={{ width: 1, height: 30, margin: '0 22px', background: css(AppTheme.borderColor) }}
+              style={{ width: 1, height: 30, margin: '0 22px', background: themeVar.borderColor }}
             />
             <Metric label={t.trainingDuration} value={trainTimeText(t, info?.trainTime)} />
           </div>

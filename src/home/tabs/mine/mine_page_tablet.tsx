@@ -1,7 +1,7 @@
 // The tablet mine tab: a rail of cards on the left and a detail pane with a navigator of its own,
 // in which every entry opens.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -42,7 +42,7 @@ function DefaultDetail() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
       }}
     >
       <div
@@ -147,7 +147,7 @@ export function MinePageTablet() {
   return (
     <div
       data-testid="MinePageTablet"
-      style={{ position: 'absolute', inset: 0, display: 'flex', background: css(AppTheme.windowBackground) }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', background: themeVar.windowBackground }}
     >
       <aside
         style={{
@@ -174,8 +174,8 @@ export function MinePageTablet() {
                     height: 72,
                     flex: 'none',
                     padding: 0,
-                    background: css(AppTheme.windowBackground),
-                    border: `0.5px solid ${css(AppTheme.colorNeutralsDDDDDD)}`,
+                    background: themeVar.windowBackground,
+                    border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
                     borderRadius: RadiusConfig.cardRadius,
                     overflow: 'hidden',
                     cursor: 'pointer',
@@ -255,7 +255,7 @@ export function MinePageTablet() {
         <ModuleCard title={t.aboutAndSettings} entries={mineLegal(t)} onOpen={open} />
         <div style={{ height: 16, flex: 'none' }} />
       </aside>
-      <div aria-hidden style={{ width: 1, flex: 'none', background: css(AppTheme.colorNeutralsE8E8E8) }} />
+      <div aria-hidden style={{ width: 1, flex: 'none', background: themeVar.colorNeutralsE8E8E8 }} />
       <section
         data-testid="mine-detail"
         style={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden' }}

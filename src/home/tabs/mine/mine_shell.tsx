@@ -2,7 +2,7 @@
 // the entries and their pages.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../base/results/user_info_result';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { settingPages } from '../../../setting/feature';
@@ -210,7 +210,7 @@ export function MineToolButtons({
               width: 40,
               height: 40,
               borderRadius: RadiusConfig.buttonRadius,
-              background: css(AppTheme.themeBackground),
+              background: themeVar.themeBackground,
             }}
           />
           <span style={{ marginTop: 7, ...labelStyle }}>{tool.label}</span>

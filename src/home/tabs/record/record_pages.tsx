@@ -1,7 +1,7 @@
 // The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
 // tabs with the history beside a collapsible monthly dashboard.
 import { useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -85,7 +85,7 @@ function RecordTabs({
                   : CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: otherSize })),
                 backgroundImage:
                   i === index
-                    ? `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.themeColorPress)})`
+                    ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`
                     : undefined,
                 backgroundSize: '20px 3px',
                 backgroundPosition: 'center bottom 4px',
@@ -104,7 +104,7 @@ function RecordTabs({
               width: 44,
               flex: 'none',
               pointerEvents: 'none',
-              background: `linear-gradient(90deg, transparent, ${css(AppTheme.windowBackground)})`,
+              background: `linear-gradient(90deg, transparent, ${themeVar.windowBackground})`,
             }}
           />
         </div>
@@ -132,7 +132,7 @@ export function RecordPage({ history = pendingHistory }: { history?: HistoryView
   return (
     <div
       data-testid="RecordPage"
-      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
     >
       <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
         <RecordTabs
@@ -189,7 +189,7 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
           touchAction: 'pan-y',
         }}
       >
-        <span aria-hidden style={{ width: 0.5, flex: 'none', background: css(AppTheme.borderColor) }} />
+        <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
         <div style={{ position: 'relative', flex: 1 }}>
           <PendingView name="MonthlyDashboardPanel" title="MonthlyDashboardPanel" />
         </div>
@@ -205,7 +205,7 @@ export function RecordPageTablet({ history = pendingHistory }: { history?: Histo
   return (
     <div
       data-testid="RecordPageTablet"
-      style={{ position: 'absolute', inset: 0, background: css(AppTheme.windowBackground) }}
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
     >
       <RecordTabs
         selectedSize={21}

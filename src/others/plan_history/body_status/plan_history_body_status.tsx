@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { BodyStatusItemData } from '../../../base/results/body_status_list_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -120,8 +120,8 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
           border: 0,
           resize: 'none',
           borderRadius: radius,
-          background: css(AppTheme.colorNeutralsF8F8F8),
-          color: css(AppTheme.colorNeutrals333333),
+          background: themeVar.colorNeutralsF8F8F8,
+          color: themeVar.colorNeutrals333333,
           fontSize: 14,
         }}
       />

@@ -1,6 +1,6 @@
 // The summary's small dialogs: the finish-time editor and the weight picker.
 import { useState } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { formatDate } from '../../../utils/date_format';
@@ -12,7 +12,7 @@ const frame = {
   padding: 20,
   boxSizing: 'border-box' as const,
   borderRadius: RadiusConfig.cardRadius,
-  background: css(AppTheme.dialogBackground),
+  background: themeVar.dialogBackground,
   display: 'grid',
   gap: 12,
 };
@@ -20,9 +20,9 @@ const field = {
   padding: 8,
   fontSize: 16,
   borderRadius: 8,
-  border: `1px solid ${css(AppTheme.borderColor)}`,
-  background: css(AppTheme.dialogBackground),
-  color: css(AppTheme.colorNeutrals333333),
+  border: `1px solid ${themeVar.borderColor}`,
+  background: themeVar.dialogBackground,
+  color: themeVar.colorNeutrals333333,
 };
 const actions = { display: 'flex', justifyContent: 'flex-end', gap: 16 };
 const textButton = (color: number) => ({

@@ -1,7 +1,7 @@
 // The plan's sessions as one line, oldest first: the cardio measure for cardio records.
 import { useMemo } from 'react';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { cardStyle } from './plan_history_sections';
@@ -25,8 +25,8 @@ export function PlanHistoryLine({
         datasets: [
           {
             data: points.map((p) => p.y),
-            borderColor: css(AppTheme.themeColor),
-            backgroundColor: css(AppTheme.themeColor),
+            borderColor: themeVar.themeColor,
+            backgroundColor: themeVar.themeColor,
             borderWidth: 2,
             tension: 0.35,
             fill: false,

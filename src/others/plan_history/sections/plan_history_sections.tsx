@@ -5,7 +5,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
-import { AppTheme, css, getColor, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -47,7 +47,7 @@ export function SectionTitle({ title }: { title: string }) {
     <h3 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '20px 0 12px' }}>
       <span
         aria-hidden="true"
-        style={{ width: 3, height: 14, borderRadius: 2, background: css(AppTheme.themeColor) }}
+        style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
       />
       <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</span>
     </h3>
@@ -150,7 +150,7 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
             </span>
             <span
               aria-hidden="true"
-              style={{ height: 8, borderRadius: 4, background: css(AppTheme.colorNeutralsE8E8E8) }}
+              style={{ height: 8, borderRadius: 4, background: themeVar.colorNeutralsE8E8E8 }}
             >
               <span
                 style={{
@@ -158,7 +158,7 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
                   height: 8,
                   borderRadius: 4,
                   width: `${Math.round(v * 100)}%`,
-                  background: css(AppTheme.themeColor),
+                  background: themeVar.themeColor,
                 }}
               />
             </span>
@@ -234,7 +234,7 @@ export function PlanHistoryTrendChart({
             ticks: {
               font: { size: 9 },
               autoSkip: false,
-              color: onDarkBackground ? 'rgba(255,255,255,0.5)' : css(AppTheme.colorNeutrals666666),
+              color: onDarkBackground ? 'rgba(255,255,255,0.5)' : themeVar.colorNeutrals666666,
             },
           },
         },
@@ -421,7 +421,7 @@ export function PlanHistoryBodyStatusSection({
           </span>
         ) : null}
       </span>
-      <span aria-hidden="true" style={{ color: css(AppTheme.colorNeutrals666666) }}>
+      <span aria-hidden="true" style={{ color: themeVar.colorNeutrals666666 }}>
         ›
       </span>
     </button>
@@ -441,7 +441,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
         display: 'grid',
         placeItems: 'center',
         borderRadius: RadiusConfig.smallTagButtonRadius,
-        background: css(AppTheme.themeColor),
+        background: themeVar.themeColor,
         color: '#fff',
         fontSize: 10,
         fontWeight: 600,
@@ -461,7 +461,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   const cell: CSSProperties = {
     padding: 8,
     borderRadius: RadiusConfig.smallButtonRadius,
-    border: `0.5px solid ${css(AppTheme.borderColor)}`,
+    border: `0.5px solid ${themeVar.borderColor}`,
   };
   if (!action.isSupperAction) {
     return (

@@ -4,7 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useMemo, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -117,12 +117,12 @@ export function PlanHistoryShareSheet({
   const button = (primary: boolean) => ({
     flex: 1,
     height: 54,
-    border: primary ? '1px solid rgba(255,255,255,0.1)' : `1px solid ${css(AppTheme.borderColor)}`,
+    border: primary ? '1px solid rgba(255,255,255,0.1)' : `1px solid ${themeVar.borderColor}`,
     borderRadius: RadiusConfig.buttonRadius,
     cursor: 'pointer',
     background: primary
-      ? `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.themeColorPress)})`
-      : css(AppTheme.dialogBackground),
+      ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`
+      : themeVar.dialogBackground,
     ...CustomTextStyle.bold({ color: primary ? 0xffffffff : AppTheme.colorNeutrals333333, fontSize: 15 }),
   });
   // Cards keep their 345 × 520 layout and are scaled to the preview box.
@@ -134,7 +134,7 @@ export function PlanHistoryShareSheet({
         height: '88vh',
         display: 'flex',
         flexDirection: 'column',
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
         overflow: 'hidden',
       }}
@@ -180,9 +180,9 @@ export function PlanHistoryShareSheet({
               width: 28,
               height: 28,
               borderRadius: 14,
-              border: `1px solid ${css(AppTheme.borderColor)}`,
-              background: css(AppTheme.dialogBackground),
-              color: css(AppTheme.colorNeutrals333333),
+              border: `1px solid ${themeVar.borderColor}`,
+              background: themeVar.dialogBackground,
+              color: themeVar.colorNeutrals333333,
               cursor: 'pointer',
             }}
           >

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 
@@ -33,7 +33,7 @@ function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onT
         style={{
           padding: '8px 16px',
           borderRadius: 20,
-          background: css(AppTheme.whiteAndBlack),
+          background: themeVar.whiteAndBlack,
           boxShadow: shadow,
           ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
         }}
@@ -79,7 +79,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
   return (
     <div
       style={{
-        background: css(AppTheme.windowBackground),
+        background: themeVar.windowBackground,
         borderRadius: '24px 24px 0 0',
         boxShadow: shadow,
         paddingBottom: 'calc(env(safe-area-inset-bottom) + 24px)',
@@ -92,7 +92,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
           height: 4,
           borderRadius: 2,
           margin: '12px auto 0',
-          background: css(AppTheme.colorNeutralsE8E8E8),
+          background: themeVar.colorNeutralsE8E8E8,
         }}
       />
       <h2
@@ -101,7 +101,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
           textAlign: 'center',
           fontSize: 20,
           fontWeight: 700,
-          background: `linear-gradient(90deg, ${css(AppTheme.themeColor)}, ${css(AppTheme.secondColor)})`,
+          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.secondColor})`,
           WebkitBackgroundClip: 'text',
           backgroundClip: 'text',
           color: 'transparent',
@@ -134,7 +134,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
               style={{
                 ...tile,
                 boxShadow: shadow,
-                background: `linear-gradient(135deg, ${css(AppTheme.secondColor)}, ${css(withOpacity(AppTheme.secondColor, 0.8))})`,
+                background: `linear-gradient(135deg, ${themeVar.secondColor}, ${css(withOpacity(AppTheme.secondColor, 0.8))})`,
                 color: '#fff',
                 fontSize: 28,
               }}

@@ -1,7 +1,7 @@
 // The sheet in which the user picks one of the four summary styles.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -38,7 +38,7 @@ export function PlanHistoryStyleSettingSheet({ onClose }: { onClose: () => void 
         maxWidth: 450,
         margin: '0 auto',
         padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)',
-        background: css(AppTheme.dialogBackground),
+        background: themeVar.dialogBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
       }}
     >
@@ -49,7 +49,7 @@ export function PlanHistoryStyleSettingSheet({ onClose }: { onClose: () => void 
           height: 4,
           borderRadius: 2,
           margin: '0 auto 12px',
-          background: css(AppTheme.colorNeutralsDDDDDD),
+          background: themeVar.colorNeutralsDDDDDD,
         }}
       />
       <h2
@@ -86,7 +86,7 @@ export function PlanHistoryStyleSettingSheet({ onClose }: { onClose: () => void 
                 background: css(
                   selected ? withOpacity(AppTheme.themeColor, 0.08) : AppTheme.colorNeutralsF8F8F8,
                 ),
-                border: `1.5px solid ${selected ? css(AppTheme.themeColor) : 'transparent'}`,
+                border: `1.5px solid ${selected ? themeVar.themeColor : 'transparent'}`,
               }}
             >
               <span aria-hidden="true" style={{ fontSize: 20, color: css(accent) }}>

@@ -1,6 +1,6 @@
 // The classic summary: header with the finish time, headline figures, heart rate, weight, the
 // body-status note, heat map, the plan's trend, every set, and the footer.
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -75,7 +75,7 @@ export function PlanHeader({
           }}
         >
           {endLine}
-          <span aria-hidden="true" style={{ color: css(AppTheme.themeColor) }}>
+          <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
             ✎
           </span>
         </button>
@@ -96,7 +96,7 @@ export function PlanHistoryClassicTemplate({
   const t = useL10n();
   return (
     <div
-      style={{ background: css(AppTheme.dialogBackground), padding: `${state.shareMode ? 20 : 0}px 16px 0` }}
+      style={{ background: themeVar.dialogBackground, padding: `${state.shareMode ? 20 : 0}px 16px 0` }}
     >
       <PlanHeader state={state} onEditTime={onEditTime} />
       <TopInfoRow stats={collectPlanHistoryTopStats(state, t)} />

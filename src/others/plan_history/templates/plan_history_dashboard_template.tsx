@@ -10,7 +10,7 @@ import {
   resolveCountUnit,
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { countKG } from '../../../base/training_volume';
@@ -71,7 +71,7 @@ function HalfGauge({
     <svg width={w} height={h} role="img" aria-label={label}>
       <path
         d={arc(cx, cy, r, Math.PI, Math.PI)}
-        stroke={css(AppTheme.colorNeutralsE8E8E8)}
+        stroke={themeVar.colorNeutralsE8E8E8}
         strokeWidth={stroke}
         fill="none"
       />
@@ -168,7 +168,7 @@ function ActionCard({ action }: { action: PlanAction }) {
                 style={{
                   flex: 1,
                   textAlign: 'center',
-                  borderLeft: i === 0 ? 'none' : `0.5px solid ${css(AppTheme.borderColor)}`,
+                  borderLeft: i === 0 ? 'none' : `0.5px solid ${themeVar.borderColor}`,
                 }}
               >
                 <div
@@ -192,7 +192,7 @@ function ActionCard({ action }: { action: PlanAction }) {
                 style={{
                   padding: '3px 8px',
                   borderRadius: 10,
-                  background: css(AppTheme.windowBackground),
+                  background: themeVar.windowBackground,
                   ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
                 }}
               >
@@ -212,14 +212,14 @@ export function DashboardHeader({
 }: Pick<PlanHistoryTemplateProps, 'state' | 'onEditTime'>) {
   const t = useL10n();
   const end = state.record?.endTime ?? '--';
-  const mix = `color-mix(in srgb, ${css(AppTheme.themeColor)} 45%, ${css(AppTheme.secondColor)})`;
+  const mix = `color-mix(in srgb, ${themeVar.themeColor} 45%, ${themeVar.secondColor})`;
   return (
     <div
       data-testid="dashboard-header"
       style={{
         position: 'relative',
         padding: '0 16px 16px',
-        background: `linear-gradient(135deg, ${css(AppTheme.themeColor)}, ${mix}, ${css(AppTheme.secondColor)})`,
+        background: `linear-gradient(135deg, ${themeVar.themeColor}, ${mix}, ${themeVar.secondColor})`,
         color: '#fff',
       }}
     >
@@ -266,7 +266,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
       ] as [number, string, PlanAction[]][])
     : [[-1, '', ordered]];
   return (
-    <div style={{ padding: '0 16px', background: css(AppTheme.dialogBackground) }}>
+    <div style={{ padding: '0 16px', background: themeVar.dialogBackground }}>
       <section data-testid="time-gauge" style={{ ...card, display: 'flex', alignItems: 'center', gap: 16 }}>
         <div>
           <HalfGauge

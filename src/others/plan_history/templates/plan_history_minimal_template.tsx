@@ -9,7 +9,7 @@ import {
   resolveCountUnit,
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -127,7 +127,7 @@ export function PlanHistoryMinimalTemplate({
     : [['', ordered]];
   const note = state.bodyStatus;
   return (
-    <div data-testid="minimal" style={{ padding: '20px 20px 0', background: css(AppTheme.dialogBackground) }}>
+    <div data-testid="minimal" style={{ padding: '20px 20px 0', background: themeVar.dialogBackground }}>
       <p
         style={{
           margin: 0,
@@ -171,7 +171,7 @@ export function PlanHistoryMinimalTemplate({
       <p style={{ margin: '20px 0 0' }}>
         <span
           data-testid="minimal-minutes"
-          style={{ ...tabular, fontSize: 64, fontWeight: 800, color: css(AppTheme.colorNeutrals333333) }}
+          style={{ ...tabular, fontSize: 64, fontWeight: 800, color: themeVar.colorNeutrals333333 }}
         >
           {minutes}
         </span>
@@ -216,7 +216,7 @@ export function PlanHistoryMinimalTemplate({
             padding: 16,
             background: 'none',
             cursor: 'pointer',
-            border: `0.5px solid ${css(AppTheme.colorNeutralsE8E8E8)}`,
+            border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             borderRadius: 4 + 0.5 * ((28 * RadiusConfig.radiusScale) / 100),
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
           }}
