@@ -9,12 +9,11 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { showCalendarTrainingDetail } from '../../calendar/feature';
+import { showCalendarTrainingDetail, showDietDaySheet } from '../../calendar/feature';
 import { dayKey, sameDay } from '../feed_dates';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { DietHistoryTotal, RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
-import { showDietDetail } from './diet_day_sheet';
 import {
   dateIsSelected,
   dayMarkerOf,
@@ -173,7 +172,7 @@ export function MonthCalendarPanel({
               type="button"
               className="feed-pressable"
               data-testid="month-panel-diet"
-              onClick={() => void showDietDetail(screen, selected)}
+              onClick={() => void showDietDaySheet(screen, selected)}
               style={{
                 border: 'none',
                 background: 'transparent',
@@ -185,7 +184,7 @@ export function MonthCalendarPanel({
               {t.dayNoDietRecordTap}
             </button>
           ) : (
-            <DietRecordCard total={state.dietTotal} onTap={() => void showDietDetail(screen, selected)} />
+            <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
           )
         ) : null}
       </div>
