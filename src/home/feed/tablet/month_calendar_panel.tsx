@@ -34,6 +34,16 @@ const rowButton = (gap: number): CSSProperties => ({
   padding: '10px 4px',
   textAlign: 'left',
 });
+/** A row's title, cut to one line. */
+const rowTitle: CSSProperties = {
+  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const RowChevron = () => <FeedIcon name="forward" size={14} color={css(AppTheme.colorNeutrals999999)} />;
 const rowHeight = 40;
 
 export function MonthCalendarPanel({
@@ -302,22 +312,11 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={rowButton(8)}
     >
-      <span
-        style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {record.planName ?? ''}
-      </span>
+      <span style={rowTitle}>{record.planName ?? ''}</span>
       <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>
-      <FeedIcon name="forward" size={14} color={css(AppTheme.colorNeutrals999999)} />
+      <RowChevron />
     </button>
   );
 }
@@ -356,18 +355,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {t.dietRecord}
-          </span>
+          <span style={rowTitle}>{t.dietRecord}</span>
           <span style={{ fontSize: 14, fontWeight: 700, color: css(dietAccent) }}>
             {Math.round(total.calories)} kcal
           </span>
@@ -384,7 +372,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           {nutrient(AppTheme.nutritionFat, total.fat, t.fatShort)}
         </span>
       </span>
-      <FeedIcon name="forward" size={14} color={css(AppTheme.colorNeutrals999999)} />
+      <RowChevron />
     </button>
   );
 }
