@@ -1,78 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
-
-const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-/** A user of its own, so favourites and uploads of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  const user = { token: login.headers()['token'], userId: String(body.result) };
-  // The library is the third tab when the community tab is off.
-  await request.post(`${api}/userSetting/save`, {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      settingKey: 'homeLayout',
-      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
-    },
-  });
-  return user;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
+import { newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
 
 async function openLibrary(page: Page): Promise<void> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
+  const user = await newAccount(page.request);
+  await withoutCommunityTab(page.request, user);
+  await seedSignedIn(page, user);
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+  await openTab(page, '动作');
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
 
 const rows = (page: Page) => page.getByTestId('ActionLibraryItem');
 const detail = (page: Page) => page.getByTestId('ActionDetailDialog');
-
-/** A short clip of our own, recorded from a canvas in the page. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-    recorder.start(100);
-    for (let i = 0; i < 10; i++) {
-      g.fillStyle = `hsl(${i * 36},70%,50%)`;
-      g.fillRect(0, 0, 160, 120);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    recorder.stop();
-    await done;
-    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let s = '';
-    for (const b of buf) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test.describe('exercise library', () => {
   test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({
