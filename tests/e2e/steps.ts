@@ -12,10 +12,8 @@ export interface Account {
   phone: string;
 }
 
-/** Signs up a new phone number, so a test's writes are seen by no other test. */
-export async function newAccount(request: APIRequestContext): Promise<Account> {
-  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
-  const phone = `137${String(n).padStart(8, '0')}`;
+/** Signs in with `phone` by its text code (signing it up when it is new). */
+export async function phoneLogin(request: APIRequestContext, phone: string): Promise<Omit<Account, 'phone'>> {
   const img = await (await request.get(`${api}/user/imgCode`)).json();
   const sms = await (
     await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
@@ -23,7 +21,14 @@ export async function newAccount(request: APIRequestContext): Promise<Account> {
   const login = await request.post(`${api}/user/login`, {
     data: { phone, codeKey: sms.result.codeKey, code },
   });
-  return { token: login.headers()['token'], userId: String((await login.json()).result), phone };
+  return { token: login.headers()['token'], userId: String((await login.json()).result) };
+}
+
+/** Signs up a new phone number, so a test's writes are seen by no other test. */
+export async function newAccount(request: APIRequestContext): Promise<Account> {
+  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
+  const phone = `137${String(n).padStart(8, '0')}`;
+  return { ...(await phoneLogin(request, phone)), phone };
 }
 
 /** Turns the community tab off, so the library is the third tab. */
