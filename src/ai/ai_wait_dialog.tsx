@@ -90,17 +90,9 @@ function AiWaitView({
       </span>
       <button
         type="button"
+        className="ai-dialog-button"
         onClick={onCancel}
-        style={{
-          minHeight: 40,
-          padding: '0 20px',
-          border: 0,
-          background: 'transparent',
-          font: 'inherit',
-          fontSize: 14,
-          cursor: 'pointer',
-          color: themeVar.colorNeutrals666666,
-        }}
+        style={{ color: themeVar.colorNeutrals666666 }}
       >
         {l10n().cancel}
       </button>

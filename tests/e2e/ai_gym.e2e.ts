@@ -2,26 +2,13 @@
 // after the first exercise, and a photo of an unknown machine with its matching exercises.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
+import { holdToStart, newAccount, openTab, planCard, seedSignedIn, withoutCommunityTab } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
 
-async function holdToStart(page: Page): Promise<void> {
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
-  await page.mouse.up();
-}
-
-function card(page: Page, name: string): Locator {
-  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
-}
-
 async function openCard(page: Page, name: string): Promise<Locator> {
-  const c = card(page, name);
+  const c = planCard(page, name);
   if ((await c.getAttribute('data-open')) !== 'true') {
     await c.getByRole('button', { name }).last().click();
     await expect(c).toHaveAttribute('data-open', 'true');
@@ -31,38 +18,9 @@ async function openCard(page: Page, name: string): Promise<Locator> {
   return c;
 }
 
-let signUps = 0;
-
-/**
- * A newly signed-up account per test: applied suggestions save the plan, and each account keeps its
- * own copy of a plan it changed, so no test sees another one's changes.
- */
-async function newAccount(page: Page): Promise<{ token: string; userId: string }> {
-  const api = '/fitness/api/v1.0';
-  const phone = `137${String((Date.now() * 13 + signUps++ * 977 + Math.floor(Math.random() * 997)) % 1e8).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code: '246810' },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
-  });
-  const account = { token: login.headers()['token'], userId: String((await login.json()).result) };
-  // The library is the third tab without the community.
-  await page.request.post(`${api}/userSetting/save`, {
-    headers: account,
-    data: {
-      settingKey: 'homeLayout',
-      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
-    },
-  });
-  return account;
-}
-
 async function startChestWorkout(page: Page): Promise<void> {
-  const s = await newAccount(page);
+  const s = await newAccount(page.request);
+  await withoutCommunityTab(page.request, s);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
     keyUserToken2: s.token,
@@ -109,9 +67,9 @@ test.describe('AI during a workout', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
 
-    const replaced = card(page, '哑铃卧推');
+    const replaced = planCard(page, '哑铃卧推');
     await expect(replaced).toBeVisible();
-    await expect(card(page, '杠铃卧推')).toHaveCount(0);
+    await expect(planCard(page, '杠铃卧推')).toHaveCount(0);
     await expect(replaced.getByTestId('set-check').first()).toHaveAttribute('aria-pressed', 'true');
 
     // Saved like any other change: the resumed workout shows the replacement with its done set.
@@ -146,7 +104,7 @@ test.describe('AI during a workout', () => {
     await expect(sheet.getByRole('progressbar')).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(card(page, '杠铃卧推')).toBeVisible();
+    await expect(planCard(page, '杠铃卧推')).toBeVisible();
   });
 
   test('the plan check offers suggestions; two ticked ones are applied', async ({ page }) => {
@@ -186,25 +144,20 @@ test.describe('AI during a workout', () => {
     await expect(banner).toHaveCount(0);
 
     // The replaced exercise is gone, the added one is in the plan, the deletion was not ticked.
-    await expect(card(page, '杠铃卧推')).toHaveCount(0);
-    await expect(card(page, '哑铃卧推')).toBeVisible();
-    await expect(card(page, added)).toBeVisible();
-    await expect(card(page, '绳索夹胸')).toBeVisible();
-    await expect(card(page, '上斜哑铃卧推')).toBeVisible();
+    await expect(planCard(page, '杠铃卧推')).toHaveCount(0);
+    await expect(planCard(page, '哑铃卧推')).toBeVisible();
+    await expect(planCard(page, added)).toBeVisible();
+    await expect(planCard(page, '绳索夹胸')).toBeVisible();
+    await expect(planCard(page, '上斜哑铃卧推')).toBeVisible();
   });
 });
 
 async function openLibrary(page: Page): Promise<void> {
-  const s = await newAccount(page);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: s.token,
-    keyUserId2: s.userId,
-    keyCompleteInfo: true,
-  });
+  const s = await newAccount(page.request);
+  await withoutCommunityTab(page.request, s);
+  await seedSignedIn(page, s);
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+  await openTab(page, '动作');
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
 }
 

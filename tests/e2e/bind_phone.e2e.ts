@@ -1,25 +1,15 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
+import { phoneLogin } from './steps';
 
-const api = '/fitness/api/v1.0';
 const code = '246810';
-
-async function phoneLogin(request: APIRequestContext, phone: string) {
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  return { token: login.headers()['token'] as string, userId: String((await login.json()).result), phone };
-}
 
 const phoneOf = (n: number) =>
   `133${String((Date.now() * 17 + n * 7919 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
 
 test('a phone number is bound with an SMS code; a number of another account is refused', async ({ page }) => {
-  const me = await phoneLogin(page.request, phoneOf(1));
+  const myPhone = phoneOf(1);
+  const me = await phoneLogin(page.request, myPhone);
   const taken = phoneOf(2);
   await phoneLogin(page.request, taken);
   await seedBox(page, 'keyUserInfoFile', {
@@ -36,7 +26,7 @@ test('a phone number is bound with an SMS code; a number of another account is r
   await page.getByTestId('setting-account-bind').click();
   const accounts = page.getByTestId('AccountBindPage');
   await expect(accounts.getByRole('heading', { name: '账号绑定' })).toBeVisible();
-  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${me.phone.slice(0, 3)}****${me.phone.slice(-4)}`);
+  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${myPhone.slice(0, 3)}****${myPhone.slice(-4)}`);
   // WeChat is listed but cannot be used in a browser; Google shows only for installs from Google Play.
   await expect(accounts.getByTestId('bind-wechat-row')).toContainText('未绑定');
   await expect(accounts.getByTestId('bind-google-row')).toHaveCount(0);

@@ -1,19 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
+import { phoneLogin } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-
-async function phoneLogin(request: APIRequestContext, phone: string) {
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  return { token: login.headers()['token'] as string, userId: String((await login.json()).result) };
-}
 
 const phoneOf = (n: number) =>
   `134${String((Date.now() * 11 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;

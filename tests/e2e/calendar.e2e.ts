@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { expectAccessible, signedIn } from './helpers';
+import { openTab, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -27,29 +26,6 @@ async function trainedDays(
   return Object.keys((await r.json()).result ?? {});
 }
 
-/** A user of its own, so settings changed by one test reach no other. */
-async function freshUser(page: Page) {
-  const phone = `136${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  return user;
-}
-
 /** The profile says the user is female, so period days are offered. */
 async function asFemale(page: Page) {
   await page.route(`**${api}/user/userInfo`, async (route) => {
@@ -62,7 +38,7 @@ async function asFemale(page: Page) {
 
 async function openCalendar(page: Page) {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+  await openTab(page, '统计');
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
 }
@@ -122,7 +98,7 @@ test.describe('training calendar', () => {
     await expect(cell(page, key)).toContainText('经期');
 
     await page.reload();
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await openTab(page, '统计');
     await expect(cell(page, key).locator('[data-mood="firedUp"]')).toBeVisible();
     await expect(cell(page, key)).toContainText('经期');
 
@@ -139,7 +115,7 @@ test.describe('training calendar', () => {
   });
 
   test('starts the week on Monday and takes a theme, kept after a reload', async ({ page }) => {
-    await freshUser(page);
+    await signInNewAccount(page);
     await openCalendar(page);
     await page.getByTestId('calendar-settings').click();
     const sheet = page.getByTestId('CalendarSettingSheet');
@@ -155,7 +131,7 @@ test.describe('training calendar', () => {
     const weekdayOfFirst = async () =>
       new Date(`${await firstCell().getAttribute('data-day')}T12:00:00`).getDay();
     await page.reload();
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    await openTab(page, '统计');
     await expect(firstCell()).toBeVisible();
     // The 1st of the month sits in the column of its weekday, counted from Monday.
     const col = await page.evaluate(() => {

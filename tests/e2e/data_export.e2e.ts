@@ -1,21 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
+import { expectAccessible } from './helpers';
+import { newAccount, openTab, seedSignedIn } from './steps';
 
 const api = '/fitness/api/v1.0';
 
 test('a month of training is exported to a JSON file', async ({ page }) => {
-  const phone = `135${String((Date.now() * 7 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code: '246810' },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
-  });
-  const s = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  const s = await newAccount(page.request);
   const headers = { token: s.token, userId: s.userId };
   const at = new Date(2024, 4, 12, 18, 0).getTime();
   const finish = await page.request.post(`${api}/plan/finishPlan`, {
@@ -23,16 +14,9 @@ test('a month of training is exported to a JSON file', async ({ page }) => {
     data: { planId: '1', planName: '腿部日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
   });
   expect((await finish.json()).code).toBe(200);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: s.token,
-    keyUserId2: s.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
+  await seedSignedIn(page, s, { keyFirstLaunchLanguagePromptShown: true });
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await openTab(page, '我的');
   await page.getByTestId('mine-settings').click();
   await page.getByTestId('setting-export').click();
   const pageEl = page.getByTestId('DataExportPage');

@@ -1,44 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshUser, signInOnDevice } from './exercise_library_user';
 import { expectAccessible } from './helpers';
+import { newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
 
 async function openLibrary(page: Page): Promise<void> {
-  await signInOnDevice(page, await freshUser(page.request));
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '动作' }).click();
+  const user = await newAccount(page.request);
+  await withoutCommunityTab(page.request, user);
+  await seedSignedIn(page, user);
+  await page.goto('/');
+  await openTab(page, '动作');
   await expect(page.getByTestId('LibraryPage')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
 
 const rows = (page: Page) => page.getByTestId('ActionLibraryItem');
 const detail = (page: Page) => page.getByTestId('ActionDetailDialog');
-
-/** A short clip of our own, recorded from a canvas in the page. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-    recorder.start(100);
-    for (let i = 0; i < 10; i++) {
-      g.fillStyle = `hsl(${i * 36},70%,50%)`;
-      g.fillRect(0, 0, 160, 120);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    recorder.stop();
-    await done;
-    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let s = '';
-    for (const b of buf) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test.describe('exercise library', () => {
   test('browse by venue, body part and equipment; a favourite comes first after a reload', async ({

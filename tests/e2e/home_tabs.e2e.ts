@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { expectAccessible, signedIn } from './helpers';
+import { signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
 
@@ -11,31 +12,6 @@ async function openTab(page: Page, label: string) {
   await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
   if (await rail.isVisible()) await rail.getByRole('button', { name: label, exact: true }).click();
   else await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
-}
-
-let seq = 0;
-
-/** A fresh account signed in on the device, so server-side settings touch no other test. */
-async function freshAccount(page: Page) {
-  const phone = `136${String((Date.now() + seq++) % 100000000).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code: '246810' },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
-  });
-  const user = { phone, token: login.headers()['token'], userId: String((await login.json()).result) };
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  return user;
 }
 
 async function start(page: Page, landscape: boolean) {
@@ -93,7 +69,7 @@ test.describe('the mine tab', () => {
   test('a new account sees its own profile, with the figures at zero', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
     if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
-    const { phone } = await freshAccount(page);
+    const { phone } = await signInNewAccount(page);
     await page.goto('/');
     await openTab(page, '我的');
     const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
@@ -127,7 +103,7 @@ test.describe('the library tab', () => {
   test('with the community off the third tab is the exercise library', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
     if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
-    const user = await freshAccount(page);
+    const user = await signInNewAccount(page);
     const saved = await page.request.post(`${api}/userSetting/save`, {
       headers: { token: user.token, userId: user.userId },
       data: {

@@ -1,29 +1,15 @@
 import jsQR from 'jsqr';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, seedBox } from './helpers';
+import { expectAccessible } from './helpers';
+import { signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 const harness = harnessPage('tests/e2e/harness/plans', 'plans');
 
 interface User {
   token: string;
   userId: string;
-}
-
-async function freshUser(request: APIRequestContext): Promise<User> {
-  const n = (Date.now() * 11 + phoneSeq++ * 173 + Math.floor(Math.random() * 100000)) % 100000000;
-  const phone = `137${String(n).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  return { token: login.headers()['token'], userId: String((await login.json()).result) };
 }
 
 async function call(
@@ -37,19 +23,6 @@ async function call(
     data,
   });
   return r.json();
-}
-
-async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<User> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    ...extra,
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  return user;
 }
 
 /** The plans outside any group: the ones the grid shows as tiles of their own. */
@@ -81,7 +54,7 @@ const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on the schedule page', async ({
   page,
 }) => {
-  const user = await signIn(page);
+  const user = await signInNewAccount(page);
   const [first] = await myPlans(page, user);
   const second = (await myPlans(page, user, false)).find((p) => p.planId !== first.planId)!;
   const day = new Date();
@@ -130,7 +103,7 @@ test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on 
 });
 
 test('adds a past workout with two exercises and finds it in the history', async ({ page }) => {
-  const user = await signIn(page);
+  const user = await signInNewAccount(page);
   await harness.open(page);
   await page.getByRole('button', { name: '补录训练' }).click();
   await expect(page.getByTestId('AddHistoryByFitness')).toBeVisible();
@@ -159,7 +132,7 @@ test('adds a past workout with two exercises and finds it in the history', async
 });
 
 test('shares a plan by QR; a friend previews it and copies it', async ({ page, browser }) => {
-  const owner = await signIn(page);
+  const owner = await signInNewAccount(page);
   const [plan] = await myPlans(page, owner);
   await page.goto('/');
   await openPlanMenu(page, plan.planName);
@@ -183,7 +156,7 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
 
   const friendContext = await browser.newContext({ viewport: page.viewportSize()! });
   const friendPage = await friendContext.newPage();
-  const friend = await signIn(friendPage);
+  const friend = await signInNewAccount(friendPage);
   const before = (await myPlans(friendPage, friend)).length;
   await harness.open(friendPage);
   await friendPage.getByRole('textbox', { name: '扫码结果' }).fill(text);
@@ -199,7 +172,7 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
 });
 
 test('moves a plan into a group and deletes another', async ({ page }) => {
-  const user = await signIn(page);
+  const user = await signInNewAccount(page);
   await call(page.request, user, 'planGroup/createGroup', { planGroupName: '周末组' });
   await call(page.request, user, 'plan/createPlan', {
     planName: '临时计划',
@@ -242,7 +215,7 @@ test('moves a plan into a group and deletes another', async ({ page }) => {
 });
 
 test("opens a system plan's guide and adds the plan", async ({ page }) => {
-  await signIn(page);
+  await signInNewAccount(page);
   await page.goto('/');
   const system = page.getByTestId('system-plans').getByRole('button').first();
   await system.scrollIntoViewIfNeeded();
@@ -266,7 +239,7 @@ async function openNewPlan(page: Page) {
 test('the new-plan guide names the plan after a body part and creates it from the ticked exercises', async ({
   page,
 }) => {
-  const user = await signIn(page);
+  const user = await signInNewAccount(page);
   const before = (await myPlans(page, user, false)).length;
   const guide = await openNewPlan(page);
   await expect(guide.getByRole('list', { name: '快速创建：' }).getByRole('button').first()).toBeVisible();
@@ -301,7 +274,7 @@ test('the new-plan guide names the plan after a body part and creates it from th
 });
 
 test('confirming the new-plan picker with nothing ticked creates no plan and says so', async ({ page }) => {
-  const user = await signIn(page);
+  const user = await signInNewAccount(page);
   const before = (await myPlans(page, user, false)).length;
   const guide = await openNewPlan(page);
   await guide.getByRole('button', { name: '背部' }).click();
@@ -315,7 +288,7 @@ test('confirming the new-plan picker with nothing ticked creates no plan and say
 });
 
 test('quick create copies a system plan into the new plan', async ({ page }) => {
-  await signIn(page);
+  await signInNewAccount(page);
   const guide = await openNewPlan(page);
   const card = guide.getByRole('list', { name: '快速创建：' }).getByRole('button').first();
   await expect(card).toContainText(/\d+个动作 \| \d+分钟/);
@@ -328,7 +301,7 @@ test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
   test('the new-plan guide and its picker speak English', async ({ page }) => {
-    await signIn(page, { keyFirstLaunchLanguagePromptShown: true });
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await page.getByTestId('home-menu-button').click();
     await page.getByRole('menuitem', { name: 'Build' }).click();

@@ -1,37 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
+import { phoneLogin, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-async function phoneLogin(
-  request: APIRequestContext,
-  phone: string,
-): Promise<{ token: string; userId: string }> {
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  return { token: login.headers()['token'], userId: String((await login.json()).result) };
-}
-
-async function signedInFresh(page: Page) {
-  const phone = `137${String((Date.now() * 13 + phoneSeq++) % 100000000).padStart(8, '0')}`;
-  const user = await phoneLogin(page.request, phone);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  return { ...user, phone };
-}
 
 async function openMine(page: Page, entry: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
@@ -42,7 +13,7 @@ async function openMine(page: Page, entry: string) {
 
 test.describe('profile and account', () => {
   test('height and weight are picked on the wheels and kept after a reload', async ({ page }) => {
-    await signedInFresh(page);
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openMine(page, 'mine-profile');
     const profile = page.getByTestId('UserEditPage');
@@ -81,7 +52,7 @@ test.describe('profile and account', () => {
   test('deleting the account needs the exact sentence; signing in again makes a new user', async ({
     page,
   }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openMine(page, 'mine-settings');
     await page.getByTestId('setting-log-off').click();

@@ -1,41 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, readBox, seedBox } from './helpers';
+import { newAccount, openTab, signInNewAccount } from './steps';
 
-const api = '/fitness/api/v1.0';
-const code = '246810';
 const box = 'keyUserInfoFile';
-let phoneSeq = 0;
-
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const phone = `136${String((Date.now() * 7 + phoneSeq++) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  return { token: login.headers()['token'], userId: String(body.result) };
-}
-
-async function signedInFresh(page: Page) {
-  const user = await freshUser(page.request);
-  await seedBox(page, box, {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  return user;
-}
 
 const settingPage = (page: Page) => page.getByTestId('SettingPage');
 
 async function openFromMineTab(page: Page, entry: string) {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+  await openTab(page, '我的');
   await expect(page.getByTestId(/^MinePage/)).toBeVisible();
   await page.getByTestId(entry).click();
 }
@@ -46,7 +18,7 @@ test.describe('settings', () => {
   }, testInfo) => {
     // One long journey through five screens and a reload.
     test.slow();
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');
     await expect(settingPage(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
@@ -129,7 +101,7 @@ test.describe('settings', () => {
   });
 
   test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {
-    await signedInFresh(page);
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');
 
@@ -192,7 +164,7 @@ test.describe('settings', () => {
 
   test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {
     await page.setViewportSize({ width: 1366, height: 1024 });
-    await signedInFresh(page);
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     const rail = page.locator('.adaptive-sidebar');
     await expect(rail).toBeVisible();
@@ -216,7 +188,7 @@ test.describe('first launch on a non-Chinese device', () => {
   test.use({ locale: 'en-US' });
 
   test('the tab home offers the language sheet once, and the choice applies at once', async ({ page }) => {
-    const user = await freshUser(page.request);
+    const user = await newAccount(page.request);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,
@@ -246,7 +218,7 @@ test.describe('permissions', () => {
     page,
     context,
   }) => {
-    await signedInFresh(page);
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     // The camera answers with a blank picture once the person allows it.
     await page.addInitScript(() => {
       Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
@@ -279,7 +251,7 @@ test.describe('permissions', () => {
   });
 
   test('a new user is asked once for notifications after onboarding', async ({ page }) => {
-    const user = await freshUser(page.request);
+    const user = await newAccount(page.request);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,
@@ -306,7 +278,7 @@ test.describe('permissions in English', () => {
   test.use({ locale: 'en-US' });
 
   test('the permissions page shows no Chinese', async ({ page }) => {
-    const user = await freshUser(page.request);
+    const user = await newAccount(page.request);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,
@@ -329,7 +301,7 @@ test.describe('permissions in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the notification guide and the permissions page stay readable', async ({ page }) => {
-    const user = await freshUser(page.request);
+    const user = await newAccount(page.request);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,

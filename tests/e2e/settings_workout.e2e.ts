@@ -1,20 +1,11 @@
 // The live workout opens the training settings from its control menu; what is changed there is
 // stored for the workout, which carries on where it was.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible, readBox, signedIn } from './helpers';
+import { holdToStart } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
-
-async function holdToStart(page: Page): Promise<void> {
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
-  await page.mouse.up();
-}
 
 test('the workout control menu opens the training settings, and the workout goes on after', async ({
   page,

@@ -1,37 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, readBox, seedBox, signedIn } from './helpers';
+import { expectAccessible, readBox, signedIn } from './helpers';
+import { openTab, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
 const box = 'keyUserInfoFile';
-let phoneSeq = 0;
-
-/** A user of its own (signed up through the stand-in), so server-side settings of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const phone = `137${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  return { token: login.headers()['token'], userId: String(body.result) };
-}
-
-/** Signs a fresh user in on the device; the profile prompt was already offered. */
-async function signedInFresh(page: Page) {
-  const user = await freshUser(page.request);
-  await seedBox(page, box, {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-  return user;
-}
 
 async function saveLayout(
   request: APIRequestContext,
@@ -82,7 +54,7 @@ test.describe('tab home', () => {
     await signedIn(page);
     await page.goto('/');
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
-    await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+    await openTab(page, '我的');
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'MinePageTablet');
   });
 
@@ -118,7 +90,7 @@ test.describe('tab home', () => {
   test('the third tab follows the layout: the exercise library when the community is off', async ({
     page,
   }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page);
     await saveLayout(page.request, user, { circleTab: false, onboardingDone: true });
     await page.goto('/');
     const bar = page.getByTestId('bottom-bar');
@@ -137,7 +109,7 @@ test.describe('tab home', () => {
   });
 
   test('a forced update shows its sheet, which nothing closes', async ({ page }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page);
     await page.request.post('/__standin/appUpdate', {
       data: {
         userId: user.userId,
@@ -163,7 +135,7 @@ test.describe('tab home', () => {
   });
 
   test('an optional update closed with "稍后" is not offered again', async ({ page }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page);
     await page.request.post('/__standin/appUpdate', {
       data: { userId: user.userId, mode: 'optional', id: 'r6', content: '小改进' },
     });
@@ -185,7 +157,7 @@ test.describe('a forced update in a browser', () => {
   const failed = '无法打开应用商店，请手动前往更新';
 
   test('"立即更新" opens the store\'s web page in a new tab', async ({ page, context }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page);
     await context.route('https://store.example/**', (r) =>
       r.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
     );
@@ -212,7 +184,7 @@ test.describe('a forced update in a browser', () => {
   });
 
   test('with no store web page it says how to update, and the sheet stays', async ({ page }) => {
-    const user = await signedInFresh(page);
+    const user = await signInNewAccount(page);
     await page.request.post('/__standin/appUpdate', {
       data: {
         userId: user.userId,
@@ -234,7 +206,7 @@ test.describe('a forced update in a browser', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('"立即更新" reloads into the newer build when there is one', async ({ page, context }) => {
-      const user = await signedInFresh(page);
+      const user = await signInNewAccount(page);
       await page.goto('/');
       await expect(page.getByTestId('tab-home')).toBeVisible();
       await page.evaluate(() => navigator.serviceWorker.ready);

@@ -1,28 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
+import { newAccount, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 
 interface User {
   token: string;
   userId: string;
-}
-
-/** A user of its own: plans, order and sessions of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<User> {
-  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
-  const phone = `136${String(n).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  return { token: login.headers()['token'], userId: String(body.result) };
 }
 
 async function call(
@@ -65,19 +49,6 @@ function storedWorkout(
       ],
     },
   };
-}
-
-async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<User> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-    ...extra,
-  });
-  return user;
 }
 
 /** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
@@ -143,7 +114,7 @@ test.describe('training tab', () => {
   test.describe.configure({ timeout: 60_000 });
 
   test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
-    await signIn(page);
+    await signInNewAccount(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
     await expect(tiles(page)).toHaveCount(3);
@@ -184,7 +155,7 @@ test.describe('training tab', () => {
   test('an unfinished workout shows as a ticking card, resumes from it, and a quiet one saves from it', async ({
     page,
   }) => {
-    const user = await freshUser(page.request);
+    const user = await newAccount(page.request);
     const groups = (await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })).result as {
       planList: { planId: string; planName: string }[];
     }[];
@@ -242,7 +213,7 @@ test.describe('training tab', () => {
   });
 
   test('pages my plans, makes a group, moves a plan into it and opens the group', async ({ page }) => {
-    const user = await signIn(page);
+    const user = await signInNewAccount(page);
     for (const n of [1, 2, 3, 4, 5, 6])
       await call(page.request, user, 'planGroup/createGroup', { planGroupName: `空组${n}` });
     await page.goto('/');
@@ -283,7 +254,7 @@ test.describe('training tab', () => {
   });
 
   test('copies a shared plan, reads a notice, starts a workout from the plus menu', async ({ page }) => {
-    await signIn(page);
+    await signInNewAccount(page);
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
 
@@ -321,7 +292,7 @@ test.describe('training tab', () => {
   test('picks a day on the week card, filters the shared plans, applies a cover theme', async ({
     page,
   }, testInfo) => {
-    await signIn(page);
+    await signInNewAccount(page);
     await page.goto('/');
     // Tablets show the month panel instead of the week card; its own journey covers it.
     if (testInfo.project.name === 'phone') await pickAnotherWeekDay(page);
@@ -348,7 +319,7 @@ test.describe('training tab', () => {
   });
 
   test('pulling the feed down reloads it', async ({ page }) => {
-    const user = await signIn(page);
+    const user = await signInNewAccount(page);
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
     await call(page.request, user, 'planGroup/createGroup', { planGroupName: '新分组' });
@@ -361,7 +332,7 @@ test.describe('training tab', () => {
   test('a group made the active collection, and a group with plans deleted after asking twice', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInNewAccount(page);
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
     const active = tiles(page).filter({ hasText: '生效中' });
@@ -393,7 +364,7 @@ test.describe('training tab', () => {
     page,
   }) => {
     await page.clock.install();
-    const user = await signIn(page);
+    const user = await signInNewAccount(page);
     await page.goto('/');
     const plan = tiles(page).filter({ hasText: '次' }).first();
     const planName = (await plan.getAttribute('data-name'))!;

@@ -1,40 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
+import { newAccount, openTab, seedSignedIn } from './steps';
 
 const api = '/fitness/api/v1.0';
-let seq = 0;
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** A fresh account with one workout saved on `day` at 10:00, signed in on the device. */
 async function freshUserWithWorkout(page: Page, day: Date | null) {
-  const phone = `137${String((Date.now() * 3 + seq++ * 977 + Math.floor(Math.random() * 1e5)) % 1e8).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code: '246810' },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code: '246810' },
-  });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  const user = await newAccount(page.request);
   if (day) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0).getTime();
     const saved = await page.request.post(`${api}/plan/finishPlan`, {
-      headers: user,
+      headers: { token: user.token, userId: user.userId },
       data: { planId: '1', planName: '平板腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
   }
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
+  await seedSignedIn(page, user);
   return user;
 }
 
@@ -146,7 +130,7 @@ test.describe('the training tab on a landscape tablet', () => {
 
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).getTime();
     await page.request.post(`${api}/plan/finishPlan`, {
-      headers: user,
+      headers: { token: user.token, userId: user.userId },
       data: { planId: '1', planName: '今日推', startTime: at, endTime: at + 20 * 60_000, actions: [] },
     });
     // A pull on the left rail reloads the whole feed and the month.
@@ -172,7 +156,7 @@ test.describe("today's plan in the record tab's calendar", () => {
     const rail = page.locator('.adaptive-sidebar');
     await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
     if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
-    else await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
+    else await openTab(page, '统计');
     const cell = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`).first();
     await expect(cell.getByTestId('today-plan-cell')).toContainText('今日推荐');
     await expectAccessible(page);

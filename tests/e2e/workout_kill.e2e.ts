@@ -2,6 +2,7 @@
 // completed set, typed value and running rest is found as it was.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -15,12 +16,8 @@ function random(seed: number): () => number {
   };
 }
 
-function card(page: Page, name: string): Locator {
-  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
-}
-
 async function openCard(page: Page, name: string): Promise<Locator> {
-  const c = card(page, name);
+  const c = planCard(page, name);
   if ((await c.getAttribute('data-open')) !== 'true') await c.getByRole('button', { name }).last().click();
   await expect(c).toHaveAttribute('data-open', 'true');
   return c;

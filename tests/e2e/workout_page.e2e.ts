@@ -2,6 +2,7 @@
 // mid-workout and carry on, finish and land back where they came from.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, signedIn } from './helpers';
+import { holdToStart } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -13,17 +14,6 @@ function seconds(text: string | null): number {
 
 async function clockSeconds(page: Page): Promise<number> {
   return seconds(await page.getByTestId('plan-clock').textContent());
-}
-
-/** Presses the ring and keeps holding until the dialog lets go. */
-async function holdToStart(page: Page): Promise<void> {
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
-  await page.mouse.up();
 }
 
 test.describe('workout page', () => {

@@ -2,23 +2,10 @@
 // tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { holdToStart, planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
-
-async function holdToStart(page: Page): Promise<void> {
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
-  await page.mouse.up();
-}
-
-function card(page: Page, name: string): Locator {
-  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
-}
 
 /** Seconds shown by the sheet's digits. */
 async function shownSeconds(page: Page): Promise<number> {
@@ -30,7 +17,7 @@ async function shownSeconds(page: Page): Promise<number> {
 async function openCard(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: '胸部训练计划' }).click();
   await holdToStart(page);
-  const c = card(page, name);
+  const c = planCard(page, name);
   await c.getByRole('button', { name }).last().click();
   await expect(c).toHaveAttribute('data-open', 'true');
   const guide = c.getByRole('button', { name: '知道了' });

@@ -2,23 +2,10 @@
 // undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { holdToStart, planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
-
-async function holdToStart(page: Page): Promise<void> {
-  const ring = page.getByTestId('plan-start-hold');
-  await expect(ring).toBeVisible();
-  const box = (await ring.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
-  await page.mouse.up();
-}
-
-function card(page: Page, name: string): Locator {
-  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
-}
 
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
@@ -49,7 +36,7 @@ test.describe('logging sets', () => {
     await page.getByRole('button', { name: '胸部训练计划' }).click();
     await holdToStart(page);
 
-    const incline = card(page, '上斜哑铃卧推');
+    const incline = planCard(page, '上斜哑铃卧推');
     await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
     await expect(incline).toHaveAttribute('data-open', 'true');
 
@@ -104,7 +91,7 @@ test.describe('logging sets', () => {
     await expect(rows).toHaveCount(2);
 
     // A timed warm-up set: run it and finish it with done.
-    const jumps = card(page, '开合跳');
+    const jumps = planCard(page, '开合跳');
     await jumps.getByRole('button', { name: '开合跳' }).last().click();
     await jumps.getByTestId('set-start').first().click();
     await expect(page.getByTestId('timed-set-dialog')).toBeVisible();
@@ -115,7 +102,7 @@ test.describe('logging sets', () => {
 
     await page.reload();
     await page.getByTestId('resume-session').click();
-    const again = card(page, '上斜哑铃卧推');
+    const again = planCard(page, '上斜哑铃卧推');
     await again.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
     await expect(again).toHaveAttribute('data-open', 'true');
     await expect(again.getByTestId('swipe-row')).toHaveCount(2);
@@ -124,7 +111,7 @@ test.describe('logging sets', () => {
     await expect(again.getByTestId('set-check').nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(again.getByTestId('set-check').nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(again.getByTestId('swipe-guide')).toHaveCount(0);
-    const jumpsAgain = card(page, '开合跳');
+    const jumpsAgain = planCard(page, '开合跳');
     await jumpsAgain.getByRole('button', { name: '开合跳' }).last().click();
     await expect(jumpsAgain.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);

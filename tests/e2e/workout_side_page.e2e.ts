@@ -1,38 +1,10 @@
 // The tablet's split workout: the exercise side page follows the exercise the lifter opens, with
 // its notes and the clips users shared; a phone shows the workout alone.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers';
+import { newAccount, recordClip, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
-
-/** A user of its own, so notes and clips of one test touch no other. */
-async function freshUser(request: APIRequestContext): Promise<{ token: string; userId: string }> {
-  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
-  const phone = `137${String(n).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const body = await login.json();
-  return { token: login.headers()['token'], userId: String(body.result) };
-}
-
-async function signIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  const user = await freshUser(page.request);
-  await seedBox(page, 'keyUserInfoFile', {
-    ...extra,
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
-}
 
 /** Opens the first plan of the training tab and closes the start dialog. */
 async function startWorkout(page: Page): Promise<void> {
@@ -42,33 +14,6 @@ async function startWorkout(page: Page): Promise<void> {
   await expect(page.locator('[data-route="planDetail"]')).toBeVisible();
   await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
-}
-
-/** A short clip of our own, recorded from a canvas in the page. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
-    recorder.start(100);
-    for (let i = 0; i < 8; i++) {
-      g.fillStyle = `hsl(${i * 45},70%,50%)`;
-      g.fillRect(0, 0, 160, 120);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    recorder.stop();
-    await done;
-    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let s = '';
-    for (const b of buf) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** Waits until no one-off animation runs (page slides, fades), so colours are read at rest. */
@@ -93,13 +38,13 @@ test.describe('workout side page', () => {
 
   test('on a landscape tablet: a note and a clip follow the exercise shown', async ({ page }) => {
     await page.setViewportSize({ width: 1366, height: 1024 });
-    await signIn(page);
+    await signInNewAccount(page);
     await startWorkout(page);
     const first = (await cards(page).nth(0).getAttribute('aria-label'))!;
     const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
-    const buddy = await freshUser(page.request);
+    const buddy = await newAccount(page.request);
     const saved = await page.request.post(`${api}/action/saveUserActionVideo`, {
       headers: { token: buddy.token, userId: buddy.userId },
       data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
@@ -186,7 +131,7 @@ test.describe('workout side page', () => {
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {
     await page.setViewportSize({ width: 700, height: 1024 });
-    await signIn(page);
+    await signInNewAccount(page);
     await startWorkout(page);
     await expect(side(page)).toHaveCount(0);
     await cards(page).nth(1).locator('.plan-card-title').click();
@@ -201,7 +146,7 @@ test.describe('workout side page', () => {
 
   test('a phone shows the workout alone', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page);
+    await signInNewAccount(page);
     await startWorkout(page);
     await expect(cards(page).first()).toBeVisible();
     await expect(side(page)).toHaveCount(0);
@@ -215,7 +160,7 @@ test.describe('workout side page in English', () => {
   test('its own labels are English', async ({ page }, info) => {
     test.skip(info.project.name === 'phone', 'the size is set here');
     await page.setViewportSize({ width: 1366, height: 1024 });
-    await signIn(page, { keyAppLocale: 'en' });
+    await signInNewAccount(page, { keyAppLocale: 'en' });
     await page.goto('/');
     await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
     await page.getByTestId('plan-start-dialog').getByRole('button', { name: 'Close' }).click();

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../../../server/app';
+import {
+  signInForAi,
+  stopAiStandin,
+  useAiStandin,
+  type ScriptedReply,
+  type SentRequest,
+} from '../testing/ai_standin';
 import { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
 import { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
 import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
-import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../utils/net/net_status';
 import type { PlanDetailBloc } from '../../detail/plan_detail_bloc';
 import {
   AddRecommendedAction,
@@ -17,9 +21,6 @@ import {
   type PlanDetailEvent,
 } from '../../detail/plan_detail_event';
 import { buildActions } from '../../detail/testing/build_session';
-import { signInAs, useStandin } from '../../testing/standin';
-import { DioManager } from '../../utils/net/dio_manager';
-import { keyLibraryData } from '../replace/library_catalogue';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */
@@ -114,38 +115,16 @@ describe('PlanOptimizeCubit.apply', () => {
 });
 
 describe('PlanOptimizeCubit.analyze', () => {
-  let standin: Standin;
-  let sent: { path: string; body: any }[];
-  let replies: Record<string, unknown>;
+  let sent: SentRequest[];
+  let scripted: Record<string, (body: any) => ScriptedReply>;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    standin = useStandin();
-    await signInAs(standin);
-    await HiveKey.removeBasicInfo(keyLibraryData);
-    NetStatus._reset();
-    sent = [];
-    replies = {};
-    DioManager.useFetch(async (input, init) => {
-      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
-      const path = new URL(req.url).pathname;
-      sent.push({
-        path,
-        body: await req
-          .clone()
-          .json()
-          .catch(() => null),
-      });
-      if (path in replies) return new Response(JSON.stringify(replies[path]));
-      return standin.fetch(req);
-    });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const ai = useAiStandin();
+    ({ sent, scripted } = ai);
+    await signInForAi(ai.standin);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    NetStatus._reset();
-  });
+  afterEach(stopAiStandin);
 
   const paths = () => sent.map((r) => r.path);
 
@@ -175,7 +154,7 @@ describe('PlanOptimizeCubit.analyze', () => {
     ['not checkable', { ignored: false, canCheck: false }],
     ['loosely flagged', { ignored: 'true', canCheck: 1 }],
   ])('a %s plan is not analysed, and may be tried again', async (_label, result) => {
-    replies[ApiPath.planOptimizeStatus] = { code: 200, message: '', result };
+    scripted[ApiPath.planOptimizeStatus] = () => ({ body: { code: 200, message: '', result } });
     const { bloc } = fakeBloc('Bench 3x8 done 3');
     const cubit = new PlanOptimizeCubit();
     await cubit.analyze(bloc);

@@ -141,33 +141,17 @@ export function PlanOptimizeDialog({
       >
         <button
           type="button"
+          className="ai-dialog-button"
           onClick={onDecline}
-          style={{
-            minHeight: 40,
-            border: 0,
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 14,
-            cursor: 'pointer',
-            color: themeVar.colorNeutrals666666,
-          }}
+          style={{ padding: 0, color: themeVar.colorNeutrals666666 }}
         >
           {t.planOptimizeKeepUnchanged}
         </button>
         <button
           type="button"
+          className="ai-dialog-button"
           onClick={onApply}
-          style={{
-            minHeight: 40,
-            padding: '0 20px',
-            border: 0,
-            font: 'inherit',
-            fontSize: 14,
-            cursor: 'pointer',
-            color: '#fff',
-            background: css(theme),
-            borderRadius: RadiusConfig.smallButtonRadius,
-          }}
+          style={{ color: '#fff', background: css(theme), borderRadius: RadiusConfig.smallButtonRadius }}
         >
           {t.planOptimizeApply}
         </button>

@@ -1,52 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../../../server/app';
-import { HiveKey } from '../../config/hive_key';
+import {
+  signInForAi,
+  stopAiStandin,
+  useAiStandin,
+  type ScriptedReply,
+  type SentRequest,
+} from '../testing/ai_standin';
 import { ApiPath } from '../../config/api_paths';
-import { NetStatus } from '../../utils/net/net_status';
 import { buildActions } from '../../detail/testing/build_session';
-import { signInAs, useStandin } from '../../testing/standin';
-import { DioManager } from '../../utils/net/dio_manager';
 import { AiReplaceActionCubit, AiReplaceActionStatus } from './ai_replace_action_cubit';
-import { keyLibraryData } from './library_catalogue';
 
-type Reply = { status?: number; body: unknown };
+type Reply = ScriptedReply;
 
 describe('AiReplaceActionCubit', () => {
-  let standin: Standin;
-  let sent: { path: string; body: any; at: number }[];
-  /** Replies by path that replace the stand-in's; a function sees the request body. */
+  let sent: SentRequest[];
   let scripted: Record<string, (body: any) => Reply>;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    standin = useStandin();
-    await signInAs(standin);
-    await HiveKey.removeBasicInfo(keyLibraryData);
-    NetStatus._reset();
-    sent = [];
-    scripted = {};
-    DioManager.useFetch(async (input, init) => {
-      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
-      const path = new URL(req.url).pathname;
-      const body = await req
-        .clone()
-        .json()
-        .catch(() => null);
-      sent.push({ path, body, at: Date.now() });
-      const s = scripted[path];
-      if (s) {
-        const r = s(body);
-        return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
-      }
-      return standin.fetch(req);
-    });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const ai = useAiStandin();
+    ({ sent, scripted } = ai);
+    await signInForAi(ai.standin);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    NetStatus._reset();
-  });
+  afterEach(stopAiStandin);
 
   const plan = () => buildActions('Bench 3x8@60 done 1; Fly 3x12@15');
   const polls = () => sent.filter((r) => r.path === ApiPath.aiGatewayJob);

@@ -6,7 +6,7 @@ import { CalendarShareButton } from './share/calendar_share_button';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { HistoryByDay } from '../../base/history/record_result';
@@ -39,7 +39,7 @@ import { sameDay, sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
-import { DietDetailDialog } from './diet/diet_detail_dialog';
+import { showDietDaySheet } from './diet/diet_day_sheet';
 import { openPlaceholderPage } from './placeholder_pages';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
@@ -214,25 +214,6 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
   const cellW = gridSize.width / 7;
   const cellH = (gridSize.height - 32) / (twoWeeks ? 2 : 6);
 
-  const showDietDetail = (date: Date) =>
-    showBlurModalBottomSheet(
-      () => (
-        <PullToCloseSheet
-          initialSize={0.7}
-          maxSize={0.95}
-          builder={(_c, controller) => (
-            <DietDetailDialog
-              date={date}
-              scrollController={controller}
-              onRecordTap={(record) => void openPlaceholderPage('DietRecordItemDetail', record.id ?? '')}
-            />
-          )}
-        />
-      ),
-      screen,
-      { backgroundColor: AppTheme.dialogBackground },
-    );
-
   const showDetail = (record: EnhancedTrainingRecord) =>
     showCalendarTrainingDetail(screen, {
       record,
@@ -269,7 +250,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           showPeriodOption={CalendarBloc.isFemaleUser()}
           isPeriodDay={s.isPeriodDay(date)}
           moodCode={s.moodCodeOf(date)}
-          onDietTap={() => void showDietDetail(date)}
+          onDietTap={() => void showDietDaySheet(screen, date)}
           onRecordTap={(r) => void showDetail(r)}
           onScheduleTap={openScheduledPlan}
           onPeriodChanged={(marked) =>

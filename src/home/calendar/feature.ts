@@ -44,8 +44,10 @@ export async function fetchDietForMonth(date: Date) {
   return (await import('./diet/diet_month_loader')).fetchDietForMonth(date);
 }
 
-/** The diet records of one day, the content of a day's diet sheet. */
-export const loadDietDetailDialog = () => import('./diet/diet_detail_dialog');
+/** Opens a day's diet records in a sheet. */
+export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
+  await (await import('./diet/diet_day_sheet')).showDietDaySheet(context, date);
+}
 
 /** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */
 export async function showCalendarTrainingDetail(

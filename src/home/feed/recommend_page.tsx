@@ -1,6 +1,6 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
@@ -20,14 +20,10 @@ import { followFeedEvents } from './feed_listeners';
 import type { RecommendData } from './recommend_data';
 import { FeedPageFrame } from './widgets/feed_page_frame';
 import { FeedWordmark } from './widgets/feed_wordmark';
-import { LoadMore } from './widgets/load_more';
+import { buildModules, FeedModuleColumn, MuscleRecoveryModule, refreshFeed } from './widgets/feed_modules';
 import { NoticeButton } from './widgets/notice_chip';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
-import { HomeSectionTitle } from './widgets/home_section';
-import { loadMuscleRecoveryCard } from '../statistics/feature';
 import './widgets/feed.css';
-
-const MuscleRecoveryCard = lazy(loadMuscleRecoveryCard);
 
 function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): ReactNode {
   switch (m) {
@@ -56,11 +52,7 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
         <MorePlanModule state={state} bloc={bloc} />
       );
     case 'muscleRecovery':
-      return (
-        <Suspense fallback={null}>
-          <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} />} />
-        </Suspense>
-      );
+      return <MuscleRecoveryModule />;
     default:
       // The beginner lessons belong to a feature not built yet.
       return null;
@@ -100,9 +92,9 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
     };
   }, [bloc]);
 
-  const modules = orderedModules(state.layout, t.localeName)
-    .map((m) => ({ m, node: buildModule(m, state, bloc) }))
-    .filter((x) => x.node !== null);
+  const modules = buildModules(orderedModules(state.layout, t.localeName), (m) =>
+    buildModule(m, state, bloc),
+  );
 
   return (
     <FeedPageFrame testId={testId} menu={menu}>
@@ -112,16 +104,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         fill
         testId="feed-list"
         onScroll={() => menu.hideMenu()}
-        onRefresh={async () => {
-          try {
-            await bloc.refreshAll();
-            return true;
-          } catch {
-            return false;
-          } finally {
-            bloc.refreshController.finishRefresh();
-          }
-        }}
+        onRefresh={() => refreshFeed(bloc)}
       >
         <div
           style={{
@@ -132,13 +115,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
           {state.todayText ?? ''}
         </div>
         <div style={{ height: 10 }} />
-        {modules.map(({ m, node }, i) => (
-          <div key={m} data-module={m} style={{ marginTop: i === 0 ? 0 : 16 }}>
-            {node}
-          </div>
-        ))}
-        {state.hideMorePlan ? null : <LoadMore bloc={bloc} scroller={scroller} />}
-        <div style={{ height: 24 }} />
+        <FeedModuleColumn modules={modules} state={state} bloc={bloc} scroller={scroller} />
       </PullToRefresh>
     </FeedPageFrame>
   );

@@ -15,6 +15,10 @@ export type { ActionLibraryHandle } from './view/action_library';
 export const ActionLibrary = lazy(() =>
   import('./view/action_library').then((m) => ({ default: m.ActionLibrary })),
 );
+/** The search field and custom-exercise button above the library view; loaded on first use. */
+export const LibraryToolbar = lazy(() =>
+  import('./view/library_toolbar').then((m) => ({ default: m.LibraryToolbar })),
+);
 export { CreateActionSelectBody, getPositionId, readBodyList } from './body/action_body_result';
 export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
 export { LastIdeaUpdate } from './notes/idea_page_cubit';

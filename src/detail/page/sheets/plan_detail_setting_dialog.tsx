@@ -121,7 +121,8 @@ function MenuItem({
 }
 
 const icons = {
-  robot: 'M12 3v3M7 8h10a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2zM9.5 13h.01M14.5 13h.01',
+  robot:
+    'M12 3v3M7 8h10a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2zM9.5 13h.01M14.5 13h.01',
   search: 'M4 6h9M4 12h6M4 18h6M16 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm2.2-.8L21 18',
   sort: 'M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4',
   timer: 'M12 8v5l3 2M9 2h6M12 22a8 8 0 1 0 0-16 8 8 0 0 0 0 16z',
@@ -154,107 +155,22 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
     return picked && picked.length > 0 ? picked.slice(0, limit) : null;
   };
 
-  const items: ReactNode[] = [];
-  const aiReplace = workoutSlots.aiReplace;
-  if (aiReplace) {
-    items.push(
-      <MenuItem
-        key="ai-replace"
-        testId="pds-ai-replace"
-        icon={icons.robot}
-        title={
-          <>
-            {t.pdsFindReplaceTitle}
-            <span className="pds-ai-badge">AI</span>
-          </>
-        }
-        subtitle={t.pdsFindReplaceSubtitle}
-        onTap={() => {
-          close();
-          later(200, () => {
-            if (alive()) aiReplace(context, bloc, action);
-          });
-        }}
-      />,
-    );
-  }
-  if (workoutSlots.exercisePicker) {
-    items.push(
-      <MenuItem
-        key="replace"
-        testId="pds-replace"
-        icon={icons.search}
-        title={t.pdsReplaceTitle}
-        subtitle={t.pdsReplaceSubtitle}
-        onTap={() => {
-          close();
-          later(200, () => {
-            if (!alive()) return;
-            void pickFromLibrary(1).then((picked) => {
-              if (picked) void bloc.add(new ReplacePlanAction(action, picked[0]));
-            });
-          });
-        }}
-      />,
-    );
-  }
-  items.push(
-    <MenuItem
-      key="sort"
-      testId="pds-sort"
-      icon={icons.sort}
-      title={t.actionSort}
-      subtitle={t.actionSortDesc}
-      onTap={() => {
-        close();
-        later(200, () => {
-          void showDialog<void>(
-            (popup) => (
-              <DefaultDialog
-                title={t.operationHint}
-                content={t.longPressSort}
-                confirmText={t.gotIt}
-                onConfirm={() => popup.pop()}
-              />
-            ),
-            context,
-          );
-        });
-      }}
-    />,
-    <MenuItem
-      key="timer"
-      testId="pds-timer"
-      icon={icons.timer}
-      title={t.timerSettings}
-      subtitle={t.timerSettingsDesc}
-      onTap={() => {
-        close();
-        later(200, () => {
-          if (!alive()) return;
-          void showAdaptiveSheet<void>(
-            (dialog) => (
-              <PlanDetailCountDownDialog action={action} countdown={rest} close={() => dialog.pop()} />
-            ),
-            context,
-            { label: t.timerSettings },
-          );
-        });
-      }}
-    />,
-    <MenuItem
-      key="idea"
-      testId="pds-idea"
-      icon={icons.bulb}
-      title={t.recordIdea}
-      subtitle={t.recordIdeaDesc}
-      onTap={() => {
-        close();
-        later(300, () => {
-          if (alive()) void openUserIdeaPage(action.actionId ?? 0);
-        });
-      }}
-    />,
+  /** Closes the sheet; once it has gone, runs `fn` while the page is still up. */
+  const closeThen = (ms: number, fn: () => void) => () => {
+    close();
+    later(ms, () => {
+      if (alive()) fn();
+    });
+  };
+  const closeAnd = (event: Parameters<PlanDetailBloc['add']>[0]) => () => {
+    close();
+    void bloc.add(event);
+  };
+  const menu = (key: string, icon: string, title: ReactNode, subtitle: string, onTap: () => void) => (
+    <MenuItem key={key} testId={`pds-${key}`} icon={icon} title={title} subtitle={subtitle} onTap={onTap} />
+  );
+
+  const unitRow = (
     <div key="unit" className="pds-item pds-unit-row" data-testid="pds-unit-row">
       <Tile icon={icons.scale} />
       <Texts
@@ -300,70 +216,104 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
           );
         })}
       </span>
-    </div>,
+    </div>
   );
-  if (strength) {
-    items.push(
-      <MenuItem
-        key="split"
-        testId="pds-split"
-        icon={icons.split}
-        title={t.splitWeightRecord}
-        subtitle={action.isSplitWeight ? t.splitWeightRecordOnDesc : t.splitWeightRecordDesc}
-        onTap={() => {
-          close();
-          void bloc.add(new ToggleSplitWeight(action));
-        }}
-      />,
-    );
-  }
-  if (cardio) {
-    const km = resolveCountUnit(action) === CountUnit.kilometre;
-    items.push(
-      <MenuItem
-        key="count-unit"
-        testId="pds-count-unit"
-        icon={icons.ruler}
-        title={km ? t.switchToMeters : t.switchToKm}
-        subtitle={km ? t.switchToMetersDesc : t.switchToKmDesc}
-        onTap={() => {
-          close();
-          void bloc.add(new CoverCountUnit(action));
-        }}
-      />,
-    );
-  }
-  if (action.canSetSuperset && workoutSlots.exercisePicker) {
-    items.push(
-      <MenuItem
-        key="superset"
-        testId="pds-superset"
-        icon={icons.link}
-        title={t.supersetEntryTitle}
-        subtitle={t.supersetDesc}
-        onTap={() => {
-          close();
-          OpsTracker.event('library_view');
-          void pickFromLibrary(3).then((picked) => {
-            if (picked) void bloc.add(new SwitchToSupper(action, picked));
+
+  const aiReplace = workoutSlots.aiReplace;
+  const km = cardio && resolveCountUnit(action) === CountUnit.kilometre;
+  const items: ReactNode[] = [
+    aiReplace &&
+      menu(
+        'ai-replace',
+        icons.robot,
+        <>
+          {t.pdsFindReplaceTitle}
+          <span className="pds-ai-badge">AI</span>
+        </>,
+        t.pdsFindReplaceSubtitle,
+        closeThen(200, () => aiReplace(context, bloc, action)),
+      ),
+    workoutSlots.exercisePicker &&
+      menu(
+        'replace',
+        icons.search,
+        t.pdsReplaceTitle,
+        t.pdsReplaceSubtitle,
+        closeThen(200, () => {
+          void pickFromLibrary(1).then((picked) => {
+            if (picked) void bloc.add(new ReplacePlanAction(action, picked[0]));
           });
-        }}
-      />,
-    );
-  }
-  items.push(
-    <MenuItem
-      key="delete"
-      testId="pds-delete"
-      icon={icons.bin}
-      title={t.deleteAction}
-      subtitle={t.deleteActionDesc}
-      onTap={() => {
+        }),
+      ),
+    menu(
+      'sort',
+      icons.sort,
+      t.actionSort,
+      t.actionSortDesc,
+      closeThen(200, () => {
+        void showDialog<void>(
+          (popup) => (
+            <DefaultDialog
+              title={t.operationHint}
+              content={t.longPressSort}
+              confirmText={t.gotIt}
+              onConfirm={() => popup.pop()}
+            />
+          ),
+          context,
+        );
+      }),
+    ),
+    menu(
+      'timer',
+      icons.timer,
+      t.timerSettings,
+      t.timerSettingsDesc,
+      closeThen(200, () => {
+        void showAdaptiveSheet<void>(
+          (dialog) => (
+            <PlanDetailCountDownDialog action={action} countdown={rest} close={() => dialog.pop()} />
+          ),
+          context,
+          { label: t.timerSettings },
+        );
+      }),
+    ),
+    menu(
+      'idea',
+      icons.bulb,
+      t.recordIdea,
+      t.recordIdeaDesc,
+      closeThen(300, () => void openUserIdeaPage(action.actionId ?? 0)),
+    ),
+    unitRow,
+    strength &&
+      menu(
+        'split',
+        icons.split,
+        t.splitWeightRecord,
+        action.isSplitWeight ? t.splitWeightRecordOnDesc : t.splitWeightRecordDesc,
+        closeAnd(new ToggleSplitWeight(action)),
+      ),
+    cardio &&
+      menu(
+        'count-unit',
+        icons.ruler,
+        km ? t.switchToMeters : t.switchToKm,
+        km ? t.switchToMetersDesc : t.switchToKmDesc,
+        closeAnd(new CoverCountUnit(action)),
+      ),
+    action.canSetSuperset &&
+      workoutSlots.exercisePicker &&
+      menu('superset', icons.link, t.supersetEntryTitle, t.supersetDesc, () => {
         close();
-        void bloc.add(new DeleteAction(action));
-      }}
-    />,
-  );
+        OpsTracker.event('library_view');
+        void pickFromLibrary(3).then((picked) => {
+          if (picked) void bloc.add(new SwitchToSupper(action, picked));
+        });
+      }),
+    menu('delete', icons.bin, t.deleteAction, t.deleteActionDesc, closeAnd(new DeleteAction(action))),
+  ].filter(Boolean);
 
   return (
     <div className="pds-sheet" data-testid="exercise-settings-sheet">

@@ -12,7 +12,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
+import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
@@ -39,7 +39,7 @@ import {
 } from '../calendar_events';
 import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
-import { DietDetailDialog } from '../diet/diet_detail_dialog';
+import { showDietDaySheet } from '../diet/diet_day_sheet';
 import { openPlaceholderPage } from '../placeholder_pages';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
@@ -735,25 +735,6 @@ export function HistoryTimelinePage() {
     if (el && shouldLoadMore(el.scrollHeight, el.clientHeight, el.scrollTop)) void cubit.loadMore();
   };
 
-  const showDiet = (date: Date) =>
-    showBlurModalBottomSheet(
-      () => (
-        <PullToCloseSheet
-          initialSize={0.7}
-          maxSize={0.95}
-          builder={(_c, controller) => (
-            <DietDetailDialog
-              date={date}
-              scrollController={controller}
-              onRecordTap={(rec) => void openPlaceholderPage('DietRecordItemDetail', rec.id ?? '')}
-            />
-          )}
-        />
-      ),
-      screen,
-      { backgroundColor: AppTheme.dialogBackground },
-    );
-
   const openDetail = (rec: EnhancedTrainingRecord) => {
     const f = rec.record.finishTime;
     const date = f ? new Date(+f.slice(0, 4), +f.slice(5, 7) - 1, +f.slice(8, 10)) : new Date();
@@ -778,7 +759,7 @@ export function HistoryTimelinePage() {
           showPeriodOption={CalendarBloc.isFemaleUser()}
           isPeriodDay={day.isPeriod}
           moodCode={day.moodCode}
-          onDietTap={() => void showDiet(day.date)}
+          onDietTap={() => void showDietDaySheet(screen, day.date)}
           onRecordTap={openDetail}
           onScheduleTap={startPlan}
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
@@ -802,8 +783,13 @@ export function HistoryTimelinePage() {
     void openStatsBottomSheet(screen, data);
   };
 
-  const latest = useRef<Handlers>({ showDay, openDetail, showDiet: (d) => void showDiet(d), showStats });
-  latest.current = { showDay, openDetail, showDiet: (d) => void showDiet(d), showStats };
+  const latest = useRef<Handlers>({
+    showDay,
+    openDetail,
+    showDiet: (d) => void showDietDaySheet(screen, d),
+    showStats,
+  });
+  latest.current = { showDay, openDetail, showDiet: (d) => void showDietDaySheet(screen, d), showStats };
   const handlers = useMemo<Handlers>(
     () => ({
       showDay: (d) => latest.current.showDay(d),

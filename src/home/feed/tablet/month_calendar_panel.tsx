@@ -9,12 +9,11 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { showCalendarTrainingDetail } from '../../calendar/feature';
+import { showCalendarTrainingDetail, showDietDaySheet } from '../../calendar/feature';
 import { dayKey, sameDay } from '../feed_dates';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { DietHistoryTotal, RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
-import { showDietDetail } from './diet_day_sheet';
 import {
   dateIsSelected,
   dayMarkerOf,
@@ -35,6 +34,16 @@ const rowButton = (gap: number): CSSProperties => ({
   padding: '10px 4px',
   textAlign: 'left',
 });
+/** A row's title, cut to one line. */
+const rowTitle: CSSProperties = {
+  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const RowChevron = () => <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />;
 const rowHeight = 40;
 
 export function MonthCalendarPanel({
@@ -173,7 +182,7 @@ export function MonthCalendarPanel({
               type="button"
               className="feed-pressable"
               data-testid="month-panel-diet"
-              onClick={() => void showDietDetail(screen, selected)}
+              onClick={() => void showDietDaySheet(screen, selected)}
               style={{
                 border: 'none',
                 background: 'transparent',
@@ -185,7 +194,7 @@ export function MonthCalendarPanel({
               {t.dayNoDietRecordTap}
             </button>
           ) : (
-            <DietRecordCard total={state.dietTotal} onTap={() => void showDietDetail(screen, selected)} />
+            <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
           )
         ) : null}
       </div>
@@ -303,22 +312,11 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={rowButton(8)}
     >
-      <span
-        style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {record.planName ?? ''}
-      </span>
+      <span style={rowTitle}>{record.planName ?? ''}</span>
       <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>
-      <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />
+      <RowChevron />
     </button>
   );
 }
@@ -357,18 +355,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {t.dietRecord}
-          </span>
+          <span style={rowTitle}>{t.dietRecord}</span>
           <span style={{ fontSize: 14, fontWeight: 700, color: css(dietAccent) }}>
             {Math.round(total.calories)} kcal
           </span>
@@ -385,7 +372,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           {nutrient(AppTheme.nutritionFat, total.fat, t.fatShort)}
         </span>
       </span>
-      <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />
+      <RowChevron />
     </button>
   );
 }

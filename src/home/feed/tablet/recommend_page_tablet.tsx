@@ -1,11 +1,10 @@
 // The training tab on tablets: one top bar over two rails. The left rail holds the in-progress
 // cards, the month panel and the day's side modules; the right rail my plans, templates, more plans
 // and cardio. Both rails read the same feed holder the phone page uses.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
-import { loadMuscleRecoveryCard } from '../../statistics/feature';
 import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { tabletRails, type TabletLeftModule, type TabletRightModule } from '../module_order';
@@ -16,8 +15,8 @@ import { followFeedEvents } from '../feed_listeners';
 import type { RecommendData } from '../recommend_data';
 import { FeedPageFrame } from '../widgets/feed_page_frame';
 import { FeedWordmark } from '../widgets/feed_wordmark';
-import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
-import { LoadMore } from '../widgets/load_more';
+import { HomeSectionAction } from '../widgets/home_section';
+import { buildModules, FeedModuleColumn, MuscleRecoveryModule, refreshFeed } from '../widgets/feed_modules';
 import { NoticeButton } from '../widgets/notice_chip';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import '../widgets/feed.css';
@@ -31,7 +30,6 @@ import {
   SystemPlanPanel,
 } from './tablet_panels';
 
-const MuscleRecoveryCard = lazy(loadMuscleRecoveryCard);
 const leftRailWidth = 360;
 
 export function RecommendPageTablet() {
@@ -75,25 +73,14 @@ export function RecommendPageTablet() {
   }, [bloc, month]);
 
   /** The whole feed and both month maps; the indicator ends whatever fails. */
-  const refresh = async (): Promise<boolean> => {
-    try {
-      await bloc.refreshAll();
-      await Promise.all([month.loadMonthHistory(() => bloc.state.selectedDay), month.loadDietForMonth()]);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      bloc.refreshController.finishRefresh();
-    }
-  };
+  const refresh = () =>
+    refreshFeed(bloc, () =>
+      Promise.all([month.loadMonthHistory(() => bloc.state.selectedDay), month.loadDietForMonth()]),
+    );
 
   const rails = tabletRails(state.layout, t.localeName);
-  const leftPanels = rails.left
-    .map((m) => ({ m, node: leftModule(m, state, bloc, month) }))
-    .filter((x) => x.node !== null);
-  const rightPanels = rails.right
-    .map((m) => ({ m, node: rightModule(m, state, bloc, groupName) }))
-    .filter((x) => x.node !== null);
+  const leftPanels = buildModules(rails.left, (m) => leftModule(m, state, bloc, month));
+  const rightPanels = buildModules(rails.right, (m) => rightModule(m, state, bloc, groupName));
 
   return (
     <FeedPageFrame testId="RecommendPageTablet" menu={menu} tablet>
@@ -150,13 +137,7 @@ export function RecommendPageTablet() {
             onRefresh={refresh}
           >
             <div style={{ height: 4 }} />
-            {rightPanels.map(({ m, node }, i) => (
-              <div key={m} data-module={m} style={{ marginTop: i === 0 ? 0 : 16 }}>
-                {node}
-              </div>
-            ))}
-            {state.hideMorePlan ? null : <LoadMore bloc={bloc} scroller={right} />}
-            <div style={{ height: 24 }} />
+            <FeedModuleColumn modules={rightPanels} state={state} bloc={bloc} scroller={right} />
           </PullToRefresh>
         </div>
       </div>
@@ -174,11 +155,7 @@ function leftModule(
     case 'calendar':
       return state.hideCalendar ? null : <MonthCalendarPanel state={state} bloc={bloc} month={month} />;
     case 'muscleRecovery':
-      return (
-        <Suspense fallback={null}>
-          <MuscleRecoveryCard title={(text) => <HomeSectionTitle title={text} margin="0" />} />
-        </Suspense>
-      );
+      return <MuscleRecoveryModule titleMargin="0" />;
     case 'dietCard':
       return (
         <RecommendPageNextDietHistory

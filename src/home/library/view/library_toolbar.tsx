@@ -1,0 +1,131 @@
+// The search field and the custom-exercise button above the library, for the library tab and the
+// exercise picker alike.
+import type { RefObject } from 'react';
+import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { useScreenContext } from '../../../base/adaptive/screen_context';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { RadiusConfig } from '../../../config/radius_config';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
+import { searchActionPage } from '../search/search_action_page';
+import type { ActionLibraryHandle } from './action_library';
+
+// Lets the search sheet finish closing before the library scrolls to the pick.
+const searchCloseMs = 300;
+
+export interface LibraryToolbarProps {
+  library: RefObject<ActionLibraryHandle | null>;
+  /** Opens the custom exercise page; answers the created exercise or nothing. */
+  onCreate: () => Promise<ActionLibraryAction | null | undefined>;
+  searchText: string;
+  createText: string;
+  /** Shown beside the plus; without it the button is the icon alone. */
+  addText?: string;
+  testIdPrefix: string;
+}
+
+export function LibraryToolbar({
+  library,
+  onCreate,
+  searchText,
+  createText,
+  addText,
+  testIdPrefix,
+}: LibraryToolbarProps) {
+  const context = useScreenContext();
+  const search = async () => {
+    const chosen = await searchActionPage(context);
+    if (!chosen) return;
+    await new Promise((r) => setTimeout(r, searchCloseMs));
+    await library.current?.updateSearchSelect(chosen);
+  };
+  const create = async () => {
+    const created = await onCreate();
+    if (created) await library.current?.updateData(created);
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+      <button
+        type="button"
+        data-testid={`${testIdPrefix}-search`}
+        onClick={() => void search()}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          boxSizing: 'border-box',
+          background: css(getColor(0xffffffff)),
+          border: `1px solid ${css(withOpacity(0xff000000, 0.1))}`,
+          borderRadius: RadiusConfig.buttonRadius,
+          boxShadow: boxShadowCss(getBoxShadow()),
+          cursor: 'pointer',
+        }}
+      >
+        <svg
+          aria-hidden
+          width={20}
+          height={20}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke={themeVar.colorNeutrals999999}
+          strokeWidth={2}
+        >
+          <circle cx="11" cy="11" r="7" />
+          <path d="M20 20l-4-4" />
+        </svg>
+        <span
+          aria-hidden
+          style={{
+            width: 1,
+            height: 16,
+            margin: '0 12px 0 8px',
+            background: css(withOpacity(0xff000000, 0.1)),
+          }}
+        />
+        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
+          {searchText}
+        </span>
+      </button>
+      <button
+        type="button"
+        data-testid={`${testIdPrefix}-add`}
+        aria-label={addText ? undefined : createText}
+        onClick={() => void create()}
+        style={{
+          minWidth: 41,
+          height: 41,
+          flex: 'none',
+          padding: addText ? '0 12px' : 0,
+          gap: 4,
+          border: 0,
+          borderRadius: RadiusConfig.buttonRadius,
+          background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.9))}, ${themeVar.themeColor})`,
+          boxShadow: `0 2px 8px ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
+          color: '#fff',
+          fontSize: 14,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <svg
+          aria-hidden
+          width={24}
+          height={24}
+          viewBox="0 0 24 24"
+          stroke="#fff"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+        >
+          <path d="M12 5v14M5 12h14" />
+        </svg>
+        {addText}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { seedBox } from './helpers';
+
+const api = '/fitness/api/v1.0';
+const code = '246810';
+let phoneSeq = 0;
+
+export interface Account {
+  token: string;
+  userId: string;
+  phone: string;
+}
+
+/** Signs in with `phone` by its text code (signing it up when it is new). */
+export async function phoneLogin(request: APIRequestContext, phone: string): Promise<Omit<Account, 'phone'>> {
+  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  return { token: login.headers()['token'], userId: String((await login.json()).result) };
+}
+
+/** Signs up a new phone number, so a test's writes are seen by no other test. */
+export async function newAccount(request: APIRequestContext): Promise<Account> {
+  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
+  const phone = `137${String(n).padStart(8, '0')}`;
+  return { ...(await phoneLogin(request, phone)), phone };
+}
+
+/** Turns the community tab off, so the library is the third tab. */
+export async function withoutCommunityTab(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+): Promise<void> {
+  await request.post(`${api}/userSetting/save`, {
+    headers: { token: account.token, userId: account.userId },
+    data: {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
+    },
+  });
+}
+
+/** Stores `account` as signed in, past the intro and profile steps; `extra` adds stored keys. */
+export async function seedSignedIn(
+  page: Page,
+  account: Pick<Account, 'token' | 'userId'>,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: account.token,
+    keyUserId2: account.userId,
+    keyCompleteInfo: true,
+    ...extra,
+  });
+}
+
+/** A new account, signed in. */
+export async function signInNewAccount(page: Page, extra: Record<string, unknown> = {}): Promise<Account> {
+  const account = await newAccount(page.request);
+  await seedSignedIn(page, account, extra);
+  return account;
+}
+
+/** Opens a tab of the bottom bar by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
+}
+
+/** Holds the start ring until the workout starts. */
+export async function holdToStart(page: Page): Promise<void> {
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 3000 });
+  await page.mouse.up();
+}
+
+/** The workout page's card of the exercise named `name`. */
+export function planCard(page: Page, name: string): Locator {
+  return page.locator('[data-testid="plan-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+/** A short webm clip of changing colours, as a camera would record. */
+export async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise<void>((r) => (recorder.onstop = () => r()));
+    recorder.start(100);
+    for (let i = 0; i < 10; i++) {
+      g.fillStyle = `hsl(${i * 36},70%,50%)`;
+      g.fillRect(0, 0, 160, 120);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    recorder.stop();
+    await done;
+    const buf = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let s = '';
+    for (const b of buf) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
