@@ -37,9 +37,10 @@ export function road(locale: JourneyLocale): Road {
     t: zh ? new AppLocalizationsZh() : new AppLocalizationsEn(),
     login: zh ? `135${String(n).padStart(8, '0')}` : `road${n}@example.org`,
     plan: zh ? '旅程胸日' : 'Road chest day',
-    bench: zh ? '杠铃卧推' : 'Barbell Bench Press',
-    dumbbell: zh ? '哑铃卧推' : 'Dumbbell Bench Press',
-    ropes: zh ? '战绳甩动' : 'Battle Rope Waves',
+    // The stand-in's library names its exercises in Chinese whatever the app's language.
+    bench: '杠铃卧推',
+    dumbbell: '哑铃卧推',
+    ropes: '战绳甩动',
   };
 }
 
@@ -103,6 +104,14 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
     await accept.click();
   }
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  if (r.locale !== 'zh-CN') {
+    // A device in another language than Chinese is offered the language list once, at the start.
+    const languages = page.getByRole('dialog', { name: 'Language' });
+    await expect(languages).toBeVisible();
+    if (check) await screenChecked(page);
+    await page.keyboard.press('Escape');
+    await expect(languages).toHaveCount(0);
+  }
 }
 
 export const planTile = (page: Page, name: string) =>
@@ -205,8 +214,11 @@ export async function openCard(page: Page, r: Road, name: string): Promise<Locat
   const header = card.getByRole('button', { expanded: false });
   if ((await header.count()) > 0) await header.first().click();
   await expect(card.getByRole('button', { expanded: true })).toBeVisible();
-  const guide = card.getByRole('button', { name: r.t.bindConfirm });
-  if (await guide.isVisible()) await guide.click();
+  const guide = card.getByTestId('swipe-guide');
+  if (await guide.isVisible()) {
+    await guide.getByRole('button', { name: r.t.gotIt }).click();
+    await expect(guide).toHaveCount(0);
+  }
   return card;
 }
 
@@ -344,7 +356,7 @@ export function volumeOf(actions: RecordAction[]): number {
 
 /** The statistics tab's calendar shows today's workout; its statistics page counts it this week. */
 export async function calendarAndStatistics(page: Page, r: Road, check = true): Promise<void> {
-  await page.getByTestId('bottom-bar').getByRole('button', { name: r.t.statistics }).click();
+  await page.getByRole('navigation').getByRole('button', { name: r.t.statistics, exact: true }).click();
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
   const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
@@ -481,7 +493,7 @@ export function workoutSteps(r: Road, done: Done): Step[] {
         await card.getByTestId('set-start').first().click();
         const timer = page.getByTestId('timed-set-dialog');
         await expect(timer).toBeVisible();
-        await timer.getByRole('button', { name: t.complete, exact: true }).click();
+        await timer.getByRole('button', { name: t.done, exact: true }).click();
         await expect(timer).toHaveCount(0);
         await expect(card.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
         done.ropesDone = true;
