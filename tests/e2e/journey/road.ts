@@ -5,7 +5,7 @@ import { expect, type APIRequestContext, type Browser, type Locator, type Page }
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
-import { expectAccessible } from '../helpers';
+import { expectAccessible, seedBox } from '../helpers';
 
 export const api = '/fitness/api/v1.0';
 export const code = '246810';
@@ -521,4 +521,71 @@ export async function expectDone(page: Page, r: Road, done: Done, why: string): 
   }
   const ropes = await openCard(page, r, r.ropes);
   await expect(ropes.getByTestId('set-start').first(), why).toHaveAttribute('aria-pressed', String(done.ropesDone));
+}
+
+/** A new user made through the stand-in's sign-in and stored on the device, past the welcome. */
+export async function signedUpOnDevice(page: Page, r: Road): Promise<User> {
+  const phone = r.locale === 'zh-CN' ? r.login : `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  return user;
+}
+
+/** Back on the running workout after a start: the page itself, or its card on the training tab. */
+export async function backToWorkout(page: Page, r: Road): Promise<void> {
+  const workout = page.getByTestId('plan-detail-page');
+  const card = page.getByTestId('planing-card').filter({ hasText: r.plan });
+  await expect(workout.or(card)).toBeVisible({ timeout: 15_000 });
+  if (!(await workout.isVisible())) await card.getByRole('button', { name: new RegExp(escapeRe(r.plan)) }).first().click();
+  await expect(workout).toBeVisible();
+}
+
+/** The session clock's seconds as the header shows them. */
+export async function clockSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('plan-clock').textContent()) ?? '';
+  const [h, m, s] = text.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+/** Seconds left on the header's rest ring, or null when no rest runs. */
+export async function restLeft(page: Page): Promise<number | null> {
+  const mini = page.getByTestId('plan-mini-countdown');
+  if (!(await mini.isVisible())) return null;
+  return Number(((await mini.getAttribute('aria-label')) ?? '').split(' ').pop());
+}
+
+/** The record on the server holds exactly the sets of `done`, with their values. */
+export function expectRecordMatches(record: FinishedRecord, r: Road, done: Done): void {
+  const bench = record.actions.find((a) => a.actionName === r.bench)!;
+  const ropes = record.actions.find((a) => a.actionName === r.ropes)!;
+  const member = bench.subActions?.find((a) => a.actionName === r.dumbbell);
+  const kept = done.bench.filter((s) => s.done);
+  expect(bench.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(kept.map((s) => [s.kg, s.reps, true]));
+  expect(member?.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(
+    kept.map((s) => [s.db, s.dbReps, true]),
+  );
+  expect(ropes.groups.filter((g) => g.isComplete)).toHaveLength(done.ropesDone ? 1 : 0);
+  expect(volumeOf(record.actions)).toBe(kept.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
+}
+
+/** A small seeded generator, so a failing order of interruptions can be replayed. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
 }
