@@ -206,6 +206,8 @@ export async function startFromTrainingTab(page: Page, r: Road, check = true): P
   await page.mouse.down();
   await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 5000 });
   await page.mouse.up();
+  // The plan's exercises come from the server (slowly on a bad network).
+  await expect(exerciseCard(page, r.bench)).toBeVisible({ timeout: 20_000 });
 }
 
 /** Opens an exercise's card if it is closed, and dismisses the first-time swipe guide. */
