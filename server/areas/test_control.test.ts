@@ -27,9 +27,13 @@ describe('the flaky network of the stand-in', () => {
       expect(a.slice(block * 5, block * 5 + 5).filter((k) => k !== null)).toHaveLength(1);
     expect(run(7)).toEqual(a);
     expect(run(8)).not.toEqual(a);
-    expect(new Set(Array.from({ length: 5 }, (_, s) => run(s)).flat().filter(Boolean))).toEqual(
-      new Set(['server-error', 'time-out', 'not-json']),
-    );
+    expect(
+      new Set(
+        Array.from({ length: 5 }, (_, s) => run(s))
+          .flat()
+          .filter(Boolean),
+      ),
+    ).toEqual(new Set(['server-error', 'time-out', 'not-json']));
   });
 
   it('touches only the client that asked, answers 503, HTML or a late 504, and stops when turned off', async () => {
@@ -42,7 +46,8 @@ describe('the flaky network of the stand-in', () => {
       seen.push(r.status === 200 && type.includes('json') ? 'ok' : `${r.status} ${type.split(';')[0]}`);
     }
     expect(seen.filter((x) => x !== 'ok')).toHaveLength(2);
-    for (const x of seen.filter((k) => k !== 'ok')) expect(['503 application/json', '200 text/html', '504 application/json']).toContain(x);
+    for (const x of seen.filter((k) => k !== 'ok'))
+      expect(['503 application/json', '200 text/html', '504 application/json']).toContain(x);
     for (let i = 0; i < 10; i++) expect((await imgCode(s)).status).toBe(200);
     const failed = await flaky(s, { client: 'c1', on: false });
     expect(failed).toHaveLength(2);

@@ -51,7 +51,8 @@ export class FlakyNetwork {
 
 async function flakyReply(c: Context, kind: FlakyKind, holdMs: number): Promise<Response> {
   if (kind === 'server-error') return c.json({ message: 'stand-in: flaky network' }, 503);
-  if (kind === 'not-json') return c.body('<html><body>502 Bad Gateway</body></html>', 200, { 'Content-Type': 'text/html' });
+  if (kind === 'not-json')
+    return c.body('<html><body>502 Bad Gateway</body></html>', 200, { 'Content-Type': 'text/html' });
   await new Promise((r) => setTimeout(r, holdMs));
   return c.json({ message: 'stand-in: gateway time-out' }, 504);
 }

@@ -46,7 +46,7 @@ for (const locale of journeyLocales) {
       await startFromTrainingTab(page, r);
 
       const done = freshDone();
-      for (const step of workoutSteps(r, done)) {
+      for (const step of workoutSteps(r, done, true)) {
         await test.step(step.name, () => step.run(page));
         if (step.name.startsWith('complete set 1')) await screenChecked(page);
       }

@@ -58,7 +58,9 @@ async function persist(page: Page, r: Road, name: string, step: () => Promise<vo
   }
 }
 
-test('the road on a flaky network: failures are told or retried, nothing is lost', async ({ page }, testInfo) => {
+test('the road on a flaky network: failures are told or retried, nothing is lost', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(240_000);
   const seed = Number(process.env.JOURNEY_SEED ?? Date.now() % 1_000_000);
   console.log(`[${testInfo.project.name}] flaky network seed ${seed} (replay with JOURNEY_SEED=${seed})`);
@@ -83,7 +85,8 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   });
 
   await persist(page, r, 'start the workout', async () => {
-    if (!(await page.getByTestId('plan-detail-page').isVisible())) return startFromTrainingTab(page, r, false);
+    if (!(await page.getByTestId('plan-detail-page').isVisible()))
+      return startFromTrainingTab(page, r, false);
     await backToWorkout(page, r);
     await expect(exerciseCard(page, r.bench)).toBeVisible({ timeout: 20_000 });
   });
@@ -103,7 +106,9 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
     await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
     const summary = page.getByTestId('PlanHistoryPage');
     await expect(summary.or(failureShown(page, r))).toBeVisible({ timeout: 20_000 });
-    await expect(summary.getByTestId('top-stats').or(page.getByRole('button', { name: r.t.retry }))).toBeVisible({
+    await expect(
+      summary.getByTestId('top-stats').or(page.getByRole('button', { name: r.t.retry })),
+    ).toBeVisible({
       timeout: 20_000,
     });
     await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 1000 });
@@ -117,7 +122,9 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   });
 
   const failed = await flakyNetwork(page, false);
-  console.log(`failures made: ${failed.map((f) => `${f.kind} ${f.path.replace('/fitness/api/v1.0/', '')}`).join(', ')}`);
+  console.log(
+    `failures made: ${failed.map((f) => `${f.kind} ${f.path.replace('/fitness/api/v1.0/', '')}`).join(', ')}`,
+  );
   expect(failed.length).toBeGreaterThan(0);
   // The network is back: the server holds the whole workout, once.
   const records = await serverRecords(page.request, user);

@@ -145,7 +145,9 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
 
   await page.getByRole('button', { name: t.addNewAction }).click();
   if (check) {
-    await expect(page.getByRole('dialog', { name: t.searchAction }).getByRole('listitem').first()).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: t.searchAction }).getByRole('listitem').first(),
+    ).toBeVisible();
     await screenChecked(page);
   }
   await pickFromLibrary(page, r, null, r.bench);
@@ -154,13 +156,17 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
   await expect(exerciseCard(page, r.bench)).toBeVisible();
   await expect(exerciseCard(page, r.ropes)).toBeVisible();
 
-  await exerciseCard(page, r.bench).getByRole('button', { name: t.trainingSettings }).dispatchEvent('pointerdown');
+  await exerciseCard(page, r.bench)
+    .getByRole('button', { name: t.trainingSettings })
+    .dispatchEvent('pointerdown');
   const settings = page.getByTestId('exercise-settings-sheet');
   await expect(settings).toBeVisible();
   if (check) await screenChecked(page);
   await settings.getByTestId('pds-superset').click();
   await pickFromLibrary(page, r, null, r.dumbbell);
-  await expect(exerciseCard(page, r.bench).getByRole('button', { name: `${r.bench} ${r.dumbbell}` })).toBeVisible();
+  await expect(
+    exerciseCard(page, r.bench).getByRole('button', { name: `${r.bench} ${r.dumbbell}` }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: t.clickToEdit }).first().click();
   const name = page.getByRole('textbox', { name: t.planNameEdit });
@@ -401,7 +407,7 @@ export interface Step {
  * typed into the superset, sets completed with their rests (+10 s on the first, the second
  * skipped), a drop set after the second, and the timed battle-rope set. `done` follows along.
  */
-export function workoutSteps(r: Road, done: Done): Step[] {
+export function workoutSteps(r: Road, done: Done, check = false): Step[] {
   const { t } = r;
   const bench = (page: Page) => openCard(page, r, r.bench);
   const complete = async (page: Page, i: number) => {
@@ -428,6 +434,7 @@ export function workoutSteps(r: Road, done: Done): Step[] {
         const sheet = restSheet(page);
         await page.getByTestId('plan-mini-countdown').click();
         await expect(sheet).toBeVisible();
+        if (check) await screenChecked(page);
         const before = await restSeconds(page);
         await sheet.getByRole('button', { name: '+10s' }).click();
         await expect.poll(() => restSeconds(page)).toBeGreaterThanOrEqual(before + 8);
@@ -440,7 +447,9 @@ export function workoutSteps(r: Road, done: Done): Step[] {
       run: async (page) => {
         const card = await bench(page);
         await card.getByRole('button', { name: t.addSetPlus }).click();
-        await expect(card.getByRole('button', { name: `${setLabel(r, 2)} ${t.done}`, exact: true })).toBeVisible();
+        await expect(
+          card.getByRole('button', { name: `${setLabel(r, 2)} ${t.done}`, exact: true }),
+        ).toBeVisible();
         done.bench.push({ ...done.bench[0], done: false });
       },
     },
@@ -465,9 +474,12 @@ export function workoutSteps(r: Road, done: Done): Step[] {
         await row.getByRole('button', { name: t.dropSetShort, exact: true }).click();
         const sheet = page.getByTestId('drop-set-sheet');
         await expect(sheet).toBeVisible();
+        if (check) await screenChecked(page);
         await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
         await expect(sheet).toHaveCount(0);
-        await expect(card.getByRole('button', { name: `${setLabel(r, 3)} ${t.done}`, exact: true })).toBeVisible();
+        await expect(
+          card.getByRole('button', { name: `${setLabel(r, 3)} ${t.done}`, exact: true }),
+        ).toBeVisible();
         // The drop set's values are the sheet's proposal (a lighter weight, more reps): read back.
         const shown = async (label: string) => {
           const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} [\\d.]+$`) });
@@ -495,6 +507,7 @@ export function workoutSteps(r: Road, done: Done): Step[] {
         await card.getByTestId('set-start').first().click();
         const timer = page.getByTestId('timed-set-dialog');
         await expect(timer).toBeVisible();
+        if (check) await screenChecked(page);
         await timer.getByRole('button', { name: t.done, exact: true }).click();
         await expect(timer).toHaveCount(0);
         await expect(card.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
@@ -510,7 +523,8 @@ export async function expectDone(page: Page, r: Road, done: Done, why: string): 
   const card = await openCard(page, r, r.bench);
   for (const [i, s] of done.bench.entries()) {
     const set = setLabel(r, i + 1);
-    if (s.kg) await expect(card.getByRole('button', { name: `${set} KG ${s.kg}`, exact: true }), why).toBeVisible();
+    if (s.kg)
+      await expect(card.getByRole('button', { name: `${set} KG ${s.kg}`, exact: true }), why).toBeVisible();
     if (s.db)
       await expect(
         card.getByRole('button', { name: `${setLabel(r, i + 1, r.dumbbell)} KG ${s.db}`, exact: true }),
@@ -522,17 +536,25 @@ export async function expectDone(page: Page, r: Road, done: Done, why: string): 
     );
   }
   const ropes = await openCard(page, r, r.ropes);
-  await expect(ropes.getByTestId('set-start').first(), why).toHaveAttribute('aria-pressed', String(done.ropesDone));
+  await expect(ropes.getByTestId('set-start').first(), why).toHaveAttribute(
+    'aria-pressed',
+    String(done.ropesDone),
+  );
 }
 
 /** A new user made through the stand-in's sign-in and stored on the device, past the welcome. */
 export async function signedUpOnDevice(page: Page, r: Road): Promise<User> {
-  const phone = r.locale === 'zh-CN' ? r.login : `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+  const phone =
+    r.locale === 'zh-CN' ? r.login : `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
   const img = await (await page.request.get(`${api}/user/imgCode`)).json();
   const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code },
+    })
   ).json();
-  const login = await page.request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
@@ -551,7 +573,11 @@ export async function backToWorkout(page: Page, r: Road): Promise<void> {
   const workout = page.getByTestId('plan-detail-page');
   const card = page.getByTestId('planing-card').filter({ hasText: r.plan });
   await expect(workout.or(card)).toBeVisible({ timeout: 15_000 });
-  if (!(await workout.isVisible())) await card.getByRole('button', { name: new RegExp(escapeRe(r.plan)) }).first().click();
+  if (!(await workout.isVisible()))
+    await card
+      .getByRole('button', { name: new RegExp(escapeRe(r.plan)) })
+      .first()
+      .click();
   await expect(workout).toBeVisible();
 }
 
@@ -575,7 +601,9 @@ export function expectRecordMatches(record: FinishedRecord, r: Road, done: Done)
   const ropes = record.actions.find((a) => a.actionName === r.ropes)!;
   const member = bench.subActions?.find((a) => a.actionName === r.dumbbell);
   const kept = done.bench.filter((s) => s.done);
-  expect(bench.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(kept.map((s) => [s.kg, s.reps, true]));
+  expect(bench.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(
+    kept.map((s) => [s.kg, s.reps, true]),
+  );
   expect(member?.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(
     kept.map((s) => [s.db, s.dbReps, true]),
   );
