@@ -1,5 +1,6 @@
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
+import { journeyInteractions } from './journey_interactions';
 import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
@@ -18,6 +19,7 @@ async function speed(): Promise<void> {
 export const benches: Record<string, () => Promise<void>> = {
   'first-page-bundle': firstPageBundle,
   'first-paint': firstPaint,
+  'journey-interactions': journeyInteractions,
   'library-catalogue': libraryCatalogue,
   'markdown-hostile': markdownHostile,
   'session-save': sessionSave,

@@ -1,8 +1,7 @@
 // From the completion tap on a set's check box to the next painted frame, on the live workout page
 // with a 30-exercise × 6-set workout, in Chromium at 4× CPU slow-down: median and worst of 20.
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { execSync, spawn } from 'node:child_process';
+import { launchChromium, medianWorst, seedUserBox, slowCpu, withStandin } from './chromium';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
@@ -42,59 +41,27 @@ export async function setTapPaint(): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  const server = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--test-control'],
-    {
-      stdio: 'ignore',
-      env: { ...process.env, STANDIN_LOGIN_CODE: '246810' },
-    },
-  );
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(`http://127.0.0.1:${port}/__standin/blank`)).ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const executablePath =
-      process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.route(`**${base}**`, async (route) => {
-      const path =
-        decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
-      const file = join(outDir, path);
-      if (!file.startsWith(outDir + sep) || !existsSync(file))
-        return route.fulfill({ status: 404, body: 'not found' });
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
+    await withStandin(port, async () => {
+      const browser = await launchChromium();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      await page.route(`**${base}**`, async (route) => {
+        const path =
+          decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
+        const file = join(outDir, path);
+        if (!file.startsWith(outDir + sep) || !existsSync(file))
+          return route.fulfill({ status: 404, body: 'not found' });
+        await route.fulfill({
+          body: readFileSync(file),
+          contentType: types[extname(file)] ?? 'application/octet-stream',
+        });
       });
-    });
-    const session = await (
-      await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
-    ).json();
-    const workout = await storedWorkout();
-    await page.goto(`http://127.0.0.1:${port}/__standin/blank`);
-    await page.evaluate(
-      (entries) =>
-        new Promise<void>((done, fail) => {
-          const open = indexedDB.open('keyUserInfoFile');
-          open.onupgradeneeded = () => open.result.createObjectStore('kv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('kv', 'readwrite');
-            for (const [k, v] of Object.entries(entries)) tx.objectStore('kv').put(v, k);
-            tx.oncomplete = () => done();
-            tx.onerror = () => fail(tx.error);
-          };
-        }),
-      {
+      const session = await (
+        await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
+      ).json();
+      const workout = await storedWorkout();
+      await seedUserBox(page, port, {
         keyAgreeArgument: true,
         keyUserToken2: session.result.token,
         keyUserId2: session.result.userId,
@@ -103,53 +70,48 @@ export async function setTapPaint(): Promise<void> {
         // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
         keyCountDownDialog: false,
         keyPlanHistoryList: workout.text,
-      },
-    );
-    await page.goto(`http://127.0.0.1:${port}${base}`);
-    await page.getByTestId('resume-session').click();
-    await page.getByTestId('set-check').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      });
+      await page.goto(`http://127.0.0.1:${port}${base}`);
+      await page.getByTestId('resume-session').click();
+      await page.getByTestId('set-check').first().waitFor();
+      await slowCpu(context, page);
 
-    const times: number[] = [];
-    let opened = 0;
-    for (let i = 0; i < samples + 2; i++) {
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            const box = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="set-check"]')].find(
-              (b) => b.getAttribute('aria-pressed') === 'false',
-            )!;
-            const t0 = performance.now();
-            const watch = new MutationObserver(() => {
-              if (box.getAttribute('aria-pressed') !== 'true') return;
-              watch.disconnect();
-              // The frame that shows the change: its paint follows this animation frame.
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-            });
-            watch.observe(box, { attributes: true });
-            setTimeout(() => done(Number.NaN), 5000);
-            box.click();
-          }),
-      );
-      if (i >= 2) times.push(ms);
-      await page.waitForTimeout(50);
-      // A card whose sets are all done: open the next.
-      const open = page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]');
-      if ((await open.count()) === 0) {
-        opened++;
-        const next = page.getByTestId('plan-card').nth(opened);
-        await next.locator('.plan-card-title').click();
-        await next.locator('[data-testid="set-check"]').first().waitFor();
+      const times: number[] = [];
+      let opened = 0;
+      for (let i = 0; i < samples + 2; i++) {
+        const ms = await page.evaluate(
+          () =>
+            new Promise<number>((done) => {
+              const box = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="set-check"]')].find(
+                (b) => b.getAttribute('aria-pressed') === 'false',
+              )!;
+              const t0 = performance.now();
+              const watch = new MutationObserver(() => {
+                if (box.getAttribute('aria-pressed') !== 'true') return;
+                watch.disconnect();
+                // The frame that shows the change: its paint follows this animation frame.
+                requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
+              });
+              watch.observe(box, { attributes: true });
+              setTimeout(() => done(Number.NaN), 5000);
+              box.click();
+            }),
+        );
+        if (i >= 2) times.push(ms);
+        await page.waitForTimeout(50);
+        // A card whose sets are all done: open the next.
+        const open = page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]');
+        if ((await open.count()) === 0) {
+          opened++;
+          const next = page.getByTestId('plan-card').nth(opened);
+          await next.locator('.plan-card-title').click();
+          await next.locator('[data-testid="set-check"]').first().waitFor();
+        }
       }
-    }
-    await browser.close();
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(
-      `set tap to next frame (30 exercises × 6 sets, 4× CPU slow-down): median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms of ${samples}`,
-    );
+      await browser.close();
+      console.log(`set tap to next frame (30 exercises × 6 sets, 4× CPU slow-down): ${medianWorst(times)}`);
+    });
   } finally {
-    server.kill();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,7 @@
-// Only with --test-control: lets end-to-end tests make sessions, ban users and script replies.
-import type { Hono } from 'hono';
-import { body, fail, ok } from '../envelope';
+// Only with --test-control: lets end-to-end tests make sessions, ban users, script replies and
+// make the network flaky.
+import type { Context, Hono } from 'hono';
+import { API, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 export interface Scripted {
@@ -14,7 +15,66 @@ export interface Scripted {
   client?: string;
 }
 
+export type FlakyKind = 'server-error' | 'time-out' | 'not-json';
+
+/** One client's flaky network: one API request in every five fails, where and how chosen by a seed. */
+export class FlakyNetwork {
+  private s: number;
+  private seen = 0;
+  private failAt = 0;
+  readonly failed: { path: string; kind: FlakyKind }[] = [];
+
+  constructor(
+    seed: number,
+    /** How long a time-out holds the request before answering: past the app's own time-out. */
+    readonly holdMs = 16_000,
+  ) {
+    this.s = seed >>> 0;
+  }
+
+  private random(): number {
+    this.s = (this.s * 1664525 + 1013904223) >>> 0;
+    return this.s / 2 ** 32;
+  }
+
+  /** The failure for the next request, or null when it goes through. */
+  next(path: string): FlakyKind | null {
+    const inBlock = this.seen++ % 5;
+    if (inBlock === 0) this.failAt = Math.floor(this.random() * 5);
+    if (inBlock !== this.failAt) return null;
+    const kinds: FlakyKind[] = ['server-error', 'time-out', 'not-json'];
+    const kind = kinds[Math.floor(this.random() * kinds.length)];
+    this.failed.push({ path, kind });
+    return kind;
+  }
+}
+
+async function flakyReply(c: Context, kind: FlakyKind, holdMs: number): Promise<Response> {
+  if (kind === 'server-error') return c.json({ message: 'stand-in: flaky network' }, 503);
+  if (kind === 'not-json')
+    return c.body('<html><body>502 Bad Gateway</body></html>', 200, { 'Content-Type': 'text/html' });
+  await new Promise((r) => setTimeout(r, holdMs));
+  return c.json({ message: 'stand-in: gateway time-out' }, 504);
+}
+
 export function testControlArea(app: Hono, state: StandinState, scripted: Scripted[]): void {
+  const flaky = new Map<string, FlakyNetwork>();
+  // Only the API calls of a client that asked for it, so tests side by side keep a sound network.
+  app.use(`${API}/*`, async (c, next) => {
+    const network = flaky.get(c.req.header('x-standin-client') ?? '');
+    const kind = network?.next(c.req.path) ?? null;
+    if (network && kind) return flakyReply(c, kind, network.holdMs);
+    await next();
+  });
+  app.post('/__standin/flaky', async (c) => {
+    const b = await body(c);
+    const client = String(b.client ?? '');
+    if (!client) return fail(c, 400, 'client missing');
+    const was = flaky.get(client);
+    if (b.on === false) flaky.delete(client);
+    else flaky.set(client, new FlakyNetwork(Number(b.seed ?? 1), Number(b.holdMs ?? 16_000)));
+    return ok(c, { failed: was?.failed ?? [] });
+  });
   app.get('/__standin/blank', (c) => c.html('<!doctype html><title>blank</title>'));
   app.post('/__standin/session', async (c) => {
     const b = await body(c);
@@ -36,6 +96,7 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
   });
   app.post('/__standin/reset', (c) => {
     scripted.length = 0;
+    flaky.clear();
     return ok(c);
   });
 }

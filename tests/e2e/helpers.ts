@@ -65,6 +65,16 @@ export async function signedIn(page: Page, userId = '10001'): Promise<{ token: s
   return s;
 }
 
+/** The page's stand-in client id: its requests carry it, so scripted replies reach this page only. */
+async function standinClient(page: Page): Promise<string> {
+  const pageWithId = page as Page & { __standinClient?: string };
+  if (!pageWithId.__standinClient) {
+    pageWithId.__standinClient = `c${Date.now()}${Math.random().toString(36).slice(2)}`;
+    await page.setExtraHTTPHeaders({ 'x-standin-client': pageWithId.__standinClient });
+  }
+  return pageWithId.__standinClient;
+}
+
 /**
  * Scripts the stand-in's next reply for `path`, for this page only: the page's requests carry a
  * client id so tests running in parallel never take each other's scripted replies.
@@ -73,12 +83,23 @@ export async function scriptReply(
   page: Page,
   script: { path: string; status?: number; body?: unknown; raw?: string; delayMs?: number; times?: number },
 ): Promise<void> {
-  const pageWithId = page as Page & { __standinClient?: string };
-  if (!pageWithId.__standinClient) {
-    pageWithId.__standinClient = `c${Date.now()}${Math.random().toString(36).slice(2)}`;
-    await page.setExtraHTTPHeaders({ 'x-standin-client': pageWithId.__standinClient });
-  }
-  await page.request.post('/__standin/script', { data: { ...script, client: pageWithId.__standinClient } });
+  const client = await standinClient(page);
+  await page.request.post('/__standin/script', { data: { ...script, client } });
+}
+
+/**
+ * Makes this page's network flaky (one API request in five fails: a 5xx, a time-out or a page
+ * that is not JSON, chosen by `seed`), or sound again; answers the failures it made.
+ */
+export async function flakyNetwork(
+  page: Page,
+  flaky: { seed: number } | false,
+): Promise<{ path: string; kind: string }[]> {
+  const client = await standinClient(page);
+  const r = await page.request.post('/__standin/flaky', {
+    data: flaky ? { client, seed: flaky.seed } : { client, on: false },
+  });
+  return (await r.json()).result.failed;
 }
 
 /**

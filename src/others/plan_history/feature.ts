@@ -10,6 +10,10 @@ export const feature: Feature = {
   userSettingKeys: [planHistoryDisplaySettingKey],
   install() {
     tabHomeHooks.planHistoryPage = planHistoryPageFor;
+    // Until the first-training summary is built, a new user's first workout gets the usual one
+    // rather than an empty stand-in.
+    tabHomeHooks.planHistoryNewUserPage = (p) =>
+      planHistoryPageFor({ planRecordId: p.info.result ?? '', controller: p.controller, info: p.info });
   },
 };
 

@@ -125,12 +125,14 @@ export function PhaseHeader({
 
 function SortableCard({ id, children }: { id: string; children: ReactNode }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // The slot is a list item: a pressed state belongs to buttons, so the drag's one is left off.
+  const { 'aria-pressed': _pressed, ...slotAttributes } = attributes;
   return (
     <div
       ref={setNodeRef}
       className={`plan-card-slot${isDragging ? ' plan-card-dragging' : ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}
-      {...attributes}
+      {...slotAttributes}
       {...listeners}
       role="listitem"
       tabIndex={undefined}

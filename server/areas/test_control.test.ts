@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../app';
+import { FlakyNetwork } from './test_control';
+
+const base = 'http://localhost';
+
+async function flaky(s: ReturnType<typeof createStandin>, data: Record<string, unknown>) {
+  const r = await s.fetch(`${base}/__standin/flaky`, {
+    method: 'POST',
+    body: JSON.stringify(data),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return ((await r.json()) as { result: { failed: { path: string; kind: string }[] } }).result.failed;
+}
+
+const imgCode = (s: ReturnType<typeof createStandin>, client?: string) =>
+  s.fetch(`${base}/fitness/api/v1.0/user/imgCode`, { headers: client ? { 'x-standin-client': client } : {} });
+
+describe('the flaky network of the stand-in', () => {
+  it('fails exactly one request in every five, the same ones for the same seed', () => {
+    const run = (seed: number) => {
+      const n = new FlakyNetwork(seed);
+      return Array.from({ length: 40 }, (_, i) => n.next(`/p${i}`));
+    };
+    const a = run(7);
+    for (let block = 0; block < 8; block++)
+      expect(a.slice(block * 5, block * 5 + 5).filter((k) => k !== null)).toHaveLength(1);
+    expect(run(7)).toEqual(a);
+    expect(run(8)).not.toEqual(a);
+    expect(
+      new Set(
+        Array.from({ length: 5 }, (_, s) => run(s))
+          .flat()
+          .filter(Boolean),
+      ),
+    ).toEqual(new Set(['server-error', 'time-out', 'not-json']));
+  });
+
+  it('touches only the client that asked, answers 503, HTML or a late 504, and stops when turned off', async () => {
+    const s = createStandin({ testControl: true });
+    await flaky(s, { client: 'c1', seed: 3, holdMs: 5 });
+    const seen: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const r = await imgCode(s, 'c1');
+      const type = r.headers.get('content-type') ?? '';
+      seen.push(r.status === 200 && type.includes('json') ? 'ok' : `${r.status} ${type.split(';')[0]}`);
+    }
+    expect(seen.filter((x) => x !== 'ok')).toHaveLength(2);
+    for (const x of seen.filter((k) => k !== 'ok'))
+      expect(['503 application/json', '200 text/html', '504 application/json']).toContain(x);
+    for (let i = 0; i < 10; i++) expect((await imgCode(s)).status).toBe(200);
+    const failed = await flaky(s, { client: 'c1', on: false });
+    expect(failed).toHaveLength(2);
+    expect(failed[0].path).toBe('/fitness/api/v1.0/user/imgCode');
+    for (let i = 0; i < 10; i++) expect((await imgCode(s, 'c1')).status).toBe(200);
+  });
+});

@@ -1,0 +1,621 @@
+// The strength-training road as a person walks it, one step per screen: sign-up, a plan built from
+// the library, its schedule, the live workout, the summary, the calendar and the statistics. The
+// journey runs (plain, interrupted, flaky network) share these steps.
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
+import { expectAccessible, seedBox } from '../helpers';
+
+export const api = '/fitness/api/v1.0';
+export const code = '246810';
+
+export type JourneyLocale = 'zh-CN' | 'en-US';
+export const journeyLocales: JourneyLocale[] = ['zh-CN', 'en-US'];
+
+/** The landscape tablet the tablet project runs the road on; phones keep their project's size. */
+export const landscapeTablet = { width: 1366, height: 1024 };
+
+export interface Road {
+  locale: JourneyLocale;
+  t: AppLocalizations;
+  /** Chinese signs in by phone, other languages by e-mail. */
+  login: string;
+  plan: string;
+  bench: string;
+  dumbbell: string;
+  ropes: string;
+}
+
+let seq = 0;
+
+export function road(locale: JourneyLocale): Road {
+  const zh = locale === 'zh-CN';
+  const n = (Date.now() * 13 + seq++ * 7919 + Math.floor(Math.random() * 1e6)) % 100000000;
+  return {
+    locale,
+    t: zh ? new AppLocalizationsZh() : new AppLocalizationsEn(),
+    login: zh ? `135${String(n).padStart(8, '0')}` : `road${n}@example.org`,
+    plan: zh ? '旅程胸日' : 'Road chest day',
+    // The stand-in's library names its exercises in Chinese whatever the app's language.
+    bench: '杠铃卧推',
+    dumbbell: '哑铃卧推',
+    ropes: '战绳甩动',
+  };
+}
+
+/** Sizes the page as the project's device: the tablet lies on its side. */
+export async function asDevice(page: Page, project: string): Promise<void> {
+  if (project === 'tablet') await page.setViewportSize(landscapeTablet);
+}
+
+/** Waits for one-off entrances to end, then runs the shared accessibility check. */
+export async function screenChecked(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expectAccessible(page);
+}
+
+/** Consent and the three intro slides: what a first start shows before the login. */
+export async function throughWelcome(page: Page, r: Road): Promise<void> {
+  const { t } = r;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: t.agree, exact: true })).toBeVisible();
+  await screenChecked(page);
+  await page.getByRole('button', { name: t.agree, exact: true }).click();
+  const intro = page.getByTestId('app-intro');
+  await expect(intro).toBeVisible();
+  await screenChecked(page);
+  await page.getByRole('button', { name: t.appIntroNext }).click();
+  await expect(intro).toHaveAttribute('data-slide', '2');
+  await page.getByRole('button', { name: t.appIntroNext }).click();
+  await expect(intro).toHaveAttribute('data-slide', '3');
+  await page.getByRole('button', { name: t.appIntroCta }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/**
+ * Signs in at the login page with the road's phone or address and the stand-in's code, then
+ * accepts the terms when they are asked for (a first sign-in).
+ */
+export async function signInAtLogin(page: Page, r: Road, check = true): Promise<void> {
+  const { t } = r;
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  if (check) await screenChecked(page);
+  await login.getByLabel(r.locale === 'zh-CN' ? t.phoneNumberLabel : t.emailAddress).fill(r.login);
+  await page.getByRole('button', { name: t.getVerificationCode }).click();
+  const dialog = page.getByTestId('image-code-dialog');
+  await expect(dialog.getByRole('img')).toBeVisible();
+  if (check) await screenChecked(page);
+  await dialog.getByPlaceholder(t.enterCaptchaHint).fill(code);
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await login.getByLabel(t.verificationCode, { exact: true }).fill(code);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+  const accept = page.getByRole('button', { name: t.agreeToTerms, exact: true });
+  await expect(accept.or(page.getByTestId('tab-home'))).toBeVisible();
+  if (await accept.isVisible()) {
+    if (check) await screenChecked(page);
+    await accept.click();
+  }
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  if (r.locale !== 'zh-CN') {
+    // A device in another language than Chinese is offered the language list once, at the start.
+    const languages = page.getByRole('dialog', { name: 'Language' });
+    await expect(languages).toBeVisible();
+    if (check) await screenChecked(page);
+    await page.keyboard.press('Escape');
+    await expect(languages).toHaveCount(0);
+  }
+}
+
+export const planTile = (page: Page, name: string) =>
+  page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`);
+
+async function pickFromLibrary(page: Page, r: Road, part: string | null, name: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: r.t.searchAction });
+  await expect(picker).toBeVisible();
+  if (part) await picker.getByRole('navigation').getByRole('button', { name: part, exact: true }).click();
+  const row = picker.getByRole('button', { name: new RegExp(`^${name} `) });
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: r.t.confirm, exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
+export const exerciseCard = (page: Page, name: string): Locator => page.getByRole('article', { name });
+
+/**
+ * Builds the road's plan from the tab home's create menu: the bench press with the dumbbell press
+ * as its superset, then the battle ropes (a timed exercise), named, saved on the server.
+ */
+export async function buildPlan(page: Page, r: Road, check = true): Promise<void> {
+  const { t } = r;
+  await page.getByRole('button', { name: t.create }).first().click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  if (check) await screenChecked(page);
+  await page.getByRole('menuitem', { name: t.create }).click();
+  await expect(page.getByRole('button', { name: t.addNewAction })).toBeVisible();
+  if (check) await screenChecked(page);
+
+  await page.getByRole('button', { name: t.addNewAction }).click();
+  if (check) {
+    await expect(
+      page.getByRole('dialog', { name: t.searchAction }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await screenChecked(page);
+  }
+  await pickFromLibrary(page, r, null, r.bench);
+  await page.getByRole('button', { name: t.addNewAction }).click();
+  await pickFromLibrary(page, r, t.fullBody, r.ropes);
+  await expect(exerciseCard(page, r.bench)).toBeVisible();
+  await expect(exerciseCard(page, r.ropes)).toBeVisible();
+
+  await exerciseCard(page, r.bench)
+    .getByRole('button', { name: t.trainingSettings })
+    .dispatchEvent('pointerdown');
+  const settings = page.getByTestId('exercise-settings-sheet');
+  await expect(settings).toBeVisible();
+  if (check) await screenChecked(page);
+  await settings.getByTestId('pds-superset').click();
+  await pickFromLibrary(page, r, null, r.dumbbell);
+  await expect(
+    exerciseCard(page, r.bench).getByRole('button', { name: `${r.bench} ${r.dumbbell}` }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: t.clickToEdit }).first().click();
+  const name = page.getByRole('textbox', { name: t.planNameEdit });
+  await expect(name).toBeVisible();
+  if (check) await screenChecked(page);
+  await name.fill(r.plan);
+  await page.getByRole('button', { name: t.complete }).click();
+  await expect(page.getByRole('heading', { level: 1, name: r.plan })).toBeVisible();
+  // The plan is made on the server when the page is left with its exercises.
+  await page.getByRole('button', { name: t.complete }).first().click();
+  await expect(planTile(page, r.plan)).toBeVisible();
+}
+
+export const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Puts the plan on today's date from its tile's menu (a long press; a right click with a mouse). */
+export async function scheduleToday(page: Page, r: Road, check = true): Promise<void> {
+  const { t } = r;
+  await planTile(page, r.plan).click({ button: 'right' });
+  await expect(page.getByTestId('PlanItemDeleteDialog')).toBeVisible();
+  if (check) await screenChecked(page);
+  await page.getByRole('button', { name: t.planSetTrainDate }).click();
+  const sheet = page.getByTestId('SetPlanScheduleDialog');
+  await expect(sheet).toBeVisible();
+  if (check) await screenChecked(page);
+  await sheet.getByTestId('schedule-date-row').click();
+  await page.locator('input[type="date"]').fill(dayText(new Date()));
+  await page.getByRole('button', { name: t.confirm, exact: true }).click();
+  await sheet.getByRole('button', { name: t.planFinishSchedule }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the plan from the training tab and holds the ring until the workout runs. */
+export async function startFromTrainingTab(page: Page, r: Road, check = true): Promise<void> {
+  await planTile(page, r.plan).click();
+  await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+  const ring = page.getByTestId('plan-start-hold');
+  await expect(ring).toBeVisible();
+  if (check) await screenChecked(page);
+  const box = (await ring.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0, { timeout: 5000 });
+  await page.mouse.up();
+  // The plan's exercises come from the server (slowly on a bad network).
+  await expect(exerciseCard(page, r.bench)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens an exercise's card if it is closed, and dismisses the first-time swipe guide. */
+export async function openCard(page: Page, r: Road, name: string): Promise<Locator> {
+  const card = exerciseCard(page, name);
+  const header = card.getByRole('button', { expanded: false });
+  if ((await header.count()) > 0) await header.first().click();
+  await expect(card.getByRole('button', { expanded: true })).toBeVisible();
+  const guide = card.getByTestId('swipe-guide');
+  if (await guide.isVisible()) {
+    await guide.getByRole('button', { name: r.t.gotIt }).click();
+    await expect(guide).toHaveCount(0);
+  }
+  return card;
+}
+
+export const setLabel = (r: Road, set: number, member?: string) =>
+  member ? `${r.t.setNumberFormat(set)} ${member}` : r.t.setNumberFormat(set);
+
+/** Types a value into one of a set's boxes (weight "KG" or count) and confirms it. */
+export async function typeValue(card: Locator, label: string, value: number): Promise<void> {
+  await card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) }).click();
+  const field = card.getByRole('textbox', { name: label, exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(String(value));
+  await field.press('Enter');
+  await expect(card.getByRole('button', { name: `${label} ${value}`, exact: true })).toBeVisible();
+}
+
+export function escapeRe(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Drags a set row to the left until its actions show. */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  await page.mouse.up();
+  await expect(row).toHaveAttribute('data-open', 'end');
+}
+
+export const restSheet = (page: Page) => page.getByTestId('rest-countdown-sheet');
+
+/** Waits for the rest a completed set starts and tucks its sheet into the header. */
+export async function restTucked(page: Page, r: Road): Promise<void> {
+  const mini = page.getByTestId('plan-mini-countdown');
+  await expect(restSheet(page).or(mini)).toBeVisible();
+  if (await restSheet(page).isVisible())
+    await restSheet(page).getByRole('button', { name: r.t.pdRestMinimize }).click();
+  await expect(mini).toBeVisible();
+}
+
+export async function restSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('rest-digits').textContent()) ?? '';
+  const [m, s] = text.split(':').map(Number);
+  return m * 60 + s;
+}
+
+/** Saves the running workout from the page's finish button and waits for its summary. */
+export async function finishToSummary(page: Page, r: Road, check = true): Promise<Locator> {
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await expect(confirm).toBeVisible();
+  if (check) await screenChecked(page);
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 15_000 });
+  return summary;
+}
+
+export interface User {
+  token: string;
+  userId: string;
+}
+
+/** The user's token and id as the app stored them on the device. */
+export async function storedUser(page: Page): Promise<User> {
+  return page.evaluate(
+    () =>
+      new Promise<User>((resolve, reject) => {
+        const open = indexedDB.open('keyUserInfoFile');
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv').objectStore('kv');
+          const token = store.get('keyUserToken2');
+          const id = store.get('keyUserId2');
+          id.onsuccess = () => {
+            resolve({ token: String(token.result), userId: String(id.result) });
+            open.result.close();
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+export interface RecordSet {
+  weight: number | null;
+  count: number | null;
+  time: number | null;
+  isComplete: boolean;
+  groupType: number;
+}
+export interface RecordAction {
+  actionName: string;
+  actionTypeId?: number;
+  groups: RecordSet[];
+  subActions?: RecordAction[] | null;
+}
+export interface FinishedRecord {
+  planRecordId: string;
+  planName: string;
+  startTime: string;
+  endTime: string;
+  actions: RecordAction[];
+}
+
+/** The user's finished records of this month, read from the server's history. */
+export async function serverRecords(request: APIRequestContext, user: User): Promise<FinishedRecord[]> {
+  const headers = { token: user.token, userId: user.userId };
+  const month = dayText(new Date()).slice(0, 7);
+  const list = await (
+    await request.post(`${api}/statistics/getFinishPlanList`, { headers, data: { yearMonth: month } })
+  ).json();
+  const rows = Object.values((list.result ?? {}) as Record<string, { planRecordId: string }[]>).flat();
+  const out: FinishedRecord[] = [];
+  for (const row of rows) {
+    const detail = await (
+      await request.post(`${api}/plan/recordDetail`, { headers, data: { recordId: row.planRecordId } })
+    ).json();
+    out.push({ ...(row as FinishedRecord), ...detail.result, planRecordId: row.planRecordId });
+  }
+  return out;
+}
+
+/** Weight × count over the completed strength sets of a record, superset members included. */
+export function volumeOf(actions: RecordAction[]): number {
+  let kg = 0;
+  for (const a of actions) {
+    if ((a.actionTypeId ?? 0) !== 0) continue;
+    for (const g of a.groups) if (g.isComplete) kg += (g.weight ?? 0) * (g.count ?? 0);
+    if (a.subActions) kg += volumeOf(a.subActions);
+  }
+  return kg;
+}
+
+/** The statistics tab's calendar shows today's workout; its statistics page counts it this week. */
+export async function calendarAndStatistics(page: Page, r: Road, check = true): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: r.t.statistics, exact: true }).click();
+  await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
+  await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
+  if (check) await screenChecked(page);
+  await page.getByTestId('stats-entry').click();
+  const stats = page.getByTestId('StatisticDetailPage');
+  await expect(stats.locator('[data-shown-range]')).not.toHaveAttribute('data-shown-range', '');
+  if (check) await screenChecked(page);
+}
+
+/** A browser profile of its own (nothing stored on the device), sized like `like`. */
+export async function freshProfile(browser: Browser, like: Page, locale: JourneyLocale): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: like.viewportSize()!,
+    locale,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  return context.newPage();
+}
+
+/** What the lifter has done so far: the values typed and the sets completed, per set row. */
+export interface Done {
+  bench: { kg: number; reps: number; db: number; dbReps: number; done: boolean }[];
+  ropesDone: boolean;
+}
+
+export function freshDone(): Done {
+  return { bench: [{ kg: 0, reps: 8, db: 0, dbReps: 8, done: false }], ropesDone: false };
+}
+
+export interface Step {
+  name: string;
+  run: (page: Page) => Promise<void>;
+}
+
+/**
+ * The workout as a list of steps, each ending on what a person sees once it is done: weights
+ * typed into the superset, sets completed with their rests (+10 s on the first, the second
+ * skipped), a drop set after the second, and the timed battle-rope set. `done` follows along.
+ */
+export function workoutSteps(r: Road, done: Done, check = false): Step[] {
+  const { t } = r;
+  const bench = (page: Page) => openCard(page, r, r.bench);
+  const complete = async (page: Page, i: number) => {
+    const card = await bench(page);
+    const check = card.getByRole('button', { name: `${setLabel(r, i + 1)} ${t.done}`, exact: true });
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    done.bench[i].done = true;
+    await restTucked(page, r);
+  };
+  const type = (set: number, member: 'kg' | 'db', value: number) => async (page: Page) => {
+    const card = await bench(page);
+    const label = member === 'kg' ? `${setLabel(r, set + 1)} KG` : `${setLabel(r, set + 1, r.dumbbell)} KG`;
+    await typeValue(card, label, value);
+    done.bench[set][member] = value;
+  };
+  return [
+    { name: 'type set 1 bench', run: type(0, 'kg', 60) },
+    { name: 'type set 1 dumbbell', run: type(0, 'db', 20) },
+    {
+      name: 'complete set 1, +10 s on its rest, tuck it away',
+      run: async (page) => {
+        await complete(page, 0);
+        const sheet = restSheet(page);
+        await page.getByTestId('plan-mini-countdown').click();
+        await expect(sheet).toBeVisible();
+        if (check) await screenChecked(page);
+        const before = await restSeconds(page);
+        await sheet.getByRole('button', { name: '+10s' }).click();
+        await expect.poll(() => restSeconds(page)).toBeGreaterThanOrEqual(before + 8);
+        await sheet.getByRole('button', { name: t.pdRestMinimize }).click();
+        await expect(page.getByTestId('plan-mini-countdown')).toBeVisible();
+      },
+    },
+    {
+      name: 'add set 2',
+      run: async (page) => {
+        const card = await bench(page);
+        await card.getByRole('button', { name: t.addSetPlus }).click();
+        await expect(
+          card.getByRole('button', { name: `${setLabel(r, 2)} ${t.done}`, exact: true }),
+        ).toBeVisible();
+        done.bench.push({ ...done.bench[0], done: false });
+      },
+    },
+    { name: 'type set 2 bench', run: type(1, 'kg', 62.5) },
+    {
+      name: 'complete set 2 and skip its rest',
+      run: async (page) => {
+        await complete(page, 1);
+        const sheet = restSheet(page);
+        await page.getByTestId('plan-mini-countdown').click();
+        await sheet.getByRole('button', { name: t.skip, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+      },
+    },
+    {
+      name: 'a drop set after set 2',
+      run: async (page) => {
+        const card = await bench(page);
+        const row = card.getByTestId('swipe-row').nth(1);
+        await swipeOpen(page, row);
+        await row.getByRole('button', { name: t.dropSetShort, exact: true }).click();
+        const sheet = page.getByTestId('drop-set-sheet');
+        await expect(sheet).toBeVisible();
+        if (check) await screenChecked(page);
+        await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+        await expect(
+          card.getByRole('button', { name: `${setLabel(r, 3)} ${t.done}`, exact: true }),
+        ).toBeVisible();
+        // The drop set's values are the sheet's proposal (a lighter weight, more reps): read back.
+        const shown = async (label: string) => {
+          const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} [\\d.]+$`) });
+          return Number(((await box.getAttribute('aria-label')) ?? '').split(' ').pop());
+        };
+        done.bench.push({
+          kg: await shown(`${setLabel(r, 3)} KG`),
+          reps: await shown(`${setLabel(r, 3)} ${t.repsUnitShort}`),
+          db: await shown(`${setLabel(r, 3, r.dumbbell)} KG`),
+          dbReps: await shown(`${setLabel(r, 3, r.dumbbell)} ${t.repsUnitShort}`),
+          done: false,
+        });
+      },
+    },
+    {
+      name: 'complete the drop set',
+      run: async (page) => {
+        await complete(page, 2);
+      },
+    },
+    {
+      name: 'the timed battle-rope set',
+      run: async (page) => {
+        const card = await openCard(page, r, r.ropes);
+        await card.getByTestId('set-start').first().click();
+        const timer = page.getByTestId('timed-set-dialog');
+        await expect(timer).toBeVisible();
+        if (check) await screenChecked(page);
+        await timer.getByRole('button', { name: t.done, exact: true }).click();
+        await expect(timer).toHaveCount(0);
+        await expect(card.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
+        done.ropesDone = true;
+        await restTucked(page, r);
+      },
+    },
+  ];
+}
+
+/** Checks that the page shows every typed value and completed set of `done`. */
+export async function expectDone(page: Page, r: Road, done: Done, why: string): Promise<void> {
+  const card = await openCard(page, r, r.bench);
+  for (const [i, s] of done.bench.entries()) {
+    const set = setLabel(r, i + 1);
+    if (s.kg)
+      await expect(card.getByRole('button', { name: `${set} KG ${s.kg}`, exact: true }), why).toBeVisible();
+    if (s.db)
+      await expect(
+        card.getByRole('button', { name: `${setLabel(r, i + 1, r.dumbbell)} KG ${s.db}`, exact: true }),
+        why,
+      ).toBeVisible();
+    await expect(card.getByRole('button', { name: `${set} ${r.t.done}`, exact: true }), why).toHaveAttribute(
+      'aria-pressed',
+      String(s.done),
+    );
+  }
+  const ropes = await openCard(page, r, r.ropes);
+  await expect(ropes.getByTestId('set-start').first(), why).toHaveAttribute(
+    'aria-pressed',
+    String(done.ropesDone),
+  );
+}
+
+/** A new user made through the stand-in's sign-in and stored on the device, past the welcome. */
+export async function signedUpOnDevice(page: Page, r: Road): Promise<User> {
+  const phone =
+    r.locale === 'zh-CN' ? r.login : `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
+  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
+  const sms = await (
+    await page.request.post(`${api}/user/getCheckCodeNew`, {
+      data: { phone, codeKey: img.result.codeKey, code },
+    })
+  ).json();
+  const login = await page.request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
+  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyUserToken2: user.token,
+    keyUserId2: user.userId,
+    keyCompleteInfo: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  return user;
+}
+
+/** Back on the running workout after a start: the page itself, or its card on the training tab. */
+export async function backToWorkout(page: Page, r: Road): Promise<void> {
+  const workout = page.getByTestId('plan-detail-page');
+  const card = page.getByTestId('planing-card').filter({ hasText: r.plan });
+  await expect(workout.or(card)).toBeVisible({ timeout: 15_000 });
+  if (!(await workout.isVisible()))
+    await card
+      .getByRole('button', { name: new RegExp(escapeRe(r.plan)) })
+      .first()
+      .click();
+  await expect(workout).toBeVisible();
+}
+
+/** The session clock's seconds as the header shows them. */
+export async function clockSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('plan-clock').textContent()) ?? '';
+  const [h, m, s] = text.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+/** Seconds left on the header's rest ring, or null when no rest runs. */
+export async function restLeft(page: Page): Promise<number | null> {
+  const mini = page.getByTestId('plan-mini-countdown');
+  if (!(await mini.isVisible())) return null;
+  return Number(((await mini.getAttribute('aria-label')) ?? '').split(' ').pop());
+}
+
+/** The record on the server holds exactly the sets of `done`, with their values. */
+export function expectRecordMatches(record: FinishedRecord, r: Road, done: Done): void {
+  const bench = record.actions.find((a) => a.actionName === r.bench)!;
+  const ropes = record.actions.find((a) => a.actionName === r.ropes)!;
+  const member = bench.subActions?.find((a) => a.actionName === r.dumbbell);
+  const kept = done.bench.filter((s) => s.done);
+  expect(bench.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(
+    kept.map((s) => [s.kg, s.reps, true]),
+  );
+  expect(member?.groups.map((g) => [g.weight, g.count, g.isComplete])).toEqual(
+    kept.map((s) => [s.db, s.dbReps, true]),
+  );
+  expect(ropes.groups.filter((g) => g.isComplete)).toHaveLength(done.ropesDone ? 1 : 0);
+  expect(volumeOf(record.actions)).toBe(kept.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
+}
+
+/** A small seeded generator, so a failing order of interruptions can be replayed. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
