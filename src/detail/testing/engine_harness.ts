@@ -13,6 +13,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../../utils/native/channel';
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { DioManager } from '../../utils/net/dio_manager';
+import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast, visibleToasts } from '../../utils/toast';
 import {
   keyAutoSort,
@@ -34,7 +35,7 @@ import { AppLifecycle } from '../timers/app_lifecycle';
 import { CountTimerService } from '../timers/count_timer_service';
 import { RestStopwatchService } from '../timers/rest_stopwatch_service';
 import { TimerService } from '../timers/timer_service';
-import { useFakeClock } from './fake_time';
+import { settle, useFakeClock } from './fake_time';
 
 export interface SentRequest {
   path: string;
@@ -87,6 +88,7 @@ export function setUpEngineHarness(): EngineHarness {
   const requests: SentRequest[] = [];
   const blocs: PlanDetailBloc[] = [];
   const ask = timeCorrectionPrompt.ask;
+  let inFlight = 0;
 
   const harness: EngineHarness = {
     get standin() {
@@ -134,6 +136,7 @@ export function setUpEngineHarness(): EngineHarness {
     PlanSessionStore._resetForTest();
     PlanDetailBloc._resetForTest();
     NetStatus._reset();
+    OpsTracker._reset();
     native = new RecordingNativeChannel();
     Channel.usePlugin(native);
     CountTimerService._resetForTest();
@@ -157,7 +160,12 @@ export function setUpEngineHarness(): EngineHarness {
         body = {};
       }
       requests.push({ path: new URL(req.url).pathname, body });
-      return standin.fetch(req);
+      inFlight++;
+      try {
+        return await standin.fetch(req);
+      } finally {
+        inFlight--;
+      }
     });
     useFakeClock();
     for (let i = 0; i < 3; i++) showToast(blankToast);
@@ -171,6 +179,17 @@ export function setUpEngineHarness(): EngineHarness {
     CountTimerService.restIfCreated?.stop({ recordRest: false });
     RestStopwatchService.restStopwatchIfCreated?.cancel();
     timeCorrectionPrompt.ask = ask;
+    // A save's follow-ups (usage events, their writes and reads) run unawaited. They must end on
+    // this test's fake clock and their queued events go with it: finished on real timers, they
+    // were sent after the next test's stand-in took over, still with this test's token, and its
+    // log-out reply stopped that test's workout from being stored.
+    await PlanSessionStore.flush();
+    for (let round = 0; round < 50; round++) {
+      await HiveKey.flush();
+      await settle();
+      if (inFlight === 0) break;
+    }
+    OpsTracker._reset();
     vi.useRealTimers();
     await PlanSessionStore.flush();
   });
