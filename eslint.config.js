@@ -11,7 +11,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
@@ -48,7 +51,12 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'axios', message: 'Use Request from utils/net.' }],
-          patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the wrappers in utils/native.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Use the wrappers in utils/native.',
+            },
+          ],
         },
       ],
     },

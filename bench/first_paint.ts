@@ -7,7 +7,11 @@ import { benchDist, ensureBuilt } from './build';
 export async function firstPaint(): Promise<void> {
   ensureBuilt();
   const port = 8099;
-  const server = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', benchDist], { stdio: 'ignore' });
+  const server = spawn(
+    'node',
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', benchDist],
+    { stdio: 'ignore' },
+  );
   try {
     for (let i = 0; i < 50; i++) {
       try {
@@ -17,8 +21,12 @@ export async function firstPaint(): Promise<void> {
         await new Promise((r) => setTimeout(r, 200));
       }
     }
-    const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+    const executablePath =
+      process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });

@@ -21,12 +21,19 @@ async function userWithPlan(): Promise<{ token: string; userId: string }> {
       body: JSON.stringify(data),
       headers: { 'Content-Type': 'application/json', ...headers },
     });
-    return { json: (await r.json()) as { result: { codeKey?: string } | string | number }, token: r.headers.get('token') ?? '' };
+    return {
+      json: (await r.json()) as { result: { codeKey?: string } | string | number },
+      token: r.headers.get('token') ?? '',
+    };
   };
   const phone = `133${String(Date.now() % 100000000).padStart(8, '0')}`;
   const img = (await (await fetch(`${api}/user/imgCode`)).json()) as { result: { codeKey: string } };
   const sms = await post('user/getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
-  const login = await post('user/login', { phone, codeKey: (sms.json.result as { codeKey: string }).codeKey, code: '246810' });
+  const login = await post('user/login', {
+    phone,
+    codeKey: (sms.json.result as { codeKey: string }).codeKey,
+    code: '246810',
+  });
   const user = { token: login.token, userId: String(login.json.result) };
   const sets = Array.from({ length: 4 }, () => ({ count: 8, weight: 60, weightUnit: 0 }));
   await post(

@@ -103,7 +103,9 @@ export async function sessionSave(): Promise<void> {
 
     countdown.stop({ recordRest: false });
     const size = String(HiveKey.getUserInfo(keyPlanHistoryList) ?? '').length;
-    const own = [PlanSessionStore.keyOf(bloc.data), PlanSessionStore.keyOf(other.data)].map((k) => recordKey(k, ''));
+    const own = [PlanSessionStore.keyOf(bloc.data), PlanSessionStore.keyOf(other.data)].map((k) =>
+      recordKey(k, ''),
+    );
     const records = HiveKey.boxes.user
       .keys()
       .filter((k) => own.some((prefix) => k.startsWith(prefix)))

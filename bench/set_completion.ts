@@ -6,7 +6,10 @@
 // for by fake-indexeddb; its writes are awaited between samples and not counted.
 
 function story(exercises = 30, setsEach = 6): string {
-  return Array.from({ length: exercises }, (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + i} rest 90`).join('; ');
+  return Array.from(
+    { length: exercises },
+    (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + i} rest 90`,
+  ).join('; ');
 }
 
 function stats(times: number[]): { median: number; worst: number } {
@@ -124,7 +127,9 @@ export async function setCompletion(): Promise<void> {
       c.bloc.close();
       const st = stats(times);
       if (!small) small = st.median;
-      bySize.push(`${exercises * setsEach} sets ${ms(st.median)} ms (worst ${ms(st.worst)}, ${(st.median / small).toFixed(1)}x)`);
+      bySize.push(
+        `${exercises * setsEach} sets ${ms(st.median)} ms (worst ${ms(st.worst)}, ${(st.median / small).toFixed(1)}x)`,
+      );
     }
     console.log(`set tap by workout size, median: ${bySize.join('; ')}`);
 

@@ -10,7 +10,10 @@ const layerOfPath = [
   [/^(config|generated)\//, 0],
   [/^utils\/log\.ts$/, 0],
   [/^utils\//, 1],
-  [/^router\/(navigator|page_loading|mine_overly|route_focus|my_route_observer|route_error_boundary|error_page)\.tsx?$/, 1],
+  [
+    /^router\/(navigator|page_loading|mine_overly|route_focus|my_route_observer|route_error_boundary|error_page)\.tsx?$/,
+    1,
+  ],
   [/^base\//, 2],
   [/^widget\//, 3],
 ];
@@ -44,7 +47,8 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { layer: '{{why}}' } },
   create(context) {
     const file = context.filename;
-    if (!file.startsWith(srcDir + path.sep) || /\.test\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file)) return {};
+    if (!file.startsWith(srcDir + path.sep) || /\.test\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file))
+      return {};
     const rel = path.relative(srcDir, file).split(path.sep).join('/');
     const from = layerOf(rel);
     const fromFeature = from === 4 ? featureOf(file) : null;
@@ -55,7 +59,11 @@ const rule = {
       const trel = path.relative(srcDir, target).split(path.sep).join('/');
       const to = layerOf(trel);
       if (to > from) {
-        context.report({ node, messageId: 'layer', data: { why: `${layerNames[from]} may not import ${layerNames[to]} (${trel})` } });
+        context.report({
+          node,
+          messageId: 'layer',
+          data: { why: `${layerNames[from]} may not import ${layerNames[to]} (${trel})` },
+        });
         return;
       }
       // The composition root (start-up, the route table) puts the features together.
@@ -68,7 +76,11 @@ const rule = {
         // A lazily loaded page of another feature is a split point of the build, not a coupling.
         if (lazy) return;
         const name = path.relative(srcDir, toFeature).split(path.sep).join('/');
-        context.report({ node, messageId: 'layer', data: { why: `reach ${name} through its feature.ts (${trel})` } });
+        context.report({
+          node,
+          messageId: 'layer',
+          data: { why: `reach ${name} through its feature.ts (${trel})` },
+        });
       }
     }
     return {

@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 
 const apiPort = process.env.STANDIN_PORT ?? '8081';
 const children = [
-  spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', apiPort, '--dist', 'none'], { stdio: 'inherit' }),
+  spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', apiPort, '--dist', 'none'], {
+    stdio: 'inherit',
+  }),
   spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, STANDIN_PORT: apiPort } }),
 ];
 const stop = () => children.forEach((c) => c.kill());

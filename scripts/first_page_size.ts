@@ -22,7 +22,8 @@ export function firstPageSize(dist: string, textChunk: RegExp | null = /^zh-[\w-
       queue.push(`assets/${m[1]}`);
     }
   }
-  if (textChunk) for (const f of readdirSync(join(dist, 'assets'))) if (textChunk.test(f)) seen.add(`assets/${f}`);
+  if (textChunk)
+    for (const f of readdirSync(join(dist, 'assets'))) if (textChunk.test(f)) seen.add(`assets/${f}`);
   const files = [...seen].map((file) => ({ file, gzipped: gzipSync(readFileSync(join(dist, file))).length }));
   return { total: files.reduce((s, f) => s + f.gzipped, 0), files };
 }

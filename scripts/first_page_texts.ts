@@ -70,7 +70,10 @@ export function staticImportGraph(entries: readonly string[]): string[] {
 /** Every table key that a first-page module names as a member (`t.key`, `l10n().key`, …). */
 export function firstPageKeys(allKeys: ReadonlySet<string>): string[] {
   const used = new Set<string>();
-  const files = new Set([...firstPageSources.flatMap(filesUnder), ...staticImportGraph(beforeFullTableEntries)]);
+  const files = new Set([
+    ...firstPageSources.flatMap(filesUnder),
+    ...staticImportGraph(beforeFullTableEntries),
+  ]);
   for (const file of files) {
     if (!/\.(ts|tsx)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     for (const m of readFileSync(file, 'utf8').matchAll(/\.(\w+)/g)) if (allKeys.has(m[1])) used.add(m[1]);

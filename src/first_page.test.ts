@@ -13,10 +13,18 @@ describe('first page', () => {
     ['a token but no agreement', { keyUserToken2: 't' }, 'consent'],
     ['agreement given as text', { keyAgreeArgument: 'true', keyUserToken2: 't' }, 'consent'],
     ['agreed, logged out, intro not seen', { keyAgreeArgument: true }, 'intro'],
-    ['agreed, empty token counts as logged out', { keyAgreeArgument: true, keyUserToken2: '', keyAppIntroShown: true }, 'login'],
+    [
+      'agreed, empty token counts as logged out',
+      { keyAgreeArgument: true, keyUserToken2: '', keyAppIntroShown: true },
+      'login',
+    ],
     ['agreed, logged in, intro never seen', { keyAgreeArgument: true, keyUserToken2: 't' }, 'tabHome'],
     ['agreed, logged out, intro seen', { keyAgreeArgument: true, keyAppIntroShown: true }, 'login'],
-    ['a token of the wrong type', { keyAgreeArgument: true, keyUserToken2: 42, keyAppIntroShown: true }, 'login'],
+    [
+      'a token of the wrong type',
+      { keyAgreeArgument: true, keyUserToken2: 42, keyAppIntroShown: true },
+      'login',
+    ],
   ])('%s', async (_name, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) await HiveKey.putUserInfo(k, v);
     expect(chooseFirstPage()).toBe(expected);

@@ -44,7 +44,11 @@ describe('root app', () => {
 
   it('a language or dark-mode switch keeps what a page holds (no remount), and the colours follow', async () => {
     const listeners: ((e: MediaQueryListEvent) => void)[] = [];
-    const mql = { matches: false, addEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.push(fn), removeEventListener: () => undefined };
+    const mql = {
+      matches: false,
+      addEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.push(fn),
+      removeEventListener: () => undefined,
+    };
     vi.stubGlobal('matchMedia', () => mql);
     let mounts = 0;
     function TypingPage() {

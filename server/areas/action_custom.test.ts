@@ -58,7 +58,9 @@ describe('own exercises and equipment on the stand-in', () => {
     const me = callerOf(s, '20001');
     const plan = await me.post('plan/createPlan', {
       planName: '卧推日',
-      actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8, weight: 60 }] }],
+      actions: [
+        { actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8, weight: 60 }] },
+      ],
     });
     await me.post('action/addActionRemark', { actionId: 101, remark: '旧的' });
     await me.post('action/addActionRemark', { actionId: 101, remark: '肩胛收紧' });

@@ -249,7 +249,8 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
       byPosition(
         state,
         (a) => {
-          if (scene !== null && scene !== 0 && a.actionScene !== scene && a.actionScene !== null) return false;
+          if (scene !== null && scene !== 0 && a.actionScene !== scene && a.actionScene !== null)
+            return false;
           const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
           return key === '' || names.some((n) => n.includes(key));
         },
@@ -354,7 +355,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     if (plan && (plan.userId === null || plan.userId === user.userId))
       return ok(c, withLatestNotes(state, user.userId, plan.actions));
     await next();
-    const reply = (await c.res.clone().json().catch(() => null)) as Json | null;
+    const reply = (await c.res
+      .clone()
+      .json()
+      .catch(() => null)) as Json | null;
     if (reply?.code === 200 && Array.isArray(reply.result))
       c.res = c.json({ ...reply, result: withLatestNotes(state, user.userId, reply.result) });
   });

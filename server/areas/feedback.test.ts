@@ -8,7 +8,9 @@ describe('feedback area', () => {
     const ok = { desc: 'idea', phone: '', urlList: ['http://localhost/oss/feedback/1/a.jpg'] };
     expect((await me.post('feedback/submit', ok)).code).toBe(200);
     expect((await me.post('feedback/submit', { ...ok, urlList: ['javascript:alert(1)'] })).code).toBe(-1);
-    expect((await me.post('feedback/submit', { ...ok, urlList: ['http://x/oss/a.jpg,http://y/oss/b.jpg'] })).code).toBe(-1);
+    expect(
+      (await me.post('feedback/submit', { ...ok, urlList: ['http://x/oss/a.jpg,http://y/oss/b.jpg'] })).code,
+    ).toBe(-1);
     expect((await me.post('feedback/submit', { ...ok, desc: '   ' })).code).toBe(-1);
   });
 
@@ -20,13 +22,22 @@ describe('feedback area', () => {
     const detail = await me.post('feedback/detail', { feedbackId: id, commentPage: 1, commentPageSize: 30 });
     const parent = detail.result.comments[0];
     expect(
-      (await me.post('feedback/comment', { feedbackId: id, content: 'hi', parentId: parent.id, replyToId: 424242 })).code,
+      (
+        await me.post('feedback/comment', {
+          feedbackId: id,
+          content: 'hi',
+          parentId: parent.id,
+          replyToId: 424242,
+        })
+      ).code,
     ).toBe(200);
     const after = await me.post('feedback/detail', { feedbackId: id, commentPage: 1, commentPageSize: 30 });
     expect(after.result.comments.at(-1).replyToId).toBe(parent.userId);
     // Another user cannot delete it.
     const other = callerOf(s, '10002');
-    expect((await other.post('feedback/deleteMyComment', { commentId: after.result.comments.at(-1).id })).code).toBe(-1);
+    expect(
+      (await other.post('feedback/deleteMyComment', { commentId: after.result.comments.at(-1).id })).code,
+    ).toBe(-1);
   });
 
   it('votes count once per user and a withdrawal removes it', async () => {
@@ -38,6 +49,9 @@ describe('feedback area', () => {
     await a.post('feedback/vote', { feedbackId: id, voteType: 'SUPPORT' });
     const r = await b.post('feedback/vote', { feedbackId: id, voteType: 'OPPOSE' });
     expect(r.result).toEqual({ supportCount: 1, opposeCount: 1 });
-    expect((await a.post('feedback/vote', { feedbackId: id, voteType: 'CANCEL' })).result).toEqual({ supportCount: 0, opposeCount: 1 });
+    expect((await a.post('feedback/vote', { feedbackId: id, voteType: 'CANCEL' })).result).toEqual({
+      supportCount: 0,
+      opposeCount: 1,
+    });
   });
 });

@@ -58,13 +58,60 @@ const hoursAgo = (h: number) => timeText(new Date(Date.now() - h * 3_600_000));
 
 function seed(): FeedbackDoc {
   const items: StoredFeedback[] = [
-    { id: 1, userId: friendUserId, desc: '希望组间休息倒计时结束时可以选择不同的提示音。', img: '', phone: '', status: 'LAUNCHED', createTime: hoursAgo(24 * 20), adoptedAt: hoursAgo(24 * 15), launchedAt: hoursAgo(24 * 3) },
-    { id: 2, userId: friendUserId, desc: '饮食记录能不能支持按餐次复制到第二天？', img: '', phone: '', status: 'ADOPTED', createTime: hoursAgo(24 * 5), adoptedAt: hoursAgo(24 * 2) },
-    { id: 3, userId: demoUserId, desc: '训练日历里希望能看到每天的训练容量。', img: '', phone: '', status: 'REVIEWING', createTime: hoursAgo(30) },
+    {
+      id: 1,
+      userId: friendUserId,
+      desc: '希望组间休息倒计时结束时可以选择不同的提示音。',
+      img: '',
+      phone: '',
+      status: 'LAUNCHED',
+      createTime: hoursAgo(24 * 20),
+      adoptedAt: hoursAgo(24 * 15),
+      launchedAt: hoursAgo(24 * 3),
+    },
+    {
+      id: 2,
+      userId: friendUserId,
+      desc: '饮食记录能不能支持按餐次复制到第二天？',
+      img: '',
+      phone: '',
+      status: 'ADOPTED',
+      createTime: hoursAgo(24 * 5),
+      adoptedAt: hoursAgo(24 * 2),
+    },
+    {
+      id: 3,
+      userId: demoUserId,
+      desc: '训练日历里希望能看到每天的训练容量。',
+      img: '',
+      phone: '',
+      status: 'REVIEWING',
+      createTime: hoursAgo(30),
+    },
   ];
   const comments: StoredComment[] = [
-    { id: 1, feedbackId: 1, userId: '0', parentId: 0, replyToId: 0, content: '已在新版本上线，可在训练设置中选择提示音。', isAdmin: 1, isPinned: 1, createTime: hoursAgo(24 * 3) },
-    { id: 2, feedbackId: 1, userId: demoUserId, parentId: 0, replyToId: 0, content: '太好了，正需要！', isAdmin: 0, isPinned: 0, createTime: hoursAgo(50) },
+    {
+      id: 1,
+      feedbackId: 1,
+      userId: '0',
+      parentId: 0,
+      replyToId: 0,
+      content: '已在新版本上线，可在训练设置中选择提示音。',
+      isAdmin: 1,
+      isPinned: 1,
+      createTime: hoursAgo(24 * 3),
+    },
+    {
+      id: 2,
+      feedbackId: 1,
+      userId: demoUserId,
+      parentId: 0,
+      replyToId: 0,
+      content: '太好了，正需要！',
+      isAdmin: 0,
+      isPinned: 0,
+      createTime: hoursAgo(50),
+    },
   ];
   return { next: 100, items, votes: { '1': { [demoUserId]: 'SUPPORT' } }, comments };
 }
@@ -141,7 +188,11 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (user instanceof Response) return user;
     const b = await validBody(
       c,
-      fields({ page: wholeNumber(1, 10_000), pageSize: wholeNumber(1, 100), status: (v, p) => (typeof v === 'string' && v in filters ? null : p) }),
+      fields({
+        page: wholeNumber(1, 10_000),
+        pageSize: wholeNumber(1, 100),
+        status: (v, p) => (typeof v === 'string' && v in filters ? null : p),
+      }),
     );
     if (b instanceof Response) return b;
     const shown = filters[b.status as string];
@@ -151,13 +202,23 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const page = b.page as number;
     const size = b.pageSize as number;
     const lang = messageLang(c.req.header('lang'));
-    return ok(c, rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)));
+    return ok(
+      c,
+      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, lang)),
+    );
   });
 
   app.post(ApiPath.feedbackDetail, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await validBody(c, fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER), commentPage: wholeNumber(1, 10_000), commentPageSize: wholeNumber(1, 100) }));
+    const b = await validBody(
+      c,
+      fields({
+        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        commentPage: wholeNumber(1, 10_000),
+        commentPageSize: wholeNumber(1, 100),
+      }),
+    );
     if (b instanceof Response) return b;
     const f = find(b.feedbackId);
     if (!f) return fail(c, -1, '反馈不存在');
@@ -179,7 +240,10 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (user instanceof Response) return user;
     const b = await validBody(
       c,
-      fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER), voteType: (v, p) => (v === 'SUPPORT' || v === 'OPPOSE' || v === 'CANCEL' ? null : p) }),
+      fields({
+        feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+        voteType: (v, p) => (v === 'SUPPORT' || v === 'OPPOSE' || v === 'CANCEL' ? null : p),
+      }),
     );
     if (b instanceof Response) return b;
     const f = find(b.feedbackId);
@@ -238,7 +302,8 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const d = doc();
     const at = d.comments.findIndex((x) => x.id === b.commentId);
     if (at < 0) return fail(c, -1, '评论不存在');
-    if (d.comments[at].userId !== user.userId || d.comments[at].isAdmin === 1) return fail(c, -1, '只能删除自己的评论');
+    if (d.comments[at].userId !== user.userId || d.comments[at].isAdmin === 1)
+      return fail(c, -1, '只能删除自己的评论');
     d.comments.splice(at, 1);
     state.changed();
     return ok(c, null);
@@ -269,7 +334,13 @@ export function feedbackArea(app: Hono, state: StandinState): void {
         desc: nonBlank(2000),
         phone: optional(text(100)),
         // Only addresses of the stand-in's own file storage, without the list separator.
-        urlList: list((v, p) => (typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^,\s]+\/oss\/[^,\s]+$/.test(v) ? null : p), 9),
+        urlList: list(
+          (v, p) =>
+            typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^,\s]+\/oss\/[^,\s]+$/.test(v)
+              ? null
+              : p,
+          9,
+        ),
       }),
     );
     if (b instanceof Response) return b;

@@ -37,7 +37,10 @@ const ticketCookie = 'ktl_h5_ticket';
 const sessionCookie = 'ktl_h5_session';
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 function page(body: string, refresh = false): string {
   return `<!doctype html>
@@ -65,7 +68,10 @@ ${body}
 }
 
 const html = (c: Context, text: string) =>
-  c.body(text, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "script-src 'none'" });
+  c.body(text, 200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "script-src 'none'",
+  });
 
 export function webLoginArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<WebLoginDoc>('webLogin', () => ({ tickets: {}, codes: {}, sessions: {} }));
@@ -131,7 +137,12 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const ticket = randomBytes(16).toString('hex');
     d.tickets[ticket] = { expires: Date.now() + ticketLifetimeMs };
     state.changed();
-    setCookie(c, ticketCookie, ticket, { httpOnly: true, sameSite: 'Lax', path: '/', maxAge: ticketLifetimeMs / 1000 });
+    setCookie(c, ticketCookie, ticket, {
+      httpOnly: true,
+      sameSite: 'Lax',
+      path: '/',
+      maxAge: ticketLifetimeMs / 1000,
+    });
     return html(c, await loginPage(ticket));
   });
 
@@ -146,7 +157,13 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       // Every wrong entry counts against all live codes; the tenth makes them invalid.
       for (const [k, v] of Object.entries(d.codes)) if (++v.tries >= authCodeMaxTries) delete d.codes[k];
       state.changed();
-      return html(c, await loginPage(Object.hasOwn(d.tickets, held) ? held : randomBytes(16).toString('hex'), '授权码无效或已过期'));
+      return html(
+        c,
+        await loginPage(
+          Object.hasOwn(d.tickets, held) ? held : randomBytes(16).toString('hex'),
+          '授权码无效或已过期',
+        ),
+      );
     }
     delete d.codes[code];
     startSession(c, found.userId);
@@ -156,11 +173,15 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   app.post(ApiPath.h5QrConfirm, async (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    const b = await validBody(c, fields({ ticket: (v, p) => (typeof v === 'string' && /^[0-9a-f]{32}$/.test(v) ? null : p) }));
+    const b = await validBody(
+      c,
+      fields({ ticket: (v, p) => (typeof v === 'string' && /^[0-9a-f]{32}$/.test(v) ? null : p) }),
+    );
     if (b instanceof Response) return b;
     prune();
     const t = doc().tickets[b.ticket as string];
-    if (!t || !Object.hasOwn(doc().tickets, b.ticket as string)) return fail(c, -1, '二维码已过期，请刷新网页后重新扫码');
+    if (!t || !Object.hasOwn(doc().tickets, b.ticket as string))
+      return fail(c, -1, '二维码已过期，请刷新网页后重新扫码');
     if (t.userId) return fail(c, -1, '二维码已被使用');
     t.userId = user.userId;
     state.changed();

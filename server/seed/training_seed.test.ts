@@ -194,7 +194,11 @@ describe('training replies of the stand-in', () => {
   });
 
   it('leaves unknown plans to the workout area', async () => {
-    const reply = await send({ method: 'POST', path: `${api}/action/planActionList`, params: { ...{ planId: 'plan-chest' } } });
+    const reply = await send({
+      method: 'POST',
+      path: `${api}/action/planActionList`,
+      params: { ...{ planId: 'plan-chest' } },
+    });
     expect(PlanDetailResult.fromJson(reply.data)!.result!.length).toBeGreaterThan(0);
   });
 
@@ -243,7 +247,11 @@ describe('training replies of the stand-in', () => {
 
   it('asks for the session', async () => {
     await HiveKey.removeInfo(keyUserToken2);
-    const reply = await send({ method: 'POST', path: `${api}/statistics/getTrainingInsights`, params: { 'range': 'all' } });
+    const reply = await send({
+      method: 'POST',
+      path: `${api}/statistics/getTrainingInsights`,
+      params: { range: 'all' },
+    });
     expect((reply.data as { code: number }).code).toBe(-2);
   });
 });

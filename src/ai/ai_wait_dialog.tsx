@@ -85,9 +85,7 @@ function AiWaitView({
       }}
     >
       <span className="ai-spinner" style={{ color: themeVar.themeColor }} aria-hidden="true" />
-      <span style={{ fontSize: 14, textAlign: 'center', color: themeVar.colorNeutrals333333 }}>
-        {value}
-      </span>
+      <span style={{ fontSize: 14, textAlign: 'center', color: themeVar.colorNeutrals333333 }}>{value}</span>
       <button
         type="button"
         className="ai-dialog-button"

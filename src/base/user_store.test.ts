@@ -49,7 +49,11 @@ describe('UserStore', () => {
   it('a refused request answers null and leaves both copies as they were', async () => {
     await signInAs(standin);
     await store.getUserInfo();
-    standin.scripted.push({ path: userInfoPath, body: { code: 500, message: '系统繁忙', result: null }, times: 1 });
+    standin.scripted.push({
+      path: userInfoPath,
+      body: { code: 500, message: '系统繁忙', result: null },
+      times: 1,
+    });
     expect(await store.getNewUserInfo()).toBeNull();
     expect((await store.getUserInfo())?.nickName).toBe('演示用户');
     expect(JSON.parse(HiveKey.getUserInfo('keyUserInfo') as string).code).toBe(200);

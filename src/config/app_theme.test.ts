@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { AppTheme, css, getColor, getInvertedColor, getBlurBackground, themeVar, themeVarsCss, type ThemeColorName } from './app_theme';
+import {
+  AppTheme,
+  css,
+  getColor,
+  getInvertedColor,
+  getBlurBackground,
+  themeVar,
+  themeVarsCss,
+  type ThemeColorName,
+} from './app_theme';
 import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
 import { RadiusConfig } from './radius_config';
@@ -38,7 +47,9 @@ describe('colours', () => {
 
 describe('theme colour variables', () => {
   it.each([false, true])('define every AppTheme colour as its CSS variable (dark=%s)', (dark) => {
-    const rule = themeVarsCss().split('}').find((r) => r.includes(`'${dark ? 'dark' : 'light'}'`))!;
+    const rule = themeVarsCss()
+      .split('}')
+      .find((r) => r.includes(`'${dark ? 'dark' : 'light'}'`))!;
     rememberDarkMode(dark);
     const names = Object.keys(themeVar) as ThemeColorName[];
     expect(names).toEqual(expect.arrayContaining(['themeColor', 'white', 'whiteAndBlack']));

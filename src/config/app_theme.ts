@@ -45,13 +45,34 @@ export function getBlurBackground(): number {
   return withOpacity(0xffffffff, isDarkMode() ? 0.12 : 0.22);
 }
 
-type Slot = Exclude<keyof AppPalette, 'brightness' | 'surface' | 'textDisabled' | 'onThemeColor' | 'onSecondColor' | 'success' | 'warning'>;
+type Slot = Exclude<
+  keyof AppPalette,
+  'brightness' | 'surface' | 'textDisabled' | 'onThemeColor' | 'onSecondColor' | 'success' | 'warning'
+>;
 
 const slots: Slot[] = [
-  'windowBackground', 'dialogBackground', 'colorNeutralsE8E8E8', 'colorNeutralsF8F8F8', 'colorNeutrals333333',
-  'colorNeutrals666666', 'colorNeutrals999999', 'borderColor', 'colorNeutralsDDDDDD', 'themeColor', 'themeColorPress',
-  'themeBackground', 'secondColor', 'colorError', 'colorAux4696E0', 'nutritionCalories', 'nutritionProtein',
-  'nutritionCarbs', 'nutritionFat', 'levelBeginner', 'levelIntermediate', 'levelAdvanced',
+  'windowBackground',
+  'dialogBackground',
+  'colorNeutralsE8E8E8',
+  'colorNeutralsF8F8F8',
+  'colorNeutrals333333',
+  'colorNeutrals666666',
+  'colorNeutrals999999',
+  'borderColor',
+  'colorNeutralsDDDDDD',
+  'themeColor',
+  'themeColorPress',
+  'themeBackground',
+  'secondColor',
+  'colorError',
+  'colorAux4696E0',
+  'nutritionCalories',
+  'nutritionProtein',
+  'nutritionCarbs',
+  'nutritionFat',
+  'levelBeginner',
+  'levelIntermediate',
+  'levelAdvanced',
 ];
 
 /** The names of the theme colours: `AppTheme.<name>` (ARGB now) and `themeVar.<name>` (a CSS variable). */
@@ -59,7 +80,10 @@ export type ThemeColorName = Slot | 'white' | 'whiteAndBlack';
 
 // Each theme colour as read from a palette; both the getters and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
-  ...(Object.fromEntries(slots.map((s) => [s, (p: AppPalette) => p[s]])) as Record<Slot, (p: AppPalette) => number>),
+  ...(Object.fromEntries(slots.map((s) => [s, (p: AppPalette) => p[s]])) as Record<
+    Slot,
+    (p: AppPalette) => number
+  >),
   white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
   whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
 };
@@ -87,7 +111,8 @@ export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(-
 
 /** The CSS rules that define every `--c-<name>` for both brightnesses (scripts/theme_vars_css.ts writes them). */
 export function themeVarsCss(): string {
-  const rules = (p: AppPalette) => themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('');
+  const rules = (p: AppPalette) =>
+    themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('');
   return `:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
 }
 

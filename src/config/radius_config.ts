@@ -20,7 +20,7 @@ export class RadiusConfig {
   }
 
   private static r(factor: number): number {
-    return ((this.radiusScale / 100) * 28) * factor + 4;
+    return (this.radiusScale / 100) * 28 * factor + 4;
   }
 
   static get cardRadius(): number {

@@ -41,7 +41,12 @@ import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from '.
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from './engine/position_name';
-import { keyFirstTrainRecordTracked, keyShowWarmupStretchGuide, keyTrainCompleteCount, storedInt } from './engine/session_keys';
+import {
+  keyFirstTrainRecordTracked,
+  keyShowWarmupStretchGuide,
+  keyTrainCompleteCount,
+  storedInt,
+} from './engine/session_keys';
 import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
 import {
@@ -671,9 +676,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     data.hasAlarmPermission = true;
     const t = l10n();
     data.batteryOptimizationHint =
-      brand === 'OPPO'
-        ? (t.batteryOptimizationOppo)
-        : (t.batteryOptimizationDefault);
+      brand === 'OPPO' ? t.batteryOptimizationOppo : t.batteryOptimizationDefault;
     data.hasNotificationPermission = await port.notificationGranted();
   }
 
@@ -1026,7 +1029,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const item = new PlanItem();
     // The shown name already ends in 部 (胸部): the format without it, as getPlanName uses.
     item.planName = t
-      ? t.positionTrainingPlanFormat(displayActionPositionName(body.actionPositionName, t, body.actionPositionId))
+      ? t.positionTrainingPlanFormat(
+          displayActionPositionName(body.actionPositionName, t, body.actionPositionId),
+        )
       : `${body.actionPositionName}部训练计划`;
     item.bodyName = body.actionPositionName;
     item.planImage = getCoverByBodyName(body.actionPositionName) ?? '';

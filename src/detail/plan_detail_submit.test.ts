@@ -352,7 +352,7 @@ describe('a workout from start to history', () => {
     expect(info!.time).toBe(6 * 60);
 
     // The exercise's own records, read the way the exercise detail reads them.
-    const reply = await send({ method: 'POST', path: actionTrainRecordPath, params: { 'id': '1001' } });
+    const reply = await send({ method: 'POST', path: actionTrainRecordPath, params: { id: '1001' } });
     const latest = ActionTrainRecordResult.fromJson(reply.data)!.result![0];
     expect(latest).toMatchObject({ planRecordId: info!.result, finishCount: 3 });
     expect(latest.groups!.map((g) => [g.weight, g.count])).toEqual([

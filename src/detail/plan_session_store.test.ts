@@ -351,7 +351,10 @@ describe('one record per exercise', () => {
   it('an entry of the older whole-state shape loads, and its next save moves it into records', async () => {
     const old = stateAt(1000, story);
     old.result![0].groups![0].isComplete = true;
-    const text = JSON.stringify({ v: 1, sessions: { '1000': { savedAt: 'x', ver: 3, state: old.toJson() } } });
+    const text = JSON.stringify({
+      v: 1,
+      sessions: { '1000': { savedAt: 'x', ver: 3, state: old.toJson() } },
+    });
     await HiveKey.putUserInfo(keyPlanHistoryList, text);
     const resumed = PlanSessionStore.load('1000')!.state;
     expect(resumed.result![0].groups![0].isComplete).toBe(true);

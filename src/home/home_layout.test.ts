@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { HomeLayout, HomeModuleConfig } from './home_layout';
 
 const ids = (modules: HomeModuleConfig[]) => modules.map((m) => m.id);
-const shown = (layout: HomeLayout) => layout.modules.filter((m) => m.visible).map((m) => m.id).sort();
+const shown = (layout: HomeLayout) =>
+  layout.modules
+    .filter((m) => m.visible)
+    .map((m) => m.id)
+    .sort();
 const orderOf = (layout: HomeLayout, id: string) => layout.modules.find((m) => m.id === id)?.order;
 
 describe('HomeLayout reading', () => {
@@ -10,28 +14,76 @@ describe('HomeLayout reading', () => {
     const layout = HomeLayout.fromJson({});
     expect(layout.persona).toBe('full');
     expect(layout.circleTab).toBe(true);
-    expect([layout.onboardingDone, layout.simplifiedCalendar, layout.hideFutureSchedule, layout.hideTodayPlan, layout.coreModulesMigrated, layout.beginnerGrowthDecided]).toEqual([
-      false, false, false, false, false, false,
-    ]);
+    expect([
+      layout.onboardingDone,
+      layout.simplifiedCalendar,
+      layout.hideFutureSchedule,
+      layout.hideTodayPlan,
+      layout.coreModulesMigrated,
+      layout.beginnerGrowthDecided,
+    ]).toEqual([false, false, false, false, false, false]);
     expect(layout.experience).toBeNull();
     expect(layout.goal).toBeNull();
     expect(orderOf(layout, 'beginnerGrowth')).toBe(-1);
     expect(orderOf(layout, 'muscleRecovery')).toBe(-2);
     expect(ids(layout.sortedVisible)).toEqual([
-      'calendar', 'muscleRecovery', 'beginnerGrowth', 'cardioList', 'minePlan', 'aiGuide', 'systemPlan', 'morePlan', 'dietCard',
+      'calendar',
+      'muscleRecovery',
+      'beginnerGrowth',
+      'cardioList',
+      'minePlan',
+      'aiGuide',
+      'systemPlan',
+      'morePlan',
+      'dietCard',
     ]);
   });
 
   it.each([
     ['"circleTab" as the text false', { circleTab: 'false' }, (l: HomeLayout) => l.circleTab, true],
     ['"circleTab" as the boolean false', { circleTab: false }, (l: HomeLayout) => l.circleTab, false],
-    ['"onboardingDone" as the text true', { onboardingDone: 'true' }, (l: HomeLayout) => l.onboardingDone, false],
-    ['"visible" holding 0', { modules: [{ id: 'calendar', visible: 0 }] }, (l: HomeLayout) => l.isVisible('calendar'), true],
-    ['"visible" holding false', { modules: [{ id: 'calendar', visible: false }] }, (l: HomeLayout) => l.isVisible('calendar'), false],
-    ['"order" holding the text 7', { modules: [{ id: 'minePlan', order: '7' }] }, (l: HomeLayout) => orderOf(l, 'minePlan'), 7],
-    ['"order" holding 3.5', { modules: [{ id: 'minePlan', order: 3.5 }] }, (l: HomeLayout) => orderOf(l, 'minePlan'), 0],
-    ['"order" holding a word', { modules: [{ id: 'minePlan', order: 'soon' }] }, (l: HomeLayout) => orderOf(l, 'minePlan'), 0],
-    ['"size" holding HERO', { modules: [{ id: 'dietCard', size: 'HERO' }] }, (l: HomeLayout) => l.module('dietCard').size, 'compact'],
+    [
+      '"onboardingDone" as the text true',
+      { onboardingDone: 'true' },
+      (l: HomeLayout) => l.onboardingDone,
+      false,
+    ],
+    [
+      '"visible" holding 0',
+      { modules: [{ id: 'calendar', visible: 0 }] },
+      (l: HomeLayout) => l.isVisible('calendar'),
+      true,
+    ],
+    [
+      '"visible" holding false',
+      { modules: [{ id: 'calendar', visible: false }] },
+      (l: HomeLayout) => l.isVisible('calendar'),
+      false,
+    ],
+    [
+      '"order" holding the text 7',
+      { modules: [{ id: 'minePlan', order: '7' }] },
+      (l: HomeLayout) => orderOf(l, 'minePlan'),
+      7,
+    ],
+    [
+      '"order" holding 3.5',
+      { modules: [{ id: 'minePlan', order: 3.5 }] },
+      (l: HomeLayout) => orderOf(l, 'minePlan'),
+      0,
+    ],
+    [
+      '"order" holding a word',
+      { modules: [{ id: 'minePlan', order: 'soon' }] },
+      (l: HomeLayout) => orderOf(l, 'minePlan'),
+      0,
+    ],
+    [
+      '"size" holding HERO',
+      { modules: [{ id: 'dietCard', size: 'HERO' }] },
+      (l: HomeLayout) => l.module('dietCard').size,
+      'compact',
+    ],
     ['"persona" missing', { goal: 'shape' }, (l: HomeLayout) => l.persona, 'full'],
     ['a numeric "experience"', { experience: 3 }, (l: HomeLayout) => l.experience, '3'],
   ])('%s', (_name, json, read, expected) => {
@@ -55,7 +107,9 @@ describe('HomeLayout reading', () => {
   });
 
   it('modules without an id are dropped; when none is left the default list is used', () => {
-    const some = HomeLayout.fromJson({ modules: [{ order: 1 }, { id: '', order: 2 }, 'calendar', { id: 'aiGuide', order: 0 }] });
+    const some = HomeLayout.fromJson({
+      modules: [{ order: 1 }, { id: '', order: 2 }, 'calendar', { id: 'aiGuide', order: 0 }],
+    });
     expect(some.modules[0].id).toBe('aiGuide');
     expect(some.modules).toHaveLength(9);
     const none = HomeLayout.fromJson({ modules: [{ visible: false }, 7] });
@@ -67,8 +121,17 @@ describe('HomeLayout reading', () => {
     const layout = HomeLayout.fromQuiz('beginner', 'fatLoss');
     const json = layout.toJson();
     expect(Object.keys(json)).toEqual([
-      'persona', 'experience', 'goal', 'circleTab', 'onboardingDone', 'simplifiedCalendar', 'hideFutureSchedule', 'hideTodayPlan',
-      'coreModulesMigrated', 'beginnerGrowthDecided', 'modules',
+      'persona',
+      'experience',
+      'goal',
+      'circleTab',
+      'onboardingDone',
+      'simplifiedCalendar',
+      'hideFutureSchedule',
+      'hideTodayPlan',
+      'coreModulesMigrated',
+      'beginnerGrowthDecided',
+      'modules',
     ]);
     expect(Object.keys(json.modules[0])).toEqual(['id', 'visible', 'order', 'size']);
     expect(HomeLayout.fullDefault().toJson()).toMatchObject({ experience: null, goal: null });
@@ -88,16 +151,39 @@ describe('HomeLayout reading', () => {
 
 describe('HomeLayout display order', () => {
   const layoutOf = (modules: [string, number][]) =>
-    Object.assign(new HomeLayout(), { modules: modules.map(([id, order]) => new HomeModuleConfig({ id, order })) });
+    Object.assign(new HomeLayout(), {
+      modules: modules.map(([id, order]) => new HomeModuleConfig({ id, order })),
+    });
 
   it('the calendar moves to the front; equal orders keep their list order', () => {
-    const layout = layoutOf([['minePlan', 1], ['aiGuide', 1], ['calendar', 5], ['dietCard', 0]]);
+    const layout = layoutOf([
+      ['minePlan', 1],
+      ['aiGuide', 1],
+      ['calendar', 5],
+      ['dietCard', 0],
+    ]);
     expect(ids(layout.sortedVisible)).toEqual(['calendar', 'dietCard', 'minePlan', 'aiGuide']);
   });
 
   it('cardio placed after the system plans by order moves to just before them; placed before, it stays', () => {
-    expect(ids(layoutOf([['systemPlan', 2], ['minePlan', 3], ['cardioList', 4]]).sortedVisible)).toEqual(['cardioList', 'systemPlan', 'minePlan']);
-    expect(ids(layoutOf([['cardioList', 1], ['minePlan', 2], ['systemPlan', 3]]).sortedVisible)).toEqual(['cardioList', 'minePlan', 'systemPlan']);
+    expect(
+      ids(
+        layoutOf([
+          ['systemPlan', 2],
+          ['minePlan', 3],
+          ['cardioList', 4],
+        ]).sortedVisible,
+      ),
+    ).toEqual(['cardioList', 'systemPlan', 'minePlan']);
+    expect(
+      ids(
+        layoutOf([
+          ['cardioList', 1],
+          ['minePlan', 2],
+          ['systemPlan', 3],
+        ]).sortedVisible,
+      ),
+    ).toEqual(['cardioList', 'minePlan', 'systemPlan']);
   });
 
   it('hidden modules are left out', () => {

@@ -85,7 +85,10 @@ interface PersonaRow {
 }
 
 // Module rows of each onboarding persona; "full" is the default layout with "morePlan" hidden.
-const personaTable: Record<Exclude<HomePersona, 'full'>, Record<Exclude<HomeModuleId, 'muscleRecovery'>, PersonaRow>> = {
+const personaTable: Record<
+  Exclude<HomePersona, 'full'>,
+  Record<Exclude<HomeModuleId, 'muscleRecovery'>, PersonaRow>
+> = {
   fatLoss: {
     calendar: { order: 0, visible: true },
     beginnerGrowth: { order: 1, visible: true },
@@ -129,7 +132,16 @@ const personaTable: Record<Exclude<HomePersona, 'full'>, Record<Exclude<HomeModu
 };
 
 // Row order of the persona layouts.
-const personaRowOrder = ['calendar', 'beginnerGrowth', 'dietCard', 'cardioList', 'minePlan', 'aiGuide', 'systemPlan', 'morePlan'] as const;
+const personaRowOrder = [
+  'calendar',
+  'beginnerGrowth',
+  'dietCard',
+  'cardioList',
+  'minePlan',
+  'aiGuide',
+  'systemPlan',
+  'morePlan',
+] as const;
 
 export class HomeLayout {
   persona: string = 'full';
@@ -178,7 +190,10 @@ export class HomeLayout {
     layout.coreModulesMigrated = m['coreModulesMigrated'] === true;
     layout.beginnerGrowthDecided = m['beginnerGrowthDecided'] === true;
     const raw = Array.isArray(m['modules']) ? m['modules'] : [];
-    const modules = raw.filter(isJsonMap).map((e) => HomeModuleConfig.fromJson(e)).filter((e) => e.id !== '');
+    const modules = raw
+      .filter(isJsonMap)
+      .map((e) => HomeModuleConfig.fromJson(e))
+      .filter((e) => e.id !== '');
     layout.modules = modules.length > 0 ? modules : HomeLayout.defaultModules();
     layout._ensureAllModules();
     return layout;

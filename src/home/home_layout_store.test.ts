@@ -135,7 +135,14 @@ describe('HomeLayoutStore', () => {
       ['text that is not JSON', () => '{oops', true],
     ])('a server value given as %s reads as expected', async (_name, value, circleTab) => {
       await signInAs(standin);
-      standin.scripted.push({ path: userSettingGetPath, body: { code: 200, message: '操作成功', result: [{ settingKey: 'homeLayout', settingValue: value(withCircle(false)) }] } });
+      standin.scripted.push({
+        path: userSettingGetPath,
+        body: {
+          code: 200,
+          message: '操作成功',
+          result: [{ settingKey: 'homeLayout', settingValue: value(withCircle(false)) }],
+        },
+      });
       await store.ensureLoaded();
       expect(store.circleTab).toBe(circleTab);
     });
@@ -159,7 +166,10 @@ describe('HomeLayoutStore', () => {
       expect(store.circleTab).toBe(false);
       expect(store.onboardingDone).toBe(true);
       expect(storedLayout('10001')?.onboardingDone).toBe(true);
-      expect(JSON.parse(userSettings(standin.state)['10001'].homeLayout)).toMatchObject({ circleTab: false, onboardingDone: true });
+      expect(JSON.parse(userSettings(standin.state)['10001'].homeLayout)).toMatchObject({
+        circleTab: false,
+        onboardingDone: true,
+      });
     });
 
     it('a save issued while a read is in flight makes the read drop its answer, however late it comes', async () => {
@@ -183,7 +193,11 @@ describe('HomeLayoutStore', () => {
       await store.ensureLoaded();
       await settle();
       events = 0;
-      standin.scripted.push({ path: userSettingSavePath, body: { code: 500, message: '布局保存失败', result: null }, times: 1 });
+      standin.scripted.push({
+        path: userSettingSavePath,
+        body: { code: 500, message: '布局保存失败', result: null },
+        times: 1,
+      });
       expect(await store.save(withCircle(false))).toBe(false);
       await settle();
       expect(events).toBe(2);
@@ -193,7 +207,7 @@ describe('HomeLayoutStore', () => {
       expect(visibleToasts()).toContain('布局保存失败');
     });
 
-    it('a save lost in transport rolls back and shows the network layer\'s message', async () => {
+    it("a save lost in transport rolls back and shows the network layer's message", async () => {
       await signInAs(standin);
       await store.ensureLoaded();
       DioManager.useFetch(async (input, init) => {
@@ -210,7 +224,11 @@ describe('HomeLayoutStore', () => {
     it('changes run one after the other, the next after a failed one too', async () => {
       await signInAs(standin);
       await store.ensureLoaded();
-      standin.scripted.push({ path: userSettingSavePath, body: { code: 500, message: '不行', result: null }, times: 1 });
+      standin.scripted.push({
+        path: userSettingSavePath,
+        body: { code: 500, message: '不行', result: null },
+        times: 1,
+      });
       net.hold(userSettingSavePath);
       const first = store.save(withCircle(false));
       const second = store.patchVisibility({ hideTodayPlan: true });
@@ -232,17 +250,25 @@ describe('HomeLayoutStore', () => {
       const before = store.layout.toJson();
       await store.patchVisibility({ hideCircle: true });
       expect(store.layout.toJson()).toEqual({ ...before, circleTab: false });
-      await store.patchVisibility({ hideCardio: true, hideMuscleRecovery: true, beginnerGrowthDecided: false, simplifiedCalendar: true });
+      await store.patchVisibility({
+        hideCardio: true,
+        hideMuscleRecovery: true,
+        beginnerGrowthDecided: false,
+        simplifiedCalendar: true,
+      });
       const after = store.layout;
-      expect([after.isVisible('cardioList'), after.isVisible('muscleRecovery'), after.beginnerGrowthDecided, after.simplifiedCalendar]).toEqual([
-        false, false, true, true,
-      ]);
+      expect([
+        after.isVisible('cardioList'),
+        after.isVisible('muscleRecovery'),
+        after.beginnerGrowthDecided,
+        after.simplifiedCalendar,
+      ]).toEqual([false, false, true, true]);
       expect(after.onboardingDone).toBe(false);
     });
   });
 
   describe('a change of user', () => {
-    it('the first load after the switch reads the new user\'s copy; the old one stays stored', async () => {
+    it("the first load after the switch reads the new user's copy; the old one stays stored", async () => {
       await signInAs(standin, '10001');
       await store.save(withCircle(false));
       await signInAs(standin, '10002');
@@ -280,10 +306,14 @@ describe('HomeLayoutStore', () => {
       expect(store.loaded).toBe(true);
     });
 
-    it('a refused save rolled back after another user signed in restores only its own user\'s copy', async () => {
+    it("a refused save rolled back after another user signed in restores only its own user's copy", async () => {
       await signInAs(standin, '10001');
       await store.ensureLoaded();
-      standin.scripted.push({ path: userSettingSavePath, body: { code: 500, message: '不行', result: null }, times: 1 });
+      standin.scripted.push({
+        path: userSettingSavePath,
+        body: { code: 500, message: '不行', result: null },
+        times: 1,
+      });
       net.hold(userSettingSavePath);
       const saving = store.save(withCircle(false));
       await settle();
@@ -321,11 +351,25 @@ describe('user settings on the stand-in', () => {
     await HiveKey.init();
     await signInAs(standin, '10001');
     const { send } = await import('../utils/net/transport');
-    const refused = await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': 'weatherWidget', 'settingValue': 'true' } });
+    const refused = await send({
+      method: 'POST',
+      path: userSettingSavePath,
+      params: { settingKey: 'weatherWidget', settingValue: 'true' },
+    });
     expect(refused.data).toMatchObject({ code: 400 });
     expect(String((refused.data as { message: string }).message)).toContain('不支持的设置项');
-    await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': 'homeLayout', 'settingValue': '{"circleTab":false}' } });
-    const read = await send({ method: 'POST', path: userSettingGetPath, params: { 'keys': ['homeLayout', 'weatherWidget'] } });
-    expect((read.data as { result: unknown }).result).toEqual([{ settingKey: 'homeLayout', settingValue: '{"circleTab":false}' }]);
+    await send({
+      method: 'POST',
+      path: userSettingSavePath,
+      params: { settingKey: 'homeLayout', settingValue: '{"circleTab":false}' },
+    });
+    const read = await send({
+      method: 'POST',
+      path: userSettingGetPath,
+      params: { keys: ['homeLayout', 'weatherWidget'] },
+    });
+    expect((read.data as { result: unknown }).result).toEqual([
+      { settingKey: 'homeLayout', settingValue: '{"circleTab":false}' },
+    ]);
   });
 });

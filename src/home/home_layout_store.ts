@@ -57,13 +57,17 @@ export class HomeLayoutStore extends PerUserSettingStore<HomeLayout> {
       initial: () => HomeLayout.fullDefault(),
       copy: (layout) => layout.copy(),
       readLocal: readLocalLayout,
-      writeLocal: (userId, layout) => HiveKey.putUserInfo(homeLayoutStorageKey(userId), JSON.stringify(layout.toJson())),
+      writeLocal: (userId, layout) =>
+        HiveKey.putUserInfo(homeLayoutStorageKey(userId), JSON.stringify(layout.toJson())),
       // Once the server answers it is authoritative: no usable layout there means the default.
       readServer: (result) => {
         const json = settingValueObject(userSettingEntry(result, homeLayoutSettingKey).value);
         return json ? HomeLayout.fromJson(json) : HomeLayout.fullDefault();
       },
-      writeServer: (layout) => ({ settingKey: homeLayoutSettingKey, settingValue: JSON.stringify(layout.toJson()) }),
+      writeServer: (layout) => ({
+        settingKey: homeLayoutSettingKey,
+        settingValue: JSON.stringify(layout.toJson()),
+      }),
       onChanged: () => eventBus.fire(new HomeLayoutChangedEvent()),
       loadFailedLog: '拉取首页布局失败：',
       saveFailedLog: '保存首页布局失败：',
@@ -100,7 +104,10 @@ export class HomeLayoutStore extends PerUserSettingStore<HomeLayout> {
     return this._enqueue(() => this._saveUnlocked(layout, { completeOnboarding: true }));
   }
 
-  _saveUnlocked(layout: HomeLayout, { completeOnboarding = false }: { completeOnboarding?: boolean } = {}): Promise<boolean> {
+  _saveUnlocked(
+    layout: HomeLayout,
+    { completeOnboarding = false }: { completeOnboarding?: boolean } = {},
+  ): Promise<boolean> {
     const next = layout.copy();
     if (completeOnboarding) next.onboardingDone = true;
     return this._saveNow(next);

@@ -23,7 +23,15 @@ export interface PlanHistoryNewUserPageProps {
 }
 
 // Stands for a summary page until it is built: the page's name and the saved record.
-function SummaryPlaceholder({ name, info, controller }: { name: string; info: CompleteInfo; controller: SheetScrollController }) {
+function SummaryPlaceholder({
+  name,
+  info,
+  controller,
+}: {
+  name: string;
+  info: CompleteInfo;
+  controller: SheetScrollController;
+}) {
   return (
     <div
       ref={(el) => {
@@ -33,7 +41,11 @@ function SummaryPlaceholder({ name, info, controller }: { name: string; info: Co
       data-record-id={info.result ?? ''}
       style={{ flex: 1, overflowY: 'auto', padding: 24 }}
     >
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}>{name}</h2>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {name}
+      </h2>
     </div>
   );
 }
@@ -54,7 +66,11 @@ export const tabHomeHooks = {
   /** `AdService.showInterstitial`: calls `onClosed` when the ad closes, at once when none is due. */
   adServiceShowInterstitial: (onClosed: () => void): void => onClosed(),
   /** `maybeShowMilestoneCheer`: true when it showed a cheer (which may then open the summary itself). */
-  maybeShowMilestoneCheer: async (_context: ScreenContext, _info: CompleteInfo, _openSummary: () => void): Promise<boolean> => false,
+  maybeShowMilestoneCheer: async (
+    _context: ScreenContext,
+    _info: CompleteInfo,
+    _openSummary: () => void,
+  ): Promise<boolean> => false,
   /** Pushes `OnboardingPage` as a full-screen dialog route; answers what it closed with. */
   openOnboardingPage: async (_context: ScreenContext): Promise<unknown> => undefined,
   /** Opens `CompleteUserInfoPage` with the profile. */
@@ -68,7 +84,9 @@ export const tabHomeHooks = {
   /** The health-store import offer; this platform has no health store. */
   healthImportOffer: (_context: ScreenContext): void => undefined,
   /** `PlanHistoryPage`. */
-  planHistoryPage: (p: PlanHistoryPageProps): ReactNode => <SummaryPlaceholder name="PlanHistoryPage" info={p.info} controller={p.controller} />,
+  planHistoryPage: (p: PlanHistoryPageProps): ReactNode => (
+    <SummaryPlaceholder name="PlanHistoryPage" info={p.info} controller={p.controller} />
+  ),
   /** `PlanHistoryNewUserPage`. */
   planHistoryNewUserPage: (p: PlanHistoryNewUserPageProps): ReactNode => (
     <SummaryPlaceholder name="PlanHistoryNewUserPage" info={p.info} controller={p.controller} />

@@ -34,7 +34,9 @@ function mount(metrics: WindowMetrics, { strict = false }: { strict?: boolean } 
 }
 
 const shownPage = () => {
-  const visible = [...document.querySelectorAll<HTMLElement>('.adaptive-shell-page')].filter((e) => e.style.visibility !== 'hidden');
+  const visible = [...document.querySelectorAll<HTMLElement>('.adaptive-shell-page')].filter(
+    (e) => e.style.visibility !== 'hidden',
+  );
   return visible.map((e) => e.querySelector('[data-testid]')?.getAttribute('data-testid'));
 };
 
@@ -59,7 +61,11 @@ describe('TabHomePage', () => {
   it('on a phone the bottom bar switches the four tabs, all kept alive', async () => {
     mount(phone);
     const bar = screen.getByTestId('bottom-bar');
-    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['训练', '统计', '圈子', '我的']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['训练', '统计', '圈子', '我的']);
     expect(shownPage()).toEqual(['RecommendPageNextOptimized']);
     fireEvent.click(within(bar).getByRole('button', { name: '统计' }));
     expect(shownPage()).toEqual(['RecordPage']);
@@ -85,16 +91,19 @@ describe('TabHomePage', () => {
     expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
   });
 
-  it.each([false, true])('the third tab follows the layout in place (effects run twice: %s)', async (strict) => {
-    mount(phone, { strict });
-    const bar = screen.getByTestId('bottom-bar');
-    fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
-    expect(shownPage()).toEqual(['CircleHomePage']);
-    await act(() => HomeLayoutStore.instance.patchVisibility({ hideCircle: true }));
-    await vi.waitFor(() => expect(shownPage()).toEqual(['LibraryPage']));
-    expect(within(bar).getByRole('button', { name: '动作' })).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByTestId('tab-home')).toHaveAttribute('data-third-tab', 'library');
-  });
+  it.each([false, true])(
+    'the third tab follows the layout in place (effects run twice: %s)',
+    async (strict) => {
+      mount(phone, { strict });
+      const bar = screen.getByTestId('bottom-bar');
+      fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
+      expect(shownPage()).toEqual(['CircleHomePage']);
+      await act(() => HomeLayoutStore.instance.patchVisibility({ hideCircle: true }));
+      await vi.waitFor(() => expect(shownPage()).toEqual(['LibraryPage']));
+      expect(within(bar).getByRole('button', { name: '动作' })).toHaveAttribute('aria-current', 'page');
+      expect(screen.getByTestId('tab-home')).toHaveAttribute('data-third-tab', 'library');
+    },
+  );
 
   it('the first-training summary stays the first-training one when the sheet is built again', async () => {
     await HiveKey.putUserInfo('keyShowNewUserPlanHistoryGuide', true);

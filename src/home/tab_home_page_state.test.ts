@@ -69,19 +69,36 @@ describe('TabHomePageState', () => {
 
   describe('creation', () => {
     it('runs its steps in order, each once, the update check after the first frame', async () => {
-      vi.spyOn(PushUtils.instance, 'activate').mockImplementation(async () => void calls.push('pushBootstrap'));
+      vi.spyOn(PushUtils.instance, 'activate').mockImplementation(
+        async () => void calls.push('pushBootstrap'),
+      );
       const ensure = vi.spyOn(HomeLayoutStore.instance, 'ensureLoaded');
       ensure.mockImplementation(async () => void calls.push('layoutLoad'));
       vi.spyOn(AppUpdateChecker, 'check').mockImplementation(async () => void calls.push('updateCheck'));
-      vi.spyOn(TabHomeStartUpChecks.prototype, '_maybeShowFirstLaunchLanguageDialog').mockImplementation(() => void calls.push('languagePrompt'));
+      vi.spyOn(TabHomeStartUpChecks.prototype, '_maybeShowFirstLaunchLanguageDialog').mockImplementation(
+        () => void calls.push('languagePrompt'),
+      );
       tabHomeHooks.maybeShowDietMeasureRemind = () => void calls.push('dietRemind');
       const { state } = shell();
       state.initState();
       state.initState();
       expect(calls).toEqual(['cardioHydrate', 'pushBootstrap', 'adRefresh', 'layoutLoad']);
-      expect(state.pages.map(pageName)).toEqual(['RecommendPageNextOptimized', 'RecordPage', 'CircleHomePage', 'MinePage']);
+      expect(state.pages.map(pageName)).toEqual([
+        'RecommendPageNextOptimized',
+        'RecordPage',
+        'CircleHomePage',
+        'MinePage',
+      ]);
       await new Promise((r) => setTimeout(r, 50));
-      expect(calls).toEqual(['cardioHydrate', 'pushBootstrap', 'adRefresh', 'layoutLoad', 'updateCheck', 'languagePrompt', 'dietRemind']);
+      expect(calls).toEqual([
+        'cardioHydrate',
+        'pushBootstrap',
+        'adRefresh',
+        'layoutLoad',
+        'updateCheck',
+        'languagePrompt',
+        'dietRemind',
+      ]);
       expect(ensure).toHaveBeenCalledTimes(1);
       state.dispose();
     });
@@ -110,10 +127,22 @@ describe('TabHomePageState', () => {
   describe('pages by screen size', () => {
     it.each([
       ['a phone', phone, ['RecommendPageNextOptimized', 'RecordPage', 'MinePage']],
-      ['a medium portrait screen', windowMetrics(700, 1000), ['RecommendPageNextOptimized', 'RecordPage', 'MinePage']],
-      ['a medium landscape screen', windowMetrics(1000, 700), ['RecommendPageTablet', 'RecordPage', 'MinePage']],
+      [
+        'a medium portrait screen',
+        windowMetrics(700, 1000),
+        ['RecommendPageNextOptimized', 'RecordPage', 'MinePage'],
+      ],
+      [
+        'a medium landscape screen',
+        windowMetrics(1000, 700),
+        ['RecommendPageTablet', 'RecordPage', 'MinePage'],
+      ],
       ['a landscape tablet', tabletLandscape, ['RecommendPageTablet', 'RecordPageTablet', 'MinePageTablet']],
-      ['a 1024-wide landscape tablet', windowMetrics(1024, 768), ['RecommendPageTablet', 'RecordPageTablet', 'MinePageTablet']],
+      [
+        'a 1024-wide landscape tablet',
+        windowMetrics(1024, 768),
+        ['RecommendPageTablet', 'RecordPageTablet', 'MinePageTablet'],
+      ],
     ])('%s', (_name, metrics, expected) => {
       vi.spyOn(TabHomeStartUpChecks.prototype, 'checkUserInfo').mockResolvedValue();
       vi.spyOn(TabHomeStartUpChecks.prototype, '_bootstrapPush').mockResolvedValue();
@@ -139,7 +168,7 @@ describe('TabHomePageState', () => {
 
     afterEach(() => off());
 
-    it('a tap fires the switch event and the tab\'s usage event, also on the tab already selected', async () => {
+    it("a tap fires the switch event and the tab's usage event, also on the tab already selected", async () => {
       const usage = vi.spyOn(OpsTracker, 'event').mockImplementation(() => undefined);
       const { state } = shell();
       state.initState();

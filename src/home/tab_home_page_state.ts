@@ -19,7 +19,11 @@ import { HomeLayoutStore } from './home_layout_store';
 import { HomeLayoutChangedEvent, TabSwitchEvent } from './tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
-import { showCompleteSummaryDialog, showTrainingSummarySheet, takeNewUserSummaryChoice } from './tab_home_summary';
+import {
+  showCompleteSummaryDialog,
+  showTrainingSummarySheet,
+  takeNewUserSummaryChoice,
+} from './tab_home_summary';
 import { CircleHomePage } from './tabs/circle_home_page';
 import { LibraryPage } from './tabs/library_page';
 import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
@@ -37,7 +41,8 @@ const summaryDelayMs = 1000;
 
 // A neighbour's start step: started now, its failure only logged.
 function notAwaited(step: () => unknown): void {
-  const log = (e: unknown) => Log.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
+  const log = (e: unknown) =>
+    Log.debug(`[TabHome] start step failed: ${e instanceof Error ? e.message : String(e)}`);
   try {
     const r = step();
     if (r instanceof Promise) r.catch(log);
@@ -52,17 +57,24 @@ export function registerTabPages(): void {
     trainingTabKey,
     new AdaptivePageVariants({
       compactBuilder: () => createElement(RecommendPageNextOptimized),
-      mediumBuilder: (c) => createElement(c.useTabletLayout && c.isLandscape ? RecommendPageTablet : RecommendPageNextOptimized),
+      mediumBuilder: (c) =>
+        createElement(c.useTabletLayout && c.isLandscape ? RecommendPageTablet : RecommendPageNextOptimized),
       expandedBuilder: () => createElement(RecommendPageTablet),
     }),
   );
   AdaptivePageManager.register(
     statsTabKey,
-    new AdaptivePageVariants({ compactBuilder: () => createElement(RecordPage), expandedBuilder: () => createElement(RecordPageTablet) }),
+    new AdaptivePageVariants({
+      compactBuilder: () => createElement(RecordPage),
+      expandedBuilder: () => createElement(RecordPageTablet),
+    }),
   );
   AdaptivePageManager.register(
     mineTabKey,
-    new AdaptivePageVariants({ compactBuilder: () => createElement(MinePage), expandedBuilder: () => createElement(MinePageTablet) }),
+    new AdaptivePageVariants({
+      compactBuilder: () => createElement(MinePage),
+      expandedBuilder: () => createElement(MinePageTablet),
+    }),
   );
 }
 
@@ -148,7 +160,8 @@ export class TabHomePageState implements StartUpHost {
     if (this._subscriptions.length > 0) return;
     this._subscriptions.push(eventBus.on(HomeLayoutChangedEvent, () => this._syncCircleTab()));
     this._subscriptions.push(eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info)));
-    const onVisibility = () => this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+    const onVisibility = () =>
+      this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', onVisibility);
       this._subscriptions.push(() => document.removeEventListener('visibilitychange', onVisibility));
@@ -236,7 +249,9 @@ export class TabHomePageState implements StartUpHost {
     if (!this.mounted) return;
     let cheered = false;
     try {
-      cheered = await tabHomeHooks.maybeShowMilestoneCheer(this.context(), info, () => this._openTrainingSummary(info));
+      cheered = await tabHomeHooks.maybeShowMilestoneCheer(this.context(), info, () =>
+        this._openTrainingSummary(info),
+      );
     } catch (e) {
       Log.debug(`[TabHome] milestone cheer failed: ${e instanceof Error ? e.message : String(e)}`);
     }

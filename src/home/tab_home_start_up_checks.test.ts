@@ -18,7 +18,13 @@ import { HomeLayout } from './home_layout';
 import { HomeLayoutStore } from './home_layout_store';
 import { OpenPlanGroupEvent } from './tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
-import { keyCompleteInfo, keyFirstLaunchLanguagePromptShown, keyNotifyPermGuideShown, TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
+import {
+  keyCompleteInfo,
+  keyFirstLaunchLanguagePromptShown,
+  keyNotifyPermGuideShown,
+  TabHomeStartUpChecks,
+  type StartUpHost,
+} from './tab_home_start_up_checks';
 
 const original = { ...tabHomeHooks };
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -109,7 +115,9 @@ describe('tab home start-up checks', () => {
       await wait(900);
       off();
       expect(calls).toEqual(['onboarding', 'hasPermission', 'notifyGuide']);
-      expect(groups.map((g) => [g.id, g.message])).toEqual([['group-7', '未来三个月，请务必认真训练，严格执行计划，完美身材在等你']]);
+      expect(groups.map((g) => [g.id, g.message])).toEqual([
+        ['group-7', '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'],
+      ]);
       expect(host.syncs).toBe(2);
     });
 

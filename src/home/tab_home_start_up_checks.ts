@@ -66,9 +66,7 @@ export class TabHomeStartUpChecks {
         this.host._syncCircleTab();
         if (!this.host.mounted) return;
         if (typeof result === 'string' && result !== '') {
-          eventBus.fire(
-            new OpenPlanGroupEvent(result, l10n().onboardingPlanCheer),
-          );
+          eventBus.fire(new OpenPlanGroupEvent(result, l10n().onboardingPlanCheer));
           await this._maybeShowNotifyPermissionGuide();
         } else {
           await this._maybeShowNotifyPermissionGuide(() => this._promptHealthImport());
@@ -122,7 +120,8 @@ export class TabHomeStartUpChecks {
       if (HiveKey.getUserInfo(keyNotifyPermGuideShown) !== true) {
         const granted = await NotificationPermissionUtil.hasPermission();
         await HiveKey.putUserInfo(keyNotifyPermGuideShown, true);
-        if (!granted && this.host.mounted) await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
+        if (!granted && this.host.mounted)
+          await tabHomeHooks.notifyPermissionGuideSheetShow(this.host.context());
       }
     } catch (e) {
       Log.debug(`[TabHome] notification guide failed: ${e instanceof Error ? e.message : String(e)}`);

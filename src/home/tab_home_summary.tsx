@@ -1,7 +1,11 @@
 // The summary of a workout that was just saved: a tall pull-to-close sheet on phones, a dialog on
 // larger screens. Which summary (first-training or normal) is decided once, before it opens.
 import { useRef, type ReactNode } from 'react';
-import { PullToCloseSheet, showBlurModalBottomSheet, type SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
+import {
+  PullToCloseSheet,
+  showBlurModalBottomSheet,
+  type SheetScrollController,
+} from '../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import type { CompleteInfo } from '../base/results/complete_info';
@@ -22,14 +26,28 @@ export function takeNewUserSummaryChoice(): boolean {
   return true;
 }
 
-export function _buildCompleteSummaryPage(info: CompleteInfo, controller: SheetScrollController, newUserSummary: boolean): ReactNode {
+export function _buildCompleteSummaryPage(
+  info: CompleteInfo,
+  controller: SheetScrollController,
+  newUserSummary: boolean,
+): ReactNode {
   if (newUserSummary) return tabHomeHooks.planHistoryNewUserPage({ controller, info });
   return tabHomeHooks.planHistoryPage({ planRecordId: info.result ?? '', controller, info });
 }
 
-export function showTrainingSummarySheet(context: ScreenContext, info: CompleteInfo, newUserSummary: boolean): Promise<unknown> {
+export function showTrainingSummarySheet(
+  context: ScreenContext,
+  info: CompleteInfo,
+  newUserSummary: boolean,
+): Promise<unknown> {
   return showBlurModalBottomSheet(
-    () => <PullToCloseSheet initialSize={0.8} maxSize={1} builder={(_ctx, controller) => _buildCompleteSummaryPage(info, controller, newUserSummary)} />,
+    () => (
+      <PullToCloseSheet
+        initialSize={0.8}
+        maxSize={1}
+        builder={(_ctx, controller) => _buildCompleteSummaryPage(info, controller, newUserSummary)}
+      />
+    ),
     context,
   );
 }
@@ -56,6 +74,10 @@ function SummaryDialogBody({ info, newUserSummary }: { info: CompleteInfo; newUs
   );
 }
 
-export function showCompleteSummaryDialog(context: ScreenContext, info: CompleteInfo, newUserSummary: boolean): Promise<unknown> {
+export function showCompleteSummaryDialog(
+  context: ScreenContext,
+  info: CompleteInfo,
+  newUserSummary: boolean,
+): Promise<unknown> {
   return showDialog(() => <SummaryDialogBody info={info} newUserSummary={newUserSummary} />, context);
 }

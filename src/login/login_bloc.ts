@@ -272,7 +272,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
         const { token, tokenError, userId, message } = result.value;
         if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
         else if (token && userId) LoginSuccess.eventExit(userId, token, message);
-        else showToast(oneTap ? failed() : (l10n().loginFailedTokenEmpty));
+        else showToast(oneTap ? failed() : l10n().loginFailedTokenEmpty);
         return;
       }
       const why = result.kind === 'refused' ? (result.serverMessage ?? '').trim() : '';

@@ -4,7 +4,6 @@ import { ApiPath } from '../config/api_paths';
 import { BaseResult, isJsonMap, type JsonMap } from '../utils/base_result';
 import { endpoint, type ApiResult, type ResultReader } from '../utils/net/endpoint';
 
-
 export const LoginPaths = {
   imgCode: ApiPath.imgCode,
   checkCode: ApiPath.getCheckCodeNew,

@@ -79,9 +79,7 @@ export function LoginHeadline() {
   const style = { ...CustomTextStyle.bold({ fontSize: 28 }), margin: 0, lineHeight: 1.35 };
   return (
     <h1 style={{ margin: '28px 0 32px' }}>
-      <span style={{ ...style, display: 'block', color: themeVar.themeColor }}>
-        {l10n().nowComma}
-      </span>
+      <span style={{ ...style, display: 'block', color: themeVar.themeColor }}>{l10n().nowComma}</span>
       <span style={{ ...style, display: 'block', color: themeVar.colorNeutrals333333 }}>
         {l10n().rememberEveryDrop}
       </span>

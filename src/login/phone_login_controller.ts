@@ -265,7 +265,7 @@ export class PhoneLoginController {
         return;
       }
       if (!result.success || !result.code) {
-        if (!autoTriggered) showToast(result.error || (l10n().vivoLoginFailed));
+        if (!autoTriggered) showToast(result.error || l10n().vivoLoginFailed);
         return;
       }
       const confirmed = await this.view.confirmVivoLogin();

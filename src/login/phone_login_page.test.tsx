@@ -108,7 +108,10 @@ describe('phone login page', () => {
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
     eventBus.fire(new QuickLoginSuccessEvent(true));
     await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']));
-    expect(await screen.findByTestId('tab-home', {}, { timeout: 10000 })).toHaveAttribute('data-new-user', 'true');
+    expect(await screen.findByTestId('tab-home', {}, { timeout: 10000 })).toHaveAttribute(
+      'data-new-user',
+      'true',
+    );
   });
 });
 

@@ -138,11 +138,7 @@ export function PhoneLoginPage() {
           {overlay === 'oneClick' ? (
             <LoadingVeil
               transparent
-              text={
-                controller._vivoAutoTriggered
-                  ? (l10n().preparingVivoLogin)
-                  : (l10n().preparingOneClickLogin)
-              }
+              text={controller._vivoAutoTriggered ? l10n().preparingVivoLogin : l10n().preparingOneClickLogin}
             />
           ) : null}
         </>

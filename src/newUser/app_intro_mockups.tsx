@@ -762,20 +762,10 @@ export function IntroGapVisual({ accent }: { accent: number }) {
 export function IntroBridgeVisual({ accent }: { accent: number }) {
   return (
     <_Sheet>
-      <_SheetHeader
-        title={l10n().cardioRangeThisWeek}
-        tag={l10n().appIntroFilled}
-        tagColor={accent}
-      />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={l10n().appIntroFilled} tagColor={accent} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <_Gauge
-          value={1}
-          accent={accent}
-          caption={l10n().appIntroCompletion}
-          badge
-          checkColor={onAccent()}
-        />
+        <_Gauge value={1} accent={accent} caption={l10n().appIntroCompletion} badge checkColor={onAccent()} />
       </div>
       <div style={{ height: 4 }} />
       <_MetricRow
@@ -796,14 +786,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
         accent={accent}
         stagger={0.36}
       />
-      <_MetricRow
-        label={l10n().appIntroReview}
-        value={1}
-        target={1}
-        done
-        accent={accent}
-        stagger={0.5}
-      />
+      <_MetricRow label={l10n().appIntroReview} value={1} target={1} done accent={accent} stagger={0.5} />
       <div style={{ flex: 1 }} />
       <_SheetFooter
         caption={l10n().appIntroBridgeHint}
@@ -821,11 +804,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
   const green = positive();
   return (
     <_Sheet>
-      <_SheetHeader
-        title={l10n().appIntroLoopTitle}
-        tag={l10n().cardioRangeThisWeek}
-        tagColor={faint()}
-      />
+      <_SheetHeader title={l10n().appIntroLoopTitle} tag={l10n().cardioRangeThisWeek} tagColor={faint()} />
       <div style={{ height: 12 }} />
       <_Reveal delay={100} duration={420}>
         <_LoopNode
@@ -835,12 +814,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`5 ${times}`}
           color={accent}
           icon="calendar"
-          detail={
-            <_LoopTags
-              tags={tagsOf(l10n().appIntroPlanTags)}
-              baseDelay={320}
-            />
-          }
+          detail={<_LoopTags tags={tagsOf(l10n().appIntroPlanTags)} baseDelay={320} />}
           rail
         />
       </_Reveal>
@@ -853,12 +827,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           value={`2100 / 2400 ${l10n().kcalUnit}`}
           color={accent}
           icon="restaurant"
-          detail={
-            <_LoopTags
-              tags={tagsOf(l10n().appIntroDietTags)}
-              baseDelay={540}
-            />
-          }
+          detail={<_LoopTags tags={tagsOf(l10n().appIntroDietTags)} baseDelay={540} />}
           rail
         />
       </_Reveal>

@@ -240,10 +240,7 @@ export default function AppIntroPage() {
                 ))}
               </div>
               <div style={{ height: 18 }} />
-              <_IntroCta
-                label={last ? (l10n().appIntroCta) : (l10n().appIntroNext)}
-                onTap={_next}
-              />
+              <_IntroCta label={last ? l10n().appIntroCta : l10n().appIntroNext} onTap={_next} />
             </div>
           </div>
         </ContentFrame>

@@ -8,9 +8,7 @@ const AgreementPage = lazy(() => import('./agreement_web_view_page'));
 
 /** The privacy policy (true) or the service agreement page. */
 export function buildAgreementPage(privacy: boolean): ReactNode {
-  const title = privacy
-    ? (l10n().privacyPolicy)
-    : (l10n().serviceAgreement);
+  const title = privacy ? l10n().privacyPolicy : l10n().serviceAgreement;
   const url = privacy ? privacyPolicyUrl() : serviceAgreementUrl();
   return (
     <Suspense fallback={<PageLoading />}>

@@ -19,7 +19,14 @@ export function LoadBar({ progress, track, visible }: { progress: number; track:
       aria-valuenow={progress}
       style={{ height: 2, background: css(track), flexShrink: 0 }}
     >
-      <div style={{ height: '100%', width: `${progress}%`, background: themeVar.themeColor, transition: 'width 150ms' }} />
+      <div
+        style={{
+          height: '100%',
+          width: `${progress}%`,
+          background: themeVar.themeColor,
+          transition: 'width 150ms',
+        }}
+      />
     </div>
   );
 }

@@ -5,7 +5,12 @@ import { NetStatus } from '../utils/net/net_status';
 import { navigatorKey } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from '../utils/net/dio_manager';
-import { AppUpdateChecker, appUpdateCheckPath, keyDismissedAppUpdateId, type AppUpdateInfo } from './app_update_checker';
+import {
+  AppUpdateChecker,
+  appUpdateCheckPath,
+  keyDismissedAppUpdateId,
+  type AppUpdateInfo,
+} from './app_update_checker';
 
 async function setRule(standin: Standin, rule: Record<string, unknown>) {
   const r = await standin.app.request('/__standin/appUpdate', {
@@ -17,7 +22,11 @@ async function setRule(standin: Standin, rule: Record<string, unknown>) {
 }
 
 function scriptCheck(standin: Standin, result: unknown) {
-  standin.scripted.push({ path: appUpdateCheckPath, body: { code: 200, message: '操作成功', result }, times: 1 });
+  standin.scripted.push({
+    path: appUpdateCheckPath,
+    body: { code: 200, message: '操作成功', result },
+    times: 1,
+  });
 }
 
 describe('AppUpdateChecker', () => {
@@ -74,7 +83,13 @@ describe('AppUpdateChecker', () => {
     let done = false;
     const run = AppUpdateChecker.check().then(() => (done = true));
     await vi.waitFor(() => expect(shown).toHaveLength(1));
-    expect(shown[0]).toMatchObject({ id: '3', title: '新版本 2.0', content: '- 更快', forceUpdate: true, storeUrl: null });
+    expect(shown[0]).toMatchObject({
+      id: '3',
+      title: '新版本 2.0',
+      content: '- 更快',
+      forceUpdate: true,
+      storeUrl: null,
+    });
     await new Promise((r) => setTimeout(r, 20));
     expect(done).toBe(false);
     closeSheet();

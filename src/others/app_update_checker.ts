@@ -32,7 +32,9 @@ function trimmedText(value: unknown): string {
 
 const noneIfEmpty = (text: string): string | null => (text === '' ? null : text);
 
-const updateCheck = endpoint<void, Record<string, unknown>>(appUpdateCheckPath, (r) => (isJsonMap(r) ? r : null));
+const updateCheck = endpoint<void, Record<string, unknown>>(appUpdateCheckPath, (r) =>
+  isJsonMap(r) ? r : null,
+);
 
 /** Opens the update sheet on `navigator` and completes when it closes. */
 export type AppUpdateSheetOpener = (navigator: NavigatorState, info: AppUpdateInfo) => Promise<void>;
@@ -90,7 +92,9 @@ export class AppUpdateChecker {
         try {
           await HiveKey.putUserInfo(keyDismissedAppUpdateId, id);
         } catch (e) {
-          Log.debug(`AppUpdateChecker remember dismissed failed: ${e instanceof Error ? e.message : String(e)}`);
+          Log.debug(
+            `AppUpdateChecker remember dismissed failed: ${e instanceof Error ? e.message : String(e)}`,
+          );
         }
       }
     } catch (e) {

@@ -107,7 +107,7 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
             fontWeight: 700,
           }}
         >
-          {info.title !== '' ? info.title : (t.appUpdateDefaultTitle)}
+          {info.title !== '' ? info.title : t.appUpdateDefaultTitle}
         </h2>
       </div>
       <div style={{ maxHeight: maxNotes, overflowY: 'auto', marginTop: 12, textAlign: 'left' }}>

@@ -58,7 +58,10 @@ export function ExternalBrowserPage({ url }: { url: string }) {
   }, [route]);
 
   return (
-    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="page"
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
+    >
       <header className="app-bar" style={{ color: themeVar.colorNeutrals333333, flexShrink: 0 }}>
         <button
           type="button"
@@ -80,16 +83,37 @@ export function ExternalBrowserPage({ url }: { url: string }) {
           title={l10n().openInBrowser}
           aria-label={l10n().openInBrowser}
           onClick={_openExternal}
-          style={{ width: 40, height: 40, border: 0, background: 'none', color: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 40,
+            height: 40,
+            border: 0,
+            background: 'none',
+            color: 'inherit',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          >
             <path d="M14 4h6v6" />
             <path d="M20 4l-9 9" />
             <path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
           </svg>
         </button>
       </header>
-      <LoadBar progress={progress} track={AppTheme.colorNeutralsE8E8E8} visible={progress >= 1 && progress <= 99} />
+      <LoadBar
+        progress={progress}
+        track={AppTheme.colorNeutralsE8E8E8}
+        visible={progress >= 1 && progress <= 99}
+      />
       <WebFrame
         url={url}
         title={_title}

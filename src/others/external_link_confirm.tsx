@@ -32,7 +32,10 @@ export async function confirmExternalOpen(url: string): Promise<boolean> {
  * Hands `url` to the system. Answers whether it was handed on; a failure is caught and logged with
  * `failurePrefix`.
  */
-export async function openExternalUri(url: string, options: { failurePrefix?: string } = {}): Promise<boolean> {
+export async function openExternalUri(
+  url: string,
+  options: { failurePrefix?: string } = {},
+): Promise<boolean> {
   const prefix = options.failurePrefix ?? '外部打开失败: ';
   if (!canHandOn(url)) {
     Log.debug(`${prefix}refused ${schemeOf(url) ?? 'relative'} address`);

@@ -9,7 +9,11 @@ import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
-import { evaluateReviewGuide, saveReviewGuideChoice, type ReviewGuideChoice } from './store_review_guide_logic';
+import {
+  evaluateReviewGuide,
+  saveReviewGuideChoice,
+  type ReviewGuideChoice,
+} from './store_review_guide_logic';
 
 const animationMs = 260;
 
@@ -31,7 +35,15 @@ function _buildStars() {
   );
 }
 
-function _buildChoiceButton({ label, primary, onTap }: { label: string; primary: boolean; onTap: () => void }) {
+function _buildChoiceButton({
+  label,
+  primary,
+  onTap,
+}: {
+  label: string;
+  primary: boolean;
+  onTap: () => void;
+}) {
   const style: CSSProperties = {
     flex: '1 1 0',
     minWidth: 0,
@@ -96,14 +108,31 @@ function _buildCloseButton(onTap: () => void) {
         color: themeVar.colorNeutrals999999,
       }}
     >
-      <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true">
+      <svg
+        width={16}
+        height={16}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        aria-hidden="true"
+      >
         <path d="M6 6l12 12M18 6L6 18" />
       </svg>
     </button>
   );
 }
 
-export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () => void; onBad: () => void; onDismiss: () => void }) {
+export function IosReviewGuideView({
+  onGood,
+  onBad,
+  onDismiss,
+}: {
+  onGood: () => void;
+  onBad: () => void;
+  onDismiss: () => void;
+}) {
   const t = l10n();
   return (
     <section
@@ -134,7 +163,13 @@ export function IosReviewGuideView({ onGood, onBad, onDismiss }: { onGood: () =>
       >
         {t.reviewGuideTitle}
       </h3>
-      <p style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12.5, height: 1.55 }), margin: 0, textAlign: 'center' }}>
+      <p
+        style={{
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12.5, height: 1.55 }),
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
         {t.reviewGuideContent}
       </p>
       <div style={{ display: 'flex', gap: 10, marginTop: 4 }}>
@@ -171,7 +206,8 @@ export function IosReviewGuideCard() {
     visibleRef.current = false;
     setVisible(false);
     await saveReviewGuideChoice(choice);
-    if (choice === 'bad' && mounted.current) void openPage(() => <FeedBackSubmitPage />, { name: 'feedBackSubmit', transition: 'cupertino' });
+    if (choice === 'bad' && mounted.current)
+      void openPage(() => <FeedBackSubmitPage />, { name: 'feedBackSubmit', transition: 'cupertino' });
   };
 
   return (
@@ -186,10 +222,24 @@ export function IosReviewGuideCard() {
         transition: `grid-template-rows ${animationMs}ms ${easeOutCubicCss}`,
       }}
     >
-      <div style={{ overflow: 'hidden', minHeight: 0 }} inert={visible ? undefined : true} aria-hidden={visible ? undefined : true}>
+      <div
+        style={{ overflow: 'hidden', minHeight: 0 }}
+        inert={visible ? undefined : true}
+        aria-hidden={visible ? undefined : true}
+      >
         {everShown ? (
-          <div style={{ padding: '12px 0', opacity: visible ? 1 : 0, transition: `opacity ${animationMs}ms ${easeOutCubicCss}` }}>
-            <IosReviewGuideView onGood={() => void _choose('good')} onBad={() => void _choose('bad')} onDismiss={() => void _choose('dismiss')} />
+          <div
+            style={{
+              padding: '12px 0',
+              opacity: visible ? 1 : 0,
+              transition: `opacity ${animationMs}ms ${easeOutCubicCss}`,
+            }}
+          >
+            <IosReviewGuideView
+              onGood={() => void _choose('good')}
+              onBad={() => void _choose('bad')}
+              onDismiss={() => void _choose('dismiss')}
+            />
           </div>
         ) : null}
       </div>

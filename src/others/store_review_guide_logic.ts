@@ -33,7 +33,9 @@ export function _lastThreeCompleteMonths(now: Date): string[] {
 }
 
 const trainDays = endpoint<{ yearMonth: string }, number>(eligibilityPath, (r) =>
-  isJsonMap(r) && typeof r.trainDays === 'number' && Number.isFinite(r.trainDays) ? Math.trunc(r.trainDays) : null,
+  isJsonMap(r) && typeof r.trainDays === 'number' && Number.isFinite(r.trainDays)
+    ? Math.trunc(r.trainDays)
+    : null,
 );
 
 /** The month's training days, or null when the server gave no usable answer. */

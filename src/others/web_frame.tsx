@@ -52,7 +52,17 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
-export function WebFrame({ url, title, decide, onExternal, onNewWindow, onLoadStart, onLoad, controllerRef, style }: WebFrameProps) {
+export function WebFrame({
+  url,
+  title,
+  decide,
+  onExternal,
+  onNewWindow,
+  onLoadStart,
+  onLoad,
+  controllerRef,
+  style,
+}: WebFrameProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // The addresses this view loaded, for its own back navigation.
   const history = useRef<string[]>([]);
@@ -65,7 +75,10 @@ export function WebFrame({ url, title, decide, onExternal, onNewWindow, onLoadSt
     const frame = frameRef.current;
     if (!frame) return;
     if (push) history.current.push(next);
-    frame.setAttribute('sandbox', isSameOrigin(next) ? 'allow-same-origin allow-forms' : 'allow-scripts allow-forms');
+    frame.setAttribute(
+      'sandbox',
+      isSameOrigin(next) ? 'allow-same-origin allow-forms' : 'allow-scripts allow-forms',
+    );
     handlers.current.onLoadStart?.(next);
     frame.src = next;
   };
@@ -122,7 +135,8 @@ export function WebFrame({ url, title, decide, onExternal, onNewWindow, onLoadSt
     const shown = doc?.location?.href;
     // The empty document the frame starts with is no load of ours.
     if (history.current.length === 0 && (!shown || shown === 'about:blank')) return;
-    if (shown && shown !== 'about:blank' && shown !== history.current[history.current.length - 1]) history.current.push(shown);
+    if (shown && shown !== 'about:blank' && shown !== history.current[history.current.length - 1])
+      history.current.push(shown);
     if (doc) {
       doc.addEventListener(
         'click',
@@ -153,7 +167,11 @@ export function WebFrame({ url, title, decide, onExternal, onNewWindow, onLoadSt
         }) as typeof win.open;
       }
     }
-    handlers.current.onLoad?.({ url: shown && shown !== 'about:blank' ? shown : (history.current[history.current.length - 1] ?? ''), document: doc, frame });
+    handlers.current.onLoad?.({
+      url: shown && shown !== 'about:blank' ? shown : (history.current[history.current.length - 1] ?? ''),
+      document: doc,
+      frame,
+    });
   };
 
   return (

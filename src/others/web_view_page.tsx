@@ -10,9 +10,17 @@ import { routePageDecision } from './web_navigation';
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   useEffect(() => addEvent('WebViewPage', { title, url }), [title, url]);
   return (
-    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="page"
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
+    >
       {getAppBar(null, title)}
-      <WebFrame url={url} title={title} decide={routePageDecision} onExternal={(u) => void openExternalUri(u)} />
+      <WebFrame
+        url={url}
+        title={title}
+        decide={routePageDecision}
+        onExternal={(u) => void openExternalUri(u)}
+      />
     </div>
   );
 }

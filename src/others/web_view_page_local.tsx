@@ -25,7 +25,10 @@ export function WebViewPageLocal({ title, url }: { title: string; url: string })
     };
   }, [title, url]);
   return (
-    <div className="page" style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="page"
+      style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
+    >
       {getAppBar(null, title)}
       <WebFrame
         url={assetUrl(url)}

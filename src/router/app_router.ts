@@ -41,7 +41,6 @@ function withQuery(path: string, params: Record<string, string>): string {
   return q ? `${path}?${q}` : path;
 }
 
-
 export class AppRouter {
   static registerAll(routes: Record<string, PageBuilder>): void {
     for (const [path, builder] of Object.entries(routes)) registry.set(path, builder);

@@ -11,14 +11,32 @@ export function ErrorPage({ message }: { message: string }) {
           {l10n().errorPageTitle}
         </h1>
       </header>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#9e9e9e" strokeWidth="2">
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg
+          width="80"
+          height="80"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke="#9e9e9e"
+          strokeWidth="2"
+        >
           <circle cx="12" cy="12" r="10" />
           <line x1="12" y1="7" x2="12" y2="13" />
           <circle cx="12" cy="16.5" r="0.6" fill="#9e9e9e" />
         </svg>
         <div style={{ height: 24 }} />
-        <p style={{ color: '#9e9e9e', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>{message}</p>
+        <p style={{ color: '#9e9e9e', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
+          {message}
+        </p>
         <div style={{ height: 32 }} />
         <button
           type="button"

@@ -2,7 +2,16 @@
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
 import { useTextsComplete } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
 
@@ -24,7 +33,9 @@ export interface RouteOptions {
 
 /** What had the focus when a route opened; it gets it back when the route closes. */
 function focusedElement(): HTMLElement | null {
-  return typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  return typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+    ? document.activeElement
+    : null;
 }
 
 let nextRouteId = 1;
@@ -160,7 +171,10 @@ export class NavigatorState {
   }
 
   /** Pushes `route` and removes every route below it for which `keep` answers false. */
-  pushAndRemoveUntil<T>(route: AppRoute<T>, keep: (route: AppRoute) => boolean = () => false): Promise<T | undefined> {
+  pushAndRemoveUntil<T>(
+    route: AppRoute<T>,
+    keep: (route: AppRoute) => boolean = () => false,
+  ): Promise<T | undefined> {
     const previous = this.top;
     route.navigator = this;
     route.opener = focusedElement();
@@ -234,13 +248,28 @@ export function openPage<T = unknown>(
   return nav.push(new AppRoute<T>(builder, { transition: 'cupertino', ...options }));
 }
 
-export function pageRoute<T = unknown>(page: ReactNode | (() => ReactNode), options: RouteOptions = {}): AppRoute<T> {
+export function pageRoute<T = unknown>(
+  page: ReactNode | (() => ReactNode),
+  options: RouteOptions = {},
+): AppRoute<T> {
   const builder = typeof page === 'function' ? (page as () => ReactNode) : () => page;
   return new AppRoute<T>(builder, options);
 }
 
 // Memoised: pushing or popping a page re-renders only the routes whose cover or block changed.
-const RouteView = memo(function RouteView({ route, nav, covered, blocked, first }: { route: AppRoute; nav: NavigatorState; covered: boolean; blocked: boolean; first: boolean }) {
+const RouteView = memo(function RouteView({
+  route,
+  nav,
+  covered,
+  blocked,
+  first,
+}: {
+  route: AppRoute;
+  nav: NavigatorState;
+  covered: boolean;
+  blocked: boolean;
+  first: boolean;
+}) {
   // One value per route: a re-render of the stack does not re-render every reader of the route.
   const context = useMemo(() => ({ route, navigator: nav }), [route, nav]);
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
@@ -249,7 +278,12 @@ const RouteView = memo(function RouteView({ route, nav, covered, blocked, first 
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={context}>
-        <div className={`route-popup ${animation}`} data-route={route.name ?? ''} data-route-id={route.id} inert={covered || blocked ? true : undefined}>
+        <div
+          className={`route-popup ${animation}`}
+          data-route={route.name ?? ''}
+          data-route-id={route.id}
+          inert={covered || blocked ? true : undefined}
+        >
           <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
             {textsReady ? route.builder() : null}
           </RouteErrorBoundary>

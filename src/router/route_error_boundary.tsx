@@ -61,9 +61,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         gap: 24,
       }}
     >
-      <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
-        {t.errorPageTitle}
-      </h1>
+      <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>{t.errorPageTitle}</h1>
       <p style={{ color: '#616161', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
         {errorMessage()}
       </p>

@@ -238,8 +238,7 @@ export function AboutUsPage() {
   };
 
   const simplified = _isSimplifiedChinese(t?.localeName);
-  const slogan = splitSlogan( l10n().kettloraCompanionSlogan,
-  );
+  const slogan = splitSlogan(l10n().kettloraCompanionSlogan);
   const versionLine = [l10n().versionPrefix, version, storeName]
     .filter((p) => p !== null && p !== '')
     .join(' ');

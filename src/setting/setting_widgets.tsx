@@ -220,9 +220,7 @@ export function ChooserRow({
     >
       {icon}
       <RowText title={title} desc={desc} />
-      {value !== undefined ? (
-        <span style={{ color: themeVar.themeColor, flex: 'none' }}>{value}</span>
-      ) : null}
+      {value !== undefined ? <span style={{ color: themeVar.themeColor, flex: 'none' }}>{value}</span> : null}
       <Chevron />
     </button>
   );

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
-import { AppHaptics, clickVibrate, heavyVibrate, keyVibrationFeedback, keyVibrationLevel, notifyVibrate, scrollVibrate, VibrationSettings } from './app_haptics';
+import {
+  AppHaptics,
+  clickVibrate,
+  heavyVibrate,
+  keyVibrationFeedback,
+  keyVibrationLevel,
+  notifyVibrate,
+  scrollVibrate,
+  VibrationSettings,
+} from './app_haptics';
 import { HapticsDevice, type HapticsPort, type VibrationPort } from './native/haptics';
 
 function devices(caps: { vibrator: boolean; patterns: boolean; amplitude: boolean }) {
@@ -59,9 +68,21 @@ describe('vibrations', () => {
   it.each([
     [{ vibrator: false, patterns: true, amplitude: true }, 3, ['impact:heavy']],
     [{ vibrator: true, patterns: true, amplitude: true }, 3, ['vibrate:{"pattern":[0,100,200,200,300,300]}']],
-    [{ vibrator: true, patterns: false, amplitude: true }, 1, ['vibrate:{"duration":20,"amplitude":42}', 'vibrate:{"duration":20,"amplitude":42}']],
-    [{ vibrator: true, patterns: false, amplitude: true }, 5, ['vibrate:{"duration":20,"amplitude":212}', 'vibrate:{"duration":20,"amplitude":212}']],
-    [{ vibrator: true, patterns: false, amplitude: false }, 3, ['vibrate:{"duration":50}', 'vibrate:{"duration":50}']],
+    [
+      { vibrator: true, patterns: false, amplitude: true },
+      1,
+      ['vibrate:{"duration":20,"amplitude":42}', 'vibrate:{"duration":20,"amplitude":42}'],
+    ],
+    [
+      { vibrator: true, patterns: false, amplitude: true },
+      5,
+      ['vibrate:{"duration":20,"amplitude":212}', 'vibrate:{"duration":20,"amplitude":212}'],
+    ],
+    [
+      { vibrator: true, patterns: false, amplitude: false },
+      3,
+      ['vibrate:{"duration":50}', 'vibrate:{"duration":50}'],
+    ],
   ])('notifyVibrate on %j at level %i plays %j', async (caps, level, expected) => {
     const log = devices(caps);
     await HiveKey.putUserInfo(keyVibrationLevel, level);

@@ -15,7 +15,9 @@ describe('BaseUrl', () => {
   });
 
   it('replaces a query the address already carries', () => {
-    expect(BaseUrl.smallImage(`${img}?x-oss-process=image/resize,w_1080,h_1080&v=2`)).toBe(`${img}?x-oss-process=image/resize,w_200,h_200`);
+    expect(BaseUrl.smallImage(`${img}?x-oss-process=image/resize,w_1080,h_1080&v=2`)).toBe(
+      `${img}?x-oss-process=image/resize,w_200,h_200`,
+    );
     expect(BaseUrl.videoSnapshot('https://oss.example.com/video/a.mp4?t=1')).toBe(
       'https://oss.example.com/video/a.mp4?x-oss-process=video/snapshot,t_1000,f_jpg',
     );

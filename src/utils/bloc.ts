@@ -91,7 +91,11 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
 
 /** The current state of a holder; re-renders on every emit. */
 export function useBlocState<S>(holder: StateStreamable<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }
 
 /**

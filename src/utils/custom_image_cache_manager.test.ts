@@ -16,7 +16,15 @@ function recordingService(fail = false) {
       asked.push({ url, headers });
       if (fail) throw new Error('HTTP 404');
       const content = new TextEncoder().encode(`img:${url}`).buffer as ArrayBuffer;
-      return { statusCode: 200, content, contentType: 'image/png', contentLength: content.byteLength, fileExtension: 'png', eTag: null, validTill: Date.now() };
+      return {
+        statusCode: 200,
+        content,
+        contentType: 'image/png',
+        contentLength: content.byteLength,
+        fileExtension: 'png',
+        eTag: null,
+        validTill: Date.now(),
+      };
     },
   };
   return { service, asked };
@@ -32,7 +40,11 @@ describe('CustomImageCacheManager', () => {
   afterEach(() => vi.useRealTimers());
 
   const cache = (service: FileService, extra: { maxNrOfCacheObjects?: number } = {}) =>
-    new CustomImageCacheManager({ fileService: new _ImmutableOssFileService(service), store: idbImageCacheStore(`image-test-${n++}`), ...extra });
+    new CustomImageCacheManager({
+      fileService: new _ImmutableOssFileService(service),
+      store: idbImageCacheStore(`image-test-${n++}`),
+      ...extra,
+    });
 
   it('downloads an image once with the app as referrer and then serves it from the cache for a year', async () => {
     const { service, asked } = recordingService();
@@ -45,7 +57,11 @@ describe('CustomImageCacheManager', () => {
     const events = [];
     for await (const e of c.getFileStream(url, { withProgress: true })) events.push(e);
     expect(events).toHaveLength(1);
-    expect(events[0]).toMatchObject({ kind: 'file', fromCache: true, validTill: new Date(2024, 0, 1).getTime() + year });
+    expect(events[0]).toMatchObject({
+      kind: 'file',
+      fromCache: true,
+      validTill: new Date(2024, 0, 1).getTime() + year,
+    });
     expect(asked).toHaveLength(1);
     expect(asked[0].headers?.Referer).toBe('http://localhost/');
   });
@@ -54,7 +70,8 @@ describe('CustomImageCacheManager', () => {
     const { service } = recordingService();
     const c = cache(service);
     const kinds = [];
-    for await (const e of c.getFileStream('https://oss.example.com/b.png', { withProgress: true })) kinds.push(e.kind);
+    for await (const e of c.getFileStream('https://oss.example.com/b.png', { withProgress: true }))
+      kinds.push(e.kind);
     expect(kinds).toEqual(['progress', 'progress', 'file']);
 
     const failing = recordingService(true);
@@ -81,7 +98,15 @@ describe('CustomImageCacheManager', () => {
   });
 
   it('the long-lived response keeps everything of the download but its validity', async () => {
-    const inner: FileServiceResponse = { statusCode: 200, content: new ArrayBuffer(3), contentType: 'image/jpeg', contentLength: 3, fileExtension: 'jpg', eTag: 'e1', validTill: 0 };
+    const inner: FileServiceResponse = {
+      statusCode: 200,
+      content: new ArrayBuffer(3),
+      contentType: 'image/jpeg',
+      contentLength: 3,
+      fileExtension: 'jpg',
+      eTag: 'e1',
+      validTill: 0,
+    };
     const r = await new _ImmutableOssFileService({ get: async () => inner }).get('x');
     expect(r).toEqual({ ...inner, validTill: Date.now() + year });
   });

@@ -107,7 +107,10 @@ function extensionOf(url: string, contentType: string): string {
 
 /** The plain HTTP download. */
 export class HttpFileService implements FileService {
-  constructor(private readonly fetchImpl: () => FetchLike = () => DioManager.fetchImpl ?? globalThis.fetch.bind(globalThis)) {}
+  constructor(
+    private readonly fetchImpl: () => FetchLike = () =>
+      DioManager.fetchImpl ?? globalThis.fetch.bind(globalThis),
+  ) {}
 
   async get(url: string, headers: Record<string, string> = {}): Promise<FileServiceResponse> {
     const { Referer, ...rest } = headers;
@@ -197,7 +200,12 @@ export class CustomImageCacheManager {
       return null;
     }
     entry.touched = Date.now();
-    return { url, file: new Blob([content], { type: entry.type }), validTill: entry.validTill, eTag: entry.eTag };
+    return {
+      url,
+      file: new Blob([content], { type: entry.type }),
+      validTill: entry.validTill,
+      eTag: entry.eTag,
+    };
   }
 
   /** The cached file when there is one, else the downloaded one. */
@@ -208,7 +216,10 @@ export class CustomImageCacheManager {
   }
 
   /** A cached address yields its entry only; otherwise progress and then the downloaded file. */
-  async *getFileStream(url: string, options: { headers?: Record<string, string>; withProgress?: boolean } = {}): AsyncGenerator<FileResponse> {
+  async *getFileStream(
+    url: string,
+    options: { headers?: Record<string, string>; withProgress?: boolean } = {},
+  ): AsyncGenerator<FileResponse> {
     const cached = await this.getFileFromCache(url);
     if (cached) {
       yield { kind: 'file', url, file: cached.file, validTill: cached.validTill, fromCache: true };
@@ -216,7 +227,8 @@ export class CustomImageCacheManager {
     }
     if (options.withProgress) yield { kind: 'progress', url, downloaded: 0, total: null };
     const got = await this.download(url, options.headers);
-    if (options.withProgress) yield { kind: 'progress', url, downloaded: got.file.size, total: got.file.size };
+    if (options.withProgress)
+      yield { kind: 'progress', url, downloaded: got.file.size, total: got.file.size };
     yield { kind: 'file', url, file: got.file, validTill: got.validTill, fromCache: false };
   }
 
@@ -229,10 +241,21 @@ export class CustomImageCacheManager {
         // Nothing is stored for a failed download; the error reaches the image that asked.
         await this.store.writeFile(url, r.content);
         const index = await this.loadIndex();
-        index[url] = { validTill: r.validTill, touched: Date.now(), length: r.content.byteLength, eTag: r.eTag, type: r.contentType };
+        index[url] = {
+          validTill: r.validTill,
+          touched: Date.now(),
+          length: r.content.byteLength,
+          eTag: r.eTag,
+          type: r.contentType,
+        };
         this.evict(index);
         this.saveIndex(index);
-        return { url, file: new Blob([r.content], { type: r.contentType }), validTill: r.validTill, eTag: r.eTag };
+        return {
+          url,
+          file: new Blob([r.content], { type: r.contentType }),
+          validTill: r.validTill,
+          eTag: r.eTag,
+        };
       })
       .finally(() => this.inFlight.delete(url));
     this.inFlight.set(url, job);

@@ -6,14 +6,30 @@ function language(): string {
 }
 
 const positionNames: Record<string, string> = {
-  Chest: '胸部', 胸: '胸部', Brust: '胸部',
-  Back: '背部', 背中: '背部', Rücken: '背部',
-  Legs: '腿部', 脚: '腿部', Beine: '腿部',
-  Glutes: '臀部', お尻: '臀部', Gesäß: '臀部',
-  Abs: '腹部', 腹: '腹部', Bauch: '腹部',
-  Shoulders: '肩部', 肩: '肩部', Schultern: '肩部',
-  Arms: '手臂', 腕: '手臂', Arme: '手臂',
-  'Full Body': '全身', 全身: '全身', Ganzkörper: '全身',
+  Chest: '胸部',
+  胸: '胸部',
+  Brust: '胸部',
+  Back: '背部',
+  背中: '背部',
+  Rücken: '背部',
+  Legs: '腿部',
+  脚: '腿部',
+  Beine: '腿部',
+  Glutes: '臀部',
+  お尻: '臀部',
+  Gesäß: '臀部',
+  Abs: '腹部',
+  腹: '腹部',
+  Bauch: '腹部',
+  Shoulders: '肩部',
+  肩: '肩部',
+  Schultern: '肩部',
+  Arms: '手臂',
+  腕: '手臂',
+  Arme: '手臂',
+  'Full Body': '全身',
+  全身: '全身',
+  Ganzkörper: '全身',
 };
 
 export const Constants = {
@@ -85,14 +101,24 @@ export class LocaleUtils {
 
   static get localizedWeekdayShortNames(): string[] {
     const t = currentLocalizations;
-    const names = t ? [t.weekdayMon, t.weekdayTue, t.weekdayWed, t.weekdayThu, t.weekdayFri, t.weekdaySat, t.weekdaySun] : [];
+    const names = t
+      ? [t.weekdayMon, t.weekdayTue, t.weekdayWed, t.weekdayThu, t.weekdayFri, t.weekdaySat, t.weekdaySun]
+      : [];
     return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((f, i) => names[i] || f);
   }
 
   static get localizedWeekdayFullNames(): string[] {
     const t = currentLocalizations;
     const names = t
-      ? [t.weekdayMonFull, t.weekdayTueFull, t.weekdayWedFull, t.weekdayThuFull, t.weekdayFriFull, t.weekdaySatFull, t.weekdaySunFull]
+      ? [
+          t.weekdayMonFull,
+          t.weekdayTueFull,
+          t.weekdayWedFull,
+          t.weekdayThuFull,
+          t.weekdayFriFull,
+          t.weekdaySatFull,
+          t.weekdaySunFull,
+        ]
       : [];
     return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((f, i) => names[i] || f);
   }

@@ -4,7 +4,13 @@ import { opsDoc } from '../../server/areas/ops';
 import { HiveKey } from '../config/hive_key';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from './net/dio_manager';
-import { keyOpsHeartbeatDay, keyOpsPendingHeartbeat, opsHeartbeatPath, opsTrackPath, OpsTracker } from './ops_tracker';
+import {
+  keyOpsHeartbeatDay,
+  keyOpsPendingHeartbeat,
+  opsHeartbeatPath,
+  opsTrackPath,
+  OpsTracker,
+} from './ops_tracker';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -17,7 +23,8 @@ describe('OpsTracker', () => {
 
   beforeEach(async () => {
     await HiveKey.init();
-    for (const k of ['keyUserToken2', 'keyUserId2', keyOpsHeartbeatDay, keyOpsPendingHeartbeat]) await HiveKey.removeInfo(k);
+    for (const k of ['keyUserToken2', 'keyUserId2', keyOpsHeartbeatDay, keyOpsPendingHeartbeat])
+      await HiveKey.removeInfo(k);
     standin = useStandin();
     OpsTracker._reset();
     batches = [];
@@ -53,10 +60,19 @@ describe('OpsTracker', () => {
   });
 
   it.each([
-    [{ page: '', step: '2' }, { eventName: 'onboarding_step', extra: 'step=2' }],
+    [
+      { page: '', step: '2' },
+      { eventName: 'onboarding_step', extra: 'step=2' },
+    ],
     [{ page: '' }, { eventName: 'onboarding_step' }],
-    [{ page: '3', step: '2' }, { eventName: 'onboarding_step', extra: 'page=3,step=2' }],
-    [{ '': 'x', depth: '50' }, { eventName: 'onboarding_step', extra: 'depth=50' }],
+    [
+      { page: '3', step: '2' },
+      { eventName: 'onboarding_step', extra: 'page=3,step=2' },
+    ],
+    [
+      { '': 'x', depth: '50' },
+      { eventName: 'onboarding_step', extra: 'depth=50' },
+    ],
   ])('extra %j gives %j', (extra, entry) => {
     OpsTracker.event('onboarding_step', extra);
     expect(OpsTracker.pending).toEqual([entry]);

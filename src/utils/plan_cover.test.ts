@@ -14,7 +14,11 @@ import {
   type CoverThemeReader,
 } from './plan_cover';
 
-function theme(mode: string, images: Partial<Record<CoverPartKey, string>>, id: string | null = 'sunrise'): CoverThemeReader {
+function theme(
+  mode: string,
+  images: Partial<Record<CoverPartKey, string>>,
+  id: string | null = 'sunrise',
+): CoverThemeReader {
   return { currentThemeId: id, currentMode: mode, coverFor: (k) => (id ? (images[k] ?? null) : null) };
 }
 
@@ -123,7 +127,9 @@ describe('isGifFile', () => {
   });
 
   it('an unreadable file is not a GIF', async () => {
-    const broken = { slice: () => ({ arrayBuffer: () => Promise.reject(new Error('gone')) }) } as unknown as Blob;
+    const broken = {
+      slice: () => ({ arrayBuffer: () => Promise.reject(new Error('gone')) }),
+    } as unknown as Blob;
     expect(await isGifFile(broken)).toBe(false);
   });
 });

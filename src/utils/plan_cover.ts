@@ -97,7 +97,12 @@ export function getPlanDefaultCover(plan: PlanCoverSource): string {
 export function defaultCardImage(_url?: string): ReactNode {
   return createElement('div', {
     'data-testid': 'cover-placeholder',
-    style: { width: '100%', height: '100%', background: themeVar.colorNeutralsE8E8E8, borderRadius: RadiusConfig.cardRadius },
+    style: {
+      width: '100%',
+      height: '100%',
+      background: themeVar.colorNeutralsE8E8E8,
+      borderRadius: RadiusConfig.cardRadius,
+    },
   });
 }
 
@@ -107,14 +112,23 @@ export function errorCoverImage(_url?: string, _error?: unknown): ReactNode {
     src: `${assetBase()}assets/images/covers/default_cover.svg`,
     alt: '',
     'data-testid': 'cover-error',
-    style: { width: '100%', height: '100%', objectFit: 'cover', borderRadius: RadiusConfig.cardRadius, display: 'block' },
+    style: {
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      borderRadius: RadiusConfig.cardRadius,
+      display: 'block',
+    },
   });
 }
 
 let rememberedRatio: number | null = null;
 
 /** Physical pixels to request for `logicalSize`; the ratio is read once and capped at 2. */
-export function coverImagePx(logicalSize: number, readRatio: () => number = () => (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1)): number {
+export function coverImagePx(
+  logicalSize: number,
+  readRatio: () => number = () => (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1),
+): number {
   if (rememberedRatio === null) rememberedRatio = Math.min(2, readRatio());
   return Math.trunc(rememberedRatio * logicalSize);
 }
@@ -127,7 +141,13 @@ export function _resetCoverImagePx(): void {
 export function getImagePath(): string {
   const name = currentLocalizations?.localeName ?? 'zh';
   const folder =
-    name === 'zh' ? 'images' : name === 'en' ? 'imagesEn' : ['ja', 'zh_TW', 'zh_HK', 'zh_MO'].includes(name) ? 'imagesJa' : 'imagesTw';
+    name === 'zh'
+      ? 'images'
+      : name === 'en'
+        ? 'imagesEn'
+        : ['ja', 'zh_TW', 'zh_HK', 'zh_MO'].includes(name)
+          ? 'imagesJa'
+          : 'imagesTw';
   return `assets/${folder}/splash_bottom_icon.svg`;
 }
 

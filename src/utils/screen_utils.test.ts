@@ -3,7 +3,8 @@ import { addEvent, generateHighlightTextSpans, showSplitScreenMode } from './scr
 
 const N = { fontWeight: 400 };
 const H = { fontWeight: 700 };
-const spans = (text: string, key: string) => generateHighlightTextSpans(text, key, N, H).map((s) => [s.text, s.style === H ? 'H' : 'N']);
+const spans = (text: string, key: string) =>
+  generateHighlightTextSpans(text, key, N, H).map((s) => [s.text, s.style === H ? 'H' : 'N']);
 
 describe('screen utilities', () => {
   it.each([
@@ -16,12 +17,46 @@ describe('screen utilities', () => {
   });
 
   it.each([
-    ['Bench Press', 'bench', [['', 'N'], ['Bench', 'H'], [' Press', 'N']]],
-    ['Bench Press', 'Press', [['Bench ', 'N'], ['Press', 'H'], ['', 'N']]],
-    ['aaa', 'aa', [['', 'N'], ['aa', 'H'], ['a', 'N']]],
+    [
+      'Bench Press',
+      'bench',
+      [
+        ['', 'N'],
+        ['Bench', 'H'],
+        [' Press', 'N'],
+      ],
+    ],
+    [
+      'Bench Press',
+      'Press',
+      [
+        ['Bench ', 'N'],
+        ['Press', 'H'],
+        ['', 'N'],
+      ],
+    ],
+    [
+      'aaa',
+      'aa',
+      [
+        ['', 'N'],
+        ['aa', 'H'],
+        ['a', 'N'],
+      ],
+    ],
     ['Squat', 'row', [['Squat', 'N']]],
     ['Squat', '', [['Squat', 'N']]],
-    ['Row, row', 'ROW', [['', 'N'], ['Row', 'H'], [', ', 'N'], ['row', 'H'], ['', 'N']]],
+    [
+      'Row, row',
+      'ROW',
+      [
+        ['', 'N'],
+        ['Row', 'H'],
+        [', ', 'N'],
+        ['row', 'H'],
+        ['', 'N'],
+      ],
+    ],
   ])('highlighting %j with %j', (text, key, expected) => {
     expect(spans(text, key)).toEqual(expected);
   });
@@ -29,7 +64,9 @@ describe('screen utilities', () => {
   it('a custom event is one debug line and nothing else', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     addEvent('WebViewPage', { title: '隐私协议', url: 'https://x' });
-    expect(debug).toHaveBeenCalledWith('[Kettlora] ==> 自定义事件：WebViewPage : {title: 隐私协议, url: https://x}');
+    expect(debug).toHaveBeenCalledWith(
+      '[Kettlora] ==> 自定义事件：WebViewPage : {title: 隐私协议, url: https://x}',
+    );
     debug.mockRestore();
   });
 });

@@ -27,7 +27,8 @@ export function getScreenHeight(size: ScreenSize = windowSize()): number {
 export function getStatusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const h = probe.getBoundingClientRect().height;
   probe.remove();
@@ -99,4 +100,3 @@ export function privacyPolicyUrl(): string {
 export function serviceAgreementUrl(): string {
   return apiBase() + serviceAgreementPath;
 }
-

@@ -37,7 +37,11 @@ function subscribe(fn: () => void) {
 }
 
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, () => items, () => items);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => items,
+    () => items,
+  );
   if (shown.length === 0) return null;
   return (
     <div

@@ -17,7 +17,18 @@ export interface AppBarOptions {
 
 function BackArrow({ color }: { color: number }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none" stroke={css(color)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke={css(color)}
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d="M15 5l-7 7 7 7" />
     </svg>
   );
@@ -54,20 +65,32 @@ export function AppBar({ title, menu, menuClick, menuCustom }: { title: string }
     );
   return (
     <header className="app-bar" style={{ background: themeVar.windowBackground }}>
-      <button type="button" className="app-bar-back" aria-label={l10n().goBackLabel} onClick={back} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button
+        type="button"
+        className="app-bar-back"
+        aria-label={l10n().goBackLabel}
+        onClick={back}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <BackArrow color={text} />
       </button>
       <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>
         {title}
       </h1>
       {/* The same width on both sides keeps the title centred. */}
-      <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{action}</div>
+      <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {action}
+      </div>
     </header>
   );
 }
 
 /** The app bar of a pushed page: title, back arrow and at most one action. */
-export function getAppBar(_context: ScreenContext | null | undefined, title: string, options: AppBarOptions = {}): ReactElement {
+export function getAppBar(
+  _context: ScreenContext | null | undefined,
+  title: string,
+  options: AppBarOptions = {},
+): ReactElement {
   return <AppBar title={title} {...options} />;
 }
 
@@ -77,7 +100,12 @@ export function getAppBar(_context: ScreenContext | null | undefined, title: str
  */
 export function createStatusBar(dark: boolean, page: ReactNode): ReactElement {
   return (
-    <div className="status-bar-region" data-status-bar="transparent" data-status-icons={dark ? 'light' : 'dark'} style={{ height: '100%', width: '100%' }}>
+    <div
+      className="status-bar-region"
+      data-status-bar="transparent"
+      data-status-icons={dark ? 'light' : 'dark'}
+      style={{ height: '100%', width: '100%' }}
+    >
       {page}
     </div>
   );

@@ -5,15 +5,37 @@ import { CustomTextStyle } from './custom_text_style';
 
 export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
   return (
-    <div className="custom-gap-layout" style={{ display: 'flex', alignItems: 'center', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div
+      className="custom-gap-layout"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
       {texts.map((text, i) => (
         <Fragment key={i}>
-          <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }), flex: 'none' }}>{text}</span>
+          <span
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              flex: 'none',
+            }}
+          >
+            {text}
+          </span>
           {i < texts.length - 1 ? (
             <span
               data-testid="gap-bar"
               aria-hidden="true"
-              style={{ width: 0.5, height: 9, margin: '0 6px', background: themeVar.colorNeutralsDDDDDD, flex: 'none' }}
+              style={{
+                width: 0.5,
+                height: 9,
+                margin: '0 6px',
+                background: themeVar.colorNeutralsDDDDDD,
+                flex: 'none',
+              }}
             />
           ) : null}
         </Fragment>

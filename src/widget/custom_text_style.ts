@@ -15,7 +15,6 @@ export type TextColor = number | string;
 /** Every other attribute of a text style; `height` is the line height as a multiple of the size. */
 export type TextStyleOptions = Omit<CSSProperties, 'color' | 'fontSize' | 'fontWeight'> & { height?: number };
 
-
 function withoutUnset(style: Record<string, unknown>): CSSProperties {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v;

@@ -7,7 +7,8 @@ export const easeInOutCubicCss = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 export const easeOutCss = 'cubic-bezier(0, 0, 0.58, 1)';
 
 export const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
-export const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+export const easeInOutCubic = (t: number): number =>
+  t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 
 /** The elastic settle of a released control (period 0.4), sampled for a CSS `linear()` easing. */
 export const elasticOutCss: string = (() => {
@@ -53,7 +54,8 @@ export function nextFrame(fn: () => void): () => void {
 
 /** A CSS-style cubic Bézier easing as a function (for values that follow a finger, not a transition). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
   return (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

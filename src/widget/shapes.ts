@@ -15,7 +15,12 @@ export class BorderRadius {
     return new BorderRadius(r, r, r, r);
   }
 
-  static only(c: { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number }): BorderRadius {
+  static only(c: {
+    topLeft?: number;
+    topRight?: number;
+    bottomLeft?: number;
+    bottomRight?: number;
+  }): BorderRadius {
     return new BorderRadius(c.topLeft, c.topRight, c.bottomLeft, c.bottomRight);
   }
 
@@ -33,7 +38,12 @@ export class BorderRadiusDirectional {
     readonly bottomEnd = 0,
   ) {}
 
-  static only(c: { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number }): BorderRadiusDirectional {
+  static only(c: {
+    topStart?: number;
+    topEnd?: number;
+    bottomStart?: number;
+    bottomEnd?: number;
+  }): BorderRadiusDirectional {
     return new BorderRadiusDirectional(c.topStart, c.topEnd, c.bottomStart, c.bottomEnd);
   }
 }
@@ -48,7 +58,9 @@ export class RoundedRectangleBorder {
   readonly borderRadius: BorderRadius | BorderRadiusDirectional;
   readonly side: BorderSide | null;
 
-  constructor(options: { borderRadius?: BorderRadius | BorderRadiusDirectional; side?: BorderSide | null } = {}) {
+  constructor(
+    options: { borderRadius?: BorderRadius | BorderRadiusDirectional; side?: BorderSide | null } = {},
+  ) {
     this.borderRadius = options.borderRadius ?? new BorderRadius();
     this.side = options.side ?? null;
   }
@@ -72,6 +84,7 @@ export function shapeStyle(shape: ShapeBorder): CSSProperties {
           borderEndEndRadius: r.bottomEnd,
         }
       : { borderRadius };
-  if (shape.side && shape.side.width > 0) style.border = `${shape.side.width}px solid ${css(shape.side.color)}`;
+  if (shape.side && shape.side.width > 0)
+    style.border = `${shape.side.width}px solid ${css(shape.side.color)}`;
   return style;
 }

@@ -118,7 +118,15 @@ function paint(type: SidebarIconType, color: number) {
 }
 
 /** Repaints only when the type or the colour changes. */
-export const SidebarIcon = memo(function SidebarIcon({ type, size, color }: { type: SidebarIconType; size: number; color: number }) {
+export const SidebarIcon = memo(function SidebarIcon({
+  type,
+  size,
+  color,
+}: {
+  type: SidebarIconType;
+  size: number;
+  color: number;
+}) {
   return (
     <svg
       width={size}

@@ -26,7 +26,9 @@ test('a phone number is bound with an SMS code; a number of another account is r
   await page.getByTestId('setting-account-bind').click();
   const accounts = page.getByTestId('AccountBindPage');
   await expect(accounts.getByRole('heading', { name: '账号绑定' })).toBeVisible();
-  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${myPhone.slice(0, 3)}****${myPhone.slice(-4)}`);
+  await expect(accounts.getByTestId('bind-phone-row')).toContainText(
+    `${myPhone.slice(0, 3)}****${myPhone.slice(-4)}`,
+  );
   // WeChat is listed but cannot be used in a browser; Google shows only for installs from Google Play.
   await expect(accounts.getByTestId('bind-wechat-row')).toContainText('未绑定');
   await expect(accounts.getByTestId('bind-google-row')).toHaveCount(0);
@@ -66,7 +68,9 @@ test('a phone number is bound with an SMS code; a number of another account is r
 
   // Back on the account page, the phone row shows the number bound now.
   await page.getByRole('button', { name: '返回' }).first().click();
-  await expect(accounts.getByTestId('bind-phone-row')).toContainText(`${fresh.slice(0, 3)}****${fresh.slice(-4)}`);
+  await expect(accounts.getByTestId('bind-phone-row')).toContainText(
+    `${fresh.slice(0, 3)}****${fresh.slice(-4)}`,
+  );
 
   // The account now signs in with the new number.
   expect((await phoneLogin(page.request, fresh)).userId).toBe(me.userId);

@@ -2,12 +2,7 @@
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  freshUser,
-  postAs as post,
-  signInOnDevice,
-  type LibraryUser as User,
-} from './exercise_library_user';
+import { freshUser, postAs as post, signInOnDevice, type LibraryUser as User } from './exercise_library_user';
 import { expectAccessible } from './helpers';
 
 async function toLibrary(page: Page): Promise<void> {
@@ -26,7 +21,13 @@ async function benchHistory(request: APIRequestContext, user: User): Promise<voi
     list.map(([weight, count]) => ({ countId: countId++, weight, weightUnit: 0, count, isComplete: true }));
   for (const [at, list] of [
     [new Date(2025, 2, 5, 7, 5).getTime(), [[55, 10]]],
-    [new Date(2025, 4, 12, 18, 30).getTime(), [[60, 8], [62.5, 6]]],
+    [
+      new Date(2025, 4, 12, 18, 30).getTime(),
+      [
+        [60, 8],
+        [62.5, 6],
+      ],
+    ],
   ] as [number, [number, number][]][]) {
     await post(request, user, 'plan/finishPlan', {
       planId: '1',
@@ -63,7 +64,14 @@ test.describe('exercise library, day to day', () => {
     await benchHistory(page.request, user);
     await post(page.request, user, 'plan/createPlan', {
       planName: '卧推日',
-      actions: [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8, weight: 60, weightUnit: 0 }] }],
+      actions: [
+        {
+          actionId: 101,
+          actionName: '杠铃卧推',
+          actionTypeId: 0,
+          groups: [{ count: 8, weight: 60, weightUnit: 0 }],
+        },
+      ],
     });
     await signInOnDevice(page, user);
     await toLibrary(page);
@@ -118,12 +126,17 @@ test.describe('exercise library, day to day', () => {
     await page.reload();
     await toLibrary(page);
     await rows(page).filter({ hasText: '杠铃卧推' }).first().click();
-    await detail(page).getByRole('button', { name: /历史最佳/ }).click();
+    await detail(page)
+      .getByRole('button', { name: /历史最佳/ })
+      .click();
     await expect(page.getByTestId('HistoryGroupItem')).toHaveCount(2);
 
     // The trend: one point per training, the newest training's card below it.
     await page.getByTestId('HistoryStyleBar').click();
-    await page.getByTestId('ActionHistoryStyleSettingSheet').getByRole('radio', { name: /趋势图/ }).click();
+    await page
+      .getByTestId('ActionHistoryStyleSettingSheet')
+      .getByRole('radio', { name: /趋势图/ })
+      .click();
     const trend = page.getByTestId('ActionHistoryChartView');
     await expect(trend.getByRole('img', { name: '最大重量趋势' })).toBeVisible();
     await expect(trend.getByTestId('HistoryCardItem')).toContainText('5月12日 19:10');
@@ -132,7 +145,9 @@ test.describe('exercise library, day to day', () => {
     await expect(page.getByTestId('ActionHistoryWeightDialog')).toHaveCount(0);
 
     // A note written on the exercise shows in the next workout with it.
-    await detail(page).getByRole('button', { name: /训练想法/ }).click();
+    await detail(page)
+      .getByRole('button', { name: /训练想法/ })
+      .click();
     const notes = page.getByTestId('UserIdeaPage');
     await notes.getByRole('textbox', { name: '今日想法' }).fill('肩胛收紧，脚踩实');
     await notes.getByRole('button', { name: '保存' }).click();
@@ -216,7 +231,9 @@ test.describe('exercise library, day to day', () => {
     await expect(search.getByTestId('SearchActionItem').filter({ hasText: name })).toBeVisible();
     // The search also offers to create what was typed; going back leaves the search open.
     await search.getByTestId('SearchCreateRow').click();
-    await expect(page.getByTestId('CreateActionPage').getByRole('heading', { name: '创建动作' })).toBeVisible();
+    await expect(
+      page.getByTestId('CreateActionPage').getByRole('heading', { name: '创建动作' }),
+    ).toBeVisible();
     await page.getByTestId('CreateActionPage').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('CreateActionPage')).toHaveCount(0);
     await expect(search.getByTestId('SearchCreateRow')).toContainText('添加"绳索夹"');

@@ -19,7 +19,10 @@ export async function postAs(
   path: string,
   data: Record<string, unknown>,
 ) {
-  const r = await request.post(`${api}/${path}`, { headers: { token: user.token, userId: user.userId }, data });
+  const r = await request.post(`${api}/${path}`, {
+    headers: { token: user.token, userId: user.userId },
+    data,
+  });
   const body = await r.json();
   expect(body.code, `${path}: ${body.message}`).toBe(200);
   return body;
@@ -31,7 +34,9 @@ export async function freshUser(request: APIRequestContext): Promise<LibraryUser
   const sms = await (
     await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
   await postAs(request, user, 'userSetting/save', {
     settingKey: 'homeLayout',

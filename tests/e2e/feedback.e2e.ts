@@ -11,7 +11,9 @@ async function signedInFresh(page: Page, request: APIRequestContext = page.reque
   const sms = await (
     await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
@@ -44,10 +46,14 @@ async function openBoard(page: Page) {
   await page.goto('/');
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
   await page.getByTestId('mine-feedback').click();
-  await expect(page.getByTestId('FeedBackSquarePage').getByRole('heading', { name: '反馈广场' })).toBeVisible();
+  await expect(
+    page.getByTestId('FeedBackSquarePage').getByRole('heading', { name: '反馈广场' }),
+  ).toBeVisible();
 }
 
-test('feedback with a picture is submitted, found on the board, voted, commented and deleted', async ({ page }) => {
+test('feedback with a picture is submitted, found on the board, voted, commented and deleted', async ({
+  page,
+}) => {
   test.slow();
   await signedInFresh(page);
   await openBoard(page);
@@ -71,7 +77,11 @@ test('feedback with a picture is submitted, found on the board, voted, commented
   await expectAccessible(page);
 
   // A refused submission keeps everything typed and picked.
-  await scriptReply(page, { path: `${api}/feedback/submit`, body: { code: 500, message: '提交太频繁' }, times: 1 });
+  await scriptReply(page, {
+    path: `${api}/feedback/submit`,
+    body: { code: 500, message: '提交太频繁' },
+    times: 1,
+  });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交太频繁')).toBeVisible();
   await expect(form.getByRole('textbox', { name: '有什么想吐槽的尽管来吧...' })).toHaveValue(text);
@@ -155,7 +165,8 @@ test('the status chips filter the board; someone else’s feedback has no delete
   await expect(board.getByRole('tab', { name: '已上线' })).toHaveAttribute('aria-selected', 'true');
   const cards = board.getByTestId('feedback-card');
   await expect(cards.first()).toBeVisible();
-  for (const tag of await cards.getByTestId('feedback-status-tag').allTextContents()) expect(tag).toBe('已上线');
+  for (const tag of await cards.getByTestId('feedback-status-tag').allTextContents())
+    expect(tag).toBe('已上线');
   await expectAccessible(page);
   await cards.first().click();
   const detail = page.getByTestId('FeedBackDetailPage');
@@ -175,13 +186,16 @@ test.describe('in English', () => {
     const board = page.getByTestId('FeedBackSquarePage');
     await expect(board.getByTestId('feedback-card').first()).toBeVisible();
     await expect(board.getByRole('tablist')).not.toContainText(/\p{Script=Han}/u);
-    for (const tag of await board.getByTestId('feedback-status-tag').allTextContents()) expect(tag).not.toMatch(/\p{Script=Han}/u);
+    for (const tag of await board.getByTestId('feedback-status-tag').allTextContents())
+      expect(tag).not.toMatch(/\p{Script=Han}/u);
     await expectAccessible(page);
     await board.getByTestId('feedback-submit-pill').click();
     const form = page.getByTestId('FeedBackSubmitPage');
     await expect(form.getByTestId('feedback-desc')).toBeVisible();
     await expect(form).not.toContainText(/\p{Script=Han}/u);
-    expect(await form.getByTestId('feedback-desc').getAttribute('placeholder')).not.toMatch(/\p{Script=Han}/u);
+    expect(await form.getByTestId('feedback-desc').getAttribute('placeholder')).not.toMatch(
+      /\p{Script=Han}/u,
+    );
     await expectAccessible(page);
   });
 });

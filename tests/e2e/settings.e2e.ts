@@ -230,7 +230,8 @@ test.describe('permissions', () => {
     await openFromMineTab(page, 'mine-permission');
     const permissions = page.getByTestId('PermissionPage');
     await expect(permissions.getByRole('heading', { name: '权限中心' })).toBeVisible();
-    const badge = (row: string) => permissions.getByTestId(`permission-${row}`).getByTestId('permission-badge');
+    const badge = (row: string) =>
+      permissions.getByTestId(`permission-${row}`).getByTestId('permission-badge');
     // A browser picks pictures without a permission and has no exact-alarm limit.
     await expect(badge('photos')).toHaveText('已授权');
     await expect(badge('alarm')).toHaveText('已授权');

@@ -14,7 +14,9 @@ async function signedInFresh(page: Page, request: APIRequestContext = page.reque
   const sms = await (
     await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
-  const login = await request.post(`${api}/user/login`, { data: { phone, codeKey: sms.result.codeKey, code } });
+  const login = await request.post(`${api}/user/login`, {
+    data: { phone, codeKey: sms.result.codeKey, code },
+  });
   const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
@@ -54,7 +56,10 @@ async function fakeCamera(page: Page) {
   });
 }
 
-test('a dashboard code scanned in the mine tab logs the browser in after the confirmation', async ({ page, browser }, testInfo) => {
+test('a dashboard code scanned in the mine tab logs the browser in after the confirmation', async ({
+  page,
+  browser,
+}, testInfo) => {
   const user = await signedInFresh(page);
   await fakeCamera(page);
 
@@ -100,7 +105,11 @@ test('a used or expired code is refused with the server’s message and the page
   await expect(confirm.getByRole('button', { name: '确认登录' })).toBeVisible();
 });
 
-test('the dashboard sheet copies the link and leads to a code that signs the browser in', async ({ page, browser, context }, testInfo) => {
+test('the dashboard sheet copies the link and leads to a code that signs the browser in', async ({
+  page,
+  browser,
+  context,
+}, testInfo) => {
   await signedInFresh(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await report.open(page);

@@ -14,7 +14,11 @@ _markFeaturesInstalled();
 
 // Pages read the text table; the app loads it before any page opens, so tests do too.
 import { beforeAll } from 'vitest';
-import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../../src/generated/l10n/l10n';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../src/generated/l10n/l10n';
 beforeAll(async () => {
   if (!currentLocalizations) setCurrentLocalizations(await loadAppLocalizations('zh'));
 });

@@ -6,7 +6,11 @@ _markFeaturesInstalled();
 
 // Code reads the text table; the app sets it before any of that code runs, so tests do too.
 import { beforeAll } from 'vitest';
-import { currentLocalizations, loadAppLocalizations, setCurrentLocalizations } from '../../src/generated/l10n/l10n';
+import {
+  currentLocalizations,
+  loadAppLocalizations,
+  setCurrentLocalizations,
+} from '../../src/generated/l10n/l10n';
 beforeAll(async () => {
   if (!currentLocalizations) setCurrentLocalizations(await loadAppLocalizations('zh'));
 });

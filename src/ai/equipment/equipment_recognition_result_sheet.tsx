@@ -189,9 +189,7 @@ export function EquipmentRecognitionResultSheet({
         {result.actions.length > 0 ? (
           <section data-testid="equipment-exercises">
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 18 }}>
-              <h3
-                style={{ margin: 0, fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
-              >
+              <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}>
                 {t.actionLibrarySearch}
               </h3>
               <span
@@ -235,10 +233,7 @@ export function EquipmentRecognitionResultSheet({
                   >
                     {a.actionName ?? ''}
                   </span>
-                  <span
-                    className="ai-one-line"
-                    style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}
-                  >
+                  <span className="ai-one-line" style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
                     {exerciseMeta(a, t)}
                   </span>
                   {(a.weight ?? 0) > 0 ? (

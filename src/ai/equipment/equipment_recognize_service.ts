@@ -65,9 +65,7 @@ export class EquipmentRecognizeService {
     if (map.error !== null && map.error !== undefined) {
       const text = textForm(map.error);
       // An error field without words is still a failure, never a result with nothing in it.
-      return EquipmentRecognizeResult.error(
-        text !== '' ? text : (t.recognitionFailedRetry),
-      );
+      return EquipmentRecognizeResult.error(text !== '' ? text : t.recognitionFailedRetry);
     }
     const name = textFormOrNull(map.equipment_name)?.trim() ?? null;
     if (!name) return EquipmentRecognizeResult.error(t.equipmentNameNotRecognized);

@@ -7,12 +7,7 @@ import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
 import type { PlanDetailBloc } from '../../detail/feature';
-import {
-  AddRecommendedAction,
-  DeleteAction,
-  ReplacePlanAction,
-  UpdatePlan,
-} from '../../detail/feature';
+import { AddRecommendedAction, DeleteAction, ReplacePlanAction, UpdatePlan } from '../../detail/feature';
 import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
 import { actionIdentity, type AiJobTiming } from '../replace/feature';

@@ -98,9 +98,7 @@ export function PlanOptimizeDialog({
         <span style={{ color: css(theme), display: 'flex' }}>
           <AiIcon name="sparkle" size={18} />
         </span>
-        <h2 style={{ fontSize: 17, color: themeVar.colorNeutrals333333 }}>
-          {t.planOptimizeDialogTitle}
-        </h2>
+        <h2 style={{ fontSize: 17, color: themeVar.colorNeutrals333333 }}>{t.planOptimizeDialogTitle}</h2>
       </div>
       <div className="ai-sheet-body">
         {result?.detail ? (
@@ -192,9 +190,7 @@ function IssueCard({
         paddingLeft: 13,
         borderRadius: RadiusConfig.buttonRadius,
         background: css(getColor(0xffffffff)),
-        border: ticked
-          ? `1px solid ${themeVar.themeColor}`
-          : `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
+        border: ticked ? `1px solid ${themeVar.themeColor}` : `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
       }}
     >
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: css(accent) }} />

@@ -136,9 +136,7 @@ export function AiReplaceActionDialog({
               style={{ background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.7))})` }}
             />
           </div>
-          <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
-            {t.estimatedSeconds(30)}
-          </span>
+          <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>{t.estimatedSeconds(30)}</span>
         </div>
       );
       break;
@@ -154,9 +152,7 @@ export function AiReplaceActionDialog({
           >
             <AiIcon name="error" size={30} />
           </span>
-          <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>
-            {t.aiGenerateFailed}
-          </strong>
+          <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>{t.aiGenerateFailed}</strong>
           <p
             style={{
               margin: 0,

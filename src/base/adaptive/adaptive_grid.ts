@@ -9,7 +9,11 @@ const minColumnWidth = 180;
  * Grid columns: `compactCount` on a phone; on wider windows as many 180 px columns as fit between the
  * page margins, never fewer than on a phone and at most `maxCount`. Expects compactCount <= maxCount.
  */
-export function adaptiveColumnCount(context: AdaptiveContext, maxCount: number, compactCount: number): number {
+export function adaptiveColumnCount(
+  context: AdaptiveContext,
+  maxCount: number,
+  compactCount: number,
+): number {
   if (context.screenSize === ScreenSize.compact) return compactCount;
   const usable = context.metrics.width - 2 * context.pagePadding;
   const raw = Math.floor(usable / minColumnWidth);

@@ -4,7 +4,8 @@ import { AdaptiveMetrics } from './adaptive_metrics';
 import { adaptiveColumnCount, adaptiveGridDelegate } from './adaptive_grid';
 import { AdaptivePageManager, AdaptivePageVariants } from './adaptive_page_manager';
 
-const ctx = (w: number, h: number, padding = {}, viewPadding?: object) => new AdaptiveContext(windowMetrics(w, h, padding, viewPadding));
+const ctx = (w: number, h: number, padding = {}, viewPadding?: object) =>
+  new AdaptiveContext(windowMetrics(w, h, padding, viewPadding));
 
 describe('width classes', () => {
   it.each([
@@ -23,34 +24,74 @@ describe('postures', () => {
     [
       'phone upright 390×844',
       ctx(390, 844),
-      { isLandscape: false, isTablet: false, usesVerticalControls: false, useTabletLayout: false, pagePadding: 16, sheet: Infinity },
+      {
+        isLandscape: false,
+        isTablet: false,
+        usesVerticalControls: false,
+        useTabletLayout: false,
+        pagePadding: 16,
+        sheet: Infinity,
+      },
     ],
     [
       'phone sideways 844×390 with a 47 px cut-out on the left',
       ctx(844, 390, { left: 47 }),
-      { isLandscape: true, usesVerticalControls: true, verticalControlsOnRight: false, useTabletLayout: true, pagePadding: 24, sheet: 560 },
+      {
+        isLandscape: true,
+        usesVerticalControls: true,
+        verticalControlsOnRight: false,
+        useTabletLayout: true,
+        pagePadding: 24,
+        sheet: 560,
+      },
     ],
-    ['480×700: rule 3 gives the rail, but no tablet layout', ctx(480, 700), { usesVerticalControls: true, useTabletLayout: false }],
+    [
+      '480×700: rule 3 gives the rail, but no tablet layout',
+      ctx(480, 700),
+      { usesVerticalControls: true, useTabletLayout: false },
+    ],
     ['430×759: too narrow for its height', ctx(430, 759), { usesVerticalControls: false }],
     [
       'tablet upright 768×1024 keeps the bottom bar',
       ctx(768, 1024),
-      { screenSize: ScreenSize.medium, isTablet: true, isLandscape: false, usesVerticalControls: false, useTabletLayout: false },
+      {
+        screenSize: ScreenSize.medium,
+        isTablet: true,
+        isLandscape: false,
+        usesVerticalControls: false,
+        useTabletLayout: false,
+      },
     ],
     [
       'tablet sideways 1024×768',
       ctx(1024, 768),
-      { screenSize: ScreenSize.expanded, isLandscape: true, usesVerticalControls: true, useTabletLayout: true, pagePadding: 32, sheet: 640 },
+      {
+        screenSize: ScreenSize.expanded,
+        isLandscape: true,
+        usesVerticalControls: true,
+        useTabletLayout: true,
+        pagePadding: 32,
+        sheet: 640,
+      },
     ],
     ['a square window is not landscape', ctx(700, 700), { isLandscape: false, usesVerticalControls: true }],
-    ['a 44 px right inset alone gives the rail, on the right', ctx(390, 844, { right: 44 }), { usesVerticalControls: true, verticalControlsOnRight: true }],
-    ['equal insets put the rail on the right', ctx(844, 390, { left: 30, right: 30 }), { verticalControlsOnRight: true }],
+    [
+      'a 44 px right inset alone gives the rail, on the right',
+      ctx(390, 844, { right: 44 }),
+      { usesVerticalControls: true, verticalControlsOnRight: true },
+    ],
+    [
+      'equal insets put the rail on the right',
+      ctx(844, 390, { left: 30, right: 30 }),
+      { verticalControlsOnRight: true },
+    ],
     ['no insets put the rail on the right', ctx(1024, 768), { verticalControlsOnRight: true }],
   ];
   it.each(cases)('%s', (_name, c, expected) => {
     const actual: Record<string, unknown> = {};
     for (const key of Object.keys(expected)) {
-      actual[key] = key === 'sheet' ? AdaptiveMetrics.sheetMaxWidth(c) : (c as unknown as Record<string, unknown>)[key];
+      actual[key] =
+        key === 'sheet' ? AdaptiveMetrics.sheetMaxWidth(c) : (c as unknown as Record<string, unknown>)[key];
     }
     expect(actual).toEqual(expected);
   });
@@ -79,7 +120,9 @@ describe('grid columns (max 6, compact 3)', () => {
 
   it('the grid delegate uses the same count with 12 px gaps and the given ratio', () => {
     const d = adaptiveGridDelegate(ctx(1024, 800), 4, 2, 1.2);
-    expect([d.crossAxisCount, d.mainAxisSpacing, d.crossAxisSpacing, d.childAspectRatio]).toEqual([4, 12, 12, 1.2]);
+    expect([d.crossAxisCount, d.mainAxisSpacing, d.crossAxisSpacing, d.childAspectRatio]).toEqual([
+      4, 12, 12, 1.2,
+    ]);
     expect(d.containerStyle.gridTemplateColumns).toBe('repeat(4, minmax(0, 1fr))');
   });
 });
@@ -95,13 +138,19 @@ describe('page registry', () => {
     expect(AdaptivePageManager.build('testTab', ctx(1100, 800))).toBe('tablet');
     AdaptivePageManager.register(
       'testTab',
-      new AdaptivePageVariants({ compactBuilder: () => 'p', mediumBuilder: (c) => (c.isLandscape ? 'm-land' : 'm'), expandedBuilder: () => 't' }),
+      new AdaptivePageVariants({
+        compactBuilder: () => 'p',
+        mediumBuilder: (c) => (c.isLandscape ? 'm-land' : 'm'),
+        expandedBuilder: () => 't',
+      }),
     );
     expect(AdaptivePageManager.build('testTab', ctx(700, 900))).toBe('m');
     expect(AdaptivePageManager.build('testTab', ctx(900, 700))).toBe('m-land');
   });
 
   it('an unregistered key is a state error naming the key', () => {
-    expect(() => AdaptivePageManager.build('nope', ctx(390, 844))).toThrowError('AdaptivePageManager: 页面未注册: nope');
+    expect(() => AdaptivePageManager.build('nope', ctx(390, 844))).toThrowError(
+      'AdaptivePageManager: 页面未注册: nope',
+    );
   });
 });

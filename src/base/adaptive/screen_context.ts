@@ -1,7 +1,13 @@
 // What a screen passes to code that opens routes for it: its navigator, its route, the panel
 // around it (if any) and the adaptive getters of its window.
 import { useContext, useMemo } from 'react';
-import { rootNavigator, useNavigator, useRoute, type AppRoute, type NavigatorState } from '../../router/navigator';
+import {
+  rootNavigator,
+  useNavigator,
+  useRoute,
+  type AppRoute,
+  type NavigatorState,
+} from '../../router/navigator';
 import { AdaptiveContext, type WindowMetrics } from './adaptive_info';
 import { PanelScopeContext, type PanelScopeHandle } from './panel_scope';
 import { readWindowMetrics, useWindowMetrics } from './window_metrics';
@@ -22,7 +28,10 @@ export function useScreenContext(): ScreenContext {
   const navigator = useNavigator();
   const { route } = useRoute();
   const panel = useContext(PanelScopeContext);
-  return useMemo(() => new ScreenContext(metrics, navigator, route, panel), [metrics, navigator, route, panel]);
+  return useMemo(
+    () => new ScreenContext(metrics, navigator, route, panel),
+    [metrics, navigator, route, panel],
+  );
 }
 
 /** A screen context, a navigator, or nothing (the root navigator and the live window). */

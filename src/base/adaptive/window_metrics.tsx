@@ -1,7 +1,13 @@
 // The live window metrics (size and safe-area insets), re-measured on every resize, and a scope
 // that lets a part of the tree see other metrics (the shell's content, tests).
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AdaptiveContext, windowMetrics, zeroInsets, type EdgeInsets, type WindowMetrics } from './adaptive_info';
+import {
+  AdaptiveContext,
+  windowMetrics,
+  zeroInsets,
+  type EdgeInsets,
+  type WindowMetrics,
+} from './adaptive_info';
 
 let probe: HTMLDivElement | null = null;
 let current: WindowMetrics | null = null;
@@ -23,7 +29,12 @@ function measureInsets(): EdgeInsets {
     const n = parseFloat(v);
     return Number.isFinite(n) ? n : 0;
   };
-  return { left: px(s.paddingLeft), top: px(s.paddingTop), right: px(s.paddingRight), bottom: px(s.paddingBottom) };
+  return {
+    left: px(s.paddingLeft),
+    top: px(s.paddingTop),
+    right: px(s.paddingRight),
+    bottom: px(s.paddingBottom),
+  };
 }
 
 function measure(): WindowMetrics {
@@ -39,7 +50,13 @@ function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
 function remeasure(): boolean {
   const next = measure();
   const prev = current;
-  if (prev && prev.width === next.width && prev.height === next.height && sameInsets(prev.padding, next.padding)) return false;
+  if (
+    prev &&
+    prev.width === next.width &&
+    prev.height === next.height &&
+    sameInsets(prev.padding, next.padding)
+  )
+    return false;
   current = next;
   return true;
 }
@@ -74,7 +91,13 @@ export function readWindowMetrics(): WindowMetrics {
 const ScopeContext = createContext<WindowMetrics | null>(null);
 
 /** Gives the subtree other metrics than the window's. */
-export function WindowMetricsScope({ metrics, children }: { metrics: WindowMetrics | null; children: ReactNode }) {
+export function WindowMetricsScope({
+  metrics,
+  children,
+}: {
+  metrics: WindowMetrics | null;
+  children: ReactNode;
+}) {
   return <ScopeContext.Provider value={metrics}>{children}</ScopeContext.Provider>;
 }
 

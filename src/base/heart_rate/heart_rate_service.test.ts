@@ -85,8 +85,18 @@ describe('HeartRateService', () => {
 
   it('tries the sources in order and survives one that fails', async () => {
     const series = new HeartRateSeries(start, HeartRateSourceId.healthConnect, [{ offsetMs: 0, bpm: 88 }]);
-    const failing: HeartRateSource = { id: HeartRateSourceId.huaweiHealth, isAvailable: async () => true, fetchSeries: async () => { throw new Error('down'); } };
-    const good: HeartRateSource = { id: HeartRateSourceId.healthConnect, isAvailable: async () => true, fetchSeries: async () => series };
+    const failing: HeartRateSource = {
+      id: HeartRateSourceId.huaweiHealth,
+      isAvailable: async () => true,
+      fetchSeries: async () => {
+        throw new Error('down');
+      },
+    };
+    const good: HeartRateSource = {
+      id: HeartRateSourceId.healthConnect,
+      isAvailable: async () => true,
+      fetchSeries: async () => series,
+    };
     expect(await new HeartRateService([failing, good]).resolveForWorkout(start, end)).toBe(series);
   });
 
@@ -96,7 +106,13 @@ describe('HeartRateService', () => {
     putTimeseries(standin.state, 'plan', 'r1', '10001', {
       type: 'hr',
       startTime: '2024-05-01 10:00:00',
-      payloadJson: { unit: 'bpm', samples: [[0, 100], [1000, 110]] },
+      payloadJson: {
+        unit: 'bpm',
+        samples: [
+          [0, 100],
+          [1000, 110],
+        ],
+      },
     });
     const ble = await service.fetchPlanStoredSeries('r1', 'ble');
     expect(ble?.source).toBe(HeartRateSourceId.ble);
@@ -107,7 +123,10 @@ describe('HeartRateService', () => {
     expect(await service.fetchPlanStoredSeries('', 'ble')).toBeNull();
     expect(await service.fetchCardioStoredSeries('')).toBeNull();
     expect(asked).toHaveLength(before);
-    putTimeseries(standin.state, 'cardio', 'c1', '10001', { type: 'hr', payloadJson: { samples: [120, 121], interval_ms: 2000 } });
+    putTimeseries(standin.state, 'cardio', 'c1', '10001', {
+      type: 'hr',
+      payloadJson: { samples: [120, 121], interval_ms: 2000 },
+    });
     const cardio = await service.fetchCardioStoredSeries('c1');
     expect(cardio?.samples.map((s) => s.offsetMs)).toEqual([0, 2000]);
   });

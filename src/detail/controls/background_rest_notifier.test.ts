@@ -99,7 +99,10 @@ describe('end of a rest in the background', () => {
     await moveTo('paused');
     vi.advanceTimersByTime(20_000);
     await moveTo('resumed');
-    expect(notifications.log).toEqual([`schedule ${restEndNotificationId}`, `cancel ${restEndNotificationId}`]);
+    expect(notifications.log).toEqual([
+      `schedule ${restEndNotificationId}`,
+      `cancel ${restEndNotificationId}`,
+    ]);
     expect(pushes).toEqual(['oppoSendTask', 'cancelPushTask']);
   });
 
@@ -109,7 +112,9 @@ describe('end of a rest in the background', () => {
     countdown.addStep();
     await settle(10);
     await BackgroundRestNotifier.install()!.whenIdle();
-    expect(notifications.of(restEndNotificationId).map((n) => n.at!.getTime() - countdown.startTime)).toEqual([60_000, 70_000]);
+    expect(notifications.of(restEndNotificationId).map((n) => n.at!.getTime() - countdown.startTime)).toEqual(
+      [60_000, 70_000],
+    );
 
     countdown.skipCountdownWithDialog();
     vi.advanceTimersByTime(1_000);

@@ -22,7 +22,13 @@ export function findPendingGroupAt(actions: readonly PlanAction[] | null, n: num
     for (let j = 0; j < groups.length; j++) {
       if (groups[j].isComplete === true) continue;
       if (seen === n) {
-        return { action: list[i], actionIndex: i, group: groups[j], groupIndex: j, groupCount: groups.length };
+        return {
+          action: list[i],
+          actionIndex: i,
+          group: groups[j],
+          groupIndex: j,
+          groupCount: groups.length,
+        };
       }
       seen++;
     }

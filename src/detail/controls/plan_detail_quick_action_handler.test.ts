@@ -1,6 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../generated/l10n/l10n';
 import { Channel } from '../../utils/native/channel';
 import type { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { settle, useFakeClock } from '../testing/fake_time';
@@ -30,7 +34,13 @@ let notifications: RecordingScheduler;
 const handlers: PlanDetailQuickActionHandler[] = [];
 
 function handlerFor(w: LiveWorkout): PlanDetailQuickActionHandler {
-  const h = new PlanDetailQuickActionHandler(w.bloc, w.countdown, w.clock, () => null, () => true);
+  const h = new PlanDetailQuickActionHandler(
+    w.bloc,
+    w.countdown,
+    w.clock,
+    () => null,
+    () => true,
+  );
   h.init();
   w.countdown.nextSetProvider = h.nextSetForIsland;
   handlers.push(h);
@@ -119,12 +129,21 @@ describe('notification payload', () => {
     row.groups![0].groupType = 1;
     const h = handlerFor(w);
     let p = h._buildOverlayPayload();
-    expect([p.actionName, p.groupTitle, p.groupDetail]).toEqual(['Row + Curl', '热身组', '40kg × 10 / 10kg × 12']);
+    expect([p.actionName, p.groupTitle, p.groupDetail]).toEqual([
+      'Row + Curl',
+      '热身组',
+      '40kg × 10 / 10kg × 12',
+    ]);
     row.groups![0].isComplete = true;
     row.groups![1].isComplete = true;
     press.groups![0].groupType = 3;
     p = h._buildOverlayPayload();
-    expect([p.actionName, p.groupTitle, p.groupProgress, p.nextGroupDetail]).toEqual(['Press', '递减组', '1/2', '50kg × 6']);
+    expect([p.actionName, p.groupTitle, p.groupProgress, p.nextGroupDetail]).toEqual([
+      'Press',
+      '递减组',
+      '1/2',
+      '50kg × 6',
+    ]);
   });
 
   it('with every set done: empty set texts, the training time and trainingCompleted', () => {
@@ -165,12 +184,25 @@ describe('showing and hiding with the app', () => {
     await handlerFor(w).onEnterBackground();
     const [args] = native.argsOf('showTrainingQuickAction');
     expect(Object.keys(args!)).toEqual([
-      'actionName', 'groupTitle', 'groupDetail', 'style', 'groupProgress', 'trainDuration',
-      'countdownRunning', 'countdownMs', 'trainingCompleted', 'nextActionName', 'nextGroupDetail',
+      'actionName',
+      'groupTitle',
+      'groupDetail',
+      'style',
+      'groupProgress',
+      'trainDuration',
+      'countdownRunning',
+      'countdownMs',
+      'trainingCompleted',
+      'nextActionName',
+      'nextGroupDetail',
     ]);
     expect(args).toMatchObject({ style: 'top', groupTitle: '第 2 组', groupProgress: '2/3' });
     const [shown] = notifications.of(quickActionNotificationId);
-    expect(shown).toMatchObject({ title: 'Squat · 第 2 组', actionTypeId: 'trainingQuickAction', ongoing: true });
+    expect(shown).toMatchObject({
+      title: 'Squat · 第 2 组',
+      actionTypeId: 'trainingQuickAction',
+      ongoing: true,
+    });
     expect(shown.body.split('\n')).toEqual(['100kg × 5 · 2/3', '下一组 Squat 100kg × 5', '训练时长 30分钟']);
   });
 
@@ -205,7 +237,12 @@ describe('completing from the notification and the lock screen', () => {
       expect(w.countdown.bindGroup).toBe(squat.groups![1]);
       expect(w.countdown.maxTime).toBe(90_000);
       const [update] = native.argsOf('updateTrainingQuickAction');
-      expect(update).toMatchObject({ groupTitle: '第 3 组', groupProgress: '3/3', countdownRunning: true, nextActionName: 'Bench' });
+      expect(update).toMatchObject({
+        groupTitle: '第 3 组',
+        groupProgress: '3/3',
+        countdownRunning: true,
+        nextActionName: 'Bench',
+      });
     },
   );
 

@@ -2,7 +2,11 @@
 // status island: it fills the notification from the workout, shows and hides it with the app, and
 // completes the next set to do when one of them asks.
 import { GroupType } from '../../base/action_count';
-import { formatIslandNextMeta, formatIslandNextTitle, formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
+import {
+  formatIslandNextMeta,
+  formatIslandNextTitle,
+  formatSupersetGroupDetail,
+} from '../../base/record_mode/record_mode_format';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -167,8 +171,8 @@ export class PlanDetailQuickActionHandler {
   async onEnterBackground(): Promise<void> {
     if (!this._overlayEnabled) return;
     const args = this._args();
-    await Promise.all([Channel.showTrainingQuickAction(args), QuickActionNotification.show(args)]).catch((e) =>
-      Log.debug(`[QuickAction] show failed: ${(e as Error)?.message ?? e}`),
+    await Promise.all([Channel.showTrainingQuickAction(args), QuickActionNotification.show(args)]).catch(
+      (e) => Log.debug(`[QuickAction] show failed: ${(e as Error)?.message ?? e}`),
     );
   }
 
@@ -184,8 +188,8 @@ export class PlanDetailQuickActionHandler {
       return;
     }
     const args = this._args();
-    await Promise.all([Channel.updateTrainingQuickAction(args), QuickActionNotification.show(args)]).catch((e) =>
-      Log.debug(`[QuickAction] update failed: ${(e as Error)?.message ?? e}`),
+    await Promise.all([Channel.updateTrainingQuickAction(args), QuickActionNotification.show(args)]).catch(
+      (e) => Log.debug(`[QuickAction] update failed: ${(e as Error)?.message ?? e}`),
     );
   }
 

@@ -18,8 +18,17 @@ import {
 let native: RecordingNativeChannel;
 const handlers: PlanDetailWatchHandler[] = [];
 
-function watchFor(w: LiveWorkout, heartRate: (bpm: number) => void = () => undefined): PlanDetailWatchHandler {
-  const h = new PlanDetailWatchHandler(w.bloc, w.countdown, () => null, () => true, heartRate);
+function watchFor(
+  w: LiveWorkout,
+  heartRate: (bpm: number) => void = () => undefined,
+): PlanDetailWatchHandler {
+  const h = new PlanDetailWatchHandler(
+    w.bloc,
+    w.countdown,
+    () => null,
+    () => true,
+    heartRate,
+  );
   h.init();
   handlers.push(h);
   return h;

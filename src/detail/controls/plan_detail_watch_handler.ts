@@ -68,7 +68,13 @@ export class PlanDetailWatchHandler {
     const found = this.bloc.getGroupAt(actionIndex, groupIndex);
     if (!found) return;
     const context = this._mounted() ? this._context() : null;
-    await groupCompletion.markGroupComplete(found.action, found.group, this.bloc, context, this.actionTimeService);
+    await groupCompletion.markGroupComplete(
+      found.action,
+      found.group,
+      this.bloc,
+      context,
+      this.actionTimeService,
+    );
   }
 
   _onAdjustCountdown(args: Record<string, unknown>): void {

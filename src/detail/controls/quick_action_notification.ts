@@ -30,7 +30,10 @@ export function quickActionTexts(args: TrainingQuickActionArgs): { title: string
     next !== '' ? `${t.pdNextSet} ${next}` : '',
     duration,
   ];
-  return { title: joined([args.actionName, args.groupTitle]), body: lines.filter((l) => l !== '').join('\n') };
+  return {
+    title: joined([args.actionName, args.groupTitle]),
+    body: lines.filter((l) => l !== '').join('\n'),
+  };
 }
 
 export class QuickActionNotification {

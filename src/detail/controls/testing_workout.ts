@@ -59,7 +59,9 @@ export class RecordingScheduler implements LocalNotificationSchedulerPort, Local
 }
 
 /** A recording channel with the native call listener installed on it. */
-export function useRecordingChannel(answers: ConstructorParameters<typeof RecordingNativeChannel>[0] = {}): RecordingNativeChannel {
+export function useRecordingChannel(
+  answers: ConstructorParameters<typeof RecordingNativeChannel>[0] = {},
+): RecordingNativeChannel {
   const native = new RecordingNativeChannel(answers);
   Channel.usePlugin(native);
   Channel.initPlatformMethodListener();
@@ -107,6 +109,8 @@ export function liveWorkout(story: string, options: BuildOptions & { startTime?:
 /** Every set of the workout's exercises, complete or not, in order. */
 export function completion(bloc: PlanDetailBloc): string {
   return (bloc.data.result ?? [])
-    .map((a) => `${a.actionName}:${(a.groups ?? []).map((g) => (g.isComplete === true ? 'x' : '-')).join('')}`)
+    .map(
+      (a) => `${a.actionName}:${(a.groups ?? []).map((g) => (g.isComplete === true ? 'x' : '-')).join('')}`,
+    )
     .join(' ');
 }

@@ -25,14 +25,27 @@ afterEach(() => {
 
 describe('placement', () => {
   it('first shows as the tab at the right edge, vertically centred, 2 px beyond the edge', () => {
-    expect(box(panel())).toEqual({ mode: 'collapsed', left: W - 20, top: (H - 78) / 2, width: 22, height: 78, dockLeft: false });
+    expect(box(panel())).toEqual({
+      mode: 'collapsed',
+      left: W - 20,
+      top: (H - 78) / 2,
+      width: 22,
+      height: 78,
+      dockLeft: false,
+    });
   });
 
   it('a tap opens the card keeping the vertical centre; it closes by itself after 1500 ms, in place', () => {
     const c = panel();
     const centre = (H - 78) / 2 + 39;
     c.onTap();
-    expect(box(c)).toMatchObject({ mode: 'expanded', left: W - 200, top: centre - 37, width: 200, height: 74 });
+    expect(box(c)).toMatchObject({
+      mode: 'expanded',
+      left: W - 200,
+      top: centre - 37,
+      width: 200,
+      height: 74,
+    });
     vi.advanceTimersByTime(1499);
     expect(c.mode).toBe('expanded');
     vi.advanceTimersByTime(1);

@@ -2,12 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
-import { showOnly, pushRoute, useRecordingChannel, useRecordingNotifications } from '../controls/testing_workout';
+import {
+  showOnly,
+  pushRoute,
+  useRecordingChannel,
+  useRecordingNotifications,
+} from '../controls/testing_workout';
 import { buildActions } from '../testing/build_session';
 import { settle, useFakeClock } from '../testing/fake_time';
 import { AppLifecycle } from '../timers/app_lifecycle';
 import { CountTimerService } from '../timers/count_timer_service';
-import { loadAppLocalizations, setCurrentLocalizations, type AppLocalizations } from '../../generated/l10n/l10n';
+import {
+  loadAppLocalizations,
+  setCurrentLocalizations,
+  type AppLocalizations,
+} from '../../generated/l10n/l10n';
 import { MineOverly, overlayLayers } from '../../router/mine_overly';
 import { rootNavigator } from '../../router/navigator';
 import { CountdownFloatOverlay, secondsLeft } from './countdown_float_overlay';
@@ -28,7 +37,13 @@ const panel = () => screen.queryByRole('button', { name: /休息计时/ });
 
 function pointer(type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: Element, x: number, y: number): void {
   act(() => {
-    fireEvent[type](el, { pointerId: 1, buttons: type === 'pointerUp' ? 0 : 1, clientX: x, clientY: y, pointerType: 'touch' });
+    fireEvent[type](el, {
+      pointerId: 1,
+      buttons: type === 'pointerUp' ? 0 : 1,
+      clientX: x,
+      clientY: y,
+      pointerType: 'touch',
+    });
   });
 }
 

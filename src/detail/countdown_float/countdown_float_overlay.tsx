@@ -2,7 +2,14 @@
 // screen edge that opens into a card with the exercise, the seconds left and a skip button. It
 // can be dragged anywhere and docks to the nearer side when let go.
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
@@ -112,11 +119,18 @@ function _buildTextColumn(countdown: CountTimerService) {
       <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>
         {t.restTimer}
       </span>
-      <span style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.3 }), ...oneLine }}>
+      <span
+        style={{
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.3 }),
+          ...oneLine,
+        }}
+      >
         {name}
       </span>
       {detail !== '' ? (
-        <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>{detail}</span>
+        <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>
+          {detail}
+        </span>
       ) : null}
       <SecondsChip countdown={countdown} />
     </div>
@@ -163,7 +177,18 @@ function _buildSkipButton(onSkip: () => void) {
 }
 
 function _buildAccentBar() {
-  return <div style={{ flex: 'none', width: 2, alignSelf: 'stretch', margin: '12px 0', borderRadius: 1, background: accentGradient('to bottom') }} />;
+  return (
+    <div
+      style={{
+        flex: 'none',
+        width: 2,
+        alignSelf: 'stretch',
+        margin: '12px 0',
+        borderRadius: 1,
+        background: accentGradient('to bottom'),
+      }}
+    />
+  );
 }
 
 function _buildExpanded(countdown: CountTimerService, dockLeft: boolean, onSkip: () => void) {
@@ -228,7 +253,8 @@ export function CountdownFloatOverlay() {
     { filterTaps: true, keys: false },
   );
 
-  if (!visible) return <div className="countdown-float-overlay" aria-hidden="true" style={{ display: 'none' }} />;
+  if (!visible)
+    return <div className="countdown-float-overlay" aria-hidden="true" style={{ display: 'none' }} />;
 
   controller.setScreen(metrics.width, metrics.height);
   const p: FloatPlacement = controller.placement();

@@ -7,4 +7,3 @@ export class FocusChange {
 
 /** A workout page opened from the training tab has closed; the tab refreshes what it shows. */
 export class IsDestroy {}
-

@@ -161,7 +161,10 @@ export function PlanDetailPage(
   guideShownRef.current = guideShown;
   const settingsRef = useRef<HTMLButtonElement | null>(null);
   // The plan check registers itself once its code is loaded; a check asked for before waits for it.
-  const planCheck = useRef<{ analyze: (() => void) | null; wanted: boolean }>({ analyze: null, wanted: false });
+  const planCheck = useRef<{ analyze: (() => void) | null; wanted: boolean }>({
+    analyze: null,
+    wanted: false,
+  });
   const registerPlanCheck = useCallback((analyze: (() => void) | null) => {
     planCheck.current.analyze = analyze;
     if (analyze && planCheck.current.wanted) analyze();

@@ -123,7 +123,9 @@ export function setUpEngineHarness(): EngineHarness {
     },
     toasts: () => visibleToasts().filter((t) => t !== blankToast),
     stored() {
-      return typeof HiveKey.getUserInfo(keyPlanHistoryList) === 'string' ? PlanSessionStore.storedEntries() : {};
+      return typeof HiveKey.getUserInfo(keyPlanHistoryList) === 'string'
+        ? PlanSessionStore.storedEntries()
+        : {};
     },
   };
 

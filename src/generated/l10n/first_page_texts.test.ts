@@ -31,7 +31,8 @@ describe('the modules that run before the full table', () => {
   it('are the static imports of the entries, not what they load later or import as types only', () => {
     const dir = mkdtempSync(join(tmpdir(), 'graph-'));
     const files: Record<string, string> = {
-      'main.tsx': "import './styles.css';\nimport { a } from './a';\nimport type { T } from './typed';\nvoid import('./later');",
+      'main.tsx':
+        "import './styles.css';\nimport { a } from './a';\nimport type { T } from './typed';\nvoid import('./later');",
       'a.ts': "export { b } from './sub/b';\nexport const a = 1;",
       'sub/b.ts': "import { a } from '../a';\nexport const b = a;",
       'typed.ts': 'export type T = 1;',

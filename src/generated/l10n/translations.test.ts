@@ -10,7 +10,11 @@ function members(): { name: string; arity: number; isMethod: boolean }[] {
     .filter((n) => n !== 'constructor')
     .map((name) => {
       const d = Object.getOwnPropertyDescriptor(proto, name)!;
-      return { name, isMethod: typeof d.value === 'function', arity: typeof d.value === 'function' ? (d.value as () => void).length : 0 };
+      return {
+        name,
+        isMethod: typeof d.value === 'function',
+        arity: typeof d.value === 'function' ? (d.value as () => void).length : 0,
+      };
     });
 }
 
@@ -23,21 +27,28 @@ function read(t: AppLocalizations, m: { name: string; arity: number; isMethod: b
 }
 
 describe('German and Japanese texts', () => {
-  it.each(['de', 'ja'])('%s: every key has its own text, keeps every placeholder, and equals English only with a reason', async (lang) => {
-    const en = await loadAppLocalizations('en');
-    const zh = await loadAppLocalizations('zh');
-    const t = await loadAppLocalizations(lang);
-    const missingReason: string[] = [];
-    const lostPlaceholder: string[] = [];
-    for (const m of members()) {
-      const text = read(t, m);
-      expect(text, m.name).toBeTruthy();
-      if (text === read(en, m) && !(m.name in sameAsEnglish)) missingReason.push(m.name);
-      const used = (s: string) => [...s.matchAll(/⟦(\d)⟧/g)].map((x) => x[1]).sort().join(',');
-      const source = used(read(zh, m)) || used(read(en, m));
-      if (m.isMethod && used(text) !== source) lostPlaceholder.push(m.name);
-    }
-    expect(missingReason).toEqual([]);
-    expect(lostPlaceholder).toEqual([]);
-  });
+  it.each(['de', 'ja'])(
+    '%s: every key has its own text, keeps every placeholder, and equals English only with a reason',
+    async (lang) => {
+      const en = await loadAppLocalizations('en');
+      const zh = await loadAppLocalizations('zh');
+      const t = await loadAppLocalizations(lang);
+      const missingReason: string[] = [];
+      const lostPlaceholder: string[] = [];
+      for (const m of members()) {
+        const text = read(t, m);
+        expect(text, m.name).toBeTruthy();
+        if (text === read(en, m) && !(m.name in sameAsEnglish)) missingReason.push(m.name);
+        const used = (s: string) =>
+          [...s.matchAll(/⟦(\d)⟧/g)]
+            .map((x) => x[1])
+            .sort()
+            .join(',');
+        const source = used(read(zh, m)) || used(read(en, m));
+        if (m.isMethod && used(text) !== source) lostPlaceholder.push(m.name);
+      }
+      expect(missingReason).toEqual([]);
+      expect(lostPlaceholder).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,6 @@
 // The bus events both training-tab pages follow; each page says what a saved record and a saved
 // meal reload (the phone its week, the tablet its month).
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../detail/feature';
+import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../detail/feature';
 import { eventBus } from '../../utils/event_bus';
 import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../tab_home_events';
 import { CoverThemeChangedEvent } from './cover_theme/cover_theme_store';

@@ -41,17 +41,13 @@ export function openPlaceholder(page: string, title: string): Promise<unknown> {
 /** AI plan creation; a profile without gender, birthday, height or weight is completed first. */
 export async function createAIPlan(): Promise<void> {
   const t = l10n();
-  const openAi = () =>
-    openPlaceholder('AiCreatePlanTargetPage', t.aiGenerateExclusivePlan);
+  const openAi = () => openPlaceholder('AiCreatePlanTargetPage', t.aiGenerateExclusivePlan);
   if (await UserStore.instance.checkBaseComplete()) {
     await openAi();
     return;
   }
   const info = await UserStore.instance.getUserInfo();
   if (!info) return;
-  const completed = await openPlaceholder(
-    'CompleteUserInfoPage',
-    t.pleaseCompleteUserInfo,
-  );
+  const completed = await openPlaceholder('CompleteUserInfoPage', t.pleaseCompleteUserInfo);
   if (completed === true) await openAi();
 }

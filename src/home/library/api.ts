@@ -131,4 +131,7 @@ export const addActionMode = endpoint<{ actionModeName: string }, { id: string |
   (r) => ({ id: read.text(r) }),
 );
 
-export const deleteActionMode = endpoint<{ actionModeId: string | null }>(ApiPath.deleteActionMode, readNothing);
+export const deleteActionMode = endpoint<{ actionModeId: string | null }>(
+  ApiPath.deleteActionMode,
+  readNothing,
+);

@@ -378,7 +378,11 @@ describe('the four settings on the stand-in', () => {
     const standin = useStandin();
     await HiveKey.init();
     await signInAs(standin);
-    const reply = await send({ method: 'POST', path: userSettingSavePath, params: { 'settingKey': settingKey, 'settingValue': settingValue } });
+    const reply = await send({
+      method: 'POST',
+      path: userSettingSavePath,
+      params: { settingKey: settingKey, settingValue: settingValue },
+    });
     expect(reply.data).toMatchObject({ code });
   });
 });

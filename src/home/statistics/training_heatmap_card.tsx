@@ -223,11 +223,7 @@ function Heatmap3DView({
                       fontWeight: 700,
                       fontSize: 12,
                       fontVariantNumeric: 'tabular-nums',
-                      color: leader
-                        ? themeVar.themeColor
-                        : empty
-                          ? grey
-                          : themeVar.colorNeutrals666666,
+                      color: leader ? themeVar.themeColor : empty ? grey : themeVar.colorNeutrals666666,
                     }}
                   >
                     {Math.round(s.share)}%

@@ -374,11 +374,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         aria-label={state.record?.planName ?? t.detailedRecord}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
       >
-        <div
-          ref={capture}
-          data-testid="summary-capture"
-          style={{ background: themeVar.dialogBackground }}
-        >
+        <div ref={capture} data-testid="summary-capture" style={{ background: themeVar.dialogBackground }}>
           {content}
         </div>
       </div>

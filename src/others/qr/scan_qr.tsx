@@ -81,9 +81,7 @@ export class ScanQr {
               onConfirm={() => {
                 ctx.pop();
                 // A clipboard the browser refused is not reported as copied.
-                void copyText(route.text).then(
-                  (ok) => ok && showToast(l10n().scanQrCopied),
-                );
+                void copyText(route.text).then((ok) => ok && showToast(l10n().scanQrCopied));
               }}
             />
           ),

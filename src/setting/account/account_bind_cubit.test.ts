@@ -20,7 +20,10 @@ describe('the rows of the binding page', () => {
     expect(await _initChannelVisibility('zh', async () => false)).toEqual({ wechat: true, google: false });
     expect(await _initChannelVisibility('zh', async () => true)).toEqual({ wechat: true, google: true });
     expect(await _initChannelVisibility('zh_TW', async () => false)).toEqual({ wechat: true, google: true });
-    expect(await _initChannelVisibility('zh', async () => Promise.reject(new Error('x')))).toEqual({ wechat: true, google: false });
+    expect(await _initChannelVisibility('zh', async () => Promise.reject(new Error('x')))).toEqual({
+      wechat: true,
+      google: false,
+    });
   });
 });
 
@@ -31,8 +34,15 @@ describe('AccountBindCubit', () => {
     const c = new AccountBindCubit();
     await c.loadAuthInfo();
     expect(c.state.info?.phone).toBe('13800138000');
-    standin.scripted.push({ path: '/fitness/api/v1.0/user/bindAuth', body: { code: 4001, message: null }, times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/user/bindAuth',
+      body: { code: 4001, message: null },
+      times: 1,
+    });
     expect(await c.bindAuth('google', { identityToken: 't' })).toEqual({ kind: 'occupied', message: null });
-    expect(await c.bindAuth('wx', { wxCode: 'c' })).toEqual({ kind: 'toast', text: '演示服务器不支持该登录方式' });
+    expect(await c.bindAuth('wx', { wxCode: 'c' })).toEqual({
+      kind: 'toast',
+      text: '演示服务器不支持该登录方式',
+    });
   });
 });

@@ -23,16 +23,19 @@ export class AuthInfo {
 
 export const authInfo = endpoint<void, AuthInfo>(ApiPath.authInfo, (r) => AuthInfo.fromJson(r));
 
-export const bindAuth = endpoint<{ authType: 'wx' | 'google'; wxCode?: string; identityToken?: string }, true>(
-  ApiPath.bindAuth,
-  readNothing,
-);
+export const bindAuth = endpoint<
+  { authType: 'wx' | 'google'; wxCode?: string; identityToken?: string },
+  true
+>(ApiPath.bindAuth, readNothing);
 
 export interface AccountBindData {
   info: AuthInfo | null;
 }
 
-export type AccountBindOutcome = { kind: 'bound'; text: string } | { kind: 'toast'; text: string } | { kind: 'occupied'; message: string | null };
+export type AccountBindOutcome =
+  | { kind: 'bound'; text: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'occupied'; message: string | null };
 
 export class AccountBindCubit extends Cubit<AccountBindData> {
   constructor() {
@@ -45,18 +48,22 @@ export class AccountBindCubit extends Cubit<AccountBindData> {
     if (r.ok) this.emit({ info: r.value });
   }
 
-  async bindAuth(authType: 'wx' | 'google', args: { identityToken?: string; wxCode?: string }): Promise<AccountBindOutcome> {
+  async bindAuth(
+    authType: 'wx' | 'google',
+    args: { identityToken?: string; wxCode?: string },
+  ): Promise<AccountBindOutcome> {
     const t = l10n();
     const r = await bindAuth({
       authType,
       ...(args.wxCode !== undefined ? { wxCode: args.wxCode } : {}),
       ...(args.identityToken !== undefined ? { identityToken: args.identityToken } : {}),
     });
-    if (!r.ok && r.kind === 'refused' && r.code === 4001) return { kind: 'occupied', message: r.serverMessage ?? null };
+    if (!r.ok && r.kind === 'refused' && r.code === 4001)
+      return { kind: 'occupied', message: r.serverMessage ?? null };
     if (r.ok) {
       await this.loadAuthInfo();
       return { kind: 'bound', text: t.bindSuccessToast };
     }
-    return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || (t.bindFailedRetry) };
+    return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || t.bindFailedRetry };
   }
 }

@@ -35,15 +35,48 @@ export async function _initChannelVisibility(
   }
 }
 
-function Row({ label, value, arrow, onTap, testId }: { label: string; value: ReactNode; arrow: boolean; onTap?: () => void; testId: string }) {
+function Row({
+  label,
+  value,
+  arrow,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  arrow: boolean;
+  onTap?: () => void;
+  testId: string;
+}) {
   const inner = (
     <>
-      <span style={{ flex: 1, textAlign: 'left', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}>{label}</span>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>{value}</span>
-      {arrow ? <img src="assets/images/next_arrow.svg" alt="" width={10} height={10} style={{ marginLeft: 6 }} /> : null}
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+        }}
+      >
+        {label}
+      </span>
+      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+        {value}
+      </span>
+      {arrow ? (
+        <img src="assets/images/next_arrow.svg" alt="" width={10} height={10} style={{ marginLeft: 6 }} />
+      ) : null}
     </>
   );
-  const style = { display: 'flex', alignItems: 'center', width: '100%', minHeight: 44, padding: '0 16px', boxSizing: 'border-box', border: 0, background: 'transparent' } as const;
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 44,
+    padding: '0 16px',
+    boxSizing: 'border-box',
+    border: 0,
+    background: 'transparent',
+  } as const;
   return onTap ? (
     <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
       {inner}
@@ -123,8 +156,21 @@ export function AccountBindPage() {
   return (
     <PageScaffold title={t.accountBindTitle} testId="AccountBindPage">
       <div style={{ padding: 16 }}>
-        <p style={{ margin: '0 0 12px', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>{t.accountBindHint}</p>
-        <div style={{ borderRadius: RadiusConfig.cardRadius, background: css(getColor(0xffffffff)), overflow: 'hidden' }}>
+        <p
+          style={{
+            margin: '0 0 12px',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          }}
+        >
+          {t.accountBindHint}
+        </p>
+        <div
+          style={{
+            borderRadius: RadiusConfig.cardRadius,
+            background: css(getColor(0xffffffff)),
+            overflow: 'hidden',
+          }}
+        >
           <Row
             testId="bind-phone-row"
             label={t.bindChannelPhone}

@@ -63,10 +63,7 @@ export function LogOffPage() {
           <h2 style={{ margin: 0, ...strong }}>{t.logoffProcessTitle}</h2>
           <p style={{ margin: 0, ...grey }}>
             {t.logoffDangerTip1}
-            <strong
-              data-testid="logoff-sentence"
-              style={{ color: themeVar.themeColor, fontWeight: 600 }}
-            >
+            <strong data-testid="logoff-sentence" style={{ color: themeVar.themeColor, fontWeight: 600 }}>
               {t.logoffConfirmText}
             </strong>
             {t.logoffDangerTip3}

@@ -4,9 +4,20 @@ import { HiveKey } from '../../config/hive_key';
 import { parseInt } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
 import type { ApiFailure } from '../../utils/net/endpoint';
-import { feedbackComment, feedbackDeleteMyComment, feedbackDeleteMyFeedback, feedbackDetail, feedbackVote } from './api';
+import {
+  feedbackComment,
+  feedbackDeleteMyComment,
+  feedbackDeleteMyFeedback,
+  feedbackDetail,
+  feedbackVote,
+} from './api';
 import { squareFailureText } from './feed_back_square_cubit';
-import { commentPageSize, type FeedbackCommentItem, type FeedbackSquareItem, type VoteType } from './feedback_models';
+import {
+  commentPageSize,
+  type FeedbackCommentItem,
+  type FeedbackSquareItem,
+  type VoteType,
+} from './feedback_models';
 
 export interface FeedBackDetailState {
   feedback: FeedbackSquareItem | null;
@@ -69,8 +80,13 @@ export class FeedBackDetailCubit extends Cubit<FeedBackDetailState> {
     if (!r.ok || this.isClosed) return;
     const held = this.state.feedback;
     if (!held) return;
-    const counts = r.value === false ? {} : { supportCount: r.value.supportCount, opposeCount: r.value.opposeCount };
-    this.emit(copyWith(this.state, { feedback: held.copyWith({ ...counts, myVote: type === 'CANCEL' ? null : type }) }));
+    const counts =
+      r.value === false ? {} : { supportCount: r.value.supportCount, opposeCount: r.value.opposeCount };
+    this.emit(
+      copyWith(this.state, {
+        feedback: held.copyWith({ ...counts, myVote: type === 'CANCEL' ? null : type }),
+      }),
+    );
   }
 
   /**

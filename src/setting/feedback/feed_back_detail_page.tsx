@@ -27,7 +27,14 @@ import {
   type FeedbackCommentItem,
   type FeedbackSquareItem,
 } from './feedback_models';
-import { accentText, FeedbackAvatar, FeedbackStat, FeedbackStatusTag, ThumbDownIcon, ThumbUpIcon } from './feedback_widgets';
+import {
+  accentText,
+  FeedbackAvatar,
+  FeedbackStat,
+  FeedbackStatusTag,
+  ThumbDownIcon,
+  ThumbUpIcon,
+} from './feedback_widgets';
 
 const card: CSSProperties = {
   margin: '16px 16px 0',
@@ -60,16 +67,35 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={40} fontSize={14} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            style={{
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {authorName(t, item.nickName)}
           </div>
-          <div style={{ marginTop: 2, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }) }}>
+          <div
+            style={{
+              marginTop: 2,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+            }}
+          >
             {feedbackFullTime(item.createTime)}
           </div>
         </div>
         <FeedbackStatusTag item={item} large />
       </div>
-      <p style={{ margin: '16px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.6 }) }}>
+      <p
+        style={{
+          margin: '16px 0 0',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.6 }),
+        }}
+      >
         {item.desc ?? ''}
       </p>
       {pictures.length > 0 ? (
@@ -81,9 +107,23 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
               aria-label={`${i + 1} / ${pictures.length}`}
               data-testid="feedback-picture"
               onClick={() => onPicture(i)}
-              style={{ border: 0, padding: 0, height: 150, borderRadius: 12, overflow: 'hidden', cursor: 'zoom-in', background: themeVar.colorNeutralsF8F8F8 }}
+              style={{
+                border: 0,
+                padding: 0,
+                height: 150,
+                borderRadius: 12,
+                overflow: 'hidden',
+                cursor: 'zoom-in',
+                background: themeVar.colorNeutralsF8F8F8,
+              }}
             >
-              <NetImage url={BaseUrl.smallImage(p)} height={150} radius={12} style={{ width: '100%' }} errorWidget={<span />} />
+              <NetImage
+                url={BaseUrl.smallImage(p)}
+                height={150}
+                radius={12}
+                style={{ width: '100%' }}
+                errorWidget={<span />}
+              />
             </button>
           ))}
         </div>
@@ -97,7 +137,15 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
   );
 }
 
-function VoteButton({ side, item, onVote }: { side: 'SUPPORT' | 'OPPOSE'; item: FeedbackSquareItem; onVote: () => void }) {
+function VoteButton({
+  side,
+  item,
+  onVote,
+}: {
+  side: 'SUPPORT' | 'OPPOSE';
+  item: FeedbackSquareItem;
+  onVote: () => void;
+}) {
   const t = useL10n();
   const on = item.myVote === side;
   const Icon = side === 'SUPPORT' ? ThumbUpIcon : ThumbDownIcon;
@@ -121,7 +169,10 @@ function VoteButton({ side, item, onVote }: { side: 'SUPPORT' | 'OPPOSE'; item: 
         border: on ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
         background: css(on ? withOpacity(AppTheme.themeColor, 0.1) : AppTheme.colorNeutralsF8F8F8),
         color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
-        ...CustomTextStyle.normal({ color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 14 }),
+        ...CustomTextStyle.normal({
+          color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+          fontSize: 14,
+        }),
         fontWeight: on ? 600 : 400,
       }}
     >
@@ -158,20 +209,59 @@ function CommentTile({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <FeedbackAvatar avatarUrl={comment.avatarUrl} nickName={comment.nickName} size={24} fontSize={10} official={official} />
-        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...CustomTextStyle.bold({ color: official ? accent : AppTheme.colorNeutrals333333, fontSize: 13 }) }}>
+        <FeedbackAvatar
+          avatarUrl={comment.avatarUrl}
+          nickName={comment.nickName}
+          size={24}
+          fontSize={10}
+          official={official}
+        />
+        <span
+          style={{
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...CustomTextStyle.bold({
+              color: official ? accent : AppTheme.colorNeutrals333333,
+              fontSize: 13,
+            }),
+          }}
+        >
           {authorName(t, comment.nickName)}
         </span>
         {official || pinned ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...CustomTextStyle.bold({ color: accent, fontSize: 11 }) }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 2,
+              ...CustomTextStyle.bold({ color: accent, fontSize: 11 }),
+            }}
+          >
             <PinIcon size={12} />
             {t.officialLabel}
           </span>
         ) : null}
         <span style={{ flex: 1 }} />
         {own ? (
-          <button type="button" aria-label={t.delete} data-testid="delete-comment" onClick={onDelete} style={iconButton({ color: themeVar.colorError })}>
-            <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+          <button
+            type="button"
+            aria-label={t.delete}
+            data-testid="delete-comment"
+            onClick={onDelete}
+            style={iconButton({ color: themeVar.colorError })}
+          >
+            <svg
+              width={14}
+              height={14}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2}
+              strokeLinecap="round"
+            >
               <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
             </svg>
           </button>
@@ -179,13 +269,34 @@ function CommentTile({
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
-        <button type="button" aria-label={t.replyTo} onClick={onReply} style={iconButton({ color: themeVar.colorNeutrals999999 })}>
-          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round">
+        <button
+          type="button"
+          aria-label={t.replyTo}
+          onClick={onReply}
+          style={iconButton({ color: themeVar.colorNeutrals999999 })}
+        >
+          <svg
+            width={14}
+            height={14}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            strokeLinejoin="round"
+          >
             <path d="M4 5h16v11H9l-5 4V5z" />
           </svg>
         </button>
       </div>
-      <p style={{ margin: '8px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }) }}>
+      <p
+        style={{
+          margin: '8px 0 0',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+        }}
+      >
         {comment.content ?? ''}
       </p>
     </li>
@@ -227,7 +338,8 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
     };
   }, []);
 
-  const own = (c: FeedbackCommentItem) => c.userId !== null && s.currentUserId !== null && c.userId === s.currentUserId;
+  const own = (c: FeedbackCommentItem) =>
+    c.userId !== null && s.currentUserId !== null && c.userId === s.currentUserId;
 
   // The typed text stays until the server has taken the comment.
   const _sendComment = async () => {
@@ -308,12 +420,34 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           </svg>
         </button>
         {menuOpen ? (
-          <div role="menu" style={{ position: 'absolute', right: 0, top: 40, zIndex: 5, minWidth: 140, padding: 4, borderRadius: 12, background: themeVar.dialogBackground, boxShadow: '0 4px 16px rgba(0,0,0,0.15)' }}>
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 40,
+              zIndex: 5,
+              minWidth: 140,
+              padding: 4,
+              borderRadius: 12,
+              background: themeVar.dialogBackground,
+              boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+            }}
+          >
             <button
               type="button"
               role="menuitem"
               onClick={() => void _confirmDelete()}
-              style={{ width: '100%', minHeight: 40, border: 0, background: 'transparent', cursor: 'pointer', textAlign: 'left', padding: '0 12px', ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 14 }) }}
+              style={{
+                width: '100%',
+                minHeight: 40,
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+                textAlign: 'left',
+                padding: '0 12px',
+                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 14 }),
+              }}
             >
               {t.deleteFeedback}
             </button>
@@ -325,45 +459,124 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
   let body;
   if (s.isLoading && !feedback) body = <StatusView status={ResultStatus.loading} message="" />;
   else if (s.error && !feedback)
-    body = <StatusView status={ResultStatus.error} message={s.error} buttonText={t.retry} onButtonTap={() => void cubit.loadDetail()} />;
+    body = (
+      <StatusView
+        status={ResultStatus.error}
+        message={s.error}
+        buttonText={t.retry}
+        onButtonTap={() => void cubit.loadDetail()}
+      />
+    );
   else
     body = (
       <div aria-busy={s.isLoading}>
         {feedback ? (
           <>
-            <FeedbackHead item={feedback} onPicture={(i) => showImageViewer(context, feedbackImages(feedback.img), { initialIndex: i })} />
+            <FeedbackHead
+              item={feedback}
+              onPicture={(i) => showImageViewer(context, feedbackImages(feedback.img), { initialIndex: i })}
+            />
             <section style={card}>
-              <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}>{t.yourAttitude}</h2>
+              <h2
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                }}
+              >
+                {t.yourAttitude}
+              </h2>
               <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-                <VoteButton side="SUPPORT" item={feedback} onVote={() => void cubit.vote(voteFor('SUPPORT', feedback.myVote))} />
-                <VoteButton side="OPPOSE" item={feedback} onVote={() => void cubit.vote(voteFor('OPPOSE', feedback.myVote))} />
+                <VoteButton
+                  side="SUPPORT"
+                  item={feedback}
+                  onVote={() => void cubit.vote(voteFor('SUPPORT', feedback.myVote))}
+                />
+                <VoteButton
+                  side="OPPOSE"
+                  item={feedback}
+                  onVote={() => void cubit.vote(voteFor('OPPOSE', feedback.myVote))}
+                />
               </div>
             </section>
           </>
         ) : null}
         {s.pinnedComments.length > 0 ? (
           <section style={{ margin: '16px 16px 0' }}>
-            <h2 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4, ...CustomTextStyle.bold({ color: accentText(), fontSize: 14 }) }}>
+            <h2
+              style={{
+                margin: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                ...CustomTextStyle.bold({ color: accentText(), fontSize: 14 }),
+              }}
+            >
               <PinIcon size={16} />
               {t.pinnedReply}
             </h2>
-            <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ul
+              style={{
+                listStyle: 'none',
+                margin: '8px 0 0',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 12,
+              }}
+            >
               {s.pinnedComments.map((c, i) => (
-                <CommentTile key={`p${c.id ?? i}`} comment={c} pinned own={own(c)} onDelete={() => void _deleteComment(c)} onReply={() => startReply(c)} />
+                <CommentTile
+                  key={`p${c.id ?? i}`}
+                  comment={c}
+                  pinned
+                  own={own(c)}
+                  onDelete={() => void _deleteComment(c)}
+                  onReply={() => startReply(c)}
+                />
               ))}
             </ul>
           </section>
         ) : null}
         <section style={{ margin: '16px 16px 0', paddingBottom: 100 }}>
-          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}>
+          <h2
+            style={{
+              margin: 0,
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          >
             {`${t.comment} (${feedback?.commentCount ?? 0})`}
           </h2>
           {s.comments.length === 0 ? (
-            <p style={{ margin: 0, padding: '24px 0', textAlign: 'center', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }) }}>{t.noCommentYet}</p>
+            <p
+              style={{
+                margin: 0,
+                padding: '24px 0',
+                textAlign: 'center',
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              }}
+            >
+              {t.noCommentYet}
+            </p>
           ) : (
-            <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ul
+              style={{
+                listStyle: 'none',
+                margin: '8px 0 0',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 12,
+              }}
+            >
               {s.comments.map((c, i) => (
-                <CommentTile key={`c${c.id ?? i}`} comment={c} pinned={false} own={own(c)} onDelete={() => void _deleteComment(c)} onReply={() => startReply(c)} />
+                <CommentTile
+                  key={`c${c.id ?? i}`}
+                  comment={c}
+                  pinned={false}
+                  own={own(c)}
+                  onDelete={() => void _deleteComment(c)}
+                  onReply={() => startReply(c)}
+                />
               ))}
             </ul>
           )}
@@ -422,9 +635,23 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               setReply(noReply);
               setText('');
             }}
-            style={iconButton({ position: 'absolute', right: 6, top: 7, color: themeVar.colorNeutrals999999 })}
+            style={iconButton({
+              position: 'absolute',
+              right: 6,
+              top: 7,
+              color: themeVar.colorNeutrals999999,
+            })}
           >
-            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
+            <svg
+              width={18}
+              height={18}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2}
+              strokeLinecap="round"
+            >
               <path d="M6 6l12 12M18 6L6 18" />
             </svg>
           </button>
@@ -451,7 +678,17 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         }}
       >
         {s.isSending ? (
-          <span aria-hidden="true" style={{ width: 16, height: 16, borderRadius: '50%', border: '2px solid currentColor', borderTopColor: 'transparent', animation: 'feedback-spin 0.8s linear infinite' }} />
+          <span
+            aria-hidden="true"
+            style={{
+              width: 16,
+              height: 16,
+              borderRadius: '50%',
+              border: '2px solid currentColor',
+              borderTopColor: 'transparent',
+              animation: 'feedback-spin 0.8s linear infinite',
+            }}
+          />
         ) : (
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
             <path d="M3 20l18-8L3 4v6l12 2-12 2z" />
@@ -462,7 +699,12 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
   );
 
   return (
-    <PageScaffold title={t.feedbackDetail} testId="FeedBackDetailPage" menuCustom={menu} footer={body && (feedback || !s.error) ? footer : undefined}>
+    <PageScaffold
+      title={t.feedbackDetail}
+      testId="FeedBackDetailPage"
+      menuCustom={menu}
+      footer={body && (feedback || !s.error) ? footer : undefined}
+    >
       {body}
     </PageScaffold>
   );

@@ -33,9 +33,8 @@ export const initialSquareState: FeedBackSquareState = {
 /** The text of a failed load: transport, refusal or an unreadable reply. */
 export function squareFailureText(r: ApiFailure): string {
   const t = l10n();
-  if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200))
-    return t.networkRequestFailed;
-  if (r.kind === 'refused') return r.serverMessage || (t.loadFailed);
+  if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200)) return t.networkRequestFailed;
+  if (r.kind === 'refused') return r.serverMessage || t.loadFailed;
   return t.loadFailedWithError(failureText(r));
 }
 
@@ -53,7 +52,8 @@ export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {
   async loadFeedbacks(refresh: boolean): Promise<void> {
     // A reply for a filter or a refresh that has been superseded is dropped.
     const seq = ++this._seq;
-    if (refresh) this.emit({ ...this.state, isLoading: true, hasError: false, currentPage: 1, errorMessage: '' });
+    if (refresh)
+      this.emit({ ...this.state, isLoading: true, hasError: false, currentPage: 1, errorMessage: '' });
     else this.emit({ ...this.state, loadMore: 'loading' });
     const page = refresh ? 1 : this.state.currentPage;
     const r = await feedbackSquareList({ page, pageSize: squarePageSize, status: this.state.statusFilter });

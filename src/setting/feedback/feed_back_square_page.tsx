@@ -30,7 +30,12 @@ import { FeedbackAvatar, FeedbackStat, FeedbackStatusTag } from './feedback_widg
 function useChipLabel(): (f: FeedbackStatusFilter) => string {
   const t = useL10n();
   return (f) =>
-    ({ ALL: t.allStatus, PENDING_REVIEW: t.pendingReview, ADOPTED: t.adoptedStatus, LAUNCHED: t.launchedStatus })[f];
+    ({
+      ALL: t.allStatus,
+      PENDING_REVIEW: t.pendingReview,
+      ADOPTED: t.adoptedStatus,
+      LAUNCHED: t.launchedStatus,
+    })[f];
 }
 
 function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => void }) {
@@ -87,8 +92,24 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       {pictures.length > 0 ? (
         <span style={{ display: 'flex', gap: 6, marginTop: 10, overflowX: 'auto' }}>
           {pictures.map((p, i) => (
-            <span key={`${p}-${i}`} style={{ flex: 'none', width: 72, height: 72, borderRadius: 8, overflow: 'hidden', background: themeVar.colorNeutralsF8F8F8 }}>
-              <NetImage url={BaseUrl.smallImage(p)} width={72} height={72} radius={8} errorWidget={<span />} />
+            <span
+              key={`${p}-${i}`}
+              style={{
+                flex: 'none',
+                width: 72,
+                height: 72,
+                borderRadius: 8,
+                overflow: 'hidden',
+                background: themeVar.colorNeutralsF8F8F8,
+              }}
+            >
+              <NetImage
+                url={BaseUrl.smallImage(p)}
+                width={72}
+                height={72}
+                radius={8}
+                errorWidget={<span />}
+              />
             </span>
           ))}
         </span>
@@ -129,7 +150,16 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
         fontWeight: 500,
       }}
     >
-      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round">
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      >
         <path d="M9 18h6M10 21h4M12 3a6 6 0 00-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0012 3z" />
       </svg>
       {t.haveIdeaFeedback}
@@ -137,7 +167,15 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
   );
 }
 
-function FeedbackList({ cubit, openDetail, openSubmit }: { cubit: FeedBackSquareCubit; openDetail: (id: number) => void; openSubmit: () => void }) {
+function FeedbackList({
+  cubit,
+  openDetail,
+  openSubmit,
+}: {
+  cubit: FeedBackSquareCubit;
+  openDetail: (id: number) => void;
+  openSubmit: () => void;
+}) {
   const t = useL10n();
   const s = useBlocState(cubit);
   const listRef = useRef<HTMLDivElement>(null);
@@ -166,7 +204,16 @@ function FeedbackList({ cubit, openDetail, openSubmit }: { cubit: FeedBackSquare
     if (last >= s.feedbacks.length - 2 && s.hasMore && s.loadMore !== 'failed') void cubit.loadMore();
   }, [last, s.feedbacks.length, s.hasMore, s.loadMore, cubit]);
 
-  const footer = s.loadMore === 'noMore' ? t.noMore : s.loadMore === 'loading' ? t.loading : s.loadMore === 'failed' ? t.loadFailed : s.hasMore ? t.pullToLoadMore : '';
+  const footer =
+    s.loadMore === 'noMore'
+      ? t.noMore
+      : s.loadMore === 'loading'
+        ? t.loading
+        : s.loadMore === 'failed'
+          ? t.loadFailed
+          : s.hasMore
+            ? t.pullToLoadMore
+            : '';
   return (
     <div ref={listRef} style={{ padding: '12px 16px 24px' }}>
       <div data-testid="feedback-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -175,22 +222,42 @@ function FeedbackList({ cubit, openDetail, openSubmit }: { cubit: FeedBackSquare
             key={v.key}
             data-index={v.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start - margin}px)`,
+            }}
           >
             {v.index < s.feedbacks.length ? (
-              <FeedbackCard item={s.feedbacks[v.index]} onTap={() => openDetail(s.feedbacks[v.index].id ?? 0)} />
+              <FeedbackCard
+                item={s.feedbacks[v.index]}
+                onTap={() => openDetail(s.feedbacks[v.index].id ?? 0)}
+              />
             ) : (
               <>
                 <SubmitPrompt onTap={openSubmit} />
                 <p
                   role="status"
-                  style={{ margin: '12px 0 0', textAlign: 'center', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }), fontWeight: 500 }}
+                  style={{
+                    margin: '12px 0 0',
+                    textAlign: 'center',
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                    fontWeight: 500,
+                  }}
                 >
                   {s.loadMore === 'failed' ? (
                     <button
                       type="button"
                       onClick={() => void cubit.loadFeedbacks(false)}
-                      style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: '4px 8px', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
+                      style={{
+                        border: 0,
+                        background: 'transparent',
+                        cursor: 'pointer',
+                        padding: '4px 8px',
+                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      }}
                     >
                       {`${footer} · ${t.retry}`}
                     </button>
@@ -224,20 +291,61 @@ export function FeedBackSquarePage() {
       if (!cubit.isClosed) void cubit.init();
     });
   const openSubmit = () => reloadAfter(PanelPageRoute.push(context, <FeedBackSubmitPage />));
-  const openDetail = (id: number) => reloadAfter(PanelPageRoute.push(context, <FeedBackDetailPage feedbackId={id} />));
+  const openDetail = (id: number) =>
+    reloadAfter(PanelPageRoute.push(context, <FeedBackDetailPage feedbackId={id} />));
 
   let content;
-  if (s.isLoading && s.feedbacks.length === 0) content = <StatusView status={ResultStatus.loading} message="" />;
+  if (s.isLoading && s.feedbacks.length === 0)
+    content = <StatusView status={ResultStatus.loading} message="" />;
   else if (s.hasError && s.feedbacks.length === 0)
-    content = <StatusView status={ResultStatus.error} message={s.errorMessage} buttonText={t.retry} onButtonTap={() => void cubit.init()} />;
+    content = (
+      <StatusView
+        status={ResultStatus.error}
+        message={s.errorMessage}
+        buttonText={t.retry}
+        onButtonTap={() => void cubit.init()}
+      />
+    );
   else if (s.feedbacks.length === 0)
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '64px 24px' }}>
-        <svg width={80} height={80} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))} strokeWidth={1.2} strokeLinejoin="round">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          padding: '64px 24px',
+        }}
+      >
+        <svg
+          width={80}
+          height={80}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))}
+          strokeWidth={1.2}
+          strokeLinejoin="round"
+        >
           <path d="M3 4h13v9H7l-4 3V4zM8 16v1h9l4 3V8h-3" />
         </svg>
-        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 16 }), fontWeight: 500 }}>{t.noFeedbackYet}</p>
-        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }) }}>{t.beFirstToFeedback}</p>
+        <p
+          style={{
+            margin: 0,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 16 }),
+            fontWeight: 500,
+          }}
+        >
+          {t.noFeedbackYet}
+        </p>
+        <p
+          style={{
+            margin: 0,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+          }}
+        >
+          {t.beFirstToFeedback}
+        </p>
         <div style={{ width: '100%', maxWidth: 420, padding: '0 16px', boxSizing: 'border-box' }}>
           <SubmitPrompt onTap={openSubmit} />
         </div>
@@ -272,7 +380,15 @@ export function FeedBackSquarePage() {
       <div
         role="tablist"
         aria-label={t.feedbackSquare}
-        style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', gap: 8, padding: '10px 16px', background: themeVar.whiteAndBlack }}
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          display: 'flex',
+          gap: 8,
+          padding: '10px 16px',
+          background: themeVar.whiteAndBlack,
+        }}
       >
         {feedbackStatusFilters.map((f) => {
           const on = f === s.statusFilter;
@@ -290,7 +406,10 @@ export function FeedBackSquarePage() {
                 cursor: 'pointer',
                 border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
                 background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
-                ...CustomTextStyle.normal({ color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({
+                  color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+                  fontSize: 13,
+                }),
                 fontWeight: on ? 500 : 400,
               }}
             >

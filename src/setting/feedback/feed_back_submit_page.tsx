@@ -108,10 +108,25 @@ export function FeedBackSubmitPage() {
             background: themeVar.themeColor,
           }}
         >
-          <span style={{ flex: 1, whiteSpace: 'pre-line', ...CustomTextStyle.normal({ color: AppTheme.palette.onThemeColor, fontSize: 14 }) }}>
+          <span
+            style={{
+              flex: 1,
+              whiteSpace: 'pre-line',
+              ...CustomTextStyle.normal({ color: AppTheme.palette.onThemeColor, fontSize: 14 }),
+            }}
+          >
             {t.feedbackQrTip}
           </span>
-          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={css(AppTheme.palette.onThemeColor)} strokeWidth={2.2} strokeLinecap="round">
+          <svg
+            width={16}
+            height={16}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke={css(AppTheme.palette.onThemeColor)}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+          >
             <path d="M9 5l7 7-7 7" />
           </svg>
         </button>
@@ -125,7 +140,16 @@ export function FeedBackSubmitPage() {
             style={{ ...field, height: '100%', resize: 'none' }}
           />
         </div>
-        <div style={{ ...box, height: 44, padding: '0 12px', display: 'flex', alignItems: 'center', borderRadius: RadiusConfig.buttonRadius }}>
+        <div
+          style={{
+            ...box,
+            height: 44,
+            padding: '0 12px',
+            display: 'flex',
+            alignItems: 'center',
+            borderRadius: RadiusConfig.buttonRadius,
+          }}
+        >
           <input
             data-testid="feedback-contact"
             type="text"
@@ -143,7 +167,14 @@ export function FeedBackSubmitPage() {
               src={p.url}
               alt={`${i + 1} / ${pictures.length}`}
               data-testid="feedback-picked-picture"
-              style={{ height: 120, maxHeight: 120, width: 'auto', flex: 'none', objectFit: 'contain', borderRadius: RadiusConfig.buttonRadius }}
+              style={{
+                height: 120,
+                maxHeight: 120,
+                width: 'auto',
+                flex: 'none',
+                objectFit: 'contain',
+                borderRadius: RadiusConfig.buttonRadius,
+              }}
             />
           ))}
           <button
@@ -166,7 +197,9 @@ export function FeedBackSubmitPage() {
             }}
           >
             <img src="assets/images/feed_back_add_new_icon.svg" alt="" width={27} height={27} />
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>{t.addLabel}</span>
+            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+              {t.addLabel}
+            </span>
           </button>
         </div>
         <Button text={t.submit} onTap={() => void commit()} />

@@ -49,13 +49,21 @@ describe('FeedBackSquareCubit', () => {
     seedBoard(3);
     const c = new FeedBackSquareCubit();
     await c.init();
-    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', body: { code: 500, message: '服务繁忙' } , times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/feedback/squareList',
+      body: { code: 500, message: '服务繁忙' },
+      times: 1,
+    });
     await c.init();
     expect([c.state.feedbacks.length, c.state.hasError, c.state.errorMessage]).toEqual([3, true, '服务繁忙']);
     const fresh = new FeedBackSquareCubit();
-    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', status: 502, body: {} , times: 1 });
+    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', status: 502, body: {}, times: 1 });
     await fresh.init();
-    expect([fresh.state.feedbacks.length, fresh.state.hasError, fresh.state.errorMessage]).toEqual([0, true, '网络请求失败']);
+    expect([fresh.state.feedbacks.length, fresh.state.hasError, fresh.state.errorMessage]).toEqual([
+      0,
+      true,
+      '网络请求失败',
+    ]);
   });
 
   it('the chip already selected sends nothing; another one reloads with its filter', async () => {
@@ -90,7 +98,11 @@ describe('FeedBackDetailCubit', () => {
     expect(await c.sendComment('nice', null, null)).toBe(false);
     expect(await first).toBe(true);
     expect(c.state.comments.map((x) => x.content)).toEqual(['nice']);
-    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/comment', body: { code: 500, message: 'no' } , times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/feedback/comment',
+      body: { code: 500, message: 'no' },
+      times: 1,
+    });
     expect(await c.sendComment('again', null, null)).toBe(false);
     expect([c.state.isSending, c.state.comments.length]).toEqual([false, 1]);
   });
@@ -144,14 +156,20 @@ describe('FeedbackSubmission', () => {
     failing.clear();
     expect((await s.commit('text', 'me@x', pictures)).kind).toBe('sent');
     expect(uploads).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.jpg']);
-    expect(board().items[0].img).toBe(['a', 'b', 'c'].map((n) => `${origin}/oss/feedback/1/${n}.jpg`).join(','));
+    expect(board().items[0].img).toBe(
+      ['a', 'b', 'c'].map((n) => `${origin}/oss/feedback/1/${n}.jpg`).join(','),
+    );
     expect(board().items[0].phone).toBe('me@x');
   });
 
   it('a refusal is no success, and a second submit while one runs is ignored', async () => {
     seedBoard(0);
     const s = new FeedbackSubmission(deps(new Set(), []));
-    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/submit', body: { code: 500, message: '内容违规' } , times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/feedback/submit',
+      body: { code: 500, message: '内容违规' },
+      times: 1,
+    });
     expect(await s.commit('x', '', [])).toEqual({ kind: 'refused', message: '内容违规' });
     const first = s.commit('y', '', []);
     expect((await s.commit('y', '', [])).kind).toBe('busy');

@@ -71,7 +71,13 @@ describe('the feedback readers', () => {
   });
 
   it('copyWith replaces only the counts given and the own vote', () => {
-    const f = FeedbackSquareItem.fromJson({ id: 1, desc: 'd', supportCount: 3, opposeCount: 1, myVote: 'SUPPORT' });
+    const f = FeedbackSquareItem.fromJson({
+      id: 1,
+      desc: 'd',
+      supportCount: 3,
+      opposeCount: 1,
+      myVote: 'SUPPORT',
+    });
     const g = f.copyWith({ opposeCount: 4, myVote: null });
     expect([g.id, g.desc, g.supportCount, g.opposeCount, g.myVote]).toEqual([1, 'd', 3, 4, null]);
   });
@@ -95,6 +101,10 @@ describe('the display rules', () => {
 
   it('names and initials: only an absent nickname becomes "用户"', () => {
     expect([authorName(zh, null), authorName(zh, '')]).toEqual(['用户', '']);
-    expect([avatarInitial(zh, 'amy'), avatarInitial(zh, ''), avatarInitial(zh, null)]).toEqual(['A', '用', '用']);
+    expect([avatarInitial(zh, 'amy'), avatarInitial(zh, ''), avatarInitial(zh, null)]).toEqual([
+      'A',
+      '用',
+      '用',
+    ]);
   });
 });

@@ -39,7 +39,17 @@ export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquar
   );
 }
 
-function InitialAvatar({ size, fontSize, tint, nickName }: { size: number; fontSize: number; tint: number; nickName: string | null }) {
+function InitialAvatar({
+  size,
+  fontSize,
+  tint,
+  nickName,
+}: {
+  size: number;
+  fontSize: number;
+  tint: number;
+  nickName: string | null;
+}) {
   const t = useL10n();
   return (
     <span
@@ -91,7 +101,16 @@ export function FeedbackAvatar({
 
 export function ThumbUpIcon({ size, filled = false }: { size: number; filled?: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+    >
       <path d="M7 10v11H3V10h4zm0 0l4-8c1.7 0 3 1.3 3 3v4h5.5a2 2 0 012 2.3l-1.4 8A2 2 0 0118.1 21H7" />
     </svg>
   );
@@ -99,7 +118,17 @@ export function ThumbUpIcon({ size, filled = false }: { size: number; filled?: b
 
 export function ThumbDownIcon({ size, filled = false }: { size: number; filled?: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" style={{ transform: 'scaleY(-1)' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+      style={{ transform: 'scaleY(-1)' }}
+    >
       <path d="M7 10v11H3V10h4zm0 0l4-8c1.7 0 3 1.3 3 3v4h5.5a2 2 0 012 2.3l-1.4 8A2 2 0 0118.1 21H7" />
     </svg>
   );
@@ -107,19 +136,47 @@ export function ThumbDownIcon({ size, filled = false }: { size: number; filled?:
 
 export function ChatIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+    >
       <path d="M4 5h16v11H9l-5 4V5z" />
     </svg>
   );
 }
 
 /** An icon with a number beside it, as the card and the detail show the counts. */
-export function FeedbackStat({ icon, value, label, size, fontSize }: { icon: 'up' | 'down' | 'chat'; value: number; label: string; size: number; fontSize: number }) {
+export function FeedbackStat({
+  icon,
+  value,
+  label,
+  size,
+  fontSize,
+}: {
+  icon: 'up' | 'down' | 'chat';
+  value: number;
+  label: string;
+  size: number;
+  fontSize: number;
+}) {
   const Icon = icon === 'up' ? ThumbUpIcon : icon === 'down' ? ThumbDownIcon : ChatIcon;
   return (
-    <span aria-label={`${label} ${value}`} role="img" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: themeVar.colorNeutrals999999 }}>
+    <span
+      aria-label={`${label} ${value}`}
+      role="img"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: themeVar.colorNeutrals999999 }}
+    >
       <Icon size={size} />
-      <span aria-hidden="true" style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize })}>
+      <span
+        aria-hidden="true"
+        style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize })}
+      >
         {value}
       </span>
     </span>

@@ -20,22 +20,87 @@ function MockNotificationCard() {
     <div
       aria-hidden="true"
       data-testid="notify-guide-mock"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: RadiusConfig.cardRadius, border: `1px solid ${themeVar.borderColor}`, background: themeVar.dialogBackground }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        borderRadius: RadiusConfig.cardRadius,
+        border: `1px solid ${themeVar.borderColor}`,
+        background: themeVar.dialogBackground,
+      }}
     >
-      <span style={{ flex: 'none', width: 40, height: 40, borderRadius: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(135deg, ${themeVar.themeColor}, #5a90f2)` }}>
-        <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round">
+      <span
+        style={{
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${themeVar.themeColor}, #5a90f2)`,
+        }}
+      >
+        <svg
+          width={22}
+          height={22}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+        >
           <circle cx="12" cy="13" r="8" />
           <path d="M12 9v4l2.5 2M9 2h6" />
         </svg>
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }) }}>{t.notifyGuideRestingTitle}</span>
-        <span style={{ display: 'block', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>{t.notifyGuideRestDetail(3, 60)}</span>
+        <span
+          style={{
+            display: 'block',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+          }}
+        >
+          {t.notifyGuideRestingTitle}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          }}
+        >
+          {t.notifyGuideRestDetail(3, 60)}
+        </span>
       </span>
       <svg width={38} height={38} viewBox="0 0 38 38">
-        <circle cx="19" cy="19" r="16" fill="none" stroke={css(withOpacity(AppTheme.themeColor, 0.12))} strokeWidth={3} />
-        <circle cx="19" cy="19" r="16" fill="none" stroke={themeVar.themeColor} strokeWidth={3} strokeDasharray={`${ring * 0.72} ${ring}`} transform="rotate(-90 19 19)" strokeLinecap="round" />
-        <text x="19" y="23" textAnchor="middle" fontSize="11" fontWeight="600" fill={themeVar.colorNeutrals333333}>
+        <circle
+          cx="19"
+          cy="19"
+          r="16"
+          fill="none"
+          stroke={css(withOpacity(AppTheme.themeColor, 0.12))}
+          strokeWidth={3}
+        />
+        <circle
+          cx="19"
+          cy="19"
+          r="16"
+          fill="none"
+          stroke={themeVar.themeColor}
+          strokeWidth={3}
+          strokeDasharray={`${ring * 0.72} ${ring}`}
+          transform="rotate(-90 19 19)"
+          strokeLinecap="round"
+        />
+        <text
+          x="19"
+          y="23"
+          textAnchor="middle"
+          fontSize="11"
+          fontWeight="600"
+          fill={themeVar.colorNeutrals333333}
+        >
           42″
         </text>
       </svg>
@@ -73,10 +138,39 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
   };
 
   return (
-    <div data-testid="NotifyPermissionGuideSheet" style={{ padding: '10px 20px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <span aria-hidden="true" style={{ alignSelf: 'center', width: 36, height: 4, borderRadius: 2, background: themeVar.colorNeutralsDDDDDD }} />
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}>{t.notifyGuideTitle}</h2>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }) }}>{t.notifyGuideSubtitle}</p>
+    <div
+      data-testid="NotifyPermissionGuideSheet"
+      style={{
+        padding: '10px 20px',
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          alignSelf: 'center',
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          background: themeVar.colorNeutralsDDDDDD,
+        }}
+      />
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {t.notifyGuideTitle}
+      </h2>
+      <p
+        style={{
+          margin: 0,
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+        }}
+      >
+        {t.notifyGuideSubtitle}
+      </p>
       <MockNotificationCard />
       <button
         type="button"
@@ -84,10 +178,31 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
         aria-busy={requesting}
         aria-label={t.notifyGuideEnableCta}
         onClick={() => void _onAccept()}
-        style={{ height: 48, width: '100%', border: 0, borderRadius: RadiusConfig.buttonRadius, cursor: requesting ? 'default' : 'pointer', background: themeVar.themeColor, display: 'flex', alignItems: 'center', justifyContent: 'center', ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 16 }) }}
+        style={{
+          height: 48,
+          width: '100%',
+          border: 0,
+          borderRadius: RadiusConfig.buttonRadius,
+          cursor: requesting ? 'default' : 'pointer',
+          background: themeVar.themeColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 16 }),
+        }}
       >
         {requesting ? (
-          <span aria-hidden="true" style={{ width: 18, height: 18, borderRadius: '50%', border: '2px solid currentColor', borderTopColor: 'transparent', animation: 'feedback-spin 0.8s linear infinite' }} />
+          <span
+            aria-hidden="true"
+            style={{
+              width: 18,
+              height: 18,
+              borderRadius: '50%',
+              border: '2px solid currentColor',
+              borderTopColor: 'transparent',
+              animation: 'feedback-spin 0.8s linear infinite',
+            }}
+          />
         ) : (
           t.notifyGuideEnableCta
         )}
@@ -96,7 +211,14 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
         type="button"
         data-testid="notify-guide-decline"
         onClick={decline}
-        style={{ width: '100%', minHeight: 36, border: 0, background: 'transparent', cursor: 'pointer', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }) }}
+        style={{
+          width: '100%',
+          minHeight: 36,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+        }}
       >
         {t.lsNotNow}
       </button>

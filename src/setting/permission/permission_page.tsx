@@ -30,9 +30,26 @@ function Badge({ granted }: { granted: boolean }) {
     <span
       data-testid="permission-badge"
       data-granted="true"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 999, background: themeVar.colorNeutralsF8F8F8, whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 10px',
+        borderRadius: 999,
+        background: themeVar.colorNeutralsF8F8F8,
+        whiteSpace: 'nowrap',
+        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+      }}
     >
-      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2}>
+      <svg
+        width={14}
+        height={14}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+      >
         <circle cx="12" cy="12" r="9" />
         <path d="M8 12l3 3 5-6" />
       </svg>
@@ -42,7 +59,13 @@ function Badge({ granted }: { granted: boolean }) {
     <span
       data-testid="permission-badge"
       data-granted="false"
-      style={{ padding: '4px 12px', borderRadius: 999, background: themeVar.colorNeutrals333333, whiteSpace: 'nowrap', ...CustomTextStyle.normal({ color: AppTheme.windowBackground, fontSize: 12 }) }}
+      style={{
+        padding: '4px 12px',
+        borderRadius: 999,
+        background: themeVar.colorNeutrals333333,
+        whiteSpace: 'nowrap',
+        ...CustomTextStyle.normal({ color: AppTheme.windowBackground, fontSize: 12 }),
+      }}
     >
       {t.goEnable}
     </span>
@@ -66,21 +89,63 @@ function _buildPermissionCard({
 }) {
   const content = (
     <>
-      <span style={{ flex: 'none', width: 36, height: 36, borderRadius: RadiusConfig.buttonRadius, display: 'flex', alignItems: 'center', justifyContent: 'center', background: css(withOpacity(AppTheme.themeColor, 0.1)), color: themeVar.themeColor }}>
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round">
+      <span
+        style={{
+          flex: 'none',
+          width: 36,
+          height: 36,
+          borderRadius: RadiusConfig.buttonRadius,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: css(withOpacity(AppTheme.themeColor, 0.1)),
+          color: themeVar.themeColor,
+        }}
+      >
+        <svg
+          width={20}
+          height={20}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={1.8}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        >
           {icons[icon]}
         </svg>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12, height: 1.5 })}>{desc}</span>
+        <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+          {title}
+        </span>
+        <span
+          style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12, height: 1.5 })}
+        >
+          {desc}
+        </span>
       </span>
       {granted === null ? null : <Badge granted={granted} />}
     </>
   );
-  const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px', width: '100%', boxSizing: 'border-box', textAlign: 'left', border: 0, background: 'transparent' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '14px 16px',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    border: 0,
+    background: 'transparent',
+  } as const;
   return (
-    <li key={id} data-testid={`permission-${id}`} style={{ borderTop: `0.5px solid ${themeVar.borderColor}` }}>
+    <li
+      key={id}
+      data-testid={`permission-${id}`}
+      style={{ borderTop: `0.5px solid ${themeVar.borderColor}` }}
+    >
       {onTap ? (
         <button type="button" className="kit-ink" onClick={onTap} style={{ ...row, cursor: 'pointer' }}>
           {content}
@@ -129,21 +194,63 @@ export function PermissionPage() {
   };
 
   const _requestBatteryOptimization = async () => {
-    if (batteryBrand(await Channel.getPhoneBrand().catch(() => null)) === 'OPPO') await Channel.openAppBatterySetting();
+    if (batteryBrand(await Channel.getPhoneBrand().catch(() => null)) === 'OPPO')
+      await Channel.openAppBatterySetting();
     else await appPermissions.port.request('ignoreBattery');
     await initData();
   };
 
   const rows = [
-    _buildPermissionCard({ id: 'photos', icon: 'photos', title: t.albumPermission, desc: t.albumPermissionDesc, granted: s.photos, onTap: () => void request('photos', 'photos') }),
-    _buildPermissionCard({ id: 'camera', icon: 'camera', title: t.cameraPermission, desc: t.cameraPermissionDesc, granted: s.camera, onTap: () => void request('camera', 'camera') }),
-    _buildPermissionCard({ id: 'phone', icon: 'phone', title: t.phoneInfo, desc: t.phoneInfoDesc, granted: null }),
-    _buildPermissionCard({ id: 'notification', icon: 'bell', title: t.notificationPermission, desc: t.notificationPermissionDesc, granted: s.notification, onTap: () => void _requestNotification() }),
+    _buildPermissionCard({
+      id: 'photos',
+      icon: 'photos',
+      title: t.albumPermission,
+      desc: t.albumPermissionDesc,
+      granted: s.photos,
+      onTap: () => void request('photos', 'photos'),
+    }),
+    _buildPermissionCard({
+      id: 'camera',
+      icon: 'camera',
+      title: t.cameraPermission,
+      desc: t.cameraPermissionDesc,
+      granted: s.camera,
+      onTap: () => void request('camera', 'camera'),
+    }),
+    _buildPermissionCard({
+      id: 'phone',
+      icon: 'phone',
+      title: t.phoneInfo,
+      desc: t.phoneInfoDesc,
+      granted: null,
+    }),
+    _buildPermissionCard({
+      id: 'notification',
+      icon: 'bell',
+      title: t.notificationPermission,
+      desc: t.notificationPermissionDesc,
+      granted: s.notification,
+      onTap: () => void _requestNotification(),
+    }),
     s.showAlarmRow
-      ? _buildPermissionCard({ id: 'alarm', icon: 'alarm', title: t.alarmPermissionRequest, desc: t.alarmPermissionPageDesc, granted: s.alarm, onTap: () => void request('exactAlarm', 'alarm') })
+      ? _buildPermissionCard({
+          id: 'alarm',
+          icon: 'alarm',
+          title: t.alarmPermissionRequest,
+          desc: t.alarmPermissionPageDesc,
+          granted: s.alarm,
+          onTap: () => void request('exactAlarm', 'alarm'),
+        })
       : null,
     s.showBatteryRow
-      ? _buildPermissionCard({ id: 'battery', icon: 'battery', title: t.batteryOptimizationLimit, desc: s.batteryHint || t.batteryOptimizationPermissionDesc, granted: s.battery, onTap: () => void _requestBatteryOptimization() })
+      ? _buildPermissionCard({
+          id: 'battery',
+          icon: 'battery',
+          title: t.batteryOptimizationLimit,
+          desc: s.batteryHint || t.batteryOptimizationPermissionDesc,
+          granted: s.battery,
+          onTap: () => void _requestBatteryOptimization(),
+        })
       : null,
     _buildPermissionCard({
       id: 'overlay',
@@ -154,22 +261,67 @@ export function PermissionPage() {
       onTap: () => void appPermissions.port.request('overlay').then(() => void initData()),
     }),
     s.lockRowsShown
-      ? _buildPermissionCard({ id: 'lockScreen', icon: 'lock', title: t.lockScreenShowPermission, desc: t.lockScreenShowPermissionDesc, granted: s.lockDisplayAllowed, onTap: () => void Channel.openAppDetailSetting() })
+      ? _buildPermissionCard({
+          id: 'lockScreen',
+          icon: 'lock',
+          title: t.lockScreenShowPermission,
+          desc: t.lockScreenShowPermissionDesc,
+          granted: s.lockDisplayAllowed,
+          onTap: () => void Channel.openAppDetailSetting(),
+        })
       : null,
     s.lockRowsShown
-      ? _buildPermissionCard({ id: 'bgStart', icon: 'open', title: t.bgStartPermission, desc: t.bgStartPermissionDesc, granted: s.backgroundStartAllowed, onTap: () => void Channel.openAppDetailSetting() })
+      ? _buildPermissionCard({
+          id: 'bgStart',
+          icon: 'open',
+          title: t.bgStartPermission,
+          desc: t.bgStartPermissionDesc,
+          granted: s.backgroundStartAllowed,
+          onTap: () => void Channel.openAppDetailSetting(),
+        })
       : null,
   ];
 
   return (
     <PageScaffold title={t.permissionCenter} testId="PermissionPage">
-      <div style={{ margin: '12px 0 16px', borderRadius: RadiusConfig.cardRadius, background: themeVar.dialogBackground, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 16, background: css(withOpacity(AppTheme.themeColor, 0.06)) }}>
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={themeVar.themeColor} strokeWidth={1.8} strokeLinejoin="round">
+      <div
+        style={{
+          margin: '12px 0 16px',
+          borderRadius: RadiusConfig.cardRadius,
+          background: themeVar.dialogBackground,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: 16,
+            background: css(withOpacity(AppTheme.themeColor, 0.06)),
+          }}
+        >
+          <svg
+            width={22}
+            height={22}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke={themeVar.themeColor}
+            strokeWidth={1.8}
+            strokeLinejoin="round"
+          >
             <path d="M12 3l8 3v6c0 4.5-3.4 8.3-8 9-4.6-.7-8-4.5-8-9V6z" />
             <path d="M8.5 12l2.5 2.5 4.5-5" strokeLinecap="round" />
           </svg>
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13, height: 1.5 }) }}>{t.permissionIntro}</p>
+          <p
+            style={{
+              margin: 0,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13, height: 1.5 }),
+            }}
+          >
+            {t.permissionIntro}
+          </p>
         </div>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows}</ul>
       </div>

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { AppPermission, AppPermissionsPort } from './app_permissions';
 import { readPermissions, type PermissionDevice } from './permission_state';
 
-function device(brand: string | null, lock: Record<string, string> | Error, granted: AppPermission[] = []): PermissionDevice & { asked: AppPermission[] } {
+function device(
+  brand: string | null,
+  lock: Record<string, string> | Error,
+  granted: AppPermission[] = [],
+): PermissionDevice & { asked: AppPermission[] } {
   const asked: AppPermission[] = [];
   const permissions: AppPermissionsPort = {
     isGranted: async (p) => {
@@ -24,8 +28,24 @@ function device(brand: string | null, lock: Record<string, string> | Error, gran
 
 describe('readPermissions', () => {
   it.each([
-    ['OPPO', { showBatteryRow: true, showAlarmRow: false, alarm: true, batteryHint: '必须:请依次点击「耗电管理」->「完全允许后台行为」' }],
-    ['vivo', { showBatteryRow: true, showAlarmRow: false, alarm: true, batteryHint: '必须:请允许APP获取电池优化管理权限' }],
+    [
+      'OPPO',
+      {
+        showBatteryRow: true,
+        showAlarmRow: false,
+        alarm: true,
+        batteryHint: '必须:请依次点击「耗电管理」->「完全允许后台行为」',
+      },
+    ],
+    [
+      'vivo',
+      {
+        showBatteryRow: true,
+        showAlarmRow: false,
+        alarm: true,
+        batteryHint: '必须:请允许APP获取电池优化管理权限',
+      },
+    ],
     ['oppo', { showBatteryRow: false, showAlarmRow: true, battery: true, batteryHint: '' }],
     [null, { showBatteryRow: false, showAlarmRow: true, battery: true, batteryHint: '' }],
   ])('brand %s', async (brand, expected) => {
@@ -38,8 +58,14 @@ describe('readPermissions', () => {
   });
 
   it.each([
-    [{ lockScreen: 'unknown', bgStart: 'denied' }, { lockRowsShown: true, lockDisplayAllowed: true, backgroundStartAllowed: false }],
-    [{ lockScreen: 'granted' }, { lockRowsShown: true, lockDisplayAllowed: true, backgroundStartAllowed: true }],
+    [
+      { lockScreen: 'unknown', bgStart: 'denied' },
+      { lockRowsShown: true, lockDisplayAllowed: true, backgroundStartAllowed: false },
+    ],
+    [
+      { lockScreen: 'granted' },
+      { lockRowsShown: true, lockDisplayAllowed: true, backgroundStartAllowed: true },
+    ],
     [{}, { lockRowsShown: false }],
     [new Error('native call failed'), { lockRowsShown: false }],
   ])('lock-screen answer %j', async (lock, expected) => {

@@ -52,7 +52,9 @@ export function batteryBrand(brand: string | null): 'OPPO' | 'vivo' | null {
   return brand === 'OPPO' || brand === 'vivo' ? brand : null;
 }
 
-export async function readPermissions(device: PermissionDevice = deviceForPermissions): Promise<PermissionStates> {
+export async function readPermissions(
+  device: PermissionDevice = deviceForPermissions,
+): Promise<PermissionStates> {
   const p = device.permissions;
   const photos = await p.isGranted('photos');
   const camera = await p.isGranted('camera');
@@ -63,10 +65,7 @@ export async function readPermissions(device: PermissionDevice = deviceForPermis
   let batteryHint = '';
   if (brand) {
     battery = await p.isGranted('ignoreBattery');
-    batteryHint =
-      brand === 'OPPO'
-        ? (l10n().batteryOptimizationOppo)
-        : (l10n().batteryOptimizationDefault);
+    batteryHint = brand === 'OPPO' ? l10n().batteryOptimizationOppo : l10n().batteryOptimizationDefault;
   } else {
     alarm = await p.isGranted('exactAlarm');
   }

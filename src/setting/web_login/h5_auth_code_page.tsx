@@ -31,7 +31,14 @@ export function H5AuthCodePage() {
   return (
     <PageScaffold title={t.msWebBigScreen} testId="H5AuthCodePage">
       <div style={{ padding: '20px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }) }}>{t.h5AuthCodeDesc}</p>
+        <p
+          style={{
+            margin: 0,
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+          }}
+        >
+          {t.h5AuthCodeDesc}
+        </p>
         <div
           style={{
             padding: '28px 16px',
@@ -40,14 +47,30 @@ export function H5AuthCodePage() {
             textAlign: 'center',
           }}
         >
-          <div data-testid="h5-auth-code" style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 36 }), letterSpacing: 8 }}>
+          <div
+            data-testid="h5-auth-code"
+            style={{
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 36 }),
+              letterSpacing: 8,
+            }}
+          >
             {s.code ?? '------'}
           </div>
-          <div data-testid="h5-auth-expiry" style={{ marginTop: 8, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }) }}>
+          <div
+            data-testid="h5-auth-expiry"
+            style={{
+              marginTop: 8,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            }}
+          >
             {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}
           </div>
         </div>
-        <Button text={s.loading ? t.h5Generating : t.h5RefreshAuthCode} active={!s.loading} onTap={() => void cubit.fetchCode()} />
+        <Button
+          text={s.loading ? t.h5Generating : t.h5RefreshAuthCode}
+          active={!s.loading}
+          onTap={() => void cubit.fetchCode()}
+        />
         <Button text={t.h5CopyDashboardLink} grey onTap={() => void copyDashboardLink(t.h5LinkCopied)} />
       </div>
     </PageScaffold>

@@ -17,24 +17,60 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
   return (
     <div
       data-testid="H5DashboardSheet"
-      style={{ maxHeight: '85dvh', overflowY: 'auto', padding: '0 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        maxHeight: '85dvh',
+        overflowY: 'auto',
+        padding: '0 20px',
+        paddingBottom: 'calc(20px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}>{t.msWebBigScreen}</h2>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13, height: 1.5 }) }}>{t.h5SheetDesc}</p>
+      <h2
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+      >
+        {t.msWebBigScreen}
+      </h2>
+      <p
+        style={{
+          margin: 0,
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13, height: 1.5 }),
+        }}
+      >
+        {t.h5SheetDesc}
+      </p>
       <img
         src="assets/images/monthly_dashboard_preview.svg"
         alt=""
-        style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: RadiusConfig.buttonRadius }}
+        style={{
+          width: '100%',
+          aspectRatio: '16 / 9',
+          objectFit: 'cover',
+          borderRadius: RadiusConfig.buttonRadius,
+        }}
       />
       <Button text={t.copyLink} onTap={() => void copyDashboardLink(t.h5LinkCopied)} />
       <button
         type="button"
         onClick={() => {
           ctx.pop();
-          if (navigatorKey.currentState) void openPage(() => <H5AuthCodePage />, { navigator: navigatorKey.currentState, name: 'h5AuthCode' });
+          if (navigatorKey.currentState)
+            void openPage(() => <H5AuthCodePage />, {
+              navigator: navigatorKey.currentState,
+              name: 'h5AuthCode',
+            });
         }}
-        style={{ alignSelf: 'center', minHeight: 32, padding: '4px 12px', border: 0, background: 'transparent', cursor: 'pointer', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}
+        style={{
+          alignSelf: 'center',
+          minHeight: 32,
+          padding: '4px 12px',
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        }}
       >
         {t.h5SwitchCodeLogin}
       </button>

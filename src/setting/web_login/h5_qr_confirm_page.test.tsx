@@ -35,11 +35,18 @@ afterEach(() => {
 describe('H5QrConfirmPage', () => {
   it('a user without a nickname is named "当前账号"', async () => {
     open();
-    await waitFor(() => expect(screen.getByTestId('h5-confirm-desc')).toHaveTextContent('将使用「当前账号」授权电脑浏览器登录'));
+    await waitFor(() =>
+      expect(screen.getByTestId('h5-confirm-desc')).toHaveTextContent('将使用「当前账号」授权电脑浏览器登录'),
+    );
   });
 
   it('leaving while the request runs shows no toast and closes no other page', async () => {
-    standin.scripted.push({ path: '/fitness/api/v1.0/user/h5QrConfirm', body: { code: 200, message: 'ok', result: null }, delayMs: 200, times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/user/h5QrConfirm',
+      body: { code: 200, message: 'ok', result: null },
+      delayMs: 200,
+      times: 1,
+    });
     open();
     fireEvent.click(screen.getByRole('button', { name: '确认登录' }));
     expect(screen.getByRole('button', { name: '登录中...' })).toBeInTheDocument();

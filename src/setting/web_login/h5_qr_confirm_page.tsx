@@ -55,27 +55,77 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
       title={t.h5QrLoginTitle}
       testId="H5QrConfirmPage"
       footer={
-        <div style={{ padding: '0 24px', paddingBottom: 'calc(24px + env(safe-area-inset-bottom))', maxWidth: 720, width: '100%', margin: '0 auto', boxSizing: 'border-box' }}>
-          <Button text={submitting ? t.loggingIn : t.h5ConfirmLogin} active={!submitting} onTap={() => void confirm()} />
+        <div
+          style={{
+            padding: '0 24px',
+            paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
+            maxWidth: 720,
+            width: '100%',
+            margin: '0 auto',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Button
+            text={submitting ? t.loggingIn : t.h5ConfirmLogin}
+            active={!submitting}
+            onTap={() => void confirm()}
+          />
           <button
             type="button"
             onClick={() => route.pop()}
-            style={{ display: 'block', margin: '12px auto 0', minHeight: 32, padding: '4px 16px', border: 0, background: 'transparent', cursor: 'pointer', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }) }}
+            style={{
+              display: 'block',
+              margin: '12px auto 0',
+              minHeight: 32,
+              padding: '4px 16px',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            }}
           >
             {t.cancel}
           </button>
         </div>
       }
     >
-      <div style={{ padding: '40px 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={themeVar.themeColor} strokeWidth={1.6} strokeLinejoin="round">
+      <div
+        style={{
+          padding: '40px 24px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <svg
+          width={56}
+          height={56}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke={themeVar.themeColor}
+          strokeWidth={1.6}
+          strokeLinejoin="round"
+        >
           <rect x="2.5" y="4" width="19" height="12.5" rx="1.5" />
           <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
         </svg>
-        <h2 style={{ margin: '16px 0 0', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}>
+        <h2
+          style={{
+            margin: '16px 0 0',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
+          }}
+        >
           {t.h5ConfirmLoginTitle}
         </h2>
-        <p data-testid="h5-confirm-desc" style={{ margin: '12px 0 0', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }) }}>
+        <p
+          data-testid="h5-confirm-desc"
+          style={{
+            margin: '12px 0 0',
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+          }}
+        >
           {t.h5ConfirmLoginDesc(name ? name : t.h5CurrentAccount)}
         </p>
       </div>

@@ -7,10 +7,19 @@ import { H5AuthCodeCubit } from './h5_auth_code_cubit';
 
 describe('the code reply', () => {
   it.each([
-    [{ code: 123456, expireSeconds: 90 }, { code: '123456', expireSeconds: 90 }],
-    [{ code: '042000', expireSeconds: '90' }, { code: '042000', expireSeconds: 90 }],
+    [
+      { code: 123456, expireSeconds: 90 },
+      { code: '123456', expireSeconds: 90 },
+    ],
+    [
+      { code: '042000', expireSeconds: '90' },
+      { code: '042000', expireSeconds: 90 },
+    ],
     [{ code: '042000' }, { code: '042000', expireSeconds: 60 }],
-    [{ code: '042000', expireSeconds: 'soon' }, { code: '042000', expireSeconds: 60 }],
+    [
+      { code: '042000', expireSeconds: 'soon' },
+      { code: '042000', expireSeconds: 60 },
+    ],
     ['not an object', { code: null, expireSeconds: 60 }],
   ])('%j reads as %j', (result, read) => {
     expect(readH5AuthCode(result)).toEqual(read);
@@ -47,7 +56,11 @@ describe('H5AuthCodeCubit', () => {
   });
 
   it('a refused fetch shows no code and the expired line, with the server’s message', async () => {
-    standin.scripted.push({ path: '/fitness/api/v1.0/user/h5AuthCode', body: { code: 500, message: '请稍后再试' }, times: 1 });
+    standin.scripted.push({
+      path: '/fitness/api/v1.0/user/h5AuthCode',
+      body: { code: 500, message: '请稍后再试' },
+      times: 1,
+    });
     const c = new H5AuthCodeCubit();
     await c.fetchCode();
     expect(c.state).toEqual({ code: null, secondsLeft: 0, loading: false, failure: '请稍后再试' });

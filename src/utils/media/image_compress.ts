@@ -46,13 +46,19 @@ async function run(params: CompressParams): Promise<CompressAnswer> {
 
 /** The compressed copy (JPEG data, named "<base>_compressed<ext>"), or null when the image cannot be decoded. */
 export async function compressImage(image: File, options: { maxSize?: number } = {}): Promise<File | null> {
-  const answer = await run({ input: image, maxSize: options.maxSize ?? defaultMaxSize, maxFileSizeInMB: defaultMaxFileSizeInMB });
+  const answer = await run({
+    input: image,
+    maxSize: options.maxSize ?? defaultMaxSize,
+    maxFileSizeInMB: defaultMaxFileSizeInMB,
+  });
   if (!answer.ok) {
     Log.debug(answer.reason === 'decode' ? '无法读取图像' : `图像编码失败: ${answer.message}`);
     return null;
   }
   const name = compressedFileName(image.name || 'image.jpg');
   const file = new File([answer.output], name, { type: 'image/jpeg', lastModified: Date.now() });
-  Log.debug(`图像已成功压缩并保存到: ${name}, 最终质量: ${answer.quality}, 文件大小: ${megabytes(file.size)} MB`);
+  Log.debug(
+    `图像已成功压缩并保存到: ${name}, 最终质量: ${answer.quality}, 文件大小: ${megabytes(file.size)} MB`,
+  );
   return file;
 }

@@ -1,6 +1,12 @@
 // Decode, resize and JPEG encode of one image with whatever canvas the caller has: the worker uses
 // an OffscreenCanvas, the fallback a canvas element.
-import { encodeWithinLimit, fitWithin, sizeLimitBytes, type CompressAnswer, type CompressParams } from './image_compress_rules';
+import {
+  encodeWithinLimit,
+  fitWithin,
+  sizeLimitBytes,
+  type CompressAnswer,
+  type CompressParams,
+} from './image_compress_rules';
 
 export interface Canvas2D {
   width: number;
@@ -31,7 +37,10 @@ export async function compressWith(kit: CanvasKit, params: CompressParams): Prom
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = 'high';
     g.drawImage(bitmap, 0, 0, width, height);
-    const { output, quality } = await encodeWithinLimit((q) => kit.toJpeg(canvas, q / 100), sizeLimitBytes(params.maxFileSizeInMB));
+    const { output, quality } = await encodeWithinLimit(
+      (q) => kit.toJpeg(canvas, q / 100),
+      sizeLimitBytes(params.maxFileSizeInMB),
+    );
     return { ok: true, output, quality, width, height };
   } catch (e) {
     return { ok: false, reason: 'encode', message: (e as Error)?.message ?? String(e) };
@@ -54,6 +63,10 @@ export const elementKit: CanvasKit = {
   },
   toJpeg: (canvas, quality) =>
     new Promise<Blob>((resolve, reject) =>
-      (canvas as HTMLCanvasElement).toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/jpeg', quality),
+      (canvas as HTMLCanvasElement).toBlob(
+        (b) => (b ? resolve(b) : reject(new Error('encode failed'))),
+        'image/jpeg',
+        quality,
+      ),
     ),
 };

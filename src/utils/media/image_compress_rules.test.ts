@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { compressedFileName, encodeWithinLimit, fitWithin, jpegQualitySteps, sizeLimitBytes } from './image_compress_rules';
+import {
+  compressedFileName,
+  encodeWithinLimit,
+  fitWithin,
+  jpegQualitySteps,
+  sizeLimitBytes,
+} from './image_compress_rules';
 
 describe('image size rule', () => {
   it.each([

@@ -65,7 +65,12 @@ describe('compressVideoForUpload', () => {
   it.each([
     ['15 MB at 720 × 1280 skips', 15 * MB, { width: 720, height: 1280 }, false],
     ['15 MB at 1080 × 1920 is compressed', 15 * MB, { width: 1080, height: 1920 }, true],
-    ['25 MB at 640 × 360 is compressed: the size rule comes first', 25 * MB, { width: 640, height: 360 }, true],
+    [
+      '25 MB at 640 × 360 is compressed: the size rule comes first',
+      25 * MB,
+      { width: 640, height: 360 },
+      true,
+    ],
     ['an unknown size (0 × 0) is compressed', 5 * MB, { width: null, height: null }, true],
     ['exactly 20 MB and 1280 skips', 20 * MB, { width: 1280, height: 720 }, false],
   ])('%s', async (_name, size, info, compresses) => {

@@ -25,7 +25,12 @@ export interface VideoCompressSettings {
   deleteOrigin: boolean;
 }
 
-export const uploadCompressSettings: VideoCompressSettings = { quality: 0, includeAudio: true, frameRate: 30, deleteOrigin: false };
+export const uploadCompressSettings: VideoCompressSettings = {
+  quality: 0,
+  includeAudio: true,
+  frameRate: 30,
+  deleteOrigin: false,
+};
 
 /** The platform's video compressor: one job at a time, progress in percent, a cache of its outputs. */
 export interface VideoCompressor {
@@ -51,7 +56,6 @@ export function _sizeRatio(sourceBytes: number, compressedBytes: number): string
   return `原体积的 ${((compressedBytes / sourceBytes) * 100).toFixed(0)}%`;
 }
 
-
 export async function _shouldSkipCompress(file: File, compressor: VideoCompressor): Promise<boolean> {
   if (file.size > skipCompressMaxBytes) return false;
   try {
@@ -65,7 +69,10 @@ export async function _shouldSkipCompress(file: File, compressor: VideoCompresso
 }
 
 /** The file to upload (compressed or the picked one), or null when the video cannot be used. */
-export async function compressVideoForUpload(video: File | null | undefined, onProgress: (percent: number) => void): Promise<File | null> {
+export async function compressVideoForUpload(
+  video: File | null | undefined,
+  onProgress: (percent: number) => void,
+): Promise<File | null> {
   if (!video) {
     showToast(l10n().selectVideoFailed(''));
     return null;
@@ -78,7 +85,9 @@ export async function compressVideoForUpload(video: File | null | undefined, onP
   if (await _shouldSkipCompress(video, compressor)) {
     Log.debug(`视频已较小，跳过压缩，压缩后大小: ${_formatFileSize(sourceSize)}`);
   } else {
-    const off = compressor.onProgress((p) => onProgress(Math.trunc(Math.min(100, Math.max(0, Number.isNaN(p) ? 0 : p)))));
+    const off = compressor.onProgress((p) =>
+      onProgress(Math.trunc(Math.min(100, Math.max(0, Number.isNaN(p) ? 0 : p)))),
+    );
     try {
       const out = await compressor.compress(video, uploadCompressSettings);
       if (out) {

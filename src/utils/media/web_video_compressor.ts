@@ -9,7 +9,12 @@ export const webCompressMaxSide = 1280;
 export const webCompressVideoBitsPerSecond = 2_500_000;
 export const webCompressAudioBitsPerSecond = 128_000;
 
-const mimeCandidates = ['video/mp4;codecs=avc1,mp4a.40.2', 'video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm'];
+const mimeCandidates = [
+  'video/mp4;codecs=avc1,mp4a.40.2',
+  'video/webm;codecs=vp9,opus',
+  'video/webm;codecs=vp8,opus',
+  'video/webm',
+];
 
 function loadVideo(file: File): Promise<{ video: HTMLVideoElement; url: string }> {
   return new Promise((resolve, reject) => {
@@ -113,7 +118,8 @@ class WebVideoCompressor implements VideoCompressor {
         requestAnimationFrame(draw);
       };
       video.ontimeupdate = () => {
-        if (video.duration > 0 && Number.isFinite(video.duration)) this._report((video.currentTime / video.duration) * 100);
+        if (video.duration > 0 && Number.isFinite(video.duration))
+          this._report((video.currentTime / video.duration) * 100);
       };
       video.onended = () => {
         drawing = false;

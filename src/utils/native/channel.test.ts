@@ -39,19 +39,52 @@ describe('Channel: calls to native code', () => {
     expect(fake.methods).toEqual(['cancelCountDown', 'startCountDown', 'updateCountDown']);
     const [start] = fake.argsOf('startCountDown');
     expect(Object.keys(start!)).toEqual([
-      'time', 'content', 'endTitle', 'sound', 'title', 'exerciseName', 'actionJson', 'nextActionName',
-      'nextGroupDetail', 'nextActionMeta', 'trainingCompleted', 'deferForegroundRing', 'usage',
+      'time',
+      'content',
+      'endTitle',
+      'sound',
+      'title',
+      'exerciseName',
+      'actionJson',
+      'nextActionName',
+      'nextGroupDetail',
+      'nextActionMeta',
+      'trainingCompleted',
+      'deferForegroundRing',
+      'usage',
     ]);
-    expect(start).toMatchObject({ time: 42, content: '倒计时结束', endTitle: null, sound: 'gangqin1', actionJson: null, nextActionName: '' });
-    expect(fake.argsOf('updateCountDown')[0]).toMatchObject({ time: 30, content: null, title: '训练倒计时', exerciseName: '' });
+    expect(start).toMatchObject({
+      time: 42,
+      content: '倒计时结束',
+      endTitle: null,
+      sound: 'gangqin1',
+      actionJson: null,
+      nextActionName: '',
+    });
+    expect(fake.argsOf('updateCountDown')[0]).toMatchObject({
+      time: 30,
+      content: null,
+      title: '训练倒计时',
+      exerciseName: '',
+    });
   });
 
   it('reads device details with their defaults and trims the channel code', async () => {
-    fake.answer('getOpsDeviceInfo', { channel: null, phoneModel: 'P60' }).answer('getChannelCode', '  huawei\n');
-    expect(await Channel.getOpsDeviceInfo()).toEqual({ channel: 'unknown', phoneType: 'Android', phoneModel: 'P60' });
+    fake
+      .answer('getOpsDeviceInfo', { channel: null, phoneModel: 'P60' })
+      .answer('getChannelCode', '  huawei\n');
+    expect(await Channel.getOpsDeviceInfo()).toEqual({
+      channel: 'unknown',
+      phoneType: 'Android',
+      phoneModel: 'P60',
+    });
     expect(await Channel.getChannelCode()).toBe('huawei');
     fake.answer('getOpsDeviceInfo', 'not a map');
-    expect(await Channel.getOpsDeviceInfo()).toEqual({ channel: 'unknown', phoneType: 'Android', phoneModel: '' });
+    expect(await Channel.getOpsDeviceInfo()).toEqual({
+      channel: 'unknown',
+      phoneType: 'Android',
+      phoneModel: '',
+    });
     fake.answer('getOpsDeviceInfo', { channel: 'Google' });
     expect(await Channel.isGooglePlayInstall()).toBe(true);
   });
@@ -64,7 +97,11 @@ describe('Channel: calls to native code', () => {
     ['isLockPageShowing', 'yes', false],
   ] as const)('%s answering %j gives %j', async (method, answer, expected) => {
     fake.answer(method, answer);
-    const call = { scanQrCode: () => Channel.scanQrCode(), requestReview: () => Channel.requestReview(), isLockPageShowing: () => Channel.isLockPageShowing() }[method];
+    const call = {
+      scanQrCode: () => Channel.scanQrCode(),
+      requestReview: () => Channel.requestReview(),
+      isLockPageShowing: () => Channel.isLockPageShowing(),
+    }[method];
     expect(await call()).toEqual(expected);
   });
 

@@ -23,11 +23,17 @@ export function isPlatformError(e: unknown): e is { message: string; code?: stri
   if (e instanceof CapacitorException) return e.code !== 'UNIMPLEMENTED';
   if (typeof e !== 'object' || e === null) return false;
   const code = (e as { code?: unknown }).code;
-  return typeof code === 'string' && code !== 'UNIMPLEMENTED' && typeof (e as { message?: unknown }).message === 'string';
+  return (
+    typeof code === 'string' &&
+    code !== 'UNIMPLEMENTED' &&
+    typeof (e as { message?: unknown }).message === 'string'
+  );
 }
 
 function messageOf(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'message' in e ? String((e as { message: unknown }).message) : String(e);
+  return typeof e === 'object' && e !== null && 'message' in e
+    ? String((e as { message: unknown }).message)
+    : String(e);
 }
 
 function textOrEmpty(v: string | null | undefined): string {
@@ -94,12 +100,29 @@ export interface OpsDeviceInfo {
 }
 
 const quickActionKeys: (keyof TrainingQuickActionArgs)[] = [
-  'actionName', 'groupTitle', 'groupDetail', 'style', 'groupProgress', 'trainDuration',
-  'countdownRunning', 'countdownMs', 'trainingCompleted', 'nextActionName', 'nextGroupDetail',
+  'actionName',
+  'groupTitle',
+  'groupDetail',
+  'style',
+  'groupProgress',
+  'trainDuration',
+  'countdownRunning',
+  'countdownMs',
+  'trainingCompleted',
+  'nextActionName',
+  'nextGroupDetail',
 ];
 
 const lockOverlayKeys: (keyof RestLockOverlayArgs)[] = [
-  'restName', 'nextLabel', 'nextName', 'nextDetail', 'countdownEndMs', 'countdownMaxMs', 'endSound', 'endVolume', 'endUsage',
+  'restName',
+  'nextLabel',
+  'nextName',
+  'nextDetail',
+  'countdownEndMs',
+  'countdownMaxMs',
+  'endSound',
+  'endVolume',
+  'endUsage',
 ];
 
 function ordered<T extends object>(args: T, keys: (keyof T)[]): NativeArgs {
@@ -166,7 +189,12 @@ export class Channel {
 
   // Rest countdown.
 
-  static async startCountDown(time: number, exerciseName: string, title: string, options: StartCountDownOptions = {}): Promise<void> {
+  static async startCountDown(
+    time: number,
+    exerciseName: string,
+    title: string,
+    options: StartCountDownOptions = {},
+  ): Promise<void> {
     await Channel.cancelCountDown();
     const args: NativeArgs = {
       time: Math.trunc(time),
@@ -289,7 +317,9 @@ export class Channel {
   // Push and device information.
 
   static async getPushToken(): Promise<string | null> {
-    const token = await Channel._call('getPushToken', undefined, null, (v) => (typeof v === 'string' ? v : null));
+    const token = await Channel._call('getPushToken', undefined, null, (v) =>
+      typeof v === 'string' ? v : null,
+    );
     Log.debug(`[opsPush] getPushToken empty=${!token} len=${token?.length ?? 0}`);
     return token;
   }
@@ -369,7 +399,9 @@ export class Channel {
   }
 
   static scanQrCode(): Promise<string | null> {
-    return Channel._call('scanQrCode', undefined, null, (v) => (typeof v === 'string' && v !== '' ? v : null));
+    return Channel._call('scanQrCode', undefined, null, (v) =>
+      typeof v === 'string' && v !== '' ? v : null,
+    );
   }
 
   /** Feeds the home-screen calendar widget: JSON text from day to that day's sessions. */

@@ -61,7 +61,8 @@ export interface LocalNotificationSchedulerPort {
   addActionListener(listener: (event: LocalNotificationActionEvent) => void): () => void;
 }
 
-export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'prompt';
+export type PermissionAnswer =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'prompt';
 
 /** The permission service, for the "notification" permission. */
 export interface NotificationPermissionPort {

@@ -54,7 +54,10 @@ export class RecordingNativeChannel implements NativeChannelPlugin {
     return this.listeners.size;
   }
 
-  async addListener(_eventName: 'nativeCall', listener: (call: NativeMethodCall) => void): Promise<PluginListenerHandle> {
+  async addListener(
+    _eventName: 'nativeCall',
+    listener: (call: NativeMethodCall) => void,
+  ): Promise<PluginListenerHandle> {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
   }

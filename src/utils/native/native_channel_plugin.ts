@@ -68,7 +68,10 @@ export type NativeMethodName = (typeof nativeMethodNames)[number];
 export type NativeChannelMethods = { [K in NativeMethodName]: (args?: NativeArgs) => Promise<NativeAnswer> };
 
 export interface NativeChannelPlugin extends NativeChannelMethods {
-  addListener(eventName: typeof nativeCallEvent, listener: (call: NativeMethodCall) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof nativeCallEvent,
+    listener: (call: NativeMethodCall) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const NativeChannel = registerPlugin<NativeChannelPlugin>(nativeChannelName, {

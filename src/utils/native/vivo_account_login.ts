@@ -80,8 +80,7 @@ export class VivoAccountLogin {
       result = VivoAccountLoginResult.fromMap(answer?.value ?? { success: false });
     } catch (e) {
       if (isMissingImplementation(e)) {
-        return VivoAccountLoginResult.failure( l10n().vivoAuthComponentUnavailable,
-        );
+        return VivoAccountLoginResult.failure(l10n().vivoAuthComponentUnavailable);
       }
       if (!isPlatformError(e)) throw e;
       Log.debug(`VivoAccountLogin.native failed: '${e.message}'.`);

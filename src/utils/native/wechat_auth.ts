@@ -116,9 +116,7 @@ export class WeChatSdk {
       this.listener = this.plugin.addListener('response', (r) => {
         for (const s of [...this.subscribers]) s(r);
       });
-      this.listener.catch((e) =>
-        Log.debug(`Failed to listen to WeChat: '${(e as Error)?.message ?? e}'.`),
-      );
+      this.listener.catch((e) => Log.debug(`Failed to listen to WeChat: '${(e as Error)?.message ?? e}'.`));
     }
   }
 

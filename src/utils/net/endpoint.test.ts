@@ -57,11 +57,15 @@ describe('endpoint', () => {
   });
 
   it('hands the reply headers to the reader by lower-case name', async () => {
-    const signIn = endpoint<void, string | null>(ApiPath.userInfo, (_r, _env, headers) => headers['token'] ?? null);
-    DioManager.useFetch(async () =>
-      new Response(JSON.stringify({ code: 200, result: {} }), {
-        headers: { 'Content-Type': 'application/json', Token: 'abc' },
-      }),
+    const signIn = endpoint<void, string | null>(
+      ApiPath.userInfo,
+      (_r, _env, headers) => headers['token'] ?? null,
+    );
+    DioManager.useFetch(
+      async () =>
+        new Response(JSON.stringify({ code: 200, result: {} }), {
+          headers: { 'Content-Type': 'application/json', Token: 'abc' },
+        }),
     );
     expect(await signIn()).toMatchObject({ ok: true, value: 'abc' });
   });

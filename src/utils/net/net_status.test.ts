@@ -4,7 +4,6 @@ import * as toast from '../toast';
 import { HiveKey } from '../../config/hive_key';
 import { navigatorKey, rootNavigator, AppRoute } from '../../router/navigator';
 
-
 describe('NetStatus.checkCode', () => {
   let toasts: string[];
   beforeEach(async () => {

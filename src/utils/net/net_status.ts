@@ -10,11 +10,28 @@ import { Log } from '../log';
 
 /** Keys of the user box that log-out removes, in this order. */
 export const logoutUserKeys = [
-  'keyUserId2', 'keyUserToken2', 'keyUserPhoneNum', 'keyUserInfo', 'keyUserTodayMenu', 'keyUserMenuFavorites',
-  'keyMinePlan', 'keyPlanHistory', 'keyPlanHistoryList', 'keyLegacyCardioHistory', 'keyCardioInProgress',
-  'keySystemPlan', 'keyUserDietTarget', 'keyDietTargetSynced', 'keyHikeRouteHistory', 'keyUserSupplementPlan',
-  'keyUserSupplementRecommend', 'keyDietStageBodyRecord', 'keyDietStageCheckResults', 'keyUserRedPoint',
-  'keyMilestoneCheerDate', 'keyMilestoneCheerShownDay',
+  'keyUserId2',
+  'keyUserToken2',
+  'keyUserPhoneNum',
+  'keyUserInfo',
+  'keyUserTodayMenu',
+  'keyUserMenuFavorites',
+  'keyMinePlan',
+  'keyPlanHistory',
+  'keyPlanHistoryList',
+  'keyLegacyCardioHistory',
+  'keyCardioInProgress',
+  'keySystemPlan',
+  'keyUserDietTarget',
+  'keyDietTargetSynced',
+  'keyHikeRouteHistory',
+  'keyUserSupplementPlan',
+  'keyUserSupplementRecommend',
+  'keyDietStageBodyRecord',
+  'keyDietStageCheckResults',
+  'keyUserRedPoint',
+  'keyMilestoneCheerDate',
+  'keyMilestoneCheerShownDay',
 ] as const;
 
 /**
@@ -39,7 +56,11 @@ export const authPages: { login: () => ReactNode; banned: () => ReactNode } = {
 const featureLogouts: { name: string; keys: readonly string[]; steps: readonly (() => unknown)[] }[] = [];
 
 /** A feature's user-box keys and steps, run by every log-out after the core's. */
-export function registerLogout(name: string, keys: readonly string[], steps: readonly (() => unknown)[]): void {
+export function registerLogout(
+  name: string,
+  keys: readonly string[],
+  steps: readonly (() => unknown)[],
+): void {
   featureLogouts.push({ name, keys, steps });
 }
 
@@ -78,7 +99,9 @@ export function quitLogin(): void {
   logoutSteps.clearAccountCaches.forEach((fn, i) => runStep(`accountCache${i}`, fn));
   const nav = navigatorKey.currentState;
   if (!nav) return;
-  void nav.pushAndRemoveUntil(new AppRoute(() => createElement(LoginHost), { transition: 'cupertino', name: 'login' }));
+  void nav.pushAndRemoveUntil(
+    new AppRoute(() => createElement(LoginHost), { transition: 'cupertino', name: 'login' }),
+  );
 }
 
 function LoginHost() {
@@ -140,7 +163,11 @@ export class NetStatus {
     void HiveKey.removeInfo(keyUserId2).catch(() => undefined);
     void HiveKey.removeInfo(keyUserToken2).catch(() => undefined);
     void nav.pushAndRemoveUntil(
-      new AppRoute(() => createElement(BannedHost), { transition: 'material', name: 'banned', onWillPop: () => false }),
+      new AppRoute(() => createElement(BannedHost), {
+        transition: 'material',
+        name: 'banned',
+        onWillPop: () => false,
+      }),
     );
   }
 

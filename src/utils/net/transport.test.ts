@@ -84,8 +84,8 @@ describe('the transport against the stand-in', () => {
         headers: { 'Content-Type': 'application/json' },
       });
     });
-    await send({ method: 'GET', path: '/fitness/api/v1.0/x', params: { 'a': 1 } });
-    await send({ method: 'POST', path: '/fitness/api/v1.0/x', params: { 'a': 1 } });
+    await send({ method: 'GET', path: '/fitness/api/v1.0/x', params: { a: 1 } });
+    await send({ method: 'POST', path: '/fitness/api/v1.0/x', params: { a: 1 } });
     expect(seen).toEqual(['GET ?a=1 ', 'POST  {"a":1}']);
   });
 

@@ -12,7 +12,10 @@ import { NotificationService } from './notification_service';
 
 class RecordingPermission implements NotificationPermissionPort {
   asked = 0;
-  constructor(private answer: PermissionAnswer | Error, private granted: boolean | Error = false) {}
+  constructor(
+    private answer: PermissionAnswer | Error,
+    private granted: boolean | Error = false,
+  ) {}
   async request() {
     this.asked++;
     if (this.answer instanceof Error) throw this.answer;
@@ -85,7 +88,9 @@ describe('NotificationService', () => {
     expect(screen.shown.size).toBe(0);
     await NotificationService.instance.showUnreadNotification(2);
     await NotificationService.instance.showUnreadNotification(5);
-    expect([...screen.shown.values()]).toEqual([{ id: 0, channelId: 'circle_unread', title: '圈子有新消息', body: '您有 5 条未读消息' }]);
+    expect([...screen.shown.values()]).toEqual([
+      { id: 0, channelId: 'circle_unread', title: '圈子有新消息', body: '您有 5 条未读消息' },
+    ]);
     await NotificationService.instance.cancelAllNotifications();
     expect(screen.shown.size).toBe(0);
   });

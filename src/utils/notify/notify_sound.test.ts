@@ -5,7 +5,14 @@ import { RecordingNativeChannel } from '../native/native_channel_fake';
 import { keyAudioFeedback, normalizeNotificationSoundPath, playNotifySound, soundName } from './notify_sound';
 import { NotifySoundSettings } from './notify_sound_settings';
 
-const keys = ['keyNotifyVolume', 'keyNotifyCustomVolume', 'keyNotifyAudioUsage', 'keyForceNotification', 'keyAudioPath2', keyAudioFeedback];
+const keys = [
+  'keyNotifyVolume',
+  'keyNotifyCustomVolume',
+  'keyNotifyAudioUsage',
+  'keyForceNotification',
+  'keyAudioPath2',
+  keyAudioFeedback,
+];
 
 describe('notification sound settings', () => {
   beforeEach(async () => {

@@ -4,7 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { getAppBar } from '../app_bar';
 import { windowMetrics, type WindowMetrics } from '../../base/adaptive/adaptive_info';
-import { AdaptiveNavItem, AdaptiveShell, AdaptiveSidebarFooter, PanelPageRoute, SidebarIconType } from './adaptive_layout';
+import {
+  AdaptiveNavItem,
+  AdaptiveShell,
+  AdaptiveSidebarFooter,
+  PanelPageRoute,
+  SidebarIconType,
+} from './adaptive_layout';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useWindowMetrics, WindowMetricsScope } from '../../base/adaptive/window_metrics';
 
@@ -49,9 +55,24 @@ function SettingsRoot() {
 }
 
 const items = [
-  new AdaptiveNavItem({ icon: null, selectedIcon: null, label: 'Train', sidebarIcon: SidebarIconType.dumbbell }),
-  new AdaptiveNavItem({ icon: null, selectedIcon: null, label: 'Stats', sidebarIcon: SidebarIconType.barChart }),
-  new AdaptiveNavItem({ icon: null, selectedIcon: null, label: 'Library', sidebarIcon: SidebarIconType.grid }),
+  new AdaptiveNavItem({
+    icon: null,
+    selectedIcon: null,
+    label: 'Train',
+    sidebarIcon: SidebarIconType.dumbbell,
+  }),
+  new AdaptiveNavItem({
+    icon: null,
+    selectedIcon: null,
+    label: 'Stats',
+    sidebarIcon: SidebarIconType.barChart,
+  }),
+  new AdaptiveNavItem({
+    icon: null,
+    selectedIcon: null,
+    label: 'Library',
+    sidebarIcon: SidebarIconType.grid,
+  }),
   new AdaptiveNavItem({ icon: null, selectedIcon: null, label: 'Mine', sidebarIcon: SidebarIconType.person }),
 ];
 const footer = new AdaptiveSidebarFooter({ icon: SidebarIconType.sliders, label: 'Settings' });
@@ -109,7 +130,9 @@ describe('AdaptiveShell forms', () => {
     expect(container.querySelector<HTMLElement>('.adaptive-shell-rail')!.style.left).toBe('10px');
     expect(screen.getByTestId('Train-insets').textContent).toBe('0,0');
     // The closed panel waits out of view on the rail side.
-    expect(container.querySelector<HTMLElement>('.adaptive-shell-panel-slide')!.style.transform).toBe('translateX(-140%)');
+    expect(container.querySelector<HTMLElement>('.adaptive-shell-panel-slide')!.style.transform).toBe(
+      'translateX(-140%)',
+    );
   });
 
   it('without insets the rail stands on the right, and the content keeps 94 px free there', () => {
@@ -137,11 +160,22 @@ describe('side rail', () => {
 
     render(
       <WindowMetricsScope metrics={windowMetrics(1024, 768)}>
-        <AdaptiveShell currentIndex={4} onItemSelected={() => undefined} items={items} pages={[]} footer={footer} footerPanelBuilder={() => null} />
+        <AdaptiveShell
+          currentIndex={4}
+          onItemSelected={() => undefined}
+          items={items}
+          pages={[]}
+          footer={footer}
+          footerPanelBuilder={() => null}
+        />
       </WindowMetricsScope>,
     );
     const second = screen.getAllByRole('navigation')[1];
-    expect(within(second).queryAllByRole('button').filter((b) => b.hasAttribute('aria-current'))).toHaveLength(0);
+    expect(
+      within(second)
+        .queryAllByRole('button')
+        .filter((b) => b.hasAttribute('aria-current')),
+    ).toHaveLength(0);
     expect(second.querySelector('.glass-slider')).toBeNull();
   });
 
@@ -216,12 +250,16 @@ describe('footer panel', () => {
     expect(within(box).getByRole('heading', { name: 'B' })).toBeInTheDocument();
     expect(box.style.width).toBe('760px');
 
-    const backFromB = within(box.querySelector<HTMLElement>('.panel-page-detail')!).getByRole('button', { name: '返回' });
+    const backFromB = within(box.querySelector<HTMLElement>('.panel-page-detail')!).getByRole('button', {
+      name: '返回',
+    });
     await act(async () => void fireEvent.click(backFromB));
     expect(box.style.width).toBe('380px');
     expect(within(box).queryByRole('heading', { name: 'B' })).toBeNull();
 
-    const backFromRoot = within(box.querySelector<HTMLElement>('.panel-page-root')!).getByRole('button', { name: '返回' });
+    const backFromRoot = within(box.querySelector<HTMLElement>('.panel-page-root')!).getByRole('button', {
+      name: '返回',
+    });
     await act(async () => void fireEvent.click(backFromRoot));
     expect(box.dataset.open).toBe('false');
 

@@ -34,7 +34,14 @@ describe('showAdaptiveSheet', () => {
     const { nav, context } = host(phone);
     let result!: Promise<string | undefined>;
     act(() => {
-      result = showAdaptiveSheet<string>((ctx) => <button type="button" onClick={() => ctx.pop('picked')}>pick</button>, context);
+      result = showAdaptiveSheet<string>(
+        (ctx) => (
+          <button type="button" onClick={() => ctx.pop('picked')}>
+            pick
+          </button>
+        ),
+        context,
+      );
     });
     const sheet = screen.getByRole('dialog');
     expect(sheet).toHaveAttribute('data-kit', 'bottom-sheet');
@@ -49,17 +56,20 @@ describe('showAdaptiveSheet', () => {
   it.each([
     [tablet, 640],
     [windowMetrics(700, 1000), 560],
-  ])('is a centred dialog on a wider window (%#), at most %d px wide and 90 %% of the height high', (metrics, maxWidth) => {
-    const { context } = host(metrics);
-    act(() => void showAdaptiveSheet(() => <p>content</p>, context));
-    const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveAttribute('data-kit', 'sheet-dialog');
-    expect(dialog.style.maxWidth).toBe(`${maxWidth}px`);
-    expect(dialog.style.maxHeight).toBe(`${metrics.height * 0.9}px`);
-    expect(screen.queryByTestId('sheet-blur-barrier')).toBeNull();
-    const r = RadiusConfig.cardRadius;
-    expect(dialog.style.borderRadius).toBe(`${r}px ${r}px ${r}px ${r}px`);
-  });
+  ])(
+    'is a centred dialog on a wider window (%#), at most %d px wide and 90 %% of the height high',
+    (metrics, maxWidth) => {
+      const { context } = host(metrics);
+      act(() => void showAdaptiveSheet(() => <p>content</p>, context));
+      const dialog = screen.getByRole('dialog');
+      expect(dialog).toHaveAttribute('data-kit', 'sheet-dialog');
+      expect(dialog.style.maxWidth).toBe(`${maxWidth}px`);
+      expect(dialog.style.maxHeight).toBe(`${metrics.height * 0.9}px`);
+      expect(screen.queryByTestId('sheet-blur-barrier')).toBeNull();
+      const r = RadiusConfig.cardRadius;
+      expect(dialog.style.borderRadius).toBe(`${r}px ${r}px ${r}px ${r}px`);
+    },
+  );
 
   it('a dialog-form sheet with rounded top corners only is drawn with all four rounded', () => {
     const { context } = host(tablet);
@@ -97,15 +107,25 @@ describe('showAdaptiveSheet', () => {
 describe('_completeTopOnlyShape', () => {
   it.each([
     ['four 12 px corners', new RoundedRectangleBorder({ borderRadius: BorderRadius.circular(12) })],
-    ['a rounded bottom corner', new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: 20, bottomRight: 4 }) })],
-    ['corners by reading direction', new RoundedRectangleBorder({ borderRadius: BorderRadiusDirectional.only({ topStart: 20, topEnd: 20 }) })],
+    [
+      'a rounded bottom corner',
+      new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: 20, bottomRight: 4 }) }),
+    ],
+    [
+      'corners by reading direction',
+      new RoundedRectangleBorder({
+        borderRadius: BorderRadiusDirectional.only({ topStart: 20, topEnd: 20 }),
+      }),
+    ],
   ])('leaves %s unchanged', (_name, shape) => {
     expect(_completeTopOnlyShape(shape)).toBe(shape);
   });
 
   it('copies the top radii to the bottom and keeps the stroke', () => {
     const side = { width: 1, color: 0xff000000 };
-    const done = _completeTopOnlyShape(new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: 20, topRight: 8 }), side }));
+    const done = _completeTopOnlyShape(
+      new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: 20, topRight: 8 }), side }),
+    );
     expect(done.borderRadius).toEqual(new BorderRadius(20, 8, 20, 8));
     expect(done.side).toBe(side);
   });
@@ -143,7 +163,17 @@ describe('blurred bottom sheet', () => {
     const { context } = host(phone);
     const opener = screen.getByRole('button', { name: 'opener' });
     opener.focus();
-    act(() => void showBlurModalBottomSheet((ctx) => <button type="button" onClick={() => ctx.pop()}>done</button>, context));
+    act(
+      () =>
+        void showBlurModalBottomSheet(
+          (ctx) => (
+            <button type="button" onClick={() => ctx.pop()}>
+              done
+            </button>
+          ),
+          context,
+        ),
+    );
     expect(screen.getByRole('dialog')).toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     expect(opener).toHaveFocus();

@@ -6,7 +6,12 @@ import { defaultBarrierColor, openPopup, PopupFrame, type PopupContext } from '.
 import { BorderRadius, RoundedRectangleBorder, shapeStyle, type ShapeBorder } from '../shapes';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { AdaptiveMetrics } from '../../base/adaptive/adaptive_metrics';
-import { defaultSheetShape, showBlurModalBottomSheet, type SheetBuilder, type SheetOptions } from './blur_bottom_sheet';
+import {
+  defaultSheetShape,
+  showBlurModalBottomSheet,
+  type SheetBuilder,
+  type SheetOptions,
+} from './blur_bottom_sheet';
 import { navigatorOf, screenContextOf, type ContextTarget } from '../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
 import '../dialog/dialog.css';
@@ -18,7 +23,12 @@ import './sheets.css';
  */
 export function _completeTopOnlyShape(shape: ShapeBorder): ShapeBorder {
   const r = shape.borderRadius;
-  if (shape instanceof RoundedRectangleBorder && r instanceof BorderRadius && r.bottomLeft === 0 && r.bottomRight === 0) {
+  if (
+    shape instanceof RoundedRectangleBorder &&
+    r instanceof BorderRadius &&
+    r.bottomLeft === 0 &&
+    r.bottomRight === 0
+  ) {
     return new RoundedRectangleBorder({
       side: shape.side,
       borderRadius: new BorderRadius(r.topLeft, r.topRight, r.topLeft, r.topRight),
@@ -27,7 +37,15 @@ export function _completeTopOnlyShape(shape: ShapeBorder): ShapeBorder {
   return shape;
 }
 
-function SheetDialog<T>({ ctx, options, children }: { ctx: PopupContext<T>; options: SheetOptions; children: ReactNode }) {
+function SheetDialog<T>({
+  ctx,
+  options,
+  children,
+}: {
+  ctx: PopupContext<T>;
+  options: SheetOptions;
+  children: ReactNode;
+}) {
   const adaptive = useAdaptiveContext();
   const dismissible = options.isDismissible ?? true;
   const dismiss = () => {
@@ -36,7 +54,12 @@ function SheetDialog<T>({ ctx, options, children }: { ctx: PopupContext<T>; opti
   const shape = options.shape ? _completeTopOnlyShape(options.shape) : defaultSheetShape();
   return (
     <div className="kit-dialog-route kit-sheet-dialog-route">
-      <div className="kit-barrier" aria-hidden="true" onClick={dismiss} style={{ background: css(options.barrierColor ?? defaultBarrierColor) }} />
+      <div
+        className="kit-barrier"
+        aria-hidden="true"
+        onClick={dismiss}
+        style={{ background: css(options.barrierColor ?? defaultBarrierColor) }}
+      />
       <PopupFrame
         kit="sheet-dialog"
         label={options.label}
@@ -59,7 +82,11 @@ function SheetDialog<T>({ ctx, options, children }: { ctx: PopupContext<T>; opti
 }
 
 /** Same contract as the blurred bottom sheet; the form follows the calling window's width class. */
-export function showAdaptiveSheet<T = unknown>(builder: SheetBuilder<T>, context?: ContextTarget, options: SheetOptions = {}): Promise<T | undefined> {
+export function showAdaptiveSheet<T = unknown>(
+  builder: SheetBuilder<T>,
+  context?: ContextTarget,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   const screen = screenContextOf(context);
   if (screen.screenSize === ScreenSize.compact) {
     return showBlurModalBottomSheet<T>(builder, screen, {

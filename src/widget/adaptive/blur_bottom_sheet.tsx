@@ -9,7 +9,12 @@ import { defaultBarrierColor, openPopup, PopupFrame, type PopupContext } from '.
 import { easeOut, easeOutCss, easeInCubicCss, easeOutCubicCss, nextFrame, useReducedMotion } from '../motion';
 import { BorderRadius, RoundedRectangleBorder, shapeStyle, type ShapeBorder } from '../shapes';
 import { DraggableSheetController, PullToCloseState } from '../../base/adaptive/pull_to_close_controller';
-import { navigatorOf, useScreenContext, type ContextTarget, type ScreenContext } from '../../base/adaptive/screen_context';
+import {
+  navigatorOf,
+  useScreenContext,
+  type ContextTarget,
+  type ScreenContext,
+} from '../../base/adaptive/screen_context';
 import './sheets.css';
 
 export interface SheetOptions {
@@ -60,7 +65,15 @@ export function sheetBlurSigma(progress: number | undefined): number {
 }
 
 /** Blurs what lies behind it and takes every tap. */
-export function _SheetBlurBarrier({ progress, animate = false, onTap }: { progress?: number; animate?: boolean; onTap?: () => void }) {
+export function _SheetBlurBarrier({
+  progress,
+  animate = false,
+  onTap,
+}: {
+  progress?: number;
+  animate?: boolean;
+  onTap?: () => void;
+}) {
   const sigma = sheetBlurSigma(progress);
   return (
     <div
@@ -72,7 +85,9 @@ export function _SheetBlurBarrier({ progress, animate = false, onTap }: { progre
       style={{
         WebkitBackdropFilter: `blur(${sigma}px)`,
         backdropFilter: `blur(${sigma}px)`,
-        transition: animate ? `backdrop-filter ${enterMs}ms ${easeOutCss}, -webkit-backdrop-filter ${enterMs}ms ${easeOutCss}` : 'none',
+        transition: animate
+          ? `backdrop-filter ${enterMs}ms ${easeOutCss}, -webkit-backdrop-filter ${enterMs}ms ${easeOutCss}`
+          : 'none',
       }}
     />
   );
@@ -88,7 +103,15 @@ function ownsDrag(target: EventTarget | null): boolean {
   return false;
 }
 
-function BlurBottomSheet<T>({ ctx, options, children }: { ctx: PopupContext<T>; options: BlurSheetOptions; children: ReactNode }) {
+function BlurBottomSheet<T>({
+  ctx,
+  options,
+  children,
+}: {
+  ctx: PopupContext<T>;
+  options: BlurSheetOptions;
+  children: ReactNode;
+}) {
   const reduced = useReducedMotion();
   const surface = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
@@ -144,7 +167,12 @@ function BlurBottomSheet<T>({ ctx, options, children }: { ctx: PopupContext<T>; 
   // While dragged the backdrop blur follows the finger, as it follows the opening.
   const progress = !open ? 0 : dragging && dragHeight > 0 ? Math.max(0, 1 - dragY / dragHeight) : 1;
   const c = options.constraints ?? {};
-  const transition = dragging || reduced ? 'none' : closing ? `transform ${exitMs}ms ${easeInCubicCss}` : `transform ${enterMs}ms ${easeOutCubicCss}`;
+  const transition =
+    dragging || reduced
+      ? 'none'
+      : closing
+        ? `transform ${exitMs}ms ${easeInCubicCss}`
+        : `transform ${enterMs}ms ${easeOutCubicCss}`;
 
   const surfaceStyle: CSSProperties = {
     position: 'absolute',
@@ -183,7 +211,14 @@ function BlurBottomSheet<T>({ ctx, options, children }: { ctx: PopupContext<T>; 
       />
       <div className="kit-sheet-area">
         <_SheetBlurBarrier progress={progress} animate={!dragging && !reduced} onTap={dismiss} />
-        <PopupFrame kit="bottom-sheet" label={options.label} onEscape={dismiss} surfaceRef={surface} style={surfaceStyle} handlers={bind()}>
+        <PopupFrame
+          kit="bottom-sheet"
+          label={options.label}
+          onEscape={dismiss}
+          surfaceRef={surface}
+          style={surfaceStyle}
+          handlers={bind()}
+        >
           {children}
         </PopupFrame>
       </div>
@@ -252,7 +287,12 @@ export function PullToCloseSheet({ builder, initialSize, maxSize }: PullToCloseS
   // A drag resizes the sheet until it is full; then (and while the list can scroll back) it scrolls
   // the list, as one continuous gesture. A drag the browser already scrolls with stays a scroll until
   // the list reaches its top.
-  const onDrag = (dy: number, target: EventTarget | null, event: Event, memo: { native: boolean | null } | undefined) => {
+  const onDrag = (
+    dy: number,
+    target: EventTarget | null,
+    event: Event,
+    memo: { native: boolean | null } | undefined,
+  ) => {
     const m = memo ?? { native: null };
     if (dy === 0 || available <= 0) return m;
     const scroller = scroll.current;
@@ -292,7 +332,14 @@ export function PullToCloseSheet({ builder, initialSize, maxSize }: PullToCloseS
       className="kit-pull-to-close"
       data-own-drag
       data-size={size.toFixed(3)}
-      style={{ height: size * available, maxHeight: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', touchAction: 'none' }}
+      style={{
+        height: size * available,
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       {builder(context, scrollController)}
     </div>

@@ -8,19 +8,38 @@ import { WindowMetricsScope } from '../../base/adaptive/window_metrics';
 
 describe('MasterDetailLayout', () => {
   it('before opening: full-width master, no divider, a built but zero-wide, untouchable detail', () => {
-    const { container } = render(<MasterDetailLayout master={<p>list</p>} detailBuilder={() => <p>detail</p>} masterWidth={400} duration={320} />);
+    const { container } = render(
+      <MasterDetailLayout
+        master={<p>list</p>}
+        detailBuilder={() => <p>detail</p>}
+        masterWidth={400}
+        duration={320}
+      />,
+    );
     const master = container.querySelector<HTMLElement>('.master-detail-master')!;
     const detail = container.querySelector<HTMLElement>('.master-detail-detail')!;
     expect(master.style.width).toBe('100%');
     expect(detail).toHaveTextContent('detail');
-    expect([detail.style.width, detail.style.opacity, detail.style.pointerEvents]).toEqual(['0px', '0', 'none']);
+    expect([detail.style.width, detail.style.opacity, detail.style.pointerEvents]).toEqual([
+      '0px',
+      '0',
+      'none',
+    ]);
     expect(detail).toHaveAttribute('inert');
     expect(container.querySelector<HTMLElement>('.master-detail-divider')!.style.visibility).toBe('hidden');
   });
 
   it('opens once: the master shrinks to its width, the divider stands at its edge, the detail fills the rest', () => {
     const ref = createRef<MasterDetailLayoutState>();
-    const { container } = render(<MasterDetailLayout ref={ref} master={<p>list</p>} detailBuilder={() => <p>detail</p>} masterWidth={400} duration={320} />);
+    const { container } = render(
+      <MasterDetailLayout
+        ref={ref}
+        master={<p>list</p>}
+        detailBuilder={() => <p>detail</p>}
+        masterWidth={400}
+        duration={320}
+      />,
+    );
     act(() => ref.current!.openDetail());
     const master = container.querySelector<HTMLElement>('.master-detail-master')!;
     const transition = master.style.transition;
@@ -43,7 +62,11 @@ describe('ContentFrame', () => {
       </WindowMetricsScope>,
     );
     const frame = screen.getByText('body');
-    expect([frame.style.padding, frame.style.maxWidth, frame.dataset.compact]).toEqual(['0px 16px', '', 'true']);
+    expect([frame.style.padding, frame.style.maxWidth, frame.dataset.compact]).toEqual([
+      '0px 16px',
+      '',
+      'true',
+    ]);
   });
 
   it('on a wider window: at most maxWidth wide (insets included), centred', () => {
@@ -55,6 +78,11 @@ describe('ContentFrame', () => {
       </WindowMetricsScope>,
     );
     const frame = screen.getByText('body');
-    expect([frame.style.maxWidth, frame.style.marginLeft, frame.style.marginRight, frame.style.padding]).toEqual(['720px', 'auto', 'auto', '0px']);
+    expect([
+      frame.style.maxWidth,
+      frame.style.marginLeft,
+      frame.style.marginRight,
+      frame.style.padding,
+    ]).toEqual(['720px', 'auto', 'auto', '0px']);
   });
 });

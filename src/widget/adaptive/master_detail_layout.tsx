@@ -22,17 +22,35 @@ export interface MasterDetailLayoutProps {
  * The master's width M follows the opening: from the full width W to `masterWidth`. The browser
  * interpolates between the two widths, so W need not be measured.
  */
-export function MasterDetailLayout({ master, detailBuilder, masterWidth, duration, ref }: MasterDetailLayoutProps) {
+export function MasterDetailLayout({
+  master,
+  detailBuilder,
+  masterWidth,
+  duration,
+  ref,
+}: MasterDetailLayoutProps) {
   const [_detailOpen, setDetailOpen] = useState(false);
   useImperativeHandle(ref, () => ({ openDetail: () => setDetailOpen(true) }), []);
 
   const m = _detailOpen ? `${masterWidth}px` : '100%';
   const widthMotion = `${duration}ms ${easeInOutCubicCss}`;
   return (
-    <div className="master-detail" data-open={_detailOpen ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="master-detail"
+      data-open={_detailOpen ? 'true' : 'false'}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <div
         className="master-detail-master"
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: m, overflow: 'hidden', transition: `width ${widthMotion}` }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: m,
+          overflow: 'hidden',
+          transition: `width ${widthMotion}`,
+        }}
       >
         {master}
       </div>

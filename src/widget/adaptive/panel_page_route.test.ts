@@ -28,7 +28,16 @@ function panel() {
     },
   };
   const from = (route: AppRoute) => new ScreenContext(windowMetrics(1024, 768), nav, route, scope);
-  return { nav, root, log, observer, from, get canPop() { return canPop; } };
+  return {
+    nav,
+    root,
+    log,
+    observer,
+    from,
+    get canPop() {
+      return canPop;
+    },
+  };
 }
 
 describe('side panel pages', () => {

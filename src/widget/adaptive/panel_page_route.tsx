@@ -2,9 +2,21 @@
 // page is open, so the first stays usable beside it; anywhere else they are ordinary pages.
 import { useState, useMemo, useRef, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
-import { AppRoute, Navigator, NavigatorState, type NavigatorObserver, type RouteOptions } from '../../router/navigator';
+import {
+  AppRoute,
+  Navigator,
+  NavigatorState,
+  type NavigatorObserver,
+  type RouteOptions,
+} from '../../router/navigator';
 import type { AdaptiveContext } from '../../base/adaptive/adaptive_info';
-import { isPanelNavigator, markPanelNavigator, PanelCanPopContext, PanelScopeContext, type PanelScopeHandle } from '../../base/adaptive/panel_scope';
+import {
+  isPanelNavigator,
+  markPanelNavigator,
+  PanelCanPopContext,
+  PanelScopeContext,
+  type PanelScopeHandle,
+} from '../../base/adaptive/panel_scope';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
 import './adaptive_layout.css';
@@ -50,13 +62,23 @@ export class PanelPageRoute<T = unknown> extends AppRoute<T> {
   constructor(page: PageSource, options: Omit<RouteOptions, 'kind' | 'transition'> = {}) {
     // The builder runs only once the route is drawn, when `held.route` is set.
     const held: { route?: PanelPageRoute<unknown> } = {};
-    super(() => <PanelRouteContent route={held.route!} />, { ...options, kind: 'page', transition: 'cupertino' });
+    super(() => <PanelRouteContent route={held.route!} />, {
+      ...options,
+      kind: 'page',
+      transition: 'cupertino',
+    });
     held.route = this as PanelPageRoute<unknown>;
     this.pageBuilder = builderOf(page);
     // The mode follows the navigator the route lands on. Panel pages are drawn like popups, so the
     // page beneath stays visible and keeps taking touches.
-    Object.defineProperty(this, 'kind', { get: () => (this.inPanelMode ? 'popup' : 'page'), configurable: true });
-    Object.defineProperty(this, 'transition', { get: () => (this.inPanelMode ? 'none' : 'cupertino'), configurable: true });
+    Object.defineProperty(this, 'kind', {
+      get: () => (this.inPanelMode ? 'popup' : 'page'),
+      configurable: true,
+    });
+    Object.defineProperty(this, 'transition', {
+      get: () => (this.inPanelMode ? 'none' : 'cupertino'),
+      configurable: true,
+    });
   }
 
   static readonly transitionMs = 280;
@@ -152,7 +174,13 @@ export interface FooterPanelNavigatorProps {
 }
 
 /** The panel's own navigator, made once; its first page is built by `rootBuilder`. */
-export function FooterPanelNavigator({ rootBuilder, onClose, onCanPopChanged, canPopRef, canPop }: FooterPanelNavigatorProps) {
+export function FooterPanelNavigator({
+  rootBuilder,
+  onClose,
+  onCanPopChanged,
+  canPopRef,
+  canPop,
+}: FooterPanelNavigatorProps) {
   const latest = useRef({ rootBuilder, onClose, onCanPopChanged });
   latest.current = { rootBuilder, onClose, onCanPopChanged };
   const [navigator] = useState(() => {

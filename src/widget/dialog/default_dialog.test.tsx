@@ -6,12 +6,26 @@ import { ScreenContext } from '../../base/adaptive/screen_context';
 import { DefaultDialog, type DefaultDialogProps } from './default_dialog';
 import { showDialog, type ShowDialogOptions } from './popup_route';
 
-function open(props: (pop: (r?: unknown) => void) => Partial<DefaultDialogProps>, options?: ShowDialogOptions) {
+function open(
+  props: (pop: (r?: unknown) => void) => Partial<DefaultDialogProps>,
+  options?: ShowDialogOptions,
+) {
   void rootNavigator.push(new AppRoute(() => <p>page</p>));
   render(<Navigator state={rootNavigator} />);
   let result!: Promise<unknown>;
   act(() => {
-    result = showDialog((ctx) => <DefaultDialog title="Delete plan" content="It cannot be undone." onConfirm={() => undefined} {...props(ctx.pop)} />, null, options);
+    result = showDialog(
+      (ctx) => (
+        <DefaultDialog
+          title="Delete plan"
+          content="It cannot be undone."
+          onConfirm={() => undefined}
+          {...props(ctx.pop)}
+        />
+      ),
+      null,
+      options,
+    );
   });
   return { result: () => result };
 }
@@ -51,11 +65,14 @@ describe('DefaultDialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
-  it.each([[undefined], ['']])('without a cancel label (%o) the confirm button stands alone, labelled 确定 by default', (cancelText) => {
-    open(() => ({ cancelText }));
-    const dialog = screen.getByRole('dialog');
-    expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['确定']);
-  });
+  it.each([[undefined], ['']])(
+    'without a cancel label (%o) the confirm button stands alone, labelled 确定 by default',
+    (cancelText) => {
+      open(() => ({ cancelText }));
+      const dialog = screen.getByRole('dialog');
+      expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['确定']);
+    },
+  );
 
   it('an empty title is left out; the content then names the dialog', () => {
     open(() => ({ title: '' }));
@@ -96,7 +113,10 @@ describe('DefaultDialog', () => {
 
   it('opens over the whole app by default, even from an inner navigator', () => {
     const inner = new NavigatorState(new AppRoute(() => null));
-    act(() => void showDialog(() => <p>x</p>, new ScreenContext(windowMetrics(1024, 768), inner, inner.routes[0])));
+    act(
+      () =>
+        void showDialog(() => <p>x</p>, new ScreenContext(windowMetrics(1024, 768), inner, inner.routes[0])),
+    );
     expect(inner.routes).toHaveLength(1);
     expect(rootNavigator.routes).toHaveLength(1);
     expect(rootNavigator.top!.kind).toBe('popup');

@@ -18,7 +18,14 @@ export interface DefaultDialogProps {
   onConfirm: () => void;
 }
 
-export function DefaultDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: DefaultDialogProps) {
+export function DefaultDialog({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: DefaultDialogProps) {
   const text = AppTheme.colorNeutrals333333;
   const showCancel = !!cancelText;
   return (
@@ -36,7 +43,15 @@ export function DefaultDialog({ title, content, cancelText, confirmText, onCance
       }}
     >
       {title ? (
-        <h2 style={{ ...CustomTextStyle.bold({ color: text, fontSize: 22 }), margin: 0, padding: '24px 24px 0' }}>{title}</h2>
+        <h2
+          style={{
+            ...CustomTextStyle.bold({ color: text, fontSize: 22 }),
+            margin: 0,
+            padding: '24px 24px 0',
+          }}
+        >
+          {title}
+        </h2>
       ) : null}
       <p
         data-dialog-description

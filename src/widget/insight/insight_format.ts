@@ -21,8 +21,7 @@ export function formatInt(value: number | null | undefined): string {
 /** The accumulated volume: tons with one decimal from 1000 kg on, else kilograms. */
 export function volumeFigure(totalVolumeKg: number | null | undefined): { value: string; unit: string } {
   const kg = num(totalVolumeKg);
-  if (kg >= 1000)
-    return { value: (kg / 1000).toFixed(1), unit: l10n().insightsTonUnit };
+  if (kg >= 1000) return { value: (kg / 1000).toFixed(1), unit: l10n().insightsTonUnit };
   return { value: formatShortNumber(kg), unit: 'kg' };
 }
 
@@ -39,10 +38,7 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
   const sets = num(averages.avgSets);
-  if (minutes > 0)
-    parts.push(
-      `${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnit}`,
-    );
+  if (minutes > 0) parts.push(`${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnit}`);
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
   if (sets > 0) parts.push(`${formatShortNumber(sets)}${t.setsUnit}`);
   return parts.join(' · ');

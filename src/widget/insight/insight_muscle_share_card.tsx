@@ -54,11 +54,7 @@ export function InsightMuscleShareCard({
   const config = useMemo(() => muscleSharePieConfig(slices), [slices]);
   if (slices.length === 0) return null;
   return (
-    <InsightCardFrame
-      kind="muscle-share"
-      title={l10n().insightsMuscleShareTitle}
-      padding={20}
-    >
+    <InsightCardFrame kind="muscle-share" title={l10n().insightsMuscleShareTitle} padding={20}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ChartView
           config={config}

@@ -86,20 +86,12 @@ export function InsightStreakCard({
   return (
     <InsightCardFrame kind="streak" title={t.insightsStreakTitle} padding={16}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <StreakItem
-          glyph={FlameGlyph}
-          label={t.insightsCurrentStreak}
-          days={streak?.current}
-        />
+        <StreakItem glyph={FlameGlyph} label={t.insightsCurrentStreak} days={streak?.current} />
         <div
           aria-hidden="true"
           style={{ width: 1, height: 56, background: themeVar.borderColor, flex: 'none' }}
         />
-        <StreakItem
-          glyph={TrophyGlyph}
-          label={t.insightsLongestStreak}
-          days={streak?.longest}
-        />
+        <StreakItem glyph={TrophyGlyph} label={t.insightsLongestStreak} days={streak?.longest} />
       </div>
       {line || first ? (
         <>

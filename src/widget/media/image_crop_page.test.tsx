@@ -22,7 +22,10 @@ afterEach(() => {
 
 describe('corpImage', () => {
   it('a file that cannot be read fails before any page opens', async () => {
-    const unreadable = { type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
+    const unreadable = {
+      type: 'image/jpeg',
+      arrayBuffer: () => Promise.reject(new Error('gone')),
+    } as unknown as Blob;
     await expect(corpImage(unreadable, 1.25)).rejects.toThrow('gone');
     expect(rootNavigator.routes).toHaveLength(1);
   });

@@ -27,7 +27,9 @@ async function cropToBlob(url: string, area: Area): Promise<Blob> {
   g.fillStyle = '#fff';
   g.fillRect(0, 0, canvas.width, canvas.height);
   g.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-  return new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/jpeg', 0.92));
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), 'image/jpeg', 0.92),
+  );
 }
 
 /** The written crop: "cropped_<ms>.jpg". Throws when the bytes cannot be kept. */
@@ -44,9 +46,29 @@ function BarIcon({ label, onClick, children }: { label: string; onClick: () => v
         clickVibrate();
         onClick();
       }}
-      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: 0, color: '#fff', cursor: 'pointer' }}
+      style={{
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+        border: 0,
+        color: '#fff',
+        cursor: 'pointer',
+      }}
     >
-      <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <svg
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
         {children}
       </svg>
     </button>
@@ -91,8 +113,21 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
   };
 
   return (
-    <div className="page" data-testid="image-crop-page" style={{ background: '#000', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0, background: '#000' }}>
+    <div
+      className="page"
+      data-testid="image-crop-page"
+      style={{ background: '#000', display: 'flex', flexDirection: 'column' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingTop: 'env(safe-area-inset-top)',
+          flexShrink: 0,
+          background: '#000',
+        }}
+      >
         <BarIcon label={l10n().cancel} onClick={() => pop()}>
           <path d="M6 6l12 12M18 6L6 18" />
         </BarIcon>
@@ -109,7 +144,10 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => (area.current = pixels)}
-          style={{ containerStyle: { background: '#000' }, cropAreaStyle: { color: outsideColor, border: '1px solid rgba(255,255,255,0.8)' } }}
+          style={{
+            containerStyle: { background: '#000' },
+            cropAreaStyle: { color: outsideColor, border: '1px solid rgba(255,255,255,0.8)' },
+          }}
         />
       </div>
     </div>
@@ -124,7 +162,10 @@ export async function corpImage(image: Blob, aspectRatio: number): Promise<File 
   Log.d(` 裁剪比例：${aspectRatio}`);
   const bytes = new Blob([await image.arrayBuffer()], { type: image.type });
   const nav = navigatorKey.currentState ?? rootNavigator;
-  const result = await openPage<File>(() => <ImageCropPage image={bytes} aspectRatio={aspectRatio} />, { navigator: nav, name: 'imageCrop' });
+  const result = await openPage<File>(() => <ImageCropPage image={bytes} aspectRatio={aspectRatio} />, {
+    navigator: nav,
+    name: 'imageCrop',
+  });
   return result ?? null;
 }
 

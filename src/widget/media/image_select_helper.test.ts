@@ -6,14 +6,27 @@ import { MediaProgressController } from './media_progress_controller';
 import { uploadPath } from '../../utils/net/upload';
 import { isGifFile } from '../../utils/plan_cover';
 import { visibleToasts } from '../../utils/toast';
-import { _pickAndUploadVideo, _pickImage, _pickMultipleImages, imageSelectDeps, updateImage } from './image_select_helper';
+import {
+  _pickAndUploadVideo,
+  _pickImage,
+  _pickMultipleImages,
+  imageSelectDeps,
+  updateImage,
+} from './image_select_helper';
 import type { MediaPicker } from '../../utils/media/media_picker';
 
-const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], name, { type: 'image/jpeg' });
-const gif = (name = 'moving.gif') => new File([new TextEncoder().encode('GIF89a....')], name, { type: 'image/gif' });
+const jpeg = (name: string) =>
+  new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], name, { type: 'image/jpeg' });
+const gif = (name = 'moving.gif') =>
+  new File([new TextEncoder().encode('GIF89a....')], name, { type: 'image/gif' });
 
 function picker(over: Partial<MediaPicker>): MediaPicker {
-  return { pickImage: async () => null, pickMultiImage: async () => [], pickVideo: async () => null, ...over };
+  return {
+    pickImage: async () => null,
+    pickMultiImage: async () => [],
+    pickVideo: async () => null,
+    ...over,
+  };
 }
 
 describe('image picking and upload', () => {
@@ -31,7 +44,9 @@ describe('image picking and upload', () => {
     Object.assign(imageSelectDeps, {
       compress: async (f: File) => {
         compressed.push(f.name);
-        return f.name.startsWith('broken') ? null : new File([await f.arrayBuffer()], f.name.replace('.', '_compressed.'), { type: 'image/jpeg' });
+        return f.name.startsWith('broken')
+          ? null
+          : new File([await f.arrayBuffer()], f.name.replace('.', '_compressed.'), { type: 'image/jpeg' });
       },
       crop: async (f: File, ratio: number) => {
         cropped.push({ name: f.name, ratio });
@@ -47,7 +62,8 @@ describe('image picking and upload', () => {
     vi.restoreAllMocks();
   });
 
-  const uploads = () => (standin.state.data.areas.upload?.files ?? {}) as Record<string, { name: string; scene: string }>;
+  const uploads = () =>
+    (standin.state.data.areas.upload?.files ?? {}) as Record<string, { name: string; scene: string }>;
 
   it('one image is compressed and uploaded; the address comes back and progress runs 0.1, 0.2 … 1', async () => {
     imageSelectDeps.picker = picker({ pickImage: async () => jpeg('meal.jpg') });
@@ -93,12 +109,22 @@ describe('image picking and upload', () => {
   });
 
   it('12 picked with room for 9: the first 9 are handled; 2 failures report 7 done', async () => {
-    const files = Array.from({ length: 12 }, (_, i) => jpeg(i === 2 || i === 5 ? `broken${i}.jpg` : `p${i}.jpg`));
+    const files = Array.from({ length: 12 }, (_, i) =>
+      jpeg(i === 2 || i === 5 ? `broken${i}.jpg` : `p${i}.jpg`),
+    );
     imageSelectDeps.picker = picker({ pickMultiImage: async () => files });
     const addresses = await _pickMultipleImages(null, 9, 'circle');
     expect(compressed).toHaveLength(9);
     expect(addresses).toHaveLength(7);
-    expect(Object.values(uploads()).map((f) => f.name)).toEqual(['p0_compressed.jpg', 'p1_compressed.jpg', 'p3_compressed.jpg', 'p4_compressed.jpg', 'p6_compressed.jpg', 'p7_compressed.jpg', 'p8_compressed.jpg']);
+    expect(Object.values(uploads()).map((f) => f.name)).toEqual([
+      'p0_compressed.jpg',
+      'p1_compressed.jpg',
+      'p3_compressed.jpg',
+      'p4_compressed.jpg',
+      'p6_compressed.jpg',
+      'p7_compressed.jpg',
+      'p8_compressed.jpg',
+    ]);
     expect(visibleToasts().at(-1)).toBe('部分图片处理失败，已成功处理7张');
   });
 
@@ -130,10 +156,30 @@ describe('updateImage', () => {
   });
 
   it.each([
-    ['a passed reply without an address', { code: 200, message: '操作成功', result: null }, 200, '图片上传失败！'],
-    ['a passed reply with an empty address', { code: 200, message: '操作成功', result: '' }, 200, '图片上传失败！'],
-    ['a refused reply, with the server message', { code: 500, message: '存储已满', result: null }, 200, '存储已满'],
-    ['a reply whose address is not text', { code: 200, message: '操作成功', result: 42 }, 200, '图片上传失败！'],
+    [
+      'a passed reply without an address',
+      { code: 200, message: '操作成功', result: null },
+      200,
+      '图片上传失败！',
+    ],
+    [
+      'a passed reply with an empty address',
+      { code: 200, message: '操作成功', result: '' },
+      200,
+      '图片上传失败！',
+    ],
+    [
+      'a refused reply, with the server message',
+      { code: 500, message: '存储已满', result: null },
+      200,
+      '存储已满',
+    ],
+    [
+      'a reply whose address is not text',
+      { code: 200, message: '操作成功', result: 42 },
+      200,
+      '图片上传失败！',
+    ],
     ['HTTP 500', { code: 500 }, 500, '图片上传失败！'],
   ])('%s is a failure', async (_name, body, status, toast) => {
     standin.scripted.push({ path: uploadPath, status, body, times: 1 });
@@ -162,7 +208,8 @@ describe('video upload', () => {
     vi.restoreAllMocks();
   });
 
-  const clip = () => new File([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], 'clip.mp4', { type: 'video/mp4' });
+  const clip = () =>
+    new File([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], 'clip.mp4', { type: 'video/mp4' });
 
   it('compresses with percent progress, then uploads behind the switched dialog', async () => {
     imageSelectDeps.picker = picker({ pickVideo: async () => clip() });
@@ -175,7 +222,10 @@ describe('video upload', () => {
     expect(address).toMatch(/\/oss\/circle\/\d+\/clip\.mp4$/);
     const statuses = updates.mock.calls.map((c) => c[1]?.status);
     expect(statuses.slice(0, 3)).toEqual(['压缩中 10%', '压缩中 55%', '压缩中 100%']);
-    expect(updates.mock.calls[3]).toEqual([0, { title: '正在上传视频', status: '上传中 0%', icon: 'cloudUpload' }]);
+    expect(updates.mock.calls[3]).toEqual([
+      0,
+      { title: '正在上传视频', status: '上传中 0%', icon: 'cloudUpload' },
+    ]);
   });
 
   it('a refused video (no file back) uploads nothing', async () => {
@@ -188,7 +238,11 @@ describe('video upload', () => {
   it('a passed upload reply without an address is the upload-failed toast', async () => {
     imageSelectDeps.picker = picker({ pickVideo: async () => clip() });
     imageSelectDeps.compressVideo = async (f) => f;
-    standin.scripted.push({ path: uploadPath, body: { code: 200, message: '操作成功', result: null }, times: 1 });
+    standin.scripted.push({
+      path: uploadPath,
+      body: { code: 200, message: '操作成功', result: null },
+      times: 1,
+    });
     expect(await _pickAndUploadVideo(null, 'circle')).toBeNull();
     expect(visibleToasts().at(-1)).toBe('上传失败，请重试');
   });

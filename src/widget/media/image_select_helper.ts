@@ -49,7 +49,9 @@ export function selectImage(
 ): void {
   void selectImageDialog(context, (code) => {
     options.onStart?.();
-    void _pickImage(context, code === selectCamera ? 'camera' : 'gallery', scene, options.aspectRatio).then(onResult);
+    void _pickImage(context, code === selectCamera ? 'camera' : 'gallery', scene, options.aspectRatio).then(
+      onResult,
+    );
   });
 }
 
@@ -64,15 +66,22 @@ export function selectMultipleImages(
   void selectImageDialog(
     context,
     (code) => {
-      if (code === selectCamera) void _pickImage(context, 'camera', scene).then((a) => onResult(a ? [a] : []));
+      if (code === selectCamera)
+        void _pickImage(context, 'camera', scene).then((a) => onResult(a ? [a] : []));
       else if (code === selectAlbum) void _pickMultipleImages(context, maxCount, scene).then(onResult);
-      else if (code === selectVideoFromAlbum) void _pickAndUploadVideo(context, scene).then((a) => onResult(a ? [a] : []));
+      else if (code === selectVideoFromAlbum)
+        void _pickAndUploadVideo(context, scene).then((a) => onResult(a ? [a] : []));
     },
     { enableVideo: options.enableVideo ?? false },
   );
 }
 
-export async function _pickImage(context: ContextTarget, source: ImageSource, scene: string, aspectRatio?: number): Promise<string | null> {
+export async function _pickImage(
+  context: ContextTarget,
+  source: ImageSource,
+  scene: string,
+  aspectRatio?: number,
+): Promise<string | null> {
   let file: File | null;
   try {
     file = await imageSelectDeps.picker.pickImage(source);
@@ -102,7 +111,12 @@ export async function _pickImage(context: ContextTarget, source: ImageSource, sc
   });
 }
 
-export async function _cropImage(context: ContextTarget, file: File, aspectRatio: number, scene: string): Promise<string | null> {
+export async function _cropImage(
+  context: ContextTarget,
+  file: File,
+  aspectRatio: number,
+  scene: string,
+): Promise<string | null> {
   const compressed = await imageSelectDeps.compress(file);
   if (!compressed) return null;
   const cropped = await imageSelectDeps.crop(compressed, aspectRatio);
@@ -123,7 +137,11 @@ function _uploadImageWithProgress(context: ContextTarget, file: File, scene: str
   );
 }
 
-export async function _pickMultipleImages(context: ContextTarget, maxCount: number, scene: string): Promise<string[]> {
+export async function _pickMultipleImages(
+  context: ContextTarget,
+  maxCount: number,
+  scene: string,
+): Promise<string[]> {
   try {
     const files = await imageSelectDeps.picker.pickMultiImage();
     const picked = files.slice(0, Math.max(0, maxCount));
@@ -175,7 +193,10 @@ export async function _pickAndUploadVideo(context: ContextTarget, scene: string)
       const file = await imageSelectDeps.compressVideo(video, (percent) => {
         if (percent === last) return;
         last = percent;
-        c.update(percent / 100, { title: compressingTitle, status: l10n().compressingPercent(String(percent)) });
+        c.update(percent / 100, {
+          title: compressingTitle,
+          status: l10n().compressingPercent(String(percent)),
+        });
       });
       if (!file) return null;
       c.update(0, { title: l10n().uploadingVideo, status: uploadingPercent(0), icon: 'cloudUpload' });

@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
-import { controllerDisposeDelayMs, runWithMediaProgress, type MediaProgressController } from './media_progress_dialog';
+import {
+  controllerDisposeDelayMs,
+  runWithMediaProgress,
+  type MediaProgressController,
+} from './media_progress_dialog';
 import { selectImageDialog } from './select_image_dialog';
 
 function resetNavigator() {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
-  rootNavigator.push(new AppRoute(() => <div data-testid="home">home</div>, { name: '/', transition: 'none' }));
+  rootNavigator.push(
+    new AppRoute(() => <div data-testid="home">home</div>, { name: '/', transition: 'none' }),
+  );
 }
 
 beforeEach(() => {

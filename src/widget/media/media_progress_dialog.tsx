@@ -63,11 +63,20 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
       >
         <MediaIcon type={controller.icon} size={36} color={css(theme)} />
       </div>
-      <h2 data-dialog-title style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }), margin: 0 }}>
+      <h2
+        data-dialog-title
+        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }), margin: 0 }}
+      >
         {controller.title}
       </h2>
       {controller.status ? (
-        <p data-testid="media-progress-status" style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }), margin: 0 }}>
+        <p
+          data-testid="media-progress-status"
+          style={{
+            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+            margin: 0,
+          }}
+        >
           {controller.status}
         </p>
       ) : null}
@@ -87,7 +96,12 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
       >
         <div
           data-testid="media-progress-fill"
-          style={{ width: `${controller.progress * 100}%`, height: '100%', background: css(theme), borderRadius: RadiusConfig.smallButtonRadius }}
+          style={{
+            width: `${controller.progress * 100}%`,
+            height: '100%',
+            background: css(theme),
+            borderRadius: RadiusConfig.smallButtonRadius,
+          }}
         />
       </div>
       <span data-testid="media-progress-percent" style={CustomTextStyle.bold({ color: theme, fontSize: 16 })}>
@@ -111,7 +125,9 @@ export async function runWithMediaProgress<T>(
   icon: MediaIconType,
   task: (controller: MediaProgressController) => Promise<T>,
 ): Promise<T> {
-  const nav: NavigatorState | null = mountedScreen(context) ? (navigatorKey.currentState ?? (context as ScreenContext).navigator) : navigatorKey.currentState;
+  const nav: NavigatorState | null = mountedScreen(context)
+    ? (navigatorKey.currentState ?? (context as ScreenContext).navigator)
+    : navigatorKey.currentState;
   const controller = new MediaProgressController(title, icon);
   if (!nav) {
     try {
@@ -121,7 +137,10 @@ export async function runWithMediaProgress<T>(
     }
   }
 
-  void showDialog<void>(() => <MediaProgressDialog controller={controller} />, nav, { barrierDismissible: false, useRootNavigator: false });
+  void showDialog<void>(() => <MediaProgressDialog controller={controller} />, nav, {
+    barrierDismissible: false,
+    useRootNavigator: false,
+  });
   // The push is synchronous: the dialog's route is the top one now.
   const route = nav.top;
   // Neither the back button nor a tap outside closes it: the task always runs to its end.

@@ -49,7 +49,13 @@ function rows(enableVideo: boolean): ChoiceRow[] {
   return list;
 }
 
-export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo: boolean; onChoose: (code: SelectImageChoice | undefined) => void }) {
+export function SelectImageDialogWidget({
+  enableVideo,
+  onChoose,
+}: {
+  enableVideo: boolean;
+  onChoose: (code: SelectImageChoice | undefined) => void;
+}) {
   const theme = AppTheme.themeColor;
   return (
     <div
@@ -64,7 +70,15 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', textAlign: 'center', fontSize: 18, fontWeight: 600, color: themeVar.colorNeutrals333333 }}>
+      <h2
+        style={{
+          margin: '0 0 8px',
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 600,
+          color: themeVar.colorNeutrals333333,
+        }}
+      >
         {l10n().selectUploadMethod}
       </h2>
       {rows(enableVideo).map((row) => (
@@ -89,19 +103,33 @@ export function SelectImageDialogWidget({ enableVideo, onChoose }: { enableVideo
         >
           <MediaIcon type={row.icon} size={24} color={css(theme)} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>{row.title}</span>
-            <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>{row.hint}</span>
+            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
+              {row.title}
+            </span>
+            <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>
+              {row.hint}
+            </span>
           </span>
         </button>
       ))}
-      <div aria-hidden="true" style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8, margin: '4px 0' }} />
+      <div
+        aria-hidden="true"
+        style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8, margin: '4px 0' }}
+      />
       <button
         type="button"
         onClick={() => {
           clickVibrate();
           onChoose(undefined);
         }}
-        style={{ height: 48, background: 'transparent', border: 0, fontSize: 16, color: css(theme), cursor: 'pointer' }}
+        style={{
+          height: 48,
+          background: 'transparent',
+          border: 0,
+          fontSize: 16,
+          color: css(theme),
+          cursor: 'pointer',
+        }}
       >
         {l10n().cancel}
       </button>
@@ -119,7 +147,9 @@ export async function selectImageDialog(
   options: { enableVideo?: boolean } = {},
 ): Promise<void> {
   const code = await showBlurModalBottomSheet<SelectImageChoice>(
-    (ctx) => <SelectImageDialogWidget enableVideo={options.enableVideo ?? false} onChoose={(c) => ctx.pop(c)} />,
+    (ctx) => (
+      <SelectImageDialogWidget enableVideo={options.enableVideo ?? false} onChoose={(c) => ctx.pop(c)} />
+    ),
     context,
   );
   if (code === undefined || code === null) return;

@@ -8,7 +8,9 @@ const rows = Array.from({ length: 11 }, (_, i) => i);
 export function ListLoadingView() {
   const fill = themeVar.colorNeutralsDDDDDD;
   const radius = RadiusConfig.buttonRadius;
-  const block = (w: number, h: number) => <div style={{ width: w, height: h, background: fill, borderRadius: radius, flex: 'none' }} />;
+  const block = (w: number, h: number) => (
+    <div style={{ width: w, height: h, background: fill, borderRadius: radius, flex: 'none' }} />
+  );
   return (
     <div
       className="kit-list-loading"
@@ -18,7 +20,11 @@ export function ListLoadingView() {
       style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}
     >
       {rows.map((i) => (
-        <div key={i} data-testid="skeleton-row" style={{ display: 'flex', alignItems: 'center', paddingTop: 24 }}>
+        <div
+          key={i}
+          data-testid="skeleton-row"
+          style={{ display: 'flex', alignItems: 'center', paddingTop: 24 }}
+        >
           {block(50, 50)}
           <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
             {block(100, 15)}

@@ -65,7 +65,11 @@ describe('ScanSheen', () => {
 
     area(false);
     const running = render(<ScanSheen color={0x66ffffff} duration={2000} angle={0} widthFactor={0.3} />);
-    const left = parseFloat(running.container.querySelector<HTMLElement>('.kit-scan-sheen > div')!.style.transform.slice('translateX('.length));
+    const left = parseFloat(
+      running.container
+        .querySelector<HTMLElement>('.kit-scan-sheen > div')!
+        .style.transform.slice('translateX('.length),
+    );
     expect(left).toBeLessThan(-80);
     running.unmount();
   });

@@ -95,7 +95,12 @@ export function ScanSheen({ color, borderRadius, duration, angle, widthFactor }:
       const el = band.current;
       const area = host.current;
       if (!el || !area) return;
-      const g = sheenBand(area.clientWidth, area.clientHeight, shape.current.widthFactor, c.value(performance.now()));
+      const g = sheenBand(
+        area.clientWidth,
+        area.clientHeight,
+        shape.current.widthFactor,
+        c.value(performance.now()),
+      );
       if (!g) {
         el.style.display = 'none';
         return;

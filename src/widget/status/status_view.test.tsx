@@ -5,7 +5,14 @@ import { StatusView } from './status_view';
 
 describe('StatusView', () => {
   it('while loading shows the skeleton list and nothing else', () => {
-    const { container } = render(<StatusView status={ResultStatus.loading} message="ignored" buttonText="重试" onButtonTap={() => undefined} />);
+    const { container } = render(
+      <StatusView
+        status={ResultStatus.loading}
+        message="ignored"
+        buttonText="重试"
+        onButtonTap={() => undefined}
+      />,
+    );
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(11);
     expect(screen.queryByText('ignored')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -19,7 +26,9 @@ describe('StatusView', () => {
     [ResultStatus.noNet, 'status_net_error_icon'],
   ])('%s shows its picture, the message and a retry that runs the caller’s action', (status, picture) => {
     const retry = vi.fn();
-    const { container } = render(<StatusView status={status} message="加载失败" buttonText="重试" onButtonTap={retry} />);
+    const { container } = render(
+      <StatusView status={status} message="加载失败" buttonText="重试" onButtonTap={retry} />,
+    );
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toContain(picture);
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['150', '150']);

@@ -29,13 +29,30 @@ export interface StatusViewProps {
 export function StatusView({ status, message, buttonText, onButtonTap }: StatusViewProps) {
   if (status === ResultStatus.loading) return <ListLoadingView />;
   return (
-    <div className="kit-status-view" data-status={status.name} style={{ display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: 300, maxWidth: '100%', marginTop: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      className="kit-status-view"
+      data-status={status.name}
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
+      <div
+        style={{
+          width: 300,
+          maxWidth: '100%',
+          marginTop: 50,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <img src={statusPicture(status)} alt="" width={150} height={150} style={{ display: 'block' }} />
         {message ? (
           <p
             role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
-            style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }), textAlign: 'center', margin: '12px 0 0' }}
+            style={{
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              textAlign: 'center',
+              margin: '12px 0 0',
+            }}
           >
             {message}
           </p>

@@ -1,6 +1,14 @@
 // The shared soft shadow and the frosted card.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, getBlurBackground, getBlurBorder, getColor, withOpacity, themeVar } from '../../config/app_theme';
+import {
+  AppTheme,
+  css,
+  getBlurBackground,
+  getBlurBorder,
+  getColor,
+  withOpacity,
+  themeVar,
+} from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
@@ -16,12 +24,22 @@ export interface BoxShadow {
 
 /** One shadow of black (white in dark mode) at 2 %, 1 px down, blur 20. */
 export function getBoxShadow(): BoxShadow[] {
-  return [{ color: withOpacity(getColor(0xff000000), 0.02), offsetX: 0, offsetY: 1, blurRadius: 20, spreadRadius: 0 }];
+  return [
+    {
+      color: withOpacity(getColor(0xff000000), 0.02),
+      offsetX: 0,
+      offsetY: 1,
+      blurRadius: 20,
+      spreadRadius: 0,
+    },
+  ];
 }
 
 export function boxShadowCss(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return 'none';
-  return shadows.map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${css(s.color)}`).join(', ');
+  return shadows
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${css(s.color)}`)
+    .join(', ');
 }
 
 /** Frosted card: a fixed blur of 10 over what lies behind, full width. */
@@ -64,6 +82,14 @@ export function GlassSurface({ children, style }: { children?: ReactNode; style?
 }
 
 /** A frosted card; every use asks for blur 10, which is what the surface has. */
-export function BlurCard({ children, blur: _blur = 10, style }: { children?: ReactNode; blur?: number; style?: CSSProperties }) {
+export function BlurCard({
+  children,
+  blur: _blur = 10,
+  style,
+}: {
+  children?: ReactNode;
+  blur?: number;
+  style?: CSSProperties;
+}) {
   return <GlassSurface style={style}>{children}</GlassSurface>;
 }

@@ -52,7 +52,16 @@ export interface GradientButtonProps {
   style?: CSSProperties;
 }
 
-export function GradientButton({ text, onTap, enabled = true, color, height = 48, radius, fontSize = 16, style }: GradientButtonProps) {
+export function GradientButton({
+  text,
+  onTap,
+  enabled = true,
+  color,
+  height = 48,
+  radius,
+  fontSize = 16,
+  style,
+}: GradientButtonProps) {
   const corner = radius ?? RadiusConfig.buttonRadius;
   const label: CSSProperties = { color: '#fff', fontWeight: 600, fontSize };
   const box: CSSProperties = {
@@ -69,7 +78,12 @@ export function GradientButton({ text, onTap, enabled = true, color, height = 48
   };
   if (!enabled) {
     return (
-      <button type="button" disabled className="kit-gradient-button" style={{ ...box, ...label, background: themeVar.colorNeutrals999999, cursor: 'default', ...style }}>
+      <button
+        type="button"
+        disabled
+        className="kit-gradient-button"
+        style={{ ...box, ...label, background: themeVar.colorNeutrals999999, cursor: 'default', ...style }}
+      >
         {text}
       </button>
     );
@@ -90,7 +104,19 @@ export function GradientButton({ text, onTap, enabled = true, color, height = 48
         } as CSSProperties
       }
     >
-      <span style={{ ...label, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', position: 'relative', zIndex: 1 }}>{text}</span>
+      <span
+        style={{
+          ...label,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }

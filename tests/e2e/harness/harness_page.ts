@@ -39,7 +39,10 @@ export function harnessPage(dir: string, name: string): HarnessPage {
     const info = test.info();
     info.setTimeout(180_000);
     // One build per worker: workers run side by side.
-    outDir = join(tmpdir(), `kettlora-${name}-harness-${process.env.E2E_PORT ?? '8090'}-${process.pid}-${info.workerIndex}`);
+    outDir = join(
+      tmpdir(),
+      `kettlora-${name}-harness-${process.env.E2E_PORT ?? '8090'}-${process.pid}-${info.workerIndex}`,
+    );
     await build({
       configFile: false,
       root: resolve(dir),
@@ -59,10 +62,15 @@ export function harnessPage(dir: string, name: string): HarnessPage {
     base,
     async open(page: Page, query = ''): Promise<void> {
       await page.route(`**${base}**`, async (route) => {
-        const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
+        const path =
+          decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
         const file = join(outDir, path);
-        if (!file.startsWith(outDir + sep) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
-        await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+        if (!file.startsWith(outDir + sep) || !existsSync(file))
+          return route.fulfill({ status: 404, body: 'not found' });
+        await route.fulfill({
+          body: readFileSync(file),
+          contentType: types[extname(file)] ?? 'application/octet-stream',
+        });
       });
       await page.goto(base + query);
     },

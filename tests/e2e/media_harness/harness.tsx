@@ -29,7 +29,9 @@ async function main(): Promise<void> {
   await HiveKey.init();
   await DioManager.init();
   rootNavigator.push(new AppRoute(() => <CoverPage />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp initialTable={await loadAppLocalizations('zh')} />,
+  );
 }
 
 void main();

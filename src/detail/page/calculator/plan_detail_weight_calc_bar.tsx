@@ -124,10 +124,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
     );
   };
   const divider = (
-    <span
-      className="calc-divider"
-      style={{ background: dark ? '#333' : themeVar.colorNeutralsE8E8E8 }}
-    />
+    <span className="calc-divider" style={{ background: dark ? '#333' : themeVar.colorNeutralsE8E8E8 }} />
   );
   const chip = (label: string, selected: boolean, onTap: () => void, key: string) => (
     <button

@@ -119,11 +119,7 @@ function CardTitle({ action }: { action: PlanAction }) {
         ? t.secondsShort
         : t.repsUnitShort;
   return (
-    <div
-      className="plan-card-headers"
-      style={{ color: themeVar.colorNeutrals666666 }}
-      aria-hidden="true"
-    >
+    <div className="plan-card-headers" style={{ color: themeVar.colorNeutrals666666 }} aria-hidden="true">
       {col(t.setUnit, 52, 20, true)}
       {weights}
       {col(count, 52, 20)}
@@ -273,14 +269,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           onClick={(e) => e.stopPropagation()}
         >
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <circle
-              cx="12"
-              cy="12"
-              r="3"
-              fill="none"
-              stroke={themeVar.colorNeutrals999999}
-              strokeWidth="2"
-            />
+            <circle cx="12" cy="12" r="3" fill="none" stroke={themeVar.colorNeutrals999999} strokeWidth="2" />
             <path
               d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
               stroke={themeVar.colorNeutrals999999}

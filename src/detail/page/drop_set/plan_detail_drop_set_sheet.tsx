@@ -69,9 +69,7 @@ function DropSetRowView({
       data-testid="drop-set-draft"
       style={{ background: themeVar.themeBackground, borderRadius: RadiusConfig.buttonRadius }}
     >
-      <span style={{ width: 28, fontSize: 14, color: themeVar.colorNeutrals666666 }}>
-        {position + 1}
-      </span>
+      <span style={{ width: 28, fontSize: 14, color: themeVar.colorNeutrals666666 }}>{position + 1}</span>
       <input
         style={field}
         inputMode="decimal"

@@ -88,9 +88,7 @@ export function CompleteWithTimeDialog({
         boxSizing: 'border-box',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 18, color: themeVar.colorNeutrals333333 }}>
-        {t.saveTrainingRecord}
-      </h2>
+      <h2 style={{ margin: 0, fontSize: 18, color: themeVar.colorNeutrals333333 }}>{t.saveTrainingRecord}</h2>
       <p style={{ fontSize: 14, color: themeVar.colorNeutrals666666 }}>{t.confirmSaveRecord}</p>
       {row(
         t.startTime,

@@ -114,9 +114,7 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
             <circle cx="12" cy="12" r="9" fill="none" stroke={themeVar.themeColor} strokeWidth="2" />
             <path d="M12 7v5l3 2" stroke={themeVar.themeColor} strokeWidth="2" fill="none" />
           </svg>
-          <strong
-            style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: themeVar.colorNeutrals333333 }}
-          >
+          <strong style={{ fontSize: LocaleUtils.isChinese ? 16 : 14, color: themeVar.colorNeutrals333333 }}>
             {t.backgroundTimerPermissionTitle}
           </strong>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

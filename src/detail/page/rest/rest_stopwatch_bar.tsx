@@ -58,9 +58,7 @@ function StopwatchBarBody({ stopwatch }: { stopwatch: RestStopwatchService }) {
         }}
       >
         <span style={{ width: 7, height: 7, borderRadius: '50%', background: css(colour), flex: 'none' }} />
-        <span
-          style={{ marginLeft: 8, fontSize: 13, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
-        >
+        <span style={{ marginLeft: 8, fontSize: 13, fontWeight: 700, color: themeVar.colorNeutrals333333 }}>
           {t.pdResting}
         </span>
         <span

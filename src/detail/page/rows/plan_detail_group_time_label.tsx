@@ -25,11 +25,7 @@ export function PlanDetailGroupTimeLabel({ set }: { set: ActionCount }) {
   const done = set.isComplete === true;
   const time = set.time ?? 0;
   return (
-    <span
-      className="plan-time-label"
-      style={{ color: themeVar.colorNeutrals999999 }}
-      data-testid="set-time"
-    >
+    <span className="plan-time-label" style={{ color: themeVar.colorNeutrals999999 }} data-testid="set-time">
       {!done ? null : PlanDetailGroupComplete.isRestStopwatchMode() ? (
         <StopwatchLines set={set} />
       ) : time > 0 ? (

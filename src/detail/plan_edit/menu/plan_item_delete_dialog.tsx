@@ -116,9 +116,7 @@ function PlanItemMoveDialog({
         {t.selectMoveTarget}
       </h2>
       {groups.length === 0 ? (
-        <p style={{ fontSize: 14, color: themeVar.colorNeutrals333333, margin: 0 }}>
-          {t.noGroupCreateHint}
-        </p>
+        <p style={{ fontSize: 14, color: themeVar.colorNeutrals333333, margin: 0 }}>{t.noGroupCreateHint}</p>
       ) : (
         <>
           {groups.map((g, i) => (

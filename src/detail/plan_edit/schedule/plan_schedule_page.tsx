@@ -228,9 +228,7 @@ export default function PlanSchedulePage() {
 
   const _dayGroup = (key: string, title: string, entries: WeekScheduleDay[]) => (
     <section key={key} style={{ marginBottom: 12 }} aria-label={title}>
-      <h3 style={{ fontSize: 14, fontWeight: 700, color: themeVar.themeColor, margin: '8px 0' }}>
-        {title}
-      </h3>
+      <h3 style={{ fontSize: 14, fontWeight: 700, color: themeVar.themeColor, margin: '8px 0' }}>{title}</h3>
       <ul
         style={{
           listStyle: 'none',

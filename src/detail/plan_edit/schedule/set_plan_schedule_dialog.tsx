@@ -35,11 +35,7 @@ export function askScheduleConflict(question: string): Promise<ConflictMode | nu
         <button type="button" style={{ color: themeVar.themeColor }} onClick={() => ctx.pop('insert')}>
           {t.planInsert}
         </button>
-        <button
-          type="button"
-          style={{ color: themeVar.themeColor }}
-          onClick={() => ctx.pop('overwrite')}
-        >
+        <button type="button" style={{ color: themeVar.themeColor }} onClick={() => ctx.pop('overwrite')}>
           {t.planOverwrite}
         </button>
       </div>

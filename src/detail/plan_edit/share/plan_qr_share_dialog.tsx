@@ -115,9 +115,7 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
       }}
     >
       <TopLine />
-      <h2
-        style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: themeVar.colorNeutrals333333 }}
-      >
+      <h2 style={{ fontSize: 20, fontWeight: 700, margin: '8px 0', color: themeVar.colorNeutrals333333 }}>
         {t.qrSharePlan}
       </h2>
       <div
@@ -147,9 +145,7 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
       <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666, margin: '16px 0 0' }}>
         {shareExpiryText(expireAt)}
       </p>
-      <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666, margin: '8px 0 0' }}>
-        {t.qrScanHint}
-      </p>
+      <p style={{ fontSize: 13, color: themeVar.colorNeutrals666666, margin: '8px 0 0' }}>{t.qrScanHint}</p>
     </div>
   );
 }

@@ -239,9 +239,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                           )}
                           <div style={{ minWidth: 0 }}>
                             <div style={{ fontSize: 15, fontWeight: 600 }}>{a.actionName}</div>
-                            <div
-                              style={{ fontSize: 12, color: themeVar.colorNeutrals666666, marginTop: 4 }}
-                            >
+                            <div style={{ fontSize: 12, color: themeVar.colorNeutrals666666, marginTop: 4 }}>
                               {line}
                             </div>
                           </div>

@@ -55,14 +55,7 @@ function CalorieRing({
       role="img"
       aria-label={`${eaten} / ${target} ${t.kcalUnit}`}
     >
-      <circle
-        cx={52}
-        cy={52}
-        r={radius}
-        fill="none"
-        stroke={themeVar.colorNeutralsE8E8E8}
-        strokeWidth={10}
-      />
+      <circle cx={52} cy={52} r={radius} fill="none" stroke={themeVar.colorNeutralsE8E8E8} strokeWidth={10} />
       {segments.map((s, i) => {
         const len = (s.kcal / scale) * circumference;
         const el = (

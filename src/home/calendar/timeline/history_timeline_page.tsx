@@ -521,9 +521,7 @@ const DayRow = memo(function DayRow({
               {Math.round(total?.kcal ?? 0)} kcal
             </b>
           </span>
-          <span
-            style={{ display: 'block', marginTop: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}
-          >
+          <span style={{ display: 'block', marginTop: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}>
             {`${t.proteinShort} ${Math.round(total?.protein ?? 0)}g · ${t.carbsShort} ${Math.round(total?.carbohydrate ?? 0)}g · ${t.fatShort} ${Math.round(total?.fat ?? 0)}g`}
           </span>
         </span>
@@ -894,15 +892,11 @@ export function HistoryTimelinePage() {
                       <div style={{ height: 20 }} />
                     ) : (
                       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
-                        <span
-                          style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }}
-                        />
+                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
                         <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
                           {t.noMoreHistory}
                         </span>
-                        <span
-                          style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }}
-                        />
+                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
                       </div>
                     )}
                   </div>

@@ -39,9 +39,7 @@ export function dietNutrients(total: DietHistoryTotal | null, target: DietTarget
 }
 
 function openDiet(ring: boolean): void {
-  Log.debug(
-    `[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`,
-  );
+  Log.debug(`[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`);
   void openPlaceholder('DietHomePage', '');
 }
 
@@ -178,14 +176,7 @@ function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; labe
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ position: 'relative', width: 52, height: 52 }}>
         <svg width={52} height={52} aria-hidden="true">
-          <circle
-            cx={26}
-            cy={26}
-            r={r}
-            fill="none"
-            stroke={themeVar.colorNeutralsE8E8E8}
-            strokeWidth={5.5}
-          />
+          <circle cx={26} cy={26} r={r} fill="none" stroke={themeVar.colorNeutralsE8E8E8} strokeWidth={5.5} />
           <circle
             cx={26}
             cy={26}

@@ -65,9 +65,7 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
       if (turn !== this._turn || this.isClosed) return;
       if (!reply.ok) {
         const message =
-          reply.kind === 'refused'
-            ? reply.message || (l10n().loadFailed)
-            : (l10n().networkRequestFailed);
+          reply.kind === 'refused' ? reply.message || l10n().loadFailed : l10n().networkRequestFailed;
         return this._fail(message, refresh);
       }
       const items = reply.value;

@@ -6,11 +6,7 @@ import { PlanItem } from '../../../base/plan_item';
 import type { PlanAction } from '../../../base/plan_action';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { ApiPath } from '../../../config/api_paths';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../../detail/feature';
+import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/feature';
 import { PlanSessionStore } from '../../../detail/feature';
 import { displayActionPositionName } from '../../../detail/feature';
 import { CountTimerService } from '../../../detail/feature';
@@ -218,8 +214,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
       const actions = kept.actions;
       // A set ticked at the very start can carry a time a few ms before the session's start.
       const endTime = Math.max(kept.endTime, session.startTime);
-      if (actions.length === 0)
-        return { saved: false, message: t.hiitNeedOneExercise };
+      if (actions.length === 0) return { saved: false, message: t.hiitNeedOneExercise };
       if (!hasPlanId(session.item) && !session.startPlanOnly) {
         if (!(await this.createNewPlan(session))) return { saved: false, message: failed };
       }

@@ -33,7 +33,7 @@ export function weekLabel(week: number | null | undefined): string | null {
 export function showGroupDialog(item: MinePlanItem, bloc: RecommendBloc, hint?: string): void {
   const group = item.group;
   if (!group || (group.planList?.length ?? 0) === 0) return;
-  const title = group.groupName || (l10n().defaultGroupName);
+  const title = group.groupName || l10n().defaultGroupName;
   AppHaptics.lightImpact();
   void showDialog(
     (ctx) => <GroupPlanDialog ctx={ctx} title={title} hint={hint} plans={group.planList!} bloc={bloc} />,

@@ -47,8 +47,8 @@ export class MinePlanItem {
 
   get displayName(): string {
     const t = l10n();
-    if (this.group) return this.group.groupName || (t.defaultGroupName);
-    return this.plan?.planName || (t.unnamedPlan);
+    if (this.group) return this.group.groupName || t.defaultGroupName;
+    return this.plan?.planName || t.unnamedPlan;
   }
 
   /** The entries of a my-plans reply: each group as one entry, the loose plans one by one. */

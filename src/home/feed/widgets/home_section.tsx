@@ -80,12 +80,7 @@ export function HomeSectionAction({
         }}
       >
         {label}
-        <FeedIcon
-          name="forward"
-          size={11}
-          color={themeVar.colorNeutrals999999}
-          style={{ marginLeft: 2 }}
-        />
+        <FeedIcon name="forward" size={11} color={themeVar.colorNeutrals999999} style={{ marginLeft: 2 }} />
       </button>
     );
   }

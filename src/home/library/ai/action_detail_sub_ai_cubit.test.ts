@@ -89,8 +89,14 @@ describe('ActionDetailSubAiCubit', () => {
 
   it.each([
     ['看 ![示意图](https://x.example/a.png) 即可', '看 示意图 即可'],
-    ['看 ![示意图][1] 即可\n\n[1]: https://x.example/a.png', '看 示意图 即可\n\n[1]: https://x.example/a.png'],
-    ['看 ![示意图] 即可\n\n[示意图]: https://x.example/a.png', '看 示意图 即可\n\n[示意图]: https://x.example/a.png'],
+    [
+      '看 ![示意图][1] 即可\n\n[1]: https://x.example/a.png',
+      '看 示意图 即可\n\n[1]: https://x.example/a.png',
+    ],
+    [
+      '看 ![示意图] 即可\n\n[示意图]: https://x.example/a.png',
+      '看 示意图 即可\n\n[示意图]: https://x.example/a.png',
+    ],
   ])('pictures in AI text are reduced to their descriptions: %j', (text, shown) => {
     expect(withoutRemoteContent(text)).toBe(shown);
   });

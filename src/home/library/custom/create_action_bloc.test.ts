@@ -91,7 +91,10 @@ describe('CreateActionBloc', () => {
   ])('a reply result %j for the exercise %j gives id %j', async (result, editedId, id) => {
     h.standin.scripted.push({ path: createPath, body: { code: 200, message: '操作成功', result }, times: 1 });
     const bloc = new CreateActionBloc();
-    if (editedId) await bloc.add(new CopyData(new ActionLibraryAction({ id: editedId, actionName: 'x' }), new TextEditingController()));
+    if (editedId)
+      await bloc.add(
+        new CopyData(new ActionLibraryAction({ id: editedId, actionName: 'x' }), new TextEditingController()),
+      );
     await ready(bloc);
     await bloc.add(new CreateNewAction('推举'));
     expect(bloc.state.saved?.id).toBe(id);
@@ -134,11 +137,18 @@ describe('CreateActionBloc', () => {
     expect(up.calls).toEqual([]);
     expect(bloc.state.notice).toBe('修改成功');
     expect(bloc.state.saved?.id).toBe(mine.id);
-    expect(customActionsOf(h.standin.state, '10001')[0]).toMatchObject({ actionName: '上斜推举', actionImage: stored });
+    expect(customActionsOf(h.standin.state, '10001')[0]).toMatchObject({
+      actionName: '上斜推举',
+      actionImage: stored,
+    });
   });
 
   it('a refused save says why and keeps the page', async () => {
-    h.standin.scripted.push({ path: createPath, body: { code: 500, message: '名称重复', result: null }, times: 1 });
+    h.standin.scripted.push({
+      path: createPath,
+      body: { code: 500, message: '名称重复', result: null },
+      times: 1,
+    });
     const bloc = new CreateActionBloc();
     await ready(bloc);
     await bloc.add(new CreateNewAction('推举'));

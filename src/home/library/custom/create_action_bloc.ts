@@ -121,7 +121,9 @@ export class CreateActionBloc extends Bloc<CreateActionEvent, CreateActionData> 
     super(new CreateActionData());
     this.on(CopyData, (e) => this.copyData(e));
     this.on(UpdateSelectType, (e) => this.emit(this.state.copyWith({ selectType: e.type })));
-    this.on(UpdateSelectInstrument, (e) => this.emit(this.state.copyWith({ selectInstrument: e.instrument })));
+    this.on(UpdateSelectInstrument, (e) =>
+      this.emit(this.state.copyWith({ selectInstrument: e.instrument })),
+    );
     this.on(UpdateSelectBody, (e) => this.emit(this.state.copyWith({ selectBody: e.body })));
     this.on(UpdateSelectImage, (e) => this.emit(this.state.copyWith({ selectImage: e.image })));
     this.on(CreateNewAction, (e) => this.createNewAction(e.name));
@@ -190,13 +192,11 @@ export class CreateActionBloc extends Bloc<CreateActionEvent, CreateActionData> 
       actionPositionName: s.selectBody.actionPositionName,
     });
     if (!r.ok) {
-      const why =
-        r.kind === 'refused' ? (r.serverMessage ?? t?.saveFailed ?? '保存失败') : failureText(r);
+      const why = r.kind === 'refused' ? (r.serverMessage ?? t?.saveFailed ?? '保存失败') : failureText(r);
       return this.stop(why);
     }
     const saved = this._buildActionFromState(name, image, this._applyCreateResponseId(r.value.value));
-    const notice =
-      s.actionId === null ? (t?.createSuccess ?? '创建成功') : (t?.modifySuccess ?? '修改成功');
+    const notice = s.actionId === null ? (t?.createSuccess ?? '创建成功') : (t?.modifySuccess ?? '修改成功');
     this.emit(this.state.copyWith({ saving: false, notice, saved }));
   }
 

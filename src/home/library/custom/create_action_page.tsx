@@ -38,7 +38,9 @@ import { openSelectInstrumentView } from './select_instrument_view';
 import { Log } from '../../../utils/log';
 
 /** Opens the page; answers the saved exercise, or nothing when the user went back. */
-export function openCreateActionPage(action?: ActionLibraryAction | null): Promise<ActionLibraryAction | undefined> {
+export function openCreateActionPage(
+  action?: ActionLibraryAction | null,
+): Promise<ActionLibraryAction | undefined> {
   return openPage<ActionLibraryAction>(() => <CreateActionPage action={action ?? undefined} />, {
     name: 'createAction',
   });
@@ -129,7 +131,10 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         data-testid="CreateActionImage"
         onClick={() => {
           blurFocus();
-          void selectImageDialog(context, (code) => void pickImage(code === selectCamera ? 'camera' : 'gallery'));
+          void selectImageDialog(
+            context,
+            (code) => void pickImage(code === selectCamera ? 'camera' : 'gallery'),
+          );
         }}
         style={{
           position: 'relative',
@@ -287,7 +292,12 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         >
           <LibraryIcon name="bulb" size={20} color={themeVar.themeColor} />
           <span>
-            <strong style={{ display: 'block', ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }) }}>
+            <strong
+              style={{
+                display: 'block',
+                ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }),
+              }}
+            >
               {t.createTipTitle}
             </strong>
             <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
@@ -323,7 +333,10 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
           () =>
             void showBlurModalBottomSheet(
               (ctx) => (
-                <SelectBodyView onSelect={(b) => void bloc.add(new UpdateSelectBody(b))} close={() => ctx.pop()} />
+                <SelectBodyView
+                  onSelect={(b) => void bloc.add(new UpdateSelectBody(b))}
+                  close={() => ctx.pop()}
+                />
               ),
               context,
               { constraints: { maxWidth: 450 } },
@@ -337,7 +350,11 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
           () => void openSelectInstrumentView(context, (i) => void bloc.add(new UpdateSelectInstrument(i))),
         )}
         {label(t.selectActionType)}
-        <div role="radiogroup" aria-label={t.selectActionType} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <div
+          role="radiogroup"
+          aria-label={t.selectActionType}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}
+        >
           {types.map((c) => {
             const selected = c.type === state.selectType;
             const tint = dark
@@ -345,7 +362,11 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
               : selected
                 ? withOpacity(c.accent, 0.08)
                 : 0xffffffff;
-            const border = dark ? withOpacity(0xffffffff, selected ? 0.5 : 0.2) : selected ? c.accent : 0xffe5e7eb;
+            const border = dark
+              ? withOpacity(0xffffffff, selected ? 0.5 : 0.2)
+              : selected
+                ? c.accent
+                : 0xffe5e7eb;
             return (
               <button
                 key={c.type}
@@ -383,10 +404,20 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <LibraryIcon name={c.icon} size={18} />
                 </span>
                 <span style={{ minWidth: 0 }}>
-                  <span style={{ display: 'block', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }) }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                    }}
+                  >
                     {c.title}
                   </span>
-                  <span style={{ display: 'block', ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                    }}
+                  >
                     {c.desc}
                   </span>
                 </span>

@@ -35,7 +35,12 @@ export function SelectBodyView({
       }}
     >
       <TopLine />
-      <h2 style={{ margin: '4px 0 14px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }) }}>
+      <h2
+        style={{
+          margin: '4px 0 14px',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+        }}
+      >
         {t.selectTrainingPart}
       </h2>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>

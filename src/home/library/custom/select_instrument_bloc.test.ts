@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { addActionMode } from '../api';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
-import { Delete, GetInstrumentData, SelectInstrumentBloc, keyInstrument, keyInstrumentUser } from './select_instrument_bloc';
+import {
+  Delete,
+  GetInstrumentData,
+  SelectInstrumentBloc,
+  keyInstrument,
+  keyInstrumentUser,
+} from './select_instrument_bloc';
 import { GetBodyData, SelectPositionBloc, getBodyCache, keyBodyInfo } from './select_position_bloc';
 
 const names = (list: { actionModeName: string | null }[] | null) => (list ?? []).map((i) => i.actionModeName);
@@ -36,7 +42,10 @@ describe('SelectInstrumentBloc', () => {
   });
 
   it('shows neither stored list unless both are there', async () => {
-    await HiveKey.putBasicInfo(keyInstrument, JSON.stringify({ code: 200, result: [{ actionModeId: '1', actionModeName: '杠铃' }] }));
+    await HiveKey.putBasicInfo(
+      keyInstrument,
+      JSON.stringify({ code: 200, result: [{ actionModeId: '1', actionModeName: '杠铃' }] }),
+    );
     const bloc = new SelectInstrumentBloc();
     let emits = 0;
     bloc.subscribe(() => void emits++);

@@ -20,10 +20,19 @@ import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
 import type { Instrument } from './instrument';
-import { AddNew, Delete, GetInstrumentData, SelectInstrumentBloc, ShowDelete } from './select_instrument_bloc';
+import {
+  AddNew,
+  Delete,
+  GetInstrumentData,
+  SelectInstrumentBloc,
+  ShowDelete,
+} from './select_instrument_bloc';
 
 /** Opens the picker in a draggable sheet; `onSelect` gets the tapped entry. */
-export function openSelectInstrumentView(context: ContextTarget, onSelect: (i: Instrument) => void): Promise<unknown> {
+export function openSelectInstrumentView(
+  context: ContextTarget,
+  onSelect: (i: Instrument) => void,
+): Promise<unknown> {
   return showBlurModalBottomSheet(
     (ctx) => <SelectInstrumentView onSelect={onSelect} close={() => ctx.pop()} />,
     context,
@@ -31,7 +40,13 @@ export function openSelectInstrumentView(context: ContextTarget, onSelect: (i: I
   );
 }
 
-export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) => void; close: () => void }) {
+export function SelectInstrumentView({
+  onSelect,
+  close,
+}: {
+  onSelect: (i: Instrument) => void;
+  close: () => void;
+}) {
   useDialogState();
   const t = useL10n();
   const context = useScreenContext();
@@ -127,7 +142,12 @@ export function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instru
     >
       <div {...bindDrag()} style={{ touchAction: 'none', flex: 'none' }}>
         <TopLine />
-        <h2 style={{ margin: '4px 0 10px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }) }}>
+        <h2
+          style={{
+            margin: '4px 0 10px',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          }}
+        >
           {t.selectEquipment}
         </h2>
       </div>

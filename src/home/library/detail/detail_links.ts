@@ -8,8 +8,10 @@ import { openActionDetailSubAi } from '../ai/action_detail_sub_ai';
 import { openActionHistoryWeightDialog } from '../history/action_history_weight_dialog';
 
 export const detailLinks = {
-  openEdit: (_context: ContextTarget, action: ActionLibraryAction): Promise<ActionLibraryAction | undefined> =>
-    openCreateActionPage(action),
+  openEdit: (
+    _context: ContextTarget,
+    action: ActionLibraryAction,
+  ): Promise<ActionLibraryAction | undefined> => openCreateActionPage(action),
   openWeightHistory: (context: ContextTarget, actionId: number): void =>
     void openActionHistoryWeightDialog(context, actionId),
   openNotes: (_context: ContextTarget, actionId: number): void => void openUserIdeaPage(actionId),

@@ -45,7 +45,10 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
         animation: { duration: 150, easing: 'linear' },
         maintainAspectRatio: false,
         interaction: { mode: 'nearest', intersect: false, axis: 'x' },
-        plugins: { legend: { display: false }, tooltip: { backgroundColor: 'transparent', titleColor: theme, bodyColor: theme } },
+        plugins: {
+          legend: { display: false },
+          tooltip: { backgroundColor: 'transparent', titleColor: theme, bodyColor: theme },
+        },
         onClick: (_e: unknown, elements: { index: number }[]) => {
           const i = elements[0]?.index;
           if (i !== undefined && i >= 0 && i < n && i !== at) setSelected(i);
@@ -83,7 +86,12 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
           borderRadius: RadiusConfig.cardRadius,
         }}
       >
-        <h3 style={{ margin: '0 0 8px', ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}>
+        <h3
+          style={{
+            margin: '0 0 8px',
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          }}
+        >
           {t.historyChartTitle}
         </h3>
         {n < 2 ? (

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserId2 } from '../../../config/stored_keys';
 import { userSettings } from '../../../../server/areas/user_setting';
-import { resetLibraryState, settle, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
+import {
+  resetLibraryState,
+  settle,
+  useLibraryHarness,
+  type LibraryHarness,
+} from '../testing/library_harness';
 import {
   ActionHistoryDisplayStore,
   actionHistoryDisplayStorageKey,

@@ -1,7 +1,10 @@
 // The figures every history style shows: a record's heaviest set, its weight and time texts, the
 // unit and count suffix of a set, and the chart's date labels.
 import { parseISO } from 'date-fns/parseISO';
-import type { ActionTrainGroup, ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
+import type {
+  ActionTrainGroup,
+  ActionTrainRecord,
+} from '../../../base/exercise_record/action_train_record_result';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { formatDate } from '../../../utils/date_format';
 import { lbToKg } from '../../../utils/units';

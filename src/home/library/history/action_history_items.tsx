@@ -92,7 +92,16 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
           <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
             {t.trainingSetCountLabel}
           </span>
-          <ul style={{ listStyle: 'none', margin: '6px 0 0', padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '6px 0 0',
+              padding: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 6,
+            }}
+          >
             {groups.map((g, i) => (
               <li
                 key={i}
@@ -134,7 +143,12 @@ export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
       }}
     >
       {cover ? (
-        <NetImage url={cover} radius={0} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <NetImage
+          url={cover}
+          radius={0}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
       ) : null}
       <div
         style={{
@@ -174,7 +188,9 @@ export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
           {max.weight > 0 ? (
             <span style={{ flex: 'none' }}>
-              <span style={{ fontSize: 36, fontWeight: 800, lineHeight: 1 }}>{formatHistoryWeight(max.weight)}</span>
+              <span style={{ fontSize: 36, fontWeight: 800, lineHeight: 1 }}>
+                {formatHistoryWeight(max.weight)}
+              </span>
               <span style={{ fontSize: 12, marginLeft: 2 }}>{historyUnitText(max.unit)}</span>
             </span>
           ) : null}
@@ -232,7 +248,9 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 13 }}>
           <thead>
             <tr style={{ background: themeVar.colorNeutralsF8F8F8, color: themeVar.colorNeutrals666666 }}>
-              <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderSet}</th>
+              <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>
+                {t.historyTableHeaderSet}
+              </th>
               <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
               <th style={{ ...cell, width: 48, textAlign: 'right', fontWeight: 500 }}>
                 {groups[0].weightUnit === 2 ? t.secondsShort : t.historyTableHeaderCount}
@@ -260,7 +278,9 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
                       <LibraryIcon name="trophy" size={13} style={{ marginLeft: 4, verticalAlign: -2 }} />
                     ) : null}
                   </td>
-                  <td style={{ ...cell, textAlign: 'right' }}>{`${g.count}${historyCountSuffix(g.weightUnit)}`}</td>
+                  <td
+                    style={{ ...cell, textAlign: 'right' }}
+                  >{`${g.count}${historyCountSuffix(g.weightUnit)}`}</td>
                 </tr>
               );
             })}

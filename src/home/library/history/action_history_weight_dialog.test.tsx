@@ -15,7 +15,9 @@ async function show(lang: 'zh' | 'en' = 'zh') {
   const table = await loadAppLocalizations(lang);
   setCurrentLocalizations(table);
   rootNavigator.routes.length = 0;
-  void rootNavigator.push(new AppRoute(() => <ActionHistoryWeightDialog actionId={101} />, { name: 'history' }));
+  void rootNavigator.push(
+    new AppRoute(() => <ActionHistoryWeightDialog actionId={101} />, { name: 'history' }),
+  );
   const view = render(
     <L10nProvider table={table}>
       <Navigator state={rootNavigator} />

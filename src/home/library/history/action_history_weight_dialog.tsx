@@ -134,7 +134,13 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 12px' }}>
         <LibraryIcon name="history" size={20} color={themeVar.themeColor} />
-        <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }) }}>
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+          }}
+        >
           {t.historyWeightRecordTitle}
         </h2>
         <span
@@ -148,7 +154,10 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
           {`ID: ${actionId}`}
         </span>
       </div>
-      <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        ref={scrollRef}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {content}
       </div>
       <div style={{ padding: '8px 16px calc(10px + env(safe-area-inset-bottom))' }}>
@@ -183,7 +192,12 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
   );
 }
 
-const estimatedHeight: Record<ActionHistoryStyle, number> = { card: 170, magazine: 144, chart: 170, group: 200 };
+const estimatedHeight: Record<ActionHistoryStyle, number> = {
+  card: 170,
+  magazine: 144,
+  chart: 170,
+  group: 200,
+};
 const gap = 12;
 
 /** One item per training, newest first as the server sends them; only the visible ones are drawn. */
@@ -196,7 +210,8 @@ function HistoryList({
   style: ActionHistoryStyle;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const Item = style === 'magazine' ? MagazineStyleItem : style === 'group' ? GroupTableStyleItem : CardStyleItem;
+  const Item =
+    style === 'magazine' ? MagazineStyleItem : style === 'group' ? GroupTableStyleItem : CardStyleItem;
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scrollRef.current,
@@ -208,14 +223,27 @@ function HistoryList({
   return (
     <ul
       data-style={style}
-      style={{ listStyle: 'none', margin: 0, padding: '0 16px', position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: '0 16px',
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+      }}
     >
       {virtualizer.getVirtualItems().map((v) => (
         <li
           key={v.key}
           data-index={v.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 16, right: 16, transform: `translateY(${v.start}px)`, paddingBottom: gap }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 16,
+            right: 16,
+            transform: `translateY(${v.start}px)`,
+            paddingBottom: gap,
+          }}
         >
           <Item record={records[v.index]} />
         </li>

@@ -385,8 +385,15 @@ export function SearchActionPage({
           t.selectEquipment,
         )}
       </div>
-      <div style={{ padding: state.keyword === '' && state.filteredActions.length === 0 ? '12px 12px 0' : '0 12px' }}>
-        <EquipmentCameraGuide style="search" shown={state.keyword === '' && state.filteredActions.length === 0} />
+      <div
+        style={{
+          padding: state.keyword === '' && state.filteredActions.length === 0 ? '12px 12px 0' : '0 12px',
+        }}
+      >
+        <EquipmentCameraGuide
+          style="search"
+          shown={state.keyword === '' && state.filteredActions.length === 0}
+        />
       </div>
       <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
         <ul

@@ -400,9 +400,7 @@ function SceneHeader({
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 'none',
           cursor: 'pointer',
-          background: selected
-            ? css(withOpacity(AppTheme.themeColor, 0.15))
-            : themeVar.colorNeutralsF8F8F8,
+          background: selected ? css(withOpacity(AppTheme.themeColor, 0.15)) : themeVar.colorNeutralsF8F8F8,
           color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
           ...CustomTextStyle.normal({
             color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666,

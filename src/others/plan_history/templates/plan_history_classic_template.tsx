@@ -95,9 +95,7 @@ export function PlanHistoryClassicTemplate({
 }: PlanHistoryTemplateProps) {
   const t = useL10n();
   return (
-    <div
-      style={{ background: themeVar.dialogBackground, padding: `${state.shareMode ? 20 : 0}px 16px 0` }}
-    >
+    <div style={{ background: themeVar.dialogBackground, padding: `${state.shareMode ? 20 : 0}px 16px 0` }}>
       <PlanHeader state={state} onEditTime={onEditTime} />
       <TopInfoRow stats={collectPlanHistoryTopStats(state, t)} />
       <PlanHistoryHeartRateSection state={state} />

@@ -17,9 +17,19 @@ import { DioManager } from '../../../../src/utils/net/dio_manager';
 
 /** A superset with one set each: the countdown shows both names and both sets' texts. */
 function benchPressSuperset(): { action: PlanAction; set: ActionCount } {
-  const fly = new PlanAction({ actionId: 102, actionName: '哑铃飞鸟', groups: [new ActionCount({ weight: 12, count: 12 })] });
+  const fly = new PlanAction({
+    actionId: 102,
+    actionName: '哑铃飞鸟',
+    groups: [new ActionCount({ weight: 12, count: 12 })],
+  });
   const set = new ActionCount({ weight: 60, count: 8 });
-  const action = new PlanAction({ actionId: 101, actionName: '杠铃卧推', restTime: 60, groups: [set], subActions: [fly] });
+  const action = new PlanAction({
+    actionId: 101,
+    actionName: '杠铃卧推',
+    restTime: 60,
+    groups: [set],
+    subActions: [fly],
+  });
   return { action, set };
 }
 
@@ -53,7 +63,10 @@ function PlainPage() {
       <button type="button" onClick={() => void startRest()}>
         开始休息
       </button>
-      <button type="button" onClick={() => void openPage(() => <WorkoutStandIn />, { name: planDetailRouteName })}>
+      <button
+        type="button"
+        onClick={() => void openPage(() => <WorkoutStandIn />, { name: planDetailRouteName })}
+      >
         打开训练页
       </button>
       {rested !== null ? <p data-testid="rest-recorded">{rested}</p> : null}
@@ -66,7 +79,9 @@ async function main(): Promise<void> {
   await DioManager.init();
   rootNavigator.observers.push(myRouteObserver);
   rootNavigator.push(new AppRoute(() => <PlainPage />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp initialTable={await loadAppLocalizations('zh')} />,
+  );
 }
 
 void main();

@@ -30,7 +30,9 @@ async function main(): Promise<void> {
   Channel.initPlatformMethodListener();
   installFeatures();
   rootNavigator.push(new AppRoute(() => <ReportStandIn />, { name: '/', transition: 'none' }));
-  createRoot(document.getElementById('root')!).render(<MyApp initialTable={await loadAppLocalizations('zh')} />);
+  createRoot(document.getElementById('root')!).render(
+    <MyApp initialTable={await loadAppLocalizations('zh')} />,
+  );
 }
 
 void main();
