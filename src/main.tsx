@@ -20,8 +20,7 @@ import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';
 import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
-// Loaded for its log-out step (the profile kept in memory).
-import './base/user_store';
+import { installUserStoreLogoutStep } from './base/user_store';
 
 // Whether the last start was signed in, kept where it reads before the device store has opened:
 // such a start fetches the features' code while the store opens. A stale answer only costs or
@@ -53,6 +52,7 @@ async function main(): Promise<void> {
   // The colour variables of the right brightness apply from the first paint.
   applyThemeMode(isDarkMode());
   setNavigatorReadyProbe(() => navigatorKey.mounted);
+  installUserStoreLogoutStep();
   rootNavigator.observers.push(myRouteObserver);
   // The device language's first-page texts load while the store opens; a stored choice may pick another.
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);

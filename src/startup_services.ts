@@ -12,16 +12,16 @@ import { CalendarWidgetSync } from './utils/calendar_widget_sync';
 import { registerServiceWorker } from './utils/service_worker';
 import { defaultImageCache } from './utils/custom_image_cache_manager';
 import { OpsHooks } from './startup_hooks';
-// Loaded for its log-out step (push unbind).
-import './utils/push/ops_push_register';
-// The floating rest countdown in the root overlay.
-import './detail/countdown_float/install_countdown_float';
+import { installPushLogoutStep } from './utils/push/ops_push_register';
+import { installCountdownFloat } from './detail/countdown_float/install_countdown_float';
 
 let started = false;
 
 export async function startServices(): Promise<void> {
   if (started) return;
   started = true;
+  installPushLogoutStep();
+  installCountdownFloat();
   void defaultImageCache;
   // A write that cannot reach the device is said once, not hidden.
   const offWriteError = onStoreWriteError(() => {

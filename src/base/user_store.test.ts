@@ -4,7 +4,9 @@ import { HiveKey } from '../config/hive_key';
 import { NetStatus, quitLogin } from '../utils/net/net_status';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from '../utils/net/dio_manager';
-import { userInfoPath, UserStore } from './user_store';
+import { installUserStoreLogoutStep, userInfoPath, UserStore } from './user_store';
+
+installUserStoreLogoutStep();
 
 describe('UserStore', () => {
   let standin: Standin;

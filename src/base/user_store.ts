@@ -77,4 +77,10 @@ export class UserStore {
   }
 }
 
-logoutSteps.clearAccountCaches.push(() => UserStore.instance.clear());
+/** Log-out forgets the profile kept in memory; start-up calls it once. */
+export function installUserStoreLogoutStep(): void {
+  if (logoutSteps.clearAccountCaches.includes(clearProfile)) return;
+  logoutSteps.clearAccountCaches.push(clearProfile);
+}
+
+const clearProfile = () => UserStore.instance.clear();

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
 import { authPages } from '../utils/net/net_status';
+import { installUserStoreLogoutStep } from '../base/user_store';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { L10nProvider } from '../generated/l10n/use_l10n';
 import { useSyncExternalStore, useEffect, useState, type ReactNode } from 'react';
@@ -51,6 +52,7 @@ async function renderHub() {
 }
 
 beforeAll(async () => {
+  installUserStoreLogoutStep();
   setCurrentLocalizations(await loadAppLocalizations('zh'));
   await HiveKey.init();
 });

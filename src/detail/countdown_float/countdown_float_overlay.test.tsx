@@ -105,8 +105,8 @@ describe('where the countdown shows', () => {
     expect(panel()).toHaveStyle({ left: `${window.innerWidth - 20}px`, width: '22px', height: '78px' });
   });
 
-  it('is registered in the root overlay and loads its view when a rest first shows', async () => {
-    await import('./install_countdown_float');
+  it('is put in the root overlay at start-up and loads its view when a rest first shows', async () => {
+    (await import('./install_countdown_float')).installCountdownFloat();
     expect(overlayLayers.floating).not.toBeNull();
     render(
       <MineOverly table={zh}>

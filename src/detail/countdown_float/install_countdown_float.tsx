@@ -31,4 +31,7 @@ export function CountdownFloatLayer() {
   );
 }
 
-overlayLayers.floating = CountdownFloatLayer;
+/** Puts the floating countdown into the root overlay; start-up calls it once. */
+export function installCountdownFloat(): void {
+  overlayLayers.floating = CountdownFloatLayer;
+}

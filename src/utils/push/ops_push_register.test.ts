@@ -7,7 +7,12 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { Channel } from '../native/channel';
 import { RecordingNativeChannel } from '../native/native_channel_fake';
 import { DioManager } from '../net/dio_manager';
-import { OpsPushRegister, opsPushBindPath, opsPushUnbindPath } from './ops_push_register';
+import {
+  installPushLogoutStep,
+  OpsPushRegister,
+  opsPushBindPath,
+  opsPushUnbindPath,
+} from './ops_push_register';
 import { pushChannelOf } from './push_brand';
 
 const token = 'AbCdEfGh12345678ZyXw';
@@ -38,6 +43,7 @@ describe('OpsPushRegister', () => {
   let debug: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
+    installPushLogoutStep();
     await HiveKey.init();
     standin = useStandin();
     OpsPushRegister._reset();

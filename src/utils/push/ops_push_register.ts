@@ -107,4 +107,7 @@ export class OpsPushRegister {
   }
 }
 
-logoutSteps.unregisterPush = () => OpsPushRegister.unregister();
+/** Log-out unbinds this device's push token; start-up calls it once. */
+export function installPushLogoutStep(): void {
+  logoutSteps.unregisterPush = () => OpsPushRegister.unregister();
+}

@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
-import '../../../../src/detail/countdown_float/install_countdown_float';
+import { installCountdownFloat } from '../../../../src/detail/countdown_float/install_countdown_float';
+
 import { ActionCount } from '../../../../src/base/action_count';
 import { PlanAction } from '../../../../src/base/plan_action';
 import { HiveKey } from '../../../../src/config/hive_key';
@@ -14,6 +15,8 @@ import { MyApp } from '../../../../src/my_app';
 import { myRouteObserver, planDetailRouteName } from '../../../../src/router/my_route_observer';
 import { AppRoute, openPage, rootNavigator, useRoute } from '../../../../src/router/navigator';
 import { DioManager } from '../../../../src/utils/net/dio_manager';
+
+installCountdownFloat();
 
 /** A superset with one set each: the countdown shows both names and both sets' texts. */
 function benchPressSuperset(): { action: PlanAction; set: ActionCount } {
