@@ -134,6 +134,8 @@ export async function expectAccessible(
     const result = await build().analyze();
     bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     if (bad.length === 0) return;
+    // Some entrances are driven from script (sheets, backdrops) and are not listed as animations.
+    await page.waitForTimeout(400);
     await entrancesDone();
   }
   const lines = bad.map(

@@ -109,8 +109,11 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
     const languages = page.getByRole('dialog', { name: 'Language' });
     await expect(languages).toBeVisible();
     if (check) await screenChecked(page);
-    await page.keyboard.press('Escape');
-    await expect(languages).toHaveCount(0);
+    // A key press that lands while the sheet is still opening is not heard; a person presses again.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(languages).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
   }
 }
 
