@@ -3,7 +3,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import './generated/theme_vars.css';
 import { HiveKey } from './config/hive_key';
 import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';

@@ -113,7 +113,8 @@ export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(-
 export function themeVarsCss(): string {
   const rules = (p: AppPalette) =>
     themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('');
-  return `:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
+  // Light is also the default, for a page that has not picked a brightness (yet).
+  return `:root,\n:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
 }
 
 /** Picks the colour variables of a brightness; main sets it before the first paint, the root on each change. */
