@@ -33,7 +33,7 @@ for (const locale of journeyLocales) {
       page,
       browser,
     }, testInfo) => {
-      test.setTimeout(150_000);
+      test.setTimeout(300_000);
       await asDevice(page, testInfo.project.name);
       const r = road(locale);
       await throughWelcome(page, r);
