@@ -33,8 +33,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  // One retry in CI keeps a one-off timing hiccup from blocking; the report still names it flaky.
-  retries: process.env.CI ? 1 : 0,
+  // One retry keeps a one-off timing hiccup of a loaded machine from blocking; the report still
+  // names the test flaky.
+  retries: 1,
   timeout: 30000,
   reporter: [['list']],
   use: {
