@@ -118,7 +118,7 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
 
   await persist(page, r, 'calendar and statistics', async () => {
     if (await page.getByTestId('StatisticDetailPage').isVisible()) await page.goBack();
-    await calendarAndStatistics(page, r, false);
+    await calendarAndStatistics(page, r, false, 20_000);
   });
 
   const failed = await flakyNetwork(page, false);

@@ -366,16 +366,22 @@ export function volumeOf(actions: RecordAction[]): number {
 }
 
 /** The statistics tab's calendar shows today's workout; its statistics page counts it this week. */
-export async function calendarAndStatistics(page: Page, r: Road, check = true): Promise<void> {
+export async function calendarAndStatistics(
+  page: Page,
+  r: Road,
+  check = true,
+  /** How long a screen may take to show its figures (a held request runs to its time-out). */
+  timeout = 5000,
+): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: r.t.statistics, exact: true }).click();
-  await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
-  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('CalendarPageNext')).toBeVisible({ timeout });
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true', { timeout });
   const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
-  await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
+  await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible({ timeout });
   if (check) await screenChecked(page);
   await page.getByTestId('stats-entry').click();
   const stats = page.getByTestId('StatisticDetailPage');
-  await expect(stats.locator('[data-shown-range]')).not.toHaveAttribute('data-shown-range', '');
+  await expect(stats.locator('[data-shown-range]')).not.toHaveAttribute('data-shown-range', '', { timeout });
   if (check) await screenChecked(page);
 }
 
