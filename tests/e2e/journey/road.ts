@@ -47,6 +47,17 @@ export function road(locale: JourneyLocale): Road {
 /** Sizes the page as the project's device: the tablet lies on its side. */
 export async function asDevice(page: Page, project: string): Promise<void> {
   if (project === 'tablet') await page.setViewportSize(landscapeTablet);
+  await declineNotificationGuide(page);
+}
+
+/**
+ * A new install asks once for notifications, whenever the tab home has settled; the person on the
+ * road says "not now" whenever it comes up.
+ */
+export async function declineNotificationGuide(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('NotifyPermissionGuideSheet'), async () => {
+    await page.getByTestId('notify-guide-decline').click();
+  });
 }
 
 /** Waits for one-off entrances to end, then runs the shared accessibility check. */
@@ -393,7 +404,9 @@ export async function freshProfile(browser: Browser, like: Page, locale: Journey
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  return context.newPage();
+  const page = await context.newPage();
+  await declineNotificationGuide(page);
+  return page;
 }
 
 /** What the lifter has done so far: the values typed and the sets completed, per set row. */
