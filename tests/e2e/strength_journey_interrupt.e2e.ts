@@ -69,8 +69,11 @@ test('reloads and closed tabs at seeded moments of the workout lose nothing', as
       await expectDone(page, r, done, why);
       const away = Math.ceil((Date.now() - t0) / 1000);
       const now = await clockSeconds(page);
-      expect(now, `${why}: the clock goes on`).toBeGreaterThanOrEqual(clock);
-      expect(now, `${why}: the clock goes on`).toBeLessThanOrEqual(clock + away + 2);
+      expect(now === null, `${why}: the clock is shown as before`).toBe(clock === null);
+      if (clock !== null && now !== null) {
+        expect(now, `${why}: the clock goes on`).toBeGreaterThanOrEqual(clock);
+        expect(now, `${why}: the clock goes on`).toBeLessThanOrEqual(clock + away + 2);
+      }
       if (rest !== null && rest - away > 3) {
         const left = await restLeft(page);
         expect(left, `${why}: the rest still runs`).not.toBeNull();

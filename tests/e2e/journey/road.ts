@@ -56,7 +56,8 @@ export async function asDevice(page: Page, project: string): Promise<void> {
  */
 export async function declineNotificationGuide(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('NotifyPermissionGuideSheet'), async () => {
-    await page.getByTestId('notify-guide-decline').click();
+    // The sheet's drawing keeps moving, so the tap does not wait for it to hold still.
+    await page.getByTestId('notify-guide-decline').click({ force: true });
   });
 }
 
@@ -603,9 +604,11 @@ export async function backToWorkout(page: Page, r: Road): Promise<void> {
   await expect(workout).toBeVisible();
 }
 
-/** The session clock's seconds as the header shows them. */
-export async function clockSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('plan-clock').textContent()) ?? '';
+/** The session clock's seconds as the header shows them; null where the layout shows no clock (the split view). */
+export async function clockSeconds(page: Page): Promise<number | null> {
+  const clock = page.getByTestId('plan-clock');
+  if ((await clock.count()) === 0) return null;
+  const text = (await clock.textContent()) ?? '';
   const [h, m, s] = text.split(':').map(Number);
   return h * 3600 + m * 60 + s;
 }

@@ -157,6 +157,15 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
   const cover = (item?.planImage ?? '') !== '';
   const running = page.clock.isRunning;
 
+  const rename = async () => {
+    clickVibrate();
+    const name = await openSingleInputPage(
+      { title: t.planNameEdit, hint: t.planNameHint, initialText: item?.planName ?? '' },
+      context.navigator,
+    );
+    if (name) void page.bloc.add(new UpdatePlanName(name));
+  };
+
   if (page.props.listOnly) {
     const dark = isDarkMode();
     return (
@@ -182,7 +191,17 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
             <circle cx="16" cy="10" r="1.8" fill="currentColor" />
           </svg>
         </button>
-        <span style={{ flex: 1 }} />
+        {/* The plan's name, renamed with a tap as in the full header. */}
+        <h1 className="plan-header-slim-name">
+          <button
+            type="button"
+            onClick={() => void rename()}
+            data-testid="plan-name"
+            style={{ color: themeVar.colorNeutrals333333 }}
+          >
+            {item?.planName ?? t.clickToEdit}
+          </button>
+        </h1>
         {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={false} /> : null}
         <FinishButton page={page} state={state} cover={false} />
       </header>
@@ -193,14 +212,6 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
     selectImage(context, (address) => void page.bloc.add(new UpdateCover(address)), 'plan', {
       aspectRatio: 1.25,
     });
-  const rename = async () => {
-    clickVibrate();
-    const name = await openSingleInputPage(
-      { title: t.planNameEdit, hint: t.planNameHint, initialText: item?.planName ?? '' },
-      context.navigator,
-    );
-    if (name) void page.bloc.add(new UpdatePlanName(name));
-  };
   const textColor = cover ? '#fff' : themeVar.colorNeutrals333333;
   const pencil = cover || isDarkMode() ? 'update_plan_cover_w' : 'update_plan_cover';
   return (
