@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import { benchDist, ensureBuilt } from './build';
+import { slowCpu } from './chromium';
 
 export async function firstPaint(): Promise<void> {
   ensureBuilt();
@@ -31,8 +32,7 @@ export async function firstPaint(): Promise<void> {
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
       const t0 = Date.now();
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.getByRole('heading', { name: '温馨提示' }).waitFor();

@@ -4,6 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { benchDist, ensureBuilt } from './build';
+import { slowCpu } from './chromium';
 
 const port = 8116;
 const origin = `http://127.0.0.1:${port}`;
@@ -159,8 +160,7 @@ export async function libraryCatalogue(): Promise<void> {
       });
       await page.goto(`${origin}/`);
       await page.getByTestId('bottom-bar').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(context, page);
       // Wait for the tab's code to arrive after the first page (it is fetched then); if the rows are
       // built behind the start page, that time is reported too. What counts is a tap until rows show.
       await page.waitForTimeout(2500);

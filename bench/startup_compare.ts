@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { benchDist, ensureBuilt } from './build';
 import { firstPageSize } from '../scripts/first_page_size';
+import { seedUserBox } from './chromium';
 
 const bareDist = 'dist-bench-bare';
 // BENCH_PORT moves both servers (two ports from it), so parallel runs do not collide.
@@ -126,24 +127,12 @@ export async function startupCompare(): Promise<void> {
     const signIn = async (page: Page) => {
       const r = await page.request.post(`${base}/__standin/session`, { data: { userId: '10001' } });
       const { token, userId } = (await r.json()).result;
-      await page.goto(`${base}/__standin/blank`);
-      await page.evaluate(
-        ([t, u]) =>
-          new Promise<void>((resolve) => {
-            const open = indexedDB.open('keyUserInfoFile');
-            open.onupgradeneeded = () => open.result.createObjectStore('kv');
-            open.onsuccess = () => {
-              const tx = open.result.transaction('kv', 'readwrite');
-              const kv = tx.objectStore('kv');
-              kv.put(true, 'keyAgreeArgument');
-              kv.put(t, 'keyUserToken2');
-              kv.put(u, 'keyUserId2');
-              kv.put(true, 'keyAppIntroShown');
-              tx.oncomplete = () => (open.result.close(), resolve());
-            };
-          }),
-        [token, userId],
-      );
+      await seedUserBox(page, appPort, {
+        keyAgreeArgument: true,
+        keyUserToken2: token,
+        keyUserId2: userId,
+        keyAppIntroShown: true,
+      });
     };
     const bareFcp: number[] = [];
     const bareHanFcp: number[] = [];

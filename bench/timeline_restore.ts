@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { seedUserBox, slowCpu } from './chromium';
 
 const base = '/__timeline_bench/';
 const loads = 5;
@@ -102,28 +103,13 @@ export async function timelineRestore(): Promise<void> {
     const session = await (
       await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
     ).json();
-    await page.goto(`http://127.0.0.1:${port}/__standin/blank`);
-    await page.evaluate(
-      (entries) =>
-        new Promise<void>((done, fail) => {
-          const open = indexedDB.open('keyUserInfoFile');
-          open.onupgradeneeded = () => open.result.createObjectStore('kv');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('kv', 'readwrite');
-            for (const [k, v] of Object.entries(entries)) tx.objectStore('kv').put(v, k);
-            tx.oncomplete = () => done();
-            tx.onerror = () => fail(tx.error);
-          };
-        }),
-      {
-        keyAgreeArgument: true,
-        keyUserToken2: session.result.token,
-        keyUserId2: session.result.userId,
-        keyTimelineCache_10001: storedCache(),
-      },
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await seedUserBox(page, port, {
+      keyAgreeArgument: true,
+      keyUserToken2: session.result.token,
+      keyUserId2: session.result.userId,
+      keyTimelineCache_10001: storedCache(),
+    });
+    await slowCpu(context, page);
     const first: number[] = [];
     const own: number[] = [];
     for (let i = 0; i < loads + 1; i++) {
