@@ -28,6 +28,15 @@ const launchOptions = {
   ],
 };
 
+const phone = {
+  browserName: 'chromium' as const,
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: false,
+};
+const tablet = { ...phone, viewport: { width: 1024, height: 1366 } };
+const flakyRuns = /_flaky\.e2e\.ts$/;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -47,24 +56,11 @@ export default defineConfig({
     launchOptions,
   },
   projects: [
-    {
-      name: 'phone',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: false,
-      },
-    },
-    {
-      name: 'tablet',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 1024, height: 1366 },
-        hasTouch: true,
-        isMobile: false,
-      },
-    },
+    { name: 'phone', use: phone, testIgnore: flakyRuns },
+    { name: 'tablet', use: tablet, testIgnore: flakyRuns },
+    // On a flaky network a held request runs to the app's 15 s time-out before anything shows.
+    { name: 'phone-flaky', use: phone, testMatch: flakyRuns, expect: { timeout: 20_000 } },
+    { name: 'tablet-flaky', use: tablet, testMatch: flakyRuns, expect: { timeout: 20_000 } },
   ],
   webServer: {
     command: `APP_DIST=${dist} npx vite build --logLevel warn && node --import tsx server/main.ts --port ${port} --dist ${dist} --test-control`,

@@ -193,7 +193,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _actionDataSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
-  private _planCreation: Promise<void> | null = null;
+  private _planCreation: Promise<boolean> | null = null;
   private _pendingSave: Promise<void> | null = null;
   // What the pending save must serialise again: the named exercises, or all (`_saveAll`).
   private readonly _saveOnly = new Set<PlanAction>();
@@ -229,7 +229,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(CoverCountUnit, (e, emit) => this.coverCountUnit(e, emit));
     this.on(SwitchToSupper, (e, emit) => this.switchToSupper(e, emit));
     this.on(UpdateCover, (e, emit) => this.updateCover(e, emit));
-    this.on(UpdatePlan, () => this._inBackground(this.updatePlanAsync(), 'update plan'));
+    // Sent as the page closes (also after a saved workout): a failed update is logged, not shown.
+    this.on(UpdatePlan, () => this._inBackground(this.updatePlanAsync({ quiet: true }), 'update plan'));
     this.on(UpdatePlanName, (e, emit) => this.updatePlanName(e, emit));
     this.on(StartTimeService, () => this.startTimeService());
     this.on(ShowDialog, (e) => this.showStartDialog(e));
@@ -1009,7 +1010,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   // Plan name, cover, body part, copying a plan, notes.
 
   updatePlanName(event: UpdatePlanName, emit: Emitter<PlanDetailState>): void {
-    if (this.data.item) this.data.item.planName = event.name;
+    // A plan not yet on the server (its first creation failed) keeps the name for the next try.
+    this.data.item ??= new PlanItem();
+    this.data.item.planName = event.name;
     this.data.showGuide = false;
     this._inBackground(this.createNewPlan(), 'create plan');
     this._emitAndSave(emit);
@@ -1063,7 +1066,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   // Plans on the server and submitting.
 
   /** Server work started by an event and not waited for; its failure is logged, never thrown. */
-  private _inBackground(task: Promise<void>, what: string): void {
+  private _inBackground(task: Promise<unknown>, what: string): void {
     task.catch((e) => Log.debug(`[PlanDetail] ${what} failed: ${(e as Error)?.message ?? e}`));
   }
 
@@ -1093,17 +1096,18 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    * Creates the user's plan from the session's exercises when the session has none on the server.
    * Triggers that come while a creation waits for its reply (a rename, then a cover) join it.
    */
-  createNewPlan(): Promise<void> {
-    if (this.startPlanOnly || (this.data.item?.planId ?? '') !== '') return Promise.resolve();
+  createNewPlan(): Promise<boolean> {
+    if (this.startPlanOnly || (this.data.item?.planId ?? '') !== '') return Promise.resolve(true);
     this._planCreation ??= this._createNewPlan().finally(() => {
       this._planCreation = null;
     });
     return this._planCreation;
   }
 
-  private async _createNewPlan(): Promise<void> {
+  /** Whether the plan is on the server afterwards (a plan without exercises needs no creation). */
+  private async _createNewPlan(): Promise<boolean> {
     const list = this._prepareActionsForSave();
-    if (list.length === 0) return;
+    if (list.length === 0) return true;
     const item = this.data.item;
     const reply = await api.createPlan({
       planName: item?.planName || this.getPlanName(list[0]),
@@ -1114,33 +1118,47 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const planId = reply.ok ? reply.value : '';
     if (planId === '') {
       showToast(l10n().saveFailed);
-      return;
+      return false;
     }
     this.data.item ??= new PlanItem();
     this.data.item.planId = planId;
     this.data.item.planType = userPlanType;
     showToast(l10n().saveSuccessExclaim);
     eventBus.fire(new UpdateRecommendEvent());
+    return true;
   }
 
-  /** Saves the edited plan; a plan that is not the user's own is never changed on the server. */
-  async updatePlanAsync(): Promise<void> {
-    if (this.startPlanOnly) return;
+  /**
+   * Saves the edited plan; a plan that is not the user's own is never changed on the server.
+   * Whether the plan on the server now holds what the page shows.
+   */
+  async updatePlanAsync({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
+    if (this.startPlanOnly) return true;
     const item = this.data.item;
     if (!item || (item.planId ?? '') === '' || item.planType !== userPlanType) {
-      await this.createNewPlan();
-      return;
+      // A creation already waiting for its reply sent the plan as it was then (before a rename,
+      // say): once it is made, the plan as it is now is sent after it.
+      const joined = this._planCreation !== null;
+      if (!(await this.createNewPlan())) return false;
+      if (!joined || (this.data.item?.planId ?? '') === '') return true;
     }
+    const saved = this.data.item!;
     this.data.showGuide = false;
     const list = this._prepareActionsForSave();
-    await api.updatePlan({
-      planId: item.planId,
-      planName: item.planName,
-      planImage: item.planImage,
-      planType: item.planType,
+    const reply = await api.updatePlan({
+      planId: saved.planId,
+      planName: saved.planName,
+      planImage: saved.planImage,
+      planType: saved.planType,
       actions: wireActions(list),
     });
+    if (!reply.ok) {
+      if (quiet) Log.debug(`[PlanDetail] plan update failed: ${reply.kind}`);
+      else showToast(l10n().saveFailed);
+      return false;
+    }
     eventBus.fire(new UpdateRecommendEvent());
+    return true;
   }
 
   private async _resolveHeartRate(start: number, end: number): Promise<HeartRateSeries | null> {

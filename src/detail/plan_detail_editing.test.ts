@@ -8,6 +8,7 @@ import { dropChainFrom, isDropSetSubset } from './engine/set_editing';
 import { UpdateRecommendEvent } from './plan_detail_bus_events';
 import {
   AddAction,
+  AddNewPlan,
   AddNewCount,
   AddRecommendedAction,
   CopyPlanEvent,
@@ -18,6 +19,7 @@ import {
   SwitchToSupper,
   UpdateCover,
   UpdateLastRemark,
+  UpdatePlan,
   UpdatePlanName,
   UpdateSelectBody,
   type LibraryAction,
@@ -429,6 +431,54 @@ describe('the plan as a whole', () => {
     expect(bloc.data.item!.planId).toBeNull();
     expect(h.toasts()).not.toContain('保存成功！');
     expect(h.toasts()).toEqual(expect.arrayContaining(['计划数量已达上限', '保存失败']));
+  });
+
+  it('a name given after a failed creation is kept, and the next save creates the plan with it', async () => {
+    h.standin.scripted.push({
+      path: '/fitness/api/v1.0/plan/createPlan',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
+    const { bloc } = h.openPage(null);
+    bloc.data.item = null;
+    await bloc.add(new AddAction([lib(1001, 'Press')], 0, false));
+    await bloc.add(new AddNewPlan());
+    await settle(10);
+    expect(bloc.state.item?.planId ?? null).toBeNull();
+    await bloc.add(new UpdatePlanName('Push day'));
+    await settle(10);
+    expect(bloc.state.item!.planName).toBe('Push day');
+    expect(await bloc.updatePlanAsync()).toBe(true);
+    const planId = bloc.data.item!.planId!;
+    expect(h.standin.state.data.areas.plans.plans[planId]).toMatchObject({ planName: 'Push day' });
+  });
+
+  it('a rename while the plan is being created reaches the server once the creation is made', async () => {
+    const { bloc } = h.openPage(new PlanItem());
+    await bloc.add(new AddAction([lib(1001, 'Press')], 0, false));
+    // The creation goes out with the default name; the rename lands before its reply.
+    await bloc.add(new AddNewPlan());
+    await bloc.add(new UpdatePlanName('Push day'));
+    expect(await bloc.updatePlanAsync()).toBe(true);
+    await settle(10);
+    expect(h.sent('plan/createPlan')).toHaveLength(1);
+    const planId = bloc.data.item!.planId!;
+    expect(h.standin.state.data.areas.plans.plans[planId]).toMatchObject({ planName: 'Push day' });
+  });
+
+  it('a refused save of the plan is told and reported as not saved; on closing the page only logged', async () => {
+    const { bloc } = h.openPage(new PlanItem({ planId: '5001', planName: 'Old', planType: 2 }));
+    const refuse = () =>
+      h.standin.scripted.push({ path: '/fitness/api/v1.0/plan/updatePlan', status: 503, body: {}, times: 1 });
+    // The page closing (after a saved workout, say) must not say "save failed".
+    refuse();
+    await bloc.add(new UpdatePlan());
+    await settle(10);
+    expect(h.toasts()).not.toContain('保存失败');
+    refuse();
+    expect(await bloc.updatePlanAsync()).toBe(false);
+    expect(h.toasts()).toContain('保存失败');
   });
 
   it('an empty cover leaves the plan as it is', async () => {

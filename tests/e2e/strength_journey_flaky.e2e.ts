@@ -30,12 +30,12 @@ async function notBlank(page: Page, why: string): Promise<void> {
   expect(text.trim().length, `${why}: the screen is blank`).toBeGreaterThan(0);
 }
 
-/** A message of a failure, or a retry button, as the app shows them. */
-const failureShown = (page: Page, r: Road) =>
+/** A retry (or reload) button the person can reach: not one behind a dialog or a covering page. */
+const retryButton = (page: Page, r: Road) =>
   page
-    .getByRole('alert')
-    .or(page.getByRole('status').filter({ hasText: /\S/ }))
-    .or(page.getByRole('button', { name: r.t.retry }))
+    .getByRole('button', { name: r.t.retry, exact: true })
+    .or(page.getByRole('button', { name: r.t.reload, exact: true }))
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'))
     .first();
 
 /**
@@ -48,11 +48,12 @@ async function persist(page: Page, r: Road, name: string, step: () => Promise<vo
       await test.step(`${name} (try ${attempt})`, step);
       return;
     } catch (e) {
-      if (attempt >= 4) throw e;
+      if (attempt >= 6) throw e;
+      console.log(`${name}: try ${attempt} did not get through: ${String(e).split('\n')[0]}`);
       await notBlank(page, name);
-      const retry = page.getByRole('button', { name: r.t.retry });
+      const retry = retryButton(page, r);
       // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
-      if (await retry.first().isVisible()) await retry.first().click();
+      if (await retry.isVisible()) await retry.click();
       else await page.reload();
     }
   }
@@ -62,13 +63,22 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   page,
 }, testInfo) => {
   test.setTimeout(240_000);
-  // Some seeds still lose the plan's new name or stall the plan's first save; being worked on.
-  test.fixme(true, 'a plan renamed while requests fail is not always kept');
   const seed = Number(process.env.JOURNEY_SEED ?? Date.now() % 1_000_000);
   console.log(`[${testInfo.project.name}] flaky network seed ${seed} (replay with JOURNEY_SEED=${seed})`);
   const r = road('zh-CN');
   await asDevice(page, testInfo.project.name);
   const user = await signedUpOnDevice(page, r);
+  // A person taps "retry" (or "reload") wherever a failure offers it.
+  let retries = 0;
+  await page.addLocatorHandler(
+    retryButton(page, r),
+    async (retry) => {
+      retries++;
+      // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
+      await retry.click({ timeout: 3000 }).catch(() => retries--);
+    },
+    { noWaitAfter: true },
+  );
   await flakyNetwork(page, { seed });
   await page.reload();
   await persist(page, r, 'the training tab', async () => {
@@ -77,6 +87,13 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   await notBlank(page, 'the training tab');
 
   await persist(page, r, 'build the plan', async () => {
+    // After a reload, the plan made by an earlier try shows once the list is in.
+    const workout = page.getByTestId('plan-detail-page');
+    await expect(page.getByTestId('mine-plan-grid').or(workout)).toBeVisible();
+    if (!(await workout.isVisible()))
+      await planTile(page, r.plan)
+        .waitFor({ timeout: 3000 })
+        .catch(() => {});
     if (await planTile(page, r.plan).isVisible()) return;
     if (!(await page.getByTestId('plan-detail-page').isVisible())) {
       await buildPlan(page, r, false);
@@ -103,29 +120,31 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   // Saving may fail: the page says so and keeps the workout, and the next tap saves it.
   await persist(page, r, 'save the workout', async () => {
     if (await page.getByTestId('PlanHistoryPage').isVisible()) return;
+    // After a reload the app opens on the training tab, with the workout's card on it.
+    if (!(await page.getByTestId('plan-detail-page').isVisible())) await backToWorkout(page, r);
     const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
     if (!(await confirm.isVisible())) await page.getByTestId('plan-finish').click();
     await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
-    const summary = page.getByTestId('PlanHistoryPage');
-    await expect(summary.or(failureShown(page, r))).toBeVisible({ timeout: 20_000 });
-    await expect(
-      summary.getByTestId('top-stats').or(page.getByRole('button', { name: r.t.retry })),
-    ).toBeVisible({
-      timeout: 20_000,
+    // The plan's creation and the record's save may each run to a time-out before either shows.
+    const saved = page.getByTestId('PlanHistoryPage').getByTestId('top-stats');
+    await expect(saved.or(page.getByText(r.t.saveFailed, { exact: true })).first()).toBeVisible({
+      timeout: 40_000,
     });
-    await expect(summary.getByTestId('top-stats')).toBeVisible({ timeout: 1000 });
+    await expect(saved, 'the save failed, and the page said so').toBeVisible({ timeout: 1000 });
   });
   await notBlank(page, 'the summary');
   await page.keyboard.press('Escape');
 
   await persist(page, r, 'calendar and statistics', async () => {
-    if (await page.getByTestId('StatisticDetailPage').isVisible()) await page.goBack();
+    // The statistics page opened over the tab by an earlier try (the tablet's tab embeds one too).
+    if (await page.locator('.page-scaffold[data-testid="StatisticDetailPage"]').isVisible())
+      await page.goBack();
     await calendarAndStatistics(page, r, false, 20_000);
   });
 
   const failed = await flakyNetwork(page, false);
   console.log(
-    `failures made: ${failed.map((f) => `${f.kind} ${f.path.replace('/fitness/api/v1.0/', '')}`).join(', ')}`,
+    `retries tapped: ${retries}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace('/fitness/api/v1.0/', '')}`).join(', ')}`,
   );
   expect(failed.length).toBeGreaterThan(0);
   // The network is back: the server holds the whole workout, once.

@@ -123,6 +123,41 @@ describe('loading a month', () => {
     expect(bloc.state.enhancedRecords!.get('2025-03-08')![0].minutes).toBe(10);
   });
 
+  it("a month that fails to load is marked failed and never shows the last month's records", async () => {
+    const bloc = new CalendarBloc();
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 5);
+    await bloc.add(new GetCalendarDataEvent(last));
+    expect(bloc.state.monthRecordList!.length).toBeGreaterThan(0);
+    const fail = () =>
+      standin.scripted.push({
+        path: '/fitness/api/v1.0/statistics/getFinishPlanList',
+        status: 503,
+        body: {},
+        times: 1,
+      });
+    fail();
+    await bloc.add(new SwitchMonthEvent(new Date(2019, 4, 10), null, false));
+    expect(bloc.state.monthFailure).toBe(ResultStatus.noNet);
+    expect([bloc.state.monthRecords, bloc.state.monthRecordList, bloc.state.loading]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+
+    // A failed refresh of the month shown keeps what it shows; the next good load clears the mark.
+    await bloc.add(new GetCalendarDataEvent(last));
+    const shown = bloc.state.monthRecordList!.length;
+    fail();
+    await bloc.add(new GetCalendarDataEvent(last));
+    expect([bloc.state.monthFailure, bloc.state.monthRecordList!.length]).toEqual([
+      ResultStatus.noNet,
+      shown,
+    ]);
+    await bloc.add(new GetCalendarDataEvent(last));
+    expect(bloc.state.monthFailure).toBeNull();
+  });
+
   it('a late reply for a month no longer shown never lands in the shown month', async () => {
     const bloc = new CalendarBloc();
     const now = new Date();

@@ -101,6 +101,8 @@ export function convertFitnessMapToJson(map: HistoryByDay | null): string {
 
 export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
   requestedDate: Date = new Date();
+  /** The month whose records the state holds, so a failed load never shows another month's. */
+  private _recordsMonth: string | null = null;
   onMonthLoaded: ((month: string, map: HistoryByDay) => void) | null = null;
   readonly dietMonthCache = new Map<string, DietMonthEntry>();
   readonly dayRecordMonthCache = new Map<string, DayRecordMonth>();
@@ -164,8 +166,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     const s = this.state;
     if (!r.ok) {
       s.status = r.kind === 'refused' ? ResultStatus.error : ResultStatus.noNet;
+      s.monthFailure = s.status;
+      if (this._recordsMonth !== monthKey(d)) {
+        s.monthRecords = null;
+        s.enhancedRecords = null;
+        s.monthRecordList = null;
+        s.selectedDayRecords = [];
+        this._recordsMonth = null;
+      }
       return true;
     }
+    s.monthFailure = null;
+    this._recordsMonth = monthKey(d);
     const map = r.value.days;
     if (map.size === 0) {
       s.monthRecords = null;
@@ -285,6 +297,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
 
   _applyCachedData(date: Date, map: HistoryByDay): void {
     const s = this.state;
+    s.monthFailure = null;
+    this._recordsMonth = monthKey(date);
     s.title = monthTitle(date);
     s.monthRecords = map;
     this.notifyCalendarWidget(map);

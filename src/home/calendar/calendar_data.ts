@@ -29,6 +29,8 @@ export class CalendarData {
   selectedDayRecords: FitnessHistory[] | null = null;
   calendarFormat: CalendarFormat = 'month';
   loading = false;
+  /** Why the shown month's records could not be loaded (noNet or error); null when they were. */
+  monthFailure: ResultStatus | null = null;
 
   /** A new object with every field taken over (collections shared) and `changeType` set. */
   copyWith(type: ChangeType = 0): CalendarData {

@@ -21,6 +21,7 @@ import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../settings/user_setting_store';
 import { StatsDashboardToggleEvent } from '../tab_home_events';
 import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
+import { ResultStatus } from '../../utils/base_view_data';
 import {
   GetCalendarDataEvent,
   GetDayRecordDataEvent,
@@ -387,56 +388,80 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             }
           />
         </div>
-        <button
-          type="button"
-          data-testid="calendar-summary"
-          onClick={onSummaryTap}
-          aria-busy={state.loading || undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            minHeight: 36,
-            border: 0,
-            padding: 0,
-            background: 'none',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
-        >
-          {state.loading ? (
+        {!state.loading && state.monthFailure !== null ? (
+          // The month did not load: said so, with a retry, never as a month without training.
+          <div
+            data-testid="calendar-summary"
+            style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}
+          >
             <span
-              role="status"
-              style={{ fontSize: expanded ? 12 : 11, color: css(scheme.secondaryTextColor) }}
+              role="alert"
+              style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}
             >
-              {t.calculatingStats}
+              {state.monthFailure === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed}
             </span>
-          ) : daysCount === 0 && sessions === 0 ? (
-            <span style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}>
-              {t.noTrainingThisMonth}
-            </span>
-          ) : (
-            <>
-              {statText(daysCount, t.trainingDays)}
-              {daysCount < sessions ? (
-                <>
-                  {dot}
-                  {statText(sessions, t.training)}
-                </>
-              ) : null}
-              {total ? (
-                <>
-                  {dot}
-                  {statText(total, t.totalDuration)}
-                </>
-              ) : null}
-              <span style={{ flex: 1 }} />
-              <span aria-hidden style={{ color: css(scheme.secondaryTextColor) }}>
-                ›
+            <QuietButton
+              testId="calendar-retry"
+              fill={null}
+              color={scheme.actionTextColor}
+              border={scheme.actionBorderColor}
+              icon="↻"
+              label={t.retry}
+              onTap={() => void bloc.add(new GetCalendarDataEvent(displayRef.current))}
+            />
+          </div>
+        ) : (
+          <button
+            type="button"
+            data-testid="calendar-summary"
+            onClick={onSummaryTap}
+            aria-busy={state.loading || undefined}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              minHeight: 36,
+              border: 0,
+              padding: 0,
+              background: 'none',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {state.loading ? (
+              <span
+                role="status"
+                style={{ fontSize: expanded ? 12 : 11, color: css(scheme.secondaryTextColor) }}
+              >
+                {t.calculatingStats}
               </span>
-            </>
-          )}
-        </button>
+            ) : daysCount === 0 && sessions === 0 ? (
+              <span style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}>
+                {t.noTrainingThisMonth}
+              </span>
+            ) : (
+              <>
+                {statText(daysCount, t.trainingDays)}
+                {daysCount < sessions ? (
+                  <>
+                    {dot}
+                    {statText(sessions, t.training)}
+                  </>
+                ) : null}
+                {total ? (
+                  <>
+                    {dot}
+                    {statText(total, t.totalDuration)}
+                  </>
+                ) : null}
+                <span style={{ flex: 1 }} />
+                <span aria-hidden style={{ color: css(scheme.secondaryTextColor) }}>
+                  ›
+                </span>
+              </>
+            )}
+          </button>
+        )}
       </header>
       <div style={{ height: 0.5, margin: '0 16px', background: themeVar.colorNeutralsE8E8E8 }} />
       <div

@@ -4,6 +4,7 @@ import { plansDoc } from '../../../server/seed/training_docs';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { NetStatus } from '../../utils/net/net_status';
+import { ResultStatus } from '../../utils/base_view_data';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
 import { visibleToasts } from '../../utils/toast';
@@ -162,6 +163,20 @@ describe('RecommendBloc', () => {
       net.release(ApiPath.getUserPlanNew);
       await load;
       other.close();
+    });
+
+    it('a first load that fails says so instead of loading on; a retry brings the list', async () => {
+      standin.scripted.push({ path: ApiPath.getUserPlanNew, status: 503, body: {}, times: 1 });
+      await bloc.getMinePlan();
+      expect(bloc.state.minePlans).toBeNull();
+      expect(bloc.state.minePlansFailure).toBe(ResultStatus.error);
+      await bloc.getMinePlan({ fresh: true });
+      expect(bloc.state.minePlansFailure).toBeNull();
+      expect(bloc.state.minePlans!.length).toBeGreaterThan(0);
+      // A failed refresh keeps the list it has.
+      standin.scripted.push({ path: ApiPath.getUserPlanNew, status: 503, body: {}, times: 1 });
+      await bloc.getMinePlan({ fresh: true });
+      expect([bloc.state.minePlans!.length > 0, bloc.state.minePlansFailure]).toEqual([true, null]);
     });
   });
 

@@ -20,6 +20,7 @@ import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
+import { ResultStatus } from '../../utils/base_view_data';
 import { showToast } from '../../utils/toast';
 import { HomeLayoutStore } from '../home_layout_store';
 import { currentSettingUserId } from '../settings/per_user_setting_store';
@@ -212,8 +213,20 @@ export class RecommendBloc extends Cubit<RecommendData> {
           void HiveKey.removeInfo(keyMinePlan).catch(() => undefined);
         }
       }
+      if (this.data.minePlansFailure !== null && current()) {
+        this.data.minePlansFailure = null;
+        this._emit();
+      }
       const reply = await api.getUserPlanNew({ key: userIdParam(), pageSize: 100 });
-      if (!reply.ok || !current()) return;
+      if (!current()) return;
+      if (!reply.ok) {
+        // With nothing to show, the section says so and offers a retry instead of spinning on.
+        if (this.data.minePlans === null) {
+          this.data.minePlansFailure = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+          this._emit();
+        }
+        return;
+      }
       writeCache(keyMinePlan, user, reply.value);
       this.data.minePlans = this._toSortedMinePlans(reply.value);
       this._emit();

@@ -1,5 +1,6 @@
 // The training tab's whole state, and one in-progress session of it.
 import type { FitnessHistory } from '../../base/history/record_result';
+import type { ResultStatus } from '../../utils/base_view_data';
 import type { PlanItem } from '../../base/plan_item';
 import type { PlaningSession } from '../../detail/feature';
 import { HomeLayout } from '../home_layout';
@@ -58,6 +59,8 @@ export class RecommendData {
   weekHistoryByDate: Map<string, FitnessHistory[]> | null = null;
   weekHistory: FitnessHistory[] | null = null;
   minePlans: MinePlanItem[] | null = null;
+  /** Why my plans could not be loaded (noNet or error) while none are shown; null otherwise. */
+  minePlansFailure: ResultStatus | null = null;
   systemPlans: PlanItem[] | null = null;
   sharePlans: PlanItem[] | null = null;
   planingEntries: PlaningEntry[] | null = null;

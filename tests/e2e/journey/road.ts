@@ -46,18 +46,22 @@ export function road(locale: JourneyLocale): Road {
 
 /** Sizes the page as the project's device: the tablet lies on its side. */
 export async function asDevice(page: Page, project: string): Promise<void> {
-  if (project === 'tablet') await page.setViewportSize(landscapeTablet);
+  if (project.startsWith('tablet')) await page.setViewportSize(landscapeTablet);
   await declineNotificationGuide(page);
 }
 
 /**
  * A new install asks once for notifications, whenever the tab home has settled; the person on the
- * road says "not now" whenever it comes up.
+ * road says "not now" whenever it comes up, and closes the first workout's settings pointer.
  */
 export async function declineNotificationGuide(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('NotifyPermissionGuideSheet'), async () => {
     // The sheet's drawing keeps moving, so the tap does not wait for it to hold still.
     await page.getByTestId('notify-guide-decline').click({ force: true });
+  });
+  // The first workout points once at the warm-up and stretch settings; a tap anywhere closes it.
+  await page.addLocatorHandler(page.getByTestId('warmup-stretch-guide'), async (guide) => {
+    await guide.dispatchEvent('pointerup');
   });
 }
 
@@ -190,9 +194,13 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
   await name.fill(r.plan);
   await page.getByRole('button', { name: t.complete }).click();
   await expect(page.getByRole('heading', { level: 1, name: r.plan })).toBeVisible();
-  // The plan is made on the server when the page is left with its exercises.
-  await page.getByRole('button', { name: t.complete }).first().click();
-  await expect(planTile(page, r.plan)).toBeVisible();
+  // The plan is made on the server when the page is left with its exercises; a save that fails
+  // keeps the page (and says so), and the person taps again.
+  await expect(async () => {
+    if (await page.getByTestId('plan-detail-page').isVisible())
+      await page.getByRole('button', { name: t.complete }).first().click();
+    await expect(planTile(page, r.plan)).toBeVisible();
+  }).toPass({ timeout: 60_000 });
 }
 
 export const dayText = (d: Date) =>

@@ -83,11 +83,14 @@ export async function complete(
 ): Promise<void> {
   const { bloc } = page;
   if (!bloc.hasCompleteData) {
-    await withLoading(async () => {
-      await bloc.updatePlanAsync();
+    // A plan that did not reach the server keeps its page (the failure was told): a second tap
+    // tries again instead of throwing the picked exercises away.
+    const saved = await withLoading(async () => {
+      if (!(await bloc.updatePlanAsync())) return false;
       await discardUnfinishedSession(page);
+      return true;
     });
-    if (!page.disposed) closePage(context);
+    if (saved && !page.disposed) closePage(context);
     return;
   }
   await PlanDetailTimeCorrection.maybeCorrectOnSubmit(bloc, context, page.actionTimeService);

@@ -15,6 +15,7 @@ import type { RecommendData } from '../recommend_data';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { MinePlanGridWidget } from './mine_plan_grid';
+import { MinePlansPending } from './mine_plans_pending';
 import { openMinePlanSortPage } from './mine_plan_sort_page';
 import { Log } from '../../../utils/log';
 
@@ -29,17 +30,7 @@ export function MinePlanSection({ state, bloc }: { state: RecommendData; bloc: R
   const [manage, setManage] = useState(false);
   const groupName = useRef('');
   const items = state.minePlans;
-  if (items === null) {
-    return (
-      <div
-        role="status"
-        aria-label={t.minePlan}
-        style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}
-      >
-        <span className="feed-spinner" aria-hidden="true" />
-      </div>
-    );
-  }
+  if (items === null) return <MinePlansPending state={state} bloc={bloc} padding="24px 0" />;
   if (items.length === 0) {
     return (
       <section aria-label={t.minePlan}>

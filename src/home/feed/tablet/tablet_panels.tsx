@@ -24,6 +24,7 @@ import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { CardioTabletChip } from './cardio_tablet_chip';
 import { cardioColumns, morePlanGrid, templateColumns } from './tablet_grid';
 import { Log } from '../../../utils/log';
+import { MinePlansPending } from '../plans/mine_plans_pending';
 
 const inset = '0 20px';
 
@@ -72,13 +73,7 @@ export function MinePlanPanel({
     return (
       <section aria-label={t.minePlan} data-testid="mine-plan-panel">
         {title()}
-        <div
-          role="status"
-          aria-label={t.minePlan}
-          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
-        >
-          <span className="feed-spinner" aria-hidden="true" />
-        </div>
+        <MinePlansPending state={state} bloc={bloc} padding={24} />
       </section>
     );
   }

@@ -120,6 +120,32 @@ describe('ActionLibraryCubit', () => {
     expect(HiveKey.getBasicInfo('actionCache_3_1')).toBeUndefined();
   });
 
+  it('a body part that fails to load shows the failure, never the last body part, and a retry loads it', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const chest = cubit.state.actions.map((x) => x.id);
+    expect(chest.length).toBeGreaterThan(0);
+    h.standin.scripted.push({
+      path: '/fitness/api/v1.0/action/actionList2',
+      status: 503,
+      body: {},
+      times: 1,
+    });
+    const seen: (number | null)[][] = [];
+    const off = cubit.subscribe(() => seen.push(cubit.state.showActions.map((x) => x.id)));
+    await cubit.updateLeftSelected(2);
+    off();
+    // From the tap on, the chest list is gone.
+    expect(seen.some((ids) => ids.some((id) => chest.includes(id)))).toBe(false);
+    expect(cubit.state).toMatchObject({ isLoadingActions: false, actionsFailure: ResultStatus.error });
+    expect(cubit.state.showActions).toEqual([]);
+
+    await cubit.retryActions();
+    expect(cubit.state.actionsFailure).toBeNull();
+    expect(cubit.state.actions.length).toBeGreaterThan(0);
+    expect(cubit.state.actions.every((x) => x.actionPositionId === cubit.state.viewedPositionId)).toBe(true);
+  });
+
   it('tags a blank equipment name as 徒手 and filters by it', async () => {
     expect(actionEquipmentKey(a(1, 't', { actionModeName: '  ' }))).toBe('徒手');
     expect(actionEquipmentKey(a(1))).toBe('徒手');

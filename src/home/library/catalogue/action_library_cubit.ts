@@ -70,6 +70,7 @@ export interface ActionLibraryDataInit {
   equipmentFilter?: string | null;
   actionScene?: number;
   isLoadingActions?: boolean;
+  actionsFailure?: ResultStatus | null;
   overlayText?: string | null;
 }
 
@@ -81,6 +82,8 @@ export class ActionLibraryData extends BaseViewData {
   equipmentFilter: string | null;
   actionScene: number;
   isLoadingActions: boolean;
+  /** Why the viewed body part has nothing to show (noNet or error), null when it did not fail. */
+  actionsFailure: ResultStatus | null;
   /** The global loading overlay's text while the body parts load from the server; null: no overlay. */
   overlayText: string | null;
 
@@ -93,6 +96,7 @@ export class ActionLibraryData extends BaseViewData {
     this.equipmentFilter = init.equipmentFilter ?? null;
     this.actionScene = init.actionScene ?? 1;
     this.isLoadingActions = init.isLoadingActions ?? false;
+    this.actionsFailure = init.actionsFailure ?? null;
     this.overlayText = init.overlayText ?? null;
   }
 
@@ -107,6 +111,7 @@ export class ActionLibraryData extends BaseViewData {
       equipmentFilter: has('equipmentFilter') ? patch.equipmentFilter : this.equipmentFilter,
       actionScene: patch.actionScene ?? this.actionScene,
       isLoadingActions: patch.isLoadingActions ?? this.isLoadingActions,
+      actionsFailure: has('actionsFailure') ? patch.actionsFailure : this.actionsFailure,
       overlayText: has('overlayText') ? patch.overlayText : this.overlayText,
     });
   }
@@ -261,22 +266,33 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
       this._isViewingPosition(positionId) &&
       this.state.actionScene === scene;
     const local = this._getLocalActionsForPosition(positionId, scene);
+    const shownNow = () => [...(this.state.actions.length > 0 ? this.state.actions : this.state.showActions)];
+    let snapshot = shownNow();
     let spinner = false;
     if (!local && current()) {
       spinner = true;
-      this._patch({ isLoadingActions: true });
+      // Another body part's exercises never stand under this one while it loads.
+      this._patch({ isLoadingActions: true, actions: [], showActions: [], actionsFailure: null });
     }
     if (local) {
       ActionLibraryCubit._applySelectedState(local, added);
       if (current()) {
         Log.debug(`本地缓存先展示：positionId=${positionId}, scene=${scene}, count=${local.length}`);
         this._emitActionsFromSource(local, false);
+        this._patch({ actionsFailure: null });
+        snapshot = shownNow();
       }
     }
-    const snapshot = [...(this.state.actions.length > 0 ? this.state.actions : this.state.showActions)];
     const r = await actionList2({ actionPositionId: positionId, actionScene: scene });
     if (!current()) {
       Log.debug(`部位/场景已切换，忽略过期响应：positionId=${positionId}, scene=${scene}`);
+      return;
+    }
+    if (!r.ok && !local) {
+      // Nothing to show for this body part: the failure is told, with a retry.
+      Log.debug(`服务端动作列表请求失败：positionId=${positionId}, scene=${scene}`);
+      const failure = r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+      this._patch({ isLoadingActions: false, actionsFailure: failure });
       return;
     }
     if (!r.ok || !_serverDataChanged(local, r.value)) {
@@ -312,6 +328,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     }
     if (!current()) return;
     this._emitActionsFromSource(fresh, false);
+    if (this.state.actionsFailure !== null) this._patch({ actionsFailure: null });
   }
 
   private _emitActionsFromSource(source: readonly ActionLibraryAction[], loading: boolean): void {
@@ -334,11 +351,18 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   async updateLeftSelected(index: number): Promise<void> {
     if (index === this.state.leftSelected) return;
     this._viewSeq++;
-    this._patch({ leftSelected: index, equipmentFilter: null });
+    // The last body part's exercises go at once; this one's cached copy follows in the same turn.
+    this._patch({ leftSelected: index, equipmentFilter: null, actions: [], showActions: [] });
     const { positions } = this.state;
     if (positions.length > 0 && index >= 0 && index < positions.length) {
       await this._fetchActionsByPosition(positions[index].actionPositionId, []);
     }
+  }
+
+  /** Fetches the viewed body part again after its list failed, keeping what is ticked. */
+  async retryActions(): Promise<void> {
+    const added = this.getSelected().map((a) => a.id ?? 0);
+    await this._fetchActionsByPosition(this.state.viewedPositionId, added);
   }
 
   async updateActionScene(scene: number): Promise<void> {

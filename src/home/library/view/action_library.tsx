@@ -326,6 +326,13 @@ export function ActionLibrary({
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
                 <span className="library-spinner" role="progressbar" aria-label={t.loading} />
               </div>
+            ) : state.showActions.length === 0 && state.actionsFailure !== null ? (
+              <StatusView
+                status={state.actionsFailure}
+                message={state.actionsFailure === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed}
+                buttonText={t.retry}
+                onButtonTap={() => void cubit.retryActions()}
+              />
             ) : state.showActions.length === 0 ? (
               <p
                 style={{

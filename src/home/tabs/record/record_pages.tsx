@@ -165,6 +165,8 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
     <div
       data-testid="record-dashboard"
       data-expanded={expanded}
+      // Folded away, its content is out of reach of taps, focus and screen readers.
+      inert={!expanded}
       style={{
         width: expanded ? dashboardWidth : 0,
         flex: 'none',
