@@ -1,9 +1,12 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 export const benchDist = 'dist-bench';
 
+let built = false;
+
+/** Builds the app into `benchDist` once per run, so no bench measures a build of older code. */
 export function ensureBuilt(): void {
-  if (existsSync(`${benchDist}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
+  if (built) return;
   execSync(`APP_DIST=${benchDist} npx vite build --logLevel warn`, { stdio: 'inherit' });
+  built = true;
 }

@@ -84,30 +84,51 @@ export async function journeyInteractions(): Promise<void> {
       await slowCpu(context, page);
 
       const open: number[] = [];
+      // Where the open's time goes: the page's frame shown, the exercises asked for and answered.
+      const openFrame: number[] = [];
+      const openAsked: number[] = [];
+      const openAnswered: number[] = [];
       const tap: number[] = [];
       const summary: number[] = [];
       for (let round = 0; round < rounds; round++) {
         await tile.waitFor();
         // Tap the tile; done at the frame after the first exercise card shows.
-        open.push(
-          await page.evaluate(
-            (name) =>
-              new Promise<number>((done) => {
-                const el = document.querySelector<HTMLElement>(
-                  `[data-testid="mine-plan-grid"] [data-name="${name}"]`,
-                )!;
-                const t0 = performance.now();
-                const watch = new MutationObserver(() => {
-                  if (!document.querySelector('[data-testid="plan-card"]')) return;
-                  watch.disconnect();
-                  requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-                });
-                watch.observe(document.body, { childList: true, subtree: true });
-                el.click();
-              }),
-            planName,
-          ),
+        const opened = await page.evaluate(
+          (name) =>
+            new Promise<{ total: number; frame: number; request: [number, number] }>((done) => {
+              const el = document.querySelector<HTMLElement>(
+                `[data-testid="mine-plan-grid"] [data-name="${name}"]`,
+              )!;
+              const t0 = performance.now();
+              let frame = -1;
+              const watch = new MutationObserver(() => {
+                if (frame < 0 && document.querySelector('[data-testid="plan-detail-page"]'))
+                  frame = performance.now() - t0;
+                if (!document.querySelector('[data-testid="plan-card"]')) return;
+                watch.disconnect();
+                requestAnimationFrame(() =>
+                  setTimeout(() => {
+                    const call = performance
+                      .getEntriesByType('resource')
+                      .filter((e) => e.name.includes('planActionList') && e.startTime >= t0)
+                      .at(-1) as PerformanceResourceTiming | undefined;
+                    done({
+                      total: performance.now() - t0,
+                      frame,
+                      request: call ? [call.startTime - t0, call.responseEnd - t0] : [-1, -1],
+                    });
+                  }, 0),
+                );
+              });
+              watch.observe(document.body, { childList: true, subtree: true });
+              el.click();
+            }),
+          planName,
         );
+        open.push(opened.total);
+        openFrame.push(opened.frame);
+        openAsked.push(opened.request[0]);
+        openAnswered.push(opened.request[1]);
         const ring = page.getByTestId('plan-start-hold');
         await ring.waitFor();
         const box = (await ring.boundingBox())!;
@@ -165,6 +186,9 @@ export async function journeyInteractions(): Promise<void> {
       }
       await browser.close();
       console.log(`open the workout from the training tab (4× CPU slow-down): ${medianWorst(open, 100)}`);
+      console.log(
+        `  of which: page frame at ${medianWorst(openFrame)}; exercises asked at ${medianWorst(openAsked)}, answered at ${medianWorst(openAnswered)}`,
+      );
       console.log(`complete a set, tap to next frame (4× CPU slow-down): ${medianWorst(tap, 50)}`);
       console.log(`open the summary after saving (4× CPU slow-down): ${medianWorst(summary, 300)}`);
     }, ['--dist', outDir]);
