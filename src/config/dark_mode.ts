@@ -1,10 +1,16 @@
 // Whether the device is in dark mode; remembered for code that runs without a screen.
 let remembered = false;
 
-const query = (): MediaQueryList | null =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-color-scheme: dark)')
-    : null;
+// Asked on every drawn colour: one query list is kept (its `matches` follows the device), and asked
+// again only when `matchMedia` itself was replaced (tests do).
+let asked: { from: typeof window.matchMedia; list: MediaQueryList } | null = null;
+
+const query = (): MediaQueryList | null => {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (asked?.from !== window.matchMedia)
+    asked = { from: window.matchMedia, list: window.matchMedia('(prefers-color-scheme: dark)') };
+  return asked.list;
+};
 
 export function isDarkMode(): boolean {
   const q = query();

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { PlanCheckSlotProps } from '../../detail/feature';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
+import { whenIdle } from '../../utils/when_idle';
 import { openAiWait } from '../ai_wait_dialog';
 import { PlanOptimizeCubit } from './plan_optimize_cubit';
 import { PlanOptimizeHintBanner } from './plan_optimize_hint';
@@ -12,7 +13,8 @@ export default function PlanOptimizeHost({ bloc, context, register }: PlanCheckS
   const cubit = useHolder(() => new PlanOptimizeCubit());
   const { showHint, summary } = useBlocState(cubit);
   useEffect(() => {
-    register(() => void cubit.analyze(bloc));
+    // Started by the tap that finished an exercise: the check waits until that tap is drawn.
+    register(() => whenIdle(() => void cubit.analyze(bloc)));
     return () => register(null);
   }, [cubit, bloc, register]);
 
