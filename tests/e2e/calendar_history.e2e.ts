@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { newAccount, seedSignedIn } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -92,17 +91,8 @@ test.describe('history', () => {
   test('the simple calendar takes a mood for today from the day sheet and shows the month’s figures', async ({
     page,
   }, testInfo) => {
-    const phone = `135${String((Date.now() + phoneSeq++) % 100000000).padStart(8, '0')}`;
-    const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-    const sms = await (
-      await page.request.post(`${api}/user/getCheckCodeNew`, {
-        data: { phone, codeKey: img.result.codeKey, code },
-      })
-    ).json();
-    const login = await page.request.post(`${api}/user/login`, {
-      data: { phone, codeKey: sms.result.codeKey, code },
-    });
-    const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+    const { token, userId } = await newAccount(page.request);
+    const user = { token, userId };
     await page.request.post(`${api}/userSetting/save`, {
       headers: user,
       data: {
@@ -110,13 +100,7 @@ test.describe('history', () => {
         settingValue: JSON.stringify({ onboardingDone: true, simplifiedCalendar: true }),
       },
     });
-    await seedBox(page, 'keyUserInfoFile', {
-      keyAgreeArgument: true,
-      keyAppIntroShown: true,
-      keyUserToken2: user.token,
-      keyUserId2: user.userId,
-      keyCompleteInfo: true,
-    });
+    await seedSignedIn(page, user);
     await page.goto('/');
     await openTab(page);
     const simple = page.getByTestId('CalendarPageNextSimple');

@@ -1,11 +1,9 @@
 // The library journeys' account: a user of its own, so favourites, notes, uploads and own
 // exercises of one test touch no other, with the library as the third tab.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { seedBox } from './helpers';
+import { newAccount, seedSignedIn } from './steps';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 
 export interface LibraryUser {
   token: string;
@@ -29,15 +27,8 @@ export async function postAs(
 }
 
 export async function freshUser(request: APIRequestContext): Promise<LibraryUser> {
-  const phone = `136${String((Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
+  const { token, userId } = await newAccount(request);
+  const user = { token, userId };
   await postAs(request, user, 'userSetting/save', {
     settingKey: 'homeLayout',
     settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
@@ -47,12 +38,6 @@ export async function freshUser(request: APIRequestContext): Promise<LibraryUser
 
 /** Signs `user` in on the device and opens the app. */
 export async function signInOnDevice(page: Page, user: LibraryUser): Promise<void> {
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
+  await seedSignedIn(page, user);
   await page.goto('/');
 }

@@ -1,30 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, scriptReply, seedBox } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { signInNewAccount } from './steps';
+import { expectAccessible, scriptReply } from './helpers';
 
 const api = '/fitness/api/v1.0';
-const code = '246810';
-let phoneSeq = 0;
 
-async function signedInFresh(page: Page, request: APIRequestContext = page.request) {
-  const phone = `135${String((Date.now() * 17 + phoneSeq++ * 7919 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
-  ).json();
-  const login = await request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  return user;
-}
+/** A new user of its own, signed in on the device past the first-start prompts. */
+const signedInFresh = (page: Page) => signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
 
 /** A small photo drawn in the page. */
 async function photo(page: Page): Promise<Buffer> {

@@ -14,6 +14,7 @@ import {
   freshDone,
   planTile,
   road,
+  screenChecked,
   serverRecords,
   signedUpOnDevice,
   startFromTrainingTab,
@@ -116,6 +117,8 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
     await notBlank(page, step.name);
   }
   await expectDone(page, r, done, 'on a flaky network');
+  // The workout after its failures, with whatever they left on screen, passes the check too.
+  await screenChecked(page);
 
   // Saving may fail: the page says so and keeps the workout, and the next tap saves it.
   await persist(page, r, 'save the workout', async () => {

@@ -17,6 +17,7 @@ import {
   serverRecords,
   signedUpOnDevice,
   startFromTrainingTab,
+  screenChecked,
   workoutSteps,
 } from './journey/road';
 
@@ -80,6 +81,8 @@ test('reloads and closed tabs at seeded moments of the workout lose nothing', as
         expect(left!, why).toBeLessThanOrEqual(rest);
         expect(left!, why).toBeGreaterThanOrEqual(rest - away - 2);
       }
+      // The workout as it comes back passes the accessibility check too.
+      if (round === 1) await screenChecked(page);
     }
   }
   expect(round).toBe(13);

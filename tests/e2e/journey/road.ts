@@ -5,7 +5,8 @@ import { expect, type APIRequestContext, type Browser, type Locator, type Page }
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
-import { expectAccessible, seedBox } from '../helpers';
+import { expectAccessible } from '../helpers';
+import { phoneLogin, seedSignedIn } from '../steps';
 
 export const api = '/fitness/api/v1.0';
 export const code = '246810';
@@ -577,23 +578,8 @@ export async function expectDone(page: Page, r: Road, done: Done, why: string): 
 export async function signedUpOnDevice(page: Page, r: Road): Promise<User> {
   const phone =
     r.locale === 'zh-CN' ? r.login : `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
-  const img = await (await page.request.get(`${api}/user/imgCode`)).json();
-  const sms = await (
-    await page.request.post(`${api}/user/getCheckCodeNew`, {
-      data: { phone, codeKey: img.result.codeKey, code },
-    })
-  ).json();
-  const login = await page.request.post(`${api}/user/login`, {
-    data: { phone, codeKey: sms.result.codeKey, code },
-  });
-  const user = { token: login.headers()['token'], userId: String((await login.json()).result) };
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyAppIntroShown: true,
-    keyUserToken2: user.token,
-    keyUserId2: user.userId,
-    keyCompleteInfo: true,
-  });
+  const user = await phoneLogin(page.request, phone);
+  await seedSignedIn(page, user);
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
   return user;
