@@ -98,6 +98,11 @@ function weekLabel(d: Date): string {
   return dayText(monday).slice(5);
 }
 
+/** Whole minutes trained over every session, as the statistics' total counts them. */
+export function totalTrainingMinutes(history: Json[]): number {
+  return history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0);
+}
+
 export function trainingInsights(history: Json[], range: string, now: Date): Json {
   const days = rangeDays[range] ?? null;
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);

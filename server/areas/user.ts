@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import { API, auth, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
+import { historyOf } from '../seed/training_docs';
+import { totalTrainingMinutes } from './training_history';
 
 export function userInfoOf(u: StandinUser) {
   const { banned: _b, phone, ...rest } = u;
@@ -11,6 +13,8 @@ export function userArea(app: Hono, state: StandinState): void {
   app.post(`${API}/user/userInfo`, (c) => {
     const user = auth(c, state);
     if (user instanceof Response) return user;
-    return ok(c, userInfoOf(user));
+    // The training time follows the sessions kept, as a real server counts it.
+    const trainTime = String(totalTrainingMinutes(historyOf(state, user.userId)));
+    return ok(c, { ...userInfoOf(user), trainTime });
   });
 }

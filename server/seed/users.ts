@@ -19,7 +19,6 @@ export function demoUsers(): StandinUser[] {
       bodyFat: 18,
       avatar: '',
       registerTime: '400',
-      trainTime: '135',
     },
     { userId: friendUserId, phone: '13800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
     { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },

@@ -7,9 +7,8 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { SheetScrollController } from '../widget/adaptive/blur_bottom_sheet';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
-import { AppTheme, themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../widget/custom_text_style';
+import { PendingPage } from '../widget/pending_page';
 
 export interface PlanHistoryPageProps {
   planRecordId: string;
@@ -22,41 +21,8 @@ export interface PlanHistoryNewUserPageProps {
   info: CompleteInfo;
 }
 
-// Stands for a summary page until it is built: the page's name and the saved record.
-function SummaryPlaceholder({
-  name,
-  info,
-  controller,
-}: {
-  name: string;
-  info: CompleteInfo;
-  controller: SheetScrollController;
-}) {
-  return (
-    <div
-      ref={(el) => {
-        controller.ref.current = el;
-      }}
-      data-testid={name}
-      data-record-id={info.result ?? ''}
-      style={{ flex: 1, overflowY: 'auto', padding: 24 }}
-    >
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {name}
-      </h2>
-    </div>
-  );
-}
-
-function SettingPagePlaceholder() {
-  return (
-    <div data-testid="SettingPage" style={{ padding: 24, color: themeVar.colorNeutrals333333 }}>
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 18 }) }}>{l10n().systemSettings}</h2>
-    </div>
-  );
-}
+// Until the summary and settings features install their pages, the kit's stand-in holds the place.
+const pendingSummary = (): ReactNode => <PendingPage bare title={l10n().detailedRecord} />;
 
 export const tabHomeHooks = {
   /** `CardioSessionHolder.hydrate`: restores an unfinished cardio session. */
@@ -84,15 +50,11 @@ export const tabHomeHooks = {
   /** The health-store import offer; this platform has no health store. */
   healthImportOffer: (_context: ScreenContext): void => undefined,
   /** `PlanHistoryPage`. */
-  planHistoryPage: (p: PlanHistoryPageProps): ReactNode => (
-    <SummaryPlaceholder name="PlanHistoryPage" info={p.info} controller={p.controller} />
-  ),
+  planHistoryPage: (_p: PlanHistoryPageProps): ReactNode => pendingSummary(),
   /** `PlanHistoryNewUserPage`. */
-  planHistoryNewUserPage: (p: PlanHistoryNewUserPageProps): ReactNode => (
-    <SummaryPlaceholder name="PlanHistoryNewUserPage" info={p.info} controller={p.controller} />
-  ),
+  planHistoryNewUserPage: (_p: PlanHistoryNewUserPageProps): ReactNode => pendingSummary(),
   /** `SettingPage`, the side rail's footer panel. */
-  settingPage: (): ReactNode => <SettingPagePlaceholder />,
+  settingPage: (): ReactNode => <PendingPage bare title={l10n().systemSettings} />,
 };
 
 export type TabHomeHooks = typeof tabHomeHooks;

@@ -13,6 +13,7 @@ import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
 import { HomeLayoutStore } from './home_layout_store';
+import { tabHomeHooks } from './tab_home_hooks';
 import TabHomePage from './tab_home_page';
 
 const phone = windowMetrics(390, 844);
@@ -56,7 +57,20 @@ describe('TabHomePage', () => {
     vi.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  // The summaries are another feature's pages: doubles that show which one was asked for.
+  const hooks = { ...tabHomeHooks };
+  beforeEach(() => {
+    tabHomeHooks.planHistoryPage = (p) => (
+      <div data-testid="summary-normal" data-record-id={p.planRecordId} />
+    );
+    tabHomeHooks.planHistoryNewUserPage = (p) => (
+      <div data-testid="summary-new-user" data-record-id={p.info.result ?? ''} />
+    );
+  });
+  afterEach(() => {
+    Object.assign(tabHomeHooks, hooks);
+    vi.restoreAllMocks();
+  });
 
   it('on a phone the bottom bar switches the four tabs, all kept alive', async () => {
     mount(phone);
@@ -88,7 +102,8 @@ describe('TabHomePage', () => {
     fireEvent.click(within(rail).getByRole('button', { name: '我的' }));
     expect(shownPage()).toEqual(['MinePageTablet']);
     fireEvent.click(within(rail).getByRole('button', { name: '系统设置' }));
-    expect(screen.getByTestId('SettingPage')).toBeInTheDocument();
+    // Without the settings feature installed, its place holds the kit's stand-in under its name.
+    expect(screen.getByRole('region', { name: '系统设置' })).toHaveTextContent('此页面即将上线');
   });
 
   it.each([false, true])(
@@ -97,7 +112,8 @@ describe('TabHomePage', () => {
       mount(phone, { strict });
       const bar = screen.getByTestId('bottom-bar');
       fireEvent.click(within(bar).getByRole('button', { name: '圈子' }));
-      expect(shownPage()).toEqual(['CircleHomePage']);
+      expect(shownPage()).toEqual(['pending-page']);
+      expect(screen.getByRole('region', { name: '圈子' })).toBeVisible();
       await act(() => HomeLayoutStore.instance.patchVisibility({ hideCircle: true }));
       await vi.waitFor(() => expect(shownPage()).toEqual(['LibraryPage']));
       expect(within(bar).getByRole('button', { name: '动作' })).toHaveAttribute('aria-current', 'page');
@@ -109,18 +125,18 @@ describe('TabHomePage', () => {
     await HiveKey.putUserInfo('keyShowNewUserPlanHistoryGuide', true);
     const { rerender } = mount(phone);
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-9' }))));
-    expect(await screen.findByTestId('PlanHistoryNewUserPage', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('summary-new-user', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(HiveKey.getUserInfo('keyShowNewUserPlanHistoryGuide')).toBe(false);
     rerender(windowMetrics(391, 844));
     rerender(phone);
-    expect(screen.getByTestId('PlanHistoryNewUserPage')).toBeInTheDocument();
-    expect(screen.queryByTestId('PlanHistoryPage')).toBeNull();
+    expect(screen.getByTestId('summary-new-user')).toBeInTheDocument();
+    expect(screen.queryByTestId('summary-normal')).toBeNull();
   });
 
   it('the next summary is the normal one with the saved record', async () => {
     mount(phone);
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-10' }))));
-    const page = await screen.findByTestId('PlanHistoryPage', {}, { timeout: 3000 });
+    const page = await screen.findByTestId('summary-normal', {}, { timeout: 3000 });
     expect(page).toHaveAttribute('data-record-id', 'r-10');
   });
 
@@ -129,7 +145,7 @@ describe('TabHomePage', () => {
     mount(phone, { strict: true });
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-11' }))));
-    const page = await screen.findByTestId('PlanHistoryPage', {}, { timeout: 3000 });
+    const page = await screen.findByTestId('summary-normal', {}, { timeout: 3000 });
     expect(page).toHaveAttribute('data-record-id', 'r-11');
     expect(check).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,12 @@
 import { monthKey } from '../utils/date_format';
 import { lazy, Suspense } from 'react';
+import { PendingPage } from '../widget/pending_page';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
 import { l10n } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import { Log } from '../utils/log';
 
-const MonthlySummaryPage = lazy(() => import('../home/monthly_summary_page'));
 const WebViewPage = lazy(() => import('../others/web_view_page'));
 
 /** The previous calendar month as "yyyy-MM". */
@@ -23,10 +23,9 @@ export class RouteConfig {
           <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />
         </Suspense>
       ),
+      // The monthly report is not built yet.
       '/month/summary': (p) => (
-        <Suspense fallback={<PageLoading />}>
-          <MonthlySummaryPage yearMonth={p.yearMonth ? p.yearMonth : previousYearMonth()} />
-        </Suspense>
+        <PendingPage title={l10n().msTrainSummaryTitle(p.yearMonth ? p.yearMonth : previousYearMonth())} />
       ),
       '/error': (p) => <ErrorPage message={p.message ?? l10n().pageNotFound} />,
     });

@@ -21,7 +21,7 @@ export {
 } from './training_setting_store';
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
-import type { ScreenContext } from '../base/adaptive/screen_context';
+import { screenContextOf, type ContextTarget, type ScreenContext } from '../base/adaptive/screen_context';
 import { tabHomeHooks } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../utils/feature';
@@ -29,6 +29,9 @@ import { h5QrConfirmSlot } from '../others/qr/h5_qr_confirm_page';
 import { LanguageSettingDialog } from './language_setting_dialog';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
+const SimplifiedSettingPage = lazy(() =>
+  import('./simplified_setting_page').then((m) => ({ default: m.SimplifiedSettingPage })),
+);
 const PlanSettingPage = lazy(() =>
   import('./plan_setting_page').then((m) => ({ default: m.PlanSettingPage })),
 );
@@ -58,6 +61,7 @@ const loaded = (page: ReactNode): ReactNode =>
 
 const settingPage = (): ReactNode => loaded(createElement(SettingPage));
 const planSettingPage = (): ReactNode => loaded(createElement(PlanSettingPage));
+const simplifiedSettingPage = (): ReactNode => loaded(createElement(SimplifiedSettingPage));
 const userEditPage = (): ReactNode => loaded(createElement(UserEditPage));
 
 /** The profile page; pushed on phones, in the detail pane on tablets. */
@@ -104,6 +108,11 @@ export async function showH5DashboardSheet(context: ScreenContext): Promise<void
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
   return PanelPageRoute.push(context, settingPage);
+}
+
+/** The home simplification switches (the calendar settings' "more settings"). */
+export function openSimplifiedSettingPage(context: ContextTarget): Promise<unknown> {
+  return PanelPageRoute.push(screenContextOf(context), simplifiedSettingPage);
 }
 
 /** The training settings; completes when the page closes, so the caller can refresh. */

@@ -13,7 +13,7 @@ import { HomeLayoutStore, type HomeLayoutPatch } from '../home/feature';
 import { addEvent } from '../utils/screen_utils';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
-import { PlaceholderPage } from './placeholder_page';
+import { PendingPage } from '../widget/pending_page';
 import { Chevron, Glyph, SettingSwitch, type GlyphName } from './setting_widgets';
 
 export type SimplifiedSwitch =
@@ -332,12 +332,7 @@ export function SimplifiedSettingPage() {
         <button
           type="button"
           className="kit-ink"
-          onClick={() =>
-            void PanelPageRoute.push(
-              context,
-              <PlaceholderPage name="SimplifiedOnboardingPage" title={t.onboardingReselectType} />,
-            )
-          }
+          onClick={() => void PanelPageRoute.push(context, <PendingPage title={t.onboardingReselectType} />)}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -3,6 +3,7 @@ import { TypedResult, type JsonMap } from '../../utils/base_result';
 import { assignFields, asJsonMap, JsonReader } from '../json/json_reader';
 import { JsonWriter, listToJson } from '../json/json_writer';
 import { envelopeToJson, readTypedEnvelope } from '../json/typed_envelope';
+import { PlanItem } from '../plan_item';
 
 /** `status` of a training slot. */
 export const scheduleStatusTrain = 'train';
@@ -59,6 +60,19 @@ export class WeekScheduleDay {
 
   constructor(init: WeekScheduleDayInit = {}) {
     assignFields(this, init);
+  }
+
+  /** The entry's plan as the workout opens it (a user plan unless the entry says otherwise). */
+  toPlanItem(): PlanItem {
+    return new PlanItem({
+      planId: this.planId,
+      planName: this.planName,
+      planImage: this.planImage,
+      planType: this.planType ?? 2,
+      actionCount: this.actionCount,
+      trainMinute: this.trainMinute,
+      bodyName: this.bodyName,
+    });
   }
 
   get hasScheduleTime(): boolean {

@@ -7867,4 +7867,6 @@ export abstract class AppLocalizations {
   abstract get zenStrategyPeak(): string;
   /** 超短休息 */
   abstract get zenStrategyShortRest(): string;
+  /** 此页面即将上线 */
+  abstract get pageNotAvailableYet(): string;
 }

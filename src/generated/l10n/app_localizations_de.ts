@@ -3939,4 +3939,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Lange Pause'; }
   override get zenStrategyPeak(): string { return 'Spitze'; }
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
+  override get pageNotAvailableYet(): string { return 'Diese Seite ist noch nicht verfügbar'; }
 }

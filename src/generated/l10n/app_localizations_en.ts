@@ -3939,4 +3939,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Long rest'; }
   override get zenStrategyPeak(): string { return 'Peak'; }
   override get zenStrategyShortRest(): string { return 'Short rest'; }
+  override get pageNotAvailableYet(): string { return 'This page is not available yet'; }
 }

@@ -3939,4 +3939,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenStrategyLongRest(): string { return '長めの休憩'; }
   override get zenStrategyPeak(): string { return 'チャレンジ'; }
   override get zenStrategyShortRest(): string { return '短めの休憩'; }
+  override get pageNotAvailableYet(): string { return 'このページは準備中です'; }
 }

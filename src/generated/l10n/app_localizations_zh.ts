@@ -3939,4 +3939,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenStrategyLongRest(): string { return '超长休息'; }
   override get zenStrategyPeak(): string { return '冲击'; }
   override get zenStrategyShortRest(): string { return '超短休息'; }
+  override get pageNotAvailableYet(): string { return '此页面即将上线'; }
 }

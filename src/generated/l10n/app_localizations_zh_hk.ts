@@ -3210,4 +3210,5 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get pageNotAvailableYet(): string { return '此頁面即將上線'; }
 }

@@ -41,7 +41,7 @@ import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './diet/diet_day_sheet';
-import { openPlaceholderPage } from './placeholder_pages';
+import { openCardioSportList, openMoodLibrary } from './pending_pages';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
@@ -50,7 +50,6 @@ import { CalendarThemeScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
-import { PlanItem } from '../../base/plan_item';
 import { openPlanDetail } from '../../detail/feature';
 import { TodayPlanRepository } from '../feature';
 
@@ -221,18 +220,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
       onChanged: (changed) => changed && void bloc.add(new UpdateCalendar()),
     });
 
-  const openScheduledPlan = (entry: WeekScheduleDay) =>
-    void openPlanDetail({
-      item: new PlanItem({
-        planId: entry.planId,
-        planName: entry.planName,
-        planImage: entry.planImage,
-        planType: entry.planType ?? 2,
-        actionCount: entry.actionCount,
-        trainMinute: entry.trainMinute,
-        bodyName: entry.bodyName,
-      }),
-    });
+  const openScheduledPlan = (entry: WeekScheduleDay) => void openPlanDetail({ item: entry.toPlanItem() });
 
   const showDaySheet = (date: Date, records: EnhancedTrainingRecord[], s: CalendarData) => {
     const key = dayKey(date);
@@ -270,8 +258,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             void bloc.add(new MarkMoodDayEvent(date, code));
           }}
           onAddHistory={() => void openAddHistoryByFitness(date)}
-          onAddCardio={() => void openPlaceholderPage('CardioSportListPage')}
-          onMoodLibrary={() => openPlaceholderPage('MoodLibrarySheet')}
+          onAddCardio={() => void openCardioSportList()}
+          onMoodLibrary={openMoodLibrary}
           close={() => ctx.pop()}
         />
       ),

@@ -2,7 +2,9 @@
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory } from '../../base/history/record_result';
-import { openPlaceholderSheet } from './placeholder_pages';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { openPlanHistory } from '../../others/plan_history/feature';
+import { openPendingPage } from '../../widget/pending_page';
 
 export interface DetailTarget {
   page: 'CardioSessionHistoryPage' | 'PlanHistoryPage';
@@ -36,5 +38,7 @@ export async function showCalendarTrainingDetail(
 ): Promise<void> {
   const target = detailTargetOf(args.history ?? null, args.record ?? null);
   if (!target) return;
-  await openPlaceholderSheet(target.page, target.id, context);
+  // A strength record opens its workout summary; the cardio record page is not built yet.
+  if (target.page === 'PlanHistoryPage') await openPlanHistory(context, target.id, args.onChanged);
+  else await openPendingPage(l10n().cardioSessionRecord);
 }

@@ -1,10 +1,8 @@
-// The pages the training tab opens in other features. Pages not built yet open a named placeholder.
+// The pages the training tab opens in other features. Pages not built yet open the kit's stand-in.
 import type { PlanItem } from '../../base/plan_item';
-import { l10n, useL10n } from '../../generated/l10n/use_l10n';
-import { openPage } from '../../router/navigator';
+import { l10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail as openWorkout } from '../../detail/feature';
-import { ResultStatus } from '../../utils/base_view_data';
-import { PageScaffold } from '../../widget/page_scaffold';
+import { openPendingPage } from '../../widget/pending_page';
 import { UserStore } from '../../base/user_store';
 
 export interface PlanDetailArgs {
@@ -21,33 +19,16 @@ export function openPlanDetail(args: PlanDetailArgs): Promise<unknown> {
   return openWorkout(args);
 }
 
-/** A page of a feature that is not built yet. */
-export function FeaturePlaceholderPage({ title, page }: { title: string; page: string }) {
-  const t = useL10n();
-  return (
-    <PageScaffold
-      title={title || t.trainingNav}
-      status={ResultStatus.empty}
-      emptyText={t.noData}
-      testId={`placeholder-${page}`}
-    />
-  );
-}
-
-export function openPlaceholder(page: string, title: string): Promise<unknown> {
-  return openPage(() => <FeaturePlaceholderPage title={title} page={page} />, { name: page });
-}
-
 /** AI plan creation; a profile without gender, birthday, height or weight is completed first. */
 export async function createAIPlan(): Promise<void> {
   const t = l10n();
-  const openAi = () => openPlaceholder('AiCreatePlanTargetPage', t.aiGenerateExclusivePlan);
+  const openAi = () => openPendingPage(t.aiGenerateExclusivePlan);
   if (await UserStore.instance.checkBaseComplete()) {
     await openAi();
     return;
   }
   const info = await UserStore.instance.getUserInfo();
   if (!info) return;
-  const completed = await openPlaceholder('CompleteUserInfoPage', t.pleaseCompleteUserInfo);
+  const completed = await openPendingPage(t.pleaseCompleteUserInfo);
   if (completed === true) await openAi();
 }

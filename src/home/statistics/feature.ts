@@ -3,8 +3,8 @@ import type { Feature } from '../../utils/feature';
 
 export const feature: Feature = { name: 'statistics' };
 
-export { openStatisticDetailPage } from './open_statistics';
-export { StatisticsEntry } from './statistics_entry';
+/** The record tab's statistics page; its code loads when the tab is first shown. */
+export const loadStatisticDetailPage = () => import('./statistic_detail_page');
 
 /** The muscle recovery card of the training tab; its code loads with the tab. */
 export const loadMuscleRecoveryCard = () => import('./muscle_recovery_card');

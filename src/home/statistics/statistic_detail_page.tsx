@@ -67,6 +67,7 @@ function RangeSelector({
   );
 }
 
+/** The record tab's second tab; the tab bar above it is its way out, so it has no app bar. */
 export function StatisticDetailPage() {
   const t = useL10n();
   const holder = useHolder(() => new StatisticDetailBloc());
@@ -90,8 +91,12 @@ export function StatisticDetailPage() {
       message={t.loadFailedRetry}
       onRetry={() => void holder.load('all')}
       testId="StatisticDetailPage"
+      bare
     >
       <div className="stats-page" aria-busy={s.loading} data-shown-range={s.shownRange ?? ''}>
+        <h2 className="stats-title" style={{ color: themeVar.colorNeutrals333333 }}>
+          {t.trainingStatistics}
+        </h2>
         <RangeSelector state={s} onSelect={(r) => holder.select(r)} />
         {s.failedRange ? (
           <p

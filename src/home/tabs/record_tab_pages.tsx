@@ -1,31 +1,55 @@
-// The statistics tab: phone and medium form, expanded form. The history tab holds the calendar.
-import { lazy, Suspense } from 'react';
+// The record tab, phone and medium form, expanded form: the history tab holds the calendar, the
+// statistics tab the statistics page.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useTextsComplete } from '../../generated/l10n/use_l10n';
+import { PageLoading } from '../../router/page_loading';
 import { loadRecordTabCalendar } from '../calendar/feature';
-import { RecordPage as RecordShell, RecordPageTablet as RecordShellTablet } from './record/record_pages';
-import { StatisticsEntry } from '../statistics/feature';
+import { loadStatisticDetailPage } from '../statistics/feature';
+import {
+  RecordPage as RecordShell,
+  RecordPageTablet as RecordShellTablet,
+  type RecordViews,
+} from './record/record_pages';
 
 const RecordTabCalendar = lazy(loadRecordTabCalendar);
+const StatisticDetailPage = lazy(loadStatisticDetailPage);
+
+/** The tab's pages wait for the full text table (the first page may paint with a small one). */
+function WhenTextsComplete({ children }: { children: ReactNode }) {
+  const ready = useTextsComplete() && currentLocalizations !== null;
+  return ready ? <>{children}</> : null;
+}
 
 function History() {
-  // The calendar waits for the full text table (the first page may paint with a small one).
-  const ready = useTextsComplete() && currentLocalizations !== null;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <Suspense fallback={null}>{ready ? <RecordTabCalendar /> : null}</Suspense>
-      {/* The way into the statistics page. */}
-      {ready ? <StatisticsEntry /> : null}
+      <WhenTextsComplete>
+        <Suspense fallback={null}>
+          <RecordTabCalendar />
+        </Suspense>
+      </WhenTextsComplete>
     </div>
   );
 }
 
-const history = () => <History />;
+const views: RecordViews = {
+  history: () => <History />,
+  statistics: () => (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <WhenTextsComplete>
+        <Suspense fallback={<PageLoading />}>
+          <StatisticDetailPage />
+        </Suspense>
+      </WhenTextsComplete>
+    </div>
+  ),
+};
 
 export function RecordPage() {
-  return <RecordShell history={history} />;
+  return <RecordShell {...views} />;
 }
 
 export function RecordPageTablet() {
-  return <RecordShellTablet history={history} />;
+  return <RecordShellTablet {...views} />;
 }

@@ -1,9 +1,8 @@
-// The community's post composer: a named placeholder until the community is built.
-import { ResultStatus } from '../../utils/base_view_data';
+// The community's post composer: the kit's stand-in until the community is built.
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPage, type NavigatorState } from '../../router/navigator';
-import { PageScaffold } from '../../widget/page_scaffold';
+import { l10n } from '../../generated/l10n/use_l10n';
+import type { NavigatorState } from '../../router/navigator';
+import { openPendingPage } from '../../widget/pending_page';
 
 export interface ComposerArgs {
   images: string[];
@@ -11,25 +10,9 @@ export interface ComposerArgs {
   record: PlanHistoryData | null;
 }
 
-function SendNewCirclePlaceholder({ images }: ComposerArgs) {
-  const t = useL10n();
-  return (
-    <PageScaffold
-      title={t.circle}
-      status={ResultStatus.empty}
-      emptyText={t.noData}
-      testId="placeholder-sendNewCircle"
-      footer={<span hidden data-images={images.join(' ')} />}
-    />
-  );
-}
-
 export function openCommunityComposer(
   navigator: NavigatorState | null,
-  args: ComposerArgs,
+  _args: ComposerArgs,
 ): Promise<unknown> {
-  return openPage(() => <SendNewCirclePlaceholder {...args} />, {
-    name: 'sendNewCircle',
-    navigator: navigator ?? undefined,
-  });
+  return openPendingPage(l10n().circle, navigator ?? undefined);
 }

@@ -2,7 +2,7 @@
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme } from '../../../config/app_theme';
-import { openPlaceholderPage } from '../placeholder_pages';
+import { openDietRecordDetail } from '../pending_pages';
 import { DietDetailDialog } from './diet_detail_dialog';
 
 export function showDietDaySheet(context: ContextTarget, date: Date): Promise<unknown> {
@@ -15,7 +15,7 @@ export function showDietDaySheet(context: ContextTarget, date: Date): Promise<un
           <DietDetailDialog
             date={date}
             scrollController={controller}
-            onRecordTap={(record) => void openPlaceholderPage('DietRecordItemDetail', record.id ?? '')}
+            onRecordTap={() => void openDietRecordDetail()}
           />
         )}
       />

@@ -14,7 +14,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { UserSettingStore } from '../../settings/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../tab_home_events';
-import { openPlaceholderPage } from '../placeholder_pages';
+import { openSimplifiedSettingPage } from '../../../setting/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './calendar_display_store';
 
@@ -90,7 +90,7 @@ function SwitchRow({
   );
 }
 
-function CalendarSettingSheet({ close }: { close: () => void }) {
+function CalendarSettingSheet({ close, context }: { close: () => void; context: ContextTarget }) {
   const t = useL10n();
   const store = CalendarDisplayStore.instance;
   const tablet = useAdaptiveContext().screenSize !== ScreenSize.compact;
@@ -250,7 +250,7 @@ function CalendarSettingSheet({ close }: { close: () => void }) {
         type="button"
         onClick={() => {
           close();
-          void openPlaceholderPage('SimplifiedSettingPage');
+          void openSimplifiedSettingPage(context);
         }}
         style={{
           display: 'flex',
@@ -290,7 +290,11 @@ function CalendarSettingSheet({ close }: { close: () => void }) {
 /** `view`: "calendar", "simple" or "timeline", for the usage event. */
 export function showCalendarSettingSheet(context: ContextTarget, view: string): Promise<unknown> {
   OpsTracker.event('calendar_setting_view', { view });
-  return showBlurModalBottomSheet((ctx) => <CalendarSettingSheet close={() => ctx.pop()} />, context, {
-    backgroundColor: AppTheme.dialogBackground,
-  });
+  return showBlurModalBottomSheet(
+    (ctx) => <CalendarSettingSheet close={() => ctx.pop()} context={context} />,
+    context,
+    {
+      backgroundColor: AppTheme.dialogBackground,
+    },
+  );
 }

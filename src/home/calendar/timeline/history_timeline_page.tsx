@@ -16,7 +16,6 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
-import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -40,7 +39,7 @@ import {
 import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import { showDietDaySheet } from '../diet/diet_day_sheet';
-import { openPlaceholderPage } from '../placeholder_pages';
+import { openCardioSportList, openMoodLibrary } from '../pending_pages';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
@@ -95,17 +94,7 @@ function weekdayLabel(t: AppLocalizations, d: Date): string {
 }
 
 function startPlan(entry: WeekScheduleDay) {
-  void openPlanDetail({
-    item: new PlanItem({
-      planId: entry.planId,
-      planName: entry.planName,
-      planImage: entry.planImage,
-      planType: entry.planType ?? 2,
-      actionCount: entry.actionCount,
-      trainMinute: entry.trainMinute,
-      bodyName: entry.bodyName,
-    }),
-  });
+  void openPlanDetail({ item: entry.toPlanItem() });
 }
 
 function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
@@ -763,8 +752,8 @@ export function HistoryTimelinePage() {
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
           onAddHistory={() => void openAddHistoryByFitness(day.date)}
-          onAddCardio={() => void openPlaceholderPage('CardioSportListPage')}
-          onMoodLibrary={() => openPlaceholderPage('MoodLibrarySheet')}
+          onAddCardio={() => void openCardioSportList()}
+          onMoodLibrary={openMoodLibrary}
           close={() => ctx.pop()}
         />
       ),

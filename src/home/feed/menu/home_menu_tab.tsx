@@ -8,7 +8,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Cubit, useBlocState } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useReducedMotion } from '../../../widget/motion';
-import { FeaturePlaceholderPage, openPlaceholder, openPlanDetail } from '../feed_openers';
+import { openPendingPage, PendingPage } from '../../../widget/pending_page';
+import { openPlanDetail } from '../feed_openers';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../utils/log';
 
@@ -52,7 +53,7 @@ async function openAddWeightPopup(cubit: RecommendHomeMenuTabCubit, title: strin
           overflow: 'hidden',
         }}
       >
-        <FeaturePlaceholderPage title={title} page="AddBodyRecord" />
+        <PendingPage title={title} />
       </div>
     ),
     undefined,
@@ -121,14 +122,14 @@ export function RecommendHomeMenuTab({
       label: t.cardio,
       icon: 'flame',
       event: 'startCardioPlan',
-      act: () => void openPlaceholder('CardioSportListPage', t.cardio),
+      act: () => void openPendingPage(t.cardio),
     },
     {
       key: 'diet',
       label: t.dietRecord,
       icon: 'fitness',
       event: 'startDietRecord',
-      act: () => void openPlaceholder('DietHomePage', t.dietRecord),
+      act: () => void openPendingPage(t.dietRecord),
     },
     {
       key: 'weight',

@@ -3,11 +3,11 @@
 // no sport is chosen, and the live cardio card has nothing to show.
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { openPlaceholder } from '../feed_openers';
+import { openPendingPage } from '../../../widget/pending_page';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 
 export interface CardioSportChipDef {
@@ -22,8 +22,8 @@ export const cardioSources: {
   openHistory: () => void;
 } = {
   visibleSports: () => [],
-  openSport: (sport) => void openPlaceholder('CardioSportPage', sport.name),
-  openHistory: () => void openPlaceholder('CardioSessionListPage', ''),
+  openSport: (sport) => void openPendingPage(sport.name),
+  openHistory: () => void openPendingPage(l10n().cardioSessionRecord),
 };
 
 export function HomeCardioSportList() {

@@ -9,7 +9,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { dayKey, sameDay, weekDays } from '../feed_dates';
-import { openPlaceholder } from '../feed_openers';
+import { showCalendarTrainingDetail } from '../../calendar/feature';
+import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
@@ -28,6 +29,7 @@ export function sessionSummary(h: FitnessHistory, t: AppLocalizations): { figure
 }
 
 export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
+  const screen = useScreenContext();
   if (state.hideCalendar) return null;
   const now = new Date();
   const days = weekDays(now);
@@ -133,7 +135,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                 margin: '0 12px',
               }}
             >
-              <SessionRow history={h} onTap={() => void openDayDetail(h, bloc)} />
+              <SessionRow history={h} onTap={() => void openDayDetail(screen, h, bloc)} />
             </li>
           ))}
         </ul>
@@ -151,10 +153,12 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
   );
 }
 
-/** The statistics tab's day detail is not built yet; its page stands in. */
-async function openDayDetail(h: FitnessHistory, bloc: RecommendBloc): Promise<void> {
-  const changed = await openPlaceholder('CalendarTrainingDetail', h.planName ?? '');
-  if (changed === true) void bloc.getHistory();
+/** The record's detail, as the statistics tab opens it; a change reloads the week. */
+function openDayDetail(screen: ScreenContext, h: FitnessHistory, bloc: RecommendBloc): Promise<void> {
+  return showCalendarTrainingDetail(screen, {
+    history: h,
+    onChanged: (changed) => changed && void bloc.getHistory(),
+  });
 }
 
 function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => void }) {

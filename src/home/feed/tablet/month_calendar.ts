@@ -9,6 +9,8 @@ import * as api from '../api';
 import { dayKey, monthKey, sameDay } from '../feed_dates';
 import { parseFinishTime } from '../recommend_bloc';
 import { DietHistoryTotal } from '../recommend_data';
+import { TodayPlanRepository } from '../today/today_plan_repository';
+import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
 
 /** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
@@ -64,6 +66,8 @@ export function recordSummary(
 export class TabletMonthData extends Cubit<number> {
   history: Map<string, FitnessHistory[]> = new Map();
   selectedRecords: FitnessHistory[] = [];
+  /** What is planned for today (none on a rest day or without a plan), shown while today has no record. */
+  todayPlans: readonly WeekScheduleDay[] = [];
   dietTotals: Map<string, DietHistoryTotal> = new Map();
   private _historyTurn = 0;
   private _dietTurn = 0;
@@ -80,10 +84,15 @@ export class TabletMonthData extends Cubit<number> {
   async loadMonthHistory(selectedDay: () => Date): Promise<void> {
     const turn = ++this._historyTurn;
     const user = currentSettingUserId();
-    const reply = await api.getFinishPlanList({ yearMonth: monthKey(new Date()) });
+    const [reply, today] = await Promise.all([
+      api.getFinishPlanList({ yearMonth: monthKey(new Date()) }),
+      TodayPlanRepository.load().catch(() => null),
+    ]);
     if (this.isClosed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
+    this.todayPlans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
+      this._changed();
       return;
     }
     this.history = reply.value;

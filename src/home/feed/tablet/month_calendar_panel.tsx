@@ -14,6 +14,7 @@ import { dayKey, sameDay } from '../feed_dates';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { DietHistoryTotal, RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
+import { openPlanDetail } from '../feed_openers';
 import {
   dateIsSelected,
   dayMarkerOf,
@@ -152,7 +153,25 @@ export function MonthCalendarPanel({
       </div>
       <div style={{ height: 0.5, margin: '8px 0', background: themeVar.colorNeutralsE8E8E8 }} />
       <div data-testid="month-panel-records" style={{ display: 'flex', flexDirection: 'column' }}>
-        {month.selectedRecords.length === 0 ? (
+        {month.selectedRecords.length === 0 && isToday && month.todayPlans.length > 0 ? (
+          // Nothing trained yet today: what is planned, one tap from its workout.
+          month.todayPlans.map((entry, i) => (
+            <button
+              key={`${entry.planId}-${i}`}
+              type="button"
+              className="feed-pressable"
+              data-testid="month-panel-plan"
+              onClick={() => void openPlanDetail({ item: entry.toPlanItem() })}
+              style={rowButton(8)}
+            >
+              <span style={rowTitle}>{entry.planName ?? ''}</span>
+              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+                {t.scheduledPlanTraining}
+              </span>
+              <RowChevron />
+            </button>
+          ))
+        ) : month.selectedRecords.length === 0 ? (
           <p
             style={{
               ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),

@@ -13,9 +13,10 @@ import { OpsTracker } from '../../../utils/ops_tracker';
 import { buildAgreementPage } from '../../../others/agreement_pages';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { PageScaffold } from '../../../widget/page_scaffold';
+import { PendingPage } from '../../../widget/pending_page';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../tab_home_events';
+import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
 import { LibraryPage } from '../library_page';
 
 export const defaultAvatar = '/assets/images/default_user_icon.svg';
@@ -28,6 +29,8 @@ export function useMineState(): MineState {
     const offs = [
       eventBus.on(UserHeadIsUpdate, (e) => void bloc.add(new UpdateUserHead(e.url))),
       eventBus.on(UpdateUserInfo, () => void bloc.add(new GetMineData())),
+      // A saved or deleted workout changes the training figures; the tab stays alive meanwhile.
+      eventBus.on(UpdateCalendarHistoryEvent, () => void bloc.add(new GetMineData())),
     ];
     return () => offs.forEach((off) => off());
   }, [bloc]);
@@ -74,11 +77,6 @@ export function Avatar({
       errorWidget={fallback}
     />
   );
-}
-
-/** Stands for a page of a later feature: its name in the title bar. */
-function PendingPage({ title }: { title: string }) {
-  return <PageScaffold title={title} testId="MinePendingPage" />;
 }
 
 export interface MineEntry {

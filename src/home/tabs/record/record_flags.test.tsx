@@ -37,6 +37,7 @@ describe('record tab', () => {
             renders++;
             return <p>{simplified ? 'simple' : 'full'}</p>;
           }}
+          statistics={() => null}
         />,
       );
       expect(screen.getByText('full')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('record tab', () => {
 
     it('the tablet dashboard starts as stored and follows every toggle, and so does the shared flag', async () => {
       await HiveKey.putUserInfo('statsDashboardExpanded_10001', 'false');
-      render(<RecordPageTablet />);
+      render(<RecordPageTablet history={() => null} statistics={() => null} />);
       const dashboard = screen.getByTestId('record-dashboard');
       expect(dashboard.dataset.expanded).toBe('false');
       expect(statsDashboardState.expanded).toBe(false);

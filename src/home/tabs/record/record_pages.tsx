@@ -5,31 +5,18 @@ import { AppTheme, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { PendingPage } from '../../../widget/pending_page';
 import { StatsDashboardToggleEvent } from '../../tab_home_events';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
-
-/** Stands for a page of a later feature inside a tab: its name. */
-export function PendingView({ name, title }: { name: string; title: string }) {
-  return (
-    <div data-testid={name} style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 24 }}>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
-      >
-        {title}
-      </h2>
-    </div>
-  );
-}
 
 /** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
 export type HistoryView = (flags: { simplified: boolean }) => ReactNode;
 
-const pendingHistory: HistoryView = ({ simplified }) => (
-  <PendingView
-    name={simplified ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
-    title={simplified ? 'CalendarPageNextSimple' : 'CalendarPageNext'}
-  />
-);
+/** The tab's pages, put together by the tab home. */
+export interface RecordViews {
+  history: HistoryView;
+  statistics: () => ReactNode;
+}
 
 interface TabDef {
   id: string;
@@ -49,6 +36,12 @@ function RecordTabs({
   trailing?: ReactNode;
 }) {
   const [index, setIndex] = useState(0);
+  // A tab's page is built when it is first chosen (its loads start then) and kept afterwards.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setIndex(i);
+    setOpened((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
@@ -72,7 +65,7 @@ function RecordTabs({
               id={`record-tab-${tab.id}`}
               aria-selected={i === index}
               aria-controls={`record-view-${tab.id}`}
-              onClick={() => setIndex(i)}
+              onClick={() => choose(i)}
               style={{
                 flex: 'none',
                 padding: '10px 12px',
@@ -119,14 +112,14 @@ function RecordTabs({
           hidden={i !== index}
           style={{ position: 'relative', flex: 1, minHeight: 0 }}
         >
-          {tab.view()}
+          {opened.has(i) ? tab.view() : null}
         </div>
       ))}
     </div>
   );
 }
 
-export function RecordPage({ history = pendingHistory }: { history?: HistoryView }) {
+export function RecordPage({ history, statistics }: RecordViews) {
   const t = useL10n();
   const simplified = useSimplifiedCalendar();
   return (
@@ -143,12 +136,16 @@ export function RecordPage({ history = pendingHistory }: { history?: HistoryView
             {
               id: 'training',
               label: t.trainingStatistics,
-              view: () => <PendingView name="StatisticDetailPage" title={t.trainingStatistics} />,
+              view: statistics,
             },
             {
               id: 'diet',
               label: t.dietStatisticsTab,
-              view: () => <PendingView name="DietStatisticsPage" title={t.dietStatisticsTab} />,
+              view: () => (
+                <div style={{ position: 'absolute', inset: 0 }}>
+                  <PendingPage bare title={t.dietStatisticsTab} />
+                </div>
+              ),
             },
           ]}
         />
@@ -160,6 +157,7 @@ export function RecordPage({ history = pendingHistory }: { history?: HistoryView
 const dashboardWidth = 361;
 
 function DashboardArea({ expanded }: { expanded: boolean }) {
+  const t = useL10n();
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -193,14 +191,16 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
       >
         <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
         <div style={{ position: 'relative', flex: 1 }}>
-          <PendingView name="MonthlyDashboardPanel" title="MonthlyDashboardPanel" />
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <PendingPage bare title={t.monthlyStatsLabel} />
+          </div>
         </div>
       </div>
     </div>
   );
 }
 
-export function RecordPageTablet({ history = pendingHistory }: { history?: HistoryView }) {
+export function RecordPageTablet({ history, statistics }: RecordViews) {
   const t = useL10n();
   const simplified = useSimplifiedCalendar();
   const expanded = useDashboardExpanded();
@@ -228,7 +228,7 @@ export function RecordPageTablet({ history = pendingHistory }: { history?: Histo
             label: t.trainingStatistics,
             view: () => (
               <div style={{ position: 'absolute', inset: 0, maxWidth: 1200, margin: '0 auto' }}>
-                <PendingView name="StatisticDetailPage" title={t.trainingStatistics} />
+                {statistics()}
               </div>
             ),
           },
