@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible, signedIn } from './helpers';
+import { openTab } from './steps';
 
 const api = '/fitness/api/v1.0';
 
@@ -12,11 +13,17 @@ async function sessionsFor(page: Page, s: { token: string; userId: string }, ran
   return (await r.json()).result.totals.sessions as number;
 }
 
+/** The record tab's second tab is the statistics page, in the tab itself. */
 async function openStatistics(page: Page) {
   await page.goto('/');
-  await page.getByTestId('bottom-bar').getByRole('button', { name: '统计' }).click();
-  await page.getByTestId('stats-entry').click();
-  return page.getByTestId('StatisticDetailPage');
+  const rail = page.locator('.adaptive-sidebar');
+  await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+  if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
+  else await openTab(page, '统计');
+  const record = page.getByTestId(/^RecordPage/);
+  await record.getByRole('tab', { name: '训练统计' }).click();
+  await expect(record.getByRole('tab', { name: '训练统计' })).toHaveAttribute('aria-selected', 'true');
+  return record.getByRole('tabpanel', { name: '训练统计' }).getByTestId('StatisticDetailPage');
 }
 
 test.describe('statistics page', () => {
@@ -31,6 +38,7 @@ test.describe('statistics page', () => {
     };
     expect(want.month).toBeLessThan(want.all);
     const stats = await openStatistics(page);
+    await expect(stats.getByRole('heading', { name: '训练统计' })).toBeVisible();
     const overview = stats.locator('.kit-insight-cell').first();
     await expect(stats.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
     await expect(overview).toContainText(new RegExp(`\\b${want.all}\\b`));
@@ -77,6 +85,46 @@ test.describe('statistics page', () => {
   });
 });
 
+test.describe('statistics page with absurd figures', () => {
+  test('a reply of numbers too large to draw still leaves a page that answers', async ({
+    page,
+  }, testInfo) => {
+    // The tablet in landscape: the three-column page beside the side rail.
+    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
+    await signedIn(page);
+    const huge = 5e307;
+    await page.route(`**${api}/statistics/getTrainingInsights`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const parts = ['胸部', '背部', '腿部', '肩部'];
+      Object.assign(json.result, {
+        totals: { ...json.result.totals, totalMinutes: huge, totalVolumeKg: huge, totalSets: huge },
+        muscleShare: parts.map((lab) => ({ lab, val: huge })),
+        muscleTime: parts.map((lab) => ({ lab, val: huge })),
+        trendWeight: ['01', '02', '03'].map((lab) => ({ lab, val: huge })),
+        trendTime: ['01', '02', '03'].map((lab) => ({ lab, val: huge })),
+        weekdayDist: ['1', '2'].map((lab) => ({ lab, val: huge })),
+        timeOfDayDist: ['morning', 'evening'].map((lab) => ({ lab, val: huge })),
+      });
+      await route.fulfill({ response, json });
+    });
+    const stats = await openStatistics(page);
+    // Four equal parts: each a quarter of the ranking, however large the figures; none is written
+    // in exponent form.
+    const share = stats.locator('[data-insight="muscle-share"]');
+    await expect(share.locator('[data-role="legend-row"]')).toHaveCount(4);
+    await expect(stats.getByTestId('heatmap-ranking').locator('li[data-part="胸部"]')).toHaveAttribute(
+      'data-share',
+      '25',
+    );
+    await expect(stats).not.toContainText(/\de\+\d/);
+    // The page still answers: another range can be chosen.
+    await stats.getByRole('radio', { name: '最近一年' }).click();
+    await expect(stats.getByRole('radio', { name: '最近一年' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+  });
+});
+
 test.describe('muscle recovery', () => {
   test('the training tab shows each recovering muscle group with its hours left', async ({ page }) => {
     const s = await signedIn(page);
@@ -103,7 +151,10 @@ test.describe('muscle recovery', () => {
         .getByRole('button', { name: new RegExp(withRecord.position) })
         .first()
         .click();
-      await expect(page.getByTestId('PlanHistoryPage')).toContainText(withRecord.planRecordId!);
+      // The workout's own summary, with its figures and the muscle group among its parts.
+      const summary = page.getByTestId('PlanHistoryPage');
+      await expect(summary.getByTestId('top-stats')).toBeVisible();
+      await expect(summary).toContainText(withRecord.position);
       await expectAccessible(page);
     }
   });

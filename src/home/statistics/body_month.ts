@@ -1,4 +1,5 @@
 // Muscle time as heat values 0..1 per body part, keyed by the Chinese body-part name.
+import { num } from '../../widget/insight/insight_format';
 import type { Analysis } from '../../base/history/record_result';
 
 const fullBody = '全身';
@@ -39,7 +40,7 @@ export function bodyPartName(label: string | null | undefined): string {
 export function buildBodyMonth(items: readonly Analysis[] | null | undefined): Map<string, number> {
   const out = new Map<string, number>();
   if (!items || items.length === 0) return out;
-  const named = items.map((a) => ({ key: bodyPartName(a.lab), val: a.val ?? 0 }));
+  const named = items.map((a) => ({ key: bodyPartName(a.lab), val: num(a.val) }));
   let reference = 0;
   for (const n of named) if (n.key !== fullBody && n.val > reference) reference = n.val;
   for (const n of named) {

@@ -1,5 +1,6 @@
 // Each body part's share of the training time, for the ranking beside the body map.
 import type { Analysis } from '../../base/history/record_result';
+import { num } from '../../widget/insight/insight_format';
 import { bodyPartName } from './body_month';
 
 export const rankedParts = ['胸部', '背部', '腿部', '肩部', '手臂', '腹部', '臀部'] as const;
@@ -17,7 +18,7 @@ export function heatTimes(
   for (const a of muscleTime) {
     const k = bodyPartName(a.lab);
     if (k === '全身') continue;
-    out.set(k, (out.get(k) ?? 0) + (a.val ?? 0));
+    out.set(k, (out.get(k) ?? 0) + num(a.val));
   }
   return out;
 }

@@ -6,6 +6,7 @@ import {
   formatShortNumber,
   hoursFigure,
   muscleShareSlices,
+  largestFigure,
   muscleSharePalette,
   periodFraction,
   periodLabel,
@@ -117,6 +118,13 @@ describe('muscle share', () => {
     expect(nine[8].color).toBe(muscleSharePalette[0]);
     expect(muscleShareSlices([{ lab: 'x', val: 0 }])).toEqual([]);
     expect(muscleShareSlices(null)).toEqual([]);
+  });
+
+  it('shares of figures too large to add up are still shares, drawn at a bounded size', () => {
+    const slices = muscleShareSlices([5e307, 5e307, 5e307, 5e307].map((val) => ({ lab: 'x', val })));
+    expect(slices.map((s) => s.title)).toEqual(['25%', '25%', '25%', '25%']);
+    expect(slices.every((s) => s.value === largestFigure)).toBe(true);
+    expect(formatShortNumber(-5e307)).toBe(String(-largestFigure));
   });
 });
 

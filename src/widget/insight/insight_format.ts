@@ -2,9 +2,16 @@
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 
-/** A missing number counts as 0. */
+/**
+ * The largest figure a card draws or writes: far beyond any training, yet small enough that sums of
+ * many stay finite and every figure is written without an exponent. A reply past it is clamped.
+ */
+export const largestFigure = 1e9;
+
+/** A missing number counts as 0; one past the bound is held at the bound. */
 export function num(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.min(largestFigure, Math.max(-largestFigure, value));
 }
 
 /** A whole value without decimals (12), any other with exactly one (12.5; 1.6667 gives 1.7). */
