@@ -24,13 +24,23 @@ async function start(page: Page, landscape: boolean) {
 test.describe('the mine tab', () => {
   test('shows the profile figures from the server and opens its entries', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
-    await start(page, tablet);
+    const user = await start(page, tablet);
+    // The training time is every session kept, as the statistics count it.
+    const insights = await page.request.post(`${api}/statistics/getTrainingInsights`, {
+      headers: { token: user.token, userId: user.userId },
+      data: { range: 'all' },
+    });
+    const minutes = (await insights.json()).result.totals.totalMinutes as number;
+    expect(minutes).toBeGreaterThan(60);
     await openTab(page, '我的');
     const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
     await expect(mine.getByTestId('mine-name')).toHaveText('演示用户');
     await expect(mine.getByTestId('mine-sign')).toHaveText('这家伙很懒，什么都没留下…');
-    // The stand-in's demo user registered 400 days ago and trained 135 minutes.
-    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['1年1月', '2小时 15分']);
+    // The stand-in's demo user registered 400 days ago.
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText([
+      '1年1月',
+      `${Math.trunc(minutes / 60)}小时 ${minutes % 60}分`,
+    ]);
     await expectAccessible(page);
 
     if (tablet) {
@@ -69,13 +79,25 @@ test.describe('the mine tab', () => {
   test('a new account sees its own profile, with the figures at zero', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
     if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
-    const { phone } = await signInNewAccount(page);
+    const account = await signInNewAccount(page);
+    const { phone } = account;
     await page.goto('/');
     await openTab(page, '我的');
     const mine = shownTab(page).getByTestId(tablet ? 'MinePageTablet' : 'MinePage');
     await expect(mine.getByTestId('mine-name')).toHaveText(`用户${phone.slice(-4)}`);
     await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '0小时 0分']);
     await expectAccessible(page);
+
+    // A finished workout of 1 h 35 min counts in, from the next start on.
+    const at = Date.now() - 3 * 3_600_000;
+    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+      headers: { token: account.token, userId: account.userId },
+      data: { planId: '1', planName: '腿日', startTime: at, endTime: at + 95 * 60_000, actions: [] },
+    });
+    expect((await saved.json()).code).toBe(200);
+    await page.reload();
+    await openTab(page, '我的');
+    await expect(mine.getByTestId('mine-metric-value')).toHaveText(['0天', '1小时 35分']);
   });
 });
 

@@ -36,13 +36,15 @@ test.describe('tab home', () => {
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
     for (const [label, pageId] of [
       ['统计', 'RecordPage'],
-      ['圈子', 'CircleHomePage'],
+      // The community is not built yet: the kit's stand-in under the tab's name.
+      ['圈子', 'pending-page'],
       ['我的', 'MinePage'],
       ['训练', 'RecommendPageNextOptimized'],
     ]) {
       await bar.getByRole('button', { name: label }).click();
       await expect(shownTab(page)).toHaveAttribute('data-testid', pageId);
       await expect(page.getByRole('heading', { name: headingOf(label), exact: true })).toBeVisible();
+      if (pageId === 'pending-page') await expect(shownTab(page)).toContainText('此页面即将上线');
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
       await expectAccessible(page);
     }
@@ -70,7 +72,8 @@ test.describe('tab home', () => {
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageTablet');
     for (const [label, pageId] of [
       ['统计', 'RecordPageTablet'],
-      ['圈子', 'CircleHomePage'],
+      // The community is not built yet: the kit's stand-in under the tab's name.
+      ['圈子', 'pending-page'],
       ['我的', 'MinePageTablet'],
       ['训练', 'RecommendPageTablet'],
     ]) {
