@@ -142,5 +142,17 @@ test.describe('training calendar', () => {
     await page.getByTestId('calendar-settings').click();
     await expect(sheet.getByRole('radio', { name: '至尊黑金' })).toHaveAttribute('aria-checked', 'true');
     await expect(sheet.getByTestId('cal-week-start')).toHaveAttribute('aria-checked', 'true');
+
+    // "更多设置" leads to the home simplification switches, which act on the calendar at once.
+    await sheet.getByRole('button', { name: '更多设置' }).click();
+    await expect(sheet).toBeHidden();
+    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simpleCalendar = simplified.getByRole('switch', { name: '简化视图' });
+    await expect(simpleCalendar).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+    await simpleCalendar.click();
+    await expect(simpleCalendar).toHaveAttribute('aria-checked', 'true');
+    await simplified.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('CalendarPageNextSimple')).toBeVisible();
   });
 });

@@ -48,7 +48,8 @@ test.describe('history', () => {
     await expect(sheet.getByTestId('record-row').first()).toContainText(days[trained][0].planName ?? '训练');
     await expectAccessible(page);
     await sheet.getByTestId('record-row').first().click();
-    await expect(page.getByTestId(/PlanHistoryPage|CardioSessionHistoryPage/)).toBeVisible();
+    // A strength workout opens its summary; a cardio session the stand-in of its page.
+    await expect(page.getByTestId('PlanHistoryPage').or(page.getByTestId('pending-page'))).toBeVisible();
   });
 
   test('the timeline shows the months, pages back, opens a month’s figures, and comes back from disk', async ({
@@ -123,6 +124,90 @@ test.describe('history', () => {
     await simple.getByTestId('calendar-summary').click();
     const stats = page.getByTestId('StatsBottomSheet');
     await expect(stats.getByTestId('stats-legend').first()).toHaveAttribute('data-share', '100.0%');
+    await expectAccessible(page);
+  });
+});
+
+test.describe('records open their own pages', () => {
+  /** A new account with one strength workout today at 09:00, and a cardio session the list adds. */
+  async function trainedToday(page: Page) {
+    const user = await newAccount(page.request);
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0).getTime();
+    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+      headers: { token: user.token, userId: user.userId },
+      data: { planId: '1', planName: '日历腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
+    });
+    expect((await saved.json()).code).toBe(200);
+    // The stand-in records no cardio yet: the month list carries one session of it.
+    await page.route(`**${api}/statistics/getFinishPlanList`, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const day = dayText(now);
+      if (json.result?.[day])
+        json.result[day].push({
+          planName: '户外跑步',
+          finishTime: `${day} 08:30:00`,
+          startTime: `${day} 08:00:00`,
+          planUseTime: 1800,
+          recordType: 'cardio',
+          sessionId: 'cs-e2e',
+          planRecordId: null,
+        });
+      await route.fulfill({ response, json });
+    });
+    await seedSignedIn(page, user);
+  }
+
+  async function openRecordTab(page: Page) {
+    const rail = page.locator('.adaptive-sidebar');
+    await expect(rail.or(page.getByTestId('bottom-bar')).first()).toBeVisible();
+    if (await rail.isVisible()) await rail.getByRole('button', { name: '统计', exact: true }).click();
+    else await openTab(page);
+  }
+
+  test('a day’s strength workout opens its summary; a cardio session the named page still to come', async ({
+    page,
+  }, testInfo) => {
+    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
+    await trainedToday(page);
+    await page.goto('/');
+    await openRecordTab(page);
+    const today = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`);
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await today.click();
+    await expect(sheet.getByTestId('record-row')).toHaveCount(2);
+    await sheet.getByTestId('record-row').filter({ hasText: '日历腿日' }).click();
+    const summary = page.getByTestId('PlanHistoryPage');
+    await expect(summary.getByRole('heading', { name: '日历腿日' })).toBeVisible();
+    await expect(summary.getByTestId('top-stats')).toContainText('40min');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(summary).toHaveCount(0);
+
+    await today.click();
+    await sheet.getByTestId('record-row').filter({ hasText: '户外跑步' }).click();
+    const pending = page.getByRole('region', { name: '有氧记录' });
+    await expect(pending).toContainText('此页面即将上线');
+    await expect(page.getByTestId('CardioSessionHistoryPage')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('the training tab’s workout row opens the workout’s summary', async ({ page }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
+    await trainedToday(page);
+    await page.goto('/');
+    // The week card on a phone, the month panel on a landscape tablet: the same row and the same page.
+    const row = tablet
+      ? page.getByTestId('month-panel').getByTestId('month-panel-record').filter({ hasText: '日历腿日' })
+      : page.getByTestId('week-calendar').getByRole('button', { name: /日历腿日/ });
+    await expect(row).toContainText('个动作已完成');
+    await row.click();
+    const summary = page.getByTestId('PlanHistoryPage');
+    await expect(summary.getByRole('heading', { name: '日历腿日' })).toBeVisible();
+    await expect(summary.getByTestId('top-stats')).toContainText('40min');
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expectAccessible(page);
   });
 });

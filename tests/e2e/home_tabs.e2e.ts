@@ -112,11 +112,31 @@ test.describe('the record tab', () => {
     const tabs = record.getByRole('tab');
     await expect(tabs).toHaveText(tablet ? ['历史记录', '训练统计'] : ['历史记录', '训练统计', '饮食统计']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-    if (tablet) await expect(record.getByTestId('record-dashboard')).toHaveCSS('width', '361px');
+    // No page is ever shown by its code name; the monthly dashboard, not built yet, is the kit's
+    // stand-in under its own title.
+    await expect(record).not.toContainText(/[A-Z][a-z]+(Page|Panel)\b/);
+    if (tablet) {
+      const dashboard = record.getByTestId('record-dashboard');
+      await expect(dashboard).toHaveCSS('width', '361px');
+      await expect(dashboard.getByRole('region', { name: '月度统计' })).toContainText('此页面即将上线');
+    }
     await expectAccessible(page);
+    // The statistics tab is the statistics page itself: its title, ranges and figures.
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(record.getByRole('tabpanel')).toHaveCount(1);
+    const stats = record.getByRole('tabpanel', { name: '训练统计' }).getByTestId('StatisticDetailPage');
+    await expect(stats.getByRole('heading', { name: '训练统计' })).toBeVisible();
+    await expect(stats.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stats.getByTestId('TrainingHeatmapCard')).toContainText('训练热力图');
+    await expect(stats.locator('.kit-insight-cell').first()).toContainText(/\d/);
+    await expectAccessible(page);
+    if (tablet) return;
+    // Diet statistics are not built yet: the stand-in, named.
+    await tabs.nth(2).click();
+    const diet = record.getByRole('tabpanel', { name: '饮食统计' });
+    await expect(diet.getByRole('region', { name: '饮食统计' })).toContainText('此页面即将上线');
+    await expect(diet.getByTestId('DietStatisticsPage')).toHaveCount(0);
     await expectAccessible(page);
   });
 });

@@ -66,7 +66,11 @@ test.describe('the training tab on a landscape tablet', () => {
     const otherCell = panel.locator(`[data-day="${dayText(other)}"]`);
     await expect(today).toHaveAttribute('aria-current', 'date');
     await expect(otherCell).toHaveAttribute('data-marker', 'training');
-    await expect(panel.getByText('该日暂无训练记录')).toBeVisible();
+    // Nothing trained today: today's plan is offered in place of "no training".
+    const plan = panel.getByTestId('month-panel-plan');
+    await expect(plan).toHaveCount(1);
+    await expect(plan).toContainText('计划训练');
+    await expect(panel.getByText('该日暂无训练记录')).toHaveCount(0);
     await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
     await checkScreen(page);
 
@@ -90,8 +94,12 @@ test.describe('the training tab on a landscape tablet', () => {
 
     await panel.getByRole('button', { name: '今天' }).click();
     await expect(otherCell).toHaveAttribute('aria-pressed', 'false');
-    await expect(panel.getByText('该日暂无训练记录')).toBeVisible();
     await expect(panel.getByRole('button', { name: '今天' })).toHaveAttribute('aria-disabled', 'true');
+    // Today's plan starts its workout.
+    const name = (await plan.locator('span').first().textContent())!;
+    expect(name).not.toBe('');
+    await plan.click();
+    await expect(page.getByTestId('plan-detail-page').getByRole('heading', { name })).toBeVisible();
   });
 
   test('a workout saved elsewhere marks the month at once; the plus menu starts a workout', async ({
@@ -174,6 +182,11 @@ test.describe('the tablet training tab in English', () => {
     await page.goto('/');
     const panel = page.getByTestId('month-panel');
     await expect(panel.getByRole('button', { name: 'Today' })).toBeVisible();
+    await expect(panel.getByTestId('month-panel-plan')).toContainText('Scheduled workout');
+    // Another day of the month, untrained (the plan's name is the user's own text, whatever its language).
+    const now = new Date();
+    const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getDate() > 1 ? -1 : 1));
+    await panel.locator(`[data-day="${dayText(other)}"]`).click();
     await expect(panel).toContainText('No training that day');
     const actions = page.getByTestId('mine-plan-panel').getByRole('button', { name: 'Sort' });
     await expect(actions).toBeVisible();
