@@ -139,9 +139,6 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   await page.keyboard.press('Escape');
 
   await persist(page, r, 'calendar and statistics', async () => {
-    // The statistics page opened over the tab by an earlier try (the tablet's tab embeds one too).
-    if (await page.locator('.page-scaffold[data-testid="StatisticDetailPage"]').isVisible())
-      await page.goBack();
     await calendarAndStatistics(page, r, false, 20_000);
   });
 

@@ -2281,6 +2281,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get otherRequirementsOptional(): string { return '其他需求（選填）'; }
   override get otherSettings(): string { return '其他設置'; }
   override get paceDistanceMustPositive(): string { return '配速和距離必須大於0'; }
+  override get pageNotAvailableYet(): string { return '此頁面即將上線'; }
   override get pageNotFound(): string { return '頁面未找到'; }
   override get painAreaHint(): string { return '請描述您的病痛部位，我們會為您定製合適的訓練計畫'; }
   override get painAreaOptional(): string { return '病痛部位（選填）'; }
@@ -3210,5 +3211,4 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
-  override get pageNotAvailableYet(): string { return '此頁面即將上線'; }
 }

@@ -395,13 +395,16 @@ export async function calendarAndStatistics(
   timeout = 5000,
 ): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: r.t.statistics, exact: true }).click();
+  const record = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
+  // The tab remembers its last tab: the history first.
+  await record.getByRole('tab', { name: r.t.historyRecord }).click();
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible({ timeout });
   await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true', { timeout });
   const today = page.getByTestId('calendar-grid').locator(`[data-day="${dayText(new Date())}"]`);
   await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible({ timeout });
   if (check) await screenChecked(page);
-  await page.getByTestId('stats-entry').click();
-  const stats = page.getByTestId('StatisticDetailPage');
+  await record.getByRole('tab', { name: r.t.trainingStatistics }).click();
+  const stats = record.getByTestId('StatisticDetailPage');
   await expect(stats.locator('[data-shown-range]')).not.toHaveAttribute('data-shown-range', '', { timeout });
   if (check) await screenChecked(page);
 }

@@ -89,10 +89,12 @@ export class TabletMonthData extends Cubit<number> {
       TodayPlanRepository.load().catch(() => null),
     ]);
     if (this.isClosed || turn !== this._historyTurn || user !== currentSettingUserId()) return;
-    this.todayPlans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
+    const plans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
+    const plansChanged = plans.map((p) => p.planId).join() !== this.todayPlans.map((p) => p.planId).join();
+    this.todayPlans = plans;
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
-      this._changed();
+      if (plansChanged) this._changed();
       return;
     }
     this.history = reply.value;
