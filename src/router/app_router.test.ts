@@ -36,6 +36,15 @@ describe('AppRouter', () => {
     expect(propsOfTop(nav)).toEqual({ message: '页面未找到: /plan%E0%A4%A' });
   });
 
+  it.each([
+    ['/month/summary?yearMonth=2025-03', '2025-03 训练总结'],
+    ['/month/summary', `${previousYearMonth()} 训练总结`],
+  ])('%s, not built yet, opens the stand-in titled for its month', (address, title) => {
+    const nav = new NavigatorState();
+    void AppRouter.push(address, nav);
+    expect(propsOfTop(nav)).toEqual({ title });
+  });
+
   it('the monthly summary defaults to the previous month, December before January', () => {
     expect(previousYearMonth(new Date(2026, 0, 15))).toBe('2025-12');
     expect(previousYearMonth(new Date(2026, 6, 1))).toBe('2026-06');
