@@ -5,6 +5,7 @@ import { ScreenContext } from '../../base/adaptive/screen_context';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
 import { visibleToasts } from '../../utils/toast';
 import { h5QrConfirmSlot } from './h5_qr_confirm_page';
+import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
 import { ScanQr } from './scan_qr';
 import type { QrScanner } from './qr_scanner_page';
 
@@ -53,11 +54,15 @@ describe('ScanQr.start', () => {
   });
 
   it('a plan code opens the plan preview with the code in lower case', async () => {
+    planSharePreviewSlot.build = (code) => (
+      <div data-testid="plan-qr-share-preview-page" data-share-code={code} />
+    );
     ScanQr.scanner = scanner(`KTLPLAN${hex.toUpperCase()}`);
     await act(() => ScanQr.start(context()));
     const page = await screen.findByTestId('plan-qr-share-preview-page');
     expect(page.dataset.shareCode).toBe(hex);
     expect(rootNavigator.top?.name).toBe('planQrSharePreview');
+    planSharePreviewSlot.build = null;
   });
 
   it('a login code opens the login confirmation with the ticket in lower case', async () => {

@@ -8,7 +8,7 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import { copyText } from '../../utils/native/clipboard';
 import { showToast } from '../../utils/toast';
 import { h5QrConfirmSlot } from './h5_qr_confirm_page';
-import { PlanQrSharePreviewPage } from './plan_qr_share_preview_page';
+import { PendingPage } from '../../widget/pending_page';
 import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
 import { routeQrText, type QrRoute } from '../../utils/qr/qr_routes';
 import { browserQrScanner, type QrScanner } from './qr_scanner_page';
@@ -46,10 +46,7 @@ export class ScanQr {
     switch (route.kind) {
       case 'planShare':
         void openPage(
-          () =>
-            planSharePreviewSlot.build?.(route.shareCode) ?? (
-              <PlanQrSharePreviewPage shareCode={route.shareCode} />
-            ),
+          () => planSharePreviewSlot.build?.(route.shareCode) ?? <PendingPage title={l10n().qrPlanShare} />,
           {
             navigator,
             name: 'planQrSharePreview',
