@@ -49,7 +49,9 @@ test.describe('history', () => {
     await expectAccessible(page);
     await sheet.getByTestId('record-row').first().click();
     // A strength workout opens its summary; a cardio session the stand-in of its page.
-    await expect(page.getByTestId('PlanHistoryPage').or(page.getByTestId('pending-page'))).toBeVisible();
+    await expect(
+      page.getByTestId('PlanHistoryPage').or(page.getByRole('region', { name: '有氧记录' })),
+    ).toBeVisible();
   });
 
   test('the timeline shows the months, pages back, opens a month’s figures, and comes back from disk', async ({
