@@ -72,6 +72,7 @@ import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
 import {
   ActionDataChanged,
+  SetValueTyped,
   CheckPlaningEvent,
   PlanDetailSecondEvent,
   UpdateCalendarHistoryEvent,
@@ -191,6 +192,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   submitted = false;
   readonly heartRateSession = new HeartRateSession();
   private readonly _actionDataSubscription: () => void;
+  private readonly _typedSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
   private _planCreation: Promise<boolean> | null = null;
@@ -207,6 +209,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       ActionDataChanged,
       () => void this.add(new UpdateActionInfo()),
     );
+    // Only the exercise holding the set is written again, and nothing is redrawn.
+    this._typedSubscription = eventBus.on(SetValueTyped, (e) => {
+      const action = this.actionOf(e.set);
+      if (action) void this.updateHistory(action);
+    });
 
     this.on(GetPlanDetailEvent, (e, emit) => this.getData(e, emit));
     this.on(LoadHistory, (e, emit) => this.loadHistory(e, emit));
@@ -277,6 +284,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   override close(): void {
     this._actionDataSubscription();
+    this._typedSubscription();
     super.close();
   }
 

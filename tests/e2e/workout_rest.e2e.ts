@@ -177,7 +177,30 @@ test.describe('resting between sets', () => {
     const sheet = page.getByTestId('drop-set-sheet');
     await expect(sheet).toBeVisible();
     await expectAccessible(page);
+    const drafts = sheet.getByTestId('drop-set-draft');
+    const cycles = sheet.getByTestId('drop-set-cycle-count');
+    await expect(cycles).toHaveText('1');
+    // The cycle count adds and removes rows; at none only adding is left.
+    await sheet.getByRole('button', { name: '增加一组' }).click();
+    await expect(cycles).toHaveText('2');
+    await expect(drafts).toHaveCount(2);
+    await sheet.getByRole('button', { name: '减少一组' }).click();
+    await sheet.getByRole('button', { name: '减少一组' }).click();
+    await expect(drafts).toHaveCount(0);
+    await expect(cycles).toHaveText('0');
+    await expect(sheet.getByRole('button', { name: '减少一组' })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
+    await sheet.getByRole('button', { name: '增加一组' }).click();
+    await expect(drafts.first().getByRole('textbox').first()).toHaveValue('48');
+    // With every row deleted, adding starts again from the set.
+    await drafts.first().getByRole('button', { name: '删除' }).click();
+    await expect(drafts).toHaveCount(0);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await expect(drafts).toHaveCount(1);
+    await expect(page.getByText('重量已降至 0，无法继续添加')).toHaveCount(0);
+    await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await expect(drafts.nth(1).getByRole('textbox').first()).toHaveValue('38');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(rows).toHaveCount(before + 2);

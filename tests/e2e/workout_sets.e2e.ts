@@ -17,6 +17,36 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await expect(row).toHaveAttribute('data-open', 'end');
 }
 
+/** Everything the device keeps of the user, as one text. */
+function storedText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('keyUserInfoFile');
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (req.result as unknown[])
+                .map((v) => (typeof v === 'string' ? v : JSON.stringify(v)))
+                .join('\n'),
+            );
+          };
+          req.onerror = () => reject(req.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+async function openCard(page: Page, name: string): Promise<Locator> {
+  const c = planCard(page, name);
+  if ((await c.getAttribute('data-open')) !== 'true') await c.getByRole('button', { name }).last().click();
+  await expect(c).toHaveAttribute('data-open', 'true');
+  return c;
+}
+
 test.describe('logging sets', () => {
   test.beforeEach(async ({ page }) => {
     const s = await signedIn(page);
@@ -115,5 +145,61 @@ test.describe('logging sets', () => {
     await jumpsAgain.getByRole('button', { name: '开合跳' }).last().click();
     await expect(jumpsAgain.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);
+  });
+  test('a value being typed is kept when the tab closes before the field is left', async ({
+    page,
+    context,
+  }) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await holdToStart(page);
+    const incline = planCard(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+    await incline.getByRole('button', { name: '知道了' }).click();
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await weight.pressSequentially('77.5');
+    await expect(weight).toBeFocused();
+    // Saved while the field still has the focus.
+    await expect.poll(() => storedText(page)).toContain('"weight":77.5');
+    await page.close({ runBeforeUnload: false });
+
+    const fresh = await context.newPage();
+    await harness.open(fresh);
+    await fresh.getByTestId('resume-session').click();
+    const again = await openCard(fresh, '上斜哑铃卧推');
+    await expect(again.getByRole('button', { name: '第 1 组 KG 77.5' })).toBeVisible();
+    await expectAccessible(fresh);
+  });
+
+  test('figures past what a person can lift or repeat are refused and never stored', async ({ page }) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await holdToStart(page);
+    const incline = planCard(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+    await incline.getByRole('button', { name: '知道了' }).click();
+
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await weight.pressSequentially('10005');
+    await expect(weight).toHaveValue('1000');
+    await expect(page.getByText('最多 1000 KG').first()).toBeVisible();
+    await expectAccessible(page);
+    await weight.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+
+    await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
+    const count = incline.getByRole('textbox', { name: '第 1 组 次' });
+    await count.fill('9'.repeat(400));
+    await expect(count).toHaveValue('10');
+    await expect(page.getByText('最多 1000 次').first()).toBeVisible();
+    await count.fill('1000');
+    await count.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
+
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    const again = await openCard(page, '上斜哑铃卧推');
+    await expect(again.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+    await expect(again.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
   });
 });

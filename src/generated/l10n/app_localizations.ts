@@ -7867,4 +7867,14 @@ export abstract class AppLocalizations {
   abstract get zenStrategyPeak(): string;
   /** 超短休息 */
   abstract get zenStrategyShortRest(): string;
+  /** 减少一组 */
+  abstract get dropSetCycleFewer(): string;
+  /** 增加一组 */
+  abstract get dropSetCycleMore(): string;
+  /** 最多 {0} */
+  abstract setValueMaxFormat(p0: string | number): string;
+  /** 已删除一组 */
+  abstract get setDeletedHint(): string;
+  /** 撤销 */
+  abstract get undoAction(): string;
 }

@@ -3939,4 +3939,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Lange Pause'; }
   override get zenStrategyPeak(): string { return 'Spitze'; }
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
+  override get dropSetCycleFewer(): string { return 'Ein Satz weniger'; }
+  override get dropSetCycleMore(): string { return 'Ein Satz mehr'; }
+  override setValueMaxFormat(p0: string | number): string { return `Höchstens ${p0}`; }
+  override get setDeletedHint(): string { return 'Satz gelöscht'; }
+  override get undoAction(): string { return 'Rückgängig'; }
 }

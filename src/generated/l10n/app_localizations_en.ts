@@ -3939,4 +3939,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Long rest'; }
   override get zenStrategyPeak(): string { return 'Peak'; }
   override get zenStrategyShortRest(): string { return 'Short rest'; }
+  override get dropSetCycleFewer(): string { return 'One set fewer'; }
+  override get dropSetCycleMore(): string { return 'One set more'; }
+  override setValueMaxFormat(p0: string | number): string { return `At most ${p0}`; }
+  override get setDeletedHint(): string { return 'Set deleted'; }
+  override get undoAction(): string { return 'Undo'; }
 }

@@ -300,6 +300,7 @@ function CountItemOnly(props: SetRowProps & { timed: boolean }) {
         <PlanDetailInputCount
           set={set}
           supper={false}
+          seconds={timed}
           label={`${label} ${timed ? t.secondsShort : t.repsUnitShort}`}
         />
         <div className="plan-set-rest">
