@@ -80,6 +80,27 @@ describe('rest after a completed set', () => {
     expect(countdown.isRunning).toBe(true);
   });
 
+  it.each([false, true])(
+    'a set and each of its drop sets follow without rest; the last drop rests (stopwatch mode %s)',
+    async (stopwatchMode) => {
+      await HiveKey.putUserInfo(keyRestStopwatch, stopwatchMode);
+      const { bloc, countdown } = session('Squat 3x10@60 rest 90; Press 3x8@40 rest 90');
+      const [squat] = bloc.data.result!;
+      squat.groups!.forEach((set, i) => {
+        set.groupType = 3;
+        set.weight = [60, 48, 38][i];
+      });
+      const resting = () =>
+        countdown.isRunning || (RestStopwatchService.restStopwatchIfCreated?.isRunning ?? false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![0], bloc);
+      expect(resting()).toBe(false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![1], bloc);
+      expect(resting()).toBe(false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![2], bloc);
+      expect(resting()).toBe(true);
+    },
+  );
+
   it('in stopwatch mode a work set starts the stopwatch on it; a warm-up set without rest starts nothing', async () => {
     await HiveKey.putUserInfo(keyRestStopwatch, true);
     const { bloc, countdown } = session('warmup: Jog 1x60s; Squat 3x5@100 rest 90');

@@ -206,6 +206,18 @@ test.describe('resting between sets', () => {
     await expect(rows).toHaveCount(before + 2);
     await expect(incline.getByRole('button', { name: '第 2 组 KG 48' })).toBeVisible();
     await expect(incline.getByRole('button', { name: '第 3 组 KG 38' })).toBeVisible();
+
+    // The set and its drop sets follow one another without rest; the last drop set rests.
+    const checks = incline.getByTestId('set-check');
+    const rest = page.getByTestId('rest-countdown-sheet');
+    for (let i = 0; i < 2; i++) {
+      await checks.nth(i).click();
+      await expect(checks.nth(i)).toHaveAttribute('aria-pressed', 'true');
+      await expect(rest).toHaveCount(0);
+      await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+    }
+    await checks.nth(2).click();
+    await expect(rest).toBeVisible();
   });
 });
 
