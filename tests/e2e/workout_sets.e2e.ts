@@ -17,6 +17,16 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await expect(row).toHaveAttribute('data-open', 'end');
 }
 
+/** Drags the row all the way to the left, which deletes its set without the menu. */
+async function fullSwipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 16; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+}
+
 /** Everything the device keeps of the user, as one text. */
 function storedText(page: Page): Promise<string> {
   return page.evaluate(
@@ -201,5 +211,39 @@ test.describe('logging sets', () => {
     const again = await openCard(page, '上斜哑铃卧推');
     await expect(again.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
     await expect(again.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
+  });
+  test('a set deleted by a full swipe comes back with undo; once the offer is gone it stays deleted', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '胸部训练计划' }).click();
+    await holdToStart(page);
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByRole('button', { name: '知道了' }).click();
+    const rows = incline.getByTestId('swipe-row');
+    await expect(rows).toHaveCount(3);
+    await incline.getByRole('button', { name: '第 2 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 2 组 KG' });
+    await weight.fill('25');
+    await weight.press('Enter');
+
+    await fullSwipeLeft(page, rows.nth(1));
+    await expect(rows).toHaveCount(2);
+    const toast = page.getByRole('status').filter({ hasText: '已删除一组' });
+    await expect(toast).toBeVisible();
+    await expectAccessible(page);
+    await toast.getByRole('button', { name: '撤销' }).click();
+    await expect(rows).toHaveCount(3);
+    await expect(incline.getByRole('button', { name: '第 2 组 KG 25' })).toBeVisible();
+    await expect(toast).toHaveCount(0);
+
+    await fullSwipeLeft(page, rows.nth(1));
+    await expect(rows).toHaveCount(2);
+    // The offer lasts a few seconds.
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    const again = await openCard(page, '上斜哑铃卧推');
+    await expect(again.getByTestId('swipe-row')).toHaveCount(2);
+    await expect(again.getByRole('button', { name: '第 2 组 KG 20' })).toBeVisible();
   });
 });

@@ -57,7 +57,7 @@ describe('the drop rows', () => {
     const d = DropSetDrafts.fromSet(new ActionCount({ weight, count }));
     expect(d.setCount(n)).toBe(complete);
     expect(rows(d)).toEqual(expected);
-    expect(d.canAdd).toBe(complete || expected.length === 0);
+    expect(d.canAdd).toBe(complete);
   });
 
   it('lowering the cycle count keeps the first rows, and rows added later get new ids', () => {
