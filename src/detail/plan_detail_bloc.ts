@@ -49,6 +49,7 @@ import {
 } from './engine/session_keys';
 import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
+import { isActionShown } from './engine/shown_phases';
 import {
   appendSet,
   copySetForward,
@@ -220,7 +221,10 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(LoadRecord, (e, emit) => this.loadRecord(e, emit));
     this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
     this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
-    this.on(UpdateActionInfo, (_e, emit) => this._emitAndSave(emit));
+    this.on(UpdateActionInfo, (_e, emit) => {
+      this._emitAndSave(emit);
+      this._fireSecondEventForOpen();
+    });
     this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));
     this.on(StartCountDown, (_e, emit) => this.startCountDown(emit));
     this.on(ShowCountdownProgress, (e, emit) => this.showCountdownProgress(e, emit));
@@ -497,23 +501,29 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
   }
 
-  /** Tells the exercise side page which exercise is shown, with the set counts of the workout. */
+  /**
+   * Tells the exercise side page which exercise is shown, with the set counts of the workout. Only
+   * the exercises the page shows count; a hidden one at `index` gives way to the first shown one.
+   */
   _fireSecondEvent(index: number): void {
-    const list = this.data.result ?? [];
-    if (index < 0 || index >= list.length) return;
+    const all = this.data.result ?? [];
+    if (index < 0 || index >= all.length) return;
+    const list = all.filter(isActionShown);
+    const action = isActionShown(all[index]) ? all[index] : list[0];
+    if (!action) return;
     let done = 0;
     let total = 0;
-    for (const action of list) {
-      for (const set of action.groups ?? []) {
+    for (const a of list) {
+      for (const set of a.groups ?? []) {
         total++;
         if (set.isComplete === true) done++;
       }
     }
     eventBus.fire(
       new PlanDetailSecondEvent(
-        list[index],
+        action,
         this.data.item?.planName ?? null,
-        index + 1,
+        list.indexOf(action) + 1,
         list.length,
         done,
         total,
@@ -619,6 +629,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       clock.start();
       this.data.startTime = clock.startTime;
     }
+    this._anchorFirstSet();
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this._notifyTrainingStartedIfNeeded();
     // Stored at once, so a reload or a killed tab finds the started workout.
@@ -731,6 +742,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     service.onLengthChanged = () => void this.updateHistory();
   }
 
+  /**
+   * Until a set is done, the first set counts from the latest of the page opening, the workout's
+   * start and its exercises arriving: time spent building the plan is no set's time.
+   */
+  private _anchorFirstSet(): void {
+    if (this.hasCompleteData) return;
+    this._boundAt = Date.now();
+    const countdown = this.actionTimeService;
+    if (countdown && !countdown.isRunning) countdown.lastCompleteTime = this._boundAt;
+  }
+
   addHeartRate(bpm: number): void {
     this.heartRateSession.addLiveSample(bpm);
   }
@@ -831,6 +853,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     const order = this.data.result;
     if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
+    this._fireSecondEventForOpen();
     // A move renumbers every exercise's sort; otherwise only this exercise changed.
     void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
     this._maybeNotifyFirstActionCompleted(action);
@@ -883,6 +906,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     group.time = 0;
     group.groupRestTime = 0;
     group.previousCompleteTime = null;
+    this._fireSecondEventForOpen();
   }
 
   _clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {
@@ -917,6 +941,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.data.result = [...(this.data.result ?? []), ...added];
     this._normalizePhaseOrder({ openAction: this._openAction() });
     if (added.length > 0) {
+      this._anchorFirstSet();
       this.data.openIndex = this.data.result.indexOf(added[added.length - 1]);
       this._fireSecondEventForOpen();
     }
@@ -1056,6 +1081,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if ((event.plan.planId ?? '') === '') return;
     await this.loadDataFromService(event.plan);
     if (this.data.status !== ResultStatus.normal || (this.data.result?.length ?? 0) === 0) return;
+    this._anchorFirstSet();
     this._fireSecondEvent(0);
     await this.getPermissionStatus();
     emit(this._copy());
