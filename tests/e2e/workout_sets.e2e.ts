@@ -7,24 +7,31 @@ import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
 
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
+/** Drags a set row `steps` × 25 px to the left. */
+async function dragLeft(page: Page, row: Locator, steps: number): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
   await page.mouse.up();
+}
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await dragLeft(page, row, 8);
   await expect(row).toHaveAttribute('data-open', 'end');
 }
 
-/** Drags the row all the way to the left, which deletes its set without the menu. */
-async function fullSwipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
+/** All the way to the left: deletes the set without the menu. */
+const fullSwipeLeft = (page: Page, row: Locator) => dragLeft(page, row, 13);
+
+/** Starts the chest plan and opens its incline press card, past the swipe guide. */
+async function startIncline(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  const incline = await openCard(page, '上斜哑铃卧推');
+  await incline.getByRole('button', { name: '知道了' }).click();
+  return incline;
 }
 
 /** Everything the device keeps of the user, as one text. */
@@ -156,15 +163,12 @@ test.describe('logging sets', () => {
     await expect(jumpsAgain.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);
   });
+
   test('a value being typed is kept when the tab closes before the field is left', async ({
     page,
     context,
   }) => {
-    await page.getByRole('button', { name: '胸部训练计划' }).click();
-    await holdToStart(page);
-    const incline = planCard(page, '上斜哑铃卧推');
-    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
-    await incline.getByRole('button', { name: '知道了' }).click();
+    const incline = await startIncline(page);
     await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
     await weight.pressSequentially('77.5');
@@ -182,11 +186,7 @@ test.describe('logging sets', () => {
   });
 
   test('figures past what a person can lift or repeat are refused and never stored', async ({ page }) => {
-    await page.getByRole('button', { name: '胸部训练计划' }).click();
-    await holdToStart(page);
-    const incline = planCard(page, '上斜哑铃卧推');
-    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
-    await incline.getByRole('button', { name: '知道了' }).click();
+    const incline = await startIncline(page);
 
     await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
@@ -215,10 +215,7 @@ test.describe('logging sets', () => {
   test('a set deleted by a full swipe comes back with undo; once the offer is gone it stays deleted', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: '胸部训练计划' }).click();
-    await holdToStart(page);
-    const incline = await openCard(page, '上斜哑铃卧推');
-    await incline.getByRole('button', { name: '知道了' }).click();
+    const incline = await startIncline(page);
     const rows = incline.getByTestId('swipe-row');
     await expect(rows).toHaveCount(3);
     await incline.getByRole('button', { name: '第 2 组 KG 20' }).click();
