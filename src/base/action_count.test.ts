@@ -28,6 +28,25 @@ describe('ActionCount JSON', () => {
   });
 
   it.each([
+    // Stored texts as JSON.parse reads them: 1e400 is Infinity.
+    ['a weight of 3.05e38 kg', '{"weight":3.05e38}', 'weight', 1000],
+    ['a weight of 5000 lb', '{"weight":5000,"weightUnit":1}', 'weight', 2200],
+    ['an infinite weight', '{"weight":1e400}', 'weight', null],
+    ['an infinite side weight', '{"leftWeight":1e400,"rightWeight":20}', 'leftWeight', null],
+    ['a weight written as "NaN"', '{"weight":"NaN"}', 'weight', null],
+    ['a negative weight', '{"weight":-5}', 'weight', 0],
+    ['a count of 400 digits', `{"count":${'9'.repeat(400)}}`, 'count', null],
+    ['a count of 5000 seconds', '{"count":5000,"weightUnit":2}', 'count', 5000],
+    ['a distance of 1e300 km', '{"count":1e300,"countUnit":1}', 'count', 1000],
+    ['an infinite rest', '{"groupRestTime":1e400}', 'groupRestTime', null],
+    ['a sane weight', '{"weight":102.5}', 'weight', 102.5],
+  ] as const)('brings %s inside the bounds', (_label, text, key, expected) => {
+    const set = ActionCount.fromJson(JSON.parse(text));
+    expect(set[key]).toBe(expected);
+    expect(JSON.stringify(set.toJson())).not.toMatch(/Infinity|NaN|e\+/);
+  });
+
+  it.each([
     ['countId as text', { countId: '5' }],
     ['weightUnit as text', { weightUnit: '1' }],
     ['isComplete as number', { isComplete: 1 }],

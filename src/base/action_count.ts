@@ -2,6 +2,7 @@
 import type { JsonMap } from '../utils/base_result';
 import { assignFields, JsonReader } from './json/json_reader';
 import { JsonWriter } from './json/json_writer';
+import { boundedValue, weightKind } from './set_value_bounds';
 
 /** `weightUnit` of sets and exercises. */
 export const WeightUnit = {
@@ -71,18 +72,25 @@ export class ActionCount {
   static fromJson(json: unknown): ActionCount {
     const r = new JsonReader(json, 'ActionCount');
     const countUnit = r.lenientInt('countUnit');
+    const weightUnit = r.int('weightUnit');
+    const weight = (key: string) => boundedValue(weightKind(weightUnit), r.lenientDouble(key));
+    // A count-only timed set may not say it counts seconds: stored counts take the looser bound.
+    const countBound = countUnit === kilometreUnit ? 'kilometres' : 'seconds';
     return new ActionCount({
       countId: r.int('countId'),
-      weight: r.lenientDouble('weight'),
-      leftWeight: r.lenientDouble('leftWeight'),
-      rightWeight: r.lenientDouble('rightWeight'),
-      weightUnit: r.int('weightUnit'),
-      count: countUnit === kilometreUnit ? r.lenientDouble('count') : r.lenientInt('count'),
+      weight: weight('weight'),
+      leftWeight: weight('leftWeight'),
+      rightWeight: weight('rightWeight'),
+      weightUnit,
+      count: boundedValue(
+        countBound,
+        countUnit === kilometreUnit ? r.lenientDouble('count') : r.lenientInt('count'),
+      ),
       countUnit,
       completeTime: r.lenientInt('completeTime'),
       isComplete: r.bool('isComplete'),
-      groupRestTime: r.lenientInt('groupRestTime'),
-      time: r.lenientInt('time'),
+      groupRestTime: boundedValue('seconds', r.lenientInt('groupRestTime')),
+      time: boundedValue('seconds', r.lenientInt('time')),
       groupType: r.lenientInt('groupType'),
     });
   }

@@ -75,6 +75,7 @@ export { UpdateRecommendEvent } from './plan_detail_bus_events';
 export { CheckPlaningEvent } from './plan_detail_bus_events';
 export { PlanSessionStore } from './plan_session_store';
 export { displayActionPositionName } from './engine/position_name';
+export { isActionShown } from './engine/shown_phases';
 export { CountTimerService } from './timers/count_timer_service';
 export { RestStopwatchService } from './timers/rest_stopwatch_service';
 export type { PlaningSession } from './plan_session_store';

@@ -30,6 +30,7 @@ import { ActionDataChanged, CheckPlaningEvent, PlanDetailSecondEvent } from './p
 import {
   CheckPermissionStatus,
   CoverCountUnit,
+  CopyPlanEvent,
   CoverUnit,
   GetPlanDetailEvent,
   KeyBoardVisible,
@@ -40,7 +41,9 @@ import {
   UpdateOpenIndex,
   UpdateSortIndex,
 } from './plan_detail_event';
+import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from './plan_session_store';
+import { keyEnableStretch, keyEnableWarmup } from '../setting/feature';
 import { buildActions, buildSession, names, setOf } from './testing/build_session';
 import { settle, useFakeClock } from './testing/fake_time';
 import { AppLifecycle } from './timers/app_lifecycle';
@@ -89,7 +92,14 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  for (const k of [keyPlanHistoryList, keyAutoStart, keyRestStopwatch, keyShowWarmupStretchGuide])
+  for (const k of [
+    keyPlanHistoryList,
+    keyAutoStart,
+    keyRestStopwatch,
+    keyShowWarmupStretchGuide,
+    keyEnableWarmup,
+    keyEnableStretch,
+  ])
     await HiveKey.removeInfo(k);
   PlanSessionStore._resetForTest();
   PlanDetailBloc._resetForTest();
@@ -135,7 +145,42 @@ describe('loading a plan', () => {
     expect(names(bloc.state.result)).toEqual(['开合跳', '上斜哑铃卧推', '杠铃卧推', '绳索夹胸', '胸部拉伸']);
     expect(
       seen.map((e) => [e.action.actionName, e.position, e.actionCount, e.completedSets, e.totalSets]),
-    ).toEqual([['开合跳', 1, 5, 0, 13]]);
+    ).toEqual([['上斜哑铃卧推', 1, 3, 0, 10]]);
+  });
+
+  it('with warm-ups and stretches shown, the side page starts at the warm-up and counts them', async () => {
+    await HiveKey.putUserInfo(keyEnableWarmup, true);
+    await HiveKey.putUserInfo(keyEnableStretch, true);
+    const { bloc } = openPage(chestPlan());
+    const seen: PlanDetailSecondEvent[] = [];
+    const off = eventBus.on(PlanDetailSecondEvent, (e) => seen.push(e));
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    off();
+    expect(seen.map((e) => [e.action.actionName, e.position, e.actionCount, e.totalSets])).toEqual([
+      ['开合跳', 1, 5, 13],
+    ]);
+  });
+
+  it('the side page follows each set done and undone; a plan built after opening counts its first set from then', async () => {
+    const { bloc, countdown } = openPage();
+    await bloc.add(new GetPlanDetailEvent(null, null));
+    // Twenty minutes go into choosing a plan to copy.
+    vi.advanceTimersByTime(20 * minute);
+    await bloc.add(new CopyPlanEvent(chestPlan()));
+    const seen: [number, number][] = [];
+    const off = eventBus.on(PlanDetailSecondEvent, (e) => seen.push([e.completedSets, e.totalSets]));
+    vi.advanceTimersByTime(40_000);
+    const incline = bloc.data.result!.find((a) => a.actionName === '上斜哑铃卧推')!;
+    await bloc.add(new UpdateOpenIndex(bloc.data.result!.indexOf(incline)));
+    await PlanDetailGroupComplete.markGroupComplete(incline, incline.groups![0], bloc, null, countdown);
+    await settle();
+    expect(incline.groups![0].time).toBe(40);
+    PlanDetailGroupComplete.uncompleteGroup(incline, incline.groups![0], bloc, countdown);
+    await settle();
+    off();
+    expect(seen[0]).toEqual([0, 10]);
+    expect(seen).toContainEqual([1, 10]);
+    expect(seen.at(-1)).toEqual([0, 10]);
   });
 
   it('a plan without an id shows the add-exercises guide without asking the server', async () => {

@@ -49,6 +49,7 @@ import {
 } from './engine/session_keys';
 import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
+import { isActionShown } from './engine/shown_phases';
 import {
   appendSet,
   copySetForward,
@@ -72,6 +73,7 @@ import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
 import {
   ActionDataChanged,
+  SetValueTyped,
   CheckPlaningEvent,
   PlanDetailSecondEvent,
   UpdateCalendarHistoryEvent,
@@ -191,6 +193,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   submitted = false;
   readonly heartRateSession = new HeartRateSession();
   private readonly _actionDataSubscription: () => void;
+  private readonly _typedSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
   private _planCreation: Promise<boolean> | null = null;
@@ -207,13 +210,21 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       ActionDataChanged,
       () => void this.add(new UpdateActionInfo()),
     );
+    // Only the exercise holding the set is written again, and nothing is redrawn.
+    this._typedSubscription = eventBus.on(SetValueTyped, (e) => {
+      const action = this.actionOf(e.set);
+      if (action) void this.updateHistory(action);
+    });
 
     this.on(GetPlanDetailEvent, (e, emit) => this.getData(e, emit));
     this.on(LoadHistory, (e, emit) => this.loadHistory(e, emit));
     this.on(LoadRecord, (e, emit) => this.loadRecord(e, emit));
     this.on(UpdateSortIndex, (e, emit) => this.updateSort(e, emit));
     this.on(UpdateOpenIndex, (e, emit) => this.updateOpenIndex(e, emit));
-    this.on(UpdateActionInfo, (_e, emit) => this._emitAndSave(emit));
+    this.on(UpdateActionInfo, (_e, emit) => {
+      this._emitAndSave(emit);
+      this._fireSecondEventForOpen();
+    });
     this.on(AddNewCount, (e, emit) => this.addNewCount(e, emit));
     this.on(StartCountDown, (_e, emit) => this.startCountDown(emit));
     this.on(ShowCountdownProgress, (e, emit) => this.showCountdownProgress(e, emit));
@@ -277,6 +288,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   override close(): void {
     this._actionDataSubscription();
+    this._typedSubscription();
     super.close();
   }
 
@@ -489,23 +501,29 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
   }
 
-  /** Tells the exercise side page which exercise is shown, with the set counts of the workout. */
+  /**
+   * Tells the exercise side page which exercise is shown, with the set counts of the workout. Only
+   * the exercises the page shows count; a hidden one at `index` gives way to the first shown one.
+   */
   _fireSecondEvent(index: number): void {
-    const list = this.data.result ?? [];
-    if (index < 0 || index >= list.length) return;
+    const all = this.data.result ?? [];
+    if (index < 0 || index >= all.length) return;
+    const list = all.filter(isActionShown);
+    const action = isActionShown(all[index]) ? all[index] : list[0];
+    if (!action) return;
     let done = 0;
     let total = 0;
-    for (const action of list) {
-      for (const set of action.groups ?? []) {
+    for (const a of list) {
+      for (const set of a.groups ?? []) {
         total++;
         if (set.isComplete === true) done++;
       }
     }
     eventBus.fire(
       new PlanDetailSecondEvent(
-        list[index],
+        action,
         this.data.item?.planName ?? null,
-        index + 1,
+        list.indexOf(action) + 1,
         list.length,
         done,
         total,
@@ -611,6 +629,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       clock.start();
       this.data.startTime = clock.startTime;
     }
+    this._anchorFirstSet();
     HeartRateService.instance.requestAuthorizationOnWorkoutStart();
     this._notifyTrainingStartedIfNeeded();
     // Stored at once, so a reload or a killed tab finds the started workout.
@@ -723,6 +742,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     service.onLengthChanged = () => void this.updateHistory();
   }
 
+  /**
+   * Until a set is done, the first set counts from the latest of the page opening, the workout's
+   * start and its exercises arriving: time spent building the plan is no set's time.
+   */
+  private _anchorFirstSet(): void {
+    if (this.hasCompleteData) return;
+    this._boundAt = Date.now();
+    const countdown = this.actionTimeService;
+    if (countdown && !countdown.isRunning) countdown.lastCompleteTime = this._boundAt;
+  }
+
   addHeartRate(bpm: number): void {
     this.heartRateSession.addLiveSample(bpm);
   }
@@ -823,6 +853,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     }
     const order = this.data.result;
     if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
+    this._fireSecondEventForOpen();
     // A move renumbers every exercise's sort; otherwise only this exercise changed.
     void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
     this._maybeNotifyFirstActionCompleted(action);
@@ -875,6 +906,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     group.time = 0;
     group.groupRestTime = 0;
     group.previousCompleteTime = null;
+    this._fireSecondEventForOpen();
   }
 
   _clearLastWorkingGroupRest(actions: readonly PlanAction[]): void {
@@ -909,6 +941,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.data.result = [...(this.data.result ?? []), ...added];
     this._normalizePhaseOrder({ openAction: this._openAction() });
     if (added.length > 0) {
+      this._anchorFirstSet();
       this.data.openIndex = this.data.result.indexOf(added[added.length - 1]);
       this._fireSecondEventForOpen();
     }
@@ -1048,6 +1081,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if ((event.plan.planId ?? '') === '') return;
     await this.loadDataFromService(event.plan);
     if (this.data.status !== ResultStatus.normal || (this.data.result?.length ?? 0) === 0) return;
+    this._anchorFirstSet();
     this._fireSecondEvent(0);
     await this.getPermissionStatus();
     emit(this._copy());

@@ -1,4 +1,5 @@
 // Bus events of the live workout.
+import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
 import type { CompleteInfo } from '../base/results/complete_info';
 
@@ -7,6 +8,11 @@ export class CheckPlaningEvent {}
 
 /** A set row's weight or count input lost focus after writing its value into the set. */
 export class ActionDataChanged {}
+
+/** A value being typed was written into `set` before its field lost focus: it is saved quietly. */
+export class SetValueTyped {
+  constructor(readonly set: ActionCount) {}
+}
 
 /** A workout was saved as a finished record; the summary and the cheers take it from here. */
 export class CompletePlanEvent {

@@ -6,6 +6,7 @@ import { PlanDetailBloc } from './plan_detail_bloc';
 import { ActionCountComplete } from './plan_detail_event';
 import { names } from './testing/build_session';
 import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from './engine/session_keys';
+import { keyEnableStretch, keyEnableWarmup } from '../setting/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { timeCorrectionPrompt } from './plan_detail_time_correction';
@@ -79,6 +80,27 @@ describe('rest after a completed set', () => {
     expect(countdown.bindGroup).toBe(a.groups![1]);
     expect(countdown.isRunning).toBe(true);
   });
+
+  it.each([false, true])(
+    'a set and each of its drop sets follow without rest; the last drop rests (stopwatch mode %s)',
+    async (stopwatchMode) => {
+      await HiveKey.putUserInfo(keyRestStopwatch, stopwatchMode);
+      const { bloc, countdown } = session('Squat 3x10@60 rest 90; Press 3x8@40 rest 90');
+      const [squat] = bloc.data.result!;
+      squat.groups!.forEach((set, i) => {
+        set.groupType = 3;
+        set.weight = [60, 48, 38][i];
+      });
+      const resting = () =>
+        countdown.isRunning || (RestStopwatchService.restStopwatchIfCreated?.isRunning ?? false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![0], bloc);
+      expect(resting()).toBe(false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![1], bloc);
+      expect(resting()).toBe(false);
+      await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![2], bloc);
+      expect(resting()).toBe(true);
+    },
+  );
 
   it('in stopwatch mode a work set starts the stopwatch on it; a warm-up set without rest starts nothing', async () => {
     await HiveKey.putUserInfo(keyRestStopwatch, true);
@@ -354,6 +376,16 @@ describe('sets by position', () => {
     expect([0, 1, 2, 3].map(pick)).toEqual([['Squat', 0, 1], ['Bench', 1, 0], ['Bench', 1, 1], null]);
     for (const a of bloc.data.result!) for (const s of a.groups!) s.isComplete = true;
     expect(bloc.findPendingGroupAt(0)).toBeNull();
+  });
+
+  it('passes over warm-up and stretch exercises while their sections are hidden', async () => {
+    const story = 'warmup: Jog 1x60s; Squat 1x5@100; stretch: Hamstring 1x30s';
+    const pick = (bloc: PlanDetailBloc) =>
+      [0, 1, 2].map((n) => bloc.findPendingGroupAt(n)?.action.actionName ?? null);
+    expect(pick(session(story).bloc)).toEqual(['Squat', null, null]);
+    await HiveKey.putUserInfo(keyEnableWarmup, true);
+    await HiveKey.putUserInfo(keyEnableStretch, true);
+    expect(pick(session(story).bloc)).toEqual(['Jog', 'Squat', 'Hamstring']);
   });
 
   it('gets a set by both indices, or null when either is out of range', () => {

@@ -3,6 +3,7 @@
 import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
 import { isContextMounted, type PageContext } from './engine/page_context';
+import { isDropSetSubset } from './engine/set_editing';
 import { TrainingSettings } from '../setting/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { groupCompletion } from './controls/group_completion';
@@ -110,6 +111,8 @@ export class PlanDetailGroupComplete {
       action.time = wholeSeconds(action.startTime ?? 0, done);
 
       const index = action.groups?.indexOf(group) ?? -1;
+      // A drop set follows its set straight away: no rest starts inside the chain.
+      const inDropChain = index >= 0 && isDropSetSubset(action.groups, index + 1);
       if (index >= 0) {
         for (const member of action.subActions ?? []) {
           const sets = member.groups ?? [];
@@ -126,7 +129,7 @@ export class PlanDetailGroupComplete {
       void bloc.add(new ActionCountComplete(action));
 
       // A corrected time lies in the past, and so does the rest after it.
-      if (!decision.corrected) {
+      if (!decision.corrected && !inDropChain) {
         const shown = isContextMounted(context) ? context : null;
         if (stopwatchMode) PlanDetailGroupComplete._startRestStopwatch(action, group, bloc, shown, rest);
         else PlanDetailGroupComplete._startRestCountdown(action, group, shown, rest);

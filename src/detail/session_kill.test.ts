@@ -181,6 +181,8 @@ describe('a workout killed at random moments', () => {
     let p = openProcess();
     let key = '';
     const startWorkout = async () => {
+      // The finished workout's rest ends with it, as finishing one does in the app.
+      p.countdown.stop({ recordRest: false });
       const state = buildSession(story, { startTime: Date.now() - 60_000 });
       for (const { set } of allSets(state.result!)) {
         set.isComplete = false;

@@ -1,11 +1,18 @@
 // The short toast of every user-facing message, shown at the bottom of the screen.
 import { rem } from './rem';
 import { useSyncExternalStore } from 'react';
-import { getColor, css } from '../config/app_theme';
+import { getColor, css, themeVar } from '../config/app_theme';
+
+/** A button beside the toast's text, e.g. to undo what the toast reports. */
+export interface ToastAction {
+  label: string;
+  onTap: () => void;
+}
 
 interface ToastItem {
   id: number;
   text: string;
+  action: ToastAction | null;
 }
 
 let items: ToastItem[] = [];
@@ -15,15 +22,34 @@ const emit = () => listeners.forEach((fn) => fn());
 
 export const toastDurationMs = 2000;
 
-export function showToast(text: string | null | undefined): void {
+/** A toast offering an action stays long enough to reach its button. */
+export const actionToastDurationMs = 5000;
+
+function dismiss(item: ToastItem): void {
+  if (!items.includes(item)) return;
+  items = items.filter((i) => i !== item);
+  emit();
+}
+
+/** Shows `text`; with `action`, a button that runs it once and closes the toast. */
+export function showToast(text: string | null | undefined, options: { action?: ToastAction } = {}): void {
   if (!text) return;
-  const item = { id: nextId++, text };
+  const item: ToastItem = { id: nextId++, text, action: null };
+  if (options.action) {
+    const { label, onTap } = options.action;
+    item.action = {
+      label,
+      onTap: () => {
+        if (!items.includes(item)) return;
+        clearTimeout(timer);
+        dismiss(item);
+        onTap();
+      },
+    };
+  }
   items = [...items.slice(-2), item];
   emit();
-  setTimeout(() => {
-    items = items.filter((i) => i !== item);
-    emit();
-  }, toastDurationMs);
+  const timer = setTimeout(() => dismiss(item), item.action ? actionToastDurationMs : toastDurationMs);
 }
 
 /** Currently shown toasts (tests read it). */
@@ -76,6 +102,26 @@ export function ToastHost() {
           }}
         >
           {t.text}
+          {t.action && (
+            <button
+              type="button"
+              onClick={t.action.onTap}
+              style={{
+                pointerEvents: 'auto',
+                marginLeft: 12,
+                padding: '4px 8px',
+                minHeight: 32,
+                border: 0,
+                background: 'none',
+                color: themeVar.themeColor,
+                fontSize: rem(14),
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
+            >
+              {t.action.label}
+            </button>
+          )}
         </div>
       ))}
     </div>

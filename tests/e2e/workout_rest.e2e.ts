@@ -46,6 +46,10 @@ test.describe('resting between sets', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('组间休息')).toBeVisible();
     await expect(sheet.getByText('上斜哑铃卧推')).toBeVisible();
+    // Warm-ups are switched off here: the next set is this exercise's second, not the hidden warm-up.
+    const next = sheet.getByTestId('rest-next-set');
+    await expect(next).toHaveText('下一组20kg × 10');
+    await expect(next).not.toContainText('开合跳');
     const first = await shownSeconds(page);
     await expect.poll(() => shownSeconds(page)).toBeLessThan(first);
     await expectAccessible(page);
@@ -177,12 +181,47 @@ test.describe('resting between sets', () => {
     const sheet = page.getByTestId('drop-set-sheet');
     await expect(sheet).toBeVisible();
     await expectAccessible(page);
+    const drafts = sheet.getByTestId('drop-set-draft');
+    const cycles = sheet.getByTestId('drop-set-cycle-count');
+    await expect(cycles).toHaveText('1');
+    // The cycle count adds and removes rows; at none only adding is left.
+    await sheet.getByRole('button', { name: '增加一组' }).click();
+    await expect(cycles).toHaveText('2');
+    await expect(drafts).toHaveCount(2);
+    await sheet.getByRole('button', { name: '减少一组' }).click();
+    await sheet.getByRole('button', { name: '减少一组' }).click();
+    await expect(drafts).toHaveCount(0);
+    await expect(cycles).toHaveText('0');
+    await expect(sheet.getByRole('button', { name: '减少一组' })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
+    await sheet.getByRole('button', { name: '增加一组' }).click();
+    await expect(drafts.first().getByRole('textbox').first()).toHaveValue('48');
+    // With every row deleted, adding starts again from the set.
+    await drafts.first().getByRole('button', { name: '删除' }).click();
+    await expect(drafts).toHaveCount(0);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await expect(drafts).toHaveCount(1);
+    await expect(page.getByText('重量已降至 0，无法继续添加')).toHaveCount(0);
+    await sheet.getByRole('button', { name: /再加一组/ }).click();
+    await expect(drafts.nth(1).getByRole('textbox').first()).toHaveValue('38');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(rows).toHaveCount(before + 2);
     await expect(incline.getByRole('button', { name: '第 2 组 KG 48' })).toBeVisible();
     await expect(incline.getByRole('button', { name: '第 3 组 KG 38' })).toBeVisible();
+
+    // The set and its drop sets follow one another without rest; the last drop set rests.
+    const checks = incline.getByTestId('set-check');
+    const rest = page.getByTestId('rest-countdown-sheet');
+    for (let i = 0; i < 2; i++) {
+      await checks.nth(i).click();
+      await expect(checks.nth(i)).toHaveAttribute('aria-pressed', 'true');
+      await expect(rest).toHaveCount(0);
+      await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+    }
+    await checks.nth(2).click();
+    await expect(rest).toBeVisible();
   });
 });
 

@@ -7,14 +7,61 @@ import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
 
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
+/** Drags a set row `steps` × 25 px to the left. */
+async function dragLeft(page: Page, row: Locator, steps: number): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
   await page.mouse.up();
+}
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await dragLeft(page, row, 8);
   await expect(row).toHaveAttribute('data-open', 'end');
+}
+
+/** All the way to the left: deletes the set without the menu. */
+const fullSwipeLeft = (page: Page, row: Locator) => dragLeft(page, row, 13);
+
+/** Starts the chest plan and opens its incline press card, past the swipe guide. */
+async function startIncline(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  const incline = await openCard(page, '上斜哑铃卧推');
+  await incline.getByRole('button', { name: '知道了' }).click();
+  return incline;
+}
+
+/** Everything the device keeps of the user, as one text. */
+function storedText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('keyUserInfoFile');
+        open.onsuccess = () => {
+          const req = open.result.transaction('kv').objectStore('kv').getAll();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (req.result as unknown[])
+                .map((v) => (typeof v === 'string' ? v : JSON.stringify(v)))
+                .join('\n'),
+            );
+          };
+          req.onerror = () => reject(req.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+async function openCard(page: Page, name: string): Promise<Locator> {
+  const c = planCard(page, name);
+  if ((await c.getAttribute('data-open')) !== 'true') await c.getByRole('button', { name }).last().click();
+  await expect(c).toHaveAttribute('data-open', 'true');
+  return c;
 }
 
 test.describe('logging sets', () => {
@@ -115,5 +162,85 @@ test.describe('logging sets', () => {
     await jumpsAgain.getByRole('button', { name: '开合跳' }).last().click();
     await expect(jumpsAgain.getByTestId('set-start').first()).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page);
+  });
+
+  test('a value being typed is kept when the tab closes before the field is left', async ({
+    page,
+    context,
+  }) => {
+    const incline = await startIncline(page);
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await weight.pressSequentially('77.5');
+    await expect(weight).toBeFocused();
+    // Saved while the field still has the focus.
+    await expect.poll(() => storedText(page)).toContain('"weight":77.5');
+    await page.close({ runBeforeUnload: false });
+
+    const fresh = await context.newPage();
+    await harness.open(fresh);
+    await fresh.getByTestId('resume-session').click();
+    const again = await openCard(fresh, '上斜哑铃卧推');
+    await expect(again.getByRole('button', { name: '第 1 组 KG 77.5' })).toBeVisible();
+    await expectAccessible(fresh);
+  });
+
+  test('figures past what a person can lift or repeat are refused and never stored', async ({ page }) => {
+    const incline = await startIncline(page);
+
+    await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    await weight.pressSequentially('10005');
+    await expect(weight).toHaveValue('1000');
+    await expect(page.getByText('最多 1000 KG').first()).toBeVisible();
+    await expectAccessible(page);
+    await weight.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+
+    await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
+    const count = incline.getByRole('textbox', { name: '第 1 组 次' });
+    await count.fill('9'.repeat(400));
+    await expect(count).toHaveValue('10');
+    await expect(page.getByText('最多 1000 次').first()).toBeVisible();
+    await count.fill('1000');
+    await count.press('Enter');
+    await expect(incline.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
+
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    const again = await openCard(page, '上斜哑铃卧推');
+    await expect(again.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
+    await expect(again.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
+  });
+  test('a set deleted by a full swipe comes back with undo; once the offer is gone it stays deleted', async ({
+    page,
+  }) => {
+    const incline = await startIncline(page);
+    const rows = incline.getByTestId('swipe-row');
+    await expect(rows).toHaveCount(3);
+    await incline.getByRole('button', { name: '第 2 组 KG 20' }).click();
+    const weight = incline.getByRole('textbox', { name: '第 2 组 KG' });
+    await weight.fill('25');
+    await weight.press('Enter');
+
+    await fullSwipeLeft(page, rows.nth(1));
+    await expect(rows).toHaveCount(2);
+    const toast = page.getByRole('status').filter({ hasText: '已删除一组' });
+    await expect(toast).toBeVisible();
+    await expectAccessible(page);
+    await toast.getByRole('button', { name: '撤销' }).click();
+    await expect(rows).toHaveCount(3);
+    await expect(incline.getByRole('button', { name: '第 2 组 KG 25' })).toBeVisible();
+    await expect(toast).toHaveCount(0);
+
+    await fullSwipeLeft(page, rows.nth(1));
+    await expect(rows).toHaveCount(2);
+    // The offer lasts a few seconds.
+    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('resume-session').click();
+    const again = await openCard(page, '上斜哑铃卧推');
+    await expect(again.getByTestId('swipe-row')).toHaveCount(2);
+    await expect(again.getByRole('button', { name: '第 2 组 KG 20' })).toBeVisible();
   });
 });

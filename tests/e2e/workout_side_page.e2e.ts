@@ -74,6 +74,8 @@ test.describe('workout side page', () => {
     await page.goBack();
     await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
     await expect(side(page).getByTestId('side-countdown')).toContainText(/组间休息\s*\d\d:\d\d/);
+    // The progress follows the done set.
+    await expect(side(page).getByTestId('side-progress')).toHaveText(/^动作 1\/\d+ · 组 1\/\d+$/);
     // The first done set brings the warm-up guide once; a tap dismisses it.
     const guide = page.getByTestId('warmup-stretch-guide');
     await expect(guide).toBeVisible();

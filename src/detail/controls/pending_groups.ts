@@ -2,6 +2,7 @@
 // at a given position. Superset members' sets are never counted: they follow their exercise.
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
+import { isActionShown } from '../engine/shown_phases';
 
 export interface PendingGroup {
   action: PlanAction;
@@ -12,12 +13,16 @@ export interface PendingGroup {
   groupCount: number;
 }
 
-/** The n-th (0-based) set that is not complete, in exercise order and set order; null when fewer. */
+/**
+ * The n-th (0-based) set that is not complete, in exercise order and set order, among the
+ * exercises the page shows; null when fewer.
+ */
 export function findPendingGroupAt(actions: readonly PlanAction[] | null, n: number): PendingGroup | null {
   if (n < 0) return null;
   let seen = 0;
   const list = actions ?? [];
   for (let i = 0; i < list.length; i++) {
+    if (!isActionShown(list[i])) continue;
     const groups = list[i].groups ?? [];
     for (let j = 0; j < groups.length; j++) {
       if (groups[j].isComplete === true) continue;

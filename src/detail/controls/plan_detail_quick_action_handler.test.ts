@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
+import { keyEnableWarmup } from '../../setting/feature';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
@@ -345,7 +346,8 @@ describe('status island', () => {
     expect(completion(w.bloc)).toBe('Squat:x--');
   });
 
-  it('the next set for native displays carries the phase label; none when all is done', () => {
+  it('the next set for native displays carries the phase label; none when all is done', async () => {
+    await HiveKey.putUserInfo(keyEnableWarmup, true);
     const w = liveWorkout('warmup: Jog 1x2km rest 30; Squat 1x5@100');
     const h = handlerFor(w);
     const next = h.nextSetForIsland();

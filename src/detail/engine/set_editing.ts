@@ -342,3 +342,40 @@ export function dropChainFrom(source: ActionCount, steps: number): ActionCount[]
   }
   return out;
 }
+
+/** A set taken out of an exercise with the superset members' sets at its position, to be put back. */
+export interface RemovedSet {
+  at: number;
+  set: ActionCount;
+  /** Per member, its removed set (null when it had none there). */
+  members: (ActionCount | null)[];
+}
+
+/** The set goes, and for a superset each member's set at that position. */
+export function removeSet(action: PlanAction, set: ActionCount): RemovedSet | null {
+  const sets = action.groups ?? [];
+  const at = sets.indexOf(set);
+  if (at < 0) return null;
+  sets.splice(at, 1);
+  const members = (action.subActions ?? []).map((member) =>
+    (member.groups?.length ?? 0) > at ? member.groups!.splice(at, 1)[0] : null,
+  );
+  return { at, set, members };
+}
+
+/**
+ * Puts a removed set back where it was (at the end when the list has since become shorter), each
+ * member's set with it; false when it is back already.
+ */
+export function restoreSet(action: PlanAction, removed: RemovedSet): boolean {
+  const sets = (action.groups ??= []);
+  if (sets.includes(removed.set)) return false;
+  sets.splice(Math.min(removed.at, sets.length), 0, removed.set);
+  (action.subActions ?? []).forEach((member, i) => {
+    const set = removed.members[i];
+    if (!set) return;
+    const own = (member.groups ??= []);
+    own.splice(Math.min(removed.at, own.length), 0, set);
+  });
+  return true;
+}

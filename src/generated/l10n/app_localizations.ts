@@ -7869,4 +7869,14 @@ export abstract class AppLocalizations {
   abstract get zenStrategyShortRest(): string;
   /** 此页面即将上线 */
   abstract get pageNotAvailableYet(): string;
+  /** 减少一组 */
+  abstract get dropSetCycleFewer(): string;
+  /** 增加一组 */
+  abstract get dropSetCycleMore(): string;
+  /** 最多 {0} */
+  abstract setValueMaxFormat(p0: string | number): string;
+  /** 已删除一组 */
+  abstract get setDeletedHint(): string;
+  /** 撤销 */
+  abstract get undoAction(): string;
 }

@@ -3940,4 +3940,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyPeak(): string { return 'Spitze'; }
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
   override get pageNotAvailableYet(): string { return 'Diese Seite ist noch nicht verfügbar'; }
+  override get dropSetCycleFewer(): string { return 'Ein Satz weniger'; }
+  override get dropSetCycleMore(): string { return 'Ein Satz mehr'; }
+  override setValueMaxFormat(p0: string | number): string { return `Höchstens ${p0}`; }
+  override get setDeletedHint(): string { return 'Satz gelöscht'; }
+  override get undoAction(): string { return 'Rückgängig'; }
 }

@@ -3940,4 +3940,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenStrategyPeak(): string { return 'Peak'; }
   override get zenStrategyShortRest(): string { return 'Short rest'; }
   override get pageNotAvailableYet(): string { return 'This page is not available yet'; }
+  override get dropSetCycleFewer(): string { return 'One set fewer'; }
+  override get dropSetCycleMore(): string { return 'One set more'; }
+  override setValueMaxFormat(p0: string | number): string { return `At most ${p0}`; }
+  override get setDeletedHint(): string { return 'Set deleted'; }
+  override get undoAction(): string { return 'Undo'; }
 }

@@ -3940,4 +3940,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenStrategyPeak(): string { return 'チャレンジ'; }
   override get zenStrategyShortRest(): string { return '短めの休憩'; }
   override get pageNotAvailableYet(): string { return 'このページは準備中です'; }
+  override get dropSetCycleFewer(): string { return '1セット減らす'; }
+  override get dropSetCycleMore(): string { return '1セット増やす'; }
+  override setValueMaxFormat(p0: string | number): string { return `最大 ${p0}`; }
+  override get setDeletedHint(): string { return 'セットを削除しました'; }
+  override get undoAction(): string { return '元に戻す'; }
 }

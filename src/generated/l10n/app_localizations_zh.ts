@@ -3940,4 +3940,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenStrategyPeak(): string { return '冲击'; }
   override get zenStrategyShortRest(): string { return '超短休息'; }
   override get pageNotAvailableYet(): string { return '此页面即将上线'; }
+  override get dropSetCycleFewer(): string { return '减少一组'; }
+  override get dropSetCycleMore(): string { return '增加一组'; }
+  override setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; }
+  override get setDeletedHint(): string { return '已删除一组'; }
+  override get undoAction(): string { return '撤销'; }
 }

@@ -1220,6 +1220,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dropSet(): string { return '遞減組'; }
   override get dropSetAddSet(): string { return '再加一組'; }
   override get dropSetCycleCount(): string { return '循環次數'; }
+  override get dropSetCycleFewer(): string { return '減少一組'; }
+  override get dropSetCycleMore(): string { return '增加一組'; }
   override get dropSetHint(): string { return '重量每次降低 20%，次數 +2'; }
   override get dropSetShort(): string { return '遞減'; }
   override get dropSetWeightZeroHint(): string { return '重量已降至 0，無法繼續添加'; }
@@ -2766,9 +2768,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get setActivePlanCollection(): string { return '設為當前訓練合集'; }
   override get setActivePlanCollectionDesc(): string { return '今日計畫與日曆將按此合集排期展示'; }
   override get setBarbellWeight(): string { return '設置槓鈴杆重'; }
+  override get setDeletedHint(): string { return '已刪除一組'; }
   override setNumberFormat(p0: number): string { return `第 ${p0} 組`; }
   override get setStartLabel(): string { return '開始'; }
   override get setUnit(): string { return '組'; }
+  override setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; }
   override setsCountFormat(p0: string | number): string { return `${p0}組`; }
   override get setsUnit(): string { return '組'; }
   override get settings(): string { return '設置'; }
@@ -3068,6 +3072,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get tryOtherPeriodHint(): string { return '嘗試切換到其他時間段查看'; }
   override get uiSetting(): string { return 'UI設置'; }
   override get unboundState(): string { return '未綁定'; }
+  override get undoAction(): string { return '復原'; }
   override get unfollowSuccess(): string { return '取消關注成功'; }
   override get unidentifiedUser(): string { return '未識別用戶'; }
   override get unknownDuration(): string { return '未知時長'; }

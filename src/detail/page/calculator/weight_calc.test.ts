@@ -54,7 +54,10 @@ describe('weight calculator', () => {
       side: WeightSide.right,
       unit: 0,
       text: () => '',
-      write: (t) => (text = t),
+      write: (t) => {
+        text = t;
+        return true;
+      },
     };
     applyResult(marker, 40.5);
     expect(text).toBe('40.5');

@@ -14,8 +14,8 @@ export interface FieldMarker {
   readonly side: WeightSide;
   readonly unit: number;
   text(): string;
-  /** Puts `text` into the field; the field stores it into the set when it loses focus. */
-  write(text: string): void;
+  /** Puts `text` into the field; false when the field refused it as out of bounds. */
+  write(text: string): boolean;
 }
 
 /** The weight field that has the focus, if any. */
@@ -65,6 +65,5 @@ export function bodyWeightCalc(text: string, bodyKg: number, subtract: boolean, 
 
 /** Writes a result into the field and into the set by its side. */
 export function applyResult(marker: FieldMarker, value: number): void {
-  marker.write(ActionCount.formatWeightValue(value));
-  marker.set.setSideWeight(marker.side, value);
+  if (marker.write(ActionCount.formatWeightValue(value))) marker.set.setSideWeight(marker.side, value);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildActions } from '../../testing/build_session';
-import { memberDropSets } from './drop_set_drafts';
+import { ActionCount } from '../../../base/action_count';
+import { DropSetDrafts, memberDropSets } from './drop_set_drafts';
 
 const shown = (sets: { weight: number | null; count: number | null }[]) =>
   sets.map((s) => `${s.weight}x${s.count}`);
@@ -32,5 +33,39 @@ describe('superset members of a drop set', () => {
   it('are none for a plain exercise', () => {
     const [press] = buildActions('Press 3x8@60');
     expect(memberDropSets(press, press.groups![0], 0, [], 3)).toBeNull();
+  });
+});
+
+describe('the drop rows', () => {
+  const rows = (d: DropSetDrafts) => d.drafts.map((r) => `${r.weight}x${r.count}`);
+
+  it('after every row is removed, adding starts again from the source set', () => {
+    const d = DropSetDrafts.fromSet(new ActionCount({ weight: 60, count: 8 }));
+    d.remove(d.drafts[0].id);
+    expect(d.canAdd).toBe(true);
+    expect(d.addNext()).toBe(true);
+    expect(rows(d)).toEqual(['48x10']);
+  });
+
+  it.each([
+    // source weight × count, cycle count asked, rows, whether all were added
+    [60, 8, 3, ['48x10', '38x12', '30x14'], true],
+    [60, 8, 0, [], true],
+    [2.5, 10, 6, ['2x12', '1.5x14', '1x16', '0.5x18'], false],
+    [0, 10, 2, ['0x12'], false],
+  ] as const)('%s kg × %s set to %s cycles', (weight, count, n, expected, complete) => {
+    const d = DropSetDrafts.fromSet(new ActionCount({ weight, count }));
+    expect(d.setCount(n)).toBe(complete);
+    expect(rows(d)).toEqual(expected);
+    expect(d.canAdd).toBe(complete);
+  });
+
+  it('lowering the cycle count keeps the first rows, and rows added later get new ids', () => {
+    const d = DropSetDrafts.fromSet(new ActionCount({ weight: 60, count: 8 }));
+    d.setCount(3);
+    d.setCount(1);
+    expect(rows(d)).toEqual(['48x10']);
+    d.setCount(2);
+    expect(d.drafts.map((r) => r.id)).toEqual([1, 4]);
   });
 });

@@ -15,6 +15,8 @@ export class DropSetDrafts {
   private _counter = 0;
   readonly drafts: DropSetDraft[] = [];
 
+  private constructor(private readonly source: ActionCount) {}
+
   /** `_nextDrop`. */
   nextDrop(count: number, left: number | null, right: number | null, weight: number): DropSetDraft {
     this._counter++;
@@ -29,16 +31,40 @@ export class DropSetDrafts {
 
   /** The sheet opens with one draft made from the source set. */
   static fromSet(set: ActionCount): DropSetDrafts {
-    const d = new DropSetDrafts();
-    d.drafts.push(d.nextDrop(set.count ?? 0, set.leftWeight, set.rightWeight, set.weight ?? 0));
+    const d = new DropSetDrafts(set);
+    d.drafts.push(d.fromSource());
     return d;
   }
 
-  /** False when the last weight can drop no further. */
-  addNext(): boolean {
+  private fromSource(): DropSetDraft {
+    const s = this.source;
+    return this.nextDrop(s.count ?? 0, s.leftWeight, s.rightWeight, s.weight ?? 0);
+  }
+
+  /** `_canAdd`: an empty list always takes a row from the source set again. */
+  get canAdd(): boolean {
     const last = this.drafts.at(-1);
-    if (!last || !ActionCount.canAddNextDrop(last.weight)) return false;
-    this.drafts.push(this.nextDrop(last.count, last.leftWeight, last.rightWeight, last.weight));
+    return !last || ActionCount.canAddNextDrop(last.weight);
+  }
+
+  /** `_addRow`; false (nothing added) when the last weight can drop no further. */
+  addNext(): boolean {
+    if (!this.canAdd) return false;
+    const last = this.drafts.at(-1);
+    this.drafts.push(
+      last ? this.nextDrop(last.count, last.leftWeight, last.rightWeight, last.weight) : this.fromSource(),
+    );
+    return true;
+  }
+
+  /**
+   * `_setCycleCount`: cuts the list to n rows or appends rows until there are n; false when it had
+   * to stop early because the weight can drop no further.
+   */
+  setCount(n: number): boolean {
+    if (n < 0) return true;
+    if (n < this.drafts.length) this.drafts.splice(n);
+    while (this.drafts.length < n) if (!this.addNext()) return false;
     return true;
   }
 

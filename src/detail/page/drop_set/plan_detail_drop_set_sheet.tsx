@@ -12,7 +12,9 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { showToast } from '../../../utils/toast';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { InsertDropSets } from '../../plan_detail_event';
+import { weightKind } from '../../../base/set_value_bounds';
 import { filterCountText, filterWeightText } from '../rows/set_row_rules';
+import { acceptTyped } from '../rows/typed_bounds';
 import {
   DropSetDrafts,
   formatDraftWeight,
@@ -34,19 +36,20 @@ interface SheetProps {
 function DropSetRowView({
   position,
   draft,
-  unit,
-  seconds,
+  unitOf,
   onRemove,
   onChange,
 }: {
   position: number;
   draft: DropSetDraft;
-  unit: string;
-  seconds: boolean;
+  /** The weight unit of the set (or else the exercise): 1 pounds, 2 kilograms with seconds. */
+  unitOf: number | null;
   onRemove: () => void;
   onChange: () => void;
 }) {
   const t = useL10n();
+  const unit = unitOf === 1 ? 'LB' : 'KG';
+  const seconds = unitOf === 2;
   const [weight, setWeight] = useState(formatDraftWeight(draft.weight));
   const [count, setCount] = useState(String(draft.count));
   const field = {
@@ -77,6 +80,7 @@ function DropSetRowView({
         value={weight}
         onChange={(e) => {
           const v = filterWeightText(e.target.value);
+          if (!acceptTyped(weightKind(unitOf), v)) return;
           setWeight(v);
           syncDraftWeight(draft, v);
           onChange();
@@ -91,6 +95,7 @@ function DropSetRowView({
         value={count}
         onChange={(e) => {
           const v = filterCountText(e.target.value);
+          if (!acceptTyped(unitOf === 2 ? 'seconds' : 'reps', v)) return;
           setCount(v);
           syncDraftCount(draft, v);
           onChange();
@@ -111,6 +116,38 @@ function DropSetRowView({
   );
 }
 
+function CycleButton({
+  label,
+  enabled,
+  onClick,
+  path,
+}: {
+  label: string;
+  enabled: boolean;
+  onClick: () => void;
+  path: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="plan-drop-cycle-button"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onClick}
+    >
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d={path}
+          fill="none"
+          stroke={enabled ? themeVar.themeColor : themeVar.colorNeutrals999999}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
 function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }: SheetProps) {
   const t = useL10n();
   const drafts = useRef<DropSetDrafts | null>(null);
@@ -118,8 +155,23 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((n) => n + 1);
   const unitOf = set.weightUnit ?? action.weightUnit;
-  const unit = unitOf === 1 ? 'LB' : 'KG';
   const list = drafts.current.drafts;
+  const canAdd = drafts.current.canAdd;
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const scrollToBottom = () =>
+    requestAnimationFrame(() => {
+      const el = listRef.current;
+      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    });
+  const setCount = (n: number) => {
+    if (n < 0) return;
+    clickVibrate();
+    if (n === list.length) return;
+    const grew = n > list.length;
+    if (!drafts.current!.setCount(n)) showToast(t.dropSetWeightZeroHint);
+    rebuild();
+    if (grew) scrollToBottom();
+  };
   const confirm = () => {
     const groups = list.map((d) =>
       set.copyAsDropSet({
@@ -143,30 +195,69 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
       <p style={{ margin: '4px 0 12px', fontSize: 12, color: themeVar.colorNeutrals999999 }}>
         {t.dropSetHint}
       </p>
-      <div className="plan-drop-list">
-        {list.map((d, i) => (
-          <DropSetRowView
-            key={d.id}
-            position={i}
-            draft={d}
-            unit={unit}
-            seconds={unitOf === 2}
-            onRemove={() => {
-              clickVibrate();
-              drafts.current!.remove(d.id);
-              rebuild();
-            }}
-            onChange={rebuild}
-          />
-        ))}
+      <div
+        className="plan-drop-cycle"
+        style={{ background: themeVar.themeBackground, borderRadius: RadiusConfig.buttonRadius }}
+      >
+        <span style={{ flex: 1, fontSize: 14, color: themeVar.colorNeutrals333333 }}>
+          {t.dropSetCycleCount}
+        </span>
+        <CycleButton
+          label={t.dropSetCycleFewer}
+          enabled={list.length > 0}
+          onClick={() => setCount(list.length - 1)}
+          path="M6 12h12"
+        />
+        <span
+          className="plan-drop-cycle-count"
+          data-testid="drop-set-cycle-count"
+          style={{ color: themeVar.themeColor }}
+        >
+          {list.length}
+        </span>
+        <CycleButton
+          label={t.dropSetCycleMore}
+          enabled={canAdd}
+          onClick={() => setCount(list.length + 1)}
+          path="M6 12h12M12 6v12"
+        />
       </div>
+      {list.length > 0 ? (
+        <div className="plan-drop-list" ref={listRef}>
+          {list.map((d, i) => (
+            <DropSetRowView
+              key={d.id}
+              position={i}
+              draft={d}
+              unitOf={unitOf}
+              onRemove={() => {
+                clickVibrate();
+                drafts.current!.remove(d.id);
+                rebuild();
+              }}
+              onChange={rebuild}
+            />
+          ))}
+        </div>
+      ) : (
+        <p className="plan-drop-empty" style={{ color: themeVar.colorNeutrals666666 }}>
+          {t.dropSetAddSet}
+        </p>
+      )}
       <button
         type="button"
         className="plan-drop-add"
-        style={{ color: themeVar.themeColor }}
+        aria-disabled={!canAdd}
+        style={{
+          color: canAdd ? themeVar.themeColor : themeVar.colorNeutrals999999,
+          borderColor: canAdd ? themeVar.themeColor : themeVar.colorNeutrals999999,
+          borderRadius: RadiusConfig.buttonRadius,
+        }}
         onClick={() => {
+          clickVibrate();
           if (!drafts.current!.addNext()) showToast(t.dropSetWeightZeroHint);
           rebuild();
+          scrollToBottom();
         }}
       >
         + {t.dropSetAddSet}

@@ -1,6 +1,7 @@
 // The weight and count boxes of a set row: they show the value (turning over when the holder
-// rewrote it) and become text fields on a tap; a value is written into the set when the field
-// loses focus, then announced so that the holder saves it.
+// rewrote it) and become text fields on a tap. A typed value goes into the set and is saved a
+// moment after the typing pauses (or as the page is hidden), so a closed tab keeps it; leaving the
+// field announces it so that the holder redraws and saves the workout.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
 import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
@@ -8,7 +9,8 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
-import { ActionDataChanged } from '../../plan_detail_bus_events';
+import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
+import { ActionDataChanged, SetValueTyped } from '../../plan_detail_bus_events';
 import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc';
 import { FocusChange } from '../page_bus_events';
 import { FlipValueOnStamp } from './flip_value_on_stamp';
@@ -21,7 +23,11 @@ import {
   weightEditText,
   weightValue,
 } from './set_row_rules';
+import { acceptTyped } from './typed_bounds';
 import './rows.css';
+
+/** How long typing pauses before the typed value is saved. */
+const typedSaveDelayMs = 300;
 
 export function inputBackground(supper: boolean): string {
   if (supper) return css(getColor(isDarkMode() ? 0x4c9c927c : 0xffd7dbf4));
@@ -86,7 +92,9 @@ function EditField({
   label,
   style,
   inputMode,
+  kind,
   filter,
+  onTyped,
   onCommit,
   onFocusChange,
   marker,
@@ -95,27 +103,55 @@ function EditField({
   label: string;
   style: BoxStyle;
   inputMode: 'decimal' | 'numeric';
+  kind: SetValueKind;
   filter: (text: string) => string;
+  /** Writes a typed text into the set (before the field is left). */
+  onTyped: (text: string) => void;
   onCommit: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   /** Lets the weight calculator read and replace the text while the field is edited. */
-  marker?: { text: () => string; write: (text: string) => void };
+  marker?: { text: () => string; write: (text: string) => boolean };
 }) {
   const [text, setText] = useState(initial);
   const ref = useRef<HTMLInputElement>(null);
   const textRef = useRef(text);
   textRef.current = text;
+  const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const typedRef = useRef(onTyped);
+  typedRef.current = onTyped;
+  const flushTyped = () => {
+    if (!typedTimer.current) return;
+    clearTimeout(typedTimer.current);
+    typedTimer.current = null;
+    typedRef.current(textRef.current);
+  };
+  const type = (t: string): boolean => {
+    if (!acceptTyped(kind, t)) return false;
+    textRef.current = t;
+    setText(t);
+    if (typedTimer.current) clearTimeout(typedTimer.current);
+    typedTimer.current = setTimeout(flushTyped, typedSaveDelayMs);
+    return true;
+  };
   if (marker) {
     marker.text = () => textRef.current;
-    marker.write = (t) => {
-      textRef.current = t;
-      setText(t);
-    };
+    marker.write = type;
   }
   useEffect(() => {
     ref.current?.focus();
     onFocusChange?.(true);
     selectAllSoon(ref.current);
+    // A page being hidden may never come back: what was typed is saved now.
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') flushTyped();
+    };
+    window.addEventListener('pagehide', flushTyped);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', flushTyped);
+      document.removeEventListener('visibilitychange', hidden);
+      if (typedTimer.current) clearTimeout(typedTimer.current);
+    };
     // Focus is taken once, when the field appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -135,11 +171,13 @@ function EditField({
       enterKeyHint="done"
       value={text}
       style={fieldStyle}
-      onChange={(e) => setText(filter(e.target.value))}
+      onChange={(e) => void type(filter(e.target.value))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') e.currentTarget.blur();
       }}
       onBlur={() => {
+        if (typedTimer.current) clearTimeout(typedTimer.current);
+        typedTimer.current = null;
         onFocusChange?.(false);
         onCommit(textRef.current);
       }}
@@ -177,7 +215,7 @@ export function PlanDetailInputWeight({
     side,
     unit: set.weightUnit ?? 0,
     text: () => '',
-    write: () => undefined,
+    write: () => false,
   }));
 
   useEffect(
@@ -203,9 +241,14 @@ export function PlanDetailInputWeight({
         label={label}
         style={style}
         inputMode="decimal"
+        kind={weightKind(set.weightUnit)}
         filter={filterWeightText}
         onFocusChange={reportFocus}
         marker={marker}
+        onTyped={(typed) => {
+          set.setSideWeight(side, parseWeight(typed));
+          eventBus.fire(new SetValueTyped(set));
+        }}
         onCommit={(typed) => {
           set.setSideWeight(side, parseWeight(typed));
           setEditing(false);
@@ -239,10 +282,13 @@ export function PlanDetailInputCount({
   set,
   supper,
   label,
+  seconds,
 }: {
   set: ActionCount;
   supper: boolean;
   label: string;
+  /** The count of a timed set is its seconds whatever its weight unit says. */
+  seconds?: boolean;
 }) {
   const [editing, setEditing] = useState(false);
   const text = String(Math.trunc(set.count ?? 0));
@@ -255,7 +301,12 @@ export function PlanDetailInputCount({
         label={label}
         style={style}
         inputMode="numeric"
+        kind={seconds ? 'seconds' : countKind(set.weightUnit, set.countUnit)}
         filter={filterCountText}
+        onTyped={(typed) => {
+          set.count = parseCount(typed);
+          eventBus.fire(new SetValueTyped(set));
+        }}
         onCommit={(typed) => {
           set.count = parseCount(typed);
           setEditing(false);

@@ -8,8 +8,10 @@ import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
+import { showToast } from '../../../utils/toast';
+import { removeSet, restoreSet } from '../../engine/set_editing';
 import { isDropSetSubset, PlanDetailGroupTypeMark } from '../../plan_detail_group_type';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { CopyWith, UpdateActionInfo } from '../../plan_detail_event';
@@ -68,16 +70,24 @@ export function undoTimedSet(
   undoSet(action, set, bloc, rest);
 }
 
-/** `_removeGroup`: the set goes, and for a superset each member's set at that position. */
+/**
+ * `_removeGroup`: the set goes at once (and is saved so), and for a superset each member's set at
+ * that position; for a few seconds a toast offers to put it back with its values.
+ */
 export function removeGroup(action: PlanAction, set: ActionCount, bloc: PlanDetailBloc): void {
-  const sets = action.groups ?? [];
-  const at = sets.indexOf(set);
-  if (at < 0) return;
-  sets.splice(at, 1);
-  for (const member of action.subActions ?? []) {
-    if ((member.groups?.length ?? 0) > at) member.groups!.splice(at, 1);
-  }
+  const removed = removeSet(action, set);
+  if (!removed) return;
   void bloc.add(new UpdateActionInfo());
+  const t = l10n();
+  showToast(t.setDeletedHint, {
+    action: {
+      label: t.undoAction,
+      onTap: () => {
+        if (bloc.isClosed || !bloc.data.result?.includes(action)) return;
+        if (restoreSet(action, removed)) void bloc.add(new UpdateActionInfo());
+      },
+    },
+  });
 }
 
 function SetNumber({
@@ -300,6 +310,7 @@ function CountItemOnly(props: SetRowProps & { timed: boolean }) {
         <PlanDetailInputCount
           set={set}
           supper={false}
+          seconds={timed}
           label={`${label} ${timed ? t.secondsShort : t.repsUnitShort}`}
         />
         <div className="plan-set-rest">

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionCount } from '../../../base/action_count';
 import { HiveKey } from '../../../config/hive_key';
 import { keyRestStopwatch } from '../../engine/session_keys';
+import { removeSet, restoreSet } from '../../engine/set_editing';
 import { CopyWith } from '../../plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
 import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
@@ -72,6 +73,32 @@ describe('the swipe actions', () => {
       expect(m.groups![2]).toBe(memberFourth[i]);
     });
     expect(Object.values(h.stored())).toHaveLength(1);
+    expect(h.toasts()).toContain('已删除一组');
+  });
+
+  it('a deleted set goes back in its place with its values, its members’ sets with it, once', () => {
+    const w = workout('Bench 4x8@60 & Fly 4x12@12');
+    const bench = w.action(0);
+    const before = bench.groups!.slice();
+    const memberBefore = bench.subActions![0].groups!.slice();
+    bench.groups![2].weight = 72.5;
+    const removed = removeSet(bench, bench.groups![2])!;
+    expect(restoreSet(bench, removed)).toBe(true);
+    expect(restoreSet(bench, removed)).toBe(false);
+    expect(bench.groups).toEqual(before);
+    expect(bench.groups![2].weight).toBe(72.5);
+    expect(bench.subActions![0].groups).toEqual(memberBefore);
+  });
+
+  it('a deleted set goes back at the end when sets were deleted after it', () => {
+    const w = workout('Squat 3x5@100');
+    const squat = w.action(0);
+    const last = squat.groups![2];
+    const removed = removeSet(squat, last)!;
+    removeSet(squat, squat.groups![1]);
+    restoreSet(squat, removed);
+    expect(squat.groups).toHaveLength(2);
+    expect(squat.groups![1]).toBe(last);
   });
 
   it('copying set 1 turns sets 2 to 5 one after another; an unchanged value is stamped alike', async () => {

@@ -28,10 +28,10 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { StatusView } from '../../../widget/status/status_view';
-import { storedBool } from '../../engine/session_keys';
+import { isActionShown } from '../../engine/shown_phases';
 import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
 import { cardStamp, PlanDetailItemCard } from '../card/plan_detail_item_card';
-import { keyEnableStretch, keyEnableWarmup, type PlanDetailPageState } from '../plan_detail_page_state';
+import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
   _phaseProgress,
@@ -279,8 +279,8 @@ function _buildTrainingSections(
   add: (phase: number) => void,
   compact: boolean,
 ) {
-  const warmupOn = storedBool(keyEnableWarmup, false);
-  const stretchOn = storedBool(keyEnableStretch, false);
+  const warmupOn = isActionShown({ phase: phaseWarmup });
+  const stretchOn = isActionShown({ phase: phaseStretch });
   const split = splitByPhase(state.result);
   const addButton = (label: string, phase: number, delayMs = 0) => (
     <div className="plan-add-slot" key={`add-${phase}`}>

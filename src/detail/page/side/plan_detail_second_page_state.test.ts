@@ -129,7 +129,7 @@ describe('PlanDetailSecondPageState', () => {
     expect(page.state.ideas.status).toBe('failed');
   });
 
-  it('a superset tab shows the member; the exercise’s own tab and a new event go back to the exercise', async () => {
+  it('a superset tab shows the member; the exercise’s own tab and another exercise’s event go back', async () => {
     const member = exercise(102, '哑铃飞鸟');
     const superset = exercise(101, '杠铃卧推', { subActions: [member] });
     page.onEvent(shown(superset));
@@ -142,9 +142,22 @@ describe('PlanDetailSecondPageState', () => {
     const ideas = page.state.ideas;
     expect(ideas.status === 'loaded' && ideas.list.map((i) => i.remark)).toEqual(['B 的想法']);
     expect(search.calls.map((c) => c.actionId)).toEqual([101, 102]);
+    page.onEvent(shown(exercise(103, '俯卧撑')));
     page.onEvent(shown(superset));
     expect(page.state.selectedSubAction).toBeNull();
     expect(page.displayAction).toBe(superset);
+  });
+
+  it('the same exercise again only brings the progress up to date: the tab stays, nothing loads again', async () => {
+    const member = exercise(102, '哑铃飞鸟');
+    const superset = exercise(101, '杠铃卧推', { subActions: [member] });
+    page.onEvent(shown(superset));
+    page._switchTab(member);
+    await settle();
+    const calls = search.calls.length;
+    page.onEvent(new PlanDetailSecondEvent(superset, '胸部训练', 1, 4, 4, 12));
+    expect(page.state).toMatchObject({ completedGroups: 4, totalGroups: 12, selectedSubAction: member });
+    expect(search.calls).toHaveLength(calls);
   });
 
   it.each([

@@ -92,21 +92,25 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
     return this.state.displayAction;
   }
 
-  /** The engine opened an exercise: show it, with its own notes and videos. */
+  /**
+   * The engine opened an exercise: show it, with its own notes and videos. The same exercise again
+   * (a set done, added or deleted) only brings the workout's progress up to date.
+   */
   onEvent(e: PlanDetailSecondEvent): void {
     if (this.isClosed) return;
+    const progress = {
+      planName: e.planName,
+      actionIndex: e.position,
+      actionTotal: e.actionCount,
+      completedGroups: e.completedSets,
+      totalGroups: e.totalSets,
+    };
+    if (e.action === this.state.currentAction) {
+      this.emit(this.state.copyWith(progress));
+      return;
+    }
     Log.debug(`[PlanDetailSecondPage] ${e.action.actionName ?? ''} (${e.action.actionId ?? ''})`);
-    this.emit(
-      this.state.copyWith({
-        currentAction: e.action,
-        selectedSubAction: null,
-        planName: e.planName,
-        actionIndex: e.position,
-        actionTotal: e.actionCount,
-        completedGroups: e.completedSets,
-        totalGroups: e.totalSets,
-      }),
-    );
+    this.emit(this.state.copyWith({ currentAction: e.action, selectedSubAction: null, ...progress }));
     this._loadAll(e.action);
   }
 

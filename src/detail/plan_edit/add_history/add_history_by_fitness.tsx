@@ -33,6 +33,8 @@ import {
   toggleWeightUnit,
   weightText,
 } from './add_history_edits';
+import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
+import { acceptTyped } from '../../page/rows/typed_bounds';
 import '../plan_edit.css';
 
 function InputCell({
@@ -41,6 +43,7 @@ function InputCell({
   label,
   onChanged,
   parse,
+  kind,
   decimal,
   width = 90,
 }: {
@@ -49,6 +52,7 @@ function InputCell({
   label: string;
   onChanged: (n: number) => void;
   parse: (text: string) => number | null;
+  kind: SetValueKind;
   decimal: boolean;
   width?: number;
 }) {
@@ -82,8 +86,9 @@ function InputCell({
           setText(value);
         }}
         onChange={(e) => {
-          setText(e.target.value);
           const n = parse(e.target.value);
+          if (n !== null && !acceptTyped(kind, String(n))) return;
+          setText(e.target.value);
           if (n !== null) onChanged(n);
         }}
         style={{
@@ -260,6 +265,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               value={weightText(g.leftWeight ?? g.weight)}
               unit={t.splitWeightLeft}
               parse={parseWeight}
+              kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.left, n);
                 bump();
@@ -272,6 +278,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               value={weightText(g.rightWeight ?? g.weight)}
               unit={t.splitWeightRight}
               parse={parseWeight}
+              kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.right, n);
                 bump();
@@ -285,6 +292,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             value={weightText(g.weight)}
             unit={unit}
             parse={parseWeight}
+            kind={weightKind(g.weightUnit ?? a.weightUnit)}
             onChanged={(n) => {
               g.weight = n;
               bump();
@@ -297,6 +305,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           value={String(g.count ?? 0)}
           unit={countUnit(a, g)}
           parse={parseCount}
+          kind={countKind(g.weightUnit ?? a.weightUnit, g.countUnit)}
           onChanged={(n) => {
             g.count = n;
             bump();

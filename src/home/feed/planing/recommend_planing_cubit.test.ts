@@ -108,6 +108,11 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
     };
   });
 
+  it('counts only the exercises the workout page shows: hidden warm-ups and stretches are left out', async () => {
+    await stored('warmup: Jog 1x60s done 1; Squat 3x5@100 done 1; Bench 3x5@60; stretch: Calf 1x30s');
+    expect(cubit.state).toMatchObject({ doneCount: 1, totalCount: 2 });
+  });
+
   async function stored(story: string, change?: (s: ReturnType<typeof buildSession>) => void) {
     const state = buildSession(story);
     state.item!.planId = '5001';

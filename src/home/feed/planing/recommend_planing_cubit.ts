@@ -8,7 +8,7 @@ import { CompleteInfo } from '../../../base/results/complete_info';
 import { ApiPath } from '../../../config/api_paths';
 import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/feature';
 import { PlanSessionStore } from '../../../detail/feature';
-import { displayActionPositionName } from '../../../detail/feature';
+import { displayActionPositionName, isActionShown } from '../../../detail/feature';
 import { CountTimerService } from '../../../detail/feature';
 import { RestStopwatchService } from '../../../detail/feature';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
@@ -124,7 +124,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   updateData(state: PlanDetailState, key: string): void {
     if (key !== '') this.sessionKey = key;
     else this.sessionKey ??= String(state.startTime);
-    const actions = state.result ?? [];
+    // Only what the workout page shows: a hidden warm-up or stretch exercise is not progress.
+    const actions = (state.result ?? []).filter(isActionShown);
     this.data.doneCount = actions.filter((a) => (a.groups ?? []).some((g) => g.isComplete === true)).length;
     this.data.totalCount = actions.length;
     this.data.state = state;

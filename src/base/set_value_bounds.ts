@@ -1,0 +1,41 @@
+// The largest figure a person can put into a set, per kind of figure. Every typed set value is
+// checked against this one table, and values read from storage or the server are brought inside it,
+// so no set ever holds Infinity, NaN or a number the server's fields cannot take.
+
+export type SetValueKind = 'weightKg' | 'weightLb' | 'reps' | 'seconds' | 'kilometres';
+
+/** Upper bounds; every kind starts at 0. */
+export const setValueMax: Readonly<Record<SetValueKind, number>> = {
+  // Above any lift or machine stack, in either unit.
+  weightKg: 1000,
+  weightLb: 2200,
+  reps: 1000,
+  // One day.
+  seconds: 86400,
+  kilometres: 1000,
+};
+
+/** The weight kind of a set's or exercise's weight unit (1 is pounds; kilograms otherwise). */
+export function weightKind(weightUnit: number | null | undefined): SetValueKind {
+  return weightUnit === 1 ? 'weightLb' : 'weightKg';
+}
+
+/** The count kind: seconds for timed sets (weight unit 2), kilometres for count unit 1, else reps. */
+export function countKind(weightUnit: number | null | undefined, countUnit?: number | null): SetValueKind {
+  if (countUnit === 1) return 'kilometres';
+  return weightUnit === 2 ? 'seconds' : 'reps';
+}
+
+/** Whether a typed value may be kept: a finite number from 0 up to the kind's bound. */
+export function withinBounds(kind: SetValueKind, value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= setValueMax[kind];
+}
+
+/**
+ * A stored or received value brought inside the bounds: Infinity and NaN are absent (as the
+ * server's JSON would make them), negatives 0, anything above the bound the bound itself.
+ */
+export function boundedValue(kind: SetValueKind, value: number | null): number | null {
+  if (value === null || !Number.isFinite(value)) return null;
+  return Math.min(Math.max(value, 0), setValueMax[kind]);
+}
