@@ -413,3 +413,28 @@ test.describe('training tab', () => {
     ).toContain(planName);
   });
 });
+
+test.describe('my plans on the device', () => {
+  test('a deleted plan stays deleted at the next start, also when nothing can be loaded', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click({ button: 'right' });
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText(`确定删除${planName}吗？`)).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(2);
+
+    // Offline: my plans come from the device copy alone.
+    await page.route(`**${api}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator(`[data-name="${planName}"]`)).toHaveCount(0);
+    await checkScreen(page);
+  });
+});

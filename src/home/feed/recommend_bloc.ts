@@ -29,7 +29,7 @@ import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { dayKey, mondayOf, sameDay, weekMonths } from './feed_dates';
 import { feedSources, RefreshController } from './feed_sources';
-import { isGrouped, MinePlanItem } from './plans/mine_plan_item';
+import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { DietHistoryTotal, PlaningEntry, RecommendData, type ZenPlaningSession } from './recommend_data';
 import { Log } from '../../utils/log';
@@ -454,11 +454,11 @@ export class RecommendBloc extends Cubit<RecommendData> {
         const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
         tellFailure(reply);
         if (reply.ok) {
-          this._removePlanLocally(entry, plan);
+          this._removePlanLocally(plan);
           done = true;
         }
       } else if (entry.group) {
-        const plans = entry.group.planList ?? [];
+        const plans = [...(entry.group.planList ?? [])];
         let allPlansGone = true;
         for (const p of plans) {
           const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
@@ -467,6 +467,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
             allPlansGone = false;
             break;
           }
+          this._takePlan(p);
         }
         if (allPlansGone) {
           const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
@@ -476,7 +477,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
             done = true;
           }
         }
-        if (!done && plans.length > 0) await this.getMinePlan({ fresh: true });
+        if (!done && plans.length > 0) {
+          this._changedLocally();
+          await this.getMinePlan({ fresh: true });
+        }
       }
     } finally {
       EasyLoading.dismiss();
@@ -490,22 +494,44 @@ export class RecommendBloc extends Cubit<RecommendData> {
     if (!list) return;
     const i = list.indexOf(entry);
     if (i >= 0) this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
-    this._emit();
+    this._changedLocally();
   }
 
-  private _removePlanLocally(entry: MinePlanItem, plan: PlanItem): void {
+  /** Takes the plan out of my plans, loose or in a group; answers whether it was there. */
+  private _takePlan(plan: PlanItem): boolean {
     const list = this.data.minePlans ?? [];
-    const i = list.findIndex((x) => x === entry || (x.plan !== null && x.plan.planId === plan.planId));
+    const i = list.findIndex((x) => x.plan !== null && (x.plan === plan || x.plan.planId === plan.planId));
     if (i >= 0) {
       this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
-    } else {
-      for (const g of list) {
-        const plans = g.group?.planList;
-        if (!plans) continue;
-        const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
-        if (at >= 0) plans.splice(at, 1);
+      return true;
+    }
+    let found = false;
+    for (const g of list) {
+      const plans = g.group?.planList;
+      if (!plans) continue;
+      const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
+      if (at >= 0) {
+        plans.splice(at, 1);
+        found = true;
       }
     }
+    return found;
+  }
+
+  private _removePlanLocally(plan: PlanItem): void {
+    this._takePlan(plan);
+    this._changedLocally();
+  }
+
+  /**
+   * My plans were changed here after the server took the change: the device copy follows, so the
+   * next start (or one offline) never lists what is gone; a load asked for before the change is
+   * older than it and is dropped.
+   */
+  private _changedLocally(): void {
+    this._turn('mine');
+    if (this.data.minePlans)
+      writeCache(keyMinePlan, currentSettingUserId(), MinePlanItem.toGroups(this.data.minePlans));
     this._emit();
   }
 
@@ -518,15 +544,16 @@ export class RecommendBloc extends Cubit<RecommendData> {
       planGroupId: target?.group?.groupId ?? null,
     });
     if (!reply.ok) return false;
-    if (isGrouped(plan)) {
-      for (const g of this.data.minePlans ?? []) {
-        const plans = g.group?.planList;
-        if (!plans) continue;
-        const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
-        if (at >= 0) plans.splice(at, 1);
-      }
-      eventBus.fire(new UpdatePlanDialogInfo());
+    const wasGrouped = isGrouped(plan);
+    if (this._takePlan(plan)) {
+      const into = target?.group ?? null;
+      plan.groupId = into?.groupId ?? noGroupId;
+      if (into) into.planList = [plan, ...(into.planList ?? [])];
+      else this.data.minePlans = [...(this.data.minePlans ?? []), MinePlanItem.ofPlan(plan)];
+      this.data.minePlans = MinePlanOrderStore.instance.sort(this.data.minePlans ?? []);
+      this._changedLocally();
     }
+    if (wasGrouped) eventBus.fire(new UpdatePlanDialogInfo());
     void this.getMinePlan({ fresh: true });
     return true;
   }
