@@ -106,9 +106,14 @@ describe('RecommendBloc', () => {
         trainPosition: '胸',
       });
       net.reply(ApiPath.getUserSharePlan, ok([]));
-      await bloc.getUserSharePlan(2);
+      bloc.loadMore();
+      await vi.waitFor(() => expect(loadsEnded).toBe(3));
+      expect(net.bodies[ApiPath.getUserSharePlan][2]).toMatchObject({ page: 2, trainDifficulty: 2 });
       expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['3']);
-      expect(loadsEnded).toBe(3);
+      // An empty page was the end: no further page is asked for until a refresh.
+      bloc.loadMore();
+      await settle();
+      expect(net.asked[ApiPath.getUserSharePlan]).toBe(3);
     });
 
     it('a failed page is asked for again, never skipped', async () => {

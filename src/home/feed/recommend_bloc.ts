@@ -16,6 +16,7 @@ import { UpdateCalendarHistoryEvent } from '../../detail/feature';
 import { CountTimerService } from '../../detail/feature';
 import { RestStopwatchService } from '../../detail/feature';
 import { Cubit } from '../../utils/bloc';
+import { Pager, type PageOutcome } from '../../utils/pager';
 import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -104,6 +105,15 @@ export class RecommendBloc extends Cubit<RecommendData> {
   readonly refreshController = new RefreshController();
   private readonly _turns = new Map<string, number>();
   private readonly _inFlight = new Map<string, Promise<void>>();
+  private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
+    const d = this.data;
+    const params: api.SharePlanParams = { page, pageSize: sharePageSize };
+    if (d.filterDifficulty !== null) params.trainDifficulty = d.filterDifficulty;
+    if (d.filterPosition !== null) params.trainPosition = d.filterPosition;
+    const r = await api.getUserSharePlan(params, { signal });
+    // An empty page is the end; a short one may still be followed by plans shared meanwhile.
+    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length > 0 } } : r;
+  });
 
   constructor() {
     super(new RecommendData());
@@ -134,7 +144,6 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   init(): void {
     const d = this.data;
-    d.sharePlanPage = 1;
     d.todayText = LocaleUtils.yMMMMd().format(new Date());
     d.layout = HomeLayoutStore.instance.layout;
     d.hideCalendar = !d.layout.isVisible('calendar');
@@ -266,53 +275,39 @@ export class RecommendBloc extends Cubit<RecommendData> {
     });
   }
 
-  /** One page of shared plans: the current page, or `page` when given (load-more). */
-  getUserSharePlan(page?: number): Promise<void> {
+  /** The first page of shared plans under the current filters; what is shown stays until it came. */
+  getUserSharePlan(): Promise<void> {
     if (this.data.hideMorePlan) return Promise.resolve();
     const d = this.data;
-    const at = page ?? d.sharePlanPage;
-    const difficulty = d.filterDifficulty;
-    const position = d.filterPosition;
-    const key = `share:${currentSettingUserId()}:${at}:${difficulty}:${position}`;
-    return this._shared(key, async () => {
-      // A first page starts over: later pages asked for before it are dropped.
-      const current = this._turn(at === 1 ? 'share' : `share:${at}`);
-      if (at === 1) this._turns.set('sharePage', (this._turns.get('sharePage') ?? 0) + 1);
-      const generation = this._turns.get('sharePage') ?? 0;
-      try {
-        const params: api.SharePlanParams = { page: at, pageSize: sharePageSize };
-        if (difficulty !== null) params.trainDifficulty = difficulty;
-        if (position !== null) params.trainPosition = position;
-        const reply = await api.getUserSharePlan(params);
-        const stale = !current() || (this._turns.get('sharePage') ?? 0) !== generation;
-        if (!reply.ok || stale) return;
-        const list = reply.value;
-        if (at === 1) {
-          d.sharePlans = list;
-          d.sharePlanPage = 1;
-          this._emit();
-        } else if (list.length > 0) {
-          d.sharePlans = d.sharePlans && d.sharePlans.length > 0 ? [...d.sharePlans, ...list] : list;
-          // The page counts as read only once it came, so a failed page is asked for again.
-          d.sharePlanPage = at;
-          this._emit();
-        }
-      } finally {
-        this.refreshController.finishLoad();
-      }
-    });
+    const key = `share:${currentSettingUserId()}:${d.filterDifficulty}:${d.filterPosition}`;
+    return this._shared(key, () => this._showSharePage(this._sharePager.refresh()));
   }
 
   /** The page after the last one read. */
   loadMore(): void {
-    void this.getUserSharePlan(this.data.sharePlanPage + 1);
+    if (this.data.hideMorePlan) return;
+    void this._showSharePage(this._sharePager.loadMore());
+  }
+
+  private async _showSharePage(load: Promise<PageOutcome<PlanItem>>): Promise<void> {
+    const user = currentSettingUserId();
+    try {
+      const out = await load;
+      if (out.kind !== 'page' || this.isClosed || currentSettingUserId() !== user) return;
+      this.data.sharePlans = [...out.items];
+      this.data.sharePlanPage = this._sharePager.nextPage - 1;
+      this._emit();
+    } finally {
+      this.refreshController.finishLoad();
+    }
   }
 
   applyFilters(difficulty: number | null, position: string | null): void {
     this.data.filterDifficulty = difficulty;
     this.data.filterPosition = position;
     this._emit();
-    this.data.sharePlanPage = 1;
+    // Pages of the other filters are not continued.
+    this._sharePager.reset();
     void this.getUserSharePlan();
   }
 
@@ -604,6 +599,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   override close(): void {
+    this._sharePager.close();
     this.refreshController.dispose();
     super.close();
   }
