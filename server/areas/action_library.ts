@@ -59,9 +59,13 @@ function trainRecordOf(record: Json, entry: Json): Json {
     actionName: entry.actionName ?? null,
     createTime: record.finishTime ?? null,
     finishCount: sets.length,
-    groups: sets.map((s) => ({
+    groups: sets.map((s, i) => ({
       count: s.count ?? 0,
-      groupRecordId: String(s.countId),
+      // A set saved by the app carries no id of its own: it is named by its record, exercise and place.
+      groupRecordId:
+        s.countId === undefined || s.countId === null
+          ? `${String(record.planRecordId)}-${String(entry.actionId)}-${i}`
+          : String(s.countId),
       weight: s.weight ?? 0,
       weightUnit: s.weightUnit ?? 0,
       leftWeight: s.leftWeight ?? null,

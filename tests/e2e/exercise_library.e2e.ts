@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
+import { declineNotificationGuide, finishToSummary, restTucked, road } from './journey/road';
+import { holdToStart, newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
 
 async function openLibrary(page: Page): Promise<void> {
   const user = await newAccount(page.request);
@@ -159,5 +160,41 @@ test.describe('exercise library', () => {
       page.getByRole('navigation', { name: '训练部位' }).getByRole('button', { name: '背部' }),
     ).toHaveAttribute('aria-current', 'true');
     await expect(rows(page).filter({ hasText: '杠铃划船' })).toBeVisible();
+  });
+});
+
+test.describe('exercise library after a workout', () => {
+  test('the detail sheet shows the best record of a workout just done, and its history', async ({ page }) => {
+    test.setTimeout(60_000);
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    // The library was seen before the workout, so its lists are on the device.
+    await openLibrary(page);
+    const nav = page.getByRole('navigation', { name: '训练部位' });
+    await nav.getByRole('button', { name: '肩部' }).click();
+    await rows(page).filter({ hasText: '杠铃推举' }).click();
+    await expect(detail(page).getByRole('heading', { name: '杠铃推举' })).toBeVisible();
+    await expect(detail(page).getByText('历史最佳')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(detail(page)).toHaveCount(0);
+
+    await openTab(page, '训练');
+    await page.locator('[data-name="肩臂强化"]').click();
+    await holdToStart(page);
+    await page.getByRole('button', { name: '第 1 组 完成' }).first().click();
+    await restTucked(page, r);
+    await finishToSummary(page, r, false);
+    await page.goBack();
+
+    await openTab(page, '动作');
+    await nav.getByRole('button', { name: '肩部' }).click();
+    await rows(page).filter({ hasText: '杠铃推举' }).click();
+    const best = detail(page).getByRole('button', { name: /历史最佳/ });
+    await expect(best).toContainText('30.0 KG');
+    await expectAccessible(page);
+    await best.click();
+    const history = page.getByTestId('ActionHistoryWeightDialog');
+    await expect(history.getByText('肩臂强化').first()).toBeVisible();
+    await expectAccessible(page);
   });
 });
