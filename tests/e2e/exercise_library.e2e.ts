@@ -1,4 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide, finishToSummary, restTucked, road } from './journey/road';
 import { holdToStart, newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
@@ -198,3 +204,39 @@ test.describe('exercise library after a workout', () => {
     await expectAccessible(page);
   });
 });
+
+/** Each language's library and search: the texts of its table, a query and the name it finds. */
+const searches: { locale: string; t: AppLocalizations; query: string; found: string }[] = [
+  { locale: 'zh-CN', t: new AppLocalizationsZh(), query: '臥推', found: '杠铃卧推' },
+  { locale: 'zh-TW', t: new AppLocalizationsZhTw(), query: '臥推', found: '槓鈴臥推' },
+  { locale: 'en-US', t: new AppLocalizationsEn(), query: 'bench', found: 'Barbell Bench Press' },
+  {
+    locale: 'de-DE',
+    t: new AppLocalizationsDe(),
+    query: 'Bankdrücken',
+    found: 'Bankdrücken mit der Langhantel',
+  },
+  { locale: 'ja-JP', t: new AppLocalizationsJa(), query: 'ベンチ', found: 'バーベルベンチプレス' },
+];
+
+for (const { locale, t, query, found } of searches) {
+  test.describe(`exercise names in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the library names its exercises as the person reads them and "${query}" finds "${found}"`, async ({
+      page,
+    }) => {
+      const user = await newAccount(page.request);
+      await withoutCommunityTab(page.request, user);
+      await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true });
+      await page.goto('/');
+      await openTab(page, t.actionsNav);
+      await expect(rows(page).filter({ hasText: found })).toBeVisible();
+      await page.getByRole('button', { name: t.searchAction }).click();
+      const search = page.getByTestId('SearchActionPage');
+      await search.getByRole('searchbox', { name: t.searchExerciseHint }).fill(query);
+      await expect(search.getByTestId('SearchActionItem').filter({ hasText: found })).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
