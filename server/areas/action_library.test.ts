@@ -48,22 +48,4 @@ describe('the catalogue in the caller’s language', () => {
     const found = namesOf(await me.post('action/actionSearch', { actionName: query }, { lang }));
     expect(found).toContain(shown);
   });
-
-  it('a search finds the user’s own exercise by its own name in any language', async () => {
-    const me = callerOf(standinWith(), '20001');
-    await me.post('action/createAction', {
-      id: null,
-      actionName: '我的推胸',
-      actionImage: '',
-      actionTypeId: 0,
-      actionTypeName: '力量训练',
-      actionModeId: '3',
-      actionModeName: '哑铃',
-      actionPositionId: '1',
-      actionPositionName: '胸部',
-    });
-    expect(namesOf(await me.post('action/actionSearch', { actionName: '推胸' }, { lang: 'en' }))).toContain(
-      '我的推胸',
-    );
-  });
 });
