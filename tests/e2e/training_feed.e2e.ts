@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible, seedBox } from './helpers';
-import { newAccount, signInNewAccount } from './steps';
+import { newAccount, pullDown, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
 
@@ -63,19 +63,6 @@ async function settled(page: Page): Promise<void> {
 async function checkScreen(page: Page): Promise<void> {
   await settled(page);
   await expectAccessible(page);
-}
-
-/** Drags a finger down from the top of `selector`'s box. */
-async function pullDown(page: Page, selector: string, distance = 260): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 20; d <= distance; d += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
