@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullDown, signInNewAccount } from './steps';
-import { expectAccessible, scriptReply } from './helpers';
+import { expectAccessible, scriptReply, servePages } from './helpers';
 
 const api = '/fitness/api/v1.0';
 
@@ -200,24 +200,10 @@ test.describe('in dark mode', () => {
 test('a pull to refresh that fails leaves the board where it was: the next page follows the rows shown', async ({
   page,
 }) => {
-  // Twenty-five feedbacks served page by page, made from the board's own first row;
-  // `failNext` makes the next request fail.
-  let all: Record<string, unknown>[] | null = null;
-  let failNext = false;
-  const asked: number[] = [];
-  await page.route(`**${api}/feedback/squareList`, async (route) => {
-    const { page: n, pageSize } = route.request().postDataJSON() as { page: number; pageSize: number };
-    asked.push(n);
-    if (failNext) {
-      failNext = false;
-      return route.fulfill({ status: 502, body: '' });
-    }
-    if (!all) {
-      const first = ((await (await route.fetch()).json()) as { result: Record<string, unknown>[] }).result[0];
-      all = Array.from({ length: 25 }, (_, i) => ({ ...first, id: 5000 - i, desc: `第 ${i + 1} 条反馈` }));
-    }
-    const result = all.slice((n - 1) * pageSize, n * pageSize);
-    return route.fulfill({ json: { code: 200, message: '操作成功', result } });
+  // Twenty-five feedbacks served page by page, made from the board's own first row.
+  const served = await servePages(page, `${api}/feedback/squareList`, async (reply) => {
+    const first = ((await reply()) as { result: Record<string, unknown>[] }).result[0];
+    return Array.from({ length: 25 }, (_, i) => ({ ...first, id: 5000 - i, desc: `第 ${i + 1} 条反馈` }));
   });
   await signedInFresh(page);
   await openBoard(page);
@@ -225,10 +211,10 @@ test('a pull to refresh that fails leaves the board where it was: the next page 
   const row = (i: number) => board.locator(`[data-index="${i}"]`);
   await expect(row(0)).toContainText('第 1 条反馈');
 
-  asked.length = 0;
-  failNext = true;
+  served.asked.length = 0;
+  served.failNext();
   await pullDown(page, '[data-testid="feedback-list"]');
-  await expect.poll(() => asked).toEqual([1]);
+  await expect.poll(() => served.asked).toEqual([1]);
   await expect(board.getByRole('status').first()).toHaveText('刷新失败');
   await expect(row(0)).toContainText('第 1 条反馈');
   await expectAccessible(page);
@@ -244,5 +230,5 @@ test('a pull to refresh that fails leaves the board where it was: the next page 
   await expect(row(24)).toContainText('第 25 条反馈');
   await expect(board.locator('[data-index="25"]').getByTestId('feedback-card')).toHaveCount(0);
   await expect(row(20)).toContainText('第 21 条反馈');
-  expect(asked).toEqual([1, 2]);
+  expect(served.asked).toEqual([1, 2]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
+import { expectAccessible, seedBox, servePages } from './helpers';
 import { newAccount, pullDown, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
@@ -430,7 +430,7 @@ test.describe('notices page by page', () => {
   test('a pull to refresh that fails leaves the list where it was: the next page adds no notice twice', async ({
     page,
   }) => {
-    // Twenty-five notices served page by page; `failNext` makes the next request fail.
+    // Twenty-five notices served page by page.
     const all = Array.from({ length: 25 }, (_, i) => ({
       id: 9000 + i,
       noticeTitle: `通知 ${i + 1}`,
@@ -439,18 +439,7 @@ test.describe('notices page by page', () => {
       readFlag: 1,
       noticeType: 1,
     }));
-    let failNext = false;
-    const asked: number[] = [];
-    await page.route(`**${api}/notice/userNoticeList`, async (route) => {
-      const { page: n, pageSize } = route.request().postDataJSON() as { page: number; pageSize: number };
-      asked.push(n);
-      if (failNext) {
-        failNext = false;
-        return route.fulfill({ status: 502, body: '' });
-      }
-      const result = all.slice((n - 1) * pageSize, n * pageSize);
-      return route.fulfill({ json: { code: 200, message: '操作成功', result } });
-    });
+    const served = await servePages(page, `${api}/notice/userNoticeList`, () => all);
     await signInNewAccount(page);
     await page.goto('/');
     await page.getByTestId('notice-button').click();
@@ -459,14 +448,14 @@ test.describe('notices page by page', () => {
     await expect(cards).toHaveCount(20);
     await checkScreen(page);
 
-    asked.length = 0;
-    failNext = true;
+    served.asked.length = 0;
+    served.failNext();
     await pullDown(page, '[data-testid="NoticeListPage"] ul');
-    await expect.poll(() => asked).toEqual([1]);
+    await expect.poll(() => served.asked).toEqual([1]);
     await expect(list.getByRole('status').first()).toHaveText('刷新失败');
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(25);
-    expect(asked).toEqual([1, 2]);
+    expect(served.asked).toEqual([1, 2]);
     const titles = await list.getByTestId('notice-card').allTextContents();
     expect(new Set(titles).size).toBe(25);
     await checkScreen(page);
