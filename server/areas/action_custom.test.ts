@@ -27,6 +27,16 @@ describe('own exercises and equipment on the stand-in', () => {
     expect(await me.post('action/createAction', exercise(over))).toMatchObject({ code: -1, message });
   });
 
+  it('a search finds an own exercise by its own name whatever the language', async () => {
+    const me = callerOf(standinWith(), '20001');
+    await me.post('action/createAction', exercise());
+    const found = await me.post('action/actionSearch', { actionName: '夹胸' }, { lang: 'en' });
+    const names = (found.result as { actions: { actionName: string }[] }[]).flatMap((p) =>
+      p.actions.map((a) => a.actionName),
+    );
+    expect(names).toContain('绳索夹胸');
+  });
+
   it('lets only the owner use own equipment, change the exercise and delete both', async () => {
     const s = standinWith();
     const me = callerOf(s, '20001');

@@ -6,6 +6,7 @@ import type { StandinState } from '../state';
 import { objectsIn } from '../validate';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { customActionsOf, favoritesOf } from './action_user_data';
+import { inLanguage, nameLang, searchKey, type NameLang } from './action_names';
 
 type Json = Record<string, unknown>;
 
@@ -15,10 +16,20 @@ function intParam(value: unknown): number | null {
   return null;
 }
 
+/** The catalogue's exercises named in `lang`. */
+function catalogueIn(state: StandinState, lang: NameLang): Json[] {
+  return catalogueDoc(state).actions.map((a) => inLanguage(a, lang));
+}
+
 /** The catalogue (and the user's own exercises) by body part, leaving out empty body parts. */
-function byPosition(state: StandinState, keep: (a: Json) => boolean, own: Json[] = []): Json[] {
+function byPosition(
+  state: StandinState,
+  lang: NameLang,
+  keep: (a: Json) => boolean,
+  own: Json[] = [],
+): Json[] {
   const doc = catalogueDoc(state);
-  const all = [...doc.actions, ...own];
+  const all = [...catalogueIn(state, lang), ...own];
   return doc.positions
     .map((p) => ({
       actionPositionId: p.id,
@@ -59,9 +70,13 @@ function trainRecordOf(record: Json, entry: Json): Json {
     actionName: entry.actionName ?? null,
     createTime: record.finishTime ?? null,
     finishCount: sets.length,
-    groups: sets.map((s) => ({
+    groups: sets.map((s, i) => ({
       count: s.count ?? 0,
-      groupRecordId: String(s.countId),
+      // A set saved by the app carries no id of its own: it is named by its record, exercise and place.
+      groupRecordId:
+        s.countId === undefined || s.countId === null
+          ? `${String(record.planRecordId)}-${String(entry.actionId)}-${i}`
+          : String(s.countId),
       weight: s.weight ?? 0,
       weightUnit: s.weightUnit ?? 0,
       leftWeight: s.leftWeight ?? null,
@@ -115,13 +130,19 @@ function withBestWeights(state: StandinState, userId: string, actions: Json[]): 
 }
 
 /** Catalogue and own exercises of one body part and venue, each with the user's best weight. */
-function exercisesOf(state: StandinState, userId: string, positionId: number, scene: number): Json[] {
+function exercisesOf(
+  state: StandinState,
+  userId: string,
+  lang: NameLang,
+  positionId: number,
+  scene: number,
+): Json[] {
   const mine = customActionsOf(state, userId);
   return withBestWeights(
     state,
     userId,
     // Own exercises have no venue and show in both.
-    [...catalogueDoc(state).actions, ...mine].filter(
+    [...catalogueIn(state, lang), ...mine].filter(
       (a) => a.actionPositionId === positionId && (a.actionScene === scene || a.actionScene === null),
     ),
   );
@@ -148,7 +169,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const positionId = intParam(b.actionPositionId);
     const scene = intParam(b.actionScene);
     if (positionId === null || (scene !== 1 && scene !== 2)) return fail(c, 500, '参数错误');
-    return ok(c, exercisesOf(state, user.userId, positionId, scene));
+    return ok(c, exercisesOf(state, user.userId, nameLang(c.req.header('lang')), positionId, scene));
   });
 
   app.post(ApiPath.deleteAction, async (c) => {
@@ -232,7 +253,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const scene = intParam((await body(c)).actionScene);
     return ok(
       c,
-      byPosition(state, (a) => scene === null || a.actionScene === scene),
+      byPosition(state, nameLang(c.req.header('lang')), (a) => scene === null || a.actionScene === scene),
     );
   });
 
@@ -240,19 +261,21 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const b = await body(c);
-    const key = String(b.actionName ?? '')
-      .trim()
-      .toLowerCase();
+    const key = searchKey(String(b.actionName ?? ''));
     const scene = intParam(b.actionScene);
+    const lang = nameLang(c.req.header('lang'));
+    // The name the person sees, and the catalogue's Chinese and English names; in either Chinese script.
+    const zhName = new Map(catalogueDoc(state).actions.map((a) => [a.id, a.actionName]));
     return ok(
       c,
       byPosition(
         state,
+        lang,
         (a) => {
           if (scene !== null && scene !== 0 && a.actionScene !== scene && a.actionScene !== null)
             return false;
-          const names = [a.actionName, a.actionNameEn].map((n) => String(n ?? '').toLowerCase());
-          return key === '' || names.some((n) => n.includes(key));
+          const names = [a.actionName, a.actionNameEn, a.actionOwner === 1 ? zhName.get(a.id) : null];
+          return key === '' || names.some((n) => typeof n === 'string' && searchKey(n).includes(key));
         },
         customActionsOf(state, user.userId),
       ).map((p) => ({ ...p, actions: withBestWeights(state, user.userId, p.actions as Json[]) })),

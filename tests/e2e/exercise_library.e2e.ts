@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { expectAccessible } from './helpers';
-import { newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
+import { declineNotificationGuide, finishToSummary, restTucked, road } from './journey/road';
+import { holdToStart, newAccount, openTab, recordClip, seedSignedIn, withoutCommunityTab } from './steps';
 
 async function openLibrary(page: Page): Promise<void> {
   const user = await newAccount(page.request);
@@ -161,3 +168,75 @@ test.describe('exercise library', () => {
     await expect(rows(page).filter({ hasText: '杠铃划船' })).toBeVisible();
   });
 });
+
+test.describe('exercise library after a workout', () => {
+  test('the detail sheet shows the best record of a workout just done, and its history', async ({ page }) => {
+    test.setTimeout(60_000);
+    const r = road('zh-CN');
+    await declineNotificationGuide(page);
+    // The library was seen before the workout, so its lists are on the device.
+    await openLibrary(page);
+    const nav = page.getByRole('navigation', { name: '训练部位' });
+    await nav.getByRole('button', { name: '肩部' }).click();
+    await rows(page).filter({ hasText: '杠铃推举' }).click();
+    await expect(detail(page).getByRole('heading', { name: '杠铃推举' })).toBeVisible();
+    await expect(detail(page).getByText('历史最佳')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(detail(page)).toHaveCount(0);
+
+    await openTab(page, '训练');
+    await page.locator('[data-name="肩臂强化"]').click();
+    await holdToStart(page);
+    await page.getByRole('button', { name: '第 1 组 完成' }).first().click();
+    await restTucked(page, r);
+    await finishToSummary(page, r, false);
+    await page.goBack();
+
+    await openTab(page, '动作');
+    await nav.getByRole('button', { name: '肩部' }).click();
+    await rows(page).filter({ hasText: '杠铃推举' }).click();
+    const best = detail(page).getByRole('button', { name: /历史最佳/ });
+    await expect(best).toContainText('30.0 KG');
+    await expectAccessible(page);
+    await best.click();
+    const history = page.getByTestId('ActionHistoryWeightDialog');
+    await expect(history.getByText('肩臂强化').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+/** Each language's library and search: the texts of its table, a query and the name it finds. */
+const searches: { locale: string; t: AppLocalizations; query: string; found: string }[] = [
+  { locale: 'zh-CN', t: new AppLocalizationsZh(), query: '臥推', found: '杠铃卧推' },
+  { locale: 'zh-TW', t: new AppLocalizationsZhTw(), query: '臥推', found: '槓鈴臥推' },
+  { locale: 'en-US', t: new AppLocalizationsEn(), query: 'bench', found: 'Barbell Bench Press' },
+  {
+    locale: 'de-DE',
+    t: new AppLocalizationsDe(),
+    query: 'Bankdrücken',
+    found: 'Bankdrücken mit der Langhantel',
+  },
+  { locale: 'ja-JP', t: new AppLocalizationsJa(), query: 'ベンチ', found: 'バーベルベンチプレス' },
+];
+
+for (const { locale, t, query, found } of searches) {
+  test.describe(`exercise names in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the library names its exercises as the person reads them and "${query}" finds "${found}"`, async ({
+      page,
+    }) => {
+      const user = await newAccount(page.request);
+      await withoutCommunityTab(page.request, user);
+      await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true });
+      await page.goto('/');
+      await openTab(page, t.actionsNav);
+      await expect(rows(page).filter({ hasText: found })).toBeVisible();
+      await page.getByRole('button', { name: t.searchAction }).click();
+      const search = page.getByTestId('SearchActionPage');
+      await search.getByRole('searchbox', { name: t.searchExerciseHint }).fill(query);
+      await expect(search.getByTestId('SearchActionItem').filter({ hasText: found })).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}

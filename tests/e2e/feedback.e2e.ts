@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInNewAccount } from './steps';
-import { expectAccessible, scriptReply } from './helpers';
+import { pullDown, signInNewAccount } from './steps';
+import { expectAccessible, scriptReply, servePages } from './helpers';
 
 const api = '/fitness/api/v1.0';
 
@@ -195,4 +195,40 @@ test.describe('in dark mode', () => {
     await expect(page.getByTestId('feedback-pinned-comment').first()).toBeVisible();
     await expectAccessible(page);
   });
+});
+
+test('a pull to refresh that fails leaves the board where it was: the next page follows the rows shown', async ({
+  page,
+}) => {
+  // Twenty-five feedbacks served page by page, made from the board's own first row.
+  const served = await servePages(page, `${api}/feedback/squareList`, async (reply) => {
+    const first = ((await reply()) as { result: Record<string, unknown>[] }).result[0];
+    return Array.from({ length: 25 }, (_, i) => ({ ...first, id: 5000 - i, desc: `第 ${i + 1} 条反馈` }));
+  });
+  await signedInFresh(page);
+  await openBoard(page);
+  const board = page.getByTestId('FeedBackSquarePage');
+  const row = (i: number) => board.locator(`[data-index="${i}"]`);
+  await expect(row(0)).toContainText('第 1 条反馈');
+
+  served.asked.length = 0;
+  served.failNext();
+  await pullDown(page, '[data-testid="feedback-list"]');
+  await expect.poll(() => served.asked).toEqual([1]);
+  await expect(board.getByRole('status').first()).toHaveText('刷新失败');
+  await expect(row(0)).toContainText('第 1 条反馈');
+  await expectAccessible(page);
+
+  // Scrolling to the end asks for page 2, which follows row 20: 25 rows in all.
+  const scroller = board.locator('.page-scaffold-body');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return board.getByText('已经到底啦~').count();
+    })
+    .toBe(1);
+  await expect(row(24)).toContainText('第 25 条反馈');
+  await expect(board.locator('[data-index="25"]').getByTestId('feedback-card')).toHaveCount(0);
+  await expect(row(20)).toContainText('第 21 条反馈');
+  expect(served.asked).toEqual([1, 2]);
 });

@@ -148,3 +148,37 @@ export async function expectAccessible(
   );
   throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
 }
+
+/** A paged list this page reads from the test instead of the stand-in; see `servePages`. */
+export interface ServedPages {
+  /** The pages asked for, in order. */
+  asked: number[];
+  /** The next request fails (a 502 without a body). */
+  failNext(): void;
+}
+
+/**
+ * Answers `path` page by page (the request's `page` and `pageSize`) from the rows `rows` makes on
+ * the first request; it may read the stand-in's own reply to shape them.
+ */
+export async function servePages(
+  page: Page,
+  path: string,
+  rows: (standinReply: () => Promise<unknown>) => Promise<unknown[]> | unknown[],
+): Promise<ServedPages> {
+  let all: unknown[] | null = null;
+  let fail = false;
+  const asked: number[] = [];
+  await page.route(`**${path}`, async (route) => {
+    const { page: n, pageSize } = route.request().postDataJSON() as { page: number; pageSize: number };
+    asked.push(n);
+    if (fail) {
+      fail = false;
+      return route.fulfill({ status: 502, body: '' });
+    }
+    all ??= await rows(async () => (await route.fetch()).json());
+    const result = all.slice((n - 1) * pageSize, n * pageSize);
+    return route.fulfill({ json: { code: 200, message: '操作成功', result } });
+  });
+  return { asked, failNext: () => (fail = true) };
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
-import { newAccount, signInNewAccount } from './steps';
+import { expectAccessible, seedBox, servePages } from './helpers';
+import { newAccount, pullDown, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
 
@@ -63,19 +63,6 @@ async function settled(page: Page): Promise<void> {
 async function checkScreen(page: Page): Promise<void> {
   await settled(page);
   await expectAccessible(page);
-}
-
-/** Drags a finger down from the top of `selector`'s box. */
-async function pullDown(page: Page, selector: string, distance = 260): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 20; d <= distance; d += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
@@ -411,5 +398,66 @@ test.describe('training tab', () => {
         .flat()
         .map((r) => r.planName),
     ).toContain(planName);
+  });
+});
+
+test.describe('my plans on the device', () => {
+  test('a deleted plan stays deleted at the next start, also when nothing can be loaded', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await expect(tiles(page)).toHaveCount(3);
+    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planName = (await plan.getAttribute('data-name'))!;
+    await plan.click({ button: 'right' });
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText(`确定删除${planName}吗？`)).toBeVisible();
+    await checkScreen(page);
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(tiles(page)).toHaveCount(2);
+
+    // Offline: my plans come from the device copy alone.
+    await page.route(`**${api}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator(`[data-name="${planName}"]`)).toHaveCount(0);
+    await checkScreen(page);
+  });
+});
+
+test.describe('notices page by page', () => {
+  test('a pull to refresh that fails leaves the list where it was: the next page adds no notice twice', async ({
+    page,
+  }) => {
+    // Twenty-five notices served page by page.
+    const all = Array.from({ length: 25 }, (_, i) => ({
+      id: 9000 + i,
+      noticeTitle: `通知 ${i + 1}`,
+      noticeContent: `第 ${i + 1} 条`,
+      createTime: '2026-01-05 10:00:00',
+      readFlag: 1,
+      noticeType: 1,
+    }));
+    const served = await servePages(page, `${api}/notice/userNoticeList`, () => all);
+    await signInNewAccount(page);
+    await page.goto('/');
+    await page.getByTestId('notice-button').click();
+    const list = page.getByTestId('NoticeListPage');
+    const cards = list.getByTestId('notice-card');
+    await expect(cards).toHaveCount(20);
+    await checkScreen(page);
+
+    served.asked.length = 0;
+    served.failNext();
+    await pullDown(page, '[data-testid="NoticeListPage"] ul');
+    await expect.poll(() => served.asked).toEqual([1]);
+    await expect(list.getByRole('status').first()).toHaveText('刷新失败');
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(25);
+    expect(served.asked).toEqual([1, 2]);
+    const titles = await list.getByTestId('notice-card').allTextContents();
+    expect(new Set(titles).size).toBe(25);
+    await checkScreen(page);
   });
 });

@@ -15,6 +15,7 @@ import { RestStopwatchService } from '../../detail/timers/rest_stopwatch_service
 import { HomeLayoutStore } from '../home_layout_store';
 import { HomePullRefreshEvent } from '../tab_home_events';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
+import { MinePlanItem } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { keyMinePlan, RecommendBloc, UpdatePlanDialogInfo } from './recommend_bloc';
 import { feedNet, settle, type FeedNet } from './testing/feed_net';
@@ -105,9 +106,14 @@ describe('RecommendBloc', () => {
         trainPosition: '胸',
       });
       net.reply(ApiPath.getUserSharePlan, ok([]));
-      await bloc.getUserSharePlan(2);
+      bloc.loadMore();
+      await vi.waitFor(() => expect(loadsEnded).toBe(3));
+      expect(net.bodies[ApiPath.getUserSharePlan][2]).toMatchObject({ page: 2, trainDifficulty: 2 });
       expect(bloc.state.sharePlans?.map((p) => p.planId)).toEqual(['3']);
-      expect(loadsEnded).toBe(3);
+      // An empty page was the end: no further page is asked for until a refresh.
+      bloc.loadMore();
+      await settle();
+      expect(net.asked[ApiPath.getUserSharePlan]).toBe(3);
     });
 
     it('a failed page is asked for again, never skipped', async () => {
@@ -262,18 +268,14 @@ describe('RecommendBloc', () => {
     it('a plan that cannot be deleted keeps the group; the list then shows what the server holds', async () => {
       await bloc.getMinePlan();
       const g = groupWithPlans();
-      const [first, second] = g.group!.planList!;
+      const ids = g.group!.planList!.map((p) => p.planId);
       net.reply(ApiPath.deletePlan, ok(null));
       net.reply(ApiPath.deletePlan, { code: 500, message: '删除失败', result: null });
       expect(await bloc.delete(g)).toBe(false);
       expect(net.asked[ApiPath.deleteGroup]).toBeUndefined();
       // The stand-in still holds both plans (the first deletion was only scripted).
       const again = bloc.state.minePlans!.find((x) => x.group?.groupId === g.group!.groupId)!;
-      expect(again.group!.planList!.map((p) => p.planId)).toEqual([
-        first.planId,
-        second.planId,
-        ...g.group!.planList!.slice(2).map((p) => p.planId),
-      ]);
+      expect(again.group!.planList!.map((p) => p.planId)).toEqual(ids);
       expect(JSON.parse(HiveKey.getUserInfo(keyMinePlan) as string).result.length).toBeGreaterThan(0);
     });
 
@@ -299,6 +301,69 @@ describe('RecommendBloc', () => {
         expect(bloc.state.minePlans!.some((x) => x.plan?.planId === p.planId)).toBe(true),
       );
       expect(plansDoc(standin.state).plans[p.planId!].groupId).toBeNull();
+    });
+
+    /** The plan ids the device copy lists, by group ('' for loose plans). */
+    const deviceCopy = () => {
+      const json = JSON.parse(HiveKey.getUserInfo(keyMinePlan) as string) as {
+        result: { groupId: string | null; planList: { planId: string }[] | null }[];
+      };
+      return Object.fromEntries(
+        json.result.map((g) => [g.groupId ?? '', (g.planList ?? []).map((p) => p.planId).sort()]),
+      );
+    };
+    /** My plans as a new start offline shows them: from the device copy alone. */
+    const offlineStart = async () => {
+      const next = new RecommendBloc();
+      net.offline(ApiPath.getUserPlanNew);
+      await next.getMinePlan();
+      const ids = next.state.minePlans!.flatMap((x) =>
+        x.plan ? [x.plan.planId] : (x.group!.planList ?? []).map((p) => p.planId),
+      );
+      next.close();
+      return ids;
+    };
+
+    it('the device copy follows every change, so a start offline lists what the server holds', async () => {
+      await bloc.getMinePlan();
+      const loose = bloc.state.minePlans!.find((x) => x.plan)!.plan!;
+      const g = groupWithPlans();
+      const [inGroup, movedOut] = g.group!.planList!;
+      const other = bloc.state.minePlans!.find((x) => x.isGroup && x !== g)!;
+
+      expect(await bloc.delete(MinePlanItem.ofPlan(loose))).toBe(true);
+      expect(await bloc.delete(MinePlanItem.ofPlan(inGroup))).toBe(true);
+      // A move whose reload fails is kept too.
+      net.offline(ApiPath.getUserPlanNew);
+      expect(await bloc.move(MinePlanItem.ofPlan(movedOut), other)).toBe(true);
+      await settle();
+      const copy = deviceCopy();
+      expect(Object.values(copy).flat()).not.toContain(loose.planId);
+      expect(copy[g.group!.groupId!]).not.toContain(inGroup.planId);
+      expect(copy[other.group!.groupId!]).toContain(movedOut.planId);
+      expect(copy[g.group!.groupId!]).not.toContain(movedOut.planId);
+      const ids = await offlineStart();
+      expect(ids).not.toContain(loose.planId);
+      expect(ids).not.toContain(inGroup.planId);
+      expect(ids).toContain(movedOut.planId);
+
+      // A group deleted with its plans leaves the device copy with them.
+      expect(await bloc.delete(other)).toBe(true);
+      expect(Object.keys(deviceCopy())).not.toContain(other.group!.groupId);
+      expect(await offlineStart()).not.toContain(movedOut.planId);
+    });
+
+    it('a list answered before a deletion but arriving after it does not bring the plan back', async () => {
+      await bloc.getMinePlan();
+      const loose = bloc.state.minePlans!.find((x) => x.plan)!.plan!;
+      net.hold(ApiPath.getUserPlanNew);
+      const stale = bloc.getMinePlan({ fresh: true });
+      await settle();
+      expect(await bloc.delete(MinePlanItem.ofPlan(loose))).toBe(true);
+      net.release(ApiPath.getUserPlanNew);
+      await stale;
+      expect(bloc.state.minePlans!.some((x) => x.plan?.planId === loose.planId)).toBe(false);
+      expect(Object.values(deviceCopy()).flat()).not.toContain(loose.planId);
     });
 
     it('a shared plan copied joins my plans as my own', async () => {

@@ -16,6 +16,7 @@ import { UpdateCalendarHistoryEvent } from '../../detail/feature';
 import { CountTimerService } from '../../detail/feature';
 import { RestStopwatchService } from '../../detail/feature';
 import { Cubit } from '../../utils/bloc';
+import { Pager, type PageOutcome } from '../../utils/pager';
 import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -29,7 +30,7 @@ import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { dayKey, mondayOf, sameDay, weekMonths } from './feed_dates';
 import { feedSources, RefreshController } from './feed_sources';
-import { isGrouped, MinePlanItem } from './plans/mine_plan_item';
+import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { DietHistoryTotal, PlaningEntry, RecommendData, type ZenPlaningSession } from './recommend_data';
 import { Log } from '../../utils/log';
@@ -104,6 +105,15 @@ export class RecommendBloc extends Cubit<RecommendData> {
   readonly refreshController = new RefreshController();
   private readonly _turns = new Map<string, number>();
   private readonly _inFlight = new Map<string, Promise<void>>();
+  private readonly _sharePager = new Pager<PlanItem>(async (page, signal) => {
+    const d = this.data;
+    const params: api.SharePlanParams = { page, pageSize: sharePageSize };
+    if (d.filterDifficulty !== null) params.trainDifficulty = d.filterDifficulty;
+    if (d.filterPosition !== null) params.trainPosition = d.filterPosition;
+    const r = await api.getUserSharePlan(params, { signal });
+    // An empty page is the end; a short one may still be followed by plans shared meanwhile.
+    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length > 0 } } : r;
+  });
 
   constructor() {
     super(new RecommendData());
@@ -134,7 +144,6 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   init(): void {
     const d = this.data;
-    d.sharePlanPage = 1;
     d.todayText = LocaleUtils.yMMMMd().format(new Date());
     d.layout = HomeLayoutStore.instance.layout;
     d.hideCalendar = !d.layout.isVisible('calendar');
@@ -266,53 +275,39 @@ export class RecommendBloc extends Cubit<RecommendData> {
     });
   }
 
-  /** One page of shared plans: the current page, or `page` when given (load-more). */
-  getUserSharePlan(page?: number): Promise<void> {
+  /** The first page of shared plans under the current filters; what is shown stays until it came. */
+  getUserSharePlan(): Promise<void> {
     if (this.data.hideMorePlan) return Promise.resolve();
     const d = this.data;
-    const at = page ?? d.sharePlanPage;
-    const difficulty = d.filterDifficulty;
-    const position = d.filterPosition;
-    const key = `share:${currentSettingUserId()}:${at}:${difficulty}:${position}`;
-    return this._shared(key, async () => {
-      // A first page starts over: later pages asked for before it are dropped.
-      const current = this._turn(at === 1 ? 'share' : `share:${at}`);
-      if (at === 1) this._turns.set('sharePage', (this._turns.get('sharePage') ?? 0) + 1);
-      const generation = this._turns.get('sharePage') ?? 0;
-      try {
-        const params: api.SharePlanParams = { page: at, pageSize: sharePageSize };
-        if (difficulty !== null) params.trainDifficulty = difficulty;
-        if (position !== null) params.trainPosition = position;
-        const reply = await api.getUserSharePlan(params);
-        const stale = !current() || (this._turns.get('sharePage') ?? 0) !== generation;
-        if (!reply.ok || stale) return;
-        const list = reply.value;
-        if (at === 1) {
-          d.sharePlans = list;
-          d.sharePlanPage = 1;
-          this._emit();
-        } else if (list.length > 0) {
-          d.sharePlans = d.sharePlans && d.sharePlans.length > 0 ? [...d.sharePlans, ...list] : list;
-          // The page counts as read only once it came, so a failed page is asked for again.
-          d.sharePlanPage = at;
-          this._emit();
-        }
-      } finally {
-        this.refreshController.finishLoad();
-      }
-    });
+    const key = `share:${currentSettingUserId()}:${d.filterDifficulty}:${d.filterPosition}`;
+    return this._shared(key, () => this._showSharePage(this._sharePager.refresh()));
   }
 
   /** The page after the last one read. */
   loadMore(): void {
-    void this.getUserSharePlan(this.data.sharePlanPage + 1);
+    if (this.data.hideMorePlan) return;
+    void this._showSharePage(this._sharePager.loadMore());
+  }
+
+  private async _showSharePage(load: Promise<PageOutcome<PlanItem>>): Promise<void> {
+    const user = currentSettingUserId();
+    try {
+      const out = await load;
+      if (out.kind !== 'page' || this.isClosed || currentSettingUserId() !== user) return;
+      this.data.sharePlans = [...out.items];
+      this.data.sharePlanPage = this._sharePager.nextPage - 1;
+      this._emit();
+    } finally {
+      this.refreshController.finishLoad();
+    }
   }
 
   applyFilters(difficulty: number | null, position: string | null): void {
     this.data.filterDifficulty = difficulty;
     this.data.filterPosition = position;
     this._emit();
-    this.data.sharePlanPage = 1;
+    // Pages of the other filters are not continued.
+    this._sharePager.reset();
     void this.getUserSharePlan();
   }
 
@@ -454,11 +449,11 @@ export class RecommendBloc extends Cubit<RecommendData> {
         const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
         tellFailure(reply);
         if (reply.ok) {
-          this._removePlanLocally(entry, plan);
+          this._removePlanLocally(plan);
           done = true;
         }
       } else if (entry.group) {
-        const plans = entry.group.planList ?? [];
+        const plans = [...(entry.group.planList ?? [])];
         let allPlansGone = true;
         for (const p of plans) {
           const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
@@ -467,6 +462,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
             allPlansGone = false;
             break;
           }
+          this._takePlan(p);
         }
         if (allPlansGone) {
           const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
@@ -476,7 +472,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
             done = true;
           }
         }
-        if (!done && plans.length > 0) await this.getMinePlan({ fresh: true });
+        if (!done && plans.length > 0) {
+          this._changedLocally();
+          await this.getMinePlan({ fresh: true });
+        }
       }
     } finally {
       EasyLoading.dismiss();
@@ -490,22 +489,44 @@ export class RecommendBloc extends Cubit<RecommendData> {
     if (!list) return;
     const i = list.indexOf(entry);
     if (i >= 0) this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
-    this._emit();
+    this._changedLocally();
   }
 
-  private _removePlanLocally(entry: MinePlanItem, plan: PlanItem): void {
+  /** Takes the plan out of my plans, loose or in a group; answers whether it was there. */
+  private _takePlan(plan: PlanItem): boolean {
     const list = this.data.minePlans ?? [];
-    const i = list.findIndex((x) => x === entry || (x.plan !== null && x.plan.planId === plan.planId));
+    const i = list.findIndex((x) => x.plan !== null && (x.plan === plan || x.plan.planId === plan.planId));
     if (i >= 0) {
       this.data.minePlans = [...list.slice(0, i), ...list.slice(i + 1)];
-    } else {
-      for (const g of list) {
-        const plans = g.group?.planList;
-        if (!plans) continue;
-        const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
-        if (at >= 0) plans.splice(at, 1);
+      return true;
+    }
+    let found = false;
+    for (const g of list) {
+      const plans = g.group?.planList;
+      if (!plans) continue;
+      const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
+      if (at >= 0) {
+        plans.splice(at, 1);
+        found = true;
       }
     }
+    return found;
+  }
+
+  private _removePlanLocally(plan: PlanItem): void {
+    this._takePlan(plan);
+    this._changedLocally();
+  }
+
+  /**
+   * My plans were changed here after the server took the change: the device copy follows, so the
+   * next start (or one offline) never lists what is gone; a load asked for before the change is
+   * older than it and is dropped.
+   */
+  private _changedLocally(): void {
+    this._turn('mine');
+    if (this.data.minePlans)
+      writeCache(keyMinePlan, currentSettingUserId(), MinePlanItem.toGroups(this.data.minePlans));
     this._emit();
   }
 
@@ -518,15 +539,16 @@ export class RecommendBloc extends Cubit<RecommendData> {
       planGroupId: target?.group?.groupId ?? null,
     });
     if (!reply.ok) return false;
-    if (isGrouped(plan)) {
-      for (const g of this.data.minePlans ?? []) {
-        const plans = g.group?.planList;
-        if (!plans) continue;
-        const at = plans.findIndex((p) => p === plan || p.planId === plan.planId);
-        if (at >= 0) plans.splice(at, 1);
-      }
-      eventBus.fire(new UpdatePlanDialogInfo());
+    const wasGrouped = isGrouped(plan);
+    if (this._takePlan(plan)) {
+      const into = target?.group ?? null;
+      plan.groupId = into?.groupId ?? noGroupId;
+      if (into) into.planList = [plan, ...(into.planList ?? [])];
+      else this.data.minePlans = [...(this.data.minePlans ?? []), MinePlanItem.ofPlan(plan)];
+      this.data.minePlans = MinePlanOrderStore.instance.sort(this.data.minePlans ?? []);
+      this._changedLocally();
     }
+    if (wasGrouped) eventBus.fire(new UpdatePlanDialogInfo());
     void this.getMinePlan({ fresh: true });
     return true;
   }
@@ -577,6 +599,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   override close(): void {
+    this._sharePager.close();
     this.refreshController.dispose();
     super.close();
   }

@@ -2,6 +2,7 @@
 import { ApiPath } from '../../config/api_paths';
 import { Cubit } from '../../utils/bloc';
 import { endpoint, failureText } from '../../utils/net/endpoint';
+import { Pager } from '../../utils/pager';
 
 export class BlacklistUser {
   constructor(
@@ -56,27 +57,36 @@ export interface BlacklistState {
 }
 
 export class BlacklistCubit extends Cubit<BlacklistState> {
+  private readonly _pager = new Pager<BlacklistUser>(async (page, signal) => {
+    const r = await blacklistList({ page, pageSize }, { signal });
+    if (!r.ok) return r;
+    const read = (page === 1 ? 0 : this.state.users.length) + r.value.list.length;
+    return { ...r, value: { items: r.value.list, hasMore: read < r.value.total } };
+  });
+
   constructor() {
     super({ users: [], nextPage: 1, loading: false, hasMore: true, firstLoad: true, error: null });
   }
 
   async _loadData(refresh = false): Promise<void> {
     if (this.state.loading) return;
-    const page = refresh ? 1 : this.state.nextPage;
-    this.emit({ ...this.state, loading: true, error: null, ...(refresh ? { hasMore: true } : {}) });
-    const r = await blacklistList({ page, pageSize });
-    if (r.ok) {
-      const users = [...(refresh ? [] : this.state.users), ...r.value.list];
+    this.emit({ ...this.state, loading: true, error: null });
+    const out = refresh ? await this._pager.refresh() : await this._pager.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) {
+      if (!this.isClosed) this.emit({ ...this.state, loading: false });
+      return;
+    }
+    if (out.kind === 'page') {
       this.emit({
-        users,
-        nextPage: page + 1,
-        hasMore: users.length < r.value.total,
+        users: [...out.items],
+        nextPage: this._pager.nextPage,
+        hasMore: out.hasMore,
         firstLoad: false,
         loading: false,
         error: null,
       });
     } else {
-      this.emit({ ...this.state, firstLoad: false, loading: false, error: failureText(r) });
+      this.emit({ ...this.state, firstLoad: false, loading: false, error: failureText(out.failure) });
     }
   }
 
@@ -84,7 +94,8 @@ export class BlacklistCubit extends Cubit<BlacklistState> {
   async unblock(user: BlacklistUser): Promise<{ ok: boolean; message: string }> {
     const r = await toggleBlacklist({ targetUserId: user.userId });
     if (r.ok && !r.value.isBlacklisted) {
-      this.emit({ ...this.state, users: this.state.users.filter((u) => u.userId !== user.userId) });
+      this._pager.setItems(this.state.users.filter((u) => u.userId !== user.userId));
+      this.emit({ ...this.state, users: [...this._pager.items] });
       return { ok: true, message: r.value.message };
     }
     return { ok: false, message: r.ok ? r.value.message : failureText(r) };

@@ -2,6 +2,7 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
 import { failureText, type ApiFailure } from '../../utils/net/endpoint';
+import { Pager } from '../../utils/pager';
 import { feedbackSquareList } from './api';
 import { squarePageSize, type FeedbackSquareItem, type FeedbackStatusFilter } from './feedback_models';
 
@@ -39,7 +40,13 @@ export function squareFailureText(r: ApiFailure): string {
 }
 
 export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {
-  private _seq = 0;
+  private readonly _pager = new Pager<FeedbackSquareItem>(async (page, signal) => {
+    const r = await feedbackSquareList(
+      { page, pageSize: squarePageSize, status: this.state.statusFilter },
+      { signal },
+    );
+    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= squarePageSize } } : r;
+  });
 
   constructor() {
     super(initialSquareState);
@@ -51,27 +58,23 @@ export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {
 
   async loadFeedbacks(refresh: boolean): Promise<void> {
     // A reply for a filter or a refresh that has been superseded is dropped.
-    const seq = ++this._seq;
-    if (refresh)
-      this.emit({ ...this.state, isLoading: true, hasError: false, currentPage: 1, errorMessage: '' });
+    if (refresh) this.emit({ ...this.state, isLoading: true, hasError: false, errorMessage: '' });
+    else if (this._pager.loading || !this._pager.hasMore) return;
     else this.emit({ ...this.state, loadMore: 'loading' });
-    const page = refresh ? 1 : this.state.currentPage;
-    const r = await feedbackSquareList({ page, pageSize: squarePageSize, status: this.state.statusFilter });
-    if (seq !== this._seq || this.isClosed) return;
-    if (!r.ok) {
-      this._handleError(squareFailureText(r), refresh);
+    const out = refresh ? await this._pager.refresh() : await this._pager.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') {
+      this._handleError(squareFailureText(out.failure), refresh);
       return;
     }
-    const items = r.value;
-    const hasMore = items.length >= squarePageSize;
     this.emit({
       ...this.state,
       isLoading: false,
       hasError: false,
-      feedbacks: refresh ? items : [...this.state.feedbacks, ...items],
-      currentPage: page + 1,
-      hasMore,
-      loadMore: hasMore ? 'idle' : 'noMore',
+      feedbacks: [...out.items],
+      currentPage: this._pager.nextPage,
+      hasMore: out.hasMore,
+      loadMore: out.hasMore ? 'idle' : 'noMore',
     });
   }
 
@@ -83,8 +86,15 @@ export class FeedBackSquareCubit extends Cubit<FeedBackSquareState> {
 
   changeStatusFilter(value: FeedbackStatusFilter): Promise<void> {
     if (value === this.state.statusFilter) return Promise.resolve();
-    this.emit({ ...this.state, statusFilter: value });
+    // The rows of the other filter go: a failed load must not leave them under this chip.
+    this._pager.reset();
+    this.emit({ ...this.state, statusFilter: value, feedbacks: [], currentPage: 1, hasMore: true });
     return this.init();
+  }
+
+  override close(): void {
+    this._pager.close();
+    super.close();
   }
 
   _handleError(message: string, refresh: boolean): void {

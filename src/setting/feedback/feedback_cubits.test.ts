@@ -66,6 +66,18 @@ describe('FeedBackSquareCubit', () => {
     ]);
   });
 
+  it('a failed pull to refresh keeps the page counter under the rows shown: no feedback twice', async () => {
+    seedBoard(25);
+    const c = new FeedBackSquareCubit();
+    await c.init();
+    standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', status: 502, body: {}, times: 1 });
+    await c.init();
+    expect([c.state.feedbacks.length, c.state.hasError, c.state.currentPage]).toEqual([20, true, 2]);
+    await c.loadMore();
+    const ids = c.state.feedbacks.map((f) => f.id);
+    expect([ids.length, new Set(ids).size, c.state.loadMore]).toEqual([25, 25, 'noMore']);
+  });
+
   it('the chip already selected sends nothing; another one reloads with its filter', async () => {
     seedBoard(2);
     board().items[0].status = 'LAUNCHED';

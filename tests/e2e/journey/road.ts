@@ -38,10 +38,10 @@ export function road(locale: JourneyLocale): Road {
     t: zh ? new AppLocalizationsZh() : new AppLocalizationsEn(),
     login: zh ? `135${String(n).padStart(8, '0')}` : `road${n}@example.org`,
     plan: zh ? '旅程胸日' : 'Road chest day',
-    // The stand-in's library names its exercises in Chinese whatever the app's language.
-    bench: '杠铃卧推',
-    dumbbell: '哑铃卧推',
-    ropes: '战绳甩动',
+    // The stand-in's library names its exercises in the app's language.
+    bench: zh ? '杠铃卧推' : 'Barbell Bench Press',
+    dumbbell: zh ? '哑铃卧推' : 'Dumbbell Bench Press',
+    ropes: zh ? '战绳甩动' : 'Battle Rope Waves',
   };
 }
 

@@ -103,6 +103,19 @@ describe('NoticeListCubit', () => {
     expect(cubit.state.notices).toHaveLength(25);
   });
 
+  it('a failed pull to refresh keeps the page counter under the rows shown: no notice twice', async () => {
+    net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
+    await cubit.init();
+    net.offline(ApiPath.userNoticeList);
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ currentPage: 2, hasError: true, isLoading: false });
+    net.reply(ApiPath.userNoticeList, page(notices(21, 5)));
+    await cubit.loadMore();
+    expect(net.bodies[ApiPath.userNoticeList].map((b) => b.page)).toEqual([1, 1, 2]);
+    const ids = cubit.state.notices.map((n) => n.id);
+    expect([ids.length, new Set(ids).size]).toEqual([25, 25]);
+  });
+
   it('a refusal shows the server’s message; marking read is local at once and sent', async () => {
     net.reply(ApiPath.userNoticeList, { code: 500, message: '维护中', result: null });
     await cubit.init();

@@ -1,8 +1,8 @@
 // The notices page's holder: twenty notices a page, refresh from page 1, continue page by page;
-// a failed continuation keeps its page so the next pull asks for it again.
+// the page counter moves only when a page came (the kit's pager).
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
-import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
+import { Pager } from '../../../utils/pager';
 import * as api from '../api';
 import { RefreshController } from '../feed_sources';
 import { Log } from '../../../utils/log';
@@ -38,7 +38,10 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
   readonly refreshController = new RefreshController();
   /** How the last refresh or continuation ended, for the list's indicators. */
   lastEnd: LoadEnd | null = null;
-  private _turn = 0;
+  private readonly _pager = new Pager<NoticeInfo>(async (page, signal) => {
+    const r = await api.userNoticeList({ page, pageSize: noticePageSize }, { signal });
+    return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= noticePageSize } } : r;
+  });
 
   constructor() {
     super(new NoticeListState());
@@ -54,36 +57,26 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
   }
 
   async loadNotices(refresh: boolean): Promise<void> {
-    const t = currentLocalizations;
     // A refresh overtakes a continuation still under way.
-    const turn = refresh ? ++this._turn : this._turn;
-    if (refresh)
-      this.emit(this.state.copyWith({ currentPage: 1, isLoading: true, hasError: false, errorMessage: '' }));
-    const page = refresh ? 1 : this.state.currentPage;
-    try {
-      const reply = await api.userNoticeList({ page, pageSize: noticePageSize });
-      if (turn !== this._turn || this.isClosed) return;
-      if (!reply.ok) {
-        const message =
-          reply.kind === 'refused' ? reply.message || l10n().loadFailed : l10n().networkRequestFailed;
-        return this._fail(message, refresh);
-      }
-      const items = reply.value;
-      const hasMore = items.length >= noticePageSize;
-      this.emit(
-        this.state.copyWith({
-          notices: refresh ? items : [...this.state.notices, ...items],
-          currentPage: page + 1,
-          hasMore,
-          isLoading: false,
-          hasError: false,
-        }),
-      );
-      this._end(refresh ? 'refreshed' : hasMore ? 'loaded' : 'noMore', refresh);
-    } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      this._fail(t ? t.loadFailedWithError(text) : `加载失败：${text}`, refresh);
+    if (refresh) this.emit(this.state.copyWith({ isLoading: true, hasError: false, errorMessage: '' }));
+    const out = refresh ? await this._pager.refresh() : await this._pager.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') {
+      const reply = out.failure;
+      const message =
+        reply.kind === 'refused' ? reply.message || l10n().loadFailed : l10n().networkRequestFailed;
+      return this._fail(message, refresh);
     }
+    this.emit(
+      this.state.copyWith({
+        notices: out.items,
+        currentPage: this._pager.nextPage,
+        hasMore: out.hasMore,
+        isLoading: false,
+        hasError: false,
+      }),
+    );
+    this._end(refresh ? 'refreshed' : out.hasMore ? 'loaded' : 'noMore', refresh);
   }
 
   private _fail(message: string, refresh: boolean): void {
@@ -101,12 +94,14 @@ export class NoticeListCubit extends Cubit<NoticeListState> {
   async markAsRead(id: number | null): Promise<void> {
     if (id === null) return;
     for (const n of this.state.notices) if (n.id === id) n.readFlag = 1;
-    this.emit(this.state.copyWith({ notices: [...this.state.notices] }));
+    this._pager.setItems([...this.state.notices]);
+    this.emit(this.state.copyWith({ notices: this._pager.items }));
     const reply = await api.readNotice({ id });
     if (!reply.ok) Log.debug(`标记已读失败: ${reply.code}`);
   }
 
   override close(): void {
+    this._pager.close();
     this.refreshController.dispose();
     super.close();
   }

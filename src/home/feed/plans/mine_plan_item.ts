@@ -60,4 +60,12 @@ export class MinePlanItem {
     }
     return out;
   }
+
+  /** The reply shape back from entries: each group as it is, the loose plans in one group without id. */
+  static toGroups(items: readonly MinePlanItem[]): MinePlanGroup[] {
+    const groups = items.flatMap((x) => (x.group ? [x.group] : []));
+    const loose = items.flatMap((x) => (x.plan ? [x.plan] : []));
+    if (loose.length > 0) groups.push(new MinePlanGroup({ planList: loose, groupId: '' }));
+    return groups;
+  }
 }

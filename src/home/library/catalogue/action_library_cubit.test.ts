@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { historyOf } from '../../../../server/seed/training_docs';
+import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
+import { eventBus } from '../../../utils/event_bus';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
@@ -73,8 +76,30 @@ describe('ActionLibraryCubit', () => {
     ['reordered', [a(1), a(2)], [a(2), a(1)], true],
     ['an update time changed', [a(1), a(2, 'x')], [a(1), a(2, 'y')], true],
     ['one more', [a(1)], [a(1), a(2)], true],
+    ['a new best weight', [a(1), a(2)], [a(1), a(2, 't', { weight: 60, weightUnit: 0 })], true],
+    [
+      'a name in another language',
+      [a(1, 't', { actionName: '杠铃卧推' })],
+      [a(1, 't', { actionName: 'Bench' })],
+      true,
+    ],
   ])('change test: %s', (_, local, remote, changed) => {
     expect(_serverDataChanged(local, remote)).toBe(changed);
+  });
+
+  it('a saved workout brings the new best weight into the list shown and its cache', async () => {
+    const cubit = new ActionLibraryCubit();
+    await cubit.getData(null);
+    const id = cubit.state.actions[0].id!;
+    historyOf(h.standin.state, '10001').push({
+      planRecordId: 'r1',
+      finishTime: '2026-01-05 10:00:00',
+      actions: [{ actionId: id, groups: [{ isComplete: true, weight: 52.5, weightUnit: 0, count: 5 }] }],
+    });
+    eventBus.fire(new UpdateCalendarHistoryEvent());
+    await vi.waitFor(() => expect(cubit.state.actions.find((x) => x.id === id)?.weight).toBe(52.5));
+    expect(readActionCache(1, 1)!.find((x) => x.id === id)?.weight).toBe(52.5);
+    cubit.close();
   });
 
   it('a reorder from the server is shown in the new order and rewritten to the cache', async () => {

@@ -5,6 +5,7 @@ import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import { HiveKey, basicString } from '../../../config/hive_key';
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { parseInt } from '../../../utils/base_result';
@@ -129,7 +130,10 @@ export function _serverDataChanged(
 ): boolean {
   if (local === null) return remote.length > 0;
   if (local.length !== remote.length) return true;
-  return remote.some((r, i) => r.id !== local[i].id || r.updateTime !== local[i].updateTime);
+  // Everything the server sends counts: the user's best weight changes with each workout and the
+  // names with the language, neither with the exercise's update time.
+  const text = (x: ActionLibraryAction) => JSON.stringify(x.toJson());
+  return remote.some((r, i) => text(r) !== text(local[i]));
 }
 
 function idsOf(actions: readonly (PlanAction | null)[] | null | undefined): number[] {
@@ -139,12 +143,18 @@ function idsOf(actions: readonly (PlanAction | null)[] | null | undefined): numb
 export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   private readonly _memoryCache = new Map<string, ActionLibraryAction[]>();
   private readonly _offFavorites: () => void;
+  private readonly _offRecords: () => void;
   /** Bumped whenever another body part or venue is shown: a fetch of an older view is dropped. */
   private _viewSeq = 0;
 
   constructor() {
     super(new ActionLibraryData());
     this._offFavorites = eventBus.on(ActionFavoriteChangedEvent, () => this.resortByFavorite());
+    // Each exercise carries the user's best weight: a saved or removed workout changes it.
+    this._offRecords = eventBus.on(UpdateCalendarHistoryEvent, () => {
+      if (!this.isClosed && this.state.positions.length > 0)
+        void this._fetchViewed(this.getSelected().map((a) => a.id ?? 0));
+    });
   }
 
   private _patch(patch: ActionLibraryDataInit): void {
@@ -492,6 +502,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
 
   override close(): void {
     this._offFavorites();
+    this._offRecords();
     super.close();
   }
 }

@@ -3,6 +3,7 @@ import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
+import { Pager } from '../../../utils/pager';
 import {
   actionRemarkList,
   actionVideoListByActionId,
@@ -51,8 +52,16 @@ export class ActionDetailDialogData {
 }
 
 export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
-  /** The running page load; a refresh supersedes it. */
-  private _videoLoad = 0;
+  private _videoActionId = 0;
+  private readonly _videos = new Pager<ActionVideo>(async (page, signal) => {
+    const r = await actionVideoListByActionId(
+      { actionId: this._videoActionId, page, pageSize: videoPageSize },
+      { signal },
+    );
+    if (!r.ok) return r;
+    const pageResult = r.value === 'none' ? null : r.value;
+    return { ...r, value: { items: pageResult?.list ?? [], hasMore: pageResult?.hasNextPage ?? false } };
+  });
 
   constructor() {
     super(new ActionDetailDialogData());
@@ -75,32 +84,33 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
    * except a refresh: it replaces the running load, whose reply is then dropped.
    */
   async getActionVideoList(actionId: number, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.state.isLoadingVideo && !refresh) return;
-    if (!refresh && !this.state.hasMoreVideo) return;
-    const page = refresh ? 1 : this.state.videoPage;
-    const load = ++this._videoLoad;
+    if (!refresh && (this._videos.loading || !this._videos.hasMore)) return;
+    this._videoActionId = actionId;
     this.emit(this.state.copyWith({ isLoadingVideo: true }));
-    const r = await actionVideoListByActionId({ actionId, page, pageSize: videoPageSize });
-    if (load !== this._videoLoad) return;
-    if (!r.ok) {
+    const out = refresh ? await this._videos.refresh() : await this._videos.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') {
       this.emit(this.state.copyWith({ isLoadingVideo: false }));
       return;
     }
-    const pageResult = r.value === 'none' ? null : r.value;
-    const list = pageResult?.list ?? [];
     this.emit(
       this.state.copyWith({
-        videoList: refresh ? list : [...(this.state.videoList ?? []), ...list],
-        videoPage: refresh ? 2 : page + 1,
-        hasMoreVideo: pageResult?.hasNextPage ?? false,
+        videoList: [...out.items],
+        videoPage: this._videos.nextPage,
+        hasMoreVideo: out.hasMore,
         isLoadingVideo: false,
       }),
     );
   }
 
   resetVideoList(): void {
-    this._videoLoad++;
+    this._videos.reset();
     this.emit(new ActionDetailDialogData(this.state.ideaList, [], false, 1, true));
+  }
+
+  override close(): void {
+    this._videos.close();
+    super.close();
   }
 
   async saveActionVideo(isShared: number, videoUrl: string, actionId: number): Promise<boolean> {

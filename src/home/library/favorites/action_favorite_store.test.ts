@@ -60,6 +60,37 @@ describe('ActionFavoriteStore', () => {
     expect(store.ids).toEqual([102]);
   });
 
+  it('a list reply older than a toggle never undoes it, whether it lands during or after the toggle', async () => {
+    await store.ensureLoaded();
+    for (const [release, when] of [
+      ['before', 'after the toggle'],
+      ['during', 'while the toggle runs'],
+    ] as const) {
+      const wasFavorite = store.isFavorite(101);
+      const releaseList = h.hold('/actionFavoriteList', { answered: true });
+      const stale = store.ensureLoaded();
+      await settle();
+      let releaseToggle = () => {};
+      if (release === 'during') releaseToggle = h.hold('/toggleActionFavorite');
+      const toggled = store.toggle(101);
+      await settle();
+      if (release === 'during') {
+        releaseList();
+        await stale;
+        releaseToggle();
+      }
+      expect(await toggled, when).toBe(!wasFavorite);
+      releaseList();
+      await stale;
+      expect(store.isFavorite(101), when).toBe(!wasFavorite);
+      expect(favoritesOf(h.standin.state, '10001').includes(101), when).toBe(!wasFavorite);
+    }
+    // The next list is newer than every toggle and is taken as it is.
+    favoritesOf(h.standin.state, '10001').push(104);
+    await store.ensureLoaded();
+    expect(store.ids).toEqual([...favoritesOf(h.standin.state, '10001')]);
+  });
+
   it('a refused toggle changes nothing', async () => {
     expect(await store.toggle(999999)).toBeNull();
     expect(store.ids).toEqual([]);

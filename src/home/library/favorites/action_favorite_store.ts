@@ -55,6 +55,9 @@ export class ActionFavoriteStore {
   private _loadedUserId: string | null = null;
   private _ids: number[] = [];
   private _loading: Promise<void> | null = null;
+  /** Counts the device's own changes: a list asked for before the latest one is older than it. */
+  private _changes = 0;
+  private _togglesRunning = 0;
 
   get ids(): readonly number[] {
     return this._ids;
@@ -91,6 +94,7 @@ export class ActionFavoriteStore {
 
   private async _refreshFromServer(): Promise<void> {
     const userId = currentUserId();
+    const asked = this._changes;
     const r = await actionFavoriteList();
     if (!r.ok) {
       Log.debug(`拉取动作收藏失败：${r.message}`);
@@ -98,6 +102,9 @@ export class ActionFavoriteStore {
     }
     // The user changed while the request ran: this list is not theirs.
     if (userId !== this._loadedUserId) return;
+    // A toggle ran while the list was on its way: the list may predate it, and the toggle's own
+    // answer is the newer truth.
+    if (!this._isCurrent(asked)) return;
     const server = idList(r.value.value, parseInt);
     if (
       server.length === 0 &&
@@ -120,13 +127,18 @@ export class ActionFavoriteStore {
       const r = await toggleActionFavorite({ actionId: id });
       if (!r.ok) Log.debug(`迁移动作收藏失败：actionId=${id}, ${r.message}`);
     }
+    const asked = this._changes;
     const r = await actionFavoriteList();
-    if (r.ok) {
+    if (r.ok && this._isCurrent(asked)) {
       const server = idList(r.value.value, parseInt);
       if (server.length > 0) this._ids = server;
       await HiveKey.putUserInfo(keyActionFavoritesSynced + userId, true).catch(() => undefined);
     } else Log.debug(`迁移后刷新动作收藏失败：${r.message}`);
     await this._persist(userId);
+  }
+
+  private _isCurrent(asked: number): boolean {
+    return asked === this._changes && this._togglesRunning === 0;
   }
 
   isFavorite(id: number | null | undefined): boolean {
@@ -138,7 +150,12 @@ export class ActionFavoriteStore {
   async toggle(id: number): Promise<boolean | null> {
     await this.ensureLoaded();
     if (id <= 0) return null;
-    const r = await toggleActionFavorite({ actionId: id });
+    this._changes++;
+    this._togglesRunning++;
+    const r = await toggleActionFavorite({ actionId: id }).finally(() => {
+      this._changes++;
+      this._togglesRunning--;
+    });
     if (!r.ok) {
       if (r.message !== '') showToast(r.message);
       return null;
@@ -154,6 +171,7 @@ export class ActionFavoriteStore {
   async remove(id: number): Promise<void> {
     await this.ensureLoaded();
     if (!this._ids.includes(id)) return;
+    this._changes++;
     this._ids = this._ids.filter((x) => x !== id);
     await this._persist(currentUserId());
   }

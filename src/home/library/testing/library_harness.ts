@@ -16,8 +16,11 @@ export interface LibraryHarness {
   sent: SentRequest[];
   /** Requests to paths ending in `suffix`, in order. */
   sentTo(suffix: string): SentRequest[];
-  /** The next request to a path ending in `suffix` waits until the returned release is called. */
-  hold(suffix: string): () => void;
+  /**
+   * The next request to a path ending in `suffix` waits until the returned release is called;
+   * `answered`: the stand-in answers it at once and only the reply waits.
+   */
+  hold(suffix: string, options?: { answered?: boolean }): () => void;
   signIn(userId?: string): Promise<string>;
 }
 
@@ -34,7 +37,7 @@ export async function resetLibraryState(): Promise<void> {
 export function useLibraryHarness(): LibraryHarness {
   const standin = useStandin();
   const sent: SentRequest[] = [];
-  const holds: { suffix: string; gate: Promise<void> }[] = [];
+  const holds: { suffix: string; gate: Promise<void>; answered: boolean }[] = [];
   DioManager.useFetch(async (input, init) => {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
@@ -46,21 +49,21 @@ export function useLibraryHarness(): LibraryHarness {
     }
     sent.push({ path, body });
     const at = holds.findIndex((h) => path.endsWith(h.suffix));
-    if (at >= 0) {
-      const [h] = holds.splice(at, 1);
-      await h.gate;
-    }
-    return standin.fetch(req);
+    if (at < 0) return standin.fetch(req);
+    const [h] = holds.splice(at, 1);
+    const reply = h.answered ? await standin.fetch(req) : null;
+    await h.gate;
+    return reply ?? standin.fetch(req);
   });
   return {
     signIn: (userId = '10001') => signInAs(standin, userId),
     standin,
     sent,
     sentTo: (suffix) => sent.filter((s) => s.path.endsWith(suffix)),
-    hold(suffix) {
+    hold(suffix, { answered = false } = {}) {
       let release!: () => void;
       const gate = new Promise<void>((r) => (release = r));
-      holds.push({ suffix, gate });
+      holds.push({ suffix, gate, answered });
       return release;
     },
   };

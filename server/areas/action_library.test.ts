@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { callerOf, standinWith } from '../testing';
+
+type Position = { actions: { id: number; actionName: string; actionNameEn: string }[] };
+
+const namesOf = (reply: { result: unknown }) =>
+  (reply.result as Position[]).flatMap((p) => p.actions.map((a) => a.actionName));
+
+describe('the catalogue in the caller’s language', () => {
+  it.each([
+    [undefined, '杠铃卧推'],
+    ['zh', '杠铃卧推'],
+    ['en', 'Barbell Bench Press'],
+    ['de', 'Bankdrücken mit der Langhantel'],
+    ['ja', 'バーベルベンチプレス'],
+    ['zh_TW', '槓鈴臥推'],
+    ['zh_HK', '槓鈴卧推'],
+    ['fr', '杠铃卧推'],
+  ])('lang %s names the barbell bench press %s, in the list and in the search', async (lang, name) => {
+    const me = callerOf(standinWith(), '20001');
+    const headers: Record<string, string> = lang ? { lang } : {};
+    const list = await me.post('action/actionList2', { actionPositionId: 1, actionScene: 1 }, headers);
+    expect((list.result as { id: number; actionName: string }[]).find((a) => a.id === 101)?.actionName).toBe(
+      name,
+    );
+    expect(namesOf(await me.post('action/actionSearch', { actionName: name }, headers))).toContain(name);
+  });
+
+  it('every catalogue exercise has a German and a Japanese name of its own', async () => {
+    const me = callerOf(standinWith(), '20001');
+    const zh = namesOf(await me.post('action/actionList', {}));
+    for (const lang of ['de', 'ja']) {
+      const names = namesOf(await me.post('action/actionList', {}, { lang }));
+      expect(names).toHaveLength(zh.length);
+      expect(names.filter((n, i) => n === zh[i])).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['en', 'bench', 'Barbell Bench Press'],
+    ['de', 'bankdrücken', 'Bankdrücken mit der Langhantel'],
+    ['zh', '臥推', '杠铃卧推'],
+    ['zh_TW', '卧推', '槓鈴臥推'],
+    ['zh_TW', '臥推', '槓鈴臥推'],
+    ['ja', 'ベンチ', 'バーベルベンチプレス'],
+  ])('in %s, "%s" finds %s', async (lang, query, shown) => {
+    const me = callerOf(standinWith(), '20001');
+    const found = namesOf(await me.post('action/actionSearch', { actionName: query }, { lang }));
+    expect(found).toContain(shown);
+  });
+});

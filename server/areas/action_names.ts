@@ -1,0 +1,61 @@
+// Catalogue exercise names in the caller's language ("lang" header, as the app sends its own:
+// "en", "de", "ja", "zh", "zh_TW", "zh_HK", "zh_MO"), Chinese where there is none; and the search
+// key that matches a name in either Chinese script.
+import { Converter as toTraditional } from 'opencc-js/cn2t';
+import { Converter as toSimplified } from 'opencc-js/t2cn';
+import { catalogueNames } from '../seed/catalogue_names';
+
+type Json = Record<string, unknown>;
+
+export type NameLang = 'zh' | 'zh-TW' | 'zh-HK' | 'en' | 'de' | 'ja';
+
+export function nameLang(header: string | undefined | null): NameLang {
+  const tag = (header ?? '').trim().replace(/_/g, '-').toLowerCase();
+  if (/^zh-(hant-)?(hk|mo)(-|$)/.test(tag)) return 'zh-HK';
+  if (/^zh-(hant|tw)(-|$)/.test(tag)) return 'zh-TW';
+  const base = tag.split('-')[0];
+  return base === 'en' || base === 'de' || base === 'ja' ? base : 'zh';
+}
+
+let converters: { tw: (s: string) => string; hk: (s: string) => string; cn: (s: string) => string } | null =
+  null;
+
+function convert(): NonNullable<typeof converters> {
+  if (!converters) {
+    const fromTw = toSimplified({ from: 'tw', to: 'cn' });
+    const fromHk = toSimplified({ from: 'hk', to: 'cn' });
+    converters = {
+      tw: toTraditional({ from: 'cn', to: 'tw' }),
+      hk: toTraditional({ from: 'cn', to: 'hk' }),
+      cn: (s) => fromTw(fromHk(s)),
+    };
+  }
+  return converters;
+}
+
+/** A catalogue exercise's name as `lang` reads it. */
+export function localName(action: Json, lang: NameLang): string {
+  const zh = String(action.actionName ?? '');
+  switch (lang) {
+    case 'zh':
+      return zh;
+    case 'zh-TW':
+      return convert().tw(zh);
+    case 'zh-HK':
+      return convert().hk(zh);
+    case 'en':
+      return typeof action.actionNameEn === 'string' && action.actionNameEn !== '' ? action.actionNameEn : zh;
+    default:
+      return catalogueNames[action.id as number]?.[lang] ?? zh;
+  }
+}
+
+/** A catalogue exercise as `lang` reads it; the English name stays beside it. */
+export function inLanguage(action: Json, lang: NameLang): Json {
+  return lang === 'zh' ? action : { ...action, actionName: localName(action, lang) };
+}
+
+/** The form names and queries are compared in: Simplified script, lower case, single spaces. */
+export function searchKey(text: string): string {
+  return convert().cn(text).toLowerCase().replace(/\s+/g, ' ').trim();
+}
