@@ -18,7 +18,6 @@ import { RestStopwatchService } from '../../detail/feature';
 import { Cubit } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
-import { LocaleUtils } from '../../utils/locale_utils';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
 import { ResultStatus } from '../../utils/base_view_data';
 import { showToast } from '../../utils/toast';
@@ -135,7 +134,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   init(): void {
     const d = this.data;
     d.sharePlanPage = 1;
-    d.todayText = LocaleUtils.yMMMMd().format(new Date());
+    d.today = new Date();
     d.layout = HomeLayoutStore.instance.layout;
     d.hideCalendar = !d.layout.isVisible('calendar');
     d.hideSystemPlan = !d.layout.isVisible('systemPlan');
