@@ -7867,4 +7867,8 @@ export abstract class AppLocalizations {
   abstract get zenStrategyPeak(): string;
   /** 超短休息 */
   abstract get zenStrategyShortRest(): string;
+  /** 使用邮箱登录 */
+  abstract get signInWithEmail(): string;
+  /** 使用手机号登录 */
+  abstract get signInWithPhone(): string;
 }

@@ -3939,4 +3939,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Lange Pause'; }
   override get zenStrategyPeak(): string { return 'Spitze'; }
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
+  override get signInWithEmail(): string { return 'Mit E-Mail anmelden'; }
+  override get signInWithPhone(): string { return 'Mit Telefonnummer anmelden'; }
 }

@@ -3939,4 +3939,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Long rest'; }
   override get zenStrategyPeak(): string { return 'Peak'; }
   override get zenStrategyShortRest(): string { return 'Short rest'; }
+  override get signInWithEmail(): string { return 'Sign in with e-mail'; }
+  override get signInWithPhone(): string { return 'Sign in with phone number'; }
 }

@@ -3939,4 +3939,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenStrategyLongRest(): string { return '長めの休憩'; }
   override get zenStrategyPeak(): string { return 'チャレンジ'; }
   override get zenStrategyShortRest(): string { return '短めの休憩'; }
+  override get signInWithEmail(): string { return 'メールアドレスでログイン'; }
+  override get signInWithPhone(): string { return '電話番号でログイン'; }
 }

@@ -3939,4 +3939,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenStrategyLongRest(): string { return '超长休息'; }
   override get zenStrategyPeak(): string { return '冲击'; }
   override get zenStrategyShortRest(): string { return '超短休息'; }
+  override get signInWithEmail(): string { return '使用邮箱登录'; }
+  override get signInWithPhone(): string { return '使用手机号登录'; }
 }

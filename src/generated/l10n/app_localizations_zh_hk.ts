@@ -2794,6 +2794,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get shortDuration(): string { return '時間短'; }
   override get shoulderCircumference(): string { return '肩圍'; }
   override get signInMethodUnavailable(): string { return '當前設備不支持該登錄方式'; }
+  override get signInWithEmail(): string { return '使用電郵登入'; }
+  override get signInWithPhone(): string { return '使用手機號碼登入'; }
   override get signOut(): string { return '退出登錄'; }
   override get simpAffectCalendar(): string { return '影響：記錄月曆'; }
   override get simpAffectHome(): string { return '影響：首頁'; }

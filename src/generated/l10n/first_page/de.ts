@@ -523,6 +523,8 @@ export default {
   get sharedHelpText(): string { return 'Teilen hilft der Community, besser zu trainieren'; },
   get shortDuration(): string { return 'Kurz'; },
   get shoulder(): string { return 'Schultern'; },
+  get signInWithEmail(): string { return 'Mit E-Mail anmelden'; },
+  get signInWithPhone(): string { return 'Mit Telefonnummer anmelden'; },
   get sortLabel(): string { return 'Sortieren'; },
   get spamAds(): string { return 'Spam/Werbung'; },
   get startTime(): string { return 'Startzeit'; },

@@ -523,6 +523,8 @@ export default {
   get sharedHelpText(): string { return 'Sharing helps the community train better'; },
   get shortDuration(): string { return 'Short'; },
   get shoulder(): string { return 'Shoulder'; },
+  get signInWithEmail(): string { return 'Sign in with e-mail'; },
+  get signInWithPhone(): string { return 'Sign in with phone number'; },
   get sortLabel(): string { return 'Sort'; },
   get spamAds(): string { return 'Spam Ads'; },
   get startTime(): string { return 'Start Time'; },

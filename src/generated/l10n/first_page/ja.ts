@@ -523,6 +523,8 @@ export default {
   get sharedHelpText(): string { return '共有がみんなの力に。一緒にトレーニングをもっと本格的に'; },
   get shortDuration(): string { return '短時間'; },
   get shoulder(): string { return '肩'; },
+  get signInWithEmail(): string { return 'メールアドレスでログイン'; },
+  get signInWithPhone(): string { return '電話番号でログイン'; },
   get sortLabel(): string { return '並べ替え'; },
   get spamAds(): string { return 'スパム広告'; },
   get startTime(): string { return '開始時間'; },

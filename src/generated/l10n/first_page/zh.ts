@@ -523,6 +523,8 @@ export default {
   get sharedHelpText(): string { return '共享即助力，一起让撸铁更专业'; },
   get shortDuration(): string { return '时间短'; },
   get shoulder(): string { return '肩部'; },
+  get signInWithEmail(): string { return '使用邮箱登录'; },
+  get signInWithPhone(): string { return '使用手机号登录'; },
   get sortLabel(): string { return '排序'; },
   get spamAds(): string { return '垃圾广告'; },
   get startTime(): string { return '开始时间'; },

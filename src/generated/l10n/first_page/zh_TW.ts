@@ -523,6 +523,8 @@ export default {
   get sharedHelpText(): string { return '共享即助力，一起讓擼鐵更專業'; },
   get shortDuration(): string { return '時間短'; },
   get shoulder(): string { return '肩部'; },
+  get signInWithEmail(): string { return '使用電子郵件登入'; },
+  get signInWithPhone(): string { return '使用手機號碼登入'; },
   get sortLabel(): string { return '排序'; },
   get spamAds(): string { return '垃圾廣告'; },
   get startTime(): string { return '開始時間'; },
