@@ -130,14 +130,17 @@ export async function expectAccessible(
     return builder;
   };
   let bad: Awaited<ReturnType<ReturnType<typeof build>['analyze']>>['violations'] = [];
-  for (let round = 0; round < 3; round++) {
+  // Some entrances are driven from script (sheets, backdrops) and are not listed as animations: the
+  // check runs again, frame by frame, until it passes or the patience of an expectation runs out.
+  const deadline = Date.now() + 5000;
+  for (;;) {
     const result = await build().analyze();
     bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    if (bad.length === 0) return;
-    // Some entrances are driven from script (sheets, backdrops) and are not listed as animations.
-    await page.waitForTimeout(400);
+    if (bad.length === 0 || Date.now() > deadline) break;
+    await afterNextFrames(page);
     await entrancesDone();
   }
+  if (bad.length === 0) return;
   const lines = bad.map(
     (v) =>
       `${v.impact} ${v.id}: ${v.help}\n` +
@@ -188,4 +191,11 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** Resolves once the page has drawn two more frames: what a reply already in has led to is on screen. */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
