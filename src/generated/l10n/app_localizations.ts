@@ -7871,4 +7871,6 @@ export abstract class AppLocalizations {
   abstract get signInWithEmail(): string;
   /** 使用手机号登录 */
   abstract get signInWithPhone(): string;
+  /** 当前离线，请检查网络连接 */
+  abstract get offlineNotice(): string;
 }

@@ -3941,4 +3941,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
   override get signInWithEmail(): string { return 'Mit E-Mail anmelden'; }
   override get signInWithPhone(): string { return 'Mit Telefonnummer anmelden'; }
+  override get offlineNotice(): string { return 'Du bist offline. Prüfe deine Netzwerkverbindung.'; }
 }

@@ -3941,4 +3941,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenStrategyShortRest(): string { return 'Short rest'; }
   override get signInWithEmail(): string { return 'Sign in with e-mail'; }
   override get signInWithPhone(): string { return 'Sign in with phone number'; }
+  override get offlineNotice(): string { return 'You\'re offline. Check your network connection.'; }
 }

@@ -3941,4 +3941,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenStrategyShortRest(): string { return '短めの休憩'; }
   override get signInWithEmail(): string { return 'メールアドレスでログイン'; }
   override get signInWithPhone(): string { return '電話番号でログイン'; }
+  override get offlineNotice(): string { return 'オフラインです。ネットワーク接続を確認してください'; }
 }

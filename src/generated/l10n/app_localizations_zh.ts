@@ -3941,4 +3941,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenStrategyShortRest(): string { return '超短休息'; }
   override get signInWithEmail(): string { return '使用邮箱登录'; }
   override get signInWithPhone(): string { return '使用手机号登录'; }
+  override get offlineNotice(): string { return '当前离线，请检查网络连接'; }
 }

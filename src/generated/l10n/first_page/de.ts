@@ -399,6 +399,7 @@ export default {
   get noTrainingThoughtsHint(): string { return 'Noch keine Notizen – tippe, um deine Gedanken festzuhalten...'; },
   get noticeChipIdle(): string { return 'Hinweis'; },
   get nowComma(): string { return 'Jetzt,'; },
+  get offlineNotice(): string { return 'Du bist offline. Prüfe deine Netzwerkverbindung.'; },
   get onboardingFeatDiet(): string { return 'Ernährungstagebuch'; },
   get onboardingPlanCheer(): string { return 'Trainiere die nächsten 3 Monate konsequent und halte dich an den Plan – dein Traumkörper wartet'; },
   get onboardingPlanVenueGym(): string { return 'Fitnessstudio'; },

@@ -399,6 +399,7 @@ export default {
   get noTrainingThoughtsHint(): string { return 'No notes yet — tap to log your thoughts...'; },
   get noticeChipIdle(): string { return 'Notice'; },
   get nowComma(): string { return 'Now,'; },
+  get offlineNotice(): string { return 'You\'re offline. Check your network connection.'; },
   get onboardingFeatDiet(): string { return 'Diet log'; },
   get onboardingPlanCheer(): string { return 'For the next 3 months, train hard and stick to the plan — a better body awaits'; },
   get onboardingPlanVenueGym(): string { return 'Gym'; },

@@ -399,6 +399,7 @@ export default {
   get noTrainingThoughtsHint(): string { return 'トレーニングのメモはまだありません。タップして気づきを記録...'; },
   get noticeChipIdle(): string { return 'お知らせ'; },
   get nowComma(): string { return '今、'; },
+  get offlineNotice(): string { return 'オフラインです。ネットワーク接続を確認してください'; },
   get onboardingFeatDiet(): string { return '食事の記録'; },
   get onboardingPlanCheer(): string { return 'これからの3か月、真剣にトレーニングしてプランを守りましょう。理想の体が待っています'; },
   get onboardingPlanVenueGym(): string { return 'ジム'; },

@@ -399,6 +399,7 @@ export default {
   get noTrainingThoughtsHint(): string { return '暂无训练想法，点击记录你的心得...'; },
   get noticeChipIdle(): string { return '通知'; },
   get nowComma(): string { return '现在，'; },
+  get offlineNotice(): string { return '当前离线，请检查网络连接'; },
   get onboardingFeatDiet(): string { return '饮食记录'; },
   get onboardingPlanCheer(): string { return '未来三个月，请务必认真训练，严格执行计划，完美身材在等你'; },
   get onboardingPlanVenueGym(): string { return '健身房'; },

@@ -399,6 +399,7 @@ export default {
   get noTrainingThoughtsHint(): string { return '暫無訓練想法，點擊記錄你的心得...'; },
   get noticeChipIdle(): string { return '通知'; },
   get nowComma(): string { return '現在，'; },
+  get offlineNotice(): string { return '目前離線，請檢查網絡連線'; },
   get onboardingFeatDiet(): string { return '飲食記錄'; },
   get onboardingPlanCheer(): string { return '未來三個月，請務必認真訓練，嚴格執行計劃，完美身材在等你'; },
   get onboardingPlanVenueGym(): string { return '健身房'; },
