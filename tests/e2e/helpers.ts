@@ -130,17 +130,14 @@ export async function expectAccessible(
     return builder;
   };
   let bad: Awaited<ReturnType<ReturnType<typeof build>['analyze']>>['violations'] = [];
-  // Some entrances are driven from script (sheets, backdrops) and are not listed as animations: the
-  // check runs again, frame by frame, until it passes or the patience of an expectation runs out.
-  const deadline = Date.now() + 5000;
-  for (;;) {
+  for (let round = 0; round < 3; round++) {
     const result = await build().analyze();
     bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    if (bad.length === 0 || Date.now() > deadline) break;
-    await afterNextFrames(page);
+    if (bad.length === 0) return;
+    // Some entrances are driven from script (sheets, backdrops) and are not listed as animations.
+    await page.waitForTimeout(400);
     await entrancesDone();
   }
-  if (bad.length === 0) return;
   const lines = bad.map(
     (v) =>
       `${v.impact} ${v.id}: ${v.help}\n` +
