@@ -1,5 +1,5 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -7,7 +7,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
-import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
+import { OfflineIndicator } from '../widget/offline_indicator';
 import './tab_home_nav.css';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
@@ -67,53 +67,13 @@ export interface NavigationBarProps {
   onTap: (index: number) => void;
 }
 
-const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
-
-/** Whether the device has no network at all (a started app keeps working on what it has). */
-export function useOffline(source: ConnectivitySource = Connectivity): boolean {
-  const [offline, setOffline] = useState(
-    () => typeof navigator !== 'undefined' && navigator.onLine === false,
-  );
-  useEffect(() => {
-    let live = true;
-    source
-      .check()
-      .then((kinds) => live && setOffline(noNetwork(kinds)))
-      .catch(() => undefined);
-    const off = source.onChange((kinds) => setOffline(noNetwork(kinds)));
-    return () => {
-      live = false;
-      off();
-    };
-  }, [source]);
-  return offline;
-}
-
-/** Said above the bar while there is no network: what is shown is what the device kept. */
-function OfflineNotice() {
-  return (
-    <p
-      role="status"
-      data-testid="offline-notice"
-      style={{
-        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
-        margin: '0 12px 6px',
-        textAlign: 'center',
-      }}
-    >
-      {l10n().checkNetworkConnection}
-    </p>
-  );
-}
-
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
   const reduced = useReducedMotion();
   const selected = AppTheme.themeColor;
-  const offline = useOffline();
   return (
     <>
-      {offline ? <OfflineNotice /> : null}
+      <OfflineIndicator />
       <nav
         className="tab-home-bottom-bar"
         data-testid="bottom-bar"

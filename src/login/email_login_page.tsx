@@ -37,7 +37,7 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function EmailLoginPage() {
+export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();
   const cubit = useHolder(() => new EmailLoginCubit());
   const state = useBlocState(cubit);
@@ -118,6 +118,7 @@ export function EmailLoginPage() {
   const dark = isDarkMode();
   return (
     <CodeLoginPage
+      onSwitchMethod={onSwitchMethod}
       method="email"
       inset={16}
       state={state}

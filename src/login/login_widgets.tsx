@@ -556,6 +556,8 @@ export interface CodeLoginPageProps {
   otherMethods: ReactNode;
   /** What covers the page while it waits. */
   overlay: ReactNode;
+  /** Opens the other form (e-mail for phone, phone for e-mail), whatever the language. */
+  onSwitchMethod: () => void;
 }
 
 /** A code login page: headline, the address or number, the code row, the login button and link, the
@@ -604,10 +606,24 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
         </div>
         <div style={{ height: 32 }} />
         <Button text={l10n().login} onTap={props.onLogin} />
-        <div style={{ marginTop: 14 }}>
+        {/* The form follows the language; an account made with the other one must stay reachable. */}
+        <div
+          style={{
+            marginTop: 14,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            gap: 12,
+          }}
+        >
           <TextLink
             text={l10n().cannotLogin}
             onTap={openAboutUs}
+            style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
+          />
+          <TextLink
+            text={props.method === 'phone' ? l10n().signInWithEmail : l10n().signInWithPhone}
+            onTap={props.onSwitchMethod}
             style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
           />
         </div>

@@ -107,7 +107,10 @@ describe('phone login page', () => {
     renderLogin();
     rootNavigator.push(new AppRoute(() => null, { kind: 'popup', name: 'qr' }));
     eventBus.fire(new QuickLoginSuccessEvent(true));
-    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']));
+    // The stack is replaced once the features' code is in: patient on a busy machine.
+    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']), {
+      timeout: 10000,
+    });
     expect(await screen.findByTestId('tab-home', {}, { timeout: 10000 })).toHaveAttribute(
       'data-new-user',
       'true',

@@ -32,7 +32,7 @@ import { OtherLoginRow, confirmVivoLogin, showQRCodeDialog } from './other_login
 
 export const keyUserPhoneNum = 'keyUserPhoneNum';
 
-export function PhoneLoginPage() {
+export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();
   const bloc = useHolder(() => new LoginBloc());
   const state = useBlocState(bloc);
@@ -110,6 +110,7 @@ export function PhoneLoginPage() {
 
   return (
     <CodeLoginPage
+      onSwitchMethod={onSwitchMethod}
       method="phone"
       inset={24}
       state={state}

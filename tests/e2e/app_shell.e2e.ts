@@ -2,6 +2,9 @@
 // and loading a newer build from the update sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, signedIn } from './helpers';
+import { openTab, signInNewAccount } from './steps';
+
+const offlineText = '当前离线，请检查网络连接';
 
 async function mainScript(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
@@ -53,9 +56,37 @@ test.describe('installed app', () => {
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
-    await expect(page.getByTestId('offline-notice')).toHaveText('请检查网络连接');
+    await expect(page.getByTestId('offline-notice')).toHaveText(offlineText);
     await expectAccessible(page);
     await context.setOffline(false);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+  });
+});
+
+test.describe('a server that answers nothing', () => {
+  test('every request refused: the app says it is offline, also on a screen that could not load, until an answer comes', async ({
+    page,
+  }) => {
+    await signInNewAccount(page);
+    await page.goto('/');
+    await expect(page.getByTestId('mine-plan-grid').first()).toBeVisible();
+    const api = '**/fitness/api/**';
+    await page.route(api, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    // The device is on a network; only the server's silence tells.
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    const notice = page.getByTestId('offline-notice');
+    await expect(notice).toHaveText(offlineText);
+    await expectAccessible(page);
+
+    await openTab(page, '统计');
+    const summary = page.getByTestId('calendar-summary');
+    await expect(summary.getByRole('alert')).toHaveText(offlineText);
+    await expectAccessible(page);
+
+    await page.unroute(api);
+    await summary.getByTestId('calendar-retry').click();
+    await expect(summary.getByRole('alert')).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
   });
 });

@@ -81,14 +81,18 @@ test.describe('history', () => {
     await expectAccessible(page);
     await page.keyboard.press('Escape');
 
-    // After a reload the months are on screen while the server has not answered yet.
+    // After a reload the months are on screen while the server has not answered yet: its replies
+    // are held until they are.
+    let releaseReplies!: () => void;
+    const repliesHeld = new Promise<void>((r) => (releaseReplies = r));
     await page.route(`**${api}/statistics/getFinishPlanList`, async (route) => {
-      await new Promise((r) => setTimeout(r, 4000));
-      await route.continue();
+      await repliesHeld;
+      await route.continue().catch(() => undefined);
     });
     await page.reload();
     await openTab(page);
-    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible({ timeout: 2500 });
+    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
+    releaseReplies();
   });
 
   test('the simple calendar takes a mood for today from the day sheet and shows the month’s figures', async ({

@@ -1,8 +1,11 @@
 // The rest countdown that outlives the workout page, as a person meets it on the other pages. No
 // app screen leads there yet, so a harness page starts the rest; the overlay is the real one.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './helpers';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { expectAccessible, setPageHidden, shownNotifications, stubNotifications } from './helpers';
 import { harnessPage } from './harness/harness_page';
+import { signInNewAccount } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/floating_countdown', 'countdown');
 
@@ -170,3 +173,59 @@ test('a running rest floats over other pages, makes way for the workout page, do
   await expect(page.getByTestId('plain-page')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
+
+// The real app from a cold start: the bubble and the background alert are there from the first
+// workout, whether the page was just opened or reloaded before it.
+for (const { locale, t } of [
+  { locale: 'zh-CN', t: new AppLocalizationsZh() },
+  { locale: 'en-US', t: new AppLocalizationsEn() },
+]) {
+  test.describe(`a fresh start in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const reloaded of [false, true]) {
+      test(`a rest left for the training tab floats there and rings while the page is hidden${reloaded ? ', after a reload' : ''}`, async ({
+        page,
+      }) => {
+        await stubNotifications(page);
+        await page.clock.install();
+        // Past the one-off language offer a device in another language gets.
+        await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+        await page.goto('/');
+        const tiles = page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]');
+        await expect(tiles.first()).toBeVisible();
+        if (reloaded) {
+          await page.reload();
+          await expect(tiles.first()).toBeVisible();
+        }
+        await tiles.first().click();
+        const workout = page.locator('[data-route="planDetail"]');
+        await expect(workout).toBeVisible();
+        await page.getByTestId('plan-start-dialog').getByRole('button', { name: t.close }).click();
+        await workout
+          .getByRole('button', { name: `${t.setNumberFormat(1)} ${t.done}`, exact: true })
+          .first()
+          .click();
+        await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
+        // Back closes the rest sheet, back again leaves the workout for the training tab.
+        await page.goBack();
+        await expect(page.getByTestId('rest-countdown-sheet')).toHaveCount(0);
+        await page.goBack();
+        await expect(workout).toHaveCount(0);
+
+        const bubble = page.getByRole('button', { name: t.restTimer });
+        await expect(bubble).toBeVisible();
+        await expectAccessible(page);
+
+        await setPageHidden(page, true);
+        // Past the end of any rest the plan sets.
+        await page.clock.fastForward('05:00');
+        await expect
+          .poll(() => shownNotifications(page))
+          .toContainEqual(expect.objectContaining({ title: t.trainingCountdownTitle }));
+        await setPageHidden(page, false);
+        await expect(bubble).toHaveCount(0);
+      });
+    }
+  });
+}

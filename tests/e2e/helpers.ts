@@ -182,3 +182,51 @@ export async function servePages(
   });
   return { asked, failNext: () => (fail = true) };
 }
+
+/**
+ * Stands in for the browser's notifications, granted: each notification shown is kept in
+ * `window.__notifications` (title and body) for the test to read.
+ */
+export async function stubNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    (window as unknown as { __notifications: typeof shown }).__notifications = shown;
+    class StubNotification extends EventTarget {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options: { body?: string } = {}) {
+        super();
+        shown.push({ title, body: options.body ?? '' });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { configurable: true, value: StubNotification });
+  });
+}
+
+/** The notifications the page has shown so far (see `stubNotifications`). */
+export function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __notifications?: { title: string; body: string }[] }).__notifications ?? [],
+  );
+}
+
+/** Hides the page as switching to another app does, or shows it again. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Resolves once the page has drawn two more frames: what a reply already in has led to is on screen. */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { openTab, signInNewAccount } from './steps';
 
 test.describe('language', () => {
   test.use({ locale: 'en-US' });
@@ -99,6 +100,37 @@ test.describe('side rail in German', () => {
     await expect(rail.getByRole('button', { name: 'Einstellungen' })).toBeVisible();
     await expect(rail.getByRole('button', { name: 'Community' })).toBeVisible();
     expect(await cutLabels(page, '.adaptive-sidebar button span')).toEqual([]);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('switching the language in the app', () => {
+  test('the training tab and its date follow at once, without a reload', async ({ page }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    // The phone shows the day under the title; the tablet's month panel heads it with the day.
+    await expect(page.getByTestId('feed-list')).toBeVisible();
+    const tablet = await page.getByTestId('tablet-right-rail').isVisible();
+    const today = (tag: string) =>
+      page.evaluate(
+        ([locale, short]) =>
+          new Intl.DateTimeFormat(
+            locale,
+            short ? { month: 'short', day: 'numeric' } : { year: 'numeric', month: 'long', day: 'numeric' },
+          ).format(new Date()),
+        [tag, tablet] as const,
+      );
+    const feed = page.getByTestId(tablet ? 'RecommendPageTablet' : 'feed-list');
+    await expect(feed.getByText(await today('zh-CN'), { exact: true })).toBeVisible();
+
+    await openTab(page, '我的');
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-language').click();
+    await page.getByTestId('LanguageSettingDialog').getByRole('radio', { name: 'English' }).click();
+    await expect(page.getByTestId('SettingPage').getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.getByTestId('SettingPage').getByRole('button', { name: 'Back' }).click();
+    await openTab(page, 'Workout');
+    await expect(feed.getByText(await today('en-US'), { exact: true })).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -49,10 +49,12 @@ test('a picked photo is cropped to the cover ratio and uploaded behind the progr
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
   const uploads: string[] = [];
-  // Hold the upload a moment so the dialog can be seen while it runs.
+  // The upload is held until the dialog has been seen while it runs.
+  let releaseUpload!: () => void;
+  const uploadHeld = new Promise<void>((r) => (releaseUpload = r));
   await page.route('**/fitness/api/v1.0/common/upload', async (route) => {
     uploads.push(route.request().headers()['content-type'] ?? '');
-    await new Promise((r) => setTimeout(r, 800));
+    await uploadHeld;
     await route.continue();
   });
   await pickFromAlbum(page);
@@ -67,6 +69,7 @@ test('a picked photo is cropped to the cover ratio and uploaded behind the progr
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { name: '正在上传图片...' })).toBeVisible();
   await expectAccessible(page);
+  releaseUpload();
   await expect(dialog).toBeHidden();
   await expect(crop).toBeHidden();
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
+import { newAccount, openTab, seedSignedIn } from './steps';
 
 const code = '246810';
 const box = 'keyUserInfoFile';
@@ -187,5 +189,38 @@ test.describe('sign-in in English', () => {
     await expect(page.getByText('Please enter a valid email address!')).toBeVisible();
     expect(await readBox(page, box, 'keyUserEmail')).toBe('not-an-address');
     expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
+  });
+});
+
+test.describe('the other sign-in form', () => {
+  test('a phone user who switched the app to English and signed out gets back in by phone', async ({
+    page,
+  }) => {
+    const en = new AppLocalizationsEn();
+    const account = await newAccount(page.request);
+    await seedSignedIn(page, account, { keyAppLocale: 'en', keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await openTab(page, en.mine);
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('SettingPage').getByRole('button', { name: en.signOut }).click();
+
+    const login = page.getByTestId('login-page');
+    await expect(login).toHaveAttribute('data-login', 'email');
+    await login.getByRole('button', { name: en.signInWithPhone }).click();
+    await expect(login).toHaveAttribute('data-login', 'phone');
+    await expectAccessible(page);
+    // … and back again: neither form is a dead end.
+    await login.getByRole('button', { name: en.signInWithEmail }).click();
+    await expect(login).toHaveAttribute('data-login', 'email');
+    await login.getByRole('button', { name: en.signInWithPhone }).click();
+
+    await login.getByLabel(en.phoneNumberLabel).fill(account.phone);
+    await requestCode(page, en.getVerificationCode, en.enterCaptchaHint, en.confirm);
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    await login.getByLabel(en.verificationCode, { exact: true }).fill(code);
+    await page.getByRole('button', { name: en.login, exact: true }).click();
+    await page.getByRole('button', { name: en.agreeToTerms }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect.poll(() => readBox(page, box, 'keyUserId2')).toBe(account.userId);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectAccessible, readBox, signedIn } from './helpers';
+import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
 const api = '/fitness/api/v1.0';
@@ -149,9 +149,12 @@ test.describe('tab home', () => {
     await sheet.getByRole('button', { name: '稍后' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => readBox(page, box, 'keyDismissedAppUpdateId')).toBe('r6');
+    // The next start checks again; once its answer is in and drawn, no sheet has opened.
+    const checked = page.waitForResponse((r) => r.url().includes('/appUpdate/check'));
     await page.reload();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
-    await page.waitForTimeout(500);
+    await checked;
+    await afterNextFrames(page);
     await expect(sheet).toHaveCount(0);
   });
 });

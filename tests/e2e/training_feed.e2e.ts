@@ -101,24 +101,28 @@ test.describe('training tab', () => {
   test.describe.configure({ timeout: 60_000 });
 
   test('shows my plans, keeps the order I drag them into across a reload', async ({ page }) => {
-    await signInNewAccount(page);
+    const user = await signInNewAccount(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '我的训练计划' })).toBeVisible();
     await expect(tiles(page)).toHaveCount(3);
-    const before = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+    const names = () => tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+    const before = await names();
     await checkScreen(page);
 
     await planAction(page, '调整顺序', '排序');
     await expect(page.getByTestId('MinePlanSortPage')).toBeVisible();
     await expect(page.getByText('按住整行拖动即可调整顺序，后添加的计划默认排在后面')).toBeVisible();
+    // Waits for the page to have slid in: the keyboard moves rows by the places measured at pick-up.
     await checkScreen(page);
     // Moves the first row below the second with the keyboard.
-    await page.locator('[data-testid^="sort-row-"] [role="button"]').first().focus();
     const rows = page.locator('[data-testid^="sort-row-"]');
+    const handle = rows.first().getByRole('button');
+    const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
     const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
     const live = page.getByRole('status').filter({ hasText: /draggable item/i });
-    const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
+    await handle.focus();
     await page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
     await expect(live).toContainText(
       new RegExp(`(picked up draggable item|over droppable area) ${firstId}`, 'i'),
     );
@@ -128,15 +132,22 @@ test.describe('training tab', () => {
     await expect(live).toContainText(/dropped/i);
     await expect(page.getByRole('button', { name: '恢复添加顺序' })).toBeVisible();
     const sorted = [before[1], before[0], before[2]];
-    await expect(page.locator('[data-testid^="sort-row-"]').first()).toHaveAttribute('data-name', sorted[0]!);
+    await expect(rows.first()).toHaveAttribute('data-name', sorted[0]!);
+    // Kept once the server has it: a reload any earlier would race the save.
+    await expect
+      .poll(async () => {
+        const r = await call(page.request, user, 'userSetting/get', { keys: ['minePlanOrder'] });
+        const saved = (r.result as { settingValue: string }[] | null)?.[0]?.settingValue;
+        return saved ? (JSON.parse(saved) as string[]).slice(0, 2) : null;
+      })
+      .toEqual([secondId, firstId]);
 
     await page.goBack();
     await expect(tiles(page).first()).toHaveAttribute('data-name', sorted[0]!);
     await page.reload();
     await expect(tiles(page)).toHaveCount(3);
-    expect(await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))).toEqual(
-      sorted,
-    );
+    // The tiles may draw before the saved order is read: wait for the order, not the first frame.
+    await expect.poll(names).toEqual(sorted);
   });
 
   test('an unfinished workout shows as a ticking card, resumes from it, and a quiet one saves from it', async ({

@@ -2,7 +2,7 @@
 // tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { holdToStart, planCard } from './steps';
+import { holdToStart, planCard, signInNewAccount } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -292,5 +292,43 @@ test.describe('editing a finished workout', () => {
       .find((r) => r.planRecordId === recordId);
     expect(saved?.startTime).toBe(`2025-05-04 ${two(hour)}:05:00`);
     expect(saved?.endTime).toBe(`2025-05-04 ${two(hour + 1)}:20:00`);
+  });
+});
+
+test.describe("the first workout's settings tip", () => {
+  test('waits under the rest sheet, leaves its menu entry free and takes no tap', async ({ page }) => {
+    await signInNewAccount(page, { keyShowSwipeGuide: 1 });
+    await page.goto('/');
+    await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: '关闭' }).click();
+    const cards = page.getByTestId('plan-card');
+    // The first done set starts the clock, which brings the tip, and the rest.
+    await cards.nth(0).getByRole('button', { name: '第 1 组 完成' }).click();
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await expect(sheet).toBeVisible();
+    const guide = page.getByTestId('warmup-stretch-guide');
+    await expect(guide).toHaveCount(0);
+    // The first tap on skip ends the rest.
+    await sheet.getByRole('button', { name: '跳过' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Back on the workout, the tip points at the settings entry, which a finger on it still touches.
+    await expect(guide).toBeVisible();
+    const settings = page.getByTestId('plan-control-settings');
+    const box = (await settings.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="plan-control-settings"]'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true);
+    await expectAccessible(page);
+
+    // A tap elsewhere does what it is for, closes the tip and folds the menu off the set rows.
+    const second = cards.nth(1);
+    await second.locator('.plan-card-title').click();
+    await expect(second).toHaveAttribute('data-open', 'true');
+    await expect(guide).toHaveCount(0);
+    await expect(settings).toHaveCount(0);
   });
 });

@@ -79,7 +79,7 @@ test.describe('workout side page', () => {
     // The first done set brings the warm-up guide once; a tap dismisses it.
     const guide = page.getByTestId('warmup-stretch-guide');
     await expect(guide).toBeVisible();
-    await guide.dispatchEvent('pointerup');
+    await guide.dispatchEvent('pointerdown');
     await expect(guide).toHaveCount(0);
 
     // Another exercise: its own (empty) notes, never the first one's.

@@ -20,6 +20,7 @@ import {
 import { MineOverly, overlayLayers } from '../../router/mine_overly';
 import { rootNavigator } from '../../router/navigator';
 import { CountdownFloatOverlay, secondsLeft } from './countdown_float_overlay';
+import { installCountdownFloat } from './install_countdown_float';
 
 let zh: AppLocalizations;
 
@@ -105,14 +106,15 @@ describe('where the countdown shows', () => {
     expect(panel()).toHaveStyle({ left: `${window.innerWidth - 20}px`, width: '22px', height: '78px' });
   });
 
-  it('is put in the root overlay at start-up and loads its view when a rest first shows', async () => {
-    (await import('./install_countdown_float')).installCountdownFloat();
-    expect(overlayLayers.floating).not.toBeNull();
+  it('is put in the root overlay after the first paint and loads its view when a rest first shows', async () => {
+    // Start-up paints the overlay first and installs the layer afterwards, with no re-render between.
     render(
       <MineOverly table={zh}>
         <div>home</div>
       </MineOverly>,
     );
+    act(() => installCountdownFloat());
+    expect(overlayLayers.floating.value).not.toBeNull();
     expect(panel()).toBeNull();
     startRest();
     await act(async () => {

@@ -1,7 +1,7 @@
 // Puts the floating rest countdown into the root overlay. Its view (and the drag library) loads the
 // first time a rest shows outside the workout page, and then stays, so its docked place carries
 // over from one rest to the next. Also starts the background end-of-rest notification.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
 import { CountTimerService } from '../timers/count_timer_service';
 import { overlayLayers } from '../../router/mine_overly';
@@ -19,9 +19,6 @@ export function CountdownFloatLayer() {
     () => countdown.overlayVisible.value,
     () => false,
   );
-  useEffect(() => {
-    BackgroundRestNotifier.install();
-  }, []);
   if (visible) shownOnce = true;
   if (!shownOnce) return null;
   return (
@@ -31,7 +28,11 @@ export function CountdownFloatLayer() {
   );
 }
 
-/** Puts the floating countdown into the root overlay; start-up calls it once. */
+/**
+ * Puts the floating countdown into the root overlay and starts the background notification;
+ * start-up calls it once, after the first paint.
+ */
 export function installCountdownFloat(): void {
-  overlayLayers.floating = CountdownFloatLayer;
+  overlayLayers.floating.value = CountdownFloatLayer;
+  BackgroundRestNotifier.install();
 }

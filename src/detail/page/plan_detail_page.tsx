@@ -242,7 +242,11 @@ export function PlanDetailPage(
         <ForceNotificationGuideOverlay
           target={settingsRef}
           text={t.warmupStretchGuide}
-          onDismiss={() => setGuideShown(false)}
+          onDismiss={(touched) => {
+            setGuideShown(false);
+            // The menu the guide opened folds with it, unless the touch was for the menu itself.
+            if (!touched?.closest('.plan-control')) page.controlBloc.hideControl();
+          }}
         />
       ) : null}
     </div>

@@ -7879,4 +7879,10 @@ export abstract class AppLocalizations {
   abstract get setDeletedHint(): string;
   /** 撤销 */
   abstract get undoAction(): string;
+  /** 使用邮箱登录 */
+  abstract get signInWithEmail(): string;
+  /** 使用手机号登录 */
+  abstract get signInWithPhone(): string;
+  /** 当前离线，请检查网络连接 */
+  abstract get offlineNotice(): string;
 }

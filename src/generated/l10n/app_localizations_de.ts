@@ -3945,4 +3945,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override setValueMaxFormat(p0: string | number): string { return `Höchstens ${p0}`; }
   override get setDeletedHint(): string { return 'Satz gelöscht'; }
   override get undoAction(): string { return 'Rückgängig'; }
+  override get signInWithEmail(): string { return 'Mit E-Mail anmelden'; }
+  override get signInWithPhone(): string { return 'Mit Telefonnummer anmelden'; }
+  override get offlineNotice(): string { return 'Du bist offline. Prüfe deine Netzwerkverbindung.'; }
 }

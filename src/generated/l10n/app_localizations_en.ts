@@ -3945,4 +3945,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override setValueMaxFormat(p0: string | number): string { return `At most ${p0}`; }
   override get setDeletedHint(): string { return 'Set deleted'; }
   override get undoAction(): string { return 'Undo'; }
+  override get signInWithEmail(): string { return 'Sign in with e-mail'; }
+  override get signInWithPhone(): string { return 'Sign in with phone number'; }
+  override get offlineNotice(): string { return 'You\'re offline. Check your network connection.'; }
 }

@@ -3945,4 +3945,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override setValueMaxFormat(p0: string | number): string { return `最大 ${p0}`; }
   override get setDeletedHint(): string { return 'セットを削除しました'; }
   override get undoAction(): string { return '元に戻す'; }
+  override get signInWithEmail(): string { return 'メールアドレスでログイン'; }
+  override get signInWithPhone(): string { return '電話番号でログイン'; }
+  override get offlineNotice(): string { return 'オフラインです。ネットワーク接続を確認してください'; }
 }

@@ -3945,4 +3945,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; }
   override get setDeletedHint(): string { return '已删除一组'; }
   override get undoAction(): string { return '撤销'; }
+  override get signInWithEmail(): string { return '使用邮箱登录'; }
+  override get signInWithPhone(): string { return '使用手机号登录'; }
+  override get offlineNotice(): string { return '当前离线，请检查网络连接'; }
 }

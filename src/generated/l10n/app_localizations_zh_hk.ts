@@ -2138,6 +2138,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get obStepExperience(): string { return '2 訓練經驗'; }
   override get obStepPlan(): string { return '3 定製計畫'; }
   override get obStepTools(): string { return '3 要用什麼'; }
+  override get offlineNotice(): string { return '目前離線，請檢查網絡連線'; }
   override get onboardingAiGeneratingHint(): string { return '請稍後，預計需要 1-3 分鐘'; }
   override get onboardingAiGeneratingTitle(): string { return 'AI 正在為你量身定制訓練計劃'; }
   override get onboardingAiLoadingCheer(): string { return '這套計劃將完全按你的身體與節奏安排，值得等這一會兒'; }
@@ -2799,6 +2800,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get shortDuration(): string { return '時間短'; }
   override get shoulderCircumference(): string { return '肩圍'; }
   override get signInMethodUnavailable(): string { return '當前設備不支持該登錄方式'; }
+  override get signInWithEmail(): string { return '使用電郵登入'; }
+  override get signInWithPhone(): string { return '使用手機號碼登入'; }
   override get signOut(): string { return '退出登錄'; }
   override get simpAffectCalendar(): string { return '影響：記錄月曆'; }
   override get simpAffectHome(): string { return '影響：首頁'; }

@@ -2139,6 +2139,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get obStepExperience(): string { return '2 訓練經驗'; }
   override get obStepPlan(): string { return '3 定製計畫'; }
   override get obStepTools(): string { return '3 要用什麼'; }
+  override get offlineNotice(): string { return '目前離線，請檢查網路連線'; }
   override get onboardingAiGeneratingHint(): string { return '請稍後，預計需要 1-3 分鐘'; }
   override get onboardingAiGeneratingTitle(): string { return 'AI 正在為你量身定製訓練計畫'; }
   override get onboardingAiLoadingCheer(): string { return '這套計畫將完全按你的身體與節奏安排，值得等這一會兒'; }
@@ -2800,6 +2801,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get shortDuration(): string { return '時間短'; }
   override get shoulderCircumference(): string { return '肩圍'; }
   override get signInMethodUnavailable(): string { return '當前設備不支持該登錄方式'; }
+  override get signInWithEmail(): string { return '使用電子郵件登入'; }
+  override get signInWithPhone(): string { return '使用手機號碼登入'; }
   override get signOut(): string { return '退出登錄'; }
   override get simpAffectCalendar(): string { return '影響：記錄月曆'; }
   override get simpAffectHome(): string { return '影響：首頁'; }

@@ -386,7 +386,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
               role="alert"
               style={{ fontSize: expanded ? 13 : 12, color: css(scheme.secondaryTextColor) }}
             >
-              {state.monthFailure === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed}
+              {state.monthFailure === ResultStatus.noNet ? t.offlineNotice : t.loadFailed}
             </span>
             <QuietButton
               testId="calendar-retry"

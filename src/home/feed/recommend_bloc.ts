@@ -19,7 +19,6 @@ import { Cubit } from '../../utils/bloc';
 import { Pager, type PageOutcome } from '../../utils/pager';
 import { eventBus } from '../../utils/event_bus';
 import { EasyLoading } from '../../utils/loading';
-import { LocaleUtils } from '../../utils/locale_utils';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
 import { ResultStatus } from '../../utils/base_view_data';
 import { showToast } from '../../utils/toast';
@@ -144,7 +143,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   init(): void {
     const d = this.data;
-    d.todayText = LocaleUtils.yMMMMd().format(new Date());
+    d.today = new Date();
     d.layout = HomeLayoutStore.instance.layout;
     d.hideCalendar = !d.layout.isVisible('calendar');
     d.hideSystemPlan = !d.layout.isVisible('systemPlan');

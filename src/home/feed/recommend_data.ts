@@ -66,7 +66,8 @@ export class RecommendData {
   planingEntries: PlaningEntry[] | null = null;
   selectedDayHistory: FitnessHistory[] | null = null;
   selectedDay: Date = new Date();
-  todayText: string | null = null;
+  /** The day shown under the title; formatted when drawn, so it follows a language switch. */
+  today: Date | null = null;
   filterDifficulty: number | null = null;
   filterPosition: string | null = null;
   sharePlanPage = 1;

@@ -5,6 +5,7 @@ import { AppTheme } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { LocaleUtils } from '../../utils/locale_utils';
 import { HomeLayoutStore } from '../home_layout_store';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { orderedModules, type FeedModule } from './module_order';
@@ -112,7 +113,8 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
             margin: '0 16px',
           }}
         >
-          {state.todayText ?? ''}
+          {/* Formatted as drawn: the page re-renders with a new table, and the date with it. */}
+          {state.today ? LocaleUtils.yMMMMd().format(state.today) : ''}
         </div>
         <div style={{ height: 10 }} />
         <FeedModuleColumn modules={modules} state={state} bloc={bloc} scroller={scroller} />

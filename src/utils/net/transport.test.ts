@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from './transport';
 import { readNothing, resultOf } from './endpoint';
 import { DioManager } from './dio_manager';
+import { serverUnreachable } from './reachability';
 import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
@@ -113,6 +114,30 @@ describe('the transport against the stand-in', () => {
     DioManager.useFetch(() => Promise.reject(new TypeError('fetch failed')));
     const reply = await send({ method: 'POST', path: userInfo });
     expect(reply).toMatchObject({ statusCode: 0, data: { code: -1 } });
+  });
+
+  it('marks the server unreachable when nothing answers and reachable at any answer; a cancel says nothing', async () => {
+    const refused = () => Promise.reject(new TypeError('fetch failed'));
+    serverUnreachable.value = false;
+    DioManager.useFetch(refused);
+    await send({ method: 'POST', path: userInfo });
+    expect(serverUnreachable.value).toBe(true);
+    // A cancelled request tells nothing about the server.
+    DioManager.useFetch((input, init) => standin.fetch(new globalThis.Request(input, init)));
+    standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
+    const cancel = new AbortController();
+    const cancelled = send({ method: 'POST', path: userInfo, signal: cancel.signal });
+    setTimeout(() => cancel.abort(), 10);
+    await cancelled;
+    expect(serverUnreachable.value).toBe(true);
+    // Even a refusal is an answer.
+    standin.scripted.push({ path: userInfo, status: 503, body: {} });
+    await send({ method: 'POST', path: userInfo });
+    expect(serverUnreachable.value).toBe(false);
+    standin.scripted.push({ path: userInfo, delayMs: 300, body: { code: 200 } });
+    await send({ method: 'POST', path: userInfo, timeoutMs: 50 });
+    expect(serverUnreachable.value).toBe(true);
+    serverUnreachable.value = false;
   });
 
   it('an expired session (-2) logs out; a banned account (-7) answers false', async () => {

@@ -4,6 +4,7 @@ import { sessionToken, sessionUserId } from '../../config/session';
 import { Log } from '../log';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { DioManager, apiBase } from './dio_manager';
+import { noteExchange } from './reachability';
 
 export interface NetResponse {
   statusCode: number;
@@ -107,10 +108,12 @@ export async function send(options: SendOptions): Promise<NetResponse> {
         `Request failed: uri=${url.split('?')[0]} type=badResponse status=${r.status} data=${loggable(data)}`,
       );
     }
+    noteExchange(true);
     return { statusCode: r.status, data, headers: headersOf(r.headers) };
   } catch (e) {
     const timedOut = timeout.signal.aborted && !options.signal?.aborted;
     const type = timedOut ? 'timeout' : options.signal?.aborted ? 'cancel' : 'connectionError';
+    if (type !== 'cancel') noteExchange(false);
     Log.d(
       `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
     );

@@ -20,22 +20,26 @@ describe('StatusView', () => {
   });
 
   it.each([
-    [ResultStatus.empty, 'status_empty_icon'],
-    [ResultStatus.normal, 'status_empty_icon'],
-    [ResultStatus.error, 'status_error_icon'],
-    [ResultStatus.noNet, 'status_net_error_icon'],
-  ])('%s shows its picture, the message and a retry that runs the caller’s action', (status, picture) => {
-    const retry = vi.fn();
-    const { container } = render(
-      <StatusView status={status} message="加载失败" buttonText="重试" onButtonTap={retry} />,
-    );
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toContain(picture);
-    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['150', '150']);
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(retry).toHaveBeenCalledTimes(1);
-  });
+    [ResultStatus.empty, 'status_empty_icon', '加载失败'],
+    [ResultStatus.normal, 'status_empty_icon', '加载失败'],
+    [ResultStatus.error, 'status_error_icon', '加载失败'],
+    // Without a network the view says it is offline, whatever the caller's text.
+    [ResultStatus.noNet, 'status_net_error_icon', '当前离线，请检查网络连接'],
+  ])(
+    '%s shows its picture, its message and a retry that runs the caller’s action',
+    (status, picture, said) => {
+      const retry = vi.fn();
+      const { container } = render(
+        <StatusView status={status} message="加载失败" buttonText="重试" onButtonTap={retry} />,
+      );
+      const img = container.querySelector('img')!;
+      expect(img.getAttribute('src')).toContain(picture);
+      expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['150', '150']);
+      expect(screen.getByText(said)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('an empty button label shows no button, even with an action', () => {
     render(<StatusView status={ResultStatus.error} message="" buttonText="" onButtonTap={() => undefined} />);

@@ -4,6 +4,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
 import { CustomTextStyle } from '../custom_text_style';
 import { ListLoadingView } from './list_loading_view';
+import { useL10n } from '../../generated/l10n/use_l10n';
 
 export function statusPicture(status: ResultStatus): string {
   switch (status) {
@@ -18,7 +19,7 @@ export function statusPicture(status: ResultStatus): string {
 
 export interface StatusViewProps {
   status: ResultStatus;
-  /** "" when the caller has nothing to say. */
+  /** "" when the caller has nothing to say. A failure without a network always says it is offline. */
   message: string;
   /** The button exists only with a non-empty label. */
   buttonText?: string;
@@ -26,8 +27,10 @@ export interface StatusViewProps {
 }
 
 /** Never reloads by itself: the button runs the caller's action (a retry after an error). */
-export function StatusView({ status, message, buttonText, onButtonTap }: StatusViewProps) {
+export function StatusView({ status, message: given, buttonText, onButtonTap }: StatusViewProps) {
+  const t = useL10n();
   if (status === ResultStatus.loading) return <ListLoadingView />;
+  const message = status === ResultStatus.noNet ? t.offlineNotice : given;
   return (
     <div
       className="kit-status-view"

@@ -62,7 +62,7 @@ export async function declineNotificationGuide(page: Page): Promise<void> {
   });
   // The first workout points once at the warm-up and stretch settings; a tap anywhere closes it.
   await page.addLocatorHandler(page.getByTestId('warmup-stretch-guide'), async (guide) => {
-    await guide.dispatchEvent('pointerup');
+    await guide.dispatchEvent('pointerdown');
   });
 }
 

@@ -1,9 +1,11 @@
 // The spotlight guide: the screen dimmed but for a hole around one element, with a bubble beside
-// it; any tap dismisses it.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+// it. It takes no tap: the first touch anywhere closes it and still reaches what it touched. It
+// waits while another page or sheet is open over its page.
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
+import { useNavigator, useRoute } from '../../../router/navigator';
 
 export interface Rect {
   left: number;
@@ -51,11 +53,34 @@ export function ForceNotificationGuideOverlay({
 }: {
   target: RefObject<HTMLElement | null>;
   text: string;
-  onDismiss: () => void;
+  /** Called once, with what the closing touch landed on (null when it was not a touch). */
+  onDismiss: (touched: Element | null) => void;
 }) {
   const [rect, setRect] = useState<Rect | null>(null);
   const attempts = useRef(0);
   const last = useRef<Rect | null>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const { route } = useRoute();
+  const navigator = useNavigator();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  // Under a sheet or page opened over its own, it waits until its page is on top again.
+  const covered = route !== null && routes[routes.length - 1] !== route;
+
+  useEffect(() => {
+    if (covered) return;
+    // Capture, and nothing prevented: the touch goes on to its target.
+    const onPointerDown = (e: PointerEvent) => dismiss.current(e.target instanceof Element ? e.target : null);
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' || e.key === 'Enter') dismiss.current(null);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [covered]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -94,7 +119,7 @@ export function ForceNotificationGuideOverlay({
     };
   }, [target]);
 
-  if (!rect) return null;
+  if (!rect || covered) return null;
   const w = window.innerWidth;
   const h = window.innerHeight;
   const hole = { left: rect.left - 6, top: rect.top - 6, width: rect.width + 12, height: rect.height + 12 };
@@ -102,15 +127,9 @@ export function ForceNotificationGuideOverlay({
   return createPortal(
     <div
       data-testid="warmup-stretch-guide"
-      role="dialog"
-      aria-modal="true"
+      role="note"
       aria-label={text}
-      tabIndex={-1}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
-      onPointerUp={onDismiss}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape' || e.key === 'Enter') onDismiss();
-      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
     >
       <GuideHole rect={hole} w={w} h={h} />
       <div

@@ -1,0 +1,58 @@
+// The one offline indicator: the device has no network, or the server answered none of the last
+// requests (a refused or cut connection, a time-out). What the app shows meanwhile is what it kept.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppTheme } from '../config/app_theme';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
+import { serverUnreachable } from '../utils/net/reachability';
+import { CustomTextStyle } from './custom_text_style';
+
+const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
+
+const subscribeServer = (fn: () => void) => serverUnreachable.addListener(fn);
+const serverNow = () => serverUnreachable.value;
+
+/** Whether the app is offline: no network on the device, or no answer from the server. */
+export function useOffline(source: ConnectivitySource = Connectivity): boolean {
+  const [noDeviceNetwork, setNoDeviceNetwork] = useState(
+    () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  );
+  const unreachable = useSyncExternalStore(subscribeServer, serverNow, () => false);
+  useEffect(() => {
+    let live = true;
+    source
+      .check()
+      .then((kinds) => live && setNoDeviceNetwork(noNetwork(kinds)))
+      .catch(() => undefined);
+    const off = source.onChange((kinds) => {
+      setNoDeviceNetwork(noNetwork(kinds));
+      // Back on a network, the server gets its chance again at the next request.
+      if (!noNetwork(kinds)) serverUnreachable.value = false;
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [source]);
+  return noDeviceNetwork || unreachable;
+}
+
+/** Said while offline (see `useOffline`); nothing otherwise. */
+export function OfflineIndicator({ source }: { source?: ConnectivitySource }) {
+  const t = useL10n();
+  const offline = useOffline(source);
+  if (!offline) return null;
+  return (
+    <p
+      role="status"
+      data-testid="offline-notice"
+      style={{
+        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        margin: '0 12px 6px',
+        textAlign: 'center',
+      }}
+    >
+      {t.offlineNotice}
+    </p>
+  );
+}
