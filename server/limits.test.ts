@@ -1,4 +1,7 @@
+import { serve } from '@hono/node-server';
 import { mkdtempSync, readFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -78,6 +81,53 @@ describe('limits in front of every route', () => {
     });
     expect(await replyOf(r)).toMatchObject({ status: 413, code: -1 });
   });
+
+  it.each([
+    ['with its length', false],
+    ['streamed without a length', true],
+  ])(
+    'after a body too large (%s) the next request over a kept-alive connection is answered',
+    async (_n, chunked) => {
+      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise((r) => server.once('listening', r));
+      const { port } = server.address() as AddressInfo;
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const send = (path: string, data: string) =>
+        new Promise<{ status: number; body: string }>((resolve, reject) => {
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port,
+              path: `${API}/${path}`,
+              method: 'POST',
+              agent,
+              headers: {
+                'Content-Type': 'application/json',
+                ...(chunked ? {} : { 'Content-Length': Buffer.byteLength(data) }),
+              },
+            },
+            (res) => {
+              let text = '';
+              res.on('data', (d) => (text += d));
+              res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+            },
+          );
+          req.on('error', reject);
+          req.end(data);
+        });
+      try {
+        const big = await send('user/userInfo', JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }));
+        expect(big.status).toBe(413);
+        expect(JSON.parse(big.body)).toMatchObject({ code: -1, message: '请求内容过大' });
+        const next = await send('user/userInfo', '{}');
+        expect(next.status).toBe(200);
+        expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
+      } finally {
+        agent.destroy();
+        server.close();
+      }
+    },
+  );
 
   it.each([
     ['{"a":[1,{"b":2}]}', 3],

@@ -24,7 +24,12 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-const tooLarge = (c: Context) => fail(c, -1, '请求内容过大', 413);
+// The rest of a refused body is never read, so the connection cannot carry another request: the
+// reply says so and the client opens a new one.
+const tooLarge = (c: Context) => {
+  c.header('Connection', 'close');
+  return fail(c, -1, '请求内容过大', 413);
+};
 
 /** Body limits for every route; `larger` names paths (uploads) with a limit of their own. */
 export function requestLimits(larger: Record<string, number> = {}): MiddlewareHandler[] {
