@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -29,8 +29,6 @@ describe('limits in front of every route', () => {
       planName: '保存下来',
       actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
     });
-    s.state.flush();
-    expect(JSON.parse(readFileSync(file, 'utf8')).areas.plans.plans[made.result].planName).toBe('保存下来');
     expect(planById(createStandin({ dataFile: file }).state, made.result)?.planName).toBe('保存下来');
   });
 

@@ -36,10 +36,12 @@ server.on('error', (e: NodeJS.ErrnoException) => {
   console.error(`[standin] ${why}`);
   process.exit(1);
 });
-// A pending change reaches the data file before the process ends.
+// The writes under way reach the data file before the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    standin.state.flush();
-    process.exit(0);
+    standin.state.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

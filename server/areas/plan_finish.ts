@@ -43,6 +43,9 @@ const finishShape = fields({
 const createShape = fields({ planName, planImage, actions: optional(exerciseEntries) });
 const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
+/** Workouts (strength and cardio) one account may keep. */
+export const maxRecordsPerAccount = 5000;
+
 interface FinishDoc {
   nextRecordId: number;
 }
@@ -139,6 +142,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const at = editing === null ? -1 : history.findIndex((r) => r.planRecordId === editing);
     if (editing !== null && at < 0 && !Object.hasOwn(planActionDoc(state).records, editing))
       return fail(c, 500, '记录不存在');
+    if (at < 0 && history.length >= maxRecordsPerAccount)
+      return fail(c, 500, '训练记录已达上限，请删除一些旧记录后再试');
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
