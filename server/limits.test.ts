@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
-import { jsonDepth } from './limits';
+import { answerOversizedHeaders, jsonDepth } from './limits';
 import { API } from './envelope';
 import { createStandin } from './app';
 import { planById } from './seed/training_docs';
@@ -122,6 +122,49 @@ describe('limits in front of every route', () => {
         expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
       } finally {
         agent.destroy();
+        server.close();
+      }
+    },
+  );
+
+  it.each([
+    ['an API call', `${API}/user/userInfo`, 'application/json; charset=utf-8', { code: -2 }],
+    ['a page', '/mine', null, null],
+  ])(
+    '%s with headers too large is answered HTTP 431 (an API call: the session is over)',
+    async (_n, path, type, envelope) => {
+      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      answerOversizedHeaders(server);
+      await new Promise((r) => server.once('listening', r));
+      const { port } = server.address() as AddressInfo;
+      try {
+        const reply = await new Promise<{ status: number; type: string | undefined; body: string }>(
+          (resolve, reject) => {
+            const req = request(
+              {
+                host: '127.0.0.1',
+                port,
+                path,
+                method: 'POST',
+                headers: { token: 'x'.repeat(64 * 1024), 'Content-Type': 'application/json' },
+              },
+              (res) => {
+                let text = '';
+                res.on('data', (d) => (text += d));
+                res.on('end', () =>
+                  resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: text }),
+                );
+              },
+            );
+            req.on('error', reject);
+            req.end('{}');
+          },
+        );
+        expect(reply.status).toBe(431);
+        expect(reply.type).toBe(type ?? undefined);
+        if (envelope) expect(JSON.parse(reply.body)).toMatchObject(envelope);
+        else expect(reply.body).toBe('');
+      } finally {
         server.close();
       }
     },

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createStandin } from './app';
 import { serveBuiltApp } from './static_files';
+import { answerOversizedHeaders } from './limits';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -28,6 +29,7 @@ const server = serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0
   console.log(`Kettlora is running at http://localhost:${info.port}`);
   console.log(`Stand-in sign-in code: ${standin.options.loginCode}`);
 });
+answerOversizedHeaders(server);
 server.on('error', (e: NodeJS.ErrnoException) => {
   const why =
     e.code === 'EADDRINUSE'
