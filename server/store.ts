@@ -209,7 +209,8 @@ export class Store {
       if (u.had) u.target[u.key] = u.old;
       else delete u.target[u.key];
       const unit = u.path.slice(0, unitDepth);
-      this.dirty.set(keyOf(unit), { path: unit, owner: null });
+      const owner = unit.length > 2 ? (this.units.get(keyOf(unit))?.owner ?? change.owner) : null;
+      this.dirty.set(keyOf(unit), { path: unit, owner });
     }
     change.undo = [];
   }
@@ -273,8 +274,11 @@ export class Store {
       // to nobody (an area this change made) it is written again, to count as its owner's.
       if (written.has(key) || (covered && !unit.owner)) continue;
       written.add(key);
-      const line = lineOf(unit.path, valueAt(this.raw, unit.path), unit.owner);
-      for (const [k] of [...this.coveredBy(unit.path)]) if (k !== key) this.account(k, null);
+      const value = valueAt(this.raw, unit.path);
+      const line = lineOf(unit.path, value, unit.owner);
+      // What was written below this path before is replaced (a figure has nothing below it).
+      if (line.removed || isContainer(value))
+        for (const [k] of [...this.coveredBy(unit.path)]) if (k !== key) this.account(k, null);
       this.account(key, line.removed ? null : { owner: unit.owner, bytes: line.text.length });
       text += line.text;
     }
