@@ -55,7 +55,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     await done;
     if (owner !== null && change.undo.length > 0) {
       const after = state.usageAfter(change);
-      if (after > state.quotaBytes && after > state.storedBytesOf(owner)) {
+      if (after > state.quotaBytes && after > change.usedBefore) {
         state.undo(change);
         c.res = fail(c, -1, '账号存储空间已满，请删除一些训练记录后再试');
       }

@@ -82,10 +82,6 @@ export class StandinState {
     this.store.undo(change);
   }
 
-  storedBytesOf(userId: string): number {
-    return this.store.usedBy(userId);
-  }
-
   /** Resolves once every change so far is on the disk (at once without a file). */
   commit(): Promise<void> {
     return this.store.commit();

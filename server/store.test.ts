@@ -37,10 +37,12 @@ describe('what the stand-in keeps on the disk', () => {
     const other = callerOf(s, '20002');
     let kept = 0;
     let refusal = null;
+    let first = '';
     for (let i = 0; i < 20 && refusal === null; i++) {
       const r = await heavy.post('plan/finishPlan', workout(200, 1766000000000 + i * 3_600_000));
       if (r.code === 200) kept++;
       else refusal = r;
+      first ||= r.result;
     }
     expect(kept).toBeGreaterThanOrEqual(3);
     expect(refusal).toMatchObject({ code: -1, message: '账号存储空间已满，请删除一些训练记录后再试' });
@@ -48,6 +50,8 @@ describe('what the stand-in keeps on the disk', () => {
       "Your account's storage is full: delete some workouts and try again",
     );
     expect(historyOf(s.state, heavy.userId)).toHaveLength(kept);
+    // A workout edited in its place replaces what it was: no more room needed.
+    expect((await heavy.post('plan/finishPlan', { ...workout(200), planRecordId: first })).code).toBe(200);
     // Small changes still fit, and another account's save writes only its own change.
     expect((await heavy.post('plan/createPlan', plan('小的'))).code).toBe(200);
     const before = journalBytes(file);

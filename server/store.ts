@@ -31,6 +31,8 @@ export interface Change {
   owner: string | null;
   /** False once the request is answered: later changes (its timers) are nobody's to undo. */
   open: boolean;
+  /** The owner's stored bytes when the request came. */
+  usedBefore: number;
   undo: { target: Json; key: string; had: boolean; old: unknown; path: Path }[];
 }
 
@@ -198,7 +200,12 @@ export class Store {
 
   /** Runs a request's handler, noting its changes as `owner`'s. */
   run<T>(owner: string | null, fn: () => Promise<T>): { change: Change; done: Promise<T> } {
-    const change: Change = { owner, open: true, undo: [] };
+    const change: Change = {
+      owner,
+      open: true,
+      undo: [],
+      usedBefore: owner === null ? 0 : this.usedBy(owner),
+    };
     const done = this.context.run(change, fn).finally(() => (change.open = false));
     return { change, done };
   }
@@ -223,25 +230,39 @@ export class Store {
   usageAfter(change: Change): number {
     const owner = change.owner;
     if (owner === null) return 0;
-    let total = this.usedBy(owner);
-    const seen = new Set<string>();
+    const units = new Map<string, Path>();
     for (const u of change.undo) {
       const unit = u.path.slice(0, unitDepth);
-      const key = keyOf(unit);
-      if (seen.has(key) || unit.length <= 2) continue;
-      seen.add(key);
-      const line = lineOf(unit, valueAt(this.raw, unit), owner);
+      if (unit.length > 2) units.set(keyOf(unit), unit);
+    }
+    let total = this.usedBy(owner);
+    const counted = new Set<string>();
+    const subtracted = new Set<string>();
+    for (const [key, unit] of [...units].sort((a, b) => a[1].length - b[1].length)) {
+      // A unit inside another one of this change is in that one's size already.
+      if (unit.some((_, n) => n > 0 && counted.has(keyOf(unit.slice(0, n))))) continue;
+      counted.add(key);
+      const value = valueAt(this.raw, unit);
+      const line = lineOf(unit, value, owner);
       if (!line.removed) total += line.text.length;
-      for (const [k, info] of this.coveredBy(unit))
-        if (info.owner === owner && !seen.has(k)) total -= info.bytes;
+      const below = line.removed || isContainer(value);
+      for (const [k, info] of below ? this.coveredBy(unit) : this.exactly(unit)) {
+        if (info.owner !== owner || subtracted.has(k)) continue;
+        subtracted.add(k);
+        total -= info.bytes;
+      }
     }
     return total;
   }
 
-  /** The written units at `path` or below it. */
-  private *coveredBy(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
+  private *exactly(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
     const exact = this.units.get(keyOf(path));
     if (exact) yield [keyOf(path), exact];
+  }
+
+  /** The written units at `path` or below it. */
+  private *coveredBy(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
+    yield* this.exactly(path);
     if (path.length >= unitDepth) return;
     const prefix = prefixOf(path);
     for (const entry of this.units) if (entry[0].startsWith(prefix)) yield entry;
@@ -255,6 +276,22 @@ export class Store {
       this.units.set(key, info);
       if (info.owner) this.usage.set(info.owner, this.usedBy(info.owner) + info.bytes);
     }
+  }
+
+  /**
+   * Brings the accounts up to date with `value` written at `path`: what was below it is replaced,
+   * and each unit the value holds counts against `owner` (so a later change of one of them replaces
+   * just that one's size).
+   */
+  private measure(path: Path, value: unknown, removed: boolean, owner: string | null): void {
+    const key = keyOf(path);
+    if (removed || isContainer(value))
+      for (const [k] of [...this.coveredBy(path)]) if (k !== key) this.account(k, null);
+    if (removed) return this.account(key, null);
+    if (path.length >= unitDepth || !isContainer(value))
+      return this.account(key, { owner, bytes: lineOf(path, value, owner).text.length });
+    for (const [p, v] of unitsOf(value, path))
+      this.account(keyOf(p), { owner, bytes: lineOf(p, v, owner).text.length });
   }
 
   /** The lines of everything changed since the last call, with the accounts' usage brought up to date. */
@@ -276,10 +313,7 @@ export class Store {
       written.add(key);
       const value = valueAt(this.raw, unit.path);
       const line = lineOf(unit.path, value, unit.owner);
-      // What was written below this path before is replaced (a figure has nothing below it).
-      if (line.removed || isContainer(value))
-        for (const [k] of [...this.coveredBy(unit.path)]) if (k !== key) this.account(k, null);
-      this.account(key, line.removed ? null : { owner: unit.owner, bytes: line.text.length });
+      this.measure(unit.path, value, line.removed, unit.owner);
       text += line.text;
     }
     return { text, all };
@@ -482,10 +516,7 @@ export class Store {
       const path = line.p.map(String);
       const removed = line.d === 1;
       apply(this.raw, path, line.v, removed);
-      const key = keyOf(path);
-      for (const [k] of [...this.coveredBy(path)]) if (k !== key) this.account(k, null);
-      const owner = typeof line.o === 'string' ? line.o : null;
-      this.account(key, removed ? null : { owner, bytes: text.length + 1 });
+      this.measure(path, line.v, removed, typeof line.o === 'string' ? line.o : null);
     }
     return { from, lines: true };
   }
