@@ -21,7 +21,7 @@ export interface StandinData {
 }
 
 /** Stored bytes one account may keep: its workouts, plans, series and the rest. */
-export const accountQuotaBytes = 64 * 1024 * 1024;
+export const accountDataQuotaBytes = 64 * 1024 * 1024;
 
 export class StandinState {
   private readonly store: Store;
@@ -33,7 +33,7 @@ export class StandinState {
     const base: StandinData = { users: {}, sessions: {}, areas: {} };
     for (const u of demoUsers()) base.users[u.userId] = u;
     this.store = new Store(base as unknown as Record<string, unknown>, file, {
-      accountQuotaBytes: options.accountQuotaBytes ?? accountQuotaBytes,
+      accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
       compactAfterBytes: options.compactAfterBytes,
     });
   }
