@@ -287,7 +287,8 @@ export class Store {
     const key = keyOf(path);
     if (removed || isContainer(value))
       for (const [k] of [...this.coveredBy(path)]) if (k !== key) this.account(k, null);
-    if (removed) return this.account(key, null);
+    // What belongs to nobody counts for nobody: not measured.
+    if (removed || owner === null) return this.account(key, null);
     if (path.length >= unitDepth || !isContainer(value))
       return this.account(key, { owner, bytes: lineOf(path, value, owner).text.length });
     for (const [p, v] of unitsOf(value, path))
@@ -312,9 +313,9 @@ export class Store {
       if (written.has(key) || (covered && !unit.owner)) continue;
       written.add(key);
       const value = valueAt(this.raw, unit.path);
-      const line = lineOf(unit.path, value, unit.owner);
-      this.measure(unit.path, value, line.removed, unit.owner);
-      text += line.text;
+      this.measure(unit.path, value, value === undefined, unit.owner);
+      // Without a file only the accounts are kept.
+      if (this.file) text += lineOf(unit.path, value, unit.owner).text;
     }
     return { text, all };
   }
