@@ -4,7 +4,7 @@ import { StandinState } from './state';
 import { areas } from './areas/index';
 import { testControlArea, type Scripted } from './areas/test_control';
 import { requestLimits } from './limits';
-import { API } from './envelope';
+import { API, callerId, fail } from './envelope';
 import { ApiPath } from '../src/config/api_paths';
 import { maxUploadBytes } from './areas/upload';
 
@@ -14,6 +14,10 @@ export interface StandinOptions {
   loginCode?: string;
   /** Upload storage per account, in bytes. */
   uploadQuotaBytes?: number;
+  /** Stored data per account (everything but uploads), in bytes. */
+  accountQuotaBytes?: number;
+  /** Journal size past which it is folded into the data file. */
+  compactAfterBytes?: number;
 }
 
 export interface Standin {
@@ -26,7 +30,7 @@ export interface Standin {
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
-  const state = new StandinState(options.dataFile);
+  const state = new StandinState(options.dataFile, options);
   const app = new Hono();
   const scripted: Scripted[] = [];
   const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };
@@ -43,6 +47,26 @@ export function createStandin(options: StandinOptions = {}): Standin {
       [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
     }),
   );
+  // A request's changes count against its account (past the quota they are put back and refused),
+  // and are on the disk before the reply leaves.
+  app.use('*', async (c, next) => {
+    const owner = callerId(c, state);
+    const { change, done } = state.run(owner, next);
+    await done;
+    if (owner !== null && change.undo.length > 0) {
+      const after = state.usageAfter(change);
+      if (after > state.quotaBytes && after > change.usedBefore) {
+        state.undo(change);
+        c.res = fail(c, -1, '账号存储空间已满，请删除一些训练记录后再试');
+      }
+    }
+    try {
+      await state.commit();
+    } catch (e) {
+      console.warn(`[standin] could not write ${state.file}: ${(e as Error).message}`);
+      c.res = fail(c, 500, '数据保存失败，请稍后再试');
+    }
+  });
   app.use('*', async (c, next) => {
     const client = c.req.header('x-standin-client');
     const i = scripted.findIndex(

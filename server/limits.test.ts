@@ -1,9 +1,12 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { serve } from '@hono/node-server';
+import { mkdtempSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
-import { jsonDepth } from './limits';
+import { answerOversizedHeaders, jsonDepth } from './limits';
 import { API } from './envelope';
 import { createStandin } from './app';
 import { planById } from './seed/training_docs';
@@ -26,8 +29,6 @@ describe('limits in front of every route', () => {
       planName: '保存下来',
       actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
     });
-    s.state.flush();
-    expect(JSON.parse(readFileSync(file, 'utf8')).areas.plans.plans[made.result].planName).toBe('保存下来');
     expect(planById(createStandin({ dataFile: file }).state, made.result)?.planName).toBe('保存下来');
   });
 
@@ -78,6 +79,96 @@ describe('limits in front of every route', () => {
     });
     expect(await replyOf(r)).toMatchObject({ status: 413, code: -1 });
   });
+
+  it.each([
+    ['with its length', false],
+    ['streamed without a length', true],
+  ])(
+    'after a body too large (%s) the next request over a kept-alive connection is answered',
+    async (_n, chunked) => {
+      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise((r) => server.once('listening', r));
+      const { port } = server.address() as AddressInfo;
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const send = (path: string, data: string) =>
+        new Promise<{ status: number; body: string }>((resolve, reject) => {
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port,
+              path: `${API}/${path}`,
+              method: 'POST',
+              agent,
+              headers: {
+                'Content-Type': 'application/json',
+                ...(chunked ? {} : { 'Content-Length': Buffer.byteLength(data) }),
+              },
+            },
+            (res) => {
+              let text = '';
+              res.on('data', (d) => (text += d));
+              res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+            },
+          );
+          req.on('error', reject);
+          req.end(data);
+        });
+      try {
+        const big = await send('user/userInfo', JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }));
+        expect(big.status).toBe(413);
+        expect(JSON.parse(big.body)).toMatchObject({ code: -1, message: '请求内容过大' });
+        const next = await send('user/userInfo', '{}');
+        expect(next.status).toBe(200);
+        expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
+      } finally {
+        agent.destroy();
+        server.close();
+      }
+    },
+  );
+
+  it.each([
+    ['an API call', `${API}/user/userInfo`, 'application/json; charset=utf-8', { code: -2 }],
+    ['a page', '/mine', null, null],
+  ])(
+    '%s with headers too large is answered HTTP 431 (an API call: the session is over)',
+    async (_n, path, type, envelope) => {
+      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      answerOversizedHeaders(server);
+      await new Promise((r) => server.once('listening', r));
+      const { port } = server.address() as AddressInfo;
+      try {
+        const reply = await new Promise<{ status: number; type: string | undefined; body: string }>(
+          (resolve, reject) => {
+            const req = request(
+              {
+                host: '127.0.0.1',
+                port,
+                path,
+                method: 'POST',
+                headers: { token: 'x'.repeat(64 * 1024), 'Content-Type': 'application/json' },
+              },
+              (res) => {
+                let text = '';
+                res.on('data', (d) => (text += d));
+                res.on('end', () =>
+                  resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: text }),
+                );
+              },
+            );
+            req.on('error', reject);
+            req.end('{}');
+          },
+        );
+        expect(reply.status).toBe(431);
+        expect(reply.type).toBe(type ?? undefined);
+        if (envelope) expect(JSON.parse(reply.body)).toMatchObject(envelope);
+        else expect(reply.body).toBe('');
+      } finally {
+        server.close();
+      }
+    },
+  );
 
   it.each([
     ['{"a":[1,{"b":2}]}', 3],

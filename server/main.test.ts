@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { StandinState } from './state';
 
 function start(args: string[]) {
   const child = spawn(
@@ -58,9 +59,96 @@ describe('npm start', () => {
     };
     run.child.kill('SIGTERM');
     await run.exited;
-    expect(existsSync(file)).toBe(true);
-    expect(Object.keys(JSON.parse(readFileSync(file, 'utf8')).areas.login.codes)).toContain(
-      reply.result.codeKey,
-    );
+    expect(Object.keys(new StandinState(file).data.areas.login.codes)).toContain(reply.result.codeKey);
   });
+
+  it('every write answered before a kill -9 is there after the restart, twice over', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'standin-kill-')), 'data.json');
+    const api = (port: number, path: string) => `http://127.0.0.1:${port}/fitness/api/v1.0/${path}`;
+    const post = async (
+      port: number,
+      path: string,
+      body: unknown,
+      who?: { token: string; userId: string },
+    ) => {
+      const r = await fetch(api(port, path), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(who ?? {}) },
+        body: JSON.stringify(body),
+      });
+      return { token: r.headers.get('token'), json: (await r.json()) as { code: number; result: unknown } };
+    };
+    const running = async () => {
+      const port = await freePort();
+      const run = start(['--port', String(port), '--data', file]);
+      for (let i = 0; i < 100 && !run.output().includes('is running'); i++)
+        await new Promise((r) => setTimeout(r, 100));
+      expect(run.output()).toContain('is running');
+      return { port, run };
+    };
+    const signIn = async (port: number, phone: string) => {
+      const img = (await (await fetch(api(port, 'user/imgCode'))).json()) as { result: { codeKey: string } };
+      const sms = await post(port, 'user/getCheckCodeNew', {
+        phone,
+        codeKey: img.result.codeKey,
+        code: '246810',
+      });
+      const login = await post(port, 'user/login', {
+        phone,
+        codeKey: (sms.json.result as { codeKey: string }).codeKey,
+        code: '246810',
+      });
+      return { token: login.token!, userId: String(login.json.result) };
+    };
+    const phones = ['13900000001', '13900000002', '13900000003', '13900000004'];
+    const acked: { phone: string; planId: string }[] = [];
+
+    for (const round of [1, 2]) {
+      const { port, run } = await running();
+      const accounts = await Promise.all(phones.map((p) => signIn(port, p)));
+      let killed = false;
+      const target = acked.length + 150;
+      // Sixteen clients write plans until the kill; each answered write is noted.
+      const client = async (n: number) => {
+        for (let i = 0; i < 200 && !killed; i++) {
+          const who = n % accounts.length;
+          try {
+            const r = await post(
+              port,
+              'plan/createPlan',
+              {
+                planName: `r${round}-c${n}-${i}`,
+                actions: [{ actionName: '深蹲', remark: 'x'.repeat(500), groups: [{ count: 5 }] }],
+              },
+              accounts[who],
+            );
+            if (r.json.code === 200) acked.push({ phone: phones[who], planId: String(r.json.result) });
+          } catch {
+            // Cut off by the kill: never answered.
+          }
+          if (!killed && acked.length >= target) {
+            killed = true;
+            run.child.kill('SIGKILL');
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: 16 }, (_, n) => client(n)));
+      await run.exited;
+      expect(killed).toBe(true);
+    }
+
+    const { port, run } = await running();
+    try {
+      for (const phone of phones) {
+        const who = await signIn(port, phone);
+        const listed = (await post(port, 'plan/getUserPlan', {}, who)).json.result as { planId: string }[];
+        const ids = new Set(listed.map((p) => String(p.planId)));
+        const missing = acked.filter((a) => a.phone === phone && !ids.has(a.planId));
+        expect(missing).toEqual([]);
+      }
+    } finally {
+      run.child.kill('SIGKILL');
+      await run.exited;
+    }
+  }, 60_000);
 });

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createStandin } from './app';
 import { serveBuiltApp } from './static_files';
+import { answerOversizedHeaders } from './limits';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -28,6 +29,7 @@ const server = serve({ fetch: root.fetch, port, hostname: process.env.HOST ?? '0
   console.log(`Kettlora is running at http://localhost:${info.port}`);
   console.log(`Stand-in sign-in code: ${standin.options.loginCode}`);
 });
+answerOversizedHeaders(server);
 server.on('error', (e: NodeJS.ErrnoException) => {
   const why =
     e.code === 'EADDRINUSE'
@@ -36,10 +38,12 @@ server.on('error', (e: NodeJS.ErrnoException) => {
   console.error(`[standin] ${why}`);
   process.exit(1);
 });
-// A pending change reaches the data file before the process ends.
+// The writes under way reach the data file before the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    standin.state.flush();
-    process.exit(0);
+    standin.state.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

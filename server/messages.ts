@@ -95,6 +95,11 @@ export const english: Record<string, string> = {
   已采纳: 'Adopted',
   已上线: 'Launched',
   已关闭: 'Closed',
+  '账号存储空间已满，请删除一些训练记录后再试':
+    "Your account's storage is full: delete some workouts and try again",
+  '训练记录已达上限，请删除一些旧记录后再试':
+    'You have reached the most workouts an account can keep: delete some old ones and try again',
+  '数据保存失败，请稍后再试': 'The change could not be saved, please try again later',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

@@ -1,6 +1,7 @@
-// What the stand-in keeps: users, sessions and whatever areas store, in memory (optionally in a file).
-import { readFileSync, writeFileSync, existsSync, renameSync } from 'node:fs';
+// What the stand-in keeps: users, sessions and whatever areas store, in memory (optionally in a file,
+// written change by change: see store.ts).
 import { demoUsers } from './seed/users';
+import { Store, type Change } from './store';
 
 export interface StandinUser {
   userId: string;
@@ -19,21 +20,30 @@ export interface StandinData {
   areas: Record<string, any>;
 }
 
-export class StandinState {
-  data: StandinData;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+/** Stored bytes one account may keep: its workouts, plans, series and the rest. */
+export const accountDataQuotaBytes = 64 * 1024 * 1024;
 
-  constructor(readonly file?: string) {
-    this.data = { users: {}, sessions: {}, areas: {} };
-    for (const u of demoUsers()) this.data.users[u.userId] = u;
-    if (file && existsSync(file)) {
-      try {
-        const loaded = JSON.parse(readFileSync(file, 'utf8')) as StandinData;
-        this.data = { ...this.data, ...loaded };
-      } catch (e) {
-        console.warn(`[standin] could not read ${file}: ${(e as Error).message}`);
-      }
-    }
+export class StandinState {
+  private readonly store: Store;
+
+  constructor(
+    readonly file?: string,
+    options: { accountQuotaBytes?: number; compactAfterBytes?: number } = {},
+  ) {
+    const base: StandinData = { users: {}, sessions: {}, areas: {} };
+    for (const u of demoUsers()) base.users[u.userId] = u;
+    this.store = new Store(base as unknown as Record<string, unknown>, file, {
+      accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
+      compactAfterBytes: options.compactAfterBytes,
+    });
+  }
+
+  get data(): StandinData {
+    return this.store.data as unknown as StandinData;
+  }
+
+  get quotaBytes(): number {
+    return this.store.options.accountQuotaBytes;
   }
 
   area<T>(name: string, init: () => T): T {
@@ -44,7 +54,6 @@ export class StandinState {
   createSession(userId: string): string {
     const token = crypto.randomUUID().replace(/-/g, '');
     this.data.sessions[token] = userId;
-    this.changed();
     return token;
   }
 
@@ -54,21 +63,42 @@ export class StandinState {
     return id !== undefined && Object.hasOwn(this.data.users, id) ? this.data.users[id] : null;
   }
 
+  /** Changes are seen as they are made; this only asks for them to be written soon. */
   changed(): void {
-    if (!this.file || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => this.flush(), 200);
+    void this.store.commit().catch(() => undefined);
   }
 
-  /** Writes a pending change now; through a temporary file, so a failed write keeps the last good copy. */
+  /** Runs a request as `owner`: its changes count against that account. */
+  run<T>(owner: string | null, fn: () => Promise<T>): { change: Change; done: Promise<T> } {
+    return this.store.run(owner, fn);
+  }
+
+  /** Bytes `change`'s account would keep with it, and the put-back when that is too many. */
+  usageAfter(change: Change): number {
+    return this.store.usageAfter(change);
+  }
+
+  undo(change: Change): void {
+    this.store.undo(change);
+  }
+
+  /** Resolves once every change so far is on the disk (at once without a file). */
+  commit(): Promise<void> {
+    return this.store.commit();
+  }
+
+  /** Writes every pending change now, synchronously. */
   flush(): void {
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    if (!this.file) return;
-    try {
-      writeFileSync(`${this.file}.tmp`, JSON.stringify(this.data));
-      renameSync(`${this.file}.tmp`, this.file);
-    } catch (e) {
-      console.warn(`[standin] could not write ${this.file}: ${(e as Error).message}`);
-    }
+    this.store.flushSync();
+  }
+
+  /** Finishes the writes under way and writes the rest (before the process ends). */
+  close(): Promise<void> {
+    return this.store.close();
+  }
+
+  /** Folds the journal into the data file now (tests; it also happens on its own). */
+  compact(): Promise<void> {
+    return this.store.compact();
   }
 }

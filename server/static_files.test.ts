@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,11 +10,12 @@ import { cacheControlFor, serveBuiltApp } from './static_files';
 let dist: string;
 let app: Hono;
 const script = 'console.log("app");'.repeat(200);
+const inline = 'indexedDB.open("kv");';
 
 beforeAll(() => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, 'assets/images'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title><script>${inline}</script>`);
   writeFileSync(join(dist, 'assets/index-Q317OXFo.js'), script);
   writeFileSync(join(dist, 'assets/index-Q317OXFo.js.br'), brotliCompressSync(script));
   writeFileSync(join(dist, 'assets/index-Q317OXFo.js.gz'), gzipSync(script));
@@ -30,6 +32,28 @@ const get = (path: string, encoding?: string) =>
   );
 
 describe('the built app as served', () => {
+  it.each(['/', '/index.html', '/mine/settings'])(
+    'the page %s carries its content policy, with its inline script by hash, and may be framed by itself only',
+    async (path) => {
+      const r = await get(path);
+      const policy = r.headers.get('content-security-policy') ?? '';
+      const hash = createHash('sha256').update(inline).digest('base64');
+      expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+      expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(r.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('a script is never sniffed as something else, and carries no page policy of its own', async () => {
+    const r = await get('/assets/index-Q317OXFo.js', 'br');
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('content-security-policy')).toBeNull();
+  });
+
   it.each([
     ['br, gzip', 'br'],
     ['gzip, deflate', 'gzip'],

@@ -2,6 +2,7 @@
 // takes them, hashed files cached for a year, and everything that names them revalidated each time.
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono } from 'hono';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +19,42 @@ export function cacheControlFor(path: string): string {
 }
 
 const compressible = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
+
+/**
+ * The content policy of the app's page: its own scripts and the inline ones it was built with
+ * (by hash), inline styles (React sets them), pictures, media and framed pages from anywhere, and
+ * no page of another site may frame it.
+ */
+export function contentPolicy(html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "font-src 'self' data:",
+    'connect-src * data: blob:',
+    "worker-src 'self' blob:",
+    "frame-src 'self' http: https:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Headers every file of the app carries; the page adds its content policy. */
+function secure(c: Context, html: string | null): void {
+  c.header('X-Content-Type-Options', 'nosniff');
+  c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+  if (html === null) return;
+  c.header('Content-Security-Policy', contentPolicy(html));
+  c.header('X-Frame-Options', 'SAMEORIGIN');
+}
 
 export function serveBuiltApp(root: Hono, dist: string, options: { testControl?: boolean } = {}): void {
   if (options.testControl) {
@@ -38,6 +75,8 @@ export function serveBuiltApp(root: Hono, dist: string, options: { testControl?:
       precompressed: true,
       onFound: (file: string, c: Context) => {
         c.header('Cache-Control', cacheControlFor(c.req.path));
+        const page = file.replace(/\.(?:br|gz|zst)$/, '');
+        secure(c, page.endsWith('.html') ? readFileSync(page, 'utf8') : null);
         if (compressible.test(file.replace(/\.(?:br|gz|zst)$/, ''))) c.header('Vary', 'Accept-Encoding');
       },
     }),
@@ -47,6 +86,8 @@ export function serveBuiltApp(root: Hono, dist: string, options: { testControl?:
   root.get('*', (c) => {
     if (!existsSync(index)) return c.notFound();
     c.header('Cache-Control', 'no-cache');
-    return c.html(readFileSync(index, 'utf8'));
+    const html = readFileSync(index, 'utf8');
+    secure(c, html);
+    return c.html(html);
   });
 }

@@ -30,6 +30,23 @@ describe('shared exercise videos', () => {
     expect((await owner.post('action/deleteUserActionVideo', { actionVideoId: clip.id })).code).not.toBe(200);
   });
 
+  it("a search's titles carry the caller's own name of the exercise, never one another account sent", async () => {
+    const s = standinWith();
+    const first = callerOf(s, 'first-1');
+    const second = callerOf(s, 'second-2');
+    const titles = async (who: typeof first, actionName: string) => {
+      const r = await who.post('action/actionVideoSearch', { actionId: 101, actionName });
+      // The first search runs as a job; a repeated one answers the list.
+      const again =
+        typeof r.result === 'number' ? await who.post('action/actionVideoSearch', { actionId: 101 }) : r;
+      return (again.result as { title: string }[]).map((v) => v.title).join(' ');
+    };
+    expect(await titles(first, '私人备注 a')).toContain('私人备注 a');
+    const seen = await titles(second, '卧推');
+    expect(seen).toContain('卧推');
+    expect(seen).not.toContain('私人备注');
+  });
+
   it('the teaching page of the search carries a video, so the sheet finds it ready', async () => {
     const s = standinWith();
     const page = await (await s.fetch('http://localhost/clips/teaching/101')).text();

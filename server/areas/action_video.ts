@@ -13,6 +13,9 @@ export interface StandinVideo {
   cover: string;
 }
 
+const maxNameLength = 100;
+const maxCachedSearches = 200;
+
 export function demoVideos(actionId: number, actionName: string, origin = ''): StandinVideo[] {
   const name = actionName || `动作${actionId}`;
   const own = origin
@@ -46,7 +49,12 @@ function teachingPage(actionId: string): string {
 }
 
 export function actionVideoArea(app: Hono, state: StandinState): void {
-  const searched = () => state.area('actionVideoSearch', () => ({}) as Record<string, StandinVideo[]>);
+  // By account, then exercise: the titles carry the name the caller sent, which is no other account's
+  // to read.
+  const searched = (userId: string) =>
+    (state.area('actionVideoSearchByAccount', () => ({}) as Record<string, Record<string, StandinVideo[]>>)[
+      userId
+    ] ??= {});
   const reports = () => state.area('videoReports', () => [] as Record<string, unknown>[]);
 
   app.post(`${API}/action/actionVideoSearch`, async (c) => {
@@ -55,11 +63,16 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const b = await body(c);
     const actionId = Number(b.actionId);
     if (!Number.isInteger(actionId)) return fail(c, 400, '缺少动作');
-    const cached = searched()[String(actionId)];
+    const mine = searched(user.userId);
+    const cached = Object.hasOwn(mine, String(actionId)) ? mine[String(actionId)] : null;
     if (cached) return ok(c, cached);
     const origin = new URL(c.req.url).origin;
-    const videos = demoVideos(actionId, typeof b.actionName === 'string' ? b.actionName : '', origin);
-    searched()[String(actionId)] = videos;
+    const name = typeof b.actionName === 'string' ? b.actionName.slice(0, maxNameLength) : '';
+    const videos = demoVideos(actionId, name, origin);
+    mine[String(actionId)] = videos;
+    // The oldest searches go first, so the cache stays small.
+    const ids = Object.keys(mine);
+    for (const old of ids.slice(0, Math.max(0, ids.length - maxCachedSearches))) delete mine[old];
     state.changed();
     return ok(c, startAiJob(state, user.userId, videos));
   });

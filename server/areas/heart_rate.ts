@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { API, auth, body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { planActionDoc } from './plan_action';
+import { demoRecord } from './plan_action';
 
 type Kind = 'plan' | 'cardio';
 type Series = Record<string, unknown>;
@@ -52,10 +52,9 @@ export function heartRateArea(app: Hono, state: StandinState): void {
     ['plan', 'recordId'],
     ['cardio', 'sessionId'],
   ];
-  // A strength record must be one of the caller's own (or a demo record, which every account has).
+  // A strength record must be one of the caller's own (or, for the demo account, a demo record).
   const ownsRecord = (userId: string, id: string) =>
-    historyOf(state, userId).some((r) => r.planRecordId === id) ||
-    Object.hasOwn(planActionDoc(state).records, id);
+    historyOf(state, userId).some((r) => r.planRecordId === id) || demoRecord(state, userId, id) !== null;
 
   for (const [kind, idKey] of routes) {
     app.post(`${API}/${kind}/timeseries`, async (c) => {

@@ -5,6 +5,7 @@ import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
 import { sharedRecord } from './plan_history';
+import { demoUserId } from '../seed/users';
 
 interface PlanActionDoc {
   /** Demo plans every account reads; never changed by a request. */
@@ -16,6 +17,12 @@ interface PlanActionDoc {
 
 export const planActionDoc = (state: StandinState) =>
   state.area<PlanActionDoc>('planActions', () => ({ plans: seedPlanActions(), records: seedPlanRecords() }));
+
+/** A demo workout record, which only the demo account has. */
+export function demoRecord(state: StandinState, userId: string, id: string): Record<string, unknown> | null {
+  const records = planActionDoc(state).records;
+  return userId === demoUserId && Object.hasOwn(records, id) ? records[id] : null;
+}
 
 /** A demo plan's exercises as `userId` sees them: the account's own copy, else the shared one. */
 export function planActionsFor(state: StandinState, userId: string, planId: string): unknown[] | null {
@@ -54,10 +61,8 @@ export function planActionArea(app: Hono, state: StandinState): void {
     const fromHistory = historyOf(state, user.userId).find(
       (r) => r.planRecordId === id && Array.isArray(r.actions),
     );
-    const records = planActionDoc(state).records;
     // Another user's record only when it was shared in a post.
-    const record =
-      fromHistory ?? (Object.hasOwn(records, id) ? records[id] : undefined) ?? sharedRecord(state, id);
+    const record = fromHistory ?? demoRecord(state, user.userId, id) ?? sharedRecord(state, id);
     if (!record) return fail(c, 500, '记录不存在');
     return ok(c, record);
   });

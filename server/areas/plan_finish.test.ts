@@ -141,6 +141,37 @@ describe('what an account may change', () => {
     expect((await other.post('plan/timeseries/detail', { recordId: id })).result).toBeNull();
   });
 
+  it('the demo workout record is the demo account’s alone: others can neither read, edit nor attach a series to it', async () => {
+    const s = standinWith();
+    const demo = callerOf(s, '10001');
+    const other = callerOf(s, '20001');
+    expect((await demo.post('plan/recordDetail', { recordId: 'record-1' })).result).toMatchObject({
+      planRecordId: 'record-1',
+    });
+    expect(await other.post('plan/recordDetail', { recordId: 'record-1' })).toMatchObject({
+      code: 500,
+      message: '记录不存在',
+    });
+    expect((await other.post('plan/finishPlan', workout([entry()], { planRecordId: 'record-1' }))).code).toBe(
+      500,
+    );
+    expect((await other.post('plan/timeseries', { recordId: 'record-1', timeseries: series(60) })).code).toBe(
+      500,
+    );
+    expect(historyOf(s.state, '20001')).toEqual([]);
+  });
+
+  it.each([
+    ['far in the future', 1e300, 1e300 + 1],
+    ['before this century', 1000, 600_000],
+    ['past the last valid date', 8.64e15, 8.64e15 + 1],
+  ])('a workout with times %s is refused, never stored as "NaN" dates', async (_n, startTime, endTime) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    expect((await me.post('plan/finishPlan', workout([entry()], { startTime, endTime }))).code).toBe(500);
+    expect(historyOf(s.state, '20001')).toEqual([]);
+  });
+
   it('a cardio session id names a series only within its own account', async () => {
     const s = standinWith();
     const a = callerOf(s, '10001');

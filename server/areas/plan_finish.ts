@@ -9,7 +9,7 @@ import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { putTimeseries } from './heart_rate';
-import { planActionDoc, setOwnPlanActions } from './plan_action';
+import { demoRecord, planActionDoc, setOwnPlanActions } from './plan_action';
 
 type Json = Record<string, unknown>;
 
@@ -43,6 +43,9 @@ const finishShape = fields({
 const createShape = fields({ planName, planImage, actions: optional(exerciseEntries) });
 const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
+/** Workouts (strength and cardio) one account may keep. */
+export const maxRecordsPerAccount = 5000;
+
 interface FinishDoc {
   nextRecordId: number;
 }
@@ -54,8 +57,14 @@ function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// A workout's times lie in this century; anything else would be stored as "NaN" dates.
+const earliestMs = Date.UTC(2000, 0, 1);
+const latestMs = Date.UTC(2100, 0, 1);
+
 function epochMs(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : null;
+  return typeof v === 'number' && Number.isFinite(v) && v >= earliestMs && v < latestMs
+    ? Math.trunc(v)
+    : null;
 }
 
 function setsOf(entry: Json): Json[] {
@@ -137,8 +146,10 @@ export function planFinishArea(app: Hono, state: StandinState): void {
         ? null
         : String(b.planRecordId);
     const at = editing === null ? -1 : history.findIndex((r) => r.planRecordId === editing);
-    if (editing !== null && at < 0 && !Object.hasOwn(planActionDoc(state).records, editing))
+    if (editing !== null && at < 0 && !demoRecord(state, user.userId, editing))
       return fail(c, 500, '记录不存在');
+    if (at < 0 && history.length >= maxRecordsPerAccount)
+      return fail(c, 500, '训练记录已达上限，请删除一些旧记录后再试');
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);

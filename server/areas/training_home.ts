@@ -12,7 +12,7 @@ import {
   weekdayOf,
   type StoredPlan,
 } from '../seed/training';
-import { noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
+import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
 import { demoUserId } from '../seed/users';
@@ -25,7 +25,8 @@ function intParam(value: unknown): number | null {
   return null;
 }
 
-export function planItemJson(plan: StoredPlan): Json {
+/** A plan as listed; `holdCount` is how many times the caller trained it. */
+export function planItemJson(plan: StoredPlan, timesTrained: number): Json {
   const instruments = [
     ...new Set(plan.actions.map((a) => String(a.instrument ?? '')).filter((n) => n !== '')),
   ];
@@ -36,7 +37,7 @@ export function planItemJson(plan: StoredPlan): Json {
     bodyName: plan.bodyName,
     planName: plan.planName,
     planImage: plan.planImage,
-    holdCount: plan.trainDifficulty,
+    holdCount: timesTrained,
     actionCount: plan.actions.length,
     instrument: instruments.join('、'),
     rmType: null,
@@ -49,6 +50,17 @@ export function planItemJson(plan: StoredPlan): Json {
     week: null,
     createTime: plan.createTime,
   };
+}
+
+/** Lists plans for `userId`, each with the number of the account's workouts of it. */
+function planItemsFor(state: StandinState, userId: string): (plan: StoredPlan) => Json {
+  const times = new Map<string, number>();
+  for (const r of historyOf(state, userId)) {
+    if (r.planId === null || r.planId === undefined) continue;
+    const id = String(r.planId);
+    times.set(id, (times.get(id) ?? 0) + 1);
+  }
+  return (plan) => planItemJson(plan, times.get(plan.planId) ?? 0);
 }
 
 function paged(list: Json[], pageParam: unknown, sizeParam: unknown, fallbackSize: number) {
@@ -133,8 +145,9 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     ensureSeededPlans(state, user.userId);
     const plans = userPlans(state, user.userId);
     const groups = plansDoc(state).groups.filter((g) => g.userId === user.userId);
+    const item = planItemsFor(state, user.userId);
     const result: Json[] = groups.map((g) => ({
-      planList: plans.filter((p) => p.groupId === g.groupId).map(planItemJson),
+      planList: plans.filter((p) => p.groupId === g.groupId).map(item),
       groupName: g.groupName,
       groupId: g.groupId,
       groupType: g.groupType,
@@ -144,7 +157,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const loose = plans.filter((p) => !p.groupId || !groups.some((g) => g.groupId === p.groupId));
     if (loose.length > 0) {
       result.push({
-        planList: loose.map(planItemJson),
+        planList: loose.map(item),
         groupName: null,
         groupId: '',
         groupType: null,
@@ -161,7 +174,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      result: userPlans(state, user.userId).map(planItemJson),
+      result: userPlans(state, user.userId).map(planItemsFor(state, user.userId)),
       page: 1,
       totalPage: 1,
     });
@@ -171,7 +184,13 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const user = auth(c, state);
     if (user instanceof Response) return user;
     const plans = Object.values(plansDoc(state).plans).filter((p) => p.planType === systemPlanType);
-    return c.json({ code: 200, message: '操作成功', result: plans.map(planItemJson), page: 1, totalPage: 1 });
+    return c.json({
+      code: 200,
+      message: '操作成功',
+      result: plans.map(planItemsFor(state, user.userId)),
+      page: 1,
+      totalPage: 1,
+    });
   });
 
   app.post(`${API}/plan/getUserSharePlan`, async (c) => {
@@ -189,7 +208,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({
       code: 200,
       message: '操作成功',
-      ...paged(plans.map(planItemJson), b.page, b.pageSize, 20),
+      ...paged(plans.map(planItemsFor(state, user.userId)), b.page, b.pageSize, 20),
     });
   });
 

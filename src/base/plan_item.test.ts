@@ -51,7 +51,8 @@ describe('PlanItem', () => {
   });
 
   it('shows the difficulty figure, or that it is unknown', () => {
-    expect(new PlanItem({ holdCount: 3 }).difficultyText).toBe('难度 3');
+    expect(new PlanItem({ holdCount: 5, trainDifficulty: 3 }).difficultyText).toBe('难度 3');
+    expect(new PlanItem({ holdCount: 5 }).difficultyText).toBe('难度未知');
     expect(new PlanItem().difficultyText).toBe('难度未知');
   });
 });

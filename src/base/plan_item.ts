@@ -56,11 +56,13 @@ export class PlanItem {
     assignFields(this, init);
   }
 
-  /** The difficulty figure as the plan guide shows it: "难度 3", or "难度未知" without one. */
+  /**
+   * The difficulty figure as the plan guide shows it: "难度 3", or "难度未知" without one. It is the
+   * plan's difficulty; `holdCount` is how often the account trained the plan.
+   */
   get difficultyText(): string {
-    if (this.holdCount === null) return l10n().difficultyUnknown;
-    const n = String(this.holdCount);
-    return l10n().difficultyFormat(n);
+    if (this.trainDifficulty === null) return l10n().difficultyUnknown;
+    return l10n().difficultyFormat(String(this.trainDifficulty));
   }
 
   static fromJson(json: unknown): PlanItem {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readBox, seedBox, signedIn, expectAccessible } from './helpers';
+import { openTab, signInNewAccount, withoutCommunityTab } from './steps';
 
 test.describe('first run', () => {
   test('a fresh browser shows the consent page; agreeing leads on and sticks after a reload', async ({
@@ -78,6 +79,26 @@ test.describe('session', () => {
     expect(await readBox(page, 'keyUserInfoFile', 'keyAgreeArgument')).toBe(true);
   });
 
+  test.describe('a token too large for any request', () => {
+    for (const [name, size] of [
+      ['5 MB', 5 * 1024 * 1024],
+      ['16,000 characters, which the server refuses', 16_000],
+    ] as const) {
+      test(`(${name}) returns to the login page instead of a silent dead session`, async ({ page }) => {
+        await seedBox(page, 'keyUserInfoFile', {
+          keyAgreeArgument: true,
+          keyAppIntroShown: true,
+          keyUserToken2: 'x'.repeat(size),
+          keyUserId2: '10001',
+        });
+        await page.goto('/');
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await expectAccessible(page);
+        await expect.poll(() => readBox(page, 'keyUserInfoFile', 'keyUserToken2')).toBeUndefined();
+      });
+    }
+  });
+
   test('a banned account (code -7) shows the banned page, which back cannot leave', async ({ page }) => {
     await signedIn(page, '10099');
     await page.goto('/');
@@ -89,5 +110,44 @@ test.describe('session', () => {
     await expect.poll(() => readBox(page, 'keyUserInfoFile', 'keyUserToken2')).toBeUndefined();
     await page.getByRole('button', { name: /联系客服/ }).click();
     await expect(page.getByText('邮箱已复制')).toBeVisible();
+  });
+});
+
+test.describe('served pages', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app runs under its content policy: no violation from the start through every tab', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    const reply = await page.goto('/');
+    const headers = reply!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    // The worker installs under the policy, and controls the pages loaded after it.
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await withoutCommunityTab(page.request, await signInNewAccount(page));
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectAccessible(page);
+    for (const tab of ['统计', '动作', '我的']) {
+      await openTab(page, tab);
+      await expect(page.getByTestId('bottom-bar').getByRole('button', { name: tab })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expectAccessible(page);
+    }
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
   });
 });

@@ -364,8 +364,11 @@ test.describe('training tab', () => {
     await page.clock.install();
     const user = await signInNewAccount(page);
     await page.goto('/');
-    const plan = tiles(page).filter({ hasText: '次' }).first();
+    const planTiles = tiles(page).filter({ hasText: '次' });
+    const plan = planTiles.first();
     const planName = (await plan.getAttribute('data-name'))!;
+    // A new account trained none of its plans: every plan tile counts 0.
+    await expect(planTiles.filter({ hasText: /^0次/ })).toHaveCount(await planTiles.count());
     await plan.click();
     const workout = page.locator('[data-route="planDetail"]');
     await expect(workout).toBeVisible();
@@ -409,6 +412,10 @@ test.describe('training tab', () => {
         .flat()
         .map((r) => r.planName),
     ).toContain(planName);
+    // The saved workout counts on its plan's tile, and on no other.
+    await page.reload();
+    await expect(tiles(page).and(page.locator(`[data-name="${planName}"]`))).toContainText('1次');
+    await expect(planTiles.filter({ hasText: /^1次/ })).toHaveCount(1);
   });
 });
 

@@ -45,6 +45,21 @@ describe('the transport against the stand-in', () => {
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
   });
 
+  it.each([64 * 1024, 5 * 1024 * 1024])(
+    'a token of %i characters, too large for any request, ends the session without a request',
+    async (size) => {
+      await signInAs(standin);
+      await HiveKey.putUserInfo('keyUserToken2', 'x'.repeat(size));
+      const fetched = vi.fn(standin.fetch);
+      DioManager.useFetch(fetched);
+      const reply = await send({ method: 'POST', path: userInfo });
+      expect(fetched).not.toHaveBeenCalled();
+      expect(reply.statusCode).toBe(431);
+      expect(resultOf(reply, readNothing)).toMatchObject({ ok: false, code: -2 });
+      await vi.waitFor(() => expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined());
+    },
+  );
+
   it('failure lines mask phone numbers, addresses and code values; the reply code stays', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const result = {

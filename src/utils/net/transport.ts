@@ -77,10 +77,19 @@ export function requestHeaders(): Record<string, string> {
   return headers;
 }
 
+/** Headers past this size are refused by servers (and large ones never leave the browser). */
+export const maxTokenLength = 16 * 1024;
+
 export async function send(options: SendOptions): Promise<NetResponse> {
   const { method, path, params = {}, timeoutMs = 15000 } = options;
   const url = apiBase() + path + (method === 'GET' ? queryOf(params) : '');
   const headers = requestHeaders();
+  if ((headers.token?.length ?? 0) > maxTokenLength) {
+    // No server issues such a token, and no request could carry it: answered as the server answers
+    // a header too large, which ends the session.
+    Log.d(`Request failed: uri=${path} type=badResponse status=431 data=token too large`);
+    return { statusCode: 431, data: { code: -2, message: null } };
+  }
   if (method === 'POST') headers['Content-Type'] = 'application/json';
   const timeout = new AbortController();
   const timer = setTimeout(() => timeout.abort(new DOMException('timeout', 'TimeoutError')), timeoutMs);

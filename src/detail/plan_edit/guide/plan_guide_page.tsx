@@ -130,9 +130,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                 }}
               >
                 <span>{t.actionCount(plan.actionCount ?? 0)}</span>
-                <span>
-                  {plan.holdCount === null ? t.difficultyUnknown : t.difficultyFormat(String(plan.holdCount))}
-                </span>
+                <span>{plan.difficultyText}</span>
               </div>
             </div>
           </div>

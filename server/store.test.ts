@@ -1,0 +1,144 @@
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { StandinState } from './state';
+import { callerOf, standinWith } from './testing';
+import { historyOf, planById } from './seed/training_docs';
+
+const folder = () => mkdtempSync(join(tmpdir(), 'standin-store-'));
+const journalBytes = (file: string) =>
+  readdirSync(join(file, '..'))
+    .filter((n) => n.includes('.journal-'))
+    .reduce((n, name) => n + statSync(join(file, '..', name)).size, 0);
+
+/** A workout of about `kb` kilobytes. */
+const workout = (kb: number, at = 1766000000000) => ({
+  startTime: at,
+  endTime: at + 600_000,
+  actions: Array.from({ length: Math.ceil(kb / 2) }, (_, i) => ({
+    actionId: 100 + i,
+    actionName: '深蹲',
+    remark: 'x'.repeat(2000),
+    groups: [{ count: 5, weight: 60, isComplete: true }],
+  })),
+});
+
+const plan = (name: string) => ({
+  planName: name,
+  actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
+});
+
+describe('what the stand-in keeps on the disk', () => {
+  it('one account past its quota is refused and put back; every other account still saves, and a restart has both', async () => {
+    const file = join(folder(), 'data.json');
+    const s = standinWith({ dataFile: file, accountQuotaBytes: 1024 * 1024 });
+    const heavy = callerOf(s, '20001');
+    const other = callerOf(s, '20002');
+    let kept = 0;
+    let refusal = null;
+    let first = '';
+    for (let i = 0; i < 20 && refusal === null; i++) {
+      const r = await heavy.post('plan/finishPlan', workout(200, 1766000000000 + i * 3_600_000));
+      if (r.code === 200) kept++;
+      else refusal = r;
+      first ||= r.result;
+    }
+    expect(kept).toBeGreaterThanOrEqual(3);
+    expect(refusal).toMatchObject({ code: -1, message: '账号存储空间已满，请删除一些训练记录后再试' });
+    expect((await heavy.post('plan/finishPlan', workout(200), { lang: 'en-US' })).message).toBe(
+      "Your account's storage is full: delete some workouts and try again",
+    );
+    expect(historyOf(s.state, heavy.userId)).toHaveLength(kept);
+    // A workout edited in its place replaces what it was: no more room needed.
+    expect((await heavy.post('plan/finishPlan', { ...workout(200), planRecordId: first })).code).toBe(200);
+    // Small changes still fit, and another account's save writes only its own change.
+    expect((await heavy.post('plan/createPlan', plan('小的'))).code).toBe(200);
+    const before = journalBytes(file);
+    const made = await other.post('plan/createPlan', plan('另一个账号'));
+    expect(made.code).toBe(200);
+    expect(journalBytes(file) - before).toBeLessThan(16 * 1024);
+
+    const again = standinWith({ dataFile: file, accountQuotaBytes: 1024 * 1024 });
+    expect(planById(again.state, made.result)?.planName).toBe('另一个账号');
+    expect(historyOf(again.state, heavy.userId)).toHaveLength(kept);
+    expect((await callerOf(again, heavy.userId).post('plan/finishPlan', workout(200))).code).toBe(-1);
+    await again.state.close();
+  });
+
+  it('an account keeps at most 5000 workouts', async () => {
+    const s = standinWith();
+    const user = callerOf(s, '20003');
+    const history = historyOf(s.state, user.userId);
+    for (let i = 0; i < 5000; i++)
+      history.push({ planRecordId: String(i), finishTime: '2026-01-01 10:00:00' });
+    expect(await user.post('plan/finishPlan', workout(1))).toMatchObject({
+      code: 500,
+      message: '训练记录已达上限，请删除一些旧记录后再试',
+    });
+  });
+
+  it('every kind of change survives a restart, before and after the journal is folded into the data file', async () => {
+    const file = join(folder(), 'data.json');
+    const s = new StandinState(file);
+    const doc = s.area('test', () => ({
+      list: [] as unknown[],
+      byUser: {} as Record<string, Record<string, unknown>>,
+    }));
+    const changes: (() => void)[] = [
+      () => doc.list.push({ a: 1 }, { a: 2 }, { a: 3 }),
+      () => doc.list.splice(1, 1),
+      () => doc.list.unshift('first'),
+      () => ((doc.list[1] as { a: number }).a = 10),
+      () => (doc.byUser['u1'] = { name: '甲', deep: { er: { still: { more: [1, 2] } } } }),
+      () => (doc.byUser['u1'].deep as { er: { still: { more: number[] } } }).er.still.more.push(3),
+      () => (doc.byUser['u2'] = { name: '乙' }),
+      () => delete doc.byUser['u2'],
+      () => (doc.list.length = 2),
+      () => (s.data.users['30001'] = { userId: '30001', nickName: '新用户' }),
+      () => delete s.data.users['10001'],
+    ];
+    const expected = () => JSON.parse(JSON.stringify(s.data));
+    for (const [i, change] of changes.entries()) {
+      change();
+      await s.commit();
+      if (i === 5) await s.compact();
+      expect(JSON.parse(JSON.stringify(new StandinState(file).data))).toEqual(expected());
+    }
+    await s.compact();
+    expect(JSON.parse(readFileSync(file, 'utf8').split('\n')[0])).toMatchObject({ standin: 2 });
+    expect(JSON.parse(JSON.stringify(new StandinState(file).data))).toEqual(expected());
+  });
+
+  it('a data file of the first form still loads, and is rewritten in the new one', async () => {
+    const file = join(folder(), 'data.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        users: { '40001': { userId: '40001', nickName: '老用户' } },
+        sessions: { oldtoken: '40001' },
+        areas: { trainRemind: { '40001': '08:00' } },
+      }),
+    );
+    const s = new StandinState(file);
+    expect(s.userForToken('oldtoken')?.nickName).toBe('老用户');
+    expect(s.data.areas.trainRemind['40001']).toBe('08:00');
+    s.data.areas.trainRemind['40001'] = '09:00';
+    await s.commit();
+    await s.compact();
+    expect(JSON.parse(readFileSync(file, 'utf8').split('\n')[0])).toMatchObject({ standin: 2 });
+    const again = new StandinState(file);
+    expect(again.userForToken('oldtoken')?.nickName).toBe('老用户');
+    expect(again.data.areas.trainRemind['40001']).toBe('09:00');
+  });
+
+  it('a journal line cut off by a crash is skipped and the lines before it are kept', async () => {
+    const file = join(folder(), 'data.json');
+    const s = new StandinState(file);
+    s.data.areas.kept = { one: 1 };
+    await s.commit();
+    const journal = readdirSync(join(file, '..')).find((n) => n.includes('.journal-'))!;
+    appendFileSync(join(file, '..', journal), '{"p":["areas","kept","two"],"v":');
+    expect(new StandinState(file).data.areas.kept).toEqual({ one: 1 });
+  });
+});

@@ -1,0 +1,541 @@
+// How the stand-in's state reaches the disk. Every change made through `data` is noticed (the state
+// is seen through proxies), and only what changed is written: as lines appended to a journal,
+// flushed to the disk before the request is answered. The journal is folded into the data file in
+// the background, a piece at a time, so no single write ever holds the whole state.
+//
+// A line names a path into the state and its new value: {"p":["areas","history","10001","3"],"v":…},
+// or {"p":…,"d":1} when the path was removed. Paths go at most `unitDepth` keys deep; a change deeper
+// down writes the whole value at that depth.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
+
+type Json = Record<string, unknown>;
+type Path = string[];
+
+export const unitDepth = 5;
+
+/** What one request changed, so an account over its quota can be put back. */
+export interface Change {
+  owner: string | null;
+  /** False once the request is answered: later changes (its timers) are nobody's to undo. */
+  open: boolean;
+  /** The owner's stored bytes when the request came. */
+  usedBefore: number;
+  undo: { target: Json; key: string; had: boolean; old: unknown; path: Path }[];
+}
+
+interface Unit {
+  path: Path;
+  owner: string | null;
+}
+
+const isContainer = (v: unknown): v is Json => {
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) return true;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+
+const keyOf = (path: Path) => JSON.stringify(path);
+/** The key of `path` as a prefix: every deeper path's key starts with it. */
+const prefixOf = (path: Path) => keyOf(path).slice(0, -1) + ',';
+
+/** The journal line of `path`; its length is what the unit counts against its owner. */
+function lineOf(path: Path, value: unknown, owner: string | null): { text: string; removed: boolean } {
+  const v = value === undefined ? undefined : JSON.stringify(value);
+  const o = owner === null ? '' : `,"o":${JSON.stringify(owner)}`;
+  if (v === undefined) return { text: `{"p":${keyOf(path)},"d":1${o}}\n`, removed: true };
+  return { text: `{"p":${keyOf(path)},"v":${v}${o}}\n`, removed: false };
+}
+
+function valueAt(root: Json, path: Path): unknown {
+  let node: unknown = root;
+  for (const k of path) {
+    if (!isContainer(node) || !Object.hasOwn(node, k)) return undefined;
+    node = node[k];
+  }
+  return node;
+}
+
+/** Applies one journal line to `root`, making the containers on its way when they are missing. */
+function apply(root: Json, path: Path, value: unknown, removed: boolean): void {
+  let node = root;
+  for (const k of path.slice(0, -1)) {
+    if (!isContainer(node[k])) {
+      if (removed) return;
+      node[k] = {};
+    }
+    node = node[k] as Json;
+  }
+  const last = path[path.length - 1];
+  if (removed) delete node[last];
+  else node[last] = value;
+}
+
+/** Each unit line of `node` below `path`: its containers first (empty), then what they hold. */
+function* unitsOf(node: unknown, path: Path): Generator<[Path, unknown]> {
+  if (path.length >= unitDepth || !isContainer(node)) {
+    yield [path, node];
+    return;
+  }
+  yield [path, Array.isArray(node) ? [] : {}];
+  for (const k of Object.keys(node)) {
+    if (Object.hasOwn(node, k)) yield* unitsOf(node[k], [...path, k]);
+  }
+}
+
+export interface StoreOptions {
+  /** Stored bytes an account may keep. */
+  accountQuotaBytes: number;
+  /** Journal size past which it is folded into the data file. */
+  compactAfterBytes?: number;
+}
+
+export class Store {
+  readonly raw: Json;
+  readonly data: Json;
+  private readonly context = new AsyncLocalStorage<Change>();
+  private readonly proxies = new WeakMap<object, object>();
+  private readonly dirty = new Map<string, Unit>();
+  /** Size and owner of every unit written, for each account's usage. */
+  private readonly units = new Map<string, { owner: string | null; bytes: number }>();
+  private readonly usage = new Map<string, number>();
+  private journal: { gen: number; handle: FileHandle | null; bytes: number } | null = null;
+  private snapshotBytes = 0;
+  private chain: Promise<void> = Promise.resolve();
+  private pending: Promise<void> | null = null;
+  private compaction: Promise<void> | null = null;
+  /** Journals left from the last run, or a data file of the first form, to fold in. */
+  private foldPending = false;
+  private soon: ReturnType<typeof setImmediate> | null = null;
+
+  constructor(
+    base: Json,
+    readonly file: string | undefined,
+    readonly options: StoreOptions,
+  ) {
+    this.raw = base;
+    if (file) this.load(file);
+    this.data = this.track(this.raw, []) as Json;
+  }
+
+  // ---- seeing changes ----
+
+  private track(target: object, path: Path): object {
+    return new Proxy(target, {
+      get: (t, k, receiver) => {
+        if (typeof k === 'symbol') return Reflect.get(t, k, receiver);
+        const own = (t as Json)[k];
+        // A reply written from the state reads the plain objects, not every proxy below.
+        if (k === 'toJSON' && own === undefined) return () => t;
+        if (!isContainer(own)) return own;
+        return this.proxyOf(this.plain(own) as object, [...path, k]);
+      },
+      set: (t, k, value) => {
+        if (typeof k === 'symbol') return Reflect.set(t, k, value);
+        this.note(t as Json, k, [...path, k]);
+        (t as Json)[k] = this.plain(value);
+        return true;
+      },
+      defineProperty: (t, k, desc) => {
+        if (typeof k !== 'symbol') this.note(t as Json, k, [...path, k]);
+        const plain = 'value' in desc ? { ...desc, value: this.plain(desc.value) } : desc;
+        return Reflect.defineProperty(t, k, plain);
+      },
+      deleteProperty: (t, k) => {
+        if (typeof k !== 'symbol' && Object.hasOwn(t, k)) this.note(t as Json, k, [...path, k]);
+        return Reflect.deleteProperty(t, k);
+      },
+    });
+  }
+
+  /** One proxy per object and path, so an object read twice is the same object. */
+  private proxyOf(target: object, path: Path): object {
+    const known = this.proxies.get(target);
+    const key = keyOf(path);
+    if (known && pathOf.get(known) === key) return known;
+    const p = this.track(target, path);
+    pathOf.set(p, key);
+    targetOf.set(p, target);
+    this.proxies.set(target, p);
+    return p;
+  }
+
+  private plain(value: unknown): unknown {
+    return typeof value === 'object' && value !== null ? (targetOf.get(value) ?? value) : value;
+  }
+
+  private note(target: Json, key: string, path: Path): void {
+    const found = this.context.getStore();
+    const change = found?.open ? found : undefined;
+    if (change) {
+      // Setting an index past the end moves the length first, so it is put back last.
+      if (Array.isArray(target) && key !== 'length')
+        change.undo.push({
+          target,
+          key: 'length',
+          had: true,
+          old: target.length,
+          path: [...path.slice(0, -1), 'length'],
+        });
+      change.undo.push({ target, key, had: Object.hasOwn(target, key), old: target[key], path });
+    }
+    const unit = path.slice(0, unitDepth);
+    // Documents as a whole (an area's first value) belong to nobody.
+    this.dirty.set(keyOf(unit), { path: unit, owner: unit.length > 2 ? (change?.owner ?? null) : null });
+    if (!change) this.commitSoon();
+  }
+
+  /** Runs a request's handler, noting its changes as `owner`'s. */
+  run<T>(owner: string | null, fn: () => Promise<T>): { change: Change; done: Promise<T> } {
+    const change: Change = {
+      owner,
+      open: true,
+      undo: [],
+      usedBefore: owner === null ? 0 : this.usedBy(owner),
+    };
+    const done = this.context.run(change, fn).finally(() => (change.open = false));
+    return { change, done };
+  }
+
+  /** Puts back what `change` did, newest first. */
+  undo(change: Change): void {
+    for (const u of change.undo.reverse()) {
+      if (u.had) u.target[u.key] = u.old;
+      else delete u.target[u.key];
+      const unit = u.path.slice(0, unitDepth);
+      const owner = unit.length > 2 ? (this.units.get(keyOf(unit))?.owner ?? change.owner) : null;
+      this.dirty.set(keyOf(unit), { path: unit, owner });
+    }
+    change.undo = [];
+  }
+
+  usedBy(owner: string): number {
+    return this.usage.get(owner) ?? 0;
+  }
+
+  /** What `owner` would keep once `change` is written. */
+  usageAfter(change: Change): number {
+    const owner = change.owner;
+    if (owner === null) return 0;
+    const units = new Map<string, Path>();
+    for (const u of change.undo) {
+      const unit = u.path.slice(0, unitDepth);
+      if (unit.length > 2) units.set(keyOf(unit), unit);
+    }
+    let total = this.usedBy(owner);
+    const counted = new Set<string>();
+    const subtracted = new Set<string>();
+    for (const [key, unit] of [...units].sort((a, b) => a[1].length - b[1].length)) {
+      // A unit inside another one of this change is in that one's size already.
+      if (unit.some((_, n) => n > 0 && counted.has(keyOf(unit.slice(0, n))))) continue;
+      counted.add(key);
+      const value = valueAt(this.raw, unit);
+      const line = lineOf(unit, value, owner);
+      if (!line.removed) total += line.text.length;
+      const below = line.removed || isContainer(value);
+      for (const [k, info] of below ? this.coveredBy(unit) : this.exactly(unit)) {
+        if (info.owner !== owner || subtracted.has(k)) continue;
+        subtracted.add(k);
+        total -= info.bytes;
+      }
+    }
+    return total;
+  }
+
+  private *exactly(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
+    const exact = this.units.get(keyOf(path));
+    if (exact) yield [keyOf(path), exact];
+  }
+
+  /** The written units at `path` or below it. */
+  private *coveredBy(path: Path): Generator<[string, { owner: string | null; bytes: number }]> {
+    yield* this.exactly(path);
+    if (path.length >= unitDepth) return;
+    const prefix = prefixOf(path);
+    for (const entry of this.units) if (entry[0].startsWith(prefix)) yield entry;
+  }
+
+  private account(key: string, info: { owner: string | null; bytes: number } | null): void {
+    const before = this.units.get(key);
+    if (before?.owner) this.usage.set(before.owner, this.usedBy(before.owner) - before.bytes);
+    if (info === null) this.units.delete(key);
+    else {
+      this.units.set(key, info);
+      if (info.owner) this.usage.set(info.owner, this.usedBy(info.owner) + info.bytes);
+    }
+  }
+
+  /**
+   * Brings the accounts up to date with `value` written at `path`: what was below it is replaced,
+   * and each unit the value holds counts against `owner` (so a later change of one of them replaces
+   * just that one's size).
+   */
+  private measure(path: Path, value: unknown, removed: boolean, owner: string | null): void {
+    const key = keyOf(path);
+    if (removed || isContainer(value))
+      for (const [k] of [...this.coveredBy(path)]) if (k !== key) this.account(k, null);
+    // What belongs to nobody counts for nobody: not measured.
+    if (removed || owner === null) return this.account(key, null);
+    if (path.length >= unitDepth || !isContainer(value))
+      return this.account(key, { owner, bytes: lineOf(path, value, owner).text.length });
+    for (const [p, v] of unitsOf(value, path))
+      this.account(keyOf(p), { owner, bytes: lineOf(p, v, owner).text.length });
+  }
+
+  /** The lines of everything changed since the last call, with the accounts' usage brought up to date. */
+  private collect(): { text: string; all: Unit[] } {
+    if (this.dirty.size === 0) return { text: '', all: [] };
+    const all = [...this.dirty.values()].sort((a, b) => a.path.length - b.path.length);
+    this.dirty.clear();
+    const written = new Set<string>();
+    let text = '';
+    for (const unit of all) {
+      // A unit under one written whole is already in its line.
+      let covered = false;
+      for (let n = 1; n < unit.path.length && !covered; n++)
+        covered = written.has(keyOf(unit.path.slice(0, n)));
+      const key = keyOf(unit.path);
+      // A unit inside one written whole is in that line already; but inside a document that belongs
+      // to nobody (an area this change made) it is written again, to count as its owner's.
+      if (written.has(key) || (covered && !unit.owner)) continue;
+      written.add(key);
+      const value = valueAt(this.raw, unit.path);
+      this.measure(unit.path, value, value === undefined, unit.owner);
+      // Without a file only the accounts are kept.
+      if (this.file) text += lineOf(unit.path, value, unit.owner).text;
+    }
+    return { text, all };
+  }
+
+  // ---- writing ----
+
+  /** Resolves once every change made so far is on the disk. */
+  commit(): Promise<void> {
+    if (!this.file) {
+      this.collect();
+      return Promise.resolve();
+    }
+    if (!this.pending) {
+      const run = this.chain.then(() => {
+        this.pending = null;
+        return this.writeBatch();
+      });
+      this.pending = run;
+      this.chain = run.catch(() => undefined);
+    }
+    return this.pending;
+  }
+
+  private commitSoon(): void {
+    if (this.soon) return;
+    this.soon = setImmediate(() => {
+      this.soon = null;
+      this.commit().catch((e: Error) => console.warn(`[standin] could not write ${this.file}: ${e.message}`));
+    });
+    this.soon.unref?.();
+  }
+
+  private async writeBatch(): Promise<void> {
+    const { text, all } = this.collect();
+    if (text === '' || !this.journal) return;
+    const j = this.journal;
+    const bytes = Buffer.from(text);
+    try {
+      j.handle ??= await open(this.journalName(j.gen), 'a');
+      await j.handle.write(bytes);
+      await j.handle.datasync();
+    } catch (e) {
+      // Written by the next batch, if the disk lets it.
+      for (const unit of all) if (!this.dirty.has(keyOf(unit.path))) this.dirty.set(keyOf(unit.path), unit);
+      throw e;
+    }
+    j.bytes += bytes.length;
+    if (
+      this.foldPending ||
+      j.bytes > Math.max(this.options.compactAfterBytes ?? 64 * 1024 * 1024, this.snapshotBytes)
+    )
+      void this.compact();
+  }
+
+  /** Writes what changed now, before the process ends. */
+  flushSync(): void {
+    const { text } = this.collect();
+    if (text === '' || !this.journal) return;
+    const fd = openSync(this.journalName(this.journal.gen), 'a');
+    try {
+      writeSync(fd, text);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  }
+
+  /** Waits for the writes under way, then writes the rest. */
+  async close(): Promise<void> {
+    await this.chain;
+    await this.commit();
+    await this.journal?.handle?.close();
+    if (this.journal) this.journal.handle = null;
+  }
+
+  private journalName(gen: number): string {
+    return `${this.file}.journal-${gen}`;
+  }
+
+  private journalsOnDisk(): number[] {
+    const file = this.file!;
+    const head = `${basename(file)}.journal-`;
+    return readdirSync(dirname(file))
+      .filter((n) => n.startsWith(head) && /^\d+$/.test(n.slice(head.length)))
+      .map((n) => Number(n.slice(head.length)))
+      .sort((a, b) => a - b);
+  }
+
+  /**
+   * Writes the whole state as a new data file, a piece at a time, while new changes go to a new
+   * journal; the old journals go once the new file is in place.
+   */
+  compact(): Promise<void> {
+    if (!this.file || !this.journal) return Promise.resolve();
+    this.compaction ??= this.rewrite(this.file).finally(() => (this.compaction = null));
+    return this.compaction;
+  }
+
+  private async rewrite(file: string): Promise<void> {
+    this.foldPending = false;
+    try {
+      let from = 0;
+      await (this.chain = this.chain.then(async () => {
+        const old = this.journal!;
+        await old.handle?.close();
+        from = old.gen + 1;
+        this.journal = { gen: from, handle: null, bytes: 0 };
+      }));
+      const tmp = `${file}.tmp`;
+      const out = await open(tmp, 'w');
+      let size = 0;
+      try {
+        let chunk = `{"standin":2,"from":${from}}\n`;
+        for (const [path, value] of unitsOf(this.raw, [])) {
+          if (path.length === 0) continue;
+          chunk += lineOf(path, value, this.ownerOf(path)).text;
+          if (chunk.length > 1024 * 1024) {
+            size += (await out.write(chunk)).bytesWritten;
+            chunk = '';
+            // Requests go on between the pieces.
+            await new Promise((r) => setImmediate(r));
+          }
+        }
+        size += (await out.write(chunk)).bytesWritten;
+        await out.sync();
+      } finally {
+        await out.close();
+      }
+      renameSync(tmp, file);
+      syncFolder(dirname(file));
+      this.snapshotBytes = size;
+      for (const gen of this.journalsOnDisk()) if (gen < from) rmSync(this.journalName(gen), { force: true });
+    } catch (e) {
+      console.warn(`[standin] could not rewrite ${file}: ${(e as Error).message}`);
+    }
+  }
+
+  private ownerOf(path: Path): string | null {
+    for (let n = path.length; n > 0; n--) {
+      const info = this.units.get(keyOf(path.slice(0, n)));
+      if (info) return info.owner;
+    }
+    return null;
+  }
+
+  // ---- reading ----
+
+  private load(file: string): void {
+    let from = 0;
+    let folded = true;
+    if (existsSync(file)) {
+      const found = this.readLines(file, true);
+      from = found.from;
+      folded = found.lines;
+    }
+    const gens = this.journalsOnDisk().filter((g) => g >= from);
+    for (const gen of gens) this.readLines(this.journalName(gen), false);
+    const gen = Math.max(from - 1, ...gens) + 1;
+    this.journal = { gen, handle: null, bytes: 0 };
+    // A data file of the first form, or journals left from the last run, are folded in with the
+    // first write.
+    this.foldPending = !folded || gens.length > 0;
+  }
+
+  /** Applies a data file or journal; a data file of the first form is one JSON document. */
+  private readLines(name: string, isData: boolean): { from: number; lines: boolean } {
+    const buf = readFileSync(name);
+    if (isData) this.snapshotBytes = buf.length;
+    let start = 0;
+    let first = true;
+    let from = 0;
+    while (start < buf.length) {
+      let end = buf.indexOf(10, start);
+      const last = end < 0;
+      if (last) end = buf.length;
+      const text = buf.toString('utf8', start, end);
+      start = end + 1;
+      if (text.trim() === '') continue;
+      let line: Json;
+      try {
+        line = JSON.parse(text) as Json;
+      } catch (e) {
+        // A line cut off by a crash was never answered; anything else is reported.
+        if (!last) console.warn(`[standin] skipped an unreadable line of ${name}: ${(e as Error).message}`);
+        continue;
+      }
+      if (first && isData) {
+        first = false;
+        if (typeof line.standin === 'number') {
+          from = Number(line.from) || 0;
+          continue;
+        }
+        // The first form: the whole state in one document.
+        for (const [k, v] of Object.entries(line)) this.raw[k] = v;
+        return { from: 0, lines: false };
+      }
+      first = false;
+      if (!Array.isArray(line.p) || line.p.length === 0) continue;
+      const path = line.p.map(String);
+      const removed = line.d === 1;
+      apply(this.raw, path, line.v, removed);
+      this.measure(path, line.v, removed, typeof line.o === 'string' ? line.o : null);
+    }
+    return { from, lines: true };
+  }
+}
+
+const pathOf = new WeakMap<object, string>();
+const targetOf = new WeakMap<object, object>();
+
+/** Makes a rename inside `folder` survive a crash. */
+function syncFolder(folder: string): void {
+  try {
+    const fd = openSync(folder, 'r');
+    try {
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    // Some systems cannot open a folder; the rename is still atomic there.
+  }
+}
