@@ -109,6 +109,8 @@ export class PerUserSettingStore<V> {
   revision = 0;
   protected _value: V;
   private _runningLoad: Promise<void> | null = null;
+  /** The server read behind a device copy that was already taken. */
+  private _backgroundRead: Promise<void> | null = null;
   private _queue: Promise<unknown> = Promise.resolve();
   /** The user whose save is waiting for the server; saves never overlap. */
   private _savingUser: string | null = null;
@@ -135,6 +137,14 @@ export class PerUserSettingStore<V> {
       if (this._runningLoad === load) this._runningLoad = null;
     });
     return load;
+  }
+
+  /** Completes once no load, background read or queued save is running. */
+  async idle(): Promise<void> {
+    while (this._runningLoad || this._backgroundRead) {
+      await Promise.all([this._runningLoad, this._backgroundRead]);
+    }
+    await this._queue;
   }
 
   /** Runs `work` after every change queued before it, whether that one succeeded or not. */
@@ -218,7 +228,11 @@ export class PerUserSettingStore<V> {
       if (local !== null) {
         this._value = local;
         this.loaded = true;
-        void this._loadFromServer(user);
+        const read = this._loadFromServer(user);
+        this._backgroundRead = read;
+        void read.finally(() => {
+          if (this._backgroundRead === read) this._backgroundRead = null;
+        });
         return;
       }
       const partial = this._readLocalPartial(user);

@@ -20,9 +20,7 @@ import {
 } from './user_setting_store';
 
 // Lets a background read, its device writes and the event's delivery finish.
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+let settle: () => Promise<void>;
 const refusal = (message: string) => ({ code: 500, message, result: null });
 const row = (settingKey: string, settingValue: unknown) => [{ settingKey, settingValue }];
 
@@ -87,6 +85,10 @@ describe('UserSettingStore', () => {
     });
     NetStatus._reset();
     store = new UserSettingStore();
+    settle = async () => {
+      await store.idle();
+      await new Promise((r) => setTimeout(r, 0));
+    };
     events = 0;
     return eventBus.on(MoodPaletteChangedEvent, () => events++);
   });
