@@ -1512,7 +1512,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dropSetAddSet(): string { return 'Weiteren Satz hinzufügen'; }
   override get dropSetCycleCount(): string { return 'Durchgänge'; }
   override get dropSetHint(): string { return 'Gewicht pro Satz −20 %, Wdh. +2'; }
-  override get dropSetShort(): string { return 'Drop'; }
+  override get dropSetShort(): string { return 'Drop-Satz'; }
   override get dropSetWeightZeroHint(): string { return 'Gewicht ist 0 – kein weiterer Satz möglich'; }
   override get dsAiFailed(): string { return 'KI-Analyse fehlgeschlagen. Bitte versuch es später erneut.'; }
   override get dsAiIssuesTitle(): string { return 'Gefundene Probleme'; }
@@ -3939,4 +3939,52 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenStrategyLongRest(): string { return 'Lange Pause'; }
   override get zenStrategyPeak(): string { return 'Spitze'; }
   override get zenStrategyShortRest(): string { return 'Kurze Pause'; }
+  override get equipTrxStraps(): string { return 'Schlingentrainer'; }
+  override get equipLatPulldown(): string { return 'Latzugmaschine'; }
+  override get equipSitUpBench(): string { return 'Sit-up-Bank'; }
+  override get equipLegPress(): string { return 'Beinpresse'; }
+  override get equipExerciseBall(): string { return 'Gymnastikball'; }
+  override get equipOther(): string { return 'Sonstiges'; }
+  override get equipOtherEquipment(): string { return 'Andere Geräte'; }
+  override get equipHipAdduction(): string { return 'Adduktorenmaschine'; }
+  override get equipRowingMachine(): string { return 'Rudergerät'; }
+  override get equipPullUpBar(): string { return 'Reckstange'; }
+  override get equipParallelBars(): string { return 'Barren'; }
+  override get equipSmithMachine(): string { return 'Multipresse'; }
+  override get equipHackSquat(): string { return 'Hackenschmidt-Maschine'; }
+  override get equipDumbbell(): string { return 'Kurzhantel'; }
+  override get equipFloorMat(): string { return 'Bodenmatte'; }
+  override get equipLandmine(): string { return 'Landmine-Halterung'; }
+  override get equipKettlebell(): string { return 'Kugelhantel'; }
+  override get equipHipAbduction(): string { return 'Abduktorenmaschine'; }
+  override get equipPecDeck(): string { return 'Butterfly-Maschine'; }
+  override get equipChinUpBar(): string { return 'Klimmzugstange'; }
+  override get equipResistanceBand(): string { return 'Widerstandsband'; }
+  override get equipBodyweight(): string { return 'Körpergewicht'; }
+  override get equipBodyweightTraining(): string { return 'Körpergewichtstraining'; }
+  override get equipPlateLoaded(): string { return 'Scheibenbeladene Maschine'; }
+  override get equipBattleRopes(): string { return 'Kampfseile'; }
+  override get equipCableMachine(): string { return 'Kabelzug'; }
+  override get equipShoulderPress(): string { return 'Schulterpresse'; }
+  override get equipChestPress(): string { return 'Brustpresse'; }
+  override get equipCalfRaise(): string { return 'Wadenmaschine'; }
+  override get equipBarbell(): string { return 'Langhantel'; }
+  override get equipWeightPlates(): string { return 'Hantelscheiben'; }
+  override get equipBarbellPlates(): string { return 'Langhantel / Scheiben'; }
+  override get equipElliptical(): string { return 'Crosstrainer'; }
+  override get equipPreacherBench(): string { return 'Scottbank'; }
+  override get equipStairClimber(): string { return 'Treppensteiger'; }
+  override get equipRomanChair(): string { return 'Römischer Stuhl'; }
+  override get equipLegExtension(): string { return 'Beinstrecker'; }
+  override get equipLegCurl(): string { return 'Beinbeuger'; }
+  override get equipStationaryBike(): string { return 'Heimtrainer'; }
+  override get equipTreadmill(): string { return 'Laufband'; }
+  override get equipCableCrossover(): string { return 'Kabelturm'; }
+  override get equipBalanceDome(): string { return 'Balance-Halbkugel'; }
+  override get equipJumpRope(): string { return 'Springseil'; }
+  override get equipAbWheel(): string { return 'Bauchroller'; }
+  override get equipSwissBall(): string { return 'Schweizer Ball'; }
+  override memberDaysFormat(p0: number): string { return `${p0} Tage`; }
+  override completedActionsFormat(p0: number): string { return `${p0} Übungen erledigt`; }
+  override vibrationLevelFormat(p0: number): string { return `Stufe ${p0}`; }
 }
