@@ -7963,4 +7963,14 @@ export abstract class AppLocalizations {
   abstract completedActionsFormat(p0: number): string;
   /** ${p0}级 */
   abstract vibrationLevelFormat(p0: number): string;
+  /** 按空格键或回车键拿起条目，用方向键移动，再按空格键或回车键放下，按 Esc 键取消。 */
+  abstract get dragInstructions(): string;
+  /** 已拿起第 ${p0} 项，共 ${p1} 项 */
+  abstract dragPickedUp(p0: number, p1: number): string;
+  /** 已移到第 ${p0} 位，共 ${p1} 位 */
+  abstract dragMovedTo(p0: number, p1: number): string;
+  /** 已放到第 ${p0} 位，共 ${p1} 位 */
+  abstract dragDroppedAt(p0: number, p1: number): string;
+  /** 已取消拖动，条目回到原位 */
+  abstract get dragCancelled(): string;
 }

@@ -3748,7 +3748,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainingRecordSaved(): string { return 'Training gespeichert!'; }
   override get trainingSessions(): string { return ' Einheiten'; }
   override get trainingSetCountLabel(): string { return 'Sätze:'; }
-  override get trainingSettings(): string { return 'Einstellungen'; }
+  override get trainingSettings(): string { return 'Trainingseinstellungen'; }
   override get trainingStatistics(): string { return 'Statistik'; }
   override get trainingStatus(): string { return 'Trainingsstatus'; }
   override get trainingSuggestions(): string { return 'Trainingstipps'; }
@@ -3987,4 +3987,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   override memberDaysFormat(p0: number): string { return `${p0} Tage`; }
   override completedActionsFormat(p0: number): string { return `${p0} Übungen erledigt`; }
   override vibrationLevelFormat(p0: number): string { return `Stufe ${p0}`; }
+  override get dragInstructions(): string { return 'Drücke Leertaste oder Eingabe, um einen Eintrag aufzunehmen. Verschiebe ihn mit den Pfeiltasten, lege ihn mit Leertaste oder Eingabe ab oder brich mit Escape ab.'; }
+  override dragPickedUp(p0: number, p1: number): string { return `Eintrag ${p0} von ${p1} aufgenommen`; }
+  override dragMovedTo(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} verschoben`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} abgelegt`; }
+  override get dragCancelled(): string { return 'Ziehen abgebrochen, der Eintrag ist wieder an seinem Platz'; }
 }

@@ -3748,7 +3748,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get trainingRecordSaved(): string { return 'Workout Saved!'; }
   override get trainingSessions(): string { return ' sessions'; }
   override get trainingSetCountLabel(): string { return 'Sets:'; }
-  override get trainingSettings(): string { return 'Settings'; }
+  override get trainingSettings(): string { return 'Training settings'; }
   override get trainingStatistics(): string { return 'Statistics'; }
   override get trainingStatus(): string { return 'Workout Status'; }
   override get trainingSuggestions(): string { return 'Training Tips'; }
@@ -3987,4 +3987,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override memberDaysFormat(p0: number): string { return `${p0} days`; }
   override completedActionsFormat(p0: number): string { return `${p0} exercises completed`; }
   override vibrationLevelFormat(p0: number): string { return `Level ${p0}`; }
+  override get dragInstructions(): string { return 'To pick up an item, press space or enter. Move it with the arrow keys, press space or enter again to drop it, or escape to cancel.'; }
+  override dragPickedUp(p0: number, p1: number): string { return `Picked up item ${p0} of ${p1}`; }
+  override dragMovedTo(p0: number, p1: number): string { return `Moved to position ${p0} of ${p1}`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `Dropped at position ${p0} of ${p1}`; }
+  override get dragCancelled(): string { return 'Dragging cancelled, the item is back in its place'; }
 }

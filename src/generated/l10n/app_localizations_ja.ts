@@ -3987,4 +3987,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   override memberDaysFormat(p0: number): string { return `${p0}日`; }
   override completedActionsFormat(p0: number): string { return `${p0}種目完了`; }
   override vibrationLevelFormat(p0: number): string { return `レベル${p0}`; }
+  override get dragInstructions(): string { return 'スペースキーまたはEnterキーで項目を持ち上げ、矢印キーで動かし、もう一度スペースキーまたはEnterキーで置きます。Escキーで取り消します。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `${p1}件中${p0}件目を持ち上げました`; }
+  override dragMovedTo(p0: number, p1: number): string { return `${p1}件中${p0}番目に移動しました`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `${p1}件中${p0}番目に置きました`; }
+  override get dragCancelled(): string { return 'ドラッグを取り消しました。項目は元の位置に戻りました'; }
 }

@@ -3987,4 +3987,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override memberDaysFormat(p0: number): string { return `${p0}天`; }
   override completedActionsFormat(p0: number): string { return `${p0}个动作已完成`; }
   override vibrationLevelFormat(p0: number): string { return `${p0}级`; }
+  override get dragInstructions(): string { return '按空格键或回车键拿起条目，用方向键移动，再按空格键或回车键放下，按 Esc 键取消。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `已拿起第 ${p0} 项，共 ${p1} 项`; }
+  override dragMovedTo(p0: number, p1: number): string { return `已移到第 ${p0} 位，共 ${p1} 位`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `已放到第 ${p0} 位，共 ${p1} 位`; }
+  override get dragCancelled(): string { return '已取消拖动，条目回到原位'; }
 }

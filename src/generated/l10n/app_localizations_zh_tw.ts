@@ -1224,6 +1224,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get doNotCorrect(): string { return '不糾正'; }
   override get dontLockScreenHint(): string { return '計畫生成期間，請不要鎖屏或退到後臺'; }
   override get dontLogin(): string { return '不登入'; }
+  override get dragCancelled(): string { return '已取消拖動，條目回到原位'; }
+  override get dragInstructions(): string { return '按空格鍵或回車鍵拿起條目，用方向鍵移動，再按空格鍵或回車鍵放下，按 Esc 鍵取消。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `已拿起第 ${p0} 項，共 ${p1} 項`; }
   override get dropSet(): string { return '遞減組'; }
   override get dropSetAddSet(): string { return '再加一組'; }
   override get dropSetCycleCount(): string { return '循環次數'; }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, pageRoute } from '../../../router/navigator';
+import { loadAppLocalizations } from '../../../generated/l10n/l10n';
 import { collapseProgress } from './mine_page';
+import { mineEntries, mineLegal, mineTools } from './mine_shell';
 import { showDetail } from './mine_page_tablet';
 
 describe('mine pages', () => {
@@ -17,5 +19,11 @@ describe('mine pages', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['default', 'aboutUs']);
     nav.pop();
     expect(nav.routes.map((r) => r.name)).toEqual(['default']);
+  });
+
+  it.each(['zh', 'zh_TW', 'en', 'de', 'ja'])('%s: no two rows of the tab share a name', async (lang) => {
+    const t = await loadAppLocalizations(lang);
+    const labels = [...mineTools(t), ...mineEntries(t), ...mineLegal(t)].map((e) => e.label);
+    expect(labels.filter((l, i) => labels.indexOf(l) !== i)).toEqual([]);
   });
 });
