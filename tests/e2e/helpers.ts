@@ -209,6 +209,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       let block: Element | null = el;
       while (block && getComputedStyle(block).display.startsWith('inline') && block.parentElement)
         block = block.parentElement;
+      const before = out.length;
       if (block && !seen.has(block)) {
         seen.add(block);
         const b = getComputedStyle(block);
@@ -230,10 +231,40 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         )
           out.push({ text, why: 'cut' });
       }
+      // Text running out of a box it sits in (a tile, a chip), up to the first box that clips.
+      for (let p: Element | null = block; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.display.startsWith('inline') && p !== block) continue;
+        // Content of a scroller may lie outside it: the person scrolls to it.
+        if (/auto|scroll/.test(ps.overflowX)) break;
+        const r = p.getBoundingClientRect();
+        if (r.width === 0) continue;
+        if (box.left < r.left - 1 || box.right > r.right + 1) {
+          out.push({ text, why: ps.overflowX === 'visible' ? 'spills' : 'cut' });
+          break;
+        }
+        if (ps.overflowX !== 'visible') break;
+      }
       // A short word (a label) broken over two lines.
       if (!/\s/.test(text) && [...text].length <= 8) {
         const tops = new Set(lines.map((r) => Math.round(r.top)));
         if (tops.size > 1) out.push({ text, why: 'broken' });
+      }
+      // A text cut by its own box reaches under its neighbours by design of the cut: said once.
+      if (out.length > before) continue;
+      // A control the text labels must not lie partly under another element either.
+      const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="switch"]');
+      if (control) {
+        const r = control.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        for (const x of [r.left + 2, r.right - 2]) {
+          if (x < 0 || x > vw || y < 0 || y > vh || clipFor(control, x, y) !== null) continue;
+          const at = document.elementFromPoint(x, y);
+          if (at && !related(at, control)) {
+            out.push({ text, why: 'covered', by: describe(at) });
+            break;
+          }
+        }
       }
       // Both ends of every line must be the text's own, not another element drawn over it.
       for (const line of lines) {

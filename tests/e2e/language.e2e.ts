@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { expectAccessible, expectNoClippedText, seedBox, signedIn } from './helpers';
+import { signInNewAccount } from './steps';
 
 test.describe('language', () => {
   test.use({ locale: 'en-US' });
@@ -102,3 +105,58 @@ test.describe('side rail in German', () => {
     await expectAccessible(page);
   });
 });
+
+/** The rail on a landscape tablet, the bottom bar elsewhere. */
+const nav = (page: Page) => page.locator('.adaptive-sidebar').or(page.getByTestId('bottom-bar')).first();
+
+/** Checks the screen once it is drawn, and names the screen when a text does not fit. */
+async function fits(page: Page, screen: string, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible();
+  await expectAccessible(page);
+  await test.step(`texts fit on ${screen}`, () => expectNoClippedText(page));
+}
+
+// The longest language (German), and Japanese whose set labels are narrow, at both sizes: every
+// main screen shows each text whole, nothing cut, broken mid-word or lying under a button.
+for (const [locale, t] of [
+  ['de-DE', new AppLocalizationsDe()],
+  ['ja-JP', new AppLocalizationsJa()],
+] as const) {
+  test.describe(`texts fit in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the main screens show every text whole', async ({ page }, testInfo) => {
+      test.setTimeout(90_000);
+      const tablet = testInfo.project.name === 'tablet';
+      if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
+      await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+      await page.goto('/');
+      await fits(page, 'the training tab', page.getByRole('heading', { name: t.minePlan }));
+
+      await nav(page).getByRole('button', { name: t.statistics, exact: true }).click();
+      await fits(page, 'the record tab', page.getByTestId('stats-entry').last());
+      await page.getByTestId('stats-entry').last().click();
+      await fits(page, 'the statistics page', page.getByTestId('StatisticDetailPage').last());
+      await page.goBack();
+
+      await nav(page).getByRole('button', { name: t.mine, exact: true }).click();
+      await fits(page, 'the mine tab', page.getByTestId('mine-training-settings').last());
+      await page.getByTestId('mine-actions').last().click();
+      await fits(page, 'the exercise library', page.getByTestId('library-search').last());
+      if (!tablet) await page.goBack();
+
+      await nav(page).getByRole('button', { name: t.trainingNav, exact: true }).click();
+      await page.locator('[data-testid^="mine-card-"]').first().click();
+      const start = page.getByTestId('plan-start-dialog');
+      await expect(start).toBeVisible();
+      await start.getByRole('button').first().click();
+      await expect(start).toHaveCount(0);
+      // The exercise card's meta line is in the page's language, like the tags beside it.
+      const card = page.getByTestId('plan-card').first();
+      await expect(card).toContainText(t.shoulder);
+      await fits(page, 'the workout page', card);
+      await card.getByRole('button', { name: t.trainingSettings }).click();
+      await fits(page, 'the workout settings', page.getByTestId('pds-unit-row'));
+    });
+  });
+}
