@@ -190,7 +190,9 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       const text = (node.textContent ?? '').trim();
       const el = node.parentElement;
       if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
-      if (el.closest('[aria-hidden="true"], script, style, noscript, svg, title, template')) continue;
+      // Texts hidden from screen readers (column heads drawn for the eye) are still read by people;
+      // an inert subtree is a moving demonstration or lies behind a modal, not what is read now.
+      if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
       const range = document.createRange();

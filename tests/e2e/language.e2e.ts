@@ -131,6 +131,8 @@ for (const [locale, t] of [
       if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
       await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
       await page.goto('/');
+      // A new account's plans arrive after its first sign-in, which a busy machine makes slow.
+      await expect(page.getByRole('heading', { name: t.minePlan })).toBeVisible({ timeout: 20_000 });
       await fits(page, 'the training tab', page.getByRole('heading', { name: t.minePlan }));
 
       await nav(page).getByRole('button', { name: t.statistics, exact: true }).click();
@@ -155,6 +157,18 @@ for (const [locale, t] of [
       const card = page.getByTestId('plan-card').first();
       await expect(card).toContainText(t.shoulder);
       await fits(page, 'the workout page', card);
+      // The set column's head ("セット") stays on one line, centred over the set numbers.
+      const textBox = (l: Locator) =>
+        l.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { mid: r.left + r.width / 2, lines: range.getClientRects().length };
+        });
+      const head = await textBox(card.locator('.plan-card-headers > span').first());
+      const number = await textBox(card.locator('.plan-set-number').first());
+      expect(head.lines).toBe(1);
+      expect(Math.abs(head.mid - number.mid)).toBeLessThan(3);
       await card.getByRole('button', { name: t.trainingSettings }).click();
       await fits(page, 'the workout settings', page.getByTestId('pds-unit-row'));
     });

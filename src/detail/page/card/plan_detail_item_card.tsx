@@ -106,7 +106,15 @@ function CardTitle({ action }: { action: PlanAction }) {
   const col = (text: string, width: number, pad: number, center = false) => (
     <span
       key={text + pad}
-      style={{ width, paddingLeft: pad, textAlign: center ? 'center' : 'left', flex: 'none' }}
+      // `width` is the text's own room, as in the set rows below: the padding comes on top, so a
+      // head ("セット") neither breaks nor drifts off the column it names.
+      style={{
+        width,
+        paddingLeft: pad,
+        boxSizing: 'content-box',
+        textAlign: center ? 'center' : 'left',
+        flex: 'none',
+      }}
     >
       {text}
     </span>
