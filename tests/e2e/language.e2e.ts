@@ -145,6 +145,15 @@ for (const [locale, t] of [
       await fits(page, 'the mine tab', page.getByTestId('mine-training-settings').last());
       await page.getByTestId('mine-actions').last().click();
       await fits(page, 'the exercise library', page.getByTestId('library-search').last());
+      await page.getByTestId('ActionLibraryItem').first().click();
+      const detail = page.getByTestId('ActionDetailDialog');
+      // Its teaching clips come from the outside search: the sheet is checked once they are in.
+      await expect(detail.getByTestId('VideoTeachingCard').getByRole('listitem').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await fits(page, 'the exercise detail sheet', detail);
+      await page.keyboard.press('Escape');
+      await expect(detail).toHaveCount(0);
       if (!tablet) await page.goBack();
 
       await nav(page).getByRole('button', { name: t.trainingNav, exact: true }).click();

@@ -554,7 +554,18 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
       aria-label={t.selectEquipment}
       style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}
     >
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0 }}>
+      {/* The row scrolls; its end fades before the refresh button so no chip seems to run under it. */}
+      <div
+        style={{
+          display: 'flex',
+          gap: 6,
+          overflowX: 'auto',
+          flex: 1,
+          minWidth: 0,
+          paddingRight: 12,
+          maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)',
+        }}
+      >
         {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
         {tags.map((tag) =>
           chip(
