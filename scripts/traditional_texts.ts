@@ -1,6 +1,7 @@
 // Fills the Traditional Chinese tables (Taiwan, Hong Kong, Macau) wherever they would show a
 // Simplified text: the Simplified text converted character by character with Taiwan's variant
-// forms, then the Taiwan word choices the tables already use. Texts a table writes itself are kept.
+// forms, then the Taiwan word choices. Texts a table writes itself are kept, the Taiwan rows with
+// Taiwan's words.
 //
 //   node --import tsx scripts/traditional_texts.ts          rewrite the three tables
 //   node --import tsx scripts/traditional_texts.ts --check  exit 1 when a table is out of date
@@ -25,9 +26,47 @@ export const taiwanWordRules: readonly (readonly [RegExp, string])[] = [
   [/(?<=^|[^\p{Script=Han}]|為)米(?!\p{Script=Han})/gu, '公尺'],
 ];
 
+/**
+ * Mainland words that read as foreign in Taiwan, replaced in every Taiwan text, also in texts
+ * written the same in both scripts (已保存) and in rows the table writes itself.
+ */
+export const mainlandWordRules: readonly (readonly [RegExp, string])[] = [
+  [/登錄/g, '登入'],
+  [/獲取/g, '取得'],
+  [/設置/g, '設定'],
+  [/賬/g, '帳'],
+  [/視頻/g, '影片'],
+  [/信息/g, '資訊'],
+  [/默認/g, '預設'],
+  [/用戶/g, '使用者'],
+  [/網絡/g, '網路'],
+  [/服務器/g, '伺服器'],
+  [/屏幕/g, '螢幕'],
+  [/鏈接/g, '連結'],
+  [/加載/g, '載入'],
+  [/緩存/g, '快取'],
+  [/創建/g, '建立'],
+  [/相冊/g, '相簿'],
+  [/保存/g, '儲存'],
+  [/模板/g, '範本'],
+  [/菜單/g, '選單'],
+  [/界面/g, '介面'],
+  [/在線/g, '線上'],
+  [/手機號(?!碼)/g, '手機號碼'],
+];
+
+/** Taiwan's words for the mainland words of a text in Traditional script. */
+export function taiwanWords(traditional: string): string {
+  return mainlandWordRules.reduce((text, [pattern, word]) => text.replace(pattern, word), traditional);
+}
+
 /** A Simplified text in Taiwan's Traditional script and words. */
 export function toTaiwan(simplified: string): string {
-  return taiwanWordRules.reduce((text, [pattern, word]) => text.replace(pattern, word), toTw(simplified));
+  const converted = taiwanWordRules.reduce(
+    (text, [pattern, word]) => text.replace(pattern, word),
+    toTw(simplified),
+  );
+  return taiwanWords(converted);
 }
 
 /**
@@ -94,18 +133,32 @@ export function regenerate(sources: TableSources): {
     zh_MO: parseTable(sources.zh_MO),
   };
   const filled: Record<Region, string[]> = { zh_TW: [], zh_HK: [], zh_MO: [] };
+  const setText = (table: Table, key: string, text: string, done: string[]) => {
+    table.lines.set(
+      key,
+      zh.lines.get(key)!.replace(/ return .*; \}$/, () => ` return ${text}; }`),
+    );
+    table.texts.set(key, text);
+    done.push(key);
+  };
 
   for (const [key, simplified] of zh.texts) {
     // Only texts the character conversion changes can show in the wrong script; a text such as
     // 米 or 周 is left to the table, where a region row may keep it on purpose.
-    if (toTw(simplified) === simplified) continue;
+    if (toTw(simplified) === simplified) {
+      const tw = tables.zh_TW.texts.get(key) ?? simplified;
+      if (taiwanWords(tw) !== tw) setText(tables.zh_TW, key, taiwanWords(tw), filled.zh_TW);
+      continue;
+    }
     const converted = toTaiwan(simplified);
     const own = (region: Region): string | null => {
       const text = tables[region].texts.get(key);
       return text !== undefined && text !== simplified && isTraditionalScript(text) ? text : null;
     };
     // Macau shows the Taiwan text; Hong Kong its own row, else the Macau row, else the Taiwan text.
-    const tw = own('zh_TW') ?? converted;
+    // Taiwan's own rows get its word choices too: a row copied from a mainland text keeps its words.
+    const ownTw = own('zh_TW');
+    const tw = ownTw === null ? converted : taiwanWords(ownTw);
     const wanted: Record<Region, string> = {
       zh_TW: tw,
       zh_MO: own('zh_MO') ?? tw,
@@ -113,11 +166,7 @@ export function regenerate(sources: TableSources): {
     };
     for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
       const table = tables[region];
-      if (table.texts.get(key) === wanted[region]) continue;
-      const line = zh.lines.get(key)!.replace(/ return .*; \}$/, () => ` return ${wanted[region]}; }`);
-      table.lines.set(key, line);
-      table.texts.set(key, wanted[region]);
-      filled[region].push(key);
+      if (table.texts.get(key) !== wanted[region]) setText(table, key, wanted[region], filled[region]);
     }
   }
   return {

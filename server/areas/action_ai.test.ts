@@ -57,4 +57,29 @@ describe('the workout AI answers of the stand-in', () => {
     for (let i = 0; i < 4; i++) view = (await me.post('aiGateway/job', { jobId: job })).result;
     expect(view).toMatchObject({ status: 'SUCCESS', result: { replaceActions: [], uncoveredActions: [] } });
   });
+
+  it.each([
+    ['en', /^[^\p{Script=Han}]*$/u, 'possible improvements'],
+    ['de', /^[^\p{Script=Han}]*$/u, 'Verbesserungen'],
+    ['ja', /./u, '改善できる点'],
+    ['zh_TW', /./u, '發現'],
+    ['zh', /./u, '发现'],
+  ])('words the plan check in the caller language %s', async (lang, pattern, summary) => {
+    const me = callerOf(standinWith({ testControl: true }), '10001');
+    const actions = ['101', '102', '103'].map((id) => ({
+      ...target,
+      actionId: id,
+      actionName: `动作${id}`,
+      setCount: 3,
+    }));
+    const job = (await me.post('planOptimize/analyze', { planName: '胸', planKey: 'k', actions }, { lang }))
+      .result;
+    let view;
+    for (let i = 0; i < 4; i++) view = (await me.post('aiGateway/job', { jobId: job })).result;
+    const result = view.result as { summary: string; detail: string; issues: { reason: string }[] };
+    expect(result.issues.length).toBeGreaterThan(0);
+    expect(result.summary).toContain(summary);
+    for (const sentence of [result.summary, result.detail, ...result.issues.map((i) => i.reason)])
+      expect(sentence).toMatch(pattern);
+  });
 });

@@ -1,6 +1,7 @@
 // The AI instruction of an exercise: a job whose answer holds the instruction in a fenced JSON block.
 import { ApiPath } from '../../src/config/api_paths';
 import { auth, body, fail, ok } from '../envelope';
+import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './index';
@@ -68,6 +69,77 @@ function suggestion(a: Json, reason: string, extra: Json = {}): Json {
     reason,
     ...extra,
   };
+}
+
+type CheckLang = 'zh' | 'zh-TW' | 'en' | 'de' | 'ja';
+
+/** The plan check's own sentences in the caller's language ("lang" header). */
+const checkTexts: Record<
+  Exclude<CheckLang, 'zh-TW'>,
+  {
+    summary: (n: number) => string;
+    detail: string;
+    steadier: string;
+    steadierReason: (name: string) => string;
+    balance: string;
+    missing: (position: string) => string;
+    overlap: string;
+  }
+> = {
+  zh: {
+    summary: (n) => `发现 ${n} 处可优化`,
+    detail: '根据本次训练，计划在动作搭配上还有提升空间。',
+    steadier: '轨迹更稳定',
+    steadierReason: (name) => `「${name}」轨迹更稳定，更适合大重量`,
+    balance: '补齐拮抗肌',
+    missing: (position) => `计划缺少${position}训练`,
+    overlap: '与其他动作训练部位重复，可删去以缩短训练',
+  },
+  en: {
+    summary: (n) => `${n} possible improvements found`,
+    detail: "Based on this workout, the plan's choice of exercises can be improved.",
+    steadier: 'A steadier path',
+    steadierReason: () => 'A steadier path, better suited to heavy weights',
+    balance: 'Trains the opposing muscles',
+    missing: () => 'Adds a body part the plan does not train yet',
+    overlap: 'Trains the same body part as another exercise; leaving it out shortens the workout',
+  },
+  de: {
+    summary: (n) => `${n} mögliche Verbesserungen gefunden`,
+    detail: 'Nach diesem Training lässt sich die Übungsauswahl des Plans verbessern.',
+    steadier: 'Stabilere Bewegungsbahn',
+    steadierReason: () => 'Stabilere Bewegungsbahn, besser für schwere Gewichte',
+    balance: 'Trainiert die Gegenspieler',
+    missing: () => 'Ergänzt eine Körperpartie, die der Plan noch nicht trainiert',
+    overlap: 'Trainiert dieselbe Körperpartie wie eine andere Übung; ohne sie wird das Training kürzer',
+  },
+  ja: {
+    summary: (n) => `改善できる点が${n}件見つかりました`,
+    detail: '今回のトレーニングから、プランの種目構成にはまだ改善の余地があります。',
+    steadier: '軌道がより安定',
+    steadierReason: () => '軌道がより安定していて、高重量に向いています',
+    balance: '拮抗筋を補います',
+    missing: () => 'プランでまだ鍛えていない部位を補います',
+    overlap: '他の種目と同じ部位を鍛えるため、外すとトレーニングが短くなります',
+  },
+};
+
+function checkLang(header: string | undefined): CheckLang {
+  const tag = (header ?? '').trim().toLowerCase();
+  if (tag.startsWith('de')) return 'de';
+  if (tag.startsWith('ja')) return 'ja';
+  return messageLang(header);
+}
+
+/** One sentence of the plan check; Traditional Chinese is the Chinese one converted. */
+function checkText<K extends keyof (typeof checkTexts)['zh']>(
+  lang: CheckLang,
+  key: K,
+  ...args: (typeof checkTexts)['zh'][K] extends (...a: infer A) => string ? A : []
+): string {
+  const entry = checkTexts[lang === 'zh-TW' ? 'zh' : lang][key] as string | ((...a: unknown[]) => string);
+  const text = typeof entry === 'function' ? entry(...args) : entry;
+  return lang === 'zh-TW' ? localized(text, 'zh-TW') : text;
 }
 
 interface PlanOptimizeDoc {
@@ -160,6 +232,7 @@ export const gymAiArea: Area = (app, state) => {
     const actions = actionList(b.actions);
     if (actions === null || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
       return fail(c, -1, '参数错误');
+    const lang = checkLang(c.req.header('lang'));
     // Work exercises carry the most sets: warm-ups and stretches are left alone.
     const setCount = (a: Json) => (typeof a.setCount === 'number' ? a.setCount : 0);
     const most = Math.max(0, ...actions.map(setCount));
@@ -182,8 +255,8 @@ export const gymAiArea: Area = (app, state) => {
         type: 'replace',
         targetActionId: text(replaceTarget.actionId),
         targetActionName: text(replaceTarget.actionName),
-        reason: `「${text(alternative.actionName)}」轨迹更稳定，更适合大重量`,
-        action: suggestion(alternative, '轨迹更稳定'),
+        reason: checkText(lang, 'steadierReason', text(alternative.actionName)),
+        action: suggestion(alternative, checkText(lang, 'steadier')),
       });
     const missing = gym.find(
       (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
@@ -191,8 +264,8 @@ export const gymAiArea: Area = (app, state) => {
     if (missing)
       issues.push({
         type: 'add',
-        reason: `计划缺少${text(missing.actionPositionName)}训练`,
-        action: suggestion(missing, '补齐拮抗肌'),
+        reason: checkText(lang, 'missing', text(missing.actionPositionName)),
+        action: suggestion(missing, checkText(lang, 'balance')),
       });
     const deleteTarget = open.length > 1 ? open[open.length - 1] : undefined;
     if (deleteTarget)
@@ -200,12 +273,12 @@ export const gymAiArea: Area = (app, state) => {
         type: 'delete',
         targetActionId: text(deleteTarget.actionId),
         targetActionName: text(deleteTarget.actionName),
-        reason: '与其他动作训练部位重复，可删去以缩短训练',
+        reason: checkText(lang, 'overlap'),
       });
     const result = {
       hasProblem: issues.length > 0,
-      summary: issues.length > 0 ? `发现 ${issues.length} 处可优化` : '',
-      detail: '根据本次训练，计划在动作搭配上还有提升空间。',
+      summary: issues.length > 0 ? checkText(lang, 'summary', issues.length) : '',
+      detail: checkText(lang, 'detail'),
       issues,
     };
     return ok(

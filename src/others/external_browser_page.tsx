@@ -3,7 +3,7 @@
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, themeVar } from '../config/app_theme';
-import { l10n } from '../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
@@ -20,6 +20,7 @@ export function initialBrowserTitle(url: string): string {
 const failurePrefix = '三方浏览器外开失败: ';
 
 export function ExternalBrowserPage({ url }: { url: string }) {
+  const t = useL10n();
   const { route, pop } = useRoute();
   const [progress, setProgress] = useState(0);
   const [_title, setTitle] = useState(() => initialBrowserTitle(url));
@@ -65,7 +66,7 @@ export function ExternalBrowserPage({ url }: { url: string }) {
       <header className="app-bar" style={{ color: themeVar.colorNeutrals333333, flexShrink: 0 }}>
         <button
           type="button"
-          aria-label="返回"
+          aria-label={t.goBackLabel}
           className="app-bar-back"
           style={{ color: 'inherit' }}
           onClick={() => {

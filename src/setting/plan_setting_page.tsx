@@ -233,7 +233,7 @@ export function PlanSettingPage() {
             icon={icon('vibrate')}
             title={t.vibrationIntensity}
             desc={t.vibrationIntensityDesc}
-            label={`${s.vibrationLevel}${t.levelUnit}`}
+            label={t.vibrationLevelFormat(s.vibrationLevel)}
           >
             <SettingSlider
               label={t.vibrationIntensity}

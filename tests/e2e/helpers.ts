@@ -230,3 +230,154 @@ export async function afterNextFrames(page: Page): Promise<void> {
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 }
+
+/** One text a person cannot read whole, as `expectNoClippedText` reports it. */
+export interface ClippedText {
+  text: string;
+  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'covered';
+  by?: string;
+}
+
+/**
+ * Texts on screen that a person cannot read whole: cut by their box (an ellipsis or hidden
+ * overflow), cut by a line clamp, spilling out of their box, a short word broken over two lines,
+ * or partly covered by another element (a button drawn over a label). Texts wholly covered (behind
+ * a sheet) or out of the viewport are not looked at. `exclude` drops texts inside those selectors.
+ */
+export async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
+  return page.evaluate((exclude) => {
+    const out: { text: string; why: ClippedText['why']; by?: string }[] = [];
+    const vw = document.documentElement.clientWidth;
+    const vh = document.documentElement.clientHeight;
+    const describe = (el: Element) => {
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+      const id = el.getAttribute('data-testid');
+      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${label ? ` "${label}"` : ''}`;
+    };
+    const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
+    // A point of `el` is hidden by an ancestor that cuts its overflow without letting it scroll.
+    const clipFor = (el: Element, x: number, y: number): 'scrolls' | 'cut' | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) continue;
+        return /auto|scroll/.test(s.overflowX + s.overflowY) ? 'scrolls' : 'cut';
+      }
+      return null;
+    };
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!el || text === '' || exclude.some((sel) => el.closest(sel))) continue;
+      // Texts hidden from screen readers (column heads drawn for the eye) are still read by people;
+      // an inert subtree is a moving demonstration or lies behind a modal, not what is read now.
+      if (el.closest('script, style, noscript, svg, title, template, [inert]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (lines.length === 0) continue;
+      const box = range.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = lines[0].top + lines[0].height / 2;
+      if (cx < 0 || cy < 0 || cx > vw || cy > vh) continue;
+      const top = document.elementFromPoint(Math.min(Math.max(cx, 1), vw - 1), cy);
+      // Behind a sheet or a dialog: not what the person sees now.
+      if (!top || !related(top, el)) continue;
+
+      // The box the text sits in: the element itself, or its nearest block ancestor.
+      let block: Element | null = el;
+      while (block && getComputedStyle(block).display.startsWith('inline') && block.parentElement)
+        block = block.parentElement;
+      const before = out.length;
+      if (block && !seen.has(block)) {
+        seen.add(block);
+        const b = getComputedStyle(block);
+        const cuts = b.overflowX !== 'visible' || b.textOverflow === 'ellipsis';
+        const scrolls = /auto|scroll/.test(b.overflowX);
+        if (
+          b.webkitLineClamp !== 'none' &&
+          b.webkitLineClamp !== '' &&
+          block.scrollHeight > block.clientHeight + 1
+        )
+          out.push({ text, why: 'clamped' });
+        else if (!scrolls && block.scrollWidth > block.clientWidth + 1 && block.clientWidth > 0)
+          out.push({ text, why: cuts ? 'cut' : 'spills' });
+        else if (
+          !/auto|scroll/.test(b.overflowY) &&
+          b.overflowY !== 'visible' &&
+          block.scrollHeight > block.clientHeight + 1 &&
+          block.clientHeight > 0
+        )
+          out.push({ text, why: 'cut' });
+      }
+      // Text running out of a box it sits in (a tile, a chip), up to the first box that clips.
+      for (let p: Element | null = block; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.display.startsWith('inline') && p !== block) continue;
+        // Content of a scroller may lie outside it: the person scrolls to it.
+        if (/auto|scroll/.test(ps.overflowX)) break;
+        const r = p.getBoundingClientRect();
+        if (r.width === 0) continue;
+        if (box.left < r.left - 1 || box.right > r.right + 1) {
+          out.push({ text, why: ps.overflowX === 'visible' ? 'spills' : 'cut' });
+          break;
+        }
+        if (ps.overflowX !== 'visible') break;
+      }
+      // A short word (a label) broken over two lines.
+      if (!/\s/.test(text) && [...text].length <= 8) {
+        const tops = new Set(lines.map((r) => Math.round(r.top)));
+        if (tops.size > 1) out.push({ text, why: 'broken' });
+      }
+      // A text cut by its own box reaches under its neighbours by design of the cut: said once.
+      if (out.length > before) continue;
+      // A control the text labels must not lie partly under another element either.
+      const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="switch"]');
+      if (control) {
+        const r = control.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        for (const x of [r.left + 2, r.right - 2]) {
+          if (x < 0 || x > vw || y < 0 || y > vh || clipFor(control, x, y) !== null) continue;
+          const at = document.elementFromPoint(x, y);
+          if (at && !related(at, control)) {
+            out.push({ text, why: 'covered', by: describe(at) });
+            break;
+          }
+        }
+      }
+      // Both ends of every line must be the text's own, not another element drawn over it.
+      for (const line of lines) {
+        const y = line.top + line.height / 2;
+        for (const x of [line.left + 2, line.right - 2]) {
+          if (x < 0 || x > vw || y < 0 || y > vh) continue;
+          const clip = clipFor(el, x, y);
+          if (clip === 'scrolls') continue;
+          if (clip === 'cut') {
+            out.push({ text, why: 'cut' });
+            break;
+          }
+          const at = document.elementFromPoint(x, y);
+          if (at && !related(at, el)) {
+            out.push({ text, why: 'covered', by: describe(at) });
+            break;
+          }
+        }
+      }
+    }
+    // One entry per text and fault.
+    return out.filter((o, i) => out.findIndex((p) => p.text === o.text && p.why === o.why) === i);
+  }, options.exclude ?? []);
+}
+
+/** Fails when a text on screen is cut, clamped, spills, breaks a short word or is covered. */
+export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  const bad = await clippedTexts(page, options);
+  if (bad.length === 0) return;
+  const lines = bad.map((b) => `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` under ${b.by}` : ''}`);
+  throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
+}

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, seedBox, signedIn } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
+import { expectAccessible, expectNoClippedText, seedBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
 test.describe('language', () => {
@@ -134,3 +136,80 @@ test.describe('switching the language in the app', () => {
     await expectAccessible(page);
   });
 });
+/** The rail on a landscape tablet, the bottom bar elsewhere. */
+const nav = (page: Page) => page.locator('.adaptive-sidebar').or(page.getByTestId('bottom-bar')).first();
+
+/** Checks the screen once it is drawn, and names the screen when a text does not fit. */
+async function fits(page: Page, screen: string, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible();
+  await expectAccessible(page);
+  await test.step(`texts fit on ${screen}`, () => expectNoClippedText(page));
+}
+
+// The longest language (German), and Japanese whose set labels are narrow, at both sizes: every
+// main screen shows each text whole, nothing cut, broken mid-word or lying under a button.
+for (const [locale, t] of [
+  ['de-DE', new AppLocalizationsDe()],
+  ['ja-JP', new AppLocalizationsJa()],
+] as const) {
+  test.describe(`texts fit in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the main screens show every text whole', async ({ page }, testInfo) => {
+      test.setTimeout(90_000);
+      const tablet = testInfo.project.name === 'tablet';
+      if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
+      await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+      await page.goto('/');
+      // A new account's plans arrive after its first sign-in, which a busy machine makes slow.
+      await expect(page.getByRole('heading', { name: t.minePlan })).toBeVisible({ timeout: 20_000 });
+      await fits(page, 'the training tab', page.getByRole('heading', { name: t.minePlan }));
+
+      await nav(page).getByRole('button', { name: t.statistics, exact: true }).click();
+      await fits(page, 'the record tab', page.getByTestId('stats-entry').last());
+      await page.getByTestId('stats-entry').last().click();
+      await fits(page, 'the statistics page', page.getByTestId('StatisticDetailPage').last());
+      await page.goBack();
+
+      await nav(page).getByRole('button', { name: t.mine, exact: true }).click();
+      await fits(page, 'the mine tab', page.getByTestId('mine-training-settings').last());
+      await page.getByTestId('mine-actions').last().click();
+      await fits(page, 'the exercise library', page.getByTestId('library-search').last());
+      await page.getByTestId('ActionLibraryItem').first().click();
+      const detail = page.getByTestId('ActionDetailDialog');
+      // Its teaching clips come from the outside search: the sheet is checked once they are in.
+      await expect(detail.getByTestId('VideoTeachingCard').getByRole('listitem').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await fits(page, 'the exercise detail sheet', detail);
+      await page.keyboard.press('Escape');
+      await expect(detail).toHaveCount(0);
+      if (!tablet) await page.goBack();
+
+      await nav(page).getByRole('button', { name: t.trainingNav, exact: true }).click();
+      await page.locator('[data-testid^="mine-card-"]').first().click();
+      const start = page.getByTestId('plan-start-dialog');
+      await expect(start).toBeVisible();
+      await start.getByRole('button').first().click();
+      await expect(start).toHaveCount(0);
+      // The exercise card's meta line is in the page's language, like the tags beside it.
+      const card = page.getByTestId('plan-card').first();
+      await expect(card).toContainText(t.shoulder);
+      await fits(page, 'the workout page', card);
+      // The set column's head ("セット") stays on one line, centred over the set numbers.
+      const textBox = (l: Locator) =>
+        l.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { mid: r.left + r.width / 2, lines: range.getClientRects().length };
+        });
+      const head = await textBox(card.locator('.plan-card-headers > span').first());
+      const number = await textBox(card.locator('.plan-set-number').first());
+      expect(head.lines).toBe(1);
+      expect(Math.abs(head.mid - number.mid)).toBeLessThan(3);
+      await card.getByRole('button', { name: t.trainingSettings }).click();
+      await fits(page, 'the workout settings', page.getByTestId('pds-unit-row'));
+    });
+  });
+}

@@ -116,20 +116,23 @@ test.describe('training tab', () => {
     await checkScreen(page);
     // Moves the first row below the second with the keyboard.
     const rows = page.locator('[data-testid^="sort-row-"]');
+    await expect(rows).toHaveCount(3);
     const handle = rows.first().getByRole('button');
     const firstId = (await rows.nth(0).getAttribute('data-testid'))!.replace('sort-row-', '');
     const secondId = (await rows.nth(1).getAttribute('data-testid'))!.replace('sort-row-', '');
-    const live = page.getByRole('status').filter({ hasText: /draggable item/i });
+    // The drag library speaks the page's language and names positions, not internal ids.
+    const live = page.getByRole('status').filter({ hasText: /已拿起|已移到|已放到/ });
     await handle.focus();
     await page.keyboard.press('Space');
     await expect(handle).toHaveAttribute('aria-pressed', 'true');
-    await expect(live).toContainText(
-      new RegExp(`(picked up draggable item|over droppable area) ${firstId}`, 'i'),
-    );
+    await expect(live).toContainText(/已拿起第 1 项，共 3 项|已移到第 1 位，共 3 位/);
     await page.keyboard.press('ArrowDown');
-    await expect(live).toContainText(`over droppable area ${secondId}`);
+    await expect(live).toContainText('已移到第 2 位，共 3 位');
     await page.keyboard.press('Space');
-    await expect(live).toContainText(/dropped/i);
+    await expect(live).toContainText('已放到第 2 位，共 3 位');
+    expect(await page.locator('[id^="DndDescribedBy"]').first().textContent()).toMatch(
+      /按空格键或回车键拿起/,
+    );
     await expect(page.getByRole('button', { name: '恢复添加顺序' })).toBeVisible();
     const sorted = [before[1], before[0], before[2]];
     await expect(rows.first()).toHaveAttribute('data-name', sorted[0]!);

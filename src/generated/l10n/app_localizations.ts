@@ -7885,4 +7885,110 @@ export abstract class AppLocalizations {
   abstract get signInWithPhone(): string;
   /** 当前离线，请检查网络连接 */
   abstract get offlineNotice(): string;
+  /** TRX绳 */
+  abstract get equipTrxStraps(): string;
+  /** 下拉机 */
+  abstract get equipLatPulldown(): string;
+  /** 仰卧板 */
+  abstract get equipSitUpBench(): string;
+  /** 倒蹬机 */
+  abstract get equipLegPress(): string;
+  /** 健身球 */
+  abstract get equipExerciseBall(): string;
+  /** 其他 */
+  abstract get equipOther(): string;
+  /** 其他器械 */
+  abstract get equipOtherEquipment(): string;
+  /** 内收机 */
+  abstract get equipHipAdduction(): string;
+  /** 划船机 */
+  abstract get equipRowingMachine(): string;
+  /** 单杠 */
+  abstract get equipPullUpBar(): string;
+  /** 双杠 */
+  abstract get equipParallelBars(): string;
+  /** 史密斯机 */
+  abstract get equipSmithMachine(): string;
+  /** 哈克机 */
+  abstract get equipHackSquat(): string;
+  /** 哑铃 */
+  abstract get equipDumbbell(): string;
+  /** 地垫 */
+  abstract get equipFloorMat(): string;
+  /** 地雷架 */
+  abstract get equipLandmine(): string;
+  /** 壶铃 */
+  abstract get equipKettlebell(): string;
+  /** 外展机 */
+  abstract get equipHipAbduction(): string;
+  /** 夹胸器 */
+  abstract get equipPecDeck(): string;
+  /** 引体向上杆 */
+  abstract get equipChinUpBar(): string;
+  /** 弹力带 */
+  abstract get equipResistanceBand(): string;
+  /** 徒手 */
+  abstract get equipBodyweight(): string;
+  /** 徒手训练 */
+  abstract get equipBodyweightTraining(): string;
+  /** 悍马机 */
+  abstract get equipPlateLoaded(): string;
+  /** 战绳 */
+  abstract get equipBattleRopes(): string;
+  /** 拉力器 */
+  abstract get equipCableMachine(): string;
+  /** 推肩器 */
+  abstract get equipShoulderPress(): string;
+  /** 推胸机 */
+  abstract get equipChestPress(): string;
+  /** 提踵机 */
+  abstract get equipCalfRaise(): string;
+  /** 杠铃 */
+  abstract get equipBarbell(): string;
+  /** 杠铃片 */
+  abstract get equipWeightPlates(): string;
+  /** 杠铃/杠铃片 */
+  abstract get equipBarbellPlates(): string;
+  /** 椭圆机 */
+  abstract get equipElliptical(): string;
+  /** 牧师凳 */
+  abstract get equipPreacherBench(): string;
+  /** 登山机 */
+  abstract get equipStairClimber(): string;
+  /** 罗马椅 */
+  abstract get equipRomanChair(): string;
+  /** 腿屈伸机 */
+  abstract get equipLegExtension(): string;
+  /** 腿弯举机 */
+  abstract get equipLegCurl(): string;
+  /** 自行车 */
+  abstract get equipStationaryBike(): string;
+  /** 跑步机 */
+  abstract get equipTreadmill(): string;
+  /** 龙门架 */
+  abstract get equipCableCrossover(): string;
+  /** 波速球 */
+  abstract get equipBalanceDome(): string;
+  /** 跳绳 */
+  abstract get equipJumpRope(): string;
+  /** 健腹轮 */
+  abstract get equipAbWheel(): string;
+  /** 瑞士球 */
+  abstract get equipSwissBall(): string;
+  /** ${p0}天 */
+  abstract memberDaysFormat(p0: number): string;
+  /** ${p0}个动作已完成 */
+  abstract completedActionsFormat(p0: number): string;
+  /** ${p0}级 */
+  abstract vibrationLevelFormat(p0: number): string;
+  /** 按空格键或回车键拿起条目，用方向键移动，再按空格键或回车键放下，按 Esc 键取消。 */
+  abstract get dragInstructions(): string;
+  /** 已拿起第 ${p0} 项，共 ${p1} 项 */
+  abstract dragPickedUp(p0: number, p1: number): string;
+  /** 已移到第 ${p0} 位，共 ${p1} 位 */
+  abstract dragMovedTo(p0: number, p1: number): string;
+  /** 已放到第 ${p0} 位，共 ${p1} 位 */
+  abstract dragDroppedAt(p0: number, p1: number): string;
+  /** 已取消拖动，条目回到原位 */
+  abstract get dragCancelled(): string;
 }

@@ -1512,7 +1512,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dropSetAddSet(): string { return 'Weiteren Satz hinzufügen'; }
   override get dropSetCycleCount(): string { return 'Durchgänge'; }
   override get dropSetHint(): string { return 'Gewicht pro Satz −20 %, Wdh. +2'; }
-  override get dropSetShort(): string { return 'Drop'; }
+  override get dropSetShort(): string { return 'Drop-Satz'; }
   override get dropSetWeightZeroHint(): string { return 'Gewicht ist 0 – kein weiterer Satz möglich'; }
   override get dsAiFailed(): string { return 'KI-Analyse fehlgeschlagen. Bitte versuch es später erneut.'; }
   override get dsAiIssuesTitle(): string { return 'Gefundene Probleme'; }
@@ -3748,7 +3748,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get trainingRecordSaved(): string { return 'Training gespeichert!'; }
   override get trainingSessions(): string { return ' Einheiten'; }
   override get trainingSetCountLabel(): string { return 'Sätze:'; }
-  override get trainingSettings(): string { return 'Einstellungen'; }
+  override get trainingSettings(): string { return 'Trainingseinstellungen'; }
   override get trainingStatistics(): string { return 'Statistik'; }
   override get trainingStatus(): string { return 'Trainingsstatus'; }
   override get trainingSuggestions(): string { return 'Trainingstipps'; }
@@ -3948,4 +3948,57 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get signInWithEmail(): string { return 'Mit E-Mail anmelden'; }
   override get signInWithPhone(): string { return 'Mit Telefonnummer anmelden'; }
   override get offlineNotice(): string { return 'Du bist offline. Prüfe deine Netzwerkverbindung.'; }
+  override get equipTrxStraps(): string { return 'Schlingentrainer'; }
+  override get equipLatPulldown(): string { return 'Latzugmaschine'; }
+  override get equipSitUpBench(): string { return 'Sit-up-Bank'; }
+  override get equipLegPress(): string { return 'Beinpresse'; }
+  override get equipExerciseBall(): string { return 'Gymnastikball'; }
+  override get equipOther(): string { return 'Sonstiges'; }
+  override get equipOtherEquipment(): string { return 'Andere Geräte'; }
+  override get equipHipAdduction(): string { return 'Adduktorenmaschine'; }
+  override get equipRowingMachine(): string { return 'Rudergerät'; }
+  override get equipPullUpBar(): string { return 'Reckstange'; }
+  override get equipParallelBars(): string { return 'Barren'; }
+  override get equipSmithMachine(): string { return 'Multipresse'; }
+  override get equipHackSquat(): string { return 'Hackenschmidt-Maschine'; }
+  override get equipDumbbell(): string { return 'Kurzhantel'; }
+  override get equipFloorMat(): string { return 'Bodenmatte'; }
+  override get equipLandmine(): string { return 'Landmine-Halterung'; }
+  override get equipKettlebell(): string { return 'Kugelhantel'; }
+  override get equipHipAbduction(): string { return 'Abduktorenmaschine'; }
+  override get equipPecDeck(): string { return 'Butterfly-Maschine'; }
+  override get equipChinUpBar(): string { return 'Klimmzugstange'; }
+  override get equipResistanceBand(): string { return 'Widerstandsband'; }
+  override get equipBodyweight(): string { return 'Körpergewicht'; }
+  override get equipBodyweightTraining(): string { return 'Körpergewichtstraining'; }
+  override get equipPlateLoaded(): string { return 'Scheibenbeladene Maschine'; }
+  override get equipBattleRopes(): string { return 'Kampfseile'; }
+  override get equipCableMachine(): string { return 'Kabelzug'; }
+  override get equipShoulderPress(): string { return 'Schulterpresse'; }
+  override get equipChestPress(): string { return 'Brustpresse'; }
+  override get equipCalfRaise(): string { return 'Wadenmaschine'; }
+  override get equipBarbell(): string { return 'Langhantel'; }
+  override get equipWeightPlates(): string { return 'Hantelscheiben'; }
+  override get equipBarbellPlates(): string { return 'Langhantel / Scheiben'; }
+  override get equipElliptical(): string { return 'Crosstrainer'; }
+  override get equipPreacherBench(): string { return 'Scottbank'; }
+  override get equipStairClimber(): string { return 'Treppensteiger'; }
+  override get equipRomanChair(): string { return 'Römischer Stuhl'; }
+  override get equipLegExtension(): string { return 'Beinstrecker'; }
+  override get equipLegCurl(): string { return 'Beinbeuger'; }
+  override get equipStationaryBike(): string { return 'Heimtrainer'; }
+  override get equipTreadmill(): string { return 'Laufband'; }
+  override get equipCableCrossover(): string { return 'Kabelturm'; }
+  override get equipBalanceDome(): string { return 'Balance-Halbkugel'; }
+  override get equipJumpRope(): string { return 'Springseil'; }
+  override get equipAbWheel(): string { return 'Bauchroller'; }
+  override get equipSwissBall(): string { return 'Schweizer Ball'; }
+  override memberDaysFormat(p0: number): string { return `${p0} Tage`; }
+  override completedActionsFormat(p0: number): string { return `${p0} Übungen erledigt`; }
+  override vibrationLevelFormat(p0: number): string { return `Stufe ${p0}`; }
+  override get dragInstructions(): string { return 'Drücke Leertaste oder Eingabe, um einen Eintrag aufzunehmen. Verschiebe ihn mit den Pfeiltasten, lege ihn mit Leertaste oder Eingabe ab oder brich mit Escape ab.'; }
+  override dragPickedUp(p0: number, p1: number): string { return `Eintrag ${p0} von ${p1} aufgenommen`; }
+  override dragMovedTo(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} verschoben`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} abgelegt`; }
+  override get dragCancelled(): string { return 'Ziehen abgebrochen, der Eintrag ist wieder an seinem Platz'; }
 }

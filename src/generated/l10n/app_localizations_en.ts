@@ -3748,7 +3748,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get trainingRecordSaved(): string { return 'Workout Saved!'; }
   override get trainingSessions(): string { return ' sessions'; }
   override get trainingSetCountLabel(): string { return 'Sets:'; }
-  override get trainingSettings(): string { return 'Settings'; }
+  override get trainingSettings(): string { return 'Training settings'; }
   override get trainingStatistics(): string { return 'Statistics'; }
   override get trainingStatus(): string { return 'Workout Status'; }
   override get trainingSuggestions(): string { return 'Training Tips'; }
@@ -3948,4 +3948,57 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get signInWithEmail(): string { return 'Sign in with e-mail'; }
   override get signInWithPhone(): string { return 'Sign in with phone number'; }
   override get offlineNotice(): string { return 'You\'re offline. Check your network connection.'; }
+  override get equipTrxStraps(): string { return 'Suspension straps'; }
+  override get equipLatPulldown(): string { return 'Lat pulldown machine'; }
+  override get equipSitUpBench(): string { return 'Sit-up bench'; }
+  override get equipLegPress(): string { return 'Leg press machine'; }
+  override get equipExerciseBall(): string { return 'Exercise ball'; }
+  override get equipOther(): string { return 'Other'; }
+  override get equipOtherEquipment(): string { return 'Other equipment'; }
+  override get equipHipAdduction(): string { return 'Hip adduction machine'; }
+  override get equipRowingMachine(): string { return 'Rowing machine'; }
+  override get equipPullUpBar(): string { return 'Pull-up bar'; }
+  override get equipParallelBars(): string { return 'Parallel bars'; }
+  override get equipSmithMachine(): string { return 'Smith machine'; }
+  override get equipHackSquat(): string { return 'Hack squat machine'; }
+  override get equipDumbbell(): string { return 'Dumbbell'; }
+  override get equipFloorMat(): string { return 'Floor mat'; }
+  override get equipLandmine(): string { return 'Landmine'; }
+  override get equipKettlebell(): string { return 'Kettlebell'; }
+  override get equipHipAbduction(): string { return 'Hip abduction machine'; }
+  override get equipPecDeck(): string { return 'Pec deck'; }
+  override get equipChinUpBar(): string { return 'Chin-up bar'; }
+  override get equipResistanceBand(): string { return 'Resistance band'; }
+  override get equipBodyweight(): string { return 'Bodyweight'; }
+  override get equipBodyweightTraining(): string { return 'Bodyweight training'; }
+  override get equipPlateLoaded(): string { return 'Plate-loaded machine'; }
+  override get equipBattleRopes(): string { return 'Battle ropes'; }
+  override get equipCableMachine(): string { return 'Cable machine'; }
+  override get equipShoulderPress(): string { return 'Shoulder press machine'; }
+  override get equipChestPress(): string { return 'Chest press machine'; }
+  override get equipCalfRaise(): string { return 'Calf raise machine'; }
+  override get equipBarbell(): string { return 'Barbell'; }
+  override get equipWeightPlates(): string { return 'Weight plates'; }
+  override get equipBarbellPlates(): string { return 'Barbell / plates'; }
+  override get equipElliptical(): string { return 'Elliptical'; }
+  override get equipPreacherBench(): string { return 'Preacher curl bench'; }
+  override get equipStairClimber(): string { return 'Stair climber'; }
+  override get equipRomanChair(): string { return 'Roman chair'; }
+  override get equipLegExtension(): string { return 'Leg extension machine'; }
+  override get equipLegCurl(): string { return 'Leg curl machine'; }
+  override get equipStationaryBike(): string { return 'Stationary bike'; }
+  override get equipTreadmill(): string { return 'Treadmill'; }
+  override get equipCableCrossover(): string { return 'Cable crossover'; }
+  override get equipBalanceDome(): string { return 'Balance dome'; }
+  override get equipJumpRope(): string { return 'Jump rope'; }
+  override get equipAbWheel(): string { return 'Ab wheel'; }
+  override get equipSwissBall(): string { return 'Swiss ball'; }
+  override memberDaysFormat(p0: number): string { return `${p0} days`; }
+  override completedActionsFormat(p0: number): string { return `${p0} exercises completed`; }
+  override vibrationLevelFormat(p0: number): string { return `Level ${p0}`; }
+  override get dragInstructions(): string { return 'To pick up an item, press space or enter. Move it with the arrow keys, press space or enter again to drop it, or escape to cancel.'; }
+  override dragPickedUp(p0: number, p1: number): string { return `Picked up item ${p0} of ${p1}`; }
+  override dragMovedTo(p0: number, p1: number): string { return `Moved to position ${p0} of ${p1}`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `Dropped at position ${p0} of ${p1}`; }
+  override get dragCancelled(): string { return 'Dragging cancelled, the item is back in its place'; }
 }

@@ -3948,4 +3948,57 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get signInWithEmail(): string { return 'メールアドレスでログイン'; }
   override get signInWithPhone(): string { return '電話番号でログイン'; }
   override get offlineNotice(): string { return 'オフラインです。ネットワーク接続を確認してください'; }
+  override get equipTrxStraps(): string { return 'サスペンションストラップ'; }
+  override get equipLatPulldown(): string { return 'ラットプルダウンマシン'; }
+  override get equipSitUpBench(): string { return 'シットアップベンチ'; }
+  override get equipLegPress(): string { return 'レッグプレスマシン'; }
+  override get equipExerciseBall(): string { return 'エクササイズボール'; }
+  override get equipOther(): string { return 'その他'; }
+  override get equipOtherEquipment(): string { return 'その他の器具'; }
+  override get equipHipAdduction(): string { return 'アダクションマシン'; }
+  override get equipRowingMachine(): string { return 'ローイングマシン'; }
+  override get equipPullUpBar(): string { return '鉄棒'; }
+  override get equipParallelBars(): string { return '平行棒'; }
+  override get equipSmithMachine(): string { return 'スミスマシン'; }
+  override get equipHackSquat(): string { return 'ハックスクワットマシン'; }
+  override get equipDumbbell(): string { return 'ダンベル'; }
+  override get equipFloorMat(): string { return 'フロアマット'; }
+  override get equipLandmine(): string { return 'ランドマイン'; }
+  override get equipKettlebell(): string { return 'ケトルベル'; }
+  override get equipHipAbduction(): string { return 'アブダクションマシン'; }
+  override get equipPecDeck(): string { return 'ペックデック'; }
+  override get equipChinUpBar(): string { return '懸垂バー'; }
+  override get equipResistanceBand(): string { return 'レジスタンスバンド'; }
+  override get equipBodyweight(): string { return '自重'; }
+  override get equipBodyweightTraining(): string { return '自重トレーニング'; }
+  override get equipPlateLoaded(): string { return 'プレートロードマシン'; }
+  override get equipBattleRopes(): string { return 'バトルロープ'; }
+  override get equipCableMachine(): string { return 'ケーブルマシン'; }
+  override get equipShoulderPress(): string { return 'ショルダープレスマシン'; }
+  override get equipChestPress(): string { return 'チェストプレスマシン'; }
+  override get equipCalfRaise(): string { return 'カーフレイズマシン'; }
+  override get equipBarbell(): string { return 'バーベル'; }
+  override get equipWeightPlates(): string { return 'プレート'; }
+  override get equipBarbellPlates(): string { return 'バーベル/プレート'; }
+  override get equipElliptical(): string { return 'クロストレーナー'; }
+  override get equipPreacherBench(): string { return 'プリーチャーベンチ'; }
+  override get equipStairClimber(): string { return 'ステアクライマー'; }
+  override get equipRomanChair(): string { return 'ローマンチェア'; }
+  override get equipLegExtension(): string { return 'レッグエクステンションマシン'; }
+  override get equipLegCurl(): string { return 'レッグカールマシン'; }
+  override get equipStationaryBike(): string { return 'エアロバイク'; }
+  override get equipTreadmill(): string { return 'トレッドミル'; }
+  override get equipCableCrossover(): string { return 'ケーブルクロスオーバー'; }
+  override get equipBalanceDome(): string { return 'バランスドーム'; }
+  override get equipJumpRope(): string { return '縄跳び'; }
+  override get equipAbWheel(): string { return '腹筋ローラー'; }
+  override get equipSwissBall(): string { return 'スイスボール'; }
+  override memberDaysFormat(p0: number): string { return `${p0}日`; }
+  override completedActionsFormat(p0: number): string { return `${p0}種目完了`; }
+  override vibrationLevelFormat(p0: number): string { return `レベル${p0}`; }
+  override get dragInstructions(): string { return 'スペースキーまたはEnterキーで項目を持ち上げ、矢印キーで動かし、もう一度スペースキーまたはEnterキーで置きます。Escキーで取り消します。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `${p1}件中${p0}件目を持ち上げました`; }
+  override dragMovedTo(p0: number, p1: number): string { return `${p1}件中${p0}番目に移動しました`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `${p1}件中${p0}番目に置きました`; }
+  override get dragCancelled(): string { return 'ドラッグを取り消しました。項目は元の位置に戻りました'; }
 }

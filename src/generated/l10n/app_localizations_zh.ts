@@ -3948,4 +3948,57 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get signInWithEmail(): string { return '使用邮箱登录'; }
   override get signInWithPhone(): string { return '使用手机号登录'; }
   override get offlineNotice(): string { return '当前离线，请检查网络连接'; }
+  override get equipTrxStraps(): string { return 'TRX绳'; }
+  override get equipLatPulldown(): string { return '下拉机'; }
+  override get equipSitUpBench(): string { return '仰卧板'; }
+  override get equipLegPress(): string { return '倒蹬机'; }
+  override get equipExerciseBall(): string { return '健身球'; }
+  override get equipOther(): string { return '其他'; }
+  override get equipOtherEquipment(): string { return '其他器械'; }
+  override get equipHipAdduction(): string { return '内收机'; }
+  override get equipRowingMachine(): string { return '划船机'; }
+  override get equipPullUpBar(): string { return '单杠'; }
+  override get equipParallelBars(): string { return '双杠'; }
+  override get equipSmithMachine(): string { return '史密斯机'; }
+  override get equipHackSquat(): string { return '哈克机'; }
+  override get equipDumbbell(): string { return '哑铃'; }
+  override get equipFloorMat(): string { return '地垫'; }
+  override get equipLandmine(): string { return '地雷架'; }
+  override get equipKettlebell(): string { return '壶铃'; }
+  override get equipHipAbduction(): string { return '外展机'; }
+  override get equipPecDeck(): string { return '夹胸器'; }
+  override get equipChinUpBar(): string { return '引体向上杆'; }
+  override get equipResistanceBand(): string { return '弹力带'; }
+  override get equipBodyweight(): string { return '徒手'; }
+  override get equipBodyweightTraining(): string { return '徒手训练'; }
+  override get equipPlateLoaded(): string { return '悍马机'; }
+  override get equipBattleRopes(): string { return '战绳'; }
+  override get equipCableMachine(): string { return '拉力器'; }
+  override get equipShoulderPress(): string { return '推肩器'; }
+  override get equipChestPress(): string { return '推胸机'; }
+  override get equipCalfRaise(): string { return '提踵机'; }
+  override get equipBarbell(): string { return '杠铃'; }
+  override get equipWeightPlates(): string { return '杠铃片'; }
+  override get equipBarbellPlates(): string { return '杠铃/杠铃片'; }
+  override get equipElliptical(): string { return '椭圆机'; }
+  override get equipPreacherBench(): string { return '牧师凳'; }
+  override get equipStairClimber(): string { return '登山机'; }
+  override get equipRomanChair(): string { return '罗马椅'; }
+  override get equipLegExtension(): string { return '腿屈伸机'; }
+  override get equipLegCurl(): string { return '腿弯举机'; }
+  override get equipStationaryBike(): string { return '自行车'; }
+  override get equipTreadmill(): string { return '跑步机'; }
+  override get equipCableCrossover(): string { return '龙门架'; }
+  override get equipBalanceDome(): string { return '波速球'; }
+  override get equipJumpRope(): string { return '跳绳'; }
+  override get equipAbWheel(): string { return '健腹轮'; }
+  override get equipSwissBall(): string { return '瑞士球'; }
+  override memberDaysFormat(p0: number): string { return `${p0}天`; }
+  override completedActionsFormat(p0: number): string { return `${p0}个动作已完成`; }
+  override vibrationLevelFormat(p0: number): string { return `${p0}级`; }
+  override get dragInstructions(): string { return '按空格键或回车键拿起条目，用方向键移动，再按空格键或回车键放下，按 Esc 键取消。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `已拿起第 ${p0} 项，共 ${p1} 项`; }
+  override dragMovedTo(p0: number, p1: number): string { return `已移到第 ${p0} 位，共 ${p1} 位`; }
+  override dragDroppedAt(p0: number, p1: number): string { return `已放到第 ${p0} 位，共 ${p1} 位`; }
+  override get dragCancelled(): string { return '已取消拖动，条目回到原位'; }
 }

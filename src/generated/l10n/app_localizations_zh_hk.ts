@@ -855,6 +855,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get completeProfileForCalories(): string { return '請完善個人信息'; }
   override get completeUserInfo(): string { return '完善用戶信息'; }
   override get completeWorkout(): string { return '完成訓練'; }
+  override completedActionsFormat(p0: number): string { return `${p0}個動作已完成`; }
   override completedSetsFormat(p0: string | number): string { return `完成 ${p0} 組`; }
   override compressingPercent(p0: string): string { return `壓縮中 ${p0}%`; }
   override get compressingVideo(): string { return '正在壓縮視頻'; }
@@ -1216,6 +1217,9 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get doNotCorrect(): string { return '不糾正'; }
   override get dontLockScreenHint(): string { return '計畫生成期間，請不要鎖屏或退到後臺'; }
   override get dontLogin(): string { return '不登錄'; }
+  override get dragCancelled(): string { return '已取消拖動，條目回到原位'; }
+  override get dragInstructions(): string { return '按空格鍵或回車鍵拿起條目，用方向鍵移動，再按空格鍵或回車鍵放下，按 Esc 鍵取消。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `已拿起第 ${p0} 項，共 ${p1} 項`; }
   override get dropSet(): string { return '遞減組'; }
   override get dropSetAddSet(): string { return '再加一組'; }
   override get dropSetCycleCount(): string { return '循環次數'; }
@@ -1284,6 +1288,39 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get enterVerificationCode(): string { return '請輸入驗證碼'; }
   override get enterVerificationCodeToast(): string { return '請輸入驗證碼!'; }
   override get enterWeightHint(): string { return '請輸入重量'; }
+  override get equipAbWheel(): string { return '健腹輪'; }
+  override get equipBarbell(): string { return '槓鈴'; }
+  override get equipBarbellPlates(): string { return '槓鈴/槓鈴片'; }
+  override get equipBattleRopes(): string { return '戰繩'; }
+  override get equipBodyweightTraining(): string { return '徒手訓練'; }
+  override get equipCableCrossover(): string { return '龍門架'; }
+  override get equipCalfRaise(): string { return '提踵機'; }
+  override get equipChestPress(): string { return '推胸機'; }
+  override get equipChinUpBar(): string { return '引體向上杆'; }
+  override get equipDumbbell(): string { return '啞鈴'; }
+  override get equipElliptical(): string { return '橢圓機'; }
+  override get equipFloorMat(): string { return '地墊'; }
+  override get equipHackSquat(): string { return '哈克機'; }
+  override get equipHipAbduction(): string { return '外展機'; }
+  override get equipHipAdduction(): string { return '內收機'; }
+  override get equipJumpRope(): string { return '跳繩'; }
+  override get equipKettlebell(): string { return '壺鈴'; }
+  override get equipLatPulldown(): string { return '下拉機'; }
+  override get equipLegCurl(): string { return '腿彎舉機'; }
+  override get equipLegExtension(): string { return '腿屈伸機'; }
+  override get equipLegPress(): string { return '倒蹬機'; }
+  override get equipParallelBars(): string { return '雙槓'; }
+  override get equipPecDeck(): string { return '夾胸器'; }
+  override get equipPlateLoaded(): string { return '悍馬機'; }
+  override get equipPreacherBench(): string { return '牧師凳'; }
+  override get equipPullUpBar(): string { return '單槓'; }
+  override get equipResistanceBand(): string { return '彈力帶'; }
+  override get equipRomanChair(): string { return '羅馬椅'; }
+  override get equipRowingMachine(): string { return '划船機'; }
+  override get equipSitUpBench(): string { return '仰臥板'; }
+  override get equipSmithMachine(): string { return '史密斯機'; }
+  override get equipStairClimber(): string { return '登山機'; }
+  override get equipStationaryBike(): string { return '自行車'; }
   override get equipStepAdjustSubtitle(): string { return '如何適配你的身體'; }
   override get equipStepAdjustTitle(): string { return '1. 調'; }
   override get equipStepMindMuscleSubtitle(): string { return '如何找到目標肌肉感覺'; }
@@ -1291,6 +1328,9 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get equipStepMovementTitle(): string { return '3. 動'; }
   override get equipStepStabilizeSubtitle(): string { return '如何穩定身體'; }
   override get equipStepStabilizeTitle(): string { return '2. 穩'; }
+  override get equipTreadmill(): string { return '跑步機'; }
+  override get equipTrxStraps(): string { return 'TRX繩'; }
+  override get equipWeightPlates(): string { return '槓鈴片'; }
   override get equipmentCameraGuideDesc(): string { return '不知道器械怎麼用？拍照即可查詢器械名稱和使用說明'; }
   override get equipmentCameraGuideTitle(): string { return '拍照識別器械'; }
   override get equipmentGuideShort(): string { return '不知道器械怎麼用？拍照查詢名稱和使用說明'; }
@@ -3111,6 +3151,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get vibrationFeedbackDesc(): string { return '倒計時結束及點擊操作時提供震動回饋'; }
   override get vibrationIntensity(): string { return '震動強度'; }
   override get vibrationIntensityDesc(): string { return '調節倒計時結束等場景下的震動強弱'; }
+  override vibrationLevelFormat(p0: number): string { return `${p0}級`; }
   override videoCountFormat(p0: number): string { return `${p0}個視頻`; }
   override get videoInfo(): string { return '視頻信息'; }
   override get videoLinkInvalid(): string { return '視頻鏈接無效'; }

@@ -7,11 +7,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   constructor() {
     super('zh_TW');
   }
-  override get aboutAndSettings(): string { return '關於與設置'; }
+  override get aboutAndSettings(): string { return '關於與設定'; }
   override get aboutUs(): string { return '關於我們'; }
-  override get accountBindHint(): string { return '綁定後，可使用以下任一方式登錄當前賬號'; }
-  override get accountBindOccupiedHint(): string { return '該賬號已註冊Kettlora，請先註銷原賬號後再綁定'; }
-  override get accountBindTitle(): string { return '賬號綁定'; }
+  override get accountBindHint(): string { return '綁定後，可使用以下任一方式登入當前帳號'; }
+  override get accountBindOccupiedHint(): string { return '該帳號已註冊Kettlora，請先註銷原帳號後再綁定'; }
+  override get accountBindTitle(): string { return '帳號綁定'; }
   override get accurateTrainingDataHint(): string { return '請準確輸入您的訓練數據，這將幫助您更好地追蹤訓練進度'; }
   override get achievementFirstWorkoutComplete(): string { return '🎉 首次訓練完成'; }
   override get achievementFitnessJourneyStart(): string { return '💪 健身之旅啟程'; }
@@ -21,7 +21,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override actionCountWithTime(p0: string | number, p1: string | number): string { return `${p0}個動作 | ${p1}分鐘`; }
   override get actionLibrarySearch(): string { return '動作庫檢索'; }
   override get actionList(): string { return '動作列表'; }
-  override get actionMenu(): string { return '動作菜單'; }
+  override get actionMenu(): string { return '動作選單'; }
   override get actionName(): string { return '動作名稱'; }
   override get actionNameHint(): string { return '請輸入動作名稱'; }
   override get actionSort(): string { return '動作排序'; }
@@ -47,8 +47,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get addImageLabel(): string { return '添加圖片'; }
   override get addNewAction(): string { return '添加新動作'; }
   override get addNotes(): string { return '添加備註'; }
-  override get addPhotosOrVideo(): string { return '添加照片或視頻'; }
-  override get addPhotosOrVideoHint(): string { return '最多可選擇9張圖片，或1個視頻（二者不能同時選擇）'; }
+  override get addPhotosOrVideo(): string { return '添加照片或影片'; }
+  override get addPhotosOrVideoHint(): string { return '最多可選擇9張圖片，或1個影片（二者不能同時選擇）'; }
   override get addPlan(): string { return '添加計畫'; }
   override get addRelatedBodyDataHint(): string { return '請先添加相關的身體記錄數據'; }
   override get addSet(): string { return '添加一組'; }
@@ -80,20 +80,20 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override aiAdoptedAssess(p0: string): string { return `已採用體態評價 · ${p0}`; }
   override aiAdvice(p0: string): string { return `建議：${p0}`; }
   override get aiAlreadyInPlan(): string { return '計畫中已包含該動作'; }
-  override get aiAnalysisCompleteProfile(): string { return '完善信息，讓AI分析更準確'; }
+  override get aiAnalysisCompleteProfile(): string { return '完善資訊，讓AI分析更準確'; }
   override get aiAnalyzingWorkout(): string { return 'AI 正在分析訓練數據'; }
   override get aiAnalyzingYourRecord(): string { return 'AI 正在分析你的訓練記錄...'; }
   override aiAssessBasedOn(p0: string): string { return `評估依據：${p0}照片`; }
   override get aiAssessIncomplete(): string { return '評估未完成'; }
   override get aiAssessResult(): string { return '體態評估結果'; }
   override get aiAssessingProgress(): string { return '正在分析健身水平與薄弱部位…'; }
-  override get aiAssessingSub(): string { return '大約需要 15–30 秒，請保持網絡暢通'; }
+  override get aiAssessingSub(): string { return '大約需要 15–30 秒，請保持網路暢通'; }
   override get aiAssessingTitle(): string { return 'AI 正在評估體態'; }
   override get aiAssessmentFailedRetry(): string { return '體態評估失敗，請重試'; }
   override get aiCollectionGeneratedSuccess(): string { return 'AI生成訓練合集成功'; }
   override aiCommonRestRangeFormat(p0: string, p1: number, p2: number): string { return `${p0} · 常見 ${p1}–${p2}s`; }
   override get aiCompleteAssessmentFirst(): string { return '請先完成體態評估'; }
-  override aiConfiguredRestFormat(p0: number): string { return `當前設置 ${p0}s`; }
+  override aiConfiguredRestFormat(p0: number): string { return `當前設定 ${p0}s`; }
   override get aiConfirmContinue(): string { return '請確認後繼續定製計畫'; }
   override get aiCoverageAnalysis(): string { return '覆蓋分析'; }
   override get aiCustomizingNutrition(): string { return 'AI正在為您定製營養計畫'; }
@@ -113,7 +113,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiNutritionPlanReady(): string { return 'AI營養計畫生成完成'; }
   override get aiOneTapSuggestParts(): string { return '一鍵勾選建議部位'; }
   override get aiPhotosPrivate(): string { return '照片僅用於本次 AI 評估與計畫生成，不會公開'; }
-  override get aiPlanCacheHitSubtitle(): string { return '多數用戶回饋該套計畫效果很好，並且本計畫非常匹配你當前狀態'; }
+  override get aiPlanCacheHitSubtitle(): string { return '多數使用者回饋該套計畫效果很好，並且本計畫非常匹配你當前狀態'; }
   override get aiPlanCacheHitTitle(): string { return '發現與你非常匹配的訓練計畫'; }
   override get aiPlanCustomizeDesc(): string { return '基於您的身體數據和訓練目標，為您打造最適合的訓練方案'; }
   override aiPlanDaysSelectedOk(p0: number, p1: string): string { return `已選擇${p0}天，符合${p1}要求`; }
@@ -128,7 +128,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get aiPlanNewbieFiveSplitHint(): string { return '您是新手，五分化對恢復和經驗要求較高，強烈建議從二分化開始'; }
   override aiPlanRecommendDivisionDetail(p0: string, p1: string): string { return `為您推薦 ${p0}，${p1}`; }
   override aiPlanRecommendDivisionFormat(p0: string, p1: string): string { return `根據您的${p0}經驗，推薦選擇${p1}`; }
-  override get aiPlanSelectExperienceFirstBanner(): string { return '請先在上方選擇健身經驗，例如新手用戶推薦二分化'; }
+  override get aiPlanSelectExperienceFirstBanner(): string { return '請先在上方選擇健身經驗，例如新手使用者推薦二分化'; }
   override get aiPlanSingleSessionTwoPartsTip(): string { return '單次訓練每次最多選擇兩個部位。如果您希望低強度練遍全身，請選擇「全身肌肉激活」。'; }
   override aiPlanTrainingDaysHint(p0: string, p1: number): string { return `選擇您希望進行訓練的日期，${p0}至少需要${p1}天`; }
   override get aiPlanVenueTitle(): string { return '訓練場地'; }
@@ -149,10 +149,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override aiRestSetAfterMany(p0: string): string { return `第 ${p0} 組後`; }
   override aiRestSetAfterOne(p0: number): string { return `第 ${p0} 組後`; }
   override aiRestSettingNone(p0: string | number, p1: string | number, p2: string): string { return `${p0} 未單獨設定休息時間，建議按${p1}設為 ${p2}`; }
-  override get aiRestSettingSuggestTitle(): string { return '休息時間設置建議'; }
+  override get aiRestSettingSuggestTitle(): string { return '休息時間設定建議'; }
   override aiRestSettingTooLong(p0: string | number, p1: string, p2: string): string { return `${p0} 當前設定 ${p1}，略長於常見 ${p2}，可按恢復情況縮短`; }
   override aiRestSettingTooShort(p0: string | number, p1: string, p2: string): string { return `${p0} 當前設定 ${p1}，該肌群常見 ${p2}，建議適當延長`; }
-  override get aiRestTheoryHint(): string { return '以下對照的是動作裡設置的理論休息時間，供參考，不必強制調整'; }
+  override get aiRestTheoryHint(): string { return '以下對照的是動作裡設定的理論休息時間，供參考，不必強制調整'; }
   override get aiResultEmpty(): string { return 'AI返回結果為空，請重試'; }
   override get aiRetryAssess(): string { return '重試評估'; }
   override get aiSectionHabitBuilding(): string { return '養成習慣'; }
@@ -182,9 +182,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get alarmPermissionPageDesc(): string { return '用於組間倒計時結束後準時響鈴與提醒'; }
   override get alarmPermissionRequest(): string { return '鬧鐘權限申請'; }
   override get alarmPermissionRequired(): string { return '必須:否則倒計時結束後無聲音和PUSH提醒'; }
-  override get albumPermission(): string { return '相冊權限'; }
-  override get albumPermissionDesc(): string { return '授權相冊權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面'; }
-  override get albumPermissionUsageDetail(): string { return '經授權，我們會在您使用照片服務時獲取您的相冊信息，具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
+  override get albumPermission(): string { return '相簿權限'; }
+  override get albumPermissionDesc(): string { return '授權相簿權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面'; }
+  override get albumPermissionUsageDetail(): string { return '經授權，我們會在您使用照片服務時取得您的相簿資訊，具體場景：\n1.我的頁面 - 修改頭像\n2.建立動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
   override get alreadyFriends(): string { return '你們已經是好友了'; }
   override get analysisErrorRetry(): string { return '分析出錯，點擊重試'; }
   override get analysisFailed(): string { return '分析失敗'; }
@@ -220,7 +220,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appLogoChangeConfirmTitle(): string { return '更換圖標'; }
   override get appLogoChangeFail(): string { return '圖標更換失敗'; }
   override get appLogoChangeSuccess(): string { return '圖標更換成功'; }
-  override get appLogoDefault(): string { return '默認'; }
+  override get appLogoDefault(): string { return '預設'; }
   override get appLogoNameGutong(): string { return '古銅'; }
   override get appLogoNameNiuziku(): string { return '牛仔褲'; }
   override get appLogoNameSaibokeji(): string { return '賽博科技'; }
@@ -239,7 +239,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get audioChannelAlarmDesc(): string { return '跟隨系統「鬧鐘」音量。勿擾模式下仍可能響起，適合容易錯過組間歇的場景。公共場合請注意音量。'; }
   override get audioChannelMedia(): string { return '媒體'; }
   override get audioChannelMediaDesc(): string { return '跟隨系統「媒體/音樂」音量。正在聽歌時，提示音會走同一音量旋鈕。'; }
-  override get audioChannelNotificationDesc(): string { return '跟隨系統「通知」音量。默認選項。勿擾或靜音時可能被系統壓低或靜音。'; }
+  override get audioChannelNotificationDesc(): string { return '跟隨系統「通知」音量。預設選項。勿擾或靜音時可能被系統壓低或靜音。'; }
   override get audioChannelRingtone(): string { return '鈴聲'; }
   override get audioChannelRingtoneDesc(): string { return '跟隨系統「鈴聲」音量。來電鈴聲音量較大時，提示音也會偏響。'; }
   override get audioFeedback(): string { return '聲音提醒'; }
@@ -247,7 +247,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get authorized(): string { return '已授權'; }
   override get autoSort(): string { return '自動排序'; }
   override get autoSortDesc(): string { return '某個動作全部組數完成後，自動將其排到列表末尾，便於繼續未完成動作'; }
-  override get autoStartTip(): string { return '您可以在我的-訓練設置頁面選擇「自動開啟訓練」'; }
+  override get autoStartTip(): string { return '您可以在我的-訓練設定頁面選擇「自動開啟訓練」'; }
   override get autoStartTraining(): string { return '自動開始訓練'; }
   override get autoStartTrainingDesc(): string { return '進入訓練計畫後自動開始計時，不再彈出開始確認'; }
   override get autoTag(): string { return '自動'; }
@@ -256,25 +256,25 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get backgroundTimerPermissionDesc(): string { return '為了確保您的APP在後臺運行時也能正常發出倒計時結束提醒，請按提示授權以下必要權限。'; }
   override get backgroundTimerPermissionTitle(): string { return '後臺倒計時權限申請'; }
   override get bannedContactLabel(): string { return '聯繫客服'; }
-  override get bannedContent(): string { return '您的賬號因違反社區規範已被封禁，無法登錄。如有疑問，請通過以下方式聯繫我們。'; }
+  override get bannedContent(): string { return '您的帳號因違反社區規範已被封禁，無法登入。如有疑問，請通過以下方式聯繫我們。'; }
   override get bannedEmailCopied(): string { return '電子信箱已複製'; }
   override bannedEmailFormat(p0: string): string { return `電子信箱：${p0}`; }
   override get barbellWeightCustom(): string { return '自定義'; }
   override get barbellWeightTitle(): string { return '槓鈴杆重'; }
   override get basalMetabolism(): string { return '基礎代謝'; }
-  override get basalMetabolismSettings(): string { return '基礎代謝設置'; }
+  override get basalMetabolismSettings(): string { return '基礎代謝設定'; }
   override basedOnGoalFormat(p0: string): string { return `基於您的身體數據和${p0}目標`; }
   override get basedOnYourData(): string { return '基於您的身體數據和目標定製'; }
   override get basicData(): string { return '基礎數據'; }
-  override get basicSettings(): string { return '基礎設置'; }
-  override get batteryOptimizationDefault(): string { return '必須:請允許APP獲取電池優化管理權限'; }
+  override get basicSettings(): string { return '基礎設定'; }
+  override get batteryOptimizationDefault(): string { return '必須:請允許APP取得電池優化管理權限'; }
   override get batteryOptimizationLimit(): string { return '電池優化限制'; }
   override get batteryOptimizationOppo(): string { return '必須:請依次點擊「耗電管理」->「完全允許後臺行為」'; }
   override get batteryOptimizationPermissionDesc(): string { return '關閉電池優化限制，確保倒計時在後臺也能準時提醒'; }
   override get beFirstToFeedback(): string { return '成為第一個提交回饋的人吧'; }
   override get beginner(): string { return '初級'; }
   override get beginnerGrowthAllDone(): string { return '全部教程已讀完'; }
-  override get beginnerGrowthAskContent(): string { return '每天一張訓練小課，幫你從零養成訓練習慣。關閉後可隨時在 設置-功能簡化 中重新開啟。'; }
+  override get beginnerGrowthAskContent(): string { return '每天一張訓練小課，幫你從零養成訓練習慣。關閉後可隨時在 設定-功能簡化 中重新開啟。'; }
   override get beginnerGrowthAskDisable(): string { return '去關閉'; }
   override get beginnerGrowthAskEnable(): string { return '開啟'; }
   override get beginnerGrowthAskTitle(): string { return '開啟「健身高手養成計畫」？'; }
@@ -290,17 +290,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get beginnerGrowthTodayDone(): string { return '今日教程已讀完'; }
   override get benchPressLabel(): string { return '臥推'; }
   override get bestRecord(): string { return '歷史最佳'; }
-  override get bgStartPermission(): string { return '後臺彈出界面'; }
+  override get bgStartPermission(): string { return '後臺彈出介面'; }
   override get bgStartPermissionDesc(): string { return '允許熄屏瞬間自動展示鎖屏倒計時頁面（部分廠商機型）'; }
-  override get bindChannelPhone(): string { return '手機號'; }
+  override get bindChannelPhone(): string { return '手機號碼'; }
   override get bindFailTitle(): string { return '綁定失敗'; }
   override get bindFailedRetry(): string { return '綁定失敗，請重試'; }
-  override get bindPhoneHint(): string { return '綁定手機號後，可通過手機號快捷登錄'; }
-  override get bindPhoneTitle(): string { return '綁定手機號'; }
+  override get bindPhoneHint(): string { return '綁定手機號碼後，可通過手機號碼快捷登入'; }
+  override get bindPhoneTitle(): string { return '綁定手機號碼'; }
   override get bindSuccess(): string { return '綁定成功！'; }
   override get bindSuccessToast(): string { return '綁定成功'; }
   override get binding(): string { return '綁定中...'; }
-  override get birthdayNotSet(): string { return '生日未設置'; }
+  override get birthdayNotSet(): string { return '生日未設定'; }
   override get bmAvgCalories(): string { return '日均熱量 kcal'; }
   override get bmBodyFatPct(): string { return '體脂率 %'; }
   override get bmCardioDurationMin(): string { return '總時長 min'; }
@@ -310,7 +310,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get bmDistanceKm(): string { return '總距離 km'; }
   override get bmEmptySubtitle(): string { return '完成訓練後回來查看本月統計'; }
   override get bmEmptyTitle(): string { return '本月暫無訓練數據'; }
-  override get bmLoadFailed(): string { return '統計加載失敗，請稍後重試'; }
+  override get bmLoadFailed(): string { return '統計載入失敗，請稍後重試'; }
   override get bmLoggedDays(): string { return '記錄天數'; }
   override bmLongestStreakFormat(p0: string): string { return `最長連練 ${p0} 天`; }
   override get bmMostFrequent(): string { return '最常出現'; }
@@ -335,7 +335,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get bmrTrendTitle(): string { return '基礎代謝趨勢(kcal)'; }
   override get bodyAssessIncomplete(): string { return '體態評估結果不完整，請重試'; }
   override get bodyAssessSubmitFailed(): string { return '體態評估提交失敗，請重試'; }
-  override get bodyAutoFilledFromReport(): string { return '已根據報告自動填寫，請核對後保存'; }
+  override get bodyAutoFilledFromReport(): string { return '已根據報告自動填寫，請核對後儲存'; }
   override get bodyCompAnalysisTitle(): string { return '身體成分分析'; }
   override get bodyComposition(): string { return '身體成分'; }
   override get bodyCompositionCollapsedHint(): string { return '水分 / 蛋白質等'; }
@@ -348,7 +348,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get bodyMeasurements(): string { return '身體圍度'; }
   override get bodyPartDuration(): string { return '部位時長'; }
   override bodyPartWorkoutPlan(p0: string | number): string { return `${p0}部訓練計畫`; }
-  override get bodyPhotoRecognizeSub(): string { return '拍攝 InBody / 體脂秤報告，自動填寫並保存照片'; }
+  override get bodyPhotoRecognizeSub(): string { return '拍攝 InBody / 體脂秤報告，自動填寫並儲存照片'; }
   override get bodyPhotoRecognizeTitle(): string { return '拍照識別體測報告'; }
   override get bodyRecognizingReport(): string { return '正在識別體測報告...'; }
   override get bodySegmentAnalysis(): string { return '節段分析'; }
@@ -382,15 +382,15 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get bsVfgTrendTitle(): string { return '內臟脂肪等級趨勢'; }
   override get bsVfgUnit(): string { return ' 級'; }
   override get buttonEffect(): string { return '按鈕效果'; }
-  override get calDefaultExpandOff(): string { return '橫屏統計頁右側默認收起，點擊頂部統計行展開'; }
-  override get calDefaultExpandOn(): string { return '橫屏統計頁右側默認展示月度看板'; }
-  override get calDefaultExpandStats(): string { return '默認展開月度統計'; }
-  override get calMoreSettings(): string { return '更多設置'; }
+  override get calDefaultExpandOff(): string { return '橫屏統計頁右側預設收起，點擊頂部統計行展開'; }
+  override get calDefaultExpandOn(): string { return '橫屏統計頁右側預設展示月度看板'; }
+  override get calDefaultExpandStats(): string { return '預設展開月度統計'; }
+  override get calMoreSettings(): string { return '更多設定'; }
   override get calMoreSettingsHint(): string { return '跳轉功能簡化，管理日曆與首頁模塊'; }
   override get calMultiLineHistory(): string { return '歷史記錄多行展示'; }
   override get calMultiLineOff(): string { return '計畫名稱單行截斷顯示'; }
   override get calMultiLineOn(): string { return '計畫名稱最多顯示兩行'; }
-  override get calSettingTitle(): string { return '日曆設置'; }
+  override get calSettingTitle(): string { return '日曆設定'; }
   override get calThemeColors(): string { return '主題配色'; }
   override get calThemeHint(): string { return '切換日曆頁標題與日期格配色'; }
   override get calTimelineHistory(): string { return '歷史記錄時間軸展示'; }
@@ -403,11 +403,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get calculatingStats(): string { return '正在統計...'; }
   override get calendarModule(): string { return '日曆模塊'; }
   override get calendarModuleDesc(): string { return '開啟後在首頁顯示日曆模塊'; }
-  override get calendarSettings(): string { return '日曆設置'; }
+  override get calendarSettings(): string { return '日曆設定'; }
   override get calendarShareNoRecords(): string { return '本月暫無可分享的記錄'; }
   override get calendarShareTitle(): string { return '本月訓練日曆'; }
   override get calendarShareTopPlans(): string { return '最常訓練'; }
-  override get calendarSimplifiedDesc(): string { return '簡化日曆界面，隱藏複雜元素'; }
+  override get calendarSimplifiedDesc(): string { return '簡化日曆介面，隱藏複雜元素'; }
   override get calendarThemeBlueClassic(): string { return '藍色經典'; }
   override get calendarThemeCoolWhite(): string { return '高冷簡白'; }
   override get calendarThemePassion(): string { return '熱情似火'; }
@@ -420,10 +420,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cameraLabel(): string { return '相機'; }
   override get cameraPermission(): string { return '相機權限'; }
   override get cameraPermissionDesc(): string { return '授權相機權限，將用於修改我的頁面的頭像、意見回饋、添加動作封面、掃描二維碼'; }
-  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能,具體場景：\n1.我的頁面 - 修改頭像\n2.創建動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
+  override get cameraPermissionUsageDetail(): string { return '經授權，我們會在您使用拍照服務時使用您的相機功能,具體場景：\n1.我的頁面 - 修改頭像\n2.建立動作 - 上傳動作封面\n3.意見回饋 - 選擇圖片\n4.計畫詳情 - 上傳計畫封面'; }
   override get canStartTraining(): string { return '您可以直接開始訓練'; }
-  override get cannotGetExerciseInfo(): string { return '無法獲取動作信息'; }
-  override get cannotLogin(): string { return '無法登錄？'; }
+  override get cannotGetExerciseInfo(): string { return '無法取得動作資訊'; }
+  override get cannotLogin(): string { return '無法登入？'; }
   override get captchaDialogTitle(): string { return '請輸入驗證碼'; }
   override get cardCornerEffect(): string { return '卡片圓角效果'; }
   override get cardio(): string { return '有氧運動'; }
@@ -459,7 +459,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioClearFilter(): string { return '清除篩選'; }
   override get cardioCompanionSolo(): string { return '獨行'; }
   override get cardioCompleteProfileContent(): string { return '估算卡路里需要性別、生日、身高、體重。請先完善後再開始訓練。'; }
-  override get cardioCompleteProfileTitle(): string { return '完善基礎信息'; }
+  override get cardioCompleteProfileTitle(): string { return '完善基礎資訊'; }
   override cardioContinueSport(p0: string): string { return `繼續${p0}`; }
   override cardioCountdownMinutes(p0: number): string { return `倒計時 ${p0} 分鐘`; }
   override get cardioDeleteIrreversible(): string { return '刪除後不可恢復。'; }
@@ -473,7 +473,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioDiscardAndStart(): string { return '丟棄並開始'; }
   override get cardioDiscardDraft(): string { return '放棄'; }
   override get cardioDiscardDraftConfirm(): string { return '放棄'; }
-  override get cardioDiscardUnsavedContent(): string { return '確定放棄未保存的記錄嗎？'; }
+  override get cardioDiscardUnsavedContent(): string { return '確定放棄未儲存的記錄嗎？'; }
   override get cardioDistance(): string { return '距離'; }
   override get cardioDistanceAutoPace(): string { return '距離 (km，按配速自動)'; }
   override get cardioDistanceEstimated(): string { return '距離為估算'; }
@@ -494,22 +494,22 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioEnd(): string { return '結束'; }
   override get cardioEndAndFill(): string { return '結束並填寫'; }
   override cardioEndSportConfirm(p0: string): string { return `結束本次${p0}？`; }
-  override get cardioEndSportSaveTrack(): string { return '結束後將保存本次軌跡與數據'; }
+  override get cardioEndSportSaveTrack(): string { return '結束後將儲存本次軌跡與數據'; }
   override get cardioEnergyGel(): string { return '能量膠'; }
   override get cardioEnterRouteFirst(): string { return '請先輸入路線名或山名'; }
   override get cardioExclPoolRest(): string { return '不含池邊休息'; }
   override get cardioFillContinue(): string { return '填寫中，點此繼續'; }
   override get cardioFillElliptical(): string { return '填寫本次橢圓機數據'; }
-  override get cardioFillHikeThenSave(): string { return '填寫本次登山數據後保存'; }
+  override get cardioFillHikeThenSave(): string { return '填寫本次登山數據後儲存'; }
   override get cardioFillJump(): string { return '填寫本次跳繩數據'; }
-  override get cardioFillOrComplete(): string { return '請填寫或完善信息'; }
+  override get cardioFillOrComplete(): string { return '請填寫或完善資訊'; }
   override get cardioFillOther(): string { return '填寫本次有氧數據'; }
   override get cardioFillRowData(): string { return '填寫本次划船數據'; }
   override get cardioFillSkiData(): string { return '填寫本次滑雪機數據'; }
   override get cardioFillSpin(): string { return '填寫本次動感單車數據'; }
   override get cardioFillStair(): string { return '填寫本次爬樓機數據'; }
   override get cardioFillSwimData(): string { return '填寫本次游泳數據'; }
-  override get cardioFilledRefData(): string { return '已填入參考數據，請核對後保存'; }
+  override get cardioFilledRefData(): string { return '已填入參考數據，請核對後儲存'; }
   override cardioFinishSummaryToast(p0: string, p1: string, p2: string): string { return `已完成 ${p0} 公里，用時 ${p1}，平均配速 ${p2}`; }
   override get cardioFloorUnit(): string { return '層'; }
   override get cardioFloors(): string { return '樓層'; }
@@ -520,7 +520,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioGearFins(): string { return '腳蹼'; }
   override get cardioGearGoggles(): string { return '泳鏡防霧'; }
   override get cardioGoResume(): string { return '回去繼續'; }
-  override get cardioGpsAcquiring(): string { return '正在獲取 GPS 定位…'; }
+  override get cardioGpsAcquiring(): string { return '正在取得 GPS 定位…'; }
   override get cardioGpsReady(): string { return 'GPS 已就緒，點擊開始'; }
   override get cardioGpsUnavailable(): string { return 'GPS 定位不可用，可手動補記'; }
   override get cardioGpsWeak(): string { return 'GPS 信號弱，請到開闊處'; }
@@ -537,24 +537,24 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioHrZoneZ5(): string { return 'Z5 極限'; }
   override get cardioInclineLevel(): string { return '坡度檔位'; }
   override cardioInclineLevelAt(p0: number): string { return `坡度 ${p0} 檔`; }
-  override get cardioInclineManualHint(): string { return '滑動設置當前坡度檔位，每次調整自動記錄該時段坡度'; }
+  override get cardioInclineManualHint(): string { return '滑動設定當前坡度檔位，每次調整自動記錄該時段坡度'; }
   override cardioInclineMaxMinAvg(p0: number, p1: number, p2: number): string { return `最高 ${p0} 檔 · 最低 ${p1} 檔 · 平均 ${p2} 檔`; }
-  override get cardioInclinePctDefault(): string { return '坡度 (%，默認 0)'; }
+  override get cardioInclinePctDefault(): string { return '坡度 (%，預設 0)'; }
   override get cardioInclineRandomHint(): string { return '每次在 10 秒到設定間隔之間切換，新坡度檔位在所選區間內隨機，切換時震動提醒'; }
   override get cardioInclineRange(): string { return '坡度檔位區間'; }
   override get cardioInclineRangeTip(): string { return '區間請按你跑步機的實際檔位範圍選擇（0 為平路）'; }
   override get cardioInclineRhythm(): string { return '坡度節奏'; }
   override get cardioInclineRhythmHint(): string { return '本場坡度檔位隨時間切換，顏色越深檔位越高'; }
   override cardioInclineSegmentElapsed(p0: string): string { return `本段已持續 ${p0}`; }
-  override get cardioInclineSettings(): string { return '坡度設置'; }
+  override get cardioInclineSettings(): string { return '坡度設定'; }
   override cardioIntervalEveryS(p0: number): string { return `變速 · 每${p0}秒`; }
   override cardioIntervalFixedSwitch(p0: number): string { return `每 ${p0} 秒切換加速 / 正常`; }
   override get cardioIntervalGap(): string { return '變速間隔'; }
-  override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時屏幕邊緣紅光提示'; }
+  override get cardioIntervalHint(): string { return '開啟後將在正常/加速之間自動切換，加速時螢幕邊緣紅光提示'; }
   override get cardioIntervalRandomHint(): string { return '每次在 10 秒到設定間隔之間隨機切換加速 / 正常'; }
   override cardioIntervalRandomSwitch(p0: number): string { return `每次在 10 秒～${p0} 秒之間隨機切換`; }
   override get cardioIntervalRhythm(): string { return '變速節奏'; }
-  override get cardioIntervalSettings(): string { return '變速設置'; }
+  override get cardioIntervalSettings(): string { return '變速設定'; }
   override get cardioJumpHint(): string { return '總次數必填；時長用於卡路里與節奏估算'; }
   override get cardioJumpNoteHint(): string { return '繩類型、場地、下次注意…'; }
   override get cardioLaps(): string { return '趟數'; }
@@ -563,7 +563,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioLevelRange(p0: number, p1: number): string { return `${p0}~${p1} 檔`; }
   override cardioLevelShort(p0: number): string { return `${p0}檔`; }
   override get cardioLevelUnit(): string { return '檔'; }
-  override get cardioLoadFailedTap(): string { return '加載失敗，點擊重試'; }
+  override get cardioLoadFailedTap(): string { return '載入失敗，點擊重試'; }
   override get cardioLocationStartFailed(): string { return '定位啟動失敗，請檢查定位權限'; }
   override get cardioMachineNoteHint(): string { return '拉傷、機器型號、下次注意…'; }
   override get cardioManualNoTimer(): string { return '已運動完？不計時，直接補記'; }
@@ -581,9 +581,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioMovingSpeed(p0: string): string { return ` · 移動 ${p0}`; }
   override get cardioMovingSpeedKmh(): string { return '移動 km/h'; }
   override get cardioMovingSpeedLabel(): string { return '移動速度'; }
-  override get cardioNeedDistanceOrResistance(): string { return '請至少填寫距離、阻力或修改時長後再保存'; }
+  override get cardioNeedDistanceOrResistance(): string { return '請至少填寫距離、阻力或修改時長後再儲存'; }
   override get cardioNeedLapsOrDistance(): string { return '請填寫趟數與池長，或直接填寫距離'; }
   override get cardioNeedLocationPerm(): string { return '未獲得定位權限，無法記錄軌跡'; }
+  override get cardioNeedProfile(): string { return '需完善資訊'; }
   override get cardioNeedTotalDistanceM(): string { return '請填寫總距離（公尺）'; }
   override get cardioNeedTotalReps(): string { return '請填寫總次數'; }
   override get cardioNeedValidDistanceKm(): string { return '請填寫有效距離（公里）'; }
@@ -601,7 +602,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioPaceEasy900(): string { return '9\'00 輕鬆'; }
   override get cardioPaceFast330(): string { return '3\'30 較快'; }
   override get cardioPaceHint(): string { return '開啟後按配速自動計算距離，與變速互斥'; }
-  override get cardioPaceSettings(): string { return '配速設置'; }
+  override get cardioPaceSettings(): string { return '配速設定'; }
   override get cardioPackWeight(): string { return '負重'; }
   override get cardioPeriodAmRide(): string { return '上午騎行'; }
   override get cardioPeriodEvening(): string { return '晚間'; }
@@ -637,8 +638,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioPleaseFill(): string { return '請填寫'; }
   override get cardioPoolLenShort(): string { return '池長'; }
   override get cardioPoolLength(): string { return '泳池長度'; }
-  override get cardioProfileIncompleteKcalHint(): string { return '基礎信息不完整，卡路里需手動填寫或完善信息後自動估算'; }
-  override get cardioProfileNeedForKcal(): string { return '基礎信息不完整，無法估算卡路里。點擊完善性別/生日/身高/體重'; }
+  override get cardioProfileIncompleteKcalHint(): string { return '基礎資訊不完整，卡路里需手動填寫或完善資訊後自動估算'; }
+  override get cardioProfileNeedForKcal(): string { return '基礎資訊不完整，無法估算卡路里。點擊完善性別/生日/身高/體重'; }
   override get cardioPullRate(): string { return '拉頻'; }
   override get cardioPurposeClimbSprint(): string { return '爬坡衝刺'; }
   override get cardioPurposeInterval(): string { return '間歇'; }
@@ -674,15 +675,16 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioRestAbout(p0: string): string { return `休息約 ${p0}`; }
   override get cardioRestDuration(): string { return '休息時長'; }
   override cardioRestPace(p0: string, p1: string): string { return `休息約 ${p0} · 配速 ${p1}`; }
-  override get cardioRestoreDefaultOrder(): string { return '恢復默認順序'; }
+  override get cardioRestoreDefaultOrder(): string { return '恢復預設順序'; }
   override get cardioResume(): string { return '繼續'; }
   override get cardioRhythm(): string { return '節奏'; }
   override cardioRouteFound(p0: number): string { return `找到 ${p0} 條，點選後回填已知數據`; }
   override cardioRouteFoundQuery(p0: string, p1: number): string { return `「${p0}」找到 ${p1} 條，點選回填`; }
   override get cardioRowOptionalSubtitle(): string { return '最大功率、總槳次、訓練目的、RPE、身體回饋'; }
   override get cardioRpeFatigue(): string { return 'RPE 疲勞 1–10'; }
-  override get cardioSaveFailedRetry(): string { return '保存失敗，請重試'; }
-  override get cardioSaveRecord(): string { return '保存記錄'; }
+  override get cardioSaveFailedRetry(): string { return '儲存失敗，請重試'; }
+  override get cardioSaveRecord(): string { return '儲存記錄'; }
+  override get cardioSaved(): string { return '已儲存'; }
   override get cardioSessionDetails(): string { return '訓練詳情'; }
   override get cardioSessionRecord(): string { return '有氧記錄'; }
   override cardioSetsCount(p0: number): string { return `${p0} 組`; }
@@ -719,6 +721,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override cardioStartSport(p0: string | number): string { return `開始${p0}`; }
   override get cardioStatusInProgress(): string { return '進行中'; }
   override get cardioStatusPaused(): string { return '已暫停'; }
+  override get cardioStatusPendingSave(): string { return '待儲存'; }
   override get cardioStatusPracticing(): string { return '練習中...'; }
   override get cardioStatusReady(): string { return '準備開始'; }
   override get cardioStatusTraining(): string { return '訓練中...'; }
@@ -755,15 +758,15 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioTrainDetail(): string { return '訓練詳情'; }
   override get cardioTraining(): string { return '有氧訓練'; }
   override get cardioTrainingPurpose(): string { return '訓練目的'; }
-  override get cardioTrainingSettings(): string { return '訓練設置'; }
+  override get cardioTrainingSettings(): string { return '訓練設定'; }
   override cardioUnfinishedContent(p0: string): string { return `「${p0}」還在進行中，要回去繼續嗎？`; }
   override get cardioUnlimitedTimer(): string { return '不限時（正計時）'; }
   override get cardioValidStartEndRequired(): string { return '請填寫有效的起止時間'; }
   override get cardioVenueOpenWater(): string { return '公開水域'; }
   override get cardioVenueType(): string { return '場地類型'; }
   override get cardioVerifyAndSubmit(): string { return '請核對並提交本次數據'; }
-  override get cardioVerifyThenSave(): string { return '核對數據後保存'; }
-  override get cardioVerifyThenSaveTrack(): string { return '核對數據後保存，軌跡將同步保存'; }
+  override get cardioVerifyThenSave(): string { return '核對數據後儲存'; }
+  override get cardioVerifyThenSaveTrack(): string { return '核對數據後儲存，軌跡將同步儲存'; }
   override get cardioWatchGpsHint(): string { return '手錶 GPS / 手填'; }
   override get cardioWatchGpxHint(): string { return '有手錶/GPX 再填'; }
   override get cardioWatchLabel(): string { return '手錶'; }
@@ -773,8 +776,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioZeroMinutes(): string { return '0 分鐘'; }
   override get changeColumn(): string { return '變化'; }
   override get changeExercise(): string { return '更換動作'; }
-  override get checkNetworkConnection(): string { return '請檢查網絡連接'; }
-  override get checkNetworkRetry(): string { return '請檢查網絡連接後重試'; }
+  override get checkNetworkConnection(): string { return '請檢查網路連接'; }
+  override get checkNetworkRetry(): string { return '請檢查網路連接後重試'; }
   override cheerAnalogyCars(p0: number): string { return `相當於 ${p0} 輛家用轎車的重量`; }
   override cheerAnalogyMovies(p0: number): string { return `相當於看完 ${p0} 部電影的時長`; }
   override get cheerAvgDuration(): string { return '場均時長'; }
@@ -835,8 +838,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get circleWelcomeSubtitle(): string { return '健身人的純淨交流區'; }
   override get circleWelcomeTitle(): string { return '歡迎來到圈子'; }
   override get circumferenceData(): string { return '圍度數據'; }
-  override get clearCache(): string { return '清除緩存'; }
-  override get clearSettings(): string { return '清除設置'; }
+  override get clearCache(): string { return '清除快取'; }
+  override get clearSettings(): string { return '清除設定'; }
   override get clickAddFood(): string { return '點擊添加食物'; }
   override get clickSelectDate(): string { return '點擊選擇日期'; }
   override get clickToEdit(): string { return '點擊編輯'; }
@@ -851,16 +854,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get comparingHistory(): string { return '正在對比歷史訓練記錄...'; }
   override get completeCount(): string { return '個動作已完成'; }
   override get completeCurrentSet(): string { return '完成當前組'; }
-  override get completeHeightFirst(): string { return '記錄體重需要先完善身高信息，是否前往完善？'; }
-  override get completeInfoForDietPlan(): string { return '為了給您制定更精準的飲食計畫，需要完善以下信息：'; }
-  override get completeProfileForCalories(): string { return '請完善個人信息'; }
-  override get completeUserInfo(): string { return '完善用戶信息'; }
+  override get completeHeightFirst(): string { return '記錄體重需要先完善身高資訊，是否前往完善？'; }
+  override get completeInfoForDietPlan(): string { return '為了給您制定更精準的飲食計畫，需要完善以下資訊：'; }
+  override get completeProfileForCalories(): string { return '請完善個人資訊'; }
+  override get completeUserInfo(): string { return '完善使用者資訊'; }
   override get completeWorkout(): string { return '完成訓練'; }
+  override completedActionsFormat(p0: number): string { return `${p0}個動作已完成`; }
   override completedSetsFormat(p0: string | number): string { return `完成 ${p0} 組`; }
   override compressingPercent(p0: string): string { return `壓縮中 ${p0}%`; }
-  override get compressingVideo(): string { return '正在壓縮視頻'; }
+  override get compressingVideo(): string { return '正在壓縮影片'; }
   override get confirm(): string { return '確定'; }
-  override get confirmAndSavePlan(): string { return '確認並保存計畫'; }
+  override get confirmAndSavePlan(): string { return '確認並儲存計畫'; }
   override get confirmBind(): string { return '確認綁定'; }
   override get confirmButton(): string { return '確認'; }
   override get confirmDelete(): string { return '確認刪除'; }
@@ -875,12 +879,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get confirmDeleteRecordIrreversible(): string { return '確認刪除該記錄嗎？刪除後不可恢復！'; }
   override get confirmDeleteRecordShort(): string { return '確定要刪除這條記錄嗎?'; }
   override get confirmDeleteTitle(): string { return '確認刪除'; }
-  override get confirmDeleteVideoGuide(): string { return '確定要刪除該視頻講解嗎？'; }
+  override get confirmDeleteVideoGuide(): string { return '確定要刪除該影片講解嗎？'; }
   override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `確定移動${p0}到${p1}嗎？`; }
   override get confirmRebind(): string { return '確認換綁'; }
   override get confirmRemoveFromGroup(): string { return '確定移出分組嗎？'; }
-  override get confirmSaveRecord(): string { return '確定保存本次訓練記錄嗎?'; }
-  override get confirmSettings(): string { return '確認設置'; }
+  override get confirmSaveRecord(): string { return '確定儲存本次訓練記錄嗎?'; }
+  override get confirmSettings(): string { return '確認設定'; }
   override get confirmStopTraining(): string { return '確定要停止訓練嗎？'; }
   override get confirmSubmit(): string { return '確認提交'; }
   override get confirmSubmitDietRecord(): string { return '確認提交飲食記錄'; }
@@ -889,10 +893,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get contactOptionalHint(): string { return '聯繫方式[選填]'; }
   override get continueTomorrow(): string { return '明天繼續！'; }
   override get copyLabel(): string { return '複製'; }
-  override get copyLink(): string { return '複製鏈接'; }
+  override get copyLink(): string { return '複製連結'; }
   override get copySuccess(): string { return '😄複製成功！請到我的計畫列表中查看～'; }
-  override get copyUserId(): string { return '用戶ID'; }
-  override get copyUserIdSuccess(): string { return '用戶ID已複製'; }
+  override get copyUserId(): string { return '使用者ID'; }
+  override get copyUserIdSuccess(): string { return '使用者ID已複製'; }
   override get copyWxToast(): string { return '微信號已複製！'; }
   override get copyrightNote(): string { return '著作權人：Kettlora\n軟體名稱：Kettlora 健身訓練記錄軟體 V1.0\n保留所有權利'; }
   override get cornerMaxRound(): string { return '極圓'; }
@@ -913,36 +917,36 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get coverage(): string { return '覆蓋度'; }
   override get coverageMetricHint(): string { return '訓練肌群是否全面'; }
   override get create(): string { return '新建計畫'; }
-  override get createAction(): string { return '創建'; }
+  override get createAction(): string { return '建立'; }
   override get createActionImageUploadFailed(): string { return '圖片上傳失敗！'; }
   override get createActionNameRequired(): string { return '請輸入動作名稱'; }
-  override get createActionTitle(): string { return '創建動作'; }
-  override get createFirstPlanHint(): string { return '快去創建你的第一個訓練計畫吧！'; }
-  override get createGroup(): string { return '創建分組'; }
-  override get createNewExercise(): string { return '創建新的健身動作'; }
-  override get createSuccess(): string { return '創建成功'; }
-  override get createTipDesc(): string { return '正確錄入動作信息，有助於我們更精準地為您提供歷史數據分析'; }
-  override get createTipTitle(): string { return '創建小貼士'; }
-  override get creationComplete(): string { return '創建完成'; }
+  override get createActionTitle(): string { return '建立動作'; }
+  override get createFirstPlanHint(): string { return '快去建立你的第一個訓練計畫吧！'; }
+  override get createGroup(): string { return '建立分組'; }
+  override get createNewExercise(): string { return '建立新的健身動作'; }
+  override get createSuccess(): string { return '建立成功'; }
+  override get createTipDesc(): string { return '正確錄入動作資訊，有助於我們更精準地為您提供歷史數據分析'; }
+  override get createTipTitle(): string { return '建立小貼士'; }
+  override get creationComplete(): string { return '建立完成'; }
   override get ctApplied(): string { return '已應用封面主題'; }
   override get ctApply(): string { return '應用'; }
   override get ctApplying(): string { return '應用中...'; }
   override get ctEmpty(): string { return '暫無可選主題，稍後再試試'; }
   override get ctGroupCustom(): string { return '主題封面組'; }
-  override get ctGroupFemale(): string { return '女性用戶默認'; }
-  override get ctGroupMale(): string { return '男性用戶默認'; }
+  override get ctGroupFemale(): string { return '女性使用者預設'; }
+  override get ctGroupMale(): string { return '男性使用者預設'; }
   override get ctHeaderDesc(): string { return '為「我的訓練計畫」選擇封面風格，按計畫部位自動匹配'; }
   override get ctOverrideAllSubtitle(): string { return '全部計畫封面替換為主題圖'; }
   override get ctOverrideAllTitle(): string { return '覆蓋所有封面'; }
   override get ctOverrideDesc(): string { return '選擇主題後如何套用到現有計畫封面'; }
-  override get ctOverrideFillSubtitle(): string { return '只為沒有封面的計畫保存主題圖'; }
+  override get ctOverrideFillSubtitle(): string { return '只為沒有封面的計畫儲存主題圖'; }
   override get ctOverrideFillTitle(): string { return '僅補充無封面'; }
   override get ctOverrideTitle(): string { return '覆蓋方式'; }
   override get ctPageTitle(): string { return '封面主題'; }
-  override get ctSaveFailed(): string { return '保存失敗，請重試'; }
+  override get ctSaveFailed(): string { return '儲存失敗，請重試'; }
   override get ctSelectThemeFirst(): string { return '請先選擇一套主題'; }
   override get ctUnnamedTheme(): string { return '未命名主題'; }
-  override ctUpdatedFormat(p0: number): string { return `已更新 ${p0} 個計劃封面`; }
+  override ctUpdatedFormat(p0: number): string { return `已更新 ${p0} 個計畫封面`; }
   override get currentBinding(): string { return '當前綁定：'; }
   override currentSelectedTime(p0: number): string { return `當前選擇：${p0}分鐘`; }
   override get currentValueLabel(): string { return '當前值'; }
@@ -977,11 +981,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get deTitle(): string { return '數據導出'; }
   override get deTypeDiet(): string { return '飲食記錄'; }
   override get deTypeTraining(): string { return '訓練記錄'; }
-  override get defaultCountdownTime(): string { return '默認計時時間'; }
-  override get defaultCountdownTimeDesc(): string { return '當動作未設置休息時間時，使用的默認組間休息秒數'; }
+  override get defaultCountdownTime(): string { return '預設計時時間'; }
+  override get defaultCountdownTimeDesc(): string { return '當動作未設定休息時間時，使用的預設組間休息秒數'; }
   override get defaultEncouragement(): string { return '繼續加油！'; }
   override get defaultGroupName(): string { return '分組'; }
-  override defaultNickName(p0: string): string { return `用戶${p0}`; }
+  override defaultNickName(p0: string): string { return `使用者${p0}`; }
   override get defaultRecordName(): string { return '訓練'; }
   override get deficitDesc(): string { return '減少攝入熱量用於脂肪消耗'; }
   override get delete(): string { return '刪除'; }
@@ -1008,9 +1012,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietAiAutoSavedBadge(): string { return '已自動入庫'; }
   override dietAiBannerCollapsedMixed(p0: number, p1: number): string { return `識別中 ${p0} · 失敗 ${p1}`; }
   override dietAiBannerCollapsedRunning(p0: number): string { return `識別中 ${p0}`; }
-  override get dietAiCanExitHint(): string { return '可退出 App，識別完成後自動保存'; }
+  override get dietAiCanExitHint(): string { return '可退出 App，識別完成後自動儲存'; }
   override get dietAiDeleteRecord(): string { return '刪除記錄'; }
-  override get dietAiDeleteRecordConfirm(): string { return '確定要刪除這條已保存的記錄嗎？刪除後不可恢復。'; }
+  override get dietAiDeleteRecordConfirm(): string { return '確定要刪除這條已儲存的記錄嗎？刪除後不可恢復。'; }
+  override get dietAiEditsSaved(): string { return '修改已儲存'; }
   override get dietAiEstimatingDuration(): string { return 'AI正在估算達成時間'; }
   override get dietAiInputTextFirst(): string { return '請先輸入食物描述'; }
   override get dietAiJobEdit(): string { return '編輯'; }
@@ -1023,22 +1028,24 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietAiPendingRetry(): string { return '重試'; }
   override get dietAiPendingRunning(): string { return 'AI 識別中'; }
   override get dietAiProcessing(): string { return 'AI 識別中...'; }
-  override get dietAiRecognizeFailed(): string { return 'AI識別失敗，記錄未保存，請重試'; }
-  override get dietAiRecognizingHint(): string { return '識別完成後自動保存，你可以先離開本頁'; }
+  override get dietAiRecognizeFailed(): string { return 'AI識別失敗，記錄未儲存，請重試'; }
+  override get dietAiRecognizingHint(): string { return '識別完成後自動儲存，你可以先離開本頁'; }
   override dietAiRecommendedWeeks(p0: number, p1: string): string { return `AI推薦 ${p0} ${p1}`; }
   override get dietAiRestoreTaskTitle(): string { return '本次提交內容'; }
   override get dietAiRetryFailed(): string { return '重試失敗，請稍後再試'; }
   override get dietAiRetryNeedInput(): string { return '請點擊任務重新輸入後再提交'; }
-  override get dietAiSavedViewInList(): string { return '記錄已自動保存，可稍後在飲食頁查看或刪除'; }
+  override get dietAiSaveEdits(): string { return '儲存修改'; }
+  override get dietAiSavedViewInList(): string { return '記錄已自動儲存，可稍後在飲食頁查看或刪除'; }
+  override get dietAiSavingEdits(): string { return '儲存中...'; }
   override get dietAiSelectImageFirst(): string { return '請先選擇食物照片'; }
   override get dietAiStillProcessing(): string { return '識別時間較長，仍在後臺進行，可稍後在飲食頁查看'; }
-  override get dietAiSubmitFailed(): string { return '提交失敗：網絡請求異常，請檢查網絡後重試'; }
-  override get dietAiSubmitLaterHint(): string { return '點擊下方「完成」提交，AI 識別後自動保存，無需等待'; }
+  override get dietAiSubmitFailed(): string { return '提交失敗：網路請求異常，請檢查網路後重試'; }
+  override get dietAiSubmitLaterHint(): string { return '點擊下方「完成」提交，AI 識別後自動儲存，無需等待'; }
   override get dietAiTimeoutButton(): string { return '後臺識別中...'; }
   override get dietAnalyzingForDuration(): string { return '正在分析您的身體數據和健身目標\n為您推薦合理的達成週期'; }
   override get dietAteAddToToday(): string { return '已吃完，加入今日飲食'; }
   override get dietCalorieCycleHint(): string { return '週期內每天使用同一套熱量與蛋白/碳水/脂肪目標，按週推進階段體重。'; }
-  override get dietCalorieTargetUnset(): string { return '目標未設置'; }
+  override get dietCalorieTargetUnset(): string { return '目標未設定'; }
   override dietCalorieTargetValue(p0: number): string { return `目標 ${p0}`; }
   override get dietCarbCycleConfigHint(): string { return '7 日碳水週期：點選每天的高碳 / 中碳 / 低碳（三類至少各 1 天）'; }
   override get dietCarbHighDayHint(): string { return '高碳日：訓練表現優先，碳水高於週均。'; }
@@ -1047,14 +1054,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietCarbThreeDayTargets(): string { return '碳循環三套日目標'; }
   override get dietCarbTodayRhythm(): string { return '今日碳水節奏'; }
   override dietCompleteStageGoal(p0: number): string { return `完成第 ${p0} 階段目標`; }
-  override get dietConfirmSubmitAiHint(): string { return '提交後 AI 將自動識別並保存記錄，無需在此等待'; }
+  override get dietConfirmSubmitAiHint(): string { return '提交後 AI 將自動識別並儲存記錄，無需在此等待'; }
   override get dietCookingStepsTitle(): string { return '詳細做法'; }
   override dietCurrentRecommend(p0: string): string { return `當前推薦：${p0}`; }
   override get dietCycleCountdown(): string { return '週期倒計時'; }
   override dietCycleWeeksLabel(p0: number, p1: string): string { return `週期 ${p0} ${p1}`; }
   override dietDetailDayPercentFormat(p0: number): string { return `佔今日 ${p0}%`; }
   override get dietDetailEditHeat(): string { return '熱量(kcal)'; }
-  override get dietDetailEditHint(): string { return '點擊時間或營養標籤修改，✓ 保存'; }
+  override get dietDetailEditHint(): string { return '點擊時間或營養標籤修改，✓ 儲存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `飲食詳情 · ${p0}種`; }
   override get dietDetailInvalidNumber(): string { return '請輸入有效的數值'; }
   override get dietDurationEstimateFailed(): string { return '達成時間估算失敗'; }
@@ -1064,12 +1071,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietFastingCycleHint(): string { return '日內週期：選擇 8 小時進食窗口，其餘 16 小時禁食。'; }
   override get dietFastingFastingNow(): string { return '當前禁食'; }
   override dietFastingNextSwitch(p0: string): string { return ` · 下一切換 ${p0}`; }
-  override get dietFastingOutOfWindowBanner(): string { return '當前不在進食窗口，記錄仍可保存（補錄），但現在屬於禁食時段。'; }
+  override get dietFastingOutOfWindowBanner(): string { return '當前不在進食窗口，記錄仍可儲存（補錄），但現在屬於禁食時段。'; }
   override get dietFastingStatusTitle(): string { return '16:8 進食狀態'; }
   override dietFastingWindowExecHint(p0: string): string { return `進食窗口將按 ${p0} 執行，首頁會提示當前能否進食。`; }
   override dietFavoriteCount(p0: number): string { return `${p0}個`; }
   override get dietFavoriteDetail(): string { return '收藏詳情'; }
-  override get dietFavoriteLocalOnly(): string { return '收藏的菜譜僅保存在本地，不會同步到雲端'; }
+  override get dietFavoriteLocalOnly(): string { return '收藏的菜譜僅儲存在本地，不會同步到雲端'; }
   override get dietFavoriteStarHint(): string { return '點擊星星收藏常用飲食'; }
   override get dietFavoritedToast(): string { return '已收藏，將優先展示'; }
   override dietGoalTitleWithSuffix(p0: string): string { return `${p0}目標`; }
@@ -1124,7 +1131,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietMenuShoppingList(): string { return '備菜清單'; }
   override get dietMenuStartGenerate(): string { return '開始生成菜譜'; }
   override get dietMenuTastePreferenceHint(): string { return '例如：清淡少油、偏酸甜、喜歡川味微辣'; }
-  override get dietMenuUserInfoIncomplete(): string { return '用戶信息不完整，請先完善身體數據'; }
+  override get dietMenuUserInfoIncomplete(): string { return '使用者資訊不完整，請先完善身體數據'; }
   override get dietModuleDesc(): string { return '開啟後在首頁顯示飲食記錄卡片'; }
   override get dietNeedPurchase(): string { return '需購買'; }
   override dietNeedPurchaseParen(p0: string | number): string { return `${p0}（需購買）`; }
@@ -1159,7 +1166,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietQuizTrainDaysTitle(): string { return '每週訓練天數'; }
   override dietRecommendSchemeFormat(p0: string): string { return `根據你的偏好推薦使用${p0}方案`; }
   override get dietRecord(): string { return '飲食記錄'; }
-  override get dietRecordInfoError(): string { return '記錄信息異常，請稍後重試'; }
+  override get dietRecordInfoError(): string { return '記錄資訊異常，請稍後重試'; }
   override dietRecordsSummaryFormat(p0: number, p1: string | number): string { return `${p0} 條記錄，${p1} kcal`; }
   override dietRemainingWeeksLabel(p0: number, p1: string): string { return `剩餘 ${p0} ${p1}`; }
   override get dietRemarkFeelHint(): string { return '記錄一下今天的飲食感受或特殊情況...'; }
@@ -1182,12 +1189,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietSelectMeal(): string { return '選擇餐次'; }
   override get dietSetAsTodayMenu(): string { return '設為今日菜譜'; }
   override get dietSetAsTodayMenuDone(): string { return '已設為今日菜譜'; }
-  override get dietSetFailedRetry(): string { return '設置失敗，請重試'; }
-  override get dietSetTargetCta(): string { return '設置目標'; }
+  override get dietSetFailedRetry(): string { return '設定失敗，請重試'; }
+  override get dietSetTargetCta(): string { return '設定目標'; }
   override dietSevereWarnContent(p0: string, p1: string): string { return `本次包含嚴重不適宜${p0}期的食物：${p1}。這類攝入會明顯偏離你的訓練目標，請認真反思並盡量避免再次發生！`; }
   override get dietSevereWarnTitle(): string { return '嚴重警告 · 失誤攝入'; }
   override dietStageCountLabel(p0: number, p1: number): string { return `${p0} / ${p1} 階段`; }
-  override dietStageEndRemindContent(p0: number): string { return `您已完成飲食計劃的第 ${p0} 階段，做一次體測可以查看階段目標的達成情況。`; }
+  override dietStageEndRemindContent(p0: number): string { return `您已完成飲食計畫的第 ${p0} 階段，做一次體測可以查看階段目標的達成情況。`; }
   override get dietStageEndRemindTitle(): string { return '本階段已結束'; }
   override get dietStageEndedMeasure(): string { return '階段已結束，請先測量體重確認是否達標'; }
   override dietStageFraction(p0: number, p1: number): string { return `${p0}/${p1} 階段`; }
@@ -1216,7 +1223,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get distanceLabel(): string { return '距離'; }
   override get doNotCorrect(): string { return '不糾正'; }
   override get dontLockScreenHint(): string { return '計畫生成期間，請不要鎖屏或退到後臺'; }
-  override get dontLogin(): string { return '不登錄'; }
+  override get dontLogin(): string { return '不登入'; }
+  override get dragCancelled(): string { return '已取消拖動，條目回到原位'; }
+  override get dragInstructions(): string { return '按空格鍵或回車鍵拿起條目，用方向鍵移動，再按空格鍵或回車鍵放下，按 Esc 鍵取消。'; }
+  override dragPickedUp(p0: number, p1: number): string { return `已拿起第 ${p0} 項，共 ${p1} 項`; }
   override get dropSet(): string { return '遞減組'; }
   override get dropSetAddSet(): string { return '再加一組'; }
   override get dropSetCycleCount(): string { return '循環次數'; }
@@ -1247,21 +1257,21 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get easy(): string { return '簡單'; }
   override get editAction(): string { return '編輯'; }
   override get editActionTitle(): string { return '編輯動作'; }
-  override get editBodyInfo(): string { return '編輯身體信息'; }
+  override get editBodyInfo(): string { return '編輯身體資訊'; }
   override get editFoodName(): string { return '編輯食物名稱'; }
   override get editNickname(): string { return '編輯暱稱'; }
   override editNutrientFormat(p0: string): string { return `編輯${p0}`; }
   override get editProteinG(): string { return '蛋白質(g)'; }
   override get editSignature(): string { return '編輯簽名'; }
   override get editingHistoryRecord(): string { return '正在編輯歷史記錄'; }
-  override get editingUserBasicInfo(): string { return '正在編輯用戶基本信息'; }
+  override get editingUserBasicInfo(): string { return '正在編輯使用者基本資訊'; }
   override get elapsedTime(): string { return '已用時間'; }
   override get emailAddress(): string { return '電子信箱'; }
   override get emailCopiedToast(): string { return '電子信箱已複製！'; }
   override get emptyFolder(): string { return '空文件夾'; }
   override get emptyMinePlanAiDesc(): string { return '按你的目標和器械，幾分鐘生成專屬計畫'; }
   override get emptyMinePlanManualDesc(): string { return '自己添加動作、組次和訓練安排'; }
-  override get emptyMinePlanManualTitle(): string { return '手動創建'; }
+  override get emptyMinePlanManualTitle(): string { return '手動建立'; }
   override get enableStretch(): string { return '開啟拉伸'; }
   override get enableStretchDesc(): string { return '訓練頁在正式動作後顯示拉伸分段，記錄方式與正式動作相同'; }
   override get enableWarmup(): string { return '開啟熱身'; }
@@ -1271,20 +1281,53 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get enterCaptcha(): string { return '請輸入圖形驗證碼'; }
   override get enterCaptchaHint(): string { return '請輸入...'; }
   override get enterCodeToast(): string { return '請輸入驗證碼！'; }
-  override get enterContentOrImage(): string { return '請輸入內容或選擇圖片/視頻'; }
+  override get enterContentOrImage(): string { return '請輸入內容或選擇圖片/影片'; }
   override get enterEmail(): string { return '請輸入電子信箱'; }
   override get enterEquipmentNameHint(): string { return '請輸入器械名稱'; }
   override get enterGroupName(): string { return '輸入分組名稱'; }
   override get enterNicknameHint(): string { return '請輸入暱稱'; }
-  override get enterPhoneNumber(): string { return '請輸入手機號'; }
+  override get enterPhoneNumber(): string { return '請輸入手機號碼'; }
   override get enterSignatureHint(): string { return '請輸入個性簽名'; }
   override get enterTrainingDistanceHint(): string { return '請輸入訓練距離'; }
   override get enterValidEmail(): string { return '請輸入正確電子信箱！'; }
   override get enterValidNumber(): string { return '請輸入有效的數字'; }
-  override get enterValidPhone(): string { return '請輸入正確手機號！'; }
+  override get enterValidPhone(): string { return '請輸入正確手機號碼！'; }
   override get enterVerificationCode(): string { return '請輸入驗證碼'; }
   override get enterVerificationCodeToast(): string { return '請輸入驗證碼!'; }
   override get enterWeightHint(): string { return '請輸入重量'; }
+  override get equipAbWheel(): string { return '健腹輪'; }
+  override get equipBarbell(): string { return '槓鈴'; }
+  override get equipBarbellPlates(): string { return '槓鈴/槓鈴片'; }
+  override get equipBattleRopes(): string { return '戰繩'; }
+  override get equipBodyweightTraining(): string { return '徒手訓練'; }
+  override get equipCableCrossover(): string { return '龍門架'; }
+  override get equipCalfRaise(): string { return '提踵機'; }
+  override get equipChestPress(): string { return '推胸機'; }
+  override get equipChinUpBar(): string { return '引體向上杆'; }
+  override get equipDumbbell(): string { return '啞鈴'; }
+  override get equipElliptical(): string { return '橢圓機'; }
+  override get equipFloorMat(): string { return '地墊'; }
+  override get equipHackSquat(): string { return '哈克機'; }
+  override get equipHipAbduction(): string { return '外展機'; }
+  override get equipHipAdduction(): string { return '內收機'; }
+  override get equipJumpRope(): string { return '跳繩'; }
+  override get equipKettlebell(): string { return '壺鈴'; }
+  override get equipLatPulldown(): string { return '下拉機'; }
+  override get equipLegCurl(): string { return '腿彎舉機'; }
+  override get equipLegExtension(): string { return '腿屈伸機'; }
+  override get equipLegPress(): string { return '倒蹬機'; }
+  override get equipParallelBars(): string { return '雙槓'; }
+  override get equipPecDeck(): string { return '夾胸器'; }
+  override get equipPlateLoaded(): string { return '悍馬機'; }
+  override get equipPreacherBench(): string { return '牧師凳'; }
+  override get equipPullUpBar(): string { return '單槓'; }
+  override get equipResistanceBand(): string { return '彈力帶'; }
+  override get equipRomanChair(): string { return '羅馬椅'; }
+  override get equipRowingMachine(): string { return '划船機'; }
+  override get equipSitUpBench(): string { return '仰臥板'; }
+  override get equipSmithMachine(): string { return '史密斯機'; }
+  override get equipStairClimber(): string { return '登山機'; }
+  override get equipStationaryBike(): string { return '自行車'; }
   override get equipStepAdjustSubtitle(): string { return '如何適配你的身體'; }
   override get equipStepAdjustTitle(): string { return '1. 調'; }
   override get equipStepMindMuscleSubtitle(): string { return '如何找到目標肌肉感覺'; }
@@ -1292,6 +1335,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get equipStepMovementTitle(): string { return '3. 動'; }
   override get equipStepStabilizeSubtitle(): string { return '如何穩定身體'; }
   override get equipStepStabilizeTitle(): string { return '2. 穩'; }
+  override get equipTreadmill(): string { return '跑步機'; }
+  override get equipTrxStraps(): string { return 'TRX繩'; }
+  override get equipWeightPlates(): string { return '槓鈴片'; }
   override get equipmentCameraGuideDesc(): string { return '不知道器械怎麼用？拍照即可查詢器械名稱和使用說明'; }
   override get equipmentCameraGuideTitle(): string { return '拍照識別器械'; }
   override get equipmentGuideShort(): string { return '不知道器械怎麼用？拍照查詢名稱和使用說明'; }
@@ -1313,7 +1359,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get experienceBeginnerDesc(): string { return '基本沒有健身經驗'; }
   override get experienceIntermediateDesc(): string { return '有一定健身經驗'; }
   override get extraConfiguration(): string { return '額外配置'; }
-  override get extraConfigurationHint(): string { return '根據您的特殊需求進行個性化設置'; }
+  override get extraConfigurationHint(): string { return '根據您的特殊需求進行個性化設定'; }
   override get extraTrainingDay(): string { return '額外訓練日'; }
   override get fatLossDesc(): string { return '減少體脂率'; }
   override get fatLossGoal(): string { return '減脂'; }
@@ -1324,10 +1370,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get feedbackDetail(): string { return '回饋詳情'; }
   override get feedbackHint(): string { return '有什麼想吐槽的儘管來吧...'; }
   override get feedbackQrTip(): string { return '【你的聲音對我很重要！\n💬 遇到卡頓/體驗問題？或有功能建議想吐槽？\n🔍 掃碼添加我的微信，10分鐘內給你解決方案！'; }
-  override get feedbackSettings(): string { return '回饋設置'; }
+  override get feedbackSettings(): string { return '回饋設定'; }
   override get feedbackSquare(): string { return '回饋廣場'; }
   override get feedbackSuccess(): string { return '回饋成功！'; }
-  override get fillCompleteTrainingInfo(): string { return '請填寫完整的訓練信息'; }
+  override get fillCompleteTrainingInfo(): string { return '請填寫完整的訓練資訊'; }
   override get filter(): string { return '篩選'; }
   override get filterConditions(): string { return '篩選條件'; }
   override get findingReplacements(): string { return '正在為您查找可替換的動作...'; }
@@ -1352,13 +1398,13 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get firstDayReportExercises(): string { return '動作明細'; }
   override get firstDayReportInsights(): string { return '數據洞察'; }
   override firstDayReportMoreExercises(p0: string): string { return `還有 ${p0} 個動作`; }
-  override get firstDayReportPrivacy(): string { return '數據由記錄者本人生成 · 不含個人信息'; }
+  override get firstDayReportPrivacy(): string { return '數據由記錄者本人生成 · 不含個人資訊'; }
   override get firstDayReportRepsPerMin(): string { return '每分鐘次數'; }
   override get firstDayReportScan(): string { return '掃碼查看完整戰報'; }
   override get firstDayReportScanDetail(): string { return '動作明細 · 組次重量 · 下次建議'; }
   override get firstDayReportTitle(): string { return '第一次，記下來了'; }
   override get firstDayReportVolumePerMin(): string { return '每分鐘容量'; }
-  override get firstDaySaveReport(): string { return '保存這張戰報'; }
+  override get firstDaySaveReport(): string { return '儲存這張戰報'; }
   override get firstDaySessionLabel(): string { return '第 1 次訓練'; }
   override get firstDayShareText(): string { return '第一次把訓練記清楚了。'; }
   override firstDaySuggestionShort(p0: string): string { return `可以補一次${p0}`; }
@@ -1423,34 +1469,34 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get generatingPlanHint(): string { return '正在分析您的身體數據和健身目標\n為您生成個性化的訓練建議'; }
   override get generatingSuggestions(): string { return '正在生成訓練建議...'; }
   override get generatingWorkoutPlan(): string { return '正在生成訓練計畫'; }
-  override get getBodyDataFailed(): string { return '獲取身體數據失敗'; }
-  override get getCodeFirst(): string { return '請先獲取驗證碼！'; }
-  override get getVerificationCode(): string { return '獲取驗證碼'; }
+  override get getBodyDataFailed(): string { return '取得身體數據失敗'; }
+  override get getCodeFirst(): string { return '請先取得驗證碼！'; }
+  override get getVerificationCode(): string { return '取得驗證碼'; }
   override get giantSetLabel(): string { return '巨人組'; }
   override get goBackAddData(): string { return '返回添加數據'; }
   override get goEnable(): string { return '去開啟'; }
   override get goMeasure(): string { return '去測量'; }
   override get goalLabel(): string { return '目標'; }
   override get goalType(): string { return '目標類型'; }
-  override get googleLoginFailed(): string { return 'Google登錄失敗，請重試'; }
+  override get googleLoginFailed(): string { return 'Google登入失敗，請重試'; }
   override get grantPermission(): string { return '授權'; }
   override get groupNameFallback(): string { return '分組'; }
   override groupTimeDuration(p0: number, p1: number): string { return `第${p0}組 總時長：${p1}秒`; }
   override groupTimeTrainAbbrev(p0: string): string { return `練 ${p0}`; }
-  override get h5AuthCodeDesc(): string { return '電腦打開復制的鏈接後，默認用 App 掃碼登錄。也可在此頁獲取 6 位授權碼，在網頁切換為驗證碼登錄後輸入。授權碼 1 分鐘內有效，輸錯 10 次會失效。'; }
+  override get h5AuthCodeDesc(): string { return '電腦打開復制的連結後，預設用 App 掃碼登入。也可在此頁取得 6 位授權碼，在網頁切換為驗證碼登入後輸入。授權碼 1 分鐘內有效，輸錯 10 次會失效。'; }
   override get h5AuthorizedToast(): string { return '已授權網頁大屏'; }
-  override get h5ConfirmLogin(): string { return '確認登錄'; }
-  override h5ConfirmLoginDesc(p0: string): string { return `將使用「${p0}」授權電腦瀏覽器登錄。請確認是你本人在電腦上掃碼。`; }
-  override get h5ConfirmLoginTitle(): string { return '確認登錄網頁大屏'; }
-  override get h5CopyDashboardLink(): string { return '複製大屏鏈接'; }
-  override get h5CurrentAccount(): string { return '當前賬號'; }
+  override get h5ConfirmLogin(): string { return '確認登入'; }
+  override h5ConfirmLoginDesc(p0: string): string { return `將使用「${p0}」授權電腦瀏覽器登入。請確認是你本人在電腦上掃碼。`; }
+  override get h5ConfirmLoginTitle(): string { return '確認登入網頁大屏'; }
+  override get h5CopyDashboardLink(): string { return '複製大屏連結'; }
+  override get h5CurrentAccount(): string { return '當前帳號'; }
   override h5ExpireInSeconds(p0: number): string { return `${p0} 秒後失效`; }
   override get h5ExpiredRefresh(): string { return '已過期，請刷新'; }
-  override get h5LinkCopied(): string { return '大屏鏈接已複製'; }
-  override get h5QrLoginTitle(): string { return '網頁大屏登錄'; }
+  override get h5LinkCopied(): string { return '大屏連結已複製'; }
+  override get h5QrLoginTitle(): string { return '網頁大屏登入'; }
   override get h5RefreshAuthCode(): string { return '刷新授權碼'; }
-  override get h5SheetDesc(): string { return '在電腦瀏覽器打開月度數據大屏，日曆、容量、飲食、身體變化一張圖看完。複製鏈接後用電腦打開，再用 App「我的」頁掃碼登錄。'; }
-  override get h5SwitchCodeLogin(): string { return '切換為驗證碼登錄'; }
+  override get h5SheetDesc(): string { return '在電腦瀏覽器打開月度數據大屏，日曆、容量、飲食、身體變化一張圖看完。複製連結後用電腦打開，再用 App「我的」頁掃碼登入。'; }
+  override get h5SwitchCodeLogin(): string { return '切換為驗證碼登入'; }
   override get hard(): string { return '困難'; }
   override get haveIdeaFeedback(): string { return '有想法？去提交回饋'; }
   override get heartRateHighDecelerate(): string { return '偏高，減速'; }
@@ -1468,8 +1514,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get hiitChecklist(): string { return '動作完成清單'; }
   override get hiitCompareFlat(): string { return '與上次時長、動作數持平'; }
   override get hiitCompletedExercises(): string { return '完成動作'; }
-  override get hiitCreateCustomPlan(): string { return '創建自定義計畫'; }
-  override get hiitCreatePlan(): string { return '創建計畫'; }
+  override get hiitCreateCustomPlan(): string { return '建立自定義計畫'; }
+  override get hiitCreatePlan(): string { return '建立計畫'; }
   override get hiitCueBurpee(): string { return '下蹲撐地、後蹬、胸部貼近地面，再跳起拍手'; }
   override get hiitCueCrunch(): string { return '仰臥屈膝，卷腹時下背貼地，用腹部發力而非甩脖子'; }
   override get hiitCueDefault(): string { return '保持呼吸，動作做滿幅度'; }
@@ -1483,7 +1529,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get hiitCueWallSit(): string { return '背貼牆，大腿與地面平行，膝蓋不超過腳尖'; }
   override get hiitCustomExercise(): string { return '自定義動作'; }
   override get hiitCustomPlanDifficulty(): string { return '自定義'; }
-  override hiitCustomPlanSummary(p0: number): string { return `自訂計劃 · ${p0} 個動作`; }
+  override hiitCustomPlanSummary(p0: number): string { return `自訂計畫 · ${p0} 個動作`; }
   override get hiitCustomPlans(): string { return '自定義計畫'; }
   override get hiitDeletePlan(): string { return '刪除計畫'; }
   override hiitDeletePlanConfirm(p0: string): string { return `確定刪除「${p0}」嗎？`; }
@@ -1509,7 +1555,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get hiitExerciseNameHint(): string { return '如：開合跳'; }
   override hiitExerciseNth(p0: number, p1: number): string { return `第 ${p0}/${p1} 個`; }
   override get hiitExerciseOrder(): string { return '動作安排'; }
-  override get hiitExerciseSaveFailed(): string { return '動作保存失敗'; }
+  override get hiitExerciseSaveFailed(): string { return '動作儲存失敗'; }
   override get hiitFaster(): string { return '用時少'; }
   override get hiitFeeling(): string { return '訓練感受'; }
   override hiitFewerActions(p0: number): string { return `少 ${p0} 個動作`; }
@@ -1543,8 +1589,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get hiitProgress(): string { return '進度'; }
   override hiitRestAfterComplete(p0: number): string { return `完成後休息 ${p0} 秒`; }
   override get hiitRestThenFinish(): string { return '休息結束後完成本次訓練'; }
-  override get hiitSavePlan(): string { return '保存計畫'; }
-  override get hiitSaveWorkout(): string { return '保存訓練'; }
+  override get hiitSavePlan(): string { return '儲存計畫'; }
+  override get hiitSaveWorkout(): string { return '儲存訓練'; }
   override get hiitSegments(): string { return '動作分段'; }
   override get hiitSelectExercise(): string { return '選擇動作'; }
   override get hiitSelectPlan(): string { return '選擇訓練方案'; }
@@ -1589,19 +1635,19 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get homeModuleSwitchDesc(): string { return '自定義首頁展示的模塊'; }
   override hoursAgoFormat(p0: number): string { return `${p0}小時前`; }
   override hoursMinutesFormat(p0: number, p1: number): string { return `${p0}小時${p1}分鐘`; }
-  override get huaweiAccount(): string { return '華為賬號'; }
+  override get huaweiAccount(): string { return '華為帳號'; }
   override get ideaPageSubtitle(): string { return '每天都在進步，每天都有新的理解！'; }
   override get ideaWriteHint(): string { return '把今天新的理解寫到這裡吧...'; }
   override get imageCropFailed(): string { return '圖片裁剪失敗，請重試'; }
-  override get imageLoadFailed(): string { return '圖片加載失敗'; }
+  override get imageLoadFailed(): string { return '圖片載入失敗'; }
   override get imageProcessFailed(): string { return '圖片處理失敗，請重試'; }
   override get imageUploadFailed(): string { return '圖片上傳失敗！'; }
   override get imageUploadFailedRetry(): string { return '圖片上傳失敗，請重試'; }
   override get improveBirthday(): string { return '請完善生日'; }
-  override get improveBodyFat(): string { return '請完善體脂率信息'; }
-  override get improveGender(): string { return '請完善性別信息'; }
-  override get improveHeight(): string { return '請完善身高信息'; }
-  override get improveWeight(): string { return '請完善體重信息'; }
+  override get improveBodyFat(): string { return '請完善體脂率資訊'; }
+  override get improveGender(): string { return '請完善性別資訊'; }
+  override get improveHeight(): string { return '請完善身高資訊'; }
+  override get improveWeight(): string { return '請完善體重資訊'; }
   override get inbodyBodyFatMass(): string { return '體脂肪'; }
   override get inbodyFatTrunk(): string { return '軀幹脂肪'; }
   override get inbodyFatTrunkPct(): string { return '軀幹脂肪%'; }
@@ -1615,8 +1661,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get inbodyTbw(): string { return '身體總水分'; }
   override get independentVolume(): string { return '獨立音量'; }
   override get independentVolumeDesc(): string { return '開啟後倒計時提示音使用下方音量，不再只跟隨系統對應通道音量'; }
-  override get infoCompleteSuccessContent(): string { return '根據您的身體信息，可以為您生成專屬的身體狀態分析，要去看看嗎？'; }
-  override get infoStatistics(): string { return '信息統計'; }
+  override get infoCompleteSuccessContent(): string { return '根據您的身體資訊，可以為您生成專屬的身體狀態分析，要去看看嗎？'; }
+  override get infoCompleteSuccessTitle(): string { return '資訊完善成功！'; }
+  override get infoStatistics(): string { return '資訊統計'; }
   override get infringement(): string { return '侵權'; }
   override inputCharCountFormat(p0: number): string { return `已輸入 ${p0} 個字`; }
   override get inputComment(): string { return '輸入你的評論...'; }
@@ -1645,17 +1692,18 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get insightsTotalSessions(): string { return '累計次數'; }
   override get insightsTotalVolume(): string { return '累計容量'; }
   override get insightsWeeklyDist(): string { return '每週分佈'; }
-  override get intakeSettings(): string { return '攝入量設置'; }
+  override get intakeSettings(): string { return '攝入量設定'; }
   override get intermediate(): string { return '中級'; }
   override get intervalDuration(): string { return '間隔時長'; }
   override intervalSecondsOnly(p0: number): string { return `變速間隔：${p0}秒`; }
-  override get intervalSettings(): string { return '變速設置'; }
+  override get intervalSettings(): string { return '變速設定'; }
   override intervalSliderLabel(p0: number, p1: number): string { return `變速間隔：${p0}分${p1}秒`; }
   override get inviteToPost(): string { return '邀請發佈動態'; }
   override get justNow(): string { return '剛剛'; }
   override get keepGoingDefault(): string { return '繼續加油'; }
   override get keepProgressHighlight(): string { return '🏆 不斷進步'; }
-  override get keepScreenOnDesc(): string { return '訓練過程中保持屏幕常亮，防止自動熄屏'; }
+  override get keepScreenOn(): string { return '螢幕常亮'; }
+  override get keepScreenOnDesc(): string { return '訓練過程中保持螢幕常亮，防止自動熄屏'; }
   override kegelActionGap(p0: string, p1: string, p2: string): string { return `${p0} ${p1} · 間隔 ${p2}`; }
   override get kegelAssistDisclaimer(): string { return '輔助練習記錄，不替代診療'; }
   override get kegelBenefitsFemaleTitle(): string { return '女性：控尿與盆底康復'; }
@@ -1814,46 +1862,46 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get levelGradeLabel(): string { return '等級'; }
   override get levelStandard(): string { return '標準'; }
   override get levelUnit(): string { return '級'; }
-  override get loadComplete(): string { return '加載完成'; }
-  override get loadCompleted(): string { return '加載完成'; }
-  override get loadError(): string { return '加載出錯'; }
-  override get loadFailed(): string { return '加載失敗'; }
-  override get loadFailedRetry(): string { return '加載失敗，請稍後重試'; }
-  override get loadFailedRetryShort(): string { return '加載失敗，請重試'; }
-  override loadFailedWithError(p0: string): string { return `加載失敗: ${p0}`; }
-  override get loadMore(): string { return '加載更多'; }
+  override get loadComplete(): string { return '載入完成'; }
+  override get loadCompleted(): string { return '載入完成'; }
+  override get loadError(): string { return '載入出錯'; }
+  override get loadFailed(): string { return '載入失敗'; }
+  override get loadFailedRetry(): string { return '載入失敗，請稍後重試'; }
+  override get loadFailedRetryShort(): string { return '載入失敗，請重試'; }
+  override loadFailedWithError(p0: string): string { return `載入失敗: ${p0}`; }
+  override get loadMore(): string { return '載入更多'; }
   override get loadedCalculation(): string { return '負重計算'; }
   override get loadedCalculationHint(): string { return '體重 + 負重'; }
-  override get loading(): string { return '加載中...'; }
-  override get loadingExerciseData(): string { return '正在加載運動數據...'; }
-  override get loadingPlaceholder(): string { return '加載中,請稍後...'; }
-  override get loadingPostDetail(): string { return '正在加載動態詳情...'; }
-  override get loadingUserInfo(): string { return '正在加載用戶信息...'; }
+  override get loading(): string { return '載入中...'; }
+  override get loadingExerciseData(): string { return '正在載入運動數據...'; }
+  override get loadingPlaceholder(): string { return '載入中,請稍後...'; }
+  override get loadingPostDetail(): string { return '正在載入動態詳情...'; }
+  override get loadingUserInfo(): string { return '正在載入使用者資訊...'; }
   override get localActionMatchHint(): string { return '以下是在本地動作庫中匹配到的訓練動作'; }
   override get lockScreenShowPermission(): string { return '鎖屏顯示'; }
-  override get lockScreenShowPermissionDesc(): string { return '允許鎖屏倒計時頁面顯示在鎖屏界面之上（部分廠商機型）'; }
+  override get lockScreenShowPermissionDesc(): string { return '允許鎖屏倒計時頁面顯示在鎖屏介面之上（部分廠商機型）'; }
   override get logTodayDiet(): string { return '記錄今日飲食，追蹤營養攝入'; }
-  override get loggingIn(): string { return '登錄中...'; }
-  override get login(): string { return '登錄'; }
-  override get loginAgreementPrefix(): string { return '登錄表示您同意'; }
-  override loginFailedGeneric(p0: string): string { return `登錄失敗: ${p0}`; }
-  override get loginFailedNetwork(): string { return '登錄失敗: 網絡錯誤'; }
-  override get loginFailedTokenEmpty(): string { return '登錄失敗: token或userId為空'; }
-  override loginFailedWithReason(p0: string): string { return `登錄失敗:${p0}`; }
-  override get loginSuccess(): string { return '登錄成功!'; }
-  override get logoffConfirmText(): string { return '我自願註銷賬號且註銷後所有信息不可找回'; }
-  override get logoffDangerTip1(): string { return '註銷賬號是及其危險的行為，您的所有信息都將不復存在，如果您確認您要這麼操作，請在下方輸入框中輸入：'; }
-  override get logoffDangerTip3(): string { return '，然後點擊「註銷賬號」按鈕進行註銷'; }
+  override get loggingIn(): string { return '登入中...'; }
+  override get login(): string { return '登入'; }
+  override get loginAgreementPrefix(): string { return '登入表示您同意'; }
+  override loginFailedGeneric(p0: string): string { return `登入失敗: ${p0}`; }
+  override get loginFailedNetwork(): string { return '登入失敗: 網路錯誤'; }
+  override get loginFailedTokenEmpty(): string { return '登入失敗: token或userId為空'; }
+  override loginFailedWithReason(p0: string): string { return `登入失敗:${p0}`; }
+  override get loginSuccess(): string { return '登入成功!'; }
+  override get logoffConfirmText(): string { return '我自願註銷帳號且註銷後所有資訊不可找回'; }
+  override get logoffDangerTip1(): string { return '註銷帳號是及其危險的行為，您的所有資訊都將不復存在，如果您確認您要這麼操作，請在下方輸入框中輸入：'; }
+  override get logoffDangerTip3(): string { return '，然後點擊「註銷帳號」按鈕進行註銷'; }
   override get logoffInputError(): string { return '請輸入正確內容！'; }
   override get logoffInputHint(): string { return '請輸入藍字內容...'; }
-  override get logoffNoticeContent(): string { return '1.註銷賬號將銷燬您賬號下的所有信息數據，包括但不限於用戶頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史信息，但原手機號仍可重新註冊成為新用戶\n3.申請註銷後所有數據將立即銷燬，如有其他疑問，請聯繫客服'; }
+  override get logoffNoticeContent(): string { return '1.註銷帳號將銷燬您帳號下的所有資訊數據，包括但不限於使用者頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史資訊，但原手機號碼仍可重新註冊成為新使用者\n3.申請註銷後所有數據將立即銷燬，如有其他疑問，請聯繫客服'; }
   override get logoffNoticeTitle(): string { return '請您注意以下事項：'; }
   override get logoffProcessTitle(): string { return '您需要進行以下操作進行註銷：'; }
-  override get logoutAccount(): string { return '註銷賬號'; }
+  override get logoutAccount(): string { return '註銷帳號'; }
   override get longDuration(): string { return '時間長'; }
   override get longPressSort(): string { return '長按標題位置可以對訓練動作進行排序'; }
   override get longPressStartTraining(): string { return '長按開始本次訓練'; }
-  override get lsBgPopup(): string { return '後臺彈出界面'; }
+  override get lsBgPopup(): string { return '後臺彈出介面'; }
   override get lsBgPopupDesc(): string { return '熄屏瞬間自動展示鎖屏倒計時頁面'; }
   override get lsEnableHint(): string { return '需要開啟以下權限，熄屏後亮屏才能直接顯示倒計時頁面'; }
   override get lsEnableTitle(): string { return '開啟鎖屏倒計時'; }
@@ -1865,18 +1913,18 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get lsOverlayPerm(): string { return '懸浮窗權限'; }
   override get lsPermHintPrefix(): string { return '不同手機的權限開關位置略有差異，若未直接看到，可在權限頁點擊'; }
   override get lsShowOnLock(): string { return '鎖屏顯示'; }
-  override get lsShowOnLockDesc(): string { return '允許倒計時頁面顯示在鎖屏界面之上'; }
+  override get lsShowOnLockDesc(): string { return '允許倒計時頁面顯示在鎖屏介面之上'; }
   override get lsViewAllPerms(): string { return '「查看所有權限」'; }
   override get maintainWeight(): string { return '保持當前體重'; }
   override get maliciousTraffic(): string { return '惡意引流'; }
-  override get manualSetting(): string { return '手動設置'; }
+  override get manualSetting(): string { return '手動設定'; }
   override get manualTag(): string { return '手動'; }
   override get markPeriod(): string { return '標記經期'; }
   override matchedExerciseCountFormat(p0: number): string { return `${p0} 個動作`; }
   override get matchingLocalExercises(): string { return '正在匹配本地動作...'; }
   override get maxNineImagesError(): string { return '最多隻能選擇9張圖片'; }
   override get maxNineImagesSelect(): string { return '最多可選擇9張圖片'; }
-  override get maxOneVideoHint(): string { return '最多可上傳1個視頻，視頻與圖片不能同時選擇'; }
+  override get maxOneVideoHint(): string { return '最多可上傳1個影片，影片與圖片不能同時選擇'; }
   override maxSelectActionsFormat(p0: number): string { return `最多可選 ${p0} 個動作`; }
   override get mayNotApply(): string { return '可能不適用'; }
   override get mealRecords(): string { return '用餐記錄'; }
@@ -1913,7 +1961,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get moodLabelGotBigger(): string { return '又大變大了'; }
   override get moodLabelGrin(): string { return '練完很爽'; }
   override get moodLabelGrinSweat(): string { return '硬撐過來'; }
-  override get moodLabelGrinning(): string { return '狀態在線'; }
+  override get moodLabelGrinning(): string { return '狀態線上'; }
   override get moodLabelHalo(): string { return '狀態很好'; }
   override get moodLabelHappyCry(): string { return '感動到哭'; }
   override get moodLabelHeartEyes(): string { return '愛上訓練'; }
@@ -1973,7 +2021,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get msCoachReviewing(): string { return '教練正在翻看你的訓練記錄'; }
   override get msConfirmRegen(): string { return '確定重新生成'; }
   override get msConnectingData(): string { return '正在接入訓練數據…'; }
-  override get msDashboardLoadFail(): string { return '大屏加載失敗，請檢查網絡後重試'; }
+  override get msDashboardLoadFail(): string { return '大屏載入失敗，請檢查網路後重試'; }
   override get msDataBigScreen(): string { return '月度數據大屏'; }
   override msDietGoal(p0: string | number): string { return `記錄每日飲食，累計滿 ${p0} 天`; }
   override get msDietRecord(): string { return '飲食記錄'; }
@@ -1999,14 +2047,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get msIntroScore(): string { return '月度總評分'; }
   override get msIntroScoreDesc(): string { return 'AI 綜合打分，一句話點評你這個月的表現'; }
   override get msLastChance(): string { return '這是本月最後一次機會。'; }
-  override get msLoadFailedPullRefresh(): string { return '加載失敗，請點擊刷新重試'; }
-  override get msLoadTimeout(): string { return '加載超時，請刷新重試'; }
+  override get msLoadFailedPullRefresh(): string { return '載入失敗，請點擊刷新重試'; }
+  override get msLoadTimeout(): string { return '載入超時，請刷新重試'; }
   override msLoggedDays(p0: string | number): string { return `標記 ${p0} 天`; }
   override msMomChange(p0: string | number, p1: string | number): string { return `環比 ${p0}${p1}%`; }
   override msMonthReport(p0: string | number): string { return `${p0}月月度報告`; }
   override msMonthReportShort(p0: string | number): string { return `${p0}月月報`; }
-  override get msNetworkPullRefresh(): string { return '網絡異常，請下拉刷新'; }
-  override get msNetworkRetryLater(): string { return '網絡異常，請稍後重試'; }
+  override get msNetworkPullRefresh(): string { return '網路異常，請下拉刷新'; }
+  override get msNetworkRetryLater(): string { return '網路異常，請稍後重試'; }
   override get msNextMonthActions(): string { return '下月行動'; }
   override get msNotGenerated(): string { return '尚未生成該月訓練總結'; }
   override get msParseFailed(): string { return '解析結果失敗'; }
@@ -2032,7 +2080,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get msSectionTrainFrequency(): string { return '訓練頻率'; }
   override get msSectionVolumeTrend(): string { return '容量趨勢'; }
   override get msShowPreviousReportToast(): string { return '本次生成未完成，仍展示上次月報'; }
-  override get msSlowNetworkSync(): string { return '網絡較慢，正在同步月報狀態'; }
+  override get msSlowNetworkSync(): string { return '網路較慢，正在同步月報狀態'; }
   override msStagnationSuffix(p0: string | number): string { return `${p0} 停滯`; }
   override get msStartAnalyze(): string { return '開始分析'; }
   override get msStatAvgCalories(): string { return '日均熱量'; }
@@ -2062,20 +2110,20 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get neckCircumference(): string { return '頸圍'; }
   override needLoseWeight(p0: string): string { return `需要減重 ${p0}`; }
   override get needsWork(): string { return '待改進'; }
-  override get networkConnectionFailed(): string { return '網絡連接失敗'; }
-  override networkErrorFormat(p0: string): string { return `網絡錯誤: ${p0}`; }
-  override get networkErrorRetry(): string { return '網絡連接異常或服務器繁忙\n請檢查網絡後重試'; }
-  override get networkErrorRetryShort(): string { return '網絡異常，請稍後重試'; }
-  override get networkErrorShort(): string { return '網絡錯誤'; }
-  override get networkRequestFailed(): string { return '網絡請求失敗'; }
-  override get networkRequestFailedRetry(): string { return '網絡請求失敗，請重試'; }
+  override get networkConnectionFailed(): string { return '網路連接失敗'; }
+  override networkErrorFormat(p0: string): string { return `網路錯誤: ${p0}`; }
+  override get networkErrorRetry(): string { return '網路連接異常或伺服器繁忙\n請檢查網路後重試'; }
+  override get networkErrorRetryShort(): string { return '網路異常，請稍後重試'; }
+  override get networkErrorShort(): string { return '網路錯誤'; }
+  override get networkRequestFailed(): string { return '網路請求失敗'; }
+  override get networkRequestFailedRetry(): string { return '網路請求失敗，請重試'; }
   override get newPlanNothingPicked(): string { return '沒有選擇動作，計畫未建立'; }
   override get newWorkoutPlan(): string { return '新建訓練計畫'; }
   override get nextSet(): string { return '下一組'; }
   override get nicknameHint(): string { return '請輸入您的暱稱'; }
   override get nicknameLabel(): string { return '暱稱'; }
   override get noActionsAdded(): string { return '還沒有添加動作'; }
-  override get noBlockedUsers(): string { return '暫無拉黑用戶'; }
+  override get noBlockedUsers(): string { return '暫無拉黑使用者'; }
   override get noBodyCompData(): string { return '暫無身體成分數據'; }
   override get noBodyDataYet(): string { return '暫無身體數據'; }
   override get noBodyRecordsYet(): string { return '還沒有身體記錄'; }
@@ -2086,7 +2134,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get noDataDefault(): string { return '暫無數據'; }
   override get noExercisesYet(): string { return '暫無動作'; }
   override get noFeedbackYet(): string { return '暫無回饋'; }
-  override get noGroupCreateHint(): string { return '暫無分組，點擊+創建分組'; }
+  override get noGroupCreateHint(): string { return '暫無分組，點擊+建立分組'; }
   override get noHistoryRecord(): string { return '暫無歷史記錄'; }
   override get noHistoryRecordsShort(): string { return '暫無歷史記錄'; }
   override get noMatchingExercises(): string { return '暫無匹配的運動'; }
@@ -2098,14 +2146,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get noNotice(): string { return '暫無通知'; }
   override get noNotifications(): string { return '暫無通知消息'; }
   override get noPostDetail(): string { return '該動態無詳情'; }
-  override get noPostsHint(): string { return '該用戶還沒有發佈任何動態\n分享你的第一個健身時刻吧！'; }
+  override get noPostsHint(): string { return '該使用者還沒有發佈任何動態\n分享你的第一個健身時刻吧！'; }
   override get noPostsYet(): string { return '暫無動態'; }
   override get noRecordYet(): string { return '暫無記錄'; }
   override get noRecordsInPeriod(): string { return '該時間段內沒有身體記錄數據'; }
   override get noRelatedRecords(): string { return '未找到相關記錄'; }
   override get noReplacementAvailable(): string { return '暫無可替換的動作'; }
   override get noReplacementHint(): string { return '當前健身房可能沒有合適的替代動作\n您可以嘗試修改需求後重新生成'; }
-  override get noRestRecordsHint(): string { return '本次暫無組間休息記錄，下次訓練開啟計時器可獲取更詳細分析'; }
+  override get noRestRecordsHint(): string { return '本次暫無組間休息記錄，下次訓練開啟計時器可取得更詳細分析'; }
   override get noSetData(): string { return '暫無組數據'; }
   override get noThoughtsYet(): string { return '😢暫無想法～'; }
   override get noTrainingPlans(): string { return '暫無訓練計畫'; }
@@ -2114,12 +2162,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get noUsageInstructions(): string { return '暫無使用說明'; }
   override get noWeightLoad(): string { return '無負重'; }
   override get notRecorded(): string { return '未收錄'; }
-  override get notSet(): string { return '未設置'; }
-  override get notSetOption(): string { return '不設置'; }
+  override get notSet(): string { return '未設定'; }
+  override get notSetOption(): string { return '不設定'; }
   override get notificationAudioChannel(): string { return '音頻通道'; }
-  override get notificationAudioChannelHint(): string { return '決定提示音走系統哪一路音量，以及勿擾模式下是否容易被靜音。默認使用通知通道。'; }
+  override get notificationAudioChannelHint(): string { return '決定提示音走系統哪一路音量，以及勿擾模式下是否容易被靜音。預設使用通知通道。'; }
   override get notificationPermission(): string { return '通知權限'; }
-  override get notificationPermissionDesc(): string { return '將獲取通知權限，在組間休息倒計時結束後，給您推送通知提醒'; }
+  override get notificationPermissionDesc(): string { return '將取得通知權限，在組間休息倒計時結束後，給您推送通知提醒'; }
   override get notificationPermissionOptional(): string { return '可選:倒計時結束後會發送PUSH通知'; }
   override get notificationPermissionRequest(): string { return '通知權限申請'; }
   override get notificationSoundDesc(): string { return '選擇倒計時結束時的提示音，點擊可試聽'; }
@@ -2196,19 +2244,19 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get onboardingFeatMinePlan(): string { return '我的訓練計畫'; }
   override get onboardingFeatMinePlanDesc(): string { return '你自己的計畫，進館點開就練'; }
   override get onboardingFeatMore(): string { return '更多計畫'; }
-  override get onboardingFeatMoreDesc(): string { return '專項訓練模板，針對特定部位或目標'; }
-  override get onboardingFeatSystem(): string { return '訓練計畫模板'; }
-  override get onboardingFeatSystemDesc(): string { return '通用訓練模板，適合打基礎'; }
+  override get onboardingFeatMoreDesc(): string { return '專項訓練範本，針對特定部位或目標'; }
+  override get onboardingFeatSystem(): string { return '訓練計畫範本'; }
+  override get onboardingFeatSystemDesc(): string { return '通用訓練範本，適合打基礎'; }
   override get onboardingFeaturesTitle(): string { return '這些會出現在你的首頁'; }
   override get onboardingGoalFatLoss(): string { return '減脂 / 掉體重'; }
   override get onboardingGoalFatLossDesc(): string { return '首頁放大有氧和飲食記錄'; }
   override get onboardingGoalMuscle(): string { return '增肌 / 變強'; }
   override get onboardingGoalMuscleDesc(): string { return '首頁突出我的計畫和飲食'; }
   override get onboardingGoalShapeDesc(): string { return '和減脂類似，飲食會更靠前'; }
-  override get onboardingGoalSubtitle(): string { return '目標決定首頁的模塊佈局，之後可在設置·功能簡化裡隨時重選。'; }
+  override get onboardingGoalSubtitle(): string { return '目標決定首頁的模塊佈局，之後可在設定·功能簡化裡隨時重選。'; }
   override get onboardingGoalTitle(): string { return '這階段最想先做成哪件事？'; }
   override get onboardingOptionalSection(): string { return '暫不推薦'; }
-  override get onboardingOptionalSectionDesc(): string { return '這些模塊先關掉，之後可在「設置 → 功能簡化」裡隨時開啟。'; }
+  override get onboardingOptionalSectionDesc(): string { return '這些模塊先關掉，之後可在「設定 → 功能簡化」裡隨時開啟。'; }
   override get onboardingPlanCheer(): string { return '未來三個月，請務必認真訓練，嚴格執行計畫，完美身材在等你'; }
   override get onboardingPlanDaysEasyStart(): string { return '輕鬆起步'; }
   override get onboardingPlanDaysIntense(): string { return '高頻強化'; }
@@ -2224,11 +2272,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get onboardingPlanVenueTitle(): string { return '你平時在哪裡練？'; }
   override get onboardingProfileStart(): string { return '開始定製'; }
   override get onboardingProfileSubtitle(): string { return '幾項身體數據，讓訓練建議和飲食分析更懂你'; }
-  override get onboardingProfileTapSet(): string { return '點擊設置'; }
+  override get onboardingProfileTapSet(): string { return '點擊設定'; }
   override get onboardingProfileTitle(): string { return '先認識一下你'; }
   override get onboardingQuizSubtitleV2(): string { return '經驗不同，開局的用法也不同：新手會得到一份定製計畫，有經驗的直接配置工作臺。'; }
   override onboardingRecommendHint(p0: string): string { return `鑑於您是${p0}，我們推薦您開啟如下功能。`; }
-  override get onboardingRecommendHintExperienced(): string { return '練什麼你說了算，先幫你把常用功能都開好，之後可在設置裡隨時精簡'; }
+  override get onboardingRecommendHintExperienced(): string { return '練什麼你說了算，先幫你把常用功能都開好，之後可在設定裡隨時精簡'; }
   override get onboardingRecommendHintGeneric(): string { return '根據你的選擇，我們推薦您開啟如下功能。'; }
   override get onboardingReselectType(): string { return '重選我的類型'; }
   override get onboardingReselectTypeDesc(): string { return '重新選擇經驗、目標和首頁模塊'; }
@@ -2243,7 +2291,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get onboardingStepProfile(): string { return '1 資料'; }
   override get onboardingStepProfileLabel(): string { return '1 資料'; }
   override get onboardingStepQuiz(): string { return '2 訓練經驗'; }
-  override get oneClickLogin(): string { return '一鍵登錄'; }
+  override get oneClickLogin(): string { return '一鍵登入'; }
   override get openExternalLinkContent(): string { return '該連結將離開應用，由其他應用開啟。是否繼續？'; }
   override get openExternalLinkTitle(): string { return '開啟外部應用'; }
   override get openInBrowser(): string { return '在瀏覽器打開'; }
@@ -2256,11 +2304,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get optional(): string { return '可選'; }
   override get optionalFieldTag(): string { return '(選填)'; }
   override get optionalFillTag(): string { return '選填'; }
-  override get otActionsLoadFailed(): string { return '動作加載失敗，請稍後重試'; }
+  override get otActionsLoadFailed(): string { return '動作載入失敗，請稍後重試'; }
   override get otAddFailed(): string { return '添加失敗，請重試'; }
-  override otAddedFormat(p0: number): string { return `已添加 ${p0} 套計劃，排期部分失敗可在計劃裡重新安排`; }
+  override otAddedFormat(p0: number): string { return `已添加 ${p0} 套計畫，排期部分失敗可在計畫裡重新安排`; }
   override get otAdoptCta(): string { return '採用這套計畫'; }
-  override get otBadge(): string { return '經典模板 · 即刻可用'; }
+  override get otBadge(): string { return '經典範本 · 即刻可用'; }
   override otCardMetaFormat(p0: number, p1: number): string { return `${p0} 個動作 · 約 ${p1} 分鐘`; }
   override get otCardioAskDesc(): string { return '力量日之外挑一天，做 30 分鐘有氧，減脂和心肺都會更好'; }
   override get otCardioAskTitle(): string { return '想加一個有氧日嗎'; }
@@ -2271,7 +2319,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get otDonePlain(): string { return '訓練日已排進日曆，到日子首頁會提醒你開練'; }
   override get otDoneTitle(): string { return '計畫已加入「我的計畫」'; }
   override get otFallbackAiCta(): string { return '想要更定製？換 AI 幫我排'; }
-  override get otLoadFailed(): string { return '模板加載失敗，可重試或換 AI 定製'; }
+  override get otLoadFailed(): string { return '範本載入失敗，可重試或換 AI 定製'; }
   override get otNoCombination(): string { return '暫時沒有覆蓋你的組合'; }
   override get otOccupiedSuffix(): string { return '（已佔用）'; }
   override get otOptional(): string { return '(選填)'; }
@@ -2283,7 +2331,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get otherPlatforms(): string { return '其他平臺'; }
   override get otherRequirementsHint(): string { return '請描述您的其他訓練需求或特殊要求'; }
   override get otherRequirementsOptional(): string { return '其他需求（選填）'; }
-  override get otherSettings(): string { return '其他設置'; }
+  override get otherSettings(): string { return '其他設定'; }
   override get paceDistanceMustPositive(): string { return '配速和距離必須大於0'; }
   override get pageNotAvailableYet(): string { return '此頁面即將上線'; }
   override get pageNotFound(): string { return '頁面未找到'; }
@@ -2293,14 +2341,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get parsingBodyData(): string { return '正在解析身體數據...'; }
   override partialImageProcessSuccessFormat(p0: number): string { return `部分圖片處理失敗，已成功處理${p0}張`; }
   override get pause(): string { return '暫停'; }
-  override get pauseTimerSave(): string { return '暫停計時，提交將會保存到最後一組訓練時間'; }
+  override get pauseTimerSave(): string { return '暫停計時，提交將會儲存到最後一組訓練時間'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3}`; }
   override get pdBuddyShare(): string { return '鐵友共享'; }
   override get pdDoubaoApiNote(): string { return '本功能基於豆包助手 API 實現'; }
-  override get pdLoadingVideo(): string { return '正在加載視頻教學...'; }
+  override get pdLoadingVideo(): string { return '正在載入影片教學...'; }
   override get pdNextSet(): string { return '下一組'; }
   override get pdNoHistoryIdeas(): string { return '暫無歷史想法，訓練時記錄心得會展示在這裡'; }
-  override get pdNoVideo(): string { return '暫無視頻教學'; }
+  override get pdNoVideo(): string { return '暫無影片教學'; }
   override get pdRestCloseHint(): string { return '關閉彈窗不影響倒計時'; }
   override get pdRestCounting(): string { return '正在正計時休息'; }
   override get pdRestDone(): string { return '休息完畢'; }
@@ -2310,10 +2358,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get pdRestTooLong(): string { return '休息時間過長，請盡快開始下一組'; }
   override get pdStartTrainHint(): string { return '開始訓練後此處展示當前動作詳情'; }
   override get pdTrainComplete(): string { return '訓練完成'; }
-  override get pdVideoTeach(): string { return '視頻教學'; }
+  override get pdVideoTeach(): string { return '影片教學'; }
   override get pdsFindReplaceSubtitle(): string { return '根據訓練目標推薦替換與補充動作'; }
   override get pdsFindReplaceTitle(): string { return '查找可替換動作'; }
-  override get pdsReplaceSubtitle(): string { return '進入動作庫自選替換，僅更新動作信息，訓練數據保留'; }
+  override get pdsReplaceSubtitle(): string { return '進入動作庫自選替換，僅更新動作資訊，訓練數據保留'; }
   override get pdsReplaceTitle(): string { return '替換動作'; }
   override get pdsUnitKgDesc(): string { return '千克 (KG)，重量 + 次數'; }
   override get pdsUnitLbDesc(): string { return '磅 (LB)，重量 + 次數'; }
@@ -2326,23 +2374,23 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get permissionCenter(): string { return '權限中心'; }
   override get permissionDescription(): string { return '權限說明'; }
   override get permissionIntro(): string { return '為了給您提供更好的服務，我們需要以下權限'; }
-  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時獲取您的精確定位信息，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
-  override get permissionPrivacyIntroPart1(): string { return '親愛的用戶，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; }
-  override get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後獲取以下權限信息。'; }
-  override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相冊信息。\n2.您可以對上述信息進行訪問、更正、刪除以及賬戶註銷，我們也提供了專門的個人信息保護聯繫方式。\n3.未經您的授權同意，我們不會將上述信息共享給第三方或用於您未授權的其他途徑。'; }
+  override get permissionLocationOutdoorDesc(): string { return '經授權，我們會在您使用「戶外跑步」功能時取得您的精確定位資訊，用於實時記錄運動軌跡、距離與配速。若您在跑步中切換至後臺或鎖屏，我們會繼續定位並展示常駐通知「戶外跑步進行中」，以完整記錄本次運動軌跡。'; }
+  override get permissionPrivacyIntroPart1(): string { return '親愛的使用者，感謝您使用KettloraAPP！\n我們根據相關法律制定了'; }
+  override get permissionPrivacyIntroPart2(): string { return ',請您在點擊同意之前仔細閱讀並充分理解相關條款。\n為了向您提供更好的服務，我們會以彈窗的形式向您徵求授權後取得以下權限資訊。'; }
+  override get permissionPrivacySummary(): string { return '我們將通過《隱私條款》向您說明：\n1.為了您完全享受到本APP的所有功能，我們會根據您授權的權限使用您的相機服務和收集相簿資訊。\n2.您可以對上述資訊進行訪問、更正、刪除以及帳戶註銷，我們也提供了專門的個人資訊保護聯繫方式。\n3.未經您的授權同意，我們不會將上述資訊共享給第三方或用於您未授權的其他途徑。'; }
   override get personalAttack(): string { return '人身攻擊'; }
-  override get personalInfo(): string { return '個人信息'; }
-  override get personalInfoConfirm(): string { return '個人信息確認'; }
+  override get personalInfo(): string { return '個人資訊'; }
+  override get personalInfoConfirm(): string { return '個人資訊確認'; }
   override get personalProfile(): string { return '個人檔案'; }
   override get personalRecordsBroken(): string { return '打破紀錄'; }
   override personalRecordsRefreshed(p0: number): string { return `本次訓練刷新了 ${p0} 項個人最佳`; }
   override get personalitySignLabel(): string { return '個性簽名'; }
   override get personalizedGoalsSubtitle(): string { return '基於你的訓練數據制定個性化目標'; }
   override get personalizedTrainingHighlight(): string { return '🎯 個性化訓練'; }
-  override get phoneInfo(): string { return '手機信息'; }
-  override get phoneInfoDesc(): string { return '將讀取手機信息、網絡狀態等用於一鍵登錄功能和數據統計'; }
-  override get phoneNumberLabel(): string { return '手機號'; }
-  override get phonePermissionUsageDetail(): string { return '我們將獲取該權限用於當前功能的正常使用，例如手機號一鍵登錄，數據統計，更詳細的信息您可以通過隱私條款查看'; }
+  override get phoneInfo(): string { return '手機資訊'; }
+  override get phoneInfoDesc(): string { return '將讀取手機資訊、網路狀態等用於一鍵登入功能和數據統計'; }
+  override get phoneNumberLabel(): string { return '手機號碼'; }
+  override get phonePermissionUsageDetail(): string { return '我們將取得該權限用於當前功能的正常使用，例如手機號碼一鍵登入，數據統計，更詳細的資訊您可以通過隱私條款查看'; }
   override get photoAlbum(): string { return '相簿'; }
   override get photoRecognitionTipShort(): string { return '💡 簡單描述照片中的食物名稱，有助於提高AI識別準確度'; }
   override get photoUpload(): string { return '拍照上傳'; }
@@ -2381,9 +2429,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get physioBmrCardTitle(): string { return '基礎代謝(BMR)'; }
   override get physioBmrDefinition(): string { return '基礎代謝率(BMR)是指人體在清醒而完全靜息的狀態下，維持生命所需的最低能量消耗。'; }
   override get physioBodyFatMissing(): string { return '體脂率缺失'; }
-  override get physioBodyFatMissingDesc(): string { return '完善體脂率信息可獲得更精確的分析結果'; }
+  override get physioBodyFatMissingDesc(): string { return '完善體脂率資訊可獲得更精確的分析結果'; }
   override get physioCalcMethodSelection(): string { return '計算方式選擇'; }
   override get physioCompleteBodyFat(): string { return '完善體脂率'; }
+  override get physioCompleteInfo(): string { return '完善資訊'; }
   override get physioEntropyMatrixTitle(): string { return '生理熵變矩陣'; }
   override get physioFatLossCarbMacro(): string { return '碳水化合物：2-4g/kg體重'; }
   override get physioFatLossFatMacro(): string { return '脂肪：0.6-1.0g/kg體重'; }
@@ -2400,18 +2449,19 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get physioFfmiLevelScrapBrief(): string { return '最低等級，建議開始健身訓練。'; }
   override get physioFfmiLevelStandardBrief(): string { return '基礎等級，適合普通人群。'; }
   override get physioFfmiTitle(): string { return 'FFMI（無脂肪質量指數）'; }
-  override get physioHighMuscleUser(): string { return '高肌肉含量用戶'; }
-  override get physioInfoIncompleteDesc(): string { return '為了準確計算您的生理熵矩陣，請完善基本信息'; }
+  override get physioHighMuscleUser(): string { return '高肌肉含量使用者'; }
+  override get physioInfoIncomplete(): string { return '資訊不完整'; }
+  override get physioInfoIncompleteDesc(): string { return '為了準確計算您的生理熵矩陣，請完善基本資訊'; }
   override get physioKatchMcArdleDesc(): string { return '基於瘦體重計算，適用於體脂率已知的情況，通常更準確。'; }
   override get physioKatchMcArdleEquation(): string { return 'BMR = 370 + (21.6 × 瘦體重kg)'; }
-  override get physioKatchMcArdleSelected(): string { return '由於您已提供體脂率信息，系統自動選擇了更精確的Katch-McArdle公式進行計算。'; }
+  override get physioKatchMcArdleSelected(): string { return '由於您已提供體脂率資訊，系統自動選擇了更精確的Katch-McArdle公式進行計算。'; }
   override get physioMaleBenchFormula(): string { return '臥推：瘦體重 × 1.2 + 身高 × 0.2'; }
   override get physioMaleDeadliftFormula(): string { return '硬拉：瘦體重 × 2.5 + 身高 × 0.1'; }
   override get physioMaleSquatFormula(): string { return '深蹲：瘦體重 × 2.0 + 身高 × 0.3'; }
   override get physioMaleStrengthFormula(): string { return '男性力量潛力公式'; }
   override get physioMifflinDesc(): string { return '最廣泛使用的公式，適用於體脂率未知的情況。'; }
   override get physioMifflinEquation(): string { return '男性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 + 5\n女性: BMR = 10 × 體重kg + 6.25 × 身高cm - 5 × 年齡 - 161'; }
-  override get physioMifflinSelected(): string { return '由於缺少體脂率信息，系統使用了通用的Mifflin-St Jeor公式。建議完善體脂率信息以獲得更準確的結果。'; }
+  override get physioMifflinSelected(): string { return '由於缺少體脂率資訊，系統使用了通用的Mifflin-St Jeor公式。建議完善體脂率資訊以獲得更準確的結果。'; }
   override get physioMuscleCyberDesc(): string { return '警告！檢測到超凡肌肉組織！肌肉密度和力量指數突破常規極限。建議：繼續保持當前訓練強度，注意恢復和營養補充。'; }
   override get physioMuscleCyberDivinity(): string { return '賽博神格'; }
   override get physioMuscleEnhanced(): string { return '強化型'; }
@@ -2432,7 +2482,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get physioNutritionIntermediate(): string { return '進階'; }
   override get physioNutritionMuscleGainGoal(): string { return '建議增肌'; }
   override get physioRecommendedAltMetrics(): string { return '推薦替代指標'; }
-  override get physioSmartAnalysisHint(): string { return '基於個人信息和訓練記錄的智能分析'; }
+  override get physioSmartAnalysisHint(): string { return '基於個人資訊和訓練記錄的智能分析'; }
   override get physioStrengthDialogDesc(): string { return '基於您的瘦體重和身高，估算三大力量訓練動作的理論最大值。這些數值僅供參考，實際訓練請從60%重量開始，循序漸進。'; }
   override get physioStrengthSafetyReminder(): string { return '安全提醒：這些是理論最大值，實際訓練時請從60%重量開始，在專業指導下循序漸進，避免受傷。'; }
   override get physioTdeeCardTitle(): string { return '總消耗(TDEE)'; }
@@ -2461,7 +2511,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get planCannotDeleteSchedule(): string { return '無法刪除這條安排'; }
   override get planCannotEditSchedule(): string { return '無法修改這條安排'; }
   override planCountFormat(p0: number): string { return `${p0}個計畫`; }
-  override get planCreationGuide(): string { return '計畫創建引導'; }
+  override get planCreationGuide(): string { return '計畫建立引導'; }
   override planCurrentTime(p0: string | number): string { return `當前 ${p0}`; }
   override planDayHasNamed(p0: string | number, p1: string | number): string { return `${p0} 已有：${p1}。覆蓋會替換原安排，插入則同一天安排多份計畫。`; }
   override planDayHasPlan(p0: string | number): string { return `${p0} 已有訓練計畫。覆蓋會替換原安排，插入則同一天安排多份計畫。`; }
@@ -2474,13 +2524,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override planHistoryGaugeOverFormat(p0: string | number): string { return `超出目標 ${p0} 分鐘`; }
   override get planHistoryGaugeTarget(): string { return '建議 2 小時'; }
   override get planHistoryStyleClassic(): string { return '經典'; }
-  override get planHistoryStyleClassicDesc(): string { return '默認完整佈局'; }
+  override get planHistoryStyleClassicDesc(): string { return '預設完整佈局'; }
   override get planHistoryStyleDashboard(): string { return '儀表盤'; }
   override get planHistoryStyleDashboardDesc(): string { return '大數字統計卡片'; }
-  override get planHistoryStyleGuide(): string { return '歷史記錄可以切換模板，點擊看看吧～'; }
+  override get planHistoryStyleGuide(): string { return '歷史記錄可以切換範本，點擊看看吧～'; }
   override get planHistoryStyleMagazine(): string { return '高級感'; }
   override get planHistoryStyleMagazineDesc(): string { return '照片大圖沉浸式頭部'; }
   override get planHistoryStyleMinimal(): string { return '極簡'; }
+  override get planHistoryStyleMinimalDesc(): string { return '只保留核心資訊'; }
   override get planHistoryTrendTitle(): string { return '統計曲線'; }
   override get planInvalid(): string { return '計畫無效'; }
   override get planIssues(): string { return '問題點'; }
@@ -2489,7 +2540,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get planMinimalEyebrow(): string { return '訓練記錄'; }
   override get planNameEdit(): string { return '計畫名稱修改'; }
   override get planNameHint(): string { return '請輸入計畫名稱'; }
-  override planNameIndex(p0: number): string { return `訓練計劃${p0}`; }
+  override planNameIndex(p0: number): string { return `訓練計畫${p0}`; }
   override get planNoSchedules(): string { return '還沒有計畫安排'; }
   override get planOneOff(): string { return '單次安排'; }
   override get planOnlyThatDay(): string { return '僅當天'; }
@@ -2511,10 +2562,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get planScheduleDeleted(): string { return '已刪除安排'; }
   override get planScheduleFailed(): string { return '安排失敗'; }
   override get planScheduleTitle(): string { return '計畫安排'; }
-  override get planSetTime(): string { return '設置時間'; }
+  override get planSetTime(): string { return '設定時間'; }
   override get planSetTrainDate(): string { return '設定訓練日期'; }
   override planSetWeekly(p0: string | number): string { return `已設為每週${p0}`; }
-  override get planSortHint(): string { return '按住整行拖動即可調整順序，後添加的計畫默認排在後面'; }
+  override get planSortHint(): string { return '按住整行拖動即可調整順序，後添加的計畫預設排在後面'; }
   override get planSortTitle(): string { return '調整順序'; }
   override get planStatSets(): string { return '組'; }
   override get planStatTotalReps(): string { return '總次數'; }
@@ -2531,7 +2582,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get plateBarTotal(): string { return '片槓總計'; }
   override plateBarTotalHint(p0: string): string { return `單重×2 + ${p0}`; }
   override get pleaseAddAtLeastOneExercise(): string { return '請至少添加一個動作'; }
-  override get pleaseCompleteUserInfo(): string { return '請完善用戶信息'; }
+  override get pleaseCompleteUserInfo(): string { return '請完善使用者資訊'; }
   override get pleaseEnterHeight(): string { return '請輸入身高'; }
   override get pleaseEnterNickname(): string { return '請輸入暱稱'; }
   override get pleaseEnterTrainingName(): string { return '請輸入訓練名稱'; }
@@ -2553,11 +2604,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get postPublishFailed(): string { return '發佈失敗'; }
   override postPublishFailedFormat(p0: string): string { return `發佈失敗：${p0}`; }
   override get postPublishSuccess(): string { return '發佈成功'; }
-  override get preparingAppleLogin(): string { return '正在準備蘋果登錄...'; }
-  override get preparingHuaweiLogin(): string { return '正在準備華為賬號登錄...'; }
-  override get preparingOneClickLogin(): string { return '正在準備一鍵登錄...'; }
+  override get preparingAppleLogin(): string { return '正在準備蘋果登入...'; }
+  override get preparingHuaweiLogin(): string { return '正在準備華為帳號登入...'; }
+  override get preparingOneClickLogin(): string { return '正在準備一鍵登入...'; }
   override get preparingUpload(): string { return '準備上傳...'; }
-  override get preparingVivoLogin(): string { return '正在準備vivo賬號登錄...'; }
+  override get preparingVivoLogin(): string { return '正在準備vivo帳號登入...'; }
   override get previewEffect(): string { return '預覽效果'; }
   override get privacyPolicy(): string { return '隱私協議'; }
   override get privacyPolicyLink(): string { return '《隱私協議》'; }
@@ -2574,7 +2625,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get psLockscreenTimer(): string { return '鎖屏倒計時'; }
   override get psLockscreenTimerDesc(): string { return '訓練期間鎖屏後展示全屏倒計時頁，滑動解鎖'; }
   override get psLongRestAlert(): string { return '超長休息提醒'; }
-  override get psLongRestAlertDesc(): string { return '正計時休息達到閾值時提醒一次：前臺播放提示音+震動，後臺發本地通知（需通知權限；默認關閉，僅頁面內變紅提示）'; }
+  override get psLongRestAlertDesc(): string { return '正計時休息達到閾值時提醒一次：前臺播放提示音+震動，後臺發本地通知（需通知權限；預設關閉，僅頁面內變紅提示）'; }
   override get psOverRestDesc(): string { return '正計時休息超過該時長後計時變紅，並提示「休息時間過長」'; }
   override get psOverRestThreshold(): string { return '休息過久提醒閾值（分鐘）'; }
   override get psOverRestTitle(): string { return '休息過久提醒閾值'; }
@@ -2582,17 +2633,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get psRestStopwatch(): string { return '組間休息正計時'; }
   override get psRestStopwatchDesc(): string { return '勾完一組自動開始秒錶，點「休息完畢」或勾下一組結束，並記錄休息時長'; }
   override get publishPost(): string { return '發佈'; }
-  override get pullToLoadMore(): string { return '上拉加載更多'; }
-  override get pullUpLoadMore(): string { return '上拉加載更多'; }
+  override get pullToLoadMore(): string { return '上拉載入更多'; }
+  override get pullUpLoadMore(): string { return '上拉載入更多'; }
   override get pushNotificationDesc(): string { return '開啟通知後，倒計時結束後會發送 PUSH 通知，但需要 PUSH 權限'; }
-  override get pushRestTimerDesc(): string { return '我們將獲取該權限用於組間休息結束後發送通知，提醒您盡快開始下一組訓練'; }
+  override get pushRestTimerDesc(): string { return '我們將取得該權限用於組間休息結束後發送通知，提醒您盡快開始下一組訓練'; }
   override get qrInvalidOrExpired(): string { return '二維碼無效或已過期'; }
-  override get qrKettloraUser(): string { return 'Kettlora用戶'; }
+  override get qrKettloraUser(): string { return 'Kettlora使用者'; }
   override get qrOwnSharedPlan(): string { return '這是你自己分享的計畫'; }
-  override qrPlanAboutMinutes(p0: number): string { return `本計劃大概需要 ${p0} 分鐘`; }
+  override qrPlanAboutMinutes(p0: number): string { return `本計畫大概需要 ${p0} 分鐘`; }
   override get qrPlanMinutesUnknown(): string { return '本計畫時長待體驗後可知'; }
   override get qrPlanShare(): string { return '計畫分享'; }
-  override get qrScanHint(): string { return '好友在「我的」頁右上角掃碼即可獲取'; }
+  override get qrScanHint(): string { return '好友在「我的」頁右上角掃碼即可取得'; }
   override qrSetsN(p0: string | number): string { return `${p0}組`; }
   override get qrShareFailed(): string { return '分享失敗，請稍後重試'; }
   override get qrSharePlan(): string { return '分享訓練計畫'; }
@@ -2605,17 +2656,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get quickActionStyle(): string { return '懸浮樣式'; }
   override get quickActionStyleDesc(): string { return '選擇後臺懸浮按鈕的展示樣式'; }
   override get quickActionStyleSide(): string { return '側邊欄樣式'; }
-  override get quickActionStyleSideDesc(): string { return '小豎條貼在屏幕左右邊緣，可拖拽換邊'; }
+  override get quickActionStyleSideDesc(): string { return '小豎條貼在螢幕左右邊緣，可拖拽換邊'; }
   override get quickActionStyleTop(): string { return '頂部懸浮樣式'; }
-  override get quickActionStyleTopDesc(): string { return '展示在屏幕頂部狀態欄位置，點擊後向下展開'; }
-  override get quickCreate(): string { return '快速創建：'; }
+  override get quickActionStyleTopDesc(): string { return '展示在螢幕頂部狀態欄位置，點擊後向下展開'; }
+  override get quickCreate(): string { return '快速建立：'; }
   override get quickRecord(): string { return '快速記錄'; }
-  override get quickSettings(): string { return '快速設置'; }
+  override get quickSettings(): string { return '快速設定'; }
   override get quickStart(): string { return '快速開始'; }
   override get quickStartManual(): string { return '快速開始手冊'; }
   override get quickTimeOptions(): string { return '快速選擇'; }
   override get quickTrainingRecord(): string { return '快速訓練記錄'; }
-  override get rebindPhoneTitle(): string { return '換綁手機號'; }
+  override get rebindPhoneTitle(): string { return '換綁手機號碼'; }
   override get rebindSuccess(): string { return '換綁成功！'; }
   override get recognitionFailed(): string { return '識別失敗'; }
   override get recognitionFailedRetry(): string { return '識別失敗，請稍後重試'; }
@@ -2626,20 +2677,20 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get recordDateLabel(): string { return '記錄日期'; }
   override get recordIdea(): string { return '記錄想法'; }
   override get recordIdeaDesc(): string { return '記錄訓練心得與動作備註'; }
-  override get recordInfoSection(): string { return '記錄信息'; }
+  override get recordInfoSection(): string { return '記錄資訊'; }
   override get recordNotes(): string { return '+ 記錄'; }
   override get recordTimeLabel(): string { return '記錄時間：'; }
   override get recordTrainingStatusPrompt(): string { return '記錄今天的訓練狀態吧？\n泵感如何？\n有沒有新的感悟？'; }
   override get recordWeight(): string { return '記錄體重'; }
   override recordsFoundFormat(p0: number): string { return `找到 ${p0} 條記錄`; }
   override get refreshFailed(): string { return '刷新失敗'; }
-  override get refreshingText(): string { return '加載中...'; }
+  override get refreshingText(): string { return '載入中...'; }
   override get registrationDuration(): string { return '註冊時長'; }
   override get reject(): string { return '拒絕'; }
   override get releaseRefresh(): string { return '釋放刷新'; }
-  override get releaseToLoad(): string { return '釋放加載'; }
+  override get releaseToLoad(): string { return '釋放載入'; }
   override get releaseToRefresh(): string { return '釋放刷新'; }
-  override get reload(): string { return '重新加載'; }
+  override get reload(): string { return '重新載入'; }
   override get remainingTime(): string { return '剩餘時間'; }
   override get remark(): string { return '備註'; }
   override get remarkMeasurementHint(): string { return '記錄本次測量的情況或感受（可選）'; }
@@ -2664,9 +2715,9 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get reportSuccessThanks(): string { return '舉報成功，感謝您的回饋'; }
   override get reps(): string { return '次數'; }
   override get reselect(): string { return '重新選擇'; }
-  override get resendCode(): string { return '重新獲取'; }
+  override get resendCode(): string { return '重新取得'; }
   override get resetGoal(): string { return '重設目標'; }
-  override get resetGoalHint(): string { return '重新設置目標，但是飲食記錄不會丟失，請放心設置'; }
+  override get resetGoalHint(): string { return '重新設定目標，但是飲食記錄不會丟失，請放心設定'; }
   override get restBetweenSets(): string { return '組間休息'; }
   override get restByPlan(): string { return '按計畫休息'; }
   override get restCountdownDescription(): string { return '組間休息倒計時結束了'; }
@@ -2687,18 +2738,23 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get roundStyle(): string { return '圓潤'; }
   override get safetyContraindications(): string { return '安全與禁忌'; }
   override get sampleStatsHint(): string { return '完成訓練後，這裡將顯示你的真實統計數據\n當前為示例數據，僅供參考'; }
-  override saveErrorFormat(p0: string): string { return `保存出錯: ${p0}`; }
-  override get saveFailed(): string { return '保存失敗'; }
-  override get saveToMyPlans(): string { return '也可以點擊保存，稍後可以在我的計畫中找到～'; }
-  override get saveTrainingRecord(): string { return '保存訓練記錄'; }
-  override get saveWillCreateRecord(): string { return '保存時將創建新記錄'; }
-  override get saveWillUpdateRecord(): string { return '保存時將更新此記錄'; }
+  override get save(): string { return '儲存'; }
+  override saveErrorFormat(p0: string): string { return `儲存出錯: ${p0}`; }
+  override get saveFailed(): string { return '儲存失敗'; }
+  override get saveSuccess(): string { return '儲存成功'; }
+  override get saveSuccessExclaim(): string { return '儲存成功！'; }
+  override get saveToMyPlans(): string { return '也可以點擊儲存，稍後可以在我的計畫中找到～'; }
+  override get saveTrainingRecord(): string { return '儲存訓練記錄'; }
+  override get saveWillCreateRecord(): string { return '儲存時將建立新記錄'; }
+  override get saveWillUpdateRecord(): string { return '儲存時將更新此記錄'; }
+  override get saving(): string { return '儲存中...'; }
+  override get savingInProgress(): string { return '儲存中...'; }
   override get scanQr(): string { return '掃碼'; }
   override get scanQrCameraDenied(): string { return '需要相機權限才能掃碼'; }
   override get scanQrCopied(): string { return '已複製'; }
   override get scanQrCopy(): string { return '複製'; }
   override get scanQrResultTitle(): string { return '掃碼結果'; }
-  override get scanWechatQrHint(): string { return '請使用微信掃描二維碼登錄'; }
+  override get scanWechatQrHint(): string { return '請使用微信掃描二維碼登入'; }
   override get scheduledPlanTraining(): string { return '計畫訓練'; }
   override scheduledPlanTrainingIndexed(p0: number): string { return `計畫訓練 ${p0}`; }
   override get searchAction(): string { return '搜索動作'; }
@@ -2707,7 +2763,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get searchFailed(): string { return '搜索失敗'; }
   override get searchFoodHint(): string { return '搜索食物名稱或備註...'; }
   override get selectActionType(): string { return '選擇動作類型'; }
-  override get selectAlbumUploadHint(): string { return '選擇相冊方式，您需要授權讀取相冊權限，用於通過相冊選擇的方式上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override get selectAlbumUploadHint(): string { return '選擇相簿方式，您需要授權讀取相簿權限，用於通過相簿選擇的方式上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectArm(): string { return '選擇臂圍'; }
   override get selectBasalMetabolism(): string { return '選擇基礎代謝'; }
   override get selectBirthdayPlaceholder(): string { return '請選擇生日'; }
@@ -2719,7 +2775,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get selectBodyPartsHint(): string { return '最多選擇2個部位；全身肌肉激活為單獨選項，不可與其他部位同選'; }
   override get selectBodyToast(): string { return '請選擇訓練部位'; }
   override get selectCalf(): string { return '選擇小腿圍'; }
-  override get selectCameraUploadHint(): string { return '選擇相機方式，您需要授權相機權限，用於拍照上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override get selectCameraUploadHint(): string { return '選擇相機方式，您需要授權相機權限，用於拍照上傳圖片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectChest(): string { return '選擇胸圍'; }
   override get selectEquipment(): string { return '選擇訓練器械'; }
   override get selectExerciseMovement(): string { return '選擇運動動作'; }
@@ -2752,23 +2808,23 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get selectTrainingSplit(): string { return '選擇訓練分化'; }
   override get selectTrainingTime(): string { return '選擇訓練時間'; }
   override get selectUploadMethod(): string { return '請選擇上傳方式'; }
-  override get selectVideo(): string { return '選擇視頻'; }
-  override selectVideoFailed(p0: string): string { return `選擇視頻失敗: ${p0}`; }
-  override get selectVideoUploadHint(): string { return '選擇視頻方式，您需要授權讀取相冊權限，用於通過相冊選擇的方式上傳視頻，請您放心授權，KettloraApp不會擅自收集您的隱私信息'; }
+  override get selectVideo(): string { return '選擇影片'; }
+  override selectVideoFailed(p0: string): string { return `選擇影片失敗: ${p0}`; }
+  override get selectVideoUploadHint(): string { return '選擇影片方式，您需要授權讀取相簿權限，用於通過相簿選擇的方式上傳影片，請您放心授權，KettloraApp不會擅自收集您的隱私資訊'; }
   override get selectViewType(): string { return '選擇查看類型'; }
   override get selectVisceralFatLevel(): string { return '選擇內臟脂肪等級'; }
   override get selectWaist(): string { return '選擇腰圍'; }
   override get selectWeight(): string { return '選擇體重'; }
   override get selectWeightPlaceholder(): string { return '請選擇體重'; }
   override get sendAction(): string { return '發送'; }
-  override get serverErrorDesc(): string { return '服務器暫時無法響應，請稍後重試'; }
-  override get serverErrorRetry(): string { return '服務器錯誤'; }
+  override get serverErrorDesc(): string { return '伺服器暫時無法響應，請稍後重試'; }
+  override get serverErrorRetry(): string { return '伺服器錯誤'; }
   override get serviceAgreement(): string { return '服務協議'; }
   override get serviceAgreementLink(): string { return '《服務協議》'; }
   override get serviceAndPrivacyTitle(): string { return '服務協議和隱私政策'; }
   override get setActivePlanCollection(): string { return '設為當前訓練合集'; }
   override get setActivePlanCollectionDesc(): string { return '今日計畫與日曆將按此合集排期展示'; }
-  override get setBarbellWeight(): string { return '設置槓鈴杆重'; }
+  override get setBarbellWeight(): string { return '設定槓鈴杆重'; }
   override get setDeletedHint(): string { return '已刪除一組'; }
   override setNumberFormat(p0: number): string { return `第 ${p0} 組`; }
   override get setStartLabel(): string { return '開始'; }
@@ -2776,8 +2832,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; }
   override setsCountFormat(p0: string | number): string { return `${p0}組`; }
   override get setsUnit(): string { return '組'; }
-  override get settings(): string { return '設置'; }
-  override get setupCompleteGeneratePlan(): string { return '設置完成，可以生成計畫了！'; }
+  override get settings(): string { return '設定'; }
+  override get setupCompleteGeneratePlan(): string { return '設定完成，可以生成計畫了！'; }
   override get shareCheckinSlogan(): string { return '今天也是用力訓練的一天'; }
   override get shareContentTitle(): string { return '訓練內容'; }
   override get shareDataSlogan(): string { return '記錄每一次訓練'; }
@@ -2789,7 +2845,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get sharePhotoSelectFirst(): string { return '請先選擇一張照片！'; }
   override get sharePhotoTapLocal(): string { return '點擊選擇照片，僅用於本次分享'; }
   override get sharePhysioReport(): string { return '分享我的生理熵變矩陣分析'; }
-  override get shareSheetTip(): string { return '左右滑動切換模板，選好後分享'; }
+  override get shareSheetTip(): string { return '左右滑動切換範本，選好後分享'; }
   override get shareSheetTitle(): string { return '分享這次訓練'; }
   override get shareTemplateCheckin(): string { return '日籤'; }
   override get shareTemplateClassic(): string { return '經典'; }
@@ -2800,17 +2856,17 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get sharedHelpText(): string { return '共享即助力，一起讓擼鐵更專業'; }
   override get shortDuration(): string { return '時間短'; }
   override get shoulderCircumference(): string { return '肩圍'; }
-  override get signInMethodUnavailable(): string { return '當前設備不支持該登錄方式'; }
+  override get signInMethodUnavailable(): string { return '當前設備不支持該登入方式'; }
   override get signInWithEmail(): string { return '使用電子郵件登入'; }
   override get signInWithPhone(): string { return '使用手機號碼登入'; }
-  override get signOut(): string { return '退出登錄'; }
+  override get signOut(): string { return '退出登入'; }
   override get simpAffectCalendar(): string { return '影響：記錄月曆'; }
   override get simpAffectHome(): string { return '影響：首頁'; }
   override get simpAffectTab(): string { return '影響：底欄'; }
   override get simpCircleOrLibrary(): string { return '開啟後底欄展示圈子，關閉後改為動作庫'; }
   override get simpHomeModules(): string { return '首頁模塊'; }
   override get simplifiedFunction(): string { return '功能簡化'; }
-  override get simplifiedIntro1(): string { return 'Kettlora誕生於簡單記錄的初心，但隨著功能不斷豐富，界面也變得複雜。'; }
+  override get simplifiedIntro1(): string { return 'Kettlora誕生於簡單記錄的初心，但隨著功能不斷豐富，介面也變得複雜。'; }
   override get simplifiedIntro2(): string { return '簡化模式讓你專注於最核心的健身記錄功能，享受純粹的使用體驗。'; }
   override get simplifiedTip(): string { return '開啟簡化模式後，部分功能將重啟生效'; }
   override get simplifiedView(): string { return '簡化視圖'; }
@@ -2826,10 +2882,10 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get soundMovie(): string { return '電影音效'; }
   override get soundPiano(): string { return '鋼琴'; }
   override get spamAds(): string { return '垃圾廣告'; }
-  override get splitFiveDesc(): string { return '適合訓練經驗豐富的用戶，每週訓練5-6次'; }
-  override get splitFourDesc(): string { return '適合訓練基礎較好的用戶，每週訓練4-5次'; }
-  override get splitThreeDesc(): string { return '適合有一定訓練基礎的用戶，每週訓練3-4次'; }
-  override get splitTwoDesc(): string { return '適合新手或時間較少的用戶，每週訓練2-3次'; }
+  override get splitFiveDesc(): string { return '適合訓練經驗豐富的使用者，每週訓練5-6次'; }
+  override get splitFourDesc(): string { return '適合訓練基礎較好的使用者，每週訓練4-5次'; }
+  override get splitThreeDesc(): string { return '適合有一定訓練基礎的使用者，每週訓練3-4次'; }
+  override get splitTwoDesc(): string { return '適合新手或時間較少的使用者，每週訓練2-3次'; }
   override get splitWeightRecord(): string { return '單獨記錄'; }
   override get splitWeightRecordDesc(): string { return '左、右重量分開填寫'; }
   override get splitWeightRecordOnDesc(): string { return '左、右重量分開填寫，再次點按關閉'; }
@@ -2881,7 +2937,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get supLogToday(): string { return '記入今天'; }
   override get supNoDaily(): string { return '還沒有日常補劑'; }
   override get supNoRecommend(): string { return '暫無合適推薦'; }
-  override get supNoTemplates(): string { return '暫無可用模板'; }
+  override get supNoTemplates(): string { return '暫無可用範本'; }
   override get supNutCalciumMg(): string { return '鈣'; }
   override get supNutCarnitineMg(): string { return '左旋肉鹼'; }
   override get supNutCholineMg(): string { return '膽鹼'; }
@@ -2939,12 +2995,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override supRemoveDailyContent(p0: string): string { return `確定將「${p0}」移出日常補劑嗎？今天已記下的記錄不會刪除。`; }
   override supServingLogged(p0: string): string { return `${p0} · 今日已記`; }
   override get supTapHint(): string { return '點常用補劑即可預填，核對用量後加入日常。'; }
-  override get supTemplatePickerTitle(): string { return '用模板預填'; }
-  override get supTemplateSearchHint(): string { return '搜索模板名稱'; }
+  override get supTemplatePickerTitle(): string { return '用範本預填'; }
+  override get supTemplateSearchHint(): string { return '搜索範本名稱'; }
   override get supTemplateStripHint(): string { return '常用補劑，點一下預填名稱和營養'; }
   override get supTitle(): string { return '補劑'; }
-  override get supToastCatalogLoadFail(): string { return '補劑營養模板加載失敗'; }
-  override get supToastDietLoading(): string { return '飲食或訓練數據還在加載，請稍後再試'; }
+  override get supToastCatalogLoadFail(): string { return '補劑營養範本載入失敗'; }
+  override get supToastDietLoading(): string { return '飲食或訓練數據還在載入，請稍後再試'; }
   override get supToastFillServingFirst(): string { return '請先填寫本次攝入量'; }
   override get supToastInvalidAmount(): string { return '請填寫有效重量'; }
   override get supToastNameRequired(): string { return '請填寫補劑名稱'; }
@@ -2968,13 +3024,13 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get switchToMeters(): string { return '切換為公尺 (M)'; }
   override get switchToMetersDesc(): string { return '將本動作距離單位切換為公尺（數值會換算）'; }
   override get system(): string { return '系統'; }
-  override get systemBuiltInLibrary(): string { return '訓練計畫模板'; }
-  override get systemDefaultSound(): string { return '系統默認提示音'; }
+  override get systemBuiltInLibrary(): string { return '訓練計畫範本'; }
+  override get systemDefaultSound(): string { return '系統預設提示音'; }
   override get systemError(): string { return '系統錯誤！'; }
   override get systemPlansModule(): string { return '系統計畫'; }
-  override get systemPlansModuleDesc(): string { return '開啟後在首頁顯示訓練計畫模板'; }
+  override get systemPlansModuleDesc(): string { return '開啟後在首頁顯示訓練計畫範本'; }
   override get systemRecommended(): string { return '系統推薦'; }
-  override get systemSettings(): string { return '系統設置'; }
+  override get systemSettings(): string { return '系統設定'; }
   override get systemSuggestion(): string { return '系統建議'; }
   override get tagLabel(): string { return '標籤'; }
   override get tapToAddBelow(): string { return '點擊下方按鈕開始添加'; }
@@ -3009,8 +3065,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get timedSetTraining(): string { return '計時訓練'; }
   override get timerPause(): string { return '暫停'; }
   override get timerResume(): string { return '繼續'; }
-  override get timerSettings(): string { return '計時設置'; }
-  override get timerSettingsDesc(): string { return '設置組間休息倒計時秒數'; }
+  override get timerSettings(): string { return '計時設定'; }
+  override get timerSettingsDesc(): string { return '設定組間休息倒計時秒數'; }
   override get timerStart(): string { return '開始'; }
   override get timesCount(): string { return '次數'; }
   override get todayDietRecords(): string { return '今日飲食記錄'; }
@@ -3045,7 +3101,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get trainingGuide(): string { return '訓練指南'; }
   override get trainingHeatmap(): string { return '訓練熱力圖'; }
   override get trainingInProgress(): string { return '訓練中...'; }
-  override get trainingInfoRecord(): string { return '訓練信息記錄'; }
+  override get trainingInfoRecord(): string { return '訓練資訊記錄'; }
   override get trainingIntensityStat(): string { return '訓練強度'; }
   override get trainingLabel(): string { return '訓練'; }
   override get trainingNameHint(): string { return '訓練名稱'; }
@@ -3056,15 +3112,15 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get trainingPlanDefault(): string { return '訓練計畫'; }
   override trainingPlansCount(p0: number): string { return `訓練計畫 (${p0}個)`; }
   override get trainingRecord(): string { return '訓練記錄'; }
-  override get trainingRecordSaved(): string { return '訓練記錄已保存！'; }
+  override get trainingRecordSaved(): string { return '訓練記錄已儲存！'; }
   override get trainingSessions(): string { return '次訓練'; }
   override get trainingSetCountLabel(): string { return '訓練組數:'; }
-  override get trainingSettings(): string { return '訓練設置'; }
+  override get trainingSettings(): string { return '訓練設定'; }
   override get trainingStatistics(): string { return '訓練統計'; }
   override get trainingStatus(): string { return '訓練狀態'; }
   override get trainingSuggestions(): string { return '訓練建議'; }
   override get trainingThoughts(): string { return '訓練想法'; }
-  override get trainingTimeSetup(): string { return '訓練時間設置'; }
+  override get trainingTimeSetup(): string { return '訓練時間設定'; }
   override get trainingTips(): string { return '訓練要點'; }
   override get trainingTools(): string { return '訓練工具'; }
   override get trainingVolume(): string { return '訓練容量'; }
@@ -3073,11 +3129,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get tryChangingKeywords(): string { return '嘗試更改搜索關鍵詞'; }
   override get tryOtherKeywords(): string { return '試試其他關鍵詞'; }
   override get tryOtherPeriodHint(): string { return '嘗試切換到其他時間段查看'; }
-  override get uiSetting(): string { return 'UI設置'; }
+  override get uiSetting(): string { return 'UI設定'; }
   override get unboundState(): string { return '未綁定'; }
   override get undoAction(): string { return '復原'; }
   override get unfollowSuccess(): string { return '取消關注成功'; }
-  override get unidentifiedUser(): string { return '未識別用戶'; }
+  override get unidentifiedUser(): string { return '未識別使用者'; }
   override get unknownDuration(): string { return '未知時長'; }
   override get unknownExercise(): string { return '未知運動'; }
   override get unknownTraining(): string { return '未知訓練'; }
@@ -3089,7 +3145,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get unsupportedMoment(): string { return '不支持該動態，請升級APP'; }
   override get updateLater(): string { return '稍後'; }
   override get upload(): string { return '上傳'; }
-  override get uploadExerciseVideo(): string { return '上傳動作講解視頻'; }
+  override get uploadExerciseVideo(): string { return '上傳動作講解影片'; }
   override uploadFailedCode(p0: string | number): string { return `上傳失敗，錯誤碼: ${p0}`; }
   override uploadFailedGeneric(p0: string): string { return `上傳失敗: ${p0}`; }
   override get uploadFailedRetry(): string { return '上傳失敗，請重試'; }
@@ -3097,38 +3153,39 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get uploadPhotoFirst(): string { return '請先上傳照片！'; }
   override get uploadingImage(): string { return '正在上傳圖片...'; }
   override uploadingPercent(p0: string): string { return `上傳中 ${p0}%`; }
-  override get uploadingVideo(): string { return '正在上傳視頻'; }
+  override get uploadingVideo(): string { return '正在上傳影片'; }
   override get usageInstructions(): string { return '使用說明'; }
   override useSystemCalcFormat(p0: string): string { return `使用系統計算 (${p0} kcal)`; }
-  override get userBlocked(): string { return '已拉黑該用戶'; }
-  override get userFallback(): string { return '用戶'; }
+  override get userBlocked(): string { return '已拉黑該使用者'; }
+  override get userFallback(): string { return '使用者'; }
   override get userHelp(): string { return '使用幫助'; }
-  override get userInfoFetchFailed(): string { return '用戶信息獲取失敗！'; }
-  override get userInfoSaveSuccess(): string { return '用戶信息保存成功'; }
-  override get userNotLoggedIn(): string { return '用戶未登錄'; }
+  override get userInfoFetchFailed(): string { return '使用者資訊取得失敗！'; }
+  override get userInfoSaveSuccess(): string { return '使用者資訊儲存成功'; }
+  override get userNotLoggedIn(): string { return '使用者未登入'; }
   override get verificationCode(): string { return '驗證碼'; }
   override get verifiedLabel(): string { return '已驗證'; }
   override get vibrationFeedback(): string { return '震動回饋'; }
   override get vibrationFeedbackDesc(): string { return '倒計時結束及點擊操作時提供震動回饋'; }
   override get vibrationIntensity(): string { return '震動強度'; }
   override get vibrationIntensityDesc(): string { return '調節倒計時結束等場景下的震動強弱'; }
-  override videoCountFormat(p0: number): string { return `${p0}個視頻`; }
-  override get videoInfo(): string { return '視頻信息'; }
-  override get videoLinkInvalid(): string { return '視頻鏈接無效'; }
-  override get videoParsing(): string { return '視頻解析中'; }
-  override get videoParsingDontExit(): string { return '視頻解析中，請勿退出...'; }
-  override get videoSaveFailed(): string { return '視頻保存失敗'; }
-  override get videoSelected(): string { return '已選擇視頻'; }
-  override get videoTooLarge(): string { return '視頻過大，請選擇不超過100MB的視頻'; }
+  override vibrationLevelFormat(p0: number): string { return `${p0}級`; }
+  override videoCountFormat(p0: number): string { return `${p0}個影片`; }
+  override get videoInfo(): string { return '影片資訊'; }
+  override get videoLinkInvalid(): string { return '影片連結無效'; }
+  override get videoParsing(): string { return '影片解析中'; }
+  override get videoParsingDontExit(): string { return '影片解析中，請勿退出...'; }
+  override get videoSaveFailed(): string { return '影片儲存失敗'; }
+  override get videoSelected(): string { return '已選擇影片'; }
+  override get videoTooLarge(): string { return '影片過大，請選擇不超過100MB的影片'; }
   override get viewDetails(): string { return '查看詳情'; }
   override get violationOfLaw(): string { return '違反法律法規'; }
   override get visceralFat(): string { return '內臟脂肪'; }
-  override get vivoAccount(): string { return 'vivo賬號'; }
+  override get vivoAccount(): string { return 'vivo帳號'; }
   override get vivoAuthComponentUnavailable(): string { return 'vivo 授權組件不可用'; }
   override get vivoIslandEndTitle(): string { return '休息結束'; }
-  override vivoLoginConfirmContent(p0: string): string { return `已獲取本機 vivo 賬號授權，是否使用該賬號登錄${p0}？`; }
-  override get vivoLoginConfirmTitle(): string { return '使用 vivo 賬號登錄'; }
-  override get vivoLoginFailed(): string { return 'vivo賬號登錄失敗，請重試'; }
+  override vivoLoginConfirmContent(p0: string): string { return `已取得本機 vivo 帳號授權，是否使用該帳號登入${p0}？`; }
+  override get vivoLoginConfirmTitle(): string { return '使用 vivo 帳號登入'; }
+  override get vivoLoginFailed(): string { return 'vivo帳號登入失敗，請重試'; }
   override get vo2MaxLabel(): string { return '最大攝氧量'; }
   override get volumeCurve(): string { return '容量曲線'; }
   override get volumeStatistics(): string { return '容量統計'; }
@@ -3138,11 +3195,11 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get warmupSection(): string { return '熱身'; }
   override get warmupSet(): string { return '熱身組'; }
   override get warmupSetShort(): string { return '熱身'; }
-  override get warmupStretchGuide(): string { return '新增熱身和拉伸，點擊訓練設置開啟'; }
+  override get warmupStretchGuide(): string { return '新增熱身和拉伸，點擊訓練設定開啟'; }
   override get webPage(): string { return '網頁'; }
-  override get wechatLoginFailed(): string { return '微信登錄失敗，請重試'; }
+  override get wechatLoginFailed(): string { return '微信登入失敗，請重試'; }
   override get wechatNotInstalled(): string { return '未安裝微信'; }
-  override get wechatScanLogin(): string { return '微信掃碼登錄'; }
+  override get wechatScanLogin(): string { return '微信掃碼登入'; }
   override get week(): string { return '週'; }
   override weekdayFormat(p0: string): string { return `週${p0}`; }
   override get weekdayFriFull(): string { return '週五'; }
@@ -3173,6 +3230,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get writeYourThoughts(): string { return '寫下你的想法...'; }
   override get yourAttitude(): string { return '你的態度'; }
   override get yourFitnessPartner(): string { return '你的專業健身夥伴'; }
+  override get yourInfo(): string { return '您的資訊'; }
   override get zenChallengeIntroHint(): string { return '已根據你的計畫與歷史生成專屬挑戰'; }
   override get zenChallengeStart(): string { return '開始挑戰'; }
   override get zenChallengeTitle(): string { return '禪道挑戰'; }
@@ -3188,7 +3246,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenGuideTitle(): string { return '禪道挑戰'; }
   override get zenGuideWarn1(): string { return '挑戰有一定難度，請務必做好熱身，在身體和精神狀態最佳時進行挑戰'; }
   override get zenGuideWarn2(): string { return '挑戰過程中如果感覺比較困難，請勿勉強'; }
-  override get zenIntroBeginNote(): string { return '開始後中途不可退出，已完成的組會實時保存'; }
+  override get zenIntroBeginNote(): string { return '開始後中途不可退出，已完成的組會實時儲存'; }
   override get zenIntroEyebrow(): string { return '今日挑戰'; }
   override get zenIntroRoster(): string { return '挑戰清單'; }
   override get zenIntroStatActions(): string { return '動作'; }
@@ -3198,7 +3256,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenLiveResultSuccess(): string { return '挑戰成功'; }
   override get zenPlanInsufficient(): string { return '訓練計畫動作數不足 4 個，無法開啟禪道挑戰'; }
   override get zenQuitChallengeConfirm(): string { return '放棄'; }
-  override get zenQuitChallengeContent(): string { return '已完成的訓練數據已實時保存，放棄後將返回首頁'; }
+  override get zenQuitChallengeContent(): string { return '已完成的訓練數據已實時儲存，放棄後將返回首頁'; }
   override get zenQuitChallengeContinue(): string { return '繼續挑戰'; }
   override get zenQuitChallengeTitle(): string { return '放棄挑戰？'; }
   override zenRecordChallengeNo(p0: number): string { return `這是你第 ${p0} 次挑戰禪道，距離登頂又進一步`; }

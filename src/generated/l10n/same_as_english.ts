@@ -34,7 +34,6 @@ export const sameAsEnglish: Record<string, string> = {
   count: 'text fixed for this language by the text tables',
   dietAiPendingGotIt: "'OK' in both languages (de, ja)",
   dietFavoriteCount: 'text fixed for this language by the text tables',
-  dropSetShort: 'de: "Drop" is the usual German gym term (short form of Drop-Satz)',
   feedback: 'de: "Feedback" is the standard German word',
   googleAccount: 'brand name (Google)',
   hiitExBurpee: 'de: exercise name used as-is in German',

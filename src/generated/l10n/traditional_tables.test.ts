@@ -6,6 +6,7 @@ import {
   isTraditionalScript,
   regenerate,
   tableFiles,
+  taiwanWords,
   toTaiwan,
   type TableSources,
 } from '../../../scripts/traditional_texts';
@@ -51,6 +52,15 @@ describe('Traditional Chinese tables', () => {
     expect(mixed).toEqual([]);
   });
 
+  it('Taiwan uses its own words, not the mainland ones (登入, 取得驗證碼, 訓練設定)', async () => {
+    const t = await loadAppLocalizations('zh_TW');
+    const mainland = members()
+      .map((m) => read(t, m))
+      .filter((text) => taiwanWords(text) !== text);
+    expect(mainland).toEqual([]);
+    expect([t.login, t.getVerificationCode, t.trainingSettings]).toEqual(['登入', '取得驗證碼', '訓練設定']);
+  });
+
   it('are what the conversion script makes of them, so it can be run again at any time', () => {
     const root = fileURLToPath(new URL('../../../', import.meta.url));
     const sources = Object.fromEntries(
@@ -78,6 +88,13 @@ describe('the Taiwan conversion', () => {
     ['切换为米 (M)', '切換為公尺 (M)'],
     ['一碗白米饭', '一碗白米飯'],
     ['已选择${p0}天，符合${p1}要求', '已選擇${p0}天，符合${p1}要求'],
+    ['登录', '登入'],
+    ['获取验证码', '取得驗證碼'],
+    ['训练设置', '訓練設定'],
+    ['账号与视频信息', '帳號與影片資訊'],
+    ['默认用户', '預設使用者'],
+    ['手机号', '手機號碼'],
+    ['手机号码', '手機號碼'],
   ])('%s → %s', (simplified, traditional) => {
     expect(toTaiwan(simplified)).toBe(traditional);
   });

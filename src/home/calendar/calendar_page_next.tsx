@@ -331,17 +331,15 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
       }}
     >
       <header style={{ padding: 'calc(6px + env(safe-area-inset-top)) 16px 2px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {/* The month keeps its whole name; the buttons move to a second line when it needs the room. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
           <h2
             data-testid="calendar-title"
             style={{
               margin: 0,
-              flex: 1,
-              minWidth: 0,
+              flex: '1 0 auto',
               marginRight: 4,
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
               fontWeight: 700,
               fontSize: expanded ? 23 : 22,
               letterSpacing: -0.4,

@@ -131,7 +131,8 @@ function Header({ state }: { state: RecommendData }) {
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        padding: 'calc(12px + env(safe-area-inset-top)) 16px 8px',
+        // The right side stays clear of the floating plus button (40 px at 16 px from the edge).
+        padding: 'calc(12px + env(safe-area-inset-top)) 64px 8px 16px',
       }}
     >
       <FeedWordmark />

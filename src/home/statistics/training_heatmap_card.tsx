@@ -7,6 +7,7 @@ import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
+import { displayActionPositionName } from '../library/feature';
 import { heatTimes, partShares, rankedParts } from './heat_shares';
 
 const keyHeatmap3DView = 'keyHeatmap3DView';
@@ -209,14 +210,12 @@ function Heatmap3DView({
                     style={{
                       flex: '1 1 0',
                       minWidth: 0,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
+                      overflowWrap: 'break-word',
                       fontWeight: leader ? 600 : 500,
                       color: empty ? grey : themeVar.colorNeutrals333333,
                     }}
                   >
-                    {s.part}
+                    {displayActionPositionName(s.part, t)}
                   </span>
                   <span
                     style={{

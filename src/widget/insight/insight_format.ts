@@ -47,7 +47,7 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const sets = num(averages.avgSets);
   if (minutes > 0) parts.push(`${t.insightsAvgSession} ${formatShortNumber(minutes)}${t.minutesUnit}`);
   if (volume > 0) parts.push(`${formatShortNumber(volume)}kg`);
-  if (sets > 0) parts.push(`${formatShortNumber(sets)}${t.setsUnit}`);
+  if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
   return parts.join(' · ');
 }
 

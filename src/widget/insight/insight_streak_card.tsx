@@ -24,7 +24,8 @@ function StreakItem({
   const accent = AppTheme.themeColor;
   return (
     <div className="kit-streak-item" style={{ flex: '1 1 0', minWidth: 0, padding: '0 4px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* In a narrow column the label goes under its glyph, whole, instead of breaking. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 }}>
         <div
           style={{
             width: 28,
@@ -43,7 +44,7 @@ function StreakItem({
           style={{
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
             marginLeft: 8,
-            ...oneLine,
+            whiteSpace: 'nowrap',
           }}
         >
           {label}

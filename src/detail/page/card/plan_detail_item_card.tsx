@@ -15,6 +15,12 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import {
+  displayPlanActionLevel,
+  displayPlanActionMode,
+  displayPlanActionPosition,
+  displayPlanActionType,
+} from '../../../home/library/feature';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -59,7 +65,10 @@ export function cardStamp(a: PlanAction): string {
     a.weightUnit,
     a.splitWeight,
     a.actionModeName,
+    a.instrument,
+    a.actionLevelId,
     a.actionLevelName,
+    a.actionPositionId,
     a.actionPositionName,
     a.actionTypeName,
     a.actionTypeId,
@@ -69,14 +78,14 @@ export function cardStamp(a: PlanAction): string {
   ].join('|');
 }
 
-/** `_actionMetaLine`. */
+/** `_actionMetaLine`: body part, equipment, level and type in the app's language. */
 export function actionMetaLine(a: PlanAction, t: AppLocalizations): string {
-  const mode = a.actionModeName ?? '';
+  const mode = a.actionModeName ?? a.instrument ?? '';
   return t.actionMetaFormat(
-    a.actionPositionName ?? '',
-    mode === '' ? t.otherEquipment : mode,
-    a.actionLevelName ?? '',
-    a.actionTypeName ?? '',
+    displayPlanActionPosition(a, t),
+    mode.trim() === '' ? t.otherEquipment : displayPlanActionMode(a, t),
+    displayPlanActionLevel(a, t),
+    displayPlanActionType(a, t),
   );
 }
 
@@ -97,7 +106,15 @@ function CardTitle({ action }: { action: PlanAction }) {
   const col = (text: string, width: number, pad: number, center = false) => (
     <span
       key={text + pad}
-      style={{ width, paddingLeft: pad, textAlign: center ? 'center' : 'left', flex: 'none' }}
+      // `width` is the text's own room, as in the set rows below: the padding comes on top, so a
+      // head ("セット") neither breaks nor drifts off the column it names.
+      style={{
+        width,
+        paddingLeft: pad,
+        boxSizing: 'content-box',
+        textAlign: center ? 'center' : 'left',
+        flex: 'none',
+      }}
     >
       {text}
     </span>

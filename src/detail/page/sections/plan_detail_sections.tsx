@@ -27,6 +27,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
+import { dragAccessibility } from '../../../widget/drag_announcements';
 import { StatusView } from '../../../widget/status/status_view';
 import { isActionShown } from '../../engine/shown_phases';
 import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
@@ -176,6 +177,7 @@ const PhaseActionList = memo(
 );
 
 function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
+  const t = useL10n();
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 350, tolerance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
@@ -193,7 +195,12 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   };
   const all = state.result ?? [];
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragAccessibility(t, ids)}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div role="list" className="plan-phase-list">
           {actions.map((a, i) => {

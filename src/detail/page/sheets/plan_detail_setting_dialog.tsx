@@ -70,17 +70,13 @@ function Tile({ icon }: { icon: string }) {
   );
 }
 
-function Texts({ title, subtitle, oneLine }: { title: ReactNode; subtitle: string; oneLine?: boolean }) {
+function Texts({ title, subtitle }: { title: ReactNode; subtitle: string }) {
   return (
     <span className="pds-texts">
       <span className="pds-title" style={{ color: themeVar.colorNeutrals333333 }}>
         {title}
       </span>
-      <span
-        className="pds-subtitle"
-        data-lines={oneLine ? 1 : 2}
-        style={{ color: themeVar.colorNeutrals999999 }}
-      >
+      <span className="pds-subtitle" style={{ color: themeVar.colorNeutrals999999 }}>
         {subtitle}
       </span>
     </span>
@@ -176,7 +172,6 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
       <Texts
         title={t.pdsWeightUnitTitle}
         subtitle={unit === 2 ? t.pdsUnitSecondDesc : unit === 1 ? t.pdsUnitLbDesc : t.pdsUnitKgDesc}
-        oneLine
       />
       <span
         role="radiogroup"

@@ -108,7 +108,7 @@ export function RecommendPageNextDietHistory({
       className="feed-pressable"
       data-testid="diet-card"
       onClick={() => openDiet(false)}
-      style={{ ...frame, height: 45, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8 }}
+      style={{ ...frame, minHeight: 45, padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 8 }}
     >
       <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
       {both ? (
@@ -123,9 +123,8 @@ export function RecommendPageNextDietHistory({
           style={{
             ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
             flex: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // The invitation wraps rather than losing its end (longer languages).
+            textAlign: 'left',
           }}
         >
           {t.logTodayDiet}

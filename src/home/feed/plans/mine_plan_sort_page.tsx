@@ -27,6 +27,7 @@ import { BaseUrl } from '../../../utils/base_url';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { dragAccessibility } from '../../../widget/drag_announcements';
 import { NetImage } from '../../../widget/image/net_image';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FeedIcon } from '../widgets/feed_icons';
@@ -94,7 +95,12 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
           {t.noTrainingPlans}
         </p>
       ) : (
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          accessibility={dragAccessibility(t, ids)}
+        >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <ul
               aria-label={t.planSortTitle}

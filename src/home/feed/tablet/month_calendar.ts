@@ -56,10 +56,10 @@ export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: 
 /** The right-hand summary of a record row: cardio minutes, or the number of exercises. */
 export function recordSummary(
   h: FitnessHistory,
-  t: { cardioShortDurationFormat(minutes: number): string; completeCount: string },
+  t: { cardioShortDurationFormat(minutes: number): string; completedActionsFormat(n: number): string },
 ): string {
   if (h.recordType === 'cardio') return t.cardioShortDurationFormat(Math.round((h.planUseTime ?? 0) / 60));
-  return `${h.actions?.length ?? 0}${t.completeCount}`;
+  return t.completedActionsFormat(h.actions?.length ?? 0);
 }
 
 /** The month maps; its state is a stamp bumped at every change. */

@@ -69,7 +69,7 @@ export function TodayPlanCell({
           fontWeight: 500,
           lineHeight: 1.15,
           color: css(labelColor),
-          whiteSpace: 'nowrap',
+          // Two short lines rather than a cut label ("Heutiges Training").
           flex: 'none',
         }}
       >

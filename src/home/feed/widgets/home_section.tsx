@@ -25,9 +25,8 @@ export function HomeSectionTitle({
           style={{
             ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18, height: 1.3 }),
             margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A long title (German) wraps beside the actions instead of losing its end.
+            overflowWrap: 'break-word',
             minWidth: 0,
           }}
         >

@@ -30,6 +30,8 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
         alignItems: 'center',
         gap: 6,
         padding: '5px 10px',
+        minWidth: 0,
+        textAlign: 'left',
         border: 'none',
         borderRadius: (RadiusConfig.radiusScale / 100) * 28 * 0.25 + 4,
         background: css(bg),

@@ -59,17 +59,15 @@ function CardTitle({
   children?: React.ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
+    // In a narrow sheet the count and the upload button move under a long title ("Von
+    // Trainingspartnern") rather than cutting it.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 10 }}>
       <LibraryIcon name={icon} size={18} color={themeVar.themeColor} />
       <h3
         style={{
           margin: 0,
-          flex: 1,
-          minWidth: 0,
+          flex: '1 0 auto',
           ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {title}

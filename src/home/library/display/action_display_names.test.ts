@@ -44,13 +44,38 @@ describe('display names', () => {
   });
 
   it.each([
-    ['Barbell', '杠铃', 'Barbell'],
-    ['', '哑铃', 'Dumbbell'],
-    ['其他', '哑铃', 'Dumbbell'],
-    ['其他', '其他', 'Other'],
-  ])('outside Chinese, modeEn %j with name %j shows %s', (modeEn, name, shown) => {
-    vi.spyOn(LocaleUtils, 'isChinese', 'get').mockReturnValue(false);
-    expect(displayActionModeName(name, null, { modeEn })).toBe(shown);
+    ['en', '杠铃', 'Barbell', 'Barbell'],
+    ['de', '杠铃', 'Barbell', 'Langhantel'],
+    ['ja', '哑铃', '', 'ダンベル'],
+    ['zh_TW', '杠铃', 'Barbell', '槓鈴'],
+    ['zh', '徒手', 'Bodyweight', '徒手'],
+    ['de', '其他', '其他', 'Sonstiges'],
+    // Unknown names: the server's English name outside Chinese, else the name as it came.
+    ['de', '奇怪器械', 'Odd thing', 'Odd thing'],
+    ['en', '奇怪器械', '其他', '奇怪器械'],
+    ['zh', '奇怪器械', 'Odd thing', '奇怪器械'],
+  ])('in %s, equipment %j (server English %j) shows %s', async (lang, name, modeEn, shown) => {
+    const { loadAppLocalizations } = await import('../../../generated/l10n/l10n');
+    const t = await loadAppLocalizations(lang);
+    vi.spyOn(LocaleUtils, 'isChinese', 'get').mockReturnValue(lang.startsWith('zh'));
+    expect(displayActionModeName(name, t, { modeEn })).toBe(shown);
+  });
+
+  it('gives every catalogue equipment its own name in every language, so no picker lists one twice', async () => {
+    const { loadAppLocalizations } = await import('../../../generated/l10n/l10n');
+    const { actionModeNameEn } = await import('../../../base/catalogue/action_mode_name_en_map');
+    for (const lang of ['zh', 'zh_TW', 'zh_HK', 'en', 'de', 'ja']) {
+      const t = await loadAppLocalizations(lang);
+      vi.spyOn(LocaleUtils, 'isChinese', 'get').mockReturnValue(lang.startsWith('zh'));
+      const shown = [...actionModeNameEn.keys()].map((name) => displayActionModeName(name, t));
+      expect(new Set(shown).size, lang).toBe(shown.length);
+      if (lang === 'en' || lang === 'de')
+        expect(
+          shown.filter((s) => /\p{Script=Han}/u.test(s)),
+          lang,
+        ).toEqual([]);
+      vi.restoreAllMocks();
+    }
   });
 
   it('in Chinese the table text is used, an unknown name stays', () => {

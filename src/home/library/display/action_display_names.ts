@@ -1,7 +1,6 @@
 // The shown names of an exercise's body part, level, type and equipment: by id where known, else by
 // recognising the Chinese name, else the name unchanged.
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
-import { lookupActionModeNameEn } from '../../../base/catalogue/action_mode_name_en_map';
 import type { PlanAction } from '../../../base/plan_action';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -100,6 +99,55 @@ export function displayActionTypeName(name: string | null | undefined, t: Texts,
   return key ? text(t, key, name) : name;
 }
 
+/** The catalogue's equipment by the Chinese name the server sends: one text each, per language. */
+const modeByName: Readonly<Record<string, Key>> = {
+  TRX绳: 'equipTrxStraps',
+  下拉机: 'equipLatPulldown',
+  仰卧板: 'equipSitUpBench',
+  倒蹬机: 'equipLegPress',
+  健身球: 'equipExerciseBall',
+  其他: 'equipOther',
+  其他器械: 'equipOtherEquipment',
+  内收机: 'equipHipAdduction',
+  划船机: 'equipRowingMachine',
+  单杠: 'equipPullUpBar',
+  双杠: 'equipParallelBars',
+  史密斯机: 'equipSmithMachine',
+  哈克机: 'equipHackSquat',
+  哑铃: 'equipDumbbell',
+  地垫: 'equipFloorMat',
+  地雷架: 'equipLandmine',
+  壶铃: 'equipKettlebell',
+  外展机: 'equipHipAbduction',
+  夹胸器: 'equipPecDeck',
+  引体向上杆: 'equipChinUpBar',
+  弹力带: 'equipResistanceBand',
+  徒手: 'equipBodyweight',
+  徒手训练: 'equipBodyweightTraining',
+  悍马机: 'equipPlateLoaded',
+  战绳: 'equipBattleRopes',
+  拉力器: 'equipCableMachine',
+  推肩器: 'equipShoulderPress',
+  推胸机: 'equipChestPress',
+  提踵机: 'equipCalfRaise',
+  杠铃: 'equipBarbell',
+  杠铃片: 'equipWeightPlates',
+  '杠铃/杠铃片': 'equipBarbellPlates',
+  椭圆机: 'equipElliptical',
+  牧师凳: 'equipPreacherBench',
+  登山机: 'equipStairClimber',
+  罗马椅: 'equipRomanChair',
+  腿屈伸机: 'equipLegExtension',
+  腿弯举机: 'equipLegCurl',
+  自行车: 'equipStationaryBike',
+  跑步机: 'equipTreadmill',
+  龙门架: 'equipCableCrossover',
+  波速球: 'equipBalanceDome',
+  跳绳: 'equipJumpRope',
+  健腹轮: 'equipAbWheel',
+  瑞士球: 'equipSwissBall',
+};
+
 function _usableModeEn(modeEn: string | null | undefined, zh: string): string | null {
   const en = (modeEn ?? '').trim();
   if (en === '') return null;
@@ -107,23 +155,22 @@ function _usableModeEn(modeEn: string | null | undefined, zh: string): string | 
   return en;
 }
 
-function _resolveModeEn(name: string | null | undefined, modeEn: string | null | undefined): string | null {
-  const zh = (name ?? '').trim();
-  return _usableModeEn(modeEn, zh) ?? lookupActionModeNameEn(zh);
-}
-
+/**
+ * The shown name of an equipment: the table's text for a known name, else (outside Chinese) the
+ * server's English name, else the name as it came (the user's own equipment).
+ */
 export function displayActionModeName(
   name: string | null | undefined,
   t: Texts,
   { modeEn }: { modeEn?: string | null } = {},
 ): string {
+  if (name === null || name === undefined) return text(t, 'equipBodyweightTraining', '徒手训练');
+  const zh = name.trim();
+  if (Object.hasOwn(modeByName, zh)) return text(t, modeByName[zh], zh);
   if (!LocaleUtils.isChinese) {
-    const en = _resolveModeEn(name, modeEn);
-    if (en !== null) return en === '其他' || en === 'Other' ? text(t, 'others', 'Other') : en;
+    const en = _usableModeEn(modeEn, zh);
+    if (en !== null) return en === '其他' || en === 'Other' ? text(t, 'equipOther', 'Other') : en;
   }
-  if (name === null || name === undefined) return text(t, 'bodyweightTraining', '徒手训练');
-  if (name === '徒手训练' || name === '徒手') return text(t, 'bodyweightTraining', name);
-  if (name === '其他' || name === '其他器械') return text(t, 'others', name);
   return name;
 }
 

@@ -457,7 +457,8 @@ function SceneHeader({
 function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelect: (i: number) => void }) {
   const t = useL10n();
   return (
-    <nav aria-label={t.trainingBodyPart} style={{ width: 64, flex: 'none', overflowY: 'auto' }}>
+    // Wide enough for the longest body part ("Ganzkörper"); only the icon grows when selected.
+    <nav aria-label={t.trainingBodyPart} style={{ width: 72, flex: 'none', overflowY: 'auto' }}>
       <ul
         style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}
       >
@@ -470,7 +471,7 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => onSelect(i)}
                 style={{
-                  width: 64,
+                  width: 72,
                   padding: '8px 0',
                   border: 'none',
                   borderRadius: RadiusConfig.buttonRadius,
@@ -488,8 +489,6 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                     flexDirection: 'column',
                     alignItems: 'center',
                     gap: 4,
-                    transform: selected ? 'scale(1.2)' : 'scale(1)',
-                    transition: 'transform 300ms',
                   }}
                 >
                   <img
@@ -497,13 +496,17 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                     width={24}
                     height={24}
                     alt=""
-                    style={{ filter: selected ? 'brightness(0) invert(1)' : undefined }}
+                    style={{
+                      filter: selected ? 'brightness(0) invert(1)' : undefined,
+                      transform: selected ? 'scale(1.2)' : 'scale(1)',
+                      transition: 'transform 300ms',
+                    }}
                   />
                   <span
                     style={{
                       ...CustomTextStyle.normal({
                         color: selected ? '#fff' : AppTheme.colorNeutrals333333,
-                        fontSize: 12,
+                        fontSize: 11,
                       }),
                     }}
                   >
@@ -551,7 +554,18 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
       aria-label={t.selectEquipment}
       style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}
     >
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0 }}>
+      {/* The row scrolls; its end fades before the refresh button so no chip seems to run under it. */}
+      <div
+        style={{
+          display: 'flex',
+          gap: 6,
+          overflowX: 'auto',
+          flex: 1,
+          minWidth: 0,
+          paddingRight: 12,
+          maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)',
+        }}
+      >
         {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
         {tags.map((tag) =>
           chip(

@@ -70,7 +70,8 @@ export function MineTopBackground() {
 }
 
 function Metric({ label, value }: { label: string; value: string }) {
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  // A long figure ("0 Std. 0 Min.") wraps at its spaces rather than losing its end.
+  const line = { overflowWrap: 'break-word' } as const;
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
       <div

@@ -6,7 +6,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../../generate
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
-import { useMineState } from './mine_shell';
+import { mineEntries, mineLegal, mineTools, useMineState } from './mine_shell';
 import { trainTimeText } from './mine_texts';
 import { NavigatorState, pageRoute } from '../../../router/navigator';
 import { collapseProgress } from './mine_page';
@@ -26,6 +26,12 @@ describe('mine pages', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['default', 'aboutUs']);
     nav.pop();
     expect(nav.routes.map((r) => r.name)).toEqual(['default']);
+  });
+
+  it.each(['zh', 'zh_TW', 'en', 'de', 'ja'])('%s: no two rows of the tab share a name', async (lang) => {
+    const t = await loadAppLocalizations(lang);
+    const labels = [...mineTools(t), ...mineEntries(t), ...mineLegal(t)].map((e) => e.label);
+    expect(labels.filter((l, i) => labels.indexOf(l) !== i)).toEqual([]);
   });
 });
 

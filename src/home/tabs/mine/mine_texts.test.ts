@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../../generated/l10n/app_localizations_zh';
 import { registerText, trainTimeText } from './mine_texts';
 
@@ -26,5 +28,12 @@ describe('mine tab figures', () => {
     ['x', '0小时 0分'],
   ])('training time %s gives %s', (raw, text) => {
     expect(trainTimeText(t, raw)).toBe(text);
+  });
+
+  it.each([
+    [new AppLocalizationsEn(), '0', '0 days'],
+    [new AppLocalizationsDe(), '12', '12 Tage'],
+  ])('outside Chinese the days keep their space (%#)', (table, raw, text) => {
+    expect(registerText(table, raw)).toBe(text);
   });
 });

@@ -10,7 +10,7 @@ function wholeNumber(raw: string | null | undefined): number {
 /** Days since registration: plain days up to 365, then years and months. */
 export function registerText(t: AppLocalizations, registerTime: string | null | undefined): string {
   const n = wholeNumber(registerTime);
-  if (n < 366) return `${n}${t.days}`;
+  if (n < 366) return t.memberDaysFormat(n);
   return t.registerDurationFormat(Math.trunc(n / 365), Math.trunc((n % 365) / 30));
 }
 

@@ -128,7 +128,7 @@ function TypePill({ text, color, background }: { text: string; color: string; ba
 }
 
 function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
-  return [line.detail, `${line.sets}${t.setUnit}`].filter((p) => p !== null && p !== '').join(' · ');
+  return [line.detail, t.setsCountFormat(line.sets)].filter((p) => p !== null && p !== '').join(' · ');
 }
 
 function ActionLineRows({
@@ -458,7 +458,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
               }}
             >
               <span>{t.shareVolumeTop}</span>
-              <span style={{ color: grey }}>{`${d.totalSets}${t.setUnit}`}</span>
+              <span style={{ color: grey }}>{t.setsCountFormat(d.totalSets)}</span>
             </div>
             {top.map((l, i) => (
               <div key={i} style={{ marginBottom: 10, fontSize: 11 }}>
@@ -640,7 +640,7 @@ export function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const summary = d.isCardio
     ? `${d.durationMin}min · ${d.distanceText} · ${d.speedText}`
-    : `${d.durationMin}min · ${d.totalSets}${t.setUnit} · ${d.actionCount}${t.actionUnit}`;
+    : `${t.minutesCountFormat(Number(d.durationMin))} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
   const lines = d.actionLines.slice(0, 3);
   return (
     <ShareCardShell style={{ background: '#FAF8F4' }}>

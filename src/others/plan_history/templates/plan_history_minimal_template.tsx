@@ -29,7 +29,7 @@ export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocal
     case RecordMode.cardio:
       return `${c}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
     case RecordMode.countOnly:
-      return `${c}${t.repsUnitShort}`;
+      return t.totalRepsUnit(String(c));
     case RecordMode.timed:
       return `${c}s`;
     default:
