@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // A full run keeps every core busy; a page that answers in half a second alone may need more than one.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 10000 });
 
 afterEach(() => cleanup());
 
