@@ -166,10 +166,13 @@ for (const [locale, t] of [
       await fits(page, 'the training tab', page.getByRole('heading', { name: t.minePlan }));
 
       await nav(page).getByRole('button', { name: t.statistics, exact: true }).click();
-      await fits(page, 'the record tab', page.getByTestId('stats-entry').last());
-      await page.getByTestId('stats-entry').last().click();
-      await fits(page, 'the statistics page', page.getByTestId('StatisticDetailPage').last());
-      await page.goBack();
+      const record = page
+        .locator('.adaptive-shell-page:not([aria-hidden="true"])')
+        .getByTestId(/^RecordPage/);
+      await record.getByRole('tab', { name: t.historyRecord }).click();
+      await fits(page, 'the record tab', page.getByTestId('CalendarPageNext'));
+      await record.getByRole('tab', { name: t.trainingStatistics }).click();
+      await fits(page, 'the statistics page', record.getByTestId('StatisticDetailPage'));
 
       await nav(page).getByRole('button', { name: t.mine, exact: true }).click();
       await fits(page, 'the mine tab', page.getByTestId('mine-training-settings').last());
