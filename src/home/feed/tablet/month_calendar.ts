@@ -10,6 +10,7 @@ import { dayKey, monthKey, sameDay } from '../feed_dates';
 import { parseFinishTime } from '../recommend_bloc';
 import { DietHistoryTotal } from '../recommend_data';
 import { Log } from '../../../utils/log';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 /** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
 export function monthGridDays(shown: Date): (Date | null)[] {
@@ -56,7 +57,7 @@ export function recordSummary(
   h: FitnessHistory,
   t: { cardioShortDurationFormat(minutes: number): string; completeCount: string },
 ): string {
-  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(Math.round((h.planUseTime ?? 0) / 60));
+  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(wholeMinutes(h.planUseTime));
   return `${h.actions?.length ?? 0}${t.completeCount}`;
 }
 
