@@ -3,8 +3,7 @@
 // loses focus, then announced so that the holder saves it.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
-import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -23,9 +22,10 @@ import {
 } from './set_row_rules';
 import './rows.css';
 
+/** The value boxes' tint, from the theme's variables so it follows a brightness change as drawn. */
 export function inputBackground(supper: boolean): string {
-  if (supper) return css(getColor(isDarkMode() ? 0x4c9c927c : 0xffd7dbf4));
-  return css(getColor(0xffeff1fe));
+  if (supper) return `color-mix(in srgb, ${themeVar.themeColor} 18%, ${themeVar.dialogBackground})`;
+  return themeVar.themeBackground;
 }
 
 /** The value box's text while not edited, turning over when the holder rewrote it. */
@@ -72,7 +72,7 @@ function ValueBox({
         width: style.width,
         background: style.background ?? 'transparent',
         borderRadius: RadiusConfig.tagButtonRadius,
-        color: css(dim ? AppTheme.colorNeutrals999999 : AppTheme.colorNeutrals333333),
+        color: dim ? themeVar.colorNeutrals666666 : themeVar.colorNeutrals333333,
       }}
       onClick={onTap}
     >

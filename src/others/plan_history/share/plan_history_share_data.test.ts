@@ -21,7 +21,7 @@ const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHisto
 const item = (json: Record<string, unknown>) => PlanHistoryItem.fromJson(json);
 
 describe('share data', () => {
-  it('has placeholders for a record without exercises', () => {
+  it("has placeholders for a record without exercises, and the unnamed plan's name", () => {
     const d = shareDataFromState(stateOf(null));
     expect([
       d.title,
@@ -32,7 +32,7 @@ describe('share data', () => {
       d.volumeKg,
       d.distanceText,
       d.paceText,
-    ]).toEqual(['--', '--', '', '0', 0, '0', '--', '--']);
+    ]).toEqual(['未命名计划', '--', '', '0', 0, '0', '--', '--']);
   });
 
   it.each([

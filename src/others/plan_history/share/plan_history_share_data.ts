@@ -15,6 +15,7 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { planDisplayName } from '../../../base/plan_name';
 
 export interface ShareActionLine {
   name: string;
@@ -100,7 +101,11 @@ function lineOf(action: PlanAction, isCardio: boolean, counts: boolean): ShareAc
   return {
     name: action.actionName ?? '--',
     sets: sets.length,
-    detail: isCardio ? (first && first.count !== null ? distanceOf(action, first) : null) : actionBestSet(action),
+    detail: isCardio
+      ? first && first.count !== null
+        ? distanceOf(action, first)
+        : null
+      : actionBestSet(action),
     volume: counts ? ownVolume(action) : 0,
     dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
   };
@@ -155,7 +160,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   const endTimeText = record?.endTime ?? '--';
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
   return {
-    title: record?.planName ?? '--',
+    title: planDisplayName(record?.planName, l10n()),
     endTimeText,
     dateText: finishedAt
       ? `${finishedAt.getFullYear()}.${pad2(finishedAt.getMonth() + 1)}.${pad2(finishedAt.getDate())}`

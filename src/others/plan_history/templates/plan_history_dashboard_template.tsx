@@ -33,6 +33,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { recordExercises } from '../state/plan_history_cubit';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
+import { planDisplayName } from '../../../base/plan_name';
 
 const overColor = 0xffe55b3d;
 
@@ -110,12 +111,20 @@ function HalfGauge({
   );
 }
 
-function chipText(action: PlanAction, set: NonNullable<PlanAction['groups']>[number], t: AppLocalizations): string {
+function chipText(
+  action: PlanAction,
+  set: NonNullable<PlanAction['groups']>[number],
+  t: AppLocalizations,
+): string {
   const text = setChipText(action, set, t.repsUnitShort);
   return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 
-function setChipText(action: PlanAction, set: NonNullable<PlanAction['groups']>[number], reps: string): string {
+function setChipText(
+  action: PlanAction,
+  set: NonNullable<PlanAction['groups']>[number],
+  reps: string,
+): string {
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
     case RecordMode.cardio:
@@ -230,7 +239,9 @@ export function DashboardHeader({
       }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{state.record?.planName ?? '--'}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
+        {planDisplayName(state.record?.planName, t)}
+      </h2>
       {onEditTime ? (
         <button
           type="button"

@@ -10,10 +10,16 @@ import { getCoverByBodyName } from '../../../utils/plan_cover';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanHistoryBodyStatusSection, PlanHistoryTrendChart } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { actionTitle, collectPlanHistoryTopStats, compactSetText, isDropSet } from '../sections/summary_figures';
+import {
+  actionTitle,
+  collectPlanHistoryTopStats,
+  compactSetText,
+  isDropSet,
+} from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
+import { planDisplayName } from '../../../base/plan_name';
 
 const gold = '#E8C36A';
 
@@ -185,7 +191,7 @@ export function PlanHistoryMagazineTemplate({
       )}
       <div style={{ position: 'relative', padding: '24px 16px 0' }}>
         <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, textShadow: '0 2px 8px rgba(0,0,0,0.6)' }}>
-          {state.record?.planName ?? '--'}
+          {planDisplayName(state.record?.planName, t)}
         </h2>
         {onEditTime ? (
           <button

@@ -14,6 +14,7 @@ import { collectPlanHistoryTopStats, compactSetText, isDropSet } from '../sectio
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { wholeMinutes } from '../../../utils/duration_text';
+import { planDisplayName } from '../../../base/plan_name';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
@@ -130,7 +131,7 @@ export function PlanHistoryMinimalTemplate({
           ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 28 }),
         }}
       >
-        {state.record?.planName ?? '--'}
+        {planDisplayName(state.record?.planName, t)}
       </h2>
       {onEditTime ? (
         <button
