@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { signedInFresh } from './summary_user';
+import { savedWorkout, signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -173,55 +173,48 @@ async function lowestContrast(box: Locator): Promise<number> {
 }
 
 /** A workout of 6 min 34 s: a superset whose first set has a drop set, then a timed hold. */
-async function savedMixedWorkout(page: Page): Promise<string> {
-  const user = await signedInFresh(page);
-  const end = Date.now() - 3600_000;
-  const saved = await page.request.post('/fitness/api/v1.0/plan/finishPlan', {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      planId: 'mixed-1',
-      planName: '组合日',
-      startTime: end - 394_000,
-      endTime: end,
-      time: 394,
-      actions: [
-        {
-          actionId: 11,
-          actionName: '卧推',
-          groups: [
-            { count: 10, weight: 50, isComplete: true },
-            { count: 8, weight: 40, groupType: 3, isComplete: true },
-          ],
-          subActions: [
-            {
-              actionId: 12,
-              actionName: '划船',
-              groups: [
-                { count: 10, weight: 30, isComplete: true },
-                { count: 10, weight: 30, isComplete: true },
-              ],
-            },
-          ],
-        },
-        {
-          actionId: 13,
-          actionName: '靠墙静蹲',
-          actionTypeId: 3,
-          groups: [{ count: 30, weight: 1, isComplete: true }],
-        },
-      ],
-    },
+const mixedWorkout = (page: Page) =>
+  savedWorkout(page, {
+    planId: 'mixed-1',
+    planName: '组合日',
+    seconds: 394,
+    actions: [
+      {
+        actionId: 11,
+        actionName: '卧推',
+        groups: [
+          { count: 10, weight: 50, isComplete: true },
+          { count: 8, weight: 40, groupType: 3, isComplete: true },
+        ],
+        subActions: [
+          {
+            actionId: 12,
+            actionName: '划船',
+            groups: [
+              { count: 10, weight: 30, isComplete: true },
+              { count: 10, weight: 30, isComplete: true },
+            ],
+          },
+        ],
+      },
+      {
+        actionId: 13,
+        actionName: '靠墙静蹲',
+        actionTypeId: 3,
+        groups: [{ count: 30, weight: 1, isComplete: true }],
+      },
+    ],
   });
-  return String((await saved.json()).result);
-}
 
 test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads the same everywhere', async ({
   page,
 }) => {
+  // Four styles and six cards, each checked: longer than one screen's test on a busy machine.
+  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );
-  const recordId = await savedMixedWorkout(page);
+  const recordId = await mixedWorkout(page);
   await harness.open(page);
   await page.getByRole('textbox', { name: '记录' }).fill(recordId);
   await page.getByRole('button', { name: '打开记录' }).click();

@@ -77,11 +77,16 @@ function weightDisplay(set: ActionCount): string {
   return set.weightDisplay;
 }
 
-/** The value text and unit of one set of an exercise, by the exercise's record mode. */
+/**
+ * The value text and unit of one set of an exercise, by the exercise's record mode: "12 x 60" kg,
+ * "30s x 20" kg for timed strength, "45" s for a timed exercise. `times` joins count and weight
+ * ("×" in the minimal list and the magazine chips).
+ */
 export function setValueText(
   action: PlanAction,
   set: ActionCount,
   t: AppLocalizations,
+  times = ' x ',
 ): { value: string; unit: string } {
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
@@ -94,31 +99,7 @@ export function setValueText(
     default: {
       const u = set.weightUnit ?? action.weightUnit;
       return {
-        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''} x ${weightDisplay(set)}`,
-        unit: set.weightUnit === WeightUnit.lb ? 'lb' : 'kg',
-      };
-    }
-  }
-}
-
-/** One set in the short form of the minimal list and the magazine chips: "12×60" kg, "30s×20" kg, "45" s. */
-export function compactSetText(
-  action: PlanAction,
-  set: ActionCount,
-  t: AppLocalizations,
-): { value: string; unit: string } {
-  const c = set.count ?? 0;
-  switch (resolveRecordModeId(action)) {
-    case RecordMode.cardio:
-      return { value: String(c), unit: resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm' };
-    case RecordMode.countOnly:
-      return { value: String(c), unit: t.repsUnitShort };
-    case RecordMode.timed:
-      return { value: String(c), unit: 's' };
-    default: {
-      const timed = (set.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-      return {
-        value: `${c}${timed ? 's' : ''}×${set.weightDisplay}`,
+        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''}${times}${weightDisplay(set)}`,
         unit: set.weightUnit === WeightUnit.lb ? 'lb' : 'kg',
       };
     }

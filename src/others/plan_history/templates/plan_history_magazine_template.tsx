@@ -13,7 +13,7 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import {
   actionTitle,
   collectPlanHistoryTopStats,
-  compactSetText,
+  setValueText,
   isDropSet,
 } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -78,7 +78,7 @@ function SetChip({
   action: PlanAction;
 }) {
   const t = useL10n();
-  const { value, unit } = compactSetText(action, set, t);
+  const { value, unit } = setValueText(action, set, t, '×');
   return (
     <li
       style={{

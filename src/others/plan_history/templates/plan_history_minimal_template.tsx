@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { collectPlanHistoryTopStats, compactSetText, isDropSet } from '../sections/summary_figures';
+import { collectPlanHistoryTopStats, setValueText, isDropSet } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { wholeMinutes } from '../../../utils/duration_text';
@@ -20,7 +20,7 @@ const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
 /** One set as the minimal list writes it; a drop set carries its mark. */
 export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
-  const { value, unit } = compactSetText(action, set, t);
+  const { value, unit } = setValueText(action, set, t, '×');
   return isDropSet(set) ? `${t.dropSetShort} ${value}${unit}` : `${value}${unit}`;
 }
 
