@@ -188,7 +188,8 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
     exerciseCard(page, r.bench).getByRole('button', { name: `${r.bench} ${r.dumbbell}` }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: t.unnamedPlan }).first().click();
+  // The name the plan was made with (its first exercise's body part) is tapped to rename it.
+  await page.getByTestId('plan-name').first().click();
   const name = page.getByRole('textbox', { name: t.planNameEdit });
   await expect(name).toBeVisible();
   if (check) await screenChecked(page);
