@@ -13,12 +13,26 @@ function wholePart(sum: number): number {
   return Math.trunc(Math.round(sum * 1e6) / 1e6) + 0;
 }
 
+/** Whether an entry's sets (and its superset members' sets) count: a work entry of a volume mode. */
+export function countsIntoVolume(entry: PlanAction): boolean {
+  if (entry.phase === ActionPhase.warmup || entry.phase === ActionPhase.stretch) return false;
+  return includeActionInVolume(resolveRecordModeId(entry));
+}
+
+/** Kilograms of one set: pounds converted, timed sets at half their seconds. */
+export function setVolumeKg(set: ActionCount): number {
+  let w = set.weight ?? 0;
+  let r = set.count ?? 0;
+  if (set.weightUnit === WeightUnit.lb) w = roundOneDecimal(w * 0.45359237);
+  if (set.weightUnit === WeightUnit.timedStrength) r = roundHalfAway(r / 2);
+  return r * w;
+}
+
 /** Every set that counts: work entries of a volume mode, with their superset members' sets. */
 function countedSets(entries: readonly PlanAction[]): ActionCount[] {
   const sets: ActionCount[] = [];
   for (const entry of entries) {
-    if (entry.phase === ActionPhase.warmup || entry.phase === ActionPhase.stretch) continue;
-    if (!includeActionInVolume(resolveRecordModeId(entry))) continue;
+    if (!countsIntoVolume(entry)) continue;
     sets.push(...(entry.groups ?? []));
     if (entry.isSupperAction) {
       for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
@@ -30,13 +44,7 @@ function countedSets(entries: readonly PlanAction[]): ActionCount[] {
 /** Volume in kilograms, as the text of its whole part: pounds converted, timed sets at half their seconds. */
 export function countKG(entries: readonly PlanAction[]): string {
   let sum = 0;
-  for (const set of countedSets(entries)) {
-    let w = set.weight ?? 0;
-    let r = set.count ?? 0;
-    if (set.weightUnit === WeightUnit.lb) w = roundOneDecimal(w * 0.45359237);
-    if (set.weightUnit === WeightUnit.timedStrength) r = roundHalfAway(r / 2);
-    sum += r * w;
-  }
+  for (const set of countedSets(entries)) sum += setVolumeKg(set);
   return String(wholePart(sum));
 }
 

@@ -1143,8 +1143,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const list = this._prepareActionsForSave();
     if (list.length === 0) return true;
     const item = this.data.item;
+    const planName = item?.planName || this.getPlanName(list[0]);
     const reply = await api.createPlan({
-      planName: item?.planName || this.getPlanName(list[0]),
+      planName,
       planImage: item?.planImage ?? null,
       actions: wireActions(list),
       planType: userPlanType,
@@ -1157,6 +1158,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.data.item ??= new PlanItem();
     this.data.item.planId = planId;
     this.data.item.planType = userPlanType;
+    // The name the plan was made with is its name here too (a rename meanwhile wins).
+    this.data.item.planName ||= planName;
     showToast(l10n().saveSuccessExclaim);
     eventBus.fire(new UpdateRecommendEvent());
     return true;

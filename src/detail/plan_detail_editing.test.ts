@@ -396,6 +396,16 @@ describe('the plan as a whole', () => {
     expect(h.requests).toEqual([]);
   });
 
+  it('a new plan made without a name goes by the name it was made with', async () => {
+    const { bloc } = h.openPage(new PlanItem());
+    await bloc.add(new AddAction([lib(1001, 'Press')], 0, false));
+    await bloc.add(new UpdateCover('/covers/push.png'));
+    await settle(10);
+    const [created] = h.sent('plan/createPlan') as { planName: string }[];
+    expect(created.planName).not.toBe('');
+    expect(bloc.data.item!.planName).toBe(created.planName);
+  });
+
   it('a rename and then a cover of a new plan create one plan, not two', async () => {
     const recommended = vi.fn();
     const off = eventBus.on(UpdateRecommendEvent, recommended);

@@ -62,7 +62,7 @@ for (const locale of journeyLocales) {
       const stats = summary.getByTestId('top-stats').locator('li');
       await expect(stats.nth(2)).toHaveText(new RegExp(`${kg}Kg$`));
       // The session clock ran from the hold to the last completed set: the summary's minutes.
-      const minutes = Math.round((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
+      const minutes = Math.floor((Date.parse(record.endTime) - Date.parse(record.startTime)) / 60_000);
       await expect(stats.nth(0)).toHaveText(new RegExp(`^⏱${minutes}min$`));
       await expect(summary.getByRole('heading', { name: r.plan })).toBeVisible();
       await screenChecked(page);

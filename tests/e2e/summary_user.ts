@@ -15,3 +15,27 @@ export async function signedInFresh(page: Page): Promise<{ token: string; userId
   });
   return user;
 }
+
+/**
+ * A finished workout of `seconds` saved straight through the stand-in for a fresh user, ended an
+ * hour ago; answers the record's id.
+ */
+export async function savedWorkout(
+  page: Page,
+  plan: { planId: string; planName: string; seconds: number; actions: unknown[] },
+): Promise<string> {
+  const user = await signedInFresh(page);
+  const end = Date.now() - 3600_000;
+  const saved = await page.request.post('/fitness/api/v1.0/plan/finishPlan', {
+    headers: { token: user.token, userId: user.userId },
+    data: {
+      planId: plan.planId,
+      planName: plan.planName,
+      startTime: end - plan.seconds * 1000,
+      endTime: end,
+      time: plan.seconds,
+      actions: plan.actions,
+    },
+  });
+  return String((await saved.json()).result);
+}

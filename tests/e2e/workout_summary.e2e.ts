@@ -4,7 +4,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, scriptReply } from './helpers';
-import { signedInFresh } from './summary_user';
+import {
+  declineNotificationGuide,
+  finishToSummary,
+  openCard,
+  pickFromLibrary,
+  planTile,
+  restTucked,
+  road,
+  setLabel,
+  signedUpOnDevice,
+} from './journey/road';
+import { savedWorkout, signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -163,27 +174,19 @@ test("another user's shared record opens read-only with its author", async ({ pa
 });
 
 test('a cardio record shows its distance, time and speed', async ({ page }) => {
-  const user = await signedInFresh(page);
-  const end = Date.now() - 3600_000;
-  const saved = await page.request.post('/fitness/api/v1.0/plan/finishPlan', {
-    headers: { token: user.token, userId: user.userId },
-    data: {
-      planId: 'run-1',
-      planName: '晨跑',
-      startTime: end - 1500_000,
-      endTime: end,
-      time: 1500,
-      actions: [
-        {
-          actionId: 1,
-          actionName: '跑步',
-          actionTypeId: 1,
-          groups: [{ count: 5, countUnit: 1, time: 1500, groupType: 2, isComplete: true }],
-        },
-      ],
-    },
+  const recordId = await savedWorkout(page, {
+    planId: 'run-1',
+    planName: '晨跑',
+    seconds: 1500,
+    actions: [
+      {
+        actionId: 1,
+        actionName: '跑步',
+        actionTypeId: 1,
+        groups: [{ count: 5, countUnit: 1, time: 1500, groupType: 2, isComplete: true }],
+      },
+    ],
   });
-  const recordId = String((await saved.json()).result);
   await harness.open(page);
   await page.getByRole('textbox', { name: '记录' }).fill(recordId);
   await page.getByRole('button', { name: '打开记录' }).click();
@@ -193,4 +196,51 @@ test('a cardio record shows its distance, time and speed', async ({ page }) => {
   await expect(panel.locator('dd')).toHaveText(['5km', '25min', '12.0km/h', '请完善个人信息']);
   await expect(summary.getByRole('heading', { name: '信息统计' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a plan never named goes by one name in the editor, its summary and its tile', async ({
+  page,
+}, info) => {
+  // The tablet's split view has no clock to start a plan made from "+", and saving such a workout
+  // there opens no summary yet: that road is the workout page's to mend; the names are the same code.
+  test.skip(
+    info.project.name === 'tablet',
+    'a plan made from "+" cannot be trained to its summary on the tablet yet',
+  );
+  test.setTimeout(90_000);
+  const r = road('zh-CN');
+  await declineNotificationGuide(page);
+  await signedUpOnDevice(page, r);
+  await page.getByRole('button', { name: r.t.create }).first().click();
+  await page.getByRole('menuitem', { name: r.t.create }).click();
+  await page.getByRole('button', { name: r.t.addNewAction }).click();
+  await pickFromLibrary(page, r, null, r.bench);
+  // Before it is made the plan has no name: the one word for that, never a hint or "--".
+  await expect(page.getByTestId('plan-name')).toHaveText(r.t.unnamedPlan);
+  // The editor follows dark mode: its value chips ("无负重") read in both.
+  await expectAccessible(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expectAccessible(page, { include: '.plan-input-box' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  await page.getByTestId('plan-clock-toggle').click();
+  await expect(page.getByTestId('plan-clock-toggle')).toHaveAttribute('aria-pressed', 'true');
+  const card = await openCard(page, r, r.bench);
+  const check = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+  await check.click();
+  await expect(check).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+
+  // Saving makes the plan, named after its first exercise's body part: the summary says that name.
+  const summary = await finishToSummary(page, r, false);
+  const title = summary.getByRole('heading', { level: 2 });
+  await expect(title).not.toHaveText(/^(--|)$/);
+  const name = (await title.textContent())!;
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(summary).toHaveCount(0);
+  await expect(planTile(page, name)).toBeVisible();
+  await expect(planTile(page, name)).toContainText(name);
 });

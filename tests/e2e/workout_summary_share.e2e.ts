@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { signedInFresh } from './summary_user';
+import { savedWorkout, signedInFresh } from './summary_user';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -95,9 +95,7 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
   const current = sheet.locator('[data-template]:not([inert])');
   await expect(current).toHaveAttribute('aria-label', '经典');
   await expect(current.getByText('2,940')).toBeVisible();
-  // The cards are the pictures to be exported, in their own print palette; the sheet around them is checked.
-  const cards = { exclude: ['[data-template] > div'] };
-  await expectAccessible(page, cards);
+  await expectAccessible(page);
 
   // Swipe left through the deck, card by card.
   const deck = sheet.getByTestId('share-deck');
@@ -118,7 +116,7 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
   await current.getByRole('button', { name: '添加照片' }).click();
   (await chooser).setFiles({ name: 'mine.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(current.getByRole('img', { name: '照片' })).toBeVisible();
-  await expectAccessible(page, cards);
+  await expectAccessible(page);
 
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '社交平台' }).click();
@@ -128,6 +126,148 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
   expect(pngWidth(bytes)).toBe(1035);
   expect(bytes.readUInt32BE(20)).toBe(1560);
   await expect(sheet).toHaveCount(0);
+});
+
+/**
+ * The lowest contrast of any text in `box` against the solid colours painted beneath it (page
+ * colours composited from the root down; gradients and images are not counted).
+ */
+async function lowestContrast(box: Locator): Promise<number> {
+  return box.evaluate((root) => {
+    const parse = (c: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m) return [0, 0, 0, 0];
+      const [r, g, b, a] = m[1].split(/[ ,/]+/).map(Number);
+      return [r, g, b, Number.isNaN(a) || a === undefined ? 1 : a];
+    };
+    const over = (top: number[], under: number[]) => [
+      ...[0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])),
+      1,
+    ];
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backdrop = (el: Element) => {
+      const chain: Element[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) chain.unshift(e);
+      return chain.reduce(
+        (under, e) => over(parse(getComputedStyle(e).backgroundColor), under),
+        [255, 255, 255, 1],
+      );
+    };
+    let lowest = 21;
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
+      if (!own) continue;
+      const bg = backdrop(el);
+      const fg = over(parse(getComputedStyle(el).color), bg);
+      const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+      lowest = Math.min(lowest, (hi + 0.05) / (lo + 0.05));
+    }
+    return lowest;
+  });
+}
+
+/** A workout of 6 min 34 s: a superset whose first set has a drop set, then a timed hold. */
+const mixedWorkout = (page: Page) =>
+  savedWorkout(page, {
+    planId: 'mixed-1',
+    planName: '组合日',
+    seconds: 394,
+    actions: [
+      {
+        actionId: 11,
+        actionName: '卧推',
+        groups: [
+          { count: 10, weight: 50, isComplete: true },
+          { count: 8, weight: 40, groupType: 3, isComplete: true },
+        ],
+        subActions: [
+          {
+            actionId: 12,
+            actionName: '划船',
+            groups: [
+              { count: 10, weight: 30, isComplete: true },
+              { count: 10, weight: 30, isComplete: true },
+            ],
+          },
+        ],
+      },
+      {
+        actionId: 13,
+        actionName: '靠墙静蹲',
+        actionTypeId: 3,
+        groups: [{ count: 30, weight: 1, isComplete: true }],
+      },
+    ],
+  });
+
+test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads the same everywhere', async ({
+  page,
+}) => {
+  // Four styles and six cards, each checked: longer than one screen's test on a busy machine.
+  test.setTimeout(90_000);
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
+  );
+  const recordId = await mixedWorkout(page);
+  await harness.open(page);
+  await page.getByRole('textbox', { name: '记录' }).fill(recordId);
+  await page.getByRole('button', { name: '打开记录' }).click();
+  const summary = page.getByTestId('PlanHistoryPage');
+  await expect(summary.getByRole('heading', { name: '组合日' }).first()).toBeVisible();
+  const hold = summary.getByRole('article', { name: '靠墙静蹲' });
+  const bench = summary.getByRole('article', { name: '卧推 | 划船' });
+
+  // Classic: whole minutes, the hold in seconds, the drop set marked.
+  await expect(summary.getByTestId('top-stats').locator('li').first()).toHaveText('⏱6min');
+  await expect(hold.getByRole('listitem')).toHaveText(['130s']);
+  await expect(bench.getByRole('listitem').nth(1)).toContainText('递减');
+  await expect(bench.getByRole('listitem').first()).not.toContainText('递减');
+
+  await chooseStyle(page, summary, '仪表盘');
+  await expect(summary.getByTestId('gauge-minutes')).toHaveText('6');
+  await expect(hold.getByRole('listitem')).toHaveText(['30s']);
+  await expect(bench.getByRole('listitem')).toHaveText(['50kg ×10', '递减 40kg ×8']);
+
+  await chooseStyle(page, summary, '高级感');
+  await expect(summary.getByTestId('stat-line')).toContainText('6min');
+  await expect(hold.getByRole('listitem')).toHaveText(['130s']);
+  await expect(bench.getByRole('listitem')).toHaveText(['110×50kg', '2递减8×40kg']);
+  await expectAccessible(page);
+  // The checker cannot see through the hero's layers: measure the weight and status cards' text here.
+  for (const card of [summary.getByTestId('weight-card'), summary.getByTestId('body-status-prompt')])
+    expect(await lowestContrast(card)).toBeGreaterThanOrEqual(4.5);
+
+  await chooseStyle(page, summary, '极简');
+  await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
+  await expect(summary.getByText('1组 · 30s', { exact: true })).toBeVisible();
+  await expect(summary.getByText('2组 · 10×50kg · 递减 8×40kg', { exact: true })).toBeVisible();
+
+  await summary.getByRole('button', { name: '分享', exact: true }).click();
+  const sheet = page.getByTestId('PlanHistoryShareSheet');
+  const current = sheet.locator('[data-template]:not([inert])');
+  // Every card: 6 min, each superset member on its own line with its own volume, the hold in seconds.
+  for (const name of ['经典', '成就', '数据控', '照片', '极简', '日签']) {
+    await sheet.getByRole('button', { name, exact: true }).click();
+    await expect(current).toHaveAttribute('aria-label', name);
+    await expect(current).toContainText(/(^|\D)6 ?min/);
+    await expect(current).not.toContainText('1kg');
+    if (name !== '成就') {
+      await expect(current).toContainText('划船');
+      await expect(current).toContainText(name === '数据控' ? '递减' : '50kg×10 · 2组 · 递减');
+    }
+    if (name !== '成就' && name !== '数据控') await expect(current).toContainText('30s · 1组');
+    if (name === '数据控') {
+      await expect(current).toContainText('卧推820 KG · 递减');
+      await expect(current).toContainText('划船600 KG');
+    }
+    await expectAccessible(page);
+  }
 });
 
 /** A PNG photo of our own, drawn in the page. */

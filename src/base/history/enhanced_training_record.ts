@@ -2,6 +2,7 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import { GroupType } from '../action_count';
 import type { FitnessHistory } from './record_result';
+import { wholeMinutes } from '../../utils/duration_text';
 
 /** Below this many minutes a session is green and has no intensity. */
 const shortSessionMinutes = 15;
@@ -103,7 +104,7 @@ export class EnhancedTrainingRecord {
     shortest: number,
     longest: number,
   ): EnhancedTrainingRecord {
-    const minutes = Math.trunc((record.planUseTime ?? 0) / 60);
+    const minutes = wholeMinutes(record.planUseTime);
     const intensity =
       minutes < shortSessionMinutes ? 0 : clamp01((minutes - shortSessionMinutes) / intensitySpanMinutes);
     const firstRemark = record.remarks && record.remarks.length > 0 ? record.remarks[0] : null;

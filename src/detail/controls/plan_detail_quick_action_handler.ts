@@ -22,6 +22,7 @@ import { groupCompletion } from './group_completion';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../utils/log';
+import { wholeMinutes } from '../../utils/duration_text';
 
 export { keyLockscreenCountdown, keyQuickAction, keyQuickActionStyle } from '../../setting/feature';
 
@@ -41,15 +42,10 @@ export interface OverlayPayload {
 
 /** Training time for the notification: minutes below an hour, else hours and minutes. */
 export function formatTrainDuration(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
+  const minutes = wholeMinutes(seconds);
   const t = l10n();
-  if (s < 3600) {
-    const m = Math.trunc(s / 60);
-    return t.minutesCountFormat(m);
-  }
-  const h = Math.trunc(s / 3600);
-  const m = Math.trunc((s % 3600) / 60);
-  return t.hoursMinutesFormat(h, m);
+  if (minutes < 60) return t.minutesCountFormat(minutes);
+  return t.hoursMinutesFormat(Math.trunc(minutes / 60), minutes % 60);
 }
 
 function groupTitleOf(pending: PendingGroup): string {

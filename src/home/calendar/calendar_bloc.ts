@@ -32,6 +32,7 @@ import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from './diet/
 import { dietTargetOf, fetchDietForMonth } from './diet/diet_month_loader';
 import { expandWeekSchedule } from './week_schedule_expand';
 import { Log } from '../../utils/log';
+import { wholeMinutes } from '../../utils/duration_text';
 
 export interface DietMonthEntry {
   records: Map<string, DietHistoryResult[]>;
@@ -71,7 +72,7 @@ export function monthRecordListOf(map: HistoryByDay): FitnessHistory[] {
 
 /** Whole minutes of a record. */
 function minutesOf(h: FitnessHistory): number {
-  return Math.trunc((h.planUseTime ?? 0) / 60);
+  return wholeMinutes(h.planUseTime);
 }
 
 export function _preprocessData(map: HistoryByDay): Map<string, EnhancedTrainingRecord[]> {

@@ -46,6 +46,7 @@ import { openCommunityComposer } from './community_composer';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import type { PlanHistoryState } from './state/plan_history_state';
 import { ZenChallengeRecord } from './zen/zen_challenge_record';
+import { planDisplayName } from '../../base/plan_name';
 
 export interface PlanHistoryPageProps {
   planRecordId: string;
@@ -224,7 +225,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
       (ctx) => (
         <DefaultDialog
           title={t.warning}
-          content={t.confirmDeletePlanRecord(state.record?.planName ?? '')}
+          content={t.confirmDeletePlanRecord(planDisplayName(state.record?.planName, t))}
           cancelText={t.cancel}
           confirmText={t.delete}
           onCancel={() => ctx.pop(false)}
@@ -283,7 +284,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         data-testid="PlanHistoryPage"
         style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}
       >
-        <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+        <SheetTitle text={planDisplayName(state.record?.planName, t)} />
         <PageScaffold
           bare
           title={t.detailedRecord}
@@ -360,7 +361,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         overflow: 'hidden',
       }}
     >
-      <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+      <SheetTitle text={planDisplayName(state.record?.planName, t)} />
       {grabBar ? <TopLine /> : null}
       {strengthStyle === 'dashboard' && !capturing ? (
         <DashboardHeader state={state} onEditTime={onEditTime} />
@@ -371,7 +372,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         }}
         tabIndex={0}
         role="region"
-        aria-label={state.record?.planName ?? t.detailedRecord}
+        aria-label={planDisplayName(state.record?.planName, t)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
       >
         <div ref={capture} data-testid="summary-capture" style={{ background: themeVar.dialogBackground }}>

@@ -27,6 +27,7 @@ import {
 import { collectPlanHistoryTopStats } from './sections/summary_figures';
 import { capturePng, screenshotName, sharePng } from './share_image';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
+import { planDisplayName } from '../../base/plan_name';
 
 export interface PlanHistoryReadonlyPageProps {
   recordId: string;
@@ -76,7 +77,7 @@ export function PlanHistoryReadonlyPage({
         data-testid="PlanHistoryReadonlyPage"
         style={{ height: '100%', maxWidth: 450, margin: '0 auto', width: '100%' }}
       >
-        <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+        <SheetTitle text={planDisplayName(state.record?.planName, t)} />
         <PageScaffold
           bare
           title={t.detailedRecord}
@@ -94,7 +95,7 @@ export function PlanHistoryReadonlyPage({
       <h2
         style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }) }}
       >
-        {state.record?.planName ?? '--'}
+        {planDisplayName(state.record?.planName, t)}
       </h2>
       <p
         style={{
@@ -151,7 +152,7 @@ export function PlanHistoryReadonlyPage({
         background: themeVar.dialogBackground,
       }}
     >
-      <SheetTitle text={state.record?.planName ?? t.detailedRecord} />
+      <SheetTitle text={planDisplayName(state.record?.planName, t)} />
       <TopLine />
       <div
         ref={(el) => {
@@ -159,7 +160,7 @@ export function PlanHistoryReadonlyPage({
         }}
         tabIndex={0}
         role="region"
-        aria-label={state.record?.planName ?? t.detailedRecord}
+        aria-label={planDisplayName(state.record?.planName, t)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', outline: 'none' }}
       >
         <div

@@ -10,6 +10,7 @@ import { actionTitle, cardioFigures } from './sections/summary_figures';
 import type { PlanHistoryState } from './state/plan_history_state';
 import { recordExercises } from './state/plan_history_cubit';
 import type { ZenChallengeRecord } from './zen/zen_challenge_record';
+import { planDisplayName } from '../../base/plan_name';
 
 function CardioPanel({ action, weight }: { action: PlanAction; weight: number | null | undefined }) {
   const t = useL10n();
@@ -110,7 +111,7 @@ export function ZenChallengeRecordView({
       <h2
         style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
       >
-        {state.record?.planName ?? '--'}
+        {planDisplayName(state.record?.planName, t)}
       </h2>
       <p
         style={{

@@ -137,7 +137,7 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
 export const planTile = (page: Page, name: string) =>
   page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`);
 
-async function pickFromLibrary(page: Page, r: Road, part: string | null, name: string): Promise<void> {
+export async function pickFromLibrary(page: Page, r: Road, part: string | null, name: string): Promise<void> {
   const picker = page.getByRole('dialog', { name: r.t.searchAction });
   await expect(picker).toBeVisible();
   if (part) await picker.getByRole('navigation').getByRole('button', { name: part, exact: true }).click();
@@ -188,7 +188,8 @@ export async function buildPlan(page: Page, r: Road, check = true): Promise<void
     exerciseCard(page, r.bench).getByRole('button', { name: `${r.bench} ${r.dumbbell}` }),
   ).toBeVisible();
 
-  await page.getByRole('button', { name: t.clickToEdit }).first().click();
+  // The name the plan was made with (its first exercise's body part) is tapped to rename it.
+  await page.getByTestId('plan-name').first().click();
   const name = page.getByRole('textbox', { name: t.planNameEdit });
   await expect(name).toBeVisible();
   if (check) await screenChecked(page);

@@ -19,6 +19,7 @@ import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { RestAttention } from '../rest/rest_attention';
 import { useNotifier } from '../use_notifier';
 import './header.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -199,7 +200,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
             data-testid="plan-name"
             style={{ color: themeVar.colorNeutrals333333 }}
           >
-            {item?.planName ?? t.clickToEdit}
+            {planDisplayName(item?.planName, t)}
           </button>
         </h1>
         {state.showSimpleCount ? <MiniCountdown page={page} state={state} cover={false} /> : null}
@@ -228,7 +229,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
           <div className="plan-header-info">
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
-                {item?.planName ?? t.clickToEdit}
+                {planDisplayName(item?.planName, t)}
               </button>
             </h1>
             <button

@@ -4,8 +4,7 @@
 // field announces it so that the holder redraws and saves the workout.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
-import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -29,9 +28,10 @@ import './rows.css';
 /** How long typing pauses before the typed value is saved. */
 const typedSaveDelayMs = 300;
 
+/** The value boxes' tint, from the theme's variables so it follows a brightness change as drawn. */
 export function inputBackground(supper: boolean): string {
-  if (supper) return css(getColor(isDarkMode() ? 0x4c9c927c : 0xffd7dbf4));
-  return css(getColor(0xffeff1fe));
+  if (supper) return `color-mix(in srgb, ${themeVar.themeColor} 18%, ${themeVar.dialogBackground})`;
+  return themeVar.themeBackground;
 }
 
 /** The value box's text while not edited, turning over when the holder rewrote it. */
@@ -78,7 +78,7 @@ function ValueBox({
         width: style.width,
         background: style.background ?? 'transparent',
         borderRadius: RadiusConfig.tagButtonRadius,
-        color: css(dim ? AppTheme.colorNeutrals999999 : AppTheme.colorNeutrals333333),
+        color: dim ? themeVar.colorNeutrals666666 : themeVar.colorNeutrals333333,
       }}
       onClick={onTap}
     >

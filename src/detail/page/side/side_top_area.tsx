@@ -10,6 +10,7 @@ import type { CountTimerService } from '../../timers/count_timer_service';
 import { useNotifier } from '../use_notifier';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
+import { planDisplayName } from '../../../base/plan_name';
 
 /** "mm:ss" of the whole seconds left, rounded up. */
 export function restClock(remainingMs: number): string {
@@ -56,7 +57,7 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
               ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 26 }),
             }}
           >
-            {view.planName ?? ''}
+            {planDisplayName(view.planName, t)}
           </h2>
           <p
             data-testid="side-progress"

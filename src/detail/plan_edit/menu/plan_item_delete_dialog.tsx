@@ -8,6 +8,7 @@ import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
 import '../plan_edit.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 export const noGroupId = '999999';
 
@@ -148,7 +149,7 @@ export async function showPlanItemMoveDialog(
     { label: t.selectMoveTarget },
   );
   if (!choice) return;
-  const planName = item.plan?.planName ?? '--';
+  const planName = planDisplayName(item.plan?.planName, t);
   if (choice === 'out') {
     if (!(await confirm(t.errorTitle, t.confirmRemoveFromGroup, t.moveAction))) return;
     void holder.move(item, null);

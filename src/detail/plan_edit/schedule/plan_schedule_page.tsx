@@ -21,6 +21,7 @@ import { pickScheduleClock } from '../pickers';
 import { formatScheduleClock, parseScheduleClock } from './schedule_clock';
 import { _onceByDate, _onceGroupTitle, _weeklyByWeek, deleteDayText, weekdayName } from './schedule_groups';
 import '../plan_edit.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 const sourceOf = (e: WeekScheduleDay) => e.source ?? 'table';
 
@@ -211,7 +212,7 @@ export default function PlanSchedulePage() {
           minHeight: 32,
         }}
       >
-        {e.planName ?? t.unnamedPlan}
+        {planDisplayName(e.planName, t)}
       </button>
       {_timeChip(e)}
       <button

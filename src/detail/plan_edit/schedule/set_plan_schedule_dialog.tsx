@@ -11,6 +11,7 @@ import { pickDate, pickScheduleClock } from '../pickers';
 import { formatScheduleClock, type ClockTime } from './schedule_clock';
 import { dateLabel, submitPlanSchedule, weekdayLabel, type ConflictMode } from './plan_schedule_submit';
 import '../plan_edit.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 export function askScheduleConflict(question: string): Promise<ConflictMode | null> {
   const t = l10n();
@@ -124,7 +125,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
     >
       <h2 className="pe-title">{t.planSetTrainDate}</h2>
       <div style={{ fontSize: 13, color: themeVar.colorNeutrals666666, minHeight: 18 }}>
-        {plan.planName ?? ''}
+        {planDisplayName(plan.planName, t)}
       </div>
       <button
         type="button"

@@ -11,6 +11,7 @@ import { TopLine } from '../../../widget/dialog/top_line';
 import { createPlanQrShare } from '../api';
 import '../plan_edit.css';
 import { readShareExpiry, shareExpiryText } from './plan_qr_share_reading';
+import { planDisplayName } from '../../../base/plan_name';
 
 /** The QR code of `text` as an image address: black modules on white, level L. */
 export async function drawPlanQr(text: string): Promise<string> {
@@ -129,7 +130,7 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
           minHeight: 20,
         }}
       >
-        {plan.planName ?? ''}
+        {planDisplayName(plan.planName, t)}
       </div>
       <div
         style={{

@@ -13,10 +13,10 @@ import { _estimateMinutes, PlanQrSharePreview, PlanQrSharePreviewCubit } from '.
 
 describe('_estimateMinutes', () => {
   it.each([
-    [{ trainCount: 3, avgTrainSeconds: 150 }, 3],
+    [{ trainCount: 3, avgTrainSeconds: 150 }, 2],
     [{ trainCount: 3, avgTrainSeconds: 20 }, 1],
     [{ trainCount: 3, avgTrainSeconds: 0, trainMinute: 25 }, 25],
-    [{ trainCount: 0, trainMinute: 0, lastTrainSeconds: 90 }, 2],
+    [{ trainCount: 0, trainMinute: 0, lastTrainSeconds: 90 }, 1],
     [{ trainCount: 0, trainMinute: 0, lastTrainSeconds: 0 }, null],
   ])('%j gives %j', (json, minutes) => {
     expect(_estimateMinutes(PlanQrSharePreview.fromJson(json))).toBe(minutes);

@@ -4,6 +4,7 @@ import { parseInt, parseString, type JsonMap } from '../../../utils/base_result'
 import { Cubit } from '../../../utils/bloc';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { copyPlan, getPlanQrShare, planActionList } from '../api';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 export class PlanQrSharePreview {
   planId: string | null = null;
@@ -45,7 +46,8 @@ export class PlanQrSharePreview {
   }
 }
 
-const roundMinutes = (seconds: number) => Math.max(1, Math.round(seconds / 60));
+// Whole minutes by the app's one rule, but an estimate never reads 0.
+const roundMinutes = (seconds: number) => Math.max(1, wholeMinutes(seconds));
 
 /** The expected minutes, or null when nothing tells. */
 export function _estimateMinutes(p: PlanQrSharePreview): number | null {

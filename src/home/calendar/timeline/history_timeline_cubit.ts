@@ -25,6 +25,7 @@ import {
   type MonthBlob,
 } from './history_timeline_models';
 import { Log } from '../../../utils/log';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 export const timelineCachePrefix = 'keyTimelineCache_';
 export const maxScannedMonths = 24;
@@ -94,7 +95,7 @@ export function _buildMonth(
   periods: Set<string>,
   moods: Map<string, string>,
 ): HistoryTimelineMonth {
-  const minutesOf = (h: FitnessHistory) => Math.trunc((h.planUseTime ?? 0) / 60);
+  const minutesOf = (h: FitnessHistory) => wholeMinutes(h.planUseTime);
   const sums: number[] = [];
   for (const list of trainings.values()) {
     const s = list.reduce((m, h) => m + minutesOf(h), 0);

@@ -15,10 +15,11 @@ import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPageNextDietHistory } from './diet_card';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 /** A cardio session's minutes, to the nearest whole minute. */
 export function cardioMinutes(seconds: number | null | undefined): number {
-  return Math.round((seconds ?? 0) / 60);
+  return wholeMinutes(seconds);
 }
 
 /** What a session row says after its name. */

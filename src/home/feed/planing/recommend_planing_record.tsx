@@ -19,6 +19,7 @@ import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon } from '../widgets/feed_icons';
 import { RecommendPlaningRecordCubit } from './recommend_planing_cubit';
 import '../widgets/feed.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 const round = (bg: number): CSSProperties => ({
   width: 40,
@@ -48,7 +49,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
   }, [cubit]);
 
   const item = session.state.item;
-  const name = item?.planName || t.unnamedPlan;
+  const name = planDisplayName(item?.planName, t);
   const idle = data.idle === true;
   const dark = isDarkMode();
 

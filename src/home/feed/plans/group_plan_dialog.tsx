@@ -20,6 +20,7 @@ import { useLongPress } from '../widgets/long_press';
 import { showPlanActions } from './mine_plan_actions';
 import { startPlan } from './mine_plan_grid';
 import { MinePlanItem } from './mine_plan_item';
+import { planDisplayName } from '../../../base/plan_name';
 
 const perPage = 6;
 
@@ -207,7 +208,7 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
       startPlan(plan);
     },
   );
-  const name = plan.planName || t.unnamedPlan;
+  const name = planDisplayName(plan.planName, t);
   return (
     <button
       type="button"

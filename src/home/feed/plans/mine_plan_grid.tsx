@@ -25,6 +25,7 @@ import { showGroupDialog } from './group_plan_dialog';
 import { showEntryActions } from './mine_plan_actions';
 import type { MinePlanItem } from './mine_plan_item';
 import '../widgets/feed.css';
+import { planDisplayName } from '../../../base/plan_name';
 
 /** Fired when the live workout page that a tile or card opened was closed again. */
 export { IsDestroy };
@@ -316,7 +317,7 @@ export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
           <span style={{ color: themeVar.themeColor, fontSize: 12, fontWeight: 500 }}>{week}</span>
         ) : null}
       </div>
-      <div style={nameStyle()}>{plan.planName ?? ''}</div>
+      <div style={nameStyle()}>{planDisplayName(plan.planName, t)}</div>
     </div>
   );
 }

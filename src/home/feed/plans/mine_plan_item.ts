@@ -2,6 +2,7 @@
 import { MinePlanGroup } from '../../../base/home/recommend_result';
 import type { PlanItem } from '../../../base/plan_item';
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { planDisplayName } from '../../../base/plan_name';
 
 /** `groupId` of plans in no group. */
 export const noGroupId = '999999';
@@ -48,7 +49,7 @@ export class MinePlanItem {
   get displayName(): string {
     const t = l10n();
     if (this.group) return this.group.groupName || t.defaultGroupName;
-    return this.plan?.planName || t.unnamedPlan;
+    return planDisplayName(this.plan?.planName, t);
   }
 
   /** The entries of a my-plans reply: each group as one entry, the loose plans one by one. */

@@ -12,6 +12,7 @@ import { DietHistoryTotal } from '../recommend_data';
 import { TodayPlanRepository } from '../today/today_plan_repository';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 /** The days of the grid, Monday first: null for a blank cell; 4 to 6 full weeks. */
 export function monthGridDays(shown: Date): (Date | null)[] {
@@ -58,7 +59,7 @@ export function recordSummary(
   h: FitnessHistory,
   t: { cardioShortDurationFormat(minutes: number): string; completedActionsFormat(n: number): string },
 ): string {
-  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(Math.round((h.planUseTime ?? 0) / 60));
+  if (h.recordType === 'cardio') return t.cardioShortDurationFormat(wholeMinutes(h.planUseTime));
   return t.completedActionsFormat(h.actions?.length ?? 0);
 }
 

@@ -5,7 +5,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -22,14 +22,16 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import {
   actionTitle,
   comboLabel,
+  isDropSet,
   memberValueText,
   setValueText,
   shortDateLabel,
   type TopStat,
 } from './summary_figures';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 export const cardStyle = (): CSSProperties => ({
-  background: css(getColor(0xffffffff)),
+  background: themeVar.white,
   borderRadius: RadiusConfig.cardRadius,
 });
 
@@ -198,7 +200,7 @@ export function PlanHistoryTrendChart({
   const history = state.historyList;
   const config = useMemo<AnyChartConfiguration>(() => {
     const sessions = history ?? [];
-    const time = sessions.map((s) => (s.planUseTime ?? 0) / 60);
+    const time = sessions.map((s) => wholeMinutes(s.planUseTime));
     const kcal = sessions.map((s) => (state.userInfo ? computeKcalForPlanHistory(s, state.userInfo) : 0));
     const volume = sessions.map((s) => volumeOf(s.actions ?? []));
     const labels = sessions.map((s) => shortDateLabel(s.finishTime));
@@ -304,8 +306,9 @@ export function PlanHistoryBodyStatusSection({
   onDarkBackground?: boolean;
   thumbnail?: boolean;
 }) {
-  const ink = onDarkBackground ? 0xffffffff : AppTheme.colorNeutrals333333;
-  const muted = onDarkBackground ? 0x80ffffff : AppTheme.colorNeutrals666666;
+  // On the magazine's dark glass the note draws no surface of its own: its text is light.
+  const ink = onDarkBackground ? '#fff' : themeVar.colorNeutrals333333;
+  const muted = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
   const t = useL10n();
   const note = state.bodyStatus;
   if (!note && state.shareMode) return null;
@@ -379,7 +382,7 @@ export function PlanHistoryBodyStatusSection({
         border: 0,
         textAlign: 'left',
         cursor: 'pointer',
-        ...cardStyle(),
+        ...(onDarkBackground ? { background: 'none' } : cardStyle()),
       }}
     >
       <span
@@ -421,7 +424,7 @@ export function PlanHistoryBodyStatusSection({
           </span>
         ) : null}
       </span>
-      <span aria-hidden="true" style={{ color: themeVar.colorNeutrals666666 }}>
+      <span aria-hidden="true" style={{ color: muted }}>
         ›
       </span>
     </button>
@@ -450,6 +453,19 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       {index + 1}
     </span>
   );
+  const drop = isDropSet(set) ? (
+    <span
+      style={{
+        flex: 'none',
+        padding: '0 4px',
+        borderRadius: RadiusConfig.smallTagButtonRadius,
+        border: `0.5px solid ${themeVar.themeColor}`,
+        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 10 }),
+      }}
+    >
+      {t.dropSetShort}
+    </span>
+  ) : null;
   const main = (
     <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{value}</span>
@@ -467,6 +483,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
     return (
       <li style={{ ...cell, display: 'flex', alignItems: 'center', gap: 8 }}>
         {badge}
+        {drop}
         {main}
       </li>
     );
@@ -479,6 +496,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
     <li style={cell}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {badge}
+        {drop}
         <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>
           {comboLabel(action, t)}
         </span>

@@ -1,7 +1,7 @@
 // The user's latest weight with its change, and logging today's weight from the summary.
 import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../../home/feature';
 import { EasyLoading } from '../../../utils/loading';
@@ -28,9 +28,11 @@ export function PlanHistoryWeightCard({
   planRecordId,
   onDarkBackground = false,
 }: PlanHistoryWeightCardProps) {
-  const ink = onDarkBackground ? 0xffffffff : AppTheme.colorNeutrals333333;
-  const muted = onDarkBackground ? 0x99ffffff : AppTheme.colorNeutrals666666;
-  const accent = onDarkBackground ? 0xffe8c36a : AppTheme.themeColor;
+  // On the magazine's dark glass the card draws no surface of its own: its text is light.
+  const ink = onDarkBackground ? '#fff' : themeVar.colorNeutrals333333;
+  const muted = onDarkBackground ? 'rgba(255,255,255,0.6)' : themeVar.colorNeutrals666666;
+  const hint = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
+  const accent = onDarkBackground ? '#E8C36A' : themeVar.themeColor;
   const t = useL10n();
   const context = useScreenContext();
   const mounted = useRef(true);
@@ -94,7 +96,7 @@ export function PlanHistoryWeightCard({
       data-testid="weight-card"
       onClick={() => void onTap()}
       style={{
-        ...cardStyle(),
+        ...(onDarkBackground ? { background: 'none' } : cardStyle()),
         display: 'flex',
         alignItems: 'center',
         width: '100%',
@@ -122,13 +124,13 @@ export function PlanHistoryWeightCard({
       </span>
       <span
         style={{
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: hint, fontSize: 12 }),
           textAlign: 'right',
         }}
       >
         {t.tapToLogWeight}
       </span>
-      <span aria-hidden="true" style={{ marginLeft: 4, color: css(muted) }}>
+      <span aria-hidden="true" style={{ marginLeft: 4, color: muted }}>
         ›
       </span>
     </button>

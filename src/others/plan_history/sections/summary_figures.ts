@@ -1,6 +1,6 @@
 // The summary's figures as the views show them: the headline entries, the cardio panel, a set's
 // value text, the weight card's change and the trend line's points.
-import { WeightUnit, type ActionCount } from '../../../base/action_count';
+import { GroupType, WeightUnit, type ActionCount } from '../../../base/action_count';
 import { parseDateText } from '../../../base/json/date_text';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -15,6 +15,7 @@ import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 export type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -29,7 +30,7 @@ export function collectPlanHistoryTopStats(state: PlanHistoryState, t: AppLocali
   const exercises = recordExercises(record);
   const use = record?.planUseTime ?? null;
   const stats: TopStat[] = [
-    { icon: 'timer', value: use === null ? '--' : String(Math.trunc(use / 60)), unit: 'min' },
+    { icon: 'timer', value: use === null ? '--' : String(wholeMinutes(use)), unit: 'min' },
     { icon: 'list', value: String(exercises.length), unit: t.actionUnit },
     { icon: 'scale', value: countKG(exercises), unit: 'Kg' },
     { icon: 'lineChart', value: String(countRM(exercises)), unit: 'RM' },
@@ -65,7 +66,7 @@ export function cardioFigures(action: PlanAction, userWeightKg: number | null | 
   }
   return {
     distance: set.count === null ? '0.0m' : `${set.count}${km ? 'km' : 'm'}`,
-    time: set.time === null ? '0min' : `${Math.trunc(seconds / 60)}min`,
+    time: set.time === null ? '0min' : `${wholeMinutes(seconds)}min`,
     speed: `${speed.toFixed(1)}km/h`,
     calories,
     metres,
@@ -76,11 +77,16 @@ function weightDisplay(set: ActionCount): string {
   return set.weightDisplay;
 }
 
-/** The value text and unit of one set of an exercise, by the exercise's record mode. */
+/**
+ * The value text and unit of one set of an exercise, by the exercise's record mode: "12 x 60" kg,
+ * "30s x 20" kg for timed strength, "45" s for a timed exercise. `times` joins count and weight
+ * ("×" in the minimal list and the magazine chips).
+ */
 export function setValueText(
   action: PlanAction,
   set: ActionCount,
   t: AppLocalizations,
+  times = ' x ',
 ): { value: string; unit: string } {
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
@@ -93,12 +99,14 @@ export function setValueText(
     default: {
       const u = set.weightUnit ?? action.weightUnit;
       return {
-        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''} x ${weightDisplay(set)}`,
+        value: `${c}${u === WeightUnit.timedStrength ? 's' : ''}${times}${weightDisplay(set)}`,
         unit: set.weightUnit === WeightUnit.lb ? 'lb' : 'kg',
       };
     }
   }
 }
+
+export const isDropSet = (set: ActionCount) => set.groupType === GroupType.drop;
 
 /** A superset member's value at a set position, always in the strength form. */
 export function memberValueText(member: PlanAction, set: ActionCount): string {

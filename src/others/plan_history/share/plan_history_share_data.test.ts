@@ -21,7 +21,7 @@ const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHisto
 const item = (json: Record<string, unknown>) => PlanHistoryItem.fromJson(json);
 
 describe('share data', () => {
-  it('has placeholders for a record without exercises', () => {
+  it("has placeholders for a record without exercises, and the unnamed plan's name", () => {
     const d = shareDataFromState(stateOf(null));
     expect([
       d.title,
@@ -32,7 +32,7 @@ describe('share data', () => {
       d.volumeKg,
       d.distanceText,
       d.paceText,
-    ]).toEqual(['--', '--', '', '0', 0, '0', '--', '--']);
+    ]).toEqual(['未命名计划', '--', '', '0', 0, '0', '--', '--']);
   });
 
   it.each([
@@ -98,6 +98,67 @@ describe('exercise lines', () => {
     ],
   ])('best set of %j is %s', (sets, detail) => {
     expect(actionBestSet(item({ groups: sets.map(([weight, count]) => ({ weight, count })) }))).toBe(detail);
+  });
+
+  it.each([
+    [
+      'a timed exercise: the longest hold',
+      {
+        actionTypeId: 3,
+        groups: [
+          { count: 30, weight: 1 },
+          { count: 45, weight: 1 },
+        ],
+      },
+      '45s',
+    ],
+    [
+      'timed strength: weight and seconds',
+      { weightUnit: 2, groups: [{ count: 40, weight: 20, weightUnit: 2 }] },
+      '20kg×40s',
+    ],
+    [
+      'a count-only exercise: the most repetitions',
+      { actionTypeId: 2, groups: [{ count: 12, weight: 1 }, { count: 15 }] },
+      '15次',
+    ],
+  ])('best set of %s', (_name, json, detail) => {
+    expect(actionBestSet(item(json))).toBe(detail);
+  });
+
+  it('lists every superset member with its own sets and volume, and counts drop sets', () => {
+    const d = shareDataFromState(
+      stateOf({
+        planUseTime: 394,
+        actions: [
+          {
+            actionName: '卧推',
+            groups: [
+              { count: 10, weight: 50 },
+              { count: 8, weight: 40, groupType: 3 },
+            ],
+            subActions: [
+              {
+                actionId: 2,
+                actionName: '划船',
+                groups: [
+                  { count: 10, weight: 30 },
+                  { count: 10, weight: 30 },
+                ],
+              },
+            ],
+          },
+          { actionName: '靠墙静蹲', actionTypeId: 3, groups: [{ count: 30, weight: 1 }] },
+        ],
+      }),
+    );
+    expect(d.durationMin).toBe('6');
+    expect(d.actionLines.map((l) => [l.name, l.sets, l.detail, l.volume, l.dropSets])).toEqual([
+      ['卧推', 2, '50kg×10', 820, 1],
+      ['划船', 2, '30kg×10', 600, 0],
+      ['靠墙静蹲', 1, '30s', 0, 0],
+    ]);
+    expect([d.lineTotal, d.actionCount, d.totalSets, d.volumeKg]).toEqual([3, '2', 3, '1420']);
   });
 
   it('counts volume like the volume tile: pounds converted, timed sets halved, warm-up supersets left out', () => {

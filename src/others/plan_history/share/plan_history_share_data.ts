@@ -1,20 +1,29 @@
 // The display-ready figures of a share card, built once from the summary's state; the six cards
 // all draw the same value.
-import { WeightUnit, type ActionCount } from '../../../base/action_count';
-import { roundHalfAway, roundOneDecimal } from '../../../base/json/rounding';
-import { ActionPhase, type PlanAction } from '../../../base/plan_action';
-import { CountUnit, resolveCountUnit, resolveRecordModeId } from '../../../base/record_mode/record_mode';
-import { includeActionInVolume } from '../../../base/record_mode/record_mode_schema';
+import { GroupType, WeightUnit, type ActionCount } from '../../../base/action_count';
+import { roundHalfAway } from '../../../base/json/rounding';
+import type { PlanAction } from '../../../base/plan_action';
+import {
+  CountUnit,
+  RecordMode,
+  resolveCountUnit,
+  resolveRecordModeId,
+} from '../../../base/record_mode/record_mode';
 import { parseDateText } from '../../../base/json/date_text';
-import { countKG } from '../../../base/training_volume';
+import { countKG, countsIntoVolume, setVolumeKg } from '../../../base/training_volume';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { wholeMinutes } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { planDisplayName } from '../../../base/plan_name';
 
 export interface ShareActionLine {
   name: string;
   sets: number;
   detail: string | null;
   volume: number;
+  /** How many of its sets are drop sets: the cards mark such a line. */
+  dropSets: number;
 }
 
 export interface PlanHistoryShareData {
@@ -37,32 +46,38 @@ export interface PlanHistoryShareData {
   photoUrl: string | null;
   photoIsLocal: boolean;
   actionLines: ShareActionLine[];
+  /** Lines before the cut to six: exercises plus superset members. */
+  lineTotal: number;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function setVolume(set: ActionCount): number {
-  let w = set.weight ?? 0;
-  if (set.weightUnit === WeightUnit.lb) w = roundOneDecimal(w * 0.45359237);
-  const reps =
-    set.weightUnit === WeightUnit.timedStrength ? roundHalfAway((set.count ?? 0) / 2) : (set.count ?? 0);
-  return reps * w;
-}
+const ownVolume = (action: PlanAction) =>
+  (action.groups ?? []).reduce((sum, set) => sum + setVolumeKg(set), 0);
 
 /** Kilograms of one exercise, by the rule of the volume tile: warm-ups and stretches add nothing, members included. */
 export function actionVolume(action: PlanAction): number {
-  if (action.phase === ActionPhase.warmup || action.phase === ActionPhase.stretch) return 0;
-  if (!includeActionInVolume(resolveRecordModeId(action))) return 0;
-  let total = (action.groups ?? []).reduce((s, g) => s + setVolume(g), 0);
-  if (action.isSupperAction)
-    for (const m of action.subActions ?? []) total += (m.groups ?? []).reduce((s, g) => s + setVolume(g), 0);
+  if (!countsIntoVolume(action)) return 0;
+  let total = ownVolume(action);
+  if (action.isSupperAction) for (const m of action.subActions ?? []) total += ownVolume(m);
   return total;
 }
 
-/** "62.5kg×8": the first set of the greatest weight. */
+/**
+ * The best set of an exercise in its record mode: "62.5kg×8" (the first set of the greatest
+ * weight), "20kg×45s" for timed strength, the longest hold "45s" of a timed exercise, the most
+ * repetitions of a count-only one; null when nothing was done.
+ */
 export function actionBestSet(action: PlanAction): string | null {
+  const sets = action.groups ?? [];
+  const mode = resolveRecordModeId(action);
+  if (mode === RecordMode.timed || mode === RecordMode.countOnly) {
+    const most = sets.reduce((m, s) => Math.max(m, s.count ?? 0), 0);
+    if (most <= 0) return null;
+    return mode === RecordMode.timed ? `${most}s` : `${most}${l10n().repsUnitShort}`;
+  }
   let best: ActionCount | null = null;
-  for (const g of action.groups ?? []) {
+  for (const g of sets) {
     const w = g.weight ?? 0;
     if (w > 0 && w > (best?.weight ?? 0)) best = g;
   }
@@ -71,25 +86,43 @@ export function actionBestSet(action: PlanAction): string | null {
   const text = Number.isInteger(w) ? String(w) : w.toFixed(1);
   const unit = best.weightUnit === WeightUnit.lb ? 'lb' : 'kg';
   const reps = best.count ?? 0;
-  return reps < 1 ? `${text}${unit}` : `${text}${unit}×${reps}`;
+  if (reps < 1) return `${text}${unit}`;
+  const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
+  return `${text}${unit}×${reps}${timed ? 's' : ''}`;
 }
 
 function distanceOf(action: PlanAction, set: ActionCount): string {
   return `${set.count}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
 }
 
-export function collectActionLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  const lines = exercises.map((a) => {
-    const first = a.groups?.[0] ?? null;
-    return {
-      name: a.actionName ?? '--',
-      sets: a.groups?.length ?? 0,
-      detail: isCardio ? (first && first.count !== null ? distanceOf(a, first) : null) : actionBestSet(a),
-      volume: actionVolume(a),
-    };
+function lineOf(action: PlanAction, isCardio: boolean, counts: boolean): ShareActionLine {
+  const sets = action.groups ?? [];
+  const first = sets[0] ?? null;
+  return {
+    name: action.actionName ?? '--',
+    sets: sets.length,
+    detail: isCardio
+      ? first && first.count !== null
+        ? distanceOf(action, first)
+        : null
+      : actionBestSet(action),
+    volume: counts ? ownVolume(action) : 0,
+    dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
+  };
+}
+
+function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
+  return exercises.flatMap((a) => {
+    const counts = countsIntoVolume(a);
+    const members = a.isSupperAction ? (a.subActions ?? []) : [];
+    return [a, ...members].map((m) => lineOf(m, isCardio, counts));
   });
+}
+
+/** One line per exercise and per superset member, each with its own sets and volume; the six biggest. */
+export function collectActionLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
   // A stable sort: lines of equal volume keep the record's order.
-  return lines
+  return allLines(exercises, isCardio)
     .map((l, i) => ({ l, i }))
     .sort((a, b) => b.l.volume - a.l.volume || a.i - b.i)
     .slice(0, 6)
@@ -127,7 +160,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   const endTimeText = record?.endTime ?? '--';
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
   return {
-    title: record?.planName ?? '--',
+    title: planDisplayName(record?.planName, l10n()),
     endTimeText,
     dateText: finishedAt
       ? `${finishedAt.getFullYear()}.${pad2(finishedAt.getMonth() + 1)}.${pad2(finishedAt.getDate())}`
@@ -135,7 +168,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     timeText: finishedAt ? `${pad2(finishedAt.getHours())}:${pad2(finishedAt.getMinutes())}` : '',
     finishedAt,
     isCardio,
-    durationMin: String(Math.floor((record?.planUseTime ?? 0) / 60)),
+    durationMin: String(wholeMinutes(record?.planUseTime)),
     actionCount: String(exercises.length),
     volumeKg: countKG(record?.actions ?? []),
     kcalText: state.kcal === null ? null : String(Math.trunc(state.kcal)),
@@ -148,6 +181,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     photoUrl: state.bodyStatus?.imgUrl ?? null,
     photoIsLocal: false,
     actionLines: collectActionLines(exercises, isCardio),
+    lineTotal: allLines(exercises, isCardio).length,
   };
 }
 

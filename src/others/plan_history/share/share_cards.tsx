@@ -10,12 +10,16 @@ import { groupDigits, type PlanHistoryShareData, type ShareActionLine } from './
 export const cardWidth = 345;
 export const cardHeight = 520;
 
+// A fixed print palette (the exported picture does not follow dark mode), every text at 4.5:1 or
+// more against its card.
 const ink = '#111318';
-const grey = '#8A919C';
+const grey = '#5E6572';
 const hairline = '#E8EAEF';
 const blue = '#1B3FBF';
 const paleBlue = '#E9EEFB';
 const brown = '#A06A32';
+/** Brown for text: the accent brown is too light for small type on the cream cards. */
+const brownInk = '#7A4E22';
 const paleBrown = '#F6EDE0';
 
 export function ShareCardShell({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -128,7 +132,9 @@ function TypePill({ text, color, background }: { text: string; color: string; ba
 }
 
 function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
-  return [line.detail, t.setsCountFormat(line.sets)].filter((p) => p !== null && p !== '').join(' · ');
+  return [line.detail, t.setsCountFormat(line.sets), line.dropSets > 0 ? t.dropSetShort : null]
+    .filter((p) => p !== null && p !== '')
+    .join(' · ');
 }
 
 function ActionLineRows({
@@ -204,13 +210,13 @@ export function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
     { value: d.cardioKcalText, label: t.caloriesLabel },
     ...(d.avgHeartRate !== null ? [{ value: String(d.avgHeartRate), label: t.avgHeartRateLabel }] : []),
   ];
-  const more = Number(d.actionCount) - 5;
+  const more = d.lineTotal - 5;
   return (
     <ShareCardShell style={{ border: `1px solid ${hairline}` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TypePill
           text={typeWord(d, t)}
-          color={d.isCardio ? brown : blue}
+          color={d.isCardio ? brownInk : blue}
           background={d.isCardio ? paleBrown : paleBlue}
         />
         <span style={{ fontSize: 11, color: grey }}>{`${d.dateText}  ${d.timeText}`}</span>
@@ -313,7 +319,7 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
           display: 'flex',
           justifyContent: 'space-between',
           fontSize: 11,
-          color: 'rgba(255,255,255,0.42)',
+          color: 'rgba(255,255,255,0.72)',
         }}
       >
         <span>{d.dateText}</span>
@@ -331,16 +337,16 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
         >
           {t.shareHeroBadge}
         </span>
-        <div style={{ marginTop: 14, fontSize: 12, color: 'rgba(255,255,255,0.52)' }}>
+        <div style={{ marginTop: 14, fontSize: 12, color: 'rgba(255,255,255,0.72)' }}>
           {d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}
         </div>
         <div style={{ fontSize: 56, fontWeight: 800, whiteSpace: 'nowrap' }}>
           {d.isCardio ? d.durationMin : groupDigits(d.volumeKg)}
-          <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.46)' }}>{d.isCardio ? ' min' : ' KG'}</span>
+          <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.72)' }}>{d.isCardio ? ' min' : ' KG'}</span>
         </div>
         <div style={{ fontSize: 18, fontWeight: 700, ...clamp2 }}>{d.title}</div>
         <div
-          style={{ fontSize: 11, color: 'rgba(255,255,255,0.38)' }}
+          style={{ fontSize: 11, color: 'rgba(255,255,255,0.72)' }}
         >{`${d.timeText} · ${d.durationMin}min`}</div>
       </div>
       <div style={{ flex: 3 }} />
@@ -356,7 +362,7 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
         <StatStrip
           stats={stats}
           value="rgba(255,255,255,0.92)"
-          label="rgba(255,255,255,0.4)"
+          label="rgba(255,255,255,0.72)"
           divider="rgba(255,255,255,0.12)"
         />
       </div>
@@ -415,12 +421,12 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
           color: '#fff',
         }}
       >
-        <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.62)' }}>
+        <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
           {d.isCardio ? t.distance : t.shareHeroVolume}
         </div>
         <div style={{ fontSize: 32, fontWeight: 800 }}>
           {d.isCardio ? d.distanceText : groupDigits(d.volumeKg)}
-          {d.isCardio ? null : <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.55)' }}> KG</span>}
+          {d.isCardio ? null : <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.85)' }}> KG</span>}
         </div>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 10 }}>
@@ -464,7 +470,14 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
               <div key={i} style={{ marginBottom: 10, fontSize: 11 }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                   <span>{l.name}</span>
-                  <span style={{ color: grey }}>{`${groupDigits(String(Math.round(l.volume)))} KG`}</span>
+                  <span style={{ color: grey }}>
+                    {[
+                      `${groupDigits(String(Math.round(l.volume)))} KG`,
+                      l.dropSets > 0 ? t.dropSetShort : null,
+                    ]
+                      .filter((p) => p !== null)
+                      .join(' · ')}
+                  </span>
                 </div>
                 <div style={{ height: 6, borderRadius: 3, background: hairline }}>
                   <div
@@ -487,41 +500,53 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   );
 }
 
-function PhotoPlaceholder({ prompt }: { prompt: boolean }) {
+const photoBackdrop: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  background: 'linear-gradient(135deg, #1B3FBF, #10246B, #0A1020)',
+  color: '#fff',
+  textAlign: 'center',
+};
+
+/** The empty photo area's prompt: a button over the whole area, named by what it shows. */
+function PhotoPrompt({ onPick }: { onPick: () => void }) {
   const t = useL10n();
   return (
-    <div
+    <button
+      type="button"
+      onClick={onPick}
       style={{
         position: 'absolute',
         inset: 0,
         display: 'grid',
         placeItems: 'center',
-        background: 'linear-gradient(135deg, #1B3FBF, #10246B, #0A1020)',
+        padding: 0,
+        border: 0,
+        background: 'none',
         color: '#fff',
-        textAlign: 'center',
+        font: 'inherit',
+        cursor: 'pointer',
       }}
     >
-      {prompt ? (
-        <div>
-          <span
-            style={{
-              display: 'inline-block',
-              padding: '8px 16px',
-              borderRadius: RadiusConfig.buttonRadius,
-              background: 'rgba(255,255,255,0.16)',
-              border: '1px solid rgba(255,255,255,0.22)',
-            }}
-          >
-            ＋ {t.addPhotos}
-          </span>
-          <div style={{ marginTop: 8, fontSize: 11, color: 'rgba(255,255,255,0.64)' }}>
-            {t.sharePhotoTapLocal}
-          </div>
-        </div>
-      ) : (
-        <div style={{ letterSpacing: 3, color: 'rgba(255,255,255,0.62)' }}>{t.trainingRecord}</div>
-      )}
-    </div>
+      <span>
+        <span
+          style={{
+            display: 'inline-block',
+            padding: '8px 16px',
+            borderRadius: RadiusConfig.buttonRadius,
+            background: 'rgba(255,255,255,0.16)',
+            border: '1px solid rgba(255,255,255,0.22)',
+          }}
+        >
+          ＋ {t.addPhotos}
+        </span>
+        <span style={{ display: 'block', marginTop: 8, fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
+          {t.sharePhotoTapLocal}
+        </span>
+      </span>
+    </button>
   );
 }
 
@@ -536,7 +561,11 @@ export function ShareCardPhoto({
   const hasPhoto = (d.photoUrl ?? '') !== '';
   const area = (
     <div style={{ position: 'relative', height: 286, overflow: 'hidden' }}>
-      <PhotoPlaceholder prompt={!hasPhoto} />
+      <div style={photoBackdrop}>
+        {hasPhoto ? (
+          <div style={{ letterSpacing: 3, color: 'rgba(255,255,255,0.85)' }}>{t.trainingRecord}</div>
+        ) : null}
+      </div>
       {hasPhoto ? (
         <img
           src={d.photoUrl!}
@@ -589,6 +618,7 @@ export function ShareCardPhoto({
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
         >{`${d.timeText} · ${d.durationMin}min`}</div>
       </div>
+      {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}
     </div>
   );
   const stats: ShareStat[] = [
@@ -602,25 +632,7 @@ export function ShareCardPhoto({
   ];
   return (
     <ShareCardShell style={{ padding: 0 }}>
-      {hasPhoto ? (
-        area
-      ) : (
-        <button
-          type="button"
-          aria-label={t.addPhotos}
-          onClick={onPickPhoto}
-          style={{
-            display: 'block',
-            padding: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
-        >
-          {area}
-        </button>
-      )}
+      {area}
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <StatStrip stats={stats} />
         <div style={{ borderTop: `1px solid ${hairline}`, paddingTop: 6, fontSize: 12, fontWeight: 700 }}>
@@ -731,15 +743,15 @@ export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
           </span>
         ))}
       </div>
-      <div style={{ margin: '14px 0 6px', fontSize: 12, color: 'rgba(74,46,18,0.45)' }}>
+      <div style={{ margin: '14px 0 6px', fontSize: 12, color: 'rgba(74,46,18,0.8)' }}>
         {t.shareContentTitle}
       </div>
       <ActionLineRows
         lines={d.actionLines.slice(0, 4)}
         t={t}
-        index="rgba(160,106,50,0.75)"
+        index={brownInk}
         name={dark}
-        meta="rgba(74,46,18,0.55)"
+        meta="rgba(74,46,18,0.8)"
         gap={7}
       />
       <div style={flex} />
@@ -749,14 +761,14 @@ export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
           padding: '3px 12px',
           border: '2px solid rgba(160,106,50,0.55)',
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          color: brown,
+          color: brownInk,
           fontWeight: 700,
           transform: 'rotate(-0.08rad)',
         }}
       >
         ✓ {t.shareStampChecked}
       </span>
-      <div style={{ marginTop: 8, fontSize: 12, color: 'rgba(74,46,18,0.66)' }}>{t.shareCheckinSlogan}</div>
+      <div style={{ marginTop: 8, fontSize: 12, color: 'rgba(74,46,18,0.8)' }}>{t.shareCheckinSlogan}</div>
       <div style={{ height: 1, background: 'rgba(74,46,18,0.12)', marginTop: 8 }} />
       <ShareBrandBar color={dark} />
     </ShareCardShell>

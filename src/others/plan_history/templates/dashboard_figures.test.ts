@@ -22,10 +22,10 @@ describe('time gauge', () => {
     expect(g.needle).toBeCloseTo(needle);
   });
 
-  it('counts the minutes over the mark upwards', () => {
+  it('shows whole minutes but counts the minutes over the mark upwards', () => {
     expect(timeGauge(150 * 60).overBy).toBe(30);
     const g = timeGauge(120.5 * 60);
-    expect([g.shown, g.overBy]).toEqual([121, 1]);
+    expect([g.shown, g.overBy]).toEqual([120, 1]);
   });
 });
 

@@ -6,6 +6,7 @@ import { countKG, countRM } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { collectPlanHistoryTopStats, type TopStat } from '../sections/summary_figures';
+import { wholeMinutes } from '../../../utils/duration_text';
 
 export const gaugeMarkMinutes = 120;
 
@@ -27,7 +28,7 @@ export function timeGauge(planUseTimeSeconds: number | null | undefined): TimeGa
   const past = over ? Math.min(Math.max((minutes - gaugeMarkMinutes) / 30, 0), 1) * 0.3 : 0;
   return {
     minutes,
-    shown: Math.round(minutes),
+    shown: wholeMinutes(planUseTimeSeconds),
     over,
     overBy: Math.ceil(minutes - gaugeMarkMinutes),
     fraction,

@@ -19,6 +19,7 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats } from '../sections/summary_figures';
 import type { PlanHistoryCubit } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { planDisplayName } from '../../../base/plan_name';
 
 export interface PlanHistoryTemplateProps {
   state: PlanHistoryState;
@@ -57,7 +58,7 @@ export function PlanHeader({
       <h2
         style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
       >
-        {state.record?.planName ?? '--'}
+        {planDisplayName(state.record?.planName, t)}
       </h2>
       {onEditTime ? (
         <button

@@ -28,10 +28,12 @@ import {
   ShareFooter,
 } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { actionTitle } from '../sections/summary_figures';
+import { actionTitle, isDropSet } from '../sections/summary_figures';
+import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { recordExercises } from '../state/plan_history_cubit';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
+import { planDisplayName } from '../../../base/plan_name';
 
 const overColor = 0xffe55b3d;
 
@@ -109,7 +111,20 @@ function HalfGauge({
   );
 }
 
-function chipText(action: PlanAction, set: NonNullable<PlanAction['groups']>[number], reps: string): string {
+function chipText(
+  action: PlanAction,
+  set: NonNullable<PlanAction['groups']>[number],
+  t: AppLocalizations,
+): string {
+  const text = setChipText(action, set, t.repsUnitShort);
+  return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
+}
+
+function setChipText(
+  action: PlanAction,
+  set: NonNullable<PlanAction['groups']>[number],
+  reps: string,
+): string {
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
     case RecordMode.cardio:
@@ -196,7 +211,7 @@ function ActionCard({ action }: { action: PlanAction }) {
                   ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
                 }}
               >
-                {chipText(action, s, t.repsUnitShort)}
+                {chipText(action, s, t)}
               </li>
             ))}
           </ul>
@@ -224,7 +239,9 @@ export function DashboardHeader({
       }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{state.record?.planName ?? '--'}</h2>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>
+        {planDisplayName(state.record?.planName, t)}
+      </h2>
       {onEditTime ? (
         <button
           type="button"

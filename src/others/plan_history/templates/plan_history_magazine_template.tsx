@@ -1,7 +1,6 @@
 // The magazine summary: a dark, photo-led page; the note's photo (else the plan's image) fades
 // into black behind the title, and every section sits on a frosted card with gold titles.
 import type { CSSProperties, ReactNode } from 'react';
-import { WeightUnit } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -11,10 +10,16 @@ import { getCoverByBodyName } from '../../../utils/plan_cover';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanHistoryBodyStatusSection, PlanHistoryTrendChart } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { actionTitle, collectPlanHistoryTopStats } from '../sections/summary_figures';
+import {
+  actionTitle,
+  collectPlanHistoryTopStats,
+  setValueText,
+  isDropSet,
+} from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
+import { planDisplayName } from '../../../base/plan_name';
 
 const gold = '#E8C36A';
 
@@ -72,8 +77,8 @@ function SetChip({
   index: number;
   action: PlanAction;
 }) {
-  const timed = set.weightUnit === WeightUnit.timedStrength;
-  void action;
+  const t = useL10n();
+  const { value, unit } = setValueText(action, set, t, '×');
   return (
     <li
       style={{
@@ -86,12 +91,9 @@ function SetChip({
       }}
     >
       <span style={{ color: gold, fontWeight: 700, fontSize: 12 }}>{index + 1}</span>
-      <span
-        style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13 }}
-      >{`${set.count ?? 0}${timed ? 's' : ''}×${set.weightDisplay}`}</span>
-      <span style={{ color: 'rgba(255,255,255,0.65)', fontSize: 10 }}>
-        {set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}
-      </span>
+      {isDropSet(set) ? <span style={{ color: gold, fontSize: 10 }}>{t.dropSetShort}</span> : null}
+      <span style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13 }}>{value}</span>
+      <span style={{ color: 'rgba(255,255,255,0.65)', fontSize: 10 }}>{unit}</span>
     </li>
   );
 }
@@ -189,7 +191,7 @@ export function PlanHistoryMagazineTemplate({
       )}
       <div style={{ position: 'relative', padding: '24px 16px 0' }}>
         <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, textShadow: '0 2px 8px rgba(0,0,0,0.6)' }}>
-          {state.record?.planName ?? '--'}
+          {planDisplayName(state.record?.planName, t)}
         </h2>
         {onEditTime ? (
           <button

@@ -1,14 +1,8 @@
 // The minimal summary: typography on a plain background; the minutes as one large figure, the
 // exercises as a numbered list with one line of sets each.
-import { WeightUnit, type ActionCount } from '../../../base/action_count';
+import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
-import {
-  CountUnit,
-  RecordMode,
-  resolveCountUnit,
-  resolveRecordModeId,
-} from '../../../base/record_mode/record_mode';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -16,25 +10,22 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { collectPlanHistoryTopStats } from '../sections/summary_figures';
+import { collectPlanHistoryTopStats, setValueText, isDropSet } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
+import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
+import { wholeMinutes } from '../../../utils/duration_text';
+import { planDisplayName } from '../../../base/plan_name';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
-/** One set as the minimal list writes it. */
+/** One set as the minimal list writes it; a drop set carries its mark. */
 export function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalizations): string {
-  const c = set.count ?? 0;
-  switch (resolveRecordModeId(action)) {
-    case RecordMode.cardio:
-      return `${c}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
-    case RecordMode.countOnly:
-      return t.totalRepsUnit(String(c));
-    case RecordMode.timed:
-      return `${c}s`;
-    default:
-      return `${c}${set.weightUnit === WeightUnit.timedStrength ? 's' : ''}×${set.weightDisplay}${set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}`;
-  }
+  const { value, unit } = setValueText(action, set, t, '×');
+  // A count alone takes the table's wording, which spaces its unit where the language does.
+  const text =
+    resolveRecordModeId(action) === RecordMode.countOnly ? t.totalRepsUnit(value) : `${value}${unit}`;
+  return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
 }
 
 export function minimalTitle(action: PlanAction): string {
@@ -81,7 +72,7 @@ export function PlanHistoryMinimalTemplate({
 }: PlanHistoryTemplateProps) {
   const t = useL10n();
   const stats = collectPlanHistoryTopStats(state, t).slice(1);
-  const minutes = Math.round((state.record?.planUseTime ?? 0) / 60);
+  const minutes = wholeMinutes(state.record?.planUseTime);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
   const end = state.record?.endTime ?? '--';
@@ -144,7 +135,7 @@ export function PlanHistoryMinimalTemplate({
           ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 28 }),
         }}
       >
-        {state.record?.planName ?? '--'}
+        {planDisplayName(state.record?.planName, t)}
       </h2>
       {onEditTime ? (
         <button
