@@ -169,9 +169,9 @@ for (const [locale, t] of [
       const record = page
         .locator('.adaptive-shell-page:not([aria-hidden="true"])')
         .getByTestId(/^RecordPage/);
-      await record.getByRole('tab', { name: t.historyRecord }).click();
+      await record.getByRole('tab', { name: t.historyRecord, exact: true }).click();
       await fits(page, 'the record tab', page.getByTestId('CalendarPageNext'));
-      await record.getByRole('tab', { name: t.trainingStatistics }).click();
+      await record.getByRole('tab', { name: t.trainingStatistics, exact: true }).click();
       await fits(page, 'the statistics page', record.getByTestId('StatisticDetailPage'));
 
       await nav(page).getByRole('button', { name: t.mine, exact: true }).click();

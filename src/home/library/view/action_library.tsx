@@ -659,12 +659,13 @@ function ListBody({
       {virtualizer.getVirtualItems().map((v) => (
         <li
           key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             right: 0,
-            height: v.size,
             transform: `translateY(${v.start}px)`,
           }}
         >

@@ -187,11 +187,11 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
       gestures={gestures}
       testId="ActionLibraryItem"
       style={{
-        height: 70,
+        minHeight: 70,
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        padding: '0 10px',
+        padding: '6px 10px',
         borderRadius: RadiusConfig.buttonRadius,
         background,
         boxSizing: 'border-box',
@@ -211,9 +211,9 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
           <span
             style={{
               ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              // Long names (German) wrap: the list measures each row.
+              minWidth: 0,
+              overflowWrap: 'anywhere',
             }}
           >
             {action.actionName ?? ''}
