@@ -8,7 +8,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 /** The benches' ports: `BENCH_PORT` moves them all, so parallel runs do not collide. */
 export function benchPort(offset: number): number {
-  return Number(process.env.BENCH_PORT ?? 8096) + offset;
+  return Number(process.env.BENCH_PORT ?? 8093) + offset;
 }
 
 /** Runs `body` with the stand-in (test switches on) listening on `port`, then stops it. */
@@ -85,19 +85,34 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file of the build in `dir` at `path` (under it only), with its content type; null if none. */
+function builtFile(dir: string, path: string): { body: Buffer; contentType: string } | null {
+  const root = resolve(dir);
+  const file = join(root, path === '/' || path === '' ? 'index.html' : path);
+  if (!file.startsWith(root + sep) || !existsSync(file)) return null;
+  return { body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' };
+}
+
 /** Serves the files of `dir` under `prefix` on `port` until the returned server is closed. */
 export function staticServer(dir: string, port: number, prefix: string) {
-  const root = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(prefix, '/');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root + sep) || !existsSync(file)) return void res.writeHead(404).end();
-    res
-      .writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-      .end(readFileSync(file));
+    const found = builtFile(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(prefix, '/'));
+    if (!found) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': found.contentType }).end(found.body);
   });
   server.listen(port, '127.0.0.1');
   return server;
+}
+
+/** Answers `page`'s requests under `base` with the build in `dir`, on the origin the page is on. */
+export async function serveBuild(page: Page, base: string, dir: string): Promise<void> {
+  await page.route(`**${base}**`, async (route) => {
+    const found = builtFile(
+      dir,
+      decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)),
+    );
+    await route.fulfill(found ?? { status: 404, body: 'not found' });
+  });
 }
 
 export const bareDist = 'dist-bench-bare';

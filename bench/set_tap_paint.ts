@@ -8,6 +8,7 @@ import {
   launchChromium,
   printTable,
   seedUserBox,
+  serveBuild,
   slowCpu,
   speedRow,
   tapToPaint,
@@ -15,9 +16,9 @@ import {
   withStandin,
   type SpeedRow,
 } from './chromium';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
 const samples = 10;
@@ -28,12 +29,6 @@ const sizes = [
   [100, 10],
 ] as const;
 const base = '/__workout_harness/';
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
 
 /** The stored unfinished workout the page resumes. */
 async function storedWorkout(exercises: number, setsEach: number): Promise<{ key: string; text: string }> {
@@ -76,17 +71,7 @@ async function tapAlong(page: Page, openCard: string): Promise<number[]> {
 async function appTaps(browser: Browser, port: number, exercises: number, setsEach: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.route(`**${base}**`, async (route) => {
-    const path =
-      decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
-    const file = join(outDir, path);
-    if (!file.startsWith(outDir + sep) || !existsSync(file))
-      return route.fulfill({ status: 404, body: 'not found' });
-    await route.fulfill({
-      body: readFileSync(file),
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-    });
-  });
+  await serveBuild(page, base, outDir);
   const session = await (
     await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
   ).json();
