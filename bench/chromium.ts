@@ -153,7 +153,9 @@ export async function tapToPaint(page: Page, target: Locator, done: string): Pro
     });
   })()`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  if (Number.isNaN(ms)) throw new Error(`${done} did not show within 15 s of the tap`);
+  return ms;
 }
 
 /** Milliseconds the page's main thread spent on tasks per second, over `seconds`. */
