@@ -136,7 +136,8 @@ export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T>
  * frame after `done` first matches, measured inside the page.
  */
 export async function tapToPaint(page: Page, target: Locator, done: string): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
+  // Centred, so no sticky header or bar over the page's edges takes the tap.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await target.boundingBox())!;
   // A string, so the runner's transform adds no helper the page lacks.
   await page.evaluate(`(() => {
