@@ -1,7 +1,15 @@
 // What the Chromium benches share: the stand-in server on a port of their own, a Chromium with the
 // CPU slowed down, a signed-in device and the figures printed the same way.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+/** The benches' ports: `BENCH_PORT` moves them all, so parallel runs do not collide. */
+export function benchPort(offset: number): number {
+  return Number(process.env.BENCH_PORT ?? 8093) + offset;
+}
 
 /** Runs `body` with the stand-in (test switches on) listening on `port`, then stops it. */
 export async function withStandin<T>(
@@ -65,4 +73,141 @@ export function medianWorst(times: number[], targetMs?: number): string {
   const median = sorted[Math.floor(sorted.length / 2)];
   const target = targetMs === undefined ? '' : ` (target under ${targetMs} ms)`;
   return `median ${median.toFixed(1)} ms${target}, worst ${sorted[sorted.length - 1].toFixed(1)} ms of ${sorted.length}`;
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+/** The file of the build in `dir` at `path` (under it only), with its content type; null if none. */
+function builtFile(dir: string, path: string): { body: Buffer; contentType: string } | null {
+  const root = resolve(dir);
+  const file = join(root, path === '/' || path === '' ? 'index.html' : path);
+  if (!file.startsWith(root + sep) || !existsSync(file)) return null;
+  return { body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' };
+}
+
+/** Serves the files of `dir` under `prefix` on `port` until the returned server is closed. */
+export function staticServer(dir: string, port: number, prefix: string) {
+  const server = createServer((req, res) => {
+    const found = builtFile(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(prefix, '/'));
+    if (!found) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': found.contentType }).end(found.body);
+  });
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+/** Answers `page`'s requests under `base` with the build in `dir`, on the origin the page is on. */
+export async function serveBuild(page: Page, base: string, dir: string): Promise<void> {
+  await page.route(`**${base}**`, async (route) => {
+    const found = builtFile(
+      dir,
+      decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)),
+    );
+    await route.fulfill(found ?? { status: 404, body: 'not found' });
+  });
+}
+
+export const bareDist = 'dist-bench-bare';
+let bareBuilt = false;
+
+/** Runs `body` with the bare pages built (once a run) and served; gives their address. */
+export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T> {
+  if (!bareBuilt) execSync(`npx vite build --config bench/bare/vite.config.ts`, { stdio: 'inherit' });
+  bareBuilt = true;
+  const port = benchPort(2);
+  const server = staticServer(bareDist, port, '/bare/');
+  try {
+    return await body(`http://127.0.0.1:${port}/bare/`);
+  } finally {
+    server.close();
+  }
+}
+
+/**
+ * A real pointer tap (mouse down and up over `target`) and the time from its pointerdown to the
+ * frame after `done` first matches, measured inside the page.
+ */
+export async function tapToPaint(page: Page, target: Locator, done: string): Promise<number> {
+  // Centred, so no sticky header or bar over the page's edges takes the tap.
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await target.boundingBox())!;
+  // A string, so the runner's transform adds no helper the page lacks.
+  await page.evaluate(`(() => {
+    let t0 = NaN;
+    window.__tap = new Promise((resolve) => {
+      addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (Number.isNaN(t0) || !document.querySelector(${JSON.stringify(done)})) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      });
+      watch.observe(document, { subtree: true, childList: true, attributes: true });
+      setTimeout(() => resolve(NaN), 15000);
+    });
+  })()`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  if (Number.isNaN(ms)) throw new Error(`${done} did not show within 15 s of the tap`);
+  return ms;
+}
+
+/** Milliseconds the page's main thread spent on tasks per second, over `seconds`. */
+export async function mainThreadBusy(context: BrowserContext, page: Page, seconds = 3): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await read();
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  const busy = ((await read()) - before) * 1000;
+  await cdp.detach();
+  return busy / seconds;
+}
+
+/** One row of the speed table: the app's and the bare page's medians, and their ratio. */
+export interface SpeedRow {
+  measure: string;
+  app: string;
+  bare: string;
+  ratio: string;
+}
+
+const figure = (xs: number | number[], unit: string) => {
+  const v = typeof xs === 'number' ? xs : median(xs);
+  return Number.isNaN(v) ? '—' : `${v.toFixed(unit === 'ms' && v < 100 ? 1 : 0)} ${unit}`.trim();
+};
+
+export function speedRow(
+  measure: string,
+  app: number | number[],
+  bare?: number | number[],
+  unit = 'ms',
+): SpeedRow {
+  const a = typeof app === 'number' ? app : median(app);
+  const b = bare === undefined ? Number.NaN : typeof bare === 'number' ? bare : median(bare);
+  return {
+    measure,
+    app: figure(a, unit),
+    bare: bare === undefined ? '—' : figure(b, unit),
+    ratio: Number.isNaN(a / b) ? '—' : (a / b).toFixed(2),
+  };
+}
+
+export function printTable(title: string, rows: SpeedRow[]): void {
+  const cols: (keyof SpeedRow)[] = ['measure', 'app', 'bare', 'ratio'];
+  const width = cols.map((c) => Math.max(c.length, ...rows.map((r) => r[c].length)));
+  const line = (r: SpeedRow) =>
+    `| ${cols.map((c, i) => (i ? r[c].padStart(width[i]) : r[c].padEnd(width[i]))).join(' | ')} |`;
+  console.log(title);
+  console.log(line({ measure: 'measure', app: 'app', bare: 'bare', ratio: 'ratio' }));
+  console.log(`|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
 }

@@ -1,33 +1,12 @@
 // Time from navigation to the first page painted, under 4x CPU throttling, median of 5 cold loads.
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { execSync } from 'node:child_process';
 import { benchDist, ensureBuilt } from './build';
-import { slowCpu } from './chromium';
+import { benchPort, launchChromium, medianWorst, slowCpu, withStandin } from './chromium';
 
 export async function firstPaint(): Promise<void> {
   ensureBuilt();
-  const port = 8099;
-  const server = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', benchDist],
-    { stdio: 'ignore' },
-  );
-  try {
-    for (let i = 0; i < 50; i++) {
-      try {
-        const r = await fetch(`http://127.0.0.1:${port}/`);
-        if (r.ok) break;
-      } catch {
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const executablePath =
-      process.env.CHROME_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
+  const port = benchPort(5);
+  await withStandin(port, async () => {
+    const browser = await launchChromium();
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -40,9 +19,6 @@ export async function firstPaint(): Promise<void> {
       await context.close();
     }
     await browser.close();
-    times.sort((a, b) => a - b);
-    console.log(`first page painted (4x CPU throttling): median ${times[2]} ms, worst ${times[4]} ms`);
-  } finally {
-    server.kill();
-  }
+    console.log(`first page painted (4x CPU throttling): ${medianWorst(times)}`);
+  }, ['--dist', benchDist]);
 }

@@ -1,17 +1,34 @@
+import { printTable, type SpeedRow } from './chromium';
 import { firstPageBundle } from './first_page_bundle';
 import { firstPaint } from './first_paint';
-import { journeyInteractions } from './journey_interactions';
+import { journeyInteractions, journeyRows } from './journey_interactions';
 import { libraryCatalogue } from './library_catalogue';
 import { markdownHostile } from './markdown_hostile';
 import { sessionSave } from './session_save';
 import { setCompletion } from './set_completion';
-import { startupCompare } from './startup_compare';
-import { setTapPaint } from './set_tap_paint';
+import { startupCompare, startupRows } from './startup_compare';
+import { setTapPaint, setTapRows } from './set_tap_paint';
 import { timelineRestore } from './timeline_restore';
 
-// Every figure the start-up and set-tap targets are read from, in one run.
+// Every figure the speed targets are read from, the app beside the bare pages, in one run; then the
+// workout engine's own share of a set tap and a save, under Node.
 async function speed(): Promise<void> {
-  await startupCompare();
+  // A group that fails leaves its rows out and says why; the others still print.
+  const failed = (name: string) => (e: Error) => {
+    console.log(`${name}: failed: ${e.message}`);
+    return [] as SpeedRow[];
+  };
+  const start = await startupRows().catch(failed('start-up'));
+  const road = await journeyRows()
+    .then((r) => r.rows)
+    .catch(failed('workout road'));
+  const resumed = await setTapRows().catch(failed('resumed workout'));
+  printTable('speed at 4× CPU slow-down, medians, app beside the bare pages', [
+    ...start,
+    ...road.slice(0, 3),
+    ...resumed,
+    ...road.slice(3),
+  ]);
   await setCompletion();
   await sessionSave();
 }

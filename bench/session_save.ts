@@ -9,6 +9,7 @@
 //
 // The synchronous copy goes to an in-memory storage here (Node has no localStorage); a browser's
 // localStorage adds the copy of one entry's text.
+import { prepareNodeApp, stats } from './node_app';
 
 function story(exercises: number, sets: number): string {
   return Array.from(
@@ -17,16 +18,10 @@ function story(exercises: number, sets: number): string {
   ).join('; ');
 }
 
-function stats(times: number[]): { median: number; worst: number } {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1] };
-}
-
 const ms = (x: number) => x.toFixed(2);
 
 export async function sessionSave(): Promise<void> {
-  const fake = await import('fake-indexeddb');
-  Object.assign(globalThis, { indexedDB: fake.indexedDB, IDBKeyRange: fake.IDBKeyRange });
+  await prepareNodeApp();
   const { HiveKey } = await import('../src/config/hive_key');
   const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
   const { PlanDetailGroupComplete } = await import('../src/detail/plan_detail_group_complete');

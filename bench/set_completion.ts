@@ -4,6 +4,7 @@
 // `markGroupComplete` (time check, stamps, follow-up, the rest that ends and the one that starts,
 // and every save that causes) until the last document text is handed over. IndexedDB is stood in
 // for by fake-indexeddb; its writes are awaited between samples and not counted.
+import { prepareNodeApp, stats } from './node_app';
 
 function story(exercises = 30, setsEach = 6): string {
   return Array.from(
@@ -12,18 +13,12 @@ function story(exercises = 30, setsEach = 6): string {
   ).join('; ');
 }
 
-function stats(times: number[]): { median: number; worst: number } {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1] };
-}
-
 const ms = (x: number) => x.toFixed(2);
 const warmup = 10;
 const samples = 100;
 
 export async function setCompletion(): Promise<void> {
-  const fake = await import('fake-indexeddb');
-  Object.assign(globalThis, { indexedDB: fake.indexedDB, IDBKeyRange: fake.IDBKeyRange });
+  await prepareNodeApp();
   const { HiveKey } = await import('../src/config/hive_key');
   const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
   const { ActionCountComplete } = await import('../src/detail/plan_detail_event');

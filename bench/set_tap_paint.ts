@@ -1,26 +1,43 @@
-// From the completion tap on a set's check box to the next painted frame, on the live workout page
-// with a 30-exercise × 6-set workout, in Chromium at 4× CPU slow-down: median and worst of 20.
+// A pointer tap on a set's check box to the next painted frame, on a resumed workout of 30, 300 and
+// 1000 sets, in Chromium at 4× CPU slow-down, beside the bare list of the same size: the live
+// workout page in the stand-in harness that resumes a stored workout, as the training tab does.
 import react from '@vitejs/plugin-react';
-import { launchChromium, medianWorst, seedUserBox, slowCpu, withStandin } from './chromium';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import {
+  benchPort,
+  launchChromium,
+  printTable,
+  seedUserBox,
+  serveBuild,
+  slowCpu,
+  speedRow,
+  tapToPaint,
+  withBare,
+  withStandin,
+  type SpeedRow,
+} from './chromium';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
-const samples = 20;
+const samples = 10;
+/** Workout sizes: sets in all, as exercises × sets each. */
+const sizes = [
+  [5, 6],
+  [50, 6],
+  [100, 10],
+] as const;
 const base = '/__workout_harness/';
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
 
-/** The stored unfinished workout the page resumes: 30 exercises of 6 sets. */
-async function storedWorkout(): Promise<{ key: string; text: string }> {
+/** The stored unfinished workout the page resumes. */
+async function storedWorkout(exercises: number, setsEach: number): Promise<{ key: string; text: string }> {
   const { buildSession } = await import('../src/detail/testing/build_session');
   const { PlanItem } = await import('../src/base/plan_item');
-  const story = Array.from({ length: 30 }, (_, i) => `Exercise ${i + 1} 6x10@${40 + i} rest 90`).join('; ');
+  const story = Array.from(
+    { length: exercises },
+    (_, i) => `Exercise ${i + 1} ${setsEach}x10@${40 + (i % 60)} rest 90`,
+  ).join('; ');
   const state = buildSession(story);
   state.item = new PlanItem({ planId: 'plan-chest', planName: 'Bench', planType: 2 });
   state.startTime = Date.now() - 10 * 60_000;
@@ -29,9 +46,71 @@ async function storedWorkout(): Promise<{ key: string; text: string }> {
   return { key, text: JSON.stringify({ v: 1, sessions: { [key]: { savedAt: '', state: state.toJson() } } }) };
 }
 
-export async function setTapPaint(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 8096) + 2;
-  const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
+/** Taps `samples` sets (after two not counted), opening the next card when the open one is done. */
+async function tapAlong(page: Page, openCard: string): Promise<number[]> {
+  const times: number[] = [];
+  let opened = 0;
+  for (let i = 0; i < samples + 2; i++) {
+    let check = page.locator(`${openCard} [data-testid="set-check"][aria-pressed="false"]`).first();
+    if ((await check.count()) === 0) {
+      opened++;
+      const next = page.getByTestId('plan-card').nth(opened);
+      await next.locator('.plan-card-title').click();
+      check = next.locator('[data-testid="set-check"][aria-pressed="false"]').first();
+      await check.waitFor();
+    }
+    await check.evaluate((el) => el.setAttribute('data-bench-set', ''));
+    const ms = await tapToPaint(page, check, '[data-bench-set][aria-pressed="true"]');
+    await page.evaluate(() => document.querySelector('[data-bench-set]')?.removeAttribute('data-bench-set'));
+    if (i >= 2) times.push(ms);
+    await page.waitForTimeout(50);
+  }
+  return times;
+}
+
+async function appTaps(browser: Browser, port: number, exercises: number, setsEach: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await serveBuild(page, base, outDir);
+  const session = await (
+    await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
+  ).json();
+  const workout = await storedWorkout(exercises, setsEach);
+  await seedUserBox(page, port, {
+    keyAgreeArgument: true,
+    keyUserToken2: session.result.token,
+    keyUserId2: session.result.userId,
+    keyShowSwipeGuide: 1,
+    keyShowWarmupStretchGuide: true,
+    // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
+    keyCountDownDialog: false,
+    keyPlanHistoryList: workout.text,
+  });
+  await page.goto(`http://127.0.0.1:${port}${base}`);
+  await page.getByTestId('resume-session').click();
+  await page.getByTestId('set-check').first().waitFor();
+  await slowCpu(context, page);
+  const times = await tapAlong(page, '[data-open="true"]');
+  await context.close();
+  return times;
+}
+
+async function bareTaps(browser: Browser, url: string, sets: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${url}?sets=${sets}`);
+  await page.getByTestId('set-check').first().waitFor();
+  await slowCpu(context, page);
+  const times = await tapAlong(page, 'main');
+  await context.close();
+  return times;
+}
+
+const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);
+
+/** The resumed-workout rows of the speed table. */
+export async function setTapRows(): Promise<SpeedRow[]> {
+  const port = benchPort(3);
   await build({
     configFile: false,
     root: resolve('tests/e2e/harness/workout'),
@@ -42,76 +121,24 @@ export async function setTapPaint(): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   try {
-    await withStandin(port, async () => {
-      const browser = await launchChromium();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      const page = await context.newPage();
-      await page.route(`**${base}**`, async (route) => {
-        const path =
-          decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
-        const file = join(outDir, path);
-        if (!file.startsWith(outDir + sep) || !existsSync(file))
-          return route.fulfill({ status: 404, body: 'not found' });
-        await route.fulfill({
-          body: readFileSync(file),
-          contentType: types[extname(file)] ?? 'application/octet-stream',
-        });
-      });
-      const session = await (
-        await page.request.post(`http://127.0.0.1:${port}/__standin/session`, { data: { userId: '10001' } })
-      ).json();
-      const workout = await storedWorkout();
-      await seedUserBox(page, port, {
-        keyAgreeArgument: true,
-        keyUserToken2: session.result.token,
-        keyUserId2: session.result.userId,
-        keyShowSwipeGuide: 1,
-        keyShowWarmupStretchGuide: true,
-        // The rest runs in the bar, not in a sheet over the page: the next card stays tappable.
-        keyCountDownDialog: false,
-        keyPlanHistoryList: workout.text,
-      });
-      await page.goto(`http://127.0.0.1:${port}${base}`);
-      await page.getByTestId('resume-session').click();
-      await page.getByTestId('set-check').first().waitFor();
-      await slowCpu(context, page);
-
-      const times: number[] = [];
-      let opened = 0;
-      for (let i = 0; i < samples + 2; i++) {
-        const ms = await page.evaluate(
-          () =>
-            new Promise<number>((done) => {
-              const box = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="set-check"]')].find(
-                (b) => b.getAttribute('aria-pressed') === 'false',
-              )!;
-              const t0 = performance.now();
-              const watch = new MutationObserver(() => {
-                if (box.getAttribute('aria-pressed') !== 'true') return;
-                watch.disconnect();
-                // The frame that shows the change: its paint follows this animation frame.
-                requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-              });
-              watch.observe(box, { attributes: true });
-              setTimeout(() => done(Number.NaN), 5000);
-              box.click();
-            }),
-        );
-        if (i >= 2) times.push(ms);
-        await page.waitForTimeout(50);
-        // A card whose sets are all done: open the next.
-        const open = page.locator('[data-open="true"] [data-testid="set-check"][aria-pressed="false"]');
-        if ((await open.count()) === 0) {
-          opened++;
-          const next = page.getByTestId('plan-card').nth(opened);
-          await next.locator('.plan-card-title').click();
-          await next.locator('[data-testid="set-check"]').first().waitFor();
+    return await withStandin(port, () =>
+      withBare(async (bare) => {
+        const browser = await launchChromium();
+        const rows: SpeedRow[] = [];
+        for (const [exercises, setsEach] of sizes) {
+          const app = await appTaps(browser, port, exercises, setsEach);
+          const yard = await bareTaps(browser, bare, exercises * setsEach);
+          rows.push(speedRow(`set tap on a resumed workout of ${exercises * setsEach} sets`, app, yard));
         }
-      }
-      await browser.close();
-      console.log(`set tap to next frame (30 exercises × 6 sets, 4× CPU slow-down): ${medianWorst(times)}`);
-    });
+        await browser.close();
+        return rows;
+      }),
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+export async function setTapPaint(): Promise<void> {
+  printTable(`set tap → next paint, 4× CPU slow-down, median of ${samples}`, await setTapRows());
 }

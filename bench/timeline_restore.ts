@@ -4,20 +4,14 @@
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { seedUserBox, slowCpu } from './chromium';
+import { seedUserBox, serveBuild, slowCpu } from './chromium';
 
 const base = '/__timeline_bench/';
 const loads = 5;
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -87,17 +81,7 @@ export async function timelineRestore(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.route(`**${base}**`, async (route) => {
-      const path =
-        decodeURIComponent(new URL(route.request().url()).pathname.slice(base.length)) || 'index.html';
-      const file = join(outDir, path);
-      if (!file.startsWith(outDir + sep) || !existsSync(file))
-        return route.fulfill({ status: 404, body: 'not found' });
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
-    });
+    await serveBuild(page, base, outDir);
     // Only the disk copy may show: the month list is held back for the whole run.
     await page.route('**/statistics/getFinishPlanList', () => undefined);
     const session = await (

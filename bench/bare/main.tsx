@@ -1,21 +1,110 @@
-// The yardstick: a bare React page with one heading and one button, built with the same Vite.
-import { useState } from 'react';
+// The yardstick: bare React pages that draw what the app's pages draw, built with the same Vite.
+// `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home whose training
+// tab has a tile that fetches a plan and opens its workout list; `?sets=N` a resumed workout list
+// of N sets, as the app's stand-in harness resumes one.
+import { lazy, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import en from '../../src/generated/l10n/first_page/en';
+import zh from '../../src/generated/l10n/first_page/zh';
+import type { BareExercise } from './workout_list';
 
-// `?han`: the same page in Chinese, so a machine's cost of laying out Chinese text (a font
-// fallback search where no Chinese font is installed) is measured apart from the app's own.
-const han = new URLSearchParams(location.search).has('han');
+const query = new URLSearchParams(location.search);
+const t = query.get('lang') === 'en' ? en : zh;
+const WorkoutList = lazy(() => import('./workout_list'));
 
-function Bare() {
-  const [n, setN] = useState(0);
+function Consent() {
+  const sections = [
+    [t.cameraLabel, t.cameraPermissionUsageDetail],
+    [t.photoAlbum, t.albumPermissionUsageDetail],
+    [t.phoneInfo, t.phonePermissionUsageDetail],
+    [t.pushNotification, t.pushRestTimerDesc],
+    [t.permissionLocation, t.permissionLocationOutdoorDesc],
+  ];
   return (
-    <main>
-      <h1>{han ? '简单的页面' : 'Bare page'}</h1>
-      <button type="button" onClick={() => setN(n + 1)}>
-        {han ? '点了' : 'Tapped'} {n}
-      </button>
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 22 }}>{t.warmTip}</h1>
+      <p style={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+        {t.permissionPrivacyIntroPart1} <a href="#privacy">{t.privacyTermsLink}</a>{' '}
+        {t.permissionPrivacyIntroPart2}
+      </p>
+      {sections.map(([label, desc]) => (
+        <section key={label}>
+          <h2 style={{ fontSize: 17, fontWeight: 'normal' }}>{label}</h2>
+          <p style={{ fontSize: 14, whiteSpace: 'pre-line' }}>{desc}</p>
+        </section>
+      ))}
+      <p style={{ fontSize: 12, whiteSpace: 'pre-line' }}>{t.permissionPrivacySummary}</p>
+      <button type="button">{t.agree}</button>
+      <button type="button">{t.disagree}</button>
     </main>
   );
+}
+
+function plan(exercises: number, setsEach: number): BareExercise[] {
+  return Array.from({ length: exercises }, (_, i) => ({
+    name: `Exercise ${i + 1}`,
+    sets: Array.from({ length: setsEach }, () => ({ weight: 40 + i, count: 10, done: false })),
+  }));
+}
+
+function TabHome() {
+  const [tab, setTab] = useState(0);
+  const [open, setOpen] = useState<BareExercise[] | null>(null);
+  const labels = [t.trainingNav, t.statistics, t.actionsNav, t.mine];
+  const openPlan = async () => {
+    const body = (await (await fetch('plan.json')).json()) as {
+      exercises: { name: string; sets: { weight: number; count: number }[] }[];
+    };
+    setOpen(body.exercises.map((e) => ({ name: e.name, sets: e.sets.map((s) => ({ ...s, done: false })) })));
+  };
+  if (open)
+    return (
+      <Suspense fallback={null}>
+        <WorkoutList initial={open} onBack={() => setOpen(null)} />
+      </Suspense>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <main style={{ flex: 1, padding: 16 }}>
+        <h1 style={{ fontSize: 20 }}>{labels[tab]}</h1>
+        {tab === 0 ? (
+          <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
+            Bench road
+          </button>
+        ) : null}
+      </main>
+      <nav data-testid="bottom-bar" style={{ display: 'flex' }}>
+        {labels.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            data-selected={i === tab ? 'true' : 'false'}
+            onClick={() => setTab(i)}
+            style={{ flex: 1, height: 56, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <span {...{ elementtiming: 'bottom-bar-label' }} style={{ fontSize: 11 }}>
+              {label}
+            </span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function Resumed({ sets }: { sets: number }) {
+  const [exercises, setsEach] = sets >= 1000 ? [sets / 10, 10] : [sets / 6, 6];
+  return (
+    <Suspense fallback={null}>
+      <WorkoutList initial={plan(exercises, setsEach)} />
+    </Suspense>
+  );
+}
+
+function Bare() {
+  if (query.has('home')) return <TabHome />;
+  if (query.has('sets')) return <Resumed sets={Number(query.get('sets'))} />;
+  return <Consent />;
 }
 
 createRoot(document.getElementById('root')!).render(<Bare />);

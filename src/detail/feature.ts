@@ -7,7 +7,7 @@ import { openPage, type NavigatorState } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../utils/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
-import { keyPlanHistoryList } from './engine/session_keys';
+import { keyPlanHistoryList } from './engine/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from './timers/count_timer_service';
 import { openPlanSettingPage } from '../setting/feature';

@@ -109,6 +109,8 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
               >
                 <span className="tab-home-bottom-bar-icon">{on ? item.selectedIcon : item.icon}</span>
                 <span
+                  // Element Timing: the benches time the tab home to this label's paint.
+                  {...{ elementtiming: 'bottom-bar-label' }}
                   style={{
                     ...CustomTextStyle.lineHeight({
                       fontSize: 11,

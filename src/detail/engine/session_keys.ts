@@ -1,8 +1,7 @@
 // Local keys (user box) that the workout engine owns or reads.
 import { HiveKey } from '../../config/hive_key';
 
-/** The store of unfinished workouts. */
-export const keyPlanHistoryList = 'keyPlanHistoryList';
+export { keyPlanHistoryList } from './session_list_key';
 /** Older single unfinished workout; merged into the list and removed. */
 export const keyPlanHistory = 'keyPlanHistory';
 /** Where an older cardio snapshot found under the old key is moved to. */
