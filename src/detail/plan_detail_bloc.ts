@@ -2,7 +2,6 @@
 // in place and emits shallow copies; exercises and sets are shared between the held state and every
 // copy, so views compare `version`, never the objects. Handlers are dispatched at once and
 // asynchronous ones interleave.
-import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { ResultStatus } from '../utils/base_view_data';
 import type { ActionCount } from '../base/action_count';
@@ -127,14 +126,6 @@ import { afterNextFrame, delay } from './timers/frame';
 import { RestStopwatchService } from './timers/rest_stopwatch_service';
 import type { TimerService } from './timers/timer_service';
 import { l10n } from '../generated/l10n/use_l10n';
-
-export const planActionListPath = ApiPath.planActionList;
-export const recordDetailPath = ApiPath.recordDetail;
-export const finishPlanPath = ApiPath.finishPlan;
-export const planTimeseriesPath = ApiPath.planTimeseries;
-export const createPlanPath = ApiPath.createPlan;
-export const updatePlanPath = ApiPath.updatePlan;
-export const actionTrainRecordPath = ApiPath.getActionTrainRecord;
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;

@@ -19,10 +19,7 @@ import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { RestAttention } from '../rest/rest_attention';
 import { useNotifier } from '../use_notifier';
 import './header.css';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { two } from '../../../utils/date_format';
 
 /** `_formatTime`: hours, minutes and seconds, two digits at least; hours keep every digit. */
 export function _formatTime(seconds: number): string {

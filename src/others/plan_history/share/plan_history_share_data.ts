@@ -9,6 +9,7 @@ import { parseDateText } from '../../../base/json/date_text';
 import { countKG } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
+import { two } from '../../../utils/date_format';
 
 export interface ShareActionLine {
   name: string;
@@ -38,8 +39,6 @@ export interface PlanHistoryShareData {
   photoIsLocal: boolean;
   actionLines: ShareActionLine[];
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function setVolume(set: ActionCount): number {
   let w = set.weight ?? 0;
@@ -115,7 +114,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     if (seconds >= 1 && metres >= 1) {
       speedText = `${((metres / seconds) * 3.6).toFixed(1)}km/h`;
       const pace = roundHalfAway(seconds / (metres / 1000));
-      paceText = `${Math.floor(pace / 60)}'${pad2(pace % 60)}"`;
+      paceText = `${Math.floor(pace / 60)}'${two(pace % 60)}"`;
       const weight = state.userInfo?.weight ?? 0;
       if (weight > 0) {
         const minPerKm = seconds / 60 / (metres / 1000);
@@ -130,9 +129,9 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     title: record?.planName ?? '--',
     endTimeText,
     dateText: finishedAt
-      ? `${finishedAt.getFullYear()}.${pad2(finishedAt.getMonth() + 1)}.${pad2(finishedAt.getDate())}`
+      ? `${finishedAt.getFullYear()}.${two(finishedAt.getMonth() + 1)}.${two(finishedAt.getDate())}`
       : endTimeText,
-    timeText: finishedAt ? `${pad2(finishedAt.getHours())}:${pad2(finishedAt.getMinutes())}` : '',
+    timeText: finishedAt ? `${two(finishedAt.getHours())}:${two(finishedAt.getMinutes())}` : '',
     finishedAt,
     isCardio,
     durationMin: String(Math.floor((record?.planUseTime ?? 0) / 60)),
