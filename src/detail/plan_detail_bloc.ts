@@ -2,25 +2,22 @@
 // in place and emits shallow copies; exercises and sets are shared between the held state and every
 // copy, so views compare `version`, never the objects. Handlers are dispatched at once and
 // asynchronous ones interleave.
-import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { ResultStatus } from '../utils/base_view_data';
 import type { ActionCount } from '../base/action_count';
 import type { ActionTrainRecord } from '../base/exercise_record/action_train_record_result';
-import type { HeartRateSeries } from '../base/heart_rate_series';
+
 import { parseDateText } from '../base/json/date_text';
-import { roundHalfAway } from '../base/json/rounding';
+
 import type { PlanAction } from '../base/plan_action';
 import { PlanDetailState } from '../base/plan_detail_state';
-import { PlanItem, userPlanType } from '../base/plan_item';
+import { PlanItem } from '../base/plan_item';
 import { sortedByTrainingOrder } from '../base/plan_phase_split';
 import { ensureCountUnitsOnActions, RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
 import { CompleteInfo } from '../base/results/complete_info';
 import type { PlanHistoryData } from '../base/results/plan_history_result';
 import { currentLocalizations } from '../generated/l10n/l10n';
-import { AppleHealthSync } from '../base/apple_health_sync';
-import { heavyVibrate } from '../utils/app_haptics';
-import type { JsonMap } from '../utils/base_result';
+
 import { Bloc, type Emitter } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../base/heart_rate/heart_rate_service';
@@ -29,24 +26,17 @@ import { EasyLoading } from '../utils/loading';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
 import * as api from './api';
-import { OpsTracker } from '../utils/ops_tracker';
+
 import { getCoverByBodyName } from '../utils/plan_cover';
-import { OpsPushClickHandler } from '../utils/push/ops_push_click';
+
 import { OpsPushRegister } from '../utils/push/ops_push_register';
-import { showToast } from '../utils/toast';
-import { UserStore } from '../base/user_store';
+
 import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pending_groups';
-import { isContextMounted } from './engine/page_context';
-import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from './engine/rest_session';
+
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
 import { displayActionPositionName } from './engine/position_name';
-import {
-  keyFirstTrainRecordTracked,
-  keyShowWarmupStretchGuide,
-  keyTrainCompleteCount,
-  storedInt,
-} from './engine/session_keys';
+import { keyShowWarmupStretchGuide } from './engine/session_keys';
 import { TrainingSettings } from '../setting/feature';
 import { sessionPermissions } from './engine/session_permissions';
 import { isActionShown } from './engine/shown_phases';
@@ -61,24 +51,12 @@ import {
   replaceWithLibrary,
   supersetMembers,
 } from './engine/set_editing';
-import { planDetailDialogs } from './engine/start_dialog_slot';
-import {
-  attachHeartRate,
-  clearLastWorkingGroupRest,
-  keepCompletedSets,
-  wireActions,
-} from './engine/submission';
-import { withTimeout } from '../utils/with_timeout';
+
+import { clearLastWorkingGroupRest } from './engine/submission';
+
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
-import {
-  ActionDataChanged,
-  SetValueTyped,
-  CheckPlaningEvent,
-  PlanDetailSecondEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from './plan_detail_bus_events';
+import { ActionDataChanged, SetValueTyped, PlanDetailSecondEvent } from './plan_detail_bus_events';
 import {
   ActionCountComplete,
   AddAction,
@@ -121,23 +99,17 @@ import {
 } from './plan_detail_event';
 // Loaded with the holder so that every input completes sets through the one operation.
 import './plan_detail_group_complete';
+import { isContextMounted } from './engine/page_context';
+import { settleForeignStopwatch } from './engine/rest_session';
+import { PlanDetailSaving } from './plan_detail_saving';
+import { PlanDetailSubmit } from './plan_detail_submit';
+import { PlanDetailTimers } from './plan_detail_timers';
 import { PlanSessionStore } from './plan_session_store';
 import { CountTimerService } from './timers/count_timer_service';
-import { afterNextFrame, delay } from './timers/frame';
+import { afterNextFrame } from './timers/frame';
 import { RestStopwatchService } from './timers/rest_stopwatch_service';
 import type { TimerService } from './timers/timer_service';
 import { l10n } from '../generated/l10n/use_l10n';
-
-export const planActionListPath = ApiPath.planActionList;
-export const recordDetailPath = ApiPath.recordDetail;
-export const finishPlanPath = ApiPath.finishPlan;
-export const planTimeseriesPath = ApiPath.planTimeseries;
-export const createPlanPath = ApiPath.createPlan;
-export const updatePlanPath = ApiPath.updatePlan;
-export const actionTrainRecordPath = ApiPath.getActionTrainRecord;
-
-/** Longest wait for the heart rate of a finished workout. */
-const heartRateWaitMs = 8000;
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
 const cardExtent = 110;
@@ -196,13 +168,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   private readonly _typedSubscription: () => void;
   private _version = 0;
   private readonly _stamps = new WeakMap<PlanDetailState, number>();
-  private _planCreation: Promise<boolean> | null = null;
-  private _pendingSave: Promise<void> | null = null;
-  // What the pending save must serialise again: the named exercises, or all (`_saveAll`).
-  private readonly _saveOnly = new Set<PlanAction>();
-  private _saveAll = false;
-  /** When the page bound the rest countdown: the anchor of a new workout's first set. */
-  private _boundAt = Date.now();
+  private readonly _saving = new PlanDetailSaving(this);
+  private readonly _timers = new PlanDetailTimers(this);
+  private readonly _submit = new PlanDetailSubmit(this, () => this._prepareActionsForSave());
 
   constructor() {
     super(new PlanDetailState());
@@ -432,19 +400,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    * exercises it changed lets the save serialise only those; without names, all are compared.
    */
   updateHistory(...changed: PlanAction[]): Promise<void> {
-    if (this.submitted || (this.data.recordId ?? '') !== '') return Promise.resolve();
-    // The clock and the rest are read now: the page may stop its clock right after this call.
-    this._captureTimers();
-    if (changed.length === 0) this._saveAll = true;
-    for (const action of changed) this._saveOnly.add(action);
-    this._pendingSave ??= Promise.resolve().then(() => {
-      const only = this._saveAll ? undefined : [...this._saveOnly];
-      this._saveAll = false;
-      this._saveOnly.clear();
-      this._pendingSave = null;
-      return this._saveNow(only);
-    });
-    return this._pendingSave;
+    return this._saving.updateHistory(changed);
   }
 
   /** The exercise holding `set` (also as a member of a superset), if it is in this workout. */
@@ -455,50 +411,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       if (action.subActions?.some((m) => m.groups?.includes(set))) return action;
     }
     return null;
-  }
-
-  /** Whether the shared rest countdown's rest (and anchor) are this workout's. */
-  private _ownsCountdown(): boolean {
-    const owner = this.actionTimeService?.restSessionKey ?? null;
-    return owner === null || !this.actionTimeService!.isRunning || owner === this.sessionKey;
-  }
-
-  private _captureTimers(): void {
-    const data = this.data;
-    const clock = this.timeService;
-    if (clock && clock.startTime > 0) {
-      data.startTime = clock.startTime;
-      data.pauseTime = clock.pauseDuration;
-      data.lastPauseTime = clock.lastPauseTime;
-      data.startPlanOnly = this.startPlanOnly;
-      if (!this.actionTimeService) data.lastCompleteTime = null;
-      else if (this._ownsCountdown()) data.lastCompleteTime = this.actionTimeService.lastCompleteTime;
-    }
-    if (data.startTime > 0) this._syncRestCountdownToData();
-  }
-
-  private async _saveNow(only?: readonly PlanAction[]): Promise<void> {
-    if (this.submitted || (this.data.recordId ?? '') !== '') return;
-    const data = this.data;
-    if (data.startTime > 0) {
-      Log.d(
-        `[PlanDetailBloc] save session ${PlanSessionStore.keyOf(data)} (${data.result?.length ?? 0} exercises)`,
-      );
-      await PlanSessionStore.save(data, this, only);
-      eventBus.fire(new CheckPlaningEvent());
-    }
-  }
-
-  private _syncRestCountdownToData(): void {
-    const c = this.actionTimeService;
-    // Another workout's rest is stored with that workout, never with this one.
-    if (c && c.isRunning && c.remaining.value > 0 && this._ownsCountdown()) {
-      this.data.restCountdownStartTime = c.startTime;
-      this.data.restCountdownMaxMs = c.maxTime;
-    } else {
-      this.data.restCountdownStartTime = null;
-      this.data.restCountdownMaxMs = null;
-    }
   }
 
   /**
@@ -606,44 +518,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   // Start, countdown bar and keyboard.
 
   async showStartDialog(event: ShowDialog): Promise<void> {
-    // The dialog kit is loaded with the first dialog, not with the engine.
-    const [{ showDialog }] = await Promise.all([import('../widget/dialog/popup_route'), delay(300)]);
-    const context = event.context;
-    if (!isContextMounted(context) || this.destroyed) return;
-    const builder = planDetailDialogs.startDialog;
-    if (!builder) {
-      Log.debug('[PlanDetailBloc] no start dialog registered');
-      return;
-    }
-    const clock = event.timeService ?? this.timeService;
-    void showDialog<void>(
-      (popup) => builder({ onStart: () => this._startFromDialog(clock), close: () => popup.pop() }),
-      context.navigator,
-      { useRootNavigator: false },
-    );
-  }
-
-  private _startFromDialog(clock: TimerService | null): void {
-    heavyVibrate();
-    if (clock) {
-      clock.start();
-      this.data.startTime = clock.startTime;
-    }
-    this._anchorFirstSet();
-    HeartRateService.instance.requestAuthorizationOnWorkoutStart();
-    this._notifyTrainingStartedIfNeeded();
-    // Stored at once, so a reload or a killed tab finds the started workout.
-    void this.add(new UpdateActionInfo());
+    return this._timers.showStartDialog(event);
   }
 
   startTimeService(): void {
-    const clock = this.timeService;
-    if (!clock) return;
-    this.data.showGuide = false;
-    if (clock.isRunning) return;
-    clock.start();
-    HeartRateService.instance.requestAuthorizationOnWorkoutStart();
-    this._notifyTrainingStartedIfNeeded();
+    this._timers.startTimeService();
   }
 
   _notifyTrainingStartedIfNeeded(): void {
@@ -733,24 +612,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Binds the shared rest countdown; each rest it records is saved with the workout. */
   bindActionTimeService(service: CountTimerService): void {
-    this.actionTimeService = service;
-    this._boundAt = Date.now();
-    service.onRestRecorded = () => {
-      const action = this.actionOf(service.bindGroup);
-      void (action ? this.updateHistory(action) : this.updateHistory());
-    };
-    service.onLengthChanged = () => void this.updateHistory();
-  }
-
-  /**
-   * Until a set is done, the first set counts from the latest of the page opening, the workout's
-   * start and its exercises arriving: time spent building the plan is no set's time.
-   */
-  private _anchorFirstSet(): void {
-    if (this.hasCompleteData) return;
-    this._boundAt = Date.now();
-    const countdown = this.actionTimeService;
-    if (countdown && !countdown.isRunning) countdown.lastCompleteTime = this._boundAt;
+    this._timers.bindActionTimeService(service);
   }
 
   addHeartRate(bpm: number): void {
@@ -782,64 +644,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    * one's next set is its own: its latest completion, else its start, else when the page opened.
    */
   settleForeignRest(): void {
-    const key = this.sessionKey;
-    const countdown = this.actionTimeService;
-    const stopwatch = RestStopwatchService.restStopwatchIfCreated;
-    const settled =
-      (countdown !== null && settleForeignCountdown(countdown, key)) ||
-      (stopwatch !== null && settleForeignStopwatch(stopwatch, key));
-    if (!settled || !countdown) return;
-    const latest = findRestGroup(this.data.result, null)?.group.completeTime ?? 0;
-    const start = this.timeService?.startTime ?? 0;
-    countdown.lastCompleteTime =
-      (this.data.lastCompleteTime ?? 0) > 0
-        ? this.data.lastCompleteTime!
-        : latest > 0
-          ? latest
-          : start > 0
-            ? start
-            : this._boundAt;
+    this._timers.settleForeignRest();
   }
 
   _restoreRestCountdown(): void {
-    const data = this.data;
-    if (CountTimerService.consumeDetachedDiscarded()) {
-      data.restCountdownStartTime = null;
-      data.restCountdownMaxMs = null;
-      void Channel.cancelCountDown().catch(() => undefined);
-      void this.updateHistory();
-      return;
-    }
-    const found = findRestGroup(data.result, data.lastCompleteTime);
-    const countdown = this.actionTimeService;
-    if (!countdown) return;
-    settleForeignCountdown(countdown, this.sessionKey);
-    if (countdown.isRunning) {
-      countdown.restSessionKey = this.sessionKey;
-      countdown.bindAction = found?.action ?? null;
-      countdown.bindGroup = found?.group ?? null;
-      data.showSimpleCount = true;
-      data.maxValue = countdown.maxTime;
-      countdown.onShow();
-      return;
-    }
-    const start = data.restCountdownStartTime ?? 0;
-    const length = data.restCountdownMaxMs ?? 0;
-    if (start < 1 || !(length > 0)) return;
-    countdown.bindAction = found?.action ?? null;
-    countdown.bindGroup = found?.group ?? null;
-    if (countdown.restore(start, length)) {
-      countdown.restSessionKey = this.sessionKey;
-      data.showSimpleCount = true;
-      data.maxValue = length;
-      countdown.onShow();
-      return;
-    }
-    void Channel.cancelCountDown().catch(() => undefined);
-    if (found) found.group.groupRestTime = roundHalfAway(length / 1000);
-    data.restCountdownStartTime = null;
-    data.restCountdownMaxMs = null;
-    void this.updateHistory();
+    this._timers.restoreRestCountdown();
   }
 
   // Set completion (the shared operation is PlanDetailGroupComplete.markGroupComplete).
@@ -941,7 +750,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.data.result = [...(this.data.result ?? []), ...added];
     this._normalizePhaseOrder({ openAction: this._openAction() });
     if (added.length > 0) {
-      this._anchorFirstSet();
+      this._timers.anchorFirstSet();
       this.data.openIndex = this.data.result.indexOf(added[added.length - 1]);
       this._fireSecondEventForOpen();
     }
@@ -1081,7 +890,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if ((event.plan.planId ?? '') === '') return;
     await this.loadDataFromService(event.plan);
     if (this.data.status !== ResultStatus.normal || (this.data.result?.length ?? 0) === 0) return;
-    this._anchorFirstSet();
+    this._timers.anchorFirstSet();
     this._fireSecondEvent(0);
     await this.getPermissionStatus();
     emit(this._copy());
@@ -1131,219 +940,26 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
    * Triggers that come while a creation waits for its reply (a rename, then a cover) join it.
    */
   createNewPlan(): Promise<boolean> {
-    if (this.startPlanOnly || (this.data.item?.planId ?? '') !== '') return Promise.resolve(true);
-    this._planCreation ??= this._createNewPlan().finally(() => {
-      this._planCreation = null;
-    });
-    return this._planCreation;
-  }
-
-  /** Whether the plan is on the server afterwards (a plan without exercises needs no creation). */
-  private async _createNewPlan(): Promise<boolean> {
-    const list = this._prepareActionsForSave();
-    if (list.length === 0) return true;
-    const item = this.data.item;
-    const planName = item?.planName || this.getPlanName(list[0]);
-    const reply = await api.createPlan({
-      planName,
-      planImage: item?.planImage ?? null,
-      actions: wireActions(list),
-      planType: userPlanType,
-    });
-    const planId = reply.ok ? reply.value : '';
-    if (planId === '') {
-      showToast(l10n().saveFailed);
-      return false;
-    }
-    this.data.item ??= new PlanItem();
-    this.data.item.planId = planId;
-    this.data.item.planType = userPlanType;
-    // The name the plan was made with is its name here too (a rename meanwhile wins).
-    this.data.item.planName ||= planName;
-    showToast(l10n().saveSuccessExclaim);
-    eventBus.fire(new UpdateRecommendEvent());
-    return true;
+    return this._submit.createNewPlan();
   }
 
   /**
    * Saves the edited plan; a plan that is not the user's own is never changed on the server.
    * Whether the plan on the server now holds what the page shows.
    */
-  async updatePlanAsync({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
-    if (this.startPlanOnly) return true;
-    const item = this.data.item;
-    if (!item || (item.planId ?? '') === '' || item.planType !== userPlanType) {
-      // A creation already waiting for its reply sent the plan as it was then (before a rename,
-      // say): once it is made, the plan as it is now is sent after it.
-      const joined = this._planCreation !== null;
-      if (!(await this.createNewPlan())) return false;
-      if (!joined || (this.data.item?.planId ?? '') === '') return true;
-    }
-    const saved = this.data.item!;
-    this.data.showGuide = false;
-    const list = this._prepareActionsForSave();
-    const reply = await api.updatePlan({
-      planId: saved.planId,
-      planName: saved.planName,
-      planImage: saved.planImage,
-      planType: saved.planType,
-      actions: wireActions(list),
-    });
-    if (!reply.ok) {
-      if (quiet) Log.debug(`[PlanDetail] plan update failed: ${reply.kind}`);
-      else showToast(l10n().saveFailed);
-      return false;
-    }
-    eventBus.fire(new UpdateRecommendEvent());
-    return true;
-  }
-
-  private async _resolveHeartRate(start: number, end: number): Promise<HeartRateSeries | null> {
-    const from = new Date(start);
-    const to = new Date(end);
-    let series: HeartRateSeries | null;
-    try {
-      series = await withTimeout(
-        HeartRateService.instance.resolveForWorkout(from, to, { liveSession: this.heartRateSession }),
-        heartRateWaitMs,
-      );
-    } catch (e) {
-      Log.debug(`[PlanDetail] resolve heart rate failed: ${(e as Error)?.message ?? e}`);
-      series = this.heartRateSession.snapshot(from, to);
-    }
-    return series && series.isNotEmpty ? series : null;
+  updatePlanAsync(options: { quiet?: boolean } = {}): Promise<boolean> {
+    return this._submit.updatePlanAsync(options);
   }
 
   /**
    * Submits the workout with its completed sets; the record's summary, or null when nothing was
    * stored (the workout then stays stored and can be submitted again).
    */
-  async saveData(
+  saveData(
     clock: TimerService | null,
     options: { customStartTime?: number | null; customEndTime?: number | null } = {},
   ): Promise<CompleteInfo | null> {
-    this.actionTimeService?.stop({ recordRest: false });
-    CountTimerService.dismissCountdownIsland();
-    RestStopwatchService.restStopwatchIfCreated?.finishIfResting(false);
-
-    if ((this.data.item?.planId ?? null) === null) await this.createNewPlan();
-    if ((this.data.item?.planId ?? null) === null && !this.startPlanOnly) return null;
-
-    const kept = keepCompletedSets(this.data.result ?? []);
-    const corrected = this.correctedEndTime ?? 0;
-    const computedEnd =
-      corrected > 0 ? corrected : kept.latestCompleteTime > 0 ? kept.latestCompleteTime : Date.now();
-    this._clearLastWorkingGroupRest(kept.actions);
-
-    const customStart = options.customStartTime ?? null;
-    const customEnd = options.customEndTime ?? null;
-    let start: number;
-    let end: number;
-    let pause: number;
-    if (customStart !== null && customEnd !== null && customStart < customEnd) {
-      start = customStart;
-      end = customEnd;
-      pause = 0;
-    } else {
-      start = clock ? clock.startTime : this.data.startTime;
-      end = computedEnd;
-      pause = clock ? clock.pauseDuration : this.data.pauseTime;
-    }
-    ensureCountUnitsOnActions(kept.actions);
-    const series = await this._resolveHeartRate(start, end);
-
-    const item = this.data.item;
-    const time = Math.trunc((end - start) / 1000);
-    const params: JsonMap = {
-      planId: item?.planId ?? null,
-      planName: item?.planName ?? null,
-      planRecordId: this.data.recordId,
-      endTime: end,
-      finishTime: end,
-      actions: wireActions(kept.actions),
-      planType: item?.planType ?? userPlanType,
-      startTime: start,
-      time,
-      pauseTime: Math.trunc(pause / 1000),
-    };
-    if (series) attachHeartRate(params, series);
-    if (item?.planImage) params.planImage = item.planImage;
-    if (!item || item.planType !== userPlanType) await this.createNewPlan();
-
-    const reply = await api.finishPlan(params);
-    if (!reply.ok) {
-      showToast(l10n().saveFailed);
-      return null;
-    }
-
-    OpsTracker.event('train_save');
-    void this._trackTrainComplete();
-    void this._trackFirstTrainRecord();
-    OpsPushClickHandler.trackTrainDone();
-    const { recordId, trainDays } = reply.value;
-    this.submitted = true;
-    if (this.data.recordId === null) {
-      const key = String(Math.trunc(clock ? clock.startTime : this.data.startTime));
-      try {
-        await PlanSessionStore.remove(key);
-      } catch (e) {
-        Log.debug(`[PlanDetail] removing stored session ${key} failed: ${(e as Error)?.message ?? e}`);
-      }
-    }
-    eventBus.fire(new CheckPlaningEvent());
-
-    const summary = series?.effectiveSummary ?? null;
-    const info = new CompleteInfo({
-      item: this.data.item,
-      actions: kept.actions,
-      time,
-      result: recordId,
-      customStartTime: start,
-      customEndTime: end,
-      hrAvg: summary?.avg ?? null,
-      hrMax: summary?.max ?? null,
-      hrMin: summary?.min ?? null,
-      hasHrSeries: series ? 1 : null,
-      hrSource: series ? series.source.name : null,
-      hrSeries: series,
-      trainDays,
-    });
-
-    if (series && !series.fitsInFinishRequest && (recordId ?? '') !== '') {
-      await api.planTimeseries({ recordId, timeseries: series.toCardioTimeseriesMap() });
-    }
-
-    eventBus.fire(new UpdateCalendarHistoryEvent());
-    clock?.stop();
-    void Channel.clearCalendarWidget().catch(() => undefined);
-    void AppleHealthSync.trySyncFromCompleteInfo(info).catch(() => undefined);
-    return info;
-  }
-
-  private async _trackTrainComplete(): Promise<void> {
-    try {
-      const count = storedInt(keyTrainCompleteCount, 0) + 1;
-      await HiveKey.putUserInfo(keyTrainCompleteCount, count);
-      OpsTracker.event('train_complete', { count: String(count) });
-    } catch {
-      // Tracking never disturbs the save.
-    }
-  }
-
-  private async _trackFirstTrainRecord(): Promise<void> {
-    try {
-      if (HiveKey.getUserInfo(keyFirstTrainRecordTracked) === true) return;
-      await HiveKey.putUserInfo(keyFirstTrainRecordTracked, true);
-      let registerDays = '';
-      try {
-        registerDays = (await UserStore.instance.getUserInfo())?.registerTime ?? '';
-      } catch {
-        registerDays = '';
-      }
-      OpsTracker.event('first_train_record', { registerDays });
-    } catch {
-      // Tracking never disturbs the save.
-    }
+    return this._submit.saveData(clock, options);
   }
 
   /** Tests only. */

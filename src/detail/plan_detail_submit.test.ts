@@ -3,13 +3,14 @@ import { historyOf } from '../../server/seed/training_docs';
 import { ActionTrainRecordResult } from '../base/exercise_record/action_train_record_result';
 import { HeartRateAbsoluteSample, maxInlineTimeseriesBytes } from '../base/heart_rate_series';
 import { PlanItem } from '../base/plan_item';
+import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../base/heart_rate/heart_rate_service';
 import type { HeartRateSession } from '../base/heart_rate/heart_rate_session';
 import { send } from '../utils/net/transport';
 import { keyAutoStart, keyTrainCompleteCount } from './engine/session_keys';
-import { actionTrainRecordPath, type PlanDetailBloc } from './plan_detail_bloc';
+import type { PlanDetailBloc } from './plan_detail_bloc';
 import {
   CheckPlaningEvent,
   UpdateCalendarHistoryEvent,
@@ -352,7 +353,7 @@ describe('a workout from start to history', () => {
     expect(info!.time).toBe(6 * 60);
 
     // The exercise's own records, read the way the exercise detail reads them.
-    const reply = await send({ method: 'POST', path: actionTrainRecordPath, params: { id: '1001' } });
+    const reply = await send({ method: 'POST', path: ApiPath.getActionTrainRecord, params: { id: '1001' } });
     const latest = ActionTrainRecordResult.fromJson(reply.data)!.result![0];
     expect(latest).toMatchObject({ planRecordId: info!.result, finishCount: 3 });
     expect(latest.groups!.map((g) => [g.weight, g.count])).toEqual([

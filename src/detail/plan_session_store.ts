@@ -21,6 +21,7 @@ import {
 import { SessionWal } from './engine/session_wal';
 import { readStoredState } from './engine/stored_state_reader';
 import { Log } from '../utils/log';
+import { two } from '../utils/date_format';
 
 export class PlaningSession {
   constructor(
@@ -30,10 +31,6 @@ export class PlaningSession {
 }
 
 type Sessions = Map<string, unknown>;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Local time without zone, e.g. 2024-06-10T18:33:20.123000. */
 function savedAtNow(): string {

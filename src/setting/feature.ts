@@ -64,10 +64,6 @@ const planSettingPage = (): ReactNode => loaded(createElement(PlanSettingPage));
 const simplifiedSettingPage = (): ReactNode => loaded(createElement(SimplifiedSettingPage));
 const userEditPage = (): ReactNode => loaded(createElement(UserEditPage));
 
-/** The profile page; pushed on phones, in the detail pane on tablets. */
-export function openUserEditPage(context: ScreenContext): Promise<unknown> {
-  return PanelPageRoute.push(context, userEditPage);
-}
 const aboutUsPage = (): ReactNode => loaded(createElement(AboutUsPage));
 const feedBackPage = (): ReactNode => loaded(createElement(FeedBackPage));
 const feedBackSubmitPage = (): ReactNode => loaded(createElement(FeedBackSubmitPage));

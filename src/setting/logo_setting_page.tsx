@@ -10,8 +10,7 @@ import { Channel } from '../utils/native/channel';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
-import { DefaultDialog } from '../widget/dialog/default_dialog';
-import { showDialog } from '../widget/dialog/popup_route';
+import { confirm } from '../widget/dialog/default_dialog';
 import { PageScaffold } from '../widget/page_scaffold';
 import { appLogos, currentAppLogoKey, keyAppLogo, type AppLogo } from './app_logo';
 import { Glyph, GroupCard } from './setting_widgets';
@@ -46,20 +45,13 @@ export function LogoSettingPage() {
     if (state.switching || logo.key === state.current) return;
     clickVibrate();
     const name = logo.name(t);
-    const ok = await showDialog<boolean>(
-      (ctx) => (
-        <DefaultDialog
-          title={t.appLogoChangeConfirmTitle}
-          content={t.appLogoChangeConfirmContent(name)}
-          cancelText={t.cancel}
-          confirmText={t.confirm}
-          onCancel={() => ctx.pop(false)}
-          onConfirm={() => ctx.pop(true)}
-        />
-      ),
+    const ok = await confirm(
+      t.appLogoChangeConfirmTitle,
+      t.appLogoChangeConfirmContent(name),
+      t.confirm,
       context,
     );
-    if (ok !== true || !state.mounted) return;
+    if (!ok || !state.mounted) return;
     state.switching = true;
     setSwitching(true);
     const from = state.current;

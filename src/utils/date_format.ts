@@ -21,3 +21,8 @@ export function dateTimeText(d: Date): string {
 export function formatDate(d: Date, pattern: string): string {
   return lightFormat(d, pattern);
 }
+
+/** A clock or calendar field as two digits at least ("07"); larger numbers keep every digit. */
+export function two(n: number): string {
+  return String(n).padStart(2, '0');
+}

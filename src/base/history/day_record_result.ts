@@ -1,10 +1,7 @@
 // The marks of one calendar day (period day, mood), read loosely: the day-mark reply mixes value kinds.
 import { isJsonMap } from '../../utils/base_result';
 import { textFormOrNull } from '../json/text_form';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { two } from '../../utils/date_format';
 
 function readRecordDate(value: unknown): string | null {
   if (typeof value === 'string') return value.length >= 10 ? value.substring(0, 10) : value;

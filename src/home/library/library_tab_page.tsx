@@ -1,10 +1,9 @@
 // The exercise library as a page: the library tab, "my exercises", and the exercise picker that
 // answers the ticked exercises.
 import { useRef, type ReactNode } from 'react';
-import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { openPage, useRoute } from '../../router/navigator';
+import { useRoute } from '../../router/navigator';
 import { Button } from '../../widget/button';
 import { openCreateActionPage } from './custom/create_action_page';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
@@ -82,15 +81,6 @@ export function LibraryPage({ selectable = false, maxSelect = null }: LibraryPag
       {frame}
     </div>
   );
-}
-
-/** Opens the library as a picker; answers the ticked exercises, or nothing when cancelled. */
-export function openExercisePicker(
-  maxSelect: number | null,
-): Promise<ActionLibraryAction[] | null | undefined> {
-  return openPage<ActionLibraryAction[] | null>(() => <LibraryPage selectable maxSelect={maxSelect} />, {
-    name: 'LibraryPage',
-  });
 }
 
 export function LibraryTabPage() {

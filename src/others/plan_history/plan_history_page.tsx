@@ -18,7 +18,7 @@ import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { DefaultDialog } from '../../widget/dialog/default_dialog';
+import { confirm } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { TopLine } from '../../widget/dialog/top_line';
 import { SheetTitle } from './sections/plan_history_sections';
@@ -221,20 +221,13 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   };
 
   const confirmDelete = async () => {
-    const yes = await showDialog<boolean>(
-      (ctx) => (
-        <DefaultDialog
-          title={t.warning}
-          content={t.confirmDeletePlanRecord(planDisplayName(state.record?.planName, t))}
-          cancelText={t.cancel}
-          confirmText={t.delete}
-          onCancel={() => ctx.pop(false)}
-          onConfirm={() => ctx.pop(true)}
-        />
-      ),
+    const yes = await confirm(
+      t.warning,
+      t.confirmDeletePlanRecord(planDisplayName(state.record?.planName, t)),
+      t.delete,
       context,
     );
-    if (yes !== true) return;
+    if (!yes) return;
     const r = await EasyLoading.during(() => cubit.delete(recordId));
     if (!r.ok) {
       showToast(r.message);

@@ -2,6 +2,7 @@
 import { addMonths, differenceInCalendarDays, startOfMonth } from 'date-fns';
 import { ApiPath } from '../../config/api_paths';
 import { endpoint, type ApiResult } from '../../utils/net/endpoint';
+import { two } from '../../utils/date_format';
 
 export type ExportKind = 0 | 1;
 export const kindCodes = ['training', 'diet'] as const;
@@ -19,8 +20,6 @@ export const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, u
   ApiPath.listFoodRecord,
   rawList,
 );
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** 2024-05-01. */
 export function _fmtDate(d: Date): string {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, NavigatorState, rootNavigator } from '../../router/navigator';
 import { windowMetrics } from '../../base/adaptive/adaptive_info';
 import { ScreenContext } from '../../base/adaptive/screen_context';
-import { DefaultDialog, type DefaultDialogProps } from './default_dialog';
+import { confirm, DefaultDialog, type DefaultDialogProps } from './default_dialog';
 import { showDialog, type ShowDialogOptions } from './popup_route';
 
 function open(
@@ -120,5 +120,27 @@ describe('DefaultDialog', () => {
     expect(inner.routes).toHaveLength(1);
     expect(rootNavigator.routes).toHaveLength(1);
     expect(rootNavigator.top!.kind).toBe('popup');
+  });
+});
+
+describe('confirm', () => {
+  // The answer is true only for the confirming button: a cancel, a tap outside and Escape all say no.
+  it.each([
+    ['the confirming button', () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })), true],
+    ['the cancel button', () => fireEvent.click(screen.getAllByRole('button')[0]), false],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier')), false],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), false],
+  ])('answers %s with %s', async (_, act_, answer) => {
+    void rootNavigator.push(new AppRoute(() => <p>page</p>));
+    render(<Navigator state={rootNavigator} />);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = confirm('Delete plan', 'It cannot be undone.', 'Delete');
+    });
+    expect(screen.getByRole('dialog', { name: 'Delete plan' })).toHaveTextContent('It cannot be undone.');
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    act_();
+    expect(await result).toBe(answer);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -3,7 +3,9 @@
 import { AppTheme, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { CustomTextStyle } from '../custom_text_style';
+import { showDialog } from './popup_route';
 import './dialog.css';
 
 export interface DefaultDialogProps {
@@ -88,4 +90,26 @@ export function DefaultDialog({
       </div>
     </div>
   );
+}
+
+/** Asks a yes/no question with a cancel button; answers true only for the confirming button. */
+export function confirm(
+  title: string,
+  content: string,
+  confirmText: string,
+  context?: ContextTarget,
+): Promise<boolean> {
+  return showDialog<boolean>(
+    (ctx) => (
+      <DefaultDialog
+        title={title}
+        content={content}
+        cancelText={l10n().cancel}
+        confirmText={confirmText}
+        onCancel={() => ctx.pop(false)}
+        onConfirm={() => ctx.pop(true)}
+      />
+    ),
+    context,
+  ).then((v) => v === true);
 }

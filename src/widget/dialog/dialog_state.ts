@@ -3,10 +3,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { updateDefaultNavigationBarColor, updateDialogNavigationBarColor } from '../../config/app_theme';
 import { nextFrame } from '../motion';
-import { useBaseState } from './base_state';
 
 export function useDialogState(): void {
-  useBaseState();
   useEffect(() => {
     // After the first frame, once the surface is drawn.
     const cancel = nextFrame(() => updateDialogNavigationBarColor());
@@ -17,7 +15,7 @@ export function useDialogState(): void {
   }, []);
 }
 
-/** Wrapper form of the base. */
+/** Wrapper form of the hook. */
 export function DialogState({ children }: { children: ReactNode }): ReactNode {
   useDialogState();
   return children;

@@ -6,7 +6,6 @@ import { updateDefaultNavigationBarColor } from '../../config/app_theme';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import { AppRoute, rootNavigator, useRoute, type NavigatorState } from '../../router/navigator';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { useBaseState } from '../dialog/base_state';
 import { CustomTextStyle } from '../custom_text_style';
 import { useReducedMotion } from '../motion';
 import { NetImage } from './net_image';
@@ -16,7 +15,6 @@ const doubleTapMs = 300;
 const doubleTapSlop = 30;
 
 export function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
-  useBaseState();
   const { pop } = useRoute();
   const reduced = useReducedMotion();
   const screenSize = useWindowMetrics();

@@ -6,7 +6,6 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
-import { useBaseState } from '../dialog/base_state';
 import { CustomTextStyle } from '../custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
@@ -60,7 +59,6 @@ function DeleteOutline() {
 }
 
 export function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
-  useBaseState();
   const { pop } = useRoute();
   const [controller] = useState(() => new TextEditingController(initialText ?? ''));
   const [hasText, setHasText] = useState(() => (initialText ?? '') !== '');

@@ -20,10 +20,7 @@ import { RestAttention } from '../rest/rest_attention';
 import { useNotifier } from '../use_notifier';
 import './header.css';
 import { planDisplayName } from '../../../base/plan_name';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { two } from '../../../utils/date_format';
 
 /** `_formatTime`: hours, minutes and seconds, two digits at least; hours keep every digit. */
 export function _formatTime(seconds: number): string {

@@ -1,9 +1,6 @@
 // The numbers the rest views show, computed from the countdown's and stopwatch's milliseconds.
 import type { NextSetInfo } from '../../timers/count_timer_service';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { two } from '../../../utils/date_format';
 
 /** Countdown digits: whole seconds rounded up (0..86400); minutes are never cut to two digits. */
 export function countdownDigits(remainingMs: number): { minutes: string; seconds: string } {

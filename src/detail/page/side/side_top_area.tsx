@@ -11,12 +11,12 @@ import { useNotifier } from '../use_notifier';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
 import { planDisplayName } from '../../../base/plan_name';
+import { two } from '../../../utils/date_format';
 
 /** "mm:ss" of the whole seconds left, rounded up. */
 export function restClock(remainingMs: number): string {
   const s = Math.ceil(remainingMs / 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(Math.floor(s / 60))}:${p(s % 60)}`;
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
 /** The share of the rest left, against the length as set (the ±10 s steps do not move it). */

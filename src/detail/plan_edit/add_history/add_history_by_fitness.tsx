@@ -18,8 +18,7 @@ import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
-import { DefaultDialog } from '../../../widget/dialog/default_dialog';
-import { showDialog } from '../../../widget/dialog/popup_route';
+import { confirm } from '../../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { CompletePlanEvent } from '../../plan_detail_bus_events';
 import { pickDate, pickScheduleClock } from '../pickers';
@@ -171,16 +170,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
   };
 
   const _showCompleteDialog = async () => {
-    const yes = await showDialog<boolean>((ctx) => (
-      <DefaultDialog
-        title={t.saveTrainingRecord}
-        content={t.confirmSaveRecord}
-        cancelText={t.cancel}
-        confirmText={t.save}
-        onCancel={() => ctx.pop(false)}
-        onConfirm={() => ctx.pop(true)}
-      />
-    ));
+    const yes = await confirm(t.saveTrainingRecord, t.confirmSaveRecord, t.save);
     if (yes) await _save();
   };
 

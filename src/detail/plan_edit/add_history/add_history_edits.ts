@@ -3,6 +3,7 @@ import { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isTimedStrength } from '../../../base/record_mode/record_mode';
 import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
+import { two } from '../../../utils/date_format';
 
 const hourMs = 3600 * 1000;
 
@@ -67,6 +68,5 @@ export function parseCount(text: string): number | null {
 
 /** "3/5 09:07". */
 export function chipTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }

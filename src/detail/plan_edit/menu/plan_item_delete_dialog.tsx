@@ -4,8 +4,8 @@ import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme'
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { TopLine } from '../../../widget/dialog/top_line';
-import { DefaultDialog } from '../../../widget/dialog/default_dialog';
-import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
+import { confirm } from '../../../widget/dialog/default_dialog';
+import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
@@ -15,20 +15,6 @@ export const noGroupId = '999999';
 export function isInGroup(tile: PlanMenuTile): boolean {
   const g = tile.plan?.groupId ?? '';
   return g !== '' && g !== noGroupId;
-}
-
-function confirm(title: string, content: string, confirmText: string): Promise<boolean> {
-  const t = l10n();
-  return showDialog<boolean>((ctx) => (
-    <DefaultDialog
-      title={title}
-      content={content}
-      cancelText={t.cancel}
-      confirmText={confirmText}
-      onCancel={() => ctx.pop(false)}
-      onConfirm={() => ctx.pop(true)}
-    />
-  )).then((v) => v === true);
 }
 
 function Tile({

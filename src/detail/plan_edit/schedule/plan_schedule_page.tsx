@@ -11,7 +11,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { confirm } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { openPlanDetail } from '../../feature';
@@ -127,16 +127,11 @@ export default function PlanSchedulePage() {
   };
 
   const _confirmDelete = (e: WeekScheduleDay) => {
-    void showDialog<boolean>((ctx) => (
-      <DefaultDialog
-        title={t.planDeleteSchedule}
-        content={t.planDeleteScheduleConfirm(e.planName ?? '', deleteDayText(e))}
-        cancelText={t.cancel}
-        confirmText={t.delete}
-        onCancel={() => ctx.pop(false)}
-        onConfirm={() => ctx.pop(true)}
-      />
-    )).then((yes) => {
+    void confirm(
+      t.planDeleteSchedule,
+      t.planDeleteScheduleConfirm(e.planName ?? '', deleteDayText(e)),
+      t.delete,
+    ).then((yes) => {
       if (yes) void _delete(e);
     });
   };

@@ -1,11 +1,10 @@
 // Clock times "HH:mm" of schedules and training reminders.
+import { two } from '../../../utils/date_format';
 
 export interface ClockTime {
   hour: number;
   minute: number;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export function formatScheduleClock(t: ClockTime): string {
   return `${two(t.hour)}:${two(t.minute)}`;

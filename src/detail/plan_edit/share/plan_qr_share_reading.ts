@@ -1,5 +1,6 @@
 // Reading a share's end time and writing its validity line.
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { two } from '../../../utils/date_format';
 
 /** A number or a text of digits is epoch milliseconds; anything else keeps `old`. */
 export function readShareExpiry(raw: unknown, old: Date | null): Date | null {
@@ -7,8 +8,6 @@ export function readShareExpiry(raw: unknown, old: Date | null): Date | null {
   if (typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw)) return new Date(Number(raw.trim()));
   return old;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export function shareExpiryText(expireAt: Date | null): string {
   const t = l10n();

@@ -1,5 +1,5 @@
 // One month of food and supplement records by day, with each day's sums.
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, two } from '../../../utils/date_format';
 import { supplementListRecord, listFoodRecord } from '../api';
 import {
   ApiFoodList,
@@ -42,10 +42,6 @@ export function _extractDateFromRecord(record: DietHistoryResult): string | null
   if (blank > 0) return validDayKey(time.substring(0, blank));
   if (time.length >= 10) return validDayKey(time.substring(0, 10));
   return null;
-}
-
-function two(month: number): string {
-  return String(month).padStart(2, '0');
 }
 
 function addTo(total: DietHistoryTotal, kcal: number, carbs: number, protein: number, fat: number): void {

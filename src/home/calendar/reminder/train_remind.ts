@@ -2,6 +2,7 @@
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap, parseString } from '../../../utils/base_result';
 import { endpoint } from '../../../utils/net/endpoint';
+import { two } from '../../../utils/date_format';
 
 export interface TrainRemindBookResult {
   code: number;
@@ -44,10 +45,6 @@ export async function bookTrainRemind(remindTime?: string): Promise<TrainRemindB
   } catch {
     return fallback;
   }
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 export function formatScheduleClock(hour: number, minute: number): string {

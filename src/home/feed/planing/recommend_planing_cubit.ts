@@ -16,6 +16,7 @@ import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
 import { l10n } from '../../../generated/l10n/use_l10n';
+import { two } from '../../../utils/date_format';
 
 export const idleAfterMs = 900_000;
 
@@ -52,7 +53,6 @@ export class RecommendPlaningRecordData {
 /** Seconds as hours, minutes and seconds, two digits each; hours are not wrapped. */
 export function formatTime(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.trunc(s / 3600))}:${two(Math.trunc((s % 3600) / 60))}:${two(s % 60)}`;
 }
 

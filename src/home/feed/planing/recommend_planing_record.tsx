@@ -13,7 +13,7 @@ import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { openPlanDetail } from '../feed_openers';
-import { confirm } from '../plans/mine_plan_actions';
+import { confirm } from '../../../widget/dialog/default_dialog';
 import { IsDestroy } from '../plans/mine_plan_grid';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon } from '../widgets/feed_icons';

@@ -7,8 +7,7 @@ import { currentLocalizations, type AppLocalizations } from '../../../generated/
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { heavyVibrate } from '../../../utils/app_haptics';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { DefaultDialog } from '../../../widget/dialog/default_dialog';
-import { showDialog } from '../../../widget/dialog/popup_route';
+import { confirm } from '../../../widget/dialog/default_dialog';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { RecommendBloc } from '../recommend_bloc';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
@@ -17,21 +16,6 @@ import { noGroupId, type MinePlanItem } from './mine_plan_item';
 
 function table(): AppLocalizations {
   return currentLocalizations!;
-}
-
-/** Asks a yes/no question; answers true for the confirming button. */
-export function confirm(title: string, content: string, confirmText: string): Promise<boolean> {
-  const t = table();
-  return showDialog<boolean>((ctx) => (
-    <DefaultDialog
-      title={title}
-      content={content}
-      cancelText={t.cancel}
-      confirmText={confirmText}
-      onCancel={() => ctx.pop(false)}
-      onConfirm={() => ctx.pop(true)}
-    />
-  )).then((v) => v === true);
 }
 
 function SheetRow({

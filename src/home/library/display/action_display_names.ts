@@ -1,6 +1,7 @@
 // The shown names of an exercise's body part, level, type and equipment: by id where known, else by
 // recognising the Chinese name, else the name unchanged.
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { bodyPartNameById } from '../../../base/catalogue/body_parts';
 import type { PlanAction } from '../../../base/plan_action';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -24,17 +25,6 @@ function text(t: Texts, key: Key, fallback: string): string {
   return typeof v === 'string' ? v : fallback;
 }
 
-const positionById: Readonly<Record<number, [Key, string]>> = {
-  1: ['chest', '胸部'],
-  2: ['fullBody', '全身'],
-  3: ['back', '背部'],
-  4: ['abs', '腹部'],
-  5: ['legs', '腿部'],
-  6: ['glutes', '臀部'],
-  7: ['shoulder', '肩部'],
-  8: ['arms', '手臂'],
-};
-
 const positionByName: Readonly<Record<string, Key>> = {
   全身: 'fullBody',
   胸部: 'chest',
@@ -55,10 +45,8 @@ export function displayActionPositionName(
   { positionId }: { positionId?: unknown } = {},
 ): string {
   const id = _asInt(positionId);
-  if (id !== null && Object.hasOwn(positionById, id)) {
-    const [key, fallback] = positionById[id];
-    return text(t, key, fallback);
-  }
+  const byId = id === null ? null : bodyPartNameById(id, t);
+  if (byId !== null) return byId;
   if (name === null || name === undefined) return text(t, 'fullBody', '全身');
   const key = Object.hasOwn(positionByName, name) ? positionByName[name] : null;
   return key ? text(t, key, name) : name;

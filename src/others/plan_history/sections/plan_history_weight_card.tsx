@@ -7,7 +7,7 @@ import { tabHomeHooks } from '../../../home/feature';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { DefaultDialog } from '../../../widget/dialog/default_dialog';
+import { confirm } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { WeightPickerDialog } from '../dialogs/summary_dialogs';
 import type { PlanHistoryCubit } from '../state/plan_history_cubit';
@@ -49,20 +49,8 @@ export function PlanHistoryWeightCard({
       : undefined;
 
   const askProfile = async (title: string) => {
-    const go = await showDialog<boolean>(
-      (ctx) => (
-        <DefaultDialog
-          title={title}
-          content={t.completeHeightFirst}
-          cancelText={t.cancel}
-          confirmText={t.goCompleteProfile}
-          onCancel={() => ctx.pop(false)}
-          onConfirm={() => ctx.pop(true)}
-        />
-      ),
-      context,
-    );
-    if (go !== true || !state.userInfo) return;
+    const go = await confirm(title, t.completeHeightFirst, t.goCompleteProfile, context);
+    if (!go || !state.userInfo) return;
     await Promise.resolve(tabHomeHooks.openCompleteUserInfoPage(context, state.userInfo));
     void cubit.getData(planRecordId);
   };

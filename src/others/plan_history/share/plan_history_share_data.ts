@@ -16,6 +16,7 @@ import { wholeMinutes } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
+import { two } from '../../../utils/date_format';
 
 export interface ShareActionLine {
   name: string;
@@ -49,8 +50,6 @@ export interface PlanHistoryShareData {
   /** Lines before the cut to six: exercises plus superset members. */
   lineTotal: number;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const ownVolume = (action: PlanAction) =>
   (action.groups ?? []).reduce((sum, set) => sum + setVolumeKg(set), 0);
@@ -148,7 +147,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     if (seconds >= 1 && metres >= 1) {
       speedText = `${((metres / seconds) * 3.6).toFixed(1)}km/h`;
       const pace = roundHalfAway(seconds / (metres / 1000));
-      paceText = `${Math.floor(pace / 60)}'${pad2(pace % 60)}"`;
+      paceText = `${Math.floor(pace / 60)}'${two(pace % 60)}"`;
       const weight = state.userInfo?.weight ?? 0;
       if (weight > 0) {
         const minPerKm = seconds / 60 / (metres / 1000);
@@ -163,9 +162,9 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     title: planDisplayName(record?.planName, l10n()),
     endTimeText,
     dateText: finishedAt
-      ? `${finishedAt.getFullYear()}.${pad2(finishedAt.getMonth() + 1)}.${pad2(finishedAt.getDate())}`
+      ? `${finishedAt.getFullYear()}.${two(finishedAt.getMonth() + 1)}.${two(finishedAt.getDate())}`
       : endTimeText,
-    timeText: finishedAt ? `${pad2(finishedAt.getHours())}:${pad2(finishedAt.getMinutes())}` : '',
+    timeText: finishedAt ? `${two(finishedAt.getHours())}:${two(finishedAt.getMinutes())}` : '',
     finishedAt,
     isCardio,
     durationMin: String(wholeMinutes(record?.planUseTime)),

@@ -1,0 +1,126 @@
+// The bottom sheet in which the user picks one way of drawing a history (a record's summary, an
+// exercise's past sets): one radio row per style, with its icon, name and description. A tap on
+// another style stores it; any tap closes the sheet.
+import type { ReactNode } from 'react';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { RadiusConfig } from '../../config/radius_config';
+import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
+import { CustomTextStyle } from '../custom_text_style';
+import { TopLine } from './top_line';
+
+export interface StyleChoice<S extends string> {
+  style: S;
+  label: string;
+  desc: string;
+  /** The row's leading icon, drawn in the colour given. */
+  icon: (color: string) => ReactNode;
+}
+
+export interface StyleChoiceSheetProps<S extends string> {
+  title: string;
+  choices: readonly StyleChoice<S>[];
+  current: S;
+  pick: (style: S) => void;
+  /** The row's trailing radio mark, drawn in the colour given. */
+  mark: (selected: boolean, color: string) => ReactNode;
+  onClose: () => void;
+  testId?: string;
+}
+
+export function StyleChoiceSheet<S extends string>({
+  title,
+  choices,
+  current,
+  pick,
+  mark,
+  onClose,
+  testId,
+}: StyleChoiceSheetProps<S>) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        maxWidth: 450,
+        margin: '0 auto',
+        padding: '0 16px calc(env(safe-area-inset-bottom) + 24px)',
+        background: themeVar.dialogBackground,
+        borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
+      }}
+    >
+      <TopLine />
+      <h2
+        style={{
+          margin: '4px 0 12px',
+          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+        }}
+      >
+        {title}
+      </h2>
+      <div role="radiogroup" aria-label={title} style={{ display: 'grid', gap: 10 }}>
+        {choices.map(({ style, label, desc, icon }) => {
+          const selected = style === current;
+          return (
+            <button
+              key={style}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              onClick={() => {
+                if (!selected) pick(style);
+                onClose();
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: 14,
+                textAlign: 'left',
+                cursor: 'pointer',
+                borderRadius: RadiusConfig.buttonRadius,
+                background: css(
+                  selected ? withOpacity(AppTheme.themeColor, 0.08) : AppTheme.colorNeutralsF8F8F8,
+                ),
+                border: `1.5px solid ${selected ? themeVar.themeColor : 'transparent'}`,
+              }}
+            >
+              {icon(css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666))}
+              <span style={{ flex: 1 }}>
+                <span
+                  style={{
+                    display: 'block',
+                    ...CustomTextStyle.bold({
+                      color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333,
+                      fontSize: 15,
+                    }),
+                  }}
+                >
+                  {label}
+                </span>
+                <span
+                  style={{
+                    display: 'block',
+                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                  }}
+                >
+                  {desc}
+                </span>
+              </span>
+              {mark(selected, css(selected ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD))}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Completes when the sheet closes; the caller redraws with the style chosen. */
+export async function showStyleChoiceSheet(
+  context: ContextTarget,
+  sheet: (onClose: () => void) => ReactNode,
+): Promise<void> {
+  await showBlurModalBottomSheet((ctx) => sheet(() => ctx.pop()), context, {
+    backgroundColor: 0x00000000,
+  });
+}
