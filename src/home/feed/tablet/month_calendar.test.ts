@@ -83,7 +83,11 @@ describe('selected day records', () => {
   });
 
   it.each([
-    ['a cardio record of 1,530 s (whole minutes, the rest dropped)', { recordType: 'cardio', planUseTime: 1530 }, '有氧 · 25分钟'],
+    [
+      'a cardio record of 1,530 s (whole minutes, the rest dropped)',
+      { recordType: 'cardio', planUseTime: 1530 },
+      '有氧 · 25分钟',
+    ],
     ['a cardio record without a duration', { recordType: 'cardio' }, '有氧 · 0分钟'],
     ['a workout of two exercises', { actions: [{ actionId: 1 }, { actionId: 2 }] }, '2个动作已完成'],
     ['a workout without exercises', { actions: null }, '0个动作已完成'],
