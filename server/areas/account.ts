@@ -41,6 +41,7 @@ const profileShape = fields({
 export const deletionPhrases = [
   '我自愿注销账号且注销后所有信息不可找回',
   '我自願註銷賬號且註銷後所有信息不可找回',
+  '我自願註銷帳號且註銷後所有資訊不可找回',
   'I voluntarily delete my account and understand data cannot be restored',
   'Ich lösche mein Konto freiwillig und weiß, dass die Daten nicht wiederhergestellt werden können',
   '自らの意思でアカウントを削除し、削除後はすべての情報を復元できないことを理解しました',
