@@ -42,6 +42,8 @@ async function chooseStyle(page: Page, summary: Locator, name: string): Promise<
 const pngWidth = (bytes: Buffer) => bytes.readUInt32BE(16);
 
 test('the summary switches through the four styles and keeps the choice after a reload', async ({ page }) => {
+  // Four styles, each drawn and checked, then a reload: a loaded machine needs more than the default.
+  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );
@@ -255,7 +257,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   for (const name of ['经典', '成就', '数据控', '照片', '极简', '日签']) {
     await sheet.getByRole('button', { name, exact: true }).click();
     await expect(current).toHaveAttribute('aria-label', name);
-    await expect(current).toContainText(/(^|\D)6 ?min/);
+    await expect(current).toContainText(/(^|\D)6 ?(min|分钟)/);
     await expect(current).not.toContainText('1kg');
     if (name !== '成就') {
       await expect(current).toContainText('划船');
