@@ -132,6 +132,8 @@ test('adds a past workout with two exercises and finds it in the history', async
 });
 
 test('shares a plan by QR; a friend previews it and copies it', async ({ page, browser }) => {
+  // Two browsers, each signing in and checked for accessibility: more than the default on a loaded machine.
+  test.setTimeout(60_000);
   const owner = await signInNewAccount(page);
   const [plan] = await myPlans(page, owner);
   await page.goto('/');
