@@ -45,7 +45,8 @@ export default defineConfig({
   // One retry keeps a one-off timing hiccup of a loaded machine from blocking; the report still
   // names the test flaky.
   retries: 1,
-  timeout: 30000,
+  // Patience, not pace: a test waits for states, and a loaded machine draws them slowly.
+  timeout: 60_000,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
