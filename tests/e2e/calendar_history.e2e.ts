@@ -42,7 +42,10 @@ test.describe('history', () => {
     await openTab(page);
     const trained = Object.keys(days)[0];
     if (!trained) test.skip(true, 'no workout seeded this month yet');
-    await page.locator(`.calendar-cell[data-day="${trained}"]`).click();
+    // A person taps the day once the month's records are drawn.
+    const cell = page.locator(`.calendar-cell[data-day="${trained}"]`);
+    await expect(cell.getByTestId('cell-plan-tag').first()).toBeVisible();
+    await cell.click();
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet.getByTestId('record-row')).toHaveCount(days[trained].length);
     await expect(sheet.getByTestId('record-row').first()).toContainText(days[trained][0].planName ?? '训练');

@@ -57,8 +57,10 @@ export async function asDevice(page: Page, project: string): Promise<void> {
  */
 export async function declineNotificationGuide(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('NotifyPermissionGuideSheet'), async () => {
-    // The sheet's drawing keeps moving, so the tap does not wait for it to hold still.
-    await page.getByTestId('notify-guide-decline').click({ force: true });
+    // The sheet's drawing keeps moving, so the tap does not wait for it to hold still; it goes to the
+    // button itself, since a forced tap at its place would land on whatever sheet opened above it
+    // (the language list, whose last row is German).
+    await page.getByTestId('notify-guide-decline').dispatchEvent('click');
   });
   // The first workout points once at the warm-up and stretch settings; a tap anywhere closes it.
   await page.addLocatorHandler(page.getByTestId('warmup-stretch-guide'), async (guide) => {
@@ -245,8 +247,13 @@ export async function startFromTrainingTab(page: Page, r: Road, check = true): P
 export async function openCard(page: Page, r: Road, name: string): Promise<Locator> {
   const card = exerciseCard(page, name);
   const header = card.getByRole('button', { expanded: false });
-  if ((await header.count()) > 0) await header.first().click();
-  await expect(card.getByRole('button', { expanded: true })).toBeVisible();
+  const open = card.getByRole('button', { expanded: true });
+  // The card may draw closed only after a first look (a restored page): tap until it is open.
+  await expect(card).toBeVisible();
+  await expect(async () => {
+    if ((await open.count()) === 0 && (await header.count()) > 0) await header.first().click();
+    await expect(open).toBeVisible({ timeout: 3000 });
+  }).toPass();
   const guide = card.getByTestId('swipe-guide');
   if (await guide.isVisible()) {
     await guide.getByRole('button', { name: r.t.gotIt }).click();
