@@ -184,6 +184,8 @@ test.describe('records open their own pages', () => {
     await openRecordTab(page);
     const today = page.locator(`.calendar-cell[data-day="${dayText(new Date())}"]`);
     const sheet = page.getByTestId('RecordSelectionDialog');
+    // A person taps the day once its records are drawn on it.
+    await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
     await today.click();
     await expect(sheet.getByTestId('record-row')).toHaveCount(2);
     await sheet.getByTestId('record-row').filter({ hasText: '日历腿日' }).click();
