@@ -624,7 +624,7 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
           <TextLink
             text={props.method === 'phone' ? l10n().signInWithEmail : l10n().signInWithPhone}
             onTap={props.onSwitchMethod}
-            style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
+            style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}
           />
         </div>
         <div style={{ flex: 1, minHeight: 24 }} />

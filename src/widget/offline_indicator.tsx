@@ -1,7 +1,7 @@
 // The one offline indicator: the device has no network, or the server answered none of the last
 // requests (a refused or cut connection, a time-out). What the app shows meanwhile is what it kept.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppTheme } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import { serverUnreachable } from '../utils/net/reachability';
@@ -47,7 +47,7 @@ export function OfflineIndicator({ source }: { source?: ConnectivitySource }) {
       role="status"
       data-testid="offline-notice"
       style={{
-        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
         margin: '0 12px 6px',
         textAlign: 'center',
       }}

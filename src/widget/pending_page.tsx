@@ -1,7 +1,7 @@
 // The one stand-in for a page that is not built yet: the page's translated name and a line saying
 // it is not available. It carries its own test id, never the id of the page it stands for, so
 // nothing can take it for the real page.
-import { AppTheme } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { openPage, type NavigatorState } from '../router/navigator';
 import { ResultStatus } from '../utils/base_view_data';
@@ -25,7 +25,7 @@ export function PendingPage({ title, bare = false }: { title: string; bare?: boo
             style={{
               margin: 0,
               padding: '16px 16px 0',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             }}
           >
             {title}

@@ -52,7 +52,7 @@ export function StyleChoiceSheet<S extends string>({
       <h2
         style={{
           margin: '4px 0 12px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
         }}
       >
         {title}
@@ -78,19 +78,19 @@ export function StyleChoiceSheet<S extends string>({
                 textAlign: 'left',
                 cursor: 'pointer',
                 borderRadius: RadiusConfig.buttonRadius,
-                background: css(
-                  selected ? withOpacity(AppTheme.themeColor, 0.08) : AppTheme.colorNeutralsF8F8F8,
-                ),
+                background: selected
+                  ? css(withOpacity(AppTheme.themeColor, 0.08))
+                  : themeVar.colorNeutralsF8F8F8,
                 border: `1.5px solid ${selected ? themeVar.themeColor : 'transparent'}`,
               }}
             >
-              {icon(css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666))}
+              {icon(selected ? themeVar.themeColor : themeVar.colorNeutrals666666)}
               <span style={{ flex: 1 }}>
                 <span
                   style={{
                     display: 'block',
                     ...CustomTextStyle.bold({
-                      color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333,
+                      color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
                       fontSize: 15,
                     }),
                   }}
@@ -100,13 +100,13 @@ export function StyleChoiceSheet<S extends string>({
                 <span
                   style={{
                     display: 'block',
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                   }}
                 >
                   {desc}
                 </span>
               </span>
-              {mark(selected, css(selected ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD))}
+              {mark(selected, selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD)}
             </button>
           );
         })}

@@ -165,7 +165,7 @@ export function MonthCalendarPanel({
               style={rowButton(8)}
             >
               <span style={rowTitle}>{entry.planName ?? ''}</span>
-              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
                 {t.scheduledPlanTraining}
               </span>
               <RowChevron />

@@ -460,7 +460,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
         padding: '0 4px',
         borderRadius: RadiusConfig.smallTagButtonRadius,
         border: `0.5px solid ${themeVar.themeColor}`,
-        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 10 }),
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 10 }),
       }}
     >
       {t.dropSetShort}
