@@ -4,8 +4,9 @@ import { StandinState } from './state';
 import { areas } from './areas/index';
 import { testControlArea, type Scripted } from './areas/test_control';
 import { requestLimits } from './limits';
-import { API, callerId, fail } from './envelope';
-import { ApiPath } from '../src/config/api_paths';
+import { callerId, fail } from './envelope';
+import { apiBase, ApiPath } from '../src/config/api_paths';
+import { sessionCheck } from './session';
 import { maxUploadBytes } from './areas/upload';
 
 export interface StandinOptions {
@@ -43,7 +44,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     ...requestLimits({
       [ApiPath.finishPlan]: withSeries,
       [ApiPath.planTimeseries]: withSeries,
-      [`${API}/cardio/timeseries`]: withSeries,
+      [ApiPath.cardioTimeseries]: withSeries,
       [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024,
     }),
   );
@@ -84,6 +85,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   if (opts.testControl) testControlArea(app, state, scripted);
+  // After the scripted and flaky replies, which stand for the network and answer without a session.
+  app.use(`${apiBase}/*`, sessionCheck(state));
   for (const area of areas) area(app, state, opts);
 
   // Honours the caller's abort signal, as a real fetch does (time-outs).

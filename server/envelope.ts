@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import type { StandinState, StandinUser } from './state';
 import { localized, messageLang } from './messages';
+import { apiBase } from '../src/config/api_paths';
 
-export const API = '/fitness/api/v1.0';
+/** @deprecated Paths come from `ApiPath` (the prefix alone is `apiBase`). */
+export const API = apiBase;
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
   return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
@@ -16,21 +18,25 @@ export function fail(c: Context, code: number, message: string, status: 200 | 40
   );
 }
 
+/** The reply the app signs out on: no live session. */
+export function sessionOver(c: Context): Response {
+  return fail(c, -2, '登录已过期，请重新登录');
+}
+
 /**
- * The id of the user the request's token belongs to, or null. Areas take the caller from here,
- * never from a user id in the body or the query.
+ * The id of the user the request's token belongs to, or null: for what runs before the session
+ * check or on an open path. Nothing takes the caller from a user id in the body or the query.
  */
 export function callerId(c: Context, state: StandinState): string | null {
   return state.userForToken(c.req.header('token'))?.userId ?? null;
 }
 
-/** The signed-in user of a request, or the reply that refuses it (-2 expired, -7 banned). */
-export function auth(c: Context, state: StandinState): StandinUser | Response {
-  const id = callerId(c, state);
-  const user = id === null ? null : state.data.users[id];
-  if (!user || user.userId !== c.req.header('userId')) return fail(c, -2, '登录已过期，请重新登录');
-  if (user.banned) return fail(c, -7, '账号已被封禁');
-  return user;
+/**
+ * @deprecated The session middleware (`session.ts`) checks every closed path; a handler reads the
+ * account as `c.get('user')`. Kept only until areas written against it are moved over.
+ */
+export function auth(c: Context, _state: StandinState): StandinUser | Response {
+  return (c.get('user') as StandinUser | undefined) ?? sessionOver(c);
 }
 
 export async function body(c: Context): Promise<Record<string, unknown>> {

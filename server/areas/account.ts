@@ -1,7 +1,7 @@
 // The own account: profile saves, deletion, the export of training records and the block list.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, optional, text, validBody, type Shape } from '../validate';
@@ -57,8 +57,7 @@ export function accountArea(app: Hono, state: StandinState): void {
   const blocked = () => state.area<Record<string, string[]>>('blacklist', () => ({}));
 
   app.post(ApiPath.saveUserInfo, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, profileShape);
     if (b instanceof Response) return b;
     for (const key of profileKeys) if (key in b) user[key] = b[key];
@@ -67,8 +66,7 @@ export function accountArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.removeAccount, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const confirm = (await body(c)).confirmText;
     if (typeof confirm !== 'string' || !deletionPhrases.includes(confirm))
       return fail(c, -1, '请输入正确内容！');
@@ -82,8 +80,7 @@ export function accountArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.exportRecordDetail, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ startTime: day, endTime: day }));
     if (b instanceof Response) return b;
     const from = String(b.startTime);
@@ -98,8 +95,7 @@ export function accountArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.blacklistList, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ page: inRange(1, 10_000), pageSize: inRange(1, 100) }));
     if (b instanceof Response) return b;
     const page = Math.trunc(b.page as number);
@@ -115,8 +111,7 @@ export function accountArea(app: Hono, state: StandinState): void {
   // Toggles: blocks a user not blocked yet, releases one who is. The caller is the token's user;
   // a "userId" in the body naming someone else is refused.
   app.post(ApiPath.toggleBlacklist, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ userId: optional(text(40)), targetUserId: text(40) }));
     if (b instanceof Response) return b;
     if (b.userId !== undefined && b.userId !== null && String(b.userId) !== user.userId)

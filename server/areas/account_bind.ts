@@ -2,14 +2,12 @@
 // binding a WeChat or Google account is refused, as their sign-ins are.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, fail, ok } from '../envelope';
-import type { StandinState } from '../state';
+import { fail, ok } from '../envelope';
 import { fields, optional, text, validBody } from '../validate';
 
-export function accountBindArea(app: Hono, state: StandinState): void {
+export function accountBindArea(app: Hono): void {
   app.post(ApiPath.authInfo, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     return ok(c, {
       phone: user.phone ?? '',
       wxBound: user.wxBound === true,
@@ -19,8 +17,6 @@ export function accountBindArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.bindAuth, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
     const b = await validBody(
       c,
       fields({

@@ -1,6 +1,6 @@
 // The AI instruction of an exercise: a job whose answer holds the instruction in a fenced JSON block.
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import { localized, messageLang } from '../messages';
 import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
@@ -8,8 +8,7 @@ import type { Area } from './index';
 
 export const actionAiArea: Area = (app, state) => {
   app.post(ApiPath.actionInstruction, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const id = Number(b.actionId);
     const action = catalogueDoc(state).actions.find((a) => a.id === id);
@@ -153,8 +152,7 @@ const optimizeDoc = (state: Parameters<Area>[1]) =>
 /** The seeded answers of the workout's AI helpers: alternatives, a plan check, equipment photos. */
 export const gymAiArea: Area = (app, state) => {
   app.post(ApiPath.aiReplaceAction, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const planName = boundedText(b.planName, 200);
     const current = actionList(b.currentActions);
@@ -207,16 +205,14 @@ export const gymAiArea: Area = (app, state) => {
   });
 
   app.post(ApiPath.planOptimizeStatus, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const key = boundedText((await body(c)).planKey, 500);
     if (!key) return fail(c, -1, '参数错误');
     return ok(c, { ignored: optimizeDoc(state).ignored[user.userId]?.[key] === true, canCheck: true });
   });
 
   app.post(ApiPath.planOptimizeRecord, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const key = boundedText(b.planKey, 500);
     if (!key || b.action !== 'ignore') return fail(c, -1, '参数错误');
@@ -226,8 +222,7 @@ export const gymAiArea: Area = (app, state) => {
   });
 
   app.post(ApiPath.planOptimizeAnalyze, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const actions = actionList(b.actions);
     if (actions === null || boundedText(b.planName, 200) === null || boundedText(b.planKey, 500) === null)
@@ -291,8 +286,7 @@ export const gymAiArea: Area = (app, state) => {
   });
 
   app.post(ApiPath.aiEquipmentRecognize, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const imageUrl = boundedText((await body(c)).imageUrl, 2048);
     if (!imageUrl || !/^https?:\/\//.test(imageUrl)) return fail(c, -1, '参数错误');
     const result = {

@@ -2,7 +2,7 @@
 // the system and own equipment lists, adding and deleting own equipment.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { modes, positions } from '../seed/catalogue';
 import type { StandinState } from '../state';
 import { either, fields, num, optional, text, validBody } from '../validate';
@@ -81,8 +81,7 @@ const createShape = fields({
 
 export function actionCustomArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.createAction, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, createShape);
     if (b instanceof Response) return b;
     const name = b.actionName as string;
@@ -147,14 +146,11 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.actionModeList, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
     return ok(c, systemModes());
   });
 
   app.post(ApiPath.actionPersonalModeList, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     return ok(
       c,
       ownModesOf(state, user.userId).map((m) => ({ ...m, actionModeRemark: null, showPopup: false })),
@@ -162,8 +158,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.addActionMode, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ actionModeName: text(30) }));
     if (b instanceof Response) return b;
     const name = b.actionModeName as string;
@@ -178,8 +173,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteActionMode, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ actionModeId: either(text(12), num) }));
     if (b instanceof Response) return b;
     const mine = ownModesOf(state, user.userId);

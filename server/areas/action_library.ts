@@ -1,7 +1,7 @@
 // The exercise catalogue and what the exercise detail reads: notes, shared videos, past trainings.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { API, auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { objectsIn } from '../validate';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
@@ -150,8 +150,6 @@ function exercisesOf(
 
 export function actionLibraryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.actionPositionList, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
     return ok(
       c,
       catalogueDoc(state).positions.map((p) => ({
@@ -163,8 +161,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.actionList2, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const positionId = intParam(b.actionPositionId);
     const scene = intParam(b.actionScene);
@@ -173,8 +170,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteAction, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const id = intParam((await body(c)).actionId);
     const mine = customActionsOf(state, user.userId);
     const at = mine.findIndex((a) => a.id === id);
@@ -189,14 +185,12 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.actionFavoriteList, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     return ok(c, [...favoritesOf(state, user.userId)]);
   });
 
   app.post(ApiPath.toggleActionFavorite, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const id = intParam((await body(c)).actionId);
     if (id === null || id < 1) return fail(c, 500, '缺少动作 id');
     const known =
@@ -212,8 +206,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.addActionRemark, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const id = intParam(b.actionId);
     const remark = typeof b.remark === 'string' ? b.remark : '';
@@ -233,8 +226,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteActionRemark, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const id = intParam((await body(c)).actionRemarkId);
     for (const list of Object.values(actionNotesOf(state, user.userId))) {
       const at = list.findIndex((n) => n.id === id);
@@ -247,9 +239,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     return fail(c, 500, '记录不存在');
   });
 
-  app.post(`${API}/action/actionList`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.actionList, async (c) => {
     const scene = intParam((await body(c)).actionScene);
     return ok(
       c,
@@ -257,9 +247,8 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     );
   });
 
-  app.post(`${API}/action/actionSearch`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.actionSearch, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const key = searchKey(String(b.actionName ?? ''));
     const scene = intParam(b.actionScene);
@@ -282,17 +271,15 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     );
   });
 
-  app.post(`${API}/action/actionRemarkList`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.actionRemarkList, async (c) => {
+    const user = c.get('user');
     const id = intParam((await body(c)).actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
     return ok(c, actionNotesOf(state, user.userId)[String(id)] ?? []);
   });
 
-  app.post(`${API}/action/actionVideoListByActionId`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.actionVideoListByActionId, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const id = intParam(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');
@@ -329,9 +316,8 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/action/getActionTrainRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getActionTrainRecord, async (c) => {
+    const user = c.get('user');
     const id = intParam((await body(c)).id);
     if (id === null) return fail(c, 500, '缺少动作 id');
     const out: Json[] = [];
@@ -345,9 +331,8 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     return ok(c, out);
   });
 
-  app.post(`${API}/action/getActionLastTrainRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getActionLastTrainRecord, async (c) => {
+    const user = c.get('user');
     const recordId = String((await body(c)).planRecordId ?? '');
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === recordId);
@@ -371,9 +356,8 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   // Plans of the training documents; any other plan id is left to the workout area's own plans.
   // Either way each exercise carries the user's latest note on it, as a workout shows it.
-  app.post(`${API}/action/planActionList`, async (c, next) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.planActionList, async (c, next) => {
+    const user = c.get('user');
     const plan = planById(state, String((await body(c)).planId ?? ''));
     if (plan && (plan.userId === null || plan.userId === user.userId))
       return ok(c, withLatestNotes(state, user.userId, plan.actions));

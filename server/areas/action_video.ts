@@ -2,7 +2,7 @@
 // AI job, later ones answer at once), the videos users share, and reports on them.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { API, auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
@@ -57,9 +57,8 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     ] ??= {});
   const reports = () => state.area('videoReports', () => [] as Record<string, unknown>[]);
 
-  app.post(`${API}/action/actionVideoSearch`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.actionVideoSearch, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const actionId = Number(b.actionId);
     if (!Number.isInteger(actionId)) return fail(c, 400, '缺少动作');
@@ -86,8 +85,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.saveUserActionVideo, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const actionId = Number(b.actionId);
     const videoUrl = typeof b.videoUrl === 'string' ? b.videoUrl.trim() : '';
@@ -108,8 +106,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteUserActionVideo, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const id = String((await body(c)).actionVideoId ?? '');
     for (const list of Object.values(actionVideos(state))) {
       const at = list.findIndex((v) => v.id === id);
@@ -124,8 +121,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.submitReport, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const reason = typeof b.reason === 'string' ? b.reason.slice(0, 200) : '';
     if (b.reportType !== 3 || typeof b.targetId !== 'string' || reason === '')

@@ -2,7 +2,8 @@
 // polls and then succeeds (or fails). With --test-control a test can make a caller's next jobs slow
 // (they never finish), failed or empty (the area's empty answer).
 import type { Context } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { Area } from './index';
 
@@ -56,9 +57,8 @@ export function startAiJob(
 }
 
 export const aiGatewayArea: Area = (app, state, options) => {
-  app.post(`${API}/aiGateway/job`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.aiGatewayJob, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const job = doc(state).jobs[String(b.jobId ?? '')];
     if (!job || job.userId !== user.userId) return fail(c, 500, '任务不存在');

@@ -1,7 +1,8 @@
 // The update rule the app asks for at start and on resume. No update by default; with test control
 // on, "/__standin/appUpdate" sets an optional or forced one, for everyone or for one user.
 import type { Hono } from 'hono';
-import { API, body, callerId, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, callerId, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 
@@ -31,8 +32,8 @@ function text(v: unknown): string | undefined {
 }
 
 export function appUpdateArea(app: Hono, state: StandinState, options: StandinOptions): void {
-  app.post(`${API}/appUpdate/check`, (c) => {
-    // Asked also before the session is checked anywhere: an unknown token just gets the general rule.
+  app.post(ApiPath.appUpdateCheck, (c) => {
+    // An open path, asked also before signing in: an unknown token just gets the general rule.
     const userId = callerId(c, state);
     const rules = appUpdateRules(state);
     const rule =

@@ -1,6 +1,7 @@
 // Writes of the day marks: a mood and a period flag per calendar day, for the token's user only.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
 
@@ -43,9 +44,8 @@ function prune(list: Json[]): void {
 
 export function calendarMarksArea(app: Hono, state: StandinState): void {
   const write = (path: string, apply: (mark: Json, b: Json) => string | null) =>
-    app.post(`${API}/dayRecord/${path}`, async (c) => {
-      const user = auth(c, state);
-      if (user instanceof Response) return user;
+    app.post(path, async (c) => {
+      const user = c.get('user');
       const b = await body(c);
       const day = realDay(b.recordDate);
       if (!day) return fail(c, 500, '参数错误：recordDate');
@@ -59,21 +59,21 @@ export function calendarMarksArea(app: Hono, state: StandinState): void {
       state.changed();
       return ok(c);
     });
-  write('markMood', (mark, b) => {
+  write(ApiPath.dayRecordMarkMood, (mark, b) => {
     const code = b.moodCode;
     if (typeof code !== 'string' || code === '' || code.length > 64) return '参数错误：moodCode';
     mark.moodCode = code;
     return null;
   });
-  write('removeMood', (mark) => {
+  write(ApiPath.dayRecordRemoveMood, (mark) => {
     mark.moodCode = null;
     return null;
   });
-  write('markPeriod', (mark) => {
+  write(ApiPath.dayRecordMarkPeriod, (mark) => {
     mark.isPeriod = 1;
     return null;
   });
-  write('removePeriod', (mark) => {
+  write(ApiPath.dayRecordRemovePeriod, (mark) => {
     mark.isPeriod = 0;
     return null;
   });

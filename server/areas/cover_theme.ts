@@ -3,7 +3,7 @@
 // plans without an image of their own.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { userPlans } from '../seed/training_docs';
 
@@ -42,15 +42,13 @@ function bodyKey(bodyName: string): (typeof parts)[number] {
 
 export function coverThemeArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.coverThemeList, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const mine = choices(state)[user.userId] ?? { themeId: null, mode: 'missing' };
     return ok(c, { themes: seedThemes, currentThemeId: mine.themeId ?? '', currentMode: mine.mode });
   });
 
   app.post(ApiPath.coverThemeApply, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const theme = seedThemes.find((t) => t.id === String(b.id ?? ''));
     if (!theme) return fail(c, 500, '主题不存在');

@@ -1,7 +1,8 @@
 // The food diary and the supplements taken, read by month or by day; seeded for the demo user
 // until the diet screens write their own. Always the token's user: a "userId" in the body is ignored.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import { realDay } from './calendar_marks';
@@ -122,9 +123,8 @@ function monthParams(b: Json): string | null {
 }
 
 export function dietDiaryArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/foodRecord/listFoodRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.listFoodRecord, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     // With a day it lists that day (the training tab's diet card), else the whole month.
     let prefix: string | null;
@@ -142,9 +142,8 @@ export function dietDiaryArea(app: Hono, state: StandinState): void {
     );
   });
 
-  app.post(`${API}/foodRecord/getFoodRecordByDate`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getFoodRecordByDate, async (c) => {
+    const user = c.get('user');
     const d = realDay((await body(c)).recordTime);
     if (!d) return fail(c, 500, '参数错误：recordTime');
     const mine = dietDoc(state).food[user.userId] ?? [];
@@ -154,9 +153,8 @@ export function dietDiaryArea(app: Hono, state: StandinState): void {
     );
   });
 
-  app.post(`${API}/supplement/listRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.supplementListRecord, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const prefix = monthParams(b);
     if (!prefix) return fail(c, 500, '参数错误：year/month');

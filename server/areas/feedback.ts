@@ -2,7 +2,7 @@
 // pictures. Only the author deletes a feedback or a comment.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { localized, messageLang, type MessageLang } from '../messages';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
@@ -184,8 +184,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   const find = (id: unknown) => doc().items.find((f) => f.id === id && f.status !== 'CLOSED');
 
   app.post(ApiPath.feedbackSquareList, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({
@@ -209,8 +208,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackDetail, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({
@@ -236,8 +234,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackVote, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({
@@ -257,8 +254,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackComment, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({
@@ -295,8 +291,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackDeleteMyComment, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ commentId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
     if (b instanceof Response) return b;
     const d = doc();
@@ -310,8 +305,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackDeleteMyFeedback, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ feedbackId: wholeNumber(0, Number.MAX_SAFE_INTEGER) }));
     if (b instanceof Response) return b;
     const d = doc();
@@ -326,8 +320,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.feedbackSubmit, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({

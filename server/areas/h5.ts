@@ -1,6 +1,6 @@
 // The agreement pages the app shows in its web view: plain HTML without scripts.
 import type { Hono } from 'hono';
-import { API } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -33,7 +33,7 @@ const privacy = page(
 <p>相机与相册用于上传头像、动作封面和饮食照片；通知用于休息提醒；定位仅在户外运动时用于记录轨迹。</p>
 <h2>四、您的权利</h2>
 <p>您可以随时查看、更正、导出或删除您的数据，也可以注销账号。</p>
-<p>另请阅读 <a href="${API}/h5/service">《服务协议》</a>。</p>`,
+<p>另请阅读 <a href="${ApiPath.h5Service}">《服务协议》</a>。</p>`,
 );
 
 const service = page(
@@ -45,7 +45,7 @@ const service = page(
 <p>请妥善保管您的账号，不要将登录信息告诉他人。</p>
 <h2>三、社区规范</h2>
 <p>请勿发布违法、侵权或骚扰他人的内容，违反者的账号可能被封禁。</p>
-<p>另请阅读 <a href="${API}/h5/privacyPolicy">《隐私政策》</a>。</p>`,
+<p>另请阅读 <a href="${ApiPath.h5PrivacyPolicy}">《隐私政策》</a>。</p>`,
 );
 
 export function h5Area(app: Hono): void {
@@ -53,6 +53,6 @@ export function h5Area(app: Hono): void {
     new Response(text, {
       headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "script-src 'none'" },
     });
-  app.get(`${API}/h5/privacyPolicy`, html(privacy));
-  app.get(`${API}/h5/service`, html(service));
+  app.get(ApiPath.h5PrivacyPolicy, html(privacy));
+  app.get(ApiPath.h5Service, html(service));
 }

@@ -1,7 +1,8 @@
 // Heart-rate time series of finished strength records and cardio sessions, kept per account: a
 // record id names a series only within the caller's own.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { demoRecord } from './plan_action';
@@ -48,18 +49,17 @@ function asResult(series: Series): Series {
 }
 
 export function heartRateArea(app: Hono, state: StandinState): void {
-  const routes: [Kind, string][] = [
-    ['plan', 'recordId'],
-    ['cardio', 'sessionId'],
+  const routes: [Kind, string, { put: string; detail: string }][] = [
+    ['plan', 'recordId', { put: ApiPath.planTimeseries, detail: ApiPath.planTimeseriesDetail }],
+    ['cardio', 'sessionId', { put: ApiPath.cardioTimeseries, detail: ApiPath.cardioTimeseriesDetail }],
   ];
   // A strength record must be one of the caller's own (or, for the demo account, a demo record).
   const ownsRecord = (userId: string, id: string) =>
     historyOf(state, userId).some((r) => r.planRecordId === id) || demoRecord(state, userId, id) !== null;
 
-  for (const [kind, idKey] of routes) {
-    app.post(`${API}/${kind}/timeseries`, async (c) => {
-      const user = auth(c, state);
-      if (user instanceof Response) return user;
+  for (const [kind, idKey, path] of routes) {
+    app.post(path.put, async (c) => {
+      const user = c.get('user');
       const b = await body(c);
       const id = String(b[idKey] ?? '');
       const series = b.timeseries;
@@ -70,9 +70,8 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       return ok(c);
     });
 
-    app.post(`${API}/${kind}/timeseries/detail`, async (c) => {
-      const user = auth(c, state);
-      if (user instanceof Response) return user;
+    app.post(path.detail, async (c) => {
+      const user = c.get('user');
       const b = await body(c);
       const stored = seriesOf(state, kind, user.userId, String(b[idKey] ?? ''));
       if (!stored || (b.type ?? 'hr') !== (stored.type ?? 'hr')) return ok(c, null);

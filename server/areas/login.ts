@@ -2,7 +2,7 @@
 // accepts is its one login code setting. An unknown phone or address becomes a new user.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { API, auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
 import type { StandinOptions } from '../app';
 
@@ -136,7 +136,7 @@ export function loginArea(
     return ok(c, user.userId, isNew ? '登陆成功' : '登录成功');
   };
 
-  app.get(`${API}/user/imgCode`, (c) => {
+  app.get(ApiPath.imgCode, (c) => {
     const svg = imageCodeSvg(options.loginCode);
     return ok(c, {
       codeKey: issue('img'),
@@ -161,15 +161,15 @@ export function loginArea(
     };
 
   app.post(
-    `${API}/user/getCheckCodeNew`,
+    ApiPath.getCheckCodeNew,
     sendCode('sms', 'phone', (v) => phonePattern.test(v), '请输入正确手机号'),
   );
   app.post(
-    `${API}/user/getEmailCheckCode`,
+    ApiPath.getEmailCheckCode,
     sendCode('email', 'email', (v) => emailPattern.test(v), '请输入正确邮箱'),
   );
 
-  app.post(`${API}/user/login`, async (c) => {
+  app.post(ApiPath.userLogin, async (c) => {
     const b = await body(c);
     const phone = typeof b.phone === 'string' ? b.phone : '';
     if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
@@ -185,8 +185,7 @@ export function loginArea(
 
   // Binds the number the SMS code was sent to; a number another account holds answers 4001.
   app.post(ApiPath.bindUserPhone, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const phone = typeof b.phoneNum === 'number' || typeof b.phoneNum === 'string' ? String(b.phoneNum) : '';
     if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
@@ -200,7 +199,7 @@ export function loginArea(
     return ok(c, null);
   });
 
-  app.post(`${API}/user/email/login`, async (c) => {
+  app.post(ApiPath.emailLogin, async (c) => {
     const b = await body(c);
     const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
     if (!emailPattern.test(email)) return fail(c, 500, '请输入正确邮箱');
@@ -215,7 +214,13 @@ export function loginArea(
   });
 
   // Third-party tokens cannot be checked here, so these sign-ins are always refused.
-  for (const path of ['mobile/login', 'huawei/login', 'google/login', 'vivo/login', 'wx/login']) {
-    app.post(`${API}/user/${path}`, (c) => fail(c, 500, '演示服务器不支持该登录方式'));
+  for (const path of [
+    ApiPath.mobileLogin,
+    ApiPath.huaweiLogin,
+    ApiPath.googleLogin,
+    ApiPath.vivoLogin,
+    ApiPath.wxLogin,
+  ]) {
+    app.post(path, (c) => fail(c, 500, '演示服务器不支持该登录方式'));
   }
 }

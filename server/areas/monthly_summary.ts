@@ -1,6 +1,7 @@
 // The monthly report's eligibility: training days of one month.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 /** Training days by user and "yyyy-MM"; the demo user trains 12 days in every month not listed. */
@@ -9,9 +10,8 @@ export function monthlyTrainDays(state: StandinState): Record<string, Record<str
 }
 
 export function monthlySummaryArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/monthlySummary/eligibility`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.monthlySummaryEligibility, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const yearMonth = typeof b.yearMonth === 'string' ? b.yearMonth : '';
     if (!/^\d{4}-\d{2}$/.test(yearMonth)) return fail(c, 400, '月份格式错误');

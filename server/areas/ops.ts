@@ -1,6 +1,7 @@
 // Usage events and the daily heartbeat: kept so tests can see what the app sent.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 export interface OpsDoc {
@@ -14,9 +15,8 @@ export const opsDoc = (state: StandinState) =>
 const keep = 2000;
 
 export function opsArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/ops/track`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.opsTrack, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     if (!Array.isArray(b.events)) return fail(c, 500, 'events 不能为空');
     const d = opsDoc(state);
@@ -35,9 +35,8 @@ export function opsArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/ops/heartbeat`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.opsHeartbeat, (c) => {
+    const user = c.get('user');
     const d = opsDoc(state);
     d.heartbeats.push({ userId: user.userId, at: Date.now() });
     if (d.heartbeats.length > keep) d.heartbeats.splice(0, d.heartbeats.length - keep);

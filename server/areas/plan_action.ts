@@ -1,6 +1,7 @@
 // A plan's exercises for a workout, and a finished record opened for editing.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { seedPlanActions, seedPlanRecords } from '../seed/plan_actions';
 import { historyOf } from '../seed/training_docs';
@@ -43,18 +44,16 @@ export function setOwnPlanActions(
 }
 
 export function planActionArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/action/planActionList`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.planActionList, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const actions = planActionsFor(state, user.userId, String(b.planId ?? ''));
     if (!actions) return fail(c, 500, '计划不存在');
     return ok(c, actions);
   });
 
-  app.post(`${API}/plan/recordDetail`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.recordDetail, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const id = String(b.recordId ?? '');
     // The user's finished strength sessions first, then the workout area's own demo records.

@@ -2,7 +2,8 @@
 // the user's history (and so the calendar, statistics and exercise records), a created plan joins
 // the user's plans.
 import type { Hono } from 'hono';
-import { API, auth, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { fail, ok } from '../envelope';
 import { any, either, fields, num, optional, text, validBody } from '../validate';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
@@ -130,9 +131,8 @@ function trainDaysOf(history: Json[]): number {
 }
 
 export function planFinishArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/plan/finishPlan`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.finishPlan, async (c) => {
+    const user = c.get('user');
     const b = await validBody(c, finishShape);
     if (b instanceof Response) return b;
     const start = epochMs(b.startTime);
@@ -184,9 +184,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     return c.json({ code: 200, message: '操作成功', result: recordId, trainDays: trainDaysOf(history) });
   });
 
-  app.post(`${API}/plan/createPlan`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.createPlan, async (c) => {
+    const user = c.get('user');
     const b = await validBody(c, createShape);
     if (b instanceof Response) return b;
     const name = typeof b.planName === 'string' ? b.planName.trim() : '';
@@ -213,9 +212,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     return ok(c, planId);
   });
 
-  app.post(`${API}/plan/updatePlan`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.updatePlan, async (c) => {
+    const user = c.get('user');
     const b = await validBody(c, updateShape);
     if (b instanceof Response) return b;
     const own = ownPlanActions(state, user.userId, String(b.planId ?? ''));

@@ -3,7 +3,7 @@
 // gets a copy of the demo plans the first time the list is read, so each account has its own.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { dateTimeText, userPlanType, type StoredPlan } from '../seed/training';
 import { demoUserId } from '../seed/users';
@@ -79,8 +79,7 @@ function ownGroup(state: StandinState, userId: string, id: unknown) {
 
 export function planGroupsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.deletePlan, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const plan = ownPlan(state, user.userId, (await body(c)).planId);
     if (!plan) return fail(c, 500, '计划不存在');
     delete plansDoc(state).plans[plan.planId];
@@ -89,8 +88,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteGroup, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const group = ownGroup(state, user.userId, (await body(c)).id);
     if (!group) return fail(c, 500, '分组不存在');
     const doc = plansDoc(state);
@@ -102,8 +100,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.operatePlanGroup, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const plan = ownPlan(state, user.userId, b.planId);
     if (!plan) return fail(c, 500, '计划不存在');
@@ -119,8 +116,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.createGroup, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const name = typeof b.planGroupName === 'string' ? b.planGroupName.trim() : '';
     if (name === '') return fail(c, 500, '请输入分组名称');
@@ -140,8 +136,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.activateScheduleGroup, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const group = ownGroup(state, user.userId, (await body(c)).id);
     if (!group) return fail(c, 500, '分组不存在');
     for (const g of plansDoc(state).groups) if (g.userId === user.userId) g.groupStatus = g === group ? 1 : 0;
@@ -150,8 +145,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.copyPlan, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await body(c);
     const source = planById(state, String(b.planId ?? ''));
     // A template plan, one of the user's own, or another user's plan with a live share code of it.

@@ -1,7 +1,8 @@
 // The workout summary's calls: a plan's earlier records, deleting a record, the body-status note,
 // body records (weight), and records other users shared in community posts.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../seed/training';
 import { historyOf } from '../seed/training_docs';
@@ -90,9 +91,8 @@ const finite = (v: unknown): number | null => {
 };
 
 export function planHistoryArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/plan/planHistory`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.planHistory, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const planId = String(b.planId ?? '');
     if (planId === '') return ok(c, []);
@@ -102,9 +102,8 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     return ok(c, list);
   });
 
-  app.post(`${API}/plan/deletePlanRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.deletePlanRecord, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === String(b.recordId ?? ''));
@@ -114,9 +113,8 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/statistics/planRecordFeedBack`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.planRecordFeedBack, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const record = ownRecord(state, user.userId, String(b.planRecordId ?? ''));
     if (!record) return fail(c, 500, '记录不存在');
@@ -135,9 +133,8 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/body/countBodyRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.countBodyRecord, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const page = Math.max(0, Math.trunc(finite(b.page) ?? 0));
     const size = Math.min(50, Math.max(1, Math.trunc(finite(b.pageSize) ?? 10)));
@@ -145,9 +142,8 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     return ok(c, list.slice(page * size, page * size + size));
   });
 
-  app.post(`${API}/body/addBodyRecord`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.addBodyRecord, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const weight = finite(b.weight);
     if (weight === null || weight < 20 || weight > 400) return fail(c, 500, '参数错误');

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import { either, fields, num, text, validBody } from '../validate';
 import type { StandinState } from '../state';
 import { planMinutes } from '../seed/training';
@@ -34,8 +34,6 @@ export function planShareArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planActionList, async (c, next) => {
     const b = await body(c);
     if (b.shareCode === undefined) return next();
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
     const planId = String(b.planId ?? '');
     const share = validShare(state, b.shareCode, planId);
     const plan = share ? planById(state, planId) : null;
@@ -44,8 +42,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.createPlanQrShare, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ planId: either(text(64), num) }));
     if (b instanceof Response) return b;
     const plan = planById(state, String(b.planId));
@@ -58,8 +55,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.getPlanQrShare, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, fields({ shareCode: text(64) }));
     if (b instanceof Response) return b;
     const code = String(b.shareCode).toLowerCase();

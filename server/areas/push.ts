@@ -1,6 +1,7 @@
 // Push token binding and the vendor end-of-rest push tasks; nothing is pushed for real.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 export interface PushTask {
@@ -25,17 +26,16 @@ const maxTasksPerUser = 50;
 
 const channels = new Set(['VIVO', 'XIAOMI', 'HUAWEI_HMS', 'OPPO']);
 
-const vendors: Record<string, string> = {
-  huaweiHmsSendTask: 'huawei',
-  oppoSendTask: 'oppo',
-  vivoSendTask: 'vivo',
-  xiaomiCancelTask: 'xiaomi',
-};
+const vendors: [path: string, vendor: string][] = [
+  [ApiPath.huaweiHmsSendTask, 'huawei'],
+  [ApiPath.oppoSendTask, 'oppo'],
+  [ApiPath.vivoSendTask, 'vivo'],
+  [ApiPath.xiaomiCancelTask, 'xiaomi'],
+];
 
 export function pushArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/opsPush/bind`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.opsPushBind, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     if (typeof b.channel !== 'string' || !channels.has(b.channel)) return fail(c, 500, '不支持的推送通道');
     if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
@@ -48,9 +48,8 @@ export function pushArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  app.post(`${API}/opsPush/unbind`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.opsPushUnbind, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const d = pushDoc(state);
     const list = d.bindings[user.userId] ?? [];
@@ -63,10 +62,9 @@ export function pushArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  for (const [path, vendor] of Object.entries(vendors)) {
-    app.post(`${API}/push/${path}`, async (c) => {
-      const user = auth(c, state);
-      if (user instanceof Response) return user;
+  for (const [path, vendor] of vendors) {
+    app.post(path, async (c) => {
+      const user = c.get('user');
       const b = await body(c);
       if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
       const seconds = typeof b.taskSeconds === 'number' ? Math.trunc(b.taskSeconds) : 0;
@@ -94,9 +92,8 @@ export function pushArea(app: Hono, state: StandinState): void {
     });
   }
 
-  app.post(`${API}/push/cancelPushTask`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.cancelPushTask, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const task = pushDoc(state).tasks[String(b.taskId ?? '')];
     if (!task || task.userId !== user.userId) return fail(c, 500, '任务不存在');

@@ -1,6 +1,7 @@
 // The user's week schedule: the week table of the active plan group, and the list of every entry.
 import type { Hono } from 'hono';
-import { API, auth, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { ok } from '../envelope';
 import type { StandinState } from '../state';
 import { planMinutes, type ScheduleEntry, type StoredPlan } from '../seed/training';
 import { plansDoc, planById, scheduleOf } from '../seed/training_docs';
@@ -42,9 +43,8 @@ export function scheduledPlans(
 }
 
 export function scheduleArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/plan/weekSchedule`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.weekSchedule, (c) => {
+    const user = c.get('user');
     const entries = scheduledPlans(state, user.userId);
     const weekly = entries.filter((e) => e.entry.scheduleType === 'weekly');
     const once = entries.filter((e) => e.entry.scheduleType === 'once');
@@ -78,9 +78,8 @@ export function scheduleArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/plan/listSchedule`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.listSchedule, (c) => {
+    const user = c.get('user');
     const entries = scheduledPlans(state, user.userId);
     const json = (type: string) =>
       entries.filter((e) => e.entry.scheduleType === type).map((e) => scheduleEntryJson(e.entry, e.plan));

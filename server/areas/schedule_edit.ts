@@ -2,7 +2,7 @@
 // until the caller says whether to overwrite the day's entries or insert beside them.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { either, fields, num, optional, text, validBody } from '../validate';
 import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
@@ -42,8 +42,7 @@ function weekdayOfDate(text: string): number | null {
 
 export function scheduleEditArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.setSchedule, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, setShape);
     if (b instanceof Response) return b;
     const plan = planById(state, String(b.planId));
@@ -102,8 +101,7 @@ export function scheduleEditArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.updateSchedule, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, updateShape);
     if (b instanceof Response) return b;
     const entry = scheduleOf(state, user.userId).find((e) => e.scheduleId === String(b.scheduleId));
@@ -116,8 +114,7 @@ export function scheduleEditArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.deleteSchedule, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(c, deleteShape);
     if (b instanceof Response) return b;
     const entries = scheduleOf(state, user.userId);

@@ -1,7 +1,8 @@
 // Only with --test-control: lets end-to-end tests make sessions, ban users, script replies and
 // make the network flaky.
 import type { Context, Hono } from 'hono';
-import { API, body, fail, ok } from '../envelope';
+import { apiBase } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 export interface Scripted {
@@ -60,7 +61,7 @@ async function flakyReply(c: Context, kind: FlakyKind, holdMs: number): Promise<
 export function testControlArea(app: Hono, state: StandinState, scripted: Scripted[]): void {
   const flaky = new Map<string, FlakyNetwork>();
   // Only the API calls of a client that asked for it, so tests side by side keep a sound network.
-  app.use(`${API}/*`, async (c, next) => {
+  app.use(`${apiBase}/*`, async (c, next) => {
     const network = flaky.get(c.req.header('x-standin-client') ?? '');
     const kind = network?.next(c.req.path) ?? null;
     if (network && kind) return flakyReply(c, kind, network.holdMs);

@@ -1,7 +1,8 @@
 // The training reminder: without a time the stand-in proposes tomorrow; with one it books it for
 // the token's user, refusing a time that is not in the future.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -15,9 +16,8 @@ function two(n: number) {
 }
 
 export function trainRemindArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/trainRemind/book`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.trainRemindBook, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
       const t = new Date(Date.now() + 86_400_000);

@@ -1,6 +1,6 @@
 // Finished sessions by month, day marks, and the statistics computed from the user's history.
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { ApiPath } from '../../src/config/api_paths';
 import { objectsIn } from '../validate';
@@ -222,9 +222,8 @@ export function muscleRecovery(history: Json[]): Json[] {
 }
 
 export function trainingHistoryArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/statistics/getFinishPlanList`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getFinishPlanList, async (c) => {
+    const user = c.get('user');
     const yearMonth = String((await body(c)).yearMonth ?? '');
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
@@ -235,9 +234,8 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     return ok(c, days);
   });
 
-  app.post(`${API}/dayRecord/listByMonth`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.dayRecordListByMonth, async (c) => {
+    const user = c.get('user');
     const yearMonth = String((await body(c)).yearMonth ?? '');
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     return ok(
@@ -246,17 +244,15 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     );
   });
 
-  app.post(`${API}/statistics/getTrainingInsights`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getTrainingInsights, async (c) => {
+    const user = c.get('user');
     const range = String((await body(c)).range ?? 'all');
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
     return ok(c, trainingInsights(historyOf(state, user.userId), range, new Date()));
   });
 
   app.post(ApiPath.muscleRecoveryStatus, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     return ok(c, muscleRecovery(historyOf(state, user.userId)));
   });
 }

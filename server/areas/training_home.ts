@@ -2,7 +2,7 @@
 // notices, and a plan's guide.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { API, auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import {
   dayText,
@@ -139,9 +139,8 @@ function userNotices(state: StandinState, userId: string): Json[] {
 }
 
 export function trainingHomeArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/plan/getUserPlanNew`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getUserPlanNew, async (c) => {
+    const user = c.get('user');
     ensureSeededPlans(state, user.userId);
     const plans = userPlans(state, user.userId);
     const groups = plansDoc(state).groups.filter((g) => g.userId === user.userId);
@@ -168,9 +167,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return c.json({ code: 200, message: '操作成功', ...paged(result, 1, (await body(c)).pageSize, 100) });
   });
 
-  app.post(`${API}/plan/getUserPlan`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getUserPlan, (c) => {
+    const user = c.get('user');
     return c.json({
       code: 200,
       message: '操作成功',
@@ -180,9 +178,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/plan/getCommonPlan`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getCommonPlan, (c) => {
+    const user = c.get('user');
     const plans = Object.values(plansDoc(state).plans).filter((p) => p.planType === systemPlanType);
     return c.json({
       code: 200,
@@ -193,9 +190,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/plan/getUserSharePlan`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getUserSharePlan, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const difficulty = intParam(b.trainDifficulty);
     const position = String(b.trainPosition ?? '').trim();
@@ -212,9 +208,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/plan/getPlanInfo`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.getPlanInfo, async (c) => {
+    const user = c.get('user');
     const plan = planById(state, String((await body(c)).planId ?? ''));
     if (!plan || (plan.userId !== null && plan.userId !== user.userId)) return fail(c, 500, '计划不存在');
     return ok(c, {
@@ -225,9 +220,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     });
   });
 
-  app.post(`${API}/plan/trainPrediction`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.trainPrediction, async (c) => {
+    const user = c.get('user');
     // A new account's starter plans count whichever call comes first.
     ensureSeededPlans(state, user.userId);
     const now = new Date();
@@ -248,16 +242,14 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     return ok(c, noPlanToday(week, 'none', null, null));
   });
 
-  app.post(`${API}/notice/userNoticeList`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.userNoticeList, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     return ok(c, paged(userNotices(state, user.userId), b.page, b.pageSize, 20).result);
   });
 
   app.post(ApiPath.readNotice, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const id = intParam((await body(c)).id);
     const notice = userNotices(state, user.userId).find((n) => n.id === id);
     if (!notice) return fail(c, 500, '通知不存在');

@@ -2,12 +2,13 @@
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
 // each account has a storage quota.
 import type { Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { randomInt } from 'node:crypto';
-import { API, auth, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../app';
 
@@ -101,9 +102,8 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
   };
   const usedBy = (files: StoredFile[]) => files.reduce((n, f) => n + f.size, 0);
 
-  app.post(`${API}/common/upload`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.commonUpload, async (c) => {
+    const user = c.get('user');
     let form: Record<string, unknown>;
     try {
       form = await c.req.parseBody();

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
-import { API, auth, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { ok } from '../envelope';
 import type { StandinState, StandinUser } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
@@ -10,9 +11,8 @@ export function userInfoOf(u: StandinUser) {
 }
 
 export function userArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/user/userInfo`, (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.userInfo, (c) => {
+    const user = c.get('user');
     // The training time follows the sessions kept, as a real server counts it.
     const trainTime = String(totalTrainingMinutes(historyOf(state, user.userId)));
     return ok(c, { ...userInfoOf(user), trainTime });

@@ -1,7 +1,8 @@
 // Small per-user settings, kept as the JSON text the app sends. Like the real server, a key it does
 // not know is refused with "不支持的设置项".
 import type { Hono } from 'hono';
-import { API, auth, body, fail, ok } from '../envelope';
+import { ApiPath } from '../../src/config/api_paths';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 
 /** The settings this stand-in knows; areas of later features add theirs. */
@@ -62,9 +63,8 @@ export function userSettings(state: StandinState): Record<string, Record<string,
 }
 
 export function userSettingArea(app: Hono, state: StandinState): void {
-  app.post(`${API}/userSetting/get`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.userSettingGet, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     const keys = Array.isArray(b.keys) ? b.keys.filter((k): k is string => typeof k === 'string') : [];
     const mine = userSettings(state)[user.userId] ?? {};
@@ -72,9 +72,8 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     return ok(c, result);
   });
 
-  app.post(`${API}/userSetting/save`, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+  app.post(ApiPath.userSettingSave, async (c) => {
+    const user = c.get('user');
     const b = await body(c);
     if (typeof b.settingKey !== 'string' || b.settingKey === '') return fail(c, 400, '缺少设置项');
     if (!knownUserSettingKeys.has(b.settingKey)) return fail(c, 400, `不支持的设置项：${b.settingKey}`);

@@ -5,7 +5,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import { randomBytes, randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
 import { ApiPath } from '../../src/config/api_paths';
-import { auth, body, fail, ok } from '../envelope';
+import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields, validBody } from '../validate';
@@ -171,8 +171,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   });
 
   app.post(ApiPath.h5QrConfirm, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     const b = await validBody(
       c,
       fields({ ticket: (v, p) => (typeof v === 'string' && /^[0-9a-f]{32}$/.test(v) ? null : p) }),
@@ -189,8 +188,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   });
 
   app.post(ApiPath.h5AuthCode, async (c) => {
-    const user = auth(c, state);
-    if (user instanceof Response) return user;
+    const user = c.get('user');
     await body(c);
     prune();
     const d = doc();

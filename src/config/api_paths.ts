@@ -2,6 +2,8 @@
 // fails the type check on both sides. Add a path in its area's block, one per line.
 
 const base = '/fitness/api/v1.0';
+/** What every path starts with (for whoever watches the whole API). */
+export const apiBase = base;
 
 export const ApiPath = {
   // action
@@ -34,6 +36,7 @@ export const ApiPath = {
   // appUpdate
   appUpdateCheck: `${base}/appUpdate/check`,
   // cardio
+  cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
   // common
   commonUpload: `${base}/common/upload`,
