@@ -36,18 +36,22 @@ const phone = {
 };
 const tablet = { ...phone, viewport: { width: 1024, height: 1366 } };
 const flakyRuns = /_flaky\.e2e\.ts$/;
+// One seed per run, set before the workers start (they inherit it): a retried journey meets the same
+// interruptions and network failures as its first try. JOURNEY_SEED=<n> replays a printed one.
+process.env.JOURNEY_SEED ??= String(Date.now() % 1_000_000);
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  // One retry keeps a one-off timing hiccup of a loaded machine from blocking; the report still
-  // names the test flaky.
+  // One retry shows whether a failure is a one-off; on CI a test that needed it fails the run.
   retries: 1,
+  failOnFlakyTests: !!process.env.CI,
   // Patience, not pace: a test waits for states, and a loaded machine draws them slowly.
   timeout: 60_000,
-  reporter: [['list']],
+  // The JSON report carries each try's result, time and seed, for whoever compares runs.
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',

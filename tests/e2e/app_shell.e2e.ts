@@ -1,6 +1,7 @@
 // The installed web app: its first paint, how the stand-in serves it, starting without a network
 // and loading a newer build from the update sheet.
 import { expect, test, type Page } from '@playwright/test';
+import { apiBase } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
@@ -70,7 +71,7 @@ test.describe('a server that answers nothing', () => {
     await signInNewAccount(page);
     await page.goto('/');
     await expect(page.getByTestId('mine-plan-grid').first()).toBeVisible();
-    const api = '**/fitness/api/**';
+    const api = `**${apiBase}/**`;
     await page.route(api, (route) => route.abort('connectionrefused'));
     await page.reload();
     // The device is on a network; only the server's silence tells.

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox } from './helpers';
 import { phoneLogin } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 const phoneOf = (n: number) =>
   `134${String((Date.now() * 11 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
@@ -10,7 +9,7 @@ const phoneOf = (n: number) =>
 test('a blocked user is listed and released', async ({ page }) => {
   const me = await phoneLogin(page.request, phoneOf(1));
   const other = await phoneLogin(page.request, phoneOf(2));
-  const block = await page.request.post(`${api}/userFollow/toggleBlacklist`, {
+  const block = await page.request.post(ApiPath.toggleBlacklist, {
     headers: { token: me.token, userId: me.userId },
     data: { userId: me.userId, targetUserId: other.userId },
   });

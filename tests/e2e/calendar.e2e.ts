@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -19,7 +18,7 @@ async function trainedDays(
   s: { token: string; userId: string },
   month: Date,
 ): Promise<string[]> {
-  const r = await request.post(`${api}/statistics/getFinishPlanList`, {
+  const r = await request.post(ApiPath.getFinishPlanList, {
     headers: { token: s.token, userId: s.userId },
     data: { yearMonth: monthText(month) },
   });
@@ -28,7 +27,7 @@ async function trainedDays(
 
 /** The profile says the user is female, so period days are offered. */
 async function asFemale(page: Page) {
-  await page.route(`**${api}/user/userInfo`, async (route) => {
+  await page.route(`**${ApiPath.userInfo}`, async (route) => {
     const response = await route.fetch();
     const json = await response.json();
     if (json.result) json.result.gender = 1;

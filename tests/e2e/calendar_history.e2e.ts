@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { newAccount, seedSignedIn } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -33,7 +32,7 @@ test.describe('history', () => {
   test('the day sheet of a trained day lists its records and opens one', async ({ page }) => {
     const s = await signedIn(page);
     const now = new Date();
-    const r = await page.request.post(`${api}/statistics/getFinishPlanList`, {
+    const r = await page.request.post(ApiPath.getFinishPlanList, {
       headers: { token: s.token, userId: s.userId },
       data: { yearMonth: dayText(now).slice(0, 7) },
     });
@@ -88,7 +87,7 @@ test.describe('history', () => {
     // are held until they are.
     let releaseReplies!: () => void;
     const repliesHeld = new Promise<void>((r) => (releaseReplies = r));
-    await page.route(`**${api}/statistics/getFinishPlanList`, async (route) => {
+    await page.route(`**${ApiPath.getFinishPlanList}`, async (route) => {
       await repliesHeld;
       await route.continue().catch(() => undefined);
     });
@@ -103,7 +102,7 @@ test.describe('history', () => {
   }, testInfo) => {
     const { token, userId } = await newAccount(page.request);
     const user = { token, userId };
-    await page.request.post(`${api}/userSetting/save`, {
+    await page.request.post(ApiPath.userSettingSave, {
       headers: user,
       data: {
         settingKey: 'homeLayout',
@@ -143,13 +142,13 @@ test.describe('records open their own pages', () => {
     const user = await newAccount(page.request);
     const now = new Date();
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0).getTime();
-    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+    const saved = await page.request.post(ApiPath.finishPlan, {
       headers: { token: user.token, userId: user.userId },
       data: { planId: '1', planName: '日历腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
     // The stand-in records no cardio yet: the month list carries one session of it.
-    await page.route(`**${api}/statistics/getFinishPlanList`, async (route) => {
+    await page.route(`**${ApiPath.getFinishPlanList}`, async (route) => {
       const response = await route.fetch();
       const json = await response.json();
       const day = dayText(now);

@@ -1,15 +1,14 @@
 import { readFile } from 'node:fs/promises';
+import { ApiPath } from '../../src/config/api_paths';
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 test('a month of training is exported to a JSON file', async ({ page }) => {
   const s = await newAccount(page.request);
   const headers = { token: s.token, userId: s.userId };
   const at = new Date(2024, 4, 12, 18, 0).getTime();
-  const finish = await page.request.post(`${api}/plan/finishPlan`, {
+  const finish = await page.request.post(ApiPath.finishPlan, {
     headers,
     data: { planId: '1', planName: '腿部日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
   });

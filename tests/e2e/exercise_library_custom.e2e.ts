@@ -2,6 +2,7 @@
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { freshUser, postAs as post, signInOnDevice, type LibraryUser as User } from './exercise_library_user';
 import { expectAccessible } from './helpers';
 
@@ -29,7 +30,7 @@ async function benchHistory(request: APIRequestContext, user: User): Promise<voi
       ],
     ],
   ] as [number, [number, number][]][]) {
-    await post(request, user, 'plan/finishPlan', {
+    await post(request, user, ApiPath.finishPlan, {
       planId: '1',
       planName: '胸部训练',
       startTime: at,
@@ -62,7 +63,7 @@ test.describe('exercise library, day to day', () => {
     test.setTimeout(90_000);
     const user = await freshUser(page.request);
     await benchHistory(page.request, user);
-    await post(page.request, user, 'plan/createPlan', {
+    await post(page.request, user, ApiPath.createPlan, {
       planName: '卧推日',
       actions: [
         {

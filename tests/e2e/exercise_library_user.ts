@@ -1,9 +1,8 @@
 // The library journeys' account: a user of its own, so favourites, notes, uploads and own
 // exercises of one test touch no other, with the library as the third tab.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { newAccount, seedSignedIn } from './steps';
-
-const api = '/fitness/api/v1.0';
+import { ApiPath } from '../../src/config/api_paths';
+import { callAs, newAccount, seedSignedIn } from './steps';
 
 export interface LibraryUser {
   token: string;
@@ -17,11 +16,7 @@ export async function postAs(
   path: string,
   data: Record<string, unknown>,
 ) {
-  const r = await request.post(`${api}/${path}`, {
-    headers: { token: user.token, userId: user.userId },
-    data,
-  });
-  const body = await r.json();
+  const body = await callAs(request, user, path, data);
   expect(body.code, `${path}: ${body.message}`).toBe(200);
   return body;
 }
@@ -29,7 +24,7 @@ export async function postAs(
 export async function freshUser(request: APIRequestContext): Promise<LibraryUser> {
   const { token, userId } = await newAccount(request);
   const user = { token, userId };
-  await postAs(request, user, 'userSetting/save', {
+  await postAs(request, user, ApiPath.userSettingSave, {
     settingKey: 'homeLayout',
     settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),
   });

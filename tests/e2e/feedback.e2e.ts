@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { pullDown, signInNewAccount } from './steps';
 import { expectAccessible, scriptReply, servePages } from './helpers';
-
-const api = '/fitness/api/v1.0';
 
 /** A new user of its own, signed in on the device past the first-start prompts. */
 const signedInFresh = (page: Page) => signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
@@ -59,7 +58,7 @@ test('feedback with a picture is submitted, found on the board, voted, commented
 
   // A refused submission keeps everything typed and picked.
   await scriptReply(page, {
-    path: `${api}/feedback/submit`,
+    path: ApiPath.feedbackSubmit,
     body: { code: 500, message: '提交太频繁' },
     times: 1,
   });
@@ -104,7 +103,7 @@ test('feedback with a picture is submitted, found on the board, voted, commented
   // A comment that fails keeps its text; sent again, it shows up and the input empties.
   const input = detail.getByTestId('comment-input');
   await input.fill('我也想要');
-  await scriptReply(page, { path: `${api}/feedback/comment`, status: 502, body: {}, times: 1 });
+  await scriptReply(page, { path: ApiPath.feedbackComment, status: 502, body: {}, times: 1 });
   await detail.getByTestId('comment-send').click();
   await expect(page.getByText('操作失败，请重试')).toBeVisible();
   await expect(input).toHaveValue('我也想要');
@@ -201,7 +200,7 @@ test('a pull to refresh that fails leaves the board where it was: the next page 
   page,
 }) => {
   // Twenty-five feedbacks served page by page, made from the board's own first row.
-  const served = await servePages(page, `${api}/feedback/squareList`, async (reply) => {
+  const served = await servePages(page, ApiPath.feedbackSquareList, async (reply) => {
     const first = ((await reply()) as { result: Record<string, unknown>[] }).result[0];
     return Array.from({ length: 25 }, (_, i) => ({ ...first, id: 5000 - i, desc: `第 ${i + 1} 条反馈` }));
   });

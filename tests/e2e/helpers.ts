@@ -374,6 +374,11 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
   }, options.exclude ?? []);
 }
 
+/** Matches an address that ends with `path` (an `ApiPath`), whatever host it starts with. */
+export function endsWithPath(path: string): RegExp {
+  return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
+}
+
 /** Fails when a text on screen is cut, clamped, spills, breaks a short word or is covered. */
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
   const bad = await clippedTexts(page, options);

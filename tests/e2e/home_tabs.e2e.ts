@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { signInNewAccount } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"])');
 
@@ -26,7 +25,7 @@ test.describe('the mine tab', () => {
     const tablet = testInfo.project.name === 'tablet';
     const user = await start(page, tablet);
     // The training time is every session kept, as the statistics count it.
-    const insights = await page.request.post(`${api}/statistics/getTrainingInsights`, {
+    const insights = await page.request.post(ApiPath.getTrainingInsights, {
       headers: { token: user.token, userId: user.userId },
       data: { range: 'all' },
     });
@@ -90,7 +89,7 @@ test.describe('the mine tab', () => {
 
     // A finished workout of 1 h 35 min counts in, from the next start on.
     const at = Date.now() - 3 * 3_600_000;
-    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+    const saved = await page.request.post(ApiPath.finishPlan, {
       headers: { token: account.token, userId: account.userId },
       data: { planId: '1', planName: '腿日', startTime: at, endTime: at + 95 * 60_000, actions: [] },
     });
@@ -146,7 +145,7 @@ test.describe('the library tab', () => {
     const tablet = testInfo.project.name === 'tablet';
     if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
     const user = await signInNewAccount(page);
-    const saved = await page.request.post(`${api}/userSetting/save`, {
+    const saved = await page.request.post(ApiPath.userSettingSave, {
       headers: { token: user.token, userId: user.userId },
       data: {
         settingKey: 'homeLayout',

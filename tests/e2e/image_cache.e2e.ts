@@ -1,6 +1,7 @@
 // The production build registers the service worker: pictures the app shows are kept in the image
 // cache, the app shell in its own precache, and API replies nowhere.
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -44,8 +45,9 @@ test('pictures go into the image cache once the worker controls the page', async
   expect(names.some((n) => n.includes('precache'))).toBe(true);
 
   // API replies are left to the network.
-  await page.evaluate(() =>
-    fetch('/fitness/api/v1.0/user/getUserInfo', { method: 'POST', body: '{}' }).catch(() => undefined),
+  await page.evaluate(
+    (path) => fetch(path, { method: 'POST', body: '{}' }).catch(() => undefined),
+    ApiPath.userInfo,
   );
-  expect(await cached(page, '/fitness/api/v1.0/user/getUserInfo')).toBe(false);
+  expect(await cached(page, ApiPath.userInfo)).toBe(false);
 });

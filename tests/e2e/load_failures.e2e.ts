@@ -1,13 +1,11 @@
 // Lists that fail to load say so and offer a retry, never another list, an endless spinner or
 // "no training": the library's body part, my plans on the training tab and the calendar's month.
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
 import { openTab, signInNewAccount, withoutCommunityTab } from './steps';
 
-const api = '/fitness/api/v1.0';
-
-const failOnce = (page: Page, path: string) =>
-  scriptReply(page, { path: `${api}/${path}`, status: 503, body: {} });
+const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
 test('a body part whose exercises fail shows the failure, not the last body part, and a retry loads it', async ({
   page,
@@ -19,7 +17,7 @@ test('a body part whose exercises fail shows the failure, not the last body part
   const library = page.getByTestId('ActionLibrary');
   await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toBeVisible();
 
-  await failOnce(page, 'action/actionList2');
+  await failOnce(page, ApiPath.actionList2);
   await library.getByRole('navigation').getByRole('button', { name: '全身', exact: true }).click();
   await expect(library.getByRole('alert')).toHaveText('加载失败');
   await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toHaveCount(0);
@@ -32,7 +30,7 @@ test('a body part whose exercises fail shows the failure, not the last body part
 
 test('my plans that fail to load say so on the training tab, and a retry brings them', async ({ page }) => {
   await signInNewAccount(page);
-  await failOnce(page, 'plan/getUserPlanNew');
+  await failOnce(page, ApiPath.getUserPlanNew);
   await page.goto('/');
   const mine = page.getByRole('region', { name: '我的训练计划' }).or(page.getByTestId('mine-plan-panel'));
   await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
@@ -47,7 +45,7 @@ test('a calendar month that fails to load says so instead of "no training", and 
   await signInNewAccount(page);
   // Every ask for the month's records fails until the network is back.
   let down = true;
-  await page.route(`**${api}/statistics/getFinishPlanList`, (route) =>
+  await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
     down ? route.fulfill({ status: 503, body: '' }) : route.continue(),
   );
   await page.goto('/');

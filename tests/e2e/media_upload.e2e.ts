@@ -1,6 +1,7 @@
 // No screen offers a cover upload yet, so the flow starts from a one-button harness page built from
 // the app's own modules and served beside the app; everything after the button is the real app.
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { signedIn, expectAccessible } from './helpers';
 
@@ -52,7 +53,7 @@ test('a picked photo is cropped to the cover ratio and uploaded behind the progr
   // The upload is held until the dialog has been seen while it runs.
   let releaseUpload!: () => void;
   const uploadHeld = new Promise<void>((r) => (releaseUpload = r));
-  await page.route('**/fitness/api/v1.0/common/upload', async (route) => {
+  await page.route(`**${ApiPath.commonUpload}`, async (route) => {
     uploads.push(route.request().headers()['content-type'] ?? '');
     await uploadHeld;
     await route.continue();
@@ -94,7 +95,7 @@ test('a picked photo is cropped to the cover ratio and uploaded behind the progr
 test('closing the crop page uploads nothing and the caller gets no address', async ({ page }) => {
   await openHarness(page);
   let uploads = 0;
-  await page.route('**/fitness/api/v1.0/common/upload', (route) => {
+  await page.route(`**${ApiPath.commonUpload}`, (route) => {
     uploads++;
     return route.continue();
   });
@@ -111,7 +112,7 @@ test('closing the crop page uploads nothing and the caller gets no address', asy
 test('a failed upload closes the dialog with the upload-failed toast', async ({ page }) => {
   await openHarness(page);
   // A passed reply that names no stored file.
-  await page.route('**/fitness/api/v1.0/common/upload', (route) =>
+  await page.route(`**${ApiPath.commonUpload}`, (route) =>
     route.fulfill({ json: { code: 200, message: '操作成功', result: null } }),
   );
   await pickFromAlbum(page);

@@ -1,29 +1,13 @@
 import jsQR from 'jsqr';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { expect, test, type Page } from '@playwright/test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { signInNewAccount } from './steps';
+import { type Account, callAs, signInNewAccount } from './steps';
 
-const api = '/fitness/api/v1.0';
 const harness = harnessPage('tests/e2e/harness/plans', 'plans');
 
-interface User {
-  token: string;
-  userId: string;
-}
-
-async function call(
-  request: APIRequestContext,
-  user: User,
-  path: string,
-  data: Record<string, unknown> = {},
-) {
-  const r = await request.post(`${api}/${path}`, {
-    headers: { token: user.token, userId: user.userId },
-    data,
-  });
-  return r.json();
-}
+type User = Pick<Account, 'token' | 'userId'>;
 
 /** The plans outside any group: the ones the grid shows as tiles of their own. */
 async function myPlans(
@@ -31,7 +15,7 @@ async function myPlans(
   user: User,
   loose = true,
 ): Promise<{ planId: string; planName: string }[]> {
-  const groups = (await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })).result as {
+  const groups = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
     groupId: string | null;
     planList: { planId: string; planName: string }[];
   }[];
@@ -60,7 +44,7 @@ test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on 
   const day = new Date();
   day.setDate(day.getDate() + 2);
   // The day is taken by another plan already.
-  await call(page.request, user, 'plan/setSchedule', {
+  await callAs(page.request, user, ApiPath.setSchedule, {
     planId: second.planId,
     scheduleType: 'weekly',
     scheduleDate: dayText(day),
@@ -126,8 +110,7 @@ test('adds a past workout with two exercises and finds it in the history', async
   await page.getByRole('button', { name: /完成训练/ }).click();
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByTestId('AddHistoryByFitness')).toBeHidden();
-  const days = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: '2026-03' }))
-    .result;
+  const days = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: '2026-03' })).result;
   expect(JSON.stringify(days['2026-03-14'])).toContain('公园补录');
 });
 
@@ -175,8 +158,8 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
 
 test('moves a plan into a group and deletes another', async ({ page }) => {
   const user = await signInNewAccount(page);
-  await call(page.request, user, 'planGroup/createGroup', { planGroupName: '周末组' });
-  await call(page.request, user, 'plan/createPlan', {
+  await callAs(page.request, user, ApiPath.createGroup, { planGroupName: '周末组' });
+  await callAs(page.request, user, ApiPath.createPlan, {
     planName: '临时计划',
     actions: [
       {
@@ -200,7 +183,7 @@ test('moves a plan into a group and deletes another', async ({ page }) => {
   await page.getByRole('button', { name: '移动', exact: true }).click();
   await expect
     .poll(async () =>
-      JSON.stringify(await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })),
+      JSON.stringify(await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })),
     )
     .toContain('周末组');
   await expect(tile(page, moved.planName)).toHaveCount(0);

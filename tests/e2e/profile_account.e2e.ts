@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { phoneLogin, signInNewAccount } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 async function openMine(page: Page, entry: string) {
   await page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
@@ -74,7 +73,7 @@ test.describe('profile and account', () => {
 
     const again = await phoneLogin(page.request, user.phone);
     expect(again.userId).not.toBe(user.userId);
-    const old = await page.request.post(`${api}/user/userInfo`, {
+    const old = await page.request.post(ApiPath.userInfo, {
       data: {},
       headers: { token: user.token, userId: user.userId },
     });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn } from './steps';
@@ -134,7 +135,7 @@ test.describe('bad input at the phone login', () => {
     await page.getByRole('checkbox', { name: '同意协议' }).click();
 
     await scriptReply(page, {
-      path: '/fitness/api/v1.0/user/login',
+      path: ApiPath.userLogin,
       status: 502,
       body: { message: 'bad gateway' },
     });
@@ -143,7 +144,7 @@ test.describe('bad input at the phone login', () => {
     await expect(page.getByText('登录失败: 网络错误')).toBeHidden();
 
     await scriptReply(page, {
-      path: '/fitness/api/v1.0/user/login',
+      path: ApiPath.userLogin,
       delayMs: 16000,
       body: { code: 200, result: '10001' },
     });

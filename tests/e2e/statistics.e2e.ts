@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { readFileSync } from 'node:fs';
 import { expectAccessible, signedIn } from './helpers';
 import { openTab } from './steps';
 
-const api = '/fitness/api/v1.0';
-
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
-  const r = await page.request.post(`${api}/statistics/getTrainingInsights`, {
+  const r = await page.request.post(ApiPath.getTrainingInsights, {
     headers: { token: s.token, userId: s.userId },
     data: { range },
   });
@@ -72,7 +71,7 @@ test.describe('statistics page', () => {
     const stats = await openStatistics(page);
     const overview = stats.locator('.kit-insight-cell').first();
     await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
-    await page.route(`**${api}/statistics/getTrainingInsights`, (route) =>
+    await page.route(`**${ApiPath.getTrainingInsights}`, (route) =>
       JSON.parse(route.request().postData() ?? '{}').range === 'month'
         ? route.fulfill({ status: 502, body: '' })
         : route.fallback(),
@@ -93,7 +92,7 @@ test.describe('statistics page with absurd figures', () => {
     if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
     await signedIn(page);
     const huge = 5e307;
-    await page.route(`**${api}/statistics/getTrainingInsights`, async (route) => {
+    await page.route(`**${ApiPath.getTrainingInsights}`, async (route) => {
       const response = await route.fetch();
       const json = await response.json();
       const parts = ['胸部', '背部', '腿部', '肩部'];
@@ -128,7 +127,7 @@ test.describe('statistics page with absurd figures', () => {
 test.describe('muscle recovery', () => {
   test('the training tab shows each recovering muscle group with its hours left', async ({ page }) => {
     const s = await signedIn(page);
-    const r = await page.request.post(`${api}/muscleRecovery/status`, {
+    const r = await page.request.post(ApiPath.muscleRecoveryStatus, {
       headers: { token: s.token, userId: s.userId },
       data: {},
     });

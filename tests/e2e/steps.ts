@@ -1,8 +1,8 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { seedBox } from './helpers';
 
-const api = '/fitness/api/v1.0';
 const code = '246810';
 let phoneSeq = 0;
 
@@ -14,14 +14,25 @@ export interface Account {
 
 /** Signs in with `phone` by its text code (signing it up when it is new). */
 export async function phoneLogin(request: APIRequestContext, phone: string): Promise<Omit<Account, 'phone'>> {
-  const img = await (await request.get(`${api}/user/imgCode`)).json();
+  const img = await (await request.get(ApiPath.imgCode)).json();
   const sms = await (
-    await request.post(`${api}/user/getCheckCodeNew`, { data: { phone, codeKey: img.result.codeKey, code } })
+    await request.post(ApiPath.getCheckCodeNew, { data: { phone, codeKey: img.result.codeKey, code } })
   ).json();
-  const login = await request.post(`${api}/user/login`, {
+  const login = await request.post(ApiPath.userLogin, {
     data: { phone, codeKey: sms.result.codeKey, code },
   });
   return { token: login.headers()['token'], userId: String((await login.json()).result) };
+}
+
+/** Posts `data` to `path` as `account` (a path of `ApiPath`); answers the reply's envelope. */
+export async function callAs(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  path: string,
+  data: Record<string, unknown> = {},
+) {
+  const r = await request.post(path, { headers: { token: account.token, userId: account.userId }, data });
+  return r.json();
 }
 
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
@@ -36,7 +47,7 @@ export async function withoutCommunityTab(
   request: APIRequestContext,
   account: Pick<Account, 'token' | 'userId'>,
 ): Promise<void> {
-  await request.post(`${api}/userSetting/save`, {
+  await request.post(ApiPath.userSettingSave, {
     headers: { token: account.token, userId: account.userId },
     data: {
       settingKey: 'homeLayout',

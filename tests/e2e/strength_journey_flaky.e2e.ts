@@ -2,6 +2,7 @@
 // page that is not JSON, chosen by a seed). Each failure shows a clear message or is retried, no
 // screen goes blank, nothing typed is lost, and once the network is back the server has it all.
 import { expect, test, type Page } from '@playwright/test';
+import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {
   asDevice,
@@ -14,6 +15,7 @@ import {
   freshDone,
   planTile,
   road,
+  runSeed,
   screenChecked,
   serverRecords,
   signedUpOnDevice,
@@ -64,8 +66,7 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
   page,
 }, testInfo) => {
   test.setTimeout(240_000);
-  const seed = Number(process.env.JOURNEY_SEED ?? Date.now() % 1_000_000);
-  console.log(`[${testInfo.project.name}] flaky network seed ${seed} (replay with JOURNEY_SEED=${seed})`);
+  const seed = runSeed(testInfo, 'flaky network');
   const r = road('zh-CN');
   await asDevice(page, testInfo.project.name);
   const user = await signedUpOnDevice(page, r);
@@ -144,7 +145,7 @@ test('the road on a flaky network: failures are told or retried, nothing is lost
 
   const failed = await flakyNetwork(page, false);
   console.log(
-    `retries tapped: ${retries}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace('/fitness/api/v1.0/', '')}`).join(', ')}`,
+    `retries tapped: ${retries}; failures made: ${failed.map((f) => `${f.kind} ${f.path.replace(`${apiBase}/`, '')}`).join(', ')}`,
   );
   expect(failed.length).toBeGreaterThan(0);
   // The network is back: the server holds the whole workout, once.

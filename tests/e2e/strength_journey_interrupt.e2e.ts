@@ -18,6 +18,7 @@ import {
   signedUpOnDevice,
   startFromTrainingTab,
   screenChecked,
+  runSeed,
   workoutSteps,
 } from './journey/road';
 
@@ -26,9 +27,7 @@ test('reloads and closed tabs at seeded moments of the workout lose nothing', as
   context,
 }, testInfo) => {
   test.setTimeout(180_000);
-  const seed = Number(process.env.JOURNEY_SEED ?? Date.now() % 1_000_000);
-  console.log(`[${testInfo.project.name}] interruption seed ${seed} (replay with JOURNEY_SEED=${seed})`);
-  testInfo.annotations.push({ type: 'seed', description: String(seed) });
+  const seed = runSeed(testInfo, 'interruption');
   const next = seeded(seed);
   const r = road('zh-CN');
   let page: Page = first;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { seedBox } from './helpers';
 import { newAccount } from './steps';
 
@@ -26,7 +27,7 @@ export async function savedWorkout(
 ): Promise<string> {
   const user = await signedInFresh(page);
   const end = Date.now() - 3600_000;
-  const saved = await page.request.post('/fitness/api/v1.0/plan/finishPlan', {
+  const saved = await page.request.post(ApiPath.finishPlan, {
     headers: { token: user.token, userId: user.userId },
     data: {
       planId: plan.planId,

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
 
-const api = '/fitness/api/v1.0';
 const box = 'keyUserInfoFile';
 
 async function saveLayout(
@@ -10,7 +10,7 @@ async function saveLayout(
   user: { token: string; userId: string },
   layout: Record<string, unknown>,
 ) {
-  const r = await request.post(`${api}/userSetting/save`, {
+  const r = await request.post(ApiPath.userSettingSave, {
     headers: { token: user.token, userId: user.userId },
     data: { settingKey: 'homeLayout', settingValue: JSON.stringify(layout) },
   });
@@ -150,7 +150,7 @@ test.describe('tab home', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => readBox(page, box, 'keyDismissedAppUpdateId')).toBe('r6');
     // The next start checks again; once its answer is in and drawn, no sheet has opened.
-    const checked = page.waitForResponse((r) => r.url().includes('/appUpdate/check'));
+    const checked = page.waitForResponse((r) => new URL(r.url()).pathname === ApiPath.appUpdateCheck);
     await page.reload();
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
     await checked;

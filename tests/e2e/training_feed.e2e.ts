@@ -1,26 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase, ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, servePages } from './helpers';
-import { newAccount, pullDown, signInNewAccount } from './steps';
-
-const api = '/fitness/api/v1.0';
-
-interface User {
-  token: string;
-  userId: string;
-}
-
-async function call(
-  request: APIRequestContext,
-  user: User,
-  path: string,
-  data: Record<string, unknown> = {},
-) {
-  const r = await request.post(`${api}/${path}`, {
-    headers: { token: user.token, userId: user.userId },
-    data,
-  });
-  return r.json();
-}
+import { callAs, newAccount, pullDown, signInNewAccount } from './steps';
 
 /** An unfinished workout as the workout page leaves it on the device. */
 function storedWorkout(
@@ -139,7 +120,7 @@ test.describe('training tab', () => {
     // Kept once the server has it: a reload any earlier would race the save.
     await expect
       .poll(async () => {
-        const r = await call(page.request, user, 'userSetting/get', { keys: ['minePlanOrder'] });
+        const r = await callAs(page.request, user, ApiPath.userSettingGet, { keys: ['minePlanOrder'] });
         const saved = (r.result as { settingValue: string }[] | null)?.[0]?.settingValue;
         return saved ? (JSON.parse(saved) as string[]).slice(0, 2) : null;
       })
@@ -157,7 +138,7 @@ test.describe('training tab', () => {
     page,
   }) => {
     const user = await newAccount(page.request);
-    const groups = (await call(page.request, user, 'plan/getUserPlanNew', { pageSize: 100 })).result as {
+    const groups = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
       planList: { planId: string; planName: string }[];
     }[];
     const [running, quiet] = groups.flatMap((g) => g.planList);
@@ -204,7 +185,7 @@ test.describe('training tab', () => {
     await page.reload();
     await expect(page.getByTestId('planing-card')).toHaveCount(1);
     const month = new Date().toISOString().slice(0, 7);
-    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+    const history = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: month }))
       .result as Record<string, { planName: string }[]>;
     expect(
       Object.values(history)
@@ -216,7 +197,7 @@ test.describe('training tab', () => {
   test('pages my plans, makes a group, moves a plan into it and opens the group', async ({ page }) => {
     const user = await signInNewAccount(page);
     for (const n of [1, 2, 3, 4, 5, 6])
-      await call(page.request, user, 'planGroup/createGroup', { planGroupName: `空组${n}` });
+      await callAs(page.request, user, ApiPath.createGroup, { planGroupName: `空组${n}` });
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(9);
     const dots = page.getByTestId('mine-plan-grid').getByRole('button', { name: /^\d+ \/ \d+$/ });
@@ -323,7 +304,7 @@ test.describe('training tab', () => {
     const user = await signInNewAccount(page);
     await page.goto('/');
     await expect(tiles(page)).toHaveCount(3);
-    await call(page.request, user, 'planGroup/createGroup', { planGroupName: '新分组' });
+    await callAs(page.request, user, ApiPath.createGroup, { planGroupName: '新分组' });
     await pullDown(page, '[data-testid="feed-list"]');
     await expect(page.getByTestId('feed-list').getByRole('status').first()).toHaveText(/刷新中...|刷新完成/);
     await expect(tiles(page)).toHaveCount(4);
@@ -408,7 +389,7 @@ test.describe('training tab', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(card).toHaveCount(0);
     const month = new Date().toISOString().slice(0, 7);
-    const history = (await call(page.request, user, 'statistics/getFinishPlanList', { yearMonth: month }))
+    const history = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: month }))
       .result as Record<string, { planName: string }[]>;
     expect(
       Object.values(history)
@@ -439,7 +420,7 @@ test.describe('my plans on the device', () => {
     await expect(tiles(page)).toHaveCount(2);
 
     // Offline: my plans come from the device copy alone.
-    await page.route(`**${api}/**`, (route) => route.abort('internetdisconnected'));
+    await page.route(`**${apiBase}/**`, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator(`[data-name="${planName}"]`)).toHaveCount(0);
@@ -460,7 +441,7 @@ test.describe('notices page by page', () => {
       readFlag: 1,
       noticeType: 1,
     }));
-    const served = await servePages(page, `${api}/notice/userNoticeList`, () => all);
+    const served = await servePages(page, ApiPath.userNoticeList, () => all);
     await signInNewAccount(page);
     await page.goto('/');
     await page.getByTestId('notice-button').click();

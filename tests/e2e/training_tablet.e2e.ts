@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox } from './helpers';
 import { newAccount, openTab, seedSignedIn } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -12,7 +11,7 @@ async function freshUserWithWorkout(page: Page, day: Date | null) {
   const user = await newAccount(page.request);
   if (day) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0).getTime();
-    const saved = await page.request.post(`${api}/plan/finishPlan`, {
+    const saved = await page.request.post(ApiPath.finishPlan, {
       headers: { token: user.token, userId: user.userId },
       data: { planId: '1', planName: '平板腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
@@ -137,7 +136,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await page.goBack();
 
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).getTime();
-    await page.request.post(`${api}/plan/finishPlan`, {
+    await page.request.post(ApiPath.finishPlan, {
       headers: { token: user.token, userId: user.userId },
       data: { planId: '1', planName: '今日推', startTime: at, endTime: at + 20 * 60_000, actions: [] },
     });

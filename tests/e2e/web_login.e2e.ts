@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { signInNewAccount } from './steps';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible } from './helpers';
+import { endsWithPath, expectAccessible } from './helpers';
 
 const report = harnessPage('tests/e2e/harness/web_login', 'web_login');
-
-const api = '/fitness/api/v1.0';
 
 /** A new user of its own, signed in on the device past the first-start prompts. */
 const signedInFresh = (page: Page) => signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
@@ -46,7 +45,7 @@ test('a dashboard code scanned in the mine tab logs the browser in after the con
 
   // The desktop browser: a user id in the link shows nobody's data, only the login code.
   const desktop = await browser.newPage({ baseURL: testInfo.project.use.baseURL });
-  await desktop.goto(`${api}/h5/dashboard?userId=${user.userId}`);
+  await desktop.goto(`${ApiPath.h5Dashboard}?userId=${user.userId}`);
   await expect(desktop.getByRole('heading', { name: '扫码登录网页大屏' })).toBeVisible();
   await expect(desktop.getByTestId('dashboard-user')).toHaveCount(0);
   const qr = await desktop.getByTestId('dashboard-qr').getAttribute('src');
@@ -101,7 +100,7 @@ test('the dashboard sheet copies the link and leads to a code that signs the bro
   await sheet.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByText('大屏链接已复制')).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
-  expect(link).toMatch(/\/fitness\/api\/v1\.0\/h5\/dashboard$/);
+  expect(link).toMatch(endsWithPath(ApiPath.h5Dashboard));
 
   await sheet.getByRole('button', { name: '切换为验证码登录' }).click();
   const codePage = page.getByTestId('H5AuthCodePage');

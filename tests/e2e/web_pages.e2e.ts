@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './helpers';
+import { ApiPath } from '../../src/config/api_paths';
+import { endsWithPath, expectAccessible } from './helpers';
 
 test.describe('agreement pages', () => {
   test('the privacy terms open from the consent page, follow their own links, and the back arrow returns', async ({
@@ -25,7 +26,7 @@ test.describe('agreement pages', () => {
     await frame.getByRole('link', { name: '《服务协议》' }).click();
     await expect(frame.getByRole('heading', { name: 'Kettlora 服务协议' })).toBeVisible();
     // The app decided this navigation itself (the page's own link would not change the frame's address).
-    await expect(agreement.locator('iframe')).toHaveAttribute('src', /\/fitness\/api\/v1\.0\/h5\/service$/);
+    await expect(agreement.locator('iframe')).toHaveAttribute('src', endsWithPath(ApiPath.h5Service));
     await expect(frame.locator('#dark-mode-style')).toHaveCount(1);
 
     await agreement.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,7 @@
 // Resting between sets as a lifter does: complete a set, watch the rest count down, add 10 s,
 // tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard, signInNewAccount } from './steps';
 import { harnessPage } from './harness/harness_page';
@@ -236,13 +237,12 @@ test.describe('editing a finished workout', () => {
       keyShowSwipeGuide: 1,
     });
     const headers = { token: s.token, userId: s.userId };
-    const api = '/fitness/api/v1.0';
     // A finished workout of this test's own, copied from the demo record.
     const demo = await (
-      await page.request.post(`${api}/plan/recordDetail`, { headers, data: { recordId: 'record-1' } })
+      await page.request.post(ApiPath.recordDetail, { headers, data: { recordId: 'record-1' } })
     ).json();
     const made = await (
-      await page.request.post(`${api}/plan/finishPlan`, {
+      await page.request.post(ApiPath.finishPlan, {
         headers,
         data: {
           planId: 'plan-chest',
@@ -280,7 +280,7 @@ test.describe('editing a finished workout', () => {
     await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
 
     const list = await (
-      await page.request.post(`${api}/statistics/getFinishPlanList`, {
+      await page.request.post(ApiPath.getFinishPlanList, {
         headers,
         data: { yearMonth: '2025-05' },
       })

@@ -1,10 +1,9 @@
 // The tablet's split workout: the exercise side page follows the exercise the lifter opens, with
 // its notes and the clips users shared; a phone shows the workout alone.
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { newAccount, recordClip, signInNewAccount } from './steps';
-
-const api = '/fitness/api/v1.0';
 
 /** Opens the first plan of the training tab and closes the start dialog. */
 async function startWorkout(page: Page): Promise<void> {
@@ -45,7 +44,7 @@ test.describe('workout side page', () => {
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
     const buddy = await newAccount(page.request);
-    const saved = await page.request.post(`${api}/action/saveUserActionVideo`, {
+    const saved = await page.request.post(ApiPath.saveUserActionVideo, {
       headers: { token: buddy.token, userId: buddy.userId },
       data: { actionId, videoUrl: '/clips/shared/buddy-1', isShared: 1 },
     });

@@ -2,6 +2,7 @@
 // way the tab home opens it; a past record opens as the calendar opens it; another user's shared
 // record opens read-only. The hosts are a small harness page until they are on main.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, scriptReply } from './helpers';
 import {
@@ -110,7 +111,7 @@ test('a body-status note stays after a reload; an end before the start is refuse
   await expect(sheet.getByRole('img', { name: '状态记录' })).toBeVisible({ timeout: 10_000 });
   // A refused save keeps the note on screen with the reason; the next try saves it.
   await scriptReply(page, {
-    path: '/fitness/api/v1.0/statistics/planRecordFeedBack',
+    path: ApiPath.planRecordFeedBack,
     body: { code: 500, message: '服务繁忙', result: null },
   });
   await sheet.getByRole('button', { name: '完成' }).click();

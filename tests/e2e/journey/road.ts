@@ -1,14 +1,21 @@
 // The strength-training road as a person walks it, one step per screen: sign-up, a plan built from
 // the library, its schedule, the live workout, the summary, the calendar and the statistics. The
 // journey runs (plain, interrupted, flaky network) share these steps.
-import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import { ApiPath } from '../../../src/config/api_paths';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from '../helpers';
 import { phoneLogin, seedSignedIn } from '../steps';
 
-export const api = '/fitness/api/v1.0';
 export const code = '246810';
 
 export type JourneyLocale = 'zh-CN' | 'en-US';
@@ -370,13 +377,13 @@ export async function serverRecords(request: APIRequestContext, user: User): Pro
   const headers = { token: user.token, userId: user.userId };
   const month = dayText(new Date()).slice(0, 7);
   const list = await (
-    await request.post(`${api}/statistics/getFinishPlanList`, { headers, data: { yearMonth: month } })
+    await request.post(ApiPath.getFinishPlanList, { headers, data: { yearMonth: month } })
   ).json();
   const rows = Object.values((list.result ?? {}) as Record<string, { planRecordId: string }[]>).flat();
   const out: FinishedRecord[] = [];
   for (const row of rows) {
     const detail = await (
-      await request.post(`${api}/plan/recordDetail`, { headers, data: { recordId: row.planRecordId } })
+      await request.post(ApiPath.recordDetail, { headers, data: { recordId: row.planRecordId } })
     ).json();
     out.push({ ...(row as FinishedRecord), ...detail.result, planRecordId: row.planRecordId });
   }
@@ -639,6 +646,18 @@ export function expectRecordMatches(record: FinishedRecord, r: Road, done: Done)
   );
   expect(ropes.groups.filter((g) => g.isComplete)).toHaveLength(done.ropesDone ? 1 : 0);
   expect(volumeOf(record.actions)).toBe(kept.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
+}
+
+/**
+ * The run's seed (the config picks one per run, so a retry meets the same moments and failures),
+ * printed and kept in the report so `JOURNEY_SEED=<n>` replays it.
+ */
+export function runSeed(testInfo: TestInfo, what: string): number {
+  const seed = Number(process.env.JOURNEY_SEED);
+  if (!Number.isInteger(seed)) throw new Error('JOURNEY_SEED is set by playwright.config.ts');
+  console.log(`[${testInfo.project.name}] ${what} seed ${seed} (replay with JOURNEY_SEED=${seed})`);
+  testInfo.annotations.push({ type: 'seed', description: String(seed) });
+  return seed;
 }
 
 /** A small seeded generator, so a failing order of interruptions can be replayed. */
