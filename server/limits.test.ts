@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { ApiPath } from '../src/config/api_paths';
 import { mkdtempSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,7 +8,6 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
 import { answerOversizedHeaders, jsonDepth } from './limits';
-import { API } from './envelope';
 import { createStandin } from './app';
 import { planById } from './seed/training_docs';
 
@@ -20,12 +20,12 @@ describe('limits in front of every route', () => {
     const attacker = callerOf(s, '20001');
     const body = `{"startTime":1766000000000,"endTime":1766000600000,"actions":[{"groups":[{"weight":${deep(200_000)}}]}]}`;
     expect(body.length).toBeGreaterThan(400_000);
-    expect(await attacker.post('plan/finishPlan', body)).toMatchObject({
+    expect(await attacker.post(ApiPath.finishPlan, body)).toMatchObject({
       status: 400,
       code: -1,
       message: '请求内容层级过深',
     });
-    const made = await callerOf(s, '10001').post('plan/createPlan', {
+    const made = await callerOf(s, '10001').post(ApiPath.createPlan, {
       planName: '保存下来',
       actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
     });
@@ -33,9 +33,9 @@ describe('limits in front of every route', () => {
   });
 
   it.each([
-    ['a 2 MB body to an ordinary route', 'user/userInfo', 2 * 1024 * 1024, 413],
-    ['a 5 MB workout', 'plan/finishPlan', 5 * 1024 * 1024, 413],
-    ['a 1.5 MB workout (its heart-rate series inline)', 'plan/finishPlan', 1.5 * 1024 * 1024, 200],
+    ['a 2 MB body to an ordinary route', ApiPath.userInfo, 2 * 1024 * 1024, 413],
+    ['a 5 MB workout', ApiPath.finishPlan, 5 * 1024 * 1024, 413],
+    ['a 1.5 MB workout (its heart-rate series inline)', ApiPath.finishPlan, 1.5 * 1024 * 1024, 200],
   ])('%s (%s, %i bytes) answers HTTP %i', async (_n, path, bytes, status) => {
     const s = standinWith();
     const body = JSON.stringify({
@@ -54,7 +54,7 @@ describe('limits in front of every route', () => {
     ['a JSON body that is not JSON at all', 400, 'application/json; charset=utf-8', 'planName=x'],
     ['an empty JSON body', 200, 'application/json', ''],
   ])('%s answers HTTP %i', async (_n, status, type, text) => {
-    const reply = await callerOf(standinWith(), '10001').post('user/userInfo', text, {
+    const reply = await callerOf(standinWith(), '10001').post(ApiPath.userInfo, text, {
       'Content-Type': type,
     });
     expect(reply.status).toBe(status);
@@ -71,7 +71,7 @@ describe('limits in front of every route', () => {
         else controller.close();
       },
     });
-    const r = await s.fetch(`http://localhost${API}/user/imgCode`, {
+    const r = await s.fetch(`http://localhost${ApiPath.imgCode}`, {
       method: 'POST',
       body: stream,
       // @ts-expect-error Node's fetch needs this for a streamed body.
@@ -96,7 +96,7 @@ describe('limits in front of every route', () => {
             {
               host: '127.0.0.1',
               port,
-              path: `${API}/${path}`,
+              path,
               method: 'POST',
               agent,
               headers: {
@@ -114,10 +114,10 @@ describe('limits in front of every route', () => {
           req.end(data);
         });
       try {
-        const big = await send('user/userInfo', JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }));
+        const big = await send(ApiPath.userInfo, JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) }));
         expect(big.status).toBe(413);
         expect(JSON.parse(big.body)).toMatchObject({ code: -1, message: '请求内容过大' });
-        const next = await send('user/userInfo', '{}');
+        const next = await send(ApiPath.userInfo, '{}');
         expect(next.status).toBe(200);
         expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
       } finally {
@@ -128,7 +128,7 @@ describe('limits in front of every route', () => {
   );
 
   it.each([
-    ['an API call', `${API}/user/userInfo`, 'application/json; charset=utf-8', { code: -2 }],
+    ['an API call', ApiPath.userInfo, 'application/json; charset=utf-8', { code: -2 }],
     ['a page', '/mine', null, null],
   ])(
     '%s with headers too large is answered HTTP 431 (an API call: the session is over)',

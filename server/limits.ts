@@ -5,7 +5,8 @@ import type { ServerType } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { bodyLimit } from 'hono/body-limit';
-import { API, fail } from './envelope';
+import { fail } from './envelope';
+import { apiBase } from '../src/config/api_paths';
 
 export const maxBodyBytes = 1024 * 1024;
 export const maxJsonDepth = 32;
@@ -77,7 +78,7 @@ export function answerOversizedHeaders(server: ServerType): void {
       if (err.code !== 'HPE_HEADER_OVERFLOW')
         return socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       const requestLine = err.rawPacket?.subarray(0, 200).toString('latin1') ?? '';
-      const toApi = new RegExp(`^[A-Z]+ ${API}/`).test(requestLine);
+      const toApi = new RegExp(`^[A-Z]+ ${apiBase}/`).test(requestLine);
       const body = toApi ? JSON.stringify({ code: -2, message: '登录已过期，请重新登录', result: null }) : '';
       // The client reads the answer only once it has sent the whole request: the rest is read and
       // dropped (up to a bound), so the connection ends cleanly instead of being reset.

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { ApiPath } from '../src/config/api_paths';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -54,7 +55,7 @@ describe('npm start', () => {
     const run = start(['--port', String(port), '--data', file]);
     for (let i = 0; i < 100 && !run.output().includes('is running'); i++)
       await new Promise((r) => setTimeout(r, 100));
-    const reply = (await (await fetch(`http://127.0.0.1:${port}/fitness/api/v1.0/user/imgCode`)).json()) as {
+    const reply = (await (await fetch(`http://127.0.0.1:${port}${ApiPath.imgCode}`)).json()) as {
       result: { codeKey: string };
     };
     run.child.kill('SIGTERM');
@@ -64,7 +65,7 @@ describe('npm start', () => {
 
   it('every write answered before a kill -9 is there after the restart, twice over', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'standin-kill-')), 'data.json');
-    const api = (port: number, path: string) => `http://127.0.0.1:${port}/fitness/api/v1.0/${path}`;
+    const api = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
     const post = async (
       port: number,
       path: string,
@@ -87,13 +88,13 @@ describe('npm start', () => {
       return { port, run };
     };
     const signIn = async (port: number, phone: string) => {
-      const img = (await (await fetch(api(port, 'user/imgCode'))).json()) as { result: { codeKey: string } };
-      const sms = await post(port, 'user/getCheckCodeNew', {
+      const img = (await (await fetch(api(port, ApiPath.imgCode))).json()) as { result: { codeKey: string } };
+      const sms = await post(port, ApiPath.getCheckCodeNew, {
         phone,
         codeKey: img.result.codeKey,
         code: '246810',
       });
-      const login = await post(port, 'user/login', {
+      const login = await post(port, ApiPath.userLogin, {
         phone,
         codeKey: (sms.json.result as { codeKey: string }).codeKey,
         code: '246810',
@@ -115,7 +116,7 @@ describe('npm start', () => {
           try {
             const r = await post(
               port,
-              'plan/createPlan',
+              ApiPath.createPlan,
               {
                 planName: `r${round}-c${n}-${i}`,
                 actions: [{ actionName: '深蹲', remark: 'x'.repeat(500), groups: [{ count: 5 }] }],
@@ -141,7 +142,7 @@ describe('npm start', () => {
     try {
       for (const phone of phones) {
         const who = await signIn(port, phone);
-        const listed = (await post(port, 'plan/getUserPlan', {}, who)).json.result as { planId: string }[];
+        const listed = (await post(port, ApiPath.getUserPlan, {}, who)).json.result as { planId: string }[];
         const ids = new Set(listed.map((p) => String(p.planId)));
         const missing = acked.filter((a) => a.phone === phone && !ids.has(a.planId));
         expect(missing).toEqual([]);

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { ApiPath } from '../src/config/api_paths';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { english, localized, messageLang } from './messages';
 import { callerOf, replyOf, standinWith } from './testing';
-import { API } from './envelope';
 
 describe('refusals in the caller’s language', () => {
   it.each([
@@ -16,8 +16,8 @@ describe('refusals in the caller’s language', () => {
     ['ja', 'The image code is wrong'],
   ])('lang %s: a wrong image code is "%s"', async (lang, message) => {
     const s = standinWith();
-    const img = await replyOf(await s.fetch(`http://localhost${API}/user/imgCode`));
-    const r = await s.fetch(`http://localhost${API}/user/getCheckCodeNew`, {
+    const img = await replyOf(await s.fetch(`http://localhost${ApiPath.imgCode}`));
+    const r = await s.fetch(`http://localhost${ApiPath.getCheckCodeNew}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', lang },
       body: JSON.stringify({ phone: '13800138000', codeKey: img.result.codeKey, code: '000000' }),
@@ -34,32 +34,36 @@ describe('refusals in the caller’s language', () => {
       const s = standinWith();
       const post = async (path: string, body: unknown) =>
         replyOf(
-          await s.fetch(`http://localhost${API}/user/${path}`, {
+          await s.fetch(`http://localhost${path}`, {
             method: 'POST',
             headers: { 'Content-Type': 'application/json', lang },
             body: JSON.stringify(body),
           }),
         );
-      const img = await replyOf(await s.fetch(`http://localhost${API}/user/imgCode`));
+      const img = await replyOf(await s.fetch(`http://localhost${ApiPath.imgCode}`));
       const phone = '13700001111';
-      const code = await post('getCheckCodeNew', { phone, codeKey: img.result.codeKey, code: '246810' });
+      const code = await post(ApiPath.getCheckCodeNew, {
+        phone,
+        codeKey: img.result.codeKey,
+        code: '246810',
+      });
       expect(code.message).toBe(sent);
-      expect((await post('login', { phone, codeKey: code.result.codeKey, code: '246810' })).message).toBe(
-        '登陆成功',
-      );
+      expect(
+        (await post(ApiPath.userLogin, { phone, codeKey: code.result.codeKey, code: '246810' })).message,
+      ).toBe('登陆成功');
     },
   );
 
   it('a refusal with a detail keeps the detail; success messages and the wording the app reads stay', async () => {
     const me = callerOf(standinWith(), '10001');
     const en = { lang: 'en' };
-    expect((await me.post('plan/finishPlan', { startTime: 1, endTime: 2, actions: {} }, en)).message).toBe(
+    expect((await me.post(ApiPath.finishPlan, { startTime: 1, endTime: 2, actions: {} }, en)).message).toBe(
       'Invalid parameter: actions',
     );
-    expect((await me.post('userSetting/save', { settingKey: 'nope', settingValue: 1 }, en)).message).toBe(
-      '不支持的设置项：nope',
-    );
-    expect((await me.post('user/userInfo', {}, en)).message).toBe('操作成功');
+    expect(
+      (await me.post(ApiPath.userSettingSave, { settingKey: 'nope', settingValue: 1 }, en)).message,
+    ).toBe('不支持的设置项：nope');
+    expect((await me.post(ApiPath.userInfo, {}, en)).message).toBe('操作成功');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { appendFileSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { ApiPath } from '../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -39,30 +40,30 @@ describe('what the stand-in keeps on the disk', () => {
     let refusal = null;
     let first = '';
     for (let i = 0; i < 20 && refusal === null; i++) {
-      const r = await heavy.post('plan/finishPlan', workout(200, 1766000000000 + i * 3_600_000));
+      const r = await heavy.post(ApiPath.finishPlan, workout(200, 1766000000000 + i * 3_600_000));
       if (r.code === 200) kept++;
       else refusal = r;
       first ||= r.result;
     }
     expect(kept).toBeGreaterThanOrEqual(3);
     expect(refusal).toMatchObject({ code: -1, message: '账号存储空间已满，请删除一些训练记录后再试' });
-    expect((await heavy.post('plan/finishPlan', workout(200), { lang: 'en-US' })).message).toBe(
+    expect((await heavy.post(ApiPath.finishPlan, workout(200), { lang: 'en-US' })).message).toBe(
       "Your account's storage is full: delete some workouts and try again",
     );
     expect(historyOf(s.state, heavy.userId)).toHaveLength(kept);
     // A workout edited in its place replaces what it was: no more room needed.
-    expect((await heavy.post('plan/finishPlan', { ...workout(200), planRecordId: first })).code).toBe(200);
+    expect((await heavy.post(ApiPath.finishPlan, { ...workout(200), planRecordId: first })).code).toBe(200);
     // Small changes still fit, and another account's save writes only its own change.
-    expect((await heavy.post('plan/createPlan', plan('小的'))).code).toBe(200);
+    expect((await heavy.post(ApiPath.createPlan, plan('小的'))).code).toBe(200);
     const before = journalBytes(file);
-    const made = await other.post('plan/createPlan', plan('另一个账号'));
+    const made = await other.post(ApiPath.createPlan, plan('另一个账号'));
     expect(made.code).toBe(200);
     expect(journalBytes(file) - before).toBeLessThan(16 * 1024);
 
     const again = standinWith({ dataFile: file, accountQuotaBytes: 1024 * 1024 });
     expect(planById(again.state, made.result)?.planName).toBe('另一个账号');
     expect(historyOf(again.state, heavy.userId)).toHaveLength(kept);
-    expect((await callerOf(again, heavy.userId).post('plan/finishPlan', workout(200))).code).toBe(-1);
+    expect((await callerOf(again, heavy.userId).post(ApiPath.finishPlan, workout(200))).code).toBe(-1);
     await again.state.close();
   });
 
@@ -72,7 +73,7 @@ describe('what the stand-in keeps on the disk', () => {
     const history = historyOf(s.state, user.userId);
     for (let i = 0; i < 5000; i++)
       history.push({ planRecordId: String(i), finishTime: '2026-01-01 10:00:00' });
-    expect(await user.post('plan/finishPlan', workout(1))).toMatchObject({
+    expect(await user.post(ApiPath.finishPlan, workout(1))).toMatchObject({
       code: 500,
       message: '训练记录已达上限，请删除一些旧记录后再试',
     });

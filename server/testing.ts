@@ -1,6 +1,5 @@
 // Tests: calls into a stand-in as a signed-in account, the way the app sends them.
 import { createStandin, type Standin, type StandinOptions } from './app';
-import { API } from './envelope';
 
 export interface Reply {
   status: number;
@@ -11,6 +10,7 @@ export interface Reply {
 
 export interface Caller {
   userId: string;
+  /** Posts to `path`, one of `ApiPath`. */
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Reply>;
 }
 
@@ -27,7 +27,7 @@ export function callerOf(standin: Standin, userId: string): Caller {
     userId,
     post: async (path, body, headers = {}) =>
       replyOf(
-        await standin.fetch(`http://localhost${API}/${path}`, {
+        await standin.fetch(`http://localhost${path}`, {
           method: 'POST',
           body: typeof body === 'string' ? body : JSON.stringify(body),
           headers: { 'Content-Type': 'application/json', token, userId, ...headers },

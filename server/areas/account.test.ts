@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
@@ -23,19 +24,19 @@ describe('account area', () => {
     const s = standinWith();
     s.state.data.users['30002'] = { userId: '30002', nickName: 'x' };
     const me = callerOf(s, '30002');
-    expect((await me.post('user/removeAccount', {})).code).toBe(-1);
-    expect((await me.post('user/removeAccount', { confirmText: `${deletionPhrases[0]} ` })).code).toBe(-1);
-    expect((await me.post('user/removeAccount', { confirmText: deletionPhrases[0] })).code).toBe(200);
+    expect((await me.post(ApiPath.removeAccount, {})).code).toBe(-1);
+    expect((await me.post(ApiPath.removeAccount, { confirmText: `${deletionPhrases[0]} ` })).code).toBe(-1);
+    expect((await me.post(ApiPath.removeAccount, { confirmText: deletionPhrases[0] })).code).toBe(200);
     expect(s.state.data.users['30002']).toBeUndefined();
-    expect((await me.post('user/userInfo', {})).code).toBe(-2);
+    expect((await me.post(ApiPath.userInfo, {})).code).toBe(-2);
   });
 
   it('a profile save refuses values out of range and keeps the others', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    expect((await me.post('user/saveUserInfo', { height: 999 })).code).toBe(-1);
-    expect((await me.post('user/saveUserInfo', { gender: 2 })).code).toBe(-1);
-    expect((await me.post('user/saveUserInfo', { height: 180.5, userId: '20001' })).code).toBe(200);
+    expect((await me.post(ApiPath.saveUserInfo, { height: 999 })).code).toBe(-1);
+    expect((await me.post(ApiPath.saveUserInfo, { gender: 2 })).code).toBe(-1);
+    expect((await me.post(ApiPath.saveUserInfo, { height: 180.5, userId: '20001' })).code).toBe(200);
     expect(s.state.data.users['10001'].height).toBe(180.5);
     expect(s.state.data.users['10001'].userId).toBe('10001');
   });

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 
 const target = { actionId: '101', actionName: '杠铃卧推', actionPositionName: '胸部' };
 
 describe('the workout AI answers of the stand-in', () => {
   it.each<[string, string, unknown]>([
-    ['a replacement without its plan list', 'plan/aiReplaceAction', { planName: 'x', targetAction: target }],
+    ['a replacement without its plan list', ApiPath.aiReplaceAction, { planName: 'x', targetAction: target }],
     [
       'a replacement with a plan of 201 exercises',
-      'plan/aiReplaceAction',
+      ApiPath.aiReplaceAction,
       { planName: 'x', targetAction: target, currentActions: Array(201).fill({}) },
     ],
-    ['a check without exercises', 'planOptimize/analyze', { planName: 'x', planKey: 'k' }],
-    ['a status without a key', 'planOptimize/status', {}],
-    ['a record of another action', 'planOptimize/record', { planKey: 'k', action: 'delete' }],
-    ['a photo with a local path', 'action/aiEquipmentRecognize', { imageUrl: 'file:///etc/passwd' }],
+    ['a check without exercises', ApiPath.planOptimizeAnalyze, { planName: 'x', planKey: 'k' }],
+    ['a status without a key', ApiPath.planOptimizeStatus, {}],
+    ['a record of another action', ApiPath.planOptimizeRecord, { planKey: 'k', action: 'delete' }],
+    ['a photo with a local path', ApiPath.aiEquipmentRecognize, { imageUrl: 'file:///etc/passwd' }],
   ])('refuses %s', async (_label, path, body) => {
     const me = callerOf(standinWith({ testControl: true }), '10001');
     expect(await me.post(path, body)).toMatchObject({ code: -1 });
@@ -24,18 +25,22 @@ describe('the workout AI answers of the stand-in', () => {
     const s = standinWith({ testControl: true });
     const a = callerOf(s, '10001');
     const b = callerOf(s, '10002');
-    await a.post('planOptimize/record', { planKey: 'plan-chest', action: 'ignore' });
-    expect((await a.post('planOptimize/status', { planKey: 'plan-chest' })).result).toEqual({
+    await a.post(ApiPath.planOptimizeRecord, { planKey: 'plan-chest', action: 'ignore' });
+    expect((await a.post(ApiPath.planOptimizeStatus, { planKey: 'plan-chest' })).result).toEqual({
       ignored: true,
       canCheck: true,
     });
-    expect((await b.post('planOptimize/status', { planKey: 'plan-chest' })).result.ignored).toBe(false);
+    expect((await b.post(ApiPath.planOptimizeStatus, { planKey: 'plan-chest' })).result.ignored).toBe(false);
 
     const job = (
-      await a.post('plan/aiReplaceAction', { planName: '胸', targetAction: target, currentActions: [target] })
+      await a.post(ApiPath.aiReplaceAction, {
+        planName: '胸',
+        targetAction: target,
+        currentActions: [target],
+      })
     ).result;
-    expect(await b.post('aiGateway/job', { jobId: job })).toMatchObject({ code: 500 });
-    expect((await a.post('aiGateway/job', { jobId: job })).result.status).toBe('RUNNING');
+    expect(await b.post(ApiPath.aiGatewayJob, { jobId: job })).toMatchObject({ code: 500 });
+    expect((await a.post(ApiPath.aiGatewayJob, { jobId: job })).result.status).toBe('RUNNING');
   });
 
   it('a client switched to empty gets the empty answer', async () => {
@@ -48,13 +53,13 @@ describe('the workout AI answers of the stand-in', () => {
     });
     const job = (
       await me.post(
-        'plan/aiReplaceAction',
+        ApiPath.aiReplaceAction,
         { planName: '胸', targetAction: target, currentActions: [] },
         { 'x-standin-client': 'c1' },
       )
     ).result;
     let view;
-    for (let i = 0; i < 4; i++) view = (await me.post('aiGateway/job', { jobId: job })).result;
+    for (let i = 0; i < 4; i++) view = (await me.post(ApiPath.aiGatewayJob, { jobId: job })).result;
     expect(view).toMatchObject({ status: 'SUCCESS', result: { replaceActions: [], uncoveredActions: [] } });
   });
 
@@ -72,10 +77,11 @@ describe('the workout AI answers of the stand-in', () => {
       actionName: `动作${id}`,
       setCount: 3,
     }));
-    const job = (await me.post('planOptimize/analyze', { planName: '胸', planKey: 'k', actions }, { lang }))
-      .result;
+    const job = (
+      await me.post(ApiPath.planOptimizeAnalyze, { planName: '胸', planKey: 'k', actions }, { lang })
+    ).result;
     let view;
-    for (let i = 0; i < 4; i++) view = (await me.post('aiGateway/job', { jobId: job })).result;
+    for (let i = 0; i < 4; i++) view = (await me.post(ApiPath.aiGatewayJob, { jobId: job })).result;
     const result = view.result as { summary: string; detail: string; issues: { reason: string }[] };
     expect(result.issues.length).toBeGreaterThan(0);
     expect(result.summary).toContain(summary);

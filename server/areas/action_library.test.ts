@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 
 type Position = { actions: { id: number; actionName: string; actionNameEn: string }[] };
@@ -19,18 +20,18 @@ describe('the catalogue in the caller’s language', () => {
   ])('lang %s names the barbell bench press %s, in the list and in the search', async (lang, name) => {
     const me = callerOf(standinWith(), '20001');
     const headers: Record<string, string> = lang ? { lang } : {};
-    const list = await me.post('action/actionList2', { actionPositionId: 1, actionScene: 1 }, headers);
+    const list = await me.post(ApiPath.actionList2, { actionPositionId: 1, actionScene: 1 }, headers);
     expect((list.result as { id: number; actionName: string }[]).find((a) => a.id === 101)?.actionName).toBe(
       name,
     );
-    expect(namesOf(await me.post('action/actionSearch', { actionName: name }, headers))).toContain(name);
+    expect(namesOf(await me.post(ApiPath.actionSearch, { actionName: name }, headers))).toContain(name);
   });
 
   it('every catalogue exercise has a German and a Japanese name of its own', async () => {
     const me = callerOf(standinWith(), '20001');
-    const zh = namesOf(await me.post('action/actionList', {}));
+    const zh = namesOf(await me.post(ApiPath.actionList, {}));
     for (const lang of ['de', 'ja']) {
-      const names = namesOf(await me.post('action/actionList', {}, { lang }));
+      const names = namesOf(await me.post(ApiPath.actionList, {}, { lang }));
       expect(names).toHaveLength(zh.length);
       expect(names.filter((n, i) => n === zh[i])).toEqual([]);
     }
@@ -45,7 +46,7 @@ describe('the catalogue in the caller’s language', () => {
     ['ja', 'ベンチ', 'バーベルベンチプレス'],
   ])('in %s, "%s" finds %s', async (lang, query, shown) => {
     const me = callerOf(standinWith(), '20001');
-    const found = namesOf(await me.post('action/actionSearch', { actionName: query }, { lang }));
+    const found = namesOf(await me.post(ApiPath.actionSearch, { actionName: query }, { lang }));
     expect(found).toContain(shown);
   });
 });

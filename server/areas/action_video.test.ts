@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 
 describe('shared exercise videos', () => {
@@ -7,27 +8,27 @@ describe('shared exercise videos', () => {
     const owner = callerOf(s, 'owner-1');
     const other = callerOf(s, 'other-2');
     expect(
-      (await owner.post('action/saveUserActionVideo', { actionId: 555, videoUrl: '/clips/x/1', isShared: 0 }))
+      (await owner.post(ApiPath.saveUserActionVideo, { actionId: 555, videoUrl: '/clips/x/1', isShared: 0 }))
         .code,
     ).toBe(200);
     const list = async (who: typeof owner) =>
-      (await who.post('action/actionVideoListByActionId', { actionId: 555, page: 1, pageSize: 10 })).result
+      (await who.post(ApiPath.actionVideoListByActionId, { actionId: 555, page: 1, pageSize: 10 })).result
         .list as {
         id: string;
       }[];
     const [clip] = await list(owner);
     expect(await list(other)).toEqual([]);
 
-    const refused = await other.post('action/deleteUserActionVideo', {
+    const refused = await other.post(ApiPath.deleteUserActionVideo, {
       actionVideoId: clip.id,
       userId: 'owner-1',
     });
     expect(refused.code).not.toBe(200);
     expect(await list(owner)).toHaveLength(1);
 
-    expect((await owner.post('action/deleteUserActionVideo', { actionVideoId: clip.id })).code).toBe(200);
+    expect((await owner.post(ApiPath.deleteUserActionVideo, { actionVideoId: clip.id })).code).toBe(200);
     expect(await list(owner)).toEqual([]);
-    expect((await owner.post('action/deleteUserActionVideo', { actionVideoId: clip.id })).code).not.toBe(200);
+    expect((await owner.post(ApiPath.deleteUserActionVideo, { actionVideoId: clip.id })).code).not.toBe(200);
   });
 
   it("a search's titles carry the caller's own name of the exercise, never one another account sent", async () => {
@@ -35,10 +36,10 @@ describe('shared exercise videos', () => {
     const first = callerOf(s, 'first-1');
     const second = callerOf(s, 'second-2');
     const titles = async (who: typeof first, actionName: string) => {
-      const r = await who.post('action/actionVideoSearch', { actionId: 101, actionName });
+      const r = await who.post(ApiPath.actionVideoSearch, { actionId: 101, actionName });
       // The first search runs as a job; a repeated one answers the list.
       const again =
-        typeof r.result === 'number' ? await who.post('action/actionVideoSearch', { actionId: 101 }) : r;
+        typeof r.result === 'number' ? await who.post(ApiPath.actionVideoSearch, { actionId: 101 }) : r;
       return (again.result as { title: string }[]).map((v) => v.title).join(' ');
     };
     expect(await titles(first, '私人备注 a')).toContain('私人备注 a');

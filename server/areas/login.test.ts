@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { createStandin } from '../app';
 
-const api = 'http://localhost/fitness/api/v1.0/user';
+const host = 'http://localhost';
 
 async function post(s: ReturnType<typeof createStandin>, path: string, body: unknown) {
-  const r = await s.fetch(`${api}/${path}`, {
+  const r = await s.fetch(`${host}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
@@ -16,7 +17,9 @@ async function post(s: ReturnType<typeof createStandin>, path: string, body: unk
 }
 
 async function imageKey(s: ReturnType<typeof createStandin>): Promise<{ key: string; svg: string }> {
-  const r = (await (await s.fetch(`${api}/imgCode`)).json()) as { result: { codeKey: string; img: string } };
+  const r = (await (await s.fetch(`${host}${ApiPath.imgCode}`)).json()) as {
+    result: { codeKey: string; img: string };
+  };
   return { key: r.result.codeKey, svg: Buffer.from(r.result.img.split(',')[1], 'base64').toString('utf8') };
 }
 
@@ -27,11 +30,16 @@ describe('sign-in area of the stand-in', () => {
     expect(svg.startsWith('<svg')).toBe(true);
     expect([...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1]).join('')).toBe('135790');
     expect(
-      (await post(s, 'getCheckCodeNew', { phone: '13800138000', codeKey: key, code: '246810' })).json.message,
+      (await post(s, ApiPath.getCheckCodeNew, { phone: '13800138000', codeKey: key, code: '246810' })).json
+        .message,
     ).toBe('图形验证码错误');
-    const sent = await post(s, 'getCheckCodeNew', { phone: '13800138000', codeKey: key, code: '135790' });
+    const sent = await post(s, ApiPath.getCheckCodeNew, {
+      phone: '13800138000',
+      codeKey: key,
+      code: '135790',
+    });
     expect(sent.json.code).toBe(200);
-    const login = await post(s, 'login', {
+    const login = await post(s, ApiPath.userLogin, {
       phone: '13800138000',
       codeKey: sent.json.result.codeKey,
       code: '135790',
@@ -44,28 +52,29 @@ describe('sign-in area of the stand-in', () => {
     const s = createStandin({ loginCode: '246810' });
     const sms = async (phone: string) => {
       const { key } = await imageKey(s);
-      return (await post(s, 'getCheckCodeNew', { phone, codeKey: key, code: '246810' })).json.result
+      return (await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' })).json.result
         .codeKey as string;
     };
     const key = await sms('13911112222');
     expect(
-      (await post(s, 'login', { phone: '13911113333', codeKey: key, code: '246810' })).json.message,
+      (await post(s, ApiPath.userLogin, { phone: '13911113333', codeKey: key, code: '246810' })).json.message,
     ).toBe('验证码已失效，请重新获取');
     for (let i = 0; i < 5; i++)
       expect(
-        (await post(s, 'login', { phone: '13911112222', codeKey: key, code: '000000' })).json.message,
+        (await post(s, ApiPath.userLogin, { phone: '13911112222', codeKey: key, code: '000000' })).json
+          .message,
       ).toBe('验证码错误');
     expect(
-      (await post(s, 'login', { phone: '13911112222', codeKey: key, code: '246810' })).json.message,
+      (await post(s, ApiPath.userLogin, { phone: '13911112222', codeKey: key, code: '246810' })).json.message,
     ).toBe('验证码已失效，请重新获取');
 
     const fresh = await sms('13911112222');
-    const first = await post(s, 'login', { phone: '13911112222', codeKey: fresh, code: '246810' });
+    const first = await post(s, ApiPath.userLogin, { phone: '13911112222', codeKey: fresh, code: '246810' });
     expect(first.json.message).toBe('登陆成功');
     expect(
-      (await post(s, 'login', { phone: '13911112222', codeKey: fresh, code: '246810' })).json.code,
+      (await post(s, ApiPath.userLogin, { phone: '13911112222', codeKey: fresh, code: '246810' })).json.code,
     ).not.toBe(200);
-    const again = await post(s, 'login', {
+    const again = await post(s, ApiPath.userLogin, {
       phone: '13911112222',
       codeKey: await sms('13911112222'),
       code: '246810',
@@ -76,14 +85,24 @@ describe('sign-in area of the stand-in', () => {
   it('a banned account is refused with -7; outside tokens are never accepted', async () => {
     const s = createStandin({ loginCode: '246810' });
     const { key } = await imageKey(s);
-    const sent = await post(s, 'getCheckCodeNew', { phone: '13900000099', codeKey: key, code: '246810' });
-    const r = await post(s, 'login', {
+    const sent = await post(s, ApiPath.getCheckCodeNew, {
+      phone: '13900000099',
+      codeKey: key,
+      code: '246810',
+    });
+    const r = await post(s, ApiPath.userLogin, {
       phone: '13900000099',
       codeKey: sent.json.result.codeKey,
       code: '246810',
     });
     expect([r.json.code, r.token]).toEqual([-7, null]);
-    for (const path of ['mobile/login', 'huawei/login', 'google/login', 'vivo/login', 'wx/login']) {
+    for (const path of [
+      ApiPath.mobileLogin,
+      ApiPath.huaweiLogin,
+      ApiPath.googleLogin,
+      ApiPath.vivoLogin,
+      ApiPath.wxLogin,
+    ]) {
       const p = await post(s, path, { accessToken: 'x', identityToken: 'x', wxCode: 'x' });
       expect([p.json.code === 200, p.token]).toEqual([false, null]);
     }

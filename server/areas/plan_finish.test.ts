@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
 import { historyOf, planById } from '../seed/training_docs';
 import { maxSeriesPerAccount, putTimeseries } from './heart_rate';
@@ -56,10 +57,10 @@ describe('workout and plan bodies', () => {
       const s = standinWith();
       const me = callerOf(s, '10001');
       const before = historyOf(s.state, '10001').length;
-      const reply = await me.post('plan/finishPlan', workout(actions));
+      const reply = await me.post(ApiPath.finishPlan, workout(actions));
       expect(reply).toMatchObject({ code: -1, message: `参数错误：${path}` });
       expect(historyOf(s.state, '10001')).toHaveLength(before);
-      expect(await me.post('statistics/getTrainingInsights', { range: 'all' })).toMatchObject({ code: 200 });
+      expect(await me.post(ApiPath.getTrainingInsights, { range: 'all' })).toMatchObject({ code: 200 });
     },
   );
 
@@ -72,9 +73,9 @@ describe('workout and plan bodies', () => {
       actions: [entry({ groups: {}, subActions: 'x' }), null],
     };
     historyOf(s.state, '10001').push(bad);
-    expect((await me.post('statistics/getTrainingInsights', { range: 'all' })).code).toBe(200);
-    expect((await me.post('action/getActionTrainRecord', { id: 1001 })).code).toBe(200);
-    expect((await me.post('action/getActionLastTrainRecord', { planRecordId: 'old-1' })).code).toBe(200);
+    expect((await me.post(ApiPath.getTrainingInsights, { range: 'all' })).code).toBe(200);
+    expect((await me.post(ApiPath.getActionTrainRecord, { id: 1001 })).code).toBe(200);
+    expect((await me.post(ApiPath.getActionLastTrainRecord, { planRecordId: 'old-1' })).code).toBe(200);
   });
 
   it.each(malformed)(
@@ -83,11 +84,11 @@ describe('workout and plan bodies', () => {
       const s = standinWith();
       const me = callerOf(s, '10001');
       const kept = JSON.stringify(planById(s.state, '5001')!.actions);
-      expect(await me.post('plan/createPlan', { planName: 'x', actions })).toMatchObject({
+      expect(await me.post(ApiPath.createPlan, { planName: 'x', actions })).toMatchObject({
         code: -1,
         message: `参数错误：${path}`,
       });
-      expect(await me.post('plan/updatePlan', { planId: '5001', actions })).toMatchObject({ code: -1 });
+      expect(await me.post(ApiPath.updatePlan, { planId: '5001', actions })).toMatchObject({ code: -1 });
       expect(JSON.stringify(planById(s.state, '5001')!.actions)).toBe(kept);
     },
   );
@@ -97,14 +98,14 @@ describe('workout and plan bodies', () => {
     const me = callerOf(s, '10001');
     const lenient = [entry({ groups: [set({ weight: '62.5', count: '8' })], subActions: [entry()] })];
     const done = await me.post(
-      'plan/finishPlan',
+      ApiPath.finishPlan,
       workout(lenient, { hrAvg: 120, timeseries: { type: 'hr', payloadJson: {} } }),
     );
     expect(done.code).toBe(200);
     expect(historyOf(s.state, '10001').at(-1)).toMatchObject({ planRecordId: done.result });
-    const made = await me.post('plan/createPlan', { planName: '新计划', actions: lenient });
+    const made = await me.post(ApiPath.createPlan, { planName: '新计划', actions: lenient });
     expect(planById(s.state, made.result)).toMatchObject({ userId: '10001', planName: '新计划' });
-    expect(await me.post('plan/updatePlan', { planId: made.result, actions: [entry()] })).toMatchObject({
+    expect(await me.post(ApiPath.updatePlan, { planId: made.result, actions: [entry()] })).toMatchObject({
       code: 200,
     });
   });
@@ -121,43 +122,43 @@ describe('what an account may change', () => {
     const s = standinWith();
     const owner = callerOf(s, '10001');
     const other = callerOf(s, '20001');
-    const id = (await owner.post('plan/finishPlan', workout([entry()], { timeseries: series(120) }))).result;
+    const id = (await owner.post(ApiPath.finishPlan, workout([entry()], { timeseries: series(120) }))).result;
     const ownerRecord = JSON.stringify(historyOf(s.state, '10001').at(-1));
 
     expect(
-      await other.post('plan/finishPlan', workout([entry()], { planRecordId: id, timeseries: series(60) })),
+      await other.post(ApiPath.finishPlan, workout([entry()], { planRecordId: id, timeseries: series(60) })),
     ).toMatchObject({
       code: 500,
       message: '记录不存在',
     });
-    expect(await other.post('plan/timeseries', { recordId: id, timeseries: series(60) })).toMatchObject({
+    expect(await other.post(ApiPath.planTimeseries, { recordId: id, timeseries: series(60) })).toMatchObject({
       code: 500,
     });
     expect(historyOf(s.state, '20001')).toEqual([]);
     expect(JSON.stringify(historyOf(s.state, '10001').at(-1))).toBe(ownerRecord);
-    expect((await owner.post('plan/timeseries/detail', { recordId: id })).result.payloadJson).toEqual({
+    expect((await owner.post(ApiPath.planTimeseriesDetail, { recordId: id })).result.payloadJson).toEqual({
       samples: [[0, 120]],
     });
-    expect((await other.post('plan/timeseries/detail', { recordId: id })).result).toBeNull();
+    expect((await other.post(ApiPath.planTimeseriesDetail, { recordId: id })).result).toBeNull();
   });
 
   it('the demo workout record is the demo account’s alone: others can neither read, edit nor attach a series to it', async () => {
     const s = standinWith();
     const demo = callerOf(s, '10001');
     const other = callerOf(s, '20001');
-    expect((await demo.post('plan/recordDetail', { recordId: 'record-1' })).result).toMatchObject({
+    expect((await demo.post(ApiPath.recordDetail, { recordId: 'record-1' })).result).toMatchObject({
       planRecordId: 'record-1',
     });
-    expect(await other.post('plan/recordDetail', { recordId: 'record-1' })).toMatchObject({
+    expect(await other.post(ApiPath.recordDetail, { recordId: 'record-1' })).toMatchObject({
       code: 500,
       message: '记录不存在',
     });
-    expect((await other.post('plan/finishPlan', workout([entry()], { planRecordId: 'record-1' }))).code).toBe(
-      500,
-    );
-    expect((await other.post('plan/timeseries', { recordId: 'record-1', timeseries: series(60) })).code).toBe(
-      500,
-    );
+    expect(
+      (await other.post(ApiPath.finishPlan, workout([entry()], { planRecordId: 'record-1' }))).code,
+    ).toBe(500);
+    expect(
+      (await other.post(ApiPath.planTimeseries, { recordId: 'record-1', timeseries: series(60) })).code,
+    ).toBe(500);
     expect(historyOf(s.state, '20001')).toEqual([]);
   });
 
@@ -168,7 +169,7 @@ describe('what an account may change', () => {
   ])('a workout with times %s is refused, never stored as "NaN" dates', async (_n, startTime, endTime) => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    expect((await me.post('plan/finishPlan', workout([entry()], { startTime, endTime }))).code).toBe(500);
+    expect((await me.post(ApiPath.finishPlan, workout([entry()], { startTime, endTime }))).code).toBe(500);
     expect(historyOf(s.state, '20001')).toEqual([]);
   });
 
@@ -176,28 +177,28 @@ describe('what an account may change', () => {
     const s = standinWith();
     const a = callerOf(s, '10001');
     const b = callerOf(s, '20001');
-    await a.post('cardio/timeseries', { sessionId: 's-1', timeseries: series(130) });
-    await b.post('cardio/timeseries', { sessionId: 's-1', timeseries: series(70) });
+    await a.post(ApiPath.cardioTimeseries, { sessionId: 's-1', timeseries: series(130) });
+    await b.post(ApiPath.cardioTimeseries, { sessionId: 's-1', timeseries: series(70) });
     expect(
-      (await a.post('cardio/timeseries/detail', { sessionId: 's-1' })).result.payloadJson.samples,
+      (await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-1' })).result.payloadJson.samples,
     ).toEqual([[0, 130]]);
     expect(
-      (await b.post('cardio/timeseries/detail', { sessionId: 's-1' })).result.payloadJson.samples,
+      (await b.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-1' })).result.payloadJson.samples,
     ).toEqual([[0, 70]]);
   });
 
   it('an account keeps its latest series only; another account keeps all of its own', async () => {
     const s = standinWith();
     const a = callerOf(s, '10001');
-    await callerOf(s, '20001').post('cardio/timeseries', { sessionId: 'mine', timeseries: series(70) });
+    await callerOf(s, '20001').post(ApiPath.cardioTimeseries, { sessionId: 'mine', timeseries: series(70) });
     for (let i = 0; i <= maxSeriesPerAccount; i++)
       putTimeseries(s.state, 'cardio', `s-${i}`, '10001', series(100));
-    expect((await a.post('cardio/timeseries/detail', { sessionId: 's-0' })).result).toBeNull();
+    expect((await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-0' })).result).toBeNull();
     expect(
-      (await a.post('cardio/timeseries/detail', { sessionId: `s-${maxSeriesPerAccount}` })).result,
+      (await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: `s-${maxSeriesPerAccount}` })).result,
     ).not.toBeNull();
     expect(
-      (await callerOf(s, '20001').post('cardio/timeseries/detail', { sessionId: 'mine' })).result,
+      (await callerOf(s, '20001').post(ApiPath.cardioTimeseriesDetail, { sessionId: 'mine' })).result,
     ).not.toBeNull();
   });
 
@@ -205,14 +206,14 @@ describe('what an account may change', () => {
     const s = standinWith();
     const a = callerOf(s, '10001');
     const b = callerOf(s, '20001');
-    const shared = (await a.post('action/planActionList', { planId: 'plan-chest' })).result;
+    const shared = (await a.post(ApiPath.planActionList, { planId: 'plan-chest' })).result;
     expect(
-      await b.post('plan/updatePlan', { planId: 'plan-chest', actions: [entry({ actionName: '只有我' })] }),
+      await b.post(ApiPath.updatePlan, { planId: 'plan-chest', actions: [entry({ actionName: '只有我' })] }),
     ).toMatchObject({
       code: 200,
     });
-    expect((await a.post('action/planActionList', { planId: 'plan-chest' })).result).toEqual(shared);
-    const mine = (await b.post('action/planActionList', { planId: 'plan-chest' })).result;
+    expect((await a.post(ApiPath.planActionList, { planId: 'plan-chest' })).result).toEqual(shared);
+    const mine = (await b.post(ApiPath.planActionList, { planId: 'plan-chest' })).result;
     expect(mine.map((x: { actionName: string }) => x.actionName)).toEqual(['只有我']);
   });
 
@@ -224,7 +225,7 @@ describe('what an account may change', () => {
     const other = callerOf(s, '20001');
     const kept = JSON.stringify(planById(s.state, planId));
     expect(
-      await other.post('plan/updatePlan', { planId, planName: 'mine now', actions: [entry()] }),
+      await other.post(ApiPath.updatePlan, { planId, planName: 'mine now', actions: [entry()] }),
     ).toMatchObject({
       code: 500,
       message: '计划不存在',

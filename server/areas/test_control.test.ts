@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
 import { createStandin } from '../app';
 import { FlakyNetwork } from './test_control';
 
@@ -14,7 +15,7 @@ async function flaky(s: ReturnType<typeof createStandin>, data: Record<string, u
 }
 
 const imgCode = (s: ReturnType<typeof createStandin>, client?: string) =>
-  s.fetch(`${base}/fitness/api/v1.0/user/imgCode`, { headers: client ? { 'x-standin-client': client } : {} });
+  s.fetch(`${base}${ApiPath.imgCode}`, { headers: client ? { 'x-standin-client': client } : {} });
 
 describe('the flaky network of the stand-in', () => {
   it('fails exactly one request in every five, the same ones for the same seed', () => {
@@ -51,7 +52,7 @@ describe('the flaky network of the stand-in', () => {
     for (let i = 0; i < 10; i++) expect((await imgCode(s)).status).toBe(200);
     const failed = await flaky(s, { client: 'c1', on: false });
     expect(failed).toHaveLength(2);
-    expect(failed[0].path).toBe('/fitness/api/v1.0/user/imgCode');
+    expect(failed[0].path).toBe(ApiPath.imgCode);
     for (let i = 0; i < 10; i++) expect((await imgCode(s, 'c1')).status).toBe(200);
   });
 });

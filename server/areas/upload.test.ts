@@ -1,9 +1,9 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { replyOf, standinWith } from '../testing';
-import { API } from '../envelope';
 import type { Standin } from '../app';
 import { sniffType } from './upload';
 
@@ -24,7 +24,7 @@ async function upload(
   form.append('file', new File([bytes], name, { type }));
   form.append('scene', 'avatar');
   return replyOf(
-    await s.fetch(`http://localhost${API}/common/upload`, {
+    await s.fetch(`http://localhost${ApiPath.commonUpload}`, {
       method: 'POST',
       body: form,
       headers: { token, userId },

@@ -1,6 +1,7 @@
 // Every seeded training reply of the stand-in, fetched through the app's own request layer, must be
 // readable by the app's models; and the seed must hold what the screens expect to show.
 import { existsSync } from 'node:fs';
+import { ApiPath } from '../../src/config/api_paths';
 import { resolve } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../src/config/hive_key';
@@ -28,10 +29,8 @@ import { signInAs, useStandin } from '../../src/testing/standin';
 import type { Standin } from '../app';
 import { exercises, positions } from './catalogue';
 
-const api = '/fitness/api/v1.0';
-
 async function post(path: string, params: Record<string, unknown> = {}): Promise<unknown> {
-  const reply = await send({ method: 'POST', path: `${api}/${path}`, params: { ...params } });
+  const reply = await send({ method: 'POST', path, params: { ...params } });
   expect(reply.statusCode, path).toBe(200);
   expect(resultOf(reply, readNothing).ok, `${path}: ${JSON.stringify(reply.data)}`).toBe(true);
   return reply.data;
@@ -58,7 +57,7 @@ describe('training replies of the stand-in', () => {
   });
 
   it('serves a catalogue over every body part and both venues, with pictures of its own', async () => {
-    const positionsRead = read('actionList', ActionLibraryResult.fromJson(await post('action/actionList')));
+    const positionsRead = read('actionList', ActionLibraryResult.fromJson(await post(ApiPath.actionList)));
     const all = positionsRead.flatMap((p) => p.actions ?? []);
     expect(all.length).toBeGreaterThanOrEqual(60);
     expect(new Set(positionsRead.map((p) => p.actionPositionName))).toEqual(
@@ -76,19 +75,17 @@ describe('training replies of the stand-in', () => {
 
     const home = read(
       'actionList home',
-      ActionLibraryResult.fromJson(await post('action/actionList', { actionScene: 2 })),
+      ActionLibraryResult.fromJson(await post(ApiPath.actionList, { actionScene: 2 })),
     );
     expect(home.flatMap((p) => p.actions!).every((a) => a.actionScene === 2)).toBe(true);
     const found = read(
       'actionSearch',
-      ActionLibraryResult.fromJson(await post('action/actionSearch', { actionName: '卧推' })),
+      ActionLibraryResult.fromJson(await post(ApiPath.actionSearch, { actionName: '卧推' })),
     );
     expect(found.flatMap((p) => p.actions!).every((a) => a.actionName!.includes('卧推'))).toBe(true);
     const en = read(
       'actionSearch en',
-      ActionLibraryResult.fromJson(
-        await post('action/actionSearch', { actionName: 'squat', actionScene: 1 }),
-      ),
+      ActionLibraryResult.fromJson(await post(ApiPath.actionSearch, { actionName: 'squat', actionScene: 1 })),
     );
     expect(en.flatMap((p) => p.actions!).map((a) => a.actionName)).toContain('杠铃深蹲');
   });
@@ -105,7 +102,7 @@ describe('training replies of the stand-in', () => {
     for (const yearMonth of months) {
       const days = read(
         yearMonth,
-        HistoryByMonthResult.fromJson(await post('statistics/getFinishPlanList', { yearMonth })),
+        HistoryByMonthResult.fromJson(await post(ApiPath.getFinishPlanList, { yearMonth })),
       );
       const totals = [...days.values()]
         .map((list) => list.reduce((m, h) => m + Math.trunc((h.planUseTime ?? 0) / 60), 0))
@@ -121,7 +118,7 @@ describe('training replies of the stand-in', () => {
           if (h.isCardioRecord) cardio++;
         }
       }
-      const marks = await post('dayRecord/listByMonth', { yearMonth });
+      const marks = await post(ApiPath.dayRecordListByMonth, { yearMonth });
       const list = (marks as { result: unknown[] }).result.map((j) => DayRecord.fromJson(j));
       expect(list.every((d) => d.recordDate!.startsWith(yearMonth))).toBe(true);
     }
@@ -132,7 +129,7 @@ describe('training replies of the stand-in', () => {
   it.each(['month', 'threeMonth', 'year', 'all'])('computes %s insights from that history', async (range) => {
     const i = read(
       range,
-      TrainingInsightsResult.fromJson(await post('statistics/getTrainingInsights', { range })),
+      TrainingInsightsResult.fromJson(await post(ApiPath.getTrainingInsights, { range })),
     );
     expect(i.totals!.sessions).toBeGreaterThan(0);
     expect(i.totals!.trainDays).toBeLessThanOrEqual(i.totals!.sessions!);
@@ -144,14 +141,14 @@ describe('training replies of the stand-in', () => {
   it('serves plans, groups, today’s plan, notices and the guide', async () => {
     const groups = read(
       'getUserPlanNew',
-      MinePlanResult.fromJson(await post('plan/getUserPlanNew', { key: '10001', pageSize: 100 })),
+      MinePlanResult.fromJson(await post(ApiPath.getUserPlanNew, { key: '10001', pageSize: 100 })),
     );
     expect(groups.map((g) => g.groupId)).toEqual(['g101', 'g102', '']);
     const planIds = groups.flatMap((g) => g.planList!.map((p) => p.planId!));
     for (const [path, params] of [
-      ['plan/getUserPlan', { key: '10001' }],
-      ['plan/getCommonPlan', { key: '10001' }],
-      ['plan/getUserSharePlan', { page: 1, pageSize: 20 }],
+      [ApiPath.getUserPlan, { key: '10001' }],
+      [ApiPath.getCommonPlan, { key: '10001' }],
+      [ApiPath.getUserSharePlan, { page: 1, pageSize: 20 }],
     ] as const) {
       const list = read(path, RecommendListResult.fromJson(await post(path, params)));
       expect(list.length, path).toBeGreaterThan(0);
@@ -160,7 +157,7 @@ describe('training replies of the stand-in', () => {
     const hard = read(
       'share',
       RecommendListResult.fromJson(
-        await post('plan/getUserSharePlan', { page: 1, pageSize: 20, trainDifficulty: 3 }),
+        await post(ApiPath.getUserSharePlan, { page: 1, pageSize: 20, trainDifficulty: 3 }),
       ),
     );
     expect(hard.every((p) => p.trainDifficulty === 3)).toBe(true);
@@ -168,12 +165,12 @@ describe('training replies of the stand-in', () => {
     for (const planId of new Set(planIds)) {
       const actions = read(
         planId,
-        PlanDetailResult.fromJson(await post('action/planActionList', { planId, planType: 2 })),
+        PlanDetailResult.fromJson(await post(ApiPath.planActionList, { planId, planType: 2 })),
       );
       expect(actions.length).toBeGreaterThan(0);
       const guide = read(
         planId,
-        PlanGuideResult.fromJson(await post('plan/getPlanInfo', { planId, planType: 1 })),
+        PlanGuideResult.fromJson(await post(ApiPath.getPlanInfo, { planId, planType: 1 })),
       );
       expect(guide.planId).toBe(planId);
     }
@@ -181,14 +178,14 @@ describe('training replies of the stand-in', () => {
     for (let week = 1; week <= 7; week++) {
       const today = read(
         `trainPrediction ${week}`,
-        TodayPlanResult.fromJson(await post('plan/trainPrediction', { week })),
+        TodayPlanResult.fromJson(await post(ApiPath.trainPrediction, { week })),
       );
       expect(today.week).toBe(week);
       expect(today.isRest || today.isFromSchedule).toBe(true);
     }
     const notices = read(
       'notices',
-      NoticeResult.fromJson(await post('notice/userNoticeList', { page: 1, pageSize: 20 })),
+      NoticeResult.fromJson(await post(ApiPath.userNoticeList, { page: 1, pageSize: 20 })),
     );
     expect(notices.some((n) => n.readFlag === 0)).toBe(true);
   });
@@ -196,38 +193,35 @@ describe('training replies of the stand-in', () => {
   it('leaves unknown plans to the workout area', async () => {
     const reply = await send({
       method: 'POST',
-      path: `${api}/action/planActionList`,
+      path: ApiPath.planActionList,
       params: { ...{ planId: 'plan-chest' } },
     });
     expect(PlanDetailResult.fromJson(reply.data)!.result!.length).toBeGreaterThan(0);
   });
 
   it('serves the week schedule and the list of entries', async () => {
-    const week = read('weekSchedule', WeekScheduleResult.fromJson(await post('plan/weekSchedule')));
+    const week = read('weekSchedule', WeekScheduleResult.fromJson(await post(ApiPath.weekSchedule)));
     expect(week.groupId).toBe('g101');
     const saturday = week.days!.find((d) => d.week === 6)!;
     expect(saturday.allPlans.map((p) => p.scheduleTime)).toEqual(['18:30', null]);
     expect(week.once!.length).toBe(1);
-    const list = read('listSchedule', PlanScheduleListResult.fromJson(await post('plan/listSchedule')));
+    const list = read('listSchedule', PlanScheduleListResult.fromJson(await post(ApiPath.listSchedule)));
     expect(list.weekly!.length).toBe(5);
     expect(list.once![0].scheduleDate).toBe(week.once![0].date);
   });
 
   it('serves notes, videos and the past trainings of an exercise', async () => {
-    const notes = read(
-      'notes',
-      IdeaResult.fromJson(await post('action/actionRemarkList', { actionId: 101 })),
-    );
+    const notes = read('notes', IdeaResult.fromJson(await post(ApiPath.actionRemarkList, { actionId: 101 })));
     expect(notes.length).toBe(2);
     const videos = ActionVideoResult.fromJson(
-      await post('action/actionVideoListByActionId', { actionId: 101, page: 1, pageSize: 10 }),
+      await post(ApiPath.actionVideoListByActionId, { actionId: 101, page: 1, pageSize: 10 }),
     );
     expect(videos!.result!.list.map((v) => v.nickName)).toEqual(['铁友阿杰', '']);
     expect(videos!.result!.hasNextPage).toBe(false);
 
     const trainings = read(
       'trainings',
-      ActionTrainRecordResult.fromJson(await post('action/getActionTrainRecord', { id: '101' })),
+      ActionTrainRecordResult.fromJson(await post(ApiPath.getActionTrainRecord, { id: '101' })),
     );
     expect(trainings.length).toBeGreaterThan(3);
     expect(trainings.every((t) => t.actionId === '101' && t.groups!.length > 0)).toBe(true);
@@ -237,7 +231,7 @@ describe('training replies of the stand-in', () => {
     const last = read(
       'last',
       ActionLastTrainResult.fromJson(
-        await post('action/getActionLastTrainRecord', { planRecordId: newest.planRecordId }),
+        await post(ApiPath.getActionLastTrainRecord, { planRecordId: newest.planRecordId }),
       ),
     );
     const bench = last.find((l) => l.actionId === 101)!;
@@ -249,7 +243,7 @@ describe('training replies of the stand-in', () => {
     await HiveKey.removeInfo(keyUserToken2);
     const reply = await send({
       method: 'POST',
-      path: `${api}/statistics/getTrainingInsights`,
+      path: ApiPath.getTrainingInsights,
       params: { range: 'all' },
     });
     expect((reply.data as { code: number }).code).toBe(-2);
