@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { createStandin } from '../app';
+import { thirdPartyLogins } from './login';
 
 const host = 'http://localhost';
 
@@ -96,13 +97,7 @@ describe('sign-in area of the stand-in', () => {
       code: '246810',
     });
     expect([r.json.code, r.token]).toEqual([-7, null]);
-    for (const path of [
-      ApiPath.mobileLogin,
-      ApiPath.huaweiLogin,
-      ApiPath.googleLogin,
-      ApiPath.vivoLogin,
-      ApiPath.wxLogin,
-    ]) {
+    for (const path of thirdPartyLogins) {
       const p = await post(s, path, { accessToken: 'x', identityToken: 'x', wxCode: 'x' });
       expect([p.json.code === 200, p.token]).toEqual([false, null]);
     }

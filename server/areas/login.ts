@@ -66,6 +66,15 @@ export function imageCodeSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
 }
 
+/** Sign-ins by a third party's token, which cannot be checked here: always refused. */
+export const thirdPartyLogins = [
+  ApiPath.mobileLogin,
+  ApiPath.huaweiLogin,
+  ApiPath.googleLogin,
+  ApiPath.vivoLogin,
+  ApiPath.wxLogin,
+];
+
 export function loginArea(
   app: Hono,
   state: StandinState,
@@ -213,14 +222,5 @@ export function loginArea(
     );
   });
 
-  // Third-party tokens cannot be checked here, so these sign-ins are always refused.
-  for (const path of [
-    ApiPath.mobileLogin,
-    ApiPath.huaweiLogin,
-    ApiPath.googleLogin,
-    ApiPath.vivoLogin,
-    ApiPath.wxLogin,
-  ]) {
-    app.post(path, (c) => fail(c, 500, '演示服务器不支持该登录方式'));
-  }
+  for (const path of thirdPartyLogins) app.post(path, (c) => fail(c, 500, '演示服务器不支持该登录方式'));
 }
