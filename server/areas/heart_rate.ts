@@ -33,7 +33,7 @@ export function putTimeseries(
   state.changed();
 }
 
-function seriesOf(state: StandinState, kind: Kind, userId: string, id: string): Series | null {
+export function seriesOf(state: StandinState, kind: Kind, userId: string, id: string): Series | null {
   const mine = doc(state)[kind][userId];
   return mine && Object.hasOwn(mine, id) ? mine[id] : null;
 }
@@ -48,10 +48,8 @@ function asResult(series: Series): Series {
 }
 
 export function heartRateArea(app: Hono, state: StandinState): void {
-  const routes: [Kind, string][] = [
-    ['plan', 'recordId'],
-    ['cardio', 'sessionId'],
-  ];
+  // Cardio series are the cardio area's (they belong to its records).
+  const routes: [Kind, string][] = [['plan', 'recordId']];
   // A strength record must be one of the caller's own (or, for the demo account, a demo record).
   const ownsRecord = (userId: string, id: string) =>
     historyOf(state, userId).some((r) => r.planRecordId === id) || demoRecord(state, userId, id) !== null;

@@ -35,6 +35,18 @@ export const ApiPath = {
   appUpdateCheck: `${base}/appUpdate/check`,
   // cardio
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
+  cardioAiHikeRoute: `${base}/cardio/aiHikeRoute`,
+  cardioCustomActionList: `${base}/cardio/customAction/list`,
+  cardioCustomActionSave: `${base}/cardio/customAction/save`,
+  cardioCustomPlanDelete: `${base}/cardio/customPlan/delete`,
+  cardioCustomPlanList: `${base}/cardio/customPlan/list`,
+  cardioCustomPlanSave: `${base}/cardio/customPlan/save`,
+  cardioDelete: `${base}/cardio/delete`,
+  cardioDetail: `${base}/cardio/detail`,
+  cardioFinish: `${base}/cardio/finish`,
+  cardioList: `${base}/cardio/list`,
+  cardioStats: `${base}/cardio/stats`,
+  cardioTimeseries: `${base}/cardio/timeseries`,
   // common
   commonUpload: `${base}/common/upload`,
   // coverTheme
