@@ -3260,4 +3260,6 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get cardioSavedSeriesRetry(): string { return '記錄已儲存，心率/軌跡資料將在下次啟動時補傳'; }
+  override get cardioSavedSeriesLost(): string { return '記錄已儲存，但心率/軌跡資料未能儲存'; }
 }
