@@ -169,7 +169,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, finishShape);
     if (b instanceof Response) return b;
     const mine = recordsOf(state, userId);
-    if (mine.length >= maxCardioRecordsPerAccount) return fail(c, -1, '记录数量已达上限');
+    if (mine.length >= maxCardioRecordsPerAccount) return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
     const d = doc(state);
     const id = String(d.next++);
@@ -283,7 +283,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
       state.changed();
       return ok(c, { id: plan.id });
     }
-    if (mine.length >= maxPlansPerAccount) return fail(c, -1, '计划数量已达上限');
+    if (mine.length >= maxPlansPerAccount) return fail(c, -1, '自定义计划已达上限');
     const id = `cp${doc(state).next++}`;
     mine.push({ id, name: b.name, items: b.items });
     state.changed();
@@ -307,7 +307,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, actionShape);
     if (b instanceof Response) return b;
     const mine = (doc(state).actions[userId] ??= []);
-    if (mine.length >= maxActionsPerAccount) return fail(c, -1, '动作数量已达上限');
+    if (mine.length >= maxActionsPerAccount) return fail(c, -1, '自定义动作已达上限');
     const id = `ca${doc(state).next++}`;
     mine.push({ id, name: b.name, emoji: b.emoji, kind: b.kind, target: b.target });
     state.changed();
