@@ -169,7 +169,8 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, finishShape);
     if (b instanceof Response) return b;
     const mine = recordsOf(state, userId);
-    if (mine.length >= maxCardioRecordsPerAccount) return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
+    if (mine.length >= maxCardioRecordsPerAccount)
+      return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
     const d = doc(state);
     const id = String(d.next++);

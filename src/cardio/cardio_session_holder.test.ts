@@ -49,7 +49,7 @@ describe('retaining a live session', () => {
   it('keeps an untouched form out; the first touched field retains it and writes at once', async () => {
     void CardioSessionHolder.instance;
     const c = FakeManualCubit.fresh();
-    c.emit({ ...c.state });
+    c.touchNothing();
     expect(CardioSessionHolder.hasSession).toBe(false);
     expect(stored()).toBeUndefined();
 
@@ -283,5 +283,25 @@ describe('restoring at start', () => {
     expect(CardioSessionStore.asideKeys()).toHaveLength(1);
     await CardioSessionStore.pruneAside(at + cardioAsideKeepMs + 1);
     expect(CardioSessionStore.asideKeys()).toHaveLength(0);
+  });
+});
+
+describe('the session bus', () => {
+  it('before any holder exists, a state holder runs and saves without anything stored', async () => {
+    const hooks = [CardioSessionBus.changedHook, CardioSessionBus.savedHook, CardioSessionBus.persistHook];
+    CardioSessionBus.changedHook = CardioSessionBus.savedHook = CardioSessionBus.persistHook = null;
+    try {
+      const c = FakeManualCubit.fresh();
+      c.type('no holder yet');
+      await CardioSessionBus.persistNow();
+      CardioSessionBus.markSaved(c);
+      expect(stored()).toBeUndefined();
+    } finally {
+      [CardioSessionBus.changedHook, CardioSessionBus.savedHook, CardioSessionBus.persistHook] = hooks as [
+        typeof CardioSessionBus.changedHook,
+        typeof CardioSessionBus.savedHook,
+        typeof CardioSessionBus.persistHook,
+      ];
+    }
   });
 });

@@ -50,6 +50,11 @@ export class FakeManualCubit extends Cubit<ManualCardioSnapshot> implements Card
     return { detail: t.cardioFillContinue, status: t.cardioStatusPendingSave, live: false };
   }
 
+  /** A state change that enters nothing (a page opening, a picker closed unchanged). */
+  touchNothing(): void {
+    this.emit({ ...this.state });
+  }
+
   /** A typed note: the record now holds input. */
   type(note: string): void {
     this.emit({ ...this.state, note, timesTouched: true });

@@ -23,7 +23,6 @@ import { CardioSportCatalog } from '../../../../src/cardio/cardio_sport_catalog'
 import { CardioSportNavigator } from '../../../../src/cardio/cardio_sport_navigator';
 import type { AppLocalizations } from '../../../../src/generated/l10n/app_localizations';
 import { useL10n } from '../../../../src/generated/l10n/use_l10n';
-import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
 import { openPage } from '../../../../src/router/navigator';
 import { Cubit, useBlocState } from '../../../../src/utils/bloc';
 import { EasyLoading } from '../../../../src/utils/loading';
@@ -120,7 +119,6 @@ class OtherCubit extends Cubit<OtherState> implements CardioSessionCubit {
 
 function OtherPage({ cubit }: { cubit: OtherCubit }) {
   const t = useL10n();
-  const context = useScreenContext();
   const s = useBlocState(cubit);
   useEffect(() => () => cardioCloseCubit(cubit), [cubit]);
   return (
