@@ -75,51 +75,22 @@ describe('decoding a stored manual session', () => {
 });
 
 describe('encoding', () => {
+  const dates = ['recordDate', 'startAt', 'endAt'];
   it.each<[ManualKind, string, string[]]>([
     [
       'jump',
       'jump_rope',
-      [
-        'recordDate',
-        'startAt',
-        'endAt',
-        'estimatedKcal',
-        'kcalManual',
-        'hrAvg',
-        'moodCode',
-        'timesTouched',
-        'draft',
-      ],
+      [...dates, 'estimatedKcal', 'kcalManual', 'hrAvg', 'moodCode', 'timesTouched', 'draft'],
     ],
     [
       'other',
       'other_cardio',
-      [
-        'recordDate',
-        'startAt',
-        'endAt',
-        'distanceM',
-        'estimatedKcal',
-        'kcalManual',
-        'moodCode',
-        'note',
-        'timesTouched',
-      ],
+      [...dates, 'distanceM', 'estimatedKcal', 'kcalManual', 'moodCode', 'note', 'timesTouched'],
     ],
     [
       'swim',
       'swim',
-      [
-        'recordDate',
-        'startAt',
-        'endAt',
-        'distanceM',
-        'estimatedKcal',
-        'kcalManual',
-        'moodCode',
-        'timesTouched',
-        'draft',
-      ],
+      [...dates, 'distanceM', 'estimatedKcal', 'kcalManual', 'moodCode', 'timesTouched', 'draft'],
     ],
   ])('%s writes its members in order, and reads back what it wrote', (kind, sportId, members) => {
     const state = decodeManual(

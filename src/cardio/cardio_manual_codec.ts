@@ -102,6 +102,24 @@ export interface ManualCardioSnapshot {
   draft: JsonMap | null;
 }
 
+/** A record of `sport` with nothing entered yet, all its times at `now`. */
+export function emptyManualRecord(sport: CardioSportDef, now = new Date()): ManualCardioSnapshot {
+  return {
+    sport,
+    recordDate: now,
+    startAt: now,
+    endAt: now,
+    distanceM: null,
+    estimatedKcal: null,
+    kcalManual: false,
+    hrAvg: null,
+    moodCode: 'smile',
+    note: null,
+    timesTouched: false,
+    draft: null,
+  };
+}
+
 function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }

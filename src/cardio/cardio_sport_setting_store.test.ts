@@ -21,6 +21,20 @@ const local = (user = '10001') => HiveKey.getUserInfo(`${cardioSportOrderKeyPref
 const onServer = (user = '10001') => userSettings(standin.state)[user]?.cardioSportOrder;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The next settings read answers `order` only after a while. */
+function slowServerOrder(order: string[]): void {
+  standin.scripted.push({
+    path: ApiPath.userSettingGet,
+    delayMs: 50,
+    body: {
+      code: 200,
+      message: 'ok',
+      result: [{ settingKey: 'cardioSportOrder', settingValue: JSON.stringify(order) }],
+    },
+    times: 1,
+  });
+}
+
 beforeEach(async () => {
   await HiveKey.init();
   for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
@@ -72,16 +86,7 @@ describe('loading', () => {
 
   it("a user switch during a load never writes the old user's order into the new one's", async () => {
     userSettings(standin.state)['10001'] = { cardioSportOrder: '["outdoor_run","walk"]' };
-    standin.scripted.push({
-      path: ApiPath.userSettingGet,
-      delayMs: 50,
-      body: {
-        code: 200,
-        message: 'ok',
-        result: [{ settingKey: 'cardioSportOrder', settingValue: '["outdoor_run","walk"]' }],
-      },
-      times: 1,
-    });
+    slowServerOrder(['outdoor_run', 'walk']);
     const loading = store().ensureLoaded();
     await signInAs(standin, '10002');
     await loading;
@@ -93,16 +98,7 @@ describe('loading', () => {
   it('a change made while the load is under way is not undone by the late reply', async () => {
     userSettings(standin.state)['10001'] = { cardioSportOrder: '["outdoor_run","walk","hike"]' };
     await HiveKey.putUserInfo(`${cardioSportOrderKeyPrefix}10001`, ['outdoor_run', 'walk', 'hike']);
-    standin.scripted.push({
-      path: ApiPath.userSettingGet,
-      delayMs: 50,
-      body: {
-        code: 200,
-        message: 'ok',
-        result: [{ settingKey: 'cardioSportOrder', settingValue: '["outdoor_run","walk","hike"]' }],
-      },
-      times: 1,
-    });
+    slowServerOrder(['outdoor_run', 'walk', 'hike']);
     await store().ensureLoaded();
     expect(await store().setVisible('walk', false)).toBe(true);
     await store().idle();

@@ -1,7 +1,12 @@
 // A small cardio kind for tests: a hand-entered "other" record whose state is the stored form.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { Cubit } from '../../utils/bloc';
-import { decodeManual, encodeManual, type ManualCardioSnapshot } from '../cardio_manual_codec';
+import {
+  decodeManual,
+  emptyManualRecord,
+  encodeManual,
+  type ManualCardioSnapshot,
+} from '../cardio_manual_codec';
 import { CardioSessionBus } from '../cardio_session_bus';
 import { CardioKinds, type CardioOpenArgs, type CardioSessionCubit } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSessionKind } from '../cardio_sport_catalog';
@@ -16,22 +21,8 @@ export class FakeManualCubit extends Cubit<ManualCardioSnapshot> implements Card
   }
 
   static fresh(sportId = 'other_cardio', kind: CardioSessionKind = 'other'): FakeManualCubit {
-    const now = new Date(2026, 0, 5, 8, 0, 0);
     return new FakeManualCubit(
-      {
-        sport: CardioSportCatalog.byId(sportId)!,
-        recordDate: now,
-        startAt: now,
-        endAt: now,
-        distanceM: null,
-        estimatedKcal: null,
-        kcalManual: false,
-        hrAvg: null,
-        moodCode: 'smile',
-        note: null,
-        timesTouched: false,
-        draft: null,
-      },
+      emptyManualRecord(CardioSportCatalog.byId(sportId)!, new Date(2026, 0, 5, 8, 0, 0)),
       kind,
     );
   }

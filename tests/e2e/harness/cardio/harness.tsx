@@ -7,6 +7,7 @@ import { CardioApi } from '../../../../src/cardio/api';
 import { cardioSavedText } from '../../../../src/cardio/cardio_save_text';
 import {
   decodeManual,
+  emptyManualRecord,
   encodeManual,
   type ManualCardioSnapshot,
 } from '../../../../src/cardio/cardio_manual_codec';
@@ -44,21 +45,7 @@ class OtherCubit extends Cubit<OtherState> implements CardioSessionCubit {
   }
 
   static fresh(): OtherCubit {
-    const now = new Date();
-    return new OtherCubit({
-      sport,
-      recordDate: now,
-      startAt: now,
-      endAt: now,
-      distanceM: null,
-      estimatedKcal: null,
-      kcalManual: false,
-      hrAvg: null,
-      moodCode: 'smile',
-      note: null,
-      timesTouched: false,
-      draft: null,
-    });
+    return new OtherCubit(emptyManualRecord(sport));
   }
 
   get hasUserInput(): boolean {
