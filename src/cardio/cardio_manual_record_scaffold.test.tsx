@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tabHomeHooks } from '../home/feature';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigator';
 import { CardioManualFields, numberFieldText } from './cardio_manual_fields';
 import { CardioManualRecordScaffold } from './cardio_manual_record_scaffold';
@@ -93,14 +94,20 @@ describe('leaving the form', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('a save answering %s leaves the page shown: %s', async (answer, stays) => {
-    saveAnswer = answer;
-    open(true);
-    fireEvent.click(screen.getByRole('button', { name: '保存记录' }));
-    await act(async () => undefined);
-    expect(calls.save).toBe(1);
-    expect(shown()).toBe(stays);
-  });
+  ])(
+    'a save answering %s leaves the page shown: %s (an ad is asked for only after a save)',
+    async (answer, stays) => {
+      saveAnswer = answer;
+      const ad = vi.spyOn(tabHomeHooks, 'adServiceShowInterstitial');
+      open(true);
+      fireEvent.click(screen.getByRole('button', { name: '保存记录' }));
+      await act(async () => undefined);
+      expect(calls.save).toBe(1);
+      expect(shown()).toBe(stays);
+      expect(ad).toHaveBeenCalledTimes(stays ? 0 : 1);
+      ad.mockRestore();
+    },
+  );
 
   it('while saving both buttons are off and the save reads "保存中..."', () => {
     open(true, true);

@@ -143,6 +143,14 @@ describe('when writes happen', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
+  it('coming back to the foreground tells the held state holder', () => {
+    const c = held();
+    const resumed = vi.fn();
+    Object.assign(c, { onAppResumed: resumed });
+    CardioSessionHolder.instance.didChangeAppLifecycleState('resumed');
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
+
   it('persistNow through the bus completes once the write is done', async () => {
     held();
     vi.useRealTimers();
