@@ -1,10 +1,6 @@
 import type { Context } from 'hono';
-import type { StandinState, StandinUser } from './state';
+import type { StandinState } from './state';
 import { localized, messageLang } from './messages';
-import { apiBase } from '../src/config/api_paths';
-
-/** @deprecated Paths come from `ApiPath` (the prefix alone is `apiBase`). */
-export const API = apiBase;
 
 export function ok(c: Context, result: unknown = null, message = '操作成功') {
   return c.json({ code: 200, message: localized(message, messageLang(c.req.header('lang'))), result });
@@ -29,14 +25,6 @@ export function sessionOver(c: Context): Response {
  */
 export function callerId(c: Context, state: StandinState): string | null {
   return state.userForToken(c.req.header('token'))?.userId ?? null;
-}
-
-/**
- * @deprecated The session middleware (`session.ts`) checks every closed path; a handler reads the
- * account as `c.get('user')`. Kept only until areas written against it are moved over.
- */
-export function auth(c: Context, _state: StandinState): StandinUser | Response {
-  return (c.get('user') as StandinUser | undefined) ?? sessionOver(c);
 }
 
 export async function body(c: Context): Promise<Record<string, unknown>> {

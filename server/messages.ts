@@ -81,6 +81,7 @@ export const english: Record<string, string> = {
   图片地址无效: 'The picture address is not valid',
   只能修改自己创建的动作: 'You can only change exercises you created',
   自定义动作已达上限: 'You have reached the limit of own exercises',
+  自定义计划已达上限: 'You have reached the limit of own plans',
   请输入器械名称: 'Please enter the equipment name',
   自定义器械已达上限: 'You have reached the limit of own equipment',
   只能删除自己添加的器械: 'You can only delete equipment you added',

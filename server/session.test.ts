@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiBase, ApiPath } from '../src/config/api_paths';
 import { createStandin } from './app';
-import { auth, ok } from './envelope';
+import { ok } from './envelope';
 import { openPaths } from './session';
 import { replyOf, standinWith } from './testing';
 
@@ -81,16 +81,14 @@ describe('the session check in front of the API', () => {
     });
   });
 
-  it('a handler reads the signed-in account; the old helper hands it the same one', async () => {
+  it('a handler reads the signed-in account', async () => {
     const s = standinWith();
     s.app.post(`${apiBase}/probe`, (c) => {
-      const old = auth(c, s.state);
-      return ok(c, { user: c.get('user').userId, old: old instanceof Response ? null : old.userId });
+      return ok(c, { user: c.get('user').userId });
     });
     const token = s.state.createSession('10001');
     expect((await replyOf(await call(s, `${apiBase}/probe`, { token, userId: '10001' }))).result).toEqual({
       user: '10001',
-      old: '10001',
     });
   });
 

@@ -13,6 +13,7 @@ import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as aiReplace } from './ai/replace/feature';
 import { feature as planOptimize } from './ai/optimize/feature';
 import { feature as equipmentRecognition } from './ai/equipment/feature';
+import { feature as cardio } from './cardio/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -28,6 +29,7 @@ export const features: readonly Feature[] = [
   aiReplace,
   planOptimize,
   equipmentRecognition,
+  cardio,
 ];
 
 let installed = false;

@@ -34,7 +34,7 @@ export function putTimeseries(
   state.changed();
 }
 
-function seriesOf(state: StandinState, kind: Kind, userId: string, id: string): Series | null {
+export function seriesOf(state: StandinState, kind: Kind, userId: string, id: string): Series | null {
   const mine = doc(state)[kind][userId];
   return mine && Object.hasOwn(mine, id) ? mine[id] : null;
 }
@@ -49,9 +49,9 @@ function asResult(series: Series): Series {
 }
 
 export function heartRateArea(app: Hono, state: StandinState): void {
+  // Cardio series are the cardio area's (they belong to its records).
   const routes: [Kind, string, { put: string; detail: string }][] = [
     ['plan', 'recordId', { put: ApiPath.planTimeseries, detail: ApiPath.planTimeseriesDetail }],
-    ['cardio', 'sessionId', { put: ApiPath.cardioTimeseries, detail: ApiPath.cardioTimeseriesDetail }],
   ];
   // A strength record must be one of the caller's own (or, for the demo account, a demo record).
   const ownsRecord = (userId: string, id: string) =>
@@ -65,7 +65,7 @@ export function heartRateArea(app: Hono, state: StandinState): void {
       const series = b.timeseries;
       if (!/^[\w-]{1,64}$/.test(id) || !series || typeof series !== 'object' || Array.isArray(series))
         return fail(c, 500, '参数错误');
-      if (kind === 'plan' && !ownsRecord(user.userId, id)) return fail(c, 500, '记录不存在');
+      if (!ownsRecord(user.userId, id)) return fail(c, 500, '记录不存在');
       putTimeseries(state, kind, id, user.userId, series as Record<string, unknown>);
       return ok(c);
     });

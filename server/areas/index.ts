@@ -35,6 +35,7 @@ import { planHistoryArea } from './plan_history';
 import { feedbackArea } from './feedback';
 import { webLoginArea } from './web_login';
 import { accountBindArea } from './account_bind';
+import { cardioArea } from './cardio';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -73,4 +74,5 @@ export const areas: Area[] = [
   feedbackArea,
   webLoginArea,
   accountBindArea,
+  cardioArea,
 ];

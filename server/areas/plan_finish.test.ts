@@ -173,33 +173,49 @@ describe('what an account may change', () => {
     expect(historyOf(s.state, '20001')).toEqual([]);
   });
 
-  it('a cardio session id names a series only within its own account', async () => {
+  const cardioRecord = async (caller: ReturnType<typeof callerOf>): Promise<string> =>
+    (
+      await caller.post(ApiPath.cardioFinish, {
+        sportId: 'run',
+        sportName: '跑步',
+        profileVersion: 1,
+        startTime: '2026-12-01 10:00:00',
+        endTime: '2026-12-01 10:30:00',
+        source: 'manual',
+        durationS: 1800,
+        distanceM: 5000,
+        summary: {},
+      })
+    ).result.sessionId;
+
+  it("a cardio session's series belongs to its own account", async () => {
     const s = standinWith();
     const a = callerOf(s, '10001');
     const b = callerOf(s, '20001');
-    await a.post(ApiPath.cardioTimeseries, { sessionId: 's-1', timeseries: series(130) });
-    await b.post(ApiPath.cardioTimeseries, { sessionId: 's-1', timeseries: series(70) });
+    const id = await cardioRecord(a);
+    await a.post(ApiPath.cardioTimeseries, { sessionId: id, timeseries: series(130) });
+    expect((await b.post(ApiPath.cardioTimeseries, { sessionId: id, timeseries: series(70) })).code).not.toBe(
+      200,
+    );
     expect(
-      (await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-1' })).result.payloadJson.samples,
+      (await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: id })).result.payloadJson.samples,
     ).toEqual([[0, 130]]);
-    expect(
-      (await b.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-1' })).result.payloadJson.samples,
-    ).toEqual([[0, 70]]);
+    expect((await b.post(ApiPath.cardioTimeseriesDetail, { sessionId: id })).result).toBeNull();
   });
 
   it('an account keeps its latest series only; another account keeps all of its own', async () => {
     const s = standinWith();
     const a = callerOf(s, '10001');
-    await callerOf(s, '20001').post(ApiPath.cardioTimeseries, { sessionId: 'mine', timeseries: series(70) });
+    const b = callerOf(s, '20001');
+    const mine = await cardioRecord(b);
+    await b.post(ApiPath.cardioTimeseries, { sessionId: mine, timeseries: series(70) });
     for (let i = 0; i <= maxSeriesPerAccount; i++)
       putTimeseries(s.state, 'cardio', `s-${i}`, '10001', series(100));
     expect((await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: 's-0' })).result).toBeNull();
     expect(
       (await a.post(ApiPath.cardioTimeseriesDetail, { sessionId: `s-${maxSeriesPerAccount}` })).result,
     ).not.toBeNull();
-    expect(
-      (await callerOf(s, '20001').post(ApiPath.cardioTimeseriesDetail, { sessionId: 'mine' })).result,
-    ).not.toBeNull();
+    expect((await b.post(ApiPath.cardioTimeseriesDetail, { sessionId: mine })).result).not.toBeNull();
   });
 
   it('a demo plan every account shares stays as it is: an edit becomes the editor’s own copy', async () => {

@@ -16,6 +16,7 @@ export const knownUserSettingKeys = new Set<string>([
   'minePlanOrder',
   'coverTheme',
   'planHistoryDisplay',
+  'cardioSportOrder',
 ]);
 
 const maxValueLength = 8192;
@@ -47,6 +48,8 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
         ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
         : typeof x === 'boolean',
     ),
+  cardioSportOrder: (v) =>
+    Array.isArray(v) && v.length <= 64 && v.every((id) => typeof id === 'string' && id.length <= 64),
   planHistoryDisplay: (v) =>
     typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
 };

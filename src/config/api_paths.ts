@@ -38,6 +38,17 @@ export const ApiPath = {
   // cardio
   cardioTimeseries: `${base}/cardio/timeseries`,
   cardioTimeseriesDetail: `${base}/cardio/timeseries/detail`,
+  cardioAiHikeRoute: `${base}/cardio/aiHikeRoute`,
+  cardioCustomActionList: `${base}/cardio/customAction/list`,
+  cardioCustomActionSave: `${base}/cardio/customAction/save`,
+  cardioCustomPlanDelete: `${base}/cardio/customPlan/delete`,
+  cardioCustomPlanList: `${base}/cardio/customPlan/list`,
+  cardioCustomPlanSave: `${base}/cardio/customPlan/save`,
+  cardioDelete: `${base}/cardio/delete`,
+  cardioDetail: `${base}/cardio/detail`,
+  cardioFinish: `${base}/cardio/finish`,
+  cardioList: `${base}/cardio/list`,
+  cardioStats: `${base}/cardio/stats`,
   // common
   commonUpload: `${base}/common/upload`,
   // coverTheme

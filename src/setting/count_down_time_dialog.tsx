@@ -4,7 +4,7 @@ import type { PopupContext } from '../widget/dialog/popup_route';
 import { Button } from '../widget/button';
 import { DefaultCountTime, type PlanSettingBloc, type PlanSettingData } from './training_setting_store';
 import { SheetBody } from './setting_widgets';
-import { WheelPicker } from './wheel_picker';
+import { WheelPicker } from '../widget/wheel_picker';
 
 export const countDownEntries = 600;
 

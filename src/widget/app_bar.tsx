@@ -13,6 +13,8 @@ export interface AppBarOptions {
   menuClick?: () => void;
   /** Wins over `menu`. */
   menuCustom?: ReactNode;
+  /** Replaces the back arrow's pop (a page that guards its leaving). */
+  onBack?: () => void;
 }
 
 function BackArrow({ color }: { color: number }) {
@@ -34,11 +36,12 @@ function BackArrow({ color }: { color: number }) {
   );
 }
 
-export function AppBar({ title, menu, menuClick, menuCustom }: { title: string } & AppBarOptions) {
+export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: string } & AppBarOptions) {
   const navigator = useNavigator();
   const inPanel = useContext(PanelScopeContext) !== null;
   const text = AppTheme.colorNeutrals333333;
   const back = () => {
+    if (onBack) return onBack();
     // In the side panel the first page must stay: ask, and let the panel's root handler close the panel.
     if (inPanel) void navigator.maybePop();
     else navigator.pop();

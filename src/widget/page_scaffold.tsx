@@ -68,7 +68,13 @@ export function PageScaffold(props: PageScaffoldProps) {
       }}
     >
       {bare ? null : (
-        <AppBar title={title} menu={props.menu} menuClick={props.menuClick} menuCustom={props.menuCustom} />
+        <AppBar
+          title={title}
+          menu={props.menu}
+          menuClick={props.menuClick}
+          menuCustom={props.menuCustom}
+          onBack={props.onBack}
+        />
       )}
       {/* The route's frame is the page's landmark; this is its scrolling body. */}
       <div className="page-scaffold-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -7991,4 +7991,8 @@ export abstract class AppLocalizations {
   abstract dragDroppedAt(p0: number, p1: number): string;
   /** 已取消拖动，条目回到原位 */
   abstract get dragCancelled(): string;
+  /** 记录已保存，但心率/轨迹数据未能保存 */
+  abstract get cardioSavedSeriesLost(): string;
+  /** 记录已保存，心率/轨迹数据将在下次启动时补传 */
+  abstract get cardioSavedSeriesRetry(): string;
 }

@@ -4001,4 +4001,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   override dragMovedTo(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} verschoben`; }
   override dragDroppedAt(p0: number, p1: number): string { return `Auf Position ${p0} von ${p1} abgelegt`; }
   override get dragCancelled(): string { return 'Ziehen abgebrochen, der Eintrag ist wieder an seinem Platz'; }
+  override get cardioSavedSeriesLost(): string { return 'Gespeichert, aber die Herzfrequenz-/Streckendaten konnten nicht gespeichert werden'; }
+  override get cardioSavedSeriesRetry(): string { return 'Gespeichert. Die Herzfrequenz-/Streckendaten werden beim nächsten Start hochgeladen'; }
 }

@@ -4001,4 +4001,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override dragMovedTo(p0: number, p1: number): string { return `Moved to position ${p0} of ${p1}`; }
   override dragDroppedAt(p0: number, p1: number): string { return `Dropped at position ${p0} of ${p1}`; }
   override get dragCancelled(): string { return 'Dragging cancelled, the item is back in its place'; }
+  override get cardioSavedSeriesLost(): string { return 'Saved, but the heart rate / track data could not be stored'; }
+  override get cardioSavedSeriesRetry(): string { return 'Saved. The heart rate / track data will be uploaded at the next start'; }
 }

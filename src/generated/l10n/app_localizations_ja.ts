@@ -4001,4 +4001,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   override dragMovedTo(p0: number, p1: number): string { return `${p1}件中${p0}番目に移動しました`; }
   override dragDroppedAt(p0: number, p1: number): string { return `${p1}件中${p0}番目に置きました`; }
   override get dragCancelled(): string { return 'ドラッグを取り消しました。項目は元の位置に戻りました'; }
+  override get cardioSavedSeriesLost(): string { return '保存しましたが、心拍数・ルートのデータは保存できませんでした'; }
+  override get cardioSavedSeriesRetry(): string { return '保存しました。心拍数・ルートのデータは次回起動時にアップロードされます'; }
 }

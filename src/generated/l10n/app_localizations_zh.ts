@@ -4001,4 +4001,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   override dragMovedTo(p0: number, p1: number): string { return `已移到第 ${p0} 位，共 ${p1} 位`; }
   override dragDroppedAt(p0: number, p1: number): string { return `已放到第 ${p0} 位，共 ${p1} 位`; }
   override get dragCancelled(): string { return '已取消拖动，条目回到原位'; }
+  override get cardioSavedSeriesLost(): string { return '记录已保存，但心率/轨迹数据未能保存'; }
+  override get cardioSavedSeriesRetry(): string { return '记录已保存，心率/轨迹数据将在下次启动时补传'; }
 }

@@ -682,6 +682,8 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get cardioRpeFatigue(): string { return 'RPE 疲勞 1–10'; }
   override get cardioSaveFailedRetry(): string { return '保存失敗，請重試'; }
   override get cardioSaveRecord(): string { return '保存記錄'; }
+  override get cardioSavedSeriesLost(): string { return '記錄已儲存，但心率/軌跡資料未能儲存'; }
+  override get cardioSavedSeriesRetry(): string { return '記錄已儲存，心率/軌跡資料將在下次啟動時補傳'; }
   override get cardioSessionDetails(): string { return '訓練詳情'; }
   override get cardioSessionRecord(): string { return '有氧記錄'; }
   override cardioSetsCount(p0: number): string { return `${p0} 組`; }

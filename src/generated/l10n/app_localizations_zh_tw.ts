@@ -685,6 +685,8 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get cardioSaveFailedRetry(): string { return '儲存失敗，請重試'; }
   override get cardioSaveRecord(): string { return '儲存記錄'; }
   override get cardioSaved(): string { return '已儲存'; }
+  override get cardioSavedSeriesLost(): string { return '記錄已儲存，但心率/軌跡資料未能儲存'; }
+  override get cardioSavedSeriesRetry(): string { return '記錄已儲存，心率/軌跡資料將在下次啟動時補傳'; }
   override get cardioSessionDetails(): string { return '訓練詳情'; }
   override get cardioSessionRecord(): string { return '有氧記錄'; }
   override cardioSetsCount(p0: number): string { return `${p0} 組`; }

@@ -2,6 +2,7 @@
 // supplements and the started focus sessions. Each feature puts its own reader here when it lands;
 // until then the feed sees none.
 import type { DietTargetAll, ZenPlaningSession } from './recommend_data';
+import type { ComponentType } from 'react';
 
 export interface SupplementDay {
   /** Number of supplement records of the day. */
@@ -16,10 +17,13 @@ export const feedSources: {
   dietTarget: () => Promise<DietTargetAll | null>;
   supplements: (day: Date) => Promise<SupplementDay>;
   zenSessions: () => ZenPlaningSession[];
+  /** The live cardio session's card, drawn beside the unfinished workouts while one is held. */
+  cardioCard: { live: () => boolean; card: ComponentType } | null;
 } = {
   dietTarget: () => Promise.resolve(null),
   supplements: () => Promise.resolve({ records: 0, calories: 0, protein: 0, carbohydrate: 0, fat: 0 }),
   zenSessions: () => [],
+  cardioCard: null,
 };
 
 /** Pull-to-refresh and load-more ends, reported by code. */

@@ -6,7 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
-import { WheelPicker } from '../wheel_picker';
+import { WheelPicker } from '../../widget/wheel_picker';
 
 const tenths = Array.from({ length: 10 }, (_, i) => String(i));
 

@@ -1,21 +1,25 @@
 // The module of unfinished activities: one card per unfinished workout, oldest first.
+import { createElement } from 'react';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { RecommendPlaningRecord } from './recommend_planing_record';
+import { feedSources } from '../feed_sources';
 
 /** Whether the module has anything to show; an empty one takes no room. */
 export function hasInProgressCards(state: RecommendData): boolean {
-  return (state.planingEntries ?? []).some((e) => e.normal !== null);
+  return (state.planingEntries ?? []).some((e) => e.normal !== null) || !!feedSources.cardioCard?.live();
 }
 
 export function InProgressCards({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
   const entries = (state.planingEntries ?? []).filter((e) => e.normal !== null);
-  if (entries.length === 0) return null;
+  const cardio = feedSources.cardioCard?.live() ? feedSources.cardioCard.card : null;
+  if (entries.length === 0 && !cardio) return null;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}
       data-testid="in-progress-cards"
     >
+      {cardio ? createElement(cardio) : null}
       {entries.map((e) => (
         <RecommendPlaningRecord key={e.normal!.key} session={e.normal!} bloc={bloc} />
       ))}

@@ -1,8 +1,8 @@
 // A wheel of entries that snap to the centre line; the centred entry is the selected one. Scrolling,
 // a tap on an entry and the arrow keys all move it.
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
-import { CustomTextStyle } from '../widget/custom_text_style';
+import { CustomTextStyle } from './custom_text_style';
 
 export interface WheelPickerProps {
   count: number;
@@ -29,6 +29,9 @@ export function WheelPicker({
   latest.current = onSelectedItemChanged;
   const id = useId();
   const pad = (height - itemExtent) / 2;
+  // Rows drawn on each side of the selected one; the rest is blank space of the same height.
+  const reach = Math.ceil(height / itemExtent) + 20;
+  const [centre, setCentre] = useState(selected.current);
 
   useEffect(() => {
     const el = ref.current;
@@ -56,6 +59,7 @@ export function WheelPicker({
     const index = Math.min(Math.max(Math.round(el.scrollTop / itemExtent), 0), count - 1);
     if (index === selected.current) return;
     selected.current = index;
+    if (Math.abs(index - centre) > reach / 2) setCentre(index);
     mark(index);
     latest.current(index);
   };
@@ -112,31 +116,40 @@ export function WheelPicker({
           outlineOffset: -2,
         }}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            key={i}
-            id={`${id}-${i}`}
-            role="option"
-            data-index={i}
-            aria-selected={i === first}
-            onClick={() => scrollTo(i)}
-            style={{
-              height: itemExtent,
-              lineHeight: `${itemExtent}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              cursor: 'pointer',
-              ...CustomTextStyle.normal({
-                color:
-                  i === first ? AppTheme.colorNeutrals333333 : withOpacity(AppTheme.colorNeutrals333333, 0.7),
-                fontSize: 20,
-              }),
-              fontWeight: i === first ? 700 : 400,
-            }}
-          >
-            {label(i)}
-          </div>
-        ))}
+        <div aria-hidden="true" style={{ height: Math.max(0, centre - reach) * itemExtent }} />
+        {Array.from({ length: Math.min(count, centre + reach + 1) - Math.max(0, centre - reach) }, (_, k) => {
+          const i = Math.max(0, centre - reach) + k;
+          return (
+            <div
+              key={i}
+              id={`${id}-${i}`}
+              role="option"
+              data-index={i}
+              aria-posinset={i + 1}
+              aria-setsize={count}
+              aria-selected={i === first}
+              onClick={() => scrollTo(i)}
+              style={{
+                height: itemExtent,
+                lineHeight: `${itemExtent}px`,
+                textAlign: 'center',
+                scrollSnapAlign: 'center',
+                cursor: 'pointer',
+                ...CustomTextStyle.normal({
+                  color:
+                    i === first
+                      ? AppTheme.colorNeutrals333333
+                      : withOpacity(AppTheme.colorNeutrals333333, 0.7),
+                  fontSize: 20,
+                }),
+                fontWeight: i === first ? 700 : 400,
+              }}
+            >
+              {label(i)}
+            </div>
+          );
+        })}
+        <div aria-hidden="true" style={{ height: Math.max(0, count - 1 - centre - reach) * itemExtent }} />
       </div>
     </div>
   );

@@ -1,0 +1,123 @@
+import { ApiPath } from '../../src/config/api_paths';
+import { describe, expect, it } from 'vitest';
+import { callerOf, standinWith } from '../testing';
+
+const record = (extra: Record<string, unknown> = {}) => ({
+  sportId: 'swim',
+  sportName: '游泳',
+  profileVersion: 2,
+  startTime: '2026-01-05 07:00:00',
+  endTime: '2026-01-05 07:45:00',
+  source: 'manual',
+  durationS: 2700,
+  distanceM: 1500,
+  summary: { incline_pct: 0 },
+  summaryOverride: true,
+  ...extra,
+});
+const hr = (samples: number) => ({
+  type: 'hr',
+  startTime: '2026-01-05 07:00:00',
+  encoding: 'raw_json',
+  payloadJson: { unit: 'bpm', samples: Array.from({ length: samples }, (_, i) => [i * 1000, 120]) },
+  pointCount: samples,
+});
+
+describe('the cardio area', () => {
+  it('seeds a few records for the demo account and none for others', async () => {
+    const s = standinWith();
+    expect(
+      (await callerOf(s, '10001').post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result.total,
+    ).toBe(3);
+    expect(
+      (await callerOf(s, '20001').post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result.total,
+    ).toBe(0);
+  });
+
+  it('saves a record with its inline series, and the series reads back by type', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const saved = await me.post(ApiPath.cardioFinish, record({ timeseries: [hr(3)] }));
+    expect(saved.code).toBe(200);
+    const id = saved.result.sessionId as string;
+    expect((await me.post(ApiPath.cardioDetail, { sessionId: id })).result).toMatchObject({
+      sportId: 'swim',
+      hasHrSeries: true,
+    });
+    expect(
+      (await me.post(ApiPath.cardioTimeseriesDetail, { sessionId: id, type: 'hr' })).result.payloadJson
+        .samples,
+    ).toHaveLength(3);
+    expect((await me.post(ApiPath.cardioTimeseriesDetail, { sessionId: id, type: 'gps' })).result).toBeNull();
+    const stats = (await me.post(ApiPath.cardioStats, {})).result;
+    expect(stats).toMatchObject({
+      sessions: 1,
+      durationS: 2700,
+      sportMix: [{ sport_id: 'swim', sessions: 1, duration_s: 2700 }],
+    });
+  });
+
+  it("another account can neither read, delete nor attach a series to someone's record", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const other = callerOf(s, '20002');
+    const id = (await me.post(ApiPath.cardioFinish, record())).result.sessionId;
+    expect((await other.post(ApiPath.cardioDetail, { sessionId: id })).code).not.toBe(200);
+    expect((await other.post(ApiPath.cardioDelete, { sessionId: id })).code).not.toBe(200);
+    expect((await other.post(ApiPath.cardioTimeseries, { sessionId: id, timeseries: hr(2) })).code).not.toBe(
+      200,
+    );
+    expect((await me.post(ApiPath.cardioTimeseries, { sessionId: id, timeseries: hr(2) })).code).toBe(200);
+    expect((await me.post(ApiPath.cardioDelete, { sessionId: id })).code).toBe(200);
+  });
+
+  it.each([
+    ['a start time of the wrong form', record({ startTime: '2026-01-05T07:00:00' }), 'startTime'],
+    ['an unknown source', record({ source: 'satellite' }), 'source'],
+    ['a negative distance', record({ distanceM: -1 }), 'distanceM'],
+    ['three series', record({ timeseries: [hr(1), hr(1), hr(1)] }), 'timeseries'],
+    ['a series of another type', record({ timeseries: [{ ...hr(1), type: 'ecg' }] }), 'timeseries[0].type'],
+  ])('refuses %s', async (_name, body, path) => {
+    const r = await callerOf(standinWith(), '20001').post(ApiPath.cardioFinish, body);
+    expect(r.code).toBe(-1);
+    expect(r.message).toContain(path);
+  });
+
+  it('takes a separate series up to the 4 MB limit and refuses a larger body', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const id = (await me.post(ApiPath.cardioFinish, record())).result.sessionId;
+    // About 2.2 MB of samples: past the common 1 MB limit, within the series limit.
+    expect((await me.post(ApiPath.cardioTimeseries, { sessionId: id, timeseries: hr(150_000) })).code).toBe(
+      200,
+    );
+    const huge = await me.post(ApiPath.cardioTimeseries, {
+      sessionId: id,
+      timeseries: { ...hr(1), pad: 'x'.repeat(4.5 * 1024 * 1024) },
+    });
+    expect(huge.status).toBe(413);
+  });
+
+  it('answers hiking routes through an AI job, the same for the same query', async () => {
+    const me = callerOf(standinWith(), '20001');
+    const job = await me.post(ApiPath.cardioAiHikeRoute, { query: '香山' });
+    expect(job.code).toBe(200);
+    let view = await me.post(ApiPath.aiGatewayJob, { jobId: job.result });
+    while (view.result.status !== 'SUCCESS')
+      view = await me.post(ApiPath.aiGatewayJob, { jobId: job.result });
+    expect(view.result.result.items[0]).toMatchObject({ route_name: '香山经典环线' });
+    expect((await me.post(ApiPath.cardioAiHikeRoute, { query: '  ' })).code).toBe(-1);
+  });
+
+  it('keeps the sport order setting, checking its value', async () => {
+    const me = callerOf(standinWith(), '20001');
+    expect(
+      (await me.post(ApiPath.userSettingSave, { settingKey: 'cardioSportOrder', settingValue: '["run"]' }))
+        .code,
+    ).toBe(200);
+    expect(
+      (await me.post(ApiPath.userSettingSave, { settingKey: 'cardioSportOrder', settingValue: '{"run":1}' }))
+        .code,
+    ).not.toBe(200);
+  });
+});

@@ -1,0 +1,341 @@
+// Cardio records of the stand-in, per account: saving a finished record (its series inline or in a
+// separate upload of up to 4 MB), listing, detail, delete, statistics, the stored series, custom
+// interval plans and actions, and the AI hiking routes (through the AI job gateway).
+import type { Context, Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { demoUserId } from '../seed/users';
+import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { putTimeseries, seriesOf } from './heart_rate';
+import { startAiJob } from './ai_gateway';
+
+type Json = Record<string, unknown>;
+
+export interface CardioRecord extends Json {
+  id: string;
+  sportId: string;
+  sportName: string;
+  startTime: string;
+  endTime: string;
+  durationS: number;
+  distanceM: number;
+}
+
+interface CardioDoc {
+  next: number;
+  records: Record<string, CardioRecord[]>;
+  plans: Record<string, Json[]>;
+  actions: Record<string, Json[]>;
+}
+
+export const maxCardioRecordsPerAccount = 5000;
+const maxPlansPerAccount = 100;
+const maxActionsPerAccount = 200;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+/** A few sessions of the last days for the demo account. */
+function seed(): CardioDoc {
+  const now = new Date();
+  const at = (daysAgo: number, hour: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+  const record = (
+    id: string,
+    sportId: string,
+    sportName: string,
+    start: Date,
+    minutes: number,
+    distanceM: number,
+    kcal: number,
+    summary: Json,
+  ): CardioRecord => ({
+    id,
+    sportId,
+    sportName,
+    profileVersion: sportId === 'run' ? 1 : 2,
+    startTime: timeText(start),
+    endTime: timeText(new Date(start.getTime() + minutes * 60_000)),
+    source: 'manual',
+    durationS: minutes * 60,
+    distanceM,
+    kcal,
+    kcalSource: 'estimated',
+    summary: { incline_pct: 0.0, ...summary },
+    remark: 'mood:prettyGood',
+    hasHrSeries: false,
+  });
+  return {
+    next: 700004,
+    records: {
+      [demoUserId]: [
+        record('700001', 'run', '跑步', at(1, 7), 32, 5200, 310.5, {}),
+        record('700002', 'swim', '游泳', at(3, 19), 45, 1500, 380.0, {
+          venue_type: 'pool',
+          pool_length_m: 25,
+        }),
+        record('700003', 'row_erg', '划船机', at(6, 18), 20, 4000, 180.0, { stroke_rate: 24 }),
+      ],
+    },
+    plans: {},
+    actions: {},
+  };
+}
+
+const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
+const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
+
+const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+const time: Shape = (v, p) => (typeof v === 'string' && timePattern.test(v) ? null : p);
+const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+const count =
+  (max: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? null : p;
+const series: Shape = fields({
+  type: (v, p) => (v === 'hr' || v === 'gps' ? null : p),
+  startTime: optional(text(40)),
+  encoding: optional(text(20)),
+  payloadJson: fields({ samples: list(any, 200_000) }),
+  pointCount: optional(num),
+});
+const summaryShape: Shape = (v, p) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= 64 ? null : p;
+
+const finishShape = fields({
+  sportId: text(64),
+  sportName: text(64),
+  profileVersion: count(3),
+  startTime: time,
+  endTime: time,
+  source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
+  durationS: count(7 * 24 * 3600),
+  distanceM: (v, p) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 1e7 ? null : p),
+  summary: summaryShape,
+  summaryOverride: optional((v, p) => (typeof v === 'boolean' ? null : p)),
+  kcal: optional(num),
+  kcalSource: optional((v, p) => (v === 'estimated' || v === 'user' ? null : p)),
+  hrAvg: optional(count(300)),
+  hrMax: optional(count(300)),
+  hrMin: optional(count(300)),
+  timeseries: optional(list(series, 2)),
+  segments: optional(list(fields({ kind: text(20), durationS: num }), 500)),
+  remark: optional(text(200)),
+});
+
+const idShape = fields({ sessionId: either(text(64), num) });
+const listShape = fields({
+  page: count(100_000),
+  pageSize: (v, p) => (typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 100 ? null : p),
+  sportId: optional(text(64)),
+  startDate: optional(day),
+  endDate: optional(day),
+});
+const statsShape = fields({ sportId: optional(text(64)), startDate: optional(day), endDate: optional(day) });
+const planShape = fields({
+  name: text(40),
+  items: list(fields({}), 50),
+  id: optional(text(64)),
+});
+const actionShape = fields({ name: text(40), emoji: text(16), kind: text(20), target: count(100_000) });
+
+/** The caller's record `id`, or null: a record id names a record only within its own account. */
+export function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
+  return recordsOf(state, userId).find((r) => r.id === id) ?? null;
+}
+
+const seriesKey = (id: string, type: unknown) => (type === 'gps' ? `${id}:gps` : id);
+
+function inRange(r: CardioRecord, b: Json): boolean {
+  const d = r.startTime.slice(0, 10);
+  if (typeof b.startDate === 'string' && d < b.startDate) return false;
+  if (typeof b.endDate === 'string' && d > b.endDate) return false;
+  if (typeof b.sportId === 'string' && b.sportId !== '' && r.sportId !== b.sportId) return false;
+  return true;
+}
+
+export function cardioArea(app: Hono, state: StandinState): void {
+  const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
+    app.post(path, (c) => handler(c, c.get('user').userId));
+
+  route(ApiPath.cardioFinish, async (c, userId) => {
+    const b = await validBody(c, finishShape);
+    if (b instanceof Response) return b;
+    const mine = recordsOf(state, userId);
+    if (mine.length >= maxCardioRecordsPerAccount)
+      return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
+    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
+    const d = doc(state);
+    const id = String(d.next++);
+    const { timeseries, ...rest } = b;
+    const entries = (timeseries as Json[] | undefined) ?? [];
+    const record = {
+      ...(rest as Omit<CardioRecord, 'id'>),
+      id,
+      hasHrSeries: entries.some((e) => e.type === 'hr'),
+    } as unknown as CardioRecord;
+    mine.unshift(record);
+    for (const e of entries) putTimeseries(state, 'cardio', seriesKey(id, e.type), userId, e);
+    state.changed();
+    return ok(c, { sessionId: id });
+  });
+
+  route(ApiPath.cardioTimeseries, async (c, userId) => {
+    const b = await validBody(c, fields({ sessionId: either(text(64), num), timeseries: series }));
+    if (b instanceof Response) return b;
+    const record = cardioRecordOf(state, userId, String(b.sessionId));
+    if (!record) return fail(c, 500, '记录不存在');
+    const entry = b.timeseries as Json;
+    putTimeseries(state, 'cardio', seriesKey(record.id, entry.type), userId, entry);
+    if (entry.type === 'hr') record.hasHrSeries = true;
+    state.changed();
+    return ok(c);
+  });
+
+  route(ApiPath.cardioTimeseriesDetail, async (c, userId) => {
+    const b = await validBody(c, fields({ sessionId: either(text(64), num), type: optional(text(8)) }));
+    if (b instanceof Response) return b;
+    const type = b.type ?? 'hr';
+    const stored = seriesOf(state, 'cardio', userId, seriesKey(String(b.sessionId), type));
+    if (!stored || (stored.type ?? 'hr') !== type) return ok(c, null);
+    return ok(c, {
+      type,
+      startTime: stored.startTime ?? null,
+      ...(typeof stored.intervalMs === 'number' ? { intervalMs: stored.intervalMs } : {}),
+      payloadJson: stored.payloadJson ?? null,
+    });
+  });
+
+  route(ApiPath.cardioList, async (c, userId) => {
+    const b = await validBody(c, listShape);
+    if (b instanceof Response) return b;
+    const page = Math.max(1, b.page as number);
+    const size = b.pageSize as number;
+    const matching = recordsOf(state, userId)
+      .filter((r) => inRange(r, b))
+      .sort((x, y) => (x.startTime < y.startTime ? 1 : x.startTime > y.startTime ? -1 : 0));
+    return ok(c, { list: matching.slice((page - 1) * size, page * size), total: matching.length });
+  });
+
+  route(ApiPath.cardioDetail, async (c, userId) => {
+    const b = await validBody(c, idShape);
+    if (b instanceof Response) return b;
+    const record = cardioRecordOf(state, userId, String(b.sessionId));
+    return record ? ok(c, record) : fail(c, 500, '记录不存在');
+  });
+
+  route(ApiPath.cardioDelete, async (c, userId) => {
+    const b = await validBody(c, idShape);
+    if (b instanceof Response) return b;
+    const mine = recordsOf(state, userId);
+    const i = mine.findIndex((r) => r.id === String(b.sessionId));
+    if (i < 0) return fail(c, 500, '记录不存在');
+    mine.splice(i, 1);
+    state.changed();
+    return ok(c);
+  });
+
+  route(ApiPath.cardioStats, async (c, userId) => {
+    const b = await validBody(c, statsShape);
+    if (b instanceof Response) return b;
+    const rows = recordsOf(state, userId).filter((r) => inRange(r, b));
+    const mix = new Map<
+      string,
+      { sport_id: string; sport_name: string; sessions: number; duration_s: number }
+    >();
+    for (const r of rows) {
+      const m = mix.get(r.sportId) ?? {
+        sport_id: r.sportId,
+        sport_name: r.sportName,
+        sessions: 0,
+        duration_s: 0,
+      };
+      m.sessions += 1;
+      m.duration_s += r.durationS;
+      mix.set(r.sportId, m);
+    }
+    const sum = (k: 'durationS' | 'distanceM' | 'kcal') =>
+      rows.reduce((s, r) => s + (typeof r[k] === 'number' ? (r[k] as number) : 0), 0);
+    return ok(c, {
+      sessions: rows.length,
+      durationS: sum('durationS'),
+      distanceM: sum('distanceM'),
+      kcal: sum('kcal'),
+      sportMix: [...mix.values()],
+    });
+  });
+
+  route(ApiPath.cardioCustomPlanSave, async (c, userId) => {
+    const b = await validBody(c, planShape);
+    if (b instanceof Response) return b;
+    const mine = (doc(state).plans[userId] ??= []);
+    if (typeof b.id === 'string' && b.id !== '') {
+      const plan = mine.find((p) => p.id === b.id);
+      if (!plan) return fail(c, 500, '计划不存在');
+      plan.name = b.name;
+      plan.items = b.items;
+      state.changed();
+      return ok(c, { id: plan.id });
+    }
+    if (mine.length >= maxPlansPerAccount) return fail(c, -1, '自定义计划已达上限');
+    const id = `cp${doc(state).next++}`;
+    mine.push({ id, name: b.name, items: b.items });
+    state.changed();
+    return ok(c, { id });
+  });
+
+  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, doc(state).plans[userId] ?? []));
+
+  route(ApiPath.cardioCustomPlanDelete, async (c, userId) => {
+    const b = await validBody(c, fields({ id: text(64) }));
+    if (b instanceof Response) return b;
+    const mine = doc(state).plans[userId] ?? [];
+    const i = mine.findIndex((p) => p.id === b.id);
+    if (i < 0) return fail(c, 500, '计划不存在');
+    mine.splice(i, 1);
+    state.changed();
+    return ok(c);
+  });
+
+  route(ApiPath.cardioCustomActionSave, async (c, userId) => {
+    const b = await validBody(c, actionShape);
+    if (b instanceof Response) return b;
+    const mine = (doc(state).actions[userId] ??= []);
+    if (mine.length >= maxActionsPerAccount) return fail(c, -1, '自定义动作已达上限');
+    const id = `ca${doc(state).next++}`;
+    mine.push({ id, name: b.name, emoji: b.emoji, kind: b.kind, target: b.target });
+    state.changed();
+    return ok(c, { id });
+  });
+
+  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, doc(state).actions[userId] ?? []));
+
+  route(ApiPath.cardioAiHikeRoute, async (c, userId) => {
+    const b = await validBody(c, fields({ query: text(200) }));
+    if (b instanceof Response) return b;
+    const query = String(b.query).trim();
+    if (query === '') return fail(c, -1, '参数错误：query');
+    // The same query always gives the same routes.
+    const n = [...query].reduce((s, ch) => s + ch.codePointAt(0)!, 0);
+    const items = [
+      {
+        route_name: `${query}经典环线`,
+        region: query,
+        distance_km: 8 + (n % 7),
+        elevation_gain_m: 300 + (n % 500),
+        difficulty: 'moderate',
+      },
+      {
+        route_name: `${query}登顶路线`,
+        region: query,
+        distance_km: 12 + (n % 5),
+        elevation_gain_m: 700 + (n % 400),
+        difficulty: 'hard',
+      },
+    ];
+    return ok(c, startAiJob(state, userId, { items }, { client: c.req.header('x-standin-client') ?? null }));
+  });
+}

@@ -1,0 +1,62 @@
+// The home card of the live cardio session: its sport, what it is doing and a tap to go back to it.
+import { useEffect, useReducer } from 'react';
+import { themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catalog';
+import { CardioSessionHolder } from './cardio_session_holder';
+import { CardioSportNavigator } from './cardio_sport_navigator';
+
+export default function CardioInProgressCard() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const holder = CardioSessionHolder.instance;
+  const texts = CardioSessionHolder.cardTexts(t);
+  const live = texts?.live === true;
+  useEffect(() => {
+    const sub = CardioSessionHolder.sessionChanges.listen(rerender);
+    const unsubscribe = holder.cubit?.subscribe(rerender);
+    // A running clock moves every second even when nothing else changes.
+    const tick = live ? setInterval(rerender, 1000) : null;
+    return () => {
+      sub.cancel();
+      unsubscribe?.();
+      if (tick) clearInterval(tick);
+    };
+  }, [holder.cubit, live]);
+  if (!texts) return null;
+  const sport = CardioSportCatalog.byId(holder.sportId);
+  const name = sport ? sport.displayName(t) : displayCardioSportName(holder.sportId, t, holder.sportName);
+  return (
+    <button
+      type="button"
+      data-testid="cardio-in-progress-card"
+      onClick={() => CardioSportNavigator.restoreSession(context)}
+      style={{
+        margin: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        border: 'none',
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+          {name}
+        </span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+          {texts.detail}
+        </span>
+      </span>
+      <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}>{texts.status}</span>
+    </button>
+  );
+}

@@ -1,0 +1,302 @@
+// The boxes of the hand-entered cardio forms: text and number fields, tappable values and metric
+// rows, section labels, and the mood button with its picker. They hold no state of their own.
+import type { CSSProperties, ReactNode } from 'react';
+import { themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import type { ContextTarget } from '../base/adaptive/screen_context';
+import { MoodOptions, UserSettingStore } from '../home/feature';
+import { l10n } from '../generated/l10n/use_l10n';
+import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { TopLine } from '../widget/dialog/top_line';
+
+const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
+
+function box(emphasize: boolean, extra: CSSProperties = {}): CSSProperties {
+  return {
+    display: 'block',
+    background: themeVar.dialogBackground,
+    borderRadius: RadiusConfig.cardRadius,
+    border: emphasize ? `1px solid ${emphasis}` : '1px solid transparent',
+    boxSizing: 'border-box',
+    ...extra,
+  };
+}
+
+const inputReset: CSSProperties = {
+  width: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+};
+
+/** Only digits and points reach a number field. */
+export const numberFieldText = (text: string): string => text.replace(/[^0-9.]/g, '');
+
+export interface NumberFieldProps {
+  value: string;
+  hint: string;
+  label: string;
+  unit: string;
+  onChanged: (text: string) => void;
+  compact?: boolean;
+  emphasize?: boolean;
+}
+
+export const CardioManualFields = {
+  textField(p: { value: string; hint: string; label: string; onChanged: (text: string) => void }): ReactNode {
+    return (
+      <label style={box(false, { padding: '10px 14px 6px' })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+          {p.label}
+        </span>
+        <textarea
+          rows={2}
+          value={p.value}
+          placeholder={p.hint}
+          onChange={(e) => p.onChanged(e.target.value)}
+          style={{
+            ...inputReset,
+            resize: 'none',
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+          }}
+        />
+      </label>
+    );
+  },
+
+  numberField(p: NumberFieldProps): ReactNode {
+    const { compact = false, emphasize = false } = p;
+    return (
+      <label style={box(emphasize, { padding: compact ? '10px 14px 6px' : '12px 14px 8px' })}>
+        <span
+          style={CustomTextStyle.normal({
+            color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
+            fontSize: compact ? 11 : 12,
+          })}
+        >
+          {`${p.label} (${p.unit})`}
+        </span>
+        <input
+          type="text"
+          inputMode="decimal"
+          value={p.value}
+          placeholder={p.hint}
+          onChange={(e) => p.onChanged(numberFieldText(e.target.value))}
+          style={{
+            ...inputReset,
+            ...CustomTextStyle.bold({
+              color: themeVar.colorNeutrals333333,
+              fontSize: emphasize ? 28 : compact ? 18 : 22,
+            }),
+          }}
+        />
+      </label>
+    );
+  },
+
+  tapField(p: { label: string; value: string; onTap: () => void }): ReactNode {
+    return (
+      <button
+        type="button"
+        onClick={p.onTap}
+        style={box(true, { padding: '12px 14px', textAlign: 'left', width: '100%', cursor: 'pointer' })}
+      >
+        <span
+          style={{
+            display: 'block',
+            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
+          }}
+        >
+          {p.label}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            marginTop: 4,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
+          }}
+        >
+          {p.value}
+        </span>
+      </button>
+    );
+  },
+
+  metricRow(p: {
+    hasValue: boolean;
+    label: string;
+    value: string;
+    onTap: () => void;
+    emphasize?: boolean;
+  }): ReactNode {
+    const emphasize = p.emphasize ?? true;
+    return (
+      <button
+        type="button"
+        onClick={p.onTap}
+        style={box(emphasize, {
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '16px 14px',
+          cursor: 'pointer',
+        })}
+      >
+        <span
+          style={CustomTextStyle.normal({
+            color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
+            fontSize: 14,
+          })}
+        >
+          {p.label}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span
+          style={
+            p.hasValue
+              ? CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })
+              : CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 15 })
+          }
+        >
+          {p.value}
+        </span>
+        <span aria-hidden="true" style={{ marginLeft: 6, color: themeVar.colorNeutrals999999, fontSize: 14 }}>
+          ›
+        </span>
+      </button>
+    );
+  },
+
+  softLabel(text: string): ReactNode {
+    return (
+      <p
+        style={{
+          margin: '0 0 8px',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+        }}
+      >
+        {text}
+      </p>
+    );
+  },
+
+  moodAvatar(p: { context: ContextTarget; moodCode: string; onChanged: (code: string) => void }): ReactNode {
+    const option = MoodOptions.optionOf(p.moodCode);
+    return (
+      <button
+        type="button"
+        aria-label={l10n().cardioHowFeelingToday}
+        onClick={() => CardioManualFields.showMoodPicker(p.context, p.onChanged, p.moodCode)}
+        style={{
+          position: 'relative',
+          width: 67,
+          height: 67,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            left: 5.5,
+            top: 5.5,
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            background: `color-mix(in srgb, ${themeVar.themeColor} 12%, transparent)`,
+            border: `1.5px solid ${emphasis}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 36,
+            lineHeight: 1,
+          }}
+        >
+          {option?.emoji ?? ''}
+        </span>
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 5.5 + 36.27,
+            top: 5.5 - 2.27,
+            width: 22,
+            height: 22,
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            background: themeVar.themeColor,
+            border: `2px solid ${themeVar.dialogBackground}`,
+            color: 'white',
+            fontSize: 14,
+            lineHeight: '18px',
+            textAlign: 'center',
+          }}
+        >
+          +
+        </span>
+      </button>
+    );
+  },
+
+  /** Opens the mood sheet; a tapped mood is reported, then the sheet closes. */
+  showMoodPicker(context: ContextTarget, onChanged: (code: string) => void, current: string): void {
+    void UserSettingStore.instance.ensureLoaded().catch(() => undefined);
+    void showAdaptiveSheet<void>(
+      (ctx) => (
+        <div style={{ padding: '8px 16px 20px' }}>
+          <TopLine />
+          <h2
+            style={{
+              margin: '8px 0 12px',
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+            }}
+          >
+            {l10n().cardioHowFeelingToday}
+          </h2>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(5, 1fr)',
+              gap: 8,
+              maxHeight: '45vh',
+              overflowY: 'auto',
+            }}
+          >
+            {UserSettingStore.instance.paletteOptions.map((o) => (
+              <button
+                key={o.code}
+                type="button"
+                aria-label={o.label}
+                aria-pressed={o.code === current}
+                onClick={() => {
+                  onChanged(o.code);
+                  ctx.pop();
+                }}
+                style={{
+                  aspectRatio: '1',
+                  borderRadius: RadiusConfig.buttonRadius,
+                  border: o.code === current ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
+                  background:
+                    o.code === current
+                      ? `color-mix(in srgb, ${themeVar.themeColor} 15%, transparent)`
+                      : themeVar.white,
+                  fontSize: 28,
+                  cursor: 'pointer',
+                }}
+              >
+                {o.emoji}
+              </button>
+            ))}
+          </div>
+        </div>
+      ),
+      context,
+    );
+  },
+};

@@ -1,0 +1,316 @@
+// The one live cardio session: the state holder of a cardio page, kept alive when its page closes,
+// written to the device after its changes and whenever the app leaves the foreground, and rebuilt at
+// the next start. Kinds are known only through their registry entries.
+import { CheckPlaningEvent } from '../detail/feature';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import { rootNavigator } from '../router/navigator';
+import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';
+import { eventBus } from '../utils/event_bus';
+import { Log } from '../utils/log';
+import type { CardioSessionKind } from './cardio_sport_catalog';
+import { CardioLive } from './cardio_live';
+import { CardioSessionBus } from './cardio_session_bus';
+import { CardioKinds, type CardioCardTexts, type CardioSessionCubit } from './cardio_session_kind';
+import { CardioSessionStore } from './cardio_session_store';
+
+/** A burst of changes is written once, this long after its last change… */
+export const persistDebounceMs = 2000;
+/** …but a session that keeps changing (a running clock) is written at least this often. */
+export const persistMaxWaitMs = 5000;
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** What a start-up restore came to. */
+export type CardioHydrateOutcome =
+  | 'held'
+  | 'none'
+  | 'restored'
+  /** A kind whose feature is not installed: the record stays for it. */
+  | 'unregistered'
+  /** A newer app's record: left alone. */
+  | 'newer'
+  | 'movedAside'
+  | 'failed';
+
+export class CardioSessionHolder {
+  private static _instance: CardioSessionHolder | null = null;
+
+  static get instance(): CardioSessionHolder {
+    return (CardioSessionHolder._instance ??= new CardioSessionHolder());
+  }
+
+  kind: CardioSessionKind | null = null;
+  sportId: string | null = null;
+  sportName: string | null = null;
+  cubit: CardioSessionCubit | null = null;
+  private _observing = false;
+  private _persistSub: (() => void) | null = null;
+  private _persistTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the oldest change not yet written happened; null when everything is written. */
+  private _dirtySince: number | null = null;
+  private readonly _finished = new Set<CardioSessionCubit>();
+  private readonly _sessionCtrl = new BroadcastStreamController<void>();
+  private _hydrating: Promise<CardioHydrateOutcome> | null = null;
+
+  private constructor() {
+    CardioSessionBus.changedHook = (c) => this._onCubitChanged(c);
+    CardioSessionBus.savedHook = (c) => CardioSessionHolder.releaseIfOwns(c);
+    CardioSessionBus.persistHook = () => this._persistNow();
+  }
+
+  static get hasSession(): boolean {
+    return CardioSessionHolder.instance.cubit !== null;
+  }
+
+  static get sessionChanges(): BroadcastStream<void> {
+    return CardioSessionHolder.instance._sessionCtrl.stream;
+  }
+
+  static owns(c: CardioSessionCubit): boolean {
+    return CardioSessionHolder.instance.cubit === c;
+  }
+
+  static isFinished(c: CardioSessionCubit): boolean {
+    return CardioSessionHolder.instance._finished.has(c);
+  }
+
+  static forgetFinished(c: CardioSessionCubit): void {
+    CardioSessionHolder.instance._finished.delete(c);
+  }
+
+  /** Makes `c` the live session (closing a different one) and writes it at once. */
+  static retain(c: CardioSessionCubit, kind: CardioSessionKind, sportId: string, sportName: string): void {
+    const h = CardioSessionHolder.instance;
+    const before = h.cubit;
+    if (before !== null && before !== c) {
+      h._finished.delete(before);
+      before.close();
+    }
+    h._finished.delete(c);
+    h.cubit = c;
+    h.kind = kind;
+    h.sportId = sportId;
+    h.sportName = sportName;
+    h._ensureObserver();
+    h._persistSub?.();
+    h._persistSub = c.subscribe(() => h._schedulePersist());
+    void h._persistNow().catch((e) => Log.debug(`[CardioSessionHolder] write failed: ${e}`));
+    if (before !== c) h._notifySessionChanged();
+  }
+
+  /** After a successful save: the session ends without closing `c`, whose page still shows it. */
+  static releaseIfOwns(c: CardioSessionCubit): void {
+    const h = CardioSessionHolder.instance;
+    if (h.cubit !== c) return;
+    h._clear(false);
+    h._finished.add(c);
+    h._notifySessionChanged();
+  }
+
+  /** Ends the live session, removes the stored record and closes the state holder. */
+  static async discard(): Promise<void> {
+    const h = CardioSessionHolder.instance;
+    const cleared = h._clear(true);
+    h._notifySessionChanged();
+    await cleared;
+  }
+
+  static async discardIfOwns(c: CardioSessionCubit): Promise<void> {
+    if (CardioSessionHolder.owns(c)) await CardioSessionHolder.discard();
+  }
+
+  /**
+   * Restores a stored session at start. A kind not installed keeps its record; an unreadable one
+   * is moved aside; one that cannot be rebuilt is removed.
+   */
+  static hydrate(): Promise<CardioHydrateOutcome> {
+    const h = CardioSessionHolder.instance;
+    h._hydrating ??= h._hydrate().finally(() => (h._hydrating = null));
+    return h._hydrating;
+  }
+
+  private async _hydrate(): Promise<CardioHydrateOutcome> {
+    if (this.cubit !== null) return 'held';
+    void CardioSessionStore.pruneAside().catch(() => undefined);
+    const read = CardioSessionStore.load();
+    if (read.status === 'none') return 'none';
+    if (read.status === 'newer') return 'newer';
+    if (read.status === 'unreadable') {
+      await CardioSessionStore.moveAside(read.text).catch(() => undefined);
+      return 'movedAside';
+    }
+    const env = read.envelope;
+    const def = CardioKinds.of(env.kind);
+    if (!def) return 'unregistered';
+    try {
+      const c = await def.restore(env);
+      // A session started while the stored one was being rebuilt wins.
+      if (this.cubit !== null) {
+        c.close();
+        return 'held';
+      }
+      CardioSessionHolder.retain(c, env.kind, env.sportId, env.sportName);
+      eventBus.fire(new CheckPlaningEvent());
+      return 'restored';
+    } catch (e) {
+      Log.debug(`[CardioSessionHolder] stored session not restored: ${(e as Error)?.message ?? e}`);
+      if (this.cubit === null) void CardioSessionStore.clear().catch(() => undefined);
+      return 'failed';
+    }
+  }
+
+  /** What the in-progress card shows; null without a session. */
+  static cardTexts(t: AppLocalizations): CardioCardTexts | null {
+    const c = CardioSessionHolder.instance.cubit;
+    return c ? c.cardTexts(t) : null;
+  }
+
+  /** Back to the first page, then the home cards look again. */
+  static goHome(): void {
+    if (rootNavigator.canPop()) {
+      const first = rootNavigator.routes[0];
+      rootNavigator.popUntil((r) => r === first);
+    }
+    eventBus.fire(new CheckPlaningEvent());
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.cubit?.onAppResumed?.();
+      return;
+    }
+    void this._persistNow().catch(() => undefined);
+  }
+
+  private _onCubitChanged(c: CardioSessionCubit): void {
+    if (c.isClosed || this._finished.has(c)) return;
+    if (this.cubit === c) {
+      this._schedulePersist();
+      return;
+    }
+    if (this.cubit !== null) return;
+    const meta = c.sessionMeta();
+    if (meta) CardioSessionHolder.retain(c, c.cardioKind, meta.sportId, meta.sportName);
+  }
+
+  private _schedulePersist(): void {
+    const now = Date.now();
+    this._dirtySince ??= now;
+    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
+    const wait = Math.max(0, Math.min(persistDebounceMs, this._dirtySince + persistMaxWaitMs - now));
+    this._persistTimer = setTimeout(() => {
+      this._persistTimer = null;
+      void this._persistNow().catch(() => undefined);
+    }, wait);
+  }
+
+  /**
+   * Writes the session as it is now. The synchronous part (encoding, the write-ahead copy, the
+   * store's in-memory copy) runs before this returns, and the store writes to disk in call order,
+   * so writes and the removal after a save can never overtake each other.
+   */
+  private _persistNow(): Promise<void> {
+    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
+    this._persistTimer = null;
+    this._dirtySince = null;
+    const { cubit, kind, sportId, sportName } = this;
+    if (!cubit || !kind || !sportId || !sportName) return Promise.resolve();
+    let payload;
+    try {
+      payload = cubit.exportSnapshot();
+    } catch (e) {
+      Log.debug(`[CardioSessionHolder] session not encoded: ${(e as Error)?.message ?? e}`);
+      return Promise.resolve();
+    }
+    return CardioSessionStore.save(kind, payload, sportId, sportName);
+  }
+
+  private _clear(close: boolean): Promise<void> {
+    if (this._persistTimer !== null) clearTimeout(this._persistTimer);
+    this._persistTimer = null;
+    this._dirtySince = null;
+    this._persistSub?.();
+    this._persistSub = null;
+    const cleared = CardioSessionStore.clear().catch(() => undefined);
+    const former = this.cubit;
+    this.kind = null;
+    this.sportId = null;
+    this.sportName = null;
+    this.cubit = null;
+    if (this._observing) {
+      this._observing = false;
+      removeLifecycle(this);
+    }
+    if (close && former) {
+      this._finished.delete(former);
+      former.close();
+    }
+    return cleared;
+  }
+
+  private _ensureObserver(): void {
+    if (this._observing) return;
+    this._observing = true;
+    addLifecycle(this);
+  }
+
+  private _notifySessionChanged(): void {
+    CardioLive.set(this.cubit !== null);
+    this._sessionCtrl.add(undefined);
+    eventBus.fire(new CheckPlaningEvent());
+  }
+
+  /** Tests only: a fresh holder (the stored record stays). */
+  static _resetForTest(): void {
+    const h = CardioSessionHolder._instance;
+    if (h) {
+      if (h._persistTimer !== null) clearTimeout(h._persistTimer);
+      h._persistSub?.();
+      removeLifecycle(h);
+    }
+    CardioSessionHolder._instance = null;
+    CardioLive.set(false);
+  }
+}
+
+// The page's visibility stands for the app leaving the foreground; page hide for its end.
+const observers = new Set<CardioSessionHolder>();
+let listening = false;
+
+function addLifecycle(h: CardioSessionHolder): void {
+  observers.add(h);
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('visibilitychange', () =>
+    tell(document.visibilityState === 'hidden' ? 'hidden' : 'resumed'),
+  );
+  window.addEventListener('pagehide', () => tell('detached'));
+}
+
+function removeLifecycle(h: CardioSessionHolder): void {
+  observers.delete(h);
+}
+
+function tell(state: AppLifecycleState): void {
+  for (const h of [...observers]) h.didChangeAppLifecycleState(state);
+}
+
+/** A page's minimise action: the session stays live and the user is taken home. */
+export function cardioMinimize(
+  c: CardioSessionCubit,
+  kind: CardioSessionKind,
+  sportId: string,
+  sportName: string,
+  options: { onMinimize?: () => void } = {},
+): void {
+  options.onMinimize?.();
+  CardioSessionHolder.retain(c, kind, sportId, sportName);
+  CardioSessionHolder.goHome();
+}
+
+/** A page going away closes its state holder unless the session holder keeps it. */
+export function cardioCloseCubit(c: CardioSessionCubit): void {
+  if (CardioSessionHolder.owns(c) || c.isClosed) return;
+  CardioSessionHolder.forgetFinished(c);
+  c.close();
+}

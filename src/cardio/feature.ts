@@ -1,0 +1,56 @@
+// The cardio feature: the one live cardio session (restored at start, shown on the home card,
+// dropped at log-out), the sport order setting, and the registry the kinds of cardio fill.
+import { createElement, lazy, Suspense } from 'react';
+import { cardioSources, feedSources, tabHomeHooks } from '../home/feature';
+import type { Feature } from '../utils/feature';
+import { Log } from '../utils/log';
+import { CardioSportCatalog } from './cardio_sport_catalog';
+import { CardioLive } from './cardio_live';
+import { cardioSportOrderSettingKey, keyCardioInProgress } from './cardio_keys';
+
+export { CardioKinds } from './cardio_session_kind';
+export type {
+  CardioKindDef,
+  CardioSessionCubit,
+  CardioSessionEnvelope,
+  CardioCardTexts,
+} from './cardio_session_kind';
+export { CardioSessionBus } from './cardio_session_bus';
+export { CardioLive } from './cardio_live';
+
+const InProgressCard = lazy(() => import('./cardio_in_progress_card'));
+const card = () => createElement(Suspense, { fallback: null }, createElement(InProgressCard));
+
+/** Restores the stored session, then sends any series an earlier save left on the device. */
+async function startUp(): Promise<void> {
+  const { CardioSessionHolder } = await import('./cardio_session_holder');
+  await CardioSessionHolder.hydrate();
+  const { CardioApi } = await import('./api');
+  await CardioApi.retryPendingSeries();
+}
+
+export const feature: Feature = {
+  name: 'cardio',
+  logoutKeys: [keyCardioInProgress],
+  logoutSteps: [
+    async () => {
+      const [{ CardioSessionHolder }, { CardioSessionStore }] = await Promise.all([
+        import('./cardio_session_holder'),
+        import('./cardio_session_store'),
+      ]);
+      await CardioSessionHolder.discard();
+      await CardioSessionStore.clearAll();
+    },
+  ],
+  userSettingKeys: [cardioSportOrderSettingKey],
+  install() {
+    tabHomeHooks.cardioSessionHydrate = () =>
+      startUp().catch((e) => Log.debug(`[cardio] start-up restore failed: ${e}`));
+    feedSources.cardioCard = { live: () => CardioLive.held, card };
+    cardioSources.openSport = (chip) => {
+      const sport = CardioSportCatalog.byId(chip.id);
+      if (!sport) return;
+      void import('./cardio_sport_navigator').then((m) => m.CardioSportNavigator.openSport(null, sport));
+    };
+  },
+};
