@@ -4,7 +4,8 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, readBox } from './helpers';
 import { harnessPage } from './harness/harness_page';
-import { signInNewAccount } from './steps';
+import { ApiPath } from '../../src/config/api_paths';
+import { callAs, signInNewAccount } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/cardio', 'cardio');
 
@@ -50,11 +51,8 @@ test('a started manual cardio record is offered back after the tab closed, and s
   await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
   await expectAccessible(page);
 
-  const listed = await page.request.post('/fitness/api/v1.0/cardio/list', {
-    headers: { token: account.token, userId: account.userId },
-    data: { page: 1, pageSize: 20 },
-  });
-  const result = (await listed.json()).result as { total: number; list: Record<string, unknown>[] };
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const result = listed.result as { total: number; list: Record<string, unknown>[] };
   expect(result.total).toBe(1);
   expect(result.list[0]).toMatchObject({ sportId: 'other_cardio', durationS: 1800, remark: 'mood:smile' });
   expect(result.list[0].summary).toMatchObject({ note: '公园慢跑' });
