@@ -19,7 +19,12 @@ export type PageOutcome<T> =
   /** Nothing was sent, or a newer load took over: the caller changes nothing. */
   | { kind: 'skipped' };
 
-export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<ApiResult<PageRows<T>>>;
+/** `before`: the rows the page follows (none for page 1), e.g. to compare with a total. */
+export type PageFetcher<T> = (
+  page: number,
+  signal: AbortSignal,
+  before: readonly T[],
+) => Promise<ApiResult<PageRows<T>>>;
 
 export class Pager<T> {
   private _items: readonly T[] = [];
@@ -92,7 +97,7 @@ export class Pager<T> {
     const seq = this._seq;
     const abort = new AbortController();
     this._running = abort;
-    const r = await this.fetchPage(page, abort.signal);
+    const r = await this.fetchPage(page, abort.signal, refresh ? [] : this._items);
     if (seq !== this._seq) return { kind: 'skipped' };
     this._running = null;
     if (!r.ok) return { kind: 'failed', refresh, failure: r };

@@ -5,7 +5,7 @@ import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -23,7 +23,8 @@ export function openUserIdeaPage(actionId: number): Promise<unknown> {
 export function UserIdeaPage({ actionId }: { actionId: number }) {
   const t = useL10n();
   const { pop } = useRoute();
-  const cubit = useHolder(() => new IdeaPageCubit());
+  const cubit = useHolder(() => new IdeaPageCubit(actionId));
+  useLoad(cubit);
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
@@ -31,17 +32,14 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
 
   useEffect(() => {
     shown.current = true;
-    void cubit.getData(actionId);
     return () => void (shown.current = false);
-  }, [cubit, actionId]);
+  }, []);
 
   const save = async () => {
     if (saving) return;
     (document.activeElement as HTMLElement | null)?.blur();
     setSaving(true);
-    EasyLoading.show();
-    const ok = await cubit.addIdea(text, actionId);
-    EasyLoading.dismiss();
+    const ok = await EasyLoading.during(() => cubit.addIdea(text));
     if (!shown.current) return;
     setSaving(false);
     // A note the server did not keep stays in the field for another try.
@@ -59,16 +57,22 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
         onCancel={() => ctx.pop()}
         onConfirm={() => {
           ctx.pop();
-          void cubit.deleteIdea(actionId, idea);
+          void cubit.deleteIdea(idea);
         }}
       />
     ));
   };
 
-  const list = state.ideaList;
+  const list = state.data;
   const grey = AppTheme.colorNeutrals999999;
   return (
-    <PageScaffold title="" testId="UserIdeaPage">
+    <PageScaffold
+      title=""
+      status={state.status}
+      message={state.message}
+      onRetry={() => void cubit.reload()}
+      testId="UserIdeaPage"
+    >
       <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
         <h1
           style={{
