@@ -18,6 +18,10 @@ export interface PageScaffoldProps extends AppBarOptions {
   onRetry?: () => void;
   /** Said in the empty state. */
   emptyText?: string;
+  /** A button under the empty state's text (e.g. "write the first one"). */
+  emptyButton?: { text: string; onTap: () => void };
+  /** Above the content in every state: what the person can change while it loads (filter tabs, a form). */
+  header?: ReactNode;
   /** No app bar: the page draws its own header. */
   bare?: boolean;
   /** Widest the content column gets on wide windows. */
@@ -36,6 +40,8 @@ export function PageScaffold(props: PageScaffoldProps) {
     message,
     onRetry,
     emptyText,
+    emptyButton,
+    header,
     bare,
     maxWidth = 720,
     footer,
@@ -43,17 +49,16 @@ export function PageScaffold(props: PageScaffoldProps) {
     children,
   } = props;
   const failed = status === ResultStatus.error || status === ResultStatus.noNet;
+  const empty = status === ResultStatus.empty;
   let body: ReactNode;
   if (status === ResultStatus.normal) body = children;
   else
     body = (
       <StatusView
         status={status}
-        message={
-          status === ResultStatus.empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''
-        }
-        buttonText={failed && onRetry ? t.retry : undefined}
-        onButtonTap={onRetry}
+        message={empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''}
+        buttonText={failed && onRetry ? t.retry : empty ? emptyButton?.text : undefined}
+        onButtonTap={failed ? onRetry : emptyButton?.onTap}
       />
     );
   return (
@@ -72,7 +77,10 @@ export function PageScaffold(props: PageScaffoldProps) {
       )}
       {/* The route's frame is the page's landmark; this is its scrolling body. */}
       <div className="page-scaffold-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ContentFrame maxWidth={maxWidth}>{body}</ContentFrame>
+        <ContentFrame maxWidth={maxWidth}>
+          {header}
+          {body}
+        </ContentFrame>
       </div>
       {footer}
     </div>

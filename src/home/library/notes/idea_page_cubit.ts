@@ -16,13 +16,16 @@ export class LastIdeaUpdate {
 
 const addActionRemark = endpoint<{ actionId: number; remark: string }>(ApiPath.addActionRemark, readNothing);
 
-/** The notes, newest first; none is a normal state (the page offers to write one). */
+/** The notes, newest first. */
 export class IdeaPageCubit extends LoadCubit<Idea[]> {
   constructor(private readonly actionId: number) {
-    super(async (signal) => {
-      const r = await actionRemarkList({ actionId }, { signal });
-      return r.ok && r.value === 'none' ? { ...r, value: [] } : (r as ApiResult<Idea[]>);
-    });
+    super(
+      async (signal) => {
+        const r = await actionRemarkList({ actionId }, { signal });
+        return r.ok && r.value === 'none' ? { ...r, value: [] } : (r as ApiResult<Idea[]>);
+      },
+      { isEmpty: (l) => l.length === 0 },
+    );
   }
 
   /** True when the server kept the note; a refused or failed add leaves everything as it was. */

@@ -71,59 +71,64 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
       status={state.status}
       message={state.message}
       onRetry={() => void cubit.reload()}
+      emptyText={t.noRecordYet}
       testId="UserIdeaPage"
-    >
-      <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
-        <h1
-          style={{
-            margin: '8px 0 4px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
-          }}
-        >
-          {t.todayThoughts}
-        </h1>
-        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
-          {t.ideaPageSubtitle}
-        </p>
-        <textarea
-          aria-label={t.todayThoughts}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={t.ideaWriteHint}
-          style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 120,
-            marginTop: 12,
-            padding: 12,
-            border: 'none',
-            resize: 'none',
-            borderRadius: RadiusConfig.cardRadius,
-            background: themeVar.dialogBackground,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-          <button
-            type="button"
-            className="library-button library-button-accent"
-            style={{ flex: 'none', padding: '0 24px', background: themeVar.themeColor }}
-            disabled={saving}
-            onClick={() => void save()}
+      header={
+        <div style={{ ...libraryCssVars(), padding: '0 16px' }}>
+          <h1
+            style={{
+              margin: '8px 0 4px',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+            }}
           >
-            {t.save}
-          </button>
+            {t.todayThoughts}
+          </h1>
+          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+            {t.ideaPageSubtitle}
+          </p>
+          <textarea
+            aria-label={t.todayThoughts}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder={t.ideaWriteHint}
+            style={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: 120,
+              marginTop: 12,
+              padding: 12,
+              border: 'none',
+              resize: 'none',
+              borderRadius: RadiusConfig.cardRadius,
+              background: themeVar.dialogBackground,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+            <button
+              type="button"
+              className="library-button library-button-accent"
+              style={{ flex: 'none', padding: '0 24px', background: themeVar.themeColor }}
+              disabled={saving}
+              onClick={() => void save()}
+            >
+              {t.save}
+            </button>
+          </div>
+          <h2
+            style={{
+              margin: '20px 0 10px',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            }}
+          >
+            {t.historyThoughts}
+          </h2>
         </div>
-        <h2
-          style={{
-            margin: '20px 0 10px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
-          }}
-        >
-          {t.historyThoughts}
-        </h2>
-        {list && list.length > 0 ? (
+      }
+    >
+      {list && (
+        <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
           <ul
             style={{
               listStyle: 'none',
@@ -170,15 +175,8 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
               </li>
             ))}
           </ul>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}>
-            <img src="/assets/images/status_empty_icon.svg" width={150} height={150} alt="" />
-            <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 14 }) }}>
-              {t.noRecordYet}
-            </p>
-          </div>
-        )}
-      </div>
+        </div>
+      )}
     </PageScaffold>
   );
 }
