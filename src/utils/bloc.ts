@@ -35,12 +35,13 @@ export class EffectChannel<F> {
   }
 }
 
-export abstract class StateStreamable<S, F = UiEffect> {
+/** `F`: effects of the holder's own beside the common `UiEffect`s (e.g. open a page). */
+export abstract class StateStreamable<S, F = never> {
   private _state: S;
   private _closed = false;
   private readonly subscribers = new Set<() => void>();
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
-  readonly effects = new EffectChannel<F>();
+  readonly effects = new EffectChannel<UiEffect | F>();
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -62,8 +63,20 @@ export abstract class StateStreamable<S, F = UiEffect> {
   }
 
   /** Sends a one-off effect to the subscribed view; ignored after close. */
-  protected effect(effect: F): void {
+  protected effect(effect: UiEffect | F): void {
     if (!this._closed) this.effects._send(effect);
+  }
+
+  /** A short message for the view to show (a `toast` effect). */
+  protected toast(text: string | null | undefined): void {
+    if (text) this.effect({ kind: 'toast', text });
+  }
+
+  /** The loading veil while `work` runs (a `busy` effect); answers `work`. */
+  protected busy<T>(work: Promise<T> | (() => Promise<T>), text?: string): Promise<T> {
+    const until = typeof work === 'function' ? work() : work;
+    this.effect({ kind: 'busy', until, text });
+    return until;
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -78,7 +91,7 @@ export abstract class StateStreamable<S, F = UiEffect> {
   }
 }
 
-export abstract class Cubit<S, F = UiEffect> extends StateStreamable<S, F> {
+export abstract class Cubit<S, F = never> extends StateStreamable<S, F> {
   constructor(initial: S) {
     super(initial);
   }
@@ -89,7 +102,7 @@ type Handler<S> = (event: never, emit: Emitter<S>) => unknown;
 export type Emitter<S> = (state: S) => void;
 
 /** Each event is dispatched at once; asynchronous handlers interleave. */
-export abstract class Bloc<E extends object, S, F = UiEffect> extends StateStreamable<S, F> {
+export abstract class Bloc<E extends object, S, F = never> extends StateStreamable<S, F> {
   private readonly handlers = new Map<Ctor<unknown>, Handler<S>>();
 
   constructor(initial: S) {
@@ -169,7 +182,7 @@ export function useHolder<H extends Holder>(create: () => H): H {
 }
 
 /** Runs `fn` for each effect the holder emits while the view is mounted (the latest `fn`). */
-export function useEffects<F>(holder: StateStreamable<unknown, F>, fn: (effect: F) => void): void {
+export function useEffects<F>(holder: StateStreamable<unknown, F>, fn: (effect: UiEffect | F) => void): void {
   const fnRef = useRef(fn);
   fnRef.current = fn;
   useEffect(() => holder.effects.subscribe((e) => fnRef.current(e)), [holder]);

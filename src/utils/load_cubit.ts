@@ -1,6 +1,6 @@
 // The holder of a screen that loads one thing and shows it: status, data, message, retry.
 import { ResultStatus } from './base_view_data';
-import { Cubit, type UiEffect } from './bloc';
+import { Cubit } from './bloc';
 import { failureText, type ApiFailure, type ApiResult } from './net/endpoint';
 import { Pager, type PageFetcher } from './pager';
 
@@ -22,7 +22,7 @@ export interface LoadCubitOptions<T> {
 /** Answers the value, a failure, or null when a newer load took over (nothing changes). */
 export type LoadFetcher<T> = (signal: AbortSignal) => Promise<ApiResult<T> | null>;
 
-export class LoadCubit<T, F = UiEffect> extends Cubit<LoadState<T>, F> {
+export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   private _seq = 0;
 
   constructor(
@@ -105,7 +105,7 @@ export interface PagedRows<T> {
  * A list read page by page (`Pager`): `load()`/`reload()` read page 1 as in `LoadCubit` (a failed
  * refresh keeps the rows), `loadMore()` the next page; no rows is the empty state.
  */
-export class PagedLoadCubit<T, F = UiEffect> extends LoadCubit<PagedRows<T>, F> {
+export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
   protected readonly pager: Pager<T>;
 
   constructor(fetchPage: PageFetcher<T>, options: { firstPage?: number; initial?: PagedRows<T> } = {}) {

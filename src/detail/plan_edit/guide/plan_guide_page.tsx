@@ -7,7 +7,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
 import { eventBus } from '../../../utils/event_bus';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
@@ -28,6 +29,7 @@ export function headerForScroll(p: number): { height: number; progress: number }
 function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknown> }) {
   const t = useL10n();
   const cubit = useHolder(() => new PlanGuideCubit());
+  useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   const [headerHeight, setHeaderHeight] = useState(280);
 
