@@ -19,6 +19,11 @@ export type PageOutcome<T> =
   /** Nothing was sent, or a newer load took over: the caller changes nothing. */
   | { kind: 'skipped' };
 
+/** A reply of one page of at most `size` rows: a full page means there may be more. */
+export function sizedPage<T>(r: ApiResult<readonly T[]>, size: number): ApiResult<PageRows<T>> {
+  return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= size } } : r;
+}
+
 /** `before`: the rows the page follows (none for page 1), e.g. to compare with a total. */
 export type PageFetcher<T> = (
   page: number,

@@ -1,5 +1,6 @@
 // The feedback board: everybody's feedback by status, 20 a page; failures never clear the rows.
 import { l10n } from '../../generated/l10n/use_l10n';
+import { sizedPage } from '../../utils/pager';
 import { PagedLoadCubit } from '../../utils/load_cubit';
 import { failureText, type ApiFailure } from '../../utils/net/endpoint';
 import { feedbackSquareList } from './api';
@@ -23,7 +24,7 @@ export class FeedBackSquareCubit extends PagedLoadCubit<FeedbackSquareItem> {
         { page, pageSize: squarePageSize, status: query.status },
         { signal },
       );
-      return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= squarePageSize } } : r;
+      return sizedPage(r, squarePageSize);
     });
     this.query = query;
   }

@@ -1,5 +1,6 @@
 // The notices page's holder: twenty notices a page, refresh from page 1, continue page by page.
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
+import { sizedPage } from '../../../utils/pager';
 import { PagedLoadCubit } from '../../../utils/load_cubit';
 import { Log } from '../../../utils/log';
 import * as api from '../api';
@@ -10,7 +11,7 @@ export class NoticeListCubit extends PagedLoadCubit<NoticeInfo> {
   constructor() {
     super(async (page, signal) => {
       const r = await api.userNoticeList({ page, pageSize: noticePageSize }, { signal });
-      return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= noticePageSize } } : r;
+      return sizedPage(r, noticePageSize);
     });
   }
 
