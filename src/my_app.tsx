@@ -58,9 +58,8 @@ export function MyApp({ initialTable }: { initialTable: AppLocalizations }) {
       offDark();
       window.removeEventListener('languagechange', onLanguages);
     };
-    // The table the app started with decides once whether the full one must follow.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The table the app started with (the root's prop, set once) decides whether the full one must follow.
+  }, [initialTable]);
 
   rememberDarkMode(dark);
   useEffect(() => {

@@ -22,7 +22,6 @@ import { Bloc, type Emitter } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../base/heart_rate/heart_rate_session';
-import { EasyLoading } from '../utils/loading';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
 import * as api from './api';
@@ -765,16 +764,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const ids = [...new Set(actions.map((a) => a.id).filter((id): id is number => id !== null && id > 0))];
     const out = new Map<number, ActionTrainRecord>();
     if (ids.length === 0) return out;
-    EasyLoading.show();
-    try {
-      const records = await Promise.all(ids.map((id) => this._fetchLastTrainRecord(id, phase)));
-      ids.forEach((id, i) => {
-        const record = records[i];
-        if (record) out.set(id, record);
-      });
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const records = await this.busy(Promise.all(ids.map((id) => this._fetchLastTrainRecord(id, phase))));
+    ids.forEach((id, i) => {
+      const record = records[i];
+      if (record) out.set(id, record);
+    });
     return out;
   }
 

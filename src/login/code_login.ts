@@ -3,10 +3,8 @@
 // only says which address or number it uses, which request it sends and how it emits its state.
 import { NetStatus } from '../utils/net/net_status';
 import { l10n } from '../generated/l10n/use_l10n';
-import { EasyLoading } from '../utils/loading';
 import { failureText } from '../utils/net/endpoint';
 import { OpsTracker } from '../utils/ops_tracker';
-import { showToast } from '../utils/toast';
 import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
@@ -66,8 +64,15 @@ export class CodeCountdown {
   }
 }
 
+/** How these steps reach the view: through the calling holder's effects. */
+export interface CodeStepUi {
+  toast(text: string): void;
+  busy<T>(work: Promise<T>, text?: string): Promise<T>;
+}
+
 export interface CodeRequest {
   holder: { readonly isClosed: boolean };
+  ui: CodeStepUi;
   target: CodeTarget;
   typedTarget: string;
   /** The image code as typed. */
@@ -84,12 +89,12 @@ export interface CodeRequest {
 export async function requestLoginCode(r: CodeRequest): Promise<void> {
   const target = r.target.check(r.typedTarget);
   if (target === null) {
-    showToast(r.target.refusedText());
+    r.ui.toast(r.target.refusedText());
     return;
   }
   const imageCode = LoginValidation.imageCode(r.imageCode);
   if (imageCode === null) {
-    showToast(codeToast());
+    r.ui.toast(codeToast());
     return;
   }
   r.sending();
@@ -101,13 +106,14 @@ export async function requestLoginCode(r: CodeRequest): Promise<void> {
     r.countdown.start();
   } else {
     // The server's own words when it gave any, whatever the status.
-    showToast(result.serverMessage || failureText(result));
+    r.ui.toast(result.serverMessage || failureText(result));
     r.countdown.showResend();
   }
 }
 
 export interface CodeSignIn {
   context: LoginContext;
+  ui: CodeStepUi;
   agreed: boolean;
   target: CodeTarget;
   /** The address or number the code was sent to, else the one typed. */
@@ -121,44 +127,38 @@ export interface CodeSignIn {
 /** Signs in with a sent code; a success leaves by the route exit. */
 export async function loginWithCode(l: CodeSignIn): Promise<void> {
   if (!l.agreed) {
-    showToast(l10n().agreePrivacyFirst);
+    l.ui.toast(l10n().agreePrivacyFirst);
     return;
   }
   if ((l.typedCode ?? '').trim() === '') {
-    showToast(codeToast());
+    l.ui.toast(codeToast());
     return;
   }
   const target = l.target.check(l.typedTarget);
   if (target === null) {
-    showToast(l.target.refusedText());
+    l.ui.toast(l.target.refusedText());
     return;
   }
   l.remember(target);
   const code = LoginValidation.code(l.typedCode);
   if (code === null) {
-    showToast(codeToast());
+    l.ui.toast(codeToast());
     return;
   }
-  EasyLoading.show(l10n().loggingIn);
-  let result: SignInResult;
-  try {
-    result = await l.send(target, code);
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const result = await l.ui.busy(l.send(target, code), l10n().loggingIn);
   if (!result.ok && result.httpStatus !== 200) {
-    showToast(l10n().loginFailedNetwork);
+    l.ui.toast(l10n().loginFailedNetwork);
     return;
   }
   if (result.ok) {
     const { token, tokenError, userId, message } = result.value;
-    if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
+    if (tokenError !== null) l.ui.toast(l10n().loginFailedGeneric(tokenError));
     else if (token && userId) LoginSuccess.routeExit(l.context, userId, token, message);
-    else showToast(l10n().loginFailedTokenEmpty);
+    else l.ui.toast(l10n().loginFailedTokenEmpty);
     return;
   }
   OpsTracker.event('login_fail');
   // An unreadable body has no reason to give.
   const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
-  if (!NetStatus.bannedShown) showToast(l10n().loginFailedWithReason(why));
+  if (!NetStatus.bannedShown) l.ui.toast(l10n().loginFailedWithReason(why));
 }

@@ -24,6 +24,7 @@ describe('EmailLoginCubit against the stand-in', () => {
       ({ standin, sent, toasts } = c);
       cubit = new EmailLoginCubit();
       cubit.init();
+      return cubit;
     },
     () => cubit.close(),
   );

@@ -1,12 +1,16 @@
 // The e-mail login's state holder: the mailed code with its countdown, the code login and Google.
 import { l10n } from '../generated/l10n/use_l10n';
 import { Cubit } from '../utils/bloc';
-import { EasyLoading } from '../utils/loading';
-import { showToast } from '../utils/toast';
 import { LoginRequests } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { emailRegExp, LoginValidation } from './login_validation';
-import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
+import {
+  CodeCountdown,
+  loginWithCode,
+  requestLoginCode,
+  type CodeStepUi,
+  type CodeTarget,
+} from './code_login';
 
 const emailTarget: CodeTarget = {
   check: LoginValidation.email,
@@ -28,6 +32,11 @@ export class EmailLoginState {
 }
 
 export class EmailLoginCubit extends Cubit<EmailLoginState> {
+  /** The shared code steps tell the view through this holder's effects. */
+  private readonly _ui: CodeStepUi = {
+    toast: (text) => this.toast(text),
+    busy: (work, text) => this.busy(work, text),
+  };
   static readonly emailRegExp = emailRegExp;
   private readonly _countdown = new CodeCountdown({
     showCount: (label) => this.update((s) => (s.codeButtonText = label)),
@@ -59,6 +68,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   getEmailCode(email: string, codeKey: string | null, imageCode: string): Promise<void> {
     return requestLoginCode({
       holder: this,
+      ui: this._ui,
       target: emailTarget,
       typedTarget: email,
       imageCode,
@@ -82,6 +92,7 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     const s = this.state;
     return loginWithCode({
       context,
+      ui: this._ui,
       agreed: s.agreed,
       target: emailTarget,
       // The address the code was mailed to signs in, whatever the field holds now.
@@ -95,28 +106,27 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
   }
 
   async loginWithGoogle(context: LoginContext, token: string): Promise<void> {
-    EasyLoading.show(l10n().pleaseWaitShort);
-    try {
-      const result = await LoginRequests.googleLogin(token);
-      if (!result.ok && result.httpStatus !== 200) {
-        showToast(l10n().loginFailedNetwork);
-        return;
+    return this.busy(async () => {
+      try {
+        const result = await LoginRequests.googleLogin(token);
+        if (!result.ok && result.httpStatus !== 200) {
+          this.toast(l10n().loginFailedNetwork);
+          return;
+        }
+        if (result.ok) {
+          const { token: sessionToken, tokenError, userId, message } = result.value;
+          if (tokenError !== null) this.toast(l10n().loginFailedGeneric(tokenError));
+          else if (sessionToken && userId) LoginSuccess.routeExit(context, userId, sessionToken, message);
+          else this.toast(l10n().loginFailedTokenEmpty);
+          return;
+        }
+        const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
+        this.toast(l10n().loginFailedWithReason(why));
+      } catch (err) {
+        const why = String((err as Error)?.message ?? err);
+        this.toast(l10n().loginFailedGeneric(why));
       }
-      if (result.ok) {
-        const { token: sessionToken, tokenError, userId, message } = result.value;
-        if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
-        else if (sessionToken && userId) LoginSuccess.routeExit(context, userId, sessionToken, message);
-        else showToast(l10n().loginFailedTokenEmpty);
-        return;
-      }
-      const why = result.kind === 'refused' ? (result.serverMessage ?? '') : '';
-      showToast(l10n().loginFailedWithReason(why));
-    } catch (err) {
-      const why = String((err as Error)?.message ?? err);
-      showToast(l10n().loginFailedGeneric(why));
-    } finally {
-      EasyLoading.dismiss();
-    }
+    }, l10n().pleaseWaitShort);
   }
 
   override close(): void {

@@ -6,7 +6,8 @@ import { HiveKey, userString } from '../config/hive_key';
 import { isDarkMode } from '../config/dark_mode';
 import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
-import { useBlocState, useHolder } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { showEffect } from '../utils/show_effect';
 import { GoogleSignIn } from '../utils/native/google_sign_in';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
@@ -40,6 +41,7 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
 export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();
   const cubit = useHolder(() => new EmailLoginCubit());
+  useEffects(cubit, showEffect);
   const state = useBlocState(cubit);
   const [email, setEmail] = useState(() => userString(keyUserEmail) ?? '');
   const [code, setCode] = useState('');

@@ -49,6 +49,7 @@ describe('LoginBloc against the stand-in', () => {
       ({ standin, sent, toasts } = c);
       bloc = new LoginBloc(device);
       await bloc.add(new Init());
+      return bloc;
     },
     () => bloc.close(),
   );

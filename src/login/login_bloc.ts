@@ -3,15 +3,19 @@
 import { NetStatus } from '../utils/net/net_status';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Bloc, type Emitter } from '../utils/bloc';
-import { EasyLoading } from '../utils/loading';
 import { Channel } from '../utils/native/channel';
 import { VivoAccountLogin } from '../utils/native/vivo_account_login';
 import { WeChatSdk } from '../utils/native/wechat_auth';
-import { showToast } from '../utils/toast';
 import { LoginRequests, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
-import { CodeCountdown, loginWithCode, requestLoginCode, type CodeTarget } from './code_login';
+import {
+  CodeCountdown,
+  loginWithCode,
+  requestLoginCode,
+  type CodeStepUi,
+  type CodeTarget,
+} from './code_login';
 
 export class LoginData {
   constructor(
@@ -132,6 +136,11 @@ export const defaultLoginDevice: LoginDevice = {
 };
 
 export class LoginBloc extends Bloc<LoginEvent, LoginData> {
+  /** The shared code steps tell the view through this holder's effects. */
+  private readonly _ui: CodeStepUi = {
+    toast: (text) => this.toast(text),
+    busy: (work, text) => this.busy(work, text),
+  };
   private readonly data: LoginData;
   readonly weChat: WeChatSdk;
   private readonly _countdown = new CodeCountdown({
@@ -180,6 +189,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private _getCode(e: LoginGetCode, emit: Emitter<LoginData>): Promise<void> {
     return requestLoginCode({
       holder: this,
+      ui: this._ui,
       target: phoneTarget,
       typedTarget: e.phone,
       imageCode: e.code,
@@ -211,6 +221,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private _login(e: Login, _emit: Emitter<LoginData>): Promise<void> {
     return loginWithCode({
       context: e.context,
+      ui: this._ui,
       agreed: this.data.agreed,
       target: phoneTarget,
       // Once a code was sent, the number it went to is the one that signs in.
@@ -232,7 +243,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private _quickLogin(e: QuickLogin): Promise<void> {
     const token = e.token.trim();
     if (token === '') {
-      showToast(loginFailedText());
+      this.toast(loginFailedText());
       return Promise.resolve();
     }
     return this._providerLogin('oneTap', () =>
@@ -256,34 +267,31 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
   private async _providerLogin(kind: Provider, send: () => Promise<SignInResult>): Promise<void> {
     const oneTap = kind === 'oneTap';
     const failed = loginFailedText;
-    EasyLoading.show(l10n().pleaseWaitShort);
-    try {
+    return this.busy(async () => {
       const result = await send();
       if (!result.ok && result.httpStatus !== 200) {
         if (oneTap) {
           const why = (result.serverMessage ?? '').trim();
-          showToast(why !== '' ? failedWithReason(why) : failed());
+          this.toast(why !== '' ? failedWithReason(why) : failed());
         } else {
-          showToast(l10n().loginFailedNetwork);
+          this.toast(l10n().loginFailedNetwork);
         }
         return;
       }
       if (result.ok) {
         const { token, tokenError, userId, message } = result.value;
-        if (tokenError !== null) showToast(l10n().loginFailedGeneric(tokenError));
+        if (tokenError !== null) this.toast(l10n().loginFailedGeneric(tokenError));
         else if (token && userId) LoginSuccess.eventExit(userId, token, message);
-        else showToast(oneTap ? failed() : l10n().loginFailedTokenEmpty);
+        else this.toast(oneTap ? failed() : l10n().loginFailedTokenEmpty);
         return;
       }
       const why = result.kind === 'refused' ? (result.serverMessage ?? '').trim() : '';
       if (oneTap) {
-        showToast(why !== '' ? failedWithReason(why) : failed());
+        this.toast(why !== '' ? failedWithReason(why) : failed());
       } else if (kind !== 'wechat' || !NetStatus.bannedShown) {
-        showToast(failedWithReason(why));
+        this.toast(failedWithReason(why));
       }
-    } finally {
-      EasyLoading.dismiss();
-    }
+    }, l10n().pleaseWaitShort);
   }
 
   override close(): void {

@@ -9,6 +9,7 @@ import { DioManager } from '../utils/net/dio_manager';
 import { OpsTracker } from '../utils/ops_tracker';
 import * as toast from '../utils/toast';
 import type { LoginContext } from './login_success';
+import type { StateStreamable } from '../utils/bloc';
 
 export interface SentRequest {
   method: string;
@@ -60,16 +61,21 @@ export interface LoginCase {
 
 /**
  * The hooks of a state holder's cases: each starts on a signed-out device with the recording
- * stand-in and the toasts caught, then `start` builds the holder; after it, `stop` closes the
+ * stand-in and the toasts caught, then `start` builds (and answers) the holder; after it, `stop` closes the
  * holder before the mocks and the real timers come back.
  */
-export function eachLoginCase(start: (c: LoginCase) => void | Promise<void>, stop: () => void): void {
+export function eachLoginCase(
+  start: (c: LoginCase) => StateStreamable<unknown> | Promise<StateStreamable<unknown>>,
+  stop: () => void,
+): void {
   beforeEach(async () => {
     await signedOutDevice();
     const { standin, sent } = useLoginStandin();
     const toasts: string[] = [];
+    // The holder's toast effects and the network layer's own toasts, as the person sees them.
     vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
-    await start({ standin, sent, toasts });
+    const holder = await start({ standin, sent, toasts });
+    holder.effects.subscribe((e) => void (e.kind === 'toast' && toasts.push(e.text)));
   });
   afterEach(() => {
     stop();

@@ -4,7 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { HiveKey, userString } from '../config/hive_key';
 import { l10n } from '../generated/l10n/use_l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
-import { useBlocState, useHolder } from '../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { showEffect } from '../utils/show_effect';
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
@@ -35,6 +36,7 @@ export const keyUserPhoneNum = 'keyUserPhoneNum';
 export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();
   const bloc = useHolder(() => new LoginBloc());
+  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const [phone, setPhone] = useState(() => userString(keyUserPhoneNum) ?? '');
   const [code, setCode] = useState('');

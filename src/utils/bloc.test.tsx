@@ -2,7 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Cubit, useBlocState, useHolder } from './bloc';
+import { Cubit, useBlocState, useEffects, useHolder, useLoad, type UiEffect } from './bloc';
 
 class Counter extends Cubit<number> {
   constructor() {
@@ -55,5 +55,104 @@ describe('useHolder', () => {
     expect(seen!.isClosed).toBe(false);
     act(() => screen.getByText('hide').click());
     expect(seen!.isClosed).toBe(true);
+  });
+});
+
+class Loader extends Cubit<string> {
+  static made: Loader[] = [];
+  loads = 0;
+  constructor() {
+    super('idle');
+    Loader.made.push(this);
+  }
+  load() {
+    this.loads++;
+    this.emit(`loaded ${this.loads}`);
+  }
+  tap() {
+    this.effect({ kind: 'toast', text: 'saved' });
+  }
+}
+
+function LoaderView({ seen }: { seen?: UiEffect[] }) {
+  const holder = useHolder(() => new Loader());
+  useLoad(holder);
+  useEffects(holder, (e) => seen?.push(e));
+  const s = useBlocState(holder);
+  return (
+    <button type="button" onClick={() => holder.tap()}>
+      {s}
+    </button>
+  );
+}
+
+describe('useLoad', () => {
+  const loadsOf = () => Loader.made.reduce((n, h) => n + h.loads, 0);
+
+  it.each([
+    ['plain', false],
+    ['StrictMode (mount, unmount, mount)', true],
+  ])('%s: one load for one view', async (_, strict) => {
+    Loader.made = [];
+    render(
+      strict ? (
+        <StrictMode>
+          <LoaderView />
+        </StrictMode>
+      ) : (
+        <LoaderView />
+      ),
+    );
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    expect(loadsOf()).toBe(1);
+  });
+
+  it('a view mounted again after it went away loads again, with a new holder', async () => {
+    Loader.made = [];
+    const first = render(<LoaderView />);
+    await screen.findByText('loaded 1');
+    first.unmount();
+    render(<LoaderView />);
+    await screen.findByText('loaded 1');
+    expect(Loader.made.map((h) => [h.loads, h.isClosed])).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+  });
+
+  it('a view gone before the load was due loads nothing', async () => {
+    Loader.made = [];
+    render(<LoaderView />).unmount();
+    await Promise.resolve();
+    expect(loadsOf()).toBe(0);
+  });
+});
+
+describe('effects', () => {
+  it('go once to the subscribed view, under StrictMode too', async () => {
+    const seen: UiEffect[] = [];
+    render(
+      <StrictMode>
+        <LoaderView seen={seen} />
+      </StrictMode>,
+    );
+    await userEvent.click(await screen.findByText('loaded 1'));
+    expect(seen).toEqual([{ kind: 'toast', text: 'saved' }]);
+  });
+
+  it('are not kept for a later subscriber, nor sent after close', () => {
+    const holder = new Loader();
+    holder.tap();
+    const seen: UiEffect[] = [];
+    const off = holder.effects.subscribe((e) => seen.push(e));
+    expect(seen).toEqual([]);
+    holder.tap();
+    off();
+    holder.tap();
+    const late: UiEffect[] = [];
+    holder.effects.subscribe((e) => late.push(e));
+    holder.close();
+    holder.tap();
+    expect([seen.length, late.length]).toEqual([1, 0]);
   });
 });

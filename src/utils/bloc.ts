@@ -2,10 +2,46 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Log } from './log';
 
-export abstract class StateStreamable<S> {
+/** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
+export type UiEffect =
+  /** A short message at the bottom of the screen. */
+  | { kind: 'toast'; text: string }
+  /** The modal loading veil while `until` runs (it goes however `until` ends). */
+  | { kind: 'busy'; until: Promise<unknown>; text?: string }
+  /** The holder's page or sheet is done. */
+  | { kind: 'close'; result?: unknown };
+
+/**
+ * A holder's effects: each goes once to the views subscribed when it is emitted. With none subscribed
+ * it is dropped, never kept for a later view: a toast about a tap belongs to the screen that was tapped.
+ */
+export class EffectChannel<F> {
+  private readonly listeners = new Set<(effect: F) => void>();
+
+  subscribe(fn: (effect: F) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** @internal the holder's `effect()` */
+  _send(effect: F): void {
+    if (this.listeners.size === 0) Log.debug('[effects] nobody listens', effect);
+    for (const fn of [...this.listeners]) fn(effect);
+  }
+
+  /** @internal */
+  _clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** `F`: effects of the holder's own beside the common `UiEffect`s (e.g. open a page). */
+export abstract class StateStreamable<S, F = never> {
   private _state: S;
   private _closed = false;
   private readonly subscribers = new Set<() => void>();
+  /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
+  readonly effects = new EffectChannel<UiEffect | F>();
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -26,6 +62,23 @@ export abstract class StateStreamable<S> {
     for (const fn of [...this.subscribers]) fn();
   }
 
+  /** Sends a one-off effect to the subscribed view; ignored after close. */
+  protected effect(effect: UiEffect | F): void {
+    if (!this._closed) this.effects._send(effect);
+  }
+
+  /** A short message for the view to show (a `toast` effect). */
+  protected toast(text: string | null | undefined): void {
+    if (text) this.effect({ kind: 'toast', text });
+  }
+
+  /** The loading veil while `work` runs (a `busy` effect); answers `work`. */
+  protected busy<T>(work: Promise<T> | (() => Promise<T>), text?: string): Promise<T> {
+    const until = typeof work === 'function' ? work() : work;
+    this.effect({ kind: 'busy', until, text });
+    return until;
+  }
+
   subscribe = (fn: () => void): (() => void) => {
     this.subscribers.add(fn);
     return () => this.subscribers.delete(fn);
@@ -34,10 +87,11 @@ export abstract class StateStreamable<S> {
   close(): void {
     this._closed = true;
     this.subscribers.clear();
+    this.effects._clear();
   }
 }
 
-export abstract class Cubit<S> extends StateStreamable<S> {
+export abstract class Cubit<S, F = never> extends StateStreamable<S, F> {
   constructor(initial: S) {
     super(initial);
   }
@@ -48,7 +102,7 @@ type Handler<S> = (event: never, emit: Emitter<S>) => unknown;
 export type Emitter<S> = (state: S) => void;
 
 /** Each event is dispatched at once; asynchronous handlers interleave. */
-export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
+export abstract class Bloc<E extends object, S, F = never> extends StateStreamable<S, F> {
   private readonly handlers = new Map<Ctor<unknown>, Handler<S>>();
 
   constructor(initial: S) {
@@ -90,7 +144,15 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
 }
 
 /** The current state of a holder; re-renders on every emit. */
-export function useBlocState<S>(holder: StateStreamable<S>): S {
+/** What the React bindings need of a holder, whatever effects it sends. */
+export interface Holder<S = unknown> {
+  readonly state: S;
+  readonly isClosed: boolean;
+  subscribe(fn: () => void): () => void;
+  close(): void;
+}
+
+export function useBlocState<S>(holder: Holder<S>): S {
   return useSyncExternalStore(
     holder.subscribe,
     () => holder.state,
@@ -102,7 +164,7 @@ export function useBlocState<S>(holder: StateStreamable<S>): S {
  * Creates a holder once for the component's life and closes it on unmount. A holder closed while the
  * component stays (StrictMode runs effects twice) is made anew and the component re-renders with it.
  */
-export function useHolder<H extends StateStreamable<unknown>>(create: () => H): H {
+export function useHolder<H extends Holder>(create: () => H): H {
   const ref = useRef<H | null>(null);
   const createRef = useRef(create);
   createRef.current = create;
@@ -118,3 +180,38 @@ export function useHolder<H extends StateStreamable<unknown>>(create: () => H): 
   }, []);
   return ref.current;
 }
+
+/** Runs `fn` for each effect the holder emits while the view is mounted (the latest `fn`). */
+export function useEffects<F>(holder: StateStreamable<unknown, F>, fn: (effect: UiEffect | F) => void): void {
+  const fnRef = useRef(fn);
+  fnRef.current = fn;
+  useEffect(() => holder.effects.subscribe((e) => fnRef.current(e)), [holder]);
+}
+
+/**
+ * Loads the holder once when the view mounts: `load` (the holder's `load()` by default) runs once per
+ * holder, a microtask after mounting, so StrictMode's mount, unmount and mount again makes one call.
+ * A holder made anew (the view mounted again) loads again.
+ */
+export function useLoad<H extends Holder & { load(): unknown }>(holder: H): void;
+export function useLoad<H extends Holder>(holder: H, load: (holder: H) => unknown): void;
+export function useLoad<H extends Holder>(
+  holder: H,
+  load: (holder: H) => unknown = (h) => (h as unknown as { load(): unknown }).load(),
+): void {
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    let mounted = true;
+    queueMicrotask(() => {
+      if (!mounted || holder.isClosed || started.has(holder)) return;
+      started.add(holder);
+      void loadRef.current(holder);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [holder]);
+}
+
+const started = new WeakSet<object>();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoadCubit } from './load_cubit';
+import { LoadCubit, PagedLoadCubit } from './load_cubit';
+import type { PageRows } from './pager';
 import { ResultStatus } from './base_view_data';
 import type { ApiResult } from './net/endpoint';
 
@@ -61,5 +62,53 @@ describe('LoadCubit', () => {
     late.resolve(ok('x'));
     await p2;
     expect(c2.state.data).toBeNull();
+  });
+});
+
+describe('PagedLoadCubit', () => {
+  /** Each page asked waits for the test to answer it. */
+  function pages() {
+    const asked: { page: number; reply: ReturnType<typeof deferred<ApiResult<PageRows<number>>>> }[] = [];
+    const cubit = new PagedLoadCubit<number>((page) => {
+      const reply = deferred<ApiResult<PageRows<number>>>();
+      asked.push({ page, reply });
+      return reply.promise;
+    });
+    const answer = (items: number[], hasMore = true) => asked.at(-1)!.reply.resolve(ok({ items, hasMore }));
+    return { cubit, asked, answer };
+  }
+
+  it('a refresh overtakes a load-more under way: its rows win and the footer is free again', async () => {
+    const { cubit, asked, answer } = pages();
+    const first = cubit.load();
+    answer([1, 2]);
+    await first;
+    const more = cubit.loadMore();
+    expect(cubit.state.data?.more).toBe('loading');
+    const refresh = cubit.reload();
+    answer([7], false);
+    await refresh;
+    asked[1].reply.resolve(ok({ items: [3], hasMore: true }));
+    await more;
+    expect(cubit.state.data).toEqual({ items: [7], more: 'end' });
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+  });
+
+  it('no rows is the empty state; a restart (another filter) forgets the rows and loads from page 1', async () => {
+    const { cubit, asked, answer } = pages();
+    const first = cubit.load();
+    answer([]);
+    await first;
+    expect(cubit.state.status).toBe(ResultStatus.empty);
+    await cubit.loadMore();
+    const again = cubit.reload();
+    answer([1]);
+    await again;
+    const restart = cubit.restart();
+    expect(cubit.state).toMatchObject({ status: ResultStatus.loading, data: null });
+    answer([9]);
+    await restart;
+    expect(cubit.items).toEqual([9]);
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1]);
   });
 });

@@ -2,6 +2,7 @@
 import { ResultStatus } from './base_view_data';
 import { Cubit } from './bloc';
 import { failureText, type ApiFailure, type ApiResult } from './net/endpoint';
+import { Pager, type PageFetcher } from './pager';
 
 export interface LoadState<T> {
   status: ResultStatus;
@@ -18,11 +19,14 @@ export interface LoadCubitOptions<T> {
   initial?: T | null;
 }
 
-export class LoadCubit<T> extends Cubit<LoadState<T>> {
+/** Answers the value, a failure, or null when a newer load took over (nothing changes). */
+export type LoadFetcher<T> = (signal: AbortSignal) => Promise<ApiResult<T> | null>;
+
+export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   private _seq = 0;
 
   constructor(
-    private readonly fetcher: (signal: AbortSignal) => Promise<ApiResult<T>>,
+    private readonly fetcher: LoadFetcher<T>,
     private readonly options: LoadCubitOptions<T> = {},
   ) {
     const initial = options.initial ?? null;
@@ -46,7 +50,7 @@ export class LoadCubit<T> extends Cubit<LoadState<T>> {
       this.emit({ status: ResultStatus.loading, data: null, message: null, failure: null });
     }
     const r = await this.fetcher(abort.signal);
-    if (seq !== this._seq || this.isClosed) return;
+    if (r === null || seq !== this._seq || this.isClosed) return;
     this._abort = null;
     if (r.ok) {
       this.emit({
@@ -88,6 +92,98 @@ export class LoadCubit<T> extends Cubit<LoadState<T>> {
     this._abort?.abort();
     super.close();
   }
+}
+
+/** A paged list's rows and what its footer shows about reading more. */
+export interface PagedRows<T> {
+  items: readonly T[];
+  /** `end`: the last page came; `failed`: the last load-more failed (the next one asks again). */
+  more: 'idle' | 'loading' | 'failed' | 'end';
+}
+
+/**
+ * A list read page by page (`Pager`): `load()`/`reload()` read page 1 as in `LoadCubit` (a failed
+ * refresh keeps the rows), `loadMore()` the next page; no rows is the empty state.
+ */
+export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
+  protected readonly pager: Pager<T>;
+
+  constructor(fetchPage: PageFetcher<T>, options: { firstPage?: number; initial?: PagedRows<T> } = {}) {
+    const pager = new Pager<T>(fetchPage, options.firstPage);
+    super(
+      async () => {
+        const out = await pager.refresh();
+        if (out.kind === 'skipped') return null;
+        if (out.kind === 'failed') return out.failure;
+        return { ok: true, value: rowsOf(out.items, out.hasMore), code: 200, message: null };
+      },
+      { isEmpty: (rows) => rows.items.length === 0, initial: options.initial },
+    );
+    this.pager = pager;
+  }
+
+  get items(): readonly T[] {
+    return this.state.data?.items ?? [];
+  }
+
+  /** The page counter (the page the next load-more asks for). */
+  get nextPage(): number {
+    return this.pager.nextPage;
+  }
+
+  /** A refresh overtakes a load-more under way, whose footer goes back to idle. */
+  override load(): Promise<void> {
+    const rows = this.state.data;
+    if (rows?.more === 'loading') this._emitRows({ ...rows, more: 'idle' });
+    return super.load();
+  }
+
+  /** Reads the next page; asked while a load runs, with no rows shown or after the last page, nothing. */
+  async loadMore(): Promise<void> {
+    const rows = this.state.data;
+    if (this.state.status !== ResultStatus.normal || rows === null) return;
+    if (rows.more === 'end' || rows.more === 'loading' || this.pager.loading) return;
+    this._emitRows({ ...rows, more: 'loading' });
+    const out = await this.pager.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') {
+      this.emit({
+        ...this.state,
+        data: { ...this.state.data!, more: 'failed' },
+        message: failureText(out.failure),
+        failure: out.failure,
+      });
+      return;
+    }
+    this._emitRows(rowsOf(out.items, out.hasMore));
+  }
+
+  /** The rows after a local change (one removed or marked); the page counter stays. */
+  setItems(items: readonly T[]): void {
+    this.pager.setItems(items);
+    const more = this.state.data?.more ?? 'idle';
+    this.set({ items, more: more === 'loading' ? 'idle' : more });
+  }
+
+  /** Forgets the rows (another filter) and reads page 1 from the loading state. */
+  restart(): Promise<void> {
+    this.pager.reset();
+    this.emit({ status: ResultStatus.loading, data: null, message: null, failure: null });
+    return this.load();
+  }
+
+  override close(): void {
+    this.pager.close();
+    super.close();
+  }
+
+  private _emitRows(rows: PagedRows<T>): void {
+    this.emit({ ...this.state, data: rows, message: null, failure: null });
+  }
+}
+
+function rowsOf<T>(items: readonly T[], hasMore: boolean): PagedRows<T> {
+  return { items, more: hasMore ? 'idle' : 'end' };
 }
 
 function statusOf<T>(value: T, isEmpty?: (value: T) => boolean): ResultStatus {

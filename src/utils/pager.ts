@@ -19,7 +19,17 @@ export type PageOutcome<T> =
   /** Nothing was sent, or a newer load took over: the caller changes nothing. */
   | { kind: 'skipped' };
 
-export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<ApiResult<PageRows<T>>>;
+/** A reply of one page of at most `size` rows: a full page means there may be more. */
+export function sizedPage<T>(r: ApiResult<readonly T[]>, size: number): ApiResult<PageRows<T>> {
+  return r.ok ? { ...r, value: { items: r.value, hasMore: r.value.length >= size } } : r;
+}
+
+/** `before`: the rows the page follows (none for page 1), e.g. to compare with a total. */
+export type PageFetcher<T> = (
+  page: number,
+  signal: AbortSignal,
+  before: readonly T[],
+) => Promise<ApiResult<PageRows<T>>>;
 
 export class Pager<T> {
   private _items: readonly T[] = [];
@@ -92,7 +102,7 @@ export class Pager<T> {
     const seq = this._seq;
     const abort = new AbortController();
     this._running = abort;
-    const r = await this.fetchPage(page, abort.signal);
+    const r = await this.fetchPage(page, abort.signal, refresh ? [] : this._items);
     if (seq !== this._seq) return { kind: 'skipped' };
     this._running = null;
     if (!r.ok) return { kind: 'failed', refresh, failure: r };

@@ -8,8 +8,8 @@ import { AppBar, type AppBarOptions } from './app_bar';
 import { ContentFrame } from './content_frame';
 import { StatusView } from './status/status_view';
 
-export interface PageScaffoldProps extends AppBarOptions {
-  title: string;
+/** A holder's load state as a page, sheet or section shows it: the content, or the status view. */
+export interface StatusBodyProps {
   /** Normal when absent. */
   status?: ResultStatus;
   /** The failure's text in the error and no-network states. */
@@ -18,6 +18,38 @@ export interface PageScaffoldProps extends AppBarOptions {
   onRetry?: () => void;
   /** Said in the empty state. */
   emptyText?: string;
+  /** A button under the empty state's text (e.g. "write the first one"). */
+  emptyButton?: { text: string; onTap: () => void };
+  children?: ReactNode;
+}
+
+/** The content in the normal state, else the status view (loading, empty, error with a retry). */
+export function StatusBody({
+  status = ResultStatus.normal,
+  message,
+  onRetry,
+  emptyText,
+  emptyButton,
+  children,
+}: StatusBodyProps) {
+  const t = useL10n();
+  if (status === ResultStatus.normal) return <>{children}</>;
+  const failed = status === ResultStatus.error || status === ResultStatus.noNet;
+  const empty = status === ResultStatus.empty;
+  return (
+    <StatusView
+      status={status}
+      message={empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''}
+      buttonText={failed && onRetry ? t.retry : empty ? emptyButton?.text : undefined}
+      onButtonTap={failed ? onRetry : emptyButton?.onTap}
+    />
+  );
+}
+
+export interface PageScaffoldProps extends AppBarOptions, StatusBodyProps {
+  title: string;
+  /** Above the content in every state: what the person can change while it loads (filter tabs, a form). */
+  header?: ReactNode;
   /** No app bar: the page draws its own header. */
   bare?: boolean;
   /** Widest the content column gets on wide windows. */
@@ -25,37 +57,34 @@ export interface PageScaffoldProps extends AppBarOptions {
   /** Under the content, outside the scrolling area (a bottom button bar). */
   footer?: ReactNode;
   testId?: string;
-  children?: ReactNode;
 }
 
 export function PageScaffold(props: PageScaffoldProps) {
-  const t = useL10n();
   const {
     title,
     status = ResultStatus.normal,
     message,
     onRetry,
     emptyText,
+    emptyButton,
+    header,
     bare,
     maxWidth = 720,
     footer,
     testId,
     children,
   } = props;
-  const failed = status === ResultStatus.error || status === ResultStatus.noNet;
-  let body: ReactNode;
-  if (status === ResultStatus.normal) body = children;
-  else
-    body = (
-      <StatusView
-        status={status}
-        message={
-          status === ResultStatus.empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''
-        }
-        buttonText={failed && onRetry ? t.retry : undefined}
-        onButtonTap={onRetry}
-      />
-    );
+  const body = (
+    <StatusBody
+      status={status}
+      message={message}
+      onRetry={onRetry}
+      emptyText={emptyText}
+      emptyButton={emptyButton}
+    >
+      {children}
+    </StatusBody>
+  );
   return (
     <div
       className="page-scaffold"
@@ -78,7 +107,10 @@ export function PageScaffold(props: PageScaffoldProps) {
       )}
       {/* The route's frame is the page's landmark; this is its scrolling body. */}
       <div className="page-scaffold-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ContentFrame maxWidth={maxWidth}>{body}</ContentFrame>
+        <ContentFrame maxWidth={maxWidth}>
+          {header}
+          {body}
+        </ContentFrame>
       </div>
       {footer}
     </div>

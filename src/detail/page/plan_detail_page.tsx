@@ -7,7 +7,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
-import { useBlocState } from '../../utils/bloc';
+import { useBlocState, useEffects } from '../../utils/bloc';
+import { showEffect } from '../../utils/show_effect';
 import { useBatchedState } from './use_page_state';
 import type { ValueNotifier } from '../../config/app_locale';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
@@ -179,6 +180,7 @@ export function PlanDetailPage(
   });
   const PlanCheck = workoutSlots.planCheck;
   const state = useBatchedState(page.bloc);
+  useEffects(page.bloc, showEffect);
   const listOnly = props.listOnly ?? false;
   const holder = props.holder;
   // Lent to the exercise side page beside it.

@@ -7,7 +7,6 @@ import type { FitnessHistory, HistoryByDay } from '../../base/history/record_res
 import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
-import { showToast } from '../../utils/toast';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../settings/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
@@ -375,30 +374,35 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this.emit(copy ?? this.state.copyWith(2));
   }
 
-  static async markMoodApi(key: string, moodCode: string | null): Promise<boolean> {
+  /** `tell` gets the server's note about the change, when it has one. */
+  static async markMoodApi(
+    key: string,
+    moodCode: string | null,
+    tell: (text: string) => void,
+  ): Promise<boolean> {
     try {
       const r = moodCode
         ? await markMood({ recordDate: key, moodCode })
         : await removeMood({ recordDate: key });
-      return CalendarBloc._checked(r);
+      return CalendarBloc._checked(r, tell);
     } catch (e) {
       Log.debug('[calendar] mood', e);
       return false;
     }
   }
 
-  static async markPeriodApi(key: string, mark: boolean): Promise<boolean> {
+  static async markPeriodApi(key: string, mark: boolean, tell: (text: string) => void): Promise<boolean> {
     try {
       const r = mark ? await markPeriod({ recordDate: key }) : await removePeriod({ recordDate: key });
-      return CalendarBloc._checked(r);
+      return CalendarBloc._checked(r, tell);
     } catch (e) {
       Log.debug('[calendar] period', e);
       return false;
     }
   }
 
-  private static _checked(r: { ok: boolean; message: string | null }): boolean {
-    if (r.ok && r.message && r.message !== '操作成功') showToast(r.message);
+  private static _checked(r: { ok: boolean; message: string | null }, tell: (text: string) => void): boolean {
+    if (r.ok && r.message && r.message !== '操作成功') tell(r.message);
     return r.ok;
   }
 
@@ -431,7 +435,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     const next = new Map(this.state.moodByDate);
     next.set(key, moodCode);
     this._emitMoods(next);
-    if (!(await CalendarBloc.markMoodApi(key, moodCode))) this._rollbackMood(key, moodCode, old);
+    if (!(await CalendarBloc.markMoodApi(key, moodCode, (m) => this.toast(m))))
+      this._rollbackMood(key, moodCode, old);
     this._syncDayRecordCacheFromState();
   }
 
@@ -441,7 +446,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     const next = new Map(this.state.moodByDate);
     next.delete(key);
     this._emitMoods(next);
-    if (!(await CalendarBloc.markMoodApi(key, null))) this._rollbackMood(key, undefined, old);
+    if (!(await CalendarBloc.markMoodApi(key, null, (m) => this.toast(m))))
+      this._rollbackMood(key, undefined, old);
     this._syncDayRecordCacheFromState();
   }
 
@@ -453,7 +459,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     if (mark) next.add(key);
     else next.delete(key);
     this._emitPeriods(next);
-    if (!(await CalendarBloc.markPeriodApi(key, mark))) {
+    if (!(await CalendarBloc.markPeriodApi(key, mark, (m) => this.toast(m)))) {
       const now = this.state.periodDays;
       if (now.has(key) === mark && was !== mark) {
         const back = new Set(now);

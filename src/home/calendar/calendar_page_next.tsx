@@ -14,7 +14,8 @@ import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { UpdateCalendarHistoryEvent } from '../../detail/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
+import { showEffect } from '../../utils/show_effect';
 import { dayKey, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
@@ -122,6 +123,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
   const t = useL10n();
   const own = useHolder(() => new CalendarBloc());
   const bloc = given ?? own;
+  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const expanded = screen.screenSize === ScreenSize.expanded;

@@ -7,7 +7,7 @@ import { NetStatus } from '../../utils/net/net_status';
 import { ResultStatus } from '../../utils/base_view_data';
 import { signInAs, useStandin } from '../../testing/standin';
 import { eventBus } from '../../utils/event_bus';
-import { visibleToasts } from '../../utils/toast';
+import type { UiEffect } from '../../utils/bloc';
 import { PlanSessionStore } from '../../detail/plan_session_store';
 import { buildSession } from '../../detail/testing/build_session';
 import { CountTimerService } from '../../detail/timers/count_timer_service';
@@ -284,9 +284,12 @@ describe('RecommendBloc', () => {
       const before = bloc.state.minePlans!.length;
       const loose = bloc.state.minePlans!.find((x) => x.plan)!;
       net.offline(ApiPath.deletePlan);
+      const told: UiEffect[] = [];
+      bloc.effects.subscribe((e) => told.push(e));
       expect(await bloc.delete(loose)).toBe(false);
       expect(bloc.state.minePlans!.length).toBe(before);
-      expect(visibleToasts()).toContain('网络错误');
+      expect(told.map((e) => e.kind)).toEqual(['busy', 'toast']);
+      expect(told[1]).toEqual({ kind: 'toast', text: '网络错误' });
     });
 
     it('moving a grouped plan out removes it from its group at once and reloads', async () => {

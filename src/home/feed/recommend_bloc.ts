@@ -18,10 +18,8 @@ import { RestStopwatchService } from '../../detail/feature';
 import { Cubit } from '../../utils/bloc';
 import { Pager, type PageOutcome } from '../../utils/pager';
 import { eventBus } from '../../utils/event_bus';
-import { EasyLoading } from '../../utils/loading';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
 import { ResultStatus } from '../../utils/base_view_data';
-import { showToast } from '../../utils/toast';
 import { HomeLayoutStore } from '../home_layout_store';
 import { currentSettingUserId } from '../settings/per_user_setting_store';
 import { HomePullRefreshEvent } from '../tab_home_events';
@@ -90,14 +88,6 @@ export function parseFinishTime(text: string | null | undefined): Date | null {
 }
 
 const unreadable = new Date(2020, 0, 1).getTime();
-
-/**
- * A change that did not go through is always told: a refusal's message is shown by the call
- * itself; a reply that never came or could not be read is shown here.
- */
-function tellFailure(reply: ApiResult<unknown>): void {
-  if (!reply.ok && reply.kind !== 'refused') showToast(failureText(reply));
-}
 
 export class RecommendBloc extends Cubit<RecommendData> {
   readonly data = new RecommendData();
@@ -440,47 +430,54 @@ export class RecommendBloc extends Cubit<RecommendData> {
    * shows what the server holds. Answers whether everything was deleted.
    */
   async delete(entry: MinePlanItem): Promise<boolean> {
-    EasyLoading.show();
-    let done = false;
     try {
-      if (entry.plan) {
-        const plan = entry.plan;
-        const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
-        tellFailure(reply);
-        if (reply.ok) {
-          this._removePlanLocally(plan);
-          done = true;
-        }
-      } else if (entry.group) {
-        const plans = [...(entry.group.planList ?? [])];
-        let allPlansGone = true;
-        for (const p of plans) {
-          const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
-          tellFailure(r);
-          if (!r.ok) {
-            allPlansGone = false;
-            break;
-          }
-          this._takePlan(p);
-        }
-        if (allPlansGone) {
-          const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
-          tellFailure(reply);
-          if (reply.ok) {
-            this._removeEntry(entry);
-            done = true;
-          }
-        }
-        if (!done && plans.length > 0) {
-          this._changedLocally();
-          await this.getMinePlan({ fresh: true });
-        }
-      }
+      return await this.busy(this._delete(entry));
     } finally {
-      EasyLoading.dismiss();
       eventBus.fire(new UpdatePlanDialogInfo());
     }
-    return done;
+  }
+
+  private async _delete(entry: MinePlanItem): Promise<boolean> {
+    if (entry.plan) {
+      const plan = entry.plan;
+      const reply = await api.deletePlan({ planId: plan.planId, planType: plan.planType });
+      this._tellFailure(reply);
+      if (reply.ok) this._removePlanLocally(plan);
+      return reply.ok;
+    }
+    if (!entry.group) return false;
+    const plans = [...(entry.group.planList ?? [])];
+    let allPlansGone = true;
+    for (const p of plans) {
+      const r = await api.deletePlan({ planId: p.planId, planType: p.planType });
+      this._tellFailure(r);
+      if (!r.ok) {
+        allPlansGone = false;
+        break;
+      }
+      this._takePlan(p);
+    }
+    if (allPlansGone) {
+      const reply = await api.deleteGroup({ id: entry.group.groupId ?? '' });
+      this._tellFailure(reply);
+      if (reply.ok) {
+        this._removeEntry(entry);
+        return true;
+      }
+    }
+    if (plans.length > 0) {
+      this._changedLocally();
+      await this.getMinePlan({ fresh: true });
+    }
+    return false;
+  }
+
+  /**
+   * A change that did not go through is always told: a refusal's message is shown by the call
+   * itself; a reply that never came or could not be read is told here.
+   */
+  private _tellFailure(reply: ApiResult<unknown>): void {
+    if (!reply.ok && reply.kind !== 'refused') this.effect({ kind: 'toast', text: failureText(reply) });
   }
 
   private _removeEntry(entry: MinePlanItem): void {
@@ -561,7 +558,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const trimmed = name.trim();
     if (trimmed === '') return false;
     const reply = await api.createGroup({ planGroupName: trimmed });
-    tellFailure(reply);
+    this._tellFailure(reply);
     if (!reply.ok) return false;
     void this.getMinePlan({ fresh: true });
     return true;
@@ -569,14 +566,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   async activateScheduleGroup(groupId: string): Promise<boolean> {
     if (groupId === '') return false;
-    EasyLoading.show();
-    let reply: ApiResult<true>;
-    try {
-      reply = await api.activateScheduleGroup({ id: groupId });
-    } finally {
-      EasyLoading.dismiss();
-    }
-    tellFailure(reply);
+    const reply = await this.busy(api.activateScheduleGroup({ id: groupId }));
+    this._tellFailure(reply);
     if (!reply.ok) return false;
     await this.getMinePlan({ fresh: true });
     eventBus.fire(new UpdateCalendarHistoryEvent());
@@ -585,14 +576,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
 
   /** Copies a template or shared plan into my plans. */
   async copy(plan: PlanItem): Promise<boolean> {
-    EasyLoading.show();
-    let reply: ApiResult<true>;
-    try {
-      reply = await api.copyPlan({ planId: plan.planId ?? '', planType: plan.planType });
-    } finally {
-      EasyLoading.dismiss();
-    }
-    tellFailure(reply);
+    const reply = await this.busy(api.copyPlan({ planId: plan.planId ?? '', planType: plan.planType }));
+    this._tellFailure(reply);
     if (reply.ok) void this.getMinePlan({ fresh: true });
     return reply.ok;
   }

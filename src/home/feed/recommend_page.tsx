@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
+import { showEffect } from '../../utils/show_effect';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { HomeLayoutStore } from '../home_layout_store';
@@ -63,6 +64,7 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
 export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimized' }: { testId?: string }) {
   const t = useL10n();
   const bloc = useHolder(() => new RecommendBloc());
+  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const menu = useHolder(() => new RecommendHomeMenuTabCubit());
   const [, rebuild] = useState(0);

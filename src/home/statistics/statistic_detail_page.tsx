@@ -1,12 +1,11 @@
 // The statistics page: the server's insights for the chosen range, with the body heat map and charts.
-import { useEffect } from 'react';
 import { ResultStatus } from '../../utils/base_view_data';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { insightRanges, type InsightRange } from '../../base/insight/training_insights_result';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { InsightCardioCard } from '../../widget/insight/insight_cardio_card';
 import { InsightHabitCard } from '../../widget/insight/insight_habit_card';
 import { InsightMuscleShareCard } from '../../widget/insight/insight_muscle_share_card';
@@ -73,9 +72,7 @@ export function StatisticDetailPage() {
   const holder = useHolder(() => new StatisticDetailBloc());
   const s = useBlocState(holder);
   const expanded = useScreenContext().screenSize === ScreenSize.expanded;
-  useEffect(() => {
-    if (holder.state.shownRange === null && !holder.state.loading) void holder.load('all');
-  }, [holder]);
+  useLoad(holder, (h) => h.state.shownRange === null && !h.state.loading && h.load('all'));
 
   const first = s.shownRange === null;
   const status = first ? (s.failedRange ? ResultStatus.error : ResultStatus.loading) : ResultStatus.normal;

@@ -14,7 +14,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail } from '../../detail/feature';
 import { useRoute } from '../../router/navigator';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -122,6 +122,8 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   const context = useScreenContext();
   const { pop } = useRoute();
   const cubit = useHolder(() => new PlanHistoryCubit());
+  // One load per page: a workout just finished shows its own copy, else the record is read.
+  useLoad(cubit, (c) => (completeInfo ? c.coverData(completeInfo) : c.getData(planRecordId)));
   const state = useBlocState(cubit);
   const capture = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
@@ -131,12 +133,6 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   const styleGuideChecked = useRef(false);
   const styleGuideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-
-  useEffect(() => {
-    if (completeInfo) void cubit.coverData(completeInfo);
-    else void cubit.getData(planRecordId);
-    // One load per page.
-  }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     mounted.current = true;

@@ -22,21 +22,21 @@ describe('BlacklistCubit', () => {
 
   it('pages 20 at a time until the total is reached', async () => {
     const c = new BlacklistCubit();
-    await c._loadData();
-    expect([c.state.users.length, c.state.hasMore, c.state.firstLoad]).toEqual([20, true, false]);
-    await c._loadData();
-    await c._loadData();
-    expect([c.state.users.length, c.state.hasMore]).toEqual([45, false]);
-    await c._loadData(true);
-    expect([c.state.users.length, c.state.nextPage]).toEqual([20, 2]);
+    await c.load();
+    expect([c.items.length, c.state.data?.more]).toEqual([20, 'idle']);
+    await c.loadMore();
+    await c.loadMore();
+    expect([c.items.length, c.state.data?.more]).toEqual([45, 'end']);
+    await c.reload();
+    expect([c.items.length, c.nextPage]).toEqual([20, 2]);
   });
 
   it('releasing removes the row only when the server says it is released', async () => {
     const c = new BlacklistCubit();
-    await c._loadData();
-    const first = c.state.users[0];
+    await c.load();
+    const first = c.items[0];
     expect(await c.unblock(first)).toEqual({ ok: true, message: '已取消拉黑' });
-    expect(c.state.users.some((u) => u.userId === first.userId)).toBe(false);
+    expect(c.items.some((u) => u.userId === first.userId)).toBe(false);
     // Toggling a user who is not blocked blocks them: that is no release.
     const again = await c.unblock(first);
     expect(again.ok).toBe(false);

@@ -1,8 +1,7 @@
 // The block list: pages of blocked users from the server, and releasing one of them.
 import { ApiPath } from '../../config/api_paths';
-import { Cubit } from '../../utils/bloc';
 import { endpoint, failureText } from '../../utils/net/endpoint';
-import { Pager } from '../../utils/pager';
+import { PagedLoadCubit } from '../../utils/load_cubit';
 
 export class BlacklistUser {
   constructor(
@@ -47,55 +46,21 @@ export const toggleBlacklist = endpoint<
 
 export const pageSize = 20;
 
-export interface BlacklistState {
-  users: BlacklistUser[];
-  nextPage: number;
-  loading: boolean;
-  hasMore: boolean;
-  firstLoad: boolean;
-  error: string | null;
-}
-
-export class BlacklistCubit extends Cubit<BlacklistState> {
-  private readonly _pager = new Pager<BlacklistUser>(async (page, signal) => {
-    const r = await blacklistList({ page, pageSize }, { signal });
-    if (!r.ok) return r;
-    const read = (page === 1 ? 0 : this.state.users.length) + r.value.list.length;
-    return { ...r, value: { items: r.value.list, hasMore: read < r.value.total } };
-  });
-
+export class BlacklistCubit extends PagedLoadCubit<BlacklistUser> {
   constructor() {
-    super({ users: [], nextPage: 1, loading: false, hasMore: true, firstLoad: true, error: null });
-  }
-
-  async _loadData(refresh = false): Promise<void> {
-    if (this.state.loading) return;
-    this.emit({ ...this.state, loading: true, error: null });
-    const out = refresh ? await this._pager.refresh() : await this._pager.loadMore();
-    if (out.kind === 'skipped' || this.isClosed) {
-      if (!this.isClosed) this.emit({ ...this.state, loading: false });
-      return;
-    }
-    if (out.kind === 'page') {
-      this.emit({
-        users: [...out.items],
-        nextPage: this._pager.nextPage,
-        hasMore: out.hasMore,
-        firstLoad: false,
-        loading: false,
-        error: null,
-      });
-    } else {
-      this.emit({ ...this.state, firstLoad: false, loading: false, error: failureText(out.failure) });
-    }
+    super(async (page, signal, before) => {
+      const r = await blacklistList({ page, pageSize }, { signal });
+      if (!r.ok) return r;
+      const read = before.length + r.value.list.length;
+      return { ...r, value: { items: r.value.list, hasMore: read < r.value.total } };
+    });
   }
 
   /** Answers the message to show and whether the release happened. */
   async unblock(user: BlacklistUser): Promise<{ ok: boolean; message: string }> {
     const r = await toggleBlacklist({ targetUserId: user.userId });
     if (r.ok && !r.value.isBlacklisted) {
-      this._pager.setItems(this.state.users.filter((u) => u.userId !== user.userId));
-      this.emit({ ...this.state, users: [...this._pager.items] });
+      this.setItems(this.items.filter((u) => u.userId !== user.userId));
       return { ok: true, message: r.value.message };
     }
     return { ok: false, message: r.ok ? r.value.message : failureText(r) };

@@ -1,10 +1,9 @@
 // The block list page: blocked users, paged as the list scrolls, each with a release button.
-import { useEffect } from 'react';
 import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
@@ -17,11 +16,8 @@ export function BlacklistPage() {
   const t = useL10n();
   const context = useScreenContext();
   const holder = useHolder(() => new BlacklistCubit());
+  useLoad(holder);
   const s = useBlocState(holder);
-
-  useEffect(() => {
-    void holder._loadData();
-  }, [holder]);
 
   const release = async (user: BlacklistUser) => {
     const name = user.displayName((id) => t.defaultNickName(id));
@@ -44,107 +40,83 @@ export function BlacklistPage() {
     showToast(r.message || (r.ok ? t.unblocked : t.operationFailedRetry));
   };
 
-  const grey = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 });
-  let body;
-  if (s.firstLoad)
-    body = (
-      <p style={{ ...grey, textAlign: 'center', padding: 32 }} role="status" aria-label={t.blacklistTitle}>
-        …
-      </p>
-    );
-  else if (s.error && s.users.length === 0)
-    body = (
-      <div style={{ textAlign: 'center', padding: 32 }}>
-        <p style={grey}>{s.error}</p>
-        <button
-          type="button"
-          onClick={() => void holder._loadData(true)}
+  const rows = s.data;
+  return (
+    <PageScaffold
+      title={t.blacklistTitle}
+      status={s.status}
+      message={s.message}
+      onRetry={() => void holder.reload()}
+      emptyText={t.noBlockedUsers}
+      testId="BlacklistPage"
+    >
+      {rows && (
+        <ul
+          data-testid="blacklist"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100) void holder.loadMore();
+          }}
           style={{
-            border: 0,
-            background: 'transparent',
-            color: themeVar.themeColor,
-            fontSize: 15,
-            cursor: 'pointer',
+            listStyle: 'none',
+            margin: 0,
+            padding: 16,
+            maxHeight: 'calc(100dvh - 120px)',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
           }}
         >
-          {t.reload}
-        </button>
-      </div>
-    );
-  else if (s.users.length === 0)
-    body = <p style={{ ...grey, textAlign: 'center', padding: 32 }}>{t.noBlockedUsers}</p>;
-  else
-    body = (
-      <ul
-        data-testid="blacklist"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop >= el.scrollHeight - el.clientHeight - 100 && !s.loading && s.hasMore)
-            void holder._loadData();
-        }}
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 16,
-          maxHeight: 'calc(100dvh - 120px)',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
-      >
-        {s.users.map((u, i) => (
-          <li
-            key={`${u.userId}-${i}`}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: 12,
-              background: css(getColor(0xffffffff)),
-              borderRadius: RadiusConfig.cardRadius,
-            }}
-          >
-            <NetImage
-              url={u.headImg || 'assets/images/default_user_icon.svg'}
-              width={44}
-              height={44}
-              radius={6}
-            />
-            <span
+          {rows.items.map((u, i) => (
+            <li
+              key={`${u.userId}-${i}`}
               style={{
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: 12,
+                background: css(getColor(0xffffffff)),
+                borderRadius: RadiusConfig.cardRadius,
               }}
             >
-              {u.displayName((id) => t.defaultNickName(id))}
-            </span>
-            <button
-              type="button"
-              onClick={() => void release(u)}
-              style={{
-                border: `1px solid ${themeVar.colorNeutrals666666}`,
-                borderRadius: 14,
-                background: 'transparent',
-                padding: '4px 12px',
-                cursor: 'pointer',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
-              }}
-            >
-              {t.unblock}
-            </button>
-          </li>
-        ))}
-        {s.hasMore || s.loading ? <li aria-hidden="true" style={{ height: 32 }} /> : null}
-      </ul>
-    );
-  return (
-    <PageScaffold title={t.blacklistTitle} testId="BlacklistPage">
-      <div style={{ maxWidth: 720, margin: '0 auto', width: '100%' }}>{body}</div>
+              <NetImage
+                url={u.headImg || 'assets/images/default_user_icon.svg'}
+                width={44}
+                height={44}
+                radius={6}
+              />
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                }}
+              >
+                {u.displayName((id) => t.defaultNickName(id))}
+              </span>
+              <button
+                type="button"
+                onClick={() => void release(u)}
+                style={{
+                  border: `1px solid ${themeVar.colorNeutrals666666}`,
+                  borderRadius: 14,
+                  background: 'transparent',
+                  padding: '4px 12px',
+                  cursor: 'pointer',
+                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                }}
+              >
+                {t.unblock}
+              </button>
+            </li>
+          ))}
+          {rows.more !== 'end' ? <li aria-hidden="true" style={{ height: 32 }} /> : null}
+        </ul>
+      )}
     </PageScaffold>
   );
 }

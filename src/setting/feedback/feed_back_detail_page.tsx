@@ -15,7 +15,6 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { StatusView } from '../../widget/status/status_view';
 import { FeedBackDetailCubit } from './feed_back_detail_cubit';
 import './feedback.css';
 import {
@@ -456,133 +455,129 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
       </div>
     ) : undefined;
 
-  let body;
-  if (s.isLoading && !feedback) body = <StatusView status={ResultStatus.loading} message="" />;
-  else if (s.error && !feedback)
-    body = (
-      <StatusView
-        status={ResultStatus.error}
-        message={s.error}
-        buttonText={t.retry}
-        onButtonTap={() => void cubit.loadDetail()}
-      />
-    );
-  else
-    body = (
-      <div aria-busy={s.isLoading}>
-        {feedback ? (
-          <>
-            <FeedbackHead
-              item={feedback}
-              onPicture={(i) => showImageViewer(context, feedbackImages(feedback.img), { initialIndex: i })}
-            />
-            <section style={card}>
-              <h2
-                style={{
-                  margin: 0,
-                  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-                }}
-              >
-                {t.yourAttitude}
-              </h2>
-              <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-                <VoteButton
-                  side="SUPPORT"
-                  item={feedback}
-                  onVote={() => void cubit.vote(voteFor('SUPPORT', feedback.myVote))}
-                />
-                <VoteButton
-                  side="OPPOSE"
-                  item={feedback}
-                  onVote={() => void cubit.vote(voteFor('OPPOSE', feedback.myVote))}
-                />
-              </div>
-            </section>
-          </>
-        ) : null}
-        {s.pinnedComments.length > 0 ? (
-          <section style={{ margin: '16px 16px 0' }}>
+  // With nothing shown yet, the load's state is the page's; later reloads keep what is shown.
+  const status = feedback
+    ? ResultStatus.normal
+    : s.isLoading
+      ? ResultStatus.loading
+      : s.error
+        ? ResultStatus.error
+        : ResultStatus.normal;
+  const body = (
+    <div aria-busy={s.isLoading}>
+      {feedback ? (
+        <>
+          <FeedbackHead
+            item={feedback}
+            onPicture={(i) => showImageViewer(context, feedbackImages(feedback.img), { initialIndex: i })}
+          />
+          <section style={card}>
             <h2
               style={{
                 margin: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                ...CustomTextStyle.bold({ color: accentText(), fontSize: 14 }),
+                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
               }}
             >
-              <PinIcon size={16} />
-              {t.pinnedReply}
+              {t.yourAttitude}
             </h2>
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: '8px 0 0',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 12,
-              }}
-            >
-              {s.pinnedComments.map((c, i) => (
-                <CommentTile
-                  key={`p${c.id ?? i}`}
-                  comment={c}
-                  pinned
-                  own={own(c)}
-                  onDelete={() => void _deleteComment(c)}
-                  onReply={() => startReply(c)}
-                />
-              ))}
-            </ul>
+            <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+              <VoteButton
+                side="SUPPORT"
+                item={feedback}
+                onVote={() => void cubit.vote(voteFor('SUPPORT', feedback.myVote))}
+              />
+              <VoteButton
+                side="OPPOSE"
+                item={feedback}
+                onVote={() => void cubit.vote(voteFor('OPPOSE', feedback.myVote))}
+              />
+            </div>
           </section>
-        ) : null}
-        <section style={{ margin: '16px 16px 0', paddingBottom: 100 }}>
+        </>
+      ) : null}
+      {s.pinnedComments.length > 0 ? (
+        <section style={{ margin: '16px 16px 0' }}>
           <h2
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              ...CustomTextStyle.bold({ color: accentText(), fontSize: 14 }),
             }}
           >
-            {`${t.comment} (${feedback?.commentCount ?? 0})`}
+            <PinIcon size={16} />
+            {t.pinnedReply}
           </h2>
-          {s.comments.length === 0 ? (
-            <p
-              style={{
-                margin: 0,
-                padding: '24px 0',
-                textAlign: 'center',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
-              }}
-            >
-              {t.noCommentYet}
-            </p>
-          ) : (
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: '8px 0 0',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 12,
-              }}
-            >
-              {s.comments.map((c, i) => (
-                <CommentTile
-                  key={`c${c.id ?? i}`}
-                  comment={c}
-                  pinned={false}
-                  own={own(c)}
-                  onDelete={() => void _deleteComment(c)}
-                  onReply={() => startReply(c)}
-                />
-              ))}
-            </ul>
-          )}
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '8px 0 0',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {s.pinnedComments.map((c, i) => (
+              <CommentTile
+                key={`p${c.id ?? i}`}
+                comment={c}
+                pinned
+                own={own(c)}
+                onDelete={() => void _deleteComment(c)}
+                onReply={() => startReply(c)}
+              />
+            ))}
+          </ul>
         </section>
-      </div>
-    );
+      ) : null}
+      <section style={{ margin: '16px 16px 0', paddingBottom: 100 }}>
+        <h2
+          style={{
+            margin: 0,
+            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          }}
+        >
+          {`${t.comment} (${feedback?.commentCount ?? 0})`}
+        </h2>
+        {s.comments.length === 0 ? (
+          <p
+            style={{
+              margin: 0,
+              padding: '24px 0',
+              textAlign: 'center',
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            }}
+          >
+            {t.noCommentYet}
+          </p>
+        ) : (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '8px 0 0',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {s.comments.map((c, i) => (
+              <CommentTile
+                key={`c${c.id ?? i}`}
+                comment={c}
+                pinned={false}
+                own={own(c)}
+                onDelete={() => void _deleteComment(c)}
+                onReply={() => startReply(c)}
+              />
+            ))}
+          </ul>
+        )}
+      </section>
+    </div>
+  );
 
   const hint = reply.name !== null ? `${t.replyTo} @${reply.name}` : t.inputComment;
   const footer = (
@@ -703,7 +698,10 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
       title={t.feedbackDetail}
       testId="FeedBackDetailPage"
       menuCustom={menu}
-      footer={body && (feedback || !s.error) ? footer : undefined}
+      status={status}
+      message={s.error}
+      onRetry={() => void cubit.loadDetail()}
+      footer={feedback || !s.error ? footer : undefined}
     >
       {body}
     </PageScaffold>

@@ -8,12 +8,10 @@ import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { BaseUrl } from '../../utils/base_url';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { StatusView } from '../../widget/status/status_view';
-import { ResultStatus } from '../../utils/base_view_data';
 import { FeedBackDetailPage } from './feed_back_detail_page';
 import { FeedBackSquareCubit } from './feed_back_square_cubit';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
@@ -187,33 +185,31 @@ function FeedbackList({
     setScroller(sc);
     if (el && sc) setMargin(el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop);
   }, []);
-  const count = s.feedbacks.length + 1;
+  const rows = s.data?.items ?? [];
+  const more = s.data?.more ?? 'idle';
+  const count = rows.length + 1;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (i < s.feedbacks.length ? 170 : 120),
+    estimateSize: (i) => (i < rows.length ? 170 : 120),
     overscan: 4,
     gap: 12,
     scrollMargin: margin,
-    getItemKey: (i) => (i < s.feedbacks.length ? `f${s.feedbacks[i].id ?? 'x'}-${i}` : 'prompt'),
+    getItemKey: (i) => (i < rows.length ? `f${rows[i].id ?? 'x'}-${i}` : 'prompt'),
   });
   const items = virtualizer.getVirtualItems();
   const last = items.length > 0 ? items[items.length - 1].index : -1;
   // The end of the list is near: ask for the next page.
   useEffect(() => {
-    if (last >= s.feedbacks.length - 2 && s.hasMore && s.loadMore !== 'failed') void cubit.loadMore();
-  }, [last, s.feedbacks.length, s.hasMore, s.loadMore, cubit]);
+    if (last >= rows.length - 2 && more === 'idle') void cubit.loadMore();
+  }, [last, rows.length, more, cubit]);
 
-  const footer =
-    s.loadMore === 'noMore'
-      ? t.noMore
-      : s.loadMore === 'loading'
-        ? t.loading
-        : s.loadMore === 'failed'
-          ? t.loadFailed
-          : s.hasMore
-            ? t.pullToLoadMore
-            : '';
+  const footer = {
+    end: t.noMore,
+    loading: t.loading,
+    failed: t.loadFailed,
+    idle: t.pullToLoadMore,
+  }[more];
   return (
     <div ref={listRef} style={{ padding: '12px 16px 24px' }}>
       <div data-testid="feedback-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -230,11 +226,8 @@ function FeedbackList({
               transform: `translateY(${v.start - margin}px)`,
             }}
           >
-            {v.index < s.feedbacks.length ? (
-              <FeedbackCard
-                item={s.feedbacks[v.index]}
-                onTap={() => openDetail(s.feedbacks[v.index].id ?? 0)}
-              />
+            {v.index < rows.length ? (
+              <FeedbackCard item={rows[v.index]} onTap={() => openDetail(rows[v.index].id ?? 0)} />
             ) : (
               <>
                 <SubmitPrompt onTap={openSubmit} />
@@ -247,10 +240,10 @@ function FeedbackList({
                     fontWeight: 500,
                   }}
                 >
-                  {s.loadMore === 'failed' ? (
+                  {more === 'failed' ? (
                     <button
                       type="button"
-                      onClick={() => void cubit.loadFeedbacks(false)}
+                      onClick={() => void cubit.loadMore()}
                       style={{
                         border: 0,
                         background: 'transparent',
@@ -279,83 +272,26 @@ export function FeedBackSquarePage() {
   const context = useScreenContext();
   const chipLabel = useChipLabel();
   const cubit = useHolder(() => new FeedBackSquareCubit());
+  useLoad(cubit);
   const s = useBlocState(cubit);
   const pullRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    void cubit.init();
-  }, [cubit]);
-
   const reloadAfter = (p: Promise<unknown>) =>
     void p.then(() => {
-      if (!cubit.isClosed) void cubit.init();
+      if (!cubit.isClosed) void cubit.reload();
     });
   const openSubmit = () => reloadAfter(PanelPageRoute.push(context, <FeedBackSubmitPage />));
   const openDetail = (id: number) =>
     reloadAfter(PanelPageRoute.push(context, <FeedBackDetailPage feedbackId={id} />));
 
-  let content;
-  if (s.isLoading && s.feedbacks.length === 0)
-    content = <StatusView status={ResultStatus.loading} message="" />;
-  else if (s.hasError && s.feedbacks.length === 0)
-    content = (
-      <StatusView
-        status={ResultStatus.error}
-        message={s.errorMessage}
-        buttonText={t.retry}
-        onButtonTap={() => void cubit.init()}
-      />
-    );
-  else if (s.feedbacks.length === 0)
-    content = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: '64px 24px',
-        }}
-      >
-        <svg
-          width={80}
-          height={80}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))}
-          strokeWidth={1.2}
-          strokeLinejoin="round"
-        >
-          <path d="M3 4h13v9H7l-4 3V4zM8 16v1h9l4 3V8h-3" />
-        </svg>
-        <p
-          style={{
-            margin: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 16 }),
-            fontWeight: 500,
-          }}
-        >
-          {t.noFeedbackYet}
-        </p>
-        <p
-          style={{
-            margin: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
-          }}
-        >
-          {t.beFirstToFeedback}
-        </p>
-        <div style={{ width: '100%', maxWidth: 420, padding: '0 16px', boxSizing: 'border-box' }}>
-          <SubmitPrompt onTap={openSubmit} />
-        </div>
-      </div>
-    );
-  else content = <FeedbackList cubit={cubit} openDetail={openDetail} openSubmit={openSubmit} />;
-
   return (
     <PageScaffold
       title={t.feedbackSquare}
+      status={s.status}
+      message={s.message}
+      onRetry={() => void cubit.reload()}
+      emptyText={t.noFeedbackYet}
+      emptyButton={{ text: t.haveIdeaFeedback, onTap: openSubmit }}
       testId="FeedBackSquarePage"
       menuCustom={
         <button
@@ -376,56 +312,58 @@ export function FeedBackSquarePage() {
           {t.submitFeedback}
         </button>
       }
+      header={
+        <div
+          role="tablist"
+          aria-label={t.feedbackSquare}
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            display: 'flex',
+            gap: 8,
+            padding: '10px 16px',
+            background: themeVar.whiteAndBlack,
+          }}
+        >
+          {feedbackStatusFilters.map((f) => {
+            const on = f === cubit.statusFilter;
+            return (
+              <button
+                key={f}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => void cubit.changeStatusFilter(f)}
+                style={{
+                  flex: 1,
+                  minHeight: 32,
+                  borderRadius: 16,
+                  cursor: 'pointer',
+                  border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
+                  background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
+                  ...CustomTextStyle.normal({
+                    color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+                    fontSize: 13,
+                  }),
+                  fontWeight: on ? 500 : 400,
+                }}
+              >
+                {chipLabel(f)}
+              </button>
+            );
+          })}
+        </div>
+      }
     >
-      <div
-        role="tablist"
-        aria-label={t.feedbackSquare}
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          display: 'flex',
-          gap: 8,
-          padding: '10px 16px',
-          background: themeVar.whiteAndBlack,
-        }}
-      >
-        {feedbackStatusFilters.map((f) => {
-          const on = f === s.statusFilter;
-          return (
-            <button
-              key={f}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => void cubit.changeStatusFilter(f)}
-              style={{
-                flex: 1,
-                minHeight: 32,
-                borderRadius: 16,
-                cursor: 'pointer',
-                border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
-                background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
-                ...CustomTextStyle.normal({
-                  color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
-                  fontSize: 13,
-                }),
-                fontWeight: on ? 500 : 400,
-              }}
-            >
-              {chipLabel(f)}
-            </button>
-          );
-        })}
-      </div>
       <PullToRefresh
         scroller={pullRef}
         onRefresh={async () => {
-          await cubit.init();
-          return !cubit.state.hasError;
+          await cubit.reload();
+          return cubit.state.failure === null;
         }}
       >
-        {content}
+        <FeedbackList cubit={cubit} openDetail={openDetail} openSubmit={openSubmit} />
       </PullToRefresh>
     </PageScaffold>
   );

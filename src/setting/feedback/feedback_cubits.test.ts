@@ -4,6 +4,7 @@ import type { Standin } from '../../../server/app';
 import { signInAs, useStandin } from '../../testing/standin';
 import { FeedBackDetailCubit } from './feed_back_detail_cubit';
 import { FeedBackSquareCubit } from './feed_back_square_cubit';
+import { ResultStatus } from '../../utils/base_view_data';
 import { FeedbackSubmission, type SubmissionDeps } from './feedback_submission';
 
 let standin: Standin;
@@ -32,62 +33,58 @@ describe('FeedBackSquareCubit', () => {
   it('a full page of 20 keeps load-more on; the next, empty page ends it and keeps the rows', async () => {
     seedBoard(20);
     const c = new FeedBackSquareCubit();
-    await c.init();
-    expect([c.state.feedbacks.length, c.state.hasMore, c.state.currentPage]).toEqual([20, true, 2]);
+    await c.load();
+    expect([c.items.length, c.state.data?.more, c.nextPage]).toEqual([20, 'idle', 2]);
     await c.loadMore();
-    expect([c.state.feedbacks.length, c.state.hasMore, c.state.loadMore]).toEqual([20, false, 'noMore']);
+    expect([c.items.length, c.state.data?.more]).toEqual([20, 'end']);
   });
 
   it('a first page of 19 turns load-more off at once', async () => {
     seedBoard(19);
     const c = new FeedBackSquareCubit();
-    await c.init();
-    expect([c.state.feedbacks.length, c.state.hasMore]).toEqual([19, false]);
+    await c.load();
+    expect([c.items.length, c.state.data?.more]).toEqual([19, 'end']);
   });
 
   it('a failed refresh keeps the rows; a failed first load shows the error', async () => {
     seedBoard(3);
     const c = new FeedBackSquareCubit();
-    await c.init();
+    await c.load();
     standin.scripted.push({
       path: '/fitness/api/v1.0/feedback/squareList',
       body: { code: 500, message: '服务繁忙' },
       times: 1,
     });
-    await c.init();
-    expect([c.state.feedbacks.length, c.state.hasError, c.state.errorMessage]).toEqual([3, true, '服务繁忙']);
+    await c.reload();
+    expect([c.items.length, c.state.status, c.state.message]).toEqual([3, ResultStatus.normal, '服务繁忙']);
     const fresh = new FeedBackSquareCubit();
     standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', status: 502, body: {}, times: 1 });
-    await fresh.init();
-    expect([fresh.state.feedbacks.length, fresh.state.hasError, fresh.state.errorMessage]).toEqual([
-      0,
-      true,
-      '网络请求失败',
-    ]);
+    await fresh.load();
+    expect([fresh.state.data, fresh.state.status]).toEqual([null, ResultStatus.error]);
   });
 
   it('a failed pull to refresh keeps the page counter under the rows shown: no feedback twice', async () => {
     seedBoard(25);
     const c = new FeedBackSquareCubit();
-    await c.init();
+    await c.load();
     standin.scripted.push({ path: '/fitness/api/v1.0/feedback/squareList', status: 502, body: {}, times: 1 });
-    await c.init();
-    expect([c.state.feedbacks.length, c.state.hasError, c.state.currentPage]).toEqual([20, true, 2]);
+    await c.reload();
+    expect([c.items.length, c.state.failure?.code, c.nextPage]).toEqual([20, 502, 2]);
     await c.loadMore();
-    const ids = c.state.feedbacks.map((f) => f.id);
-    expect([ids.length, new Set(ids).size, c.state.loadMore]).toEqual([25, 25, 'noMore']);
+    const ids = c.items.map((f) => f.id);
+    expect([ids.length, new Set(ids).size, c.state.data?.more]).toEqual([25, 25, 'end']);
   });
 
   it('the chip already selected sends nothing; another one reloads with its filter', async () => {
     seedBoard(2);
     board().items[0].status = 'LAUNCHED';
     const c = new FeedBackSquareCubit();
-    await c.init();
-    const spy = vi.spyOn(c, 'init');
+    await c.load();
+    const spy = vi.spyOn(c, 'load');
     await c.changeStatusFilter('ALL');
     expect(spy).not.toHaveBeenCalled();
     await c.changeStatusFilter('LAUNCHED');
-    expect(c.state.feedbacks.map((f) => f.id)).toEqual([1]);
+    expect(c.items.map((f) => f.id)).toEqual([1]);
   });
 });
 

@@ -7,7 +7,6 @@ import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
-import * as toast from '../../../utils/toast';
 import { UpdateCalendarHistoryEvent } from '../../plan_detail_bus_events';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 
@@ -26,8 +25,8 @@ describe('AddHistoryBloc', () => {
     NetStatus._reset();
     await signInAs(standin);
     toasts = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
     bloc = new AddHistoryBloc();
+    bloc.effects.subscribe((e) => void (e.kind === 'toast' && toasts.push(e.text)));
     await bloc.add(new LoadActions());
   });
 

@@ -11,7 +11,6 @@ import { AppleHealthSync } from '../../../base/apple_health_sync';
 import { Bloc } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { showToast } from '../../../utils/toast';
 import { UpdateCalendarHistoryEvent } from '../../plan_detail_bus_events';
 import { finishPlan } from '../api';
 
@@ -99,21 +98,21 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
     emit(this.state.copyWith(list ?? undefined));
   }
 
-  /** Saves the record; null when a check failed (with its toast) or the server refused. */
+  /** Saves the record; null when a check failed (with its toast effect) or the server refused. */
   async saveData(startTime: Date | null, endTime: Date | null, name: string): Promise<CompleteInfo | null> {
     const t = l10n();
     const actions = this.state.actions ?? [];
     if (actions.length === 0) {
-      showToast(t.pleaseAddAtLeastOneExercise);
+      this.effect({ kind: 'toast', text: t.pleaseAddAtLeastOneExercise });
       return null;
     }
     if (!startTime || !endTime) {
-      showToast(t.pleaseSelectTime);
+      this.effect({ kind: 'toast', text: t.pleaseSelectTime });
       return null;
     }
     const planName = name.trim();
     if (planName === '') {
-      showToast(t.pleaseEnterTrainingName);
+      this.effect({ kind: 'toast', text: t.pleaseEnterTrainingName });
       return null;
     }
     const start = startTime.getTime();
@@ -130,7 +129,7 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
     });
     if (!r.ok) {
       // A refusal was toasted by the call; a lost connection is said here.
-      if (r.kind !== 'refused') showToast(t.saveFailed);
+      if (r.kind !== 'refused') this.effect({ kind: 'toast', text: t.saveFailed });
       return null;
     }
     OpsTracker.event('train_save');

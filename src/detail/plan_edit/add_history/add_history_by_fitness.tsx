@@ -15,7 +15,8 @@ import {
 } from '../../../home/library/feature';
 import { useRoute } from '../../../router/navigator';
 import { BaseUrl } from '../../../utils/base_url';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { confirm } from '../../../widget/dialog/default_dialog';
@@ -109,6 +110,7 @@ function InputCell({
 export default function AddHistoryByFitness({ date }: { date: Date }) {
   const t = useL10n();
   const bloc = useHolder(() => new AddHistoryBloc());
+  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const { pop } = useRoute();
   const [startTime, setStartTime] = useState<Date | null>(date);

@@ -2,7 +2,6 @@
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanItem } from '../../../base/plan_item';
 import { Cubit } from '../../../utils/bloc';
-import { EasyLoading } from '../../../utils/loading';
 import { copyPlan, getPlanInfo, planActionList, type PlanGuideData } from '../api';
 
 export interface PlanGuideState {
@@ -56,10 +55,10 @@ export class PlanGuideCubit extends Cubit<PlanGuideState> {
   }
 
   async copy(plan: PlanItem): Promise<boolean> {
-    return EasyLoading.during(async () => {
-      const r = await copyPlan({ planId: plan.planId ?? '', planType: plan.planType }, { toast: true });
-      return r.ok;
-    });
+    const r = await this.busy(
+      copyPlan({ planId: plan.planId ?? '', planType: plan.planType }, { toast: true }),
+    );
+    return r.ok;
   }
 
   updateProgress(progress: number): void {

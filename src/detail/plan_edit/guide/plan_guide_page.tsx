@@ -1,5 +1,5 @@
 // A system plan before the user takes it: cover, facts, goal, exercises and guide; add it or start.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
@@ -7,7 +7,10 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
+import { ResultStatus } from '../../../utils/base_view_data';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { eventBus } from '../../../utils/event_bus';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
@@ -28,169 +31,137 @@ export function headerForScroll(p: number): { height: number; progress: number }
 function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknown> }) {
   const t = useL10n();
   const cubit = useHolder(() => new PlanGuideCubit());
+  useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   const [headerHeight, setHeaderHeight] = useState(280);
 
-  useEffect(() => {
-    void cubit.getPlanGuide(plan.planId, plan.planType);
-  }, [cubit, plan.planId, plan.planType]);
+  useLoad(cubit, (c) => c.getPlanGuide(plan.planId, plan.planType));
 
   const progress = s.scrollProgress;
-  const center = {
-    display: 'flex',
-    flexDirection: 'column' as const,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 300,
-    gap: 16,
-    color: themeVar.colorNeutrals666666,
-  };
-  let content;
-  if (s.isLoading)
-    content = (
-      <div style={center}>
-        <div className="pe-spinner" role="progressbar" aria-label={t.loading} />
-      </div>
-    );
-  else if (s.error)
-    content = (
-      <div style={center}>
-        <span aria-hidden="true" style={{ fontSize: 48, color: themeVar.colorError }}>
-          ⚠
-        </span>
-        <p style={{ margin: 0 }}>{t.loadFailedRetry}</p>
-        <button
-          type="button"
-          onClick={() => void cubit.getPlanGuide(plan.planId, plan.planType)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: themeVar.themeColor,
-            fontSize: 15,
-            minHeight: 36,
-          }}
-        >
-          {t.reload}
-        </button>
-      </div>
-    );
-  else if (s.isEmpty)
-    content = (
-      <div style={center}>
-        <span aria-hidden="true" style={{ fontSize: 48 }}>
-          📄
-        </span>
-        <p style={{ margin: 0 }}>{t.trainingGuide}</p>
-      </div>
-    );
-  else
-    content = (
-      <>
-        {plan.planImage ? (
-          <div
-            style={{
-              position: 'relative',
-              height: headerHeight,
-              overflow: 'hidden',
-              transition: 'height 200ms',
-              borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
-              flex: 'none',
-            }}
-          >
-            <img
-              src={BaseUrl.bigImage(plan.planImage)}
-              alt=""
-              style={{ width: '100%', height: 280, objectFit: 'cover', opacity: 1 - progress }}
-            />
-            <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20 - 50 * progress }}>
-              <h2
-                style={{
-                  margin: 0,
-                  fontSize: 28,
-                  fontWeight: 700,
-                  lineHeight: 1.2,
-                  color: progress > 0.5 ? themeVar.colorNeutrals333333 : '#fff',
-                  textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
-                }}
-              >
-                {plan.planName}
-              </h2>
-              <div
-                style={{
-                  display: 'inline-flex',
-                  gap: 16,
-                  marginTop: 12,
-                  padding: '8px 16px',
-                  borderRadius: 8,
-                  background: 'rgba(0,0,0,0.45)',
-                  color: '#fff',
-                  fontSize: 14,
-                  fontWeight: 500,
-                  opacity: 1 - progress,
-                }}
-              >
-                <span>{t.actionCount(plan.actionCount ?? 0)}</span>
-                <span>{plan.difficultyText}</span>
+  // A guide the server does not have is said as empty; a failed load offers a retry.
+  const status = s.isLoading
+    ? ResultStatus.loading
+    : s.error
+      ? ResultStatus.error
+      : s.isEmpty
+        ? ResultStatus.empty
+        : ResultStatus.normal;
+  const content = (
+    <StatusBody
+      status={status}
+      message={t.loadFailedRetry}
+      onRetry={() => void cubit.getPlanGuide(plan.planId, plan.planType)}
+      emptyText={t.trainingGuide}
+    >
+      {status === ResultStatus.normal && (
+        <>
+          {plan.planImage ? (
+            <div
+              style={{
+                position: 'relative',
+                height: headerHeight,
+                overflow: 'hidden',
+                transition: 'height 200ms',
+                borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
+                flex: 'none',
+              }}
+            >
+              <img
+                src={BaseUrl.bigImage(plan.planImage)}
+                alt=""
+                style={{ width: '100%', height: 280, objectFit: 'cover', opacity: 1 - progress }}
+              />
+              <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20 - 50 * progress }}>
+                <h2
+                  style={{
+                    margin: 0,
+                    fontSize: 28,
+                    fontWeight: 700,
+                    lineHeight: 1.2,
+                    color: progress > 0.5 ? themeVar.colorNeutrals333333 : '#fff',
+                    textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
+                  }}
+                >
+                  {plan.planName}
+                </h2>
+                <div
+                  style={{
+                    display: 'inline-flex',
+                    gap: 16,
+                    marginTop: 12,
+                    padding: '8px 16px',
+                    borderRadius: 8,
+                    background: 'rgba(0,0,0,0.45)',
+                    color: '#fff',
+                    fontSize: 14,
+                    fontWeight: 500,
+                    opacity: 1 - progress,
+                  }}
+                >
+                  <span>{t.actionCount(plan.actionCount ?? 0)}</span>
+                  <span>{plan.difficultyText}</span>
+                </div>
               </div>
             </div>
+          ) : (
+            <h2 style={{ margin: '24px 20px 0', fontSize: 22, color: themeVar.colorNeutrals333333 }}>
+              {plan.planName}
+            </h2>
+          )}
+          <div
+            style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px 120px' }}
+            onScroll={(e) => {
+              const next = headerForScroll(e.currentTarget.scrollTop);
+              if (!next) return;
+              setHeaderHeight(next.height);
+              if (next.progress !== progress) cubit.updateProgress(next.progress);
+            }}
+            data-testid="plan-guide-body"
+          >
+            {s.result?.remark ? (
+              <SectionCard title={t.trainingObjective}>
+                <CustomMarkdown data={s.result.remark} />
+              </SectionCard>
+            ) : null}
+            {s.actions && s.actions.length > 0 ? (
+              <SectionCard title={t.actionList}>
+                <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 16 }}>
+                  {s.actions.map((a, i) => (
+                    <li key={i} style={{ display: 'flex', gap: 12 }}>
+                      <span
+                        aria-hidden="true"
+                        style={{
+                          width: 6,
+                          height: 6,
+                          borderRadius: 3,
+                          marginTop: 8,
+                          background: themeVar.themeColor,
+                          flex: 'none',
+                        }}
+                      />
+                      <div>
+                        <div style={{ fontSize: 15, fontWeight: 500 }}>{a.actionName}</div>
+                        {comboLine(a, t) ? (
+                          <div style={{ fontSize: 13, marginTop: 4, color: themeVar.colorNeutrals666666 }}>
+                            {comboLine(a, t)}
+                          </div>
+                        ) : null}
+                      </div>
+                    </li>
+                  ))}
+                </ul>
+              </SectionCard>
+            ) : null}
+            {s.result?.content ? (
+              <SectionCard title={t.trainingGuide}>
+                <CustomMarkdown data={s.result.content} />
+              </SectionCard>
+            ) : null}
           </div>
-        ) : (
-          <h2 style={{ margin: '24px 20px 0', fontSize: 22, color: themeVar.colorNeutrals333333 }}>
-            {plan.planName}
-          </h2>
-        )}
-        <div
-          style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 20px 120px' }}
-          onScroll={(e) => {
-            const next = headerForScroll(e.currentTarget.scrollTop);
-            if (!next) return;
-            setHeaderHeight(next.height);
-            if (next.progress !== progress) cubit.updateProgress(next.progress);
-          }}
-          data-testid="plan-guide-body"
-        >
-          {s.result?.remark ? (
-            <SectionCard title={t.trainingObjective}>
-              <CustomMarkdown data={s.result.remark} />
-            </SectionCard>
-          ) : null}
-          {s.actions && s.actions.length > 0 ? (
-            <SectionCard title={t.actionList}>
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 16 }}>
-                {s.actions.map((a, i) => (
-                  <li key={i} style={{ display: 'flex', gap: 12 }}>
-                    <span
-                      aria-hidden="true"
-                      style={{
-                        width: 6,
-                        height: 6,
-                        borderRadius: 3,
-                        marginTop: 8,
-                        background: themeVar.themeColor,
-                        flex: 'none',
-                      }}
-                    />
-                    <div>
-                      <div style={{ fontSize: 15, fontWeight: 500 }}>{a.actionName}</div>
-                      {comboLine(a, t) ? (
-                        <div style={{ fontSize: 13, marginTop: 4, color: themeVar.colorNeutrals666666 }}>
-                          {comboLine(a, t)}
-                        </div>
-                      ) : null}
-                    </div>
-                  </li>
-                ))}
-              </ul>
-            </SectionCard>
-          ) : null}
-          {s.result?.content ? (
-            <SectionCard title={t.trainingGuide}>
-              <CustomMarkdown data={s.result.content} />
-            </SectionCard>
-          ) : null}
-        </div>
-      </>
-    );
+        </>
+      )}
+    </StatusBody>
+  );
 
   const gradient = (c: number) => `linear-gradient(90deg, ${css(c)}, ${css(withOpacity(c, 0.8))})`;
   return (

@@ -25,6 +25,17 @@ export function displayNameOf(t: AppLocalizations, index: number): string {
   return t.calendarThemeCoolWhite;
 }
 
+/** The display settings the sheet shows, as stored now. */
+function readDisplay() {
+  const store = CalendarDisplayStore.instance;
+  return {
+    weekStartsOnMonday: store.weekStartsOnMonday,
+    historyMultiLine: store.historyMultiLine,
+    timelineView: store.timelineView,
+    calendarTheme: store.calendarTheme,
+  };
+}
+
 export function displayNameOfScheme(t: AppLocalizations, scheme: { name: string }): string {
   const i = (themeNames as readonly string[]).indexOf(scheme.name);
   return displayNameOf(t, i < 0 ? 0 : i);
@@ -94,26 +105,19 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
   const t = useL10n();
   const store = CalendarDisplayStore.instance;
   const tablet = useAdaptiveContext().screenSize !== ScreenSize.compact;
-  const read = () => ({
-    weekStartsOnMonday: store.weekStartsOnMonday,
-    historyMultiLine: store.historyMultiLine,
-    timelineView: store.timelineView,
-    calendarTheme: store.calendarTheme,
-  });
-  const [v, setV] = useState(read);
+  const [v, setV] = useState(readDisplay);
   const [dashboard, setDashboard] = useState(() => UserSettingStore.instance.statsDashboardExpanded);
   useEffect(() => {
     let live = true;
-    void store.ensureLoaded().then(() => live && setV(read()));
+    void CalendarDisplayStore.instance.ensureLoaded().then(() => live && setV(readDisplay()));
     void UserSettingStore.instance
       .ensureLoaded()
       .then(() => live && setDashboard(UserSettingStore.instance.statsDashboardExpanded));
-    const off = eventBus.on(CalendarDisplayChangedEvent, () => live && setV(read()));
+    const off = eventBus.on(CalendarDisplayChangedEvent, () => live && setV(readDisplay()));
     return () => {
       live = false;
       off();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const change = (patch: Partial<typeof v>, save: () => Promise<boolean>) => {
     setV((old) => ({ ...old, ...patch }));

@@ -498,13 +498,14 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
   async toggleMood(date: Date, code: string): Promise<void> {
     const current = this._findDay(date)?.moodCode ?? null;
     const clear = current === code;
-    if (await CalendarBloc.markMoodApi(dayKey(date), clear ? null : code))
+    if (await CalendarBloc.markMoodApi(dayKey(date), clear ? null : code, (m) => this.toast(m)))
       this._upsertDayFlags(date, { moodCode: clear ? null : code, clearMood: clear });
   }
 
   async togglePeriod(date: Date, isPeriod: boolean): Promise<void> {
     if (!CalendarBloc.isFemaleUser()) return;
-    if (await CalendarBloc.markPeriodApi(dayKey(date), isPeriod)) this._upsertDayFlags(date, { isPeriod });
+    if (await CalendarBloc.markPeriodApi(dayKey(date), isPeriod, (m) => this.toast(m)))
+      this._upsertDayFlags(date, { isPeriod });
   }
 
   _upsertDayFlags(

@@ -24,7 +24,8 @@ import { openPlanDetail } from '../../../detail/feature';
 import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
 import { dayKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { MoodOptions } from '../../mood_options';
@@ -667,6 +668,7 @@ export function HistoryTimelinePage() {
   });
   const state = useBlocState(cubit);
   const screen = useScreenContext();
+  useEffects(cubit, showEffect);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [visibleMonth, setVisibleMonth] = useState(
     () => new Date(new Date().getFullYear(), new Date().getMonth(), 1),

@@ -4,6 +4,7 @@ import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { eventBus } from '../../../utils/event_bus';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -101,28 +102,14 @@ export function CoverThemePage() {
     ) : undefined;
 
   return (
-    <PageScaffold title={t.ctPageTitle} footer={footer} testId="CoverThemePage">
-      {themes.length === 0 ? (
-        loading ? (
-          <div
-            role="status"
-            aria-label={t.ctPageTitle}
-            style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-          >
-            <span className="feed-spinner" aria-hidden="true" />
-          </div>
-        ) : (
-          <p
-            style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
-              textAlign: 'center',
-              marginTop: 48,
-            }}
-          >
-            {t.ctEmpty}
-          </p>
-        )
-      ) : (
+    <PageScaffold
+      title={t.ctPageTitle}
+      status={themes.length > 0 ? ResultStatus.normal : loading ? ResultStatus.loading : ResultStatus.empty}
+      emptyText={t.ctEmpty}
+      footer={footer}
+      testId="CoverThemePage"
+    >
+      {themes.length > 0 && (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
           <p
             style={{

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
+import { ResultStatus } from '../../../utils/base_view_data';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
@@ -71,59 +72,64 @@ describe('NoticeListCubit', () => {
     return () => cubit.close();
   }, 30_000);
 
+  const rows = () => cubit.state.data?.items ?? [];
+
   it('a full page of 20 allows more; an empty next page ends with no more', async () => {
     net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
-    await cubit.init();
-    expect(cubit.state).toMatchObject({ currentPage: 2, hasMore: true, isLoading: false });
+    await cubit.load();
+    expect([cubit.nextPage, cubit.state.data?.more, cubit.state.status]).toEqual([
+      2,
+      'idle',
+      ResultStatus.normal,
+    ]);
     net.reply(ApiPath.userNoticeList, page([]));
     await cubit.loadMore();
-    expect(cubit.state).toMatchObject({ currentPage: 3, hasMore: false });
-    expect(cubit.state.notices).toHaveLength(20);
-    expect(cubit.lastEnd).toBe('noMore');
+    expect([cubit.nextPage, cubit.state.data?.more, rows().length]).toEqual([3, 'end', 20]);
     await cubit.loadMore();
     expect(net.asked[ApiPath.userNoticeList]).toBe(2);
   });
 
   it('a first page under 20 switches loading more off at once', async () => {
-    await cubit.init();
-    expect(cubit.state.notices.length).toBe(3);
-    expect(cubit.state.hasMore).toBe(false);
+    await cubit.load();
+    expect(rows().length).toBe(3);
+    expect(cubit.state.data?.more).toBe('end');
   });
 
-  it('a failed continuation keeps its page and the list; the next pull asks for it again', async () => {
+  it('a failed continuation keeps its page and the list; the next one asks for it again', async () => {
     net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
-    await cubit.init();
+    await cubit.load();
     net.offline(ApiPath.userNoticeList);
     await cubit.loadMore();
-    expect(cubit.state).toMatchObject({ currentPage: 2, hasError: true, errorMessage: '网络请求失败' });
-    expect(cubit.state.notices).toHaveLength(20);
+    expect(cubit.state).toMatchObject({ status: ResultStatus.normal, message: '网络错误' });
+    expect([cubit.nextPage, cubit.state.data?.more, rows().length]).toEqual([2, 'failed', 20]);
     net.reply(ApiPath.userNoticeList, page(notices(21, 5)));
     await cubit.loadMore();
     expect(net.bodies[ApiPath.userNoticeList].map((b) => b.page)).toEqual([1, 2, 2]);
-    expect(cubit.state.notices).toHaveLength(25);
+    expect(rows()).toHaveLength(25);
   });
 
   it('a failed pull to refresh keeps the page counter under the rows shown: no notice twice', async () => {
     net.reply(ApiPath.userNoticeList, page(notices(1, 20)));
-    await cubit.init();
+    await cubit.load();
     net.offline(ApiPath.userNoticeList);
-    await cubit.init();
-    expect(cubit.state).toMatchObject({ currentPage: 2, hasError: true, isLoading: false });
+    await cubit.reload();
+    expect(cubit.state.failure?.kind).toBe('offline');
+    expect([cubit.nextPage, rows().length]).toEqual([2, 20]);
     net.reply(ApiPath.userNoticeList, page(notices(21, 5)));
     await cubit.loadMore();
     expect(net.bodies[ApiPath.userNoticeList].map((b) => b.page)).toEqual([1, 1, 2]);
-    const ids = cubit.state.notices.map((n) => n.id);
+    const ids = rows().map((n) => n.id);
     expect([ids.length, new Set(ids).size]).toEqual([25, 25]);
   });
 
   it('a refusal shows the server’s message; marking read is local at once and sent', async () => {
     net.reply(ApiPath.userNoticeList, { code: 500, message: '维护中', result: null });
-    await cubit.init();
-    expect(cubit.state).toMatchObject({ hasError: true, errorMessage: '维护中' });
-    await cubit.init();
-    const unread = cubit.state.notices.find((n) => n.readFlag === 0)!;
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ status: ResultStatus.error, message: '维护中' });
+    await cubit.reload();
+    const unread = rows().find((n) => n.readFlag === 0)!;
     await cubit.markAsRead(unread.id);
-    expect(cubit.state.notices.find((n) => n.id === unread.id)!.readFlag).toBe(1);
+    expect(rows().find((n) => n.id === unread.id)!.readFlag).toBe(1);
     expect(net.bodies[ApiPath.readNotice][0]).toEqual({ id: unread.id });
   });
 });

@@ -7,7 +7,7 @@ import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { openFeedBackDetailPage } from '../../../setting/feature';
@@ -26,11 +26,9 @@ export function NoticeListPage() {
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => new NoticeListCubit());
+  useLoad(cubit);
   const s = useBlocState(cubit);
   const scroller = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    void cubit.init();
-  }, [cubit]);
 
   const open = (n: NoticeInfo) => {
     if (n.readFlag === 0) void cubit.markAsRead(n.id);
@@ -47,131 +45,54 @@ export function NoticeListPage() {
     );
   };
 
-  let body;
-  if (s.isLoading && s.notices.length === 0) {
-    body = (
-      <div
-        role="status"
-        aria-label={t.loading}
-        style={{ display: 'flex', justifyContent: 'center', padding: 64 }}
-      >
-        <span className="feed-spinner" aria-hidden="true" />
-      </div>
-    );
-  } else if (s.hasError && s.notices.length === 0) {
-    body = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: '64px 24px',
-          textAlign: 'center',
-        }}
-      >
-        <FeedIcon name="close" size={64} color={themeVar.colorNeutrals999999} />
-        <p
-          style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
-            margin: 0,
+  return (
+    <PageScaffold
+      title={t.announcement}
+      status={s.status}
+      message={s.message}
+      onRetry={() => void cubit.reload()}
+      emptyText={t.noNotice}
+      testId="NoticeListPage"
+    >
+      {s.data && (
+        <PullToRefresh
+          scroller={scroller}
+          onRefresh={async () => {
+            await cubit.reload();
+            return cubit.state.failure === null;
           }}
         >
-          {s.errorMessage}
-        </p>
-        <button
-          type="button"
-          className="feed-pressable"
-          onClick={() => void cubit.init()}
-          style={{
-            border: 'none',
-            borderRadius: RadiusConfig.cardRadius,
-            background: themeVar.themeColor,
-            color: '#fff',
-            padding: '8px 24px',
-          }}
-        >
-          {t.retry}
-        </button>
-      </div>
-    );
-  } else if (s.notices.length === 0) {
-    body = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 8,
-          padding: '64px 24px',
-        }}
-      >
-        <FeedIcon name="notice" size={80} color={css(withOpacity(AppTheme.colorNeutrals999999, 0.5))} />
-        <p
-          style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
-            fontWeight: 500,
-            margin: 0,
-          }}
-        >
-          {t.noNotice}
-        </p>
-        <p
-          style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
-            margin: 0,
-          }}
-        >
-          {t.pullToRefresh}
-        </p>
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: '12px 16px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          {s.notices.map((n, i) => (
-            <li key={n.id ?? `i${i}`}>
-              <NoticeCard notice={n} onTap={() => open(n)} />
-            </li>
-          ))}
-        </ul>
-        {s.hasMore ? (
-          <MoreSentinel onVisible={() => void cubit.loadMore()} />
-        ) : (
-          <p
+          <ul
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
-              textAlign: 'center',
-              margin: '0 0 16px',
+              listStyle: 'none',
+              margin: 0,
+              padding: '12px 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
             }}
           >
-            {t.noMore}
-          </p>
-        )}
-      </>
-    );
-  }
-  return (
-    <PageScaffold title={t.announcement} testId="NoticeListPage">
-      <PullToRefresh
-        scroller={scroller}
-        onRefresh={async () => {
-          await cubit.init();
-          return !cubit.state.hasError;
-        }}
-      >
-        {body}
-      </PullToRefresh>
+            {s.data.items.map((n, i) => (
+              <li key={n.id ?? `i${i}`}>
+                <NoticeCard notice={n} onTap={() => open(n)} />
+              </li>
+            ))}
+          </ul>
+          {s.data.more === 'end' ? (
+            <p
+              style={{
+                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                textAlign: 'center',
+                margin: '0 0 16px',
+              }}
+            >
+              {t.noMore}
+            </p>
+          ) : (
+            <MoreSentinel onVisible={() => void cubit.loadMore()} />
+          )}
+        </PullToRefresh>
+      )}
     </PageScaffold>
   );
 }

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { showEffect } from '../../../utils/show_effect';
 import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { tabletRails, type TabletLeftModule, type TabletRightModule } from '../module_order';
@@ -35,6 +36,7 @@ const leftRailWidth = 360;
 export function RecommendPageTablet() {
   const t = useL10n();
   const bloc = useHolder(() => new RecommendBloc());
+  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const menu = useHolder(() => new RecommendHomeMenuTabCubit());
   const month = useHolder(() => new TabletMonthData());

@@ -1,6 +1,5 @@
 // The AI instruction of an exercise in a tall sheet: summary, numbered steps, tips and risks, or the
 // answer as text (markdown without raw HTML or remote pictures).
-import { useEffect } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import type { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
@@ -8,7 +7,9 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
+import { ResultStatus } from '../../../utils/base_view_data';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
@@ -48,30 +49,26 @@ export function ActionDetailSubAi({
   const t = useL10n();
   const cubit = useHolder(() => new ActionDetailSubAiCubit());
   const state = useBlocState(cubit);
-  useEffect(() => {
-    void cubit.getData(action);
-  }, [cubit, action]);
+  useLoad(cubit, (c) => c.getData(action));
 
-  let body: React.ReactNode;
-  if (state.loading)
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <span className="library-spinner" role="progressbar" aria-label={t.loading} />
-      </div>
-    );
-  else if (state.instruction) body = <InstructionView data={state.instruction} image={action.actionImage} />;
-  else if (state.text) body = <CustomMarkdown data={withoutRemoteContent(state.text)} />;
-  else
-    body = (
-      <p
-        style={{
-          textAlign: 'center',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
-        }}
-      >
-        {t.noContentYet}
-      </p>
-    );
+  const body = (
+    <StatusBody
+      status={
+        state.loading
+          ? ResultStatus.loading
+          : state.instruction || state.text
+            ? ResultStatus.normal
+            : ResultStatus.empty
+      }
+      emptyText={t.noContentYet}
+    >
+      {state.instruction ? (
+        <InstructionView data={state.instruction} image={action.actionImage} />
+      ) : (
+        <CustomMarkdown data={withoutRemoteContent(state.text ?? '')} />
+      )}
+    </StatusBody>
+  );
 
   return (
     <div

@@ -10,7 +10,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
 import { BaseUrl } from '../../../utils/base_url';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { imageSelectDeps } from '../../../widget/media/image_select_helper';
 import type { ImageSource } from '../../../utils/media/media_picker';
@@ -66,6 +66,8 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
   const bloc = useHolder(() => new CreateActionBloc());
   const state = useBlocState(bloc);
   const [name] = useState(() => new TextEditingController());
+  // Copies the edited exercise in once.
+  useLoad(bloc, (b) => action && action.id !== null && b.add(new CopyData(action, name)));
   const nameText = useControllerText(name);
   const [scaled, setScaled] = useState(false);
   const shown = useRef(true);
@@ -74,7 +76,6 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
 
   useEffect(() => {
     shown.current = true;
-    if (action && action.id !== null) void bloc.add(new CopyData(action, name));
     const frame = requestAnimationFrame(() => setScaled(true));
     const images = localImages.current;
     return () => {
@@ -82,9 +83,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
       cancelAnimationFrame(frame);
       for (const url of images) URL.revokeObjectURL(url);
     };
-    // Copies the edited exercise in once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, []);
 
   useEffect(() => {
     if (!state.saving) return;

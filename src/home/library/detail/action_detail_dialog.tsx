@@ -10,7 +10,7 @@ import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme'
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { withTimeout } from '../../../utils/with_timeout';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -141,23 +141,25 @@ export function ActionDetailDialogNew({
     loadVideoTeaching(a);
   };
 
+  // Loads once when the sheet opens.
+  useLoad(cubit, () => loadFor(action));
   useEffect(() => {
     shown.current = true;
-    loadFor(action);
     void ActionFavoriteStore.instance.ensureLoaded().then(() => shown.current && rebuild());
-    const off = sheet.addListener(() => {
-      if (!closing.current && sheet.size < closeBelow) {
-        closing.current = true;
-        close();
-      }
-    });
     return () => {
       shown.current = false;
-      off();
     };
-    // Loads once when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(
+    () =>
+      sheet.addListener(() => {
+        if (!closing.current && sheet.size < closeBelow) {
+          closing.current = true;
+          close();
+        }
+      }),
+    [sheet, close],
+  );
 
   const switchAction = (a: ActionLibraryAction) => {
     setCurrentAction(a);

@@ -177,6 +177,7 @@ export function UploadProgressDialog({
 
   useEffect(() => {
     alive.current = true;
+    // The work starts once per dialog (StrictMode mounts it twice).
     if (started.current) return () => void (alive.current = false);
     started.current = true;
     void (async () => {
@@ -211,9 +212,7 @@ export function UploadProgressDialog({
       }
     })();
     return () => void (alive.current = false);
-    // The work starts once, when the dialog is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [video, onSuccess, onError, onGone, t]);
 
   const processing = progress >= 1;
   const accent = processing ? orange : themeVar.themeColor;

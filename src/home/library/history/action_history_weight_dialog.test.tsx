@@ -67,8 +67,8 @@ describe('ActionHistoryWeightDialog', () => {
 
   it.each([
     [{ body: { code: 500, message: '记录服务维护中', result: null } }, '记录服务维护中'],
-    [{ body: { code: 500, result: null } }, '加载失败'],
-    [{ status: 502, body: { code: 502, message: 'bad gateway' } }, '网络请求失败'],
+    [{ body: { code: 500, result: null } }, '系统错误！'],
+    [{ status: 502, body: { code: 502, message: 'bad gateway' } }, '系统错误！'],
     [
       { body: { code: 200, result: [{ createTime: 'x', groups: [{ weight: 1, groupRecordId: 5 }] }] } },
       /^加载失败: /,

@@ -1,13 +1,16 @@
 // Every past training of one exercise, in the style the user chose, with the style switch at the
 // bottom.
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { useL10n } from '../../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
+import { LoadCubit } from '../../../utils/load_cubit';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -26,10 +29,18 @@ export function openActionHistoryWeightDialog(context: ContextTarget, actionId: 
   });
 }
 
-interface HistoryState {
-  records: ActionTrainRecord[];
-  loading: boolean;
-  error: string;
+/** Every past training of the exercise; a reply whose records cannot be read is a failure. */
+function historyLoader(actionId: number): LoadCubit<ActionTrainRecord[]> {
+  return new LoadCubit(
+    async (signal) => {
+      const r = await getActionTrainRecord({ id: String(actionId) }, { signal });
+      if (!r.ok) return r;
+      const read = r.value;
+      if ('records' in read) return { ...r, value: read.records };
+      return { ok: false, kind: 'unreadable', code: 200, message: l10n().loadFailedWithError(read.error) };
+    },
+    { isEmpty: (l) => l.length === 0 },
+  );
 }
 
 export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
@@ -37,85 +48,36 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
   const t = useL10n();
   const context = useScreenContext();
   const store = ActionHistoryDisplayStore.instance;
-  const [state, setState] = useState<HistoryState>({ records: [], loading: true, error: '' });
+  const holder = useHolder(() => historyLoader(actionId));
+  useLoad(holder);
+  const state = useBlocState(holder);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  const seq = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const loadHistoryData = async () => {
-    const n = ++seq.current;
-    setState((s) => ({ ...s, loading: true, error: '' }));
-    const r = await getActionTrainRecord({ id: String(actionId) });
-    // A reply after the dialog closed, or overtaken by a retry, is dropped.
-    if (!shown.current || n !== seq.current) return;
-    if (r.ok) {
-      const read = r.value;
-      if ('records' in read) setState({ records: read.records, loading: false, error: '' });
-      else setState((s) => ({ ...s, loading: false, error: t.loadFailedWithError(read.error) }));
-    } else if (r.kind === 'refused') {
-      const why = r.serverMessage || t.loadFailed;
-      setState((s) => ({ ...s, loading: false, error: why }));
-    } else setState((s) => ({ ...s, loading: false, error: t.networkRequestFailed }));
-  };
-
+  const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void loadHistoryData();
     void store.ensureLoaded().then(() => shown.current && redraw());
     return () => void (shown.current = false);
-    // Loads once when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store]);
 
-  const centred = (children: ReactNode) => (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        padding: 16,
-        textAlign: 'center',
-      }}
+  const records = state.data ?? [];
+  const content = (
+    <StatusBody
+      status={state.status}
+      message={state.message}
+      onRetry={() => void holder.reload()}
+      emptyText={t.noHistoryRecordsShort}
     >
-      {children}
-    </div>
+      {store.style === 'chart' ? (
+        <div style={{ padding: '0 16px 12px' }}>
+          <ActionHistoryChartView records={records} />
+        </div>
+      ) : (
+        <HistoryList records={records} style={store.style} scrollRef={scrollRef} />
+      )}
+    </StatusBody>
   );
-
-  let content: ReactNode;
-  if (state.loading)
-    content = centred(<span className="library-spinner" role="progressbar" aria-label={t.loading} />);
-  else if (state.error !== '')
-    content = centred(
-      <>
-        <LibraryIcon name="error" size={32} color={themeVar.colorError} />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
-          {state.error}
-        </span>
-        <button type="button" className="library-chip-button" onClick={() => void loadHistoryData()}>
-          {t.retry}
-        </button>
-      </>,
-    );
-  else if (state.records.length === 0)
-    content = centred(
-      <>
-        <LibraryIcon name="dumbbell" size={32} color={themeVar.colorNeutrals999999} />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
-          {t.noHistoryRecordsShort}
-        </span>
-      </>,
-    );
-  else if (store.style === 'chart')
-    content = (
-      <div style={{ padding: '0 16px 12px' }}>
-        <ActionHistoryChartView records={state.records} />
-      </div>
-    );
-  else content = <HistoryList records={state.records} style={store.style} scrollRef={scrollRef} />;
 
   return (
     <div

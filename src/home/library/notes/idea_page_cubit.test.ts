@@ -26,31 +26,31 @@ describe('IdeaPageCubit', () => {
       { id: 72, actionId: 7, createTime: 'b', remark: '二' },
       { id: 73, actionId: 7, createTime: 'c', remark: '三' },
     ];
-    const cubit = new IdeaPageCubit();
-    await cubit.getData(7);
-    await cubit.deleteIdea(7, cubit.state.ideaList![0]);
+    const cubit = new IdeaPageCubit(7);
+    await cubit.load();
+    await cubit.deleteIdea(cubit.state.data![0]);
     await settle();
     expect(events).toEqual([new LastIdeaUpdate(7, '二')]);
-    expect(cubit.state.ideaList!.map((i) => i.remark)).toEqual(['二', '三']);
+    expect(cubit.state.data!.map((i) => i.remark)).toEqual(['二', '三']);
   });
 
   it('deleting the only note announces the empty text', async () => {
     actionNotesOf(h.standin.state, '10001')['8'] = [{ id: 81, actionId: 8, createTime: 'a', remark: '唯一' }];
-    const cubit = new IdeaPageCubit();
-    await cubit.getData(8);
-    await cubit.deleteIdea(8, cubit.state.ideaList![0]);
+    const cubit = new IdeaPageCubit(8);
+    await cubit.load();
+    await cubit.deleteIdea(cubit.state.data![0]);
     await settle();
     expect(events).toEqual([new LastIdeaUpdate(8, '')]);
-    expect(cubit.state.ideaList).toEqual([]);
+    expect(cubit.state.data).toEqual([]);
   });
 
   it('an accepted add reloads the list and announces the text; a refused one changes nothing', async () => {
-    const cubit = new IdeaPageCubit();
-    expect(await cubit.addIdea('握距再宽一点', 101)).toBe(true);
+    const cubit = new IdeaPageCubit(101);
+    expect(await cubit.addIdea('握距再宽一点')).toBe(true);
     await settle();
-    expect(cubit.state.ideaList![0].remark).toBe('握距再宽一点');
+    expect(cubit.state.data![0].remark).toBe('握距再宽一点');
     expect(events).toEqual([new LastIdeaUpdate(101, '握距再宽一点')]);
-    expect(await cubit.addIdea('   ', 101)).toBe(false);
+    expect(await cubit.addIdea('   ')).toBe(false);
     await settle();
     expect(events).toHaveLength(1);
     expect(h.sentTo('/addActionRemark').map((s) => s.body)).toEqual([
@@ -60,17 +60,17 @@ describe('IdeaPageCubit', () => {
   });
 
   it('a failed delete keeps the list and announces nothing', async () => {
-    const cubit = new IdeaPageCubit();
-    await cubit.getData(101);
-    const before = cubit.state.ideaList;
+    const cubit = new IdeaPageCubit(101);
+    await cubit.load();
+    const before = cubit.state.data;
     h.standin.scripted.push({
       path: '/fitness/api/v1.0/action/deleteActionRemark',
       body: { code: 500, message: 'x' },
       times: 1,
     });
-    await cubit.deleteIdea(101, before![0]);
+    await cubit.deleteIdea(before![0]);
     await settle();
-    expect(cubit.state.ideaList).toBe(before);
+    expect(cubit.state.data).toBe(before);
     expect(events).toEqual([]);
   });
 });

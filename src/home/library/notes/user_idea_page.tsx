@@ -5,7 +5,7 @@ import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -23,7 +23,8 @@ export function openUserIdeaPage(actionId: number): Promise<unknown> {
 export function UserIdeaPage({ actionId }: { actionId: number }) {
   const t = useL10n();
   const { pop } = useRoute();
-  const cubit = useHolder(() => new IdeaPageCubit());
+  const cubit = useHolder(() => new IdeaPageCubit(actionId));
+  useLoad(cubit);
   const state = useBlocState(cubit);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
@@ -31,17 +32,14 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
 
   useEffect(() => {
     shown.current = true;
-    void cubit.getData(actionId);
     return () => void (shown.current = false);
-  }, [cubit, actionId]);
+  }, []);
 
   const save = async () => {
     if (saving) return;
     (document.activeElement as HTMLElement | null)?.blur();
     setSaving(true);
-    EasyLoading.show();
-    const ok = await cubit.addIdea(text, actionId);
-    EasyLoading.dismiss();
+    const ok = await EasyLoading.during(() => cubit.addIdea(text));
     if (!shown.current) return;
     setSaving(false);
     // A note the server did not keep stays in the field for another try.
@@ -59,67 +57,78 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
         onCancel={() => ctx.pop()}
         onConfirm={() => {
           ctx.pop();
-          void cubit.deleteIdea(actionId, idea);
+          void cubit.deleteIdea(idea);
         }}
       />
     ));
   };
 
-  const list = state.ideaList;
+  const list = state.data;
   const grey = AppTheme.colorNeutrals999999;
   return (
-    <PageScaffold title="" testId="UserIdeaPage">
-      <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
-        <h1
-          style={{
-            margin: '8px 0 4px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
-          }}
-        >
-          {t.todayThoughts}
-        </h1>
-        <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
-          {t.ideaPageSubtitle}
-        </p>
-        <textarea
-          aria-label={t.todayThoughts}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={t.ideaWriteHint}
-          style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 120,
-            marginTop: 12,
-            padding: 12,
-            border: 'none',
-            resize: 'none',
-            borderRadius: RadiusConfig.cardRadius,
-            background: themeVar.dialogBackground,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-          <button
-            type="button"
-            className="library-button library-button-accent"
-            style={{ flex: 'none', padding: '0 24px', background: themeVar.themeColor }}
-            disabled={saving}
-            onClick={() => void save()}
+    <PageScaffold
+      title=""
+      status={state.status}
+      message={state.message}
+      onRetry={() => void cubit.reload()}
+      emptyText={t.noRecordYet}
+      testId="UserIdeaPage"
+      header={
+        <div style={{ ...libraryCssVars(), padding: '0 16px' }}>
+          <h1
+            style={{
+              margin: '8px 0 4px',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+            }}
           >
-            {t.save}
-          </button>
+            {t.todayThoughts}
+          </h1>
+          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+            {t.ideaPageSubtitle}
+          </p>
+          <textarea
+            aria-label={t.todayThoughts}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder={t.ideaWriteHint}
+            style={{
+              display: 'block',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: 120,
+              marginTop: 12,
+              padding: 12,
+              border: 'none',
+              resize: 'none',
+              borderRadius: RadiusConfig.cardRadius,
+              background: themeVar.dialogBackground,
+              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+            <button
+              type="button"
+              className="library-button library-button-accent"
+              style={{ flex: 'none', padding: '0 24px', background: themeVar.themeColor }}
+              disabled={saving}
+              onClick={() => void save()}
+            >
+              {t.save}
+            </button>
+          </div>
+          <h2
+            style={{
+              margin: '20px 0 10px',
+              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            }}
+          >
+            {t.historyThoughts}
+          </h2>
         </div>
-        <h2
-          style={{
-            margin: '20px 0 10px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
-          }}
-        >
-          {t.historyThoughts}
-        </h2>
-        {list && list.length > 0 ? (
+      }
+    >
+      {list && (
+        <div style={{ ...libraryCssVars(), padding: '0 16px 24px' }}>
           <ul
             style={{
               listStyle: 'none',
@@ -166,15 +175,8 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
               </li>
             ))}
           </ul>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20 }}>
-            <img src="/assets/images/status_empty_icon.svg" width={150} height={150} alt="" />
-            <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 14 }) }}>
-              {t.noRecordYet}
-            </p>
-          </div>
-        )}
-      </div>
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -19,7 +19,7 @@ import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme'
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { useBlocState, useHolder } from '../../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
@@ -146,11 +146,8 @@ export function ActionLibrary({
   const rowExtent = cardWidth > 0 ? gridRowExtent(cardWidth - 16, columns) : 0;
   const listKey = `${state.actionScene}_${state.leftSelected}_${state.equipmentFilter ?? 'all'}`;
 
-  useEffect(() => {
-    void cubit.getData(planActions);
-    // The first load runs once with the plan's exercises.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  // The first load runs once with the plan's exercises.
+  useLoad(cubit, (c) => c.getData(planActions));
 
   useEffect(() => {
     if (state.overlayText !== null) {

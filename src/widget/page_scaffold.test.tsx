@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ResultStatus } from '../utils/base_view_data';
+import { PageScaffold } from './page_scaffold';
+
+describe('PageScaffold status', () => {
+  it.each([
+    [ResultStatus.loading, 'progressbar', null],
+    [ResultStatus.error, 'alert', '不行'],
+    [ResultStatus.empty, null, '还没有'],
+  ])('%s keeps the header and draws the status view instead of the content', (status, role, text) => {
+    render(
+      <PageScaffold title="" bare status={status} message="不行" emptyText="还没有" header={<nav>tabs</nav>}>
+        <p>rows</p>
+      </PageScaffold>,
+    );
+    expect(screen.getByRole('navigation').textContent).toBe('tabs');
+    expect(screen.queryByText('rows')).toBeNull();
+    if (role) expect(screen.getByRole(role)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a failure offers the retry, the empty state its own button', async () => {
+    const retry = vi.fn();
+    const write = vi.fn();
+    const { rerender } = render(
+      <PageScaffold
+        title=""
+        bare
+        status={ResultStatus.noNet}
+        onRetry={retry}
+        emptyButton={{ text: '写一条', onTap: write }}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    rerender(
+      <PageScaffold
+        title=""
+        bare
+        status={ResultStatus.empty}
+        onRetry={retry}
+        emptyButton={{ text: '写一条', onTap: write }}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '写一条' }));
+    expect([retry.mock.calls.length, write.mock.calls.length]).toEqual([1, 1]);
+  });
+});
