@@ -6,7 +6,6 @@ import { isContextMounted, type PageContext } from './engine/page_context';
 import { isDropSetSubset } from './engine/set_editing';
 import { TrainingSettings } from '../setting/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
-import { groupCompletion } from './controls/group_completion';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import { ActionCountComplete, StartTimeService } from './plan_detail_event';
 import { PlanDetailTimeCorrection } from './plan_detail_time_correction';
@@ -213,7 +212,3 @@ export class PlanDetailGroupComplete {
     if (TrainingSettings.countDownDialog && isContextMounted(context) && dialog) dialog(context, stopwatch);
   }
 }
-
-// Inputs from outside the page complete sets through this same operation.
-groupCompletion.markGroupComplete = (action, group, bloc, context, countdown) =>
-  PlanDetailGroupComplete.markGroupComplete(action, group, bloc, context, countdown);

@@ -18,7 +18,7 @@ import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { AppLifecycle } from '../timers/app_lifecycle';
 import type { CountTimerService, NextSetInfo } from '../timers/count_timer_service';
 import type { TimerService } from '../timers/timer_service';
-import { groupCompletion } from './group_completion';
+import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../utils/log';
@@ -221,7 +221,7 @@ export class PlanDetailQuickActionHandler {
     const cur = this.pendingAt(0);
     if (cur) {
       try {
-        const done = await groupCompletion.markGroupComplete(
+        const done = await PlanDetailGroupComplete.markGroupComplete(
           cur.action,
           cur.group,
           this.bloc,

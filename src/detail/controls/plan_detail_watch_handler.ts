@@ -7,7 +7,7 @@ import type { PageContext } from '../engine/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import { UpdateOpenIndex } from '../plan_detail_event';
 import type { CountTimerService } from '../timers/count_timer_service';
-import { groupCompletion } from './group_completion';
+import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import { Log } from '../../utils/log';
 
 /** A position sent by the watch: a number (truncated) or decimal text; anything else is absent. */
@@ -68,7 +68,7 @@ export class PlanDetailWatchHandler {
     const found = this.bloc.getGroupAt(actionIndex, groupIndex);
     if (!found) return;
     const context = this._mounted() ? this._context() : null;
-    await groupCompletion.markGroupComplete(
+    await PlanDetailGroupComplete.markGroupComplete(
       found.action,
       found.group,
       this.bloc,
