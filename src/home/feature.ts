@@ -1,5 +1,5 @@
 // The home feature: the training tab's feed and my plans.
-import type { Feature } from '../utils/feature';
+import type { Feature } from '../widget/feature';
 import { coverThemeSource } from '../utils/plan_cover';
 import { CoverThemeStore, coverThemeSettingKey } from './feed/cover_theme/cover_theme_store';
 import { keyMinePlan, keySystemPlan } from './feed/recommend_bloc';
@@ -14,17 +14,3 @@ export const feature: Feature = {
     coverThemeSource.reader = CoverThemeStore.instance;
   },
 };
-
-export { UpdateDietEvent } from './feed/recommend_bloc';
-export { TodayPlanRepository } from './feed/today/today_plan_repository';
-export { TodayPlanCell } from './feed/today/today_plan_cell';
-export { CoverThemeChangedEvent } from './feed/cover_theme/cover_theme_store';
-export { MinePlanOrderChangedEvent } from './feed/plans/mine_plan_order_store';
-export { tabHomeHooks } from './tab_home_hooks';
-export type { PlanHistoryPageProps } from './tab_home_hooks';
-export { PerUserSettingStore, settingValueObject, userSettingEntry } from './settings/per_user_setting_store';
-export { UserSettingStore } from './settings/user_setting_store';
-export type { ReviewGuideChoice } from './settings/user_setting_store';
-export type { HomeLayout } from './home_layout';
-export { HomeLayoutStore } from './home_layout_store';
-export type { HomeLayoutPatch } from './home_layout_store';

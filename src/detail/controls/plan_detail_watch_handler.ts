@@ -3,10 +3,10 @@
 import { isJsonMap } from '../../utils/base_result';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
-import type { PageContext } from '../engine/page_context';
+import type { PageContext } from '../../base/adaptive/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
-import { UpdateOpenIndex } from '../plan_detail_event';
-import type { CountTimerService } from '../timers/count_timer_service';
+import { UpdateOpenIndex } from '../../base/workout/plan_detail_event';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import { Log } from '../../utils/log';
 

@@ -7,7 +7,7 @@ import { Idea } from '../../base/exercise_detail/action_detail_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, read, readNothing } from '../../utils/net/endpoint';
-import { readBodyList, type CreateActionSelectBody } from './body/action_body_result';
+import { readBodyList, type CreateActionSelectBody } from '../../base/catalogue/action_body_result';
 import { Instrument, readInstrumentList } from './custom/instrument';
 
 /** Grouped (`[{actions: [...]}, ...]`) or flat; null unless the result is a list. */

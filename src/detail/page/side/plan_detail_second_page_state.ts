@@ -6,7 +6,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import {
   DoubaoVideoSearchService,
   type DoubaoVideoSearchResult,
-} from '../../../ai/doubao/doubao_video_search_service';
+} from '../../../base/ai/doubao_video_search_service';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import {
   actionRemarkList,
@@ -16,7 +16,7 @@ import {
 } from '../../../home/library/feature';
 import { Cubit } from '../../../utils/bloc';
 import type { ApiResult } from '../../../utils/net/endpoint';
-import type { PlanDetailSecondEvent } from '../../plan_detail_bus_events';
+import type { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';
 import { Log } from '../../../utils/log';
 
 /** The notes of the shown exercise: loading, loaded (possibly empty) or failed. */

@@ -8,7 +8,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../../generate
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import * as toast from '../../../utils/toast';
-import { UpdateCalendarHistoryEvent } from '../../plan_detail_bus_events';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 
 const lib = (id: number, extra: Record<string, unknown> = {}) =>

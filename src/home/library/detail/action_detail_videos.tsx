@@ -8,7 +8,7 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';
-import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
+import type { DoubaoVideoSearchResult } from '../../../base/ai/doubao_video_search_service';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
