@@ -6,7 +6,6 @@ import type { ScreenContext } from '../base/adaptive/screen_context';
 import { openPage, type NavigatorState } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
 import { featuresAreInstalled, featuresInstalled } from '../utils/features_installed';
-import { PanelPageRoute } from './adaptive/panel_page_route';
 import { PendingPage } from './pending_page';
 
 /** Builds a named page from its arguments. */
@@ -88,6 +87,9 @@ export function openFeaturePage<T = unknown>(
   options: OpenFeaturePageOptions = {},
 ): Promise<T | undefined> {
   const build = () => featurePage(name, args);
-  if (options.context) return PanelPageRoute.push<T>(options.context, build);
+  const context = options.context;
+  // The panel's route code is not part of the first page; it is fetched with the first such page.
+  if (context)
+    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push<T>(context, build));
   return openPage<T>(build, { name, navigator: options.navigator });
 }

@@ -25,6 +25,13 @@ export class DoubaoVideoSearchResult {
   ) {}
 }
 
+/** The teaching-video search as a view shows it. */
+export interface TeachingState {
+  results: DoubaoVideoSearchResult[];
+  loading: boolean;
+  error: string | null;
+}
+
 const searchFailed = () => l10n().searchFailed;
 
 function sleep(ms: number, signal?: AbortSignal): Promise<boolean> {

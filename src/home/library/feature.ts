@@ -19,9 +19,6 @@ export const ActionLibrary = lazy(() =>
 export const LibraryToolbar = lazy(() =>
   import('./view/library_toolbar').then((m) => ({ default: m.LibraryToolbar })),
 );
-export { actionRemarkList, deleteActionRemark } from './api';
-export { ActionDetailDialogCubit, type ActionDetailDialogData } from './detail/action_detail_dialog_cubit';
-export type { TeachingState } from './detail/action_detail_videos';
 
 /** The teaching and shared video cards of an exercise, for other features' pages; loaded on first use. */
 export const VideoTeachingCard = lazy(() =>

@@ -26,13 +26,9 @@ import {
 } from '../../../base/catalogue/action_display_names';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
 import { LibraryIcon, type LibraryIconName } from '../view/library_icons';
-import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
-import {
-  SharedVideosCard,
-  shouldShowVideoTeaching,
-  VideoTeachingCard,
-  type TeachingState,
-} from './action_detail_videos';
+import { ActionDetailDialogCubit } from '../../../base/exercise_detail/action_detail_dialog_cubit';
+import { SharedVideosCard, shouldShowVideoTeaching, VideoTeachingCard } from './action_detail_videos';
+import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 import { detailLinks } from './detail_links';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';

@@ -1,9 +1,9 @@
 // The detail sheet's server data: the exercise's notes and the videos users shared for it, page by page.
-import type { Idea } from '../../../base/exercise_detail/action_detail_result';
-import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
-import { l10n } from '../../../generated/l10n/use_l10n';
-import { Cubit } from '../../../utils/bloc';
-import { Pager } from '../../../utils/pager';
+import type { Idea } from './action_detail_result';
+import type { ActionVideo } from './action_video_result';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { Cubit } from '../../utils/bloc';
+import { Pager } from '../../utils/pager';
 import {
   actionRemarkList,
   actionVideoListByActionId,
@@ -11,8 +11,8 @@ import {
   deleteUserActionVideo,
   saveUserActionVideo,
   submitReport,
-} from '../api';
-import { Log } from '../../../utils/log';
+} from './exercise_detail_api';
+import { Log } from '../../utils/log';
 
 export const videoPageSize = 10;
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { actionVideos } from '../../../../server/seed/training_docs';
+import { actionVideos } from '../../../server/seed/training_docs';
 import {
   resetLibraryState,
   settle,
   useLibraryHarness,
   type LibraryHarness,
-} from '../testing/library_harness';
+} from '../../home/library/testing/library_harness';
 import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
-import { _formatFileSize } from './action_detail_videos';
+import { _formatFileSize } from '../../home/library/detail/action_detail_videos';
 
 function seedVideos(h: LibraryHarness, actionId: number, n: number): void {
   actionVideos(h.standin.state)[String(actionId)] = Array.from({ length: n }, (_, i) => ({
