@@ -479,6 +479,8 @@ export default {
   get reminder(): string { return 'Erinnerung'; },
   get replaceImage(): string { return 'Bild ersetzen'; },
   get report(): string { return 'Melden'; },
+  get reportFailedGeneric(): string { return 'Melden fehlgeschlagen, bitte erneut versuchen'; },
+  get reportSuccessThanks(): string { return 'Meldung gesendet. Danke!'; },
   get resendCode(): string { return 'Erneut senden'; },
   get reset(): string { return 'Zurücksetzen'; },
   get restByPlan(): string { return 'Pause laut Plan'; },

@@ -479,6 +479,8 @@ export default {
   get reminder(): string { return 'Reminder'; },
   get replaceImage(): string { return 'Replace Image'; },
   get report(): string { return 'Report'; },
+  get reportFailedGeneric(): string { return 'Report failed, try again'; },
+  get reportSuccessThanks(): string { return 'Report submitted. Thank you.'; },
   get resendCode(): string { return 'Resend'; },
   get reset(): string { return 'Reset'; },
   get restByPlan(): string { return 'Scheduled rest'; },

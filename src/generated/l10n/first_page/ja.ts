@@ -479,6 +479,8 @@ export default {
   get reminder(): string { return 'リマインダー'; },
   get replaceImage(): string { return '画像を変更'; },
   get report(): string { return '通報'; },
+  get reportFailedGeneric(): string { return '通報に失敗しました。もう一度お試しください'; },
+  get reportSuccessThanks(): string { return '通報しました。ご協力ありがとうございます'; },
   get resendCode(): string { return '再送信'; },
   get reset(): string { return 'リセット'; },
   get restByPlan(): string { return 'プランどおりに休憩'; },

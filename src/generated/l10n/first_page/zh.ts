@@ -479,6 +479,8 @@ export default {
   get reminder(): string { return '提醒'; },
   get replaceImage(): string { return '更换图片'; },
   get report(): string { return '举报'; },
+  get reportFailedGeneric(): string { return '举报失败，请重试'; },
+  get reportSuccessThanks(): string { return '举报成功，感谢您的反馈'; },
   get resendCode(): string { return '重新获取'; },
   get reset(): string { return '重置'; },
   get restByPlan(): string { return '按计划休息'; },

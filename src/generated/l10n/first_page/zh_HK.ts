@@ -479,6 +479,8 @@ export default {
   get reminder(): string { return '提醒'; },
   get replaceImage(): string { return '更換圖片'; },
   get report(): string { return '舉報'; },
+  get reportFailedGeneric(): string { return '舉報失敗，請重試'; },
+  get reportSuccessThanks(): string { return '舉報成功，感謝您的回饋'; },
   get resendCode(): string { return '重新獲取'; },
   get reset(): string { return '重置'; },
   get restByPlan(): string { return '按計畫休息'; },
