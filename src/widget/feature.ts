@@ -39,11 +39,6 @@ export function registerFeaturePages(feature: Feature): void {
   }
 }
 
-/** Whether a feature has built the page `name` (otherwise it opens as the placeholder). */
-export function hasFeaturePage(name: string): boolean {
-  return pages.has(name);
-}
-
 /**
  * The page `name` as a node, for a tab, pane or sheet that holds it; `bare` draws the placeholder
  * without its app bar (built pages draw their own frame).
