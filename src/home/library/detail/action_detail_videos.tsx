@@ -19,7 +19,10 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
-import type { ActionDetailDialogCubit, ActionDetailDialogData } from '../../../base/exercise_detail/action_detail_dialog_cubit';
+import type {
+  ActionDetailDialogCubit,
+  ActionDetailDialogData,
+} from '../../../base/exercise_detail/action_detail_dialog_cubit';
 import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
 import { openDouyinVideoSheet, openVideoPlayerSheet } from './video_sheets';
 import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
