@@ -21,13 +21,13 @@ export async function setCompletion(): Promise<void> {
   await prepareNodeApp();
   const { HiveKey } = await import('../src/config/hive_key');
   const { PlanDetailBloc } = await import('../src/detail/plan_detail_bloc');
-  const { ActionCountComplete } = await import('../src/detail/plan_detail_event');
+  const { ActionCountComplete } = await import('../src/base/workout/plan_detail_event');
   const { PlanDetailGroupComplete } = await import('../src/detail/plan_detail_group_complete');
-  const { PlanSessionStore } = await import('../src/detail/plan_session_store');
-  const { TimerService } = await import('../src/detail/timers/timer_service');
-  const { CountTimerService } = await import('../src/detail/timers/count_timer_service');
+  const { PlanSessionStore } = await import('../src/base/workout/plan_session_store');
+  const { TimerService } = await import('../src/base/workout/timers/timer_service');
+  const { CountTimerService } = await import('../src/base/workout/timers/count_timer_service');
   const { buildActions } = await import('../src/detail/testing/build_session');
-  const { keyPlanHistoryList } = await import('../src/detail/engine/session_keys');
+  const { keyPlanHistoryList } = await import('../src/base/workout/session_keys');
 
   await HiveKey.init();
   const log = console.debug;

@@ -1,6 +1,7 @@
 // Every feature of the app, installed once at start-up. Each `feature.ts` exports `feature`;
 // add one import and one list line per feature.
-import { _markFeaturesInstalled, type Feature } from './utils/feature';
+import { _markFeaturesInstalled } from './utils/features_installed';
+import { registerFeaturePages, type Feature } from './widget/feature';
 import { registerLogout } from './utils/net/net_status';
 import { feature as calendar } from './home/calendar/feature';
 import { feature as home } from './home/feature';
@@ -10,10 +11,11 @@ import { feature as statistics } from './home/statistics/feature';
 import { feature as planHistory } from './others/plan_history/feature';
 import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
-import { feature as aiReplace } from './ai/replace/feature';
-import { feature as planOptimize } from './ai/optimize/feature';
-import { feature as equipmentRecognition } from './ai/equipment/feature';
+import { feature as ai } from './ai/feature';
 import { feature as cardio } from './cardio/feature';
+import { feature as login } from './login/feature';
+import { feature as newUser } from './newUser/feature';
+import { feature as others } from './others/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -26,10 +28,11 @@ export const features: readonly Feature[] = [
   planHistory,
   workout,
   planEdit,
-  aiReplace,
-  planOptimize,
-  equipmentRecognition,
+  ai,
   cardio,
+  login,
+  newUser,
+  others,
 ];
 
 let installed = false;
@@ -38,6 +41,7 @@ export function installFeatures(list: readonly Feature[] = features): void {
   if (installed) return;
   installed = true;
   for (const f of list) {
+    registerFeaturePages(f);
     registerLogout(f.name, f.logoutKeys ?? [], f.logoutSteps ?? []);
     f.install?.();
   }

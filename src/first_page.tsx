@@ -4,7 +4,7 @@ import { userBool } from './config/hive_key';
 import { isLoggedIn } from './config/session';
 import { keyAgreeArgument } from './config/stored_keys';
 import { shouldShowAppIntro } from './newUser/app_intro_rules';
-import { firstPages } from './others/first_pages';
+import { firstPages } from './first_pages';
 import { PermissionArgumentHintPage } from './others/permission_argument_hint_page';
 
 export type FirstPageKind = 'consent' | 'intro' | 'tabHome' | 'login';

@@ -12,7 +12,7 @@ import { RouteConfig } from './router/route_config';
 import { loadFirstPageTable, resolveLocale, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { authPages } from './utils/net/net_status';
-import { firstPages, preloadTabHome } from './others/first_pages';
+import { firstPages, preloadTabHome } from './first_pages';
 import { buildFirstPage, chooseFirstPage } from './first_page';
 import { MyApp, effectiveLanguageTag } from './my_app';
 import { applyThemeMode, setNavigatorReadyProbe } from './config/app_theme';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
-import { CheckPlaningEvent } from '../detail/feature';
+import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import { eventBus } from '../utils/event_bus';
 import { MemoryWalStorage } from '../utils/write_ahead';
 import { CardioSessionBus } from './cardio_session_bus';

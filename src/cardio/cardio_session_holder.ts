@@ -1,7 +1,7 @@
 // The one live cardio session: the state holder of a cardio page, kept alive when its page closes,
 // written to the device after its changes and whenever the app leaves the foreground, and rebuilt at
 // the next start. Kinds are known only through their registry entries.
-import { CheckPlaningEvent } from '../detail/feature';
+import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { rootNavigator } from '../router/navigator';
 import { BroadcastStreamController, type BroadcastStream } from '../utils/broadcast_stream';

@@ -5,7 +5,7 @@ import { currentLocalizations } from '../generated/l10n/l10n';
 import { l10n } from '../generated/l10n/use_l10n';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
-import { openPendingPage } from '../widget/pending_page';
+import { openFeaturePage } from '../widget/feature';
 import { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog';
 import { CardioSessionHolder } from './cardio_session_holder';
 import { CardioKinds } from './cardio_session_kind';
@@ -60,9 +60,10 @@ export const CardioSportNavigator = {
       return;
     }
     // A sport whose page comes later (and the guided start page) shows a named page meanwhile.
-    void openPendingPage(
-      sport.displayName(currentLocalizations ?? l10n()),
-      screenContextOf(context).navigator,
+    void openFeaturePage(
+      'cardioSport',
+      { sportId: sport.sportId, sportName: sport.displayName(currentLocalizations ?? l10n()) },
+      { navigator: screenContextOf(context).navigator },
     );
   },
 };

@@ -3,7 +3,7 @@
 // saved and rolled back when the server refuses it. Changes are queued, and an answer is taken only
 // for the user and the revision it was asked for, so a late reply never undoes a later change.
 import { HiveKey } from '../config/hive_key';
-import { PerUserSettingStore, userSettingEntry } from '../home/feature';
+import { PerUserSettingStore, userSettingEntry } from '../utils/per_user_setting_store';
 import { eventBus } from '../utils/event_bus';
 import { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog';
 

@@ -2,21 +2,11 @@
 // dropped at log-out), the sport order setting, and the registry the kinds of cardio fill.
 import { createElement, lazy, Suspense } from 'react';
 import { cardioSources, feedSources, tabHomeHooks } from '../home/feature';
-import type { Feature } from '../utils/feature';
+import type { Feature } from '../widget/feature';
 import { Log } from '../utils/log';
 import { CardioSportCatalog } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { cardioSportOrderSettingKey, keyCardioInProgress } from './cardio_keys';
-
-export { CardioKinds } from './cardio_session_kind';
-export type {
-  CardioKindDef,
-  CardioSessionCubit,
-  CardioSessionEnvelope,
-  CardioCardTexts,
-} from './cardio_session_kind';
-export { CardioSessionBus } from './cardio_session_bus';
-export { CardioLive } from './cardio_live';
 
 const InProgressCard = lazy(() => import('./cardio_in_progress_card'));
 const card = () => createElement(Suspense, { fallback: null }, createElement(InProgressCard));

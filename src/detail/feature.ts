@@ -3,20 +3,18 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { PlanItem } from '../base/plan_item';
 import { planDetailRouteName } from '../router/my_route_observer';
-import { openPage, type NavigatorState } from '../router/navigator';
+import type { NavigatorState } from '../router/navigator';
 import { PageLoading } from '../router/page_loading';
-import type { Feature } from '../utils/feature';
+import { openFeaturePage, type Feature } from '../widget/feature';
 import { planDetailDialogs } from './engine/start_dialog_slot';
-import { keyPlanHistoryList } from './engine/session_list_key';
+import { keyPlanHistoryList } from '../base/workout/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
-import { CountTimerService } from './timers/count_timer_service';
-import { openPlanSettingPage } from '../setting/feature';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
 
 import { workoutSlots } from './page/workout_slots';
 
 export { workoutSlots, workoutPages };
-export { IsDestroy } from './page/page_bus_events';
 
 const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
 
@@ -41,19 +39,20 @@ export interface OpenPlanDetailArgs {
 /** Opens the workout page; the caller need not wait for it to close. */
 export function openPlanDetail(args: OpenPlanDetailArgs): Promise<unknown> {
   const { navigator, ...props } = args;
-  return openPage(() => planDetailRoute({ ...props, startPlanOnly: props.startPlanOnly ?? false }), {
-    name: planDetailRouteName,
-    navigator,
-  });
+  return openFeaturePage(
+    planDetailRouteName,
+    { ...props, startPlanOnly: props.startPlanOnly ?? false },
+    { navigator },
+  );
 }
 
 export const feature: Feature = {
   name: 'workout',
-  routes: { planDetail: planDetailRoute },
+  routes: { [planDetailRouteName]: planDetailRoute },
   logoutKeys: [keyPlanHistoryList],
   logoutSteps: [() => CountTimerService.restIfCreated?.stop({ recordRest: false })],
   install() {
-    workoutPages.trainingSettings = (context) => openPlanSettingPage(context);
+    workoutPages.trainingSettings = (context) => openFeaturePage('planSettingPage', {}, { context });
     void import('./page/start_dialog/plan_detail_start_dialog').then(({ PlanDetailStartDialog }) => {
       planDetailDialogs.startDialog = (props) => createElement(PlanDetailStartDialog, props);
     });
@@ -70,18 +69,5 @@ export const feature: Feature = {
       );
   },
 };
-export { UpdateCalendarHistoryEvent } from './plan_detail_bus_events';
-export { UpdateRecommendEvent } from './plan_detail_bus_events';
-export { CheckPlaningEvent } from './plan_detail_bus_events';
-export { PlanSessionStore } from './plan_session_store';
-export { displayActionPositionName } from './engine/position_name';
-export { isActionShown } from './engine/shown_phases';
-export { CountTimerService } from './timers/count_timer_service';
-export { RestStopwatchService } from './timers/rest_stopwatch_service';
-export type { PlaningSession } from './plan_session_store';
-export { CompletePlanEvent } from './plan_detail_bus_events';
-export { isContextMounted } from './engine/page_context';
-export { ScreenWake } from './page/screen_wake';
 export type { PlanCheckSlotProps } from './page/workout_slots';
 export type { PlanDetailBloc } from './plan_detail_bloc';
-export { AddRecommendedAction, DeleteAction, ReplacePlanAction, UpdatePlan } from './plan_detail_event';

@@ -18,7 +18,7 @@ import {
   keyPlanHistoryList,
   keyRestStopwatch,
   keyShowWarmupStretchGuide,
-} from './engine/session_keys';
+} from '../base/workout/session_keys';
 import {
   sessionPermissions,
   webSessionPermissions,
@@ -26,7 +26,11 @@ import {
 } from './engine/session_permissions';
 import { planDetailDialogs, type StartDialogProps } from './engine/start_dialog_slot';
 import { PlanDetailBloc } from './plan_detail_bloc';
-import { ActionDataChanged, CheckPlaningEvent, PlanDetailSecondEvent } from './plan_detail_bus_events';
+import {
+  ActionDataChanged,
+  CheckPlaningEvent,
+  PlanDetailSecondEvent,
+} from '../base/events/plan_detail_bus_events';
 import {
   CheckPermissionStatus,
   CoverCountUnit,
@@ -40,16 +44,16 @@ import {
   ToggleSplitWeight,
   UpdateOpenIndex,
   UpdateSortIndex,
-} from './plan_detail_event';
+} from '../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { PlanSessionStore } from './plan_session_store';
-import { keyEnableStretch, keyEnableWarmup } from '../setting/feature';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
+import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
 import { buildActions, buildSession, names, setOf } from './testing/build_session';
 import { settle, useFakeClock } from './testing/fake_time';
-import { AppLifecycle } from './timers/app_lifecycle';
-import { CountTimerService } from './timers/count_timer_service';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
-import { TimerService } from './timers/timer_service';
+import { AppLifecycle } from '../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
+import { TimerService } from '../base/workout/timers/timer_service';
 
 const minute = 60_000;
 let standin: Standin;

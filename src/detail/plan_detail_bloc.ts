@@ -34,11 +34,11 @@ import { findPendingGroupAt, getGroupAt, type PendingGroup } from './controls/pe
 
 import { autoSortWithinPhase, normalizePhaseOrder, reorderPhase } from './engine/phase_order';
 import { ScrollController } from './engine/scroll_controller';
-import { displayActionPositionName } from './engine/position_name';
-import { keyShowWarmupStretchGuide } from './engine/session_keys';
-import { TrainingSettings } from '../setting/feature';
+import { displayActionPositionName } from '../base/workout/position_name';
+import { keyShowWarmupStretchGuide } from '../base/workout/session_keys';
+import { TrainingSettings } from '../base/training_setting_store';
 import { sessionPermissions } from './engine/session_permissions';
-import { isActionShown } from './engine/shown_phases';
+import { isActionShown } from '../base/workout/shown_phases';
 import {
   appendSet,
   copySetForward,
@@ -55,7 +55,11 @@ import { clearLastWorkingGroupRest } from './engine/submission';
 
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import { coverCountUnit, coverUnit, toggleSplitWeight } from './engine/weight_units';
-import { ActionDataChanged, SetValueTyped, PlanDetailSecondEvent } from './plan_detail_bus_events';
+import {
+  ActionDataChanged,
+  SetValueTyped,
+  PlanDetailSecondEvent,
+} from '../base/events/plan_detail_bus_events';
 import {
   ActionCountComplete,
   AddAction,
@@ -95,19 +99,19 @@ import {
   UpdateSortIndex,
   type LibraryAction,
   type PlanDetailEvent,
-} from './plan_detail_event';
+} from '../base/workout/plan_detail_event';
 // Loaded with the holder so that every input completes sets through the one operation.
 import './plan_detail_group_complete';
-import { isContextMounted } from './engine/page_context';
+import { isContextMounted } from '../base/adaptive/page_context';
 import { settleForeignStopwatch } from './engine/rest_session';
 import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
 import { PlanDetailTimers } from './plan_detail_timers';
-import { PlanSessionStore } from './plan_session_store';
-import { CountTimerService } from './timers/count_timer_service';
-import { afterNextFrame } from './timers/frame';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
-import type { TimerService } from './timers/timer_service';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { afterNextFrame } from '../base/workout/timers/frame';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
+import type { TimerService } from '../base/workout/timers/timer_service';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */

@@ -5,7 +5,7 @@ import { ActionCount } from '../base/action_count';
 import { PlanItem } from '../base/plan_item';
 import { eventBus } from '../utils/event_bus';
 import { dropChainFrom, isDropSetSubset } from './engine/set_editing';
-import { UpdateRecommendEvent } from './plan_detail_bus_events';
+import { UpdateRecommendEvent } from '../base/events/plan_detail_bus_events';
 import {
   AddAction,
   AddNewPlan,
@@ -23,7 +23,7 @@ import {
   UpdatePlanName,
   UpdateSelectBody,
   type LibraryAction,
-} from './plan_detail_event';
+} from '../base/workout/plan_detail_event';
 import { buildSession, names } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from './testing/fake_time';

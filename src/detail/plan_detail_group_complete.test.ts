@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
-import { keyAutoSort } from './engine/session_keys';
+import { keyAutoSort } from '../base/workout/session_keys';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { PlanDetailBloc } from './plan_detail_bloc';
-import { ActionCountComplete } from './plan_detail_event';
+import { ActionCountComplete } from '../base/workout/plan_detail_event';
 import { names } from './testing/build_session';
-import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from './engine/session_keys';
-import { keyEnableStretch, keyEnableWarmup } from '../setting/feature';
+import { keyCountDownDialog, keyDefaultCountTime, keyRestStopwatch } from '../base/workout/session_keys';
+import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { timeCorrectionPrompt } from './plan_detail_time_correction';
 import { buildSession, setOf } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from './testing/fake_time';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 
 const h = setUpEngineHarness();
 const second = 1000;

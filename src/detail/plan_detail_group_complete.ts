@@ -2,16 +2,15 @@
 // notification, the lock screen, the island, a watch), and handing over to the rest that follows.
 import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
-import { isContextMounted, type PageContext } from './engine/page_context';
+import { isContextMounted, type PageContext } from '../base/adaptive/page_context';
 import { isDropSetSubset } from './engine/set_editing';
-import { TrainingSettings } from '../setting/feature';
+import { TrainingSettings } from '../base/training_setting_store';
 import { planDetailDialogs } from './engine/start_dialog_slot';
-import { groupCompletion } from './controls/group_completion';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import { ActionCountComplete, StartTimeService } from './plan_detail_event';
+import { ActionCountComplete, StartTimeService } from '../base/workout/plan_detail_event';
 import { PlanDetailTimeCorrection } from './plan_detail_time_correction';
-import { CountTimerService } from './timers/count_timer_service';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 
 /** An exercise's `restTime` is seconds up to this, milliseconds above. */
 const restTimeMsAbove = 10000;
@@ -213,7 +212,3 @@ export class PlanDetailGroupComplete {
     if (TrainingSettings.countDownDialog && isContextMounted(context) && dialog) dialog(context, stopwatch);
   }
 }
-
-// Inputs from outside the page complete sets through this same operation.
-groupCompletion.markGroupComplete = (action, group, bloc, context, countdown) =>
-  PlanDetailGroupComplete.markGroupComplete(action, group, bloc, context, countdown);

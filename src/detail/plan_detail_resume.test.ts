@@ -3,9 +3,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { PlanItem } from '../base/plan_item';
-import { LoadHistory } from './plan_detail_event';
+import { LoadHistory } from '../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { PlanSessionStore } from './plan_session_store';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { buildSession } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from './testing/fake_time';

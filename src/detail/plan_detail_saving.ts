@@ -4,8 +4,8 @@ import type { PlanAction } from '../base/plan_action';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import { CheckPlaningEvent } from './plan_detail_bus_events';
-import { PlanSessionStore } from './plan_session_store';
+import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
 
 export class PlanDetailSaving {
   private _pendingSave: Promise<void> | null = null;

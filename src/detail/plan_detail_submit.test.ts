@@ -9,16 +9,16 @@ import { eventBus } from '../utils/event_bus';
 import { HeartRateService } from '../base/heart_rate/heart_rate_service';
 import type { HeartRateSession } from '../base/heart_rate/heart_rate_session';
 import { send } from '../utils/net/transport';
-import { keyAutoStart, keyTrainCompleteCount } from './engine/session_keys';
+import { keyAutoStart, keyTrainCompleteCount } from '../base/workout/session_keys';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import {
   CheckPlaningEvent,
   UpdateCalendarHistoryEvent,
   UpdateRecommendEvent,
-} from './plan_detail_bus_events';
-import { AddAction, GetPlanDetailEvent, LoadRecord, UpdatePlan } from './plan_detail_event';
+} from '../base/events/plan_detail_bus_events';
+import { AddAction, GetPlanDetailEvent, LoadRecord, UpdatePlan } from '../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { PlanSessionStore } from './plan_session_store';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { buildSession } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
 import { settle } from './testing/fake_time';

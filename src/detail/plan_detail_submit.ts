@@ -20,18 +20,18 @@ import { OpsPushClickHandler } from '../utils/push/ops_push_click';
 import { showToast } from '../utils/toast';
 import { withTimeout } from '../utils/with_timeout';
 import * as api from './api';
-import { keyFirstTrainRecordTracked, keyTrainCompleteCount, storedInt } from './engine/session_keys';
+import { keyFirstTrainRecordTracked, keyTrainCompleteCount, storedInt } from '../base/workout/session_keys';
 import { attachHeartRate, keepCompletedSets, wireActions } from './engine/submission';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import {
   CheckPlaningEvent,
   UpdateCalendarHistoryEvent,
   UpdateRecommendEvent,
-} from './plan_detail_bus_events';
-import { PlanSessionStore } from './plan_session_store';
-import { CountTimerService } from './timers/count_timer_service';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
-import type { TimerService } from './timers/timer_service';
+} from '../base/events/plan_detail_bus_events';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
+import type { TimerService } from '../base/workout/timers/timer_service';
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;

@@ -3,7 +3,7 @@ import { ScreenContext, screenContextOf } from '../base/adaptive/screen_context'
 import { readWindowMetrics } from '../base/adaptive/window_metrics';
 import { HiveKey } from '../config/hive_key';
 import { AppRoute, NavigatorState } from '../router/navigator';
-import { keyDefaultCountTime } from './engine/session_keys';
+import { keyDefaultCountTime } from '../base/workout/session_keys';
 import {
   PlanDetailTimeCorrection,
   timeCorrectionPrompt,
@@ -11,7 +11,7 @@ import {
 } from './plan_detail_time_correction';
 import { buildActions, buildSession, setOf } from './testing/build_session';
 import { useFakeClock } from './testing/fake_time';
-import { CountTimerService } from './timers/count_timer_service';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
 
 const minute = 60_000;
 const realAsk = timeCorrectionPrompt.ask;

@@ -9,9 +9,9 @@ import { RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode
 import { isDarkMode } from '../config/dark_mode';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { navigatorKey } from '../router/navigator';
-import { isContextMounted, rootPageContext, type PageContext } from './engine/page_context';
-import { TrainingSettings } from '../setting/feature';
-import type { CountTimerService } from './timers/count_timer_service';
+import { isContextMounted, rootPageContext, type PageContext } from '../base/adaptive/page_context';
+import { TrainingSettings } from '../base/training_setting_store';
+import type { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { Log } from '../utils/log';
 
 export class CompleteTimeDecision {

@@ -5,15 +5,15 @@ import { roundHalfAway } from '../base/json/rounding';
 import { heavyVibrate } from '../utils/app_haptics';
 import { Log } from '../utils/log';
 import { Channel } from '../utils/native/channel';
-import { isContextMounted } from './engine/page_context';
+import { isContextMounted } from '../base/adaptive/page_context';
 import { findRestGroup, settleForeignCountdown, settleForeignStopwatch } from './engine/rest_session';
 import { planDetailDialogs } from './engine/start_dialog_slot';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import { UpdateActionInfo, type ShowDialog } from './plan_detail_event';
-import { CountTimerService } from './timers/count_timer_service';
-import { delay } from './timers/frame';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
-import type { TimerService } from './timers/timer_service';
+import { UpdateActionInfo, type ShowDialog } from '../base/workout/plan_detail_event';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { delay } from '../base/workout/timers/frame';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
+import type { TimerService } from '../base/workout/timers/timer_service';
 
 export class PlanDetailTimers {
   /** When the page bound the rest countdown: the anchor of a new workout's first set. */

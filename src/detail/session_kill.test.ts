@@ -5,17 +5,17 @@ import type { ActionCount } from '../base/action_count';
 import type { PlanAction } from '../base/plan_action';
 import { Box, HiveKey, userBoxName } from '../config/hive_key';
 import { eventBus } from '../utils/event_bus';
-import { MemoryWalStorage, SessionWal } from './engine/session_wal';
+import { MemoryWalStorage, SessionWal } from '../base/workout/session_wal';
 import { PlanDetailBloc } from './plan_detail_bloc';
-import { ActionDataChanged } from './plan_detail_bus_events';
-import { LoadHistory } from './plan_detail_event';
+import { ActionDataChanged } from '../base/events/plan_detail_bus_events';
+import { LoadHistory } from '../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
-import { PlanSessionStore } from './plan_session_store';
+import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { buildSession } from './testing/build_session';
 import { setUpEngineHarness } from './testing/engine_harness';
-import { CountTimerService } from './timers/count_timer_service';
-import { RestStopwatchService } from './timers/rest_stopwatch_service';
-import { TimerService } from './timers/timer_service';
+import { CountTimerService } from '../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
+import { TimerService } from '../base/workout/timers/timer_service';
 
 const h = setUpEngineHarness();
 

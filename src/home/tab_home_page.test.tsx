@@ -7,13 +7,15 @@ import { CompleteInfo } from '../base/results/complete_info';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { NetStatus } from '../utils/net/net_status';
-import { CompletePlanEvent } from '../detail/plan_detail_bus_events';
+import { CompletePlanEvent } from '../base/events/plan_detail_bus_events';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
-import { HomeLayoutStore } from './home_layout_store';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { tabHomeHooks } from './tab_home_hooks';
+import { registerFeaturePages } from '../widget/feature';
+import { feature as library } from './library/feature';
 import TabHomePage from './tab_home_page';
 
 const phone = windowMetrics(390, 844);
@@ -59,13 +61,21 @@ describe('TabHomePage', () => {
 
   // The summaries are another feature's pages: doubles that show which one was asked for.
   const hooks = { ...tabHomeHooks };
-  beforeEach(() => {
-    tabHomeHooks.planHistoryPage = (p) => (
-      <div data-testid="summary-normal" data-record-id={p.planRecordId} />
-    );
-    tabHomeHooks.planHistoryNewUserPage = (p) => (
-      <div data-testid="summary-new-user" data-record-id={p.info.result ?? ''} />
-    );
+  registerFeaturePages(library);
+  registerFeaturePages({
+    name: 'setting',
+    routes: { settingPage: () => <div data-testid="setting-page-double" /> },
+  });
+  registerFeaturePages({
+    name: 'planHistory',
+    routes: {
+      planHistorySummary: (p: { planRecordId: string }) => (
+        <div data-testid="summary-normal" data-record-id={p.planRecordId} />
+      ),
+      planHistoryNewUserSummary: (p: { info: CompleteInfo }) => (
+        <div data-testid="summary-new-user" data-record-id={p.info.result ?? ''} />
+      ),
+    },
   });
   afterEach(() => {
     Object.assign(tabHomeHooks, hooks);
@@ -102,8 +112,8 @@ describe('TabHomePage', () => {
     fireEvent.click(within(rail).getByRole('button', { name: '我的' }));
     expect(shownPage()).toEqual(['MinePageTablet']);
     fireEvent.click(within(rail).getByRole('button', { name: '系统设置' }));
-    // Without the settings feature installed, its place holds the kit's stand-in under its name.
-    expect(screen.getByRole('region', { name: '系统设置' })).toHaveTextContent('此页面即将上线');
+    // The footer panel holds the settings feature's page.
+    expect(screen.getByTestId('setting-page-double')).toBeInTheDocument();
   });
 
   it.each([false, true])(

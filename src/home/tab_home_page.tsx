@@ -8,7 +8,7 @@ import { isDarkMode } from '../config/dark_mode';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { createStatusBar } from '../widget/app_bar';
 import { _buildNavItems, newNavigationBar } from './tab_home_nav';
-import { tabHomeHooks } from './tab_home_hooks';
+import { featurePage } from '../widget/feature';
 import { TabHomePageState } from './tab_home_page_state';
 
 // Numbers each page list the state builds, so the shell can tell when the pages themselves changed.
@@ -66,7 +66,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
               label: l10n().systemSettings,
             })
           }
-          footerPanelBuilder={() => tabHomeHooks.settingPage()}
+          footerPanelBuilder={() => featurePage('settingPage', {}, { bare: true })}
         />
       </div>
       {screen.usesVerticalControls

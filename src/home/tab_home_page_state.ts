@@ -8,15 +8,15 @@ import { screenContextOf, type ScreenContext } from '../base/adaptive/screen_con
 import type { CompleteInfo } from '../base/results/complete_info';
 import { css } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { CompletePlanEvent } from '../detail/feature';
-import { AppUpdateChecker } from '../others/app_update_checker';
+import { CompletePlanEvent } from '../base/events/plan_detail_bus_events';
+import { checkAppUpdate } from '../others/feature';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
 import { nextFrame } from '../widget/motion';
-import { HomeLayoutStore } from './home_layout_store';
-import { HomeLayoutChangedEvent, TabSwitchEvent } from './tab_home_events';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
+import { HomeLayoutChangedEvent, TabSwitchEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
 import {
@@ -184,7 +184,7 @@ export class TabHomePageState implements StartUpHost {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void AppUpdateChecker.check();
+    if (state === 'resumed') void checkAppUpdate();
   }
 
   private _thirdPage(): ReactNode {

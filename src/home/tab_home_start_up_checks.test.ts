@@ -14,9 +14,9 @@ import { NotificationPermissionUtil } from '../utils/notify/notification_permiss
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { PushUtils } from '../utils/push/push_utils';
 import { UserStore } from '../base/user_store';
-import { HomeLayout } from './home_layout';
-import { HomeLayoutStore } from './home_layout_store';
-import { OpenPlanGroupEvent } from './tab_home_events';
+import { HomeLayout } from '../base/home/home_layout';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
+import { OpenPlanGroupEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import {
   keyCompleteInfo,
@@ -221,7 +221,7 @@ describe('tab home start-up checks', () => {
 
     it('without the language page nothing is offered and the prompt stays due', async () => {
       vi.stubGlobal('navigator', { language: 'en-US' });
-      tabHomeHooks.languageSettingDialog = null;
+      tabHomeHooks.languageSettingSheet = null;
       const host = makeHost();
       new TabHomeStartUpChecks(host)._maybeShowFirstLaunchLanguageDialog();
       expect(host.navigator.routes).toHaveLength(1);

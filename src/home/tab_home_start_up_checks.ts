@@ -1,22 +1,21 @@
 // The checks each new tab home runs: push binding, the layout load with onboarding or the profile
 // prompt, the notification guide, the update check, the first-launch language choice and the diet
 // reminder. The once-only prompts are guarded by flags in the user box that log-out keeps.
-import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import { UserInfo } from '../base/results/user_info_result';
 import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
 import { l10n } from '../generated/l10n/use_l10n';
-import { keyNeedOnboarding } from '../login/login_success';
-import { AppUpdateChecker } from '../others/app_update_checker';
+import { keyNeedOnboarding } from '../login/feature';
+import { checkAppUpdate } from '../others/feature';
 import { eventBus } from '../utils/event_bus';
 import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { PushUtils } from '../utils/push/push_utils';
 import { UserStore } from '../base/user_store';
 import { nextFrame } from '../widget/motion';
-import { HomeLayoutStore } from './home_layout_store';
-import { OpenPlanGroupEvent } from './tab_home_events';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
+import { OpenPlanGroupEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { Log } from '../utils/log';
 
@@ -104,7 +103,7 @@ export class TabHomeStartUpChecks {
 
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
-    await AppUpdateChecker.check();
+    await checkAppUpdate();
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();
     try {
@@ -143,10 +142,10 @@ export class TabHomeStartUpChecks {
     // Following the device counts as no choice.
     if (AppLocale._storedTag !== null) return;
     if (deviceLanguageCode() === 'zh') return;
-    const dialog = tabHomeHooks.languageSettingDialog;
+    const open = tabHomeHooks.languageSettingSheet;
     // Without the language page there is nothing to offer yet; the prompt waits for it.
-    if (!dialog) return;
+    if (!open) return;
     void quietly(HiveKey.putUserInfo(keyFirstLaunchLanguagePromptShown, true));
-    void showBlurModalBottomSheet(() => dialog(), this.host.context());
+    void open(this.host.context());
   }
 }

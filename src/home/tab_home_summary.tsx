@@ -12,9 +12,9 @@ import type { CompleteInfo } from '../base/results/complete_info';
 import { themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { RadiusConfig } from '../config/radius_config';
-import { keyShowNewUserPlanHistoryGuide } from '../login/login_success';
+import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { showDialog } from '../widget/dialog/popup_route';
-import { tabHomeHooks } from './tab_home_hooks';
+import { featurePage } from '../widget/feature';
 
 /**
  * Whether this summary is the first-training one; taking it clears the stored mark, so it is asked
@@ -31,8 +31,12 @@ export function _buildCompleteSummaryPage(
   controller: SheetScrollController,
   newUserSummary: boolean,
 ): ReactNode {
-  if (newUserSummary) return tabHomeHooks.planHistoryNewUserPage({ controller, info });
-  return tabHomeHooks.planHistoryPage({ planRecordId: info.result ?? '', controller, info });
+  if (newUserSummary) return featurePage('planHistoryNewUserSummary', { controller, info }, { bare: true });
+  return featurePage(
+    'planHistorySummary',
+    { planRecordId: info.result ?? '', controller, info },
+    { bare: true },
+  );
 }
 
 export function showTrainingSummarySheet(

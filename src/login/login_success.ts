@@ -3,15 +3,14 @@
 import { HiveKey } from '../config/hive_key';
 import { keyAppIntroShown, keyUserId2, keyUserToken2 } from '../config/stored_keys';
 import { l10n } from '../generated/l10n/use_l10n';
-import { firstPages } from '../others/first_pages';
+import { firstPages } from '../first_pages';
 import { AppRoute, navigatorKey, pageRoute, type NavigatorState } from '../router/navigator';
 import { eventBus } from '../utils/event_bus';
 import { OpsTracker } from '../utils/ops_tracker';
 import { showToast } from '../utils/toast';
 import { Log } from '../utils/log';
 
-export const keyNeedOnboarding = 'keyNeedOnboarding';
-export const keyShowNewUserPlanHistoryGuide = 'keyShowNewUserPlanHistoryGuide';
+import { keyNeedOnboarding, keyShowNewUserPlanHistoryGuide } from './feature';
 
 /** Fired after a sign-in that is not the phone code or e-mail login; the phone login page navigates on it. */
 export class QuickLoginSuccessEvent {

@@ -2,8 +2,6 @@
 // entries of other sign-in methods, the agreement line and sheet, the image-code dialog, the
 // loading veil and the login-page system bars.
 import {
-  lazy,
-  Suspense,
   useState,
   type ButtonHTMLAttributes,
   type CSSProperties,
@@ -14,8 +12,6 @@ import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar }
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
-import { openPage } from '../router/navigator';
-import { PageLoading } from '../router/page_loading';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { showDialog, type PopupContext } from '../widget/dialog/popup_route';
@@ -23,7 +19,7 @@ import { BorderRadius, RoundedRectangleBorder } from '../widget/shapes';
 import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
 import { CustomTextStyle, rem } from '../widget/custom_text_style';
-import { buildAgreementPage } from '../others/agreement_pages';
+import { openFeaturePage } from '../widget/feature';
 import { spacesBefore } from '../utils/text_spacing';
 import { showToast } from '../utils/toast';
 import { LoginRequests } from './login_request';
@@ -57,22 +53,12 @@ export function blurFocus(): void {
 }
 
 export function openAgreement(privacy: boolean): void {
-  void openPage(() => buildAgreementPage(privacy), { name: 'agreement', transition: 'cupertino' });
+  void openFeaturePage('agreement', { privacy });
 }
-
-// The about page is its own chunk.
-const AboutUsPage = lazy(() => import('../setting/about_page'));
 
 /** "无法登录？" leads to the about page, where the support contact is. */
 export function openAboutUs(): void {
-  void openPage(
-    () => (
-      <Suspense fallback={<PageLoading />}>
-        <AboutUsPage />
-      </Suspense>
-    ),
-    { name: 'aboutUs', transition: 'cupertino' },
-  );
+  void openFeaturePage('aboutUsPage');
 }
 
 export function LoginHeadline() {

@@ -7,7 +7,7 @@ import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
 import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
-import { firstPages } from '../others/first_pages';
+import { firstPages } from '../first_pages';
 import { useWindowMetrics } from '../base/adaptive/window_metrics';
 import { ContentFrame } from '../widget/content_frame';
 import { easeOutCubicCss, nextFrame, prefersReducedMotion } from '../widget/motion';

@@ -5,8 +5,8 @@ import { css, themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
-import { initStyle, WebFrame } from './web_frame';
-import { agreementPageDecision } from './web_navigation';
+import { initStyle, WebFrame } from '../widget/web/web_frame';
+import { agreementPageDecision } from '../widget/web/web_navigation';
 
 export function LoadBar({ progress, track, visible }: { progress: number; track: number; visible: boolean }) {
   if (!visible) return null;

@@ -8,8 +8,8 @@ import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { LoadBar } from './agreement_web_view_page';
 import { openExternalUri } from './external_link_confirm';
-import { WebFrame, type WebFrameController } from './web_frame';
-import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from './web_navigation';
+import { WebFrame, type WebFrameController } from '../widget/web/web_frame';
+import { externalBrowserDecision, externalBrowserNewWindow, hostOf } from '../widget/web/web_navigation';
 import { Log } from '../utils/log';
 
 /** The title before the page reports one: the host, or "网页" for an address that does not parse. */

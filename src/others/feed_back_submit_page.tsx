@@ -1,6 +1,6 @@
 // The feedback form, for pages outside the settings that offer it (the review guide).
-import { settingPages } from '../setting/feature';
+import { featurePage } from '../widget/feature';
 
 export function FeedBackSubmitPage() {
-  return settingPages.feedBackSubmitPage();
+  return featurePage('feedBackSubmitPage');
 }

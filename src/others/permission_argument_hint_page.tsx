@@ -9,7 +9,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { pageRoute, useNavigator } from '../router/navigator';
 import { Button } from '../widget/button';
 import { ContentFrame } from '../widget/content_frame';
-import { firstPages } from './first_pages';
+import { firstPages } from '../first_pages';
 import { closeApp } from '../utils/native/app_exit';
 import { spacesBefore } from '../utils/text_spacing';
 

@@ -8,7 +8,12 @@ import { signInAs, useStandin } from '../testing/standin';
 import { Channel } from '../utils/native/channel';
 import { RecordingNativeChannel } from '../utils/native/native_channel_fake';
 import { IosReviewGuideCard } from './store_review_guide';
-import { UserSettingStore } from '../home/settings/user_setting_store';
+import { feature as setting } from '../setting/feature';
+import { registerFeaturePages } from '../widget/feature';
+
+// The feedback form is the settings feature's page.
+registerFeaturePages(setting);
+import { UserSettingStore } from '../base/user_setting_store';
 import { checkKey } from './store_review_guide_logic';
 
 describe('IosReviewGuideCard', () => {

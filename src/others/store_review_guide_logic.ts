@@ -3,7 +3,7 @@
 import { ApiPath } from '../config/api_paths';
 import { HiveKey, userString } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
-import { UserSettingStore, type ReviewGuideChoice } from '../home/feature';
+import { UserSettingStore, type ReviewGuideChoice } from '../base/user_setting_store';
 import { isJsonMap } from '../utils/base_result';
 import { Channel } from '../utils/native/channel';
 import { endpoint } from '../utils/net/endpoint';

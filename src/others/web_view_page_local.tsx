@@ -4,10 +4,8 @@ import { themeVar } from '../config/app_theme';
 import { getAppBar } from '../widget/app_bar';
 import { addEvent } from '../utils/screen_utils';
 import { openExternalUri } from './external_link_confirm';
-import { initStyle, WebFrame } from './web_frame';
-import { agreementPageDecision } from './web_navigation';
-
-export const quickStartAsset = 'assets/html/quick_start.html';
+import { initStyle, WebFrame } from '../widget/web/web_frame';
+import { agreementPageDecision } from '../widget/web/web_navigation';
 
 /** The address of an app asset such as "assets/html/quick_start.html". */
 export function assetUrl(path: string): string {

@@ -37,12 +37,12 @@ describe('AppRouter', () => {
   });
 
   it.each([
-    ['/month/summary?yearMonth=2025-03', '2025-03 训练总结'],
-    ['/month/summary', `${previousYearMonth()} 训练总结`],
-  ])('%s, not built yet, opens the stand-in titled for its month', (address, title) => {
+    ['/month/summary?yearMonth=2025-03', '2025-03'],
+    ['/month/summary', previousYearMonth()],
+  ])('%s, not built yet, opens the placeholder for its month', (address, yearMonth) => {
     const nav = new NavigatorState();
     void AppRouter.push(address, nav);
-    expect(propsOfTop(nav)).toEqual({ title });
+    expect(propsOfTop(nav)).toMatchObject({ page: 'monthlyTrainSummary', args: { yearMonth } });
   });
 
   it('the monthly summary defaults to the previous month, December before January', () => {

@@ -1,6 +1,6 @@
 import { monthKey } from '../utils/date_format';
 import { lazy, Suspense } from 'react';
-import { PendingPage } from '../widget/pending_page';
+import { featurePage } from '../widget/feature';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -23,10 +23,8 @@ export class RouteConfig {
           <WebViewPage url={p.url ?? ''} title={p.title ?? ''} />
         </Suspense>
       ),
-      // The monthly report is not built yet.
-      '/month/summary': (p) => (
-        <PendingPage title={l10n().msTrainSummaryTitle(p.yearMonth ? p.yearMonth : previousYearMonth())} />
-      ),
+      '/month/summary': (p) =>
+        featurePage('monthlyTrainSummary', { yearMonth: p.yearMonth ? p.yearMonth : previousYearMonth() }),
       '/error': (p) => <ErrorPage message={p.message ?? l10n().pageNotFound} />,
     });
     Log.debug(`✅ 路由初始化完成，共注册 ${AppRouter.getAllRoutes().length} 个路由`);

@@ -5,7 +5,6 @@ import { AppConfig } from '../config/app_config';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t, parseLocale } from '../generated/l10n/l10n';
-import { openPage } from '../router/navigator';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { getAppBar } from '../widget/app_bar';
 import { ContentFrame } from '../widget/content_frame';
@@ -16,7 +15,7 @@ import { launchUrl } from '../utils/native/url_launcher';
 import { DioManager } from '../utils/net/dio_manager';
 import { addEvent } from '../utils/screen_utils';
 import { showToast } from '../utils/toast';
-import { WebViewPageLocal, quickStartAsset } from '../others/web_view_page_local';
+import { openFeaturePage } from '../widget/feature';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Support contact values, from the build configuration. */
@@ -216,10 +215,7 @@ export function AboutUsPage() {
 
   const _openQuickStart = () => {
     addEvent('QuickStart');
-    void openPage(() => <WebViewPageLocal title={l10n().quickStart} url={quickStartAsset} />, {
-      name: 'quickStart',
-      transition: 'cupertino',
-    });
+    void openFeaturePage('quickStart');
   };
 
   const _openMailApp = async () => {

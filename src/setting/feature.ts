@@ -1,31 +1,10 @@
-// The settings feature as other features see it: the training settings the workout reads, the
-// openers of its pages, and what it plugs into the tab home.
-// First, so the readers exist before the workout modules that read them are evaluated.
-export {
-  TrainingSettings,
-  keyAutoSort,
-  keyAutoStart,
-  keyCountDownDialog,
-  keyDefaultCountTime,
-  keyEnableStretch,
-  keyEnableWarmup,
-  keyKeepScreen,
-  keyLockscreenCountdown,
-  keyNotification,
-  keyQuickAction,
-  keyQuickActionStyle,
-  keyRestStopwatch,
-  keyRestStopwatchOverMinutes,
-  keyRestStopwatchOverRemind,
-  type QuickActionStyle,
-} from './training_setting_store';
+// The settings feature as other features see it: its named pages and the openers of its pages
+// and sheets.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
+import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { screenContextOf, type ContextTarget, type ScreenContext } from '../base/adaptive/screen_context';
-import { tabHomeHooks } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
-import type { Feature } from '../utils/feature';
-import { h5QrConfirmSlot } from '../others/qr/h5_qr_confirm_page';
+import { openFeaturePage, type Feature } from '../widget/feature';
 import { LanguageSettingDialog } from './language_setting_dialog';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
@@ -59,34 +38,9 @@ const H5QrConfirmPage = lazy(() =>
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
-const settingPage = (): ReactNode => loaded(createElement(SettingPage));
-const planSettingPage = (): ReactNode => loaded(createElement(PlanSettingPage));
-const simplifiedSettingPage = (): ReactNode => loaded(createElement(SimplifiedSettingPage));
-const userEditPage = (): ReactNode => loaded(createElement(UserEditPage));
-
-const aboutUsPage = (): ReactNode => loaded(createElement(AboutUsPage));
-const feedBackPage = (): ReactNode => loaded(createElement(FeedBackPage));
-const feedBackSubmitPage = (): ReactNode => loaded(createElement(FeedBackSubmitPage));
-const feedBackDetailPage = (args: { feedbackId: number }): ReactNode =>
-  loaded(createElement(FeedBackDetailPage, args));
-const permissionPage = (): ReactNode => loaded(createElement(PermissionPage));
-const h5QrConfirmPage = (args: { ticket: string }): ReactNode => loaded(createElement(H5QrConfirmPage, args));
-
-/** The pages as builders, for panes that hold a navigator of their own. */
-export const settingPages = {
-  settingPage,
-  planSettingPage,
-  aboutUsPage,
-  userEditPage,
-  feedBackPage,
-  feedBackSubmitPage,
-  feedBackDetailPage,
-  permissionPage,
-};
-
 /** One feedback (a notice about it opens it). */
 export function openFeedBackDetailPage(context: ScreenContext, feedbackId: number): Promise<unknown> {
-  return PanelPageRoute.push(context, feedBackDetailPage({ feedbackId }));
+  return openFeaturePage('feedBackDetailPage', { feedbackId }, { context });
 }
 
 /** `NotifyPermissionGuideSheet.show`: completes when the sheet closes. */
@@ -101,40 +55,38 @@ export async function showH5DashboardSheet(context: ScreenContext): Promise<void
   await H5DashboardSheet.show(context);
 }
 
+/** The language choice in a sheet (the tab home offers it at the first start). */
+export function showLanguageSettingSheet(context: ScreenContext): Promise<unknown> {
+  return showBlurModalBottomSheet(() => createElement(LanguageSettingDialog), context);
+}
+
 /** The settings hub; inside the side panel it takes the panel's first page. */
 export function openSettingPage(context: ScreenContext): Promise<unknown> {
-  return PanelPageRoute.push(context, settingPage);
+  return openFeaturePage('settingPage', {}, { context });
 }
 
 /** The home simplification switches (the calendar settings' "more settings"). */
 export function openSimplifiedSettingPage(context: ContextTarget): Promise<unknown> {
-  return PanelPageRoute.push(screenContextOf(context), simplifiedSettingPage);
+  return openFeaturePage('simplifiedSettingPage', {}, { context: screenContextOf(context) });
 }
 
 /** The training settings; completes when the page closes, so the caller can refresh. */
 export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
-  return PanelPageRoute.push(context, planSettingPage);
+  return openFeaturePage('planSettingPage', {}, { context });
 }
 
 export const feature: Feature = {
   name: 'setting',
   routes: {
-    settingPage,
-    planSettingPage,
-    userEditPage,
-    aboutUsPage,
-    feedBackPage,
-    feedBackSubmitPage,
-    feedBackDetailPage,
-    permissionPage,
-    h5QrConfirmPage,
-  },
-  install() {
-    tabHomeHooks.settingPage = settingPage;
-    tabHomeHooks.notifyPermissionGuideSheetShow = showNotifyPermissionGuide;
-    // The scanner opens the web-dashboard login confirmation for a scanned ticket.
-    h5QrConfirmSlot.build = (ticket) => h5QrConfirmPage({ ticket });
-    tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
-    // The live workout's control menu opens the training settings.
+    settingPage: () => loaded(createElement(SettingPage)),
+    planSettingPage: () => loaded(createElement(PlanSettingPage)),
+    simplifiedSettingPage: () => loaded(createElement(SimplifiedSettingPage)),
+    userEditPage: () => loaded(createElement(UserEditPage)),
+    aboutUsPage: () => loaded(createElement(AboutUsPage)),
+    feedBackPage: () => loaded(createElement(FeedBackPage)),
+    feedBackSubmitPage: () => loaded(createElement(FeedBackSubmitPage)),
+    feedBackDetailPage: (args: { feedbackId: number }) => loaded(createElement(FeedBackDetailPage, args)),
+    permissionPage: () => loaded(createElement(PermissionPage)),
+    h5QrConfirm: (args: { ticket: string }) => loaded(createElement(H5QrConfirmPage, args)),
   },
 };

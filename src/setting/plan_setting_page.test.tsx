@@ -9,7 +9,7 @@ import { overlayPermission, webOverlayPermission } from '../utils/native/overlay
 import { OpsTracker } from '../utils/ops_tracker';
 import { countDownStartIndex } from './count_down_time_dialog';
 import { PlanSettingPage } from './plan_setting_page';
-import { TrainingSettings } from './training_setting_store';
+import { TrainingSettings } from '../base/training_setting_store';
 
 const keys = [
   'keyRestStopwatch',

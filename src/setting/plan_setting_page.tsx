@@ -50,7 +50,7 @@ import {
   RestStopwatchOverRemindEvent,
   VibrationFeedback,
   VibrationLevel,
-} from './training_setting_store';
+} from '../base/training_setting_store';
 
 function icon(name: GlyphName): ReactNode {
   return (

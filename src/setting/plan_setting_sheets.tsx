@@ -16,7 +16,7 @@ import {
   QuickActionStyleChanged,
   RestStopwatchOverMinutesEvent,
   type PlanSettingBloc,
-} from './training_setting_store';
+} from '../base/training_setting_store';
 
 const faint = () => withOpacity(AppTheme.colorNeutrals333333, 0.7);
 

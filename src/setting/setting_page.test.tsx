@@ -7,7 +7,7 @@ import { installUserStoreLogoutStep } from '../base/user_store';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { L10nProvider } from '../generated/l10n/use_l10n';
 import { useSyncExternalStore, useEffect, useState, type ReactNode } from 'react';
-import { HomeLayoutStore } from '../home/home_layout_store';
+import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { UserStore } from '../base/user_store';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
-import { HomeLayout } from '../home/home_layout';
-import { HomeLayoutStore, type HomeLayoutPatch } from '../home/home_layout_store';
+import { HomeLayout } from '../base/home/home_layout';
+import { HomeLayoutStore, type HomeLayoutPatch } from '../base/home/home_layout_store';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { SimplifiedSettingPage, _syncFromLayout } from './simplified_setting_page';
 

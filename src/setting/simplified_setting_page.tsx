@@ -4,16 +4,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import type { AppLocalizations } from '../generated/l10n/l10n';
 import { useL10n } from '../generated/l10n/use_l10n';
-import type { HomeLayout } from '../home/feature';
-import { HomeLayoutStore, type HomeLayoutPatch } from '../home/feature';
+import type { HomeLayout } from '../base/home/home_layout';
+import { HomeLayoutStore, type HomeLayoutPatch } from '../base/home/home_layout_store';
 import { addEvent } from '../utils/screen_utils';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
-import { PendingPage } from '../widget/pending_page';
+import { openFeaturePage } from '../widget/feature';
 import { Chevron, Glyph, SettingSwitch, type GlyphName } from './setting_widgets';
 
 export type SimplifiedSwitch =
@@ -332,7 +331,7 @@ export function SimplifiedSettingPage() {
         <button
           type="button"
           className="kit-ink"
-          onClick={() => void PanelPageRoute.push(context, <PendingPage title={t.onboardingReselectType} />)}
+          onClick={() => void openFeaturePage('trainingTypeReselect', {}, { context })}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -1,9 +1,9 @@
-// The one stand-in for a page that is not built yet: the page's translated name and a line saying
-// it is not available. It carries its own test id, never the id of the page it stands for, so
-// nothing can take it for the real page.
+// The one stand-in for a page that no feature has built yet: the page's translated name and a line
+// saying it is not available. It carries its own test id, never the id of the page it stands for,
+// so nothing can take it for the real page. Only the page registry (`./feature`) opens it.
 import { themeVar } from '../config/app_theme';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
-import { openPage, type NavigatorState } from '../router/navigator';
 import { ResultStatus } from '../utils/base_view_data';
 import { CustomTextStyle } from './custom_text_style';
 import { PageScaffold } from './page_scaffold';
@@ -11,15 +11,45 @@ import { StatusView } from './status/status_view';
 
 export const pendingPageTestId = 'pending-page';
 
-/**
- * `bare` leaves out the app bar (inside a tab or a panel, where nothing is there to go back to);
- * the name then heads the content.
- */
-export function PendingPage({ title, bare = false }: { title: string; bare?: boolean }) {
+type PageArgs = Readonly<Record<string, unknown>>;
+
+/** The names of the pages still to come, by page name; a name not listed reads as "not available". */
+const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
+  aiPlan: (t) => t.aiGenerateExclusivePlan,
+  addWeight: (t) => t.addWeight,
+  cardioSessionRecord: (t) => t.cardioSessionRecord,
+  cardioSport: (t, a) => (typeof a.sportName === 'string' && a.sportName) || t.cardio,
+  cardioSportList: (t) => t.cardio,
+  circleHome: (t) => t.circle,
+  communityComposer: (t) => t.circle,
+  completeUserInfo: (t) => t.pleaseCompleteUserInfo,
+  cyberIntelligence: (t) => t.cyberIntelligence,
+  dietRecord: (t) => t.dietRecord,
+  dietRecordDetail: (t) => t.dietRecord,
+  dietStatistics: (t) => t.dietStatisticsTab,
+  fitnessTestRecord: (t) => t.fitnessTestRecord,
+  monthlyStats: (t) => t.monthlyStatsLabel,
+  monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
+  moodLibrary: (t) => t.moodLibraryTitle,
+  statusRecord: (t) => t.statusRecord,
+  trainingTypeReselect: (t) => t.onboardingReselectType,
+};
+
+export interface PendingPageProps {
+  /** The name of the page it stands for. */
+  page: string;
+  args?: PageArgs;
+  /** Leaves out the app bar (inside a tab or a panel, where nothing is there to go back to); the
+   *  name then heads the content. */
+  bare?: boolean;
+}
+
+export function PendingPage({ page, args = {}, bare = false }: PendingPageProps) {
   const t = useL10n();
+  const title = comingPageTitles[page]?.(t, args) ?? t.pageNotAvailableYet;
   return (
     <PageScaffold title={title} bare={bare} testId={pendingPageTestId}>
-      <section aria-label={title} data-pending-title={title}>
+      <section aria-label={title} data-pending-title={title} data-pending-page={page}>
         {bare ? (
           <h2
             style={{
@@ -35,9 +65,4 @@ export function PendingPage({ title, bare = false }: { title: string; bare?: boo
       </section>
     </PageScaffold>
   );
-}
-
-/** Pushes the stand-in; answers when it is closed (with nothing: it changes nothing). */
-export function openPendingPage(title: string, navigator?: NavigatorState): Promise<unknown> {
-  return openPage(() => <PendingPage title={title} />, { name: 'pending', navigator });
 }

@@ -50,6 +50,23 @@ test.describe('tab home', () => {
     }
   });
 
+  test('a page still to come opens as the placeholder under its own name', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await page.getByTestId('home-menu-button').click();
+    await page.getByRole('menuitem', { name: '有氧运动' }).click();
+    // The registry opens the page by its name; no feature has built it, so the kit's placeholder
+    // stands there with the page's own name and its own test id.
+    const route = page.locator('[data-route="cardioSportList"]');
+    const placeholder = route.getByTestId('pending-page');
+    await expect(placeholder).toBeVisible();
+    await expect(route.getByRole('region', { name: '有氧运动' })).toContainText('此页面即将上线');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(route).toHaveCount(0);
+    await expect(shownTab(page)).toBeVisible();
+  });
+
   test('a portrait tablet keeps the bottom bar', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
     await page.setViewportSize({ width: 1024, height: 1366 });

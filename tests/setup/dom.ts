@@ -9,7 +9,7 @@ configure({ asyncUtilTimeout: 10000 });
 afterEach(() => cleanup());
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
-import { _markFeaturesInstalled } from '../../src/utils/feature';
+import { _markFeaturesInstalled } from '../../src/utils/features_installed';
 _markFeaturesInstalled();
 
 // Pages read the text table; the app loads it before any page opens, so tests do too.

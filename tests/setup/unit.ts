@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
-import { _markFeaturesInstalled } from '../../src/utils/feature';
+import { _markFeaturesInstalled } from '../../src/utils/features_installed';
 _markFeaturesInstalled();
 
 // Code reads the text table; the app sets it before any of that code runs, so tests do too.

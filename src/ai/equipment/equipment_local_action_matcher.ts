@@ -2,8 +2,8 @@
 // per-body-part gym caches, else the stored whole catalogue, else the server's.
 import { ActionLibraryAction, Position } from '../../base/catalogue/action_library_result';
 import { basicString } from '../../config/hive_key';
-import { readActionCache } from '../../home/library/feature';
-import { getLibrary, readStoredLibrary } from '../replace/feature';
+import { readActionCache } from '../../base/catalogue/action_catalogue_cache';
+import { getLibrary, readStoredLibrary } from '../replace/library_catalogue';
 import type { EquipmentLibraryExercise } from './equipment_recognize_service';
 import { Log } from '../../utils/log';
 

@@ -6,13 +6,13 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { AppTheme, css, currentPalette, withOpacity, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { openActionDetailDialog } from '../../home/library/feature';
 import {
   displayActionModeName,
   displayLibraryActionLevel,
   displayLibraryActionMode,
   displayLibraryActionPosition,
-  openActionDetailDialog,
-} from '../../home/library/feature';
+} from '../../base/catalogue/action_display_names';
 import { doubleToString } from '../../utils/base_result';
 import { BaseUrl } from '../../utils/base_url';
 import { coverImagePx } from '../../utils/plan_cover';

@@ -19,7 +19,7 @@ import {
   ReplacePlanAction,
   UpdatePlan,
   type PlanDetailEvent,
-} from '../../detail/plan_detail_event';
+} from '../../base/workout/plan_detail_event';
 import { buildActions } from '../../detail/testing/build_session';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 

@@ -7,13 +7,18 @@ import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
 import { ApiPath } from '../../config/api_paths';
 import type { PlanDetailBloc } from '../../detail/feature';
-import { AddRecommendedAction, DeleteAction, ReplacePlanAction, UpdatePlan } from '../../detail/feature';
+import {
+  AddRecommendedAction,
+  DeleteAction,
+  ReplacePlanAction,
+  UpdatePlan,
+} from '../../base/workout/plan_detail_event';
 import { AiGatewayClient, aiPollDelayMs } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
-import { actionIdentity, type AiJobTiming } from '../replace/feature';
-import { getLibrary } from '../replace/feature';
-import { matchRecommendAction } from '../replace/feature';
-import { planHolds } from '../replace/feature';
+import { actionIdentity, type AiJobTiming } from '../replace/ai_replace_action_cubit';
+import { getLibrary } from '../replace/library_catalogue';
+import { matchRecommendAction } from '../replace/recommend_match';
+import { planHolds } from '../replace/plan_holds';
 import { PlanOptimizeApi } from './plan_optimize_api';
 import { Log } from '../../utils/log';
 

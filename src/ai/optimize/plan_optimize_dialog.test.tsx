@@ -11,7 +11,7 @@ import {
   AddRecommendedAction,
   ReplacePlanAction,
   type PlanDetailEvent,
-} from '../../detail/plan_detail_event';
+} from '../../base/workout/plan_detail_event';
 import { buildActions } from '../../detail/testing/build_session';
 import {
   loadAppLocalizations,

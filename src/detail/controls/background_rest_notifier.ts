@@ -4,10 +4,14 @@
 // app comes back before the rest is over.
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isNativeApp, localNotificationsPlugin } from '../../utils/native/local_notifications';
-import { TrainingSettings } from '../../setting/feature';
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
-import { CountTimerService } from '../timers/count_timer_service';
-import { countTimerChannelId, countTimerChannelName } from '../timers/rest_stopwatch_service';
+import { TrainingSettings } from '../../base/training_setting_store';
+import {
+  AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { countTimerChannelId, countTimerChannelName } from '../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
 
 export const restEndNotificationId = 1003;

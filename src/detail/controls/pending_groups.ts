@@ -2,7 +2,7 @@
 // at a given position. Superset members' sets are never counted: they follow their exercise.
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
-import { isActionShown } from '../engine/shown_phases';
+import { isActionShown } from '../../base/workout/shown_phases';
 
 export interface PendingGroup {
   action: PlanAction;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
-import { keyEnableWarmup } from '../../setting/feature';
+import { keyEnableWarmup } from '../../base/training_setting_store';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
@@ -9,8 +9,8 @@ import {
 import { Channel } from '../../utils/native/channel';
 import type { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { settle, useFakeClock } from '../testing/fake_time';
-import { AppLifecycle } from '../timers/app_lifecycle';
-import { CountTimerService } from '../timers/count_timer_service';
+import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import {
   formatTrainDuration,
   keyQuickAction,
@@ -321,7 +321,7 @@ describe('status island', () => {
     expect(h.pendingIslandComplete).toBe(true);
     w.bloc.data.result = actions;
     // Two states in a row while the request waits: it is still carried out once.
-    const { UpdateData } = await import('../plan_detail_event');
+    const { UpdateData } = await import('../../base/workout/plan_detail_event');
     void w.bloc.add(new UpdateData());
     void w.bloc.add(new UpdateData());
     await emit('none');

@@ -12,19 +12,23 @@ import { myRouteObserver } from '../../router/my_route_observer';
 import { clickVibrate } from '../../utils/app_haptics';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { Channel, type NativeMethodCall, type TrainingQuickActionArgs } from '../../utils/native/channel';
-import type { PageContext } from '../engine/page_context';
-import { TrainingSettings } from '../../setting/feature';
+import type { PageContext } from '../../base/adaptive/page_context';
+import { TrainingSettings } from '../../base/training_setting_store';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
-import { AppLifecycle } from '../timers/app_lifecycle';
-import type { CountTimerService, NextSetInfo } from '../timers/count_timer_service';
-import type { TimerService } from '../timers/timer_service';
-import { groupCompletion } from './group_completion';
+import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
+import type { CountTimerService, NextSetInfo } from '../../base/workout/timers/count_timer_service';
+import type { TimerService } from '../../base/workout/timers/timer_service';
+import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import type { PendingGroup } from './pending_groups';
 import { QuickActionNotification } from './quick_action_notification';
 import { Log } from '../../utils/log';
 import { wholeMinutes } from '../../utils/duration_text';
 
-export { keyLockscreenCountdown, keyQuickAction, keyQuickActionStyle } from '../../setting/feature';
+export {
+  keyLockscreenCountdown,
+  keyQuickAction,
+  keyQuickActionStyle,
+} from '../../base/training_setting_store';
 
 /** What the quick-action notification shows; sent under the same key names. */
 export interface OverlayPayload {
@@ -221,7 +225,7 @@ export class PlanDetailQuickActionHandler {
     const cur = this.pendingAt(0);
     if (cur) {
       try {
-        const done = await groupCompletion.markGroupComplete(
+        const done = await PlanDetailGroupComplete.markGroupComplete(
           cur.action,
           cur.group,
           this.bloc,

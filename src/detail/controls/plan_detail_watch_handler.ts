@@ -3,11 +3,11 @@
 import { isJsonMap } from '../../utils/base_result';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
-import type { PageContext } from '../engine/page_context';
+import type { PageContext } from '../../base/adaptive/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
-import { UpdateOpenIndex } from '../plan_detail_event';
-import type { CountTimerService } from '../timers/count_timer_service';
-import { groupCompletion } from './group_completion';
+import { UpdateOpenIndex } from '../../base/workout/plan_detail_event';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { PlanDetailGroupComplete } from '../plan_detail_group_complete';
 import { Log } from '../../utils/log';
 
 /** A position sent by the watch: a number (truncated) or decimal text; anything else is absent. */
@@ -68,7 +68,7 @@ export class PlanDetailWatchHandler {
     const found = this.bloc.getGroupAt(actionIndex, groupIndex);
     if (!found) return;
     const context = this._mounted() ? this._context() : null;
-    await groupCompletion.markGroupComplete(
+    await PlanDetailGroupComplete.markGroupComplete(
       found.action,
       found.group,
       this.bloc,

@@ -16,8 +16,8 @@ import {
 import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { PlanDetailBloc } from '../plan_detail_bloc';
 import { buildSession, type BuildOptions } from '../testing/build_session';
-import { CountTimerService } from '../timers/count_timer_service';
-import { TimerService } from '../timers/timer_service';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { TimerService } from '../../base/workout/timers/timer_service';
 
 export class RecordingScheduler implements LocalNotificationSchedulerPort, LocalNotificationsPort {
   readonly log: string[] = [];

@@ -15,7 +15,7 @@ import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
-import { CountTimerService } from '../timers/count_timer_service';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';

@@ -3,7 +3,7 @@
 // over from one rest to the next. Also starts the background end-of-rest notification.
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
-import { CountTimerService } from '../timers/count_timer_service';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { overlayLayers } from '../../router/mine_overly';
 
 const CountdownFloatOverlay = lazy(() =>

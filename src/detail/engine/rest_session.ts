@@ -4,9 +4,9 @@
 import { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanDetailState } from '../../base/plan_detail_state';
-import { PlanSessionStore } from '../plan_session_store';
-import type { CountTimerService } from '../timers/count_timer_service';
-import type { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import type { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
 
 export interface RestGroup {

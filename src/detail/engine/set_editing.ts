@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../base/record_mode/record_mode';
 import { kgToLb, lbToKg } from '../../utils/units';
-import type { LibraryAction } from '../plan_detail_event';
+import type { LibraryAction } from '../../base/workout/plan_detail_event';
 import { weightUnitConverter } from './weight_units';
 
 const defaultWeight = 10;

@@ -1,9 +1,9 @@
 // The start dialog, the rest countdown sheet and the rest stopwatch dialog belong to the workout
 // screens; they put their openers here at load. Without one the engine falls back to the page.
 import type { ReactNode } from 'react';
-import type { CountTimerService } from '../timers/count_timer_service';
-import type { RestStopwatchService } from '../timers/rest_stopwatch_service';
-import type { PageContext } from './page_context';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import type { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
+import type { PageContext } from '../../base/adaptive/page_context';
 
 export interface StartDialogProps {
   /** Starts the workout (the dialog closes itself with `close` as well). */

@@ -9,9 +9,9 @@ import { soundName } from '../../utils/notify/notify_sound';
 import { NotifySoundSettings } from '../../utils/notify/notify_sound_settings';
 import { keyLockscreenCountdown } from '../controls/plan_detail_quick_action_handler';
 import type { PendingGroup } from '../controls/pending_groups';
-import { storedBool } from '../engine/session_keys';
-import type { CountTimerService } from '../timers/count_timer_service';
-import { RestStopwatchService } from '../timers/rest_stopwatch_service';
+import { storedBool } from '../../base/workout/session_keys';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { Log } from '../../utils/log';
 
 /** A set's title on the lock screen, the quick-action notification and the focus mode. */

@@ -11,9 +11,9 @@ import {
   UpdateActionInfo,
   UpdatePlan,
   type PlanDetailEvent,
-} from '../plan_detail_event';
-import { PlanSessionStore } from '../plan_session_store';
-import { CountTimerService } from '../timers/count_timer_service';
+} from '../../base/workout/plan_detail_event';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { buildSession } from '../testing/build_session';
 import { setUpEngineHarness } from '../testing/engine_harness';
 import { settle } from '../testing/fake_time';

@@ -13,8 +13,8 @@ import { deviceNotificationScheduler } from '../../utils/native/local_notificati
 import { OpsTracker } from '../../utils/ops_tracker';
 import { PlanDetailQuickActionHandler, keyQuickAction } from '../controls/plan_detail_quick_action_handler';
 import { PlanDetailWatchHandler } from '../controls/plan_detail_watch_handler';
-import type { PageContext } from '../engine/page_context';
-import { keyShowWarmupStretchGuide, storedBool } from '../engine/session_keys';
+import type { PageContext } from '../../base/adaptive/page_context';
+import { keyShowWarmupStretchGuide, storedBool } from '../../base/workout/session_keys';
 import { PlanDetailBloc } from '../plan_detail_bloc';
 import { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import {
@@ -28,16 +28,20 @@ import {
   UpdateCountDownTime,
   UpdateLastRemark,
   UpdatePlan,
-} from '../plan_detail_event';
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../timers/app_lifecycle';
-import { CountTimerService } from '../timers/count_timer_service';
-import { RestStopwatchService } from '../timers/rest_stopwatch_service';
-import { TimerService } from '../timers/timer_service';
+} from '../../base/workout/plan_detail_event';
+import {
+  AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
+import { TimerService } from '../../base/workout/timers/timer_service';
 import { LockPageSync } from './lock_page_sync';
-import { IsDestroy } from './page_bus_events';
-import { FocusChange } from './page_bus_events';
-import { LastIdeaUpdate } from '../../home/library/feature';
-import { ScreenWake } from './screen_wake';
+import { IsDestroy } from '../../base/events/page_bus_events';
+import { FocusChange } from '../../base/events/page_bus_events';
+import { LastIdeaUpdate } from '../../base/events/library_events';
+import { ScreenWake } from '../../utils/screen_wake';
 
 export const keyEnableWarmup = 'keyEnableWarmup';
 export const keyEnableStretch = 'keyEnableStretch';

@@ -2,10 +2,10 @@
 // Each registers itself through the workout feature's openers; without one the page goes without.
 import type { ComponentType, ReactNode } from 'react';
 import type { PlanAction } from '../../base/plan_action';
-import type { PageContext } from '../engine/page_context';
+import type { PageContext } from '../../base/adaptive/page_context';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
-import type { LibraryAction } from '../plan_detail_event';
-import type { CountTimerService } from '../timers/count_timer_service';
+import type { LibraryAction } from '../../base/workout/plan_detail_event';
+import type { CountTimerService } from '../../base/workout/timers/count_timer_service';
 
 export interface TrainingBannerSlot {
   /** Whether the ad service has the "trainingBanner" placement. */

@@ -2,7 +2,7 @@
 // past workouts.
 import { PlanAction } from '../../base/plan_action';
 import { PlanItem } from '../../base/plan_item';
-import { readBodyList, type CreateActionSelectBody } from '../../home/library/feature';
+import { readBodyList, type CreateActionSelectBody } from '../../base/catalogue/action_body_result';
 import { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';

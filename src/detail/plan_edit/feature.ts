@@ -5,10 +5,8 @@ import { createElement, lazy, Suspense } from 'react';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { PlanAction } from '../../base/plan_action';
 import type { PlanItem } from '../../base/plan_item';
-import { openPage } from '../../router/navigator';
 import { PageLoading } from '../../router/page_loading';
-import type { Feature } from '../../utils/feature';
-import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
+import { openFeaturePage, type Feature } from '../../widget/feature';
 import { workoutPages, workoutSlots } from '../feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
@@ -25,17 +23,11 @@ const suspended = (node: ReturnType<typeof createElement>) =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, node);
 
 export function openPlanSchedulePage(): Promise<unknown> {
-  return openPage(() => suspended(createElement(PlanSchedulePage)), { name: 'planSchedule' });
+  return openFeaturePage('planSchedule');
 }
 
 export function openAddHistoryByFitness(date: Date): Promise<unknown> {
-  return openPage(() => suspended(createElement(AddHistoryByFitness, { date })), {
-    name: 'addHistoryByFitness',
-  });
-}
-
-export function planQrSharePreviewPage(shareCode: string) {
-  return suspended(createElement(PlanQrSharePreviewPage, { shareCode }));
+  return openFeaturePage('addHistoryByFitness', { date });
 }
 
 export async function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | undefined> {
@@ -73,8 +65,13 @@ export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
 
 export const feature: Feature = {
   name: 'planEdit',
+  routes: {
+    planSchedule: () => suspended(createElement(PlanSchedulePage)),
+    addHistoryByFitness: (args: { date: Date }) => suspended(createElement(AddHistoryByFitness, args)),
+    planQrSharePreview: (args: { shareCode: string }) =>
+      suspended(createElement(PlanQrSharePreviewPage, args)),
+  },
   install() {
-    planSharePreviewSlot.build = planQrSharePreviewPage;
     // The workout page's add-exercise buttons pick in the same picker.
     workoutSlots.exercisePicker = (_context, selected) => selectActionDialog(selected);
     // An empty plan shows the new-plan guide in its lower part.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isLoggedIn } from '../../config/session';
 import { OpsTracker } from '../../utils/ops_tracker';
-import { PlanSessionStore } from '../plan_session_store';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
 import { buildSession } from './build_session';
 import { setUpEngineHarness } from './engine_harness';
 import { settle } from './fake_time';

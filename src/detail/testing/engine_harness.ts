@@ -25,16 +25,16 @@ import {
   keyRestStopwatch,
   keyShowWarmupStretchGuide,
   keyTrainCompleteCount,
-} from '../engine/session_keys';
+} from '../../base/workout/session_keys';
 import { sessionPermissions, webSessionPermissions } from '../engine/session_permissions';
 import { planDetailDialogs } from '../engine/start_dialog_slot';
 import { PlanDetailBloc } from '../plan_detail_bloc';
 import { timeCorrectionPrompt } from '../plan_detail_time_correction';
-import { PlanSessionStore } from '../plan_session_store';
-import { AppLifecycle } from '../timers/app_lifecycle';
-import { CountTimerService } from '../timers/count_timer_service';
-import { RestStopwatchService } from '../timers/rest_stopwatch_service';
-import { TimerService } from '../timers/timer_service';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import { AppLifecycle } from '../../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
+import { TimerService } from '../../base/workout/timers/timer_service';
 import { settle, useFakeClock } from './fake_time';
 
 export interface SentRequest {

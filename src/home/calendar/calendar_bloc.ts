@@ -8,7 +8,7 @@ import { Bloc } from '../../utils/bloc';
 import { monthKey } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
 import { UserStore } from '../../base/user_store';
-import { UserSettingStore } from '../settings/user_setting_store';
+import { UserSettingStore } from '../../base/user_setting_store';
 import { dayRecordList, finishPlanList, markMood, markPeriod, removeMood, removePeriod } from './api';
 import {
   CalendarData,

@@ -12,15 +12,15 @@ import type { EnhancedTrainingRecord } from '../../base/history/enhanced_trainin
 import type { HistoryByDay } from '../../base/history/record_result';
 import { AppTheme, css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { UpdateCalendarHistoryEvent } from '../../detail/feature';
+import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { dayKey, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
-import { UserSettingStore } from '../settings/user_setting_store';
-import { StatsDashboardToggleEvent } from '../tab_home_events';
+import { UserSettingStore } from '../../base/user_setting_store';
+import { StatsDashboardToggleEvent } from '../../base/events/tab_home_events';
 import { CalendarBloc, monthCacheLimit } from './calendar_bloc';
 import { ResultStatus } from '../../utils/base_view_data';
 import {
@@ -36,13 +36,13 @@ import {
   UpdateCalendarSelected,
   type CalendarData,
 } from './calendar_data';
-import { CalendarVisibleMonthChangedEvent, UpdateDietEvent } from './calendar_events';
+import { CalendarVisibleMonthChangedEvent, UpdateDietEvent } from '../../base/events/calendar_events';
 import { sameDay, sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
 import { showDietDaySheet } from './diet/diet_day_sheet';
-import { openCardioSportList, openMoodLibrary } from './pending_pages';
+import { openFeaturePage } from '../../widget/feature';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
@@ -52,7 +52,7 @@ import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
 import { openPlanDetail } from '../../detail/feature';
-import { TodayPlanRepository } from '../feature';
+import { TodayPlanRepository } from '../../base/home/today_plan_repository';
 
 /** The page's own cache of month trainings, least recently used first. */
 export class MonthRecordsCache {
@@ -260,8 +260,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             void bloc.add(new MarkMoodDayEvent(date, code));
           }}
           onAddHistory={() => void openAddHistoryByFitness(date)}
-          onAddCardio={() => void openCardioSportList()}
-          onMoodLibrary={openMoodLibrary}
+          onAddCardio={() => void openFeaturePage('cardioSportList')}
+          onMoodLibrary={() => openFeaturePage('moodLibrary')}
           close={() => ctx.pop()}
         />
       ),

@@ -1,7 +1,7 @@
 // The training calendar: month data, the calendar pages, day sheets and the diet day detail.
 import { HiveKey } from '../../config/hive_key';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { Feature } from '../../utils/feature';
+import type { Feature } from '../../widget/feature';
 
 const timelineCachePrefix = 'keyTimelineCache_';
 
@@ -17,11 +17,6 @@ export const feature: Feature = {
   ],
 };
 
-export {
-  CalendarDisplayChangedEvent,
-  CalendarVisibleMonthChangedEvent,
-  UpdateDietEvent,
-} from './calendar_events';
 /** The statistics tab's history view, loaded with the tab. */
 export const loadRecordTabCalendar = () => import('./record_tab_calendar');
 

@@ -1,9 +1,9 @@
 // What the statistics tab shows of the history: the calendar the display settings choose.
 import { useEffect, useReducer } from 'react';
-import { HomeLayoutChangedEvent } from '../tab_home_events';
+import { HomeLayoutChangedEvent } from '../../base/events/tab_home_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { eventBus } from '../../utils/event_bus';
-import { HomeLayoutStore } from '../home_layout_store';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { CalendarPageNext, CalendarPageNextSimple } from './calendar_page_next';
 import { HistoryTimelinePage } from './timeline/history_timeline_page';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';

@@ -2,9 +2,8 @@
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory } from '../../base/history/record_result';
-import { l10n } from '../../generated/l10n/use_l10n';
 import { openPlanHistory } from '../../others/plan_history/feature';
-import { openPendingPage } from '../../widget/pending_page';
+import { openFeaturePage } from '../../widget/feature';
 
 export interface DetailTarget {
   page: 'CardioSessionHistoryPage' | 'PlanHistoryPage';
@@ -40,5 +39,5 @@ export async function showCalendarTrainingDetail(
   if (!target) return;
   // A strength record opens its workout summary; the cardio record page is not built yet.
   if (target.page === 'PlanHistoryPage') await openPlanHistory(context, target.id, args.onChanged);
-  else await openPendingPage(l10n().cardioSessionRecord);
+  else await openFeaturePage('cardioSessionRecord', { sessionId: target.id });
 }

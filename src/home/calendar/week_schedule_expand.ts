@@ -8,7 +8,7 @@ import {
   type WeekScheduleOnce,
 } from '../../base/schedule/week_schedule_result';
 import { dayKey } from '../../utils/date_format';
-import { HomeLayoutStore } from '../home_layout_store';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { weekSchedule } from './api';
 import { Log } from '../../utils/log';
 

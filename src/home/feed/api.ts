@@ -1,7 +1,7 @@
 // The training tab's server calls.
 import { ApiPath } from '../../config/api_paths';
 import { MinePlanGroup } from '../../base/home/recommend_result';
-import { NoticeInfo, TodayPlanInfo } from '../../base/home/recommend_home_result';
+import { NoticeInfo } from '../../base/home/recommend_home_result';
 import { HistoryByMonthResult, type HistoryByDay } from '../../base/history/record_result';
 import { PlanItem } from '../../base/plan_item';
 import { isJsonMap } from '../../utils/base_result';
@@ -46,10 +46,6 @@ export const userNoticeList = endpoint<{ page: number; pageSize: number }, Notic
 export const readNotice = endpoint<{ id: number }, true>(ApiPath.readNotice, readNothing);
 
 /** "none" is a plan too here; the repository drops it. */
-export const trainPrediction = endpoint<{ week: number }, TodayPlanInfo>(ApiPath.trainPrediction, (r) =>
-  isJsonMap(r) ? TodayPlanInfo.fromJson(r) : null,
-);
-
 // Plan and group changes show a refusal's message.
 export const deletePlan = endpoint<{ planId: string | null; planType: number | null }, true>(
   ApiPath.deletePlan,

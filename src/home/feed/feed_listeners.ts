@@ -1,12 +1,17 @@
 // The bus events both training-tab pages follow; each page says what a saved record and a saved
 // meal reload (the phone its week, the tablet its month).
-import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../detail/feature';
+import {
+  CheckPlaningEvent,
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../base/events/plan_detail_bus_events';
 import { eventBus } from '../../utils/event_bus';
-import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../tab_home_events';
+import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../../base/events/tab_home_events';
 import { CoverThemeChangedEvent } from './cover_theme/cover_theme_store';
 import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
 import { openPlanGroupWhenLoaded } from './plans/open_plan_group';
-import { UpdateDietEvent, type RecommendBloc } from './recommend_bloc';
+import { UpdateDietEvent } from '../../base/events/calendar_events';
+import type { RecommendBloc } from './recommend_bloc';
 
 /** Subscribes the feed's listeners; answers the unsubscribes. */
 export function followFeedEvents(

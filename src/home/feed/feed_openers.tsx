@@ -1,8 +1,7 @@
-// The pages the training tab opens in other features. Pages not built yet open the kit's stand-in.
+// The pages the training tab opens in other features.
 import type { PlanItem } from '../../base/plan_item';
-import { l10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail as openWorkout } from '../../detail/feature';
-import { openPendingPage } from '../../widget/pending_page';
+import { openFeaturePage } from '../../widget/feature';
 import { UserStore } from '../../base/user_store';
 
 export interface PlanDetailArgs {
@@ -21,14 +20,13 @@ export function openPlanDetail(args: PlanDetailArgs): Promise<unknown> {
 
 /** AI plan creation; a profile without gender, birthday, height or weight is completed first. */
 export async function createAIPlan(): Promise<void> {
-  const t = l10n();
-  const openAi = () => openPendingPage(t.aiGenerateExclusivePlan);
+  const openAi = () => openFeaturePage('aiPlan');
   if (await UserStore.instance.checkBaseComplete()) {
     await openAi();
     return;
   }
   const info = await UserStore.instance.getUserInfo();
   if (!info) return;
-  const completed = await openPendingPage(t.pleaseCompleteUserInfo);
+  const completed = await openFeaturePage('completeUserInfo', { info });
   if (completed === true) await openAi();
 }

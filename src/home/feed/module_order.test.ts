@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeLayout } from '../home_layout';
+import { HomeLayout } from '../../base/home/home_layout';
 import { orderedModules, tabletRails } from './module_order';
 
 function layout(visible: Record<string, boolean>, orders: Record<string, number> = {}): HomeLayout {

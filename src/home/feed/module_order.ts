@@ -1,5 +1,5 @@
 // The order of the feed's modules from the user's home layout.
-import type { HomeLayout } from '../home_layout';
+import type { HomeLayout } from '../../base/home/home_layout';
 
 export type FeedModule =
   | 'calendar'

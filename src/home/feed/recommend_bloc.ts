@@ -11,21 +11,21 @@ import { FitnessHistory } from '../../base/history/record_result';
 import { PlanItem } from '../../base/plan_item';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
-import { PlanSessionStore, type PlaningSession } from '../../detail/feature';
-import { UpdateCalendarHistoryEvent } from '../../detail/feature';
-import { CountTimerService } from '../../detail/feature';
-import { RestStopwatchService } from '../../detail/feature';
+import { PlanSessionStore, type PlaningSession } from '../../base/workout/plan_session_store';
+import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
+import { CountTimerService } from '../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { Cubit } from '../../utils/bloc';
 import { Pager, type PageOutcome } from '../../utils/pager';
 import { eventBus } from '../../utils/event_bus';
 import { failureText, type ApiResult } from '../../utils/net/endpoint';
 import { ResultStatus } from '../../utils/base_view_data';
-import { HomeLayoutStore } from '../home_layout_store';
-import { currentSettingUserId } from '../settings/per_user_setting_store';
-import { HomePullRefreshEvent } from '../tab_home_events';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
+import { currentSettingUserId } from '../../utils/per_user_setting_store';
+import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
-import { dayKey, mondayOf, sameDay, weekMonths } from './feed_dates';
+import { dayKey, mondayOf, sameDay, weekMonths } from '../../utils/week_dates';
 import { feedSources, RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
@@ -34,9 +34,6 @@ import { Log } from '../../utils/log';
 
 export const keyMinePlan = 'keyMinePlan';
 export const keySystemPlan = 'keySystemPlan';
-
-/** A food record was saved, edited or removed. */
-export class UpdateDietEvent {}
 
 /** Plans moved or deleted: an open group dialog re-reads its plans. */
 export class UpdatePlanDialogInfo {}

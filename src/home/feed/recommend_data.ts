@@ -2,8 +2,8 @@
 import type { FitnessHistory } from '../../base/history/record_result';
 import type { ResultStatus } from '../../utils/base_view_data';
 import type { PlanItem } from '../../base/plan_item';
-import type { PlaningSession } from '../../detail/feature';
-import { HomeLayout } from '../home_layout';
+import type { PlaningSession } from '../../base/workout/plan_session_store';
+import { HomeLayout } from '../../base/home/home_layout';
 import type { MinePlanItem } from './plans/mine_plan_item';
 
 /** A day's eaten totals: kcal and grams. */

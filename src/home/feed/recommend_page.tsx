@@ -7,7 +7,7 @@ import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { LocaleUtils } from '../../utils/locale_utils';
-import { HomeLayoutStore } from '../home_layout_store';
+import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';

@@ -2,12 +2,10 @@
 import { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import { ActionTrainRecord } from '../../base/exercise_record/action_train_record_result';
 import { readObjectList } from '../../base/json/json_reader';
-import { ActionVideoPageResult } from '../../base/exercise_detail/action_video_result';
-import { Idea } from '../../base/exercise_detail/action_detail_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, read, readNothing } from '../../utils/net/endpoint';
-import { readBodyList, type CreateActionSelectBody } from './body/action_body_result';
+import { readBodyList, type CreateActionSelectBody } from '../../base/catalogue/action_body_result';
 import { Instrument, readInstrumentList } from './custom/instrument';
 
 /** Grouped (`[{actions: [...]}, ...]`) or flat; null unless the result is a list. */
@@ -50,37 +48,14 @@ export const toggleActionFavorite = endpoint<{ actionId: number }, { value: unkn
   (r) => ({ value: r }),
 );
 
-export const actionRemarkList = endpoint<{ actionId: number | null }, Idea[] | 'none'>(
-  ApiPath.actionRemarkList,
-  (r) => (r === null || r === undefined ? 'none' : read.list((j) => Idea.fromJson(j))(r)),
-);
-
-export const deleteActionRemark = endpoint<{ actionRemarkId: number | null }>(
-  ApiPath.deleteActionRemark,
-  readNothing,
-);
-
-export const actionVideoListByActionId = endpoint<
-  { actionId: number; page: number; pageSize: number },
-  ActionVideoPageResult | 'none'
->(ApiPath.actionVideoListByActionId, (r) =>
-  r === null || r === undefined ? 'none' : ActionVideoPageResult.fromJson(r),
-);
-
-export const saveUserActionVideo = endpoint<{ actionId: number; videoUrl: string; isShared: number }>(
-  ApiPath.saveUserActionVideo,
-  readNothing,
-);
-
-export const deleteUserActionVideo = endpoint<{ actionVideoId: string }>(
-  ApiPath.deleteUserActionVideo,
-  readNothing,
-);
-
-export const submitReport = endpoint<{ reportType: number; targetId: string; reason: string }>(
-  ApiPath.submitReport,
-  readNothing,
-);
+export {
+  actionRemarkList,
+  actionVideoListByActionId,
+  deleteActionRemark,
+  deleteUserActionVideo,
+  saveUserActionVideo,
+  submitReport,
+} from '../../base/exercise_detail/exercise_detail_api';
 
 /** The records, or why they could not be read (a set without its record id, say). */
 export type TrainRecordsRead = { records: ActionTrainRecord[] } | { error: string };

@@ -1,10 +1,10 @@
 // The exercise library: its tab page, the detail sheet and notes page others open, the catalogue
 // caches and favourites. Screens load on first use, so the first page stays small.
-import { lazy } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { Feature } from '../../utils/feature';
-import { clearActionCaches } from './catalogue/action_library_cubit';
+import type { Feature } from '../../widget/feature';
+import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
 import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
 
@@ -19,12 +19,6 @@ export const ActionLibrary = lazy(() =>
 export const LibraryToolbar = lazy(() =>
   import('./view/library_toolbar').then((m) => ({ default: m.LibraryToolbar })),
 );
-export { CreateActionSelectBody, getPositionId, readBodyList } from './body/action_body_result';
-export { ActionFavoriteChangedEvent, ActionFavoriteStore } from './favorites/action_favorite_store';
-export { LastIdeaUpdate } from './notes/idea_page_cubit';
-export { actionRemarkList, deleteActionRemark } from './api';
-export { ActionDetailDialogCubit, type ActionDetailDialogData } from './detail/action_detail_dialog_cubit';
-export type { TeachingState } from './detail/action_detail_videos';
 
 /** The teaching and shared video cards of an exercise, for other features' pages; loaded on first use. */
 export const VideoTeachingCard = lazy(() =>
@@ -33,8 +27,6 @@ export const VideoTeachingCard = lazy(() =>
 export const SharedVideosCard = lazy(() =>
   import('./detail/action_detail_videos').then((m) => ({ default: m.SharedVideosCard })),
 );
-export * from './display/action_display_names';
-export { actionEquipmentKey, readActionCache, readPositionListCache } from './catalogue/action_library_cubit';
 
 /** The detail sheet of one exercise (view-only with `onlyShow`). */
 export async function openActionDetailDialog(
@@ -73,8 +65,24 @@ export async function openCreateActionPage(
   return m.openCreateActionPage(action);
 }
 
+const LibraryTabPage = lazy(() => import('./library_tab_page').then((m) => ({ default: m.LibraryTabPage })));
+
 export const feature: Feature = {
   name: 'library',
+  routes: {
+    // The tab's own frame stands while its code arrives.
+    libraryTab: () =>
+      createElement(
+        Suspense,
+        {
+          fallback: createElement('div', {
+            'data-testid': 'LibraryPage',
+            style: { position: 'absolute', inset: 0 },
+          }),
+        },
+        createElement(LibraryTabPage),
+      ),
+  },
   userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {

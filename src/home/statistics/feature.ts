@@ -1,5 +1,5 @@
 // The statistics page: the server's training insights by range, the body heat map and the charts.
-import type { Feature } from '../../utils/feature';
+import type { Feature } from '../../widget/feature';
 
 export const feature: Feature = { name: 'statistics' };
 

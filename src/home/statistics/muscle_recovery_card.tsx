@@ -3,11 +3,11 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CompletePlanEvent } from '../../detail/feature';
+import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
-import { HomePullRefreshEvent } from '../tab_home_events';
+import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import {
   MuscleRecoveryCubit,
   pendingItems,

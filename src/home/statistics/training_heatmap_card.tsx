@@ -7,7 +7,7 @@ import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
-import { displayActionPositionName } from '../library/feature';
+import { displayActionPositionName } from '../../base/catalogue/action_display_names';
 import { heatTimes, partShares, rankedParts } from './heat_shares';
 
 const keyHeatmap3DView = 'keyHeatmap3DView';

@@ -1,8 +1,7 @@
-// The community's post composer: the kit's stand-in until the community is built.
+// The community's post composer, a page of the community feature.
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
-import { l10n } from '../../generated/l10n/use_l10n';
 import type { NavigatorState } from '../../router/navigator';
-import { openPendingPage } from '../../widget/pending_page';
+import { openFeaturePage } from '../../widget/feature';
 
 export interface ComposerArgs {
   images: string[];
@@ -12,7 +11,7 @@ export interface ComposerArgs {
 
 export function openCommunityComposer(
   navigator: NavigatorState | null,
-  _args: ComposerArgs,
+  args: ComposerArgs,
 ): Promise<unknown> {
-  return openPendingPage(l10n().circle, navigator ?? undefined);
+  return openFeaturePage('communityComposer', args, { navigator: navigator ?? undefined });
 }

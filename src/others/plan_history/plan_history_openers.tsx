@@ -3,7 +3,8 @@
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import type { PlanHistoryPageProps as HomeSummaryProps } from '../../home/feature';
+import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
+import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { PageLoading } from '../../router/page_loading';
 
@@ -38,8 +39,16 @@ function Summary(props: ComponentProps<typeof PlanHistoryPage>) {
   );
 }
 
+export interface HomeSummaryArgs {
+  planRecordId: string;
+  controller: SheetScrollController;
+  info: CompleteInfo;
+}
+
+export type NewUserSummaryArgs = Omit<HomeSummaryArgs, 'planRecordId'>;
+
 /** The tab home's summary of the workout just saved. */
-export function planHistoryPageFor(p: HomeSummaryProps) {
+export function planHistoryPageFor(p: HomeSummaryArgs) {
   return <Summary planRecordId={p.planRecordId} controller={p.controller} completeInfo={p.info} />;
 }
 

@@ -28,7 +28,7 @@ import { FinishTimeDialog } from './dialogs/summary_dialogs';
 import { CardioDetails, ZenChallengeRecordView } from './plan_history_views';
 import { PlanHistoryLine } from './sections/plan_history_line';
 import { PlanHistoryHeartRateSection, SectionTitle, ShareFooter } from './sections/plan_history_sections';
-import { capturePng, screenshotName, sharePng } from './share_image';
+import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import {
   PlanHeader,
   PlanHistoryClassicTemplate,

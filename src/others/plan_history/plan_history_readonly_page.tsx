@@ -25,7 +25,7 @@ import {
   TopInfoRow,
 } from './sections/plan_history_sections';
 import { collectPlanHistoryTopStats } from './sections/summary_figures';
-import { capturePng, screenshotName, sharePng } from './share_image';
+import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
 

@@ -4,8 +4,7 @@ import { windowMetrics } from '../../base/adaptive/adaptive_info';
 import { ScreenContext } from '../../base/adaptive/screen_context';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../router/navigator';
 import { visibleToasts } from '../../utils/toast';
-import { h5QrConfirmSlot } from './h5_qr_confirm_page';
-import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
+import { registerFeaturePages } from '../../widget/feature';
 import { ScanQr } from './scan_qr';
 import type { QrScanner } from './qr_scanner_page';
 
@@ -45,6 +44,18 @@ afterEach(() => {
 });
 
 describe('ScanQr.start', () => {
+  registerFeaturePages({
+    name: 'pages',
+    routes: {
+      planQrSharePreview: ({ shareCode }: { shareCode: string }) => (
+        <div data-testid="plan-qr-share-preview-page" data-share-code={shareCode} />
+      ),
+      h5QrConfirm: ({ ticket }: { ticket: string }) => (
+        <div data-testid="h5-qr-confirm-page" data-ticket={ticket} />
+      ),
+    },
+  });
+
   it('a denied camera ends with the toast and no scan', async () => {
     const scan = vi.fn();
     ScanQr.scanner = { requestCameraPermission: async () => false, scan };
@@ -54,24 +65,18 @@ describe('ScanQr.start', () => {
   });
 
   it('a plan code opens the plan preview with the code in lower case', async () => {
-    planSharePreviewSlot.build = (code) => (
-      <div data-testid="plan-qr-share-preview-page" data-share-code={code} />
-    );
     ScanQr.scanner = scanner(`KTLPLAN${hex.toUpperCase()}`);
     await act(() => ScanQr.start(context()));
     const page = await screen.findByTestId('plan-qr-share-preview-page');
     expect(page.dataset.shareCode).toBe(hex);
     expect(rootNavigator.top?.name).toBe('planQrSharePreview');
-    planSharePreviewSlot.build = null;
   });
 
   it('a login code opens the login confirmation with the ticket in lower case', async () => {
-    h5QrConfirmSlot.build = (ticket) => <div data-testid="h5-qr-confirm-page" data-ticket={ticket} />;
     ScanQr.scanner = scanner(`KTLH5${hex.toUpperCase()}`);
     await act(() => ScanQr.start(context()));
     expect((await screen.findByTestId('h5-qr-confirm-page')).dataset.ticket).toBe(hex);
     expect(rootNavigator.top?.name).toBe('h5QrConfirm');
-    h5QrConfirmSlot.build = null;
   });
 
   it('a screen closed while the scanner ran is not used', async () => {

@@ -7,9 +7,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { copyText } from '../../utils/native/clipboard';
 import { showToast } from '../../utils/toast';
-import { h5QrConfirmSlot } from './h5_qr_confirm_page';
-import { PendingPage } from '../../widget/pending_page';
-import { planSharePreviewSlot } from '../../utils/qr/plan_share_slot';
+import { openFeaturePage } from '../../widget/feature';
 import { routeQrText, type QrRoute } from '../../utils/qr/qr_routes';
 import { browserQrScanner, type QrScanner } from './qr_scanner_page';
 import { Log } from '../../utils/log';
@@ -45,19 +43,11 @@ export class ScanQr {
     const navigator = context?.navigator;
     switch (route.kind) {
       case 'planShare':
-        void openPage(
-          () => planSharePreviewSlot.build?.(route.shareCode) ?? <PendingPage title={l10n().qrPlanShare} />,
-          {
-            navigator,
-            name: 'planQrSharePreview',
-          },
-        );
+        void openFeaturePage('planQrSharePreview', { shareCode: route.shareCode }, { navigator });
         return;
-      case 'webLogin': {
-        const build = h5QrConfirmSlot.build;
-        if (build) void openPage(() => build(route.ticket), { navigator, name: 'h5QrConfirm' });
+      case 'webLogin':
+        void openFeaturePage('h5QrConfirm', { ticket: route.ticket }, { navigator });
         return;
-      }
       case 'webAddress': {
         // The small in-app browser with its own back and "open in browser", loaded when needed.
         const { ExternalBrowserPage } = await import('../external_browser_page');

@@ -2,7 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import { showToast } from '../toast';
 import { HiveKey } from '../../config/hive_key';
-import { featuresAreInstalled, featuresInstalled } from '../feature';
+import { featuresAreInstalled, featuresInstalled } from '../features_installed';
 import { keyUserId2, keyUserToken2 } from '../../config/stored_keys';
 import { AppRoute, navigatorKey } from '../../router/navigator';
 import { l10n } from '../../generated/l10n/use_l10n';

@@ -20,12 +20,12 @@ import {
   displayPlanActionMode,
   displayPlanActionPosition,
   displayPlanActionType,
-} from '../../../home/library/feature';
+} from '../../../base/catalogue/action_display_names';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { BaseUrl } from '../../../utils/base_url';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { NetImage } from '../../../widget/image/net_image';
-import { AddNewCount, UpdateActionInfo } from '../../plan_detail_event';
+import { AddNewCount, UpdateActionInfo } from '../../../base/workout/plan_detail_event';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
 import { workoutSlots } from '../workout_slots';

@@ -1,6 +1,6 @@
 // When the first-time swipe guide shows on an exercise card.
 import type { PlanAction } from '../../../base/plan_action';
-import { storedInt } from '../../engine/session_keys';
+import { storedInt } from '../../../base/workout/session_keys';
 
 export const keyShowSwipeGuide = 'keyShowSwipeGuide';
 

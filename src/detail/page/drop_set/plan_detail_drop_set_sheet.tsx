@@ -11,10 +11,10 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { showToast } from '../../../utils/toast';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
-import { InsertDropSets } from '../../plan_detail_event';
+import { InsertDropSets } from '../../../base/workout/plan_detail_event';
 import { weightKind } from '../../../base/set_value_bounds';
 import { filterCountText, filterWeightText } from '../rows/set_row_rules';
-import { acceptTyped } from '../rows/typed_bounds';
+import { acceptTyped } from '../../../base/workout/typed_bounds';
 import {
   DropSetDrafts,
   formatDraftWeight,

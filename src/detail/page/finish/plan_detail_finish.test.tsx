@@ -13,8 +13,8 @@ import {
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { eventBus } from '../../../utils/event_bus';
-import { CompletePlanEvent } from '../../plan_detail_bus_events';
-import { PlanSessionStore } from '../../plan_session_store';
+import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
+import { PlanSessionStore } from '../../../base/workout/plan_session_store';
 import { timeCorrectionPrompt } from '../../plan_detail_time_correction';
 import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';

@@ -13,7 +13,12 @@ import { useBatchedState } from '../use_page_state';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
-import { ShowCountdownProgress, StartCountDown, UpdateCover, UpdatePlanName } from '../../plan_detail_event';
+import {
+  ShowCountdownProgress,
+  StartCountDown,
+  UpdateCover,
+  UpdatePlanName,
+} from '../../../base/workout/plan_detail_event';
 import { complete } from '../finish/plan_detail_finish';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { RestAttention } from '../rest/rest_attention';

@@ -12,14 +12,14 @@ import { useBatchedState } from '../use_page_state';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
-import { storedBool } from '../../engine/session_keys';
+import { storedBool } from '../../../base/workout/session_keys';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import {
   RequestAlarmPermission,
   RequestBatteryOptimizationPermission,
   RequestNotificationPermission,
   type PlanDetailEvent,
-} from '../../plan_detail_event';
+} from '../../../base/workout/plan_detail_event';
 import './permission.css';
 
 export const keyDismissedPermissionTip = 'keyDismissedPermissionTip';

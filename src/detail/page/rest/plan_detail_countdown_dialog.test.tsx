@@ -13,8 +13,8 @@ import { AppRoute, Navigator, NavigatorState } from '../../../router/navigator';
 import { Channel } from '../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
 import { buildActions } from '../../testing/build_session';
-import { AppLifecycle } from '../../timers/app_lifecycle';
-import { CountTimerService } from '../../timers/count_timer_service';
+import { AppLifecycle } from '../../../base/workout/timers/app_lifecycle';
+import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { showCountdownSheet } from './plan_detail_countdown_dialog';
 
 let table: AppLocalizations;

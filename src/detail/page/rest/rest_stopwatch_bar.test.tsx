@@ -7,14 +7,14 @@ import {
   type AppLocalizations,
 } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
-import { TrainingSettings } from '../../../setting/feature';
+import { TrainingSettings } from '../../../base/training_setting_store';
 import { eventBus } from '../../../utils/event_bus';
 import { Channel } from '../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
-import { ActionDataChanged } from '../../plan_detail_bus_events';
+import { ActionDataChanged } from '../../../base/events/plan_detail_bus_events';
 import { buildActions } from '../../testing/build_session';
 import { useFakeClock } from '../../testing/fake_time';
-import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
+import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { RestStopwatchBar } from './rest_stopwatch_bar';
 
 let table: AppLocalizations;

@@ -4,7 +4,7 @@ import { ActionCount } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
-import type { CountTimerService } from '../../timers/count_timer_service';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { PlanDetailCheckBox } from './plan_detail_check_box';
 
 afterEach(() => vi.restoreAllMocks());

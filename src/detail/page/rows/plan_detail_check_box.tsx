@@ -9,9 +9,9 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
-import { StartCountDown } from '../../plan_detail_event';
+import { StartCountDown } from '../../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
-import type { CountTimerService } from '../../timers/count_timer_service';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import './rows.css';
 
 export function CheckMark({ color }: { color: string }) {

@@ -3,7 +3,7 @@ import type { ActionCount } from '../../../base/action_count';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
-import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
+import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { useNotifier } from '../use_notifier';
 import { formatSeconds } from './set_row_rules';
 

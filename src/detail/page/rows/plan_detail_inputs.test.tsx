@@ -4,8 +4,8 @@ import { ActionCount, WeightSide } from '../../../base/action_count';
 import { loadAppLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
-import { ActionDataChanged } from '../../plan_detail_bus_events';
-import { FocusChange } from '../page_bus_events';
+import { ActionDataChanged } from '../../../base/events/plan_detail_bus_events';
+import { FocusChange } from '../../../base/events/page_bus_events';
 import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
 
 let table: AppLocalizations;

@@ -9,9 +9,9 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
-import { ActionDataChanged, SetValueTyped } from '../../plan_detail_bus_events';
+import { ActionDataChanged, SetValueTyped } from '../../../base/events/plan_detail_bus_events';
 import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc';
-import { FocusChange } from '../page_bus_events';
+import { FocusChange } from '../../../base/events/page_bus_events';
 import { FlipValueOnStamp } from './flip_value_on_stamp';
 import {
   filterCountText,
@@ -22,7 +22,7 @@ import {
   weightEditText,
   weightValue,
 } from './set_row_rules';
-import { acceptTyped } from './typed_bounds';
+import { acceptTyped } from '../../../base/workout/typed_bounds';
 import './rows.css';
 
 /** How long typing pauses before the typed value is saved. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionCount } from '../../../base/action_count';
 import { HiveKey } from '../../../config/hive_key';
-import { keyRestStopwatch } from '../../engine/session_keys';
+import { keyRestStopwatch } from '../../../base/workout/session_keys';
 import { removeSet, restoreSet } from '../../engine/set_editing';
-import { CopyWith } from '../../plan_detail_event';
+import { CopyWith } from '../../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
-import { RestStopwatchService } from '../../timers/rest_stopwatch_service';
+import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { buildSession } from '../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
 import { settle } from '../../testing/fake_time';

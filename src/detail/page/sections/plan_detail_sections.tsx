@@ -29,8 +29,13 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { dragAccessibility } from '../../../widget/drag_announcements';
 import { StatusView } from '../../../widget/status/status_view';
-import { isActionShown } from '../../engine/shown_phases';
-import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
+import { isActionShown } from '../../../base/workout/shown_phases';
+import {
+  AddAction,
+  UpdateOpenIndex,
+  UpdatePlan,
+  UpdateSortIndex,
+} from '../../../base/workout/plan_detail_event';
 import { cardStamp, PlanDetailItemCard } from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { workoutSlots } from '../workout_slots';

@@ -19,7 +19,7 @@ import { OpsTracker } from '../../../utils/ops_tracker';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { TopLine } from '../../../widget/dialog/top_line';
-import { isContextMounted, type PageContext } from '../../engine/page_context';
+import { isContextMounted, type PageContext } from '../../../base/adaptive/page_context';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import {
   CoverCountUnit,
@@ -28,8 +28,8 @@ import {
   ReplacePlanAction,
   SwitchToSupper,
   ToggleSplitWeight,
-} from '../../plan_detail_event';
-import type { CountTimerService } from '../../timers/count_timer_service';
+} from '../../../base/workout/plan_detail_event';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { workoutSlots } from '../workout_slots';
 import { PlanDetailCountDownDialog } from './rest_length_dialogs';
 import './sheets.css';

@@ -1,6 +1,6 @@
 // The rest length of one exercise as the two wheel dialogs read and write it.
 import type { PlanAction } from '../../../base/plan_action';
-import { TrainingSettings } from '../../../setting/feature';
+import { TrainingSettings } from '../../../base/training_setting_store';
 import { restSecondsOf } from '../../plan_detail_group_complete';
 
 /** The wheel: 10, 15, … 900 seconds. */

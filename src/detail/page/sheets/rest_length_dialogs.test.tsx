@@ -7,12 +7,12 @@ import {
   type AppLocalizations,
 } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
-import { keyDefaultCountTime } from '../../../setting/feature';
+import { keyDefaultCountTime } from '../../../base/training_setting_store';
 import { Channel } from '../../../utils/native/channel';
 import { RecordingNativeChannel } from '../../../utils/native/native_channel_fake';
 import { buildActions } from '../../testing/build_session';
 import { useFakeClock } from '../../testing/fake_time';
-import { CountTimerService } from '../../timers/count_timer_service';
+import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { PlanDetailCountDownDialog, PlanDetailCountdownTimeSettingDialog } from './rest_length_dialogs';
 import { wheelIndexOf } from './rest_length';
 

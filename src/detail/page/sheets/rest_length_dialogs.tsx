@@ -5,7 +5,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { scrollVibrate } from '../../../utils/app_haptics';
 import { Button } from '../../../widget/button';
-import type { CountTimerService } from '../../timers/count_timer_service';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { restSecondsOrDefault, wheelEntries, wheelIndexOf } from './rest_length';
 import { RestWheel } from './rest_wheel';
 

@@ -8,7 +8,7 @@ import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { resetLibraryState, useLibraryHarness } from '../../../home/library/testing/library_harness';
 import { eventBus } from '../../../utils/event_bus';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
-import { PlanDetailSecondEvent } from '../../plan_detail_bus_events';
+import { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';
 import { _PlanDetailLayout, planDetailLayoutFor } from '../plan_detail_page_helper';
 import { followWorkoutHolder, PlanDetailSecondPage } from './plan_detail_second_page';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionNotesOf, actionVideos } from '../../../../server/seed/training_docs';
-import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
+import type { DoubaoVideoSearchResult } from '../../../base/ai/doubao_video_search_service';
 import { PlanAction } from '../../../base/plan_action';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import {
@@ -10,7 +10,7 @@ import {
   type LibraryHarness,
 } from '../../../home/library/testing/library_harness';
 import type { ApiResult } from '../../../utils/net/endpoint';
-import { PlanDetailSecondEvent } from '../../plan_detail_bus_events';
+import { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';
 import { defaultSideDeps, PlanDetailSecondPageState, type SideDeps } from './plan_detail_second_page_state';
 
 const exercise = (actionId: number | null, name: string, extra: Partial<PlanAction> = {}) =>

@@ -6,17 +6,14 @@ import type { PlanAction } from '../../../base/plan_action';
 import {
   DoubaoVideoSearchService,
   type DoubaoVideoSearchResult,
-} from '../../../ai/doubao/doubao_video_search_service';
-import { l10n } from '../../../generated/l10n/use_l10n';
-import {
-  actionRemarkList,
-  ActionDetailDialogCubit,
-  deleteActionRemark,
   type TeachingState,
-} from '../../../home/library/feature';
+} from '../../../base/ai/doubao_video_search_service';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { ActionDetailDialogCubit } from '../../../base/exercise_detail/action_detail_dialog_cubit';
+import { actionRemarkList, deleteActionRemark } from '../../../base/exercise_detail/exercise_detail_api';
 import { Cubit } from '../../../utils/bloc';
 import type { ApiResult } from '../../../utils/net/endpoint';
-import type { PlanDetailSecondEvent } from '../../plan_detail_bus_events';
+import type { PlanDetailSecondEvent } from '../../../base/events/plan_detail_bus_events';
 import { Log } from '../../../utils/log';
 
 /** The notes of the shown exercise: loading, loaded (possibly empty) or failed. */

@@ -11,7 +11,7 @@ import {
   displayPlanActionMode,
   displayPlanActionPosition,
   displayPlanActionType,
-} from '../../../home/library/feature';
+} from '../../../base/catalogue/action_display_names';
 import { BaseUrl } from '../../../utils/base_url';
 import { openActionHistoryWeightDialog } from '../../../home/library/feature';
 import { CustomTextStyle } from '../../../widget/custom_text_style';

@@ -6,7 +6,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import type { CountTimerService } from '../../timers/count_timer_service';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { useNotifier } from '../use_notifier';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';

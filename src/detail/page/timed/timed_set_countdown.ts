@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../../config/app_locale';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { CountTimerService } from '../../timers/count_timer_service';
+import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { timedSecondsDone, timedTarget } from '../rows/set_row_rules';
 
 export class TimedSetCountdown {

@@ -7,7 +7,7 @@ import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
-import { UpdateCalendarHistoryEvent } from '../../plan_detail_bus_events';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 
 const lib = (id: number, extra: Record<string, unknown> = {}) =>

@@ -11,7 +11,7 @@ import { AppleHealthSync } from '../../../base/apple_health_sync';
 import { Bloc } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { UpdateCalendarHistoryEvent } from '../../plan_detail_bus_events';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { finishPlan } from '../api';
 
 export class AddHistoryState {

@@ -12,7 +12,7 @@ import {
   displayPlanActionLevel,
   displayPlanActionMode,
   displayPlanActionPosition,
-} from '../../../home/library/feature';
+} from '../../../base/catalogue/action_display_names';
 import { useRoute } from '../../../router/navigator';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
@@ -21,7 +21,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { CompletePlanEvent } from '../../plan_detail_bus_events';
+import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickDate, pickScheduleClock } from '../pickers';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 import {
@@ -34,7 +34,7 @@ import {
   weightText,
 } from './add_history_edits';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
-import { acceptTyped } from '../../page/rows/typed_bounds';
+import { acceptTyped } from '../../../base/workout/typed_bounds';
 import '../plan_edit.css';
 
 function InputCell({

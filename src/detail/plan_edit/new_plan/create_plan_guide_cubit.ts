@@ -1,6 +1,6 @@
 // The body parts of the new-plan guide: the local copy of the body-part list, else the server's.
 import { HiveKey, basicString } from '../../../config/hive_key';
-import { readBodyList, type CreateActionSelectBody } from '../../../home/library/feature';
+import { readBodyList, type CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
 import { Cubit } from '../../../utils/bloc';
 import { actionPositionList } from '../api';
 import { Log } from '../../../utils/log';

@@ -8,17 +8,19 @@ import { css, getColor, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
-import {
-  displayActionPositionName,
-  getPositionId,
-  type CreateActionSelectBody,
-} from '../../../home/library/feature';
+import { displayActionPositionName } from '../../../base/catalogue/action_display_names';
+import { getPositionId, type CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { showToast } from '../../../utils/toast';
 import { NetImage } from '../../../widget/image/net_image';
-import type { PlanDetailBloc } from '../../plan_detail_bloc';
-import { AddAction, AddNewPlan, CopyPlanEvent, UpdateSelectBody } from '../../plan_detail_event';
+import type { PlanDetailBloc } from '../../feature';
+import {
+  AddAction,
+  AddNewPlan,
+  CopyPlanEvent,
+  UpdateSelectBody,
+} from '../../../base/workout/plan_detail_event';
 import { selectActionDialog } from '../picker/select_action_dialog';
 import { showCreateCompleteDialog } from './create_complete_dialog';
 import { CreatePlanGuideCubit } from './create_plan_guide_cubit';

@@ -15,7 +15,10 @@ import { confirm } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { openPlanDetail } from '../../feature';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../plan_detail_bus_events';
+import {
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
 import { deleteSchedule, listSchedule, updateSchedule } from '../api';
 import { pickScheduleClock } from '../pickers';
 import { formatScheduleClock, parseScheduleClock } from './schedule_clock';

@@ -7,7 +7,10 @@ import { NetStatus } from '../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../plan_detail_bus_events';
+import {
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
 import { submitPlanSchedule, type ConflictMode, type ScheduleChoice } from './plan_schedule_submit';
 
 // 2030-01-01 is a Tuesday.

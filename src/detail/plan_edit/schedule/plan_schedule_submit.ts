@@ -5,7 +5,10 @@ import { dayKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { LocaleUtils } from '../../../utils/locale_utils';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../plan_detail_bus_events';
+import {
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
 import { setSchedule, type SetScheduleParams } from '../api';
 import { formatScheduleClock, type ClockTime } from './schedule_clock';
 

@@ -9,8 +9,8 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
-import type { MoodOption } from '../../mood_options';
-import { UserSettingStore } from '../../settings/user_setting_store';
+import type { MoodOption } from '../../../base/mood_options';
+import { UserSettingStore } from '../../../base/user_setting_store';
 
 export interface RecordSelectionDialogProps {
   date: Date;

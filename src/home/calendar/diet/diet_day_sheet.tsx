@@ -2,7 +2,7 @@
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme } from '../../../config/app_theme';
-import { openDietRecordDetail } from '../pending_pages';
+import { openFeaturePage } from '../../../widget/feature';
 import { DietDetailDialog } from './diet_detail_dialog';
 
 export function showDietDaySheet(context: ContextTarget, date: Date): Promise<unknown> {
@@ -15,7 +15,7 @@ export function showDietDaySheet(context: ContextTarget, date: Date): Promise<un
           <DietDetailDialog
             date={date}
             scrollController={controller}
-            onRecordTap={() => void openDietRecordDetail()}
+            onRecordTap={() => void openFeaturePage('dietRecordDetail')}
           />
         )}
       />

@@ -5,7 +5,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { DioManager } from '../../../utils/net/dio_manager';
-import { CalendarDisplayChangedEvent } from '../calendar_events';
+import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 import { _decode, CalendarDisplayStore } from './calendar_display_store';
 
 const settle = async () => {

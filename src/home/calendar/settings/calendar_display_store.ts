@@ -4,8 +4,8 @@ import { HiveKey } from '../../../config/hive_key';
 import { isJsonMap } from '../../../utils/base_result';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { PerUserSettingStore, userSettingEntry } from '../../settings/per_user_setting_store';
-import { CalendarDisplayChangedEvent } from '../calendar_events';
+import { PerUserSettingStore, userSettingEntry } from '../../../utils/per_user_setting_store';
+import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 
 export const calendarDisplaySettingKey = 'calendarDisplay';
 export const calendarDisplayLocalPrefix = 'keyCalendarDisplay_';

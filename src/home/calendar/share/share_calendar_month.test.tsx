@@ -5,7 +5,7 @@ import { CalendarData } from '../calendar_data';
 
 const share = vi.hoisted(() => ({ blob: null as Blob | null, shared: [] as string[], ok: true }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../others/plan_history/feature', () => ({
+vi.mock('../../../utils/share_image', () => ({
   capturePng: async () => share.blob,
   sharePng: async (_b: Blob, name: string) => {
     share.shared.push(name);

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n, L10nProvider } from '../../../generated/l10n/use_l10n';
-import { capturePng, sharePng } from '../../../others/plan_history/feature';
+import { capturePng, sharePng } from '../../../utils/share_image';
 import { EasyLoading } from '../../../utils/loading';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { showToast } from '../../../utils/toast';

@@ -10,7 +10,7 @@ import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { dayKey, monthKey } from '../../../utils/date_format';
-import { TodayPlanRepository } from '../../feature';
+import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
 import { sameMonth } from '../calendar_format';

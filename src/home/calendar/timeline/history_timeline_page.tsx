@@ -21,26 +21,26 @@ import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme'
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../../detail/feature';
-import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
 import { dayKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
-import { MoodOptions } from '../../mood_options';
-import { TodayPlanRepository } from '../../feature';
+import { MoodOptions } from '../../../base/mood_options';
+import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { CalendarBloc } from '../calendar_bloc';
 import { CalendarData } from '../calendar_data';
 import {
   CalendarDisplayChangedEvent,
   CalendarVisibleMonthChangedEvent,
   UpdateDietEvent,
-} from '../calendar_events';
+} from '../../../base/events/calendar_events';
 import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import { showDietDaySheet } from '../diet/diet_day_sheet';
-import { openCardioSportList, openMoodLibrary } from '../pending_pages';
+import { openFeaturePage } from '../../../widget/feature';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
@@ -754,8 +754,8 @@ export function HistoryTimelinePage() {
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
           onAddHistory={() => void openAddHistoryByFitness(day.date)}
-          onAddCardio={() => void openCardioSportList()}
-          onMoodLibrary={openMoodLibrary}
+          onAddCardio={() => void openFeaturePage('cardioSportList')}
+          onMoodLibrary={() => openFeaturePage('moodLibrary')}
           close={() => ctx.pop()}
         />
       ),

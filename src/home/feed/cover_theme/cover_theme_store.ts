@@ -2,12 +2,12 @@
 // an applied choice shows at once and is taken back when the server refuses it.
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { UpdateRecommendEvent } from '../../../detail/feature';
+import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_events';
 import { isJsonMap } from '../../../utils/base_result';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, readNothing, type ApiResult } from '../../../utils/net/endpoint';
 import type { CoverPartKey, CoverThemeReader } from '../../../utils/plan_cover';
-import { currentSettingUserId, unsupportedSettingMessage } from '../../settings/per_user_setting_store';
+import { currentSettingUserId, unsupportedSettingMessage } from '../../../utils/per_user_setting_store';
 import { Log } from '../../../utils/log';
 
 export const coverThemeKeyPrefix = 'keyCoverTheme_';

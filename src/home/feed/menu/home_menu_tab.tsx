@@ -8,7 +8,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Cubit, useBlocState } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useReducedMotion } from '../../../widget/motion';
-import { openPendingPage, PendingPage } from '../../../widget/pending_page';
+import { featurePage, openFeaturePage } from '../../../widget/feature';
 import { openPlanDetail } from '../feed_openers';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../utils/log';
@@ -40,7 +40,7 @@ function addEvent(name: string): void {
   Log.debug(`[addEvent] ${name}`);
 }
 
-/** The body-record sheet of the body feature is not built yet; its page stands in. */
+/** The body feature's weight record, in a sheet. */
 async function openAddWeightPopup(cubit: RecommendHomeMenuTabCubit, title: string): Promise<void> {
   if (cubit.isClosed) return;
   await showBlurModalBottomSheet(
@@ -53,7 +53,7 @@ async function openAddWeightPopup(cubit: RecommendHomeMenuTabCubit, title: strin
           overflow: 'hidden',
         }}
       >
-        <PendingPage title={title} />
+        {featurePage('addWeight')}
       </div>
     ),
     undefined,
@@ -122,14 +122,14 @@ export function RecommendHomeMenuTab({
       label: t.cardio,
       icon: 'flame',
       event: 'startCardioPlan',
-      act: () => void openPendingPage(t.cardio),
+      act: () => void openFeaturePage('cardioSportList'),
     },
     {
       key: 'diet',
       label: t.dietRecord,
       icon: 'fitness',
       event: 'startDietRecord',
-      act: () => void openPendingPage(t.dietRecord),
+      act: () => void openFeaturePage('dietRecord'),
     },
     {
       key: 'weight',

@@ -3,11 +3,11 @@
 // no sport is chosen, and the live cardio card has nothing to show.
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { openPendingPage } from '../../../widget/pending_page';
+import { openFeaturePage } from '../../../widget/feature';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 
 export interface CardioSportChipDef {
@@ -22,8 +22,8 @@ export const cardioSources: {
   openHistory: () => void;
 } = {
   visibleSports: () => [],
-  openSport: (sport) => void openPendingPage(sport.name),
-  openHistory: () => void openPendingPage(l10n().cardioSessionRecord),
+  openSport: (sport) => void openFeaturePage('cardioSport', { sportId: sport.id, sportName: sport.name }),
+  openHistory: () => void openFeaturePage('cardioSessionRecord'),
 };
 
 export function HomeCardioSportList() {

@@ -1,9 +1,9 @@
 // The day's eaten calories and macronutrients against the diet target: a slim bar, or four rings.
 import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
+import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { openPendingPage } from '../../../widget/pending_page';
+import { openFeaturePage } from '../../../widget/feature';
 import type { DietHistoryTotal, DietTargetAll } from '../recommend_data';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../utils/log';
@@ -40,7 +40,7 @@ export function dietNutrients(total: DietHistoryTotal | null, target: DietTarget
 
 function openDiet(ring: boolean): void {
   Log.debug(`[addEvent] ${ring ? 'startDietRecordFromHomeCalendarRing' : 'startDietRecordFromHomeCalendar'}`);
-  void openPendingPage(l10n().dietRecord);
+  void openFeaturePage('dietRecord');
 }
 
 export function RecommendPageNextDietHistory({

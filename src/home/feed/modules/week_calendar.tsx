@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { dayKey, sameDay, weekDays } from '../feed_dates';
+import { dayKey, sameDay, weekDays } from '../../../utils/week_dates';
 import { showCalendarTrainingDetail } from '../../calendar/feature';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import type { RecommendBloc } from '../recommend_bloc';

@@ -6,11 +6,16 @@ import { PlanItem } from '../../../base/plan_item';
 import type { PlanAction } from '../../../base/plan_action';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { ApiPath } from '../../../config/api_paths';
-import { CheckPlaningEvent, UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/feature';
-import { PlanSessionStore } from '../../../detail/feature';
-import { displayActionPositionName, isActionShown } from '../../../detail/feature';
-import { CountTimerService } from '../../../detail/feature';
-import { RestStopwatchService } from '../../../detail/feature';
+import {
+  CheckPlaningEvent,
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
+import { PlanSessionStore } from '../../../base/workout/plan_session_store';
+import { displayActionPositionName } from '../../../base/workout/position_name';
+import { isActionShown } from '../../../base/workout/shown_phases';
+import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
+import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';

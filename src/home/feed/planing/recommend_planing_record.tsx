@@ -4,7 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
-import type { PlaningSession } from '../../../detail/feature';
+import type { PlaningSession } from '../../../base/workout/plan_session_store';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { BaseUrl } from '../../../utils/base_url';

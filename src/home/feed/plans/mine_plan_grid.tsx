@@ -9,7 +9,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { IsDestroy } from '../../../detail/feature';
+import { IsDestroy } from '../../../base/events/page_bus_events';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
 import { LocaleUtils } from '../../../utils/locale_utils';

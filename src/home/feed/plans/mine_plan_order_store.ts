@@ -3,7 +3,7 @@
 // the order it replaced and a newer save queued behind it still wins.
 import { HiveKey } from '../../../config/hive_key';
 import { eventBus } from '../../../utils/event_bus';
-import { PerUserSettingStore, userSettingEntry } from '../../settings/per_user_setting_store';
+import { PerUserSettingStore, userSettingEntry } from '../../../utils/per_user_setting_store';
 import type { MinePlanItem } from './mine_plan_item';
 
 export const minePlanOrderSettingKey = 'minePlanOrder';

@@ -1,6 +1,6 @@
 // Opens a plan group that another page asked for, once my plans hold it.
 import type { RecommendBloc } from '../recommend_bloc';
-import type { OpenPlanGroupEvent } from '../../tab_home_events';
+import type { OpenPlanGroupEvent } from '../../../base/events/tab_home_events';
 import { showGroupDialog } from './group_plan_dialog';
 
 /** Opens a plan group once it is in my plans, trying again at each new state, at most ten times. */

@@ -4,12 +4,12 @@
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { Cubit } from '../../../utils/bloc';
 import { fetchDietForMonth } from '../../calendar/feature';
-import { currentSettingUserId } from '../../settings/per_user_setting_store';
+import { currentSettingUserId } from '../../../utils/per_user_setting_store';
 import * as api from '../api';
-import { dayKey, monthKey, sameDay } from '../feed_dates';
+import { dayKey, monthKey, sameDay } from '../../../utils/week_dates';
 import { parseFinishTime } from '../recommend_bloc';
 import { DietHistoryTotal } from '../recommend_data';
-import { TodayPlanRepository } from '../today/today_plan_repository';
+import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { Log } from '../../../utils/log';
 import { wholeMinutes } from '../../../utils/duration_text';

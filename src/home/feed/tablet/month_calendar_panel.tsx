@@ -10,7 +10,7 @@ import { useBlocState } from '../../../utils/bloc';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../calendar/feature';
-import { dayKey, sameDay } from '../feed_dates';
+import { dayKey, sameDay } from '../../../utils/week_dates';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { DietHistoryTotal, RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';

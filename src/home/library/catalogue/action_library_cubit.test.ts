@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyOf } from '../../../../server/seed/training_docs';
-import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { eventBus } from '../../../utils/event_bus';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
@@ -14,11 +14,10 @@ import {
 } from '../testing/library_harness';
 import {
   actionEquipmentKey,
-  ActionLibraryCubit,
   clearActionCaches,
   readActionCache,
-  _serverDataChanged,
-} from './action_library_cubit';
+} from '../../../base/catalogue/action_catalogue_cache';
+import { ActionLibraryCubit, _serverDataChanged } from './action_library_cubit';
 
 const a = (id: number, updateTime = 't', extra: Record<string, unknown> = {}) =>
   ActionLibraryAction.fromJson({ id, updateTime, ...extra });

@@ -3,7 +3,7 @@ import { ActionLibraryAction } from '../../../base/catalogue/action_library_resu
 import type { ApiResult } from '../../../utils/net/endpoint';
 import { TextEditingController } from '../../../widget/input/text_editing_controller';
 import { customActionsOf } from '../../../../server/areas/action_user_data';
-import { CreateActionSelectBody } from '../body/action_body_result';
+import { CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
 import {
   CopyData,

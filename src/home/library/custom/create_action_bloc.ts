@@ -8,7 +8,7 @@ import { failureText, type ApiResult } from '../../../utils/net/endpoint';
 import { Upload } from '../../../utils/net/upload';
 import type { TextEditingController } from '../../../widget/input/text_editing_controller';
 import { createAction } from '../api';
-import { CreateActionSelectBody } from '../body/action_body_result';
+import { CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
 import { Instrument } from './instrument';
 
 export interface CreateActionDataInit {

@@ -21,7 +21,10 @@ import { NetImage } from '../../../widget/image/net_image';
 import { TextEditingController, useControllerText } from '../../../widget/input/text_editing_controller';
 import { selectCamera, selectImageDialog } from '../../../widget/media/select_image_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { displayActionModeName, displayActionPositionName } from '../display/action_display_names';
+import {
+  displayActionModeName,
+  displayActionPositionName,
+} from '../../../base/catalogue/action_display_names';
 import { LibraryIcon, type LibraryIconName } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import {

@@ -8,8 +8,8 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { TopLine } from '../../../widget/dialog/top_line';
-import { getPositionId, type CreateActionSelectBody } from '../body/action_body_result';
-import { displayActionPositionName } from '../display/action_display_names';
+import { getPositionId, type CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
+import { displayActionPositionName } from '../../../base/catalogue/action_display_names';
 import { GetBodyData, SelectPositionBloc } from './select_position_bloc';
 
 export function SelectBodyView({

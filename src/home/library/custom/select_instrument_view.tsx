@@ -15,7 +15,7 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
 import { addActionMode } from '../api';
-import { displayActionModeName } from '../display/action_display_names';
+import { displayActionModeName } from '../../../base/catalogue/action_display_names';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';

@@ -3,7 +3,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { isJsonMap } from '../../../utils/base_result';
 import { Bloc } from '../../../utils/bloc';
 import { actionPositionList } from '../api';
-import { readBodyList, type CreateActionSelectBody } from '../body/action_body_result';
+import { readBodyList, type CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
 import { Log } from '../../../utils/log';
 
 export const keyBodyInfo = 'keyBodyInfo';

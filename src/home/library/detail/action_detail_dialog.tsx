@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { DoubaoVideoSearchService } from '../../../ai/doubao/doubao_video_search_service';
+import { DoubaoVideoSearchService } from '../../../base/ai/doubao_video_search_service';
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -23,16 +23,12 @@ import {
   displayLibraryActionMode,
   displayLibraryActionPosition,
   displayLibraryActionType,
-} from '../display/action_display_names';
+} from '../../../base/catalogue/action_display_names';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
 import { LibraryIcon, type LibraryIconName } from '../view/library_icons';
-import { ActionDetailDialogCubit } from './action_detail_dialog_cubit';
-import {
-  SharedVideosCard,
-  shouldShowVideoTeaching,
-  VideoTeachingCard,
-  type TeachingState,
-} from './action_detail_videos';
+import { ActionDetailDialogCubit } from '../../../base/exercise_detail/action_detail_dialog_cubit';
+import { SharedVideosCard, shouldShowVideoTeaching, VideoTeachingCard } from './action_detail_videos';
+import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 import { detailLinks } from './detail_links';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';

@@ -8,7 +8,6 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';
-import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -20,15 +19,13 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
-import type { ActionDetailDialogCubit, ActionDetailDialogData } from './action_detail_dialog_cubit';
+import type {
+  ActionDetailDialogCubit,
+  ActionDetailDialogData,
+} from '../../../base/exercise_detail/action_detail_dialog_cubit';
 import { UploadProgressDialog, VideoUploadConfirmDialog } from './video_upload_dialogs';
 import { openDouyinVideoSheet, openVideoPlayerSheet } from './video_sheets';
-
-export interface TeachingState {
-  results: DoubaoVideoSearchResult[];
-  loading: boolean;
-  error: string | null;
-}
+import type { TeachingState } from '../../../base/ai/doubao_video_search_service';
 
 /** The size text of a file: B, KB, MB or GB with one decimal. */
 export function _formatFileSize(bytes: number): string {

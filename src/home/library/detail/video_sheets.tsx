@@ -5,7 +5,7 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
-import { WebFrame, type WebFrameLoad } from '../../../others/web_frame';
+import { WebFrame, type WebFrameLoad } from '../../../widget/web/web_frame';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';

@@ -6,7 +6,7 @@ import {
   PerUserSettingStore,
   settingValueObject,
   userSettingEntry,
-} from '../../settings/per_user_setting_store';
+} from '../../../utils/per_user_setting_store';
 
 export type ActionHistoryStyle = 'card' | 'magazine' | 'chart' | 'group';
 

@@ -7,7 +7,8 @@ import {
   useLibraryHarness,
   type LibraryHarness,
 } from '../testing/library_harness';
-import { IdeaPageCubit, LastIdeaUpdate } from './idea_page_cubit';
+import { LastIdeaUpdate } from '../../../base/events/library_events';
+import { IdeaPageCubit } from './idea_page_cubit';
 
 describe('IdeaPageCubit', () => {
   let h: LibraryHarness;

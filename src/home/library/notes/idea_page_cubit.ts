@@ -3,16 +3,9 @@ import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import { ApiPath } from '../../../config/api_paths';
 import { LoadCubit } from '../../../utils/load_cubit';
 import { eventBus } from '../../../utils/event_bus';
+import { LastIdeaUpdate } from '../../../base/events/library_events';
 import { endpoint, readNothing, type ApiResult } from '../../../utils/net/endpoint';
 import { actionRemarkList, deleteActionRemark } from '../api';
-
-/** The latest note of an exercise after a change; the empty text when none is left. */
-export class LastIdeaUpdate {
-  constructor(
-    readonly actionId: number,
-    readonly remark: string,
-  ) {}
-}
 
 const addActionRemark = endpoint<{ actionId: number; remark: string }>(ApiPath.addActionRemark, readNothing);
 

@@ -10,7 +10,7 @@ import { Cubit } from '../../../utils/bloc';
 import { parseInt } from '../../../utils/base_result';
 import { endpoint } from '../../../utils/net/endpoint';
 import { actionPositionList } from '../api';
-import { actionEquipmentKey, readPositionListCache } from '../catalogue/action_library_cubit';
+import { actionEquipmentKey, readPositionListCache } from '../../../base/catalogue/action_catalogue_cache';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
 import { Log } from '../../../utils/log';
 

@@ -1,6 +1,6 @@
 // The exercise search sheet: a name search with venue, body-part and equipment filters; a picked
 // exercise closes the sheet and goes back to the opener.
-import { EquipmentCameraGuide } from '../../../ai/equipment/feature';
+import { EquipmentCameraGuide } from '../view/equipment_camera_guide';
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
@@ -23,7 +23,7 @@ import {
   displayLibraryActionLevel,
   displayLibraryActionMode,
   displayLibraryActionPosition,
-} from '../display/action_display_names';
+} from '../../../base/catalogue/action_display_names';
 import { rowWeightText } from '../view/action_library_item';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';

@@ -1,6 +1,6 @@
 // The two-column exercise catalogue: venue header with the list/grid switch, body parts on the left,
 // equipment tags and the exercises (a virtualised list or grid) on the right.
-import { EquipmentCameraGuide } from '../../../ai/equipment/feature';
+import { EquipmentCameraGuide } from './equipment_camera_guide';
 import {
   useCallback,
   useEffect,
@@ -25,13 +25,13 @@ import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { StatusView } from '../../../widget/status/status_view';
-import { getPositionId } from '../body/action_body_result';
+import { getPositionId } from '../../../base/catalogue/action_body_result';
+import { actionEquipmentKey } from '../../../base/catalogue/action_catalogue_cache';
+import { ActionLibraryCubit, type ActionLibraryData } from '../catalogue/action_library_cubit';
 import {
-  actionEquipmentKey,
-  ActionLibraryCubit,
-  type ActionLibraryData,
-} from '../catalogue/action_library_cubit';
-import { displayActionModeName, displayActionPositionName } from '../display/action_display_names';
+  displayActionModeName,
+  displayActionPositionName,
+} from '../../../base/catalogue/action_display_names';
 import { ActionLibraryDisplayStore } from '../display/action_library_display_store';
 import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
 import { LibraryIcon } from './library_icons';

@@ -16,7 +16,10 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { coverImagePx } from '../../../utils/plan_cover';
 import type { ActionLibraryCubit } from '../catalogue/action_library_cubit';
 import { openActionDetailDialog } from '../detail/action_detail_dialog';
-import { displayLibraryActionLevel, displayLibraryActionMode } from '../display/action_display_names';
+import {
+  displayLibraryActionLevel,
+  displayLibraryActionMode,
+} from '../../../base/catalogue/action_display_names';
 import { LibraryIcon } from './library_icons';
 
 export interface ActionLibraryItemProps {

@@ -8,7 +8,7 @@ import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
-import { ScanQr } from '../../../others/qr/scan_qr';
+import { startQrScan } from '../../../others/feature';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { openPlanSettingPage, openSettingPage } from '../../../setting/feature';
 import { registerText, trainTimeText } from './mine_texts';
@@ -258,7 +258,7 @@ export function MinePage() {
             type="button"
             title={t.scanQr}
             aria-label={t.scanQr}
-            onClick={() => void ScanQr.start(context)}
+            onClick={() => void startQrScan(context)}
             style={{
               marginLeft: 8,
               width: scanSize,

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Navigator, NavigatorState, pageRoute } from '../../../router/navigator';
-import { ScanQr } from '../../../others/qr/scan_qr';
+import { startQrScan } from '../../../others/feature';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { BlurCard } from '../../../widget/surface/blur_card';
 import { registerText, trainTimeText } from './mine_texts';
@@ -217,7 +217,7 @@ export function MinePageTablet() {
               type="button"
               title={t.scanQr}
               aria-label={t.scanQr}
-              onClick={() => void ScanQr.start(context)}
+              onClick={() => void startQrScan(context)}
               style={{
                 position: 'absolute',
                 top: 12,

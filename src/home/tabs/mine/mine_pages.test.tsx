@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
-import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { signInAs, useStandin } from '../../../testing/standin';

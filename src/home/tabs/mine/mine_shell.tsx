@@ -5,18 +5,16 @@ import type { UserInfo } from '../../../base/results/user_info_result';
 import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { settingPages } from '../../../setting/feature';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { buildAgreementPage } from '../../../others/agreement_pages';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { PendingPage } from '../../../widget/pending_page';
+import { featurePage } from '../../../widget/feature';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
-import { UpdateUserInfo, UserHeadIsUpdate } from '../../tab_home_events';
-import { UpdateCalendarHistoryEvent } from '../../../detail/feature';
+import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/events/tab_home_events';
+import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { LibraryPage } from '../library_page';
 
 export const defaultAvatar = '/assets/images/default_user_icon.svg';
@@ -87,15 +85,11 @@ export interface MineEntry {
   before?: () => void;
 }
 
-function pending(title: string): () => ReactNode {
-  return () => <PendingPage title={title} />;
-}
-
 export function mineTools(t: AppLocalizations): MineEntry[] {
   return [
-    { id: 'mine-cyber', label: t.cyberIntelligence, page: pending(t.cyberIntelligence) },
-    { id: 'mine-body', label: t.fitnessTestRecord, page: pending(t.fitnessTestRecord) },
-    { id: 'mine-status', label: t.statusRecord, page: pending(t.statusRecord) },
+    { id: 'mine-cyber', label: t.cyberIntelligence, page: () => featurePage('cyberIntelligence') },
+    { id: 'mine-body', label: t.fitnessTestRecord, page: () => featurePage('fitnessTestRecord') },
+    { id: 'mine-status', label: t.statusRecord, page: () => featurePage('statusRecord') },
   ];
 }
 
@@ -107,24 +101,28 @@ export function mineEntries(t: AppLocalizations): MineEntry[] {
       page: () => <LibraryPage />,
       before: () => OpsTracker.event('library_view'),
     },
-    { id: 'mine-training-settings', label: t.trainingSettings, page: settingPages.planSettingPage },
-    { id: 'mine-permission', label: t.permissionDescription, page: settingPages.permissionPage },
-    { id: 'mine-about', label: t.aboutUs, page: settingPages.aboutUsPage },
-    { id: 'mine-feedback', label: t.feedback, page: settingPages.feedBackPage },
+    { id: 'mine-training-settings', label: t.trainingSettings, page: () => featurePage('planSettingPage') },
+    { id: 'mine-permission', label: t.permissionDescription, page: () => featurePage('permissionPage') },
+    { id: 'mine-about', label: t.aboutUs, page: () => featurePage('aboutUsPage') },
+    { id: 'mine-feedback', label: t.feedback, page: () => featurePage('feedBackPage') },
   ];
 }
 
 export function mineLegal(t: AppLocalizations): MineEntry[] {
   return [
-    { id: 'mine-privacy', label: t.privacyPolicy, page: () => buildAgreementPage(true) },
-    { id: 'mine-service', label: t.serviceAgreement, page: () => buildAgreementPage(false) },
-    { id: 'mine-settings', label: t.systemSettings, page: settingPages.settingPage },
+    { id: 'mine-privacy', label: t.privacyPolicy, page: () => featurePage('agreement', { privacy: true }) },
+    {
+      id: 'mine-service',
+      label: t.serviceAgreement,
+      page: () => featurePage('agreement', { privacy: false }),
+    },
+    { id: 'mine-settings', label: t.systemSettings, page: () => featurePage('settingPage') },
   ];
 }
 
 /** The profile editor (the settings feature's page). */
 export function userEditPage(_t: AppLocalizations): () => ReactNode {
-  return settingPages.userEditPage;
+  return () => featurePage('userEditPage');
 }
 
 /** One entry row: label filling the row and the arrow. */

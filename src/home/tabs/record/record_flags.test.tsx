@@ -4,8 +4,8 @@ import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
-import { HomeLayoutStore } from '../../home_layout_store';
-import { HomeLayoutChangedEvent, StatsDashboardToggleEvent } from '../../tab_home_events';
+import { HomeLayoutStore } from '../../../base/home/home_layout_store';
+import { HomeLayoutChangedEvent, StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
 import { isCollapseSwipe, statsDashboardState } from './record_flags';
 import { RecordPage, RecordPageTablet } from './record_pages';
 

@@ -1,9 +1,9 @@
 // What the record tab's shells follow: the home layout's simplified calendar and the dashboard flag.
 import { useEffect, useState } from 'react';
 import { eventBus } from '../../../utils/event_bus';
-import { HomeLayoutStore } from '../../home_layout_store';
-import { UserSettingStore } from '../../settings/user_setting_store';
-import { HomeLayoutChangedEvent, StatsDashboardToggleEvent } from '../../tab_home_events';
+import { HomeLayoutStore } from '../../../base/home/home_layout_store';
+import { UserSettingStore } from '../../../base/user_setting_store';
+import { HomeLayoutChangedEvent, StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
 
 /** Read by the statistics calendar page when it starts; the tablet shell keeps it current. */
 export const statsDashboardState = { expanded: true };

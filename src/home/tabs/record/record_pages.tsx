@@ -5,8 +5,8 @@ import { AppTheme, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { PendingPage } from '../../../widget/pending_page';
-import { StatsDashboardToggleEvent } from '../../tab_home_events';
+import { featurePage } from '../../../widget/feature';
+import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
 import { isCollapseSwipe, useDashboardExpanded, useSimplifiedCalendar } from './record_flags';
 
 /** The history view chosen by the calendar flags; the calendar feature supplies the real pages. */
@@ -143,7 +143,7 @@ export function RecordPage({ history, statistics }: RecordViews) {
               label: t.dietStatisticsTab,
               view: () => (
                 <div style={{ position: 'absolute', inset: 0 }}>
-                  <PendingPage bare title={t.dietStatisticsTab} />
+                  {featurePage('dietStatistics', {}, { bare: true })}
                 </div>
               ),
             },
@@ -157,7 +157,6 @@ export function RecordPage({ history, statistics }: RecordViews) {
 const dashboardWidth = 361;
 
 function DashboardArea({ expanded }: { expanded: boolean }) {
-  const t = useL10n();
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -192,7 +191,7 @@ function DashboardArea({ expanded }: { expanded: boolean }) {
         <span aria-hidden style={{ width: 0.5, flex: 'none', background: themeVar.borderColor }} />
         <div style={{ position: 'relative', flex: 1 }}>
           <div style={{ position: 'absolute', inset: 0 }}>
-            <PendingPage bare title={t.monthlyStatsLabel} />
+            {featurePage('monthlyStats', {}, { bare: true })}
           </div>
         </div>
       </div>

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { tabHomeHooks } from '../../../home/feature';
+import { openFeaturePage } from '../../../widget/feature';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -51,7 +51,7 @@ export function PlanHistoryWeightCard({
   const askProfile = async (title: string) => {
     const go = await confirm(title, t.completeHeightFirst, t.goCompleteProfile, context);
     if (!go || !state.userInfo) return;
-    await Promise.resolve(tabHomeHooks.openCompleteUserInfoPage(context, state.userInfo));
+    await openFeaturePage('completeUserInfo', { info: state.userInfo }, { context });
     void cubit.getData(planRecordId);
   };
 

@@ -13,7 +13,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { Upload } from '../../../utils/net/upload';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { capturePng } from '../share_image';
+import { capturePng } from '../../../utils/share_image';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { cardHeight, cardWidth, buildShareTemplateList, photoTemplateIndex } from './share_cards';
 import { shareDataFromState, withPhotoUrl, type PlanHistoryShareData } from './plan_history_share_data';

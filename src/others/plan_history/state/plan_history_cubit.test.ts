@@ -7,7 +7,10 @@ import { PlanItem } from '../../../base/plan_item';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { HiveKey } from '../../../config/hive_key';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/plan_detail_bus_events';
+import {
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';

@@ -12,7 +12,10 @@ import {
   PlanHistoryItem,
   PlanHistoryItemType,
 } from '../../../base/results/plan_history_result';
-import { UpdateCalendarHistoryEvent, UpdateRecommendEvent } from '../../../detail/feature';
+import {
+  UpdateCalendarHistoryEvent,
+  UpdateRecommendEvent,
+} from '../../../base/events/plan_detail_bus_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { dateTimeText, dayKey, formatDate } from '../../../utils/date_format';

@@ -1,7 +1,11 @@
 // The user's summary style, kept in memory, on the device under the user's key and as a server
 // setting. A choice shows at once; a refused save restores the previous style.
 import { HiveKey } from '../../../config/hive_key';
-import { PerUserSettingStore, settingValueObject, userSettingEntry } from '../../../home/feature';
+import {
+  PerUserSettingStore,
+  settingValueObject,
+  userSettingEntry,
+} from '../../../utils/per_user_setting_store';
 
 export const PlanHistoryStyle = {
   classic: 'classic',

@@ -9,7 +9,7 @@ import { installCountdownFloat } from '../../../../src/detail/countdown_float/in
 import { ActionCount } from '../../../../src/base/action_count';
 import { PlanAction } from '../../../../src/base/plan_action';
 import { HiveKey } from '../../../../src/config/hive_key';
-import { CountTimerService } from '../../../../src/detail/timers/count_timer_service';
+import { CountTimerService } from '../../../../src/base/workout/timers/count_timer_service';
 import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
 import { MyApp } from '../../../../src/my_app';
 import { myRouteObserver, planDetailRouteName } from '../../../../src/router/my_route_observer';

@@ -12,7 +12,6 @@ import { myRouteObserver } from '../../../../src/router/my_route_observer';
 import { AppRoute, rootNavigator } from '../../../../src/router/navigator';
 import { Channel } from '../../../../src/utils/native/channel';
 import { DioManager } from '../../../../src/utils/net/dio_manager';
-import { ScanQr } from '../../../../src/others/qr/scan_qr';
 
 function HomeStandIn() {
   const [scanned, setScanned] = useState('');
@@ -29,7 +28,13 @@ function HomeStandIn() {
         扫码结果
         <input value={scanned} onChange={(e) => setScanned(e.target.value)} />
       </label>
-      <button type="button" onClick={() => void ScanQr._handleResult(null, scanned)}>
+      <button
+        type="button"
+        onClick={() =>
+          // The app loads the scanner on demand; so does this page, keeping it in its own chunk.
+          void import('../../../../src/others/qr/scan_qr').then((m) => m.ScanQr._handleResult(null, scanned))
+        }
+      >
         打开扫码结果
       </button>
     </main>

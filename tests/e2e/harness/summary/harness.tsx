@@ -6,8 +6,6 @@ import { createRoot } from 'react-dom/client';
 import '../../../../src/styles.css';
 import { useScreenContext } from '../../../../src/base/adaptive/screen_context';
 import { HiveKey } from '../../../../src/config/hive_key';
-import { buildSession } from '../../../../src/detail/testing/build_session';
-import { PlanDetailBloc } from '../../../../src/detail/plan_detail_bloc';
 import { installFeatures } from '../../../../src/features';
 import { loadAppLocalizations } from '../../../../src/generated/l10n/l10n';
 import { showCompleteSummaryDialog, showTrainingSummarySheet } from '../../../../src/home/tab_home_summary';
@@ -21,6 +19,11 @@ function HostStandIn() {
   const [deleted, setDeleted] = useState(false);
 
   const finish = async () => {
+    // The workout engine loads on demand here as in the app, in a chunk of its own.
+    const [{ PlanDetailBloc }, { buildSession }] = await Promise.all([
+      import('../../../../src/detail/plan_detail_bloc'),
+      import('../../../../src/detail/testing/build_session'),
+    ]);
     const bloc = new PlanDetailBloc();
     bloc.data = buildSession('深蹲 3x5@100 done 3; 卧推 3x8@60 done 3', {
       startTime: Date.now() - 20 * 60_000,

@@ -1,0 +1,139 @@
+// The detail sheet's server data: the exercise's notes and the videos users shared for it, page by page.
+import type { Idea } from './action_detail_result';
+import type { ActionVideo } from './action_video_result';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { Cubit } from '../../utils/bloc';
+import { Pager } from '../../utils/pager';
+import {
+  actionRemarkList,
+  actionVideoListByActionId,
+  deleteActionRemark,
+  deleteUserActionVideo,
+  saveUserActionVideo,
+  submitReport,
+} from './exercise_detail_api';
+import { Log } from '../../utils/log';
+
+export const videoPageSize = 10;
+
+export class ActionDetailDialogData {
+  constructor(
+    readonly ideaList: Idea[] | null = null,
+    readonly videoList: ActionVideo[] | null = null,
+    readonly isLoadingVideo: boolean = false,
+    readonly videoPage: number = 1,
+    readonly hasMoreVideo: boolean = true,
+  ) {}
+
+  copyWith(p: {
+    videoList?: ActionVideo[] | null;
+    isLoadingVideo?: boolean;
+    videoPage?: number;
+    hasMoreVideo?: boolean;
+  }): ActionDetailDialogData {
+    return new ActionDetailDialogData(
+      this.ideaList,
+      p.videoList !== undefined ? p.videoList : this.videoList,
+      p.isLoadingVideo ?? this.isLoadingVideo,
+      p.videoPage ?? this.videoPage,
+      p.hasMoreVideo ?? this.hasMoreVideo,
+    );
+  }
+
+  withIdeas(ideaList: Idea[] | null): ActionDetailDialogData {
+    return new ActionDetailDialogData(
+      ideaList,
+      this.videoList,
+      this.isLoadingVideo,
+      this.videoPage,
+      this.hasMoreVideo,
+    );
+  }
+}
+
+export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
+  private _videoActionId = 0;
+  private readonly _videos = new Pager<ActionVideo>(async (page, signal) => {
+    const r = await actionVideoListByActionId(
+      { actionId: this._videoActionId, page, pageSize: videoPageSize },
+      { signal },
+    );
+    if (!r.ok) return r;
+    const pageResult = r.value === 'none' ? null : r.value;
+    return { ...r, value: { items: pageResult?.list ?? [], hasMore: pageResult?.hasNextPage ?? false } };
+  });
+
+  constructor() {
+    super(new ActionDetailDialogData());
+  }
+
+  async getData(actionId: number | null | undefined): Promise<void> {
+    const r = await actionRemarkList({ actionId: actionId ?? null });
+    if (r.ok) this.emit(this.state.withIdeas(r.value === 'none' ? null : r.value));
+  }
+
+  async deleteIdea(idea: Idea | null | undefined): Promise<void> {
+    const r = await deleteActionRemark({ actionRemarkId: idea?.id ?? null });
+    if (!r.ok) return;
+    const list = this.state.ideaList;
+    this.emit(this.state.withIdeas(list ? list.filter((x) => x !== idea) : list));
+  }
+
+  /**
+   * Loads the next page, or page 1 with `refresh`. A page load under way ignores further calls,
+   * except a refresh: it replaces the running load, whose reply is then dropped.
+   */
+  async getActionVideoList(actionId: number, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!refresh && (this._videos.loading || !this._videos.hasMore)) return;
+    this._videoActionId = actionId;
+    this.emit(this.state.copyWith({ isLoadingVideo: true }));
+    const out = refresh ? await this._videos.refresh() : await this._videos.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') {
+      this.emit(this.state.copyWith({ isLoadingVideo: false }));
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        videoList: [...out.items],
+        videoPage: this._videos.nextPage,
+        hasMoreVideo: out.hasMore,
+        isLoadingVideo: false,
+      }),
+    );
+  }
+
+  resetVideoList(): void {
+    this._videos.reset();
+    this.emit(new ActionDetailDialogData(this.state.ideaList, [], false, 1, true));
+  }
+
+  override close(): void {
+    this._videos.close();
+    super.close();
+  }
+
+  async saveActionVideo(isShared: number, videoUrl: string, actionId: number): Promise<boolean> {
+    const r = await saveUserActionVideo({ actionId, videoUrl, isShared });
+    if (!r.ok) Log.debug(`保存动作视频失败: ${r.message}`);
+    return r.ok;
+  }
+
+  async deleteActionVideo(id: string): Promise<boolean> {
+    const r = await deleteUserActionVideo({ actionVideoId: id });
+    if (!r.ok) Log.debug(`删除视频失败: ${r.message}`);
+    return r.ok;
+  }
+
+  /** The text to show, or null when the report never reached the server. */
+  async submitVideoReport(reason: string, id: string): Promise<string | null> {
+    const r = await submitReport({ reportType: 3, targetId: id, reason });
+    const t = l10n();
+    if (r.ok) return r.message ?? t.reportSuccessThanks;
+    // No HTTP 200: the report never got an answer.
+    if (r.kind === 'offline' || (r.kind === 'unreadable' && r.code !== 200 && r.code !== -1)) return null;
+    if (r.kind === 'refused' && r.serverMessage !== null && r.serverMessage !== undefined)
+      return r.serverMessage;
+    return t.reportFailedGeneric;
+  }
+}

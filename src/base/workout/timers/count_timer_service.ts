@@ -1,0 +1,549 @@
+// The rest countdown between two sets. It keeps the start time and the length, never a count:
+// every tick recomputes the remaining time from the wall clock. The shared instance (`rest`)
+// outlives the workout page, shows in the floating overlay, and hands a running rest to native
+// code and to the phone makers' push services while the app is in the background.
+import { ValueNotifier } from '../../../config/app_locale';
+import type { ActionCount } from '../../action_count';
+import type { PlanAction } from '../../plan_action';
+import { roundHalfAway } from '../../json/rounding';
+import { l10n } from '../../../generated/l10n/use_l10n';
+import { myRouteObserver } from '../../../router/my_route_observer';
+import { notifyVibrate } from '../../../utils/app_haptics';
+import { Channel } from '../../../utils/native/channel';
+import { playNotifySound, soundName } from '../../../utils/notify/notify_sound';
+import { HuaweiPushTask } from '../../../utils/push/huawei_push_task';
+import { OppoPushTask } from '../../../utils/push/oppo_push_task';
+import { isVivoBrand } from '../../../utils/push/push_brand';
+import { VivoPushTask } from '../../../utils/push/vivo_push_task';
+import { XiaomiPushTask } from '../../../utils/push/xiaomi_push_task';
+import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app_lifecycle';
+import { Log } from '../../../utils/log';
+
+/** The next set still to do, as native displays show it. */
+export interface NextSetInfo {
+  title: string;
+  meta: string;
+  detail: string;
+}
+
+export interface CountdownStopOptions {
+  cancelNative?: boolean;
+  naturalEnd?: boolean;
+  recordRest?: boolean;
+}
+
+/** An end noticed later than this after it was due (a long suspension) ends without the alert. */
+const lateEndSilentMs = 1500;
+const stepMs = 10000;
+
+function _emptyListener(): void {}
+
+function quietly(p: Promise<unknown>): void {
+  p.catch((e) => Log.debug(`[CountTimerService] ${(e as Error)?.message ?? e}`));
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(Math.max(v, lo), hi);
+}
+
+export class CountTimerService implements AppLifecycleObserver {
+  private static _rest: CountTimerService | null = null;
+  private static _platformHooked = false;
+  private static _vivoIslandCheck: Promise<boolean> | null = null;
+  /** A countdown that outlived its page was discarded; the next resume drops its stored rest. */
+  static detachedDiscarded = false;
+  /** Unset until the island check finished. */
+  static vivoIslandHost: boolean | null = null;
+
+  attachedPage: object | null = null;
+  readonly overlayVisible = new ValueNotifier<boolean>(false);
+  isRunning = false;
+  registerServerCancel = false;
+  private _ticker: ReturnType<typeof setInterval> | null = null;
+  /** Current length in ms, with the ±10 s steps. */
+  maxTime = 60000;
+  /** Length as last set (steps leave it); the base of progress bars. */
+  initialMaxTime = 60000;
+  tickInterval = 50;
+  /** Remaining ms; may dip slightly below 0 on the last tick. */
+  readonly remaining = new ValueNotifier<number>(0);
+  startTime = 0;
+  /** Completion time of the last completed set: the anchor of the next set's duration. */
+  lastCompleteTime = 0;
+  bindAction: PlanAction | null = null;
+  bindGroup: ActionCount | null = null;
+  /** Key of the stored workout the running rest belongs to (null: not known). */
+  restSessionKey: string | null = null;
+  onRestRecorded: (() => void) | null = null;
+  /** Called after the running rest's length changed (±10 s, a new rest time), so it is saved. */
+  onLengthChanged: (() => void) | null = null;
+  nextSetProvider: (() => NextSetInfo | null) | null = null;
+  onShow: () => void;
+  onStop: () => void;
+  onDialogComplete: (() => void) | null = null;
+  maxTimeUpdateListeners: (() => void)[] = [];
+  isBackground = false;
+  vivoIslandStarted = false;
+  private _shared = false;
+
+  constructor(onShow: () => void = _emptyListener, onStop: () => void = _emptyListener) {
+    this.onShow = onShow;
+    this.onStop = onStop;
+    CountTimerService._ensurePlatformHook();
+  }
+
+  /** The one rest countdown of the live workout; lives as long as the app. */
+  static get rest(): CountTimerService {
+    let rest = CountTimerService._rest;
+    if (!rest) {
+      rest = new CountTimerService(_emptyListener, _emptyListener);
+      rest._shared = true;
+      CountTimerService._rest = rest;
+      AppLifecycle.addObserver(rest);
+      myRouteObserver.addListener(rest.refreshOverlayVisible);
+    }
+    return rest;
+  }
+
+  /** The shared instance when it was made already; never creates it. */
+  static get restIfCreated(): CountTimerService | null {
+    return CountTimerService._rest;
+  }
+
+  get isShared(): boolean {
+    return this._shared;
+  }
+
+  private static _ensurePlatformHook(): void {
+    if (CountTimerService._platformHooked) return;
+    CountTimerService._platformHooked = true;
+    // Harmless when start-up has installed it already; makes the stream live if not yet.
+    Channel.initPlatformMethodListener();
+    Channel.platformMethodStream.listen((name) => {
+      if (name === 'onIslandStop') CountTimerService.discardDetachedCountdown();
+    });
+    void CountTimerService._resolveVivoIslandHost();
+  }
+
+  // Length and start.
+
+  setMaxValue(seconds: number): void {
+    this.maxTime = seconds * 1000;
+    this.initialMaxTime = this.maxTime;
+    this.remaining.value = this.maxTime;
+  }
+
+  start(): void {
+    if (this.isRunning) return;
+    CountTimerService.detachedDiscarded = false;
+    this.isRunning = true;
+    this.vivoIslandStarted = false;
+    this._cancelTicker();
+    this.startTime = Date.now();
+    void this._beginVivoCountdown();
+    this._ticker = setInterval(() => this._onTick(), this.tickInterval);
+    this.refreshOverlayVisible();
+    this._registerXiaomiServerCancel();
+    if (this.isBackground) this._syncNativeCountdown();
+  }
+
+  private _cancelTicker(): void {
+    if (this._ticker !== null) clearInterval(this._ticker);
+    this._ticker = null;
+  }
+
+  private _recompute(): number {
+    const elapsed = Date.now() - this.startTime;
+    this.remaining.value = this.maxTime - elapsed;
+    return elapsed;
+  }
+
+  private _onTick(): void {
+    const elapsed = this._recompute();
+    if (this.remaining.value > 0) return;
+    const background = this.isBackground;
+    this.stop({ cancelNative: !background, naturalEnd: true });
+    this.notifyDialogComplete();
+    if (!background && elapsed - this.maxTime <= lateEndSilentMs) void this._endAlert();
+  }
+
+  private async _endAlert(): Promise<void> {
+    try {
+      if (await Channel.isLockPageShowing()) return;
+      notifyVibrate();
+      await playNotifySound();
+    } catch (e) {
+      Log.debug(`[CountTimerService] end alert failed: ${(e as Error)?.message ?? e}`);
+    }
+  }
+
+  stop({ cancelNative = true, naturalEnd = false, recordRest = true }: CountdownStopOptions = {}): void {
+    if (!this.isRunning) return;
+    // The rest taken is read from the clock, not from the last tick.
+    this._recompute();
+    this.isRunning = false;
+    this.vivoIslandStarted = false;
+    this._cancelTicker();
+    this.refreshOverlayVisible();
+    if (recordRest) this._recordGroupRestTime();
+    if (cancelNative) {
+      quietly(Channel.cancelCountDown());
+      if (!naturalEnd) quietly(Channel.stopForceSound());
+    }
+    if (!naturalEnd) this._cancelServerTasks();
+    this.onStop();
+  }
+
+  private _recordGroupRestTime(): void {
+    const set = this.bindGroup;
+    if (!set || this.startTime <= 0) return;
+    const total = roundHalfAway(this.maxTime / 1000);
+    if (total <= 0) return;
+    const left = clamp(Math.trunc(this.remaining.value / 1000), 0, total);
+    set.groupRestTime = clamp(total - left, 0, total);
+    this.onRestRecorded?.();
+  }
+
+  addStep(): void {
+    this.maxTime += stepMs;
+    this.remaining.value = this.remaining.value + stepMs;
+    this._afterLengthStep();
+  }
+
+  deleteStep(): void {
+    if (!(this.maxTime > stepMs)) return;
+    this.maxTime -= stepMs;
+    this.remaining.value = clamp(this.remaining.value - stepMs, 0, this.maxTime);
+    this._afterLengthStep();
+  }
+
+  private _afterLengthStep(): void {
+    this._notifyMaxTimeUpdate();
+    if (this.isRunning) this.onLengthChanged?.();
+    this._syncVivoCountdownAfterTimeChange();
+    if (this.isRunning) this._registerXiaomiServerCancel();
+  }
+
+  /**
+   * A new rest length while it runs: only for the exercise the rest belongs to. With `action`, only
+   * for that very entry: a plan may hold the same exercise twice.
+   */
+  updateMaxTime(actionId: number, ms: number, action?: PlanAction | null): void {
+    if (!this.bindAction || this.bindAction.actionId !== actionId) return;
+    if (action && this.bindAction !== action) return;
+    this.remaining.value = 0;
+    this.maxTime = ms;
+    this.initialMaxTime = ms;
+    this._notifyMaxTimeUpdate();
+    this.remaining.value = ms;
+    this._syncVivoCountdownAfterTimeChange();
+    if (this.isRunning) {
+      this._registerXiaomiServerCancel();
+      if (this.isBackground) this._scheduleEndPushes();
+      this.onLengthChanged?.();
+    }
+  }
+
+  addMaxTimeUpdateListener(fn: () => void): void {
+    if (!this.maxTimeUpdateListeners.includes(fn)) this.maxTimeUpdateListeners.push(fn);
+  }
+
+  removeMaxTimeUpdateListener(fn: () => void): void {
+    const i = this.maxTimeUpdateListeners.indexOf(fn);
+    if (i >= 0) this.maxTimeUpdateListeners.splice(i, 1);
+  }
+
+  setMaxTimeUpdateListener(): void {
+    this.maxTimeUpdateListeners = [];
+  }
+
+  private _notifyMaxTimeUpdate(): void {
+    for (const fn of [...this.maxTimeUpdateListeners]) fn();
+  }
+
+  notifyDialogComplete(): void {
+    const fn = this.onDialogComplete;
+    this.onDialogComplete = null;
+    fn?.();
+  }
+
+  skipCountdownWithDialog(): void {
+    if (this.isRunning) this.stop();
+    this.notifyDialogComplete();
+  }
+
+  // Page binding.
+
+  attachPage(onStop: () => void, onShow: () => void, page: object): void {
+    this.attachedPage = page;
+    this.onStop = onStop;
+    this.onShow = onShow;
+    this.refreshOverlayVisible();
+  }
+
+  /** The page is gone; a running rest goes on and shows in the floating overlay. */
+  detachPage(page: object): void {
+    if (this.attachedPage !== page) return;
+    this.attachedPage = null;
+    this.onShow = _emptyListener;
+    this.onStop = _emptyListener;
+    this.onDialogComplete = null;
+    this.maxTimeUpdateListeners = [];
+    this.refreshOverlayVisible();
+  }
+
+  /** Resumes a stored rest; false when none is left of it (or one runs already). */
+  restore(startTime: number, maxMs: number): boolean {
+    if (this.isRunning) return false;
+    this.maxTime = maxMs;
+    this.initialMaxTime = maxMs;
+    this.startTime = startTime;
+    this.remaining.value = clamp(maxMs - (Date.now() - startTime), 0, maxMs);
+    if (this.remaining.value <= 0) return false;
+    this.isRunning = true;
+    this.isBackground = false;
+    this.refreshOverlayVisible();
+    this._cancelTicker();
+    if (CountTimerService.vivoIslandHost === true) {
+      this.vivoIslandStarted = true;
+      this._startNativeVivoIsland(this.remaining.value);
+    } else {
+      quietly(Channel.cancelCountDown());
+    }
+    this._cancelVendorPushes();
+    this._ticker = setInterval(() => this._onTick(), this.tickInterval);
+    return true;
+  }
+
+  /** The rest was stopped from the island, or its workout discarded from the home feed. */
+  static discardDetachedCountdown(): void {
+    CountTimerService.detachedDiscarded = true;
+    quietly(XiaomiPushTask.cancel());
+    const rest = CountTimerService._rest;
+    if (rest && rest.isRunning) {
+      rest.stop();
+      rest.notifyDialogComplete();
+    } else {
+      quietly(Channel.cancelCountDown());
+    }
+  }
+
+  static consumeDetachedDiscarded(): boolean {
+    const was = CountTimerService.detachedDiscarded;
+    CountTimerService.detachedDiscarded = false;
+    return was;
+  }
+
+  /** The workout was submitted: every native rest display and server task goes. */
+  static dismissCountdownIsland(): void {
+    quietly(Channel.cancelCountDown());
+    quietly(Channel.cancelRestStopwatch());
+    quietly(XiaomiPushTask.cancel());
+    quietly(VivoPushTask.cancel());
+    quietly(HuaweiPushTask.cancel());
+    quietly(OppoPushTask.cancel());
+  }
+
+  refreshOverlayVisible = (): void => {
+    if (!this._shared) return;
+    this.overlayVisible.value =
+      this.isRunning && !myRouteObserver.isPlanDetailForeground && !myRouteObserver.isZenForeground;
+  };
+
+  get bindDisplayName(): string {
+    const t = l10n();
+    return this.bindAction?.labeledActionName(t.stretchSection, t.warmupSection) ?? '';
+  }
+
+  // App lifecycle.
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.onResume();
+      if (!this.isRunning) this.notifyDialogComplete();
+    } else if (state === 'paused') {
+      this.onPause();
+    }
+  }
+
+  onPause(): void {
+    this.isBackground = true;
+    this._syncNativeCountdown();
+  }
+
+  onResume(): void {
+    this.remaining.value = clamp(this.maxTime - (Date.now() - this.startTime), 0, this.maxTime);
+    this.isBackground = false;
+    quietly(Channel.stopForceSound());
+    if (!this.isRunning) return;
+    if (!(CountTimerService.vivoIslandHost === true && this.vivoIslandStarted)) {
+      quietly(Channel.cancelCountDown());
+    }
+    this._cancelVendorPushes();
+    if (this.remaining.value <= 0) {
+      this.stop({ cancelNative: true, naturalEnd: true });
+      this.notifyDialogComplete();
+    }
+  }
+
+  // Native countdown and server pushes.
+
+  private static _resolveVivoIslandHost(): Promise<boolean> {
+    CountTimerService._vivoIslandCheck ??= (async () => {
+      let answer = false;
+      try {
+        const brand = await Channel.getPhoneBrand();
+        answer = isVivoBrand(brand) ? await Channel.isCountdownIslandSupported() : false;
+      } catch (e) {
+        Log.debug(`VIVO 原子岛支持判定失败: ${(e as Error)?.message ?? e}`);
+        answer = false;
+      }
+      CountTimerService.vivoIslandHost = answer;
+      return answer;
+    })();
+    return CountTimerService._vivoIslandCheck;
+  }
+
+  private async _beginVivoCountdown(): Promise<void> {
+    const host = await CountTimerService._resolveVivoIslandHost();
+    if (!host || !this.isRunning || this.vivoIslandStarted) return;
+    const left = this.maxTime - (Date.now() - this.startTime);
+    if (left <= 0) return;
+    this.vivoIslandStarted = true;
+    this._startNativeVivoIsland(left);
+  }
+
+  private _countdownContent(): string {
+    return l10n().countdownCompleteDescription(this.bindDisplayName);
+  }
+
+  private _countdownTitle(): string {
+    return l10n().trainingCountdownTitle;
+  }
+
+  private _actionJson(): string {
+    return JSON.stringify(this.bindAction ? this.bindAction.toJson() : null);
+  }
+
+  private _startNative(remainingMs: number, deferForegroundRing: boolean): void {
+    const provider = this.nextSetProvider;
+    const next = provider ? provider() : null;
+    quietly(
+      Channel.startCountDown(Math.round(remainingMs / 1000), this.bindDisplayName, this._countdownTitle(), {
+        content: this._countdownContent(),
+        sound: soundName(),
+        actionJson: this._actionJson(),
+        nextActionName: next?.title ?? '',
+        nextGroupDetail: next?.detail ?? '',
+        nextActionMeta: next?.meta ?? '',
+        trainingCompleted: provider !== null && next === null,
+        deferForegroundRing,
+      }),
+    );
+  }
+
+  private _startNativeVivoIsland(remainingMs: number): void {
+    this._startNative(remainingMs, true);
+  }
+
+  private _isVivoAppleActive(): boolean {
+    return CountTimerService.vivoIslandHost === true && this.vivoIslandStarted;
+  }
+
+  private _syncVivoCountdownAfterTimeChange(): void {
+    if (!this._isVivoAppleActive() || !this.isRunning) return;
+    const seconds = Math.round(this.remaining.value / 1000);
+    if (seconds <= 0) return;
+    quietly(
+      Channel.updateCountDown(seconds, {
+        content: this._countdownContent(),
+        sound: soundName(),
+        title: this._countdownTitle(),
+        exerciseName: this.bindDisplayName,
+        actionJson: this._actionJson(),
+        deferForegroundRing: true,
+      }),
+    );
+  }
+
+  /** Background hand-over: native code shows (and rings) the rest while the app sleeps. */
+  private _syncNativeCountdown(): void {
+    if (!this.isRunning || this.remaining.value <= 0) return;
+    if (CountTimerService.vivoIslandHost !== true) {
+      this._startNative(this.remaining.value, false);
+    } else if (!this.vivoIslandStarted) {
+      this.vivoIslandStarted = true;
+      this._startNativeVivoIsland(this.remaining.value);
+    }
+    this._scheduleEndPushes();
+  }
+
+  private _scheduleEndPushes(): void {
+    this._scheduleVivoEndPush();
+    this._scheduleHuaweiEndPush();
+    this._scheduleOppoEndPush();
+  }
+
+  private _endPushTexts(): { name: string; taskSeconds: number; title: string; description: string } | null {
+    if (!this.isRunning || this.remaining.value <= 0) return null;
+    const t = l10n();
+    const display = this.bindDisplayName;
+    const name = display !== '' ? display : this._countdownTitle();
+    return {
+      name,
+      taskSeconds: Math.round(this.remaining.value / 1000),
+      title: t.countdownEndRemindTitle,
+      description: t.countdownEndRemindContent(name),
+    };
+  }
+
+  private _scheduleVivoEndPush(): void {
+    const p = this._endPushTexts();
+    if (!p) return;
+    const islandTitle = l10n().vivoIslandEndTitle;
+    quietly(VivoPushTask.schedule(p.description, p.name, islandTitle, p.taskSeconds, p.title));
+  }
+
+  private _scheduleHuaweiEndPush(): void {
+    const p = this._endPushTexts();
+    if (p) quietly(HuaweiPushTask.schedule(p.description, p.taskSeconds, p.title));
+  }
+
+  private _scheduleOppoEndPush(): void {
+    const p = this._endPushTexts();
+    if (p) quietly(OppoPushTask.schedule(p.description, p.taskSeconds, p.title));
+  }
+
+  private _registerXiaomiServerCancel(): void {
+    if (!this._shared && !this.registerServerCancel) return;
+    if (this.remaining.value <= 0) return;
+    const seconds = Math.round(this.remaining.value / 1000);
+    quietly(XiaomiPushTask.schedule(this._countdownContent(), seconds, this._countdownTitle()));
+  }
+
+  private _cancelVendorPushes(): void {
+    quietly(VivoPushTask.cancel());
+    quietly(HuaweiPushTask.cancel());
+    quietly(OppoPushTask.cancel());
+  }
+
+  private _cancelServerTasks(): void {
+    quietly(XiaomiPushTask.cancel());
+    this._cancelVendorPushes();
+  }
+
+  /** Tests only: forget the shared instance and the process-wide flags. */
+  static _resetForTest(): void {
+    const rest = CountTimerService._rest;
+    if (rest) {
+      rest._cancelTicker();
+      AppLifecycle.removeObserver(rest);
+      myRouteObserver.removeListener(rest.refreshOverlayVisible);
+    }
+    CountTimerService._rest = null;
+    CountTimerService._platformHooked = false;
+    CountTimerService._vivoIslandCheck = null;
+    CountTimerService.vivoIslandHost = null;
+    CountTimerService.detachedDiscarded = false;
+  }
+}

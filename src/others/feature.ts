@@ -1,0 +1,40 @@
+// The app's own pages beside the features: the agreements, the quick-start guide, web pages, the
+// QR scanner and the store-review guide. Pages load on first use.
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import { l10n } from '../generated/l10n/use_l10n';
+import { PageLoading } from '../router/page_loading';
+import type { Feature } from '../widget/feature';
+import { buildAgreementPage } from './agreement_pages';
+import { AppUpdateChecker } from './app_update_checker';
+
+const WebViewPageLocal = lazy(() =>
+  import('./web_view_page_local').then((m) => ({ default: m.WebViewPageLocal })),
+);
+
+const quickStartAsset = 'assets/html/quick_start.html';
+
+/** Scans a QR code and goes where its text leads. */
+export async function startQrScan(context: ScreenContext): Promise<void> {
+  const { ScanQr } = await import('./qr/scan_qr');
+  await ScanQr.start(context);
+}
+
+/** Asks the server for a newer version and offers it in a sheet (once at a time). */
+export function checkAppUpdate(): Promise<void> {
+  return AppUpdateChecker.check();
+}
+
+export const feature: Feature = {
+  name: 'others',
+  routes: {
+    /** The privacy policy (`privacy`) or the service agreement. */
+    agreement: (args: { privacy: boolean }): ReactNode => buildAgreementPage(args.privacy),
+    quickStart: (args: { title?: string }): ReactNode =>
+      createElement(
+        Suspense,
+        { fallback: createElement(PageLoading) },
+        createElement(WebViewPageLocal, { title: args.title ?? l10n().quickStart, url: quickStartAsset }),
+      ),
+  },
+};

@@ -1,0 +1,65 @@
+// The page registry: a registered page opens by its name with its arguments; a name no feature has
+// built opens the kit's placeholder, which is named, translated and carries only its own test id.
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
+import { featurePage, openFeaturePage, registerFeaturePages } from './feature';
+import { pendingPageTestId } from './pending_page';
+
+registerFeaturePages({
+  name: 'demo',
+  routes: {
+    demoPage: ({ id }: { id: number }) => <main data-testid="demo-page">demo {id}</main>,
+  },
+});
+
+beforeEach(() => {
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+  rootNavigator.push(new AppRoute(() => <div data-testid="home" />, { name: '/', transition: 'none' }));
+  render(<Navigator state={rootNavigator} />);
+});
+
+describe('openFeaturePage', () => {
+  it('opens a registered page by name with its arguments and answers what it closed with', async () => {
+    let closed: unknown = 'open';
+    await act(async () => {
+      void openFeaturePage('demoPage', { id: 7 }).then((r) => (closed = r));
+    });
+    expect(await screen.findByTestId('demo-page')).toHaveTextContent('demo 7');
+    expect(rootNavigator.top?.name).toBe('demoPage');
+    await act(async () => rootNavigator.pop('done'));
+    expect(closed).toBe('done');
+  });
+
+  it.each([
+    ['cardioSportList', {}, '有氧运动'],
+    ['monthlyTrainSummary', { yearMonth: '2026-11' }, '2026-11 训练总结'],
+    ['noSuchPage', {}, '此页面即将上线'],
+  ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {
+    await act(async () => void openFeaturePage(name, args));
+    const page = await screen.findByTestId(pendingPageTestId);
+    expect(rootNavigator.top?.name).toBe(name);
+    const section = page.querySelector('section')!;
+    expect(section).toHaveAttribute('data-pending-page', name);
+    expect(section).toHaveAccessibleName(title);
+    expect(page).toHaveTextContent(title);
+    expect(page).toHaveTextContent('此页面即将上线');
+    expect(screen.queryByTestId('demo-page')).toBeNull();
+  });
+});
+
+describe('featurePage', () => {
+  it('builds a registered page in place, and the bare placeholder for one not built', () => {
+    const { unmount } = render(<>{featurePage('demoPage', { id: 3 })}</>);
+    expect(screen.getByTestId('demo-page')).toHaveTextContent('demo 3');
+    unmount();
+    render(<>{featurePage('circleHome', {}, { bare: true })}</>);
+    expect(screen.getAllByTestId(pendingPageTestId).at(-1)).toHaveTextContent('圈子');
+  });
+
+  it('two features naming the same page is refused', () => {
+    expect(() => registerFeaturePages({ name: 'other', routes: { demoPage: () => null } })).toThrow(
+      /demoPage/,
+    );
+  });
+});

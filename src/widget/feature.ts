@@ -1,0 +1,90 @@
+// What a feature module declares, and the one page registry: each feature names its pages in
+// `routes`, start-up registers them, and anyone opens a page by its name. A name no feature has
+// built yet opens the kit's placeholder, so a coming page needs no stand-in of its own.
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import type { ScreenContext } from '../base/adaptive/screen_context';
+import { openPage, type NavigatorState } from '../router/navigator';
+import { PageLoading } from '../router/page_loading';
+import { featuresAreInstalled, featuresInstalled } from '../utils/features_installed';
+import { PendingPage } from './pending_page';
+
+/** Builds a named page from its arguments. */
+export type PageBuilder = (args: never) => ReactNode;
+
+export interface Feature {
+  name: string;
+  /** Named pages, opened by name through `openFeaturePage` (the feature's openers use it too). */
+  routes?: Readonly<Record<string, PageBuilder>>;
+  /** User-box keys removed at log-out. */
+  logoutKeys?: readonly string[];
+  /** Steps run at log-out (memory caches, timers, device registrations). */
+  logoutSteps?: readonly (() => unknown)[];
+  /** Server-side per-user setting keys this feature reads and writes. */
+  userSettingKeys?: readonly string[];
+  /** Listeners, overlay layers and hooks; called once by start-up. */
+  install?: () => void;
+}
+
+type PageArgs = Readonly<Record<string, unknown>>;
+
+const pages = new Map<string, { feature: string; build: (args: PageArgs) => ReactNode }>();
+
+/** Adds a feature's pages to the registry; two features naming the same page is a mistake. */
+export function registerFeaturePages(feature: Feature): void {
+  for (const [name, build] of Object.entries(feature.routes ?? {})) {
+    const held = pages.get(name);
+    if (held && held.feature !== feature.name)
+      throw new Error(`page "${name}" is named by both ${held.feature} and ${feature.name}`);
+    pages.set(name, { feature: feature.name, build: build as (args: PageArgs) => ReactNode });
+  }
+}
+
+/**
+ * The page `name` as a node, for a tab, pane or sheet that holds it; `bare` draws the placeholder
+ * without its app bar (built pages draw their own frame).
+ */
+export function featurePage(name: string, args: object = {}, options: { bare?: boolean } = {}): ReactNode {
+  if (!featuresAreInstalled())
+    return createElement(RegisteredPage, { name, args: args as PageArgs, bare: options.bare });
+  return buildPage(name, args as PageArgs, options.bare);
+}
+
+function buildPage(name: string, args: PageArgs, bare?: boolean): ReactNode {
+  const page = pages.get(name);
+  if (page) return page.build(args);
+  return createElement(PendingPage, { page: name, args, bare });
+}
+
+/** A page asked for before start-up has installed the features: it is built once they are. */
+function RegisteredPage({ name, args, bare }: { name: string; args: PageArgs; bare?: boolean }) {
+  const [installed, setInstalled] = useState(featuresAreInstalled);
+  useEffect(() => {
+    let live = true;
+    void featuresInstalled.then(() => live && setInstalled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return installed ? buildPage(name, args, bare) : createElement(PageLoading);
+}
+
+export interface OpenFeaturePageOptions {
+  /** Opens it from this screen (in the side panel when the screen stands there). */
+  context?: ScreenContext;
+  /** Opens it on this navigator (the root one by default). */
+  navigator?: NavigatorState;
+}
+
+/** Opens any feature's named page; answers what the page is closed with. */
+export function openFeaturePage<T = unknown>(
+  name: string,
+  args: object = {},
+  options: OpenFeaturePageOptions = {},
+): Promise<T | undefined> {
+  const build = () => featurePage(name, args);
+  const context = options.context;
+  // The panel's route code is not part of the first page; it is fetched with the first such page.
+  if (context)
+    return import('./adaptive/panel_page_route').then((m) => m.PanelPageRoute.push<T>(context, build));
+  return openPage<T>(build, { name, navigator: options.navigator });
+}
