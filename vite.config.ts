@@ -130,6 +130,10 @@ export default defineConfig({
   build: {
     outDir,
     target: 'es2022',
+    // No preload links for the code a dynamic import needs: the browser fetches a chunk's imports as
+    // soon as it reads them, while each link the helper adds costs the main thread several ms at
+    // start-up (scores of them for the tab home). Stylesheets are still added by the helper.
+    modulePreload: false,
     chunkSizeWarningLimit: 1500,
   },
   server: {

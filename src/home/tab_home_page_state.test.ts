@@ -82,7 +82,8 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       state.initState();
-      expect(calls).toEqual(['cardioHydrate', 'pushBootstrap', 'adRefresh', 'layoutLoad']);
+      // The features' hooks wait for the features, which may arrive after the tab home's paint.
+      expect(calls).toEqual(['pushBootstrap', 'layoutLoad']);
       expect(state.pages.map(pageName)).toEqual([
         'RecommendPageNextOptimized',
         'RecordPage',
@@ -91,10 +92,10 @@ describe('TabHomePageState', () => {
       ]);
       await new Promise((r) => setTimeout(r, 50));
       expect(calls).toEqual([
-        'cardioHydrate',
         'pushBootstrap',
-        'adRefresh',
         'layoutLoad',
+        'cardioHydrate',
+        'adRefresh',
         'updateCheck',
         'languagePrompt',
         'dietRemind',

@@ -13,6 +13,7 @@ import { AppUpdateChecker } from '../others/app_update_checker';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { eventBus } from '../utils/event_bus';
+import { featuresInstalled } from '../utils/feature';
 import { OpsTracker } from '../utils/ops_tracker';
 import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from './home_layout_store';
@@ -138,10 +139,11 @@ export class TabHomePageState implements StartUpHost {
     this.mounted = true;
     if (!this._created) {
       this._created = true;
-      notAwaited(() => tabHomeHooks.cardioSessionHydrate());
+      // The hooks are the features' entries: they are called once the features are installed.
+      notAwaited(() => featuresInstalled.then(() => tabHomeHooks.cardioSessionHydrate()));
       this.showLibrary = !HomeLayoutStore.instance.circleTab;
       void this._checks._bootstrapPush();
-      notAwaited(() => tabHomeHooks.adServiceRefresh());
+      notAwaited(() => featuresInstalled.then(() => tabHomeHooks.adServiceRefresh()));
       this.pages = [
         createElement(RecommendPageNextOptimized),
         createElement(RecordPage),

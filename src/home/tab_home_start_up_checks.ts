@@ -10,6 +10,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { keyNeedOnboarding } from '../login/login_success';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { eventBus } from '../utils/event_bus';
+import { featuresInstalled } from '../utils/feature';
 import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { PushUtils } from '../utils/push/push_utils';
@@ -54,6 +55,8 @@ export class TabHomeStartUpChecks {
     try {
       const store = HomeLayoutStore.instance;
       await store.ensureLoaded();
+      // What follows opens the features' pages: the tab home may paint before they are installed.
+      await featuresInstalled;
       // The load may have ended the session (an expired or banned account): the shell is gone then.
       if (!this.host.mounted) return;
       this.host._syncCircleTab();
@@ -105,6 +108,7 @@ export class TabHomeStartUpChecks {
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
     await AppUpdateChecker.check();
+    await featuresInstalled;
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();
     try {

@@ -9,3 +9,16 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
   if (!f) formatters.set(key, (f = new Intl.DateTimeFormat(locale, options)));
   return f;
 }
+
+/**
+ * Builds a first date formatter. The first one of a page load costs ~100 ms on a slow phone (the
+ * date data of the platform's i18n library loads), whatever the locale; later ones cost little. A
+ * start that will show dates does it while it waits for the device store instead of in its first render.
+ */
+export function warmDateFormatting(locale: string): void {
+  try {
+    dateTimeFormat(locale, { year: 'numeric', month: 'long' });
+  } catch {
+    // An odd device locale: the first render pays instead.
+  }
+}

@@ -1,5 +1,8 @@
-// The pages the training tab opens in other features. Pages not built yet open the kit's stand-in.
+// The pages the training tab opens: in other features, and its own heavier pages, whose code (the
+// markdown renderer, the sortable list) loads on the tap, not with the tab. Pages not built yet open
+// the kit's stand-in.
 import type { PlanItem } from '../../base/plan_item';
+import type { MinePlanItem } from './plans/mine_plan_item';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail as openWorkout } from '../../detail/feature';
 import { openPendingPage } from '../../widget/pending_page';
@@ -31,4 +34,14 @@ export async function createAIPlan(): Promise<void> {
   if (!info) return;
   const completed = await openPendingPage(t.pleaseCompleteUserInfo);
   if (completed === true) await openAi();
+}
+
+/** The notices, each opening in a sheet with its text as markdown. */
+export function openNoticeListPage(): Promise<unknown> {
+  return import('./notices/notice_list_page').then((m) => m.openNoticeListPage());
+}
+
+/** The drag-to-order page of the user's plans. */
+export function openMinePlanSortPage(items: MinePlanItem[]): Promise<unknown> {
+  return import('./plans/mine_plan_sort_page').then((m) => m.openMinePlanSortPage(items));
 }
