@@ -222,6 +222,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state, navigator } = shell(phone);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(900);
       expect(navigator.routes).toHaveLength(1);
@@ -240,6 +241,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state } = shell(tabletLandscape);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(1100);
       expect(calls).not.toContain('interstitial');
@@ -257,6 +259,7 @@ describe('TabHomePageState', () => {
       };
       const { state } = shell(tabletLandscape);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(1100);
       expect(rootNavigator.routes).toHaveLength(0);
@@ -269,6 +272,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state, navigator } = shell(phone);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(500);
       state.dispose();

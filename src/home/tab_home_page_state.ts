@@ -8,7 +8,6 @@ import { screenContextOf, type ScreenContext } from '../base/adaptive/screen_con
 import type { CompleteInfo } from '../base/results/complete_info';
 import { css } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
-import { CompletePlanEvent } from '../detail/feature';
 import { AppUpdateChecker } from '../others/app_update_checker';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
@@ -161,7 +160,7 @@ export class TabHomePageState implements StartUpHost {
   private _attach(): void {
     if (this._subscriptions.length > 0) return;
     this._subscriptions.push(eventBus.on(HomeLayoutChangedEvent, () => this._syncCircleTab()));
-    this._subscriptions.push(eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info)));
+    this._subscriptions.push(this._followSavedWorkouts());
     const onVisibility = () =>
       this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     if (typeof document !== 'undefined') {
@@ -178,6 +177,20 @@ export class TabHomePageState implements StartUpHost {
     }
     // A layout change missed while detached.
     this._syncCircleTab();
+  }
+
+  // The event comes with the workout feature, whose code loads after the tab home's first frame.
+  private _followSavedWorkouts(): () => void {
+    let off: (() => void) | null = null;
+    let gone = false;
+    void featuresInstalled.then(async () => {
+      const { CompletePlanEvent } = await import('../detail/feature');
+      if (!gone) off = eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info));
+    });
+    return () => {
+      gone = true;
+      off?.();
+    };
   }
 
   dispose(): void {
