@@ -130,10 +130,15 @@ export default defineConfig({
   build: {
     outDir,
     target: 'es2022',
-    // No preload links for the code a dynamic import needs: the browser fetches a chunk's imports as
-    // soon as it reads them, while each link the helper adds costs the main thread several ms at
-    // start-up (scores of them for the tab home). Stylesheets are still added by the helper.
-    modulePreload: false,
+    // Preload links only where a first frame waits for a whole graph of chunks: the page's entry and
+    // the tab home. Elsewhere the browser fetches a chunk's imports as soon as it reads them: each
+    // link the helper adds costs the main thread several ms, and it added scores of them at start-up.
+    // Stylesheets are added by the helper either way.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)tab_home_page-[\w-]+\.js$/.test(file) ? deps : [],
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: {

@@ -61,10 +61,7 @@ async function main(): Promise<void> {
   let tabHome = lastStartSignedIn() ? preloadTabHome() : null;
   // The three boxes open side by side: each is its own database.
   const boxes = HiveKey.boxes;
-  const opened = Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
-  // The tab home shows dates: their formatting data loads while the store opens.
-  if (tabHome) warmDateFormatting(deviceTag.replace('_', '-'));
-  await opened;
+  await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
   const signedIn = isLoggedIn();
   rememberSignedIn(signedIn);
   if (signedIn) tabHome ??= preloadTabHome();
@@ -92,6 +89,8 @@ async function main(): Promise<void> {
   afterPaint(() => {
     void import('./features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());
+    // The training feed shows dates: their formatting data loads while its code downloads.
+    if (first === 'tabHome') warmDateFormatting(tag.replace('_', '-'));
   });
 }
 

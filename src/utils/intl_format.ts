@@ -13,7 +13,7 @@ export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptio
 /**
  * Builds a first date formatter. The first one of a page load costs ~100 ms on a slow phone (the
  * date data of the platform's i18n library loads), whatever the locale; later ones cost little. A
- * start that will show dates does it while it waits for the device store instead of in its first render.
+ * start that will show dates does it while the code that shows them downloads, not in their render.
  */
 export function warmDateFormatting(locale: string): void {
   try {
