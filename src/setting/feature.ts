@@ -26,10 +26,8 @@ import { tabHomeHooks } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../utils/feature';
 import { h5QrConfirmSlot } from '../others/qr/h5_qr_confirm_page';
+import { LanguageSettingDialog } from './language_setting_dialog';
 
-const LanguageSettingDialog = lazy(() =>
-  import('./language_setting_dialog').then((m) => ({ default: m.LanguageSettingDialog })),
-);
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
 const SimplifiedSettingPage = lazy(() =>
   import('./simplified_setting_page').then((m) => ({ default: m.SimplifiedSettingPage })),
@@ -136,8 +134,7 @@ export const feature: Feature = {
     tabHomeHooks.notifyPermissionGuideSheetShow = showNotifyPermissionGuide;
     // The scanner opens the web-dashboard login confirmation for a scanned ticket.
     h5QrConfirmSlot.build = (ticket) => h5QrConfirmPage({ ticket });
-    tabHomeHooks.languageSettingDialog = () =>
-      createElement(Suspense, { fallback: null }, createElement(LanguageSettingDialog));
+    tabHomeHooks.languageSettingDialog = () => createElement(LanguageSettingDialog);
     // The live workout's control menu opens the training settings.
   },
 };

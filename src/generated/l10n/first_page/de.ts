@@ -340,6 +340,8 @@ export default {
   get justNow(): string { return 'Gerade eben'; },
   get kcalUnit(): string { return 'kcal'; },
   get kegelRest(): string { return 'Pause'; },
+  get languageFollowSystem(): string { return 'Systemsprache'; },
+  get languageSetting(): string { return 'Sprache'; },
   get latest(): string { return 'Neueste'; },
   get lazyPersonSign(): string { return 'Hier steht noch nichts…'; },
   get legs(): string { return 'Beine'; },

@@ -340,6 +340,8 @@ export default {
   get justNow(): string { return 'Just now'; },
   get kcalUnit(): string { return 'kcal'; },
   get kegelRest(): string { return 'Rest'; },
+  get languageFollowSystem(): string { return 'System default'; },
+  get languageSetting(): string { return 'Language'; },
   get latest(): string { return 'Latest'; },
   get lazyPersonSign(): string { return 'This person is lazy and left nothing...'; },
   get legs(): string { return 'Legs'; },

@@ -340,6 +340,8 @@ export default {
   get justNow(): string { return 'たった今'; },
   get kcalUnit(): string { return 'kcal'; },
   get kegelRest(): string { return '休憩'; },
+  get languageFollowSystem(): string { return 'システムに従う'; },
+  get languageSetting(): string { return '言語'; },
   get latest(): string { return '最新'; },
   get lazyPersonSign(): string { return 'まだ何も書かれていません…'; },
   get legs(): string { return '脚'; },

@@ -340,6 +340,8 @@ export default {
   get justNow(): string { return '刚刚'; },
   get kcalUnit(): string { return 'kcal'; },
   get kegelRest(): string { return '休息'; },
+  get languageFollowSystem(): string { return '跟随系统'; },
+  get languageSetting(): string { return '语言'; },
   get latest(): string { return '最新'; },
   get lazyPersonSign(): string { return '这家伙很懒，什么都没留下…'; },
   get legs(): string { return '腿部'; },

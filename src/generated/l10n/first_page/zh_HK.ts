@@ -340,6 +340,8 @@ export default {
   get justNow(): string { return '剛剛'; },
   get kcalUnit(): string { return 'kcal'; },
   get kegelRest(): string { return '休息'; },
+  get languageFollowSystem(): string { return '跟隨系統'; },
+  get languageSetting(): string { return '語言'; },
   get latest(): string { return '最新'; },
   get lazyPersonSign(): string { return '這傢伙很懶，什麼都沒留下…'; },
   get legs(): string { return '腿部'; },
