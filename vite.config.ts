@@ -130,14 +130,14 @@ export default defineConfig({
   build: {
     outDir,
     target: 'es2022',
-    // Preload links only where a first frame waits for a whole graph of chunks: the page's entry and
-    // the tab home. Elsewhere the browser fetches a chunk's imports as soon as it reads them: each
-    // link the helper adds costs the main thread several ms, and it added scores of them at start-up.
-    // Stylesheets are added by the helper either way.
+    // No preload links for what start-up loads after the first paint without anyone waiting for it
+    // (the features and the services): each link the helper adds costs the main thread several ms,
+    // and those two brought scores of them. Elsewhere the links let a chunk's imports download at
+    // once instead of one level after another. Stylesheets are added by the helper either way.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || /(^|\/)tab_home_page-[\w-]+\.js$/.test(file) ? deps : [],
+      resolveDependencies: (file, deps) =>
+        /(^|\/)(features|startup_services)-[\w-]+\.js$/.test(file) ? [] : deps,
     },
     chunkSizeWarningLimit: 1500,
   },
