@@ -4,11 +4,11 @@
 import { execSync } from 'node:child_process';
 import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
-/** The first page: its entry, the entry's static imports and its small text table (102.8 KiB, plus a small margin). */
+/** The first page: its entry, the entry's static imports and its small text table (103.5 KiB, plus a small margin). */
 export const firstPageBudgetBytes = 105 * 1024;
 /**
  * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed and the other tabs load after that paint (142.7 KiB, plus a small margin).
+ * imports; the features, the feed and the other tabs load after that paint (144.7 KiB, plus a small margin).
  */
 export const tabHomeFirstFrameBudgetBytes = 146 * 1024;
 
