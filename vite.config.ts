@@ -130,6 +130,15 @@ export default defineConfig({
   build: {
     outDir,
     target: 'es2022',
+    // No preload links for what start-up loads after the first paint without anyone waiting for it
+    // (the features and the services): each link the helper adds costs the main thread several ms,
+    // and those two brought scores of them. Elsewhere the links let a chunk's imports download at
+    // once instead of one level after another. Stylesheets are added by the helper either way.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) =>
+        /(^|\/)(features|startup_services)-[\w-]+\.js$/.test(file) ? [] : deps,
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: {

@@ -1,17 +1,30 @@
-// Fails when the first page's JavaScript, gzipped, grows past its budget.
+// Fails when the first page's JavaScript, or the signed-in tab home's first frame, gzipped, grows
+// past its budget.
 //   node --import tsx scripts/first_page_budget.ts   (builds into dist-budget first)
 import { execSync } from 'node:child_process';
-import { firstPageSize, kib } from './first_page_size';
+import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
-/** The budget: the first page's entry, its static imports and its small text table (102.1 KiB, plus a small margin). */
-export const firstPageBudgetBytes = 106 * 1024;
+/** The first page: its entry, the entry's static imports and its small text table (103.5 KiB, plus a small margin). */
+export const firstPageBudgetBytes = 105 * 1024;
+/**
+ * The tab home's first frame: the first page's files and the tab home's chunk with its static
+ * imports; the features, the feed and the other tabs load after that paint (144.7 KiB, plus a small margin).
+ */
+export const tabHomeFirstFrameBudgetBytes = 146 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
-const { total, files } = firstPageSize(dist);
-for (const f of files) console.log(`  ${f.file}: ${kib(f.gzipped)}`);
-console.log(`first-page JS: ${kib(total)} gzipped (budget ${kib(firstPageBudgetBytes)})`);
-if (total > firstPageBudgetBytes) {
-  console.error(`The first page's JavaScript is over its budget by ${kib(total - firstPageBudgetBytes)}.`);
-  process.exit(1);
+
+function check(name: string, { total, files }: FirstPageSize, budget: number): boolean {
+  for (const f of files) console.log(`  ${f.file}: ${kib(f.gzipped)}`);
+  console.log(`${name} JS: ${kib(total)} gzipped (budget ${kib(budget)})`);
+  if (total <= budget) return true;
+  console.error(`The ${name}'s JavaScript is over its budget by ${kib(total - budget)}.`);
+  return false;
 }
+
+const ok = [
+  check('first page', firstPageSize(dist), firstPageBudgetBytes),
+  check('tab home first frame', tabHomeFirstFrameSize(dist), tabHomeFirstFrameBudgetBytes),
+].every(Boolean);
+if (!ok) process.exit(1);

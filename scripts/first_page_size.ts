@@ -1,5 +1,7 @@
 // What the first page loads, gzipped: the entry chunk, every chunk it imports statically, and the
-// first-page text table of the default language. Shared by the budget check and the benchmarks.
+// first-page text table of the default language; and what the signed-in tab home's first frame
+// adds to that: its chunk and what that imports statically. Shared by the budget check and the
+// benchmarks.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,9 +11,11 @@ export interface FirstPageSize {
   files: { file: string; gzipped: number }[];
 }
 
-export function firstPageSize(dist: string, textChunk: RegExp | null = /^zh-[\w-]+\.js$/): FirstPageSize {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/src="[^"]*?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const defaultTexts = /^zh-[\w-]+\.js$/;
+
+/** The chunks `starts` import statically, themselves included. */
+function staticGraph(dist: string, starts: string[]): Set<string> {
+  const queue = [...starts];
   const seen = new Set<string>();
   while (queue.length) {
     const file = queue.shift()!;
@@ -22,10 +26,36 @@ export function firstPageSize(dist: string, textChunk: RegExp | null = /^zh-[\w-
       queue.push(`assets/${m[1]}`);
     }
   }
+  return seen;
+}
+
+function sized(dist: string, files: Iterable<string>): FirstPageSize {
+  const list = [...files].map((file) => ({ file, gzipped: gzipSync(readFileSync(join(dist, file))).length }));
+  return { total: list.reduce((s, f) => s + f.gzipped, 0), files: list };
+}
+
+function entryFiles(dist: string, textChunk: RegExp | null): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const seen = staticGraph(
+    dist,
+    [...html.matchAll(/src="[^"]*?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
+  );
   if (textChunk)
     for (const f of readdirSync(join(dist, 'assets'))) if (textChunk.test(f)) seen.add(`assets/${f}`);
-  const files = [...seen].map((file) => ({ file, gzipped: gzipSync(readFileSync(join(dist, file))).length }));
-  return { total: files.reduce((s, f) => s + f.gzipped, 0), files };
+  return seen;
+}
+
+export function firstPageSize(dist: string, textChunk: RegExp | null = defaultTexts): FirstPageSize {
+  return sized(dist, entryFiles(dist, textChunk));
+}
+
+/** The first page's files and the tab home's chunk with its static imports. */
+export function tabHomeFirstFrameSize(dist: string): FirstPageSize {
+  const chunk = readdirSync(join(dist, 'assets')).find((f) => /^tab_home_page-[\w-]+\.js$/.test(f));
+  if (!chunk) throw new Error(`No tab home chunk in ${dist}`);
+  const files = entryFiles(dist, defaultTexts);
+  for (const f of staticGraph(dist, [`assets/${chunk}`])) files.add(f);
+  return sized(dist, files);
 }
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;

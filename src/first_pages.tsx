@@ -1,9 +1,8 @@
 // The pages the start-up choice and the session rules lead to, loaded on demand.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { PageLoading } from './router/page_loading';
 import { openPage } from './router/navigator';
 import { buildAgreementPage } from './others/agreement_pages';
-import { featuresInstalled } from './utils/features_installed';
 
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -14,9 +13,23 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   );
 }
 
-// The tab home hosts the features' pages and hooks: it waits for them to be installed.
-const loadTabHome = () => Promise.all([import('./home/tab_home_page'), featuresInstalled]).then(([m]) => m);
-const TabHome = lazyPage<{ isNewUser?: boolean }>(loadTabHome);
+type TabHomeProps = { isNewUser?: boolean };
+
+// The tab home paints before the features are installed; what it asks of them waits for them.
+let loadedTabHome: ComponentType<TabHomeProps> | null = null;
+const loadTabHome = () =>
+  import('./home/tab_home_page').then((m) => {
+    loadedTabHome = m.default;
+    return m;
+  });
+const LazyTabHome = lazyPage<TabHomeProps>(loadTabHome);
+
+// Once its code is here, the tab home is drawn at once, without a loading view for a frame. Chosen
+// once, so a later render never swaps the component (which would build the tab home again).
+function TabHome(props: TabHomeProps) {
+  const [Page] = useState(() => loadedTabHome ?? LazyTabHome);
+  return <Page {...props} />;
+}
 
 /** Starts fetching the tab home's code before it is asked for (a signed-in start); settles when it is ready. */
 export function preloadTabHome(): Promise<unknown> {

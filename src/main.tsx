@@ -20,9 +20,10 @@ import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 import { installUserStoreLogoutStep } from './base/user_store';
+import { warmDateFormatting } from './utils/intl_format';
 
 // Whether the last start was signed in, kept where it reads before the device store has opened:
-// such a start fetches the features' code while the store opens. A stale answer only costs or
+// such a start fetches the tab home's code while the store opens. A stale answer only costs or
 // saves one early download.
 const signedInHint = 'keySignedInAtLastStart';
 
@@ -57,15 +58,13 @@ async function main(): Promise<void> {
   const deviceTag = resolveLocale(navigator.languages ?? [navigator.language]);
   const deviceTexts = loadFirstPageTable(deviceTag);
   deviceTexts.catch(() => undefined);
-  // The features' modules are light (keys, openers, lazy pages): fetching them early is safe.
-  let features = lastStartSignedIn() ? import('./features') : null;
+  let tabHome = lastStartSignedIn() ? preloadTabHome() : null;
   // The three boxes open side by side: each is its own database.
   const boxes = HiveKey.boxes;
   await Promise.all([boxes.user.open(), boxes.basic.open(), boxes.ai.open()]);
   const signedIn = isLoggedIn();
   rememberSignedIn(signedIn);
-  // A signed-in start fetches the tab home's code alongside the rest of the start.
-  const tabHome = signedIn ? preloadTabHome() : null;
+  if (signedIn) tabHome ??= preloadTabHome();
   RadiusConfig.init();
   AppLocale.init();
   const tag = effectiveLanguageTag();
@@ -77,21 +76,22 @@ async function main(): Promise<void> {
   authPages.banned = firstPages.banned;
   RouteConfig.init();
   const first = chooseFirstPage();
-  // The tab home hosts the features: they load beside it. Any other first page paints before
-  // they load, so their code never competes with it.
-  const installFeatures = () => void (features ??= import('./features')).then((m) => m.installFeatures());
-  if (first === 'tabHome') installFeatures();
+  // The boot view stays up while the tab home's code arrives, so its first frame is the tab home
+  // itself, not a loading view that React would then hold up for a while before replacing it.
+  if (first === 'tabHome' && tabHome) await tabHome;
   rootNavigator.push(new AppRoute(() => buildFirstPage(first), { name: '/', transition: 'none' }));
   // Rendered in one go: a render cut into slices lets the frame after it paint without the page,
   // and lets the work meant for after the paint start in between.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp initialTable={texts} />));
-  if (first !== 'tabHome') afterPaint(installFeatures);
-  // Services wait for the first page's paint, so they never hold it up; the tab home's first frame
-  // is its loading view, so there they wait for the tab home's code.
-  void (first === 'tabHome' && tabHome ? tabHome : Promise.resolve()).then(() =>
-    afterPaint(() => void import('./startup_services').then((m) => m.startServices())),
-  );
+  // The features and the services wait for the first page's paint, so their code never holds it
+  // up; the root fetches the full text table at the same moment.
+  afterPaint(() => {
+    void import('./features').then((m) => m.installFeatures());
+    void import('./startup_services').then((m) => m.startServices());
+    // The training feed shows dates: their formatting data loads while its code downloads.
+    if (first === 'tabHome') warmDateFormatting(tag.replace('_', '-'));
+  });
 }
 
 void main();

@@ -134,6 +134,8 @@ describe('TabHomePage', () => {
   it('the first-training summary stays the first-training one when the sheet is built again', async () => {
     await HiveKey.putUserInfo('keyShowNewUserPlanHistoryGuide', true);
     const { rerender } = mount(phone);
+    // The shell follows saved workouts once the workout feature's code is in.
+    await vi.dynamicImportSettled();
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-9' }))));
     expect(await screen.findByTestId('summary-new-user', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(HiveKey.getUserInfo('keyShowNewUserPlanHistoryGuide')).toBe(false);
@@ -145,6 +147,7 @@ describe('TabHomePage', () => {
 
   it('the next summary is the normal one with the saved record', async () => {
     mount(phone);
+    await vi.dynamicImportSettled();
     act(() => eventBus.fire(new CompletePlanEvent(new CompleteInfo({ result: 'r-10' }))));
     const page = await screen.findByTestId('summary-normal', {}, { timeout: 3000 });
     expect(page).toHaveAttribute('data-record-id', 'r-10');

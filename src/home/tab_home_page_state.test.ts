@@ -82,7 +82,8 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       state.initState();
-      expect(calls).toEqual(['cardioHydrate', 'pushBootstrap', 'adRefresh', 'layoutLoad']);
+      // The features' hooks wait for the features, which may arrive after the tab home's paint.
+      expect(calls).toEqual(['pushBootstrap', 'layoutLoad']);
       expect(state.pages.map(pageName)).toEqual([
         'RecommendPageNextOptimized',
         'RecordPage',
@@ -91,10 +92,10 @@ describe('TabHomePageState', () => {
       ]);
       await new Promise((r) => setTimeout(r, 50));
       expect(calls).toEqual([
-        'cardioHydrate',
         'pushBootstrap',
-        'adRefresh',
         'layoutLoad',
+        'cardioHydrate',
+        'adRefresh',
         'updateCheck',
         'languagePrompt',
         'dietRemind',
@@ -221,6 +222,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state, navigator } = shell(phone);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(900);
       expect(navigator.routes).toHaveLength(1);
@@ -239,6 +241,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state } = shell(tabletLandscape);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(1100);
       expect(calls).not.toContain('interstitial');
@@ -256,6 +259,7 @@ describe('TabHomePageState', () => {
       };
       const { state } = shell(tabletLandscape);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(1100);
       expect(rootNavigator.routes).toHaveLength(0);
@@ -268,6 +272,7 @@ describe('TabHomePageState', () => {
       vi.useFakeTimers();
       const { state, navigator } = shell(phone);
       state.initState();
+      await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(500);
       state.dispose();

@@ -13,6 +13,7 @@ import { checkAppUpdate } from '../others/feature';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { eventBus } from '../utils/event_bus';
+import { featuresInstalled } from '../utils/features_installed';
 import { OpsTracker } from '../utils/ops_tracker';
 import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
@@ -138,10 +139,11 @@ export class TabHomePageState implements StartUpHost {
     this.mounted = true;
     if (!this._created) {
       this._created = true;
-      notAwaited(() => tabHomeHooks.cardioSessionHydrate());
+      // The hooks are the features' entries: they are called once the features are installed.
+      notAwaited(() => featuresInstalled.then(() => tabHomeHooks.cardioSessionHydrate()));
       this.showLibrary = !HomeLayoutStore.instance.circleTab;
       void this._checks._bootstrapPush();
-      notAwaited(() => tabHomeHooks.adServiceRefresh());
+      notAwaited(() => featuresInstalled.then(() => tabHomeHooks.adServiceRefresh()));
       this.pages = [
         createElement(RecommendPageNextOptimized),
         createElement(RecordPage),
@@ -159,7 +161,7 @@ export class TabHomePageState implements StartUpHost {
   private _attach(): void {
     if (this._subscriptions.length > 0) return;
     this._subscriptions.push(eventBus.on(HomeLayoutChangedEvent, () => this._syncCircleTab()));
-    this._subscriptions.push(eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info)));
+    this._subscriptions.push(this._followSavedWorkouts());
     const onVisibility = () =>
       this.didChangeAppLifecycleState(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     if (typeof document !== 'undefined') {
@@ -177,6 +179,11 @@ export class TabHomePageState implements StartUpHost {
     // A layout change missed while detached.
     this._syncCircleTab();
   }
+
+  private _followSavedWorkouts(): () => void {
+    return eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info));
+  }
+
 
   dispose(): void {
     this.mounted = false;

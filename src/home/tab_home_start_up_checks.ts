@@ -9,6 +9,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { keyNeedOnboarding } from '../login/feature';
 import { checkAppUpdate } from '../others/feature';
 import { eventBus } from '../utils/event_bus';
+import { featuresInstalled } from '../utils/features_installed';
 import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
 import { OpsPushRegister } from '../utils/push/ops_push_register';
 import { PushUtils } from '../utils/push/push_utils';
@@ -53,6 +54,8 @@ export class TabHomeStartUpChecks {
     try {
       const store = HomeLayoutStore.instance;
       await store.ensureLoaded();
+      // What follows opens the features' pages: the tab home may paint before they are installed.
+      await featuresInstalled;
       // The load may have ended the session (an expired or banned account): the shell is gone then.
       if (!this.host.mounted) return;
       this.host._syncCircleTab();
@@ -104,6 +107,7 @@ export class TabHomeStartUpChecks {
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
     await checkAppUpdate();
+    await featuresInstalled;
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();
     try {

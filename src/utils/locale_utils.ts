@@ -1,5 +1,6 @@
 // Questions about the language in use, and date formatters in it.
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { dateTimeFormat } from './intl_format';
 
 function language(): string {
   return currentLocalizations?.localeName ?? 'zh';
@@ -80,7 +81,7 @@ export class LocaleUtils {
   }
 
   private static formatter(skeleton: Skeleton): Intl.DateTimeFormat {
-    return new Intl.DateTimeFormat(LocaleUtils.intlLocaleTag.replace('_', '-'), skeletonOptions[skeleton]);
+    return dateTimeFormat(LocaleUtils.intlLocaleTag.replace('_', '-'), skeletonOptions[skeleton]);
   }
 
   static yMMMMd(): Intl.DateTimeFormat {

@@ -1,5 +1,8 @@
 // Calendar arithmetic of the feed, on local calendar dates: a daylight-saving change never moves a day.
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
+import { dayKey, monthKey } from './date_format';
+
+export { dayKey, monthKey };
 
 /** 1 Monday … 7 Sunday. */
 export function weekdayOf(d: Date): number {
@@ -16,9 +19,6 @@ export function weekDays(d: Date): Date[] {
   const monday = mondayOf(d);
   return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
 }
-
-export const dayKey = (d: Date): string => format(d, 'yyyy-MM-dd');
-export const monthKey = (d: Date): string => format(d, 'yyyy-MM');
 
 /** The distinct months of the week `d` is in, in order. */
 export function weekMonths(d: Date): string[] {

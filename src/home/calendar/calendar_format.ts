@@ -1,19 +1,14 @@
 // Month titles and weekday labels in the app's language.
 import { currentLocalizations } from '../../generated/l10n/l10n';
+import { dateTimeFormat } from '../../utils/intl_format';
 
 function localeOf(): string {
   const name = currentLocalizations?.localeName ?? 'zh';
   return name.replace('_', '-');
 }
 
-const cache = new Map<string, Intl.DateTimeFormat>();
-
 function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const locale = localeOf();
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let f = cache.get(key);
-  if (!f) cache.set(key, (f = new Intl.DateTimeFormat(locale, options)));
-  return f;
+  return dateTimeFormat(localeOf(), options);
 }
 
 /** The short year-month form ("2025年3月", "Mar 2025"). */

@@ -4,16 +4,17 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useTextsComplete } from '../../generated/l10n/use_l10n';
 import { PageLoading } from '../../router/page_loading';
-import { loadRecordTabCalendar } from '../calendar/feature';
-import { loadStatisticDetailPage } from '../statistics/feature';
 import {
   RecordPage as RecordShell,
   RecordPageTablet as RecordShellTablet,
   type RecordViews,
 } from './record/record_pages';
 
-const RecordTabCalendar = lazy(loadRecordTabCalendar);
-const StatisticDetailPage = lazy(loadStatisticDetailPage);
+// The features themselves load with their pages: neither is in the tab home's first frame.
+const RecordTabCalendar = lazy(() => import('../calendar/feature').then((m) => m.loadRecordTabCalendar()));
+const StatisticDetailPage = lazy(() =>
+  import('../statistics/feature').then((m) => m.loadStatisticDetailPage()),
+);
 
 /** The tab's pages wait for the full text table (the first page may paint with a small one). */
 function WhenTextsComplete({ children }: { children: ReactNode }) {

@@ -7,6 +7,7 @@ import { AppTheme, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
+import { dateTimeFormat } from '../../../utils/intl_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -107,7 +108,7 @@ function TrainRemindPickSheet({
     t.weekdayFriFull,
     t.weekdaySatFull,
   ];
-  const dayLabel = `${new Intl.DateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric' }).format(date)} ${weekdays[date.getDay()]}`;
+  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric' }).format(date)} ${weekdays[date.getDay()]}`;
   const clock = formatScheduleClock(time.hour, time.minute);
   const ahead = isInFuture(date, time.hour, time.minute, now);
   const submit = async () => {

@@ -9,14 +9,13 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
-import { createAIPlan, openPlanDetail } from '../feed_openers';
+import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 import { MinePlanGridWidget } from './mine_plan_grid';
 import { MinePlansPending } from './mine_plans_pending';
-import { openMinePlanSortPage } from './mine_plan_sort_page';
 import { Log } from '../../../utils/log';
 
 function openAiCreatePlan(): void {

@@ -7,7 +7,7 @@ import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { AppTheme } from '../../../config/app_theme';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
-import { createAIPlan, openPlanDetail } from '../feed_openers';
+import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
 import { cardioSources } from '../modules/cardio_module';
 import {
   FilterButton,
@@ -17,7 +17,6 @@ import {
 } from '../modules/plan_modules';
 import { MinePlanGridWidget } from '../plans/mine_plan_grid';
 import { addPackage, EmptyMinePlanCard } from '../plans/mine_plan_section';
-import { openMinePlanSortPage } from '../plans/mine_plan_sort_page';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';

@@ -3,7 +3,7 @@ import { AppTheme, css, getColor } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { openNoticeListPage } from '../notices/notice_list_page';
+import { openNoticeListPage } from '../feed_openers';
 import type { RecommendData } from '../recommend_data';
 
 export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleLabel?: string }) {

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { dateTimeFormat } from '../../../utils/intl_format';
 import { getImagePath } from '../../../utils/plan_cover';
 import { groupDigits, type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
 
@@ -711,7 +712,7 @@ export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const at = d.finishedAt;
   const locale = t.localeName.replace('_', '-');
   const yearMonth = at ? `${at.getFullYear()}.${String(at.getMonth() + 1).padStart(2, '0')}` : d.dateText;
-  const weekday = at ? new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
+  const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
   const chips = d.isCardio
     ? [`⏱ ${d.durationMin} min`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
     : [`⏱ ${d.durationMin} min`, `⚖ ${groupDigits(d.volumeKg)} KG`, `▤ ${d.totalSets} ${t.setUnit}`];

@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useAfterFirstPaint } from './after_first_paint';
+
+function Probe({ id }: { id: string }) {
+  return <span data-testid={id}>{useAfterFirstPaint() ? 'after' : 'first'}</span>;
+}
+
+const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+describe('useAfterFirstPaint', () => {
+  it('holds back for the first frame only; anything mounted after that paint shows at once', async () => {
+    render(<Probe id="a" />);
+    expect(screen.getByTestId('a')).toHaveTextContent('first');
+    await painted();
+    expect(screen.getByTestId('a')).toHaveTextContent('after');
+    render(<Probe id="b" />);
+    expect(screen.getByTestId('b')).toHaveTextContent('after');
+  });
+});

@@ -1,0 +1,27 @@
+// What the app's first frame leaves for the frame after it: code and views it can paint without
+// (a page body whose code loads on its own), so the first frame holds only what must be in it.
+import { useEffect, useState } from 'react';
+
+let painted = typeof requestAnimationFrame === 'undefined';
+
+/** False while the app has not painted its first frame yet, true from the task after that paint. */
+export function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(painted);
+  useEffect(() => {
+    if (after) return;
+    if (painted) return void setAfter(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(
+      () =>
+        (timer = setTimeout(() => {
+          painted = true;
+          setAfter(true);
+        }, 0)),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [after]);
+  return after;
+}
