@@ -38,10 +38,12 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     });
     state.pauseTime = 60_000;
     cubit.updateData(state, '');
-    expect(cubit.state).toMatchObject({ doneCount: 2, totalCount: 5, time: '00:00:00' });
+    expect(cubit.state).toMatchObject({ doneCount: 2, totalCount: 5 });
+    // The card shows the running time at once, not only from its first tick.
+    expect(cubit.clock.value).toBe('00:59:00');
     expect(cubit.sessionKey).toBe(String(state.startTime));
     vi.advanceTimersByTime(1000);
-    expect(cubit.state.time).toBe('00:59:01');
+    expect(cubit.clock.value).toBe('00:59:01');
   });
 
   it.each([
@@ -52,7 +54,7 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     state.lastPauseTime = lastPauseTime;
     cubit.updateData(state, 'k');
     vi.advanceTimersByTime(3000);
-    expect(cubit.state.time).toBe('计时暂停...');
+    expect(cubit.clock.value).toBe('计时暂停...');
   });
 
   it('goes quiet only once more than 15 minutes passed since the last completed set', () => {
@@ -79,7 +81,7 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     vi.setSystemTime(Date.now() + 600_000);
     cubit.checkTime();
     vi.advanceTimersByTime(1000);
-    expect(cubit.state.time).toBe('00:10:01');
+    expect(cubit.clock.value).toBe('00:10:01');
   });
 });
 

@@ -1,5 +1,7 @@
 // The live state of one unfinished workout's card: running time, exercises begun, the quiet flag
-// after 15 minutes without a completed set; and saving the workout from the card.
+// after 15 minutes without a completed set; and saving the workout from the card. The running time
+// is a notifier of its own, so its tick re-draws only its text, not the card (nor the hidden feed
+// behind a workout page).
 import { ActionCount } from '../../../base/action_count';
 import { PlanDetailState } from '../../../base/plan_detail_state';
 import { PlanItem } from '../../../base/plan_item';
@@ -12,6 +14,7 @@ import { displayActionPositionName, isActionShown } from '../../../detail/featur
 import { CountTimerService } from '../../../detail/feature';
 import { RestStopwatchService } from '../../../detail/feature';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { ValueNotifier } from '../../../config/app_locale';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
@@ -38,7 +41,6 @@ const createPlan = endpoint<Record<string, unknown>, string | null>(
 );
 
 export class RecommendPlaningRecordData {
-  time = '00:00:00';
   doneCount = 0;
   totalCount = 0;
   state: PlanDetailState | null = null;
@@ -104,6 +106,8 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   idleAfter = idleAfterMs;
   tick = 1000;
   time = 0;
+  /** The running time as shown, or the paused text. */
+  readonly clock = new ValueNotifier<string>('00:00:00');
   sessionKey: string | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly data = new RecommendPlaningRecordData();
@@ -131,28 +135,31 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this.data.state = state;
     this.data.lastActiveTime = checkLastTime(state);
     this.data.idle = this._isIdle();
-    this.startCountDown(state.startTime);
+    this.startCountDown();
     this._emit();
   }
 
-  startCountDown(startTime: number): void {
+  startCountDown(): void {
     this._cancel();
     const state = this.data.state;
     if (!state || state.lastPauseTime !== 0) {
-      this.data.time = l10n().countTimerPaused;
-      this._emit();
+      this.clock.value = l10n().countTimerPaused;
       return;
     }
-    this.time = Math.trunc((Date.now() - startTime - state.pauseTime) / 1000);
+    this.checkTime();
+    this.clock.value = formatTime(this.time);
     this.timer = setInterval(() => {
-      this.time += 1;
-      this.data.time = formatTime(this.time);
-      if (this.data.lastActiveTime !== null) this.data.idle = this._isIdle();
+      this.checkTime();
+      this.clock.value = formatTime(this.time);
+      const idle = this.data.lastActiveTime !== null ? this._isIdle() : this.data.idle;
+      // The card itself changes only when the workout goes quiet.
+      if (idle === this.data.idle) return;
+      this.data.idle = idle;
       this._emit();
     }, this.tick);
   }
 
-  /** Catches up with time spent in the background; the next tick shows it. */
+  /** The running time by the wall clock (time in the background included); the next tick shows it. */
   checkTime(): void {
     const state = this.data.state;
     this.time = Math.trunc((Date.now() - (state?.startTime ?? 0) - (state?.pauseTime ?? 0)) / 1000);
