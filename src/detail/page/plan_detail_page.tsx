@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { useBlocState } from '../../utils/bloc';
-import { useBatchedState } from './use_page_state';
+import { useHolderSelect } from './use_page_state';
 import type { ValueNotifier } from '../../config/app_locale';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
@@ -178,7 +178,8 @@ export function PlanDetailPage(
     },
   });
   const PlanCheck = workoutSlots.planCheck;
-  const state = useBatchedState(page.bloc);
+  // The page draws only its frame: the list, the header and the tip follow the holder themselves.
+  const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   const listOnly = props.listOnly ?? false;
   const holder = props.holder;
   // Lent to the exercise side page beside it.
@@ -225,8 +226,8 @@ export function PlanDetailPage(
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
         {PlanCheck ? <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} /> : null}
-        <PlanDetailList page={page} state={state} bottomBar={false} />
-        {state.showGuide && workoutPages.createPlanGuide ? (
+        <PlanDetailList page={page} bottomBar={false} />
+        {showGuide && workoutPages.createPlanGuide ? (
           <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>
         ) : null}
       </div>
