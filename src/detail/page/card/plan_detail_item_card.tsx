@@ -1,6 +1,7 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
+import type { useSortable } from '@dnd-kit/sortable';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -43,6 +44,12 @@ export interface PlanDetailItemCardProps {
   stamp: string;
   onToggle: () => void;
 }
+
+/** Where the card's reordering drag starts: its header, given by the sortable slot around it. */
+export const CardDragHandle = createContext<{
+  listeners: ReturnType<typeof useSortable>['listeners'];
+  ref: (el: HTMLElement | null) => void;
+} | null>(null);
 
 export function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
@@ -233,6 +240,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   const nextGuide = maybeResolveSwipeGuide(guide, open, action);
   if (nextGuide !== guide && (nextGuide.resolved !== guide.resolved || nextGuide.showing !== guide.showing))
     setGuide(nextGuide);
+  const drag = useContext(CardDragHandle);
   const sets = action.groups ?? [];
   const dark = isDarkMode();
   const chinese = LocaleUtils.isChinese;
@@ -250,6 +258,8 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
     >
       <div
         className="plan-card-header"
+        ref={drag?.ref}
+        {...drag?.listeners}
         onClick={() => {
           clickVibrate();
           onToggle();

@@ -2,7 +2,7 @@
 // reorderable exercise cards, the add buttons, and the list's loading and error states. Each part
 // follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
 // its own values change, a section's progress when its count does; a set tap redraws only those.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -33,7 +33,12 @@ import { dragAccessibility } from '../../../widget/drag_announcements';
 import { StatusView } from '../../../widget/status/status_view';
 import { isActionShown } from '../../engine/shown_phases';
 import { AddAction, UpdateOpenIndex, UpdatePlan, UpdateSortIndex } from '../../plan_detail_event';
-import { cardStamp, PlanDetailItemCard, type PlanDetailItemCardProps } from '../card/plan_detail_item_card';
+import {
+  CardDragHandle,
+  cardStamp,
+  PlanDetailItemCard,
+  type PlanDetailItemCardProps,
+} from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { useHolderSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
@@ -153,20 +158,22 @@ function LiveCard(props: Omit<PlanDetailItemCardProps, 'stamp'>) {
 }
 
 function SortableCard({ id, children }: { id: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id });
   // The slot is a list item: a pressed state belongs to buttons, so the drag's one is left off.
   const { 'aria-pressed': _pressed, ...slotAttributes } = attributes;
+  // A card is moved by a long press on its header: the set rows below take no drag handlers.
+  const handle = useMemo(() => ({ listeners, ref: setActivatorNodeRef }), [listeners, setActivatorNodeRef]);
   return (
     <div
       ref={setNodeRef}
       className={`plan-card-slot${isDragging ? ' plan-card-dragging' : ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}
       {...slotAttributes}
-      {...listeners}
       role="listitem"
       tabIndex={undefined}
     >
-      {children}
+      <CardDragHandle.Provider value={handle}>{children}</CardDragHandle.Provider>
     </div>
   );
 }

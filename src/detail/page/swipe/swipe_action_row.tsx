@@ -1,7 +1,7 @@
 // A set row that slides sideways: to the left it shows copy, drop set and delete, to the right the
 // warm-up mark. Pulling on past an open pane stretches its outer capsule; letting go when it is
 // fully stretched triggers it. Works with touch and mouse.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { AppTheme, css } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -90,7 +90,9 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   const t = useL10n();
   const { height, warmupEnabled, dropSetEnabled, isWarmupSet, groupTag, demo } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(1);
+  // The row's width matters only once it slides: it is read when a drag starts (or for the guide's
+  // demonstration after it is drawn), never while a list of rows is being built.
+  const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState(0);
   const [stretch, setStretch] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -102,21 +104,30 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   cover.current ??= new DeleteCover(() => latest.current.onDelete());
   useEffect(() => () => cover.current?.dispose(), []);
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(el.clientWidth, 1));
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+  const measure = (): number => {
+    const w = Math.max(ref.current?.clientWidth ?? 1, 1);
+    if (w !== width) setWidth(w);
+    return w;
+  };
+  useEffect(() => {
+    if (demo) measure();
+    // Once, when the demonstration starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [demo !== null && demo !== undefined]);
 
   const endLabels = [t.swipeCopy, ...(dropSetEnabled ? [t.dropSetShort] : []), t.delete];
-  const endWidth = Math.min(swipeExtentFromLabels(endLabels), width);
-  const startWidth = Math.min(swipeExtentFromLabels([t.warmupSetShort]), width);
-  const endCap = overdragCapPx(endWidth, swipeCapsuleWidth(t.delete), width);
-  const startCap = overdragCapPx(startWidth, swipeCapsuleWidth(t.warmupSetShort), width);
+  const geometry = (rowWidth: number) => {
+    const w = rowWidth > 0 ? rowWidth : Number.MAX_SAFE_INTEGER;
+    const endWidth = Math.min(swipeExtentFromLabels(endLabels), w);
+    const startWidth = Math.min(swipeExtentFromLabels([t.warmupSetShort]), w);
+    return {
+      endWidth,
+      startWidth,
+      endCap: overdragCapPx(endWidth, swipeCapsuleWidth(t.delete), w),
+      startCap: overdragCapPx(startWidth, swipeCapsuleWidth(t.warmupSetShort), w),
+    };
+  };
+  const { endWidth, startWidth, endCap, startCap } = geometry(width);
 
   const close = () => {
     setOffset(0);
@@ -149,6 +160,9 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   const bind = useDrag(
     ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo, tap, cancel }) => {
       if (demo || deleting) return memo;
+      // Measured when the row moves (a tap reads no layout), again at each new drag.
+      const moved = !tap && mx !== 0 && (first || width === 0);
+      const { endWidth, startWidth, endCap, startCap } = geometry(moved ? measure() : width);
       const start: number = first || memo === undefined ? offset : memo;
       if (tap) {
         if (offset !== 0) close();
