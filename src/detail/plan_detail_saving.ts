@@ -7,7 +7,7 @@ import { Log } from '../utils/log';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import { CheckPlaningEvent } from './plan_detail_bus_events';
 import { PlanSessionStore } from './plan_session_store';
-import { afterNextPaint } from './timers/frame';
+import { afterNextPaint } from '../utils/after_paint';
 
 export class PlanDetailSaving {
   private _pendingSave: Promise<void> | null = null;
