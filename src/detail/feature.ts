@@ -12,13 +12,15 @@ import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from './timers/count_timer_service';
 import { openPlanSettingPage } from '../setting/feature';
 import { workoutPages } from './page/workout_pages';
+import { loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+export { prefetchPlanDetailPage } from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 
 export { workoutSlots, workoutPages };
 export { IsDestroy } from './page/page_bus_events';
 
-const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
+const PlanDetailPageHelperPage = lazy(loadPlanDetailPage);
 
 function planDetailRoute(args: PlanDetailPageProps) {
   return createElement(
@@ -41,7 +43,10 @@ export interface OpenPlanDetailArgs {
 /** Opens the workout page; the caller need not wait for it to close. */
 export function openPlanDetail(args: OpenPlanDetailArgs): Promise<unknown> {
   const { navigator, ...props } = args;
-  return openPage(() => planDetailRoute({ ...props, startPlanOnly: props.startPlanOnly ?? false }), {
+  const fresh = !props.loadHistory && !props.recordId;
+  const actionsRequest = fresh ? requestPlanActions(props.item) : null;
+  const startPlanOnly = props.startPlanOnly ?? false;
+  return openPage(() => planDetailRoute({ ...props, startPlanOnly, actionsRequest }), {
     name: planDetailRouteName,
     navigator,
   });
