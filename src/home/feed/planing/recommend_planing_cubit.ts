@@ -20,6 +20,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { two } from '../../../utils/date_format';
+import { msToNextSecond } from '../../../utils/whole_seconds';
 
 export const idleAfterMs = 900_000;
 
@@ -104,12 +105,11 @@ export function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[
 
 export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordData> {
   idleAfter = idleAfterMs;
-  tick = 1000;
   time = 0;
   /** The running time as shown, or the paused text. */
   readonly clock = new ValueNotifier<string>('00:00:00');
   sessionKey: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly data = new RecommendPlaningRecordData();
   private _saving = false;
 
@@ -148,15 +148,24 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     }
     this.checkTime();
     this.clock.value = formatTime(this.time);
-    this.timer = setInterval(() => {
+    const tick = () => {
       this.checkTime();
       this.clock.value = formatTime(this.time);
+      this._schedule(tick);
       const idle = this.data.lastActiveTime !== null ? this._isIdle() : this.data.idle;
       // The card itself changes only when the workout goes quiet.
       if (idle === this.data.idle) return;
       this.data.idle = idle;
       this._emit();
-    }, this.tick);
+    };
+    this._schedule(tick);
+  }
+
+  /** The next tick when the shown second changes: with the workout page's own clock, if it runs. */
+  private _schedule(tick: () => void): void {
+    const state = this.data.state;
+    const elapsed = Date.now() - (state?.startTime ?? 0) - (state?.pauseTime ?? 0);
+    this.timer = setTimeout(tick, msToNextSecond(elapsed));
   }
 
   /** The running time by the wall clock (time in the background included); the next tick shows it. */
@@ -166,7 +175,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   }
 
   private _cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
