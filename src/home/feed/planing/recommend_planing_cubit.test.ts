@@ -11,6 +11,8 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { feedNet, settle, type FeedNet } from '../testing/feed_net';
 import { formatTime, RecommendPlaningRecordCubit } from './recommend_planing_cubit';
+import { myRouteObserver, planDetailRouteName } from '../../../router/my_route_observer';
+import { AppRoute, NavigatorState } from '../../../router/navigator';
 
 describe('formatTime', () => {
   it.each([
@@ -73,6 +75,25 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     cubit.updateData(buildSession('Squat 3x5@100', { startTime: Date.now() - 3_600_000 }), 'k');
     vi.advanceTimersByTime(20 * 60_000);
     expect(cubit.state.idle).toBe(true);
+  });
+
+  it('behind the workout page the clock waits, and shows the time at once when the page closes', async () => {
+    const nav = new NavigatorState(new AppRoute(() => null, { name: '/' }));
+    nav.observers.push(myRouteObserver);
+    const state = buildSession('Squat 3x5@100 done 1', { startTime: Date.now() });
+    cubit.updateData(state, 'k');
+    const writes: string[] = [];
+    const off = cubit.clock.addListener(() => writes.push(cubit.clock.value));
+    const workout = new AppRoute(() => null, { name: planDetailRouteName });
+    void nav.push(workout);
+    vi.advanceTimersByTime(5_000);
+    expect(writes).toEqual([]);
+    nav.removeRoute(workout);
+    expect(writes).toEqual(['00:00:05']);
+    vi.advanceTimersByTime(1_000);
+    expect(writes).toEqual(['00:00:05', '00:00:06']);
+    off();
+    nav.observers.splice(nav.observers.indexOf(myRouteObserver), 1);
   });
 
   it('after time in the background the next tick shows the wall-clock time', () => {

@@ -15,6 +15,7 @@ import { CountTimerService } from '../../../detail/feature';
 import { RestStopwatchService } from '../../../detail/feature';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { ValueNotifier } from '../../../config/app_locale';
+import { myRouteObserver } from '../../../router/my_route_observer';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
@@ -110,11 +111,14 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   readonly clock = new ValueNotifier<string>('00:00:00');
   sessionKey: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The tick held back while the workout page covers the card. */
+  private _waiting: (() => void) | null = null;
   private readonly data = new RecommendPlaningRecordData();
   private _saving = false;
 
   constructor() {
     super(new RecommendPlaningRecordData());
+    myRouteObserver.addListener(this._onRouteChanged);
   }
 
   private _emit(): void {
@@ -149,6 +153,12 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this.checkTime();
     this.clock.value = formatTime(this.time);
     const tick = () => {
+      this.timer = null;
+      // Behind the workout page the card is not seen: it waits, and catches up when shown again.
+      if (myRouteObserver.isPlanDetailForeground) {
+        this._waiting = tick;
+        return;
+      }
       this.checkTime();
       this.clock.value = formatTime(this.time);
       this._schedule(tick);
@@ -177,7 +187,15 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
   private _cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this._waiting = null;
   }
+
+  private readonly _onRouteChanged = (): void => {
+    const waiting = this._waiting;
+    if (!waiting || myRouteObserver.isPlanDetailForeground) return;
+    this._waiting = null;
+    waiting();
+  };
 
   dispose(): void {
     this._cancel();
@@ -185,6 +203,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
 
   override close(): void {
     this._cancel();
+    myRouteObserver.removeListener(this._onRouteChanged);
     super.close();
   }
 
