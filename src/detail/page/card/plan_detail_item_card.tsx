@@ -30,6 +30,7 @@ import { AddNewCount, UpdateActionInfo } from '../../plan_detail_event';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
 import { workoutSlots } from '../workout_slots';
+import { SwipeRowList } from '../swipe/swipe_action_row';
 import { SwipeActionGuideCard } from './swipe_action_guide_card';
 import { keyShowSwipeGuide, maybeResolveSwipeGuide, type SwipeGuideFlags } from './swipe_guide';
 import './card.css';
@@ -158,7 +159,7 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
   const mode = resolveRecordModeId(action);
   const rest = page.actionTimeService;
   return (
-    <div className="plan-set-list">
+    <SwipeRowList className="plan-set-list">
       {(action.groups ?? []).map((set, i) => {
         const members = mode === 0 ? memberSetsAt(action, i) : [];
         const stamp = `${i}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
@@ -169,7 +170,7 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
           return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
         return <PlanDetailCountItem key={key} {...common} memberSets={members} />;
       })}
-    </div>
+    </SwipeRowList>
   );
 }
 
