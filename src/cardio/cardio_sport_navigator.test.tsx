@@ -51,7 +51,7 @@ describe('opening a sport', () => {
     await act(() => CardioSportNavigator.openSport(null, sport('row_erg')));
     expect(opened).toEqual([expect.objectContaining({ cubit: null, sport: sport('row_erg') })]);
     await act(() => CardioSportNavigator.openSport(null, sport('hiit')));
-    expect(rootNavigator.top?.name).toBe('pending');
+    expect(rootNavigator.top?.name).toBe('cardioSport');
     expect(screen.getAllByText('HIIT').length).toBeGreaterThan(0);
   });
 

@@ -11,12 +11,14 @@ import { keyPlanHistoryList } from '../base/workout/session_list_key';
 import type { PlanDetailPageProps } from './page/plan_detail_page_state';
 import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { workoutPages } from './page/workout_pages';
+import { loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
+export { prefetchPlanDetailPage } from './plan_detail_opening';
 
 import { workoutSlots } from './page/workout_slots';
 
 export { workoutSlots, workoutPages };
 
-const PlanDetailPageHelperPage = lazy(() => import('./page/plan_detail_page_helper'));
+const PlanDetailPageHelperPage = lazy(loadPlanDetailPage);
 
 function planDetailRoute(args: PlanDetailPageProps) {
   return createElement(
@@ -39,11 +41,10 @@ export interface OpenPlanDetailArgs {
 /** Opens the workout page; the caller need not wait for it to close. */
 export function openPlanDetail(args: OpenPlanDetailArgs): Promise<unknown> {
   const { navigator, ...props } = args;
-  return openFeaturePage(
-    planDetailRouteName,
-    { ...props, startPlanOnly: props.startPlanOnly ?? false },
-    { navigator },
-  );
+  const fresh = !props.loadHistory && !props.recordId;
+  const actionsRequest = fresh ? requestPlanActions(props.item) : null;
+  const startPlanOnly = props.startPlanOnly ?? false;
+  return openFeaturePage(planDetailRouteName, { ...props, startPlanOnly, actionsRequest }, { navigator });
 }
 
 export const feature: Feature = {

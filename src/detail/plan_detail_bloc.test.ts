@@ -48,6 +48,7 @@ import {
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
+import { requestPlanActions } from './plan_detail_opening';
 import { buildActions, buildSession, names, setOf } from './testing/build_session';
 import { settle, useFakeClock } from './testing/fake_time';
 import { AppLifecycle } from '../base/workout/timers/app_lifecycle';
@@ -185,6 +186,26 @@ describe('loading a plan', () => {
     expect(seen[0]).toEqual([0, 10]);
     expect(seen).toContainEqual([1, 10]);
     expect(seen.at(-1)).toEqual([0, 10]);
+  });
+
+  it('takes the exercises asked for when the page was opened, and asks again only when that request failed', async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    const early = openPage(chestPlan()).bloc;
+    early.actionsRequest = requestPlanActions(chestPlan());
+    await early.add(new GetPlanDetailEvent(null, null));
+    expect(early.state.status).toBe(ResultStatus.normal);
+    expect(names(early.state.result)).toContain('杠铃卧推');
+    expect(requests.filter((p) => p === list)).toHaveLength(1);
+
+    // The early request could not even be sent (its code did not load): the load asks itself.
+    const lost = openPage(chestPlan()).bloc;
+    lost.actionsRequest = Promise.resolve(null);
+    await lost.add(new GetPlanDetailEvent(null, null));
+    expect(names(lost.state.result)).toContain('杠铃卧推');
+    expect(requests.filter((p) => p === list)).toHaveLength(2);
+    // A retry after that asks the server again.
+    await lost.add(new GetPlanDetailEvent(null, null));
+    expect(requests.filter((p) => p === list)).toHaveLength(3);
   });
 
   it('a plan without an id shows the add-exercises guide without asking the server', async () => {

@@ -112,6 +112,7 @@ import { CountTimerService } from '../base/workout/timers/count_timer_service';
 import { afterNextFrame } from '../base/workout/timers/frame';
 import { RestStopwatchService } from '../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../base/workout/timers/timer_service';
+import type { PlanActionsRequest } from './plan_detail_opening';
 import { l10n } from '../generated/l10n/use_l10n';
 
 /** Height of one collapsed exercise card, for scrolling to a card by its index. */
@@ -155,6 +156,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   }
 
   data: PlanDetailState = new PlanDetailState();
+  /** The exercises asked for when the page was opened: the first load takes them. */
+  actionsRequest: PlanActionsRequest | null = null;
   timeService: TimerService | null = null;
   actionTimeService: CountTimerService | null = null;
   readonly scrollController = new ScrollController();
@@ -278,7 +281,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       return;
     }
     data.showGuide = false;
-    const reply = await api.planActionList({ planId: item.planId, planType: item.planType ?? null });
+    const early = this.actionsRequest;
+    this.actionsRequest = null;
+    const reply =
+      (early ? await early : null) ??
+      (await api.planActionList({ planId: item.planId, planType: item.planType ?? null }));
     if (!reply.ok && reply.httpStatus !== 200) {
       data.status = ResultStatus.noNet;
       return;

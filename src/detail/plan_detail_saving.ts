@@ -1,11 +1,13 @@
-// Storing the running workout as it changes: the calls of one change become one save, and the
-// clock and the rest countdown are read into the workout at each call.
+// Storing the running workout as it changes: the calls of one change become one save, written after
+// the frame that shows the change, and the clock and the rest countdown are read into the workout
+// at each call.
 import type { PlanAction } from '../base/plan_action';
 import { eventBus } from '../utils/event_bus';
 import { Log } from '../utils/log';
 import type { PlanDetailBloc } from './plan_detail_bloc';
 import { CheckPlaningEvent } from '../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../base/workout/plan_session_store';
+import { afterNextPaint } from '../utils/after_paint';
 
 export class PlanDetailSaving {
   private _pendingSave: Promise<void> | null = null;
@@ -23,13 +25,16 @@ export class PlanDetailSaving {
     this._captureTimers();
     if (changed.length === 0) this._saveAll = true;
     for (const action of changed) this._saveOnly.add(action);
-    this._pendingSave ??= Promise.resolve().then(() => {
-      const only = this._saveAll ? undefined : [...this._saveOnly];
-      this._saveAll = false;
-      this._saveOnly.clear();
-      this._pendingSave = null;
-      return this._saveNow(only);
-    });
+    // Written once the change is on screen (at once where nothing is drawn or the page hides).
+    this._pendingSave ??= new Promise<void>((resolve) =>
+      afterNextPaint(() => {
+        const only = this._saveAll ? undefined : [...this._saveOnly];
+        this._saveAll = false;
+        this._saveOnly.clear();
+        this._pendingSave = null;
+        resolve(this._saveNow(only));
+      }),
+    );
     return this._pendingSave;
   }
 

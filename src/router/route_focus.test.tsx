@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, NavigatorState, openPage } from './navigator';
@@ -37,13 +37,16 @@ beforeEach(() => {
 });
 
 describe('focus on page change', () => {
-  it('the first page keeps the browser start; a new page focuses its heading; back returns to the opener', async () => {
+  it('the first page keeps the browser start; a new page focuses its heading once painted; back returns to the opener', async () => {
     render(<Navigator state={nav} />);
     expect(document.activeElement).toBe(document.body);
     const open = screen.getByRole('button', { name: 'open' });
     open.focus();
     act(() => open.click());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
+    // Not while the page is being built: focusing makes the browser lay it out before its first frame.
+    expect(document.activeElement).toBe(open);
+    const heading = screen.getByRole('heading', { name: 'detail' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
     act(() => void nav.pop());
     expect(document.activeElement).toBe(open);
   });
@@ -55,10 +58,11 @@ describe('focus on page change', () => {
     expect(document.activeElement).toBe(heading);
   });
 
-  it('a replaced page focuses the new heading; a modal popup shuts off the page beneath until it closes', () => {
+  it('a replaced page focuses the new heading; a modal popup shuts off the page beneath until it closes', async () => {
     render(<Navigator state={nav} />);
     act(() => void nav.pushReplacement(new AppRoute(() => <Detail />)));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
+    const heading = screen.getByRole('heading', { name: 'detail' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
     const page = screen.getByRole('heading', { name: 'detail' }).closest<HTMLElement>('[data-route-id]')!;
     const dialog = new AppRoute(() => <div role="dialog">d</div>, { kind: 'popup', modal: true });
     act(() => void nav.push(dialog));

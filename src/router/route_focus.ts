@@ -1,7 +1,9 @@
 // Where keyboard and screen-reader focus goes when the page changes: to the new page's heading (or
-// its main region) when a page opens, back to what opened a page when it closes. Dialogs and sheets
-// keep their own focus (the widget kit's focus trap).
+// its main region) when a page opens, once its first frame is painted (focusing earlier would make
+// the browser lay out the page while it is still being built), back to what opened a page when it
+// closes. Dialogs and sheets keep their own focus (the widget kit's focus trap).
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../utils/after_paint';
 import type { AppRoute } from './navigator';
 
 /** The element a screen reader should land on in a newly shown page. */
@@ -54,7 +56,15 @@ export function useRouteFocus(routes: readonly AppRoute[], container: RefObject<
     if (!el) return;
     if (!before.includes(top)) {
       // A popup focuses itself; a page gets its heading unless it focused a field of its own.
-      return top.kind === 'page' && !el.contains(document.activeElement) ? focusPage(el) : undefined;
+      if (top.kind !== 'page') return;
+      let following = () => undefined as void;
+      const cancel = afterNextPaint(() => {
+        if (el.isConnected && !el.contains(document.activeElement)) following = focusPage(el);
+      });
+      return () => {
+        cancel();
+        following();
+      };
     }
     // Something above `top` went away: back to what opened it, else to the page's heading.
     const opener = oldTop?.opener;

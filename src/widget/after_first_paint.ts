@@ -1,6 +1,7 @@
 // What the app's first frame leaves for the frame after it: code and views it can paint without
 // (a page body whose code loads on its own), so the first frame holds only what must be in it.
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/after_paint';
 
 let painted = typeof requestAnimationFrame === 'undefined';
 
@@ -10,18 +11,10 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => {
     if (after) return;
     if (painted) return void setAfter(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(
-      () =>
-        (timer = setTimeout(() => {
-          painted = true;
-          setAfter(true);
-        }, 0)),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => {
+      painted = true;
+      setAfter(true);
+    });
   }, [after]);
   return after;
 }

@@ -135,7 +135,7 @@ export class PlanDetailQuickActionHandler {
       groupProgress: cur.groupCount > 0 ? `${cur.groupIndex + 1}/${cur.groupCount}` : '',
       trainDuration: formatTrainDuration(this.timeService.seconds.value),
       countdownRunning: countdown.isRunning,
-      countdownMs: countdown.remaining.value,
+      countdownMs: countdown.remainingNow,
       nextActionName: next ? next.action.combinedDisplayName : '',
       nextGroupDetail: next ? formatSupersetGroupDetail(next.action, next.group) : '',
       trainingCompleted: false,

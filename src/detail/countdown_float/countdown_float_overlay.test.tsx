@@ -19,7 +19,8 @@ import {
 } from '../../generated/l10n/l10n';
 import { MineOverly, overlayLayers } from '../../router/mine_overly';
 import { rootNavigator } from '../../router/navigator';
-import { CountdownFloatOverlay, secondsLeft } from './countdown_float_overlay';
+import { CountdownFloatOverlay } from './countdown_float_overlay';
+import { secondsLeft } from '../page/rest/rest_texts';
 import { installCountdownFloat } from './install_countdown_float';
 
 let zh: AppLocalizations;

@@ -20,6 +20,8 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { useReducedMotion } from '../../widget/motion';
+import { LiveText } from '../../widget/live_text';
+import { secondsLeft } from '../page/rest/rest_texts';
 import { CountdownFloatController, type FloatPlacement } from './countdown_float_controller';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -28,11 +30,6 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
     () => notifier.value,
     () => notifier.value,
   );
-}
-
-/** Whole seconds left, rounded up, 0 … 9999. */
-export function secondsLeft(remainingMs: number): number {
-  return Math.min(Math.max(Math.ceil(remainingMs / 1000), 0), 9999);
 }
 
 function accentGradient(direction: string): string {
@@ -85,10 +82,11 @@ function _buildDragBall() {
 }
 
 function SecondsChip({ countdown }: { countdown: CountTimerService }) {
-  const remaining = useNotifier(countdown.remaining);
   const theme = themeVar.themeColor;
   return (
-    <span
+    <LiveText
+      notifier={countdown.remaining}
+      format={(ms) => `${secondsLeft(ms)}s`}
       data-testid="countdown-float-seconds"
       style={{
         alignSelf: 'flex-start',
@@ -98,9 +96,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
         border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`,
         ...CustomTextStyle.bold({ color: theme, fontSize: 11, height: 1.3 }),
       }}
-    >
-      {secondsLeft(remaining)}s
-    </span>
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 // Keeps the native lock-screen rest page in step with the workout: arms it with what it shows and
-// re-arms only when something shown changes (never on the countdown's 50 ms ticks).
+// re-arms only when something shown changes (not on every tick of the countdown).
 import { GroupType, type ActionCount } from '../../base/action_count';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
@@ -43,7 +43,7 @@ export function buildLockArgs(
     nextDetail: next
       ? `${_lockGroupTitle(next.groupIndex, next.group, t)} · ${formatSupersetGroupDetail(next.action, next.group)}`
       : '',
-    countdownEndMs: running ? Math.round(now + countdown.remaining.value) : 0,
+    countdownEndMs: running ? Math.round(now + countdown.remainingNow) : 0,
     countdownMaxMs: running ? Math.round(countdown.initialMaxTime) : 0,
     endSound: running ? soundName() : null,
     endVolume: typeof sound.volume === 'number' ? sound.volume : null,

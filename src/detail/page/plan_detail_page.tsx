@@ -9,7 +9,7 @@ import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { useBlocState, useEffects } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { useBatchedState } from './use_page_state';
+import { useHolderSelect } from './use_page_state';
 import type { ValueNotifier } from '../../config/app_locale';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
 import type { PlanDetailControlBloc } from '../plan_detail_control_bloc';
@@ -179,7 +179,8 @@ export function PlanDetailPage(
     },
   });
   const PlanCheck = workoutSlots.planCheck;
-  const state = useBatchedState(page.bloc);
+  // The page draws only its frame: the list, the header and the tip follow the holder themselves.
+  const showGuide = useHolderSelect(page.bloc, (s) => s.showGuide);
   useEffects(page.bloc, showEffect);
   const listOnly = props.listOnly ?? false;
   const holder = props.holder;
@@ -227,8 +228,8 @@ export function PlanDetailPage(
         <RestStopwatchBar stopwatch={RestStopwatchService.restStopwatch} />
         <PlanDetailPermissionView bloc={page.bloc} />
         {PlanCheck ? <PlanCheck bloc={page.bloc} context={context} register={registerPlanCheck} /> : null}
-        <PlanDetailList page={page} state={state} bottomBar={false} />
-        {state.showGuide && workoutPages.createPlanGuide ? (
+        <PlanDetailList page={page} bottomBar={false} />
+        {showGuide && workoutPages.createPlanGuide ? (
           <div className="plan-detail-guide">{workoutPages.createPlanGuide(page.bloc, context)}</div>
         ) : null}
       </div>

@@ -16,6 +16,7 @@ import { PlanDetailWatchHandler } from '../controls/plan_detail_watch_handler';
 import type { PageContext } from '../../base/adaptive/page_context';
 import { keyShowWarmupStretchGuide, storedBool } from '../../base/workout/session_keys';
 import { PlanDetailBloc } from '../plan_detail_bloc';
+import type { PlanActionsRequest } from '../plan_detail_opening';
 import { PlanDetailControlBloc } from '../plan_detail_control_bloc';
 import {
   CheckPermissionStatus,
@@ -54,6 +55,8 @@ export interface PlanDetailPageProps {
   sessionKey?: string | null;
   startPlanOnly?: boolean;
   listOnly?: boolean;
+  /** The plan's exercises, asked for at the tap that opened the page. */
+  actionsRequest?: PlanActionsRequest | null;
 }
 
 /** The page's hooks into its view: where it is shown and how the guide appears. */
@@ -113,6 +116,7 @@ export class PlanDetailPageState implements AppLifecycleObserver {
 
     bloc.startPlanOnly = props.startPlanOnly ?? false;
     if (props.item) bloc.data.item = props.item;
+    bloc.actionsRequest = props.actionsRequest ?? null;
     bloc.timeService = this.clock;
     // The holder handles these after the start-up below, as a queued event would be: a resumed
     // workout's rest is restored into the countdown bound here, and reaches the header.

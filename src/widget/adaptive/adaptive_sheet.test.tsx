@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RadiusConfig } from '../../config/radius_config';
 import { AppRoute, Navigator, NavigatorState, rootNavigator } from '../../router/navigator';
@@ -174,7 +174,8 @@ describe('blurred bottom sheet', () => {
           context,
         ),
     );
-    expect(screen.getByRole('dialog')).toHaveFocus();
+    // Once its first frame is painted.
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     expect(opener).toHaveFocus();
   });

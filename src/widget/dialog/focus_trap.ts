@@ -1,5 +1,6 @@
 // Keeps keyboard focus inside an open dialog or sheet, and gives it back when the popup goes.
 import { useEffect, type RefObject } from 'react';
+import { afterNextPaint } from '../../utils/after_paint';
 
 const focusableSelector = [
   'a[href]',
@@ -22,8 +23,11 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
     const root = ref.current;
     if (!root) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // The surface itself takes focus first: focusing a field would raise the keyboard unasked.
-    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    // The surface itself takes focus first: focusing a field would raise the keyboard unasked. It
+    // does once its first frame is painted: focusing sooner lays out the page beneath mid-build.
+    const cancelFocus = afterNextPaint(() => {
+      if (root.isConnected && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    });
 
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
@@ -46,6 +50,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
     };
     root.addEventListener('keydown', onKeyDown);
     return () => {
+      cancelFocus();
       root.removeEventListener('keydown', onKeyDown);
       if (previous && previous.isConnected) previous.focus({ preventScroll: true });
     };

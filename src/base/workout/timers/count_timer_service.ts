@@ -1,5 +1,6 @@
 // The rest countdown between two sets. It keeps the start time and the length, never a count:
-// every tick recomputes the remaining time from the wall clock. The shared instance (`rest`)
+// every tick recomputes the remaining time from the wall clock. It ticks once a second, when the
+// whole seconds shown change, so a rest costs the page one small update a second. The shared instance (`rest`)
 // outlives the workout page, shows in the floating overlay, and hands a running rest to native
 // code and to the phone makers' push services while the app is in the background.
 import { ValueNotifier } from '../../../config/app_locale';
@@ -59,13 +60,15 @@ export class CountTimerService implements AppLifecycleObserver {
   readonly overlayVisible = new ValueNotifier<boolean>(false);
   isRunning = false;
   registerServerCancel = false;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private _ticker: ReturnType<typeof setTimeout> | null = null;
   /** Current length in ms, with the ±10 s steps. */
   maxTime = 60000;
   /** Length as last set (steps leave it); the base of progress bars. */
   initialMaxTime = 60000;
-  tickInterval = 50;
-  /** Remaining ms; may dip slightly below 0 on the last tick. */
+  /**
+   * Remaining ms as of the last tick (once a second, on whole seconds) or change; may dip slightly
+   * below 0 on the last tick. Whoever needs the millisecond reads `remainingNow`.
+   */
   readonly remaining = new ValueNotifier<number>(0);
   startTime = 0;
   /** Completion time of the last completed set: the anchor of the next set's duration. */
@@ -141,15 +144,31 @@ export class CountTimerService implements AppLifecycleObserver {
     this._cancelTicker();
     this.startTime = Date.now();
     void this._beginVivoCountdown();
-    this._ticker = setInterval(() => this._onTick(), this.tickInterval);
+    this._schedule();
     this.refreshOverlayVisible();
     this._registerXiaomiServerCancel();
     if (this.isBackground) this._syncNativeCountdown();
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
+    if (this._ticker !== null) clearTimeout(this._ticker);
     this._ticker = null;
+  }
+
+  /** The remaining ms by the clock now (as of the last change when not running). */
+  get remainingNow(): number {
+    return this.isRunning ? this.maxTime - (Date.now() - this.startTime) : this.remaining.value;
+  }
+
+  /**
+   * The next tick, at the moment the remaining time reaches the next whole second: the shown
+   * seconds (rounded up) change exactly then, and the last tick is the end itself.
+   */
+  private _schedule(): void {
+    this._cancelTicker();
+    const left = this.remainingNow;
+    const delay = left <= 0 ? 0 : ((left - 1) % 1000) + 1;
+    this._ticker = setTimeout(() => this._onTick(), delay);
   }
 
   private _recompute(): number {
@@ -159,8 +178,12 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _onTick(): void {
+    this._ticker = null;
     const elapsed = this._recompute();
-    if (this.remaining.value > 0) return;
+    if (this.remaining.value > 0) {
+      this._schedule();
+      return;
+    }
     const background = this.isBackground;
     this.stop({ cancelNative: !background, naturalEnd: true });
     this.notifyDialogComplete();
@@ -205,19 +228,22 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   addStep(): void {
+    const left = this.remainingNow;
     this.maxTime += stepMs;
-    this.remaining.value = this.remaining.value + stepMs;
+    this.remaining.value = left + stepMs;
     this._afterLengthStep();
   }
 
   deleteStep(): void {
     if (!(this.maxTime > stepMs)) return;
+    const left = this.remainingNow;
     this.maxTime -= stepMs;
-    this.remaining.value = clamp(this.remaining.value - stepMs, 0, this.maxTime);
+    this.remaining.value = clamp(left - stepMs, 0, this.maxTime);
     this._afterLengthStep();
   }
 
   private _afterLengthStep(): void {
+    if (this.isRunning) this._schedule();
     this._notifyMaxTimeUpdate();
     if (this.isRunning) this.onLengthChanged?.();
     this._syncVivoCountdownAfterTimeChange();
@@ -236,6 +262,11 @@ export class CountTimerService implements AppLifecycleObserver {
     this.initialMaxTime = ms;
     this._notifyMaxTimeUpdate();
     this.remaining.value = ms;
+    if (this.isRunning) {
+      // The elapsed part of the rest still counts.
+      this._recompute();
+      this._schedule();
+    }
     this._syncVivoCountdownAfterTimeChange();
     if (this.isRunning) {
       this._registerXiaomiServerCancel();
@@ -311,7 +342,7 @@ export class CountTimerService implements AppLifecycleObserver {
       quietly(Channel.cancelCountDown());
     }
     this._cancelVendorPushes();
-    this._ticker = setInterval(() => this._onTick(), this.tickInterval);
+    this._schedule();
     return true;
   }
 
@@ -383,6 +414,9 @@ export class CountTimerService implements AppLifecycleObserver {
     if (this.remaining.value <= 0) {
       this.stop({ cancelNative: true, naturalEnd: true });
       this.notifyDialogComplete();
+    } else {
+      // Timers of a hidden page are held back: line the next tick up with the clock again.
+      this._schedule();
     }
   }
 
@@ -452,7 +486,7 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _syncVivoCountdownAfterTimeChange(): void {
     if (!this._isVivoAppleActive() || !this.isRunning) return;
-    const seconds = Math.round(this.remaining.value / 1000);
+    const seconds = Math.round(this.remainingNow / 1000);
     if (seconds <= 0) return;
     quietly(
       Channel.updateCountDown(seconds, {
@@ -468,12 +502,12 @@ export class CountTimerService implements AppLifecycleObserver {
 
   /** Background hand-over: native code shows (and rings) the rest while the app sleeps. */
   private _syncNativeCountdown(): void {
-    if (!this.isRunning || this.remaining.value <= 0) return;
+    if (!this.isRunning || this.remainingNow <= 0) return;
     if (CountTimerService.vivoIslandHost !== true) {
-      this._startNative(this.remaining.value, false);
+      this._startNative(this.remainingNow, false);
     } else if (!this.vivoIslandStarted) {
       this.vivoIslandStarted = true;
-      this._startNativeVivoIsland(this.remaining.value);
+      this._startNativeVivoIsland(this.remainingNow);
     }
     this._scheduleEndPushes();
   }
@@ -485,13 +519,13 @@ export class CountTimerService implements AppLifecycleObserver {
   }
 
   private _endPushTexts(): { name: string; taskSeconds: number; title: string; description: string } | null {
-    if (!this.isRunning || this.remaining.value <= 0) return null;
+    if (!this.isRunning || this.remainingNow <= 0) return null;
     const t = l10n();
     const display = this.bindDisplayName;
     const name = display !== '' ? display : this._countdownTitle();
     return {
       name,
-      taskSeconds: Math.round(this.remaining.value / 1000),
+      taskSeconds: Math.round(this.remainingNow / 1000),
       title: t.countdownEndRemindTitle,
       description: t.countdownEndRemindContent(name),
     };
@@ -516,8 +550,8 @@ export class CountTimerService implements AppLifecycleObserver {
 
   private _registerXiaomiServerCancel(): void {
     if (!this._shared && !this.registerServerCancel) return;
-    if (this.remaining.value <= 0) return;
-    const seconds = Math.round(this.remaining.value / 1000);
+    if (this.remainingNow <= 0) return;
+    const seconds = Math.round(this.remainingNow / 1000);
     quietly(XiaomiPushTask.schedule(this._countdownContent(), seconds, this._countdownTitle()));
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../detail/testing/fake_time';
+import { RecommendPlaningRecordCubit } from '../../../home/feed/planing/recommend_planing_cubit';
+import { buildSession } from '../../../detail/testing/build_session';
 import { TimerService } from './timer_service';
 
 describe('session clock', () => {
@@ -21,6 +23,30 @@ describe('session clock', () => {
     vi.advanceTimersByTime(1_000);
     expect(Date.now()).toBe(t + 91_000);
     expect(clock.seconds.value).toBe(61);
+  });
+
+  it('ticks when the shown second changes, in step with the feed card of the same workout', () => {
+    const clock = new TimerService();
+    clock.startTime = Date.now() - 1_400;
+    const card = new RecommendPlaningRecordCubit();
+    card.updateData(buildSession('Squat 3x5@100 done 1', { startTime: clock.startTime }), 'k');
+    clock.start();
+    const changes: string[] = [];
+    clock.seconds.addListener(() => changes.push(`clock ${clock.seconds.value} at ${Date.now() % 10_000}`));
+    card.clock.addListener(() => changes.push(`card ${card.clock.value} at ${Date.now() % 10_000}`));
+    const t = Date.now() % 10_000;
+    vi.advanceTimersByTime(599);
+    expect(changes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(1_000);
+    expect(changes.sort()).toEqual([
+      `card 00:00:02 at ${t + 600}`,
+      `card 00:00:03 at ${t + 1_600}`,
+      `clock 2 at ${t + 600}`,
+      `clock 3 at ${t + 1_600}`,
+    ]);
+    card.close();
+    clock.stop();
   });
 
   it('keeps the first start time when started twice; pausing a paused clock changes nothing', () => {

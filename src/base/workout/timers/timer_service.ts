@@ -1,10 +1,11 @@
 // The session clock: training time is wall time since the start minus the paused time, recomputed
-// at every tick, so a suspended app shows the right time as soon as it ticks again.
+// at every tick, so a suspended app shows the right time as soon as it ticks again. It ticks when
+// the shown second changes: other clocks of the same workout (the feed's card) change in that frame.
 import { ValueNotifier } from '../../../config/app_locale';
+import { msToNextSecond } from '../../../utils/whole_seconds';
 
 export class TimerService {
-  private _ticker: ReturnType<typeof setInterval> | null = null;
-  tickInterval = 1000;
+  private _ticker: ReturnType<typeof setTimeout> | null = null;
   /** Elapsed training seconds. */
   readonly seconds = new ValueNotifier<number>(0);
   /** Epoch ms; 0 = not started. */
@@ -21,11 +22,17 @@ export class TimerService {
 
   private _startTicker(): void {
     this._cancelTicker();
-    this._ticker = setInterval(() => this._compute(), this.tickInterval);
+    this._ticker = setTimeout(
+      () => {
+        this._compute();
+        this._startTicker();
+      },
+      msToNextSecond(Date.now() - this.startTime - this.pauseDuration),
+    );
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
+    if (this._ticker !== null) clearTimeout(this._ticker);
     this._ticker = null;
   }
 

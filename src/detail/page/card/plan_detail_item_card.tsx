@@ -1,6 +1,7 @@
 // One exercise of the workout: its header, and while open its remark, column headers, set rows and
 // add-set button; collapsed, one small bar per set.
-import { memo, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
+import type { useSortable } from '@dnd-kit/sortable';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -29,6 +30,7 @@ import { AddNewCount, UpdateActionInfo } from '../../../base/workout/plan_detail
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
 import { workoutSlots } from '../workout_slots';
+import { SwipeRowList } from '../swipe/swipe_action_row';
 import { SwipeActionGuideCard } from './swipe_action_guide_card';
 import { keyShowSwipeGuide, maybeResolveSwipeGuide, type SwipeGuideFlags } from './swipe_guide';
 import './card.css';
@@ -43,6 +45,12 @@ export interface PlanDetailItemCardProps {
   stamp: string;
   onToggle: () => void;
 }
+
+/** Where the card's reordering drag starts: its header, given by the sortable slot around it. */
+export const CardDragHandle = createContext<{
+  listeners: ReturnType<typeof useSortable>['listeners'];
+  ref: (el: HTMLElement | null) => void;
+} | null>(null);
 
 export function setStamp(s: ActionCount): string {
   return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
@@ -151,7 +159,7 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
   const mode = resolveRecordModeId(action);
   const rest = page.actionTimeService;
   return (
-    <div className="plan-set-list">
+    <SwipeRowList className="plan-set-list">
       {(action.groups ?? []).map((set, i) => {
         const members = mode === 0 ? memberSetsAt(action, i) : [];
         const stamp = `${i}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${action.actionName}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
@@ -162,7 +170,7 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
           return <PlanDetailCountItemOnly key={key} {...common} memberSets={[]} timed={mode === 3} />;
         return <PlanDetailCountItem key={key} {...common} memberSets={members} />;
       })}
-    </div>
+    </SwipeRowList>
   );
 }
 
@@ -233,6 +241,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
   const nextGuide = maybeResolveSwipeGuide(guide, open, action);
   if (nextGuide !== guide && (nextGuide.resolved !== guide.resolved || nextGuide.showing !== guide.showing))
     setGuide(nextGuide);
+  const drag = useContext(CardDragHandle);
   const sets = action.groups ?? [];
   const dark = isDarkMode();
   const chinese = LocaleUtils.isChinese;
@@ -250,6 +259,8 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
     >
       <div
         className="plan-card-header"
+        ref={drag?.ref}
+        {...drag?.listeners}
         onClick={() => {
           clickVibrate();
           onToggle();

@@ -1,5 +1,6 @@
 // The top of the workout page: cover, plan name, session clock with start/pause, heart rate, the
 // small rest countdown and the finish button; a slim bar in the tablet's list column.
+import { useRef } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -21,7 +22,9 @@ import {
 } from '../../../base/workout/plan_detail_event';
 import { complete } from '../finish/plan_detail_finish';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { LiveText, useNotifierWrite } from '../../../widget/live_text';
 import { RestAttention } from '../rest/rest_attention';
+import { secondsLeft } from '../rest/rest_texts';
 import { useNotifier } from '../use_notifier';
 import './header.css';
 import { planDisplayName } from '../../../base/plan_name';
@@ -34,15 +37,14 @@ export function _formatTime(seconds: number): string {
 }
 
 function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
-  const seconds = useNotifier(page.clock.seconds);
   return (
-    <span
+    <LiveText
+      notifier={page.clock.seconds}
+      format={_formatTime}
       className="plan-header-clock"
       data-testid="plan-clock"
       style={{ color: cover ? '#fff' : themeVar.themeColor }}
-    >
-      {_formatTime(seconds)}
-    </span>
+    />
   );
 }
 
@@ -60,7 +62,15 @@ function HeartRateChip({ bpm }: { bpm: number }) {
   );
 }
 
-/** The rest countdown in the header while the sheet is not shown. */
+/** The part of the rest done, 0..1, for the header's ring. */
+function restFraction(remaining: number, length: number): number {
+  return length > 0 ? Math.min(1, Math.max(0, remaining / length)) : 0;
+}
+
+/**
+ * The rest countdown in the header while the sheet is not shown. Its seconds, ring and label are
+ * written straight into the DOM at each tick: a rest second re-renders nothing.
+ */
 function MiniCountdown({
   page,
   state,
@@ -72,18 +82,26 @@ function MiniCountdown({
 }) {
   const t = useL10n();
   const context = useScreenContext();
-  const remaining = useNotifier(page.actionTimeService.remaining);
-  const length = state.maxValue > 0 ? state.maxValue : page.actionTimeService.maxTime;
+  const countdown = page.actionTimeService;
+  const length = state.maxValue > 0 ? state.maxValue : countdown.maxTime;
   const size = 35;
   const r = (size - 3) / 2;
   const c = 2 * Math.PI * r;
-  const fraction = length > 0 ? Math.min(1, Math.max(0, remaining / length)) : 0;
-  const left = Math.max(0, Math.trunc(remaining / 1000));
+  const dash = (remaining: number) => `${c * restFraction(remaining, length)} ${c}`;
+  const label = (remaining: number) => `${t.restTimer} ${secondsLeft(remaining)}`;
+  const button = useRef<HTMLButtonElement>(null);
+  const arc = useRef<SVGCircleElement>(null);
+  useNotifierWrite(countdown.remaining, (remaining) => {
+    button.current?.setAttribute('aria-label', label(remaining));
+    arc.current?.setAttribute('stroke-dasharray', dash(remaining));
+  });
+  const remaining = countdown.remaining.value;
   return (
     <button
+      ref={button}
       type="button"
       className="plan-header-mini"
-      aria-label={`${t.restTimer} ${left}`}
+      aria-label={label(remaining)}
       data-testid="plan-mini-countdown"
       onClick={() => {
         clickVibrate();
@@ -102,17 +120,22 @@ function MiniCountdown({
             strokeWidth={3}
           />
           <circle
+            ref={arc}
             cx={size / 2}
             cy={size / 2}
             r={r}
             fill="none"
             stroke={cover ? '#fff' : themeVar.themeColor}
             strokeWidth={3}
-            strokeDasharray={`${c * fraction} ${c}`}
+            strokeDasharray={dash(remaining)}
             transform={`rotate(-90 ${size / 2} ${size / 2})`}
           />
         </svg>
-        <span style={{ color: cover ? '#fff' : themeVar.themeColor }}>{left}</span>
+        <LiveText
+          notifier={countdown.remaining}
+          format={(ms) => String(secondsLeft(ms))}
+          style={{ color: cover ? '#fff' : themeVar.themeColor }}
+        />
       </RestAttention>
     </button>
   );

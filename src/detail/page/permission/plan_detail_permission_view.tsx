@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { useBatchedState } from '../use_page_state';
+import { useHolderSelect } from '../use_page_state';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -64,7 +64,12 @@ export function PermissionRow({
 export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
   const t = useL10n();
   const context = useScreenContext();
-  const state = useBatchedState(bloc);
+  useHolderSelect(
+    bloc,
+    (s) =>
+      `${s.hasNotificationPermission}|${s.hasAlarmPermission}|${s.hasBatteryOptimization}|${s.batteryOptimizationHint}`,
+  );
+  const state = bloc.state;
   const [expanded, setExpanded] = useState(false);
   const [dismissed, setDismissed] = useState(() => storedBool(keyDismissedPermissionTip, false));
   const missing =

@@ -265,7 +265,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       </div>
       {gap(6, 10)}
       <RestChargeBar
-        remaining={service.remaining}
+        countdown={service}
         length={service.maxTime}
         accent={accent}
         track={dark ? AppTheme.colorNeutralsDDDDDD : AppTheme.colorNeutralsE8E8E8}

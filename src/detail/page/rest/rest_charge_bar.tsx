@@ -2,13 +2,14 @@
 // their collision flashes. It paints its own canvas from the remaining time and a frame clock, so
 // the sheet around it never re-renders for it.
 import { useEffect, useRef } from 'react';
-import type { ValueNotifier } from '../../../config/app_locale';
 import { css, withOpacity } from '../../../config/app_theme';
 import { prefersReducedMotion } from '../../../widget/motion';
+import type { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { ChargeBarMotion } from './charge_bar_motion';
 
 export interface RestChargeBarProps {
-  remaining: ValueNotifier<number>;
+  /** Read at every frame by the clock: the countdown itself moves once a second. */
+  countdown: Pick<CountTimerService, 'remaining' | 'remainingNow'>;
   length: number;
   accent: number;
   track: number;
@@ -54,7 +55,7 @@ function paint(
   g.lineTo(w - 12, t + 1.4);
   g.stroke();
   const L = p.length > 0 ? p.length : 1;
-  const progress = clamp(1 - clamp(p.remaining.value, 0, L) / L, 0, 1);
+  const progress = clamp(1 - clamp(p.countdown.remainingNow, 0, L) / L, 0, 1);
   const f = w * progress;
   if (f < 1) return;
   const glow = clamp((progress - 0.78) / 0.22, 0, 1);
@@ -187,7 +188,7 @@ export function RestChargeBar(props: RestChargeBarProps) {
       draw();
       frame = requestAnimationFrame(tick);
     };
-    const off = props.remaining.addListener(() => {
+    const off = props.countdown.remaining.addListener(() => {
       if (still) draw();
     });
     if (still) draw();
@@ -196,7 +197,7 @@ export function RestChargeBar(props: RestChargeBarProps) {
       off();
       cancelAnimationFrame(frame);
     };
-  }, [props.remaining]);
+  }, [props.countdown]);
 
   return (
     <canvas

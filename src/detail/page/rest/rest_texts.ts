@@ -9,6 +9,11 @@ export function countdownDigits(remainingMs: number): { minutes: string; seconds
   return { minutes: two(Math.trunc(s / 60)), seconds: two(s % 60) };
 }
 
+/** Whole seconds left, rounded up, 0 … 9999: what the header ring and the floating chip show. */
+export function secondsLeft(remainingMs: number): number {
+  return Math.min(Math.max(Math.ceil(remainingMs / 1000), 0), 9999);
+}
+
 /** How far the rest has charged, 0..100; a length of 0 or less counts as 1 ms. */
 export function chargePercent(remainingMs: number, lengthMs: number): number {
   const length = lengthMs > 0 ? lengthMs : 1;

@@ -1,6 +1,8 @@
 // The body of the workout page: warm-up, main and stretch sections with their progress, the
-// reorderable exercise cards, the add buttons, and the list's loading and error states.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+// reorderable exercise cards, the add buttons, and the list's loading and error states. Each part
+// follows the holder by its own stamp: the list redraws when exercises come, go or move, a card when
+// its own values change, a section's progress when its count does; a set tap redraws only those.
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -36,8 +38,14 @@ import {
   UpdatePlan,
   UpdateSortIndex,
 } from '../../../base/workout/plan_detail_event';
-import { cardStamp, PlanDetailItemCard } from '../card/plan_detail_item_card';
+import {
+  CardDragHandle,
+  cardStamp,
+  PlanDetailItemCard,
+  type PlanDetailItemCardProps,
+} from '../card/plan_detail_item_card';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
+import { useHolderSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
 import {
   _phaseProgress,
@@ -129,21 +137,48 @@ export function PhaseHeader({
   );
 }
 
+/** A section's header, drawn again when its done count changes. */
+function LivePhaseHeader({
+  page,
+  title,
+  actions,
+  phase,
+}: {
+  page: PlanDetailPageState;
+  title: string;
+  actions: PlanAction[];
+  phase: number;
+}) {
+  useHolderSelect(page.bloc, () => {
+    const { done, total } = _phaseProgress(actions);
+    return `${done}/${total}`;
+  });
+  return <PhaseHeader title={title} actions={actions} phase={phase} />;
+}
+
+/** A card, drawn again when what it shows changes (its `cardStamp`), not at every emit. */
+function LiveCard(props: Omit<PlanDetailItemCardProps, 'stamp'>) {
+  const stamp = useHolderSelect(props.page.bloc, () => cardStamp(props.action));
+  return <PlanDetailItemCard {...props} stamp={stamp} />;
+}
+
 function SortableCard({ id, children }: { id: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id });
   // The slot is a list item: a pressed state belongs to buttons, so the drag's one is left off.
   const { 'aria-pressed': _pressed, ...slotAttributes } = attributes;
+  // A card is moved by a long press on its header: the set rows below take no drag handlers.
+  const handle = useMemo(() => ({ listeners, ref: setActivatorNodeRef }), [listeners, setActivatorNodeRef]);
   return (
     <div
       ref={setNodeRef}
       className={`plan-card-slot${isDragging ? ' plan-card-dragging' : ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}
       {...slotAttributes}
-      {...listeners}
       role="listitem"
       tabIndex={undefined}
     >
-      {children}
+      <CardDragHandle.Provider value={handle}>{children}</CardDragHandle.Provider>
     </div>
   );
 }
@@ -169,11 +204,11 @@ interface PhaseActionListProps {
   signature: string;
 }
 
-/** The list's signature: it is drawn again only when one of its cards would change. */
+/** The list's signature: its exercises in order and the open card, not their values. */
 function listSignature(state: PlanDetailState, actions: PlanAction[]): string {
   const all = state.result ?? [];
   const banner = workoutSlots.trainingBanner?.available() ?? false;
-  return `${state.openIndex}#${banner}#${actions.map((a) => `${all.indexOf(a)}:${dragIdOf(a)}:${cardStamp(a)}`).join('\n')}`;
+  return `${state.openIndex}#${banner}#${actions.map((a) => `${all.indexOf(a)}:${dragIdOf(a)}`).join(',')}`;
 }
 
 const PhaseActionList = memo(
@@ -218,12 +253,11 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
                   </div>
                 ) : null}
                 <SortableCard id={ids[i]}>
-                  <PlanDetailItemCard
+                  <LiveCard
                     page={page}
                     action={a}
                     index={index}
                     open={index === state.openIndex}
-                    stamp={cardStamp(a)}
                     onToggle={() => void page.bloc.add(new UpdateOpenIndex(index))}
                   />
                 </SortableCard>
@@ -271,12 +305,12 @@ function AddActionButton({
   );
 }
 
-function useAddActions(page: PlanDetailPageState, state: PlanDetailState) {
+function useAddActions(page: PlanDetailPageState) {
   const context = useScreenContext();
   return async (phase: number) => {
     const picker = workoutSlots.exercisePicker;
     if (!picker) return;
-    const selected = (state.result ?? []).filter((a) => (a.phase ?? phaseWork) === phase);
+    const selected = (page.bloc.state.result ?? []).filter((a) => (a.phase ?? phaseWork) === phase);
     const picked = await picker(context, selected);
     if (!picked || picked.length === 0) return;
     void page.bloc.add(new AddAction(picked, phase, true));
@@ -308,7 +342,7 @@ function _buildTrainingSections(
   }
   const section = (actions: PlanAction[], title: string, label: string, phase: number) => (
     <section key={`section-${phase}`} aria-label={title}>
-      <PhaseHeader title={title} actions={actions} phase={phase} />
+      <LivePhaseHeader page={page} title={title} actions={actions} phase={phase} />
       <PhaseActionList
         page={page}
         state={state}
@@ -323,7 +357,7 @@ function _buildTrainingSections(
     warmupOn ? section(split.warmup, t.warmupSection, t.addWarmupAction, phaseWarmup) : null,
     <section key="section-work" aria-label={t.workSection}>
       {warmupOn || stretchOn ? (
-        <PhaseHeader title={t.workSection} actions={split.work} phase={phaseWork} />
+        <LivePhaseHeader page={page} title={t.workSection} actions={split.work} phase={phaseWork} />
       ) : null}
       <PhaseActionList
         page={page}
@@ -339,18 +373,21 @@ function _buildTrainingSections(
   ];
 }
 
+/** What the list itself draws: its state, the open card and the exercises in order. */
+function listShape(state: PlanDetailState): string {
+  const ids = (state.result ?? []).map((a) => `${dragIdOf(a)}:${a.phase ?? phaseWork}`).join(',');
+  // Settings read while drawing: the shown phases and the banner.
+  const shown = `${isActionShown({ phase: phaseWarmup })}${isActionShown({ phase: phaseStretch })}`;
+  const banner = workoutSlots.trainingBanner?.available() ?? false;
+  return `${state.status}#${state.showGuide}#${state.openIndex}#${shown}#${banner}#${ids}`;
+}
+
 /** `createList`. */
-export function PlanDetailList({
-  page,
-  state,
-  bottomBar,
-}: {
-  page: PlanDetailPageState;
-  state: PlanDetailState;
-  bottomBar: boolean;
-}) {
+export function PlanDetailList({ page, bottomBar }: { page: PlanDetailPageState; bottomBar: boolean }) {
   const t = useL10n();
-  const add = useAddActions(page, state);
+  useHolderSelect(page.bloc, listShape);
+  const state = page.bloc.state;
+  const add = useAddActions(page);
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollRef.current;

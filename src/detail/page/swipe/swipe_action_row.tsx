@@ -1,7 +1,7 @@
 // A set row that slides sideways: to the left it shows copy, drop set and delete, to the right the
 // warm-up mark. Pulling on past an open pane stretches its outer capsule; letting go when it is
 // fully stretched triggers it. Works with touch and mouse.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { AppTheme, css } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
@@ -48,6 +48,56 @@ export function swipeActionBlockStyle(color: number): React.CSSProperties {
   };
 }
 
+type DragState = Parameters<Parameters<typeof useDrag>[0]>[0];
+type RowDrag = (state: DragState) => unknown;
+
+/** The one drag handler of a list of rows: each row hands it what its own drag would do. */
+const SwipeRowDrags = createContext<{ register: (row: Element, drag: RowDrag) => () => void } | null>(null);
+
+/**
+ * A list of swipe rows with one gesture handler for all of them, on the list: a row adds none of
+ * its own. The drag goes to the row whose content the pointer went down on.
+ */
+export function SwipeRowList({ className, children }: { className?: string; children: ReactNode }) {
+  const rows = useMemo(() => new Map<Element, RowDrag>(), []);
+  const registry = useMemo(
+    () => ({
+      register: (row: Element, drag: RowDrag) => {
+        rows.set(row, drag);
+        return () => void rows.delete(row);
+      },
+    }),
+    [rows],
+  );
+  const down = useRef<Element | null>(null);
+  const active = useRef<RowDrag | null>(null);
+  const bind = useDrag(
+    (state) => {
+      if (state.first) {
+        const row = down.current?.closest('.plan-swipe-content-row')?.closest('.plan-swipe-row');
+        active.current = row ? (rows.get(row) ?? null) : null;
+      }
+      const drag = active.current;
+      if (state.last) active.current = null;
+      return drag ? drag(state) : state.memo;
+    },
+    { axis: 'x', filterTaps: true },
+  );
+  return (
+    <SwipeRowDrags.Provider value={registry}>
+      <div
+        className={className}
+        {...bind()}
+        onPointerDownCapture={(e) => {
+          down.current = e.target as Element;
+        }}
+      >
+        {children}
+      </div>
+    </SwipeRowDrags.Provider>
+  );
+}
+
 /** Rows with one tag close each other: only one row of an exercise stands open. */
 const openRows = new Map<unknown, () => void>();
 
@@ -90,7 +140,9 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   const t = useL10n();
   const { height, warmupEnabled, dropSetEnabled, isWarmupSet, groupTag, demo } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(1);
+  // The row's width matters only once it slides: it is read when a drag starts (or for the guide's
+  // demonstration after it is drawn), never while a list of rows is being built.
+  const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState(0);
   const [stretch, setStretch] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -102,21 +154,30 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
   cover.current ??= new DeleteCover(() => latest.current.onDelete());
   useEffect(() => () => cover.current?.dispose(), []);
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(el.clientWidth, 1));
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+  const measure = (): number => {
+    const w = Math.max(ref.current?.clientWidth ?? 1, 1);
+    if (w !== width) setWidth(w);
+    return w;
+  };
+  useEffect(() => {
+    if (demo) measure();
+    // Once, when the demonstration starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [demo !== null && demo !== undefined]);
 
   const endLabels = [t.swipeCopy, ...(dropSetEnabled ? [t.dropSetShort] : []), t.delete];
-  const endWidth = Math.min(swipeExtentFromLabels(endLabels), width);
-  const startWidth = Math.min(swipeExtentFromLabels([t.warmupSetShort]), width);
-  const endCap = overdragCapPx(endWidth, swipeCapsuleWidth(t.delete), width);
-  const startCap = overdragCapPx(startWidth, swipeCapsuleWidth(t.warmupSetShort), width);
+  const geometry = (rowWidth: number) => {
+    const w = rowWidth > 0 ? rowWidth : Number.MAX_SAFE_INTEGER;
+    const endWidth = Math.min(swipeExtentFromLabels(endLabels), w);
+    const startWidth = Math.min(swipeExtentFromLabels([t.warmupSetShort]), w);
+    return {
+      endWidth,
+      startWidth,
+      endCap: overdragCapPx(endWidth, swipeCapsuleWidth(t.delete), w),
+      startCap: overdragCapPx(startWidth, swipeCapsuleWidth(t.warmupSetShort), w),
+    };
+  };
+  const { endWidth, startWidth, endCap, startCap } = geometry(width);
 
   const close = () => {
     setOffset(0);
@@ -146,49 +207,70 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     close();
   };
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo, tap, cancel }) => {
-      if (demo || deleting) return memo;
-      const start: number = first || memo === undefined ? offset : memo;
-      if (tap) {
-        if (offset !== 0) close();
-        return start;
-      }
-      let raw = start + mx;
-      if (!warmupEnabled && raw > 0) raw = 0;
-      const pane = raw < 0 ? endWidth : startWidth;
-      const cap = raw < 0 ? endCap : startCap;
-      const beyond = Math.max(0, Math.abs(raw) - pane);
-      const s = overdragStretch(beyond, cap);
-      const slid = Math.min(Math.abs(raw), pane);
-      if (!last) {
-        setDragging(true);
-        setOffset(Math.sign(raw) * slid);
-        setStretch(s);
-        const f = cap > 0 ? s / cap : 0;
-        if (f >= 0.985 && !armedClick.current) {
-          armedClick.current = true;
-          clickVibrate();
-        } else if (f < 0.985) armedClick.current = false;
-        return start;
-      }
-      setDragging(false);
-      armedClick.current = false;
-      const outward = Math.sign(raw) === Math.sign(dx) ? vx : -vx;
-      const action = releaseAction(beyond, cap, slid, pane, dx === 0 ? 0 : outward);
-      if (action === 'fullSwipe') {
-        if (raw < 0) {
-          setOffset(-pane);
-          setStretch(s);
-          handleDelete(false);
-        } else handleWarmup(false);
-      } else if (action === 'open' && raw !== 0) open(Math.sign(raw) * pane);
-      else close();
-      void cancel;
+  const list = useContext(SwipeRowDrags);
+  const drag: RowDrag = ({
+    first,
+    last,
+    movement: [mx],
+    velocity: [vx],
+    direction: [dx],
+    memo,
+    tap,
+    cancel,
+  }) => {
+    if (demo || deleting) return memo;
+    // Measured when the row moves (a tap reads no layout), again at each new drag.
+    const moved = !tap && mx !== 0 && (first || width === 0);
+    const { endWidth, startWidth, endCap, startCap } = geometry(moved ? measure() : width);
+    const start: number = first || memo === undefined ? offset : memo;
+    if (tap) {
+      if (offset !== 0) close();
       return start;
-    },
-    { axis: 'x', filterTaps: true, enabled: !demo },
-  );
+    }
+    let raw = start + mx;
+    if (!warmupEnabled && raw > 0) raw = 0;
+    const pane = raw < 0 ? endWidth : startWidth;
+    const cap = raw < 0 ? endCap : startCap;
+    const beyond = Math.max(0, Math.abs(raw) - pane);
+    const s = overdragStretch(beyond, cap);
+    const slid = Math.min(Math.abs(raw), pane);
+    if (!last) {
+      setDragging(true);
+      setOffset(Math.sign(raw) * slid);
+      setStretch(s);
+      const f = cap > 0 ? s / cap : 0;
+      if (f >= 0.985 && !armedClick.current) {
+        armedClick.current = true;
+        clickVibrate();
+      } else if (f < 0.985) armedClick.current = false;
+      return start;
+    }
+    setDragging(false);
+    armedClick.current = false;
+    const outward = Math.sign(raw) === Math.sign(dx) ? vx : -vx;
+    const action = releaseAction(beyond, cap, slid, pane, dx === 0 ? 0 : outward);
+    if (action === 'fullSwipe') {
+      if (raw < 0) {
+        setOffset(-pane);
+        setStretch(s);
+        handleDelete(false);
+      } else handleWarmup(false);
+    } else if (action === 'open' && raw !== 0) open(Math.sign(raw) * pane);
+    else close();
+    void cancel;
+    return start;
+  };
+  // In a list, the list's one handler drives this row; alone, the row binds its own.
+  const bind = useDrag(drag, { axis: 'x', filterTaps: true, enabled: !demo && !list });
+  const latestDrag = useRef(drag);
+  useEffect(() => {
+    latestDrag.current = drag;
+  });
+  useEffect(() => {
+    const row = ref.current;
+    if (!list || !row || demo) return;
+    return list.register(row, (state) => latestDrag.current(state));
+  }, [list, demo]);
 
   const shown = demo ? demo.offset : offset;
   const endOpen = shown < 0;
@@ -295,7 +377,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
         </div>
       ) : null}
       <div
-        {...(demo ? {} : bind())}
+        {...(demo || list ? {} : bind())}
         className="plan-swipe-content-row"
         data-dragging={dragging ? 'true' : 'false'}
         style={{ transform: `translateX(${shown + Math.sign(shown) * stretch}px)`, height }}

@@ -56,7 +56,7 @@ export class TimedSetCountdown {
       this._close();
       return;
     }
-    const done = timedSecondsDone(this.target, this.service.remaining.value);
+    const done = timedSecondsDone(this.target, this.service.remainingNow);
     this._halt();
     this._report(done);
   }

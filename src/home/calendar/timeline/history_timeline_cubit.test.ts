@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
@@ -192,5 +192,7 @@ describe('the disk cache', () => {
     expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeDefined();
     quitLogin();
     expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeUndefined();
+    // The features fetch their views in the background: let that end inside the test.
+    await vi.dynamicImportSettled();
   });
 });

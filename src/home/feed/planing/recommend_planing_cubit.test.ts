@@ -11,6 +11,8 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { feedNet, settle, type FeedNet } from '../testing/feed_net';
 import { formatTime, RecommendPlaningRecordCubit } from './recommend_planing_cubit';
+import { myRouteObserver, planDetailRouteName } from '../../../router/my_route_observer';
+import { AppRoute, NavigatorState } from '../../../router/navigator';
 
 describe('formatTime', () => {
   it.each([
@@ -38,10 +40,12 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     });
     state.pauseTime = 60_000;
     cubit.updateData(state, '');
-    expect(cubit.state).toMatchObject({ doneCount: 2, totalCount: 5, time: '00:00:00' });
+    expect(cubit.state).toMatchObject({ doneCount: 2, totalCount: 5 });
+    // The card shows the running time at once, not only from its first tick.
+    expect(cubit.clock.value).toBe('00:59:00');
     expect(cubit.sessionKey).toBe(String(state.startTime));
     vi.advanceTimersByTime(1000);
-    expect(cubit.state.time).toBe('00:59:01');
+    expect(cubit.clock.value).toBe('00:59:01');
   });
 
   it.each([
@@ -52,7 +56,7 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     state.lastPauseTime = lastPauseTime;
     cubit.updateData(state, 'k');
     vi.advanceTimersByTime(3000);
-    expect(cubit.state.time).toBe('计时暂停...');
+    expect(cubit.clock.value).toBe('计时暂停...');
   });
 
   it('goes quiet only once more than 15 minutes passed since the last completed set', () => {
@@ -73,13 +77,32 @@ describe('RecommendPlaningRecordCubit: clock and quiet flag', () => {
     expect(cubit.state.idle).toBe(true);
   });
 
+  it('behind the workout page the clock waits, and shows the time at once when the page closes', async () => {
+    const nav = new NavigatorState(new AppRoute(() => null, { name: '/' }));
+    nav.observers.push(myRouteObserver);
+    const state = buildSession('Squat 3x5@100 done 1', { startTime: Date.now() });
+    cubit.updateData(state, 'k');
+    const writes: string[] = [];
+    const off = cubit.clock.addListener(() => writes.push(cubit.clock.value));
+    const workout = new AppRoute(() => null, { name: planDetailRouteName });
+    void nav.push(workout);
+    vi.advanceTimersByTime(5_000);
+    expect(writes).toEqual([]);
+    nav.removeRoute(workout);
+    expect(writes).toEqual(['00:00:05']);
+    vi.advanceTimersByTime(1_000);
+    expect(writes).toEqual(['00:00:05', '00:00:06']);
+    off();
+    nav.observers.splice(nav.observers.indexOf(myRouteObserver), 1);
+  });
+
   it('after time in the background the next tick shows the wall-clock time', () => {
     const state = buildSession('Squat 3x5@100 done 1', { startTime: Date.now() });
     cubit.updateData(state, 'k');
     vi.setSystemTime(Date.now() + 600_000);
     cubit.checkTime();
     vi.advanceTimersByTime(1000);
-    expect(cubit.state.time).toBe('00:10:01');
+    expect(cubit.clock.value).toBe('00:10:01');
   });
 });
 

@@ -1,5 +1,7 @@
 // The live state of one unfinished workout's card: running time, exercises begun, the quiet flag
-// after 15 minutes without a completed set; and saving the workout from the card.
+// after 15 minutes without a completed set; and saving the workout from the card. The running time
+// is a notifier of its own, so its tick re-draws only its text, not the card (nor the hidden feed
+// behind a workout page).
 import { ActionCount } from '../../../base/action_count';
 import { PlanDetailState } from '../../../base/plan_detail_state';
 import { PlanItem } from '../../../base/plan_item';
@@ -17,11 +19,14 @@ import { isActionShown } from '../../../base/workout/shown_phases';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatch_service';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
+import { ValueNotifier } from '../../../config/app_locale';
+import { myRouteObserver } from '../../../router/my_route_observer';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { endpoint, failureText, read } from '../../../utils/net/endpoint';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { two } from '../../../utils/date_format';
+import { msToNextSecond } from '../../../utils/whole_seconds';
 
 export const idleAfterMs = 900_000;
 
@@ -43,7 +48,6 @@ const createPlan = endpoint<Record<string, unknown>, string | null>(
 );
 
 export class RecommendPlaningRecordData {
-  time = '00:00:00';
   doneCount = 0;
   totalCount = 0;
   state: PlanDetailState | null = null;
@@ -107,15 +111,19 @@ export function keepCompletedSets(actions: PlanAction[]): { actions: PlanAction[
 
 export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordData> {
   idleAfter = idleAfterMs;
-  tick = 1000;
   time = 0;
+  /** The running time as shown, or the paused text. */
+  readonly clock = new ValueNotifier<string>('00:00:00');
   sessionKey: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The tick held back while the workout page covers the card. */
+  private _waiting: (() => void) | null = null;
   private readonly data = new RecommendPlaningRecordData();
   private _saving = false;
 
   constructor() {
     super(new RecommendPlaningRecordData());
+    myRouteObserver.addListener(this._onRouteChanged);
   }
 
   private _emit(): void {
@@ -136,37 +144,63 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
     this.data.state = state;
     this.data.lastActiveTime = checkLastTime(state);
     this.data.idle = this._isIdle();
-    this.startCountDown(state.startTime);
+    this.startCountDown();
     this._emit();
   }
 
-  startCountDown(startTime: number): void {
+  startCountDown(): void {
     this._cancel();
     const state = this.data.state;
     if (!state || state.lastPauseTime !== 0) {
-      this.data.time = l10n().countTimerPaused;
-      this._emit();
+      this.clock.value = l10n().countTimerPaused;
       return;
     }
-    this.time = Math.trunc((Date.now() - startTime - state.pauseTime) / 1000);
-    this.timer = setInterval(() => {
-      this.time += 1;
-      this.data.time = formatTime(this.time);
-      if (this.data.lastActiveTime !== null) this.data.idle = this._isIdle();
+    this.checkTime();
+    this.clock.value = formatTime(this.time);
+    const tick = () => {
+      this.timer = null;
+      // Behind the workout page the card is not seen: it waits, and catches up when shown again.
+      if (myRouteObserver.isPlanDetailForeground) {
+        this._waiting = tick;
+        return;
+      }
+      this.checkTime();
+      this.clock.value = formatTime(this.time);
+      this._schedule(tick);
+      const idle = this.data.lastActiveTime !== null ? this._isIdle() : this.data.idle;
+      // The card itself changes only when the workout goes quiet.
+      if (idle === this.data.idle) return;
+      this.data.idle = idle;
       this._emit();
-    }, this.tick);
+    };
+    this._schedule(tick);
   }
 
-  /** Catches up with time spent in the background; the next tick shows it. */
+  /** The next tick when the shown second changes: with the workout page's own clock, if it runs. */
+  private _schedule(tick: () => void): void {
+    const state = this.data.state;
+    const elapsed = Date.now() - (state?.startTime ?? 0) - (state?.pauseTime ?? 0);
+    this.timer = setTimeout(tick, msToNextSecond(elapsed));
+  }
+
+  /** The running time by the wall clock (time in the background included); the next tick shows it. */
   checkTime(): void {
     const state = this.data.state;
     this.time = Math.trunc((Date.now() - (state?.startTime ?? 0) - (state?.pauseTime ?? 0)) / 1000);
   }
 
   private _cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this._waiting = null;
   }
+
+  private readonly _onRouteChanged = (): void => {
+    const waiting = this._waiting;
+    if (!waiting || myRouteObserver.isPlanDetailForeground) return;
+    this._waiting = null;
+    waiting();
+  };
 
   dispose(): void {
     this._cancel();
@@ -174,6 +208,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
 
   override close(): void {
     this._cancel();
+    myRouteObserver.removeListener(this._onRouteChanged);
     super.close();
   }
 

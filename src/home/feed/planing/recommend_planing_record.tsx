@@ -12,6 +12,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { NetImage } from '../../../widget/image/net_image';
+import { LiveText } from '../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { IsDestroy } from '../plans/mine_plan_grid';
@@ -141,7 +142,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
               >
                 {t.progress}
                 <b>{data.doneCount}</b> / {data.totalCount} {t.duration}
-                <span data-testid="planing-time">{data.time}</span>
+                <LiveText notifier={cubit.clock} format={String} data-testid="planing-time" />
               </span>
             )}
           </span>

@@ -10,6 +10,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { IsDestroy } from '../../../base/events/page_bus_events';
+import { prefetchPlanDetailPage } from '../../../detail/feature';
 import { eventBus } from '../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../utils/plan_cover';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -67,6 +68,8 @@ export function MinePlanGridWidget({ items, bloc }: { items: MinePlanItem[]; blo
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const layout = Number.isNaN(width) ? null : minePlanGridLayout(width);
+  // A tile opens the workout: its page's code comes while the tab is idle.
+  useEffect(() => prefetchPlanDetailPage(), []);
   return (
     <div ref={ref} data-testid="mine-plan-grid">
       {layout === null ? null : items.length <= 6 ? (

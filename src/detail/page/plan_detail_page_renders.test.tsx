@@ -1,0 +1,100 @@
+// What a set tap and a rest second draw again on the live workout page, on a workout resumed from
+// the store.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HiveKey } from '../../config/hive_key';
+import { currentLocalizations } from '../../generated/l10n/l10n';
+import { L10nProvider } from '../../generated/l10n/use_l10n';
+import { keyCountDownDialog, keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
+import { keyShowSwipeGuide } from './card/swipe_guide';
+import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import { buildSession } from '../testing/build_session';
+import { setUpEngineHarness } from '../testing/engine_harness';
+import { settle } from '../testing/fake_time';
+import { PlanDetailPage } from './plan_detail_page';
+
+const renders = vi.hoisted(() => new Map<string, number>());
+
+// Every view of the page that draws a text asks for the text table once per render: counted by the
+// name of the component asking.
+vi.mock('../../generated/l10n/use_l10n', async (original) => {
+  const m = await original<typeof import('../../generated/l10n/use_l10n')>();
+  return {
+    ...m,
+    useL10n: () => {
+      const caller = /at (\w+)/.exec(new Error().stack?.split('\n')[2] ?? '')?.[1] ?? '?';
+      renders.set(caller, (renders.get(caller) ?? 0) + 1);
+      return m.useL10n();
+    },
+  };
+});
+
+const h = setUpEngineHarness();
+
+/** A workout of 8 exercises × 5 sets, the first card open, resumed on the page. */
+async function openWorkout() {
+  await HiveKey.putUserInfo(keyCountDownDialog, false);
+  await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
+  await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
+  const story = Array.from({ length: 8 }, (_, i) => `Exercise ${i + 1} 5x10@${40 + i} rest 90`).join('; ');
+  const state = buildSession(story, { startTime: Date.now() - 10 * 60_000 });
+  state.openIndex = 0;
+  await PlanSessionStore.save(state);
+  render(
+    <L10nProvider table={currentLocalizations!}>
+      <PlanDetailPage loadHistory sessionKey={PlanSessionStore.keyOf(state)} />
+    </L10nProvider>,
+  );
+  await act(() => settle());
+  const open = screen.getAllByTestId('plan-card').find((c) => c.dataset.open === 'true')!;
+  return within(open).getAllByTestId('set-check');
+}
+
+const counts = () => Object.fromEntries(renders);
+
+describe('the live workout page draws only what changed', () => {
+  it('a set tap redraws the tapped row, its card and the header; a rest second redraws nothing', async () => {
+    const checks = await openWorkout();
+    expect(checks).toHaveLength(5);
+    renders.clear();
+    fireEvent.click(checks[1]);
+    await act(() => settle());
+    expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
+    const tap = counts();
+    // One row, one card (its header and open body), the page's header; nothing of the list or page.
+    expect(tap).toMatchObject({ CountItem: 1, ItemCard: 1 });
+    expect(tap.PlanDetailHeader).toBeGreaterThanOrEqual(1);
+    for (const name of ['PlanDetailPage', 'PlanDetailList', 'PhaseActionListView', 'ControlMenu'])
+      expect(tap[name], name).toBeUndefined();
+    const drawn = new Set([
+      'PlanDetailHeader',
+      'MiniCountdown',
+      'FinishButton',
+      'ItemCard',
+      'ActionImage',
+      'CardTitle',
+      'CountItem',
+      'SwipeActionRow',
+      'ComboLine',
+      'WeightInputs',
+      'PlanDetailInputWeight',
+      'PlanDetailInputCount',
+    ]);
+    expect(Object.keys(tap).filter((name) => !drawn.has(name))).toEqual([]);
+
+    // The rest runs in the header: 90 s, counted down once a second without drawing the page.
+    const ring = screen.getByTestId('plan-mini-countdown');
+    expect(ring).toHaveTextContent('90');
+    renders.clear();
+    for (const left of [89, 88, 87]) {
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+        await settle();
+      });
+      expect(ring).toHaveTextContent(String(left));
+      expect(ring).toHaveAttribute('aria-label', expect.stringMatching(new RegExp(` ${left}$`)));
+    }
+    expect(counts()).toEqual({});
+    expect(h.stored()).not.toEqual({});
+  });
+});

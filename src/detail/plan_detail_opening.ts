@@ -1,0 +1,34 @@
+// Opening the workout page without waiting in line: its code is fetched while the training tab is
+// idle, and a plan's exercises are asked for at the tap, beside the code, then handed to the page.
+import type { PlanAction } from '../base/plan_action';
+import type { PlanItem } from '../base/plan_item';
+import type { ApiResult } from '../utils/net/endpoint';
+
+/** The page's code; the same module the route loads lazily. */
+export const loadPlanDetailPage = () => import('./page/plan_detail_page_helper');
+
+let prefetched = false;
+
+/** Fetches the page's code once the browser has nothing else to do; once a run. */
+export function prefetchPlanDetailPage(): void {
+  if (prefetched || typeof window === 'undefined') return;
+  prefetched = true;
+  const fetchCode = () =>
+    void loadPlanDetailPage().catch(() => {
+      // Offline or a new build: the tap loads it (and says so) instead.
+      prefetched = false;
+    });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchCode, { timeout: 4000 });
+  else setTimeout(fetchCode, 1000);
+}
+
+/** The request for a plan's exercises, started at the tap; null when the page loads nothing. */
+export type PlanActionsRequest = Promise<ApiResult<PlanAction[]> | null>;
+
+export function requestPlanActions(item: PlanItem | null | undefined): PlanActionsRequest | null {
+  if (!item?.planId) return null;
+  const { planId, planType } = item;
+  return import('./api')
+    .then((api) => api.planActionList({ planId, planType: planType ?? null }))
+    .catch(() => null);
+}
