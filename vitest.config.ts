@@ -19,6 +19,7 @@ export default defineConfig({
             'server/**/*.test.ts',
             'scripts/**/*.test.ts',
             'tests/setup/*.test.ts',
+            'eslint/*.test.ts',
           ],
           setupFiles: ['tests/setup/unit.ts'],
         },

@@ -10,7 +10,7 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
+import { AppTheme, css, updateDefaultNavigationBarColor, themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -113,7 +113,7 @@ export interface LoginFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
 export function LoginField({ label, value, onChange, trailing, id, ...input }: LoginFieldProps) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
         {label}
       </span>
       <span style={{ position: 'relative', display: 'block' }}>
@@ -188,7 +188,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 }
 
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const small = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 });
+  const small = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
   const prefix = l10n().loginAgreementPrefix;
   const service = l10n().serviceAgreement;
   const and = l10n().andConnector;
@@ -239,8 +239,8 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
 }
 
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
-  const text = AppTheme.colorNeutrals333333;
-  const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
+  const text = themeVar.colorNeutrals333333;
+  const body = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.6 });
   const link = { ...body, color: themeVar.themeColor };
   const intro = l10n().agreementIntro;
   const service = l10n().serviceAgreementLink;
@@ -322,13 +322,13 @@ function ImageCodeDialog({
   onConfirm: (code: string) => void;
 }) {
   const [code, setCode] = useState('');
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
   const action = (label: string, color: number, onTap: () => void) => (
     <button
       type="button"
       className="kit-default-dialog-cell"
       onClick={onTap}
-      style={CustomTextStyle.normal({ color, fontSize: 15 })}
+      style={CustomTextStyle.normal({ color: css(color), fontSize: 15 })}
     >
       {label}
     </button>
@@ -340,7 +340,7 @@ function ImageCodeDialog({
         width: 300,
         maxWidth: '100%',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(isDarkMode() ? 0xff000000 : AppTheme.dialogBackground),
+        background: isDarkMode() ? themeVar.alwaysBlack : themeVar.dialogBackground,
         overflow: 'hidden',
       }}
     >
@@ -441,12 +441,12 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           width: 28,
           height: 28,
           borderWidth: 2.5,
-          borderColor: css(withOpacity(AppTheme.themeColor, 0.25)),
+          borderColor: alpha(themeVar.themeColor, 0.25),
           borderTopColor: themeVar.themeColor,
         }}
       />
       {text ? (
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
           {text}
         </span>
       ) : null}
@@ -470,7 +470,7 @@ export function OtherLoginMethod({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       {icon}
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {label}
       </span>
     </BareButton>
@@ -619,7 +619,7 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
           <TextLink
             text={l10n().cannotLogin}
             onTap={openAboutUs}
-            style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
+            style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}
           />
           <TextLink
             text={props.method === 'phone' ? l10n().signInWithEmail : l10n().signInWithPhone}

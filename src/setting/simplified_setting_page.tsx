@@ -1,7 +1,7 @@
 // The home simplification page: eleven switches over the user's home layout, each sending only its
 // own change to the layout store.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { AppTheme, css, themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
@@ -127,8 +127,8 @@ function Tag({ text }: { text: string }) {
       style={{
         padding: '2px 8px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
-        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }),
+        background: alpha(themeVar.themeColor, 0.1),
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
       }}
     >
       {text}
@@ -163,7 +163,7 @@ function Card({
             width: 32,
             height: 32,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.1)),
+            background: alpha(themeVar.themeColor, 0.1),
             color: themeVar.themeColor,
             display: 'flex',
             alignItems: 'center',
@@ -176,7 +176,7 @@ function Card({
           style={{
             flex: 1,
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
           }}
         >
           {title}
@@ -212,13 +212,13 @@ function _SwitchItem({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
         </div>
         <div
           style={{
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {desc}
@@ -273,15 +273,20 @@ export function SimplifiedSettingPage() {
         <section
           style={{
             background: css(accent),
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             borderRadius: RadiusConfig.cardRadius + 6,
             padding: 20,
           }}
         >
-          <div style={CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 })}>
+          <div style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
             {t.focusRecord.replaceAll('，', ' · ')}
           </div>
-          <div style={{ margin: '6px 0 12px', ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 26 }) }}>
+          <div
+            style={{
+              margin: '6px 0 12px',
+              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }),
+            }}
+          >
             {t.minimalExperience}
           </div>
           <div
@@ -289,7 +294,7 @@ export function SimplifiedSettingPage() {
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 14 }),
+              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
             }}
           >
             <Glyph name="info" size={16} />
@@ -298,7 +303,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -307,7 +312,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -321,7 +326,7 @@ export function SimplifiedSettingPage() {
               padding: 10,
               borderRadius: RadiusConfig.smallButtonRadius,
               border: '1px solid rgba(255,255,255,0.5)',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
             }}
           >
             <Glyph name="info" size={14} />
@@ -350,7 +355,7 @@ export function SimplifiedSettingPage() {
             <span
               style={{
                 display: 'block',
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               {t.onboardingReselectType}
@@ -359,7 +364,7 @@ export function SimplifiedSettingPage() {
               style={{
                 display: 'block',
                 marginTop: 2,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               }}
             >
               {t.onboardingReselectTypeDesc}
@@ -374,7 +379,7 @@ export function SimplifiedSettingPage() {
             alignItems: 'center',
             gap: 8,
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           <span
@@ -384,7 +389,7 @@ export function SimplifiedSettingPage() {
               height: 24,
               borderRadius: RadiusConfig.tagButtonRadius + 2.5,
               background: css(accent),
-              color: '#fff',
+              color: themeVar.alwaysWhite,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -401,7 +406,7 @@ export function SimplifiedSettingPage() {
               style={{
                 flex: 1,
                 margin: 0,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               }}
             >
               {t.simpCircleOrLibrary}
@@ -418,7 +423,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '10px 0 0',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
             }}
           >
             {t.homeModuleSwitchDesc}

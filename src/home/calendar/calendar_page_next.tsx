@@ -351,8 +351,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           <QuietButton
             testId="calendar-schedule"
             fill={scheme.scheduleButtonColor}
-            color={scheme.scheduleButtonTextColor}
-            border={scheme.actionBorderColor}
+            color={css(scheme.scheduleButtonTextColor)}
+            border={css(scheme.actionBorderColor)}
             icon="🗓"
             label={t.calendarArrange}
             onTap={() => void openPlanSchedulePage()}
@@ -360,8 +360,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           <QuietButton
             testId="calendar-settings"
             fill={null}
-            color={scheme.actionTextColor}
-            border={scheme.actionBorderColor}
+            color={css(scheme.actionTextColor)}
+            border={css(scheme.actionBorderColor)}
             icon="⚙"
             label={t.settings}
             onTap={() => void showCalendarSettingSheet(screen, 'calendar')}
@@ -389,8 +389,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             <QuietButton
               testId="calendar-retry"
               fill={null}
-              color={scheme.actionTextColor}
-              border={scheme.actionBorderColor}
+              color={css(scheme.actionTextColor)}
+              border={css(scheme.actionBorderColor)}
               icon="↻"
               label={t.retry}
               onTap={() => void bloc.add(new GetCalendarDataEvent(displayRef.current))}

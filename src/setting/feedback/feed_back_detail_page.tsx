@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { ResultStatus } from '../../utils/base_view_data';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { BaseUrl } from '../../utils/base_url';
@@ -69,7 +69,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -80,7 +80,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
           <div
             style={{
               marginTop: 2,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
             }}
           >
             {feedbackFullTime(item.createTime)}
@@ -93,7 +93,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
           margin: '16px 0 0',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.6 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.6 }),
         }}
       >
         {item.desc ?? ''}
@@ -167,10 +167,10 @@ function VoteButton({
         borderRadius: 12,
         cursor: 'pointer',
         border: on ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
-        background: css(on ? withOpacity(AppTheme.themeColor, 0.1) : AppTheme.colorNeutralsF8F8F8),
-        color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+        background: on ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
+        color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
         ...CustomTextStyle.normal({
-          color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+          color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
         fontWeight: on ? 600 : 400,
@@ -204,8 +204,8 @@ function CommentTile({
       style={{
         padding: 12,
         borderRadius: 12,
-        background: css(pinned ? withOpacity(accent, 0.05) : AppTheme.colorNeutralsF8F8F8),
-        border: pinned ? `1px solid ${css(withOpacity(accent, 0.2))}` : undefined,
+        background: pinned ? alpha(accent, 0.05) : themeVar.colorNeutralsF8F8F8,
+        border: pinned ? `1px solid ${alpha(accent, 0.2)}` : undefined,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -223,7 +223,7 @@ function CommentTile({
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             ...CustomTextStyle.bold({
-              color: official ? accent : AppTheme.colorNeutrals333333,
+              color: official ? accent : themeVar.colorNeutrals333333,
               fontSize: 13,
             }),
           }}
@@ -266,7 +266,7 @@ function CommentTile({
             </svg>
           </button>
         ) : null}
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
         <button
@@ -294,7 +294,7 @@ function CommentTile({
           margin: '8px 0 0',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
         }}
       >
         {comment.content ?? ''}
@@ -446,7 +446,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
                 cursor: 'pointer',
                 textAlign: 'left',
                 padding: '0 12px',
-                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 14 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 14 }),
               }}
             >
               {t.deleteFeedback}
@@ -480,7 +480,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               <h2
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                 }}
               >
                 {t.yourAttitude}
@@ -541,7 +541,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           <h2
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {`${t.comment} (${feedback?.commentCount ?? 0})`}
@@ -552,7 +552,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
                 margin: 0,
                 padding: '24px 0',
                 textAlign: 'center',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
               }}
             >
               {t.noCommentYet}
@@ -624,7 +624,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             border: `1.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: 'transparent',
             outlineColor: themeVar.themeColor,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
         {reply.name !== null ? (
@@ -671,7 +671,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           border: 0,
           cursor: s.isSending ? 'default' : 'pointer',
           background: themeVar.themeColor,
-          color: css(AppTheme.palette.onThemeColor),
+          color: themeVar.onThemeColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,7 +1,7 @@
 // Introduces the web dashboard: what it shows, its link to copy, and the way to the code login.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -29,14 +29,14 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
     >
       <TopLine />
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
       >
         {t.msWebBigScreen}
       </h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.5 }),
         }}
       >
         {t.h5SheetDesc}
@@ -69,7 +69,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
         }}
       >
         {t.h5SwitchCodeLogin}

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -109,7 +109,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                   fontSize: 28,
                   fontWeight: 700,
                   lineHeight: 1.2,
-                  color: progress > 0.5 ? themeVar.colorNeutrals333333 : '#fff',
+                  color: progress > 0.5 ? themeVar.colorNeutrals333333 : themeVar.alwaysWhite,
                   textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
                 }}
               >
@@ -123,7 +123,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                   padding: '8px 16px',
                   borderRadius: 8,
                   background: 'rgba(0,0,0,0.45)',
-                  color: '#fff',
+                  color: themeVar.alwaysWhite,
                   fontSize: 14,
                   fontWeight: 500,
                   opacity: 1 - progress,
@@ -192,7 +192,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
       </>
     );
 
-  const gradient = (c: number) => `linear-gradient(90deg, ${css(c)}, ${css(withOpacity(c, 0.8))})`;
+  const gradient = (c: string) => `linear-gradient(90deg, ${c}, ${alpha(c, 0.8)})`;
   return (
     <div
       data-testid="PlanGuidePage"
@@ -229,8 +229,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
             flex: 1,
             height: 48,
             fontSize: 14,
-            color: '#fff',
-            background: gradient(AppTheme.secondColor),
+            color: themeVar.alwaysWhite,
+            background: gradient(themeVar.secondColor),
             borderRadius: RadiusConfig.buttonRadius,
           }}
           onClick={async () => {
@@ -250,8 +250,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
             flex: 1,
             height: 48,
             fontSize: 14,
-            color: '#fff',
-            background: gradient(AppTheme.themeColor),
+            color: themeVar.alwaysWhite,
+            background: gradient(themeVar.themeColor),
             borderRadius: RadiusConfig.buttonRadius,
           }}
           onClick={() => {

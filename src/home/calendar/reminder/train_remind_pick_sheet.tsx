@@ -58,7 +58,7 @@ function PickerRow({
         {icon}
       </span>
       <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
       >
         {label}
       </span>
@@ -144,14 +144,14 @@ function TrainRemindPickSheet({
     >
       <TopLine />
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
       >
         {t.trainRemindPickTitle}
       </h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
         }}
       >
         {t.trainRemindPickHint}
@@ -184,7 +184,7 @@ function TrainRemindPickSheet({
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           background: themeVar.themeColor,
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           fontSize: 16,
           cursor: 'pointer',
           opacity: submitting || !ahead ? 0.5 : 1,

@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';
 import type { DoubaoVideoSearchResult } from '../../../ai/doubao/doubao_video_search_service';
@@ -67,7 +67,7 @@ function CardTitle({
         style={{
           margin: 0,
           flex: '1 0 auto',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
         }}
       >
         {title}
@@ -90,7 +90,7 @@ export function VideoTeachingCard({
   style?: CSSProperties;
 }) {
   const t = useL10n();
-  const grey = AppTheme.colorNeutrals999999;
+  const grey = themeVar.colorNeutrals999999;
   let content: React.ReactNode;
   if (state.loading) {
     content = (
@@ -108,7 +108,7 @@ export function VideoTeachingCard({
         <span
           style={{
             flex: 1,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           {state.error}
@@ -149,7 +149,7 @@ export function VideoTeachingCard({
                     width: 130,
                     height: 84,
                     borderRadius: RadiusConfig.buttonRadius,
-                    background: css(withOpacity(AppTheme.themeColor, 0.1)),
+                    background: alpha(themeVar.themeColor, 0.1),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -165,7 +165,7 @@ export function VideoTeachingCard({
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                   marginTop: 4,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
                 }}
               >
                 {r.title}
@@ -184,7 +184,7 @@ export function VideoTeachingCard({
         style={{
           margin: '6px 0 0',
           textAlign: 'right',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 8 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 8 }),
         }}
       >
         {t.pdDoubaoApiNote}
@@ -220,8 +220,8 @@ export function SharedVideosCard(props: SharedVideoProps) {
             style={{
               padding: '1px 8px',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: css(withOpacity(AppTheme.themeColor, 0.12)),
-              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+              background: alpha(themeVar.themeColor, 0.12),
+              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             {t.videoCountFormat(videos.length)}
@@ -306,7 +306,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           minHeight: 0,
           padding: 0,
           border: 'none',
-          background: '#e8e8e8',
+          background: themeVar.fixedE8E8E8,
           cursor: 'pointer',
         }}
       >
@@ -336,7 +336,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               justifyContent: 'center',
             }}
           >
-            <LibraryIcon name="play" size={18} color="#fff" />
+            <LibraryIcon name="play" size={18} color={themeVar.alwaysWhite} />
           </span>
         </span>
       </button>
@@ -349,7 +349,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               width: 24,
               height: 24,
               borderRadius: 12,
-              background: css(withOpacity(AppTheme.themeColor, 0.15)),
+              background: alpha(themeVar.themeColor, 0.15),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -363,7 +363,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           style={{
             flex: 1,
             minWidth: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -387,7 +387,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             aria-label={t.report}
             onClick={() => _showReportDialog(props, video, t)}
             className="library-icon-button"
-            style={{ color: '#FF9500' }}
+            style={{ color: themeVar.fixedFF9500 }}
           >
             <LibraryIcon name="report" size={16} />
           </button>
@@ -454,7 +454,7 @@ function _showReportDialog(
             style={{
               flex: 1,
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {t.pleaseSelectReportReason}
@@ -480,7 +480,7 @@ function _showReportDialog(
               if (isShown() && message !== null) showToast(message);
             }}
           >
-            <LibraryIcon name="report" size={16} color="#FF9500" />
+            <LibraryIcon name="report" size={16} color={themeVar.fixedFF9500} />
             {reason}
           </button>
         ))}

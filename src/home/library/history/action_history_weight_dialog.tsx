@@ -92,7 +92,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
     content = centred(
       <>
         <LibraryIcon name="error" size={32} color={themeVar.colorError} />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
           {state.error}
         </span>
         <button type="button" className="library-chip-button" onClick={() => void loadHistoryData()}>
@@ -104,7 +104,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
     content = centred(
       <>
         <LibraryIcon name="dumbbell" size={32} color={themeVar.colorNeutrals999999} />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
           {t.noHistoryRecordsShort}
         </span>
       </>,
@@ -138,7 +138,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           {t.historyWeightRecordTitle}
@@ -148,7 +148,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
             padding: '2px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: css(withOpacity(AppTheme.themeColor, 0.1)),
-            ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
           }}
         >
           {`ID: ${actionId}`}
@@ -178,7 +178,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
             background: themeVar.dialogBackground,
             border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             borderRadius: RadiusConfig.buttonRadius,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
           <LibraryIcon name="layout" size={18} color={themeVar.colorNeutrals666666} />
