@@ -88,3 +88,58 @@ const rule = {
 };
 
 export default { rules: { colours: rule } };
+
+/**
+ * Files that still carry ARGB or fixed colours in their styles (kit options typed as numbers, colour
+ * tables read by brightness, canvas and chart code). Move their colours to theme variables or
+ * `useBrightness()` and take them off this list; nothing new joins it.
+ */
+export const colourStragglers = [
+  'src/base/shared/zen_strategy_style.ts',
+  'src/detail/page/card/plan_detail_item_card.tsx',
+  'src/detail/page/rest/plan_detail_countdown_dialog.tsx',
+  'src/detail/page/rest/rest_stopwatch_bar.tsx',
+  'src/detail/page/rows/plan_detail_check_box.tsx',
+  'src/detail/page/rows/plan_detail_set_rows.tsx',
+  'src/detail/page/sections/plan_detail_sections.tsx',
+  'src/detail/page/side/side_hero_section.tsx',
+  'src/detail/page/swipe/swipe_action_row.tsx',
+  'src/detail/plan_edit/share/plan_qr_share_dialog.tsx',
+  'src/home/calendar/cells/simple_cell.tsx',
+  'src/home/calendar/day_sheet/record_selection_dialog.tsx',
+  'src/home/calendar/diet/diet_detail_dialog.tsx',
+  'src/home/calendar/stats/stats_bottom_sheet.tsx',
+  'src/home/calendar/theme/calendar_theme_scheme.ts',
+  'src/home/calendar/timeline/history_timeline_page.tsx',
+  'src/home/feed/plans/group_plan_dialog.tsx',
+  'src/home/feed/plans/mine_plan_actions.tsx',
+  'src/home/feed/plans/mine_plan_grid.tsx',
+  'src/home/feed/widgets/notice_chip.tsx',
+  'src/home/library/custom/create_action_page.tsx',
+  'src/home/library/history/action_history_chart_view.tsx',
+  'src/home/library/history/action_history_weight_dialog.tsx',
+  'src/home/tab_home_page_state.ts',
+  'src/newUser/app_intro_mockups.tsx',
+  'src/newUser/app_intro_page.tsx',
+  'src/newUser/app_intro_slides.tsx',
+  'src/others/plan_history/sections/plan_history_sections.tsx',
+  'src/setting/account/bind_phone_page.tsx',
+  'src/setting/feedback/feedback_models.ts',
+  'src/setting/language_setting_dialog.tsx',
+  'src/setting/logo_setting_page.tsx',
+  'src/setting/setting_page.tsx',
+  'src/setting/simplified_setting_page.tsx',
+  'src/widget/adaptive/adaptive_layout.tsx',
+  'src/widget/dialog/top_line.tsx',
+  'src/widget/insight/heart_rate_chart.ts',
+  'src/widget/insight/heart_rate_history_section.tsx',
+  'src/widget/insight/insight_muscle_share_card.tsx',
+  'src/widget/insight/insight_overview_card.tsx',
+  'src/widget/insight/insight_rank_card.tsx',
+  'src/widget/insight/statistic_detail_item.tsx',
+  'src/widget/insight/statistic_detail_item_state.ts',
+  'src/widget/markdown/custom_markdown.tsx',
+  'src/widget/media/image_crop_page.tsx',
+  'src/widget/surface/blur_card.tsx',
+  'src/widget/surface/default_widget.tsx',
+];

@@ -10,7 +10,7 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor, themeVar, alpha } from '../config/app_theme';
+import { updateDefaultNavigationBarColor, themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -323,12 +323,12 @@ function ImageCodeDialog({
 }) {
   const [code, setCode] = useState('');
   const text = themeVar.colorNeutrals333333;
-  const action = (label: string, color: number, onTap: () => void) => (
+  const action = (label: string, color: string, onTap: () => void) => (
     <button
       type="button"
       className="kit-default-dialog-cell"
       onClick={onTap}
-      style={CustomTextStyle.normal({ color: css(color), fontSize: 15 })}
+      style={CustomTextStyle.normal({ color: color, fontSize: 15 })}
     >
       {label}
     </button>
@@ -395,8 +395,8 @@ function ImageCodeDialog({
         />
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${themeVar.borderColor}` }}>
-        {action(l10n().cancel, AppTheme.colorNeutrals666666, () => ctx.pop())}
-        {action(l10n().confirm, AppTheme.themeColor, () => {
+        {action(l10n().cancel, themeVar.colorNeutrals666666, () => ctx.pop())}
+        {action(l10n().confirm, themeVar.themeColor, () => {
           ctx.pop();
           onConfirm(code);
         })}

@@ -141,7 +141,7 @@ export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: str
   );
 }
 
-export function _SheetFooter({ caption, color, icon }: { caption: string; color: number; icon?: ReactNode }) {
+export function _SheetFooter({ caption, color, icon }: { caption: string; color: string; icon?: ReactNode }) {
   return (
     <div>
       <div style={{ height: 1, background: themeVar.borderColor }} />
@@ -150,7 +150,7 @@ export function _SheetFooter({ caption, color, icon }: { caption: string; color:
         {icon ?? null}
         <span
           style={{
-            ...CustomTextStyle.normal({ color: css(color), fontSize: 10, letterSpacing: 0.2 }),
+            ...CustomTextStyle.normal({ color: color, fontSize: 10, letterSpacing: 0.2 }),
             ...oneLine,
           }}
         >
@@ -768,7 +768,7 @@ export function IntroGapVisual({ accent }: { accent: number }) {
         stagger={0.5}
       />
       <div style={{ flex: 1 }} />
-      <_SheetFooter caption={l10n().appIntroGapFoot} color={faint()} />
+      <_SheetFooter caption={l10n().appIntroGapFoot} color={css(faint())} />
     </_Sheet>
   );
 }
@@ -804,7 +804,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
       <div style={{ flex: 1 }} />
       <_SheetFooter
         caption={l10n().appIntroBridgeHint}
-        color={accent}
+        color={css(accent)}
         icon={<MockIcon kind="check" size={12} color={css(accent)} />}
       />
     </_Sheet>
@@ -874,7 +874,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <_Reveal delay={900} duration={420}>
         <_SheetFooter
           caption={l10n().appIntroLoopBack}
-          color={accent}
+          color={css(accent)}
           icon={<MockIcon kind="loop" size={12} color={css(accent)} />}
         />
       </_Reveal>

@@ -1,7 +1,7 @@
 // The sheet that lists what the lock-screen countdown still needs, sends the user to the system page
 // for each, checks again when the app comes back, and closes itself once everything is ready.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppTheme, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
@@ -185,7 +185,7 @@ export function showLockscreenPermissionSheet(
     (ctx) => <LockscreenPermissionSheet status={status} onReady={onReady} ctx={ctx} />,
     context,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: r, topRight: r }) }),
     },
   );

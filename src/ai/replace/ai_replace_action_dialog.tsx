@@ -50,7 +50,7 @@ export function showAiReplaceActionDialog(
       />
     ),
     context,
-    { backgroundColor: 0x00000000, label: currentLocalizations?.replaceExerciseTitle },
+    { backgroundColor: 'transparent', label: currentLocalizations?.replaceExerciseTitle },
   );
 }
 

@@ -10,7 +10,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { HistoryByDay } from '../../base/history/record_result';
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { UpdateCalendarHistoryEvent } from '../../detail/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -46,7 +46,7 @@ import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
-import { CalendarThemeScheme } from './theme/calendar_theme_scheme';
+import { useCalendarScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
@@ -182,7 +182,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
   }, [bloc, simple]);
 
   const display = CalendarDisplayStore.instance;
-  const scheme = CalendarThemeScheme.resolve(display.calendarTheme);
+  const scheme = useCalendarScheme(display.calendarTheme);
   const weekStartsOnMonday = display.weekStartsOnMonday;
 
   const goToMonth = (d: Date) => {
@@ -264,7 +264,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
         />
       ),
       screen,
-      { backgroundColor: AppTheme.dialogBackground },
+      { backgroundColor: themeVar.dialogBackground },
     );
   };
 

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { AppTheme, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -229,8 +229,8 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
 export const NotifyPermissionGuideSheet = {
   async show(context: ContextTarget): Promise<void> {
     await showAdaptiveSheet<void>((ctx) => <NotifyPermissionGuideContent ctx={ctx} />, context, {
-      backgroundColor: AppTheme.dialogBackground,
-      barrierColor: isDarkMode() ? 0x8c000000 : 0x73000000,
+      backgroundColor: themeVar.dialogBackground,
+      barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.55 : 0.45),
     });
   },
 };

@@ -119,6 +119,6 @@ export async function showStyleChoiceSheet(
   sheet: (onClose: () => void) => ReactNode,
 ): Promise<void> {
   await showBlurModalBottomSheet((ctx) => sheet(() => ctx.pop()), context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
   });
 }

@@ -1,6 +1,6 @@
 // Accumulated cardio figures: sessions, hours, distance and calories.
 import type { ReactNode } from 'react';
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';

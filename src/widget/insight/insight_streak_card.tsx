@@ -1,6 +1,6 @@
 // Current and longest streak, per-session averages and the first training day.
 import type { ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import type {
   InsightAverages,
   InsightStreak,

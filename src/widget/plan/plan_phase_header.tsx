@@ -1,5 +1,5 @@
 // The heading of a phase group (warm-up, work, stretch) in a finished workout's exercise list.
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';

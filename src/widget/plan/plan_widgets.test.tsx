@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { difficultyColor } from './plan_difficulty_tag';
 import { PlanPhaseHeader } from './plan_phase_header';

@@ -1,7 +1,7 @@
 // The action sheet of a post's menu: report it, block its author, or cancel. It only hands the
 // choice to the caller, after it has closed.
 import type { CSSProperties } from 'react';
-import { AppTheme, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
@@ -108,7 +108,7 @@ ReportBottomSheet.show = (
     ),
     context,
     {
-      backgroundColor: AppTheme.whiteAndBlack,
+      backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },
   );

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { AppTheme, css, withOpacity, themeVar, alpha, shade, themeShade } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {

@@ -269,7 +269,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
 
 export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
   await showBlurModalBottomSheet((ctx) => <PlanGuidePage plan={plan} ctx={ctx} />, undefined, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     label: plan.planName || l10n().trainingGuide,
   });
 }

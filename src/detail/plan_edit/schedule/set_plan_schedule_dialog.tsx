@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, themeVar, alpha } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showToast } from '../../../utils/toast';
@@ -190,7 +190,7 @@ export function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | und
     (ctx) => <SetPlanScheduleDialog plan={plan} ctx={ctx} />,
     undefined,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
       label: l10n().planSetTrainDate,
     },
   );

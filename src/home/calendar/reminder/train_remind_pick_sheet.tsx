@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -203,7 +203,7 @@ export const TrainRemindPickSheetOpener = {
       (ctx) => <TrainRemindPickSheet suggestDate={suggestDate} close={(v) => ctx.pop(v)} />,
       context,
       {
-        backgroundColor: AppTheme.dialogBackground,
+        backgroundColor: themeVar.dialogBackground,
       },
     );
   },

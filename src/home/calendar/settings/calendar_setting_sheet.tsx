@@ -5,7 +5,7 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -294,7 +294,7 @@ export function showCalendarSettingSheet(context: ContextTarget, view: string): 
     (ctx) => <CalendarSettingSheet close={() => ctx.pop()} context={context} />,
     context,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
     },
   );
 }

@@ -17,7 +17,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../../detail/feature';
@@ -45,7 +45,7 @@ import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
 import { openStatsBottomSheet } from '../stats/stats_sheet_opener';
-import { CalendarThemeScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
+import { useCalendarScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from '../training_detail';
 import { HistoryTimelineCubit } from './history_timeline_cubit';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
@@ -684,8 +684,7 @@ export function HistoryTimelinePage() {
   }, [cubit]);
 
   const theme = CalendarDisplayStore.instance.calendarTheme;
-  const dark = isDarkMode();
-  const s = useMemo(() => CalendarThemeScheme.resolve(theme, dark), [theme, dark]);
+  const s = useCalendarScheme(theme);
   const entries = useMemo(() => timelineEntries(state.months), [state.months]);
   const virtualizer = useVirtualizer({
     count: entries.length + 1,
@@ -756,7 +755,7 @@ export function HistoryTimelinePage() {
         />
       ),
       screen,
-      { backgroundColor: AppTheme.dialogBackground },
+      { backgroundColor: themeVar.dialogBackground },
     );
   };
 

@@ -1,7 +1,7 @@
 // The my-plans section of the phone feed: the title with its actions (AI plan, sort, cover theme,
 // new group, manage), then the grid, or the card that gets a first plan.
 import { useRef, useState } from 'react';
-import { AppTheme, css, themeVar, alpha } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -125,12 +125,12 @@ function CreateGroupDialog({
 }) {
   const t = useL10n();
   const [text, setText] = useState(name.current);
-  const button = (color: number) => ({
+  const button = (color: string) => ({
     flex: 1,
     height: 44,
     border: 'none',
     background: 'transparent',
-    ...CustomTextStyle.normal({ color: css(color), fontSize: 14 }),
+    ...CustomTextStyle.normal({ color: color, fontSize: 14 }),
   });
   return (
     <div
@@ -183,7 +183,7 @@ function CreateGroupDialog({
           type="button"
           className="feed-pressable"
           onClick={onCancel}
-          style={button(AppTheme.colorNeutrals333333)}
+          style={button(themeVar.colorNeutrals333333)}
         >
           {t.cancel}
         </button>
@@ -191,7 +191,7 @@ function CreateGroupDialog({
           type="button"
           className="feed-pressable"
           onClick={() => onCreate(text)}
-          style={button(AppTheme.themeColor)}
+          style={button(themeVar.themeColor)}
         >
           {t.createAction}
         </button>

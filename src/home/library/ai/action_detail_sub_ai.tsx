@@ -34,7 +34,7 @@ export function openActionDetailSubAi(context: ContextTarget, action: ActionLibr
       />
     ),
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
   );
 }
 

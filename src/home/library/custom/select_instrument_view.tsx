@@ -36,7 +36,7 @@ export function openSelectInstrumentView(
   return showBlurModalBottomSheet(
     (ctx) => <SelectInstrumentView onSelect={onSelect} close={() => ctx.pop()} />,
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 } },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 } },
   );
 }
 

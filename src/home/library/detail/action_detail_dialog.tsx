@@ -63,7 +63,7 @@ export function openActionDetailDialog(
       />
     ),
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
   );
 }
 

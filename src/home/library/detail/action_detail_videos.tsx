@@ -487,7 +487,7 @@ function _showReportDialog(
       </div>
     ),
     context,
-    { backgroundColor: 0x00000000, label: t.pleaseSelectReportReason },
+    { backgroundColor: 'transparent', label: t.pleaseSelectReportReason },
   );
 }
 

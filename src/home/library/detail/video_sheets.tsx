@@ -157,7 +157,7 @@ export function openDouyinVideoSheet(context: ContextTarget, url: string): void 
     return;
   }
   void showBlurModalBottomSheet((ctx) => <DouyinVideoSheet url={link} onClose={() => ctx.pop()} />, context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     label: l10n().pdVideoTeach,
   });
 }

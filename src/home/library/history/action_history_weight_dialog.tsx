@@ -21,7 +21,7 @@ import { historyStyleLabel, showActionHistoryStyleSettingSheet } from './action_
 
 export function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<unknown> {
   return showBlurModalBottomSheet(() => <ActionHistoryWeightDialog actionId={actionId} />, context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     constraints: { maxWidth: 450 },
   });
 }

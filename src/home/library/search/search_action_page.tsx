@@ -36,7 +36,7 @@ export async function searchActionPage(context: ContextTarget): Promise<ActionLi
     (ctx) => <SearchActionPage onPick={(a) => ctx.pop(a)} onCancel={() => ctx.pop()} />,
     context,
     {
-      backgroundColor: 0x00000000,
+      backgroundColor: 'transparent',
       label: currentLocalizations?.searchAction,
     },
   );

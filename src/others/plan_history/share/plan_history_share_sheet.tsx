@@ -4,7 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useMemo, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -309,8 +309,8 @@ export function showPlanHistoryShareSheet(
     (ctx) => <PlanHistoryShareSheet historyState={historyState} onClose={(r) => ctx.pop(r)} />,
     context,
     {
-      backgroundColor: AppTheme.windowBackground,
-      barrierColor: isDarkMode() ? 0x94000000 : 0x75000000,
+      backgroundColor: themeVar.windowBackground,
+      barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.58 : 0.46),
       constraints: { maxWidth: 460 },
       enableDrag: false,
     },

@@ -154,6 +154,6 @@ export function showShareSelectSheet(context: ContextTarget): Promise<ShareType 
   return showBlurModalBottomSheet<ShareType>(
     (ctx) => <ShareSelectSheet onChoose={(type) => ctx.pop(type)} />,
     context,
-    { backgroundColor: 0x00000000 },
+    { backgroundColor: 'transparent' },
   );
 }
