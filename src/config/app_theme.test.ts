@@ -15,6 +15,7 @@ import {
 } from './app_theme';
 import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
+import { fixedColors } from './app_palette';
 import { RadiusConfig } from './radius_config';
 import { HiveKey } from './hive_key';
 
@@ -68,9 +69,12 @@ describe('theme colour variables', () => {
     rememberDarkMode(dark);
     const names = Object.keys(themeVar) as ThemeColorName[];
     expect(names).toEqual(expect.arrayContaining(['themeColor', 'white', 'whiteAndBlack', 'alwaysWhite']));
+    const fixedRule = themeVarsCss().split('}')[0];
     for (const name of names) {
       expect(themeVar[name]).toBe(`var(--c-${name})`);
-      expect(rule, name).toContain(`--c-${name}: ${css(AppTheme[name])};`);
+      const written = `--c-${name}: ${css(AppTheme[name])};`;
+      if (name in fixedColors) expect(fixedRule, name).toContain(written);
+      else expect(rule, name).toContain(written);
     }
   });
 

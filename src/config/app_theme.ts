@@ -148,13 +148,20 @@ export function shade(color: string, k: number | string): string {
 
 /** The CSS rules that define every `--c-<name>` for both brightnesses (scripts/theme_vars_css.ts writes them). */
 export function themeVarsCss(): string {
+  const fixed = new Set<string>(Object.keys(fixedColors));
   const rules = (p: AppPalette) =>
-    themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('') +
+    themeColorNames
+      .filter((n) => !fixed.has(n))
+      .map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`)
+      .join('') +
     Object.entries(shadeLevels)
       .map(([n, k]) => `  --s-${n}: ${Math.round(k[p.brightness] * 1000) / 10}%;\n`)
       .join('');
-  // Light is also the default, for a page that has not picked a brightness (yet).
-  return `:root,\n:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
+  // The fixed colours once for both; light is also the default, for a page that has not picked a brightness (yet).
+  const fixedRules = [...fixed]
+    .map((n) => `  --c-${n}: ${css(fixedColors[n as FixedColorName])};\n`)
+    .join('');
+  return `:root {\n${fixedRules}}\n:root,\n:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
 }
 
 /** Picks the colour variables of a brightness; main sets it before the first paint, the root on each change. */
