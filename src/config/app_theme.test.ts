@@ -45,7 +45,7 @@ describe('colours', () => {
 
   it.each([
     [alpha(themeVar.themeColor, 0.62), 'color-mix(in srgb, var(--c-themeColor) 62%, transparent)'],
-    [alpha(themeVar.alwaysWhite, 1.5), 'color-mix(in srgb, var(--c-alwaysWhite) 100%, transparent)'],
+    [alpha(themeVar.alwaysWhite, 1.5), 'var(--c-alwaysWhite)'],
     [shade(themeVar.secondColor, 0.8), 'color-mix(in srgb, var(--c-secondColor) 80%, black)'],
     [
       shade(themeVar.secondColor, themeShade.tagText),

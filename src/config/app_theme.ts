@@ -125,6 +125,7 @@ export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(-
 
 /** A CSS colour at `opacity` (0..1) of its strength: the style form of `withOpacity`, following dark mode. */
 export function alpha(color: string, opacity: number): string {
+  if (opacity >= 1) return color;
   const pct = Math.round(Math.max(0, Math.min(1, opacity)) * 1000) / 10;
   return `color-mix(in srgb, ${color} ${pct}%, transparent)`;
 }
