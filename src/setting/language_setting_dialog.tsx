@@ -1,6 +1,6 @@
 // The language sheet: follow the device, or one of the seven languages, named in their own words.
 import { AppLocale } from '../config/app_locale';
-import { AppTheme, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -73,7 +73,7 @@ export function LanguageSettingDialog() {
               }}
             >
               <span style={{ flex: 1 }}>{label}</span>
-              {marked ? <Glyph name="check" color={AppTheme.themeColor} /> : null}
+              {marked ? <Glyph name="check" color={themeVar.themeColor} /> : null}
             </button>
           );
         })}

@@ -136,7 +136,7 @@ export function LogoSettingPage() {
                           justifyContent: 'center',
                         }}
                       >
-                        <Glyph name="check" size={14} color={0xffffffff} />
+                        <Glyph name="check" size={14} color={themeVar.alwaysWhite} />
                       </span>
                     ) : null}
                   </span>

@@ -2,7 +2,7 @@
 // and the sign-out.
 import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppLocale } from '../config/app_locale';
-import { AppTheme, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { quitLogin } from '../utils/net/net_status';
 import { RadiusConfig } from '../config/radius_config';
@@ -100,7 +100,7 @@ export function SettingPage() {
   useSyncExternalStore(subscribeLocale, () => AppLocale.notifier.value);
   const open = (page: ReactNode) => PanelPageRoute.push(context, page);
   const userId = storedUserIdText();
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <PageScaffold title={t.systemSettings} testId="SettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>

@@ -1,7 +1,7 @@
 // The pieces the settings pages share: group cards, switch and chooser rows, the switch, the slider,
 // option cards of the choosers and the arrow rows of the hub.
 import type { CSSProperties, ReactNode } from 'react';
-import { css, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { clickVibrate } from '../utils/app_haptics';
@@ -492,7 +492,7 @@ const glyphPaths = {
 
 export type GlyphName = keyof typeof glyphPaths;
 
-export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: number; color?: number }) {
+export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <svg
       width={size}
@@ -501,7 +501,7 @@ export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: numb
       aria-hidden="true"
       focusable="false"
       fill="none"
-      stroke={color === undefined ? 'currentColor' : css(color)}
+      stroke={color ?? 'currentColor'}
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,7 +1,7 @@
 // The home simplification page: eleven switches over the user's home layout, each sending only its
 // own change to the layout store.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppTheme, css, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { PanelPageRoute } from '../widget/adaptive/panel_page_route';
@@ -266,13 +266,13 @@ export function SimplifiedSettingPage() {
       <_SwitchItem key={k} title={title} desc={desc} value={values[k]} onChange={change(k)} divider={i > 0} />
     ));
   const r = rows(t);
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <PageScaffold title={t.simplifiedFunction} testId="SimplifiedSettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <section
           style={{
-            background: css(accent),
+            background: accent,
             color: themeVar.alwaysWhite,
             borderRadius: RadiusConfig.cardRadius + 6,
             padding: 20,
@@ -388,7 +388,7 @@ export function SimplifiedSettingPage() {
               width: 24,
               height: 24,
               borderRadius: RadiusConfig.tagButtonRadius + 2.5,
-              background: css(accent),
+              background: accent,
               color: themeVar.alwaysWhite,
               display: 'flex',
               alignItems: 'center',

@@ -82,10 +82,10 @@ test.describe('a system brightness switch', () => {
     await expect(heading).toHaveCSS('color', rgb(darkPalette.colorNeutrals333333));
     await expectAccessible(page);
 
-    // And back, while the settings page closes and the mine tab draws again.
-    await page.goBack();
+    // And back, while the next settings page opens and draws.
+    await page.getByTestId('setting-ui').click();
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(page.getByTestId(/^MinePage/)).toBeVisible();
+    await expect(page.getByTestId('UiSettingPage')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     const darkOnly = onlyIn(darkPalette, lightPalette);
     await expect.poll(async () => (await drawnColours(page)).filter(([c]) => darkOnly.has(c))).toEqual([]);
