@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint/layers.js';
+import colours, { colourStragglers } from './eslint/colours.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -27,6 +28,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/layers': 'error' },
+  },
+  {
+    // Styles take theme colours, which follow dark mode.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: colourStragglers,
+    plugins: { colours },
+    rules: { 'colours/colours': 'error' },
   },
   {
     // App code writes to the console only through Log.

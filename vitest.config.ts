@@ -20,6 +20,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'tests/setup/*.test.ts',
             'eslint/*.test.js',
+            'eslint/*.test.ts',
           ],
           setupFiles: ['tests/setup/unit.ts'],
         },

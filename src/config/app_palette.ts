@@ -1,4 +1,4 @@
-// The light and dark palettes: 28 named ARGB colours each.
+// The light and dark palettes (28 named ARGB colours each), and the colours both brightnesses share.
 
 export type Brightness = 'light' | 'dark';
 
@@ -97,3 +97,61 @@ export const darkPalette: AppPalette = Object.freeze({
   levelIntermediate: 0xffc99a5b,
   levelAdvanced: 0xffe58c85,
 });
+
+/**
+ * Colours that stay the same in both brightnesses: marks on a photo or on an accent fill, and surfaces
+ * that must look the same in any mode (a QR code's quiet zone, a video's backdrop).
+ */
+export const fixedColors = Object.freeze({
+  alwaysWhite: 0xffffffff,
+  alwaysBlack: 0xff000000,
+  levelTagGreen: 0xff4caf50,
+  levelTagRed: 0xfff44336,
+  reportRed: 0xfff44336,
+  stretchGreen: 0xff34c759,
+  warmupOrange: 0xffff9500,
+  blockOrange: 0xffff9800,
+  fixed07C160: 0xff07c160,
+  fixed0A1020: 0xff0a1020,
+  fixed0E2A8A: 0xff0e2a8a,
+  fixed10246B: 0xff10246b,
+  fixed111318: 0xff111318,
+  fixed111B33: 0xff111b33,
+  fixed161823: 0xff161823,
+  fixed1A1A1A: 0xff1a1a1a,
+  fixed1B3FBF: 0xff1b3fbf,
+  fixed1B5E20: 0xff1b5e20,
+  fixed1E4FD8: 0xff1e4fd8,
+  fixed1F1F1F: 0xff1f1f1f,
+  fixed333333: 0xff333333,
+  fixed3A2E14: 0xff3a2e14,
+  fixed3F80F4: 0xff3f80f4,
+  fixed415FFF: 0xff415fff,
+  fixed565D68: 0xff565d68,
+  fixed5A90F2: 0xff5a90f2,
+  fixed5B7CFA: 0xff5b7cfa,
+  fixed616161: 0xff616161,
+  fixed666666: 0xff666666,
+  fixed6B6B6B: 0xff6b6b6b,
+  fixed7C4DFF: 0xff7c4dff,
+  fixed8A2C00: 0xff8a2c00,
+  fixed999999: 0xff999999,
+  fixed9E9E9E: 0xff9e9e9e,
+  fixedA6ADB8: 0xffa6adb8,
+  fixedB8860B: 0xffb8860b,
+  fixedBBBBBB: 0xffbbbbbb,
+  fixedCCCCCC: 0xffcccccc,
+  fixedDDDDDD: 0xffdddddd,
+  fixedE8E8E8: 0xffe8e8e8,
+  fixedF2F3F5: 0xfff2f3f5,
+  fixedF3F5FA: 0xfff3f5fa,
+  fixedF44336: 0xfff44336,
+  fixedF4E6D2: 0xfff4e6d2,
+  fixedF8F8F8: 0xfff8f8f8,
+  fixedF8FAFF: 0xfff8faff,
+  fixedFAF8F4: 0xfffaf8f4,
+  fixedFBF5EA: 0xfffbf5ea,
+  fixedFF9500: 0xffff9500,
+});
+
+export type FixedColorName = keyof typeof fixedColors;

@@ -5,13 +5,17 @@ import {
   css,
   getColor,
   getInvertedColor,
-  getBlurBackground,
+  themeColors,
   themeVar,
   themeVarsCss,
+  alpha,
+  shade,
+  themeShade,
   type ThemeColorName,
 } from './app_theme';
 import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
+import { fixedColors } from './app_palette';
 import { RadiusConfig } from './radius_config';
 import { HiveKey } from './hive_key';
 
@@ -34,9 +38,21 @@ describe('colours', () => {
     expect(AppTheme.white).toBe(0x16ffffff);
     expect(AppTheme.palette.surface).toBe(0xff16181b);
     expect(AppTheme.themeColor).toBe(0xff5b7cfa);
-    expect(getBlurBackground()).toBe(0x1fffffff);
+    expect(themeColors.dark.blurBackground).toBe(0x1fffffff);
     rememberDarkMode(false);
     expect(AppTheme.themeColor).toBe(0xff1b3fbf);
+  });
+
+  it.each([
+    [alpha(themeVar.themeColor, 0.62), 'color-mix(in srgb, var(--c-themeColor) 62%, transparent)'],
+    [alpha(themeVar.alwaysWhite, 1.5), 'var(--c-alwaysWhite)'],
+    [shade(themeVar.secondColor, 0.8), 'color-mix(in srgb, var(--c-secondColor) 80%, black)'],
+    [
+      shade(themeVar.secondColor, themeShade.tagText),
+      'color-mix(in srgb, var(--c-secondColor) var(--s-tagText), black)',
+    ],
+  ])('style colours stay CSS: %s', (written, expected) => {
+    expect(written).toBe(expected);
   });
 
   it('css writes opaque colours as hex and others as rgba', () => {
@@ -52,10 +68,13 @@ describe('theme colour variables', () => {
       .find((r) => r.includes(`'${dark ? 'dark' : 'light'}'`))!;
     rememberDarkMode(dark);
     const names = Object.keys(themeVar) as ThemeColorName[];
-    expect(names).toEqual(expect.arrayContaining(['themeColor', 'white', 'whiteAndBlack']));
+    expect(names).toEqual(expect.arrayContaining(['themeColor', 'white', 'whiteAndBlack', 'alwaysWhite']));
+    const fixedRule = themeVarsCss().split('}')[0];
     for (const name of names) {
       expect(themeVar[name]).toBe(`var(--c-${name})`);
-      expect(rule, name).toContain(`--c-${name}: ${css(AppTheme[name])};`);
+      const written = `--c-${name}: ${css(AppTheme[name])};`;
+      if (name in fixedColors) expect(fixedRule, name).toContain(written);
+      else expect(rule, name).toContain(written);
     }
   });
 

@@ -1,5 +1,5 @@
 // Colour accessors by the current brightness, and the helpers that adapt fixed colours.
-import { darkPalette, lightPalette, type AppPalette } from './app_palette';
+import { darkPalette, fixedColors, lightPalette, type AppPalette, type FixedColorName } from './app_palette';
 import { isDarkMode } from './dark_mode';
 
 /** 0xAARRGGBB → a CSS colour. */
@@ -18,10 +18,6 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-export function currentPalette(): AppPalette {
-  return isDarkMode() ? darkPalette : lightPalette;
-}
-
 export function getInvertedColor(argb: number): number {
   const a = (argb >>> 24) & 0xff;
   const r = 255 - ((argb >>> 16) & 0xff);
@@ -37,68 +33,86 @@ export function getColor(argb: number): number {
   return getInvertedColor(argb);
 }
 
-export function getBlurBorder(): number {
-  return withOpacity(0xffffffff, isDarkMode() ? 0.16 : 0.35);
+/** Each channel times `k` (0..1): a darker shade of an opaque colour. */
+function shadeArgb(argb: number, k: number): number {
+  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * k) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
 }
 
-export function getBlurBackground(): number {
-  return withOpacity(0xffffffff, isDarkMode() ? 0.12 : 0.22);
-}
+type PaletteName = Exclude<keyof AppPalette, 'brightness'>;
 
-type Slot = Exclude<
-  keyof AppPalette,
-  'brightness' | 'surface' | 'textDisabled' | 'onThemeColor' | 'onSecondColor' | 'success' | 'warning'
->;
+const paletteNames = (Object.keys(lightPalette) as (keyof AppPalette)[]).filter(
+  (k): k is PaletteName => k !== 'brightness',
+);
 
-const slots: Slot[] = [
-  'windowBackground',
-  'dialogBackground',
-  'colorNeutralsE8E8E8',
-  'colorNeutralsF8F8F8',
-  'colorNeutrals333333',
-  'colorNeutrals666666',
-  'colorNeutrals999999',
-  'borderColor',
-  'colorNeutralsDDDDDD',
-  'themeColor',
-  'themeColorPress',
-  'themeBackground',
-  'secondColor',
-  'colorError',
-  'colorAux4696E0',
-  'nutritionCalories',
-  'nutritionProtein',
-  'nutritionCarbs',
-  'nutritionFat',
-  'levelBeginner',
-  'levelIntermediate',
-  'levelAdvanced',
-];
+/** The names of the theme colours: `themeVar.<name>` (a CSS variable) and `useBrightness().<name>` (ARGB). */
+export type ThemeColorName =
+  | PaletteName
+  | 'white'
+  | 'whiteAndBlack'
+  | 'cardBackground'
+  | 'blurBorder'
+  | 'blurBackground'
+  | 'secondText'
+  | 'secondReadable'
+  | FixedColorName;
 
-/** The names of the theme colours: `AppTheme.<name>` (ARGB now) and `themeVar.<name>` (a CSS variable). */
-export type ThemeColorName = Slot | 'white' | 'whiteAndBlack';
-
-// Each theme colour as read from a palette; both the getters and the CSS variables come from this one table.
+// Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
-  ...(Object.fromEntries(slots.map((s) => [s, (p: AppPalette) => p[s]])) as Record<
-    Slot,
+  ...(Object.fromEntries(paletteNames.map((s) => [s, (p: AppPalette) => p[s]])) as Record<
+    PaletteName,
     (p: AppPalette) => number
   >),
   white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
   whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
+  // A card on the page: white, or white at 0.1 over the dark page.
+  cardBackground: (p) => (p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff),
+  blurBorder: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.16 : 0.35),
+  blurBackground: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.12 : 0.22),
+  // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
+  secondText: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.8)),
+  secondReadable: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.85)),
+  ...(Object.fromEntries(
+    (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
+  ) as Record<FixedColorName, () => number>),
 };
 const themeColorNames = Object.keys(themeColorOf) as ThemeColorName[];
 
 export interface AppThemeColors extends Record<ThemeColorName, number> {
   readonly palette: AppPalette;
+  readonly dark: boolean;
 }
 
-/** `AppTheme.themeColor` etc.: ARGB numbers of the current mode, for colour maths, canvas and charts. */
+const colorsOf = (p: AppPalette): AppThemeColors =>
+  Object.freeze({
+    ...(Object.fromEntries(themeColorNames.map((n) => [n, themeColorOf[n](p)])) as Record<
+      ThemeColorName,
+      number
+    >),
+    palette: p,
+    dark: p.brightness === 'dark',
+  });
+
+/** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
+export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze({
+  light: colorsOf(lightPalette),
+  dark: colorsOf(darkPalette),
+});
+
+/**
+ * `AppTheme.themeColor` etc.: ARGB numbers of the mode at the time of reading. A value read while
+ * rendering keeps that mode; styles take `themeVar`, canvas and chart colours `useBrightness()`.
+ */
 export const AppTheme: AppThemeColors = Object.defineProperties({} as AppThemeColors, {
   ...Object.fromEntries(
-    themeColorNames.map((n) => [n, { get: () => themeColorOf[n](currentPalette()), enumerable: true }]),
+    [...themeColorNames, 'palette', 'dark'].map((n) => [
+      n,
+      {
+        get: () => (isDarkMode() ? themeColors.dark : themeColors.light)[n as ThemeColorName],
+        enumerable: true,
+      },
+    ]),
   ),
-  palette: { get: currentPalette, enumerable: true },
 });
 
 /**
@@ -109,12 +123,46 @@ export const themeVar = Object.fromEntries(themeColorNames.map((n) => [n, `var(-
   Record<ThemeColorName, string>
 >;
 
+/** A CSS colour at `opacity` (0..1) of its strength: the style form of `withOpacity`, following dark mode. */
+export function alpha(color: string, opacity: number): string {
+  if (opacity >= 1) return color;
+  const pct = Math.round(Math.max(0, Math.min(1, opacity)) * 1000) / 10;
+  return `color-mix(in srgb, ${color} ${pct}%, transparent)`;
+}
+
+// Shades that differ by brightness, as variables: `--s-<name>` is the share of the colour kept.
+const shadeLevels = { tagText: { light: 0.62, dark: 1 } } as const;
+
+/** `themeShade.tagText` → `'var(--s-tagText)'`, for `shade(color, themeShade.tagText)`. */
+export const themeShade = Object.fromEntries(
+  Object.keys(shadeLevels).map((n) => [n, `var(--s-${n})`]),
+) as Readonly<Record<keyof typeof shadeLevels, string>>;
+
+/**
+ * A CSS colour with each channel times `k` (0..1, or a `themeShade` level): the style form of darkening,
+ * following dark mode.
+ */
+export function shade(color: string, k: number | string): string {
+  const pct = typeof k === 'string' ? k : `${Math.round(Math.max(0, Math.min(1, k)) * 1000) / 10}%`;
+  return `color-mix(in srgb, ${color} ${pct}, black)`;
+}
+
 /** The CSS rules that define every `--c-<name>` for both brightnesses (scripts/theme_vars_css.ts writes them). */
 export function themeVarsCss(): string {
+  const fixed = new Set<string>(Object.keys(fixedColors));
   const rules = (p: AppPalette) =>
-    themeColorNames.map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`).join('');
-  // Light is also the default, for a page that has not picked a brightness (yet).
-  return `:root,\n:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
+    themeColorNames
+      .filter((n) => !fixed.has(n))
+      .map((n) => `  --c-${n}: ${css(themeColorOf[n](p))};\n`)
+      .join('') +
+    Object.entries(shadeLevels)
+      .map(([n, k]) => `  --s-${n}: ${Math.round(k[p.brightness] * 1000) / 10}%;\n`)
+      .join('');
+  // The fixed colours once for both; light is also the default, for a page that has not picked a brightness (yet).
+  const fixedRules = [...fixed]
+    .map((n) => `  --c-${n}: ${css(fixedColors[n as FixedColorName])};\n`)
+    .join('');
+  return `:root {\n${fixedRules}}\n:root,\n:root[data-theme='light'] {\n${rules(lightPalette)}}\n:root[data-theme='dark'] {\n${rules(darkPalette)}}\n`;
 }
 
 /** Picks the colour variables of a brightness; main sets it before the first paint, the root on each change. */

@@ -7,6 +7,7 @@ import type { PlanAction } from '../base/plan_action';
 import type { PlanDetailState } from '../base/plan_detail_state';
 import { RecordMode, resolveRecordModeId } from '../base/record_mode/record_mode';
 import { isDarkMode } from '../config/dark_mode';
+import { alpha, themeVar } from '../config/app_theme';
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { navigatorKey } from '../router/navigator';
 import { isContextMounted, rootPageContext, type PageContext } from '../base/adaptive/page_context';
@@ -176,7 +177,7 @@ export class PlanDetailTimeCorrection {
   static async askUser(context: PageContext, fromTime: number, toTime: number): Promise<boolean> {
     const { openTimeCorrectionSheet } = await import('./time_correction_sheet');
     const navigator = navigatorKey.currentState ?? context.navigator;
-    const barrier = isDarkMode() ? 0x8c000000 : 0x73000000;
+    const barrier = alpha(themeVar.alwaysBlack, isDarkMode() ? 0.55 : 0.45);
     return openTimeCorrectionSheet(
       navigator,
       PlanDetailTimeCorrection.formatDateTime(fromTime),

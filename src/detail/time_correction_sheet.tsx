@@ -1,5 +1,5 @@
 // The bottom sheet that offers a plausible completion time instead of a forgotten, late tick.
-import { AppTheme, css, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import type { NavigatorState } from '../router/navigator';
@@ -17,15 +17,15 @@ interface TimeCorrectionSheetProps {
 
 function TimeRow({ label, time, emphasised }: { label: string; time: string; emphasised: boolean }) {
   const timeStyle = emphasised
-    ? CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 16 })
-    : CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 });
+    ? CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 })
+    : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 });
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span
         style={{
           width: 36,
           flex: 'none',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
         }}
       >
         {label}
@@ -81,7 +81,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
         style={{
           margin: 0,
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
         }}
       >
         {t.timeCorrectionTitle}
@@ -90,7 +90,7 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
         style={{
           margin: '12px 0 0',
           textAlign: 'center',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
         }}
       >
         {t.timeCorrectionBody}
@@ -129,7 +129,7 @@ export async function openTimeCorrectionSheet(
   navigator: NavigatorState,
   fromText: string,
   toText: string,
-  barrierColor: number,
+  barrierColor: string,
 ): Promise<boolean> {
   const answer = await openPopup<boolean>(
     (popup) => (
@@ -143,7 +143,7 @@ export async function openTimeCorrectionSheet(
           pointerEvents: 'auto',
         }}
       >
-        <div className="kit-barrier" aria-hidden="true" style={{ background: css(barrierColor) }} />
+        <div className="kit-barrier" aria-hidden="true" style={{ background: barrierColor }} />
         <PopupFrame kit="sheet" style={{ position: 'relative' }}>
           <_TimeCorrectionSheet
             fromText={fromText}

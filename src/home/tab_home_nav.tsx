@@ -1,7 +1,7 @@
 // The tab home's four navigation items and the phone bottom bar that shows them.
 import type { CSSProperties, ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -70,7 +70,7 @@ export interface NavigationBarProps {
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {
   const reduced = useReducedMotion();
-  const selected = AppTheme.themeColor;
+  const selected = themeVar.themeColor;
   return (
     <>
       <OfflineIndicator />
@@ -91,7 +91,7 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
                 width: `calc((100% - 8px) / ${Math.max(1, items.length)})`,
                 transform: `translateX(${currentIndex * 100}%)`,
                 transition: reduced ? 'none' : undefined,
-                '--pill': css(withOpacity(selected, 0.1)),
+                '--pill': alpha(selected, 0.1),
                 borderRadius: RadiusConfig.buttonRadius,
               } as CSSProperties
             }
@@ -115,7 +115,7 @@ export function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarPr
                     ...CustomTextStyle.lineHeight({
                       fontSize: 11,
                       fontWeight: on ? 600 : 400,
-                      color: on ? selected : AppTheme.colorNeutrals666666,
+                      color: on ? selected : themeVar.colorNeutrals666666,
                     }),
                     lineHeight: 1.2,
                   }}

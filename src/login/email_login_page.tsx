@@ -32,7 +32,12 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
     <BareButton aria-label={l10n().clearInput} onTap={onTap} style={{ padding: 4, display: 'flex' }}>
       <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill={themeVar.colorNeutralsDDDDDD} />
-        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+          stroke={themeVar.alwaysWhite}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       </svg>
     </BareButton>
   );
@@ -149,7 +154,10 @@ export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
             <OtherLoginMethod
               label="Google"
               icon={
-                <MethodCircle fill={dark ? '#1F1F1F' : '#fff'} ring={dark ? '#5F6368' : '#DADCE0'}>
+                <MethodCircle
+                  fill={dark ? themeVar.fixed1F1F1F : themeVar.alwaysWhite}
+                  ring={dark ? '#5F6368' : '#DADCE0'}
+                >
                   <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
                 </MethodCircle>
               }

@@ -8,7 +8,7 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, updateDefaultNavigationBarColor, withOpacity, themeVar } from '../config/app_theme';
+import { updateDefaultNavigationBarColor, themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -99,7 +99,7 @@ export interface LoginFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
 export function LoginField({ label, value, onChange, trailing, id, ...input }: LoginFieldProps) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
         {label}
       </span>
       <span style={{ position: 'relative', display: 'block' }}>
@@ -174,7 +174,7 @@ function AgreementMark({ agreed }: { agreed: boolean }) {
 }
 
 export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const small = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 });
+  const small = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 });
   const prefix = l10n().loginAgreementPrefix;
   const service = l10n().serviceAgreement;
   const and = l10n().andConnector;
@@ -225,8 +225,8 @@ export function AgreementLine({ agreed, onToggle }: { agreed: boolean; onToggle:
 }
 
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
-  const text = AppTheme.colorNeutrals333333;
-  const body = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.6 });
+  const text = themeVar.colorNeutrals333333;
+  const body = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.6 });
   const link = { ...body, color: themeVar.themeColor };
   const intro = l10n().agreementIntro;
   const service = l10n().serviceAgreementLink;
@@ -308,13 +308,13 @@ function ImageCodeDialog({
   onConfirm: (code: string) => void;
 }) {
   const [code, setCode] = useState('');
-  const text = AppTheme.colorNeutrals333333;
-  const action = (label: string, color: number, onTap: () => void) => (
+  const text = themeVar.colorNeutrals333333;
+  const action = (label: string, color: string, onTap: () => void) => (
     <button
       type="button"
       className="kit-default-dialog-cell"
       onClick={onTap}
-      style={CustomTextStyle.normal({ color, fontSize: 15 })}
+      style={CustomTextStyle.normal({ color: color, fontSize: 15 })}
     >
       {label}
     </button>
@@ -326,7 +326,7 @@ function ImageCodeDialog({
         width: 300,
         maxWidth: '100%',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(isDarkMode() ? 0xff000000 : AppTheme.dialogBackground),
+        background: isDarkMode() ? themeVar.alwaysBlack : themeVar.dialogBackground,
         overflow: 'hidden',
       }}
     >
@@ -381,8 +381,8 @@ function ImageCodeDialog({
         />
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${themeVar.borderColor}` }}>
-        {action(l10n().cancel, AppTheme.colorNeutrals666666, () => ctx.pop())}
-        {action(l10n().confirm, AppTheme.themeColor, () => {
+        {action(l10n().cancel, themeVar.colorNeutrals666666, () => ctx.pop())}
+        {action(l10n().confirm, themeVar.themeColor, () => {
           ctx.pop();
           onConfirm(code);
         })}
@@ -427,12 +427,12 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           width: 28,
           height: 28,
           borderWidth: 2.5,
-          borderColor: css(withOpacity(AppTheme.themeColor, 0.25)),
+          borderColor: alpha(themeVar.themeColor, 0.25),
           borderTopColor: themeVar.themeColor,
         }}
       />
       {text ? (
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
           {text}
         </span>
       ) : null}
@@ -456,7 +456,7 @@ export function OtherLoginMethod({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       {icon}
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {label}
       </span>
     </BareButton>
@@ -605,7 +605,7 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
           <TextLink
             text={l10n().cannotLogin}
             onTap={openAboutUs}
-            style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 })}
+            style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}
           />
           <TextLink
             text={props.method === 'phone' ? l10n().signInWithEmail : l10n().signInWithPhone}

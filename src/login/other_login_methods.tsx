@@ -2,7 +2,6 @@
 // WeChat QR-code dialog.
 import type { ReactNode } from 'react';
 import {
-  AppTheme,
   updateDefaultNavigationBarColor,
   updateDialogNavigationBarColor,
   themeVar,
@@ -28,7 +27,7 @@ function _buildPhoneLoginIcon() {
         height="26"
         viewBox="0 0 24 24"
         fill="none"
-        stroke="#fff"
+        stroke={themeVar.alwaysWhite}
         strokeWidth="2"
         strokeLinecap="round"
       >
@@ -41,15 +40,15 @@ function _buildPhoneLoginIcon() {
 
 function _buildVivoLoginIcon() {
   return (
-    <MethodCircle fill="#415FFF">
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: rem(16) }}>vivo</span>
+    <MethodCircle fill={themeVar.fixed415FFF}>
+      <span style={{ color: themeVar.alwaysWhite, fontWeight: 700, fontSize: rem(16) }}>vivo</span>
     </MethodCircle>
   );
 }
 
 function _buildGoogleLoginIcon() {
   return (
-    <MethodCircle fill="#fff" ring="#DADCE0">
+    <MethodCircle fill={themeVar.alwaysWhite} ring="#DADCE0">
       <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
     </MethodCircle>
   );
@@ -74,7 +73,7 @@ export function OtherLoginRow({ state, controller }: { state: LoginData; control
         key="wechat"
         label={l10n().wechatAccount}
         icon={
-          <MethodCircle fill="#07C160">
+          <MethodCircle fill={themeVar.fixed07C160}>
             <img src="assets/images/ic_wechat.svg" alt="" width={32} height={32} />
           </MethodCircle>
         }
@@ -123,7 +122,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
         <TopLine />
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             margin: '8px 0 12px',
           }}
         >
@@ -131,7 +130,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
         </h2>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
             margin: '0 0 24px',
             textAlign: 'center',
           }}
@@ -143,7 +142,7 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
           type="button"
           onClick={() => ctx.pop(false)}
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
             background: 'transparent',
             border: 0,
             marginTop: 14,
@@ -171,7 +170,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
           width: 300,
           maxWidth: '100%',
           borderRadius: RadiusConfig.cardRadius,
-          background: isDarkMode() ? '#000' : '#fff',
+          background: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
           padding: '22px 20px 8px',
           boxSizing: 'border-box',
           display: 'flex',
@@ -182,7 +181,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
       >
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             margin: 0,
           }}
         >
@@ -190,7 +189,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
         </h2>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
             margin: 0,
             textAlign: 'center',
           }}
@@ -217,7 +216,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
         </div>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
             margin: 0,
           }}
         >
@@ -226,7 +225,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
         <button
           type="button"
           className="kit-default-dialog-cell"
-          style={CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 15 })}
+          style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 })}
           onClick={() => ctx.pop()}
         >
           {l10n().cancel}

@@ -2,7 +2,7 @@
 // and the weekly loop of plan, diet and review. Pictures only, with fixed sample values, laid out
 // on a 300 × 400 canvas that the slide scales.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -124,11 +124,11 @@ export function _Sheet({ children }: { children: ReactNode }) {
   );
 }
 
-export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: string; tagColor: number }) {
+export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: string; tagColor: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
       <span
-        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 }), ...oneLine }}
+        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }), ...oneLine }}
       >
         {title}
       </span>
@@ -141,14 +141,19 @@ export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: str
   );
 }
 
-export function _SheetFooter({ caption, color, icon }: { caption: string; color: number; icon?: ReactNode }) {
+export function _SheetFooter({ caption, color, icon }: { caption: string; color: string; icon?: ReactNode }) {
   return (
     <div>
       <div style={{ height: 1, background: themeVar.borderColor }} />
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 5 }}>
         {icon ?? null}
-        <span style={{ ...CustomTextStyle.normal({ color, fontSize: 10, letterSpacing: 0.2 }), ...oneLine }}>
+        <span
+          style={{
+            ...CustomTextStyle.normal({ color: color, fontSize: 10, letterSpacing: 0.2 }),
+            ...oneLine,
+          }}
+        >
           {caption}
         </span>
       </div>
@@ -195,7 +200,7 @@ export function MockIcon({ kind, size, color }: { kind: IconKind; size: number; 
           <path
             d="M7.5 12.5l3 3 6-6.5"
             fill="none"
-            stroke="#fff"
+            stroke={themeVar.alwaysWhite}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -296,7 +301,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
           <span
             data-testid="intro-gauge-value"
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 44 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 44 }),
               lineHeight: 1,
               letterSpacing: -1,
               ...tabular,
@@ -306,7 +311,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
           </span>
           <span
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals999999, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 15 }),
               lineHeight: 1,
               transform: 'translateY(-6px)',
             }}
@@ -317,7 +322,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
         <span
           style={{
             ...CustomTextStyle.normal({
-              color: AppTheme.colorNeutrals999999,
+              color: themeVar.colorNeutrals999999,
               fontSize: 9.5,
               letterSpacing: 1.2,
             }),
@@ -372,7 +377,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
       >
         <span
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
             ...oneLine,
             width: 74,
             flex: 'none',
@@ -382,7 +387,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
         </span>
         <span
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             ...tabular,
             ...oneLine,
             flex: 1,
@@ -392,7 +397,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
           {unit ? (
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 }),
                 whiteSpace: 'pre',
               }}
             >{`  ${unit}`}</span>
@@ -403,7 +408,7 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
             {done ? (
               <MockIcon kind="checkCircle" size={15} color={css(positive())} />
             ) : (
-              <span style={{ ...CustomTextStyle.bold({ color: accent, fontSize: 11 }), ...tabular }}>
+              <span style={{ ...CustomTextStyle.bold({ color: css(accent), fontSize: 11 }), ...tabular }}>
                 {delta ?? ''}
               </span>
             )}
@@ -434,10 +439,10 @@ export function _RailLine({ color }: { color: string }) {
   );
 }
 
-export function _LoopDivider({ color }: { color: number }) {
+export function _LoopDivider({ color }: { color: string }) {
   return (
     <div style={{ position: 'relative', height: 12 }}>
-      <_RailLine color={css(withOpacity(color, 0.26))} />
+      <_RailLine color={alpha(color, 0.26)} />
     </div>
   );
 }
@@ -449,7 +454,7 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
         <_Reveal key={tag} delay={baseDelay + 55 * i} duration={360}>
           <span
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 9.5, height: 1.2 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 9.5, height: 1.2 }),
               display: 'inline-block',
               padding: '1.5px 6px',
               background: themeVar.colorNeutralsF8F8F8,
@@ -465,11 +470,11 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
   );
 }
 
-export function _ChartLegend({ color, label }: { color: number; label: string }) {
+export function _ChartLegend({ color, label }: { color: string; label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: 2.5, background: css(color) }} />
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 8.5 })}>
+      <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: 2.5, background: color }} />
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 8.5 })}>
         {label}
       </span>
     </span>
@@ -488,11 +493,11 @@ function SeriesDrawing({
   ring,
 }: {
   id: string;
-  color: number;
+  color: string;
   values: readonly number[];
   progress: number;
   fill: boolean;
-  ring: number;
+  ring: string;
 }) {
   if (progress <= 0) return null;
   const w = loopChartWidth;
@@ -510,8 +515,8 @@ function SeriesDrawing({
         <>
           <defs>
             <linearGradient id={`${id}-fill`} x1="0" y1="0" x2="0" y2={h} gradientUnits="userSpaceOnUse">
-              <stop offset="0" stopColor={css(color)} stopOpacity={0.13} />
-              <stop offset="1" stopColor={css(color)} stopOpacity={0} />
+              <stop offset="0" stopColor={color} stopOpacity={0.13} />
+              <stop offset="1" stopColor={color} stopOpacity={0} />
             </linearGradient>
           </defs>
           <path d={`${stroke}L${pen.x.toFixed(2)} ${baseline}L4 ${baseline}Z`} fill={`url(#${id}-fill)`} />
@@ -520,7 +525,7 @@ function SeriesDrawing({
       <path
         d={stroke}
         fill="none"
-        stroke={css(color)}
+        stroke={color}
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -531,7 +536,7 @@ function SeriesDrawing({
             cx={pen.x}
             cy={pen.y}
             r={4.6}
-            fill={css(color)}
+            fill={color}
             opacity={dot.glowOpacity}
             filter={`url(#${id}-glow)`}
           />
@@ -540,15 +545,21 @@ function SeriesDrawing({
               <feGaussianBlur stdDeviation={2.6} />
             </filter>
           </defs>
-          <circle cx={pen.x} cy={pen.y} r={dot.coreRadius} fill={css(color)} opacity={dot.coreOpacity} />
+          <circle cx={pen.x} cy={pen.y} r={dot.coreRadius} fill={color} opacity={dot.coreOpacity} />
           {dot.spark ? (
-            <circle cx={pen.x} cy={pen.y} r={dot.spark.radius} fill="#fff" opacity={dot.spark.opacity} />
+            <circle
+              cx={pen.x}
+              cy={pen.y}
+              r={dot.spark.radius}
+              fill={themeVar.alwaysWhite}
+              opacity={dot.spark.opacity}
+            />
           ) : null}
         </>
       ) : (
         <g data-testid={`${id}-end`}>
-          <circle cx={last.x} cy={last.y} r={3.6} fill={css(ring)} />
-          <circle cx={last.x} cy={last.y} r={2.4} fill={css(color)} />
+          <circle cx={last.x} cy={last.y} r={3.6} fill={ring} />
+          <circle cx={last.x} cy={last.y} r={2.4} fill={color} />
         </g>
       )}
     </g>
@@ -562,11 +573,11 @@ export function LoopChartDrawing({
   weightColor,
 }: {
   t: number;
-  trainingColor: number;
-  weightColor: number;
+  trainingColor: string;
+  weightColor: string;
 }) {
   const { a, b } = seriesProgress(tValue);
-  const ring = AppTheme.dialogBackground;
+  const ring = themeVar.dialogBackground;
   return (
     <svg
       width={loopChartWidth}
@@ -601,8 +612,8 @@ function AnimatedLoopChart({
   trainingLabel,
   weightLabel,
 }: {
-  trainingColor: number;
-  weightColor: number;
+  trainingColor: string;
+  weightColor: string;
   trainingLabel: string;
   weightLabel: string;
 }) {
@@ -661,7 +672,7 @@ export function _LoopNode({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.bold({ color, fontSize: 8.5 }),
+          ...CustomTextStyle.bold({ color: css(color), fontSize: 8.5 }),
           lineHeight: 1,
         }}
       >
@@ -672,7 +683,7 @@ export function _LoopNode({
         <div style={{ height: 24, display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
               ...oneLine,
               flexShrink: 1,
             }}
@@ -681,7 +692,10 @@ export function _LoopNode({
           </span>
           <span
             style={{
-              ...CustomTextStyle.bold({ color: valueColor ?? AppTheme.colorNeutrals999999, fontSize: 10.5 }),
+              ...CustomTextStyle.bold({
+                color: valueColor === undefined ? themeVar.colorNeutrals999999 : css(valueColor),
+                fontSize: 10.5,
+              }),
               ...tabular,
               flex: 'none',
               whiteSpace: 'nowrap',
@@ -692,7 +706,7 @@ export function _LoopNode({
         </div>
         <div
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10.5, height: 1.35 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5, height: 1.35 }),
             ...oneLine,
           }}
         >
@@ -712,7 +726,7 @@ export function _LoopNode({
 export function IntroGapVisual({ accent }: { accent: number }) {
   return (
     <_Sheet>
-      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={`${minus}8%`} tagColor={accent} />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={`${minus}8%`} tagColor={css(accent)} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <_Gauge
@@ -754,7 +768,7 @@ export function IntroGapVisual({ accent }: { accent: number }) {
         stagger={0.5}
       />
       <div style={{ flex: 1 }} />
-      <_SheetFooter caption={l10n().appIntroGapFoot} color={faint()} />
+      <_SheetFooter caption={l10n().appIntroGapFoot} color={css(faint())} />
     </_Sheet>
   );
 }
@@ -762,7 +776,7 @@ export function IntroGapVisual({ accent }: { accent: number }) {
 export function IntroBridgeVisual({ accent }: { accent: number }) {
   return (
     <_Sheet>
-      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={l10n().appIntroFilled} tagColor={accent} />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={l10n().appIntroFilled} tagColor={css(accent)} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <_Gauge value={1} accent={accent} caption={l10n().appIntroCompletion} badge checkColor={onAccent()} />
@@ -790,7 +804,7 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
       <div style={{ flex: 1 }} />
       <_SheetFooter
         caption={l10n().appIntroBridgeHint}
-        color={accent}
+        color={css(accent)}
         icon={<MockIcon kind="check" size={12} color={css(accent)} />}
       />
     </_Sheet>
@@ -804,7 +818,11 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
   const green = positive();
   return (
     <_Sheet>
-      <_SheetHeader title={l10n().appIntroLoopTitle} tag={l10n().cardioRangeThisWeek} tagColor={faint()} />
+      <_SheetHeader
+        title={l10n().appIntroLoopTitle}
+        tag={l10n().cardioRangeThisWeek}
+        tagColor={css(faint())}
+      />
       <div style={{ height: 12 }} />
       <_Reveal delay={100} duration={420}>
         <_LoopNode
@@ -818,7 +836,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           rail
         />
       </_Reveal>
-      <_LoopDivider color={accent} />
+      <_LoopDivider color={css(accent)} />
       <_Reveal delay={320} duration={420}>
         <_LoopNode
           number="02"
@@ -831,7 +849,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           rail
         />
       </_Reveal>
-      <_LoopDivider color={accent} />
+      <_LoopDivider color={css(accent)} />
       <_Reveal delay={520} duration={420}>
         <_LoopNode
           number="03"
@@ -843,8 +861,8 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           icon="insights"
           detail={
             <_LoopChart
-              trainingColor={accent}
-              weightColor={green}
+              trainingColor={css(accent)}
+              weightColor={css(green)}
               trainingLabel={l10n().trainingLabel}
               weightLabel={l10n().weightLabel}
             />
@@ -856,7 +874,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <_Reveal delay={900} duration={420}>
         <_SheetFooter
           caption={l10n().appIntroLoopBack}
-          color={accent}
+          color={css(accent)}
           icon={<MockIcon kind="loop" size={12} color={css(accent)} />}
         />
       </_Reveal>

@@ -151,13 +151,13 @@ describe('mock-up drawings', () => {
 
   it('the chart shows end dots only once each line is complete', () => {
     const { container, rerender } = render(
-      <LoopChartDrawing t={0.2} trainingColor={0xff1b3fbf} weightColor={0xff2f7d5b} />,
+      <LoopChartDrawing t={0.2} trainingColor="#1b3fbf" weightColor="#2f7d5b" />,
     );
     expect(container.querySelectorAll('[data-series]')).toHaveLength(0);
-    rerender(<LoopChartDrawing t={0.7} trainingColor={0xff1b3fbf} weightColor={0xff2f7d5b} />);
+    rerender(<LoopChartDrawing t={0.7} trainingColor="#1b3fbf" weightColor="#2f7d5b" />);
     expect(container.querySelectorAll('[data-series]')).toHaveLength(2);
     expect(screen.queryByTestId('loop-a-end')).toBeNull();
-    rerender(<LoopChartDrawing t={1} trainingColor={0xff1b3fbf} weightColor={0xff2f7d5b} />);
+    rerender(<LoopChartDrawing t={1} trainingColor="#1b3fbf" weightColor="#2f7d5b" />);
     expect(screen.getByTestId('loop-a-end')).toBeInTheDocument();
     expect(screen.getByTestId('loop-b-end')).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@
 // headline, the framed mock-up with its parallax, the backdrop glow and the call-to-action.
 import type { CSSProperties, ReactNode } from 'react';
 import { isDarkMode } from '../config/dark_mode';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -80,7 +80,7 @@ export function _HighlightedTitle({
 }: {
   title: string;
   highlight: string;
-  color: number;
+  color: string;
   align: CSSProperties['textAlign'];
   style: CSSProperties;
 }) {
@@ -88,7 +88,7 @@ export function _HighlightedTitle({
     <h2 style={{ ...style, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}>
       {highlightRuns(title, highlight).map((run, i) =>
         run.highlight ? (
-          <span key={i} data-highlight="true" style={{ color: css(color) }}>
+          <span key={i} data-highlight="true" style={{ color: color }}>
             {run.text}
           </span>
         ) : (
@@ -99,13 +99,13 @@ export function _HighlightedTitle({
   );
 }
 
-export function _StepLabel({ text, accent }: { text: string; accent: number }) {
+export function _StepLabel({ text, accent }: { text: string; accent: string }) {
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: css(accent) }} />
+      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: accent }} />
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
           letterSpacing: 0.4,
         }}
       >
@@ -142,14 +142,14 @@ export function _SlideText({
         animation: `intro-fade 420ms linear ${delay}ms both, intro-rise-own 480ms ${easeOutCubicCss} ${delay}ms both`,
       }}
     >
-      <_StepLabel text={data.stepLabel} accent={data.accent} />
+      <_StepLabel text={data.stepLabel} accent={css(data.accent)} />
       <div style={{ height: gap }} />
       {data.preTitle ? (
         <>
           <p
             style={{
               ...CustomTextStyle.bold({
-                color: AppTheme.colorNeutrals666666,
+                color: themeVar.colorNeutrals666666,
                 fontSize: sizes.preTitle,
                 height: 1.42,
               }),
@@ -164,10 +164,10 @@ export function _SlideText({
       <_HighlightedTitle
         title={data.title}
         highlight={data.highlight}
-        color={data.accent}
+        color={css(data.accent)}
         align={align}
         style={CustomTextStyle.bold({
-          color: AppTheme.colorNeutrals333333,
+          color: themeVar.colorNeutrals333333,
           fontSize: sizes.title,
           height: 1.34,
         })}
@@ -176,7 +176,7 @@ export function _SlideText({
       <p
         style={{
           ...CustomTextStyle.normal({
-            color: AppTheme.colorNeutrals666666,
+            color: themeVar.colorNeutrals666666,
             fontSize: sizes.body,
             height: 1.75,
           }),
@@ -373,8 +373,8 @@ export function _IntroBackdrop({
 }
 
 export function _IntroCta({ label, onTap }: { label: string; onTap: () => void }) {
-  const fill = AppTheme.themeColor;
-  const onAccent = AppTheme.palette.onThemeColor;
+  const fill = themeVar.themeColor;
+  const onAccent = themeVar.onThemeColor;
   return (
     <button
       type="button"
@@ -385,8 +385,8 @@ export function _IntroCta({ label, onTap }: { label: string; onTap: () => void }
         height: 52,
         border: 0,
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(fill),
-        boxShadow: `0 8px 20px ${css(withOpacity(fill, 0.28))}`,
+        background: fill,
+        boxShadow: `0 8px 20px ${alpha(fill, 0.28)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -401,7 +401,7 @@ export function _IntroCta({ label, onTap }: { label: string; onTap: () => void }
         viewBox="0 0 24 24"
         aria-hidden="true"
         fill="none"
-        stroke={css(onAccent)}
+        stroke={onAccent}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,14 +1,14 @@
 // The privacy policy and the service agreement: the server's page with a load bar, restyled for
 // light or dark mode after each load.
 import { useEffect, useRef, useState } from 'react';
-import { css, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { getAppBar } from '../widget/app_bar';
 import { openExternalUri } from './external_link_confirm';
 import { initStyle, WebFrame } from '../widget/web/web_frame';
 import { agreementPageDecision } from '../widget/web/web_navigation';
 
-export function LoadBar({ progress, track, visible }: { progress: number; track: number; visible: boolean }) {
+export function LoadBar({ progress, track, visible }: { progress: number; track: string; visible: boolean }) {
   if (!visible) return null;
   return (
     <div
@@ -17,7 +17,7 @@ export function LoadBar({ progress, track, visible }: { progress: number; track:
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}
-      style={{ height: 2, background: css(track), flexShrink: 0 }}
+      style={{ height: 2, background: track, flexShrink: 0 }}
     >
       <div
         style={{
@@ -47,7 +47,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
       style={{ background: themeVar.windowBackground, display: 'flex', flexDirection: 'column' }}
     >
       {getAppBar(null, title)}
-      <LoadBar progress={progress} track={0xffeeeeee} visible={progress < 100} />
+      <LoadBar progress={progress} track={themeVar.colorNeutralsE8E8E8} visible={progress < 100} />
       <WebFrame
         url={url}
         title={title}

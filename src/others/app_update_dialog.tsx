@@ -1,7 +1,7 @@
 // The update sheet: the server's title and release notes, and the way to the app store. A forced
 // update's sheet cannot be closed by any means.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
@@ -28,13 +28,13 @@ const isWebAddress = (url: string) => {
   return scheme === 'http' || scheme === 'https';
 };
 
-function UpdateIcon({ color }: { color: number }) {
+function UpdateIcon({ color }: { color: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <path
         d="M12 3v11m0 0-4.5-4.5M12 14l4.5-4.5M4 16v2.5A2.5 2.5 0 0 0 6.5 21h11a2.5 2.5 0 0 0 2.5-2.5V16"
         fill="none"
-        stroke={css(color)}
+        stroke={color}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -99,11 +99,11 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
     >
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <UpdateIcon color={AppTheme.themeColor} />
+        <UpdateIcon color={themeVar.themeColor} />
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             fontWeight: 700,
           }}
         >

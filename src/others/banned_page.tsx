@@ -1,7 +1,7 @@
 // The dead end of a banned account: no way back, only the support address to copy.
 import { rem } from '../widget/custom_text_style';
 import { AppConfig } from '../config/app_config';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { copyText } from '../utils/native/clipboard';
@@ -90,7 +90,7 @@ export function BannedPage() {
             padding: 16,
             textAlign: 'left',
             background: themeVar.white,
-            border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.3))}`,
+            border: `1px solid ${alpha(themeVar.themeColor, 0.3)}`,
             borderRadius: RadiusConfig.cardRadius,
           }}
         >

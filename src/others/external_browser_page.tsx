@@ -2,7 +2,7 @@
 // pages it showed, and an action that opens the current address in the system browser.
 import { rem } from '../widget/custom_text_style';
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
@@ -112,7 +112,7 @@ export function ExternalBrowserPage({ url }: { url: string }) {
       </header>
       <LoadBar
         progress={progress}
-        track={AppTheme.colorNeutralsE8E8E8}
+        track={themeVar.colorNeutralsE8E8E8}
         visible={progress >= 1 && progress <= 99}
       />
       <WebFrame

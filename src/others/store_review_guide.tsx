@@ -1,7 +1,7 @@
 // The card that asks long-standing, regular users how they like the app: a good answer leads to the
 // store's review prompt, a bad one to the feedback page. Any answer is kept, so it never returns.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { openPage } from '../router/navigator';
@@ -60,7 +60,7 @@ function _buildChoiceButton({
       ? {
           border: 0,
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
-          color: css(AppTheme.palette.onThemeColor),
+          color: themeVar.onThemeColor,
         }
       : {
           border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
@@ -151,7 +151,7 @@ export function IosReviewGuideView({
       {_buildStars()}
       <h3
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.3 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.3 }),
           fontWeight: 700,
           margin: 0,
           textAlign: 'center',
@@ -165,7 +165,7 @@ export function IosReviewGuideView({
       </h3>
       <p
         style={{
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12.5, height: 1.55 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5, height: 1.55 }),
           margin: 0,
           textAlign: 'center',
         }}

@@ -5,8 +5,11 @@ import { useRoute } from './navigator';
 export function ErrorPage({ message }: { message: string }) {
   const { pop } = useRoute();
   return (
-    <div className="page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar" style={{ background: '#fff', justifyContent: 'center' }}>
+    <div
+      className="page"
+      style={{ background: themeVar.alwaysWhite, display: 'flex', flexDirection: 'column' }}
+    >
+      <header className="app-bar" style={{ background: themeVar.alwaysWhite, justifyContent: 'center' }}>
         <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>
           {l10n().errorPageTitle}
         </h1>
@@ -26,15 +29,23 @@ export function ErrorPage({ message }: { message: string }) {
           viewBox="0 0 24 24"
           aria-hidden="true"
           fill="none"
-          stroke="#9e9e9e"
+          stroke={themeVar.fixed9E9E9E}
           strokeWidth="2"
         >
           <circle cx="12" cy="12" r="10" />
           <line x1="12" y1="7" x2="12" y2="13" />
-          <circle cx="12" cy="16.5" r="0.6" fill="#9e9e9e" />
+          <circle cx="12" cy="16.5" r="0.6" fill={themeVar.fixed9E9E9E} />
         </svg>
         <div style={{ height: 24 }} />
-        <p style={{ color: '#9e9e9e', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
+        <p
+          style={{
+            color: themeVar.fixed9E9E9E,
+            fontSize: 16,
+            margin: 0,
+            padding: '0 24px',
+            textAlign: 'center',
+          }}
+        >
           {message}
         </p>
         <div style={{ height: 32 }} />
@@ -43,7 +54,7 @@ export function ErrorPage({ message }: { message: string }) {
           onClick={() => pop()}
           style={{
             background: themeVar.themeColor,
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             border: 0,
             padding: '12px 32px',
             borderRadius: 20,

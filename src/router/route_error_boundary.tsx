@@ -52,7 +52,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
       className="page"
       role="alert"
       style={{
-        background: '#fff',
+        background: themeVar.alwaysWhite,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -62,7 +62,15 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
       }}
     >
       <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>{t.errorPageTitle}</h1>
-      <p style={{ color: '#616161', fontSize: 16, margin: 0, padding: '0 24px', textAlign: 'center' }}>
+      <p
+        style={{
+          color: themeVar.fixed616161,
+          fontSize: 16,
+          margin: 0,
+          padding: '0 24px',
+          textAlign: 'center',
+        }}
+      >
         {errorMessage()}
       </p>
       <button
@@ -70,7 +78,7 @@ export function ErrorView({ onRetry, retryLabel }: { onRetry: () => void; retryL
         onClick={onRetry}
         style={{
           background: themeVar.themeColor,
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           border: 0,
           padding: '12px 32px',
           borderRadius: 20,

@@ -2,7 +2,7 @@
 // language, and the legal note.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { currentLocalizations as t, parseLocale } from '../generated/l10n/l10n';
 import { useScreenContext } from '../base/adaptive/screen_context';
@@ -69,8 +69,8 @@ export function splitSlogan(slogan: string): { first: string; rest: string } {
 }
 
 // The palette's disabled grey reads at 2.4:1 on white; small print still needs 4.5:1.
-function faintText(): number {
-  return AppTheme.palette.colorNeutrals999999;
+function faintText(): string {
+  return themeVar.colorNeutrals999999;
 }
 
 function Icon({ kind }: { kind: 'chat' | 'book' | 'mail' }) {
@@ -134,7 +134,7 @@ function _LinkRow({
           background: 'transparent',
           textAlign: 'left',
           cursor: 'pointer',
-          '--kit-ink': css(withOpacity(AppTheme.colorNeutrals333333, 0.06)),
+          '--kit-ink': alpha(themeVar.colorNeutrals333333, 0.06),
         } as CSSProperties
       }
     >
@@ -144,7 +144,7 @@ function _LinkRow({
           height: 32,
           flex: 'none',
           borderRadius: 8,
-          background: css(withOpacity(AppTheme.colorNeutrals333333, 0.06)),
+          background: alpha(themeVar.colorNeutrals333333, 0.06),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -154,7 +154,7 @@ function _LinkRow({
       </span>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           flex: 'none',
         }}
       >
@@ -178,7 +178,7 @@ function _LinkRow({
         height="16"
         viewBox="0 0 24 24"
         fill="none"
-        stroke={css(faintText())}
+        stroke={faintText()}
         strokeWidth="2"
         aria-hidden="true"
       >
@@ -238,7 +238,7 @@ export function AboutUsPage() {
   const versionLine = [l10n().versionPrefix, version, storeName]
     .filter((p) => p !== null && p !== '')
     .join(' ');
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
 
   const rows: ReactNode[] = simplified
     ? [
@@ -311,10 +311,10 @@ export function AboutUsPage() {
             <span
               data-testid="about-version"
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                 padding: '3px 10px',
                 borderRadius: 999,
-                background: css(withOpacity(text, 0.05)),
+                background: alpha(text, 0.05),
               }}
             >
               {versionLine}

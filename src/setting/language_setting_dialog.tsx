@@ -1,6 +1,6 @@
 // The language sheet: follow the device, or one of the seven languages, named in their own words.
 import { AppLocale } from '../config/app_locale';
-import { AppTheme } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -41,7 +41,7 @@ export function LanguageSettingDialog() {
           height: 60,
           lineHeight: '60px',
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
         }}
       >
         {t.languageSetting}
@@ -69,11 +69,11 @@ export function LanguageSettingDialog() {
                 background: 'transparent',
                 cursor: 'pointer',
                 textAlign: 'left',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               <span style={{ flex: 1 }}>{label}</span>
-              {marked ? <Glyph name="check" color={AppTheme.themeColor} /> : null}
+              {marked ? <Glyph name="check" color={themeVar.themeColor} /> : null}
             </button>
           );
         })}

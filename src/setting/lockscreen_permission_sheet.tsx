@@ -1,7 +1,7 @@
 // The sheet that lists what the lock-screen countdown still needs, sends the user to the system page
 // for each, checks again when the app comes back, and closes itself once everything is ready.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../base/adaptive/screen_context';
@@ -35,7 +35,7 @@ function StatusButton({ status, onTap }: { status: PermStatus; onTap: () => void
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pill, cursor: 'pointer', background: themeVar.themeColor, color: '#fff' }}
+      style={{ ...pill, cursor: 'pointer', background: themeVar.themeColor, color: themeVar.alwaysWhite }}
     >
       {t.lsGoEnable}
     </button>
@@ -64,11 +64,11 @@ function PermRow({
         <Glyph name={icon} />
       </IconTile>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</div>
+        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</div>
         <div
           style={{
             ...CustomTextStyle.normal({
-              color: withOpacity(AppTheme.colorNeutrals333333, 0.7),
+              color: alpha(themeVar.colorNeutrals333333, 0.7),
               fontSize: 12,
             }),
             marginTop: 2,
@@ -104,14 +104,14 @@ export function LockscreenPermissionSheet({
       state.dispose();
     };
   }, [state]);
-  const faint = withOpacity(AppTheme.colorNeutrals333333, 0.7);
+  const faint = alpha(themeVar.colorNeutrals333333, 0.7);
   return (
     <SheetBody>
       <div data-testid="LockscreenPermissionSheet">
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           {t.lsEnableTitle}
@@ -145,12 +145,12 @@ export function LockscreenPermissionSheet({
             margin: '4px 0 0',
             padding: 10,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.05)),
+            background: alpha(themeVar.themeColor, 0.05),
             ...CustomTextStyle.normal({ color: faint, fontSize: 12 }),
           }}
         >
           {t.lsPermHintPrefix}
-          <b style={{ color: css(readableSecondColor()) }}>{t.lsViewAllPerms}</b>
+          <b style={{ color: readableSecondColor() }}>{t.lsViewAllPerms}</b>
           {t.lsFindAndEnable}
         </p>
         <button
@@ -185,7 +185,7 @@ export function showLockscreenPermissionSheet(
     (ctx) => <LockscreenPermissionSheet status={status} onReady={onReady} ctx={ctx} />,
     context,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.only({ topLeft: r, topRight: r }) }),
     },
   );

@@ -1,6 +1,6 @@
 // The app icon page: a grid of the launcher icons; a confirmed tap asks native code to switch.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext } from '../base/adaptive/screen_context';
@@ -69,7 +69,7 @@ export function LogoSettingPage() {
     }
   };
 
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <PageScaffold title={t.appLogoSetting} testId="LogoSettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
@@ -106,7 +106,7 @@ export function LogoSettingPage() {
                       position: 'relative',
                       padding: 3,
                       borderRadius: RadiusConfig.smallButtonRadius + 3,
-                      border: `2px solid ${on ? css(accent) : 'transparent'}`,
+                      border: `2px solid ${on ? accent : 'transparent'}`,
                     }}
                   >
                     <img
@@ -130,13 +130,13 @@ export function LogoSettingPage() {
                           width: 20,
                           height: 20,
                           borderRadius: 10,
-                          background: css(accent),
+                          background: accent,
                           display: 'flex',
                           alignItems: 'center',
                           justifyContent: 'center',
                         }}
                       >
-                        <Glyph name="check" size={14} color={0xffffffff} />
+                        <Glyph name="check" size={14} color={themeVar.alwaysWhite} />
                       </span>
                     ) : null}
                   </span>
@@ -147,7 +147,7 @@ export function LogoSettingPage() {
                       textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
                       ...CustomTextStyle.normal({
-                        color: on ? accent : AppTheme.colorNeutrals333333,
+                        color: on ? accent : themeVar.colorNeutrals333333,
                         fontSize: 13,
                       }),
                     }}
@@ -175,7 +175,7 @@ export function Notice({ text }: { text: string }) {
           alignItems: 'flex-start',
           margin: 0,
           padding: 16,
-          ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
         }}
       >
         <span style={{ flex: 'none', marginTop: 1 }}>

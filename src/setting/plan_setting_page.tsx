@@ -1,6 +1,6 @@
 // The training settings page: four groups of switches, sliders and choosers over the store.
 import { useEffect, type ReactNode } from 'react';
-import { AppTheme } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ScreenContext } from '../base/adaptive/screen_context';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
@@ -197,7 +197,7 @@ export function PlanSettingPage() {
               testId="default-countdown-row"
               value={
                 <>
-                  <b style={CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 20 })}>
+                  <b style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
                     {s.defaultCountTime}
                   </b>
                   s

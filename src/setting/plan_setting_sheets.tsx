@@ -1,6 +1,6 @@
 // The choosers of the training settings page: floating style, audio channel, over-long threshold
 // and the notification sound.
-import { AppTheme, css, withOpacity } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
@@ -18,7 +18,7 @@ import {
   type PlanSettingBloc,
 } from '../base/training_setting_store';
 
-const faint = () => withOpacity(AppTheme.colorNeutrals333333, 0.7);
+const faint = () => alpha(themeVar.colorNeutrals333333, 0.7);
 
 export function QuickActionStyleSheet({
   bloc,
@@ -139,10 +139,8 @@ export function OverMinutesSheet({
               cursor: 'pointer',
               borderRadius: RadiusConfig.smallButtonRadius,
               background:
-                m === current
-                  ? css(withOpacity(AppTheme.themeColor, isDarkMode() ? 0.4 : 0.1))
-                  : 'transparent',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+                m === current ? alpha(themeVar.themeColor, isDarkMode() ? 0.4 : 0.1) : 'transparent',
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {`${m} ${t.minutesUnit.trim()}`}
@@ -197,7 +195,7 @@ export function SelectAudioDialog({ ctx }: { ctx: PopupContext }) {
         style={{ maxHeight: '62vh', overflowY: 'auto' }}
       >
         {audioItems(t).map((item) => {
-          const tint = item.highlighted ? AppTheme.secondColor : AppTheme.themeColor;
+          const tint = item.highlighted ? themeVar.secondColor : themeVar.themeColor;
           return (
             <OptionCard
               key={item.name ?? 'default'}

@@ -2,7 +2,7 @@
 // and the sign-out.
 import { useReducer, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppLocale } from '../config/app_locale';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { HiveKey } from '../config/hive_key';
 import { quitLogin } from '../utils/net/net_status';
 import { RadiusConfig } from '../config/radius_config';
@@ -66,12 +66,12 @@ function Row({
       }}
     >
       <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
       >
         {label}
       </span>
       {typeof detail === 'string' ? (
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
           {detail}
         </span>
       ) : (
@@ -84,7 +84,7 @@ function Row({
 
 function Card({ children, radius }: { children: ReactNode; radius: number }) {
   return (
-    <section style={{ background: css(getColor(0xffffffff)), borderRadius: radius, overflow: 'hidden' }}>
+    <section style={{ background: themeVar.cardBackground, borderRadius: radius, overflow: 'hidden' }}>
       {children}
     </section>
   );
@@ -100,7 +100,7 @@ export function SettingPage() {
   useSyncExternalStore(subscribeLocale, () => AppLocale.notifier.value);
   const open = (page: ReactNode) => PanelPageRoute.push(context, page);
   const userId = storedUserIdText();
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <PageScaffold title={t.systemSettings} testId="SettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
@@ -144,7 +144,7 @@ export function SettingPage() {
                   padding: '4px 10px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: themeVar.colorNeutralsF8F8F8,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 {userId}
@@ -178,8 +178,8 @@ export function SettingPage() {
                 border: 0,
                 background: 'transparent',
                 cursor: 'pointer',
-                '--kit-ink': css(withOpacity(AppTheme.colorError, 0.08)),
-                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 15 }),
+                '--kit-ink': alpha(themeVar.colorError, 0.08),
+                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 15 }),
               } as CSSProperties
             }
           >

@@ -1,18 +1,15 @@
 // The pieces the settings pages share: group cards, switch and chooser rows, the switch, the slider,
 // option cards of the choosers and the arrow rows of the hub.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { clickVibrate } from '../utils/app_haptics';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
-export function readableSecondColor(): number {
-  const c = AppTheme.secondColor;
-  if (isDarkMode()) return c;
-  const ch = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.85) << shift;
-  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+export function readableSecondColor(): string {
+  return themeVar.secondReadable;
 }
 
 const cardShadow = '0 1px 20px rgba(0, 0, 0, 0.02)';
@@ -28,7 +25,7 @@ export function SettingSwitch({
   label: string;
   testId?: string;
 }) {
-  const on = AppTheme.themeColor;
+  const on = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -50,7 +47,7 @@ export function SettingSwitch({
         padding: 0,
         borderRadius: 14,
         cursor: 'pointer',
-        background: css(value ? on : AppTheme.colorNeutralsDDDDDD),
+        background: value ? on : themeVar.colorNeutralsDDDDDD,
         transition: 'background 150ms',
       }}
     >
@@ -63,7 +60,7 @@ export function SettingSwitch({
           width: 22,
           height: 22,
           borderRadius: 11,
-          background: '#fff',
+          background: themeVar.alwaysWhite,
           boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
           transition: 'left 150ms',
         }}
@@ -96,7 +93,7 @@ export function GroupCard({
         <h2
           style={{
             margin: '0 16px 4px',
-            ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
           }}
         >
           {title}
@@ -110,12 +107,12 @@ export function GroupCard({
 function RowText({ title, desc }: { title: string; desc?: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</div>
+      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</div>
       {desc ? (
         <div
           style={{
             ...CustomTextStyle.normal({
-              color: withOpacity(AppTheme.colorNeutrals333333, 0.7),
+              color: alpha(themeVar.colorNeutrals333333, 0.7),
               fontSize: 12,
             }),
             marginTop: 2,
@@ -321,7 +318,7 @@ export function OptionCard({
   badge?: string;
   onTap: () => void;
 }) {
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -340,8 +337,8 @@ export function OptionCard({
         textAlign: 'left',
         cursor: 'pointer',
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(selected ? withOpacity(accent, 0.08) : AppTheme.themeBackground),
-        border: `1px solid ${css(selected ? accent : AppTheme.borderColor)}`,
+        background: selected ? alpha(accent, 0.08) : themeVar.themeBackground,
+        border: `1px solid ${selected ? accent : themeVar.borderColor}`,
       }}
     >
       {leading}
@@ -349,7 +346,7 @@ export function OptionCard({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {title}
@@ -360,8 +357,8 @@ export function OptionCard({
                 padding: '1px 6px',
                 verticalAlign: 'middle',
                 borderRadius: RadiusConfig.tagButtonRadius,
-                background: css(readableSecondColor()),
-                ...CustomTextStyle.normal({ color: AppTheme.palette.onSecondColor, fontSize: 11 }),
+                background: readableSecondColor(),
+                ...CustomTextStyle.normal({ color: themeVar.onSecondColor, fontSize: 11 }),
               }}
             >
               {badge}
@@ -374,7 +371,7 @@ export function OptionCard({
               display: 'block',
               marginTop: 4,
               ...CustomTextStyle.normal({
-                color: withOpacity(AppTheme.colorNeutrals333333, 0.7),
+                color: alpha(themeVar.colorNeutrals333333, 0.7),
                 fontSize: 12,
               }),
             }}
@@ -391,8 +388,8 @@ export function OptionCard({
           height: 18,
           borderRadius: 9,
           boxSizing: 'border-box',
-          border: `2px solid ${css(selected ? accent : AppTheme.colorNeutrals999999)}`,
-          background: selected ? css(accent) : 'transparent',
+          border: `2px solid ${selected ? accent : themeVar.colorNeutrals999999}`,
+          background: selected ? accent : 'transparent',
           boxShadow: selected ? `inset 0 0 0 3px ${themeVar.dialogBackground}` : undefined,
         }}
       />
@@ -406,7 +403,7 @@ export function SheetTitle({ children, size = 18 }: { children: ReactNode; size?
       style={{
         margin: '0 0 12px',
         textAlign: 'center',
-        ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: size }),
+        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: size }),
       }}
     >
       {children}
@@ -444,11 +441,11 @@ export function SheetBody({ children, maxWidth }: { children: ReactNode; maxWidt
 /** A small square tile holding a row's icon. */
 export function IconTile({
   children,
-  tint = AppTheme.themeColor,
+  tint = themeVar.themeColor,
   size = 32,
 }: {
   children: ReactNode;
-  tint?: number;
+  tint?: string;
   size?: number;
 }) {
   return (
@@ -459,8 +456,8 @@ export function IconTile({
         width: size,
         height: size,
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(withOpacity(tint, isDarkMode() ? 0.25 : 0.1)),
-        color: css(tint),
+        background: alpha(tint, isDarkMode() ? 0.25 : 0.1),
+        color: tint,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -495,7 +492,7 @@ const glyphPaths = {
 
 export type GlyphName = keyof typeof glyphPaths;
 
-export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: number; color?: number }) {
+export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <svg
       width={size}
@@ -504,7 +501,7 @@ export function Glyph({ name, size = 18, color }: { name: GlyphName; size?: numb
       aria-hidden="true"
       focusable="false"
       fill="none"
-      stroke={color === undefined ? 'currentColor' : css(color)}
+      stroke={color ?? 'currentColor'}
       strokeWidth="1.8"
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,7 +1,7 @@
 // The home simplification page: eleven switches over the user's home layout, each sending only its
 // own change to the layout store.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext } from '../base/adaptive/screen_context';
@@ -126,8 +126,8 @@ function Tag({ text }: { text: string }) {
       style={{
         padding: '2px 8px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
-        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }),
+        background: alpha(themeVar.themeColor, 0.1),
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
       }}
     >
       {text}
@@ -162,7 +162,7 @@ function Card({
             width: 32,
             height: 32,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.1)),
+            background: alpha(themeVar.themeColor, 0.1),
             color: themeVar.themeColor,
             display: 'flex',
             alignItems: 'center',
@@ -175,7 +175,7 @@ function Card({
           style={{
             flex: 1,
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
           }}
         >
           {title}
@@ -211,13 +211,13 @@ function _SwitchItem({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
         </div>
         <div
           style={{
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {desc}
@@ -265,22 +265,27 @@ export function SimplifiedSettingPage() {
       <_SwitchItem key={k} title={title} desc={desc} value={values[k]} onChange={change(k)} divider={i > 0} />
     ));
   const r = rows(t);
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <PageScaffold title={t.simplifiedFunction} testId="SimplifiedSettingPage">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <section
           style={{
-            background: css(accent),
-            color: '#fff',
+            background: accent,
+            color: themeVar.alwaysWhite,
             borderRadius: RadiusConfig.cardRadius + 6,
             padding: 20,
           }}
         >
-          <div style={CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 })}>
+          <div style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
             {t.focusRecord.replaceAll('，', ' · ')}
           </div>
-          <div style={{ margin: '6px 0 12px', ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 26 }) }}>
+          <div
+            style={{
+              margin: '6px 0 12px',
+              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }),
+            }}
+          >
             {t.minimalExperience}
           </div>
           <div
@@ -288,7 +293,7 @@ export function SimplifiedSettingPage() {
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 14 }),
+              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
             }}
           >
             <Glyph name="info" size={16} />
@@ -297,7 +302,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -306,7 +311,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -320,7 +325,7 @@ export function SimplifiedSettingPage() {
               padding: 10,
               borderRadius: RadiusConfig.smallButtonRadius,
               border: '1px solid rgba(255,255,255,0.5)',
-              ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
             }}
           >
             <Glyph name="info" size={14} />
@@ -349,7 +354,7 @@ export function SimplifiedSettingPage() {
             <span
               style={{
                 display: 'block',
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               {t.onboardingReselectType}
@@ -358,7 +363,7 @@ export function SimplifiedSettingPage() {
               style={{
                 display: 'block',
                 marginTop: 2,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               }}
             >
               {t.onboardingReselectTypeDesc}
@@ -373,7 +378,7 @@ export function SimplifiedSettingPage() {
             alignItems: 'center',
             gap: 8,
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           <span
@@ -382,8 +387,8 @@ export function SimplifiedSettingPage() {
               width: 24,
               height: 24,
               borderRadius: RadiusConfig.tagButtonRadius + 2.5,
-              background: css(accent),
-              color: '#fff',
+              background: accent,
+              color: themeVar.alwaysWhite,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -400,7 +405,7 @@ export function SimplifiedSettingPage() {
               style={{
                 flex: 1,
                 margin: 0,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               }}
             >
               {t.simpCircleOrLibrary}
@@ -417,7 +422,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '10px 0 0',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
             }}
           >
             {t.homeModuleSwitchDesc}

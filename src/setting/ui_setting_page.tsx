@@ -1,6 +1,6 @@
 // The interface settings page: the corner-radius scale with a live preview, a slider and presets.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/l10n';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -39,7 +39,7 @@ function PreviewItem({ label, radius, children }: { label: string; radius: numbe
           display: 'flex',
           justifyContent: 'space-between',
           marginBottom: 8,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
         }}
       >
         <span>{label}</span>
@@ -59,17 +59,17 @@ function Chip({
 }: {
   radius: number;
   children: ReactNode;
-  fill?: number;
-  border?: number;
-  color: number;
+  fill?: string;
+  border?: string;
+  color: string;
 }) {
   return (
     <span
       style={{
         padding: '6px 14px',
         borderRadius: radius,
-        background: fill === undefined ? 'transparent' : css(fill),
-        border: border === undefined ? '1px solid transparent' : `1px solid ${css(border)}`,
+        background: fill === undefined ? 'transparent' : fill,
+        border: border === undefined ? '1px solid transparent' : `1px solid ${border}`,
         ...CustomTextStyle.normal({ color, fontSize: 13 }),
       }}
     >
@@ -79,7 +79,7 @@ function Chip({
 }
 
 const title = (text: string) => (
-  <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}>
+  <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}>
     {text}
   </h2>
 );
@@ -89,7 +89,7 @@ export function UiSettingPage() {
   // The working scale: follows the slider while it moves; the lasting value is stored on release.
   const [scale, setScale] = useState(() => RadiusConfig.radiusScale);
   const r = previewRadii(scale);
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   const store = (v: number) => {
     clickVibrate();
     RadiusConfig.setRadiusScale(v);
@@ -107,8 +107,8 @@ export function UiSettingPage() {
               style={{
                 height: 80,
                 borderRadius: r.card,
-                background: css(withOpacity(accent, 0.08)),
-                border: `1px solid ${css(accent)}`,
+                background: alpha(accent, 0.08),
+                border: `1px solid ${accent}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -123,11 +123,11 @@ export function UiSettingPage() {
               style={{
                 height: 48,
                 borderRadius: r.button,
-                background: css(accent),
+                background: accent,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 15 }),
+                ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 15 }),
               }}
             >
               {t.largeButtonCornerEffect}
@@ -135,14 +135,14 @@ export function UiSettingPage() {
           </PreviewItem>
           <PreviewItem label={t.smallButtonEffect} radius={r.small}>
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-              <Chip radius={r.small} fill={readableSecondColor()} color={AppTheme.palette.onSecondColor}>
+              <Chip radius={r.small} fill={readableSecondColor()} color={themeVar.onSecondColor}>
                 {t.tagLabel}
               </Chip>
               <Chip
                 radius={r.small}
-                fill={AppTheme.colorNeutralsF8F8F8}
-                border={AppTheme.colorNeutralsDDDDDD}
-                color={AppTheme.colorNeutrals333333}
+                fill={themeVar.colorNeutralsF8F8F8}
+                border={themeVar.colorNeutralsDDDDDD}
+                color={themeVar.colorNeutrals333333}
               >
                 {t.optionLabel}
               </Chip>
@@ -159,7 +159,7 @@ export function UiSettingPage() {
             <p
               style={{
                 margin: '4px 0 8px',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               }}
             >
               {t.adjustAppCornerSize}
@@ -169,7 +169,7 @@ export function UiSettingPage() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: 12,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               }}
             >
               <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
@@ -211,10 +211,10 @@ export function UiSettingPage() {
                       cursor: 'pointer',
                       padding: '8px 16px',
                       borderRadius: RadiusConfig.tagButtonRadius,
-                      background: css(on ? accent : AppTheme.colorNeutralsF8F8F8),
-                      border: `1px solid ${css(on ? accent : AppTheme.colorNeutralsDDDDDD)}`,
+                      background: on ? accent : themeVar.colorNeutralsF8F8F8,
+                      border: `1px solid ${on ? accent : themeVar.colorNeutralsDDDDDD}`,
                       ...CustomTextStyle.normal({
-                        color: on ? 0xffffffff : AppTheme.colorNeutrals333333,
+                        color: on ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
                         fontSize: 14,
                       }),
                     }}

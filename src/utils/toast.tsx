@@ -1,7 +1,7 @@
 // The short toast of every user-facing message, shown at the bottom of the screen.
 import { rem } from './rem';
 import { useSyncExternalStore } from 'react';
-import { getColor, css, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 
 /** A button beside the toast's text, e.g. to undo what the toast reports. */
 export interface ToastAction {
@@ -93,7 +93,7 @@ export function ToastHost() {
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 8,
-            background: css(getColor(0xffffffff)),
+            background: themeVar.cardBackground,
             color: 'rgba(0,0,0,0.87)',
             fontSize: rem(14),
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',

@@ -1,6 +1,6 @@
 // The standard app bar of a pushed page, and the status-bar style region of the tab home.
 import { useContext, type ReactElement, type ReactNode } from 'react';
-import { AppTheme, css, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
@@ -17,7 +17,7 @@ export interface AppBarOptions {
   onBack?: () => void;
 }
 
-function BackArrow({ color }: { color: number }) {
+function BackArrow({ color }: { color: string }) {
   return (
     <svg
       width="24"
@@ -26,7 +26,7 @@ function BackArrow({ color }: { color: number }) {
       aria-hidden="true"
       focusable="false"
       fill="none"
-      stroke={css(color)}
+      stroke={color}
       strokeWidth="2"
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -39,7 +39,7 @@ function BackArrow({ color }: { color: number }) {
 export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: string } & AppBarOptions) {
   const navigator = useNavigator();
   const inPanel = useContext(PanelScopeContext) !== null;
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
   const back = () => {
     if (onBack) return onBack();
     // In the side panel the first page must stay: ask, and let the panel's root handler close the panel.
@@ -55,7 +55,7 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
         className="kit-ink"
         onClick={() => menuClick?.()}
         style={{
-          ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
           background: themeVar.themeColor,
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 0,

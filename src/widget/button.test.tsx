@@ -25,8 +25,8 @@ describe('Button', () => {
     );
     const go = screen.getByRole('button', { name: 'go' });
     const later = screen.getByRole('button', { name: 'later' });
-    expect(go.style.background).toBe('rgb(27, 63, 191)');
-    expect(later.style.background).toBe('rgb(104, 112, 124)');
+    expect(go.style.background).toBe(themeVar.themeColor);
+    expect(later.style.background).toBe(themeVar.colorNeutrals999999);
     expect(go.querySelector('span')!.style.textOverflow).toBe('ellipsis');
     expect(later.querySelector('span')!.style.textOverflow).toBe('');
     fireEvent.click(go);
@@ -37,8 +37,8 @@ describe('Button', () => {
   it('grey: the neutral light fill with the same press colour', () => {
     render(<Button text="g" grey />);
     const b = screen.getByRole('button', { name: 'g' });
-    expect(b.style.background).toBe('rgb(210, 214, 222)');
-    expect(b.style.getPropertyValue('--kit-ink')).toBe('#d2d6de');
+    expect(b.style.background).toBe(themeVar.colorNeutralsDDDDDD);
+    expect(b.style.getPropertyValue('--kit-ink')).toBe(themeVar.colorNeutralsDDDDDD);
   });
 
   it.each([

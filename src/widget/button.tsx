@@ -1,6 +1,6 @@
 // The compact button of dialogs and sheets.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { CustomTextStyle } from './custom_text_style';
 import './surface/glass.css';
@@ -18,9 +18,9 @@ export interface ButtonProps {
 export function Button({ text, onTap, active = true, grey = false, style }: ButtonProps) {
   const fill = active
     ? grey
-      ? AppTheme.colorNeutralsDDDDDD
-      : AppTheme.themeColor
-    : AppTheme.colorNeutrals999999;
+      ? themeVar.colorNeutralsDDDDDD
+      : themeVar.themeColor
+    : themeVar.colorNeutrals999999;
   const cut: CSSProperties = active
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : {};
@@ -41,10 +41,8 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
           padding: '0 12px',
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(fill),
-          '--kit-ink': active
-            ? css(grey ? AppTheme.colorNeutralsDDDDDD : AppTheme.themeColorPress)
-            : undefined,
+          background: fill,
+          '--kit-ink': active ? (grey ? themeVar.colorNeutralsDDDDDD : themeVar.themeColorPress) : undefined,
           ...style,
         } as CSSProperties
       }
@@ -54,7 +52,7 @@ export function Button({ text, onTap, active = true, grey = false, style }: Butt
       <span
         style={{
           ...CustomTextStyle.normal({
-            color: active && grey ? AppTheme.colorNeutrals333333 : AppTheme.palette.onThemeColor,
+            color: active && grey ? themeVar.colorNeutrals333333 : themeVar.onThemeColor,
             fontSize: 14,
           }),
           minWidth: 0,

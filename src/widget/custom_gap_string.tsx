@@ -1,6 +1,6 @@
 // One line of short texts separated by thin vertical bars (an exercise's attributes in search results).
 import { Fragment } from 'react';
-import { AppTheme, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { CustomTextStyle } from './custom_text_style';
 
 export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
@@ -19,7 +19,7 @@ export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
         <Fragment key={i}>
           <span
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               flex: 'none',
             }}
           >

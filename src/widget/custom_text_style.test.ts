@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTextStyle, rem } from './custom_text_style';
+import { themeVar } from '../config/app_theme';
 
 describe('CustomTextStyle', () => {
   it('regular and semi-bold over line height 1.4; a given height wins', () => {
-    expect(CustomTextStyle.normal({ color: 0xff111318, fontSize: 14 })).toEqual({
-      color: '#111318',
+    expect(CustomTextStyle.normal({ color: themeVar.fixed111318, fontSize: 14 })).toEqual({
+      color: themeVar.fixed111318,
       fontSize: '0.875rem',
       fontWeight: 400,
       lineHeight: 1.4,
     });
-    expect(CustomTextStyle.bold({ color: 0xff111318, fontSize: 16, height: 1 })).toMatchObject({
+    expect(CustomTextStyle.bold({ color: themeVar.fixed111318, fontSize: 16, height: 1 })).toMatchObject({
       fontWeight: 600,
       lineHeight: 1,
     });
@@ -42,7 +43,7 @@ describe('CustomTextStyle', () => {
 
   it('the base is one shared instance that building styles never changes', () => {
     const base = CustomTextStyle.base;
-    CustomTextStyle.normal({ color: 0xff000000, fontSize: 20, height: 2, letterSpacing: 1 });
+    CustomTextStyle.normal({ color: themeVar.alwaysBlack, fontSize: 20, height: 2, letterSpacing: 1 });
     expect(CustomTextStyle.base).toBe(base);
     expect(base).toEqual({ fontWeight: 400, lineHeight: 1.4 });
     expect(Object.isFrozen(base)).toBe(true);

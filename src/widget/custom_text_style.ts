@@ -2,15 +2,14 @@
 // Sizes are given in logical pixels and written in rem, so text follows the browser's text size
 // (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
 import type { CSSProperties } from 'react';
-import { css } from '../config/app_theme';
 import { baseFontSizePx, rem } from '../utils/rem';
 
 export { baseFontSizePx, rem };
 
 export type TextStyle = CSSProperties;
 
-/** A palette colour (0xAARRGGBB, from `AppTheme`) or a ready CSS colour. */
-export type TextColor = number | string;
+/** A CSS colour: a theme colour (`themeVar.<name>`, or `alpha(themeVar.<name>, k)`), so text follows dark mode. */
+export type TextColor = string;
 
 /** Every other attribute of a text style; `height` is the line height as a multiple of the size. */
 export type TextStyleOptions = Omit<CSSProperties, 'color' | 'fontSize' | 'fontWeight'> & { height?: number };
@@ -19,10 +18,6 @@ function withoutUnset(style: Record<string, unknown>): CSSProperties {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v;
   return out as CSSProperties;
-}
-
-function colorOf(color: TextColor | undefined): string | undefined {
-  return typeof color === 'number' ? css(color) : color;
 }
 
 export class CustomTextStyle {
@@ -46,7 +41,7 @@ export class CustomTextStyle {
       ...this.base,
       ...withoutUnset({
         ...rest,
-        color: colorOf(color),
+        color,
         fontSize: typeof fontSize === 'number' ? rem(fontSize) : fontSize,
         lineHeight: height ?? rest.lineHeight,
       }),

@@ -2,7 +2,7 @@
 // the result stays for a second.
 import { useDrag } from '@use-gesture/react';
 import { useState, type ReactNode, type RefObject } from 'react';
-import { AppTheme } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from './custom_text_style';
 
@@ -93,7 +93,7 @@ export function PullToRefresh({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           transition: pull === 0 ? 'height 200ms' : 'none',
         }}
       >

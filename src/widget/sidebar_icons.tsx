@@ -1,7 +1,6 @@
 // The painted icons of the side rail, drawn on a 24 × 24 grid scaled to the requested size
 // (so the 1.8 stroke scales with it).
 import { memo } from 'react';
-import { css } from '../config/app_theme';
 
 export enum SidebarIconType {
   dumbbell = 'dumbbell',
@@ -85,13 +84,13 @@ function _person() {
   );
 }
 
-function _sliders(color: number) {
+function _sliders(color: string) {
   return (
     <>
       <line x1={5.5} y1={5.5} x2={5.5} y2={18.5} />
       <line x1={12} y1={5.5} x2={12} y2={18.5} />
       <line x1={18.5} y1={5.5} x2={18.5} y2={18.5} />
-      <g fill={css(color)} stroke="none">
+      <g fill={color} stroke="none">
         <circle cx={5.5} cy={10} r={2.1} />
         <circle cx={12} cy={14.5} r={2.1} />
         <circle cx={18.5} cy={8.5} r={2.1} />
@@ -100,7 +99,7 @@ function _sliders(color: number) {
   );
 }
 
-function paint(type: SidebarIconType, color: number) {
+function paint(type: SidebarIconType, color: string) {
   switch (type) {
     case SidebarIconType.dumbbell:
       return _dumbbell();
@@ -125,7 +124,7 @@ export const SidebarIcon = memo(function SidebarIcon({
 }: {
   type: SidebarIconType;
   size: number;
-  color: number;
+  color: string;
 }) {
   return (
     <svg
@@ -136,7 +135,7 @@ export const SidebarIcon = memo(function SidebarIcon({
       focusable="false"
       data-icon={type}
       fill="none"
-      stroke={css(color)}
+      stroke={color}
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"

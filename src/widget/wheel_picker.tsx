@@ -1,7 +1,7 @@
 // A wheel of entries that snap to the centre line; the centred entry is the selected one. Scrolling,
 // a tap on an entry and the arrow keys all move it.
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { CustomTextStyle } from './custom_text_style';
 
 export interface WheelPickerProps {
@@ -45,9 +45,7 @@ export function WheelPicker({
     for (const node of el.querySelectorAll<HTMLElement>('[role="option"]')) {
       const on = Number(node.dataset.index) === index;
       node.setAttribute('aria-selected', on ? 'true' : 'false');
-      node.style.color = css(
-        on ? AppTheme.colorNeutrals333333 : withOpacity(AppTheme.colorNeutrals333333, 0.7),
-      );
+      node.style.color = on ? themeVar.colorNeutrals333333 : alpha(themeVar.colorNeutrals333333, 0.7);
       node.style.fontWeight = on ? '700' : '400';
     }
     el.setAttribute('aria-activedescendant', `${id}-${index}`);
@@ -137,9 +135,7 @@ export function WheelPicker({
                 cursor: 'pointer',
                 ...CustomTextStyle.normal({
                   color:
-                    i === first
-                      ? AppTheme.colorNeutrals333333
-                      : withOpacity(AppTheme.colorNeutrals333333, 0.7),
+                    i === first ? themeVar.colorNeutrals333333 : alpha(themeVar.colorNeutrals333333, 0.7),
                   fontSize: 20,
                 }),
                 fontWeight: i === first ? 700 : 400,

@@ -1,22 +1,94 @@
-// The first-run screens in dark mode pass the same accessibility check as in light mode.
-import { expect, test } from '@playwright/test';
+// The first-run screens in dark mode pass the same accessibility check as in light mode, and a switch of the
+// system's brightness recolours every page.
+import { expect, test, type Page } from '@playwright/test';
+import { darkPalette, lightPalette, type AppPalette } from '../../src/config/app_palette';
 import { expectAccessible, seedBox } from './helpers';
+import { openTab, signInNewAccount } from './steps';
 
-test.use({ colorScheme: 'dark' });
+test.describe('first run in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
 
-test('consent, intro and login in dark mode', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await expectAccessible(page);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('app-intro')).toBeVisible();
-  await expectAccessible(page);
-  await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyAppIntroShown: true });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expectAccessible(page);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
-  await expectAccessible(page);
+  test('consent, intro and login in dark mode', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByTestId('app-intro')).toBeVisible();
+    await expectAccessible(page);
+    await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyAppIntroShown: true });
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+// Every colour drawn in the document, as the browser computes it (rgb()/rgba() strings).
+const drawnColours = (page: Page) =>
+  page.evaluate(() => {
+    const out = new Map<string, string>();
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const s = getComputedStyle(el);
+      for (const v of [s.color, s.backgroundColor, s.borderTopColor, s.borderBottomColor, s.fill, s.stroke])
+        if (v && !out.has(v))
+          out.set(
+            v,
+            `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''}.${String(el.className).slice(0, 40)}`,
+          );
+    }
+    return [...out.entries()];
+  });
+
+const rgb = (argb: number) => {
+  const [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/** The opaque colours of one brightness's palette that the other brightness never draws. */
+function onlyIn(mine: AppPalette, other: AppPalette): Set<string> {
+  const opaque = (p: AppPalette) =>
+    Object.values(p).filter((v): v is number => typeof v === 'number' && v >>> 24 === 0xff);
+  const others = new Set(opaque(other).map(rgb));
+  return new Set(
+    opaque(mine)
+      .map(rgb)
+      .filter((c) => !others.has(c) && c !== 'rgb(255, 255, 255)' && c !== 'rgb(0, 0, 0)'),
+  );
+}
+
+test.describe('a system brightness switch', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('recolours the page on top and the pages under it, also when it lands while a page draws', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await openTab(page, '我的');
+    await expect(page.getByTestId(/^MinePage/)).toBeVisible();
+    // The switch lands while the settings page opens and draws over the tab home.
+    await page.getByTestId('mine-settings').click();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.getByTestId('SettingPage').getByRole('heading', { name: '系统设置' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    const lightOnly = onlyIn(lightPalette, darkPalette);
+    await expect.poll(async () => (await drawnColours(page)).filter(([c]) => lightOnly.has(c))).toEqual([]);
+    // The theme colour of the page on top is the dark one.
+    const heading = page.getByTestId('SettingPage').getByRole('heading', { name: '系统设置' });
+    await expect(heading).toHaveCSS('color', rgb(darkPalette.colorNeutrals333333));
+    await expectAccessible(page);
+
+    // And back, while the next settings page opens and draws.
+    await page.getByTestId('setting-ui').click();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.getByTestId('UiSettingPage')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    const darkOnly = onlyIn(darkPalette, lightPalette);
+    await expect.poll(async () => (await drawnColours(page)).filter(([c]) => darkOnly.has(c))).toEqual([]);
+    await expectAccessible(page);
+  });
 });

@@ -2,7 +2,7 @@
 // list, or a larger card on the search page.
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -29,7 +29,7 @@ function useStart(): () => void {
 function SearchPageEntry() {
   const t = useL10n();
   const start = useStart();
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -41,8 +41,8 @@ function SearchPageEntry() {
         padding: 14,
         borderRadius: RadiusConfig.cardRadius,
         background: themeVar.dialogBackground,
-        border: `0.5px solid ${css(withOpacity(theme, 0.2))}`,
-        boxShadow: `0 2px 12px ${css(withOpacity(theme, 0.12))}`,
+        border: `0.5px solid ${alpha(theme, 0.2)}`,
+        boxShadow: `0 2px 12px ${alpha(theme, 0.12)}`,
       }}
     >
       <span
@@ -53,9 +53,9 @@ function SearchPageEntry() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           borderRadius: RadiusConfig.buttonRadius,
-          background: `linear-gradient(135deg, ${css(theme)}, ${css(withOpacity(theme, 0.75))})`,
+          background: `linear-gradient(135deg, ${theme}, ${alpha(theme, 0.75)})`,
         }}
       >
         <AiIcon name="camera" size={22} />
@@ -71,7 +71,7 @@ function SearchPageEntry() {
           {t.equipmentCameraGuideDesc}
         </span>
       </span>
-      <span style={{ color: css(withOpacity(theme, 0.6)) }}>
+      <span style={{ color: alpha(theme, 0.6) }}>
         <AiIcon name="chevron" size={16} />
       </span>
     </button>
@@ -81,7 +81,7 @@ function SearchPageEntry() {
 function InlineCardEntry() {
   const t = useL10n();
   const start = useStart();
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -111,8 +111,8 @@ function InlineCardEntry() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: css(theme),
-          background: css(withOpacity(theme, 0.1)),
+          color: theme,
+          background: alpha(theme, 0.1),
           borderRadius: RadiusConfig.tagButtonRadius,
         }}
       >
@@ -130,7 +130,7 @@ function InlineCardEntry() {
       >
         {t.equipmentCameraGuideTitle}
       </span>
-      <span style={{ color: css(withOpacity(theme, 0.6)) }}>
+      <span style={{ color: alpha(theme, 0.6) }}>
         <AiIcon name="chevron" size={14} />
       </span>
     </button>

@@ -3,7 +3,7 @@
 import type { ActionLibraryAction } from '../../base/catalogue/action_library_result';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, currentPalette, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha, shade } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openActionDetailDialog } from '../../home/library/feature';
@@ -43,12 +43,6 @@ export function bestWeightText(a: ActionLibraryAction): string {
   return `${doubleToString(a.weight ?? 0)}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
 }
 
-/** The colour mixed toward black by `f`, for text on a tint of itself. */
-function darker(argb: number, f: number): number {
-  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - f));
-  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
 function StepCard({
   title,
   subtitle,
@@ -58,7 +52,7 @@ function StepCard({
   title: string;
   subtitle: string;
   text: string;
-  accent: number;
+  accent: string;
 }) {
   return (
     <div
@@ -67,8 +61,8 @@ function StepCard({
         padding: 12,
         marginTop: 10,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(withOpacity(accent, 0.06)),
-        border: `1px solid ${css(withOpacity(accent, 0.25))}`,
+        background: alpha(accent, 0.06),
+        border: `1px solid ${alpha(accent, 0.25)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
@@ -77,8 +71,8 @@ function StepCard({
           style={{
             fontSize: 12,
             fontWeight: 700,
-            color: css(darker(accent, 0.3)),
-            background: css(withOpacity(accent, 0.08)),
+            color: shade(accent, 0.7),
+            background: alpha(accent, 0.08),
             borderRadius: RadiusConfig.tagButtonRadius,
           }}
         >
@@ -105,7 +99,7 @@ export function EquipmentRecognitionResultSheet({
   const t = useL10n();
   const context = useScreenContext();
   const iconSize = coverImagePx(46);
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const bottom = Math.max(context.metrics.padding.bottom, 0) || 16;
   const { instruction } = result;
   return (
@@ -155,7 +149,7 @@ export function EquipmentRecognitionResultSheet({
               marginTop: 10,
               padding: 14,
               borderRadius: RadiusConfig.cardRadius,
-              background: css(withOpacity(theme, 0.06)),
+              background: alpha(theme, 0.06),
               color: themeVar.colorNeutrals666666,
               fontSize: 14,
             }}
@@ -181,7 +175,7 @@ export function EquipmentRecognitionResultSheet({
                 title={t.oneNote}
                 subtitle={t.safetyContraindications}
                 text={instruction.safetyNotes}
-                accent={currentPalette().warning}
+                accent={themeVar.warning}
               />
             ) : null}
           </>
@@ -194,7 +188,11 @@ export function EquipmentRecognitionResultSheet({
               </h3>
               <span
                 className="ai-tag"
-                style={{ color: '#fff', background: css(theme), borderRadius: RadiusConfig.tagButtonRadius }}
+                style={{
+                  color: themeVar.alwaysWhite,
+                  background: theme,
+                  borderRadius: RadiusConfig.tagButtonRadius,
+                }}
               >
                 {t.matchedExerciseCountFormat(result.actions.length)}
               </span>
@@ -237,7 +235,7 @@ export function EquipmentRecognitionResultSheet({
                     {exerciseMeta(a, t)}
                   </span>
                   {(a.weight ?? 0) > 0 ? (
-                    <span style={{ fontSize: 12, color: css(theme) }}>
+                    <span style={{ fontSize: 12, color: theme }}>
                       {t.historyBestWeightFormat(bestWeightText(a))}
                     </span>
                   ) : null}

@@ -3,7 +3,7 @@
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { isContextMounted } from '../../base/adaptive/page_context';
 import { ScreenWake } from '../../utils/screen_wake';
@@ -78,7 +78,7 @@ export async function _recognize(
       ),
       context,
       {
-        backgroundColor: AppTheme.dialogBackground,
+        backgroundColor: themeVar.dialogBackground,
         constraints: { maxWidth: 450 },
         shape: new RoundedRectangleBorder({
           borderRadius: BorderRadius.only({ topLeft: radius, topRight: radius }),

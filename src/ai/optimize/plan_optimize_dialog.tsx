@@ -6,7 +6,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { PlanOptimizeIssue } from '../../base/ai/plan_optimize_result';
 import type { PlanItem } from '../../base/plan_item';
 import { DefaultActionImage } from '../../base/shared/default_action_image';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -61,7 +61,7 @@ export function PlanOptimizeDialog({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const result = cubit.state.result;
   const issues = result?.issues ?? [];
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
 
   const toggle = (i: number) => {
     clickVibrate();
@@ -95,7 +95,7 @@ export function PlanOptimizeDialog({
     >
       <TopLine />
       <div className="ai-sheet-header">
-        <span style={{ color: css(theme), display: 'flex' }}>
+        <span style={{ color: theme, display: 'flex' }}>
           <AiIcon name="sparkle" size={18} />
         </span>
         <h2 style={{ fontSize: 17, color: themeVar.colorNeutrals333333 }}>{t.planOptimizeDialogTitle}</h2>
@@ -109,7 +109,7 @@ export function PlanOptimizeDialog({
               fontSize: 13,
               lineHeight: 1.45,
               borderRadius: RadiusConfig.buttonRadius,
-              background: css(withOpacity(theme, 0.08)),
+              background: alpha(theme, 0.08),
               color: themeVar.colorNeutrals666666,
             }}
           >
@@ -149,7 +149,11 @@ export function PlanOptimizeDialog({
           type="button"
           className="ai-dialog-button"
           onClick={onApply}
-          style={{ color: '#fff', background: css(theme), borderRadius: RadiusConfig.smallButtonRadius }}
+          style={{
+            color: themeVar.alwaysWhite,
+            background: theme,
+            borderRadius: RadiusConfig.smallButtonRadius,
+          }}
         >
           {t.planOptimizeApply}
         </button>
@@ -168,7 +172,7 @@ function IssueCard({
   onTap: () => void;
 }) {
   const t = useL10n();
-  const accent = issue.type === 'delete' ? AppTheme.colorError : AppTheme.themeColor;
+  const accent = issue.type === 'delete' ? themeVar.colorError : themeVar.themeColor;
   const newName = issue.action?.actionName ?? '';
   const target = issue.targetActionName ?? '';
   const image = issue.action?.libraryImage;
@@ -189,11 +193,11 @@ function IssueCard({
         marginBottom: 8,
         paddingLeft: 13,
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         border: ticked ? `1px solid ${themeVar.themeColor}` : `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
       }}
     >
-      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: css(accent) }} />
+      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: accent }} />
       {image ? (
         <NetImage url={image} width={48} height={48} fit="cover" radius={RadiusConfig.smallButtonRadius} />
       ) : (
@@ -205,8 +209,8 @@ function IssueCard({
             className="ai-tag"
             style={{
               fontSize: 11,
-              color: css(accent),
-              background: css(withOpacity(accent, 0.05)),
+              color: accent,
+              background: alpha(accent, 0.05),
               borderRadius: RadiusConfig.smallTagButtonRadius,
             }}
           >
@@ -256,9 +260,9 @@ function IssueCard({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          border: `1.5px solid ${css(ticked ? AppTheme.themeColor : AppTheme.colorNeutrals999999)}`,
+          border: `1.5px solid ${ticked ? themeVar.themeColor : themeVar.colorNeutrals999999}`,
           background: ticked ? themeVar.themeColor : 'transparent',
-          color: '#fff',
+          color: themeVar.alwaysWhite,
         }}
       >
         {ticked ? <AiIcon name="check" size={14} /> : null}

@@ -1,5 +1,5 @@
 // The one-line banner of the plan check on the workout page.
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -8,7 +8,7 @@ import { AiIcon } from '../ai_icons';
 export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | null; onTap: () => void }) {
   const t = useL10n();
   const text = summary?.trim() || t.planOptimizeHint;
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -27,13 +27,13 @@ export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | n
         boxSizing: 'border-box',
         border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         font: 'inherit',
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: css(theme), display: 'flex' }}>
+      <span style={{ color: theme, display: 'flex' }}>
         <AiIcon name="sparkle" size={16} />
       </span>
       <span
@@ -42,7 +42,7 @@ export function PlanOptimizeHintBanner({ summary, onTap }: { summary: string | n
       >
         {text}
       </span>
-      <span style={{ fontSize: 13, fontWeight: 700, color: css(theme) }}>{t.planOptimizeAction}</span>
+      <span style={{ fontSize: 13, fontWeight: 700, color: theme }}>{t.planOptimizeAction}</span>
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { AiRecommendAction } from '../../base/ai/ai_replace_action_result';
 import type { PlanAction } from '../../base/plan_action';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { currentLocalizations } from '../../generated/l10n/l10n';
@@ -50,7 +50,7 @@ export function showAiReplaceActionDialog(
       />
     ),
     context,
-    { backgroundColor: 0x00000000, label: currentLocalizations?.replaceExerciseTitle },
+    { backgroundColor: 'transparent', label: currentLocalizations?.replaceExerciseTitle },
   );
 }
 
@@ -113,13 +113,13 @@ export function AiReplaceActionDialog({
 }) {
   const t = useL10n();
   const state = useBlocState(cubit);
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   let body: ReactNode;
   switch (state.status) {
     case AiReplaceActionStatus.loading:
       body = (
         <div className="ai-status" role="status">
-          <span className="ai-badge" style={{ background: css(withOpacity(theme, 0.1)), color: css(theme) }}>
+          <span className="ai-badge" style={{ background: alpha(theme, 0.1), color: theme }}>
             <AiIcon name="robot" size={30} />
           </span>
           <strong style={{ fontSize: 16, color: themeVar.colorNeutrals333333 }}>
@@ -133,7 +133,7 @@ export function AiReplaceActionDialog({
           >
             <div
               className="ai-progress-fill"
-              style={{ background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.7))})` }}
+              style={{ background: `linear-gradient(90deg, ${theme}, ${alpha(theme, 0.7)})` }}
             />
           </div>
           <span style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>{t.estimatedSeconds(30)}</span>
@@ -146,7 +146,7 @@ export function AiReplaceActionDialog({
           <span
             className="ai-badge"
             style={{
-              background: css(withOpacity(AppTheme.colorError, 0.1)),
+              background: alpha(themeVar.colorError, 0.1),
               color: themeVar.colorError,
             }}
           >
@@ -204,7 +204,7 @@ export function AiReplaceActionDialog({
     >
       <TopLine />
       <div className="ai-sheet-header">
-        <span style={{ color: css(theme), display: 'flex' }}>
+        <span style={{ color: theme, display: 'flex' }}>
           <AiIcon name="swap" />
         </span>
         <h2 style={{ color: themeVar.colorNeutrals333333 }}>{t.replaceExerciseTitle}</h2>
@@ -218,7 +218,7 @@ export function AiReplaceActionDialog({
 }
 
 function InsightCard({ icon, title, text }: { icon: 'flag' | 'analytics'; title: string; text: string }) {
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <div
       style={{
@@ -227,14 +227,14 @@ function InsightCard({ icon, title, text }: { icon: 'flag' | 'analytics'; title:
         padding: 12,
         marginBottom: 10,
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(withOpacity(theme, 0.06)),
+        background: alpha(theme, 0.06),
       }}
     >
-      <span style={{ color: css(theme) }}>
+      <span style={{ color: theme }}>
         <AiIcon name={icon} size={18} />
       </span>
       <div>
-        <div style={{ fontSize: 12, fontWeight: 700, color: css(theme) }}>{title}</div>
+        <div style={{ fontSize: 12, fontWeight: 700, color: theme }}>{title}</div>
         <div style={{ fontSize: 13, lineHeight: 1.4, color: themeVar.colorNeutrals333333 }}>{text}</div>
       </div>
     </div>
@@ -298,10 +298,10 @@ function OptionCard({
   onTap: () => void;
 }) {
   const t = useL10n();
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const matched = s.libraryAction !== null;
   const lib = s.libraryAction;
-  const grey = AppTheme.colorNeutrals999999;
+  const grey = themeVar.colorNeutrals999999;
   const picture =
     matched && s.libraryImage ? (
       <NetImage
@@ -321,8 +321,8 @@ function OptionCard({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: css(matched ? withOpacity(theme, 0.08) : AppTheme.colorNeutralsF8F8F8),
-          color: css(matched ? withOpacity(theme, 0.4) : withOpacity(grey, 0.3)),
+          background: matched ? alpha(theme, 0.08) : themeVar.colorNeutralsF8F8F8,
+          color: matched ? alpha(theme, 0.4) : alpha(grey, 0.3),
         }}
       >
         <AiIcon name="fitness" size={32} />
@@ -350,7 +350,7 @@ function OptionCard({
             style={{
               fontSize: 15,
               fontWeight: 700,
-              color: css(matched ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666),
+              color: matched ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
             }}
           >
             {s.actionName ?? ''}
@@ -368,17 +368,14 @@ function OptionCard({
           ) : null}
         </span>
         {!isReplace && s.gap ? (
-          <span className="ai-lines-3" style={{ fontSize: 12, color: css(theme) }}>
+          <span className="ai-lines-3" style={{ fontSize: 12, color: theme }}>
             {s.gap}
           </span>
         ) : null}
         {matched ? (
           <span>
             {s.actionModeName ? (
-              <span
-                className="ai-tag"
-                style={{ background: css(withOpacity(theme, 0.08)), color: css(theme) }}
-              >
+              <span className="ai-tag" style={{ background: alpha(theme, 0.08), color: theme }}>
                 {displayActionModeName(s.actionModeName, t, { modeEn: lib?.actionModeNameEn })}
               </span>
             ) : null}
@@ -421,7 +418,7 @@ function OptionCard({
           </span>
         ) : null}
       </span>
-      <span style={{ color: css(theme) }}>
+      <span style={{ color: theme }}>
         <AiIcon name={isReplace ? 'swap' : 'add'} />
       </span>
     </button>

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import type { ValueNotifier } from '../../config/app_locale';
 import { RadiusConfig } from '../../config/radius_config';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
@@ -52,7 +52,7 @@ function _buildCollapsed(dockLeft: boolean) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(withOpacity(AppTheme.dialogBackground, 0.85)),
+        background: alpha(themeVar.dialogBackground, 0.85),
         borderRadius: _edgeRadius(dockLeft, RadiusConfig.buttonRadius),
         boxShadow: shadow,
       }}
@@ -93,7 +93,7 @@ function SecondsChip({ countdown }: { countdown: CountTimerService }) {
         marginTop: 2,
         padding: '0 5px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`,
+        border: `1px solid ${alpha(themeVar.themeColor, 0.4)}`,
         ...CustomTextStyle.bold({ color: theme, fontSize: 11, height: 1.3 }),
       }}
     />
@@ -109,7 +109,7 @@ function _buildTextColumn(countdown: CountTimerService) {
   const name = combined !== '' ? combined : countdown.bindDisplayName;
   const group = countdown.bindGroup;
   const detail = action && action.isSupperAction && group ? formatSupersetGroupDetail(action, group) : '';
-  const hint = AppTheme.colorNeutrals999999;
+  const hint = themeVar.colorNeutrals999999;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <span style={{ ...CustomTextStyle.normal({ color: hint, fontSize: 9, height: 1.3 }), ...oneLine }}>
@@ -117,7 +117,7 @@ function _buildTextColumn(countdown: CountTimerService) {
       </span>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.3 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.3 }),
           ...oneLine,
         }}
       >
@@ -136,8 +136,8 @@ function _buildTextColumn(countdown: CountTimerService) {
 function SkipIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6.5v11l8.5-5.5z" fill="#fff" />
-      <rect x="16" y="6.5" width="2.4" height="11" rx="0.6" fill="#fff" />
+      <path d="M6 6.5v11l8.5-5.5z" fill={themeVar.alwaysWhite} />
+      <rect x="16" y="6.5" width="2.4" height="11" rx="0.6" fill={themeVar.alwaysWhite} />
     </svg>
   );
 }
@@ -199,7 +199,7 @@ function _buildExpanded(countdown: CountTimerService, dockLeft: boolean, onSkip:
         gap: 8,
         padding: dockLeft ? '0 10px 0 0' : '0 0 0 10px',
         background: themeVar.dialogBackground,
-        border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.12))}`,
+        border: `1px solid ${alpha(themeVar.themeColor, 0.12)}`,
         borderRadius: _edgeRadius(dockLeft, RadiusConfig.cardRadius),
         boxShadow: shadow,
       }}

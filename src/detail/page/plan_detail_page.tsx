@@ -2,7 +2,7 @@
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
@@ -84,11 +84,11 @@ function ControlMenu({
   const r075 = RadiusConfig.buttonRadius;
   const r025 = RadiusConfig.tagButtonRadius;
   const radius = listOnly ? `${r075}px` : isShow ? `0 ${r075}px ${r075}px 0` : `${r025}px`;
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const boxStyle = {
-    background: css(theme),
+    background: theme,
     borderRadius: radius,
-    boxShadow: `0 1px 20px ${css(withOpacity(theme, 0.4))}`,
+    boxShadow: `0 1px 20px ${alpha(theme, 0.4)}`,
   };
   const place = {
     left: listOnly ? 16 : 0,
@@ -118,10 +118,10 @@ function ControlMenu({
         <div className="plan-control-row">
           <button type="button" className="plan-control-entry" onClick={onHelp}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="2" />
+              <circle cx="12" cy="12" r="9" fill="none" stroke={themeVar.alwaysWhite} strokeWidth="2" />
               <path
                 d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01"
-                stroke="#fff"
+                stroke={themeVar.alwaysWhite}
                 strokeWidth="2"
                 fill="none"
               />
@@ -137,10 +137,10 @@ function ControlMenu({
             onClick={onSettings}
           >
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="3" fill="none" stroke="#fff" strokeWidth="2" />
+              <circle cx="12" cy="12" r="3" fill="none" stroke={themeVar.alwaysWhite} strokeWidth="2" />
               <path
                 d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
-                stroke="#fff"
+                stroke={themeVar.alwaysWhite}
                 strokeWidth="2"
               />
             </svg>

@@ -10,7 +10,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { HistoryByDay } from '../../base/history/record_result';
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { css, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -47,7 +47,7 @@ import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';
 import { showCalendarSettingSheet } from './settings/calendar_setting_sheet';
 import { CalendarMonthlyStats } from './stats/calendar_monthly_stats';
-import { CalendarThemeScheme } from './theme/calendar_theme_scheme';
+import { useCalendarScheme } from './theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from './training_detail';
 import type { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { openStatsBottomSheet } from './stats/stats_sheet_opener';
@@ -184,7 +184,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
   }, [bloc, simple]);
 
   const display = CalendarDisplayStore.instance;
-  const scheme = CalendarThemeScheme.resolve(display.calendarTheme);
+  const scheme = useCalendarScheme(display.calendarTheme);
   const weekStartsOnMonday = display.weekStartsOnMonday;
 
   const goToMonth = (d: Date) => {
@@ -266,7 +266,7 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
         />
       ),
       screen,
-      { backgroundColor: AppTheme.dialogBackground },
+      { backgroundColor: themeVar.dialogBackground },
     );
   };
 
@@ -353,8 +353,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           <QuietButton
             testId="calendar-schedule"
             fill={scheme.scheduleButtonColor}
-            color={scheme.scheduleButtonTextColor}
-            border={scheme.actionBorderColor}
+            color={css(scheme.scheduleButtonTextColor)}
+            border={css(scheme.actionBorderColor)}
             icon="🗓"
             label={t.calendarArrange}
             onTap={() => void openPlanSchedulePage()}
@@ -362,8 +362,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
           <QuietButton
             testId="calendar-settings"
             fill={null}
-            color={scheme.actionTextColor}
-            border={scheme.actionBorderColor}
+            color={css(scheme.actionTextColor)}
+            border={css(scheme.actionBorderColor)}
             icon="⚙"
             label={t.settings}
             onTap={() => void showCalendarSettingSheet(screen, 'calendar')}
@@ -391,8 +391,8 @@ export function CalendarPageNext({ bloc: given, simple = false }: { bloc?: Calen
             <QuietButton
               testId="calendar-retry"
               fill={null}
-              color={scheme.actionTextColor}
-              border={scheme.actionBorderColor}
+              color={css(scheme.actionTextColor)}
+              border={css(scheme.actionBorderColor)}
               icon="↻"
               label={t.retry}
               onTap={() => void bloc.add(new GetCalendarDataEvent(displayRef.current))}

@@ -12,8 +12,8 @@ export function QuietButton({
   testId,
 }: {
   fill: number | null;
-  color: number;
-  border: number;
+  color: string;
+  border: string;
   icon: string;
   label: string;
   onTap: () => void;
@@ -28,9 +28,9 @@ export function QuietButton({
         height: 30,
         padding: '0 10px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        border: fill === null ? `0.8px solid ${css(border)}` : 0,
+        border: fill === null ? `0.8px solid ${border}` : 0,
         background: fill === null ? 'transparent' : css(fill),
-        color: css(color),
+        color: color,
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,

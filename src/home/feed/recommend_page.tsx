@@ -1,7 +1,7 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
@@ -111,7 +111,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
       >
         <div
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             margin: '0 16px',
           }}
         >

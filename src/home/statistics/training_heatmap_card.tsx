@@ -1,7 +1,7 @@
 // The training heat map: a front and a back body drawn in SVG, each part shaded by its heat value.
 import { useEffect, useState } from 'react';
 import type { Analysis } from '../../base/history/record_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
@@ -139,10 +139,16 @@ function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void
               cursor: 'pointer',
               transition: 'background 150ms, color 150ms',
               borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
-              background: on ? (dark ? 'rgba(255,255,255,0.1)' : '#fff') : 'transparent',
+              background: on ? (dark ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite) : 'transparent',
               boxShadow: on ? '0 1px 3px rgba(0,0,0,0.05)' : 'none',
               fontWeight: on ? 700 : 400,
-              color: on ? (dark ? '#5b7cfa' : '#1b3fbf') : dark ? '#a6adb8' : '#565d68',
+              color: on
+                ? dark
+                  ? themeVar.fixed5B7CFA
+                  : themeVar.fixed1B3FBF
+                : dark
+                  ? themeVar.fixedA6ADB8
+                  : themeVar.fixed565D68,
             }}
           >
             {v ? '3D' : '2D'}
@@ -228,10 +234,7 @@ function Heatmap3DView({
                     {Math.round(s.share)}%
                   </span>
                 </span>
-                <span
-                  className="stats-rank-track"
-                  style={{ background: css(withOpacity(AppTheme.borderColor, 0.55)) }}
-                >
+                <span className="stats-rank-track" style={{ background: alpha(themeVar.borderColor, 0.55) }}>
                   {v > 0 ? <span style={{ width: `${Math.min(1, v) * 100}%`, background: c }} /> : null}
                 </span>
               </li>

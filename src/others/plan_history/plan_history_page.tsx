@@ -8,7 +8,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { ResultStatus } from '../../utils/base_view_data';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -90,7 +90,7 @@ function RoundButton({
   onTap,
 }: {
   label: string;
-  color: number;
+  color: string;
   glyph: string;
   onTap: () => void;
 }) {
@@ -106,8 +106,8 @@ function RoundButton({
         flex: 'none',
         borderRadius: 22,
         border: 0,
-        background: css(color),
-        color: '#fff',
+        background: color,
+        color: themeVar.alwaysWhite,
         fontSize: 18,
         cursor: 'pointer',
       }}
@@ -345,7 +345,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
         maxWidth: 450,
         width: '100%',
         margin: '0 auto',
-        background: dark ? '#000' : themeVar.dialogBackground,
+        background: dark ? themeVar.alwaysBlack : themeVar.dialogBackground,
         borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
         overflow: 'hidden',
       }}
@@ -391,26 +391,26 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
             <>
               <RoundButton
                 label={t.copyLabel}
-                color={AppTheme.secondColor}
+                color={themeVar.secondColor}
                 glyph="⧉"
                 onTap={() => void copy()}
               />
               <RoundButton
                 label={t.delete}
-                color={AppTheme.colorError}
+                color={themeVar.colorError}
                 glyph="🗑"
                 onTap={() => void confirmDelete()}
               />
               <RoundButton
                 label={t.save}
-                color={AppTheme.themeColor}
+                color={themeVar.themeColor}
                 glyph="⤓"
                 onTap={() => void savePageImage()}
               />
               {view !== 'zen' ? (
                 <RoundButton
                   label={t.historyStyleSettingButton}
-                  color={AppTheme.colorNeutrals999999}
+                  color={themeVar.colorNeutrals999999}
                   glyph="▦"
                   onTap={() => void chooseStyle()}
                 />
@@ -419,16 +419,16 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
           ) : (
             <RoundButton
               label={t.supTemplateMore}
-              color={AppTheme.colorNeutrals999999}
+              color={themeVar.colorNeutrals999999}
               glyph="⋯"
               onTap={() => cubit.openMenu()}
             />
           )}
         </div>
-        <button type="button" onClick={edit} style={barButton(AppTheme.themeColor)}>
+        <button type="button" onClick={edit} style={barButton(themeVar.themeColor)}>
           {t.editAction}
         </button>
-        <button type="button" onClick={() => void openShareSheet()} style={barButton(AppTheme.secondColor)}>
+        <button type="button" onClick={() => void openShareSheet()} style={barButton(themeVar.secondColor)}>
           {t.shareAction}
         </button>
       </div>
@@ -448,7 +448,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
             border: 0,
             borderRadius: 12,
             cursor: 'pointer',
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             fontSize: 13,
             background: isDarkMode() ? 'rgba(74,74,74,0.92)' : 'rgba(51,51,51,0.92)',
           }}
@@ -462,12 +462,12 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   );
 }
 
-const barButton = (color: number) => ({
+const barButton = (color: string) => ({
   flex: 1,
   height: 44,
   border: 0,
   borderRadius: RadiusConfig.buttonRadius,
-  background: css(color),
+  background: color,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
 });

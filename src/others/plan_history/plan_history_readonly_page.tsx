@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { ResultStatus } from '../../utils/base_view_data';
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
@@ -93,14 +93,14 @@ export function PlanHistoryReadonlyPage({
   const head = (
     <header>
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }) }}
       >
         {planDisplayName(state.record?.planName, t)}
       </h2>
       <p
         style={{
           margin: '4px 0 0',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
         }}
       >
         {state.record?.endTime ?? '--'}
@@ -176,10 +176,10 @@ export function PlanHistoryReadonlyPage({
       </div>
       <div style={{ height: 0.5, background: themeVar.borderColor }} />
       <div style={{ display: 'flex', gap: 12, padding: 12 }}>
-        <button type="button" onClick={() => void copy()} style={button(AppTheme.secondColor)}>
+        <button type="button" onClick={() => void copy()} style={button(themeVar.secondColor)}>
           {t.copyLabel}
         </button>
-        <button type="button" onClick={() => cubit.share()} style={button(AppTheme.themeColor)}>
+        <button type="button" onClick={() => cubit.share()} style={button(themeVar.themeColor)}>
           {t.shareAction}
         </button>
       </div>
@@ -187,12 +187,12 @@ export function PlanHistoryReadonlyPage({
   );
 }
 
-const button = (color: number) => ({
+const button = (color: string) => ({
   flex: 1,
   height: 44,
   border: 0,
   borderRadius: RadiusConfig.buttonRadius,
-  background: css(color),
+  background: color,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
 });

@@ -1,7 +1,7 @@
 // The record forms shared by the own and the read-only summary: the cardio panel and the focus
 // challenge report.
 import type { PlanAction } from '../../base/plan_action';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { css, themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -28,7 +28,7 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
         margin: 0,
         padding: '4px 12px',
         borderRadius: RadiusConfig.cardRadius,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
+        background: alpha(themeVar.themeColor, 0.1),
       }}
     >
       {rows.map(([label, value, color], i) => (
@@ -46,7 +46,7 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
             aria-hidden="true"
             style={{ width: 10, height: 10, borderRadius: 3, background: css(color) }}
           />
-          <dt style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {label}
           </dt>
           <dd
@@ -55,7 +55,7 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {value}
@@ -109,19 +109,19 @@ export function ZenChallengeRecordView({
   return (
     <section data-testid="zen-record" style={{ padding: 16 }}>
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
       >
         {planDisplayName(state.record?.planName, t)}
       </h2>
       <p
         style={{
           margin: '4px 0',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
         }}
       >
         {state.finishDateText ?? '--'}
       </p>
-      <p style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 })}>
+      <p style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
         {`${challenge.doneSets} / ${challenge.totalSets} · ${minutes(challenge.elapsedMs)}${challenge.endedEarly ? ' ⚑' : ''}`}
       </p>
       {recordExercises(state.record).map((a, i) => {
@@ -131,17 +131,17 @@ export function ZenChallengeRecordView({
             <h3
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               {actionTitle(a)}
             </h3>
             {data?.reason ? (
-              <p style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+              <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
                 {data.reason}
               </p>
             ) : null}
-            <p style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+            <p style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
               {t.setsCountFormat(a.groups?.length ?? 0)}
             </p>
           </article>
@@ -151,7 +151,7 @@ export function ZenChallengeRecordView({
         <p
           style={{
             textAlign: 'center',
-            ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
           }}
         >{`#${no}`}</p>
       ) : null}

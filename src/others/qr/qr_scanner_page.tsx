@@ -6,6 +6,7 @@ import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/na
 import { clickVibrate } from '../../utils/app_haptics';
 import { createQrFrameDecoder } from '../../utils/qr/qr_frame_decoder';
 import { Log } from '../../utils/log';
+import { themeVar } from '../../config/app_theme';
 
 const frameIntervalMs = 150;
 
@@ -50,14 +51,14 @@ export function QrScannerPage({ stream }: { stream: MediaStream }) {
     <div
       className="page"
       data-testid="qr-scanner-page"
-      style={{ background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{ background: themeVar.alwaysBlack, display: 'flex', flexDirection: 'column' }}
     >
       <header
         style={{
           display: 'flex',
           alignItems: 'center',
           paddingTop: 'env(safe-area-inset-top)',
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           flexShrink: 0,
         }}
       >

@@ -1,7 +1,7 @@
 // The ways to sign in to this account: the phone number (its own binding page), WeChat and Google.
 // There is no unbinding: a bound row cannot be tapped.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -54,12 +54,12 @@ function Row({
         style={{
           flex: 1,
           textAlign: 'left',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
         }}
       >
         {label}
       </span>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
         {value}
       </span>
       {arrow ? (
@@ -159,7 +159,7 @@ export function AccountBindPage() {
         <p
           style={{
             margin: '0 0 12px',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           {t.accountBindHint}
@@ -167,7 +167,7 @@ export function AccountBindPage() {
         <div
           style={{
             borderRadius: RadiusConfig.cardRadius,
-            background: css(getColor(0xffffffff)),
+            background: themeVar.cardBackground,
             overflow: 'hidden',
           }}
         >

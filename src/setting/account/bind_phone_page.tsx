@@ -1,6 +1,6 @@
 // Binding or replacing the account's phone number, proven by an SMS code behind an image code.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { css, getColor, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -43,7 +43,7 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
       }}
     >
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
       >
         {t.enterCaptcha}
       </h2>
@@ -127,7 +127,7 @@ export function BindPhonePage() {
     }
   };
 
-  const label = CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 });
+  const label = CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 });
   return (
     <PageScaffold title="" testId="BindPhonePage">
       <div
@@ -142,7 +142,7 @@ export function BindPhonePage() {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
           {has ? t.rebindPhoneTitle : t.bindPhoneTitle}
@@ -151,7 +151,7 @@ export function BindPhonePage() {
           data-testid="bind-current"
           style={{
             margin: '6px 0 0',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           {has ? `${t.currentBinding}${_maskPhone(s.currentPhone!)}` : t.bindPhoneHint}

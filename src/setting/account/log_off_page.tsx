@@ -1,6 +1,6 @@
 // Account deletion: the user types the confirmation sentence; the server checks it again.
 import { useState } from 'react';
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { quitLogin } from '../../utils/net/net_status';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -17,8 +17,8 @@ export function LogOffPage() {
   const t = useL10n();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const grey = CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 });
-  const strong = CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 });
+  const grey = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 });
+  const strong = CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 });
 
   const submit = async () => {
     // Character for character: no trimming, no case folding.
@@ -50,7 +50,7 @@ export function LogOffPage() {
       <div style={{ padding: 16 }}>
         <div
           style={{
-            background: css(getColor(0xffffffff)),
+            background: themeVar.cardBackground,
             borderRadius: RadiusConfig.cardRadius,
             padding: 16,
             display: 'flex',

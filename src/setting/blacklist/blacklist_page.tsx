@@ -1,5 +1,5 @@
 // The block list page: blocked users, paged as the list scrolls, each with a release button.
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -76,7 +76,7 @@ export function BlacklistPage() {
                 alignItems: 'center',
                 gap: 12,
                 padding: 12,
-                background: css(getColor(0xffffffff)),
+                background: themeVar.cardBackground,
                 borderRadius: RadiusConfig.cardRadius,
               }}
             >
@@ -93,7 +93,7 @@ export function BlacklistPage() {
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                 }}
               >
                 {u.displayName((id) => t.defaultNickName(id))}
@@ -107,7 +107,7 @@ export function BlacklistPage() {
                   background: 'transparent',
                   padding: '4px 12px',
                   cursor: 'pointer',
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 {t.unblock}

@@ -1,6 +1,6 @@
 // The data export: one kind of record over a chosen period, written to a JSON file the user keeps.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { shareOrDownloadFile } from '../../utils/native/share_file';
@@ -26,12 +26,12 @@ const parseDay = (v: string): Date | null => {
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section
-      style={{ background: css(getColor(0xffffffff)), borderRadius: RadiusConfig.cardRadius, padding: 16 }}
+      style={{ background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius, padding: 16 }}
     >
       <h2
         style={{
           margin: '0 0 12px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
         }}
       >
         {title}
@@ -130,7 +130,7 @@ export function DataExportPage() {
         border: 0,
         borderRadius: RadiusConfig.smallButtonRadius,
         background: themeVar.colorNeutralsF8F8F8,
-        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
         fontWeight: value ? 600 : 400,
       }}
     />
@@ -163,7 +163,7 @@ export function DataExportPage() {
                   style={{
                     flex: 1,
                     textAlign: 'left',
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                   }}
                 >
                   {label}
@@ -174,7 +174,7 @@ export function DataExportPage() {
                     width: 18,
                     height: 18,
                     borderRadius: '50%',
-                    border: `2px solid ${css(kind === i ? AppTheme.themeColor : AppTheme.colorNeutrals666666)}`,
+                    border: `2px solid ${kind === i ? themeVar.themeColor : themeVar.colorNeutrals666666}`,
                     background:
                       kind === i
                         ? `radial-gradient(${themeVar.themeColor} 45%, transparent 50%)`
@@ -188,7 +188,7 @@ export function DataExportPage() {
         <Card title={t.deSectionRange}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {dateField(start, setStart, t.deStartDate, 'export-start')}
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
               {t.deDateTo}
             </span>
             {dateField(end, setEnd, t.deEndDate, 'export-end')}
@@ -197,7 +197,7 @@ export function DataExportPage() {
         <p
           style={{
             margin: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {t.deHint}
@@ -210,9 +210,9 @@ export function DataExportPage() {
             height: 46,
             border: 0,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(can ? AppTheme.themeColor : withOpacity(AppTheme.themeColor, 0.4)),
+            background: can ? themeVar.themeColor : alpha(themeVar.themeColor, 0.4),
             cursor: can ? 'pointer' : 'default',
-            ...CustomTextStyle.bold({ color: getColor(0xffffffff), fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.cardBackground, fontSize: 16 }),
           }}
         >
           {exporting ? (

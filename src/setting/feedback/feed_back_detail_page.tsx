@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { ResultStatus } from '../../utils/base_view_data';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { BaseUrl } from '../../utils/base_url';
@@ -68,7 +68,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -79,7 +79,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
           <div
             style={{
               marginTop: 2,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
             }}
           >
             {feedbackFullTime(item.createTime)}
@@ -92,7 +92,7 @@ function FeedbackHead({ item, onPicture }: { item: FeedbackSquareItem; onPicture
           margin: '16px 0 0',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.6 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.6 }),
         }}
       >
         {item.desc ?? ''}
@@ -166,10 +166,10 @@ function VoteButton({
         borderRadius: 12,
         cursor: 'pointer',
         border: on ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
-        background: css(on ? withOpacity(AppTheme.themeColor, 0.1) : AppTheme.colorNeutralsF8F8F8),
-        color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+        background: on ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
+        color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
         ...CustomTextStyle.normal({
-          color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+          color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
         fontWeight: on ? 600 : 400,
@@ -203,8 +203,8 @@ function CommentTile({
       style={{
         padding: 12,
         borderRadius: 12,
-        background: css(pinned ? withOpacity(accent, 0.05) : AppTheme.colorNeutralsF8F8F8),
-        border: pinned ? `1px solid ${css(withOpacity(accent, 0.2))}` : undefined,
+        background: pinned ? alpha(accent, 0.05) : themeVar.colorNeutralsF8F8F8,
+        border: pinned ? `1px solid ${alpha(accent, 0.2)}` : undefined,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -222,7 +222,7 @@ function CommentTile({
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             ...CustomTextStyle.bold({
-              color: official ? accent : AppTheme.colorNeutrals333333,
+              color: official ? accent : themeVar.colorNeutrals333333,
               fontSize: 13,
             }),
           }}
@@ -265,7 +265,7 @@ function CommentTile({
             </svg>
           </button>
         ) : null}
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
         <button
@@ -293,7 +293,7 @@ function CommentTile({
           margin: '8px 0 0',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
         }}
       >
         {comment.content ?? ''}
@@ -445,7 +445,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
                 cursor: 'pointer',
                 textAlign: 'left',
                 padding: '0 12px',
-                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 14 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 14 }),
               }}
             >
               {t.deleteFeedback}
@@ -475,7 +475,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               {t.yourAttitude}
@@ -536,7 +536,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {`${t.comment} (${feedback?.commentCount ?? 0})`}
@@ -547,7 +547,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
               margin: 0,
               padding: '24px 0',
               textAlign: 'center',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
             }}
           >
             {t.noCommentYet}
@@ -619,7 +619,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             border: `1.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: 'transparent',
             outlineColor: themeVar.themeColor,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
         {reply.name !== null ? (
@@ -666,7 +666,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
           border: 0,
           cursor: s.isSending ? 'default' : 'pointer',
           background: themeVar.themeColor,
-          color: css(AppTheme.palette.onThemeColor),
+          color: themeVar.onThemeColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

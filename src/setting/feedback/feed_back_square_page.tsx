@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { BaseUrl } from '../../utils/base_url';
@@ -66,7 +66,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
             fontWeight: 500,
           }}
         >
@@ -82,7 +82,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
           overflow: 'hidden',
           marginTop: 10,
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15, height: 1.5 }),
         }}
       >
         {item.desc ?? ''}
@@ -117,7 +117,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         <FeedbackStat icon="down" value={item.opposeCount} label={t.oppose} size={14} fontSize={12} />
         <FeedbackStat icon="chat" value={item.commentCount} label={t.comment} size={14} fontSize={12} />
         <span style={{ flex: 1 }} />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
           {feedbackRelativeTime(t, item.createTime, 'list')}
         </span>
       </span>
@@ -141,10 +141,10 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
         marginTop: 16,
         padding: 16,
         borderRadius: 16,
-        border: `1px solid ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
-        background: css(withOpacity(AppTheme.themeColor, 0.05)),
+        border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
+        background: alpha(themeVar.themeColor, 0.05),
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 14 }),
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
         fontWeight: 500,
       }}
     >
@@ -236,7 +236,7 @@ function FeedbackList({
                   style={{
                     margin: '12px 0 0',
                     textAlign: 'center',
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                     fontWeight: 500,
                   }}
                 >
@@ -249,7 +249,7 @@ function FeedbackList({
                         background: 'transparent',
                         cursor: 'pointer',
                         padding: '4px 8px',
-                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                       }}
                     >
                       {`${footer} · ${t.retry}`}
@@ -306,7 +306,7 @@ export function FeedBackSquarePage() {
             cursor: 'pointer',
             whiteSpace: 'nowrap',
             background: themeVar.themeColor,
-            ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 13 }),
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
           }}
         >
           {t.submitFeedback}
@@ -341,9 +341,9 @@ export function FeedBackSquarePage() {
                   borderRadius: 16,
                   cursor: 'pointer',
                   border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
-                  background: on ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
+                  background: on ? alpha(themeVar.themeColor, 0.1) : 'transparent',
                   ...CustomTextStyle.normal({
-                    color: on ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+                    color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
                     fontSize: 13,
                   }),
                   fontWeight: on ? 500 : 400,

@@ -2,7 +2,7 @@
 // server has taken the feedback; until then everything typed and picked stays.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showWechatQrCodeDialog } from '../../login/feature';
@@ -79,14 +79,14 @@ export function FeedBackSubmitPage() {
     }
   };
 
-  const box: CSSProperties = { background: css(getColor(0xffffffff)), boxSizing: 'border-box' };
+  const box: CSSProperties = { background: themeVar.cardBackground, boxSizing: 'border-box' };
   const field: CSSProperties = {
     width: '100%',
     border: 0,
     outline: 'none',
     background: 'transparent',
     boxSizing: 'border-box',
-    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
   };
 
   return (
@@ -112,7 +112,7 @@ export function FeedBackSubmitPage() {
             style={{
               flex: 1,
               whiteSpace: 'pre-line',
-              ...CustomTextStyle.normal({ color: AppTheme.palette.onThemeColor, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 14 }),
             }}
           >
             {t.feedbackQrTip}
@@ -123,7 +123,7 @@ export function FeedBackSubmitPage() {
             viewBox="0 0 24 24"
             aria-hidden="true"
             fill="none"
-            stroke={css(AppTheme.palette.onThemeColor)}
+            stroke={themeVar.onThemeColor}
             strokeWidth={2.2}
             strokeLinecap="round"
           >
@@ -197,7 +197,7 @@ export function FeedBackSubmitPage() {
             }}
           >
             <img src="assets/images/feed_back_add_new_icon.svg" alt="" width={27} height={27} />
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
               {t.addLabel}
             </span>
           </button>

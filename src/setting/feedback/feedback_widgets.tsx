@@ -1,5 +1,5 @@
 // What the feedback card of the board and the detail's head draw alike: the status tag and avatars.
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { css, themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
@@ -11,11 +11,8 @@ import { avatarInitial, statusTagColors, type FeedbackSquareItem } from './feedb
  * The official accent as text: on the light pale tiles the accent itself reads below 4.5:1, so
  * light mode takes a darker shade of it.
  */
-export function accentText(): number {
-  const c = AppTheme.secondColor;
-  if (isDarkMode()) return c;
-  const ch = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.8);
-  return ((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+export function accentText(): string {
+  return themeVar.secondText;
 }
 
 export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquareItem; large?: boolean }) {
@@ -31,7 +28,7 @@ export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquar
         borderRadius: 999,
         background: css(colors.fill),
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.bold({ color: colors.text, fontSize: large ? 12 : 11 }),
+        ...CustomTextStyle.bold({ color: css(colors.text), fontSize: large ? 12 : 11 }),
       }}
     >
       {item.statusLabel ?? t.pendingReview}
@@ -47,7 +44,7 @@ function InitialAvatar({
 }: {
   size: number;
   fontSize: number;
-  tint: number;
+  tint: string;
   nickName: string | null;
 }) {
   const t = useL10n();
@@ -62,7 +59,7 @@ function InitialAvatar({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: css(withOpacity(tint, 0.1)),
+        background: alpha(tint, 0.1),
         ...CustomTextStyle.bold({ color: tint, fontSize }),
       }}
     >
@@ -85,7 +82,7 @@ export function FeedbackAvatar({
   fontSize: number;
   official?: boolean;
 }) {
-  const tint = official ? accentText() : AppTheme.themeColor;
+  const tint = official ? accentText() : themeVar.themeColor;
   const initial = <InitialAvatar size={size} fontSize={fontSize} tint={tint} nickName={nickName} />;
   if (!avatarUrl) return initial;
   return (
@@ -175,7 +172,7 @@ export function FeedbackStat({
       <Icon size={size} />
       <span
         aria-hidden="true"
-        style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize })}
+        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize })}
       >
         {value}
       </span>

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -39,7 +39,7 @@ function MockNotificationCard() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: `linear-gradient(135deg, ${themeVar.themeColor}, #5a90f2)`,
+          background: `linear-gradient(135deg, ${themeVar.themeColor}, ${themeVar.fixed5A90F2})`,
         }}
       >
         <svg
@@ -47,7 +47,7 @@ function MockNotificationCard() {
           height={22}
           viewBox="0 0 24 24"
           fill="none"
-          stroke="#fff"
+          stroke={themeVar.alwaysWhite}
           strokeWidth={2}
           strokeLinecap="round"
         >
@@ -59,7 +59,7 @@ function MockNotificationCard() {
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
           {t.notifyGuideRestingTitle}
@@ -67,7 +67,7 @@ function MockNotificationCard() {
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {t.notifyGuideRestDetail(3, 60)}
@@ -79,7 +79,7 @@ function MockNotificationCard() {
           cy="19"
           r="16"
           fill="none"
-          stroke={css(withOpacity(AppTheme.themeColor, 0.12))}
+          stroke={alpha(themeVar.themeColor, 0.12)}
           strokeWidth={3}
         />
         <circle
@@ -159,14 +159,14 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
         }}
       />
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
       >
         {t.notifyGuideTitle}
       </h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
         }}
       >
         {t.notifyGuideSubtitle}
@@ -188,7 +188,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.bold({ color: AppTheme.palette.onThemeColor, fontSize: 16 }),
+          ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
         }}
       >
         {requesting ? (
@@ -217,7 +217,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
         }}
       >
         {t.lsNotNow}
@@ -229,8 +229,8 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
 export const NotifyPermissionGuideSheet = {
   async show(context: ContextTarget): Promise<void> {
     await showAdaptiveSheet<void>((ctx) => <NotifyPermissionGuideContent ctx={ctx} />, context, {
-      backgroundColor: AppTheme.dialogBackground,
-      barrierColor: isDarkMode() ? 0x8c000000 : 0x73000000,
+      backgroundColor: themeVar.dialogBackground,
+      barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.55 : 0.45),
     });
   },
 };

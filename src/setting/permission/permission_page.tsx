@@ -1,7 +1,7 @@
 // The permissions the app uses, what each is for, whether it is granted, and a tap to grant it.
 // The states are read again each time the app comes back to the foreground.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
@@ -38,7 +38,7 @@ function Badge({ granted }: { granted: boolean }) {
         borderRadius: 999,
         background: themeVar.colorNeutralsF8F8F8,
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
       }}
     >
       <svg
@@ -64,7 +64,7 @@ function Badge({ granted }: { granted: boolean }) {
         borderRadius: 999,
         background: themeVar.colorNeutrals333333,
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.normal({ color: AppTheme.windowBackground, fontSize: 12 }),
+        ...CustomTextStyle.normal({ color: themeVar.windowBackground, fontSize: 12 }),
       }}
     >
       {t.goEnable}
@@ -98,7 +98,7 @@ function _buildPermissionCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: css(withOpacity(AppTheme.themeColor, 0.1)),
+          background: alpha(themeVar.themeColor, 0.1),
           color: themeVar.themeColor,
         }}
       >
@@ -117,11 +117,11 @@ function _buildPermissionCard({
         </svg>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
         </span>
         <span
-          style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12, height: 1.5 })}
+          style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.5 })}
         >
           {desc}
         </span>
@@ -298,7 +298,7 @@ export function PermissionPage() {
             alignItems: 'center',
             gap: 10,
             padding: 16,
-            background: css(withOpacity(AppTheme.themeColor, 0.06)),
+            background: alpha(themeVar.themeColor, 0.06),
           }}
         >
           <svg
@@ -317,7 +317,7 @@ export function PermissionPage() {
           <p
             style={{
               margin: 0,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13, height: 1.5 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.5 }),
             }}
           >
             {t.permissionIntro}

@@ -1,7 +1,7 @@
 // The profile's choosers, each shown in a bottom sheet that closes with its answer: a number with
 // one decimal on two wheels, the gender from two pictures, a date on three wheels.
 import { useRef, useState } from 'react';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -55,14 +55,14 @@ export function SelectInfoPicker({
   const start = useRef(pickerStart(value, options)).current;
   const [whole, setWhole] = useState(start.whole);
   const [tenth, setTenth] = useState(start.tenth);
-  const big = CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 20 });
+  const big = CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 20 });
   return (
     <div style={sheet} data-testid="SelectInfoPicker">
       <h2
         style={{
           margin: 0,
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
         }}
       >
         {title}
@@ -116,7 +116,7 @@ export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
       }}
     >
       <img src={image} alt="" width={120} height={120} style={{ borderRadius: '50%' }} />
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 22 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 22 })}>
         {label}
       </span>
     </button>
@@ -127,7 +127,7 @@ export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
         style={{
           margin: '0 0 30px',
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
         }}
       >
         {t.selectGender}

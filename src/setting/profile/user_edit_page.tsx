@@ -1,6 +1,6 @@
 // The profile page: every field is changed in place and saved at once.
 import { useEffect, type ReactNode } from 'react';
-import { AppTheme, css, getColor, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -63,7 +63,7 @@ function Tile({
         textAlign: 'left',
       }}
     >
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
         {label}
       </span>
       <span
@@ -75,7 +75,7 @@ function Tile({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           ...CustomTextStyle.normal({
-            color: shown ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666,
+            color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
             fontSize: 14,
           }),
         }}
@@ -93,14 +93,14 @@ function InfoCard({ caption, children }: { caption: string; children: ReactNode 
       <h2
         style={{
           margin: '0 4px 8px',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
         }}
       >
         {caption}
       </h2>
       <div
         style={{
-          background: css(getColor(0xffffffff)),
+          background: themeVar.cardBackground,
           borderRadius: RadiusConfig.cardRadius,
           overflow: 'hidden',
         }}
@@ -219,7 +219,7 @@ export function UserEditPage() {
               height: 92,
               padding: 0,
               borderRadius: '50%',
-              border: '3px solid #fff',
+              border: `3px solid ${themeVar.alwaysWhite}`,
               background: themeVar.colorNeutralsE8E8E8,
               cursor: 'pointer',
             }}
@@ -253,7 +253,7 @@ export function UserEditPage() {
                 height: 24,
                 borderRadius: '50%',
                 background: themeVar.themeColor,
-                color: '#fff',
+                color: themeVar.alwaysWhite,
                 fontSize: 13,
                 lineHeight: '24px',
               }}
@@ -263,7 +263,7 @@ export function UserEditPage() {
           </button>
           <strong
             style={CustomTextStyle.bold({
-              color: nick ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666,
+              color: nick ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
               fontSize: 22,
             })}
             data-testid="profile-name"
@@ -280,7 +280,7 @@ export function UserEditPage() {
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               }}
             >
               {sign}

@@ -1,6 +1,6 @@
 // The code a browser types to open the web dashboard, and the dashboard's link.
 import { useEffect } from 'react';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -34,7 +34,7 @@ export function H5AuthCodePage() {
         <p
           style={{
             margin: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, height: 1.5 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
           }}
         >
           {t.h5AuthCodeDesc}
@@ -43,14 +43,14 @@ export function H5AuthCodePage() {
           style={{
             padding: '28px 16px',
             borderRadius: RadiusConfig.cardRadius,
-            background: isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff',
+            background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
             textAlign: 'center',
           }}
         >
           <div
             data-testid="h5-auth-code"
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 36 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 36 }),
               letterSpacing: 8,
             }}
           >
@@ -60,7 +60,7 @@ export function H5AuthCodePage() {
             data-testid="h5-auth-expiry"
             style={{
               marginTop: 8,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
             }}
           >
             {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}

@@ -1,7 +1,7 @@
 // Introduces the web dashboard: what it shows, its link to copy, and the way to the code login.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -29,14 +29,14 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
     >
       <TopLine />
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
       >
         {t.msWebBigScreen}
       </h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13, height: 1.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.5 }),
         }}
       >
         {t.h5SheetDesc}
@@ -69,7 +69,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
         }}
       >
         {t.h5SwitchCodeLogin}
@@ -81,8 +81,8 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
 export const H5DashboardSheet = {
   show(context: ContextTarget): Promise<void | undefined> {
     return showBlurModalBottomSheet<void>((ctx) => <H5DashboardSheetContent ctx={ctx} />, context, {
-      backgroundColor: isDarkMode() ? 0xff000000 : 0xffffffff,
-      barrierColor: isDarkMode() ? 0x8c000000 : 0x73000000,
+      backgroundColor: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
+      barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.55 : 0.45),
     });
   },
 };

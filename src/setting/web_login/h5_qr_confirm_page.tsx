@@ -1,7 +1,7 @@
 // Confirming a web-dashboard login for the signed-in account, after the dashboard's QR code was
 // scanned. The ticket came from a code the scanner accepted for the app's own dashboard only.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { showToast } from '../../utils/toast';
@@ -81,7 +81,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
               border: 0,
               background: 'transparent',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
             }}
           >
             {t.cancel}
@@ -114,7 +114,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
         <h2
           style={{
             margin: '16px 0 0',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
           }}
         >
           {t.h5ConfirmLoginTitle}
@@ -123,7 +123,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
           data-testid="h5-confirm-desc"
           style={{
             margin: '12px 0 0',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
           }}
         >
           {t.h5ConfirmLoginDesc(name ? name : t.h5CurrentAccount)}

@@ -12,7 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
@@ -95,7 +95,7 @@ function TileIcon({
           className="sidebar-icon-out"
           style={{ position: 'absolute', inset: 0 }}
         >
-          <SidebarIcon type={type} size={size} color={outgoing.color} />
+          <SidebarIcon type={type} size={size} color={css(outgoing.color)} />
         </span>
       ) : null}
       <span
@@ -103,7 +103,7 @@ function TileIcon({
         className={current.switched ? 'sidebar-icon-in' : undefined}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <SidebarIcon type={type} size={size} color={color} />
+        <SidebarIcon type={type} size={size} color={css(color)} />
       </span>
     </span>
   );
@@ -164,7 +164,7 @@ export function SidebarTile({
   const { extent, gap } = tileMetrics(dense);
   const emphasised = selected || active;
   const iconColor = selected ? white : active ? AppTheme.themeColor : AppTheme.colorNeutrals666666;
-  const labelColor = selected ? white : active ? AppTheme.themeColor : AppTheme.colorNeutrals333333;
+  const labelColor = selected ? css(white) : active ? themeVar.themeColor : themeVar.colorNeutrals333333;
   return (
     <div
       className="sidebar-tile"
@@ -200,8 +200,8 @@ export function SidebarTile({
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: css(labelColor),
-            '--kit-ink': css(withOpacity(AppTheme.colorNeutrals999999, 0.16)),
+            color: labelColor,
+            '--kit-ink': alpha(themeVar.colorNeutrals999999, 0.16),
             transition: 'background-color 200ms',
           } as CSSProperties
         }
@@ -214,7 +214,7 @@ export function SidebarTile({
             maxWidth: '100%',
             lineHeight: 1,
             fontWeight: emphasised ? 600 : 400,
-            color: css(labelColor),
+            color: labelColor,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -241,7 +241,7 @@ export function GlassSlider() {
         position: 'absolute',
         inset: 0,
         borderRadius: RadiusConfig.buttonRadius,
-        background: 'linear-gradient(to bottom right, #3f80f4, #1e4fd8)',
+        background: `linear-gradient(to bottom right, ${themeVar.fixed3F80F4}, ${themeVar.fixed1E4FD8})`,
         border: '1px solid rgba(255,255,255,0.35)',
         boxSizing: 'border-box',
         overflow: 'hidden',

@@ -1,7 +1,7 @@
 // A sheet that is a blurred bottom sheet on a phone and a centred dialog of limited width on
 // wider windows, so it does not stretch across a tablet.
 import type { ReactNode } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { defaultBarrierColor, openPopup, PopupFrame, type PopupContext } from '../dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder, shapeStyle, type ShapeBorder } from '../shapes';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
@@ -58,7 +58,7 @@ function SheetDialog<T>({
         className="kit-barrier"
         aria-hidden="true"
         onClick={dismiss}
-        style={{ background: css(options.barrierColor ?? defaultBarrierColor) }}
+        style={{ background: options.barrierColor ?? defaultBarrierColor }}
       />
       <PopupFrame
         kit="sheet-dialog"
@@ -71,7 +71,7 @@ function SheetDialog<T>({
           maxHeight: adaptive.metrics.height * 0.9,
           flexDirection: 'column',
           overflow: 'hidden',
-          background: css(options.backgroundColor ?? AppTheme.dialogBackground),
+          background: options.backgroundColor ?? themeVar.dialogBackground,
           ...shapeStyle(shape),
         }}
       >

@@ -2,7 +2,7 @@
 // content that closes its sheet when pulled down to its minimum.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useRoute } from '../../router/navigator';
 import { defaultBarrierColor, openPopup, PopupFrame, type PopupContext } from '../dialog/popup_route';
@@ -19,9 +19,9 @@ import './sheets.css';
 
 export interface SheetOptions {
   /** Default: the theme's sheet surface. */
-  backgroundColor?: number;
+  backgroundColor?: string;
   /** Default: black at 54 %. */
-  barrierColor?: number;
+  barrierColor?: string;
   /** Default true. */
   enableDrag?: boolean;
   /** A tap outside (or Escape) closes the sheet. Default true. */
@@ -50,8 +50,8 @@ const enterMs = 250;
 const exitMs = 200;
 
 /** The sheet surface colour: white, or the dark dialog surface. */
-export function bottomSheetColor(): number {
-  return AppTheme.dialogBackground;
+export function bottomSheetColor(): string {
+  return themeVar.dialogBackground;
 }
 
 export function defaultSheetShape(): ShapeBorder {
@@ -189,7 +189,7 @@ function BlurBottomSheet<T>({
     display: 'flex',
     flexDirection: 'column',
     overflow: 'hidden',
-    background: css(options.backgroundColor ?? bottomSheetColor()),
+    background: options.backgroundColor ?? bottomSheetColor(),
     ...shapeStyle(options.shape ?? defaultSheetShape()),
     transform: open ? `translateY(${dragY}px)` : 'translateY(100%)',
     transition,
@@ -204,7 +204,7 @@ function BlurBottomSheet<T>({
         aria-hidden="true"
         onClick={dismiss}
         style={{
-          background: css(options.barrierColor ?? defaultBarrierColor),
+          background: options.barrierColor ?? defaultBarrierColor,
           opacity: open ? 1 : 0,
           transition: reduced ? 'none' : `opacity ${closing ? exitMs : enterMs}ms linear`,
         }}

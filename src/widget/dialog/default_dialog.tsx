@@ -1,6 +1,6 @@
 // The one confirmation and notice dialog. Its buttons only run the caller's actions: each action
 // closes the dialog itself (as a rule first, then does its work).
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
@@ -28,7 +28,7 @@ export function DefaultDialog({
   onCancel,
   onConfirm,
 }: DefaultDialogProps) {
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
   const showCancel = !!cancelText;
   return (
     <div
@@ -82,7 +82,7 @@ export function DefaultDialog({
         <button
           type="button"
           className="kit-default-dialog-cell"
-          style={{ ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 14 }) }}
+          style={{ ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }) }}
           onClick={() => onConfirm()}
         >
           {confirmText ?? l10n().confirm}

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { css } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { AppRoute, type NavigatorState } from '../../router/navigator';
 import { navigatorOf, type ContextTarget } from '../../base/adaptive/screen_context';
 import { useDialogState } from './dialog_state';
@@ -47,7 +47,7 @@ export function openPopup<T>(
 }
 
 /** Black at 54 %: the scrim of every dialog and sheet unless the caller gives one. */
-export const defaultBarrierColor = 0x8a000000;
+export const defaultBarrierColor = alpha(themeVar.alwaysBlack, 0.54);
 
 export interface PopupFrameProps {
   children: ReactNode;
@@ -119,7 +119,7 @@ export function PopupFrame({
 export interface ShowDialogOptions {
   /** A tap outside (or Escape) closes the dialog without a result. Default true. */
   barrierDismissible?: boolean;
-  barrierColor?: number;
+  barrierColor?: string;
   /** Default true: dialogs stand above the whole app, also when opened from the side panel. */
   useRootNavigator?: boolean;
   label?: string;
@@ -145,7 +145,7 @@ function DialogRouteFrame<T>({
         data-testid="dialog-barrier"
         aria-hidden="true"
         onClick={dismiss}
-        style={{ background: css(options.barrierColor ?? defaultBarrierColor) }}
+        style={{ background: options.barrierColor ?? defaultBarrierColor }}
       />
       <PopupFrame kit="dialog" label={options.label} onEscape={dismiss} className="kit-dialog-frame">
         {children}

@@ -3,7 +3,7 @@
 // another style stores it; any tap closes the sheet.
 import type { ReactNode } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../custom_text_style';
@@ -78,9 +78,7 @@ export function StyleChoiceSheet<S extends string>({
                 textAlign: 'left',
                 cursor: 'pointer',
                 borderRadius: RadiusConfig.buttonRadius,
-                background: selected
-                  ? css(withOpacity(AppTheme.themeColor, 0.08))
-                  : themeVar.colorNeutralsF8F8F8,
+                background: selected ? alpha(themeVar.themeColor, 0.08) : themeVar.colorNeutralsF8F8F8,
                 border: `1.5px solid ${selected ? themeVar.themeColor : 'transparent'}`,
               }}
             >
@@ -121,6 +119,6 @@ export async function showStyleChoiceSheet(
   sheet: (onClose: () => void) => ReactNode,
 ): Promise<void> {
   await showBlurModalBottomSheet((ctx) => sheet(() => ctx.pop()), context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
   });
 }

@@ -2,7 +2,7 @@
 // drag it away to close.
 import { useEffect, useRef, useState } from 'react';
 import { useGesture } from '@use-gesture/react';
-import { updateDefaultNavigationBarColor } from '../../config/app_theme';
+import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import { AppRoute, rootNavigator, useRoute, type NavigatorState } from '../../router/navigator';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
@@ -114,7 +114,7 @@ export function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#000',
+          background: themeVar.alwaysBlack,
           opacity: g.backgroundOpacity,
           transition: fadeMs > 0 ? `opacity ${fadeMs}ms linear` : 'none',
         }}
@@ -171,12 +171,18 @@ export function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
           }}
         >
           <span
-            style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 12 }), whiteSpace: 'pre-wrap' }}
+            style={{
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+              whiteSpace: 'pre-wrap',
+            }}
           >
             {item.remark ?? ''}
           </span>
           <span
-            style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 10 }), alignSelf: 'flex-end' }}
+            style={{
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 10 }),
+              alignSelf: 'flex-end',
+            }}
           >
             {item.createTime ?? ''}
           </span>

@@ -22,6 +22,7 @@ import {
   type Zoom,
 } from './image_viewer_logic';
 import './image.css';
+import { themeVar, alpha } from '../../config/app_theme';
 
 /** Opening and closing take this long; the fade itself runs in the first 30 %. */
 export const imageViewerTransitionMs = 400;
@@ -33,15 +34,17 @@ export function _LoadingView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: themeVar.alwaysBlack,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <ProgressRing size={40} stroke={3} color={0xffffffff} />
-      <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 14 }), marginTop: 16 }}>
+      <ProgressRing size={40} stroke={3} color={themeVar.alwaysWhite} />
+      <span
+        style={{ ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 }), marginTop: 16 }}
+      >
         {l10n().loading}
       </span>
     </div>
@@ -56,7 +59,7 @@ export function _ErrorView() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: themeVar.alwaysBlack,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -72,7 +75,7 @@ export function _ErrorView() {
           viewBox="0 0 24 24"
           aria-hidden="true"
           fill="none"
-          stroke="#fff"
+          stroke={themeVar.alwaysWhite}
           strokeWidth="1.8"
           strokeLinecap="round"
         >
@@ -80,10 +83,17 @@ export function _ErrorView() {
           <path d="M12 7.5v5.5M12 16.3v.2" />
         </svg>
       </span>
-      <span style={{ ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 16 }), marginTop: 16 }}>
+      <span
+        style={{ ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 16 }), marginTop: 16 }}
+      >
         {l10n().imageLoadFailed}
       </span>
-      <span style={{ ...CustomTextStyle.normal({ color: 0xb3ffffff, fontSize: 14 }), marginTop: 8 }}>
+      <span
+        style={{
+          ...CustomTextStyle.normal({ color: alpha(themeVar.alwaysWhite, 0.7), fontSize: 14 }),
+          marginTop: 8,
+        }}
+      >
         {l10n().checkNetworkConnection}
       </span>
     </div>
@@ -283,7 +293,13 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
       tabIndex={-1}
       data-closing={closing ? 'true' : 'false'}
       onKeyDown={onKeyDown}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', outline: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: themeVar.alwaysBlack,
+        overflow: 'hidden',
+        outline: 'none',
+      }}
     >
       <div
         {...bind()}
@@ -329,7 +345,7 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
               <span
                 data-role="counter"
                 style={{
-                  ...CustomTextStyle.normal({ color: 0xffffffff, fontSize: 14 }),
+                  ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 }),
                   padding: '6px 12px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: 'rgba(0,0,0,0.5)',
@@ -363,7 +379,7 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
             viewBox="0 0 24 24"
             aria-hidden="true"
             fill="none"
-            stroke="#fff"
+            stroke={themeVar.alwaysWhite}
             strokeWidth="2"
             strokeLinecap="round"
           >
@@ -392,7 +408,7 @@ export function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
                 height: 8,
                 margin: '0 4px',
                 borderRadius: '50%',
-                background: i === index ? '#fff' : 'rgba(255,255,255,0.4)',
+                background: i === index ? themeVar.alwaysWhite : 'rgba(255,255,255,0.4)',
               }}
             />
           ))}

@@ -270,7 +270,13 @@ export function VideoCover({
           data-role="play"
           style={{ padding: 8, borderRadius: '50%', background: 'rgba(0,0,0,0.5)', display: 'flex' }}
         >
-          <svg width={playSize} height={playSize} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+          <svg
+            width={playSize}
+            height={playSize}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill={themeVar.alwaysWhite}
+          >
             <path d="M8 5.5v13l10.5-6.5z" />
           </svg>
         </span>

@@ -1,9 +1,8 @@
 // A circular progress indicator that turns while something loads.
-import { css } from '../../config/app_theme';
 import { l10n } from '../../generated/l10n/use_l10n';
 import './image.css';
 
-export function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: number }) {
+export function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: string }) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
@@ -21,7 +20,7 @@ export function ProgressRing({ size, stroke, color }: { size: number; stroke: nu
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={css(color)}
+        stroke={color}
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${c * 0.7} ${c}`}

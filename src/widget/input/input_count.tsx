@@ -1,11 +1,11 @@
 // The "typed / maximum" line under a text field.
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { CustomTextStyle } from '../custom_text_style';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 /** Over the maximum shown, the count turns to the error colour. */
-export function inputCountColor(length: number, max: number): number {
-  return length > max ? AppTheme.colorError : AppTheme.colorNeutrals999999;
+export function inputCountColor(length: number, max: number): string {
+  return length > max ? themeVar.colorError : themeVar.colorNeutrals999999;
 }
 
 /** Follows a controller its caller owns (and releases). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, css } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { InputCount } from './input_count';
 import { openSingleInputPage } from './single_input_page';
@@ -76,8 +76,8 @@ describe('input counter', () => {
     unmount();
     return out;
   };
-  const neutral = () => normalise(css(AppTheme.colorNeutrals999999));
-  const error = () => normalise(css(AppTheme.colorError));
+  const neutral = () => normalise(themeVar.colorNeutrals999999);
+  const error = () => normalise(themeVar.colorError);
 
   it.each([
     [500, 500, 'neutral'],

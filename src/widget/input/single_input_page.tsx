@@ -1,7 +1,7 @@
 // The one-field editing page: pushed with a title, a hint and the current value, it closes with the
 // edited text (exactly as typed) on "done", or with nothing on back.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
@@ -95,9 +95,9 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
   };
 
   const t = l10n();
-  const surface = css(getColor(0xffffffff));
+  const surface = themeVar.cardBackground;
   const textStyle: CSSProperties = CustomTextStyle.normal({
-    color: AppTheme.colorNeutrals333333,
+    color: themeVar.colorNeutrals333333,
     fontSize: 16,
     height: 1.5,
   });
@@ -125,7 +125,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
         </button>
         <h1
           className="app-bar-title"
-          style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 })}
+          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 })}
         >
           {title}
         </h1>
@@ -152,7 +152,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
             margin: '16px 16px 0',
             background: surface,
             borderRadius: RadiusConfig.cardRadius,
-            boxShadow: `0 0.01px 80px ${css(withOpacity(AppTheme.themeColor, 0.01))}`,
+            boxShadow: `0 0.01px 80px ${alpha(themeVar.themeColor, 0.01)}`,
           }}
         >
           <textarea
@@ -183,7 +183,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
           <span
             data-role="count"
-            style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 })}
+            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}
           >
             {t.inputCharCountFormat(text.length)}
           </span>
@@ -207,7 +207,7 @@ export function SingleInputPage({ title, hint, initialText }: SingleInputPagePro
               }}
             >
               <DeleteOutline />
-              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
                 {t.clearInput}
               </span>
             </button>

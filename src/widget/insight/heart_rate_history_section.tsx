@@ -1,7 +1,7 @@
 // The heart-rate card of finished sessions: average, highest and lowest, and the curve of the series
 // with optional highlighted spans. Everything comes from the host; nothing is fetched here.
 import { useMemo } from 'react';
-import { AppTheme, css, getColor, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
@@ -77,7 +77,7 @@ export function HeartRateHistorySection({
       }}
     >
       <h3
-        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }), margin: 0 }}
+        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }), margin: 0 }}
       >
         {t.heartRateSection}
       </h3>
@@ -98,13 +98,13 @@ export function HeartRateHistorySection({
             >
               <span
                 data-role="value"
-                style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20, height: 1 })}
+                style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20, height: 1 })}
               >
                 {Math.trunc(c.value)}
               </span>
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
                   marginTop: 4,
                 }}
               >
@@ -133,7 +133,7 @@ export function HeartRateHistorySection({
               />
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
                   marginLeft: 6,
                 }}
               >
@@ -153,7 +153,7 @@ export function HeartRateHistorySection({
             justifyContent: 'center',
           }}
         >
-          <ProgressRing size={18} stroke={2} color={AppTheme.themeColor} />
+          <ProgressRing size={18} stroke={2} color={themeVar.themeColor} />
         </div>
       ) : null}
     </section>

@@ -1,6 +1,6 @@
 // The frame every insight card shares: a heading above a bordered card, 16 px from the page edges.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';
 
@@ -10,7 +10,7 @@ export function _SectionTitle({ title }: { title: string }) {
       className="kit-insight-title"
       style={{
         ...CustomTextStyle.bold({
-          color: AppTheme.colorNeutrals333333,
+          color: themeVar.colorNeutrals333333,
           fontSize: 17,
           letterSpacing: -0.2,
           height: 1.2,
@@ -69,7 +69,7 @@ export function InsightCardFrame({
 /** Sub-heading inside a card. */
 export function subHeadingStyle(): CSSProperties {
   return {
-    ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14, letterSpacing: -0.1 }),
+    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14, letterSpacing: -0.1 }),
     margin: 0,
   };
 }

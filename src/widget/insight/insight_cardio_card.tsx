@@ -1,6 +1,6 @@
 // Accumulated cardio figures: sessions, hours, distance and calories.
 import type { ReactNode } from 'react';
-import { AppTheme, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -23,11 +23,11 @@ function Cell({
   return (
     <div className="kit-insight-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <G size={15} color={AppTheme.themeColor} />
+        <G size={15} color={themeVar.themeColor} />
         <span
           style={{
             ...CustomTextStyle.normal({
-              color: AppTheme.colorNeutrals999999,
+              color: themeVar.colorNeutrals999999,
               fontSize: 10.5,
               letterSpacing: 0.2,
             }),
@@ -42,7 +42,7 @@ function Cell({
         <span
           data-role="value"
           style={CustomTextStyle.bold({
-            color: AppTheme.colorNeutrals333333,
+            color: themeVar.colorNeutrals333333,
             fontSize: 22,
             letterSpacing: -0.4,
             height: 1.1,
@@ -51,7 +51,7 @@ function Cell({
           {value}
         </span>
         {unit ? (
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
             {' '}
             {unit}
           </span>

@@ -14,7 +14,7 @@ import {
   InsightTotals,
   TrainingInsights,
 } from '../../base/insight/training_insights_result';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, themeVar, alpha, withOpacity } from '../../config/app_theme';
 import { HeartRateHistorySection } from './heart_rate_history_section';
 import { InsightCardioCard } from './insight_cardio_card';
 import { InsightHabitCard } from './insight_habit_card';
@@ -110,11 +110,9 @@ describe('habit card', () => {
     );
     const days = Array.from(container.querySelectorAll<HTMLElement>('[data-role="weekday"]'));
     const bars = days.map((d) => d.querySelector<HTMLElement>('[data-role="bar"]')!);
-    const accent = AppTheme.themeColor;
+    const accent = themeVar.themeColor;
     expect(bars.map((b) => b.style.background)).toEqual(
-      [css(accent), css(withOpacity(accent, 0.12)), css(accent), css(withOpacity(accent, 0.45))].map((c) =>
-        normalise(c),
-      ),
+      [accent, alpha(accent, 0.12), accent, alpha(accent, 0.45)].map((c) => normalise(c)),
     );
     expect(bars.map((b) => b.style.height)).toEqual(['64px', '8px', '64px', '36px']);
     expect(days.map((d) => d.firstElementChild!.textContent)).toEqual(['4', '', '4', '2']);
@@ -151,6 +149,7 @@ describe('ranking card', () => {
     );
     const rows = Array.from(container.querySelectorAll<HTMLElement>('[data-role="rank-row"]'));
     expect(rows.map((r) => r.children[1].textContent)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // The rank colours are still ARGB (the card is on the colour lint's list still to move).
     const faint = normalise(css(withOpacity(AppTheme.themeColor, 0.35)));
     expect(
       rows.slice(3).map((r) => r.querySelector<HTMLElement>('[data-role="rank"]')!.style.background),

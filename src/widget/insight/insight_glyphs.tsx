@@ -1,11 +1,10 @@
 // Line glyphs of the statistics cards, drawn in the colour they are given.
 import type { ReactNode } from 'react';
-import { css } from '../../config/app_theme';
 
 export interface GlyphProps {
   size: number;
   /** 0xAARRGGBB */
-  color: number;
+  color: string;
 }
 
 /** The frame of the kit's line glyphs: a 24-unit stroked (or filled) SVG. */
@@ -15,7 +14,7 @@ export function Glyph({
   children,
   filled = false,
 }: GlyphProps & { children: ReactNode; filled?: boolean }) {
-  const c = css(color);
+  const c = color;
   return (
     <svg
       width={size}

@@ -1,5 +1,5 @@
 // Training by weekday (columns) and by time of day (bars).
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -19,7 +19,7 @@ import {
 type Dist = readonly Analysis[] | null | undefined;
 
 function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   const max = maxOf(entries.map((e) => num(e.val)));
   return (
     <div
@@ -36,7 +36,7 @@ function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
           >
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 }),
                 minHeight: 14,
               }}
             >
@@ -49,12 +49,12 @@ function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
                 height: weekdayBarHeight(v, max),
                 marginTop: 4,
                 borderRadius: '4px 4px 0 0',
-                background: css(withOpacity(accent, weekdayBarOpacity(v, max))),
+                background: alpha(accent, weekdayBarOpacity(v, max)),
               }}
             />
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
                 marginTop: 4,
               }}
             >
@@ -68,7 +68,7 @@ function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
 }
 
 function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   const max = maxOf(entries.map((e) => num(e.val)));
   return (
     <div data-role="period-bars">
@@ -78,7 +78,7 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
           <div key={i} data-role="period" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
             <div style={{ width: 64, flex: 'none' }}>
               <FitLine>
-                <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
                   {periodLabel(e.lab)}
                 </span>
               </FitLine>
@@ -89,7 +89,7 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
                 height: 8,
                 marginLeft: 8,
                 borderRadius: 4,
-                background: css(withOpacity(accent, 0.1)),
+                background: alpha(accent, 0.1),
                 overflow: 'hidden',
               }}
             >
@@ -99,13 +99,13 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
                   width: `${periodFraction(v, max) * 100}%`,
                   height: '100%',
                   borderRadius: 4,
-                  background: `linear-gradient(to right, ${css(accent)}, ${css(withOpacity(accent, 0.6))})`,
+                  background: `linear-gradient(to right, ${accent}, ${alpha(accent, 0.6)})`,
                 }}
               />
             </div>
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 width: 32,
                 marginLeft: 8,
                 textAlign: 'right',

@@ -1,7 +1,7 @@
 // Share of training volume per body part: a pie with its legend.
 import { useMemo } from 'react';
 import type { ChartConfiguration } from 'chart.js';
-import { AppTheme, css } from '../../config/app_theme';
+import { css, themeVar } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -77,7 +77,7 @@ export function InsightMuscleShareCard({
               />
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
                   marginLeft: 8,
                   flex: '1 1 0',
                   ...oneLine,
@@ -87,7 +87,7 @@ export function InsightMuscleShareCard({
               </span>
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                   flex: 'none',
                   whiteSpace: 'nowrap',
                 }}

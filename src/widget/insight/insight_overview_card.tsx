@@ -1,6 +1,6 @@
 // Accumulated sessions, days, hours and volume on an accent gradient.
 import type { CSSProperties } from 'react';
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -40,7 +40,10 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         {label}
       </span>
       <FitLine style={{ marginTop: 6 }}>
-        <span data-role="value" style={{ ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 26 }) }}>
+        <span
+          data-role="value"
+          style={{ ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }) }}
+        >
           {value}
         </span>
         <span style={unitStyle}> {unit}</span>
@@ -78,7 +81,7 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
         <h3 style={{ ...CustomTextStyle.bold({ color: whiteAt(0.92), fontSize: 15 }), margin: 0 }}>
           {t.insightsOverviewTitle}
         </h3>
-        <InsightsGlyph size={18} color={0x8cffffff} />
+        <InsightsGlyph size={18} color={alpha(themeVar.alwaysWhite, 0.55)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 18 }}>
         <Cell label={t.insightsTotalSessions} value={formatInt(totals.sessions)} unit={t.insightsTimesUnit} />

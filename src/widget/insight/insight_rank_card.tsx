@@ -1,5 +1,5 @@
 // Most trained exercises and personal records, in the order the server sends them.
-import { AppTheme, css } from '../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -22,7 +22,7 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
           flex: 'none',
           // The faint accent of the later ranks is too light for white figures.
           ...CustomTextStyle.normal({
-            color: index < 3 ? 0xffffffff : AppTheme.colorNeutrals333333,
+            color: index < 3 ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
             fontSize: 11,
             height: 1,
           }),
@@ -32,7 +32,7 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
       </span>
       <span
         style={{
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           marginLeft: 10,
           flex: '1 1 0',
           ...oneLine,
@@ -42,7 +42,7 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
       </span>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }),
+          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
           flex: 'none',
           whiteSpace: 'nowrap',
         }}

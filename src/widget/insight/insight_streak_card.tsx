@@ -1,6 +1,6 @@
 // Current and longest streak, per-session averages and the first training day.
 import type { ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import type {
   InsightAverages,
   InsightStreak,
@@ -21,7 +21,7 @@ function StreakItem({
   label: string;
   days: number | null | undefined;
 }) {
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <div className="kit-streak-item" style={{ flex: '1 1 0', minWidth: 0, padding: '0 4px' }}>
       {/* In a narrow column the label goes under its glyph, whole, instead of breaking. */}
@@ -31,7 +31,7 @@ function StreakItem({
             width: 28,
             height: 28,
             borderRadius: 8,
-            background: css(withOpacity(accent, 0.1)),
+            background: alpha(accent, 0.1),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -42,7 +42,7 @@ function StreakItem({
         </div>
         <span
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
             marginLeft: 8,
             whiteSpace: 'nowrap',
           }}
@@ -54,7 +54,7 @@ function StreakItem({
         <span
           data-role="value"
           style={CustomTextStyle.bold({
-            color: AppTheme.colorNeutrals333333,
+            color: themeVar.colorNeutrals333333,
             fontSize: 26,
             letterSpacing: -0.5,
             height: 1.1,
@@ -62,7 +62,7 @@ function StreakItem({
         >
           {formatInt(days)}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10.5 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 })}>
           {' '}
           {l10n().dayUnit}
         </span>
@@ -104,7 +104,7 @@ export function InsightStreakCard({
             {line ? (
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                   flex: '1 1 0',
                   ...oneLine,
                 }}
@@ -115,7 +115,7 @@ export function InsightStreakCard({
             {first ? (
               <span
                 style={{
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
                   flex: 'none',
                 }}
               >

@@ -45,10 +45,10 @@ function SampleOverlay() {
           textAlign: 'center',
         }}
       >
-        <TrendUpGlyph size={36} color={AppTheme.themeColor} />
+        <TrendUpGlyph size={36} color={themeVar.themeColor} />
         <p
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             margin: '16px 0 0',
           }}
         >
@@ -56,7 +56,7 @@ function SampleOverlay() {
         </p>
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14, height: 1.5 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
             margin: '10px 0 0',
             whiteSpace: 'pre-line',
           }}
@@ -90,7 +90,7 @@ export function StatisticDetailItem({
       <h3
         style={{
           ...CustomTextStyle.bold({
-            color: AppTheme.colorNeutrals333333,
+            color: themeVar.colorNeutrals333333,
             fontSize: 17,
             letterSpacing: -0.2,
             height: 1.2,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { alpha, themeVar } from '../../config/app_theme';
 import { describe, expect, it, vi } from 'vitest';
 import { rememberDarkMode } from '../../config/dark_mode';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
@@ -130,7 +131,7 @@ describe('palette', () => {
       expect(fixed['--md-rule']).toBe('#e8e8e8');
       const dark = markdownVariables(markdownPalette(false, false), false);
       expect(dark['--md-rule']).toBe('rgba(255,255,255,0.102)');
-      expect(dark['--md-quote-fill']).toBe('rgba(255,255,255,0.059)');
+      expect(dark['--md-quote-fill']).toBe(alpha(themeVar.alwaysWhite, 0.06));
       const article = markdownPalette(true, true);
       expect([article.heading, article.body]).toEqual([0xff1f2937, 0xff4e5867]);
     } finally {

@@ -2,7 +2,7 @@
 // taps go to the caller (without a callback links do nothing). Wide tables and code scroll sideways
 // without moving a pager around the text.
 import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useNavigator } from '../../router/navigator';
@@ -44,14 +44,14 @@ export function markdownPalette(fixedLight: boolean, article: boolean): Markdown
 
 /** The style sheet's variables for a palette. */
 export function markdownVariables(p: MarkdownPalette, article: boolean): Record<string, string> {
-  const quote = p.dark ? withOpacity(0xffffffff, 0.06) : article ? 0xfff5f8fd : 0xfff6f7fa;
+  const quote = p.dark ? alpha(themeVar.alwaysWhite, 0.06) : article ? css(0xfff5f8fd) : css(0xfff6f7fa);
   return {
     '--md-heading': css(p.heading),
     '--md-body': css(p.body),
     '--md-border': css(p.border),
     '--md-line': css(p.line),
     '--md-accent': css(p.accent),
-    '--md-quote-fill': css(quote),
+    '--md-quote-fill': quote,
     '--md-rule': p.dark ? css(0x1affffff) : css(p.line),
     '--md-radius': `${RadiusConfig.cardRadius}px`,
   };

@@ -1,7 +1,7 @@
 // A modal dialog that shows what a long media task (compressing, uploading) is doing. The task drives
 // it through its controller; the person cannot close it, it closes when the task ends.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { navigatorKey, type NavigatorState } from '../../router/navigator';
 import { ScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
@@ -31,7 +31,7 @@ function useControllerVersion(controller: MediaProgressController): number {
 
 export function MediaProgressDialog({ controller }: { controller: MediaProgressController }) {
   useControllerVersion(controller);
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const percent = progressPercent(controller.progress);
   return (
     <div
@@ -55,17 +55,17 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
           width: 64,
           height: 64,
           borderRadius: '50%',
-          background: css(withOpacity(theme, 0.1)),
+          background: alpha(theme, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <MediaIcon type={controller.icon} size={36} color={css(theme)} />
+        <MediaIcon type={controller.icon} size={36} color={theme} />
       </div>
       <h2
         data-dialog-title
-        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }), margin: 0 }}
+        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }), margin: 0 }}
       >
         {controller.title}
       </h2>
@@ -73,7 +73,7 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
         <p
           data-testid="media-progress-status"
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
             margin: 0,
           }}
         >
@@ -99,7 +99,7 @@ export function MediaProgressDialog({ controller }: { controller: MediaProgressC
           style={{
             width: `${controller.progress * 100}%`,
             height: '100%',
-            background: css(theme),
+            background: theme,
             borderRadius: RadiusConfig.smallButtonRadius,
           }}
         />

@@ -1,6 +1,6 @@
 // The sheet in which a person chooses where a picture comes from. It only reports the choice;
 // picking, cropping and uploading are the caller's work.
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
@@ -56,7 +56,7 @@ export function SelectImageDialogWidget({
   enableVideo: boolean;
   onChoose: (code: SelectImageChoice | undefined) => void;
 }) {
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <div
       data-testid="select-image-sheet"
@@ -101,9 +101,9 @@ export function SelectImageDialogWidget({
             width: '100%',
           }}
         >
-          <MediaIcon type={row.icon} size={24} color={css(theme)} />
+          <MediaIcon type={row.icon} size={24} color={theme} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
               {row.title}
             </span>
             <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>
@@ -127,7 +127,7 @@ export function SelectImageDialogWidget({
           background: 'transparent',
           border: 0,
           fontSize: 16,
-          color: css(theme),
+          color: theme,
           cursor: 'pointer',
         }}
       >

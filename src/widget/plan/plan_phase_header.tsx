@@ -1,5 +1,5 @@
 // The heading of a phase group (warm-up, work, stretch) in a finished workout's exercise list.
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';
@@ -41,7 +41,7 @@ export function PlanPhaseHeader({ phase, title }: { phase: number | null | undef
           width: 26,
           height: 26,
           borderRadius: phaseSquareRadius(),
-          background: css(withOpacity(color, isDarkMode() ? 0.22 : 0.1)),
+          background: alpha(color, isDarkMode() ? 0.22 : 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -52,7 +52,7 @@ export function PlanPhaseHeader({ phase, title }: { phase: number | null | undef
       </div>
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           marginLeft: 8,
         }}
       >
@@ -63,8 +63,8 @@ export function PlanPhaseHeader({ phase, title }: { phase: number | null | undef
 }
 
 /** Green for stretching, orange for warming up, the accent for work and any other value. */
-PlanPhaseHeader.colorOf = (phase: number | null | undefined): number => {
-  if (phase === PlanPhase.stretch) return 0xff34c759;
-  if (phase === PlanPhase.warmUp) return 0xffff9500;
-  return AppTheme.themeColor;
+PlanPhaseHeader.colorOf = (phase: number | null | undefined): string => {
+  if (phase === PlanPhase.stretch) return themeVar.stretchGreen;
+  if (phase === PlanPhase.warmUp) return themeVar.warmupOrange;
+  return themeVar.themeColor;
 };

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { difficultyColor } from './plan_difficulty_tag';
 import { PlanPhaseHeader } from './plan_phase_header';
@@ -11,12 +11,12 @@ afterEach(() => {
 
 describe('phase header', () => {
   it.each([
-    [2, 0xff34c759],
-    [1, 0xffff9500],
-    [0, AppTheme.themeColor],
-    [3, AppTheme.themeColor],
-    [-1, AppTheme.themeColor],
-    [null, AppTheme.themeColor],
+    [2, themeVar.stretchGreen],
+    [1, themeVar.warmupOrange],
+    [0, themeVar.themeColor],
+    [3, themeVar.themeColor],
+    [-1, themeVar.themeColor],
+    [null, themeVar.themeColor],
   ])('phase %s has the colour %s', (phase, color) => {
     expect(PlanPhaseHeader.colorOf(phase)).toBe(color);
   });
@@ -45,5 +45,5 @@ it.each([
   [2, 'levelIntermediate'],
   [4, 'levelIntermediate'],
 ] as const)('difficulty %i takes %s', (level, slot) => {
-  expect(difficultyColor(level)).toBe(AppTheme[slot]);
+  expect(difficultyColor(level)).toBe(themeVar[slot]);
 });

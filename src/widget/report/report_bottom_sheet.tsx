@@ -1,7 +1,7 @@
 // The action sheet of a post's menu: report it, block its author, or cancel. It only hands the
 // choice to the caller, after it has closed.
 import type { CSSProperties } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
@@ -10,8 +10,8 @@ import { BorderRadius, RoundedRectangleBorder } from '../shapes';
 import { CustomTextStyle } from '../custom_text_style';
 import type { PopupContext } from '../dialog/popup_route';
 
-const reportRed = 0xfff44336;
-const blockOrange = 0xffff9800;
+const reportRed = themeVar.reportRed;
+const blockOrange = themeVar.blockOrange;
 
 function SheetButton({
   label,
@@ -21,8 +21,8 @@ function SheetButton({
   kind,
 }: {
   label: string;
-  text: number;
-  fill: number;
+  text: string;
+  fill: string;
   onTap: () => void;
   kind: string;
 }) {
@@ -35,7 +35,7 @@ function SheetButton({
     height: 48,
     border: 0,
     borderRadius: RadiusConfig.buttonRadius,
-    background: css(fill),
+    background: fill,
     cursor: 'pointer',
   };
   return (
@@ -75,21 +75,21 @@ export function ReportBottomSheet({ reportAction, blockAction, close }: ReportBo
         kind="report"
         label={t.report}
         text={reportRed}
-        fill={withOpacity(reportRed, 0.1)}
+        fill={alpha(reportRed, 0.1)}
         onTap={then(reportAction)}
       />
       <SheetButton
         kind="block"
         label={t.block}
         text={blockOrange}
-        fill={withOpacity(blockOrange, 0.1)}
+        fill={alpha(blockOrange, 0.1)}
         onTap={then(blockAction)}
       />
       <SheetButton
         kind="cancel"
         label={t.cancel}
-        text={AppTheme.colorNeutrals666666}
-        fill={AppTheme.colorNeutralsF8F8F8}
+        text={themeVar.colorNeutrals666666}
+        fill={themeVar.colorNeutralsF8F8F8}
         onTap={close}
       />
     </div>
@@ -108,7 +108,7 @@ ReportBottomSheet.show = (
     ),
     context,
     {
-      backgroundColor: AppTheme.whiteAndBlack,
+      backgroundColor: themeVar.whiteAndBlack,
       shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.vertical({ top: 20, bottom: 0 }) }),
     },
   );

@@ -1,5 +1,5 @@
 // What a list or detail screen shows in place of its content while it is not in the normal state.
-import { AppTheme } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
 import { CustomTextStyle } from '../custom_text_style';
@@ -52,7 +52,7 @@ export function StatusView({ status, message: given, buttonText, onButtonTap }: 
           <p
             role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
               textAlign: 'center',
               margin: '12px 0 0',
             }}

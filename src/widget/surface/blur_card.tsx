@@ -1,14 +1,6 @@
 // The shared soft shadow and the frosted card.
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  AppTheme,
-  css,
-  getBlurBackground,
-  getBlurBorder,
-  getColor,
-  withOpacity,
-  themeVar,
-} from '../../config/app_theme';
+import { css, getColor, withOpacity, themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
@@ -52,7 +44,7 @@ export function GlassSurface({ children, style }: { children?: ReactNode; style?
       style={{
         width: '100%',
         borderRadius: radius,
-        border: dark ? undefined : `1px solid ${css(withOpacity(AppTheme.colorNeutralsDDDDDD, 30 / 255))}`,
+        border: dark ? undefined : `1px solid ${alpha(themeVar.colorNeutralsDDDDDD, 30 / 255)}`,
         ...style,
       }}
     >
@@ -69,8 +61,8 @@ export function GlassSurface({ children, style }: { children?: ReactNode; style?
       >
         <div
           style={{
-            background: css(getBlurBackground()),
-            border: `0.5px solid ${css(getBlurBorder())}`,
+            background: themeVar.blurBackground,
+            border: `0.5px solid ${themeVar.blurBorder}`,
             borderRadius: radius,
           }}
         >

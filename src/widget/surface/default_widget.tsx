@@ -63,7 +63,7 @@ export function GradientButton({
   style,
 }: GradientButtonProps) {
   const corner = radius ?? RadiusConfig.buttonRadius;
-  const label: CSSProperties = { color: '#fff', fontWeight: 600, fontSize };
+  const label: CSSProperties = { color: themeVar.alwaysWhite, fontWeight: 600, fontSize };
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',

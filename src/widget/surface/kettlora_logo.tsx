@@ -1,4 +1,4 @@
-// The app icon as a small rounded tile, for share cards.
+import { themeVar } from '../../config/app_theme'; // The app icon as a small rounded tile, for share cards.
 export function KettloraLogoMark({ size }: { size: number }) {
   return (
     <div
@@ -7,7 +7,7 @@ export function KettloraLogoMark({ size }: { size: number }) {
         width: size,
         height: size,
         borderRadius: 0.28 * size,
-        background: '#fff',
+        background: themeVar.alwaysWhite,
         overflow: 'hidden',
         flex: 'none',
       }}

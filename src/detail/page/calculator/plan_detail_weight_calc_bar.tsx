@@ -3,7 +3,7 @@
 // the field focused, so the typed value stays where it is until the field is left.
 import { useState, type ReactNode } from 'react';
 import { ActionCount } from '../../../base/action_count';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { HiveKey } from '../../../config/hive_key';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -79,7 +79,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
     if (r !== null) applyResult(marker, r);
     setPickerOpen(false);
   };
-  const title = dark ? '#fff' : themeVar.colorNeutrals333333;
+  const title = dark ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
   const button = (
     icon: ReactNode,
     label: string,
@@ -124,7 +124,10 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
     );
   };
   const divider = (
-    <span className="calc-divider" style={{ background: dark ? '#333' : themeVar.colorNeutralsE8E8E8 }} />
+    <span
+      className="calc-divider"
+      style={{ background: dark ? themeVar.fixed333333 : themeVar.colorNeutralsE8E8E8 }}
+    />
   );
   const chip = (label: string, selected: boolean, onTap: () => void, key: string) => (
     <button
@@ -140,7 +143,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
           : dark
             ? 'rgba(255,255,255,0.08)'
             : themeVar.windowBackground,
-        color: selected ? '#fff' : themeVar.colorNeutrals333333,
+        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
       }}
       onClick={() => {
         clickVibrate();
@@ -161,8 +164,8 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
         {...keepFocus}
         style={{
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          background: css(withOpacity(AppTheme.themeColor, enabled ? 0.12 : 0.05)),
-          color: css(enabled ? AppTheme.themeColor : AppTheme.colorNeutrals999999),
+          background: alpha(themeVar.themeColor, enabled ? 0.12 : 0.05),
+          color: enabled ? themeVar.themeColor : themeVar.colorNeutrals999999,
         }}
         onClick={() => {
           clickVibrate();
@@ -183,7 +186,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
       <div
         className="calc-bar"
         style={{
-          background: dark ? '#1a1a1a' : '#fff',
+          background: dark ? themeVar.fixed1A1A1A : themeVar.alwaysWhite,
           borderRadius: `${RadiusConfig.cardRadius}px ${RadiusConfig.cardRadius}px 0 0`,
         }}
       >

@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
+import { css, getColor, themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -271,7 +271,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
           <span
             className="plan-card-name"
             style={{
-              color: dark ? '#fff' : themeVar.colorNeutrals333333,
+              color: dark ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
               fontSize: chinese ? 18 : 14,
               lineHeight: chinese ? 1.25 : 1.4,
             }}
@@ -358,7 +358,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
               key={i}
               style={{
                 width: sets.length <= 10 ? 15 : 8,
-                background: css(s.isComplete === true ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+                background: s.isComplete === true ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
               }}
             />
           ))}

@@ -1,6 +1,6 @@
 // `SwipeActionGuideCard`: shows the swipe actions by playing them on a demonstration row.
 import { useEffect, useState } from 'react';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { SwipeActionKind, SwipeActionRow, swipeActionColor } from '../swipe/swipe_action_row';
@@ -54,7 +54,7 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
       key={kind}
       className="plan-guide-chip"
       data-lit={lit ? 'true' : 'false'}
-      style={{ color: css(lit ? swipeActionColor(kind) : AppTheme.colorNeutrals666666) }}
+      style={{ color: lit ? css(swipeActionColor(kind)) : themeVar.colorNeutrals666666 }}
     >
       <span
         className="plan-guide-dot"

@@ -76,7 +76,7 @@ export function CompleteWithTimeDialog({
     fontSize: 15,
     border: `1px solid ${themeVar.themeColor}`,
     background: primary ? themeVar.themeColor : 'transparent',
-    color: primary ? '#fff' : themeVar.themeColor,
+    color: primary ? themeVar.alwaysWhite : themeVar.themeColor,
   });
   return (
     <div

@@ -179,6 +179,6 @@ export function _showCompleteWithTimeDialog(page: PlanDetailPageState, context: 
       />
     ),
     context,
-    { backgroundColor: 0x00000000 },
+    { backgroundColor: 'transparent' },
   );
 }

@@ -41,7 +41,7 @@ function GuideHole({ rect, w, h }: { rect: Rect; w: number; h: number }) {
   return (
     <svg width={w} height={h} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
       <path d={`M0,0 H${w} V${h} H0 Z ${hole}`} fill="rgba(0,0,0,0.62)" fillRule="evenodd" />
-      <path d={hole} fill="none" stroke="#fff" strokeWidth={2} />
+      <path d={hole} fill="none" stroke={themeVar.alwaysWhite} strokeWidth={2} />
     </svg>
   );
 }
@@ -142,7 +142,7 @@ export function ForceNotificationGuideOverlay({
           fontSize: 15,
           lineHeight: 1.4,
           color: themeVar.colorNeutrals333333,
-          background: isDarkMode() ? '#000' : '#fff',
+          background: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
           borderRadius: 12,
           boxShadow: '0 4px 12px rgba(0,0,0,0.15)',
         }}

@@ -43,7 +43,7 @@ function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
       format={_formatTime}
       className="plan-header-clock"
       data-testid="plan-clock"
-      style={{ color: cover ? '#fff' : themeVar.themeColor }}
+      style={{ color: cover ? themeVar.alwaysWhite : themeVar.themeColor }}
     />
   );
 }
@@ -53,7 +53,7 @@ function HeartRateChip({ bpm }: { bpm: number }) {
     <span className="plan-header-heart" data-testid="plan-heart-rate">
       <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill="#F44336"
+          fill={themeVar.fixedF44336}
           d="M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 5 6.4 5c2 0 3.6 1.1 4.6 2.6C12 6.1 13.6 5 15.6 5 19 5 21.1 8.4 19.6 11.8 17.5 16.4 12 21 12 21z"
         />
       </svg>
@@ -116,7 +116,7 @@ function MiniCountdown({
             cy={size / 2}
             r={r}
             fill="none"
-            stroke={cover ? 'transparent' : '#fff'}
+            stroke={cover ? 'transparent' : themeVar.alwaysWhite}
             strokeWidth={3}
           />
           <circle
@@ -125,7 +125,7 @@ function MiniCountdown({
             cy={size / 2}
             r={r}
             fill="none"
-            stroke={cover ? '#fff' : themeVar.themeColor}
+            stroke={cover ? themeVar.alwaysWhite : themeVar.themeColor}
             strokeWidth={3}
             strokeDasharray={dash(remaining)}
             transform={`rotate(-90 ${size / 2} ${size / 2})`}
@@ -134,7 +134,7 @@ function MiniCountdown({
         <LiveText
           notifier={countdown.remaining}
           format={(ms) => String(secondsLeft(ms))}
-          style={{ color: cover ? '#fff' : themeVar.themeColor }}
+          style={{ color: cover ? themeVar.alwaysWhite : themeVar.themeColor }}
         />
       </RestAttention>
     </button>
@@ -159,8 +159,8 @@ function FinishButton({
       data-testid="plan-finish"
       style={{
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: cover ? '#fff' : themeVar.themeColor,
-        color: cover ? themeVar.themeColor : '#fff',
+        background: cover ? themeVar.alwaysWhite : themeVar.themeColor,
+        color: cover ? themeVar.themeColor : themeVar.alwaysWhite,
       }}
       onClick={(e) => {
         e.stopPropagation();
@@ -238,7 +238,7 @@ export function PlanDetailHeader({ page }: { page: PlanDetailPageState }) {
     selectImage(context, (address) => void page.bloc.add(new UpdateCover(address)), 'plan', {
       aspectRatio: 1.25,
     });
-  const textColor = cover ? '#fff' : themeVar.colorNeutrals333333;
+  const textColor = cover ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
   const pencil = cover || isDarkMode() ? 'update_plan_cover_w' : 'update_plan_cover';
   return (
     <header className="plan-header" data-testid="plan-header" data-cover={cover ? 'true' : 'false'}>

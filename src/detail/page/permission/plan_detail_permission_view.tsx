@@ -103,7 +103,7 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
       data-testid="plan-permission-tip"
       aria-label={t.backgroundTimerPermissionTitle}
       style={{
-        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff',
+        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
         border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
       }}

@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
@@ -41,7 +41,7 @@ function SheetIconButton({
   testId,
 }: {
   icon: ReactNode;
-  color: number;
+  color: string;
   onTap: () => void;
   tooltip: string;
   testId: string;
@@ -53,7 +53,7 @@ function SheetIconButton({
       title={tooltip || undefined}
       aria-label={tooltip}
       data-testid={testId}
-      style={{ background: themeVar.colorNeutralsF8F8F8, color: css(color) }}
+      style={{ background: themeVar.colorNeutralsF8F8F8, color: color }}
       onClick={() => {
         clickVibrate();
         onTap();
@@ -68,7 +68,7 @@ function Digits({ service, short }: { service: CountTimerService; short: boolean
   const remaining = useNotifier(service.remaining);
   const { minutes, seconds } = countdownDigits(remaining);
   const big = { fontSize: short ? 52 : 68 };
-  const colon = { fontSize: short ? 38 : 48, color: css(withOpacity(AppTheme.colorNeutrals999999, 0.62)) };
+  const colon = { fontSize: short ? 38 : 48, color: alpha(themeVar.colorNeutrals999999, 0.62) };
   return (
     <span className="rest-digits" data-testid="rest-digits" aria-live="off" role="timer">
       <span style={{ ...big, color: themeVar.colorNeutrals333333 }}>{minutes}</span>
@@ -189,7 +189,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
         <SheetIconButton
           testId="rest-settings"
           tooltip={t.settings}
-          color={AppTheme.colorNeutrals333333}
+          color={themeVar.colorNeutrals333333}
           onTap={() => void openTimeSetting()}
           icon={
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
@@ -208,7 +208,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
         <SheetIconButton
           testId="rest-minimize"
           tooltip={t.pdRestMinimize}
-          color={AppTheme.colorNeutrals333333}
+          color={themeVar.colorNeutrals333333}
           onTap={close}
           icon={
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
@@ -342,7 +342,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       {gap(2, 10)}
       <div
         className="rest-hint"
-        style={{ fontSize: short ? 9.5 : 10.5, color: css(withOpacity(AppTheme.colorNeutrals999999, 0.8)) }}
+        style={{ fontSize: short ? 9.5 : 10.5, color: alpha(themeVar.colorNeutrals999999, 0.8) }}
       >
         {t.pdRestCloseHint}
       </div>

@@ -198,7 +198,7 @@ export function PlanDetailStopwatchDialog({
           height: 48,
           border: 0,
           background: css(colour),
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           fontSize: 16,
           fontWeight: 600,
           borderRadius: RadiusConfig.buttonRadius,

@@ -4,7 +4,7 @@ import { useReducer, useRef } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -90,7 +90,7 @@ export function PlanDetailCheckBox({
     }
   };
 
-  const background = done ? AppTheme.themeColor : isDarkMode() ? 0xff100e01 : 0xffeff1fe;
+  const background = done ? themeVar.themeColor : isDarkMode() ? css(0xff100e01) : css(0xffeff1fe);
   return (
     <button
       type="button"
@@ -98,10 +98,10 @@ export function PlanDetailCheckBox({
       aria-pressed={done}
       aria-label={label}
       data-testid="set-check"
-      style={{ background: css(background), borderRadius: RadiusConfig.tagButtonRadius }}
+      style={{ background: background, borderRadius: RadiusConfig.tagButtonRadius }}
       onClick={() => void setCompleteState(!done)}
     >
-      <CheckMark color={done ? '#fff' : themeVar.colorNeutralsDDDDDD} />
+      <CheckMark color={done ? themeVar.alwaysWhite : themeVar.colorNeutralsDDDDDD} />
     </button>
   );
 }

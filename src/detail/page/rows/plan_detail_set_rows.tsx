@@ -6,7 +6,7 @@ import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -139,10 +139,7 @@ function WeightInputs({
           compact
           label={`${label} ${t.splitWeightLeft}`}
         />
-        <span
-          className="plan-split-divider"
-          style={{ background: css(withOpacity(AppTheme.themeColor, 0.3)) }}
-        />
+        <span className="plan-split-divider" style={{ background: alpha(themeVar.themeColor, 0.3) }} />
         <PlanDetailInputWeight
           set={set}
           supper={supper}
@@ -281,13 +278,13 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
       aria-label={`${t.setNumberFormat(index + 1)} ${t.setStartLabel}`}
       data-testid="set-start"
       style={{
-        background: css(done ? AppTheme.themeColor : 0xffeff1fe),
+        background: done ? themeVar.themeColor : css(0xffeff1fe),
         borderRadius: RadiusConfig.tagButtonRadius,
       }}
       onClick={onTap}
     >
       {done ? (
-        <CheckMark color="#fff" />
+        <CheckMark color={themeVar.alwaysWhite} />
       ) : (
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M8 5l11 7-11 7z" fill={themeVar.themeColor} />

@@ -22,7 +22,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -115,7 +115,7 @@ export function PhaseHeader({
           {complete ? (
             <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true" data-testid="phase-complete">
               <circle cx="12" cy="12" r="10" fill={css(color)} />
-              <path d="M7 12l3.5 3.5L17 9" stroke="#fff" strokeWidth="2.2" fill="none" />
+              <path d="M7 12l3.5 3.5L17 9" stroke={themeVar.alwaysWhite} strokeWidth="2.2" fill="none" />
             </svg>
           ) : (
             <span className="plan-phase-bar" style={{ background: themeVar.windowBackground }}>
@@ -127,7 +127,7 @@ export function PhaseHeader({
           <span
             className="plan-phase-count"
             data-testid={`phase-progress-${phase}`}
-            style={{ color: css(complete ? color : AppTheme.colorNeutrals999999) }}
+            style={{ color: complete ? css(color) : themeVar.colorNeutrals999999 }}
           >
             {done}/{total}
           </span>
@@ -279,15 +279,15 @@ function AddActionButton({
   onTap: () => void;
   delayMs?: number;
 }) {
-  const color = AppTheme.themeColor;
+  const color = themeVar.themeColor;
   const radius = RadiusConfig.buttonRadius;
   return (
     <button
       type="button"
       className="plan-add-button"
       style={{
-        background: css(withOpacity(color, isDarkMode() ? 0.08 : 0.04)),
-        color: css(color),
+        background: alpha(color, isDarkMode() ? 0.08 : 0.04),
+        color: color,
         borderRadius: radius,
         animationDelay: `${delayMs}ms`,
       }}
@@ -296,7 +296,7 @@ function AddActionButton({
         onTap();
       }}
     >
-      <DashedBorder color={withOpacity(color, 0.35)} radius={radius} />
+      <DashedBorder color={alpha(color, 0.35)} radius={radius} />
       <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>

@@ -9,7 +9,7 @@ import {
   isStrengthMode,
   resolveCountUnit,
 } from '../../../base/record_mode/record_mode';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
@@ -109,7 +109,7 @@ function MenuItem({
     >
       <Tile icon={icon} />
       <Texts title={title} subtitle={subtitle} />
-      <span style={{ color: css(withOpacity(AppTheme.colorNeutrals999999, 0.6)) }}>
+      <span style={{ color: alpha(themeVar.colorNeutrals999999, 0.6) }}>
         <Icon d="M9 6l6 6-6 6" />
       </span>
     </button>
@@ -194,9 +194,13 @@ export function PlanDetailSettingDialog({ context, action, bloc, rest, close }: 
               className="pds-segment"
               style={{
                 borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
-                background: on ? (isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff') : 'transparent',
+                background: on
+                  ? isDarkMode()
+                    ? 'rgba(255,255,255,0.1)'
+                    : themeVar.alwaysWhite
+                  : 'transparent',
                 boxShadow: on ? '0 1px 3px rgba(0,0,0,0.05)' : 'none',
-                color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+                color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
                 fontWeight: on ? 700 : 400,
               }}
               onClick={() => {

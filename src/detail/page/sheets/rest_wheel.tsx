@@ -1,6 +1,6 @@
 // A scrolling wheel of rest lengths: entries snap to the centre row, which is the choice.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { wheelEntries } from './rest_length';
 
@@ -86,7 +86,7 @@ export function RestWheel({
             scrollSnapAlign: 'center',
             fontSize: i === shown ? 22 : 18,
             fontWeight: i === shown ? 600 : 400,
-            color: css(i === shown ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999),
+            color: i === shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
           }}
         >
           {s}

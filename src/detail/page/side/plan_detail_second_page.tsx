@@ -5,7 +5,7 @@ import type { PlanAction } from '../../../base/plan_action';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { ValueNotifier } from '../../../config/app_locale';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { SharedVideosCard, VideoTeachingCard } from '../../../home/library/feature';
 import { LastIdeaUpdate } from '../../../base/events/library_events';
@@ -67,7 +67,7 @@ function SideEmpty() {
       <p
         style={{
           margin: '12px 0 0',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
         }}
       >
         {t.pdStartTrainHint}

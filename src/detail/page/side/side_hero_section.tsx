@@ -2,8 +2,7 @@
 import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { AppTheme, css, withOpacity, themeVar, alpha, shade, themeShade } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
@@ -21,12 +20,12 @@ import type { PlanDetailSecondView } from './plan_detail_second_page_state';
 import { SideIcon } from './side_icons';
 
 /** The level tag's colour: 1 green, 3 red, anything else (2 when missing) the secondary colour. */
-export function levelColor(levelId: unknown): number {
+export function levelColor(levelId: unknown): string {
   const n = typeof levelId === 'number' ? levelId : Number.parseInt(String(levelId ?? ''), 10);
   const level = Number.isFinite(n) ? n : 2;
-  if (level === 1) return 0xff4caf50;
-  if (level === 3) return 0xfff44336;
-  return AppTheme.secondColor;
+  if (level === 1) return themeVar.levelTagGreen;
+  if (level === 3) return themeVar.levelTagRed;
+  return themeVar.secondColor;
 }
 
 /** The best record: the shortest decimal form with at least one decimal, then the unit. */
@@ -35,19 +34,17 @@ export function bestRecordText(weight: number, weightUnit: number | null | undef
 }
 
 /** Text in a tag's colour, darker in light mode so that it stays readable on the tag's tint. */
-export function tagTextColor(color: number): number {
-  if (isDarkMode()) return color;
-  const ch = (shift: number) => Math.round(((color >>> shift) & 0xff) * 0.62) << shift;
-  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+export function tagTextColor(color: string): string {
+  return shade(color, themeShade.tagText);
 }
 
-function SmallTag({ text, color, readable = false }: { text: string; color: number; readable?: boolean }) {
+function SmallTag({ text, color, readable = false }: { text: string; color: string; readable?: boolean }) {
   return (
     <span
       style={{
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(withOpacity(color, 0.1)),
+        background: alpha(color, 0.1),
         ...CustomTextStyle.bold({ color: readable ? tagTextColor(color) : color, fontSize: 11 }),
       }}
     >
@@ -59,10 +56,10 @@ function SmallTag({ text, color, readable = false }: { text: string; color: numb
 function Tags({ action }: { action: PlanAction }) {
   const t = useL10n();
   const hasType = (action.actionTypeId ?? null) !== null || (action.actionTypeName ?? '') !== '';
-  const grey = AppTheme.colorNeutrals666666;
+  const grey = themeVar.colorNeutrals666666;
   return (
     <div data-testid="side-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-      {hasType ? <SmallTag text={displayPlanActionType(action, t)} color={AppTheme.themeColor} /> : null}
+      {hasType ? <SmallTag text={displayPlanActionType(action, t)} color={themeVar.themeColor} /> : null}
       <SmallTag text={displayPlanActionLevel(action, t)} color={levelColor(action.actionLevelId)} readable />
       <SmallTag text={displayPlanActionMode(action, t)} color={grey} />
       <SmallTag text={displayPlanActionPosition(action, t)} color={grey} />
@@ -191,7 +188,7 @@ export function SideHeroSection({
           className="side-ellipsis"
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
           {shown.actionName ?? ''}

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
@@ -37,7 +37,7 @@ function IdeaRow({ idea, onDelete }: { idea: Idea; onDelete: () => void }) {
         <span
           style={{
             flex: 1,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 11 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
           }}
         >
           {idea.createTime ?? ''}
@@ -51,7 +51,7 @@ function IdeaRow({ idea, onDelete }: { idea: Idea; onDelete: () => void }) {
           margin: '4px 0 0',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14, lineHeight: 1.4 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, lineHeight: 1.4 }),
         }}
       >
         {idea.remark ?? ''}
@@ -70,7 +70,7 @@ export function SideIdeasSection({
   onRetry: () => void;
 }) {
   const t = useL10n();
-  const grey = AppTheme.colorNeutrals999999;
+  const grey = themeVar.colorNeutrals999999;
   let content;
   if (ideas.status === 'loading') {
     content = <div style={{ height: 44 }} aria-busy="true" />;

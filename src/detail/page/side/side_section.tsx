@@ -1,13 +1,13 @@
 // The card look and the header row shared by the side page's sections.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, getColor, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { SideIcon, type SideIconName } from './side_icons';
 
 export function _sectionCardDecoration(): CSSProperties {
   return {
-    background: css(getColor(0xffffffff)),
+    background: themeVar.cardBackground,
     border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
     borderRadius: RadiusConfig.cardRadius,
     marginTop: 0,
@@ -32,7 +32,7 @@ export function SectionHeader({
           flex: 1,
           minWidth: 0,
           margin: 0,
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
         }}
       >
         {title}

@@ -1,5 +1,5 @@
 // The side page's head: back, the plan's name with the workout's progress, and the running rest.
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -29,7 +29,7 @@ export function restShare(remainingMs: number, initialMs: number, currentMs: num
 export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
   const t = useL10n();
   const { pop } = useRoute();
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const progress =
     view.actionTotal < 1
       ? ''
@@ -41,20 +41,20 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
           type="button"
           className="side-round-button"
           aria-label={t.back}
-          style={{ background: css(withOpacity(theme, 0.1)) }}
+          style={{ background: alpha(theme, 0.1) }}
           onClick={() => {
             clickVibrate();
             pop();
           }}
         >
-          <SideIcon name="back" size={16} color={css(theme)} />
+          <SideIcon name="back" size={16} color={theme} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2
             className="side-ellipsis"
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 26 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 }),
             }}
           >
             {planDisplayName(view.planName, t)}
@@ -63,7 +63,7 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
             data-testid="side-progress"
             style={{
               margin: '2px 0 0',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
             }}
           >
             {progress}
@@ -78,12 +78,12 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
           aria-valuemax={view.totalGroups}
           aria-valuenow={Math.min(view.completedGroups, view.totalGroups)}
           className="side-bar"
-          style={{ marginTop: 12, height: 4, borderRadius: 2, background: css(withOpacity(theme, 0.12)) }}
+          style={{ marginTop: 12, height: 4, borderRadius: 2, background: alpha(theme, 0.12) }}
         >
           <span
             style={{
               width: `${Math.min(Math.max(view.completedGroups / view.totalGroups, 0), 1) * 100}%`,
-              background: css(theme),
+              background: theme,
               borderRadius: 2,
             }}
           />
@@ -97,7 +97,7 @@ export function SideCountdownRow({ countdown }: { countdown: CountTimerService }
   const t = useL10n();
   const remaining = useNotifier(countdown.remaining);
   if (!countdown.isRunning || remaining <= 0) return null;
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const share = restShare(remaining, countdown.initialMaxTime, countdown.maxTime);
   return (
     <div style={{ padding: '12px 24px 0' }}>
@@ -108,14 +108,14 @@ export function SideCountdownRow({ countdown }: { countdown: CountTimerService }
           alignItems: 'center',
           padding: '10px 14px',
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(withOpacity(theme, isDarkMode() ? 0.14 : 0.08)),
+          background: alpha(theme, isDarkMode() ? 0.14 : 0.08),
         }}
       >
-        <SideIcon name="timer" size={16} color={css(theme)} />
+        <SideIcon name="timer" size={16} color={theme} />
         <span
           style={{
             marginLeft: 6,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
           }}
         >
           {t.restBetweenSets}
@@ -137,13 +137,13 @@ export function SideCountdownRow({ countdown }: { countdown: CountTimerService }
             marginLeft: 12,
             height: 6,
             borderRadius: RadiusConfig.smallButtonRadius,
-            background: css(withOpacity(theme, 0.15)),
+            background: alpha(theme, 0.15),
           }}
         >
           <span
             style={{
               width: `${share * 100}%`,
-              background: css(theme),
+              background: theme,
               borderRadius: RadiusConfig.smallButtonRadius,
             }}
           />

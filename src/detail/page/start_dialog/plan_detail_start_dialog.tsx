@@ -1,7 +1,7 @@
 // The start dialog: the workout begins only after the ring has been held full, so an accidental tap
 // never starts the clock.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import type { StartDialogProps } from '../../engine/start_dialog_slot';
@@ -55,7 +55,7 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
   const r = (ringSize - ringStroke) / 2;
   const circumference = 2 * Math.PI * r;
   const fraction = value / holdTarget;
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   return (
     <div
       className="plan-start-dialog"
@@ -96,7 +96,7 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
             cy={ringSize / 2}
             r={r}
             fill="none"
-            stroke={css(withOpacity(theme, 0.2))}
+            stroke={alpha(theme, 0.2)}
             strokeWidth={ringStroke}
           />
           <circle
@@ -104,7 +104,7 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
             cy={ringSize / 2}
             r={r}
             fill="none"
-            stroke={css(theme)}
+            stroke={theme}
             strokeWidth={ringStroke}
             strokeDasharray={`${circumference * fraction} ${circumference}`}
             transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}

@@ -3,7 +3,7 @@
 // fully stretched triggers it. Works with touch and mouse.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -131,7 +131,14 @@ function Icon({ kind, armed, warm }: { kind: SwipeActionKind; armed: boolean; wa
             : 'M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9';
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={d}
+        fill="none"
+        stroke={themeVar.alwaysWhite}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -90,7 +90,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
           onClick={() => run.stop()}
         >
           <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-            <rect x="6" y="6" width="12" height="12" rx="2" fill="#fff" />
+            <rect x="6" y="6" width="12" height="12" rx="2" fill={themeVar.alwaysWhite} />
           </svg>
         </button>
         <button
@@ -100,7 +100,13 @@ export function PlanDetailOnlyTimeCountDownDialog({
           onClick={() => run.done()}
         >
           <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12l4.5 4.5L19 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            <path
+              d="M5 12l4.5 4.5L19 7"
+              fill="none"
+              stroke={themeVar.alwaysWhite}
+              strokeWidth="2.4"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </div>

@@ -5,7 +5,7 @@ import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isStrengthMode, isTimedStrength } from '../../../base/record_mode/record_mode';
 import { WeightSide } from '../../../base/action_count';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
@@ -195,8 +195,8 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         minHeight: 28,
         fontSize: 12,
         whiteSpace: 'nowrap',
-        background: css(withOpacity(AppTheme.themeColor, 0.08)),
-        color: css(value ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+        background: alpha(themeVar.themeColor, 0.08),
+        color: value ? themeVar.themeColor : themeVar.colorNeutrals666666,
       }}
     >
       {value ? chipTime(value) : which === 'start' ? t.startTime : t.endTime}
@@ -330,8 +330,8 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       minHeight: 24,
       fontSize: 12,
       fontWeight: 700,
-      background: css(withOpacity(AppTheme.themeColor, 0.1)),
-      color: css(on ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
+      background: alpha(themeVar.themeColor, 0.1),
+      color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
     });
     return (
       <section
@@ -427,7 +427,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             height: 40,
             border: 'none',
             borderRadius: 8,
-            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+            background: alpha(themeVar.themeColor, 0.08),
             color: themeVar.themeColor,
           }}
         >
@@ -470,8 +470,8 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           height: 48,
           borderRadius: 8,
           border: 'none',
-          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
-          color: '#fff',
+          background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
+          color: themeVar.alwaysWhite,
           fontSize: 15,
         }}
       >

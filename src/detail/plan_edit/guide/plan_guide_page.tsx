@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -78,7 +78,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     fontSize: 28,
                     fontWeight: 700,
                     lineHeight: 1.2,
-                    color: progress > 0.5 ? themeVar.colorNeutrals333333 : '#fff',
+                    color: progress > 0.5 ? themeVar.colorNeutrals333333 : themeVar.alwaysWhite,
                     textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
                   }}
                 >
@@ -92,7 +92,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     padding: '8px 16px',
                     borderRadius: 8,
                     background: 'rgba(0,0,0,0.45)',
-                    color: '#fff',
+                    color: themeVar.alwaysWhite,
                     fontSize: 14,
                     fontWeight: 500,
                     opacity: 1 - progress,
@@ -163,7 +163,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
     </StatusBody>
   );
 
-  const gradient = (c: number) => `linear-gradient(90deg, ${css(c)}, ${css(withOpacity(c, 0.8))})`;
+  const gradient = (c: string) => `linear-gradient(90deg, ${c}, ${alpha(c, 0.8)})`;
   return (
     <div
       data-testid="PlanGuidePage"
@@ -200,8 +200,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
             flex: 1,
             height: 48,
             fontSize: 14,
-            color: '#fff',
-            background: gradient(AppTheme.secondColor),
+            color: themeVar.alwaysWhite,
+            background: gradient(themeVar.secondColor),
             borderRadius: RadiusConfig.buttonRadius,
           }}
           onClick={async () => {
@@ -221,8 +221,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
             flex: 1,
             height: 48,
             fontSize: 14,
-            color: '#fff',
-            background: gradient(AppTheme.themeColor),
+            color: themeVar.alwaysWhite,
+            background: gradient(themeVar.themeColor),
             borderRadius: RadiusConfig.buttonRadius,
           }}
           onClick={() => {
@@ -240,7 +240,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
 
 export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
   await showBlurModalBottomSheet((ctx) => <PlanGuidePage plan={plan} ctx={ctx} />, undefined, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     label: plan.planName || l10n().trainingGuide,
   });
 }

@@ -1,6 +1,6 @@
 // The action sheet of one plan (move, share, training date, delete) and the move sheet.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -24,7 +24,7 @@ function Tile({
   testId,
 }: {
   label: string;
-  color: number;
+  color: string;
   onTap: () => void;
   testId?: string;
 }) {
@@ -35,8 +35,8 @@ function Tile({
       onClick={onTap}
       data-testid={testId}
       style={{
-        background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, 0.4)),
-        color: css(color),
+        background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
+        color: color,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >
@@ -65,10 +65,10 @@ function PlanItemDeleteDialog({ ctx }: { ctx: PopupContext<Action> }) {
       >
         {t.selectOperationMethod}
       </h2>
-      <Tile label={t.moveAction} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('move')} />
-      <Tile label={t.share} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('share')} />
-      <Tile label={t.planSetTrainDate} color={AppTheme.colorNeutrals333333} onTap={() => ctx.pop('date')} />
-      <Tile label={t.delete} color={AppTheme.colorError} onTap={() => ctx.pop('delete')} />
+      <Tile label={t.moveAction} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('move')} />
+      <Tile label={t.share} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('share')} />
+      <Tile label={t.planSetTrainDate} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('date')} />
+      <Tile label={t.delete} color={themeVar.colorError} onTap={() => ctx.pop('delete')} />
     </div>
   );
 }
@@ -110,12 +110,12 @@ function PlanItemMoveDialog({
             <Tile
               key={g.group?.groupId ?? i}
               label={g.group?.groupName ?? '--'}
-              color={AppTheme.colorNeutrals333333}
+              color={themeVar.colorNeutrals333333}
               onTap={() => ctx.pop({ group: g })}
             />
           ))}
           {isInGroup(item) ? (
-            <Tile label={t.moveOutGroup} color={AppTheme.colorError} onTap={() => ctx.pop('out')} />
+            <Tile label={t.moveOutGroup} color={themeVar.colorError} onTap={() => ctx.pop('out')} />
           ) : null}
         </>
       )}

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import type { PlanItem } from '../../../base/plan_item';
-import { css, getColor, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
@@ -61,7 +61,7 @@ function SystemPlanCard({ plan, onTap }: { plan: PlanItem; onTap: () => void }) 
       type="button"
       className="npg-plan"
       onClick={onTap}
-      style={{ borderRadius: RadiusConfig.cardRadius, background: css(getColor(0xffffffff)) }}
+      style={{ borderRadius: RadiusConfig.cardRadius, background: themeVar.cardBackground }}
     >
       <NetImage url={plan.planImage} width={120} height={60} radius={0} alt="" />
       <span className="npg-plan-text">
@@ -92,7 +92,7 @@ function BodyTile({
       onClick={onTap}
       style={{
         borderRadius: RadiusConfig.cardRadius,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         justifyContent: LocaleUtils.isChinese ? 'center' : 'flex-start',
         animationDelay: `${600 + 60 * index}ms`,
       }}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
@@ -172,10 +172,10 @@ export default function PlanSchedulePage() {
           border: 'none',
           borderRadius: 14,
           fontSize: 12,
-          color: css(timed ? AppTheme.themeColor : AppTheme.colorNeutrals666666),
-          background: css(
-            timed ? withOpacity(AppTheme.themeColor, isDarkMode() ? 0.16 : 0.08) : AppTheme.windowBackground,
-          ),
+          color: timed ? themeVar.themeColor : themeVar.colorNeutrals666666,
+          background: timed
+            ? alpha(themeVar.themeColor, isDarkMode() ? 0.16 : 0.08)
+            : themeVar.windowBackground,
         }}
       >
         <span aria-hidden="true">🕒</span>

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showToast } from '../../../utils/toast';
@@ -93,15 +93,15 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        borderColor: css(selected ? AppTheme.themeColor : AppTheme.borderColor),
-        background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : themeVar.windowBackground,
+        borderColor: selected ? themeVar.themeColor : themeVar.borderColor,
+        background: selected ? alpha(themeVar.themeColor, 0.1) : themeVar.windowBackground,
       }}
     >
       <span
         style={{
           fontSize: 15,
           fontWeight: 600,
-          color: css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333),
+          color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
         }}
       >
         {title}
@@ -154,7 +154,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
             style={{
               flex: 1,
               fontSize: 15,
-              color: css(time ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666),
+              color: time ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
             }}
           >
             {time ? formatScheduleClock(time) : t.planTrainTimeOptional}
@@ -176,7 +176,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
         className="pe-primary"
         disabled={submitting}
         onClick={() => void _submit()}
-        style={{ background: themeVar.themeColor, color: '#fff' }}
+        style={{ background: themeVar.themeColor, color: themeVar.alwaysWhite }}
       >
         {t.planFinishSchedule}
       </button>
@@ -190,7 +190,7 @@ export function showSetPlanScheduleDialog(plan: PlanItem): Promise<boolean | und
     (ctx) => <SetPlanScheduleDialog plan={plan} ctx={ctx} />,
     undefined,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
       label: l10n().planSetTrainDate,
     },
   );

@@ -153,7 +153,7 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
 
 export async function showPlanQrShareDialog(plan: PlanItem): Promise<void> {
   await showBlurModalBottomSheet((_ctx) => <PlanQrShareDialog plan={plan} />, undefined, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     label: l10n().qrSharePlan,
   });
 }

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { displayActionPositionName } from '../../../base/catalogue/action_display_names';
@@ -72,8 +72,8 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
           style={{
             height: 48,
             fontSize: 14,
-            color: '#fff',
-            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+            color: themeVar.alwaysWhite,
+            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             borderRadius: RadiusConfig.buttonRadius,
           }}
         >
@@ -131,7 +131,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                 right: 20,
                 bottom: 20,
                 margin: 0,
-                color: '#fff',
+                color: themeVar.alwaysWhite,
                 fontSize: 24,
                 fontWeight: 700,
                 lineHeight: 1.25,
@@ -158,7 +158,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                       fontSize: 18,
                       fontWeight: 600,
                       color: themeVar.themeColor,
-                      background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                      background: alpha(themeVar.themeColor, 0.12),
                     }}
                   >
                     {[...sharer][0]}
@@ -214,7 +214,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                               alignItems: 'center',
                               justifyContent: 'center',
                               color: themeVar.themeColor,
-                              background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                              background: alpha(themeVar.themeColor, 0.12),
                             }}
                           >
                             {i + 1}
@@ -264,7 +264,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                   style={{
                                     padding: '10px 12px',
                                     borderRadius: RadiusConfig.buttonRadius,
-                                    background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, 0.45)),
+                                    background: alpha(themeVar.colorNeutralsE8E8E8, 0.45),
                                   }}
                                 >
                                   <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -275,15 +275,15 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                         borderRadius: 6,
                                         fontSize: 11,
                                         fontWeight: 600,
-                                        color: '#fff',
+                                        color: themeVar.alwaysWhite,
                                         display: 'inline-flex',
                                         alignItems: 'center',
                                         justifyContent: 'center',
                                         background:
                                           g.groupType === 1
-                                            ? '#6b6b6b'
+                                            ? themeVar.fixed6B6B6B
                                             : g.groupType === 3
-                                              ? '#7c4dff'
+                                              ? themeVar.fixed7C4DFF
                                               : themeVar.themeColor,
                                       }}
                                     >

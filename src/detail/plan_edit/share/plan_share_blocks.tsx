@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -44,7 +44,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
     <section
       aria-label={title}
       style={{
-        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : '#fff',
+        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: isDarkMode() ? undefined : '0 4px 10px rgba(0,0,0,0.03)',
         padding: 16,
@@ -81,7 +81,7 @@ export function Chip({ text }: { text: string }) {
         fontWeight: 500,
         padding: '4px 8px',
         color: themeVar.themeColor,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
+        background: alpha(themeVar.themeColor, 0.1),
         borderRadius: 4 + ((28 * RadiusConfig.radiusScale) / 100) * 0.25,
       }}
     >

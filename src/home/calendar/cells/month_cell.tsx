@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -129,7 +129,7 @@ export function MonthCell(p: MonthCellProps) {
     />
   ) : null;
 
-  const chipColor = withOpacity(AppTheme.themeColor, isDarkMode() ? 0.12 : 0.05);
+  const chipColor = alpha(themeVar.themeColor, isDarkMode() ? 0.12 : 0.05);
   const name = (rec: EnhancedTrainingRecord) => rec.record.planName || t.training;
   const nameStyle = (rec: EnhancedTrainingRecord): CSSProperties => ({
     color: css(rec.isCardio ? s.cardioTagTextColor : s.strengthTagTextColor),
@@ -166,7 +166,7 @@ export function MonthCell(p: MonthCellProps) {
               style={{
                 padding: '2px 6px',
                 borderRadius: r(0.05),
-                background: css(chipColor),
+                background: chipColor,
                 maxWidth: '100%',
               }}
             >
@@ -287,8 +287,8 @@ export function MonthCell(p: MonthCellProps) {
   } else if (p.today) {
     content = (
       <TodayPlanCell
-        labelColor={s.tertiaryTextColor}
-        textColor={s.primaryTextColor}
+        labelColor={css(s.tertiaryTextColor)}
+        textColor={css(s.primaryTextColor)}
         placeholder={
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
             {line(
@@ -328,7 +328,7 @@ export function MonthCell(p: MonthCellProps) {
         font: 'inherit',
         ['--cell-ink' as string]: s.darkCells
           ? 'rgba(255,255,255,0.1)'
-          : css(withOpacity(AppTheme.colorNeutrals333333, 0.06)),
+          : alpha(themeVar.colorNeutrals333333, 0.06),
       }}
     >
       <span
@@ -402,7 +402,7 @@ export function MonthCell(p: MonthCellProps) {
               width: `${bar.fraction * 100}%`,
               height: '100%',
               borderRadius: expanded ? 2 : 1,
-              background: css(bar.over ? AppTheme.colorError : s.calorieBarColor),
+              background: bar.over ? themeVar.colorError : css(s.calorieBarColor),
             }}
           />
         </div>

@@ -1,6 +1,6 @@
 // One day of the simple calendar: number, a marker, the period tag and one line of training or plans.
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
-import { AppTheme, css } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -31,14 +31,14 @@ export function SimpleCell(p: {
   const mood = data.moodCodeOf(date);
   const selected = !p.today && sameDay(date, data.selectedDay);
   const weekend = date.getDay() === 0 || date.getDay() === 6;
-  const primary = AppTheme.colorNeutrals333333;
-  const tertiary = AppTheme.colorNeutrals666666;
+  const primary = themeVar.colorNeutrals333333;
+  const tertiary = themeVar.colorNeutrals666666;
   const numberColor = selected
     ? isDarkMode()
-      ? AppTheme.whiteAndBlack
-      : AppTheme.white
+      ? themeVar.whiteAndBlack
+      : themeVar.white
     : p.today
-      ? s.todayBadgeTextColor
+      ? css(s.todayBadgeTextColor)
       : weekend
         ? tertiary
         : primary;
@@ -80,8 +80,8 @@ export function SimpleCell(p: {
             placeItems: 'center',
             fontSize: 13,
             fontWeight: selected || p.today ? 700 : 400,
-            color: css(numberColor),
-            background: selected ? css(primary) : p.today ? css(s.todayBadgeColor) : 'transparent',
+            color: numberColor,
+            background: selected ? primary : p.today ? css(s.todayBadgeColor) : 'transparent',
           }}
         >
           {date.getDate()}
@@ -120,7 +120,7 @@ export function SimpleCell(p: {
       {records.length > 0 ? (
         <span
           data-testid="cell-plan-tag"
-          style={{ fontSize: 10, lineHeight: 1.2, color: css(primary), overflow: 'hidden' }}
+          style={{ fontSize: 10, lineHeight: 1.2, color: primary, overflow: 'hidden' }}
         >
           <span
             style={{
@@ -132,14 +132,14 @@ export function SimpleCell(p: {
           >
             {records.length === 1 ? records[0].record.planName || t.training : t.fitnessCount(records.length)}
           </span>
-          <span style={{ display: 'block', color: css(tertiary), fontSize: 9 }}>
+          <span style={{ display: 'block', color: tertiary, fontSize: 9 }}>
             {records.length === 1
               ? records[0].formattedTime
               : EnhancedTrainingRecord.calculateTotalTime(records)}
           </span>
         </span>
       ) : plans.length > 0 ? (
-        <span style={{ fontSize: 10, lineHeight: '14px', color: css(primary), overflow: 'hidden' }}>
+        <span style={{ fontSize: 10, lineHeight: '14px', color: primary, overflow: 'hidden' }}>
           {plans.slice(0, lines.shown).map((pl, i) => (
             <span
               key={i}
@@ -149,14 +149,14 @@ export function SimpleCell(p: {
             </span>
           ))}
           {lines.overflow > 0 ? (
-            <span style={{ display: 'block', color: css(tertiary) }}>+{lines.overflow}</span>
+            <span style={{ display: 'block', color: tertiary }}>+{lines.overflow}</span>
           ) : null}
         </span>
       ) : p.today && !period ? (
         <TodayPlanCell
           labelColor={tertiary}
           textColor={primary}
-          placeholder={<span style={{ fontSize: 9, color: css(tertiary) }}>{t.todayFree}</span>}
+          placeholder={<span style={{ fontSize: 9, color: tertiary }}>{t.todayFree}</span>}
         />
       ) : null}
     </button>

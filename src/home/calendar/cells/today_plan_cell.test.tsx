@@ -59,7 +59,7 @@ describe('TodayPlanCell', () => {
   });
 
   const cell = () => (
-    <TodayPlanCell placeholder={<span>待开始</span>} labelColor={0xff999999} textColor={0xff333333} />
+    <TodayPlanCell placeholder={<span>待开始</span>} labelColor="#999999" textColor="#333333" />
   );
 
   it('shows the placeholder while loading, then the plan; a saved record asks the server again', async () => {

@@ -2,7 +2,6 @@
 // server's pick), in place of the calendar's own empty "today" look.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TodayPlanInfo } from '../../../base/home/recommend_home_result';
-import { css } from '../../../config/app_theme';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -27,8 +26,8 @@ export function TodayPlanCell({
   textColor,
 }: {
   placeholder: ReactNode;
-  labelColor: number;
-  textColor: number;
+  labelColor: string;
+  textColor: string;
 }) {
   const t = useL10n();
   const [state, setState] = useState<{ loading: boolean; info: TodayPlanInfo | null }>({
@@ -68,7 +67,7 @@ export function TodayPlanCell({
           fontSize: 8,
           fontWeight: 500,
           lineHeight: 1.15,
-          color: css(labelColor),
+          color: labelColor,
           // Two short lines rather than a cut label ("Heutiges Training").
           flex: 'none',
         }}
@@ -82,7 +81,7 @@ export function TodayPlanCell({
           fontSize: 9,
           fontWeight: 500,
           lineHeight: 1.25,
-          color: css(textColor),
+          color: textColor,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',

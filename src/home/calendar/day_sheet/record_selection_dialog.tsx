@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -64,7 +64,7 @@ function Row({
   end,
 }: {
   icon: ReactNode;
-  iconBg: number;
+  iconBg: string;
   title: ReactNode;
   subtitle: string;
   onTap: () => void;
@@ -85,7 +85,7 @@ function Row({
         padding: '12px 20px',
         border: 0,
         borderBottom: divider
-          ? `0.5px solid ${css(isDarkMode() ? withOpacity(0xffffffff, 0.1) : AppTheme.colorNeutralsE8E8E8)}`
+          ? `0.5px solid ${isDarkMode() ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.colorNeutralsE8E8E8}`
           : 0,
         background: 'none',
         textAlign: 'left',
@@ -100,7 +100,7 @@ function Row({
           borderRadius: 8,
           display: 'grid',
           placeItems: 'center',
-          background: css(iconBg),
+          background: iconBg,
           flex: 'none',
         }}
       >
@@ -110,7 +110,7 @@ function Row({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {title}
@@ -118,7 +118,7 @@ function Row({
         <span
           style={{
             display: 'block',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {subtitle}
@@ -146,7 +146,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
     };
   }, []);
   const dark = isDarkMode();
-  const theme = AppTheme.themeColor;
+  const theme = themeVar.themeColor;
   const plans = p.schedule?.allPlans ?? [];
   const then = (fn: () => void) => () => {
     p.close();
@@ -169,17 +169,17 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
           }}
         >
           {t.dateRecordTitleFormat(t.monthDayFormat(p.date.getMonth() + 1, p.date.getDate()))}
         </h2>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
           {t.selectViewType}
         </span>
       </div>
       <div style={{ padding: '0 20px' }}>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {t.moodStatusHint}
         </div>
         <div
@@ -204,12 +204,10 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                   width: 64,
                   height: 70,
                   borderRadius: 10,
-                  border: `1.2px solid ${selected ? css(theme) : 'transparent'}`,
-                  background: css(
-                    selected
-                      ? withOpacity(theme, dark ? 0.22 : 0.1)
-                      : withOpacity(AppTheme.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
-                  ),
+                  border: `1.2px solid ${selected ? theme : 'transparent'}`,
+                  background: selected
+                    ? alpha(theme, dark ? 0.22 : 0.1)
+                    : alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
                   transition: 'background 150ms, border-color 150ms',
                   cursor: 'pointer',
                   padding: 4,
@@ -224,7 +222,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                   }}
                 >
                   {localizedMoodLabel(t, o)}
@@ -243,14 +241,14 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
               height: 70,
               borderRadius: 10,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
-              background: css(withOpacity(AppTheme.colorNeutralsE8E8E8, dark ? 0.2 : 0.6)),
+              background: alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
               cursor: 'pointer',
             }}
           >
             <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
               ＋
             </span>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
               {t.moodLibraryTitle}
             </span>
           </button>
@@ -260,13 +258,13 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         <Row
           testId="period-row"
           icon={<span style={{ color: css(0xffe91e63) }}>💧</span>}
-          iconBg={withOpacity(0xffe91e63, 0.12)}
+          iconBg={css(withOpacity(0xffe91e63, 0.12))}
           title={periodMarked ? t.unmarkPeriod : t.markPeriod}
           subtitle={t.periodMarkHint}
           end={
             <span
               aria-hidden
-              style={{ color: css(periodMarked ? 0xffe91e63 : AppTheme.colorNeutrals999999) }}
+              style={{ color: periodMarked ? css(0xffe91e63) : themeVar.colorNeutrals999999 }}
             >
               {periodMarked ? '●' : '○'}
             </span>
@@ -282,8 +280,8 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           <Row
             key={`${entry.planId}-${i}`}
             testId="schedule-row"
-            icon={<span style={{ color: css(theme) }}>🏋</span>}
-            iconBg={withOpacity(theme, 0.15)}
+            icon={<span style={{ color: theme }}>🏋</span>}
+            iconBg={alpha(theme, 0.15)}
             title={plans.length === 1 ? t.scheduledPlanTraining : t.scheduledPlanTrainingIndexed(i + 1)}
             subtitle={scheduleSubtitle(entry, t.minutesUnit)}
             onTap={then(() => p.onScheduleTap(entry))}
@@ -293,7 +291,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           <Row
             testId="diet-row"
             icon={<span>🍽</span>}
-            iconBg={withOpacity(0xffff6b35, 0.1)}
+            iconBg={css(withOpacity(0xffff6b35, 0.1))}
             title={t.dietRecord}
             subtitle={t.dietRecordsSummaryFormat(p.dietRecords.length, caloriesText(p.dietCalories))}
             onTap={then(p.onDietTap)}
@@ -304,7 +302,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             key={`${rec.record.planRecordId ?? rec.record.sessionId ?? ''}-${i}`}
             testId="record-row"
             icon={<span style={CustomTextStyle.bold({ color: theme, fontSize: 14 })}>{i + 1}</span>}
-            iconBg={withOpacity(theme, 0.1)}
+            iconBg={alpha(theme, 0.1)}
             title={rec.record.planName || t.training}
             subtitle={
               rec.isCardio
@@ -316,15 +314,15 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         ))}
         <Row
           divider={false}
-          icon={<span style={{ color: css(theme) }}>+</span>}
-          iconBg={withOpacity(theme, 0.1)}
+          icon={<span style={{ color: theme }}>+</span>}
+          iconBg={alpha(theme, 0.1)}
           title={
             <span
               style={{
-                background: `linear-gradient(90deg, ${css(theme)}, ${css(withOpacity(theme, 0.6))} 100px)`,
+                background: `linear-gradient(90deg, ${theme}, ${alpha(theme, 0.6)} 100px)`,
                 WebkitBackgroundClip: 'text',
                 backgroundClip: 'text',
-                color: css(theme),
+                color: theme,
               }}
             >
               {t.addHistoryRecord}
@@ -336,7 +334,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         <Row
           divider={false}
           icon={<span style={{ color: css(0xffa86400) }}>+</span>}
-          iconBg={withOpacity(0xffffa500, 0.12)}
+          iconBg={css(withOpacity(0xffffa500, 0.12))}
           title={<span style={{ color: css(0xffa86400) }}>{t.addCardioRecord}</span>}
           subtitle={t.addCardioRecordDesc}
           onTap={then(p.onAddCardio)}

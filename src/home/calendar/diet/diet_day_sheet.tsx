@@ -1,7 +1,7 @@
 // A day's diet records in a tall sheet; a tapped record opens its page.
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { openFeaturePage } from '../../../widget/feature';
 import { DietDetailDialog } from './diet_detail_dialog';
 
@@ -21,6 +21,6 @@ export function showDietDaySheet(context: ContextTarget, date: Date): Promise<un
       />
     ),
     context,
-    { backgroundColor: AppTheme.dialogBackground },
+    { backgroundColor: themeVar.dialogBackground },
   );
 }

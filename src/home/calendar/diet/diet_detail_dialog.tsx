@@ -1,7 +1,7 @@
 // What the user ate on one day: totals against the targets, then one card per meal.
 import { useEffect, type ReactNode } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -16,7 +16,7 @@ const ringPalette = [
   0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,
 ];
 // A red that stays readable on the grey food box in both modes.
-const foodKcalColor = () => (isDarkMode() ? AppTheme.colorError : 0xffa8322b);
+const foodKcalColor = () => (isDarkMode() ? themeVar.colorError : css(0xffa8322b));
 const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 
 /** Calorie segments by food name, in record order. */
@@ -79,7 +79,7 @@ function CalorieRing({
         x={52}
         y={50}
         textAnchor="middle"
-        style={{ ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
         fill={themeVar.colorNeutrals333333}
       >
         {eaten}
@@ -100,21 +100,19 @@ function MacroProgress({
   label: string;
   target: number;
   eaten: number;
-  color: number;
+  color: string;
 }) {
   const fraction = target < 1 ? 0 : Math.min(1, Math.max(0, eaten / target));
   return (
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={CustomTextStyle.bold({ color, fontSize: 12 })}>{label}</span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {eaten} / {target}g
         </span>
       </div>
-      <div style={{ height: 6, borderRadius: 3, background: css(withOpacity(color, 0.15)), marginTop: 4 }}>
-        <div
-          style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 3, background: css(color) }}
-        />
+      <div style={{ height: 6, borderRadius: 3, background: alpha(color, 0.15), marginTop: 4 }}>
+        <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 3, background: color }} />
       </div>
     </div>
   );
@@ -138,14 +136,14 @@ function Tag({ emoji, value, unit }: { emoji: string; value: number; unit: strin
       <span>
         <span
           style={CustomTextStyle.lineHeight({
-            color: AppTheme.colorNeutrals333333,
+            color: themeVar.colorNeutrals333333,
             fontSize: 13,
             fontWeight: 700,
           })}
         >
           {value}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
           {unit}
         </span>
       </span>
@@ -182,13 +180,13 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
             style={{
               padding: '4px 8px',
               borderRadius: r(0.05),
-              background: css(withOpacity(AppTheme.themeColor, 0.1)),
-              ...CustomTextStyle.lineHeight({ color: AppTheme.themeColor, fontSize: 13, fontWeight: 700 }),
+              background: alpha(themeVar.themeColor, 0.1),
+              ...CustomTextStyle.lineHeight({ color: themeVar.themeColor, fontSize: 13, fontWeight: 700 }),
             }}
           >
             {isSupp ? t.supTitle : t.mealIndexFormat(index + 1)}
           </span>
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {isSupp ? t.supKindsCount(record.foodList.length) : t.foodCountFormat(record.foodList.length)}
           </span>
         </div>
@@ -228,7 +226,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                 <span
                   style={{
                     flex: 1,
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                   }}
                 >
                   {f.foodName}
@@ -242,7 +240,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                 >
                   {Math.trunc(f.foodHeat)}
                 </span>
-                <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
                   {t.kcalUnit}
                 </span>
               </div>
@@ -286,7 +284,7 @@ export function DietDetailDialog({
   useEffect(() => {
     void cubit.fetchRecordsByDate(date);
   }, [cubit, date]);
-  const muted = CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 });
+  const muted = CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 });
   let body: ReactNode;
   if (s.isLoading)
     body = (
@@ -327,7 +325,7 @@ export function DietDetailDialog({
             data-testid="diet-partial"
             style={{
               margin: '0 0 12px',
-              ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
             }}
           >
             {t.loadFailedRetryShort}
@@ -337,7 +335,7 @@ export function DietDetailDialog({
           <h3
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {t.todayNutrition}
@@ -353,26 +351,26 @@ export function DietDetailDialog({
                 label={t.proteinShort}
                 target={target?.proteinGramsPerDay ?? 0}
                 eaten={Math.trunc(totals.protein)}
-                color={AppTheme.colorError}
+                color={themeVar.colorError}
               />
               <MacroProgress
                 label={t.carbsShort}
                 target={target?.carbohydratesGramsPerDay ?? 0}
                 eaten={Math.trunc(totals.carbs)}
-                color={AppTheme.secondColor}
+                color={themeVar.secondColor}
               />
               <MacroProgress
                 label={t.fatShort}
                 target={target?.fatGramsPerDay ?? 0}
                 eaten={Math.trunc(totals.fat)}
-                color={AppTheme.themeColor}
+                color={themeVar.themeColor}
               />
             </div>
           </div>
           <p
             style={{
               margin: '12px 0 0',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
             }}
           >
             {t.dietNutritionTotalHint}
@@ -382,7 +380,7 @@ export function DietDetailDialog({
           style={{
             margin: '20px 0 12px',
             ...CustomTextStyle.lineHeight({
-              color: AppTheme.colorNeutrals333333,
+              color: themeVar.colorNeutrals333333,
               fontSize: 16,
               fontWeight: 700,
             }),
@@ -407,7 +405,7 @@ export function DietDetailDialog({
           style={{
             margin: 0,
             ...CustomTextStyle.lineHeight({
-              color: AppTheme.colorNeutrals333333,
+              color: themeVar.colorNeutrals333333,
               fontSize: 22,
               fontWeight: 700,
             }),
@@ -419,7 +417,7 @@ export function DietDetailDialog({
           style={{
             marginTop: 4,
             ...CustomTextStyle.normal({
-              color: s.isLoading ? AppTheme.colorNeutrals999999 : AppTheme.colorNeutrals666666,
+              color: s.isLoading ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals666666,
               fontSize: 13,
             }),
           }}

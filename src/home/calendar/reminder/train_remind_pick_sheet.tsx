@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -59,7 +59,7 @@ function PickerRow({
         {icon}
       </span>
       <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }) }}
+        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
       >
         {label}
       </span>
@@ -145,14 +145,14 @@ function TrainRemindPickSheet({
     >
       <TopLine />
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
       >
         {t.trainRemindPickTitle}
       </h2>
       <p
         style={{
           margin: 0,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
         }}
       >
         {t.trainRemindPickHint}
@@ -185,7 +185,7 @@ function TrainRemindPickSheet({
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           background: themeVar.themeColor,
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           fontSize: 16,
           cursor: 'pointer',
           opacity: submitting || !ahead ? 0.5 : 1,
@@ -204,7 +204,7 @@ export const TrainRemindPickSheetOpener = {
       (ctx) => <TrainRemindPickSheet suggestDate={suggestDate} close={(v) => ctx.pop(v)} />,
       context,
       {
-        backgroundColor: AppTheme.dialogBackground,
+        backgroundColor: themeVar.dialogBackground,
       },
     );
   },

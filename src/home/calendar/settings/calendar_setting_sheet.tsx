@@ -5,7 +5,7 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
-import { AppTheme, css } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -59,11 +59,11 @@ function SwitchRow({
       <div style={{ flex: 1 }}>
         <div
           id={`${testId}-label`}
-          style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}
+          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}
         >
           {title}
         </div>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {subtitle}
         </div>
       </div>
@@ -81,7 +81,7 @@ function SwitchRow({
           border: 0,
           padding: 2,
           cursor: 'pointer',
-          background: css(value ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+          background: value ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
           transition: 'background 150ms',
         }}
       >
@@ -91,7 +91,7 @@ function SwitchRow({
             width: 24,
             height: 24,
             borderRadius: 12,
-            background: '#fff',
+            background: themeVar.alwaysWhite,
             transform: `translateX(${value ? 18 : 0}px)`,
             transition: 'transform 150ms',
           }}
@@ -133,7 +133,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         style={{
           margin: 0,
           padding: '8px 20px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
         }}
       >
         {t.calSettingTitle}
@@ -173,10 +173,10 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         onChange={(x) => change({ timelineView: x }, () => store.setTimelineView(x))}
       />
       <div style={{ padding: '12px 20px' }}>
-        <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {t.calThemeColors}
         </div>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {t.calThemeHint}
         </div>
         <div
@@ -199,7 +199,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
                   change({ calendarTheme: i }, () => store.setCalendarTheme(i));
                 }}
                 style={{
-                  border: `1.2px solid ${css(held ? s.selectionColor : AppTheme.colorNeutralsDDDDDD)}`,
+                  border: `1.2px solid ${held ? css(s.selectionColor) : themeVar.colorNeutralsDDDDDD}`,
                   borderRadius: 8,
                   padding: 4,
                   background: 'none',
@@ -238,7 +238,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                     ...CustomTextStyle.normal({
-                      color: held ? s.selectionColor : AppTheme.colorNeutrals666666,
+                      color: held ? css(s.selectionColor) : themeVar.colorNeutrals666666,
                       fontSize: 11,
                     }),
                   }}
@@ -271,7 +271,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {t.calMoreSettings}
@@ -279,7 +279,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
             }}
           >
             {t.calMoreSettingsHint}
@@ -298,7 +298,7 @@ export function showCalendarSettingSheet(context: ContextTarget, view: string): 
     (ctx) => <CalendarSettingSheet close={() => ctx.pop()} context={context} />,
     context,
     {
-      backgroundColor: AppTheme.dialogBackground,
+      backgroundColor: themeVar.dialogBackground,
     },
   );
 }

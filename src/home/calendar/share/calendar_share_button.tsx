@@ -4,11 +4,11 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../utils/app_haptics';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';
-import { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
+import { useCalendarScheme } from '../theme/calendar_theme_scheme';
 
 export function CalendarShareButton({ onTap }: { onTap: () => void }) {
   const t = useL10n();
-  const scheme = CalendarThemeScheme.resolve(CalendarDisplayStore.instance.calendarTheme);
+  const scheme = useCalendarScheme(CalendarDisplayStore.instance.calendarTheme);
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 // "本月训练统计": sessions and minutes per plan of one month, as two pies with their legends.
 import { useState } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -95,11 +95,11 @@ function Section({
   return (
     <section style={{ marginBottom: 24 }}>
       <h3
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
       >
         {title}
       </h3>
-      <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {subtitle}
       </div>
       <ChartView
@@ -182,7 +182,7 @@ export function StatsBottomSheet({
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           {t.monthlyTrainingStats}

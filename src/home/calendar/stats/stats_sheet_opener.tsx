@@ -1,7 +1,7 @@
 // Opens the month statistics sheet in a tall draggable sheet.
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import type { CalendarData } from '../calendar_data';
 import { StatsBottomSheet } from './stats_bottom_sheet';
 
@@ -20,6 +20,6 @@ export function openStatsBottomSheet(
       />
     ),
     context,
-    { backgroundColor: AppTheme.dialogBackground },
+    { backgroundColor: themeVar.dialogBackground },
   );
 }

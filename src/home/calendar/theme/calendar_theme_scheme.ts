@@ -1,6 +1,8 @@
 // The four colour themes of the calendar pages, each in a light and a dark variant.
 import { AppTheme, css, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
+import { useMemo } from 'react';
 
 export interface CellGradient {
   /** 'down': top to bottom; 'diagonal': top left to bottom right. */
@@ -250,3 +252,9 @@ export const CalendarThemeScheme = {
     return plainWhite(dark);
   },
 };
+
+/** The scheme of `theme` in the current brightness; the caller re-renders on a brightness switch. */
+export function useCalendarScheme(theme: number): CalendarThemeScheme {
+  const { dark } = useBrightness();
+  return useMemo(() => CalendarThemeScheme.resolve(theme, dark), [theme, dark]);
+}

@@ -17,7 +17,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../../detail/feature';
@@ -46,7 +46,7 @@ import { CalendarDisplayStore } from '../settings/calendar_display_store';
 import { showCalendarSettingSheet } from '../settings/calendar_setting_sheet';
 import { formatTotalMinutes } from '../stats/calendar_monthly_stats';
 import { openStatsBottomSheet } from '../stats/stats_sheet_opener';
-import { CalendarThemeScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
+import { useCalendarScheme, type CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import { showCalendarTrainingDetail } from '../training_detail';
 import { HistoryTimelineCubit } from './history_timeline_cubit';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
@@ -76,10 +76,10 @@ export function timelineEntries(months: readonly HistoryTimelineMonth[]): Entry[
 const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 
 /** The theme's weekend colour where it reads on the page, else the secondary text colour. */
-function readableWeekend(s: Scheme): number {
+function readableWeekend(s: Scheme): string {
   return s.name === '高冷简白' || s.name === '蓝色经典' || s.name === '热情似火'
-    ? AppTheme.colorNeutrals666666
-    : s.weekendDateTextColor;
+    ? themeVar.colorNeutrals666666
+    : css(s.weekendDateTextColor);
 }
 
 function weekdayLabel(t: AppLocalizations, d: Date): string {
@@ -103,7 +103,7 @@ function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
   const values = Array.from({ length: days }, () => 0);
   for (const d of month.days) values[d.date.getDate() - 1] = d.records.reduce((m, x) => m + x.minutes, 0);
   const max = Math.max(0, ...values);
-  const track = isDarkMode() ? withOpacity(0xffffffff, 0.07) : withOpacity(s.accentColor, 0.14);
+  const track = isDarkMode() ? alpha(themeVar.alwaysWhite, 0.07) : css(withOpacity(s.accentColor, 0.14));
   return (
     <div
       aria-hidden
@@ -139,7 +139,7 @@ function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
                 height: 2.4,
                 borderRadius: 1.2,
                 marginBottom: 0.4,
-                background: css(track),
+                background: track,
               }}
             />
           )}
@@ -341,7 +341,7 @@ const DayRow = memo(function DayRow({
   const dark = isDarkMode();
   const today = sameDay(day.date, new Date());
   const weekend = day.date.getDay() === 0 || day.date.getDay() === 6;
-  const primary = AppTheme.colorNeutrals333333;
+  const primary = themeVar.colorNeutrals333333;
   let node: CSSProperties;
   if (today)
     node = {
@@ -360,9 +360,7 @@ const DayRow = memo(function DayRow({
   const plans = day.schedule?.allPlans ?? [];
   const total = day.dietTotal;
   const divider = (
-    <div
-      style={{ height: 0.6, margin: '0 14px', background: css(withOpacity(primary, dark ? 0.12 : 0.08)) }}
-    />
+    <div style={{ height: 0.6, margin: '0 14px', background: alpha(primary, dark ? 0.12 : 0.08) }} />
   );
   const items: ReactNode[] = [];
   if (day.schedule)
@@ -394,7 +392,7 @@ const DayRow = memo(function DayRow({
               style={{
                 display: 'block',
                 fontSize: 13,
-                color: css(primary),
+                color: primary,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -445,7 +443,7 @@ const DayRow = memo(function DayRow({
               overflow: 'hidden',
               fontWeight: 600,
               fontSize: 14,
-              color: css(primary),
+              color: primary,
             }}
           >
             {rec.hasImage ? <span aria-hidden>▣ </span> : null}
@@ -458,7 +456,7 @@ const DayRow = memo(function DayRow({
                 width: 34,
                 height: 4,
                 borderRadius: 2,
-                background: css(withOpacity(primary, dark ? 0.12 : 0.1)),
+                background: alpha(primary, dark ? 0.12 : 0.1),
               }}
             >
               <span
@@ -506,7 +504,7 @@ const DayRow = memo(function DayRow({
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <b style={{ fontSize: 14, color: css(primary) }}>{t.dietRecord}</b>
+            <b style={{ fontSize: 14, color: primary }}>{t.dietRecord}</b>
             <b style={{ fontSize: 13, color: css(dark ? 0xffff9500 : 0xffa85a00) }}>
               {Math.round(total?.kcal ?? 0)} kcal
             </b>
@@ -533,7 +531,7 @@ const DayRow = memo(function DayRow({
           top: first ? 44 : 0,
           bottom: 0,
           width: 1.5,
-          background: css(withOpacity(primary, 0.16)),
+          background: alpha(primary, 0.16),
         }}
       />
       <div style={{ width: 34, flex: 'none', paddingTop: 10, position: 'relative' }}>
@@ -547,7 +545,7 @@ const DayRow = memo(function DayRow({
             fontWeight: 700,
             fontSize: 16,
             lineHeight: 1,
-            color: css(primary),
+            color: primary,
             boxSizing: 'border-box',
             ...node,
           }}
@@ -562,7 +560,7 @@ const DayRow = memo(function DayRow({
               fontWeight: 700,
               fontSize: 14,
               letterSpacing: -0.2,
-              color: css(today ? s.accentColor : weekend ? readableWeekend(s) : primary),
+              color: today ? css(s.accentColor) : weekend ? readableWeekend(s) : primary,
             }}
           >
             {weekdayLabel(t, day.date)}
@@ -594,7 +592,7 @@ const DayRow = memo(function DayRow({
                 padding: '1px 6px',
                 borderRadius: r(0.05),
                 color: themeVar.colorNeutrals666666,
-                background: css(withOpacity(primary, dark ? 0.08 : 0.06)),
+                background: alpha(primary, dark ? 0.08 : 0.06),
               }}
             >
               {EnhancedTrainingRecord.calculateTotalTime(day.records)}
@@ -688,8 +686,7 @@ export function HistoryTimelinePage() {
   }, [cubit]);
 
   const theme = CalendarDisplayStore.instance.calendarTheme;
-  const dark = isDarkMode();
-  const s = useMemo(() => CalendarThemeScheme.resolve(theme, dark), [theme, dark]);
+  const s = useCalendarScheme(theme);
   const entries = useMemo(() => timelineEntries(state.months), [state.months]);
   const virtualizer = useVirtualizer({
     count: entries.length + 1,
@@ -760,7 +757,7 @@ export function HistoryTimelinePage() {
         />
       ),
       screen,
-      { backgroundColor: AppTheme.dialogBackground },
+      { backgroundColor: themeVar.dialogBackground },
     );
   };
 
@@ -801,7 +798,7 @@ export function HistoryTimelinePage() {
               height: i === 0 ? 48 : 90,
               marginBottom: 12,
               borderRadius: RadiusConfig.cardRadius,
-              background: css(withOpacity(AppTheme.colorNeutralsDDDDDD, 0.28)),
+              background: alpha(themeVar.colorNeutralsDDDDDD, 0.28),
             }}
           />
         ))}
@@ -828,7 +825,7 @@ export function HistoryTimelinePage() {
           style={{
             fontSize: 13,
             color: themeVar.themeColor,
-            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+            background: alpha(themeVar.themeColor, 0.08),
             border: 0,
             padding: '6px 16px',
             borderRadius: RadiusConfig.buttonRadius,
@@ -951,8 +948,8 @@ export function HistoryTimelinePage() {
         <QuietButton
           testId="timeline-schedule"
           fill={s.scheduleButtonColor}
-          color={s.scheduleButtonTextColor}
-          border={s.actionBorderColor}
+          color={css(s.scheduleButtonTextColor)}
+          border={css(s.actionBorderColor)}
           icon="🗓"
           label={t.calendarArrange}
           onTap={() => void openPlanSchedulePage()}
@@ -960,8 +957,8 @@ export function HistoryTimelinePage() {
         <QuietButton
           testId="timeline-settings"
           fill={null}
-          color={s.actionTextColor}
-          border={s.actionBorderColor}
+          color={css(s.actionTextColor)}
+          border={css(s.actionBorderColor)}
           icon="⚙"
           label={t.settings}
           onTap={() => void showCalendarSettingSheet(screen, 'timeline')}

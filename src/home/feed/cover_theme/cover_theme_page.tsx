@@ -1,6 +1,6 @@
 // The cover theme picker: theme cards with a preview strip, the two ways to apply, and apply.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
@@ -91,7 +91,7 @@ export function CoverThemePage() {
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
             background: themeVar.themeColor,
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             fontWeight: 700,
             fontSize: 15,
           }}
@@ -113,7 +113,7 @@ export function CoverThemePage() {
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
           <p
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               margin: '0 0 16px',
             }}
           >
@@ -173,7 +173,7 @@ function ThemeCard({
         <span
           style={{
             ...CustomTextStyle.bold({
-              color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333,
+              color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
               fontSize: 15,
             }),
             whiteSpace: 'nowrap',
@@ -183,7 +183,7 @@ function ThemeCard({
         >
           {theme.themeName || t.ctUnnamedTheme}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
           {genderLabel(theme.gender, t)}
         </span>
         {selected ? <FeedIcon name="checkCircle" size={20} color={themeVar.themeColor} /> : null}
@@ -208,9 +208,9 @@ function ThemeCard({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: '#f2f3f5',
+              background: themeVar.fixedF2F3F5,
               borderRadius: RadiusConfig.smallTagButtonRadius,
-              color: '#999',
+              color: themeVar.fixed999999,
             }}
           >
             <FeedIcon name="palette" size={22} />
@@ -236,12 +236,12 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
         background: themeVar.colorNeutralsF8F8F8,
       }}
     >
-      <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+      <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
         {t.ctOverrideTitle}
       </div>
       <div
         style={{
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           marginTop: 4,
         }}
       >
@@ -267,7 +267,7 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
                 textAlign: 'left',
                 padding: 10,
                 borderRadius: RadiusConfig.smallButtonRadius,
-                border: `1.2px solid ${css(selected ? AppTheme.themeColor : AppTheme.borderColor)}`,
+                border: `1.2px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
                 background: themeVar.dialogBackground,
               }}
             >
@@ -275,16 +275,16 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
                 <FeedIcon
                   name={selected ? 'checkCircle' : 'radio'}
                   size={18}
-                  color={css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals999999)}
+                  color={selected ? themeVar.themeColor : themeVar.colorNeutrals999999}
                 />
-                <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 13 })}>
+                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
                   {o.title}
                 </span>
               </span>
               <span
                 style={{
                   ...CustomTextStyle.normal({
-                    color: AppTheme.colorNeutrals666666,
+                    color: themeVar.colorNeutrals666666,
                     fontSize: 11,
                     height: 1.3,
                   }),

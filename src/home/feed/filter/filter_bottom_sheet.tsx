@@ -3,7 +3,7 @@
 // language the chips are shown in.
 import { useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -69,11 +69,11 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       style={{
         padding: '8px 16px',
         borderRadius: RadiusConfig.buttonRadius,
-        border: `1px solid ${css(selected ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD)}`,
-        background: css(selected ? AppTheme.themeColor : getColor(0xffffffff)),
+        border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
+        background: selected ? themeVar.themeColor : themeVar.cardBackground,
         boxShadow: selected ? '0 2px 6px rgba(0,0,0,0.12)' : 'none',
         ...CustomTextStyle.normal({
-          color: selected ? 0xffffffff : AppTheme.colorNeutrals333333,
+          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
           fontSize: 12,
         }),
         fontWeight: selected ? 600 : 400,
@@ -98,7 +98,7 @@ export function FilterBottomSheet({
   const [p, setP] = useState(position);
   const has = d !== null || p !== null;
   const heading = {
-    ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
     margin: '0 0 8px',
   };
   const difficulties: [string, number | null][] = [
@@ -118,7 +118,7 @@ export function FilterBottomSheet({
     >
       <h2
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
           margin: 0,
           padding: '20px 24px',
         }}
@@ -164,8 +164,8 @@ export function FilterBottomSheet({
               padding: '12px 0',
               borderRadius: RadiusConfig.buttonRadius,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
-              background: css(withOpacity(AppTheme.colorNeutrals333333, 0.1)),
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              background: alpha(themeVar.colorNeutrals333333, 0.1),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {t.reset}
@@ -180,9 +180,9 @@ export function FilterBottomSheet({
             padding: '12px 0',
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
-            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.8))})`,
+            background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-            ...CustomTextStyle.bold({ color: 0xffffffff, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 16 }),
           }}
         >
           {t.confirm}

@@ -1,7 +1,7 @@
 // The plus button at the feed's top right, unfolding into five quick actions: a new plan, a
 // temporary workout, cardio, the diet diary and a new weight record.
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -139,7 +139,7 @@ export function RecommendHomeMenuTab({
       act: () => void openAddWeightPopup(cubit, t.addWeight),
     },
   ];
-  const tint = open ? (dark ? 0xff000000 : 0xffffffff) : AppTheme.themeColor;
+  const tint = open ? (dark ? themeVar.alwaysBlack : themeVar.alwaysWhite) : themeVar.themeColor;
   return (
     <div
       data-testid="home-menu"
@@ -154,8 +154,8 @@ export function RecommendHomeMenuTab({
         borderRadius: RadiusConfig.buttonRadius,
         border: `0.5px solid ${open ? themeVar.borderColor : 'transparent'}`,
         background: open
-          ? `linear-gradient(${css(withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1))}, ${css(withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1))}), ${css(tint)}`
-          : css(tint),
+          ? `linear-gradient(${alpha(themeVar.themeColor, dark ? 0.18 : 0.1)}, ${alpha(themeVar.themeColor, dark ? 0.18 : 0.1)}), ${tint}`
+          : tint,
         boxShadow: open ? '0 4px 16px rgba(0,0,0,0.12)' : 'none',
         overflow: 'hidden',
         transition: reduced ? 'none' : 'background 300ms, box-shadow 300ms',
@@ -204,7 +204,7 @@ export function RecommendHomeMenuTab({
                 }}
               >
                 <FeedIcon name={e.icon} size={18} color={themeVar.themeColor} />
-                <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
+                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
                   {e.label}
                 </span>
               </button>
@@ -225,7 +225,7 @@ export function RecommendHomeMenuTab({
             height: 40,
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,7 +1,7 @@
 // The cardio strip of the feed: the user's visible sports, each opening its sport, and the link to
 // the cardio history. The cardio feature puts its sports here; until it lands the strip says that
 // no sport is chosen, and the live cardio card has nothing to show.
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
@@ -45,7 +45,7 @@ export function HomeCardioSportList() {
       {sports.length === 0 ? (
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
             margin: '8px 16px 0',
           }}
         >
@@ -85,7 +85,7 @@ export function HomeCardioSportList() {
                     width: expanded ? 56 : 40,
                     height: expanded ? 56 : 40,
                     borderRadius: RadiusConfig.buttonRadius,
-                    background: css(withOpacity(AppTheme.themeColor, 0.12)),
+                    background: alpha(themeVar.themeColor, 0.12),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

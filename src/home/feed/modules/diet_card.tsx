@@ -1,5 +1,5 @@
 // The day's eaten calories and macronutrients against the diet target: a slim bar, or four rings.
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -74,7 +74,7 @@ export function RecommendPageNextDietHistory({
           <FeedIcon name="fitness" size={18} color={themeVar.themeColor} />
           <span
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
               flex: 1,
             }}
           >
@@ -88,13 +88,13 @@ export function RecommendPageNextDietHistory({
         <span style={{ display: 'block', height: 10 }} />
         {target ? (
           <span style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
-            <MacroRing color={AppTheme.nutritionCalories} n={n.calories} label={t.kcalUnit} unit="" />
-            <MacroRing color={AppTheme.nutritionProtein} n={n.protein} label={t.proteinShort} unit="g" />
-            <MacroRing color={AppTheme.nutritionCarbs} n={n.carbohydrate} label={t.carbsShort} unit="g" />
-            <MacroRing color={AppTheme.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
+            <MacroRing color={themeVar.nutritionCalories} n={n.calories} label={t.kcalUnit} unit="" />
+            <MacroRing color={themeVar.nutritionProtein} n={n.protein} label={t.proteinShort} unit="g" />
+            <MacroRing color={themeVar.nutritionCarbs} n={n.carbohydrate} label={t.carbsShort} unit="g" />
+            <MacroRing color={themeVar.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
           </span>
         ) : (
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {t.logTodayDiet}
           </span>
         )}
@@ -113,15 +113,15 @@ export function RecommendPageNextDietHistory({
       <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
       {both ? (
         <span style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-          <CompactItem icon="flame" color={AppTheme.nutritionCalories} n={n.calories} />
-          <CompactItem icon="spark" color={AppTheme.nutritionCarbs} n={n.carbohydrate} />
-          <CompactItem icon="fitness" color={AppTheme.nutritionProtein} n={n.protein} />
-          <CompactItem icon="radio" color={AppTheme.nutritionFat} n={n.fat} />
+          <CompactItem icon="flame" color={themeVar.nutritionCalories} n={n.calories} />
+          <CompactItem icon="spark" color={themeVar.nutritionCarbs} n={n.carbohydrate} />
+          <CompactItem icon="fitness" color={themeVar.nutritionProtein} n={n.protein} />
+          <CompactItem icon="radio" color={themeVar.nutritionFat} n={n.fat} />
         </span>
       ) : (
         <span
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             flex: 1,
             // The invitation wraps rather than losing its end (longer languages).
             textAlign: 'left',
@@ -135,17 +135,17 @@ export function RecommendPageNextDietHistory({
   );
 }
 
-function CompactItem({ icon, color, n }: { icon: FeedIconName; color: number; n: Nutrient }) {
-  const fill = n.over ? AppTheme.colorError : color;
+function CompactItem({ icon, color, n }: { icon: FeedIconName; color: string; n: Nutrient }) {
+  const fill = n.over ? themeVar.colorError : color;
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <FeedIcon name={icon} size={12} color={css(color)} />
+        <FeedIcon name={icon} size={12} color={color} />
         <span
           style={{
             fontSize: 11,
             fontWeight: 700,
-            color: css(n.over ? AppTheme.colorError : AppTheme.colorNeutrals333333),
+            color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
           {n.eaten}
@@ -159,18 +159,16 @@ function CompactItem({ icon, color, n }: { icon: FeedIconName; color: number; n:
           overflow: 'hidden',
         }}
       >
-        <span
-          style={{ display: 'block', height: '100%', width: `${n.progress * 100}%`, background: css(fill) }}
-        />
+        <span style={{ display: 'block', height: '100%', width: `${n.progress * 100}%`, background: fill }} />
       </span>
     </span>
   );
 }
 
-function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; label: string; unit: string }) {
+function MacroRing({ color, n, label, unit }: { color: string; n: Nutrient; label: string; unit: string }) {
   const r = (52 - 5.5) / 2;
   const c = 2 * Math.PI * r;
-  const arc = n.over ? AppTheme.colorError : color;
+  const arc = n.over ? themeVar.colorError : color;
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ position: 'relative', width: 52, height: 52 }}>
@@ -181,7 +179,7 @@ function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; labe
             cy={26}
             r={r}
             fill="none"
-            stroke={css(arc)}
+            stroke={arc}
             strokeWidth={5.5}
             strokeLinecap="round"
             strokeDasharray={`${c * n.progress} ${c}`}
@@ -197,7 +195,7 @@ function MacroRing({ color, n, label, unit }: { color: number; n: Nutrient; labe
             justifyContent: 'center',
             fontSize: 12,
             fontWeight: 700,
-            color: css(n.over ? AppTheme.colorError : AppTheme.colorNeutrals333333),
+            color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
           {n.eaten}

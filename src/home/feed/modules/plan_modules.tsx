@@ -2,7 +2,7 @@
 // card opening the plan's preview; a shared plan's add button copies it into my plans.
 import { showPlanGuidePage } from '../../../detail/plan_edit/feature';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -42,7 +42,7 @@ function InfoChip({ icon, text }: { icon: FeedIconName; text: string }) {
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: 'rgba(0,0,0,0.45)',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         fontSize: 12,
       }}
     >
@@ -141,7 +141,7 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
       >
         <span
           style={{
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             fontSize: fill ? 20 : 24,
             fontWeight: 700,
             textShadow: '0 1px 4px rgba(0,0,0,0.5)',
@@ -211,12 +211,12 @@ export function MorePlanEmptyState() {
   const t = useL10n();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
-      <FeedIcon name="filter" size={64} color={css(withOpacity(AppTheme.colorNeutrals333333, 0.3))} />
+      <FeedIcon name="filter" size={64} color={alpha(themeVar.colorNeutrals333333, 0.3)} />
       <p
         style={{
           margin: '16px 0 0',
           fontSize: 16,
-          color: css(withOpacity(AppTheme.colorNeutrals333333, 0.7)),
+          color: alpha(themeVar.colorNeutrals333333, 0.7),
         }}
       >
         {t.noMatchingPlans}
@@ -245,7 +245,7 @@ export function RecommendPageMorePlanCard({
       data-testid="share-plan-card"
       style={{
         borderRadius: RadiusConfig.cardRadius,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.06)',
         overflow: 'hidden',
       }}
@@ -287,7 +287,7 @@ export function RecommendPageMorePlanCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="share-plan-name"
-            style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 })}
+            style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}
           >
             {plan.planName ?? ''}
           </div>

@@ -1,7 +1,7 @@
 // The week card: Monday to Sunday with today and the selected day, dots on days with records, the
 // selected day's sessions and, when the layout shows diet, that day's diet card.
 import type { FitnessHistory } from '../../../base/history/record_result';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -45,7 +45,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
         margin: '0 16px',
         padding: 12,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.06)',
         animation: 'feed-fade 600ms ease-out 300ms both',
       }}
@@ -86,16 +86,20 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                   justifyContent: 'center',
                   fontSize: 15,
                   fontWeight: today || selected ? 600 : 500,
-                  color: today ? '#fff' : css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals333333),
-                  background: today
-                    ? `linear-gradient(135deg, ${themeVar.themeColor}, ${css(withOpacity(AppTheme.themeColor, 0.85))})`
+                  color: today
+                    ? themeVar.alwaysWhite
                     : selected
-                      ? css(withOpacity(AppTheme.themeColor, 0.1))
+                      ? themeVar.themeColor
+                      : themeVar.colorNeutrals333333,
+                  background: today
+                    ? `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.85)})`
+                    : selected
+                      ? alpha(themeVar.themeColor, 0.1)
                       : 'transparent',
                   boxShadow: today
-                    ? `0 2px 6px ${css(withOpacity(AppTheme.themeColor, 0.3))}`
+                    ? `0 2px 6px ${alpha(themeVar.themeColor, 0.3)}`
                     : selected
-                      ? `inset 0 0 0 1.5px ${css(withOpacity(AppTheme.themeColor, 0.3))}`
+                      ? `inset 0 0 0 1.5px ${alpha(themeVar.themeColor, 0.3)}`
                       : 'none',
                 }}
               >
@@ -109,7 +113,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                       width: 4,
                       height: 4,
                       borderRadius: 2,
-                      background: today ? '#fff' : themeVar.themeColor,
+                      background: today ? themeVar.alwaysWhite : themeVar.themeColor,
                     }}
                   />
                 ) : null}
@@ -185,7 +189,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
     >
       <span
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -194,7 +198,7 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
       >
         {history.planName ?? ''}
       </span>
-      <span style={{ ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: cardio ? 14 : 16 }) }}>
+      <span style={{ ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }) }}>
         {figure}
       </span>
       <span

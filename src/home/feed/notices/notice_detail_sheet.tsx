@@ -2,7 +2,7 @@
 // goes through the kit's sanitised markdown; only a web address is offered as a link, opened in the
 // in-app web page.
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { AppRouter } from '../../../router/app_router';
@@ -44,13 +44,13 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
           height: 4,
           margin: '8px auto 0',
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          background: '#ddd',
+          background: themeVar.fixedDDDDDD,
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', padding: 16, gap: 8 }}>
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             margin: 0,
             flex: 1,
           }}
@@ -65,9 +65,9 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
           style={{
             padding: 6,
             border: 'none',
-            background: '#f8f8f8',
+            background: themeVar.fixedF8F8F8,
             borderRadius: RadiusConfig.tagButtonRadius,
-            color: '#666',
+            color: themeVar.fixed666666,
             display: 'flex',
           }}
         >
@@ -110,7 +110,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
                 border: 'none',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.themeColor,
-                color: '#fff',
+                color: themeVar.alwaysWhite,
                 fontSize: 16,
                 fontWeight: 600,
               }}

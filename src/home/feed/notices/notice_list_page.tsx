@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
@@ -81,7 +81,7 @@ export function NoticeListPage() {
           {s.data.more === 'end' ? (
             <p
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                 textAlign: 'center',
                 margin: '0 0 16px',
               }}
@@ -118,12 +118,12 @@ function TypeTag({ type }: { type: number | null }) {
     <span
       style={{
         flex: 'none',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         fontSize: 11,
         fontWeight: 600,
         padding: '4px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: css(type === 2 ? AppTheme.secondColor : AppTheme.colorError),
+        background: type === 2 ? themeVar.secondColor : themeVar.colorError,
       }}
     >
       {type === 2 ? '1v1' : t.physioImportantNotice}
@@ -134,8 +134,8 @@ function TypeTag({ type }: { type: number | null }) {
 function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }) {
   const t = useL10n();
   const unread = notice.readFlag === 0;
-  const accent = AppTheme.themeColor;
-  const tertiary = AppTheme.colorNeutrals666666;
+  const accent = themeVar.themeColor;
+  const tertiary = themeVar.colorNeutrals666666;
   const preview = notice.noticeContent ? stripMarkdown(notice.noticeContent) : '';
   const latest = notice.noticeType !== 2 && notice.noticeType !== 3 && notice.isOpen === 1;
   return (
@@ -149,9 +149,9 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
         textAlign: 'left',
         padding: 16,
         borderRadius: RadiusConfig.buttonRadius,
-        background: css(getColor(0xffffffff)),
-        border: unread ? `1.5px solid ${css(withOpacity(accent, 0.3))}` : 'none',
-        boxShadow: `0 4px 12px ${css(unread ? withOpacity(accent, 0.08) : withOpacity(AppTheme.colorNeutrals999999, 0.04))}`,
+        background: themeVar.cardBackground,
+        border: unread ? `1.5px solid ${alpha(accent, 0.3)}` : 'none',
+        boxShadow: `0 4px 12px ${unread ? alpha(accent, 0.08) : alpha(themeVar.colorNeutrals999999, 0.04)}`,
         display: 'block',
       }}
     >
@@ -169,7 +169,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
         ) : null}
         <span
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.4 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.4 }),
             fontWeight: unread ? 600 : 500,
             flex: 1,
             minWidth: 0,
@@ -186,12 +186,12 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
           <span
             style={{
               flex: 'none',
-              color: '#fff',
+              color: themeVar.alwaysWhite,
               fontSize: 11,
               fontWeight: 600,
               padding: '4px 8px',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: `linear-gradient(90deg, ${css(accent)}, ${css(withOpacity(accent, 0.8))})`,
+              background: `linear-gradient(90deg, ${accent}, ${alpha(accent, 0.8)})`,
             }}
           >
             {t.latest}
@@ -202,7 +202,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
         <span
           style={{
             ...CustomTextStyle.normal({
-              color: unread ? AppTheme.colorNeutrals666666 : tertiary,
+              color: unread ? themeVar.colorNeutrals666666 : tertiary,
               fontSize: 14,
               height: 1.6,
             }),
@@ -216,15 +216,13 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
           {preview}
         </span>
       ) : null}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 12, color: css(tertiary) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 12, color: tertiary }}>
         <FeedIcon name="clock" size={14} />
         <span style={{ fontSize: 12, flex: 1 }}>{formatNoticeDate(notice.createTime, t)}</span>
-        <span
-          style={{ fontSize: 12, color: css(unread ? accent : tertiary), fontWeight: unread ? 500 : 400 }}
-        >
+        <span style={{ fontSize: 12, color: unread ? accent : tertiary, fontWeight: unread ? 500 : 400 }}>
           {t.viewDetails}
         </span>
-        <FeedIcon name="forward" size={16} color={css(unread ? accent : tertiary)} />
+        <FeedIcon name="forward" size={16} color={unread ? accent : tertiary} />
       </span>
     </button>
   );

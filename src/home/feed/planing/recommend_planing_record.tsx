@@ -1,7 +1,7 @@
 // The card of one unfinished workout: running or gone quiet, its plan, progress and time; tap to
 // resume it, delete to discard it, and once quiet, save it up to its last completed set.
 import { useEffect, type CSSProperties } from 'react';
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { PlaningSession } from '../../../base/workout/plan_session_store';
@@ -22,14 +22,14 @@ import { RecommendPlaningRecordCubit } from './recommend_planing_cubit';
 import '../widgets/feed.css';
 import { planDisplayName } from '../../../base/plan_name';
 
-const round = (bg: number): CSSProperties => ({
+const round = (bg: string): CSSProperties => ({
   width: 40,
   height: 40,
   flex: 'none',
   borderRadius: 20,
   border: 'none',
-  background: css(bg),
-  color: '#fff',
+  background: bg,
+  color: themeVar.alwaysWhite,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -80,7 +80,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
         gap: 10,
         padding: 12,
         borderRadius: RadiusConfig.cardRadius,
-        background: css(withOpacity(AppTheme.themeColor, dark ? 0.5 : 0.2)),
+        background: alpha(themeVar.themeColor, dark ? 0.5 : 0.2),
       }}
     >
       <button
@@ -104,10 +104,10 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
               width: 7,
               height: 7,
               borderRadius: 4,
-              background: css(idle ? AppTheme.colorError : AppTheme.themeColor),
+              background: idle ? themeVar.colorError : themeVar.themeColor,
             }}
           />
-          <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 })}>
+          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 })}>
             {idle ? t.trainingPaused : t.trainingInProgress}
           </span>
         </span>
@@ -123,7 +123,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -132,12 +132,12 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
               {name}
             </span>
             {idle ? (
-              <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 10 })}>
+              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
                 {t.pauseTimerSave}
               </span>
             ) : (
               <span
-                style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 })}
+                style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 })}
                 data-testid="planing-progress"
               >
                 {t.progress}
@@ -153,7 +153,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
         className="feed-pressable"
         aria-label={t.delete}
         onClick={() => void discard()}
-        style={round(AppTheme.colorError)}
+        style={round(themeVar.colorError)}
       >
         <FeedIcon name="delete" size={20} />
       </button>
@@ -163,7 +163,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
           className="feed-pressable"
           aria-label={t.save}
           onClick={() => void save()}
-          style={round(AppTheme.themeColor)}
+          style={round(themeVar.themeColor)}
         >
           <FeedIcon name="check" size={20} />
         </button>

@@ -21,6 +21,7 @@ import { showPlanActions } from './mine_plan_actions';
 import { startPlan } from './mine_plan_grid';
 import { MinePlanItem } from './mine_plan_item';
 import { planDisplayName } from '../../../base/plan_name';
+import { alpha, themeVar } from '../../../config/app_theme';
 
 const perPage = 6;
 
@@ -39,7 +40,7 @@ export function showGroupDialog(item: MinePlanItem, bloc: RecommendBloc, hint?: 
   void showDialog(
     (ctx) => <GroupPlanDialog ctx={ctx} title={title} hint={hint} plans={group.planList!} bloc={bloc} />,
     undefined,
-    { barrierColor: 0x4d000000, label: title },
+    { barrierColor: alpha(themeVar.alwaysBlack, 0.3), label: title },
   );
 }
 

@@ -2,7 +2,7 @@
 // (with its plans, asked twice). A plan: move it into a group or out of its group, or delete it.
 import type { ReactNode } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css } from '../../../config/app_theme';
+import { AppTheme, css, themeVar } from '../../../config/app_theme';
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { heavyVibrate } from '../../../utils/app_haptics';
@@ -53,11 +53,11 @@ function SheetRow({
     >
       <FeedIcon name={icon} size={22} color={css(iconColor ?? AppTheme.colorNeutrals666666)} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
         </span>
         {subtitle ? (
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
             {subtitle}
           </span>
         ) : null}

@@ -258,7 +258,7 @@ function MineCard({
 }
 
 const nameStyle = () => ({
-  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16, height: 1.2 }),
+  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.2 }),
   margin: '4px 8px 4px',
   whiteSpace: 'nowrap' as const,
   overflow: 'hidden',

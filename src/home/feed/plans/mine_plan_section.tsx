@@ -1,7 +1,7 @@
 // The my-plans section of the phone feed: the title with its actions (AI plan, sort, cover theme,
 // new group, manage), then the grid, or the card that gets a first plan.
 import { useRef, useState } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -124,12 +124,12 @@ function CreateGroupDialog({
 }) {
   const t = useL10n();
   const [text, setText] = useState(name.current);
-  const button = (color: number) => ({
+  const button = (color: string) => ({
     flex: 1,
     height: 44,
     border: 'none',
     background: 'transparent',
-    ...CustomTextStyle.normal({ color, fontSize: 14 }),
+    ...CustomTextStyle.normal({ color: color, fontSize: 14 }),
   });
   return (
     <div
@@ -143,7 +143,7 @@ function CreateGroupDialog({
     >
       <h2
         style={{
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           margin: '20px 25px 0',
         }}
       >
@@ -173,7 +173,7 @@ function CreateGroupDialog({
             outline: 'none',
             resize: 'none',
             background: 'transparent',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
       </div>
@@ -182,7 +182,7 @@ function CreateGroupDialog({
           type="button"
           className="feed-pressable"
           onClick={onCancel}
-          style={button(AppTheme.colorNeutrals333333)}
+          style={button(themeVar.colorNeutrals333333)}
         >
           {t.cancel}
         </button>
@@ -190,7 +190,7 @@ function CreateGroupDialog({
           type="button"
           className="feed-pressable"
           onClick={() => onCreate(text)}
-          style={button(AppTheme.themeColor)}
+          style={button(themeVar.themeColor)}
         >
           {t.createAction}
         </button>
@@ -250,7 +250,7 @@ export function EmptyMinePlanCard({
               style={{
                 height: 0.5,
                 margin: '0 15px 0 61px',
-                background: css(withOpacity(AppTheme.colorNeutrals333333, 0.08)),
+                background: alpha(themeVar.colorNeutrals333333, 0.08),
               }}
             />
           ) : null}
@@ -276,7 +276,7 @@ function EmptyRow({
 }) {
   const t = useL10n();
   const dark = isDarkMode();
-  const accent = AppTheme.themeColor;
+  const accent = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -289,9 +289,9 @@ function EmptyRow({
         width: recommended ? 'calc(100% - 12px)' : '100%',
         margin: recommended ? 6 : 0,
         padding: recommended ? '13px 7px 13px 9px' : '13px 13px 13px 15px',
-        border: recommended ? `0.5px solid ${css(withOpacity(accent, dark ? 0.3 : 0.18))}` : 'none',
+        border: recommended ? `0.5px solid ${alpha(accent, dark ? 0.3 : 0.18)}` : 'none',
         borderRadius: recommended ? RadiusConfig.buttonRadius : 0,
-        background: recommended ? css(withOpacity(accent, dark ? 0.14 : 0.05)) : 'transparent',
+        background: recommended ? alpha(accent, dark ? 0.14 : 0.05) : 'transparent',
         textAlign: 'left',
         boxSizing: 'border-box',
       }}
@@ -305,11 +305,11 @@ function EmptyRow({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: recommended ? css(withOpacity(accent, dark ? 0.22 : 0.1)) : 'transparent',
+          background: recommended ? alpha(accent, dark ? 0.22 : 0.1) : 'transparent',
           border: recommended
             ? 'none'
-            : `0.5px solid ${css(withOpacity(AppTheme.colorNeutrals333333, dark ? 0.1 : 0.08))}`,
-          color: css(recommended ? accent : AppTheme.colorNeutrals666666),
+            : `0.5px solid ${alpha(themeVar.colorNeutrals333333, dark ? 0.1 : 0.08)}`,
+          color: recommended ? accent : themeVar.colorNeutrals666666,
         }}
       >
         <FeedIcon name={icon} size={18} />
@@ -318,7 +318,7 @@ function EmptyRow({
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             style={CustomTextStyle.bold({
-              color: AppTheme.colorNeutrals333333,
+              color: themeVar.colorNeutrals333333,
               fontSize: 15.5,
               height: 1.25,
             })}
@@ -330,8 +330,8 @@ function EmptyRow({
               style={{
                 fontSize: 10,
                 fontWeight: 700,
-                color: css(accent),
-                background: css(withOpacity(accent, dark ? 0.22 : 0.1)),
+                color: accent,
+                background: alpha(accent, dark ? 0.22 : 0.1),
                 borderRadius: RadiusConfig.tagButtonRadius,
                 padding: '1px 5px',
               }}
@@ -342,7 +342,7 @@ function EmptyRow({
         </span>
         <span
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12, height: 1.45 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.45 }),
             marginTop: 3,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -355,7 +355,7 @@ function EmptyRow({
       <FeedIcon
         name="forward"
         size={18}
-        color={css(recommended ? accent : AppTheme.colorNeutrals999999)}
+        color={recommended ? accent : themeVar.colorNeutrals999999}
         style={{ marginLeft: 3 }}
       />
     </button>

@@ -18,7 +18,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { useEffect, useState } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage } from '../../../router/navigator';
@@ -78,7 +78,7 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
     <PageScaffold title={t.planSortTitle} testId="MinePlanSortPage">
       <p
         style={{
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           margin: '12px 16px',
         }}
       >
@@ -87,7 +87,7 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
       {items.length === 0 ? (
         <p
           style={{
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
             textAlign: 'center',
             marginTop: 48,
           }}
@@ -133,7 +133,7 @@ export function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
               border: 'none',
               background: 'transparent',
               padding: '8px 12px',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
             }}
           >
             <FeedIcon name="refresh" size={18} />
@@ -182,7 +182,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
               alignItems: 'center',
               justifyContent: 'center',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: css(withOpacity(AppTheme.themeColor, 0.12)),
+              background: alpha(themeVar.themeColor, 0.12),
               color: themeVar.themeColor,
             }}
           >
@@ -201,7 +201,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -210,7 +210,7 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
             {item.displayName}
           </span>
           {item.group ? (
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
               {t.plansCountFormat(item.group.planList?.length ?? 0)}
             </span>
           ) : null}

@@ -1,5 +1,5 @@
 // One cardio sport of the tablet's cardio panel: a tinted icon square and the sport's name.
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { CardioSportChipDef } from '../modules/cardio_module';
 
@@ -28,7 +28,7 @@ export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; 
           width: 46,
           height: 46,
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(withOpacity(AppTheme.themeColor, 0.12)),
+          background: alpha(themeVar.themeColor, 0.12),
           color: themeVar.themeColor,
           display: 'flex',
           alignItems: 'center',

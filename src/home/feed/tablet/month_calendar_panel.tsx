@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { FitnessHistory } from '../../../base/history/record_result';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
@@ -37,7 +37,7 @@ const rowButton = (gap: number): CSSProperties => ({
 });
 /** A row's title, cut to one line. */
 const rowTitle: CSSProperties = {
-  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
   flex: 1,
   minWidth: 0,
   whiteSpace: 'nowrap',
@@ -71,7 +71,7 @@ export function MonthCalendarPanel({
   const days = monthGridDays(selected);
   const card = {
     borderRadius: RadiusConfig.cardRadius,
-    background: css(getColor(0xffffffff)),
+    background: themeVar.cardBackground,
   };
   return (
     <section
@@ -83,7 +83,7 @@ export function MonthCalendarPanel({
         <h2
           data-testid="month-panel-day"
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
             margin: 0,
             flex: 1,
           }}
@@ -99,7 +99,7 @@ export function MonthCalendarPanel({
             border: 'none',
             padding: '4px 12px',
             borderRadius: RadiusConfig.tagButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, isToday ? 0.06 : 0.12)),
+            background: alpha(themeVar.themeColor, isToday ? 0.06 : 0.12),
             color: themeVar.themeColor,
             fontSize: 12,
             fontWeight: 600,
@@ -117,7 +117,7 @@ export function MonthCalendarPanel({
               textAlign: 'center',
               fontSize: 12,
               lineHeight: '24px',
-              color: css(withOpacity(AppTheme.colorNeutrals333333, 0.5)),
+              color: alpha(themeVar.colorNeutrals333333, 0.5),
             }}
           >
             {name}
@@ -174,7 +174,7 @@ export function MonthCalendarPanel({
         ) : month.selectedRecords.length === 0 ? (
           <p
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
               margin: '8px 4px',
             }}
           >
@@ -207,7 +207,7 @@ export function MonthCalendarPanel({
                 background: 'transparent',
                 textAlign: 'left',
                 padding: '10px 4px',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
               }}
             >
               {t.dayNoDietRecordTap}
@@ -236,9 +236,9 @@ function MonthCell({
   label: string;
   onTap: () => void;
 }) {
-  const theme = AppTheme.themeColor;
-  const trainingDot = today ? 0xffffffff : theme;
-  const dot = (color: number, left?: number) => (
+  const theme = themeVar.themeColor;
+  const trainingDot = today ? themeVar.alwaysWhite : theme;
+  const dot = (color: string, left?: number) => (
     <span
       style={{
         position: left === undefined ? 'static' : 'absolute',
@@ -247,7 +247,7 @@ function MonthCell({
         width: 6,
         height: 6,
         borderRadius: 3,
-        background: css(color),
+        background: color,
       }}
     />
   );
@@ -282,14 +282,14 @@ function MonthCell({
           justifyContent: 'center',
           fontSize: 14,
           fontWeight: today || selected ? 600 : 500,
-          color: css(today ? 0xffffffff : selected ? theme : AppTheme.colorNeutrals333333),
+          color: today ? themeVar.alwaysWhite : selected ? theme : themeVar.colorNeutrals333333,
           background: today
-            ? `linear-gradient(135deg, ${css(theme)}, ${css(withOpacity(theme, 0.85))})`
+            ? `linear-gradient(135deg, ${theme}, ${alpha(theme, 0.85)})`
             : selected
-              ? css(withOpacity(theme, 0.1))
+              ? alpha(theme, 0.1)
               : 'transparent',
-          border: selected ? `1.5px solid ${css(withOpacity(theme, 0.3))}` : 'none',
-          boxShadow: today ? `0 3px 8px ${css(withOpacity(theme, 0.3))}` : 'none',
+          border: selected ? `1.5px solid ${alpha(theme, 0.3)}` : 'none',
+          boxShadow: today ? `0 3px 8px ${alpha(theme, 0.3)}` : 'none',
         }}
       >
         {day.getDate()}
@@ -308,11 +308,11 @@ function MonthCell({
           >
             {marker === 'both' ? (
               <>
-                {dot(AppTheme.secondColor, 0)}
+                {dot(themeVar.secondColor, 0)}
                 {dot(trainingDot, 4)}
               </>
             ) : (
-              dot(marker === 'diet' ? AppTheme.secondColor : trainingDot)
+              dot(marker === 'diet' ? themeVar.secondColor : trainingDot)
             )}
           </span>
         )}
@@ -332,7 +332,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       style={rowButton(8)}
     >
       <span style={rowTitle}>{record.planName ?? ''}</span>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
         {recordSummary(record, t)}
       </span>
       <RowChevron />
@@ -342,9 +342,9 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
 
 function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () => void }) {
   const t = useL10n();
-  const nutrient = (color: number, grams: number, name: string) => (
+  const nutrient = (color: string, grams: number, name: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: css(color) }} />
+      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
       <span className="feed-visually-hidden">{name}</span>
       {Math.round(grams)}g
     </span>
@@ -383,12 +383,12 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           style={{
             display: 'flex',
             gap: 10,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
           }}
         >
-          {nutrient(AppTheme.nutritionProtein, total.protein, t.proteinShort)}
-          {nutrient(AppTheme.nutritionCarbs, total.carbohydrate, t.carbsShort)}
-          {nutrient(AppTheme.nutritionFat, total.fat, t.fatShort)}
+          {nutrient(themeVar.nutritionProtein, total.protein, t.proteinShort)}
+          {nutrient(themeVar.nutritionCarbs, total.carbohydrate, t.carbsShort)}
+          {nutrient(themeVar.nutritionFat, total.fat, t.fatShort)}
         </span>
       </span>
       <RowChevron />

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { themeVar } from '../../../config/app_theme';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PlanItem } from '../../../base/plan_item';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
@@ -61,8 +62,8 @@ describe('tablet more-plans panel', () => {
 
 describe('notice chip', () => {
   it.each([
-    [true, 2, '新通知', 'rgb(255, 255, 255)'],
-    [true, 3, '新通知', 'rgb(255, 255, 255)'],
+    [true, 2, '新通知', themeVar.alwaysWhite],
+    [true, 3, '新通知', themeVar.alwaysWhite],
     [true, 1, '新通知', null],
     [false, null, '通知', null],
   ])('unread %s of type %s reads %s', (unread, type, text, textColor) => {

@@ -5,7 +5,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { AppTheme } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
 import { cardioSources } from '../modules/cardio_module';
@@ -214,7 +214,7 @@ export function CardioPanel() {
         {sports.length === 0 ? (
           <p
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
               margin: 0,
             }}
           >

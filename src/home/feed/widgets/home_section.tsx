@@ -1,6 +1,6 @@
 // The title row of every feed module and its action buttons.
 import type { ReactNode } from 'react';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -23,7 +23,7 @@ export function HomeSectionTitle({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <h2
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18, height: 1.3 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 }),
             margin: 0,
             // A long title (German) wraps beside the actions instead of losing its end.
             overflowWrap: 'break-word',
@@ -75,7 +75,7 @@ export function HomeSectionAction({
           display: 'flex',
           alignItems: 'center',
           padding: '4px 0',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
         }}
       >
         {label}
@@ -84,13 +84,13 @@ export function HomeSectionAction({
     );
   }
   const dark = isDarkMode();
-  const content = active ? AppTheme.themeColor : AppTheme.colorNeutrals333333;
-  const fill = active ? withOpacity(AppTheme.themeColor, dark ? 0.18 : 0.1) : getColor(0xffffffff);
+  const content = active ? themeVar.themeColor : themeVar.colorNeutrals333333;
+  const fill = active ? alpha(themeVar.themeColor, dark ? 0.18 : 0.1) : themeVar.cardBackground;
   const border = active
-    ? AppTheme.themeColor
+    ? themeVar.themeColor
     : dark
-      ? withOpacity(0xffffffff, 0.1)
-      : AppTheme.colorNeutralsDDDDDD;
+      ? alpha(themeVar.alwaysWhite, 0.1)
+      : themeVar.colorNeutralsDDDDDD;
   return (
     <button
       type="button"
@@ -102,9 +102,9 @@ export function HomeSectionAction({
         width: variant === 'icon' ? 30 : undefined,
         padding: variant === 'icon' ? 0 : '0 10px',
         borderRadius: RadiusConfig.buttonRadius,
-        border: `0.5px solid ${css(border)}`,
-        background: css(fill),
-        color: css(content),
+        border: `0.5px solid ${border}`,
+        background: fill,
+        color: content,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,5 +1,5 @@
 // The notices chip of the feed's top bar: a blinking dot while a notice is unread, tinted by its type.
-import { AppTheme, css, getColor } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -12,13 +12,13 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
   const type = state.unreadNoticeType;
   const bg =
     unread && type === 2
-      ? AppTheme.secondColor
+      ? themeVar.secondColor
       : unread && type === 3
-        ? AppTheme.colorError
-        : getColor(0xffffffff);
+        ? themeVar.colorError
+        : themeVar.cardBackground;
   const onColored = unread && (type === 2 || type === 3);
-  const text = onColored ? 0xffffffff : AppTheme.colorNeutrals333333;
-  const dot = onColored ? 0xffffffff : unread ? AppTheme.themeColor : 0xff34c759;
+  const text = onColored ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
+  const dot = onColored ? themeVar.alwaysWhite : unread ? themeVar.themeColor : css(0xff34c759);
   return (
     <button
       type="button"
@@ -34,13 +34,13 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
         textAlign: 'left',
         border: 'none',
         borderRadius: (RadiusConfig.radiusScale / 100) * 28 * 0.25 + 4,
-        background: css(bg),
+        background: bg,
         ...CustomTextStyle.normal({ color: text, fontSize: 12 }),
       }}
     >
       <span
         className={unread ? 'feed-blink' : undefined}
-        style={{ width: 7, height: 7, borderRadius: 4, background: css(dot) }}
+        style={{ width: 7, height: 7, borderRadius: 4, background: dot }}
       />
       {unread ? t.newNotice : (idleLabel ?? t.announcement)}
     </button>

@@ -4,7 +4,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ActionInstructionData } from '../../../base/exercise_detail/action_instruction_data';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
@@ -35,7 +35,7 @@ export function openActionDetailSubAi(context: ContextTarget, action: ActionLibr
       />
     ),
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
   );
 }
 
@@ -83,13 +83,16 @@ export function ActionDetailSubAi({
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
     >
-      <div className="library-drag-handle" style={{ margin: '10px auto 4px', background: '#ccc' }} />
+      <div
+        className="library-drag-handle"
+        style={{ margin: '10px auto 4px', background: themeVar.fixedCCCCCC }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         <LibraryIcon name="sync" size={20} color={themeVar.themeColor} />
         <h2
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
           }}
         >
           {action.actionName ?? ''}
@@ -126,13 +129,13 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
       ) : null}
       {data.summary !== ''
         ? card(
-            `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.16))}, ${css(withOpacity(AppTheme.themeColor, 0.05))})`,
+            `linear-gradient(135deg, ${alpha(themeVar.themeColor, 0.16)}, ${alpha(themeVar.themeColor, 0.05)})`,
             <div style={{ display: 'flex', gap: 8 }}>
               <LibraryIcon name="bulb" size={18} color={themeVar.themeColor} />
               <p
                 style={{
                   margin: 0,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                 }}
               >
                 {data.summary}
@@ -166,7 +169,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         borderRadius: 11,
                         flex: 'none',
                         background: themeVar.themeColor,
-                        color: '#fff',
+                        color: themeVar.alwaysWhite,
                         fontSize: 12,
                         display: 'flex',
                         alignItems: 'center',
@@ -179,7 +182,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                       <span
                         style={{
                           display: 'block',
-                          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                         }}
                       >
                         {s.name}
@@ -188,7 +191,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         <span
                           style={{
                             display: 'block',
-                            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+                            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
                           }}
                         >
                           {s.detail}
@@ -207,7 +210,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
             '#E8F5E9',
             <>
               {title(t.trainingTips, '#1B5E20')}
-              <ul style={{ margin: 0, paddingLeft: 18, color: '#1B5E20' }}>
+              <ul style={{ margin: 0, paddingLeft: 18, color: themeVar.fixed1B5E20 }}>
                 {data.tips.map((x, i) => (
                   <li key={i}>{x}</li>
                 ))}
@@ -221,7 +224,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
             '#FFF3E0',
             <>
               {title(t.riskWarning, '#8A2C00')}
-              <ul style={{ margin: 0, paddingLeft: 18, color: '#8A2C00' }}>
+              <ul style={{ margin: 0, paddingLeft: 18, color: themeVar.fixed8A2C00 }}>
                 {data.risks.map((x, i) => (
                   <li key={i}>{x}</li>
                 ))}

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -186,7 +186,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                 padding: '4px 10px',
                 borderRadius: 14,
                 background: 'rgba(0,0,0,0.55)',
-                color: '#fff',
+                color: themeVar.alwaysWhite,
                 fontSize: 12,
               }}
             >
@@ -204,15 +204,15 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: css(withOpacity(AppTheme.themeColor, 0.1)),
+                background: alpha(themeVar.themeColor, 0.1),
               }}
             >
               <LibraryIcon name="camera" size={26} color={themeVar.themeColor} />
             </span>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
               {t.uploadImageTip}
             </span>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
               {t.supportedFormat}
             </span>
           </span>
@@ -227,7 +227,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
       style={{
         display: 'block',
         margin: '20px 0 6px',
-        ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
       }}
     >
       {text}
@@ -253,7 +253,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         cursor: 'pointer',
         textAlign: 'left',
         ...CustomTextStyle.normal({
-          color: chosen ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals666666,
+          color: chosen ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
           fontSize: 15,
         }),
       }}
@@ -289,7 +289,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             padding: 12,
             marginBottom: 16,
             borderRadius: RadiusConfig.buttonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+            background: alpha(themeVar.themeColor, 0.08),
           }}
         >
           <LibraryIcon name="bulb" size={20} color={themeVar.themeColor} />
@@ -297,12 +297,12 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             <strong
               style={{
                 display: 'block',
-                ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }),
+                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
               }}
             >
               {t.createTipTitle}
             </strong>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
               {t.createTipDesc}
             </span>
           </span>
@@ -322,7 +322,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             outline: 'none',
             background: 'transparent',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         />
         {label(t.trainingBodyPart)}
@@ -360,15 +360,15 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
           {types.map((c) => {
             const selected = c.type === state.selectType;
             const tint = dark
-              ? withOpacity(0xffffffff, selected ? 0.15 : 0.08)
+              ? alpha(themeVar.alwaysWhite, selected ? 0.15 : 0.08)
               : selected
-                ? withOpacity(c.accent, 0.08)
-                : 0xffffffff;
+                ? css(withOpacity(c.accent, 0.08))
+                : themeVar.alwaysWhite;
             const border = dark
-              ? withOpacity(0xffffffff, selected ? 0.5 : 0.2)
+              ? alpha(themeVar.alwaysWhite, selected ? 0.5 : 0.2)
               : selected
-                ? c.accent
-                : 0xffe5e7eb;
+                ? css(c.accent)
+                : css(0xffe5e7eb);
             return (
               <button
                 key={c.type}
@@ -384,8 +384,8 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   textAlign: 'left',
                   cursor: 'pointer',
                   borderRadius: RadiusConfig.buttonRadius,
-                  background: css(tint),
-                  border: `${selected ? 1.5 : 1}px solid ${css(border)}`,
+                  background: tint,
+                  border: `${selected ? 1.5 : 1}px solid ${border}`,
                   boxShadow: selected && !dark ? `0 2px 8px ${css(withOpacity(c.accent, 0.2))}` : 'none',
                   transition: 'all 200ms',
                 }}
@@ -409,7 +409,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <span
                     style={{
                       display: 'block',
-                      ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                      ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                     }}
                   >
                     {c.title}
@@ -417,7 +417,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <span
                     style={{
                       display: 'block',
-                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                     }}
                   >
                     {c.desc}

@@ -1,6 +1,6 @@
 // The sheet in which the user picks the body part of a custom exercise.
 import { useEffect } from 'react';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -38,7 +38,7 @@ export function SelectBodyView({
       <h2
         style={{
           margin: '4px 0 14px',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
         }}
       >
         {t.selectTrainingPart}
@@ -71,7 +71,7 @@ export function SelectBodyView({
               height={46}
               style={{ borderRadius: RadiusConfig.smallButtonRadius }}
             />
-            <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 })}>
+            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
               {displayActionPositionName(b.actionPositionName, t, { positionId: b.actionPositionId })}
             </span>
           </button>

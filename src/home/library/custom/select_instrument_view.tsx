@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
@@ -36,7 +36,7 @@ export function openSelectInstrumentView(
   return showBlurModalBottomSheet(
     (ctx) => <SelectInstrumentView onSelect={onSelect} close={() => ctx.pop()} />,
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 } },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 } },
   );
 }
 
@@ -108,8 +108,8 @@ export function SelectInstrumentView({
               whiteSpace: 'pre-wrap',
               textAlign: 'left',
               borderRadius: 4 + (14 * RadiusConfig.radiusScale) / 100,
-              background: css(withOpacity(AppTheme.themeColor, 0.1)),
-              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+              background: alpha(themeVar.themeColor, 0.1),
+              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             {label}
@@ -121,7 +121,7 @@ export function SelectInstrumentView({
   );
 
   const label = (text: string) => (
-    <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>{text}</span>
+    <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>{text}</span>
   );
 
   return (
@@ -145,7 +145,7 @@ export function SelectInstrumentView({
         <h2
           style={{
             margin: '4px 0 10px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
           }}
         >
           {t.selectEquipment}

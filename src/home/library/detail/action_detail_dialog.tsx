@@ -6,7 +6,7 @@ import type { Idea } from '../../../base/exercise_detail/action_detail_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
 import { DoubaoVideoSearchService } from '../../../base/ai/doubao_video_search_service';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -59,7 +59,7 @@ export function openActionDetailDialog(
       />
     ),
     context,
-    { backgroundColor: 0x00000000, constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
+    { backgroundColor: 'transparent', constraints: { maxWidth: 450 }, label: action.actionName ?? undefined },
   );
 }
 
@@ -227,7 +227,7 @@ export function ActionDetailDialogNew({
   const showInstructions = isSystemAction(currentAction);
   const weight = currentAction.weight ?? 0;
   const idea = data.ideaList && data.ideaList.length > 0 ? data.ideaList[0] : null;
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
   const tabs = [action, ...subActions];
   const isCurrent = (a: ActionLibraryAction) =>
     a === currentAction || (a.id !== null && a.id === currentAction.id);
@@ -285,7 +285,10 @@ export function ActionDetailDialogNew({
           </>
         ) : (
           <div style={{ padding: '10px 0 4px' }}>
-            <div className="library-drag-handle" style={{ margin: '0 auto', background: '#ccc' }} />
+            <div
+              className="library-drag-handle"
+              style={{ margin: '0 auto', background: themeVar.fixedCCCCCC }}
+            />
           </div>
         )}
       </div>
@@ -321,9 +324,7 @@ export function ActionDetailDialogNew({
                         style={{
                           color: isCurrent(a) ? themeVar.themeColor : themeVar.colorNeutrals666666,
                           fontWeight: isCurrent(a) ? 600 : 400,
-                          background: isCurrent(a)
-                            ? css(withOpacity(AppTheme.themeColor, 0.1))
-                            : 'transparent',
+                          background: isCurrent(a) ? alpha(themeVar.themeColor, 0.1) : 'transparent',
                         }}
                       >
                         {a.actionName ?? ''}
@@ -338,7 +339,7 @@ export function ActionDetailDialogNew({
               aria-pressed={favorite}
               onClick={() => void toggleFavorite()}
               className="library-chip-button"
-              style={{ color: css(favorite ? AppTheme.themeColor : AppTheme.colorNeutrals666666) }}
+              style={{ color: favorite ? themeVar.themeColor : themeVar.colorNeutrals666666 }}
             >
               <LibraryIcon name={favorite ? 'star' : 'starOutline'} size={16} />
               {favorite ? t.adFavorited : t.adFavorite}
@@ -372,13 +373,13 @@ export function ActionDetailDialogNew({
                   }
                 >
                   <span className="library-trophy">
-                    <LibraryIcon name="trophy" size={18} color="#fff" />
+                    <LibraryIcon name="trophy" size={18} color={themeVar.alwaysWhite} />
                   </span>
                   <span style={{ flex: 1, textAlign: 'left' }}>
                     <span
                       style={{
                         display: 'block',
-                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                       }}
                     >
                       {t.bestRecord}
@@ -430,7 +431,7 @@ export function ActionDetailDialogNew({
                     <span
                       style={{
                         flex: 1,
-                        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                       }}
                     >
                       {idea.createTime ?? ''}
@@ -465,7 +466,7 @@ export function ActionDetailDialogNew({
                 <p
                   style={{
                     margin: 0,
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
                   }}
                 >
                   {t.noTrainingThoughtsHint}

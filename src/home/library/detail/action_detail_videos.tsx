@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import type { ActionVideo } from '../../../base/exercise_detail/action_video_result';
 import type { ScreenContext } from '../../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { sessionUserId } from '../../../config/session';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -64,7 +64,7 @@ function CardTitle({
         style={{
           margin: 0,
           flex: '1 0 auto',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
         }}
       >
         {title}
@@ -87,7 +87,7 @@ export function VideoTeachingCard({
   style?: CSSProperties;
 }) {
   const t = useL10n();
-  const grey = AppTheme.colorNeutrals999999;
+  const grey = themeVar.colorNeutrals999999;
   let content: React.ReactNode;
   if (state.loading) {
     content = (
@@ -105,7 +105,7 @@ export function VideoTeachingCard({
         <span
           style={{
             flex: 1,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           {state.error}
@@ -146,7 +146,7 @@ export function VideoTeachingCard({
                     width: 130,
                     height: 84,
                     borderRadius: RadiusConfig.buttonRadius,
-                    background: css(withOpacity(AppTheme.themeColor, 0.1)),
+                    background: alpha(themeVar.themeColor, 0.1),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -162,7 +162,7 @@ export function VideoTeachingCard({
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
                   marginTop: 4,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
                 }}
               >
                 {r.title}
@@ -181,7 +181,7 @@ export function VideoTeachingCard({
         style={{
           margin: '6px 0 0',
           textAlign: 'right',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 8 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 8 }),
         }}
       >
         {t.pdDoubaoApiNote}
@@ -217,8 +217,8 @@ export function SharedVideosCard(props: SharedVideoProps) {
             style={{
               padding: '1px 8px',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: css(withOpacity(AppTheme.themeColor, 0.12)),
-              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+              background: alpha(themeVar.themeColor, 0.12),
+              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             {t.videoCountFormat(videos.length)}
@@ -303,7 +303,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           minHeight: 0,
           padding: 0,
           border: 'none',
-          background: '#e8e8e8',
+          background: themeVar.fixedE8E8E8,
           cursor: 'pointer',
         }}
       >
@@ -333,7 +333,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               justifyContent: 'center',
             }}
           >
-            <LibraryIcon name="play" size={18} color="#fff" />
+            <LibraryIcon name="play" size={18} color={themeVar.alwaysWhite} />
           </span>
         </span>
       </button>
@@ -346,7 +346,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               width: 24,
               height: 24,
               borderRadius: 12,
-              background: css(withOpacity(AppTheme.themeColor, 0.15)),
+              background: alpha(themeVar.themeColor, 0.15),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -360,7 +360,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           style={{
             flex: 1,
             minWidth: 0,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -384,7 +384,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             aria-label={t.report}
             onClick={() => _showReportDialog(props, video, t)}
             className="library-icon-button"
-            style={{ color: '#FF9500' }}
+            style={{ color: themeVar.fixedFF9500 }}
           >
             <LibraryIcon name="report" size={16} />
           </button>
@@ -451,7 +451,7 @@ function _showReportDialog(
             style={{
               flex: 1,
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {t.pleaseSelectReportReason}
@@ -477,14 +477,14 @@ function _showReportDialog(
               if (isShown() && message !== null) showToast(message);
             }}
           >
-            <LibraryIcon name="report" size={16} color="#FF9500" />
+            <LibraryIcon name="report" size={16} color={themeVar.fixedFF9500} />
             {reason}
           </button>
         ))}
       </div>
     ),
     context,
-    { backgroundColor: 0x00000000, label: t.pleaseSelectReportReason },
+    { backgroundColor: 'transparent', label: t.pleaseSelectReportReason },
   );
 }
 

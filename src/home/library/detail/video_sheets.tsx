@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { WebFrame, type WebFrameLoad } from '../../../widget/web/web_frame';
@@ -29,7 +29,7 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
         style={{
           flex: 1,
           margin: 0,
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -157,7 +157,7 @@ export function openDouyinVideoSheet(context: ContextTarget, url: string): void 
     return;
   }
   void showBlurModalBottomSheet((ctx) => <DouyinVideoSheet url={link} onClose={() => ctx.pop()} />, context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     label: l10n().pdVideoTeach,
   });
 }
@@ -222,20 +222,25 @@ export function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () =>
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#161823',
+            background: themeVar.fixed161823,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <LibraryIcon name="video" size={48} color="#fff" />
+          <LibraryIcon name="video" size={48} color={themeVar.alwaysWhite} />
           <span
             className="library-spinner"
             style={{ width: 18, height: 18, marginTop: 24 }}
             aria-hidden="true"
           />
-          <span style={{ marginTop: 10, ...CustomTextStyle.normal({ color: 0xb3ffffff, fontSize: 13 }) }}>
+          <span
+            style={{
+              marginTop: 10,
+              ...CustomTextStyle.normal({ color: alpha(themeVar.alwaysWhite, 0.7), fontSize: 13 }),
+            }}
+          >
             {t.loading}
           </span>
         </div>
@@ -260,7 +265,7 @@ export function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () =>
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: themeVar.alwaysWhite,
           background: _showLoading ? 'rgba(255,255,255,0.24)' : 'rgba(0,0,0,0.54)',
         }}
       >
@@ -306,7 +311,7 @@ export function VideoPlayerScreen({
             width: '100%',
             maxHeight: '70vh',
             borderRadius: RadiusConfig.cardRadius,
-            background: '#000',
+            background: themeVar.alwaysBlack,
             display: 'block',
           }}
         >

@@ -1,6 +1,6 @@
 // The two dialogs of a video upload: the file and its share choice, then compression and upload.
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clearVideoCompressCache, compressVideoForUpload } from '../../../utils/media/video_compress_helper';
@@ -22,7 +22,7 @@ export function VideoUploadConfirmDialog({
 }) {
   const t = useL10n();
   const [isShared, setShared] = useState(true);
-  const text = AppTheme.colorNeutrals333333;
+  const text = themeVar.colorNeutrals333333;
   const row = (icon: 'file' | 'info', label: string, value: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <LibraryIcon name={icon} size={16} color={themeVar.colorNeutrals666666} />
@@ -58,7 +58,7 @@ export function VideoUploadConfirmDialog({
             width: 36,
             height: 36,
             borderRadius: RadiusConfig.buttonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.12)),
+            background: alpha(themeVar.themeColor, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -105,7 +105,7 @@ export function VideoUploadConfirmDialog({
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
             }}
           >
             {isShared ? t.sharedHelpText : t.privateOnlyVideo}
@@ -117,7 +117,7 @@ export function VideoUploadConfirmDialog({
             width: 40,
             height: 22,
             borderRadius: 11,
-            background: isShared ? themeVar.themeColor : '#bbb',
+            background: isShared ? themeVar.themeColor : themeVar.fixedBBBBBB,
             position: 'relative',
             flex: 'none',
           }}
@@ -130,7 +130,7 @@ export function VideoUploadConfirmDialog({
               width: 18,
               height: 18,
               borderRadius: 9,
-              background: '#fff',
+              background: themeVar.alwaysWhite,
               transition: 'left 200ms',
             }}
           />
@@ -236,7 +236,7 @@ export function UploadProgressDialog({
           width: 56,
           height: 56,
           borderRadius: 28,
-          background: processing ? 'rgba(255,149,0,0.15)' : css(withOpacity(AppTheme.themeColor, 0.12)),
+          background: processing ? 'rgba(255,149,0,0.15)' : alpha(themeVar.themeColor, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -254,7 +254,7 @@ export function UploadProgressDialog({
         style={{
           margin: 0,
           ...CustomTextStyle.bold({
-            color: processing ? orange : AppTheme.colorNeutrals333333,
+            color: processing ? orange : themeVar.colorNeutrals333333,
             fontSize: processing ? 18 : 16,
           }),
         }}
@@ -266,7 +266,7 @@ export function UploadProgressDialog({
         style={{
           margin: 0,
           ...CustomTextStyle.normal({
-            color: processing ? orange : AppTheme.colorNeutrals666666,
+            color: processing ? orange : themeVar.colorNeutrals666666,
             fontSize: 13,
           }),
         }}
@@ -300,7 +300,7 @@ export function UploadProgressDialog({
       {processing ? (
         <span style={{ ...CustomTextStyle.normal({ color: orange, fontSize: 12 }) }}>{t.processing}</span>
       ) : (
-        <span style={{ ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }) }}>
+        <span style={{ ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }) }}>
           {Math.trunc(progress * 100)}%
         </span>
       )}

@@ -89,7 +89,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
         <h3
           style={{
             margin: '0 0 8px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {t.historyChartTitle}
@@ -101,7 +101,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
             }}
           >
             {t.historyChartNotEnough}

@@ -1,7 +1,7 @@
 // One past training of an exercise as a list item, in the card, magazine and set-table styles.
 import type { ReactElement } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { getCoverByBodyName } from '../../../utils/plan_cover';
@@ -37,8 +37,8 @@ function PlanChip({ name, maxWidth }: { name: string; maxWidth?: number }) {
         maxWidth: maxWidth ?? '50%',
         padding: '2px 8px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
-        ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+        background: alpha(themeVar.themeColor, 0.1),
+        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
       }}
     >
       {name}
@@ -46,10 +46,10 @@ function PlanChip({ name, maxWidth }: { name: string; maxWidth?: number }) {
   );
 }
 
-function TimeLine({ text, color }: { text: string; color: number }) {
+function TimeLine({ text, color }: { text: string; color: string }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1 }}>
-      <LibraryIcon name="clock" size={14} color={css(color)} />
+      <LibraryIcon name="clock" size={14} color={color} />
       <span style={{ ...oneLine, ...CustomTextStyle.normal({ color, fontSize: 13 }) }}>{text}</span>
     </span>
   );
@@ -63,7 +63,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
   return (
     <article data-testid="HistoryCardItem" style={{ ...cardBox, padding: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TimeLine text={formatHistoryRecordTime(record, t)} color={AppTheme.colorNeutrals666666} />
+        <TimeLine text={formatHistoryRecordTime(record, t)} color={themeVar.colorNeutrals666666} />
         {plan !== '' ? <PlanChip name={plan} /> : null}
       </div>
       {max.weight > 0 ? (
@@ -75,21 +75,21 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
             gap: 6,
             padding: '8px 10px',
             borderRadius: RadiusConfig.buttonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.08)),
+            background: alpha(themeVar.themeColor, 0.08),
           }}
         >
           <LibraryIcon name="dumbbell" size={16} color={themeVar.themeColor} />
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {t.maxWeightLabel}
           </span>
-          <span style={CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 20 })}>
+          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
             {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
           </span>
         </div>
       ) : null}
       {groups.length > 0 ? (
         <div style={{ marginTop: 10 }}>
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {t.trainingSetCountLabel}
           </span>
           <ul
@@ -109,7 +109,7 @@ export function CardStyleItem({ record }: { record: ActionTrainRecord }) {
                   padding: '3px 8px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: themeVar.colorNeutralsF8F8F8,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 <span style={{ color: themeVar.colorNeutrals666666, fontSize: 11, marginRight: 4 }}>
@@ -139,7 +139,7 @@ export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
         height: 132,
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, #1a1a1a, #b8860b)',
+        background: `linear-gradient(135deg, ${themeVar.fixed1A1A1A}, ${themeVar.fixedB8860B})`,
       }}
     >
       {cover ? (
@@ -165,11 +165,11 @@ export function MagazineStyleItem({ record }: { record: ActionTrainRecord }) {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
-          color: '#fff',
+          color: themeVar.alwaysWhite,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <TimeLine text={formatHistoryRecordTime(record, t)} color={0xffffffff} />
+          <TimeLine text={formatHistoryRecordTime(record, t)} color={themeVar.alwaysWhite} />
           {plan !== '' ? (
             <span
               style={{
@@ -212,7 +212,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
   return (
     <article data-testid="HistoryGroupItem" style={{ ...cardBox, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 12px 10px' }}>
-        <TimeLine text={formatHistoryRecordTime(record, t)} color={AppTheme.colorNeutrals666666} />
+        <TimeLine text={formatHistoryRecordTime(record, t)} color={themeVar.colorNeutrals666666} />
         {max.weight > 0 ? (
           <span
             style={{
@@ -221,8 +221,8 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
               gap: 3,
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
-              background: css(withOpacity(AppTheme.themeColor, 0.1)),
-              ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 12 }),
+              background: alpha(themeVar.themeColor, 0.1),
+              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             <LibraryIcon name="dumbbell" size={12} />
@@ -237,7 +237,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.colorNeutralsF8F8F8,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
             }}
           >
             {plan}
@@ -260,7 +260,7 @@ export function GroupTableStyleItem({ record }: { record: ActionTrainRecord }) {
           <tbody>
             {groups.map((g, i) => {
               const best = isBestSet(g, max);
-              const color = css(best ? AppTheme.themeColor : AppTheme.colorNeutrals666666);
+              const color = best ? themeVar.themeColor : themeVar.colorNeutrals666666;
               return (
                 <tr
                   key={i}

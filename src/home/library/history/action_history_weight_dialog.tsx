@@ -24,7 +24,7 @@ import { historyStyleLabel, showActionHistoryStyleSettingSheet } from './action_
 
 export function openActionHistoryWeightDialog(context: ContextTarget, actionId: number): Promise<unknown> {
   return showBlurModalBottomSheet(() => <ActionHistoryWeightDialog actionId={actionId} />, context, {
-    backgroundColor: 0x00000000,
+    backgroundColor: 'transparent',
     constraints: { maxWidth: 450 },
   });
 }
@@ -100,7 +100,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
           style={{
             margin: 0,
             flex: 1,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 17 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
           }}
         >
           {t.historyWeightRecordTitle}
@@ -110,7 +110,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
             padding: '2px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: css(withOpacity(AppTheme.themeColor, 0.1)),
-            ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
           }}
         >
           {`ID: ${actionId}`}
@@ -140,7 +140,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
             background: themeVar.dialogBackground,
             border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             borderRadius: RadiusConfig.buttonRadius,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
           <LibraryIcon name="layout" size={18} color={themeVar.colorNeutrals666666} />

@@ -1,7 +1,7 @@
 // The notes page of one exercise: write today's note, read and delete earlier ones.
 import { useEffect, useRef, useState } from 'react';
 import type { Idea } from '../../../base/exercise_detail/action_detail_result';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
@@ -64,7 +64,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
   };
 
   const list = state.data;
-  const grey = AppTheme.colorNeutrals999999;
+  const grey = themeVar.colorNeutrals999999;
   return (
     <PageScaffold
       title=""
@@ -78,7 +78,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
           <h1
             style={{
               margin: '8px 0 4px',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 24 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
             }}
           >
             {t.todayThoughts}
@@ -102,7 +102,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
               resize: 'none',
               borderRadius: RadiusConfig.cardRadius,
               background: themeVar.dialogBackground,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
@@ -119,7 +119,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
           <h2
             style={{
               margin: '20px 0 10px',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
             }}
           >
             {t.historyThoughts}
@@ -145,7 +145,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
                   <span
                     style={{
                       flex: 1,
-                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                     }}
                   >
                     {idea.createTime ?? ''}
@@ -167,7 +167,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
                     borderRadius: RadiusConfig.buttonRadius,
                     background: themeVar.dialogBackground,
                     whiteSpace: 'pre-wrap',
-                    ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                   }}
                 >
                   {idea.remark ?? ''}

@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -36,7 +36,7 @@ export async function searchActionPage(context: ContextTarget): Promise<ActionLi
     (ctx) => <SearchActionPage onPick={(a) => ctx.pop(a)} onCancel={() => ctx.pop()} />,
     context,
     {
-      backgroundColor: 0x00000000,
+      backgroundColor: 'transparent',
       label: currentLocalizations?.searchAction,
     },
   );
@@ -133,7 +133,7 @@ export function SearchActionPage({
         background: 'none',
         cursor: enabled ? 'pointer' : 'default',
         ...CustomTextStyle.normal({
-          color: enabled ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999,
+          color: enabled ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
           fontSize: 14,
         }),
       }}
@@ -170,7 +170,7 @@ export function SearchActionPage({
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -191,8 +191,8 @@ export function SearchActionPage({
                   gap: 2,
                   padding: '0 6px',
                   borderRadius: RadiusConfig.smallButtonRadius,
-                  background: css(withOpacity(AppTheme.themeColor, 0.12)),
-                  ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 11 }),
+                  background: alpha(themeVar.themeColor, 0.12),
+                  ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 }),
                 }}
               >
                 <LibraryIcon name={a.actionScene === 2 ? 'house' : 'dumbbell'} size={11} />
@@ -205,7 +205,7 @@ export function SearchActionPage({
             style={{
               display: 'block',
               marginTop: 3,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -239,7 +239,7 @@ export function SearchActionPage({
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: RadiusConfig.buttonRadius,
-          background: css(withOpacity(AppTheme.themeColor, 0.12)),
+          background: alpha(themeVar.themeColor, 0.12),
         }}
       >
         <LibraryIcon name="plus" size={22} color={themeVar.themeColor} />
@@ -251,7 +251,7 @@ export function SearchActionPage({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {quotedCreateSpans(t, state.keyword)}
@@ -260,7 +260,7 @@ export function SearchActionPage({
           style={{
             display: 'block',
             marginTop: 3,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {t.createNewExercise}
@@ -292,7 +292,10 @@ export function SearchActionPage({
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
     >
-      <div className="library-drag-handle" style={{ margin: '10px auto 4px', background: '#ccc' }} />
+      <div
+        className="library-drag-handle"
+        style={{ margin: '10px auto 4px', background: themeVar.fixedCCCCCC }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
         <label
           style={{
@@ -324,7 +327,7 @@ export function SearchActionPage({
               border: 'none',
               background: 'transparent',
               outline: 'none',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           />
         </label>

@@ -15,7 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -335,7 +335,7 @@ export function ActionLibrary({
                 style={{
                   textAlign: 'center',
                   marginTop: 40,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
                 }}
               >
                 {t.noExercisesYet}
@@ -404,10 +404,10 @@ function SceneHeader({
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 'none',
           cursor: 'pointer',
-          background: selected ? css(withOpacity(AppTheme.themeColor, 0.15)) : themeVar.colorNeutralsF8F8F8,
+          background: selected ? alpha(themeVar.themeColor, 0.15) : themeVar.colorNeutralsF8F8F8,
           color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
           ...CustomTextStyle.normal({
-            color: selected ? AppTheme.themeColor : AppTheme.colorNeutrals666666,
+            color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
             fontSize: 14,
           }),
         }}
@@ -502,7 +502,7 @@ function PositionColumn({ state, onSelect }: { state: ActionLibraryData; onSelec
                   <span
                     style={{
                       ...CustomTextStyle.normal({
-                        color: selected ? '#fff' : AppTheme.colorNeutrals333333,
+                        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
                         fontSize: 11,
                       }),
                     }}
@@ -539,7 +539,10 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
         background: selected ? themeVar.themeColor : 'transparent',
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: selected ? '#fff' : AppTheme.colorNeutrals666666, fontSize: 13 }),
+        ...CustomTextStyle.normal({
+          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          fontSize: 13,
+        }),
       }}
     >
       {label}
@@ -560,7 +563,7 @@ function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: ActionLibra
           flex: 1,
           minWidth: 0,
           paddingRight: 12,
-          maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)',
+          maskImage: `linear-gradient(to right, ${themeVar.alwaysBlack} calc(100% - 16px), transparent)`,
         }}
       >
         {chip(t.all, state.equipmentFilter === null, () => cubit.updateEquipmentFilter(null), '__all')}
@@ -610,7 +613,7 @@ function AddActionEntry({ onTap }: { onTap: () => void }) {
         border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
         background: 'transparent',
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 }),
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
       }}
     >
       <LibraryIcon name="sad" size={18} />

@@ -4,7 +4,7 @@ import { memo, useReducer, useRef, type ReactNode } from 'react';
 import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -175,14 +175,14 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
   const tags = tagsOf(action, t);
   const weight = (action.weight ?? 0) > 0 ? rowWeightText(action.weight!, action.weightUnit) : null;
   const background = action.selected
-    ? css(withOpacity(AppTheme.themeColor, 0.2))
+    ? alpha(themeVar.themeColor, 0.2)
     : action.added
       ? isDarkMode()
         ? 'rgba(255,255,255,0.1)'
         : themeVar.colorNeutralsDDDDDD
       : 'transparent';
   // On a ticked or added ground the grey would be unreadable.
-  const muted = action.selected || action.added ? AppTheme.colorNeutrals333333 : AppTheme.colorNeutrals999999;
+  const muted = action.selected || action.added ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999;
   return (
     <ItemFrame
       label={action.actionName ?? ''}
@@ -213,7 +213,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
               // Long names (German) wrap: the list measures each row.
               minWidth: 0,
               overflowWrap: 'anywhere',
@@ -224,7 +224,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
           {action.added ? (
             <span
               style={{
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
                 padding: '1px 6px',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.colorNeutralsF8F8F8,
@@ -255,7 +255,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
                     display: 'inline-block',
                     width: 0.5,
                     height: 9,
-                    background: css(muted),
+                    background: muted,
                     margin: '0 6px',
                   }}
                 />
@@ -285,7 +285,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
   const imagePx = coverImagePx(240);
   const frame = action.selected
     ? {
-        background: css(withOpacity(AppTheme.themeColor, 0.08)),
+        background: alpha(themeVar.themeColor, 0.08),
         border: `1.5px solid ${themeVar.themeColor}`,
       }
     : action.added
@@ -293,7 +293,10 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
           background: dark ? 'rgba(255,255,255,0.1)' : themeVar.colorNeutralsDDDDDD,
           border: '1px solid rgba(0,0,0,0.06)',
         }
-      : { background: dark ? themeVar.dialogBackground : '#fff', border: '1px solid rgba(0,0,0,0.06)' };
+      : {
+          background: dark ? themeVar.dialogBackground : themeVar.alwaysWhite,
+          border: '1px solid rgba(0,0,0,0.06)',
+        };
   const badge = (pos: React.CSSProperties, child: ReactNode, bg: string) => (
     <span
       style={{
@@ -345,7 +348,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         {action.selected
           ? badge(
               { top: 6, right: 6 },
-              <LibraryIcon name="check" size={13} color="#fff" />,
+              <LibraryIcon name="check" size={13} color={themeVar.alwaysWhite} />,
               themeVar.themeColor,
             )
           : null}
@@ -355,7 +358,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
               position: 'absolute',
               left: 6,
               bottom: 6,
-              ...CustomTextStyle.normal({ color: '#fff', fontSize: 11 }),
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
               padding: '1px 6px',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: 'rgba(0,0,0,0.35)',
@@ -376,8 +379,8 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
               padding: '1px 6px',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: 'rgba(255,255,255,0.92)',
-              border: `0.5px solid ${css(withOpacity(AppTheme.themeColor, 0.4))}`,
-              ...CustomTextStyle.normal({ color: AppTheme.themeColor, fontSize: 11 }),
+              border: `0.5px solid ${alpha(themeVar.themeColor, 0.4)}`,
+              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
             }}
           >
             <LibraryIcon name="trophy" size={11} />
@@ -388,7 +391,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
       <div style={{ padding: '6px 8px 8px' }}>
         <div
           style={{
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -399,7 +402,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         {tags.length > 0 ? (
           <div
             style={{
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -3,7 +3,7 @@
 import type { RefObject } from 'react';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
@@ -58,8 +58,8 @@ export function LibraryToolbar({
           alignItems: 'center',
           padding: '0 12px',
           boxSizing: 'border-box',
-          background: css(getColor(0xffffffff)),
-          border: `1px solid ${css(withOpacity(0xff000000, 0.1))}`,
+          background: themeVar.cardBackground,
+          border: `1px solid ${alpha(themeVar.alwaysBlack, 0.1)}`,
           borderRadius: RadiusConfig.buttonRadius,
           boxShadow: boxShadowCss(getBoxShadow()),
           cursor: 'pointer',
@@ -83,10 +83,10 @@ export function LibraryToolbar({
             width: 1,
             height: 16,
             margin: '0 12px 0 8px',
-            background: css(withOpacity(0xff000000, 0.1)),
+            background: alpha(themeVar.alwaysBlack, 0.1),
           }}
         />
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
           {searchText}
         </span>
       </button>
@@ -103,9 +103,9 @@ export function LibraryToolbar({
           gap: 4,
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
-          background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.9))}, ${themeVar.themeColor})`,
-          boxShadow: `0 2px 8px ${css(withOpacity(AppTheme.themeColor, 0.2))}`,
-          color: '#fff',
+          background: `linear-gradient(135deg, ${alpha(themeVar.themeColor, 0.9)}, ${themeVar.themeColor})`,
+          boxShadow: `0 2px 8px ${alpha(themeVar.themeColor, 0.2)}`,
+          color: themeVar.alwaysWhite,
           fontSize: 14,
           display: 'flex',
           alignItems: 'center',
@@ -118,7 +118,7 @@ export function LibraryToolbar({
           width={24}
           height={24}
           viewBox="0 0 24 24"
-          stroke="#fff"
+          stroke={themeVar.alwaysWhite}
           strokeWidth={2.2}
           strokeLinecap="round"
         >

@@ -1,7 +1,7 @@
 // The phone mine tab: a profile header that collapses while the page scrolls, the metrics, the tools
 // and the entries. It only navigates.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
@@ -52,9 +52,9 @@ function MineCard({ children }: { children: ReactNode }) {
 
 export function MineTopBackground() {
   const dark = isDarkMode();
-  const tint = css(withOpacity(AppTheme.themeColor, dark ? 0.45 : 0.22));
-  const under = dark ? themeVar.windowBackground : '#fff';
-  const glow = dark ? css(withOpacity(AppTheme.themeColor, 0.4)) : 'rgba(255,255,255,0.3)';
+  const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
+  const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
+  const glow = dark ? alpha(themeVar.themeColor, 0.4) : 'rgba(255,255,255,0.3)';
   const win = themeVar.windowBackground;
   return (
     <div
@@ -78,7 +78,7 @@ function Metric({ label, value }: { label: string; value: string }) {
         data-testid="mine-metric-value"
         style={{
           ...line,
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 23 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 23 }),
           letterSpacing: -0.4,
           lineHeight: 1.1,
         }}
@@ -89,7 +89,7 @@ function Metric({ label, value }: { label: string; value: string }) {
         style={{
           ...line,
           marginTop: 5,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 10.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 }),
           letterSpacing: 0.3,
           lineHeight: 1.2,
         }}
@@ -143,7 +143,7 @@ export function MinePage() {
               onOpen={open}
               labelStyle={{
                 whiteSpace: 'nowrap',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
               }}
             />
           </MineCard>
@@ -176,8 +176,8 @@ export function MinePage() {
           overflow: 'hidden',
           boxSizing: 'border-box',
           padding: `${topInset + 12}px 16px 0 20px`,
-          background: css(withOpacity(AppTheme.windowBackground, p)),
-          borderBottom: `0.5px solid ${css(withOpacity(AppTheme.borderColor, p))}`,
+          background: alpha(themeVar.windowBackground, p),
+          borderBottom: `0.5px solid ${alpha(themeVar.borderColor, p)}`,
         }}
       >
         <div style={{ maxWidth: 900 - 36, margin: '0 auto', display: 'flex', alignItems: 'flex-start' }}>
@@ -220,7 +220,7 @@ export function MinePage() {
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
-                  ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: lerp(22, 17, p) }),
+                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: lerp(22, 17, p) }),
                   letterSpacing: -0.3,
                   lineHeight: 1.2,
                 }}
@@ -244,7 +244,7 @@ export function MinePage() {
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
                   ...CustomTextStyle.normal({
-                    color: AppTheme.colorNeutrals999999,
+                    color: themeVar.colorNeutrals999999,
                     fontSize: lerp(13, 11, p),
                   }),
                   lineHeight: 1.4,

@@ -1,7 +1,7 @@
 // The tablet mine tab: a rail of cards on the left and a detail pane with a navigator of its own,
 // in which every entry opens.
 import { useState, type ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -53,7 +53,7 @@ function DefaultDetail() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: `linear-gradient(135deg, ${css(withOpacity(AppTheme.themeColor, 0.18))}, ${css(withOpacity(AppTheme.themeColor, 0.06))})`,
+          background: `linear-gradient(135deg, ${alpha(themeVar.themeColor, 0.18)}, ${alpha(themeVar.themeColor, 0.06)})`,
         }}
       >
         <img
@@ -67,7 +67,7 @@ function DefaultDetail() {
       <h2
         style={{
           margin: '24px 0 0',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 26 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 }),
         }}
       >
         {t.appName}
@@ -75,7 +75,7 @@ function DefaultDetail() {
       <p
         style={{
           margin: '8px 0 0',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
         }}
       >
         {t.selectFeatureFromLeft}
@@ -87,12 +87,12 @@ function DefaultDetail() {
 function DurationItem({ label, value }: { label: string; value: string }) {
   return (
     <div>
-      <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 12 })}>{label}</div>
+      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</div>
       <div
         data-testid="mine-metric-value"
         style={{
           marginTop: 2,
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
         }}
       >
         {value}
@@ -117,7 +117,7 @@ function ModuleCard({
           style={{
             margin: 0,
             padding: '14px 14px 6px',
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
           }}
         >
           {title}
@@ -189,7 +189,7 @@ export function MinePageTablet() {
                     style={{
                       margin: 0,
                       ...line,
-                      ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 }),
+                      ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
                       lineHeight: 1.2,
                     }}
                   >
@@ -201,7 +201,7 @@ export function MinePageTablet() {
                       marginTop: 8,
                       minHeight: '1.4em',
                       ...line,
-                      ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals999999, fontSize: 14 }),
+                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
                     }}
                   >
                     {signOf(t, info)}
@@ -245,7 +245,7 @@ export function MinePageTablet() {
             onOpen={open}
             labelStyle={{
               ...line,
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
             }}
           />
         </BlurCard>

@@ -2,7 +2,7 @@
 // the entries and their pages.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../base/results/user_info_result';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../../utils/base_url';
@@ -161,7 +161,7 @@ export function MineEntryRow({
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize }),
         }}
       >
         {entry.label}

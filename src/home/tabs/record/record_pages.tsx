@@ -1,7 +1,7 @@
 // The record tab's shells: the phone tabs (history, training and diet statistics) and the tablet
 // tabs with the history beside a collapsible monthly dashboard.
 import { useRef, useState, type ReactNode } from 'react';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -74,8 +74,8 @@ function RecordTabs({
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
                 ...(i === index
-                  ? CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: selectedSize })
-                  : CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: otherSize })),
+                  ? CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: selectedSize })
+                  : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: otherSize })),
                 backgroundImage:
                   i === index
                     ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`

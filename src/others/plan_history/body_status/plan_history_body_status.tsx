@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { BodyStatusItemData } from '../../../base/results/body_status_list_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -61,14 +61,14 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
       style={{ maxWidth: 450, margin: '0 auto', padding: 20, boxSizing: 'border-box' }}
     >
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
       >
         {t.addBodyStatusRecord}
       </h2>
       <p
         style={{
           margin: '6px 0 16px',
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
         }}
       >
         {t.bodyStatusRecordHint}
@@ -96,8 +96,8 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
               display: 'grid',
               placeItems: 'center',
               borderRadius: radius,
-              background: css(withOpacity(AppTheme.themeColor, 0.2)),
-              color: '#fff',
+              background: alpha(themeVar.themeColor, 0.2),
+              color: themeVar.alwaysWhite,
               fontSize: 32,
             }}
           >
@@ -130,7 +130,7 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
           role="alert"
           style={{
             margin: '8px 0 0',
-            ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
           }}
         >
           {error}

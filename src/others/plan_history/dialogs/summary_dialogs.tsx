@@ -1,6 +1,6 @@
 // The summary's small dialogs: the finish-time editor and the weight picker.
 import { useState } from 'react';
-import { AppTheme, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { formatDate } from '../../../utils/date_format';
@@ -25,12 +25,12 @@ const field = {
   color: themeVar.colorNeutrals333333,
 };
 const actions = { display: 'flex', justifyContent: 'flex-end', gap: 16 };
-const textButton = (color: number) => ({
+const textButton = (color: string) => ({
   border: 0,
   background: 'none',
   padding: 8,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: color, fontSize: 15 }),
 });
 
 /** A date (2000-01-01 to 2100-01-01, today first) and a time (now first); answers the new finish. */
@@ -48,7 +48,7 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   return (
     <div style={frame}>
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
       >
         {t.endTime}
       </h2>
@@ -69,10 +69,10 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
         style={field}
       />
       <div style={actions}>
-        <button type="button" onClick={() => onDone(null)} style={textButton(AppTheme.colorNeutrals666666)}>
+        <button type="button" onClick={() => onDone(null)} style={textButton(themeVar.colorNeutrals666666)}>
           {t.cancel}
         </button>
-        <button type="button" onClick={confirm} style={textButton(AppTheme.themeColor)}>
+        <button type="button" onClick={confirm} style={textButton(themeVar.themeColor)}>
           {t.confirm}
         </button>
       </div>
@@ -95,7 +95,7 @@ export function WeightPickerDialog({
   return (
     <div style={frame}>
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }) }}
       >
         {t.recordWeight}
       </h2>
@@ -125,16 +125,16 @@ export function WeightPickerDialog({
             </option>
           ))}
         </select>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>kg</span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>kg</span>
       </div>
       <div style={actions}>
-        <button type="button" onClick={() => onDone(null)} style={textButton(AppTheme.colorNeutrals666666)}>
+        <button type="button" onClick={() => onDone(null)} style={textButton(themeVar.colorNeutrals666666)}>
           {t.cancel}
         </button>
         <button
           type="button"
           onClick={() => onDone(whole + tenth / 10)}
-          style={textButton(AppTheme.themeColor)}
+          style={textButton(themeVar.themeColor)}
         >
           {t.confirm}
         </button>

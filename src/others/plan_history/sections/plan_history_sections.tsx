@@ -51,7 +51,7 @@ export function SectionTitle({ title }: { title: string }) {
         aria-hidden="true"
         style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
       />
-      <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{title}</span>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</span>
     </h3>
   );
 }
@@ -95,13 +95,13 @@ export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
           </div>
           <div
             style={{
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
               lineHeight: 1,
             }}
           >
             {s.value}
           </div>
-          <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>
+          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
             {s.unit}
           </div>
         </li>
@@ -147,7 +147,7 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
             key={name}
             style={{ display: 'grid', gridTemplateColumns: '56px 1fr 40px', alignItems: 'center', gap: 8 }}
           >
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals333333, fontSize: 13 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
               {name}
             </span>
             <span
@@ -165,7 +165,7 @@ export function PlanHistoryHotMap({ hotMap }: { hotMap: Map<string, number> | nu
               />
             </span>
             <span
-              style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}
+              style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
             >{`${Math.round(v * 100)}%`}</span>
           </li>
         ))}
@@ -276,7 +276,7 @@ export function PlanHistoryTrendChart({
               alignItems: 'center',
               gap: 4,
               ...CustomTextStyle.normal({
-                color: onDarkBackground ? 0x99ffffff : AppTheme.colorNeutrals666666,
+                color: onDarkBackground ? css(0x99ffffff) : themeVar.colorNeutrals666666,
                 fontSize: 10,
               }),
             }}
@@ -468,8 +468,8 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   ) : null;
   const main = (
     <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>{value}</span>
-      <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{value}</span>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {unit}
       </span>
     </span>
@@ -497,17 +497,17 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {badge}
         {drop}
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
           {comboLabel(action, t)}
         </span>
       </div>
       <div style={{ paddingLeft: 28 }}>
         <div>{main}</div>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
             {members.join(' / ')}
           </span>
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
             {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
           </span>
         </div>
@@ -529,12 +529,12 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
           <h4
             style={{
               margin: 0,
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {actionTitle(action)}
           </h4>
-          <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
             {t.setsCountFormat(sets.length)}
           </span>
         </div>
@@ -615,7 +615,7 @@ export function ShareFooter({
       <div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CircularImageWithBorder url={avatar ? BaseUrl.smallImage(avatar) : ''} size={34} />
-          <span style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 })}>
+          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
             {nickName ?? '--'}
           </span>
         </div>

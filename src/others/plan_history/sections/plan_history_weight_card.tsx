@@ -29,7 +29,7 @@ export function PlanHistoryWeightCard({
   onDarkBackground = false,
 }: PlanHistoryWeightCardProps) {
   // On the magazine's dark glass the card draws no surface of its own: its text is light.
-  const ink = onDarkBackground ? '#fff' : themeVar.colorNeutrals333333;
+  const ink = onDarkBackground ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
   const muted = onDarkBackground ? 'rgba(255,255,255,0.6)' : themeVar.colorNeutrals666666;
   const hint = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
   const accent = onDarkBackground ? '#E8C36A' : themeVar.themeColor;

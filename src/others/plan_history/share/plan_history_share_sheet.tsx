@@ -4,7 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useMemo, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -123,7 +123,10 @@ export function PlanHistoryShareSheet({
     background: primary
       ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`
       : themeVar.dialogBackground,
-    ...CustomTextStyle.bold({ color: primary ? 0xffffffff : AppTheme.colorNeutrals333333, fontSize: 15 }),
+    ...CustomTextStyle.bold({
+      color: primary ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+      fontSize: 15,
+    }),
   });
   // Cards keep their 345 × 520 layout and are scaled to the preview box.
   const scale = 0.82;
@@ -155,7 +158,7 @@ export function PlanHistoryShareSheet({
             <h2
               style={{
                 margin: 0,
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
               }}
             >
               {t.shareSheetTitle}
@@ -166,7 +169,7 @@ export function PlanHistoryShareSheet({
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               }}
             >
               {t.shareSheetTip}
@@ -260,7 +263,7 @@ export function PlanHistoryShareSheet({
                 width: i === index ? 18 : 8,
                 height: 8,
                 borderRadius: 4,
-                background: css(i === index ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+                background: i === index ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
               }}
             />
           </button>
@@ -306,8 +309,8 @@ export function showPlanHistoryShareSheet(
     (ctx) => <PlanHistoryShareSheet historyState={historyState} onClose={(r) => ctx.pop(r)} />,
     context,
     {
-      backgroundColor: AppTheme.windowBackground,
-      barrierColor: isDarkMode() ? 0x94000000 : 0x75000000,
+      backgroundColor: themeVar.windowBackground,
+      barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.58 : 0.46),
       constraints: { maxWidth: 460 },
       enableDrag: false,
     },

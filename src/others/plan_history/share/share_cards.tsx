@@ -7,6 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { getImagePath } from '../../../utils/plan_cover';
 import { groupDigits, type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
+import { themeVar } from '../../../config/app_theme';
 
 export const cardWidth = 345;
 export const cardHeight = 520;
@@ -36,7 +37,7 @@ export function ShareCardShell({ children, style }: { children: ReactNode; style
         overflow: 'hidden',
         position: 'relative',
         borderRadius: RadiusConfig.cardRadius,
-        background: '#fff',
+        background: themeVar.alwaysWhite,
         color: ink,
         fontFamily: 'inherit',
         ...style,
@@ -227,7 +228,7 @@ export function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
         style={{
           padding: 14,
           borderRadius: RadiusConfig.buttonRadius,
-          background: `linear-gradient(135deg, ${paleBlue}, #F8FAFF)`,
+          background: `linear-gradient(135deg, ${paleBlue}, ${themeVar.fixedF8FAFF})`,
           border: '1px solid rgba(27,63,191,0.1)',
         }}
       >
@@ -286,9 +287,9 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
   return (
     <ShareCardShell
       style={{
-        background: 'linear-gradient(135deg, #0A1020, #111B33)',
+        background: `linear-gradient(135deg, ${themeVar.fixed0A1020}, ${themeVar.fixed111B33})`,
         border: '1px solid rgba(255,255,255,0.06)',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
       }}
     >
       <div
@@ -368,7 +369,7 @@ export function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }
         />
       </div>
       <div style={{ height: 1, background: 'rgba(255,255,255,0.08)', marginTop: 12 }} />
-      <ShareBrandBar color="#fff" />
+      <ShareBrandBar color={themeVar.alwaysWhite} />
     </ShareCardShell>
   );
 }
@@ -395,7 +396,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   const top = d.actionLines.slice(0, 3);
   const max = top[0] && top[0].volume > 0 ? top[0].volume : 1;
   return (
-    <ShareCardShell style={{ background: '#F3F5FA' }}>
+    <ShareCardShell style={{ background: themeVar.fixedF3F5FA }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <h3
           style={{
@@ -418,8 +419,8 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
           marginTop: 12,
           padding: 14,
           borderRadius: RadiusConfig.buttonRadius,
-          background: 'linear-gradient(135deg, #1B3FBF, #0E2A8A)',
-          color: '#fff',
+          background: `linear-gradient(135deg, ${themeVar.fixed1B3FBF}, ${themeVar.fixed0E2A8A})`,
+          color: themeVar.alwaysWhite,
         }}
       >
         <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
@@ -436,7 +437,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
           return (
             <div
               key={s.label}
-              style={{ padding: 10, borderRadius: 10, background: accent ? paleBlue : '#fff' }}
+              style={{ padding: 10, borderRadius: 10, background: accent ? paleBlue : themeVar.alwaysWhite }}
             >
               <div style={{ fontSize: 18, fontWeight: 800 }}>
                 {s.value}
@@ -506,8 +507,8 @@ const photoBackdrop: CSSProperties = {
   inset: 0,
   display: 'grid',
   placeItems: 'center',
-  background: 'linear-gradient(135deg, #1B3FBF, #10246B, #0A1020)',
-  color: '#fff',
+  background: `linear-gradient(135deg, ${themeVar.fixed1B3FBF}, ${themeVar.fixed10246B}, ${themeVar.fixed0A1020})`,
+  color: themeVar.alwaysWhite,
   textAlign: 'center',
 };
 
@@ -526,7 +527,7 @@ function PhotoPrompt({ onPick }: { onPick: () => void }) {
         padding: 0,
         border: 0,
         background: 'none',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         font: 'inherit',
         cursor: 'pointer',
       }}
@@ -613,7 +614,7 @@ export function ShareCardPhoto({
       >
         {typeWord(d, t)}
       </span>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12, color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12, color: themeVar.alwaysWhite }}>
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
           style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
@@ -656,7 +657,7 @@ export function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
     : `${t.minutesCountFormat(Number(d.durationMin))} · ${t.setsCountFormat(d.totalSets)} · ${t.actionCount(Number(d.actionCount))}`;
   const lines = d.actionLines.slice(0, 3);
   return (
-    <ShareCardShell style={{ background: '#FAF8F4' }}>
+    <ShareCardShell style={{ background: themeVar.fixedFAF8F4 }}>
       <div
         style={{
           display: 'flex',
@@ -689,7 +690,7 @@ export function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
               justifyContent: 'space-between',
               padding: '6px 0',
               fontSize: 11.5,
-              color: '#565D68',
+              color: themeVar.fixed565D68,
               borderBottom: i < lines.length - 1 ? '1px solid rgba(17,19,24,0.08)' : 'none',
             }}
           >
@@ -717,7 +718,12 @@ export function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
     ? [`⏱ ${d.durationMin} min`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
     : [`⏱ ${d.durationMin} min`, `⚖ ${groupDigits(d.volumeKg)} KG`, `▤ ${d.totalSets} ${t.setUnit}`];
   return (
-    <ShareCardShell style={{ background: 'linear-gradient(160deg, #FBF5EA, #F4E6D2)', color: dark }}>
+    <ShareCardShell
+      style={{
+        background: `linear-gradient(160deg, ${themeVar.fixedFBF5EA}, ${themeVar.fixedF4E6D2})`,
+        color: dark,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
         <span style={{ fontSize: 58, fontWeight: 900, color: brown, lineHeight: 1 }}>
           {at ? String(at.getDate()) : d.endTimeText}

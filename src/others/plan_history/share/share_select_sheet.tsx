@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 
@@ -35,7 +35,7 @@ function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onT
           borderRadius: 20,
           background: themeVar.whiteAndBlack,
           boxShadow: shadow,
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 14 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
         }}
       >
         {label}
@@ -44,7 +44,7 @@ function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onT
   );
 }
 
-function Badge({ glyph, color }: { glyph: string; color: number }) {
+function Badge({ glyph, color }: { glyph: string; color: string }) {
   return (
     <span
       aria-hidden="true"
@@ -54,11 +54,11 @@ function Badge({ glyph, color }: { glyph: string; color: number }) {
         right: -5,
         padding: 4,
         borderRadius: '50%',
-        background: '#fff',
+        background: themeVar.alwaysWhite,
         boxShadow: shadow,
         fontSize: 12,
         lineHeight: 1,
-        color: css(color),
+        color: color,
       }}
     >
       {glyph}
@@ -122,7 +122,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
                 height={40}
                 style={{ borderRadius: 20 }}
               />
-              <Badge glyph="🏋" color={AppTheme.themeColor} />
+              <Badge glyph="🏋" color={themeVar.themeColor} />
             </span>
           }
         />
@@ -134,13 +134,13 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
               style={{
                 ...tile,
                 boxShadow: shadow,
-                background: `linear-gradient(135deg, ${themeVar.secondColor}, ${css(withOpacity(AppTheme.secondColor, 0.8))})`,
-                color: '#fff',
+                background: `linear-gradient(135deg, ${themeVar.secondColor}, ${alpha(themeVar.secondColor, 0.8)})`,
+                color: themeVar.alwaysWhite,
                 fontSize: 28,
               }}
             >
               <span aria-hidden="true">⤴</span>
-              <Badge glyph="⋯" color={AppTheme.secondColor} />
+              <Badge glyph="⋯" color={themeVar.secondColor} />
             </span>
           }
         />
@@ -154,6 +154,6 @@ export function showShareSelectSheet(context: ContextTarget): Promise<ShareType 
   return showBlurModalBottomSheet<ShareType>(
     (ctx) => <ShareSelectSheet onChoose={(type) => ctx.pop(type)} />,
     context,
-    { backgroundColor: 0x00000000 },
+    { backgroundColor: 'transparent' },
   );
 }

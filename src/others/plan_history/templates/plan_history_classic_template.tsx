@@ -1,6 +1,6 @@
 // The classic summary: header with the finish time, headline figures, heart rate, weight, the
 // body-status note, heat map, the plan's trend, every set, and the footer.
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { countKG } from '../../../base/training_volume';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -47,7 +47,7 @@ export function PlanHeader({
       <span aria-hidden="true">🕒</span>
       <span
         data-testid="record-end-time"
-        style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}
+        style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}
       >
         {end}
       </span>
@@ -56,7 +56,7 @@ export function PlanHeader({
   return (
     <header>
       <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 20 }) }}
+        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
       >
         {planDisplayName(state.record?.planName, t)}
       </h2>
@@ -103,7 +103,7 @@ export function PlanHistoryClassicTemplate({
       <hr
         style={{
           border: 0,
-          borderTop: `0.5px solid ${css(withOpacity(AppTheme.borderColor, 0.35))}`,
+          borderTop: `0.5px solid ${alpha(themeVar.borderColor, 0.35)}`,
           margin: '16px 0 0',
         }}
       />

@@ -10,7 +10,7 @@ import {
   resolveCountUnit,
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { countKG } from '../../../base/training_volume';
@@ -60,7 +60,7 @@ function HalfGauge({
   h: number;
   fraction: number;
   needle: number;
-  color: number;
+  color: string;
   stroke: number;
   warn?: boolean;
   label: string;
@@ -89,7 +89,7 @@ function HalfGauge({
         <path
           data-fraction={fraction}
           d={arc(cx, cy, r, Math.PI, fraction * Math.PI)}
-          stroke={css(color)}
+          stroke={color}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"
@@ -101,12 +101,12 @@ function HalfGauge({
         y1={cy - 6 * Math.sin(needle)}
         x2={cx + inner * Math.cos(needle)}
         y2={cy + inner * Math.sin(needle)}
-        stroke={css(color)}
+        stroke={color}
         strokeWidth={2}
         strokeLinecap="round"
       />
-      <circle cx={cx} cy={cy} r={4} fill={css(color)} />
-      <circle cx={cx} cy={cy} r={1.5} fill="#fff" />
+      <circle cx={cx} cy={cy} r={4} fill={color} />
+      <circle cx={cx} cy={cy} r={1.5} fill={themeVar.alwaysWhite} />
     </svg>
   );
 }
@@ -168,7 +168,7 @@ function ActionCard({ action }: { action: PlanAction }) {
         <h4
           style={{
             margin: 0,
-            ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {actionTitle(action)}
@@ -188,13 +188,13 @@ function ActionCard({ action }: { action: PlanAction }) {
               >
                 <div
                   style={CustomTextStyle.bold({
-                    color: accent ? AppTheme.themeColor : AppTheme.colorNeutrals333333,
+                    color: accent ? themeVar.themeColor : themeVar.colorNeutrals333333,
                     fontSize: 15,
                   })}
                 >
                   {value}
                 </div>
-                <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>
+                <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
                   {label}
                 </div>
               </div>
@@ -208,7 +208,7 @@ function ActionCard({ action }: { action: PlanAction }) {
                   padding: '3px 8px',
                   borderRadius: 10,
                   background: themeVar.windowBackground,
-                  ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
                 }}
               >
                 {chipText(action, s, t)}
@@ -235,7 +235,7 @@ export function DashboardHeader({
         position: 'relative',
         padding: '0 16px 16px',
         background: `linear-gradient(135deg, ${themeVar.themeColor}, ${mix}, ${themeVar.secondColor})`,
-        color: '#fff',
+        color: themeVar.alwaysWhite,
       }}
     >
       <TopLine />
@@ -252,7 +252,7 @@ export function DashboardHeader({
             gap: 4,
             border: 0,
             background: 'none',
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             padding: '4px 0',
             cursor: 'pointer',
           }}
@@ -291,7 +291,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             h={86}
             fraction={g.fraction}
             needle={g.needle}
-            color={g.over ? overColor : AppTheme.themeColor}
+            color={g.over ? css(overColor) : themeVar.themeColor}
             stroke={10}
             warn
             label={t.planHistoryGaugeDurationLabel}
@@ -300,7 +300,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             style={{
               display: 'flex',
               justifyContent: 'space-between',
-              ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 }),
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 }),
             }}
           >
             <span>{t.planGaugeLevelLow}</span>
@@ -309,20 +309,20 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
           </div>
         </div>
         <div>
-          <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
             {t.planHistoryGaugeDurationLabel}
           </div>
           <div>
             <span
               data-testid="gauge-minutes"
               style={CustomTextStyle.bold({
-                color: g.over ? AppTheme.colorError : AppTheme.colorNeutrals333333,
+                color: g.over ? themeVar.colorError : themeVar.colorNeutrals333333,
                 fontSize: 32,
               })}
             >
               {g.shown}
             </span>
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
               min
             </span>
           </div>
@@ -331,14 +331,14 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
               style={{
                 padding: '2px 8px',
                 borderRadius: 10,
-                background: css(withOpacity(AppTheme.colorError, 0.12)),
-                ...CustomTextStyle.normal({ color: AppTheme.colorError, fontSize: 11 }),
+                background: alpha(themeVar.colorError, 0.12),
+                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 11 }),
               }}
             >
               {t.planHistoryGaugeOverFormat(g.overBy)}
             </span>
           ) : (
-            <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
               {t.planHistoryGaugeTarget}
             </span>
           )}
@@ -367,14 +367,14 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             }}
           >
             <div style={{ minWidth: 0 }}>
-              <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
                 {tile.stat.unit}
               </div>
-              <div style={CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 22 })}>
+              <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 })}>
                 {tile.stat.value}
               </div>
               {tile.gauge.bestLabel ? (
-                <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 10 })}>
+                <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
                   {tile.gauge.bestLabel}
                 </div>
               ) : null}
@@ -384,7 +384,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
               h={34}
               fraction={Math.min(1, Math.max(0, tile.gauge.current / tile.gauge.target))}
               needle={Math.PI + Math.min(1, Math.max(0, tile.gauge.current / tile.gauge.target)) * Math.PI}
-              color={tile.color}
+              color={css(tile.color)}
               stroke={4}
               label={tile.stat.unit}
             />

@@ -20,6 +20,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { planDisplayName } from '../../../base/plan_name';
+import { themeVar } from '../../../config/app_theme';
 
 const gold = '#E8C36A';
 
@@ -133,7 +134,7 @@ export function PlanHistoryMagazineTemplate({
       <article aria-label={actionTitle(a)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CircularImageWithBorder url={a.actionImage ? BaseUrl.smallImage(a.actionImage) : ''} size={30} />
-          <h4 style={{ margin: 0, flex: 1, color: '#fff', fontSize: 15 }}>{actionTitle(a)}</h4>
+          <h4 style={{ margin: 0, flex: 1, color: themeVar.alwaysWhite, fontSize: 15 }}>{actionTitle(a)}</h4>
           {(a.groups?.length ?? 0) > 0 ? (
             <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>
               {t.setsCountFormat(a.groups!.length)}
@@ -162,7 +163,12 @@ export function PlanHistoryMagazineTemplate({
   return (
     <div
       data-testid="magazine"
-      style={{ position: 'relative', background: '#000', color: '#fff', minHeight: 400 }}
+      style={{
+        position: 'relative',
+        background: themeVar.alwaysBlack,
+        color: themeVar.alwaysWhite,
+        minHeight: 400,
+      }}
     >
       {hero !== '' ? (
         <div
@@ -174,8 +180,7 @@ export function PlanHistoryMagazineTemplate({
             backgroundImage: `linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3)), url("${hero}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
-            maskImage:
-              'linear-gradient(#000 36%, rgba(0,0,0,0.5) 53%, rgba(0,0,0,0.15) 71%, transparent 88%)',
+            maskImage: `linear-gradient(${themeVar.alwaysBlack} 36%, rgba(0,0,0,0.5) 53%, rgba(0,0,0,0.15) 71%, transparent 88%)`,
           }}
         />
       ) : (
@@ -185,7 +190,7 @@ export function PlanHistoryMagazineTemplate({
             position: 'absolute',
             inset: '0 0 auto 0',
             height: 280,
-            background: 'linear-gradient(135deg, #1F1F1F, #3A2E14)',
+            background: `linear-gradient(135deg, ${themeVar.fixed1F1F1F}, ${themeVar.fixed3A2E14})`,
           }}
         />
       )}
@@ -203,7 +208,7 @@ export function PlanHistoryMagazineTemplate({
               gap: 4,
               border: 0,
               background: 'none',
-              color: '#fff',
+              color: themeVar.alwaysWhite,
               padding: '4px 0',
               cursor: 'pointer',
               fontWeight: 600,

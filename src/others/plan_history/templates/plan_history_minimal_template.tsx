@@ -3,7 +3,7 @@
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -45,7 +45,7 @@ function Eyebrow({ text }: { text: string }) {
         margin: '24px 0 10px',
         textTransform: 'uppercase',
         letterSpacing: 3,
-        ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
       }}
     >
       {text}
@@ -57,7 +57,7 @@ const hairline = () => (
   <hr
     style={{
       border: 0,
-      borderTop: `0.5px solid ${css(withOpacity(AppTheme.borderColor, 0.5))}`,
+      borderTop: `0.5px solid ${alpha(themeVar.borderColor, 0.5)}`,
       margin: '14px 0',
     }}
   />
@@ -82,14 +82,14 @@ export function PlanHistoryMinimalTemplate({
     const sets = a.groups ?? [];
     return (
       <li key={n} style={{ display: 'grid', gridTemplateColumns: '32px 1fr', gap: 4, padding: '8px 0' }}>
-        <span style={{ ...tabular, ...CustomTextStyle.bold({ color: AppTheme.themeColor, fontSize: 14 }) }}>
+        <span style={{ ...tabular, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }) }}>
           {String(n).padStart(2, '0')}
         </span>
         <span style={{ minWidth: 0 }}>
           <span
             style={{
               display: 'block',
-              ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {minimalTitle(a)}
@@ -99,7 +99,7 @@ export function PlanHistoryMinimalTemplate({
               style={{
                 display: 'block',
                 ...tabular,
-                ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
               }}
             >
               {[t.setsCountFormat(sets.length), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
@@ -124,7 +124,7 @@ export function PlanHistoryMinimalTemplate({
           margin: 0,
           textTransform: 'uppercase',
           letterSpacing: 3,
-          ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
         }}
       >
         {t.planMinimalEyebrow}
@@ -132,7 +132,7 @@ export function PlanHistoryMinimalTemplate({
       <h2
         style={{
           margin: '8px 0 0',
-          ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 28 }),
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 }),
         }}
       >
         {planDisplayName(state.record?.planName, t)}
@@ -149,7 +149,7 @@ export function PlanHistoryMinimalTemplate({
             background: 'none',
             padding: '4px 0',
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           <span aria-hidden="true">🕒</span>
@@ -166,7 +166,7 @@ export function PlanHistoryMinimalTemplate({
         >
           {minutes}
         </span>
-        <span style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 14 })}>min</span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>min</span>
       </p>
       {hairline()}
       <ul
@@ -178,12 +178,12 @@ export function PlanHistoryMinimalTemplate({
             <div
               style={{
                 ...tabular,
-                ...CustomTextStyle.bold({ color: AppTheme.colorNeutrals333333, fontSize: 18 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
               }}
             >
               {s.value}
             </div>
-            <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 })}>
+            <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
               {s.unit}
             </div>
           </li>
@@ -209,7 +209,7 @@ export function PlanHistoryMinimalTemplate({
             cursor: 'pointer',
             border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             borderRadius: 4 + 0.5 * ((28 * RadiusConfig.radiusScale) / 100),
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           <span aria-hidden="true">＋</span>
@@ -230,12 +230,12 @@ export function PlanHistoryMinimalTemplate({
         <div
           style={{
             letterSpacing: 4,
-            ...CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 11 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
           }}
         >
           {t.planMinimalEndMark}
         </div>
-        <div style={CustomTextStyle.normal({ color: AppTheme.colorNeutrals666666, fontSize: 12 })}>
+        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {state.userInfo?.nickName ?? ''}
         </div>
       </footer>

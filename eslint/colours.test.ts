@@ -1,0 +1,54 @@
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, it } from 'vitest';
+import plugin from './colours.js';
+
+RuleTester.afterAll = afterAll;
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+});
+
+const src = (rel: string) => path.resolve(import.meta.dirname, '..', 'src', rel);
+const page = src('home/some_page.tsx');
+
+const allowed = [
+  `const s = { color: themeVar.themeColor, background: alpha(themeVar.themeColor, 0.1) };`,
+  `const el = <div style={{ border: \`1px solid \${themeVar.borderColor}\` }} />;`,
+  `const t = CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 });`,
+  `function Chart() { const c = useBrightness(); return draw(c.themeColor); }`,
+  // Not a colour, or not in a style.
+  `const mask = 0xffffffff & hash;`,
+  `const link = '#section-2';`,
+  `const s = { width: 0xff };`,
+];
+
+const refused: [string, string][] = [
+  [`const s = { color: css(AppTheme.themeColor) };`, 'appTheme'],
+  [`const c = AppTheme.palette.onThemeColor;`, 'appTheme'],
+  [`const el = <Tag color={AppTheme.colorError} />;`, 'appTheme'],
+  [`const s = { color: '#fff' };`, 'literal'],
+  [`const el = <path stroke="#1B3FBF" />;`, 'literal'],
+  [`const s = { background: \`linear-gradient(#000, \${themeVar.themeColor})\` };`, 'literal'],
+  [`const s = { backgroundColor: css(0xffeff1fe) };`, 'literal'],
+  [`const t = CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 });`, 'literal'],
+  [`const el = <div style={{ borderColor: dark ? '#333' : themeVar.borderColor }} />;`, 'literal'],
+];
+
+tester.run('colours', plugin.rules.colours, {
+  valid: [
+    ...allowed.map((code) => ({ code, filename: page })),
+    // The palettes and the colour accessors write colour values.
+    {
+      code: `export const lightPalette = { themeColor: 0xff1b3fbf };`,
+      filename: src('config/app_palette.ts'),
+    },
+    { code: `const c = AppTheme.themeColor;`, filename: src('config/app_theme.ts') },
+    { code: `const s = { color: '#fff' };`, filename: src('home/some_page.test.tsx') },
+  ],
+  invalid: refused.map(([code, messageId]) => ({ code, filename: page, errors: [{ messageId }] })),
+});
