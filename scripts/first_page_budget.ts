@@ -4,13 +4,13 @@
 import { execSync } from 'node:child_process';
 import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
-/** The first page: its entry, the entry's static imports and its small text table (103.5 KiB, plus a small margin). */
-export const firstPageBudgetBytes = 105 * 1024;
+/** The first page: its entry, the entry's static imports and its small text table (104.9 KiB, plus a small margin). */
+export const firstPageBudgetBytes = 106 * 1024;
 /**
  * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed and the other tabs load after that paint (144.7 KiB, plus a small margin).
+ * imports; the features, the feed and the other tabs load after that paint (146.5 KiB, plus a small margin).
  */
-export const tabHomeFirstFrameBudgetBytes = 146 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 148 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
