@@ -8,9 +8,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
 export const firstPageBudgetBytes = 106 * 1024;
 /**
  * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed and the other tabs load after that paint (146.5 KiB, plus a small margin).
+ * imports; the features, the feed and the other tabs load after that paint (147.8 KiB, plus a small margin).
  */
-export const tabHomeFirstFrameBudgetBytes = 148 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 149 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -5,6 +5,7 @@
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
+import { showLanguageSettingSheet, showNotifyPermissionGuide } from '../setting/feature';
 
 export const tabHomeHooks = {
   /** `CardioSessionHolder.hydrate`: restores an unfinished cardio session. */
@@ -24,13 +25,9 @@ export const tabHomeHooks = {
   /** Opens `CompleteUserInfoPage` with the profile. */
   openCompleteUserInfoPage: (_context: ScreenContext, _info: UserInfo): void => undefined,
   /** `NotifyPermissionGuideSheet.show`; completes when it closes. */
-  notifyPermissionGuideSheetShow: (context: ScreenContext): Promise<void> =>
-    import('../setting/feature').then((m) => m.showNotifyPermissionGuide(context)),
+  notifyPermissionGuideSheetShow: showNotifyPermissionGuide as (context: ScreenContext) => Promise<void>,
   /** The language sheet; none leaves the first-start prompt due. */
-  // The settings feature's code is not part of the tab home's first frame: it comes on use.
-  languageSettingSheet: ((context: ScreenContext): unknown =>
-    import('../setting/feature').then((m) => m.showLanguageSettingSheet(context))) as
-    ((context: ScreenContext) => unknown) | null,
+  languageSettingSheet: showLanguageSettingSheet as ((context: ScreenContext) => unknown) | null,
   /** `maybeShowDietMeasureRemind`. */
   maybeShowDietMeasureRemind: (_context: ScreenContext): void => undefined,
   /** The health-store import offer; this platform has no health store. */

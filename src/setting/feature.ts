@@ -5,7 +5,6 @@ import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { screenContextOf, type ContextTarget, type ScreenContext } from '../base/adaptive/screen_context';
 import { PageLoading } from '../router/page_loading';
 import { openFeaturePage, type Feature } from '../widget/feature';
-import { LanguageSettingDialog } from './language_setting_dialog';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
 const SimplifiedSettingPage = lazy(() =>
@@ -56,7 +55,9 @@ export async function showH5DashboardSheet(context: ScreenContext): Promise<void
 }
 
 /** The language choice in a sheet (the tab home offers it at the first start). */
-export function showLanguageSettingSheet(context: ScreenContext): Promise<unknown> {
+export async function showLanguageSettingSheet(context: ScreenContext): Promise<unknown> {
+  // Its code comes first, so the sheet never shows without its list and name.
+  const { LanguageSettingDialog } = await import('./language_setting_dialog');
   return showBlurModalBottomSheet(() => createElement(LanguageSettingDialog), context);
 }
 
