@@ -81,7 +81,8 @@ export async function reloadIntoNewVersion(
     ? navigator.serviceWorker
     : undefined,
   reload: () => void = () => location.reload(),
-  timeoutMs = 10000,
+  // A new build's worker first downloads the whole build: on a slow line that takes a while.
+  timeoutMs = 60000,
 ): Promise<boolean> {
   if (!container) return false;
   const registration = await container.getRegistration().catch(() => undefined);

@@ -229,6 +229,8 @@ test.describe('a forced update in a browser', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('"立即更新" reloads into the newer build when there is one', async ({ page, context }) => {
+      // The new worker downloads the whole build before it takes over.
+      test.slow();
       const user = await signInNewAccount(page);
       await page.goto('/');
       await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -251,7 +253,7 @@ test.describe('a forced update in a browser', () => {
       await page.waitForFunction(
         () => !(window as unknown as { beforeUpdate?: boolean }).beforeUpdate,
         null,
-        { timeout: 15000 },
+        { timeout: 90000 },
       );
       await expect(page.getByTestId('tab-home')).toBeVisible();
       const controller = await page.evaluate(async () => {
