@@ -184,7 +184,6 @@ export class TabHomePageState implements StartUpHost {
     return eventBus.on(CompletePlanEvent, (e) => void this._onCompletePlan(e.info));
   }
 
-
   dispose(): void {
     this.mounted = false;
     for (const off of this._subscriptions.splice(0)) off();
