@@ -198,7 +198,8 @@ describe('tab home start-up checks', () => {
       close();
       await run;
       expect(calls).toEqual(['dietRemind']);
-      expect(host.navigator.routes).toHaveLength(2);
+      // The sheet's code loads before it opens.
+      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
       expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBe(true);
     });
 
@@ -215,7 +216,8 @@ describe('tab home start-up checks', () => {
       const checks = new TabHomeStartUpChecks(host);
       checks._maybeShowFirstLaunchLanguageDialog();
       checks._maybeShowFirstLaunchLanguageDialog();
-      expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0);
+      await vi.dynamicImportSettled();
+      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0));
       await AppLocale.setPreference(null);
     });
 
