@@ -256,11 +256,15 @@ test.describe('a forced update in a browser', () => {
         { timeout: 90000 },
       );
       await expect(page.getByTestId('tab-home')).toBeVisible();
-      const controller = await page.evaluate(async () => {
-        const reg = await navigator.serviceWorker.getRegistration();
-        return { waiting: reg?.waiting !== null, active: reg?.active?.state };
-      });
-      expect(controller).toEqual({ waiting: false, active: 'activated' });
+      // The new worker may still be finishing its activation when the page is back.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const reg = await navigator.serviceWorker.getRegistration();
+            return { waiting: reg?.waiting !== null, active: reg?.active?.state };
+          }),
+        )
+        .toEqual({ waiting: false, active: 'activated' });
       expect(first).toContain('/sw.js');
       expect(opened).toEqual([]);
     });
