@@ -166,11 +166,11 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     if (w !== width) setWidth(w);
     return w;
   };
+  const demoOn = demo !== null && demo !== undefined;
+  // Measured once, when the demonstration starts.
   useEffect(() => {
-    if (demo) measure();
-    // Once, when the demonstration starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [demo !== null && demo !== undefined]);
+    if (demoOn) setWidth(Math.max(ref.current?.clientWidth ?? 1, 1));
+  }, [demoOn]);
 
   const endLabels = [t.swipeCopy, ...(dropSetEnabled ? [t.dropSetShort] : []), t.delete];
   const geometry = (rowWidth: number) => {
