@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from './action_count';
-import { ageFromBirthday, computeKcalForPlanHistory } from './kcal_estimate';
+import { computeKcalForPlanHistory } from './kcal_estimate';
+import { ageFromBirthday } from './profile_facts';
 import { PlanAction } from './plan_action';
 import { PlanHistoryData, PlanHistoryItem } from './results/plan_history_result';
 import { UserInfo } from './results/user_info_result';

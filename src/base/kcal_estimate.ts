@@ -1,6 +1,6 @@
 // Kilocalories of a finished workout for the user's profile.
 import { GroupType, WeightUnit, type ActionCount } from './action_count';
-import { parseDateText } from './json/date_text';
+import { ageFromBirthday } from './profile_facts';
 import { roundHalfAway } from './json/rounding';
 import type { PlanAction } from './plan_action';
 import { PlanHistoryItemType, type PlanHistoryData } from './results/plan_history_result';
@@ -10,17 +10,6 @@ interface Body {
   weight: number;
   /** Women burn a little less for the same work. */
   femaleFactor: number;
-}
-
-/** Whole years since the birthday; 25 when it is missing, no date, or not at least a year back. */
-export function ageFromBirthday(birthday: string | null | undefined, now: Date = new Date()): number {
-  if (!birthday) return 25;
-  const born = parseDateText(birthday);
-  if (born === null) return 25;
-  let age = now.getFullYear() - born.getFullYear();
-  const month = now.getMonth();
-  if (month < born.getMonth() || (month === born.getMonth() && now.getDate() < born.getDate())) age -= 1;
-  return age < 1 ? 25 : age;
 }
 
 function cardioKcal(seconds: number, body: Body): number {

@@ -1,0 +1,50 @@
+// The profile facts every estimate reads (gender, age, body size), read one way for the whole app.
+import { parseDateText } from './json/date_text';
+import type { UserInfo } from './results/user_info_result';
+
+/** 0 is male and 1 female on the wire; any other code says nothing, and rules that need it take their neutral form. */
+export type Gender = 'male' | 'female' | 'unknown';
+
+export function genderOf(code: number | null | undefined): Gender {
+  if (code === 0) return 'male';
+  if (code === 1) return 'female';
+  return 'unknown';
+}
+
+/** Whole years since the birthday; 25 when it is missing, no date, or not at least a year back. */
+export function ageFromBirthday(birthday: string | null | undefined, now: Date = new Date()): number {
+  if (!birthday) return 25;
+  const born = parseDateText(birthday);
+  if (born === null) return 25;
+  let age = now.getFullYear() - born.getFullYear();
+  const month = now.getMonth();
+  if (month < born.getMonth() || (month === born.getMonth() && now.getDate() < born.getDate())) age -= 1;
+  return age < 1 ? 25 : age;
+}
+
+export interface ProfileFacts {
+  gender: Gender;
+  /** Whole years; 25 without a usable birthday. */
+  age: number;
+  /** Null when the profile holds none (or a non-positive one). */
+  weightKg: number | null;
+  heightCm: number | null;
+  bodyFatPercent: number | null;
+  /** True when the profile has a birthday of its own rather than the assumed age. */
+  hasBirthday: boolean;
+}
+
+const positive = (v: number | null | undefined): number | null =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
+
+export function profileFacts(user: UserInfo | null | undefined, now: Date = new Date()): ProfileFacts {
+  const birthday = user?.birthday ?? null;
+  return {
+    gender: genderOf(user?.gender),
+    age: ageFromBirthday(birthday, now),
+    weightKg: positive(user?.weight),
+    heightCm: positive(user?.height),
+    bodyFatPercent: positive(user?.bodyFat),
+    hasBirthday: !!birthday && parseDateText(birthday) !== null,
+  };
+}
