@@ -52,8 +52,11 @@ function panelOf(page: Page): Locator {
 
 /** Opens the card when it is the tab; the card closes by itself after a moment. */
 async function openCard(panel: Locator): Promise<void> {
-  if ((await panel.getAttribute('data-mode')) !== 'expanded') await panel.click();
-  await expect(panel).toHaveAttribute('data-mode', 'expanded', { timeout: 1000 });
+  // It may close by itself between the look and the tap: tap again until it is open.
+  await expect(async () => {
+    if ((await panel.getAttribute('data-mode')) !== 'expanded') await panel.click();
+    await expect(panel).toHaveAttribute('data-mode', 'expanded', { timeout: 1000 });
+  }).toPass();
 }
 
 /** Where the open card settles; measured again when it closed by itself meanwhile. */

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { failureText } from '../../utils/net/endpoint';
+import { ResultStatus } from '../../utils/base_view_data';
 import { readProfile, saveUserInfo } from './api';
 
 export abstract class UserEditEvent {}
@@ -62,15 +63,26 @@ export class UserEditData {
     readonly birthday: Date = defaultBirthday(),
     /** The last refused save's message, with a stamp so the same text shows again. */
     readonly saveError: { text: string; stamp: number } | null = null,
+    /** Loading until the profile first arrives; error or no-network when that read failed. */
+    readonly loadStatus: ResultStatus = ResultStatus.loading,
+    readonly loadMessage: string | null = null,
   ) {}
 
   copyWith(
-    p: { info?: UserInfo | null; birthday?: Date; saveError?: UserEditData['saveError'] } = {},
+    p: {
+      info?: UserInfo | null;
+      birthday?: Date;
+      saveError?: UserEditData['saveError'];
+      loadStatus?: ResultStatus;
+      loadMessage?: string | null;
+    } = {},
   ): UserEditData {
     return new UserEditData(
       p.info === undefined ? this.info : p.info,
       p.birthday ?? this.birthday,
       p.saveError === undefined ? this.saveError : p.saveError,
+      p.loadStatus ?? this.loadStatus,
+      p.loadMessage === undefined ? this.loadMessage : p.loadMessage,
     );
   }
 }
@@ -130,10 +142,29 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
   }
 
   private async getData(): Promise<void> {
+    if (this.state.info === null && this.state.loadStatus !== ResultStatus.loading) {
+      this.emit(this.state.copyWith({ loadStatus: ResultStatus.loading, loadMessage: null }));
+    }
     const r = await readProfile();
-    if (!r.ok) return;
+    if (!r.ok) {
+      // A profile already shown stays; without one the page says the read failed and offers a retry.
+      if (this.state.info === null) {
+        this.emit(
+          this.state.copyWith({
+            loadStatus: r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error,
+            loadMessage: failureText(r),
+          }),
+        );
+      }
+      return;
+    }
     this.emit(
-      this.state.copyWith({ info: r.value, birthday: parseBirthday(r.value.birthday) ?? defaultBirthday() }),
+      this.state.copyWith({
+        info: r.value,
+        birthday: parseBirthday(r.value.birthday) ?? defaultBirthday(),
+        loadStatus: ResultStatus.normal,
+        loadMessage: null,
+      }),
     );
   }
 

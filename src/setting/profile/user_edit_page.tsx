@@ -197,7 +197,13 @@ export function UserEditPage() {
   const b = s.birthday;
   const avatarPx = coverImagePx(46);
   return (
-    <PageScaffold title={t.personalInfo} testId="UserEditPage">
+    <PageScaffold
+      title={t.personalInfo}
+      testId="UserEditPage"
+      status={s.loadStatus}
+      message={s.loadMessage}
+      onRetry={() => void bloc.add(new GetData())}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <div
           style={{
