@@ -165,7 +165,8 @@ export function bodyArea(app: Hono, state: StandinState): void {
     const record = recordFrom(c, b, user);
     if (record instanceof Response) return record;
     const mine = recordsOf(state, user.userId);
-    if (mine.length >= maxBodyRecordsPerAccount) return fail(c, -1, '身体记录已达上限，请删除一些旧记录后再试');
+    if (mine.length >= maxBodyRecordsPerAccount)
+      return fail(c, -1, '身体记录已达上限，请删除一些旧记录后再试');
     const id = String(doc(state).next++);
     mine.push({ ...record, id } as StoredBodyRecord);
     user.weight = record.weight;

@@ -32,7 +32,10 @@ export function computeBmr(
   const weight = positive(record.weight);
   const fat = positive(record.bodyFat);
   if (fat !== null) {
-    return { value: weight === null ? null : weight * (1 - fat / 100) * 21.6 + 370, formula: 'Katch-McArdle' };
+    return {
+      value: weight === null ? null : weight * (1 - fat / 100) * 21.6 + 370,
+      formula: 'Katch-McArdle',
+    };
   }
   const height = positive(record.height);
   if (weight === null || height === null) return { value: null, formula: 'Mifflin-St Jeor' };

@@ -207,6 +207,10 @@ export function toDisplayPhotoUrl(address: string, base?: string): string {
 
 /** A list reply of body records; a missing list reads as none. */
 export function readBodyRecordList(result: unknown): BodyRecord[] {
-  const list = Array.isArray(result) ? result : isJsonMap(result) && Array.isArray(result.list) ? result.list : [];
+  const list = Array.isArray(result)
+    ? result
+    : isJsonMap(result) && Array.isArray(result.list)
+      ? result.list
+      : [];
   return list.filter(isJsonMap).map((j) => BodyRecord.fromJson(j));
 }

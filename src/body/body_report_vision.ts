@@ -74,11 +74,15 @@ export class BodyReportVisionService {
     const imageUrl = absoluteImageUrl(address);
     const jobId = await AiGatewayClient.submit(ApiPath.bodyAiReportVision, { imageUrl }, signal);
     if (jobId === null) throw new BodyReportVisionError('提交体测报告识别失败');
-    const result = await AiGatewayClient.pollUntil(jobId, (view) => (isJsonMap(view.result) ? asMap(view.result) : null), {
-      maxPolls: 45,
-      signal,
-      delayMs: this.delayMs,
-    });
+    const result = await AiGatewayClient.pollUntil(
+      jobId,
+      (view) => (isJsonMap(view.result) ? asMap(view.result) : null),
+      {
+        maxPolls: 45,
+        signal,
+        delayMs: this.delayMs,
+      },
+    );
     if (!result) throw new BodyReportVisionError('体测报告识别失败');
     const error = result.error;
     if (error !== null && error !== undefined) return BodyReportVisionResult.error(String(error));

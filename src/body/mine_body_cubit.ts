@@ -71,9 +71,7 @@ export function yearStats(records: readonly BodyRecord[], now: Date = new Date()
   };
 }
 
-function withRecords(
-  base: Omit<MineBodyData, 'current' | 'stats'>,
-): MineBodyData {
+function withRecords(base: Omit<MineBodyData, 'current' | 'stats'>): MineBodyData {
   const current = base.records[0] ?? recordFromProfile(base.userInfo);
   const source = base.chartRecords.length > 0 ? base.chartRecords : base.records;
   return { ...base, current, stats: yearStats(source) };
@@ -81,9 +79,10 @@ function withRecords(
 
 export class MineBodyCubit extends LoadCubit<MineBodyData> {
   constructor() {
-    let self: MineBodyCubit | null = null;
-    super((signal) => self!.fetch(signal));
-    self = this;
+    // The load keeps the edit mode it finds when it answers, so it reads the holder it belongs to.
+    const bound: { holder?: MineBodyCubit } = {};
+    super((signal) => bound.holder!.fetch(signal));
+    bound.holder = this;
   }
 
   private async fetch(signal: AbortSignal): Promise<ApiResult<MineBodyData>> {

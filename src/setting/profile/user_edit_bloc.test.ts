@@ -4,7 +4,8 @@ import { UpdateUserInfo } from '../../base/user_events';
 import { eventBus } from '../../utils/event_bus';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
-import { birthdayStart, pickerStart, rangeOptions } from './profile_pickers';
+import { birthdayStart } from './profile_pickers';
+import { pickerStart, rangeOptions } from '../../widget/select_info_picker';
 import {
   _formatMeasure,
   GetData,
