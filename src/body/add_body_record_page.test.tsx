@@ -25,7 +25,8 @@ afterEach(() => {
 });
 
 const cell = (id: string) => screen.getByTestId(id);
-const valueOf = (id: string) => cell(id).getAttribute('aria-label');
+/** The cell's text: its label, any tag, the value and its unit. */
+const valueOf = (id: string) => cell(id).textContent;
 
 /** The open picker's two wheels; `pick` moves both and confirms. */
 async function openPicker(id: string) {
@@ -80,19 +81,19 @@ describe('the add page', () => {
   it('opened with a neck of 38 shows the extra circumferences, not the old remark or photos', async () => {
     await open({ neck: 38, remark: '旧备注', photos: ['/a.jpg'] }, '新增体重');
     expect(screen.getByRole('heading', { name: '新增体重' })).toBeInTheDocument();
-    expect(valueOf('body-neck')).toBe('颈围 38.0 cm');
+    expect(valueOf('body-neck')).toBe('颈围38.0cm');
     expect(screen.getByRole('textbox', { name: /备注说明/ })).toHaveValue('');
     expect(screen.getByTestId('body-add-photo')).toBeInTheDocument();
   });
 
   it.each([
-    ['weight', 'body-weight', { weight: 72.5 }, '当前体重 72.5 kg'],
+    ['weight', 'body-weight', { weight: 72.5 }, '当前体重72.5kg修改'],
     ['height', 'body-height', { height: 175 }, null],
-    ['body fat', 'body-bodyFat', { bodyFat: 18.5 }, '体脂率 18.5 %'],
-    ['bust', 'body-bust', { bust: 95 }, '胸围 95.0 cm'],
-    ['neck', 'body-neck', { neck: 38 }, '颈围 38.0 cm'],
-    ['skeletal muscle', 'body-sm', { sm: 31.2 }, '骨骼肌 31.2 kg'],
-    ['visceral fat', 'body-vfg', { vfg: 7 }, '内脏脂肪 7 级'],
+    ['body fat', 'body-bodyFat', { bodyFat: 18.5 }, '体脂率18.5%'],
+    ['bust', 'body-bust', { bust: 95 }, '胸围95.0cm'],
+    ['neck', 'body-neck', { neck: 38 }, '颈围38.0cm'],
+    ['skeletal muscle', 'body-sm', { sm: 31.2 }, '骨骼肌31.2kg'],
+    ['visceral fat', 'body-vfg', { vfg: 7 }, '内脏脂肪7级'],
   ])('a dismissed %s picker keeps the value', async (_, id, fields, label) => {
     await open(fields);
     const before = cell(id).textContent;
@@ -106,18 +107,18 @@ describe('the add page', () => {
     let p = await openPicker('inbody-whr');
     expect(p.entries().slice(0, 4)).toEqual(['不设置', '0', '1', '2']);
     await p.pick(1, 0);
-    expect(valueOf('inbody-whr')).toBe('腰臀比 0.0');
+    expect(valueOf('inbody-whr')).toBe('腰臀比0.0');
     await (await openPicker('inbody-whr')).dismiss();
-    expect(valueOf('inbody-whr')).toBe('腰臀比 0.0');
+    expect(valueOf('inbody-whr')).toBe('腰臀比0.0');
     p = await openPicker('inbody-whr');
     await p.pick(0, 5);
-    expect(valueOf('inbody-whr')).toBe('腰臀比 --');
+    expect(valueOf('inbody-whr')).toBe('腰臀比选填--');
   });
 
   it.each([
-    ['0 and 0 clears body fat', 0, 0, '体脂率 --'],
-    ['0 and 5 sets 0.5 %', 0, 5, '体脂率 0.5 %'],
-    ['22 and 3 sets 22.3 %', 22, 3, '体脂率 22.3 %'],
+    ['0 and 0 clears body fat', 0, 0, '体脂率--'],
+    ['0 and 5 sets 0.5 %', 0, 5, '体脂率0.5%'],
+    ['22 and 3 sets 22.3 %', 22, 3, '体脂率22.3%'],
   ])('body fat: %s', async (_, whole, tenth, label) => {
     await open({ bodyFat: 18 });
     await (await openPicker('body-bodyFat')).pick(whole, tenth);
@@ -127,20 +128,20 @@ describe('the add page', () => {
   it('"not set" clears the bust whatever the tenth', async () => {
     await open({ bust: 95 });
     await (await openPicker('body-bust')).pick(0, 7);
-    expect(valueOf('body-bust')).toBe('胸围 --');
+    expect(valueOf('body-bust')).toBe('胸围选填--');
   });
 
   it('a visceral fat of 12 and 7 tenths is grade 12', async () => {
     await open();
     await (await openPicker('body-vfg')).pick(12, 7);
-    expect(valueOf('body-vfg')).toBe('内脏脂肪 12 级');
+    expect(valueOf('body-vfg')).toBe('内脏脂肪12级');
   });
 
   it('a new weight recomputes the basal metabolism', async () => {
     await open({ weight: 70, height: 175 });
     const bm = valueOf('body-bm');
     await (await openPicker('body-weight')).pick(50, 0); // 80.0 kg
-    expect(valueOf('body-weight')).toBe('当前体重 80.0 kg');
+    expect(valueOf('body-weight')).toBe('当前体重80.0kg修改');
     expect(valueOf('body-bm')).not.toBe(bm);
   });
 });

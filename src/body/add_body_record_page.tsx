@@ -188,7 +188,6 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               (v) => required(v, cubit.updateAddRecordWeight),
             )
           }
-          aria-label={`${t.currentWeight} ${r.weight ? `${oneDecimal(r.weight)} kg` : '--'}`}
           style={{
             ...cardStyle,
             width: '100%',

@@ -236,7 +236,6 @@ function SegmentCell({
             key={key}
             type="button"
             onClick={() => onPick(field)}
-            aria-label={`${title} ${label} ${text === null ? '--' : `${text} ${field.unit}`}`}
             style={{
               display: 'flex',
               width: '100%',

@@ -101,7 +101,6 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
       onClick={onTap}
       data-testid={testId}
       data-filled={filled ? 'true' : 'false'}
-      aria-label={`${label} ${filled ? `${value}${unit ? ` ${unit}` : ''}` : '--'}`}
       style={{
         ...buttonReset,
         ...cardStyle,
