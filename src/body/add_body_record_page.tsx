@@ -291,7 +291,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           >
             {r.height ? `${oneDecimal(r.height)} cm` : '--'}
           </span>
-          <Chevron />
+          <Chevron to="right" />
         </button>
         <div style={{ display: 'flex', gap: 8 }}>
           <ValueCell

@@ -420,7 +420,7 @@ export function ReportScanCard({ onTap }: { onTap: () => void }) {
           {t.bodyPhotoRecognizeSub}
         </span>
       </span>
-      <Chevron />
+      <Chevron to="right" />
     </button>
   );
 }

@@ -46,17 +46,19 @@ export function BodyIcon({ name, color, size = 18 }: { name: string; color: stri
   );
 }
 
+const chevronPaths = { up: 'M6 15l6-6 6 6', down: 'M6 9l6 6 6-6', right: 'M9 6l6 6-6 6' };
+
 export function Chevron({
-  up = false,
+  to = 'down',
   color = themeVar.colorNeutrals999999,
 }: {
-  up?: boolean;
+  to?: keyof typeof chevronPaths;
   color?: string;
 }) {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none">
       <path
-        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        d={chevronPaths[to]}
         stroke={color}
         strokeWidth="2"
         strokeLinecap="round"
@@ -223,7 +225,7 @@ export function FoldToggle({
       }}
     >
       {open ? t.collapse : hint}
-      <Chevron up={open} />
+      <Chevron to={open ? 'up' : 'down'} />
     </button>
   );
 }
