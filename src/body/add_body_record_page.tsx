@@ -33,7 +33,7 @@ import {
   SectionLabel,
   ValueCell,
 } from './body_form_widgets';
-import { pickBodyValue, type PickerSpec } from './body_pickers';
+import { bodyPickerSpec, pickBodyValue, type BodyPickField } from './body_pickers';
 import { BodyRecord } from './body_record';
 
 export interface AddBodyRecordProps {
@@ -74,19 +74,11 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
     }
   }, [s.isSaved, pop]);
 
-  const pick = (spec: PickerSpec, current: number | null, apply: (v: number | null) => void) =>
-    void pickBodyValue(context, spec, current, apply);
+  const pick = (field: BodyPickField, current: number | null, apply: (v: number | null) => void) =>
+    void pickBodyValue(context, bodyPickerSpec(field, t), current, apply);
   const required = (v: number | null, set: (v: number) => void) => v !== null && set(v);
 
-  const circumference = (
-    key: Circumference,
-    label: string,
-    pickerTitle: string,
-    first: number,
-    last: number,
-    start: number,
-    set: (v: number | null) => void,
-  ) => (
+  const circumference = (key: Circumference, label: string, set: (v: number | null) => void) => (
     <ValueCell
       key={key}
       icon="tape"
@@ -95,13 +87,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
       unit="cm"
       optional
       testId={`body-${key}`}
-      onTap={() =>
-        pick(
-          { title: pickerTitle, unit: 'cm', first, last, start, optional: true, rule: 'zeroClears' },
-          r[key],
-          set,
-        )
-      }
+      onTap={() => pick(key, r[key], set)}
     />
   );
 
@@ -173,21 +159,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
         <button
           type="button"
           data-testid="body-weight"
-          onClick={() =>
-            pick(
-              {
-                title: t.selectWeight,
-                unit: 'kg',
-                first: 30,
-                last: 230,
-                start: 60,
-                optional: false,
-                rule: 'required',
-              },
-              r.weight,
-              (v) => required(v, cubit.updateAddRecordWeight),
-            )
-          }
+          onClick={() => pick('weight', r.weight, (v) => required(v, cubit.updateAddRecordWeight))}
           style={{
             ...cardStyle,
             width: '100%',
@@ -245,21 +217,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
         <button
           type="button"
           data-testid="body-height"
-          onClick={() =>
-            pick(
-              {
-                title: t.selectHeight,
-                unit: 'cm',
-                first: 120,
-                last: 220,
-                start: 170,
-                optional: false,
-                rule: 'required',
-              },
-              r.height,
-              (v) => required(v, cubit.updateAddRecordHeight),
-            )
-          }
+          onClick={() => pick('height', r.height, (v) => required(v, cubit.updateAddRecordHeight))}
           style={{
             ...cardStyle,
             width: '100%',
@@ -300,21 +258,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
             value={oneDecimal(r.bodyFat)}
             unit="%"
             testId="body-bodyFat"
-            onTap={() =>
-              pick(
-                {
-                  title: t.selectBodyFat,
-                  unit: '%',
-                  first: 0,
-                  last: 50,
-                  start: 20,
-                  optional: false,
-                  rule: 'zeroClears',
-                },
-                r.bodyFat,
-                cubit.updateAddRecordBodyFat,
-              )
-            }
+            onTap={() => pick('bodyFat', r.bodyFat, cubit.updateAddRecordBodyFat)}
           />
           <ValueCell
             icon="flame"
@@ -338,67 +282,19 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           }
         />
         <div style={{ display: 'flex', gap: 8 }}>
-          {circumference('bust', t.chestCircumference, t.selectChest, 30, 230, 90, cubit.updateAddRecordBust)}
-          {circumference(
-            'waistline',
-            t.waistCircumference,
-            t.selectWaist,
-            30,
-            230,
-            80,
-            cubit.updateAddRecordWaistline,
-          )}
-          {circumference(
-            'hipline',
-            t.hipCircumference,
-            t.selectHip,
-            40,
-            240,
-            95,
-            cubit.updateAddRecordHipline,
-          )}
+          {circumference('bust', t.chestCircumference, cubit.updateAddRecordBust)}
+          {circumference('waistline', t.waistCircumference, cubit.updateAddRecordWaistline)}
+          {circumference('hipline', t.hipCircumference, cubit.updateAddRecordHipline)}
         </div>
         <Fold open={folds.extra} id="body-extra-measurements">
           <div style={{ marginTop: 8 }}>
             <CellGrid>
               {[
-                circumference(
-                  'neck',
-                  t.neckCircumference,
-                  t.selectNeck,
-                  20,
-                  59,
-                  36,
-                  cubit.updateAddRecordNeck,
-                ),
-                circumference(
-                  'shoulder',
-                  t.shoulderCircumference,
-                  t.selectShoulderCircumference,
-                  70,
-                  159,
-                  110,
-                  cubit.updateAddRecordShoulderSize,
-                ),
-                circumference('arm', t.armCircumference, t.selectArm, 15, 64, 32, cubit.updateAddRecordArm),
-                circumference(
-                  'thigh',
-                  t.thighCircumference,
-                  t.selectThigh,
-                  30,
-                  99,
-                  55,
-                  cubit.updateAddRecordThigh,
-                ),
-                circumference(
-                  'calf',
-                  t.calfCircumference,
-                  t.selectCalf,
-                  20,
-                  59,
-                  36,
-                  cubit.updateAddRecordCalf,
-                ),
+                circumference('neck', t.neckCircumference, cubit.updateAddRecordNeck),
+                circumference('shoulder', t.shoulderCircumference, cubit.updateAddRecordShoulderSize),
+                circumference('arm', t.armCircumference, cubit.updateAddRecordArm),
+                circumference('thigh', t.thighCircumference, cubit.updateAddRecordThigh),
+                circumference('calf', t.calfCircumference, cubit.updateAddRecordCalf),
               ]}
             </CellGrid>
           </div>

@@ -17,8 +17,7 @@ import {
   CellGrid,
   cardStyle,
   Chevron,
-  Fold,
-  FoldToggle,
+  FoldingSection,
   SectionLabel,
   ValueCell,
 } from './body_form_widgets';
@@ -30,7 +29,7 @@ import {
   type BodyInbodyField,
   type BodySegmentSlot,
 } from './body_inbody_metric';
-import { inbodyPickerSpec, pickBodyValue } from './body_pickers';
+import { bodyPickerSpec, inbodyPickerSpec, pickBodyValue } from './body_pickers';
 import { toDisplayPhotoUrl } from './body_record';
 
 /** Which analyser folds hold values: the composition group, and the fifteen segment keys. */
@@ -98,20 +97,7 @@ export function BodyCompositionSection(p: CompositionProps) {
             optional
             testId="body-sm"
             onTap={() =>
-              void pickBodyValue(
-                context,
-                {
-                  title: t.selectSkeletalMuscle,
-                  unit: 'kg',
-                  first: 10,
-                  last: 210,
-                  start: 30,
-                  optional: true,
-                  rule: 'zeroClears',
-                },
-                record.sm,
-                cubit.updateAddRecordSm,
-              )
+              void pickBodyValue(context, bodyPickerSpec('sm', t), record.sm, cubit.updateAddRecordSm)
             }
           />
           <ValueCell
@@ -122,55 +108,32 @@ export function BodyCompositionSection(p: CompositionProps) {
             optional
             testId="body-vfg"
             onTap={() =>
-              void pickBodyValue(
-                context,
-                {
-                  title: t.selectVisceralFatLevel,
-                  unit: t.levelUnit,
-                  first: 1,
-                  last: 20,
-                  start: 5,
-                  optional: true,
-                  rule: 'zeroClears',
-                },
-                record.vfg,
-                cubit.updateAddRecordVfg,
-              )
+              void pickBodyValue(context, bodyPickerSpec('vfg', t), record.vfg, cubit.updateAddRecordVfg)
             }
           />
         </div>
         <CellGrid>{BodyInbodyMetric.summary.map(inbodyCell)}</CellGrid>
       </div>
-      <SectionLabel
+      <FoldingSection
         title={t.bodyHumanComposition}
-        trailing={
-          <FoldToggle
-            open={p.compositionOpen}
-            hint={t.bodyCompositionCollapsedHint}
-            onTap={p.onToggleComposition}
-            controls="body-composition-fold"
-          />
-        }
-      />
-      <Fold open={p.compositionOpen} id="body-composition-fold">
+        hint={t.bodyCompositionCollapsedHint}
+        open={p.compositionOpen}
+        onToggle={p.onToggleComposition}
+        id="body-composition-fold"
+      >
         <CellGrid>{BodyInbodyMetric.composition.map(inbodyCell)}</CellGrid>
-      </Fold>
-      <SectionLabel
+      </FoldingSection>
+      <FoldingSection
         title={t.bodySegmentAnalysis}
-        trailing={
-          <FoldToggle
-            open={p.segmentalOpen}
-            hint={t.bodySegmentCollapsedHint}
-            onTap={p.onToggleSegmental}
-            controls="body-segment-fold"
-          />
-        }
-      />
-      <Fold open={p.segmentalOpen} id="body-segment-fold">
+        hint={t.bodySegmentCollapsedHint}
+        open={p.segmentalOpen}
+        onToggle={p.onToggleSegmental}
+        id="body-segment-fold"
+      >
         <BodySegmentLayout
           builder={(slot) => <SegmentCell slot={slot} record={record} onPick={pickInbody} />}
         />
-      </Fold>
+      </FoldingSection>
     </>
   );
 }

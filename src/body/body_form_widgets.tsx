@@ -238,3 +238,25 @@ export function Fold({ open, id, children }: { open: boolean; id: string; childr
     </div>
   );
 }
+
+/** A section label with a fold toggle, and the fold it opens below it. */
+export function FoldingSection(p: {
+  title: string;
+  hint: string;
+  open: boolean;
+  onToggle: () => void;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <SectionLabel
+        title={p.title}
+        trailing={<FoldToggle open={p.open} hint={p.hint} onTap={p.onToggle} controls={p.id} />}
+      />
+      <Fold open={p.open} id={p.id}>
+        {p.children}
+      </Fold>
+    </>
+  );
+}

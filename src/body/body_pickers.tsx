@@ -2,6 +2,7 @@
 // what a confirmed, "not set" or dismissed picker does to the field. A dismissed picker never
 // changes a value; only the "not set" entry (or 0 where 0 means none) clears one.
 import type { ContextTarget } from '../base/adaptive/screen_context';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { l10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { rangeOptions, SelectInfoPicker } from '../widget/select_info_picker';
@@ -86,5 +87,57 @@ export function inbodyPickerSpec(field: BodyInbodyField, label: string): PickerS
     start: field.defaultValue,
     optional: true,
     rule: 'keepsZero',
+  };
+}
+
+export type BodyPickField =
+  | 'weight'
+  | 'height'
+  | 'bodyFat'
+  | 'bust'
+  | 'waistline'
+  | 'hipline'
+  | 'neck'
+  | 'shoulder'
+  | 'arm'
+  | 'thigh'
+  | 'calf'
+  | 'sm'
+  | 'vfg';
+
+type TitleKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+// field: first and last entry, start while unset, unit, title; circumferences, muscle and visceral
+// fat begin with "not set" and read 0 as none, body fat reads 0 as none, weight and height need a number.
+const pickTable: Record<BodyPickField, [number, number, number, string, TitleKey, PickRule]> = {
+  weight: [30, 230, 60, 'kg', 'selectWeight', 'required'],
+  height: [120, 220, 170, 'cm', 'selectHeight', 'required'],
+  bodyFat: [0, 50, 20, '%', 'selectBodyFat', 'zeroClears'],
+  bust: [30, 230, 90, 'cm', 'selectChest', 'zeroClears'],
+  waistline: [30, 230, 80, 'cm', 'selectWaist', 'zeroClears'],
+  hipline: [40, 240, 95, 'cm', 'selectHip', 'zeroClears'],
+  neck: [20, 59, 36, 'cm', 'selectNeck', 'zeroClears'],
+  shoulder: [70, 159, 110, 'cm', 'selectShoulderCircumference', 'zeroClears'],
+  arm: [15, 64, 32, 'cm', 'selectArm', 'zeroClears'],
+  thigh: [30, 99, 55, 'cm', 'selectThigh', 'zeroClears'],
+  calf: [20, 59, 36, 'cm', 'selectCalf', 'zeroClears'],
+  sm: [10, 210, 30, 'kg', 'selectSkeletalMuscle', 'zeroClears'],
+  vfg: [1, 20, 5, '', 'selectVisceralFatLevel', 'zeroClears'],
+};
+
+/** The picker of a measured field. */
+export function bodyPickerSpec(field: BodyPickField, t: AppLocalizations): PickerSpec {
+  const [first, last, start, unit, title, rule] = pickTable[field];
+  return {
+    title: t[title],
+    unit: field === 'vfg' ? t.levelUnit : unit,
+    first,
+    last,
+    start,
+    // Body fat has no "not set" entry: its 0.0 clears it.
+    optional: rule === 'zeroClears' && field !== 'bodyFat',
+    rule,
   };
 }
