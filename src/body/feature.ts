@@ -12,8 +12,6 @@ const AddBodyRecordEntry = lazy(() =>
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
-export type { AddBodyRecordArgs };
-
 export const feature: Feature = {
   name: 'body',
   routes: {
