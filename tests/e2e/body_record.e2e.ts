@@ -155,6 +155,10 @@ test('a body record: refused without weight, added from pickers, filled from a r
   );
   await expect(form.getByTestId('body-photos').locator('img')).toHaveCount(1);
   await expectAccessible(page);
+  // The segment fold, closed with no segment value, opens on a tap.
+  await form.getByRole('button', { name: /左上 \/ 右上 \/ 中间/ }).click();
+  await expect(form.getByTestId('segment-smTrunk')).toBeVisible();
+  await expectAccessible(page);
 
   // Changed once more by hand, the record is stored with the report's values.
   await pick(page, form.getByTestId('body-weight'), '选择体重', [1, 0]);
