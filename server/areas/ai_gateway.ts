@@ -96,3 +96,21 @@ export const aiGatewayArea: Area = (app, state, options) => {
 export function aiClientOf(c: Context): string | null {
   return c.req.header('x-standin-client') ?? null;
 }
+
+/** The stand-in's reading of a body-composition report: the same photo address always reads the same. */
+export function bodyReportReading(imageUrl: string, now: Date = new Date()): Record<string, unknown> {
+  const n = [...imageUrl].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
+  const measured = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 8, 30);
+  const day = `${measured.getFullYear()}-${String(measured.getMonth() + 1).padStart(2, '0')}-${String(measured.getDate()).padStart(2, '0')}`;
+  return {
+    recordTime: `${day} 08:30`,
+    weight: 60 + (n % 200) / 10,
+    bodyFat: String(15 + (n % 97) / 10),
+    sm: 28 + (n % 53) / 10,
+    bm: 1450 + (n % 300) + 0.4,
+    vfg: 3 + (n % 8),
+    inbodyScore: 70 + (n % 25),
+    protein: 9 + (n % 41) / 10,
+    tbw: 35 + (n % 89) / 10,
+  };
+}

@@ -1,5 +1,5 @@
 // The workout summary's calls: a plan's earlier records, deleting a record, the body-status note,
-// body records (weight), and records other users shared in community posts.
+// and records other users shared in community posts.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
@@ -9,17 +9,10 @@ import { historyOf } from '../seed/training_docs';
 
 type Json = Record<string, unknown>;
 
-interface BodyDoc {
-  /** Each user's body records, in the order they were added. */
-  records: Record<string, Json[]>;
-}
-
 interface SharedDoc {
   /** Records shown in community posts, by record id: only these are open to other users. */
   records: Record<string, { ownerId: string; postId: string; record: Json }>;
 }
-
-const bodyDoc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', () => ({ records: {} }));
 
 function seedShared(): SharedDoc {
   const end = new Date(Date.now() - 2 * 86400_000);
@@ -85,11 +78,6 @@ function ownRecord(state: StandinState, userId: string, recordId: string): Json 
   );
 }
 
-const finite = (v: unknown): number | null => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
 export function planHistoryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planHistory, async (c) => {
     const user = c.get('user');
@@ -129,34 +117,6 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
         planRecordId: Number(record.planRecordId) || null,
       },
     ];
-    state.changed();
-    return ok(c);
-  });
-
-  app.post(ApiPath.countBodyRecord, async (c) => {
-    const user = c.get('user');
-    const b = await body(c);
-    const page = Math.max(0, Math.trunc(finite(b.page) ?? 0));
-    const size = Math.min(50, Math.max(1, Math.trunc(finite(b.pageSize) ?? 10)));
-    const list = [...(bodyDoc(state).records[user.userId] ?? [])].reverse();
-    return ok(c, list.slice(page * size, page * size + size));
-  });
-
-  app.post(ApiPath.addBodyRecord, async (c) => {
-    const user = c.get('user');
-    const b = await body(c);
-    const weight = finite(b.weight);
-    if (weight === null || weight < 20 || weight > 400) return fail(c, 500, '参数错误');
-    const height = finite(b.height) ?? finite(user.height);
-    // The app completes the profile first when the server cannot tell the height.
-    if (height === null || height <= 0) return fail(c, 1001, '请先完善身高信息');
-    const recordTime =
-      typeof b.recordTime === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(b.recordTime) ? b.recordTime : null;
-    if (recordTime === null) return fail(c, 500, '参数错误');
-    const list = (bodyDoc(state).records[user.userId] ??= []);
-    list.push({ recordTime, weight, height, bodyFat: null, bm: null });
-    if (list.length > 500) list.shift();
-    user.weight = weight;
     state.changed();
     return ok(c);
   });

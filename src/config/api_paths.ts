@@ -94,6 +94,10 @@ export const ApiPath = {
   // body
   addBodyRecord: `${base}/body/addBodyRecord`,
   countBodyRecord: `${base}/body/countBodyRecord`,
+  listBodyRecord: `${base}/body/listBodyRecord`,
+  editBodyRecord: `${base}/body/editBodyRecord`,
+  removeBodyRecord: `${base}/body/removeBodyRecord`,
+  bodyAiReportVision: `${base}/body/aiReportVision`,
   // plan
   aiReplaceAction: `${base}/plan/aiReplaceAction`,
   createPlan: `${base}/plan/createPlan`,

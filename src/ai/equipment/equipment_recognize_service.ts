@@ -4,7 +4,7 @@ import { textForm, textFormOrNull } from '../../base/json/text_form';
 import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient, asMap, aiPollDelayMs } from '../../utils/ai_gateway_client';
-import { apiBase } from '../../utils/net/dio_manager';
+import { absoluteImageUrl } from '../../utils/net/absolute_image_url';
 import { EquipmentInstruction, parseEquipmentInstruction } from './equipment_instruction';
 import { Log } from '../../utils/log';
 
@@ -34,11 +34,7 @@ export class EquipmentRecognizeResult {
 
 export class EquipmentRecognizeError extends Error {}
 
-/** The photo's absolute address: an http(s) address as it is, else the API base, one "/", the path. */
-export function absoluteImageUrl(address: string, base = apiBase()): string {
-  if (address.startsWith('http://') || address.startsWith('https://')) return address;
-  return address.startsWith('/') ? `${base}${address}` : `${base}/${address}`;
-}
+export { absoluteImageUrl };
 
 export class EquipmentRecognizeService {
   constructor(private readonly delayMs: (poll: number) => number = aiPollDelayMs) {}

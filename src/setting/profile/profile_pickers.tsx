@@ -1,5 +1,5 @@
-// The profile's choosers, each shown in a bottom sheet that closes with its answer: a number with
-// one decimal on two wheels, the gender from two pictures, a date on three wheels.
+// The profile's choosers, each shown in a bottom sheet that closes with its answer: the gender from
+// two pictures, a date on three wheels (numbers use the kit's `SelectInfoPicker`).
 import { useRef, useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -7,96 +7,6 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { WheelPicker } from '../../widget/wheel_picker';
-
-const tenths = Array.from({ length: 10 }, (_, i) => String(i));
-
-/**
- * Where the wheels start for `value`: the whole part's option (the nearest option when it is not
- * among them) and the first decimal digit of its shortest text (70.25 → 70 and 2).
- */
-export function pickerStart(value: number, options: readonly string[]): { whole: number; tenth: number } {
-  const whole = Math.trunc(value);
-  let index = options.indexOf(String(whole));
-  if (index < 0) {
-    let best = Infinity;
-    options.forEach((o, i) => {
-      const d = Math.abs(Number(o) - whole);
-      if (d < best) {
-        best = d;
-        index = i;
-      }
-    });
-  }
-  const digit = /\.(\d)/.exec(String(value))?.[1] ?? '0';
-  return { whole: Math.max(index, 0), tenth: tenths.indexOf(digit) };
-}
-
-/** The whole-number options from `from` to `to`, step 1. */
-export function rangeOptions(from: number, to: number): string[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
-}
-
-const sheet = { padding: '20px 0', display: 'flex', flexDirection: 'column' as const, alignItems: 'stretch' };
-
-export function SelectInfoPicker({
-  value,
-  options,
-  title,
-  unit,
-  ctx,
-}: {
-  value: number;
-  options: readonly string[];
-  title: string;
-  unit: string;
-  ctx: PopupContext<number>;
-}) {
-  const t = useL10n();
-  const start = useRef(pickerStart(value, options)).current;
-  const [whole, setWhole] = useState(start.whole);
-  const [tenth, setTenth] = useState(start.tenth);
-  const big = CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 20 });
-  return (
-    <div style={sheet} data-testid="SelectInfoPicker">
-      <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-        }}
-      >
-        {title}
-      </h2>
-      <div style={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-        <div style={{ width: 120 }}>
-          <WheelPicker
-            count={options.length}
-            initialIndex={start.whole}
-            label={(i) => options[i]}
-            onSelectedItemChanged={setWhole}
-            itemExtent={60}
-            ariaLabel={title}
-          />
-        </div>
-        <span style={big}>.</span>
-        <div style={{ width: 120 }}>
-          <WheelPicker
-            count={10}
-            initialIndex={start.tenth}
-            label={(i) => tenths[i]}
-            onSelectedItemChanged={setTenth}
-            itemExtent={60}
-            ariaLabel={`${title} .`}
-          />
-        </div>
-        <span style={big}>{unit}</span>
-      </div>
-      <div style={{ margin: '0 24px' }}>
-        <Button text={t.confirm} onTap={() => ctx.pop(Number(`${options[whole]}.${tenths[tenth]}`))} />
-      </div>
-    </div>
-  );
-}
 
 export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
   const t = useL10n();

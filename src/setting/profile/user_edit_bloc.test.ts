@@ -6,7 +6,8 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { ApiPath } from '../../config/api_paths';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
-import { birthdayStart, pickerStart, rangeOptions } from './profile_pickers';
+import { birthdayStart } from './profile_pickers';
+import { pickerStart, rangeOptions } from '../../widget/select_info_picker';
 import {
   _formatMeasure,
   GetData,

@@ -15,7 +15,8 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { openSingleInputPage } from '../../widget/input/single_input_page';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { rangeOptions, SelectBirthdayDialog, SelectGenderDialog, SelectInfoPicker } from './profile_pickers';
+import { SelectBirthdayDialog, SelectGenderDialog } from './profile_pickers';
+import { rangeOptions, SelectInfoPicker } from '../../widget/select_info_picker';
 import {
   _formatMeasure,
   GetData,
@@ -140,7 +141,7 @@ export function UserEditPage() {
     title: string,
     unit: string,
   ) =>
-    sheet<number>((ctx) => (
+    sheet<number | null>((ctx) => (
       <SelectInfoPicker
         value={current ?? fallback}
         options={rangeOptions(from, to)}
@@ -178,15 +179,15 @@ export function UserEditPage() {
     },
     height: async () => {
       const v = await pickNumber(held.height, 180, 120, 220, t.selectHeight, 'cm');
-      if (v !== undefined) void bloc.add(new UpdateHeightEvent(v));
+      if (typeof v === 'number') void bloc.add(new UpdateHeightEvent(v));
     },
     weight: async () => {
       const v = await pickNumber(held.weight, 70, 30, 230, t.selectWeight, 'kg');
-      if (v !== undefined) void bloc.add(new UpdateWidgetEvent(v));
+      if (typeof v === 'number') void bloc.add(new UpdateWidgetEvent(v));
     },
     fat: async () => {
       const v = await pickNumber(held.bodyFat, 20, 0, 100, t.selectBodyFat, '%');
-      if (v !== undefined) void bloc.add(new UpdateFatEvent(v));
+      if (typeof v === 'number') void bloc.add(new UpdateFatEvent(v));
     },
     avatar: () =>
       selectImage(context, (address) => address && void bloc.add(new UploadImage(address)), 'avatar', {

@@ -53,7 +53,7 @@ async function openAddWeightPopup(cubit: RecommendHomeMenuTabCubit, title: strin
           overflow: 'hidden',
         }}
       >
-        {featurePage('addWeight')}
+        {featurePage('addWeight', { title })}
       </div>
     ),
     undefined,

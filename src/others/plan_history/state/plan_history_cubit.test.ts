@@ -332,7 +332,8 @@ describe('record actions', () => {
   it('saves a weight, reloading the body records; code 1001 asks for the profile', async () => {
     const cubit = new PlanHistoryCubit();
     expect(await cubit.saveWeightOnly(71.5)).toBe(true);
-    expect(cubit.state.bodyRecords!.map((b) => b.weight)).toEqual([71.5]);
+    // The demo account has a year of records: the new one comes first.
+    expect(cubit.state.bodyRecords!.map((b) => b.weight)[0]).toBe(71.5);
     expect(sent.find((s) => s.path === 'body/addBodyRecord')!.body.height).toBeUndefined();
     standin.scripted.push({
       path: '/fitness/api/v1.0/body/addBodyRecord',

@@ -1,0 +1,80 @@
+import { ApiPath } from '../../src/config/api_paths';
+import { describe, expect, it } from 'vitest';
+import { callerOf, standinWith } from '../testing';
+import { bodyReportReading } from './ai_gateway';
+
+const day = (daysAgo: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const record = (extra: Record<string, unknown> = {}) => ({
+  recordTime: day(0),
+  height: 175,
+  weight: 72.5,
+  bodyFat: 18,
+  measurements: '{"neck":38,"tbw":40}',
+  photos: '["/oss/body/1/a.jpg"]',
+  year: 2026,
+  month: 1,
+  ...extra,
+});
+
+describe('the body area', () => {
+  it('seeds a year of records for the demo account, newest first, and none for others', async () => {
+    const s = standinWith();
+    const demo = (await callerOf(s, '10001').post(ApiPath.countBodyRecord, { page: 0, pageSize: 200 }))
+      .result;
+    expect(demo.length).toBeGreaterThan(20);
+    expect(demo.at(-1).recordTime >= day(366)).toBe(true);
+    expect(demo.map((r: { recordTime: string }) => r.recordTime)).toEqual(
+      demo
+        .map((r: { recordTime: string }) => r.recordTime)
+        .sort()
+        .reverse(),
+    );
+    expect(
+      (await callerOf(s, '20001').post(ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result,
+    ).toEqual([]);
+  });
+
+  it('adds, edits, lists and removes a record of its own account only', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const other = callerOf(s, '20002');
+    const id = (await me.post(ApiPath.addBodyRecord, record())).result.id as string;
+    const [stored] = (await me.post(ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result;
+    expect(stored).toMatchObject({ id, weight: 72.5, measurements: '{"neck":38,"tbw":40}' });
+    expect((await other.post(ApiPath.editBodyRecord, record({ id, weight: 90 }))).code).toBe(500);
+    expect((await other.post(ApiPath.removeBodyRecord, { id })).code).toBe(500);
+    expect((await me.post(ApiPath.editBodyRecord, record({ id, weight: 71 }))).code).toBe(200);
+    expect((await me.post(ApiPath.countBodyRecord, { page: 0, pageSize: 10 })).result[0].weight).toBe(71);
+    expect((await me.post(ApiPath.removeBodyRecord, { id })).code).toBe(200);
+    expect((await me.post(ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result).toEqual([]);
+  });
+
+  it.each([
+    ['no weight', record({ weight: null }), -1],
+    ['a weight text', record({ weight: '72' }), -1],
+    ['no day', record({ recordTime: '2026/01/05' }), -1],
+    ['a measurements text with words', record({ measurements: '{"neck":"abc"}' }), -1],
+    ['seven photos', record({ photos: JSON.stringify(Array.from({ length: 7 }, (_, i) => `/${i}`)) }), -1],
+    ['a fractional visceral fat grade', record({ vfg: 7.5 }), -1],
+    ['no height anywhere', record({ height: null }), 1001],
+  ])('refuses %s', async (_, body, code) => {
+    const s = standinWith();
+    expect((await callerOf(s, '20001').post(ApiPath.addBodyRecord, body)).code).toBe(code);
+  });
+
+  it('reads a report photo the same way every time, as an AI job', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const url = 'http://localhost/oss/ai/3/report.jpg';
+    const jobId = (await me.post(ApiPath.bodyAiReportVision, { imageUrl: url })).result;
+    let view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+    while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+    expect(view.result).toEqual(bodyReportReading(url));
+    expect(bodyReportReading(url)).not.toEqual(bodyReportReading(`${url}?v=2`));
+    expect((await me.post(ApiPath.bodyAiReportVision, { imageUrl: '/oss/a.jpg' })).code).toBe(-1);
+  });
+});

@@ -1,0 +1,218 @@
+// Body records of the stand-in, per account: add, edit, remove, the two lists (newest first), and
+// the AI reading of a body-composition report photo. The demo account starts with a year of records.
+import type { Context, Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { demoUserId } from '../seed/users';
+import { fields, optional, text, validBody, type Shape } from '../validate';
+import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
+
+type Json = Record<string, unknown>;
+
+export interface StoredBodyRecord extends Json {
+  id: string;
+  recordTime: string;
+  weight: number;
+}
+
+interface BodyDoc {
+  next: number;
+  /** Each account's records, in the order they were added. */
+  records: Record<string, StoredBodyRecord[]>;
+}
+
+export const maxBodyRecordsPerAccount = 2000;
+const maxPhotos = 6;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** A record every two weeks over the last year: the weight and body fat going slowly down. */
+function seed(): BodyDoc {
+  const now = new Date();
+  const records: StoredBodyRecord[] = [];
+  for (let i = 26; i >= 1; i--) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 14 + 7);
+    const step = 26 - i;
+    const weight = Math.round((75.5 - step * 0.14 + ((step * 7) % 5) * 0.1) * 10) / 10;
+    const bodyFat = Math.round((21 - step * 0.1) * 10) / 10;
+    records.push({
+      id: String(800001 + step),
+      recordTime: dayText(day),
+      height: 175,
+      weight,
+      bodyFat,
+      bm: Math.round(weight * (1 - bodyFat / 100) * 21.6 + 370),
+      bust: null,
+      waistline: step % 4 === 0 ? Math.round((84 - step * 0.1) * 10) / 10 : null,
+      hipline: null,
+      remark: null,
+      sm: null,
+      vfg: null,
+      measurements: '{}',
+      photos: '',
+    });
+  }
+  return { next: 800100, records: { [demoUserId]: records } };
+}
+
+const doc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', seed);
+const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+const between =
+  (min: number, max: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? null : p;
+const whole =
+  (min: number, max: number): Shape =>
+  (v, p) =>
+    between(min, max)(v, p) ?? (Number.isInteger(v) ? null : p);
+
+/** A JSON object of at most 64 numbers, as text. */
+const measurements: Shape = (v, p) => {
+  if (v === '') return null;
+  if (typeof v !== 'string' || v.length > 4000) return p;
+  try {
+    const o: unknown = JSON.parse(v);
+    if (typeof o !== 'object' || o === null || Array.isArray(o)) return p;
+    const values = Object.values(o);
+    return values.length <= 64 && values.every((x) => typeof x === 'number' && Number.isFinite(x)) ? null : p;
+  } catch {
+    return p;
+  }
+};
+
+/** Empty, or a JSON array of up to six addresses, as text. */
+const photos: Shape = (v, p) => {
+  if (v === '') return null;
+  if (typeof v !== 'string' || v.length > 6 * 1000) return p;
+  try {
+    const list: unknown = JSON.parse(v);
+    return Array.isArray(list) &&
+      list.length <= maxPhotos &&
+      list.every((x) => typeof x === 'string' && x.length <= 1000)
+      ? null
+      : p;
+  } catch {
+    return p;
+  }
+};
+
+const recordShape = fields({
+  id: optional(text(64)),
+  recordTime: day,
+  height: optional(between(0, 300)),
+  weight: optional(between(0, 500)),
+  bodyFat: optional(between(0, 100)),
+  bm: optional(whole(0, 10_000)),
+  bust: optional(between(0, 300)),
+  waistline: optional(between(0, 300)),
+  hipline: optional(between(0, 300)),
+  remark: optional(text(500)),
+  sm: optional(between(0, 300)),
+  vfg: optional(whole(0, 60)),
+  measurements: optional(measurements),
+  photos: optional(photos),
+  year: optional(whole(1900, 3000)),
+  month: optional(whole(1, 12)),
+});
+
+const pageShape = fields({ page: whole(0, 100_000), pageSize: whole(1, 200) });
+
+const keptFields = [
+  'height',
+  'weight',
+  'bodyFat',
+  'bm',
+  'bust',
+  'waistline',
+  'hipline',
+  'remark',
+  'sm',
+  'vfg',
+  'measurements',
+  'photos',
+] as const;
+
+/** The stored form of a checked body, or the refusal. */
+function recordFrom(c: Context, b: Json, user: Json): Json | Response {
+  const weight = b.weight;
+  if (typeof weight !== 'number' || weight < 20 || weight > 400) return fail(c, -1, '请填写体重');
+  const height = typeof b.height === 'number' && b.height > 0 ? b.height : user.height;
+  // The app completes the profile first when the server cannot tell the height.
+  if (typeof height !== 'number' || height <= 0) return fail(c, 1001, '请先完善身高信息');
+  const out: Json = { recordTime: b.recordTime, height };
+  for (const k of keptFields) if (k !== 'height') out[k] = b[k] ?? null;
+  return out;
+}
+
+const newestFirst = (list: StoredBodyRecord[]) =>
+  list
+    .map((r, i) => ({ r, i }))
+    .sort((x, y) => (x.r.recordTime < y.r.recordTime ? 1 : x.r.recordTime > y.r.recordTime ? -1 : y.i - x.i))
+    .map((x) => x.r);
+
+export function bodyArea(app: Hono, state: StandinState): void {
+  const route = (path: string, handler: (c: Context, user: Json & { userId: string }) => Promise<Response>) =>
+    app.post(path, (c) => handler(c, c.get('user')));
+
+  route(ApiPath.addBodyRecord, async (c, user) => {
+    const b = await validBody(c, recordShape);
+    if (b instanceof Response) return b;
+    const record = recordFrom(c, b, user);
+    if (record instanceof Response) return record;
+    const mine = recordsOf(state, user.userId);
+    if (mine.length >= maxBodyRecordsPerAccount)
+      return fail(c, -1, '身体记录已达上限，请删除一些旧记录后再试');
+    const id = String(doc(state).next++);
+    mine.push({ ...record, id } as StoredBodyRecord);
+    user.weight = record.weight;
+    state.changed();
+    return ok(c, { id });
+  });
+
+  route(ApiPath.editBodyRecord, async (c, user) => {
+    const b = await validBody(c, recordShape);
+    if (b instanceof Response) return b;
+    const stored = recordsOf(state, user.userId).find((r) => r.id === b.id);
+    if (!stored) return fail(c, 500, '记录不存在');
+    const record = recordFrom(c, b, user);
+    if (record instanceof Response) return record;
+    Object.assign(stored, record);
+    state.changed();
+    return ok(c, { id: stored.id });
+  });
+
+  route(ApiPath.removeBodyRecord, async (c, user) => {
+    const b = await validBody(c, fields({ id: text(64) }));
+    if (b instanceof Response) return b;
+    const mine = recordsOf(state, user.userId);
+    const i = mine.findIndex((r) => r.id === b.id);
+    if (i < 0) return fail(c, 500, '记录不存在');
+    mine.splice(i, 1);
+    state.changed();
+    return ok(c);
+  });
+
+  // The list counts pages from 1, the chart list from 0.
+  const page = (first: number) => async (c: Context, user: Json & { userId: string }) => {
+    const b = await validBody(c, pageShape);
+    if (b instanceof Response) return b;
+    const size = b.pageSize as number;
+    const from = Math.max(0, (b.page as number) - first) * size;
+    return ok(c, newestFirst(recordsOf(state, user.userId)).slice(from, from + size));
+  };
+  route(ApiPath.listBodyRecord, page(1));
+  route(ApiPath.countBodyRecord, page(0));
+
+  route(ApiPath.bodyAiReportVision, async (c, user) => {
+    const b = await validBody(c, fields({ imageUrl: text(2000) }));
+    if (b instanceof Response) return b;
+    const url = String(b.imageUrl);
+    if (!/^https?:\/\//.test(url)) return fail(c, -1, '参数错误：imageUrl');
+    return ok(c, startAiJob(state, user.userId, bodyReportReading(url), { client: aiClientOf(c) }));
+  });
+}
