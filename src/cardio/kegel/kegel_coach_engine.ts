@@ -29,7 +29,13 @@ export interface KegelCoachCue {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-const step = (phase: KegelPhase, seconds: number, rep: number, set: number, repEnd = false): KegelPhaseStep => ({
+const step = (
+  phase: KegelPhase,
+  seconds: number,
+  rep: number,
+  set: number,
+  repEnd = false,
+): KegelPhaseStep => ({
   phase,
   seconds,
   rep,

@@ -456,7 +456,6 @@ function dayDiff(from: Date, to: Date): number {
   return Math.round((b.getTime() - a.getTime()) / 86_400_000);
 }
 
-
 /** The feedback of a cue while haptics are on. */
 export function playKegelHaptic(cue: KegelCoachCue): void {
   if (cue.isFinal || cue.setCompleted) {

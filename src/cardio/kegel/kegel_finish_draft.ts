@@ -38,7 +38,9 @@ export class KegelFinishDraft implements KegelFinishDraftFields {
   static readonly empty = new KegelFinishDraft();
 
   /** A value given replaces the field; one not given (or none) keeps it. */
-  copyWith(f: { [K in keyof KegelFinishDraftFields]?: KegelFinishDraftFields[K] | undefined }): KegelFinishDraft {
+  copyWith(f: {
+    [K in keyof KegelFinishDraftFields]?: KegelFinishDraftFields[K] | undefined;
+  }): KegelFinishDraft {
     const pick = <K extends keyof KegelFinishDraftFields>(k: K) => f[k] ?? this[k];
     return new KegelFinishDraft({
       purpose: pick('purpose'),

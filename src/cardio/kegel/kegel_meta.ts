@@ -11,16 +11,7 @@ export const kegelDifficulties: readonly KegelDifficulty[] = ['beginner', 'inter
 export type KegelModeKind = 'standard' | 'quick' | 'mixed' | 'knack' | 'elevator' | 'reverse';
 
 export type KegelPhase =
-  | 'prep'
-  | 'contract'
-  | 'hold'
-  | 'relax'
-  | 'setRest'
-  | 'level1'
-  | 'level2'
-  | 'level3'
-  | 'release'
-  | 'done';
+  'prep' | 'contract' | 'hold' | 'relax' | 'setRest' | 'level1' | 'level2' | 'level3' | 'release' | 'done';
 
 export interface KegelSessionParams {
   readonly holdS: number;
@@ -150,8 +141,7 @@ export const kegelModes: readonly KegelModeDef[] = Object.freeze([
     group: control,
     kind: 'elevator',
     summary: '练分级发力与精细控制',
-    detail:
-      '像电梯一样：先轻轻收一点，再加力，再尽量收紧，最后慢慢松开。难度决定每档停留秒数。',
+    detail: '像电梯一样：先轻轻收一点，再加力，再尽量收紧，最后慢慢松开。难度决定每档停留秒数。',
     beginner: p(2, 5, 6, 2, 15),
     intermediate: p(3, 6, 8, 3, 20),
     advanced: p(4, 6, 10, 4, 25),

@@ -88,9 +88,15 @@ function readParams(base: KegelSessionParams, v: unknown): KegelSessionParams {
   return { holdS: n('holdS'), restS: n('restS'), reps: n('reps'), sets: n('sets'), setRestS: n('setRestS') };
 }
 
-export function readKegelSnapshot(j: JsonMap, sport: CardioSportDef, now: Date = new Date()): CardioKegelState {
+export function readKegelSnapshot(
+  j: JsonMap,
+  sport: CardioSportDef,
+  now: Date = new Date(),
+): CardioKegelState {
   let stage = readStage(j.stage);
-  const mode = CardioKegelMeta.byCode(j.modeCode === undefined || j.modeCode === null ? null : String(j.modeCode));
+  const mode = CardioKegelMeta.byCode(
+    j.modeCode === undefined || j.modeCode === null ? null : String(j.modeCode),
+  );
   // The preparation and the coach show a mode: without a known one the session starts over.
   if (!mode && (stage === 'prep' || stage === 'coach')) stage = 'modePick';
   const difficulty = KegelDifficultyX.fromCode(j.difficulty) ?? 'intermediate';
