@@ -83,6 +83,8 @@ test('a coached session is chosen, survives a reload paused at its step, and is 
   await again.getByRole('button', { name: '继续' }).click();
   await expect(again.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(again.getByTestId('kegel-phase')).toHaveText('保持住，别松', { timeout: 10_000 });
+  // The first rep ends after its relax; the second one starts.
+  await expect(again.getByTestId('kegel-progress')).toHaveText('第 1/2 组 · 第 2/8 次', { timeout: 20_000 });
   await again.getByRole('button', { name: '结束' }).click();
 
   await expect(again.getByRole('heading', { name: '完成练习' })).toBeVisible();
