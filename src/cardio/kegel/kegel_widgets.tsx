@@ -9,7 +9,7 @@ import { useBrightness } from '../../config/use_brightness';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../../widget/chart/chart_view';
-import { cssAt, fontSpec } from '../../widget/chart/chart_style';
+import { cssAt, fontSpec, pointTooltip } from '../../widget/chart/chart_style';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { _formatOffset, axisValues } from '../../widget/insight/heart_rate_chart';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
@@ -129,27 +129,11 @@ export function kegelWaveChartConfig(
         },
       },
       plugins: {
-        tooltip: {
-          enabled: !compact,
-          backgroundColor: css(colors.dialogBackground),
-          cornerRadius: 4,
-          padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          caretSize: 0,
-          caretPadding: 16,
-          yAlign: 'bottom',
-          xAlign: 'center',
-          displayColors: false,
-          bodyAlign: 'center',
-          bodyFont: fontSpec(11, 400),
-          bodyColor: css(colors.colorNeutrals333333),
-          callbacks: {
-            title: () => '',
-            label: (item) => {
-              const raw = item.raw as { x: number; y: number };
-              return [String(Math.round(raw.y)), _formatOffset(Math.round(raw.x) * 1000)];
-            },
-          },
-        },
+        tooltip: pointTooltip(
+          colors,
+          (p) => [String(Math.round(p.y)), _formatOffset(Math.round(p.x) * 1000)],
+          !compact,
+        ),
         kitBands: { ranges: waveBands(series), color: css(withOpacity(line, 31 / 255)) },
       },
     },
