@@ -150,11 +150,21 @@ export const toneVoice: CueVoice = {
   },
 };
 
+// Browsers list their voices late: the list is asked for early and kept up to date.
+let knownVoices: readonly SpeechSynthesisVoice[] = [];
+function systemVoices(synth: SpeechSynthesis): readonly SpeechSynthesisVoice[] {
+  if (knownVoices.length === 0) {
+    knownVoices = synth.getVoices();
+    synth.addEventListener?.('voiceschanged', () => (knownVoices = synth.getVoices()), { once: true });
+  }
+  return knownVoices;
+}
+
 /** Speaks the prompt's text where the browser has a voice for its language, else plays the tone. */
 export const speechVoice: CueVoice = {
   start(prompt: CuePrompt): Promise<CueSound> {
     const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
-    const voice = synth ? voiceFor(synth.getVoices(), prompt.lang) : null;
+    const voice = synth ? voiceFor(systemVoices(synth), prompt.lang) : null;
     if (!synth || !voice || typeof SpeechSynthesisUtterance === 'undefined') return toneVoice.start(prompt);
     const u = new SpeechSynthesisUtterance(prompt.text);
     u.voice = voice;
