@@ -242,6 +242,27 @@ describe('restoring at start', () => {
     expect((CardioSessionHolder.instance.cubit as FakeManualCubit).state.note).toBe('from the copy');
   });
 
+  it('a state holder that reports itself live while it is being rebuilt stays held and open', async () => {
+    void CardioSessionHolder.instance;
+    FakeManualCubit.fresh().type('kept');
+    await restart();
+    CardioKinds.register({
+      kind: 'other',
+      sportIds: ['other_cardio'],
+      // Rebuilding a running session emits its restored state, which the bus adopts at once.
+      restore: async () => {
+        const c = FakeManualCubit.fresh();
+        c.type('rebuilt');
+        return c;
+      },
+      open: () => undefined,
+    });
+    expect(await CardioSessionHolder.hydrate()).toBe('restored');
+    const held = CardioSessionHolder.instance.cubit as FakeManualCubit;
+    expect(held.state.note).toBe('rebuilt');
+    expect(held.isClosed).toBe(false);
+  });
+
   const envelope = (over: Record<string, unknown>) =>
     JSON.stringify({ v: 1, kind: 'other', sportId: 'other_cardio', sportName: '其他', payload: {}, ...over });
 

@@ -144,8 +144,9 @@ export class CardioSessionHolder {
     if (!def) return 'unregistered';
     try {
       const c = await def.restore(env);
-      // A session started while the stored one was being rebuilt wins.
-      if (this.cubit !== null) {
+      // A session started while the stored one was being rebuilt wins; the rebuilt one may have
+      // been adopted already by reporting its restored state.
+      if (this.cubit !== null && this.cubit !== c) {
         c.close();
         return 'held';
       }

@@ -11,6 +11,8 @@ export class ScreenWake {
   keep(): void {
     this._wanted = true;
     if (this._lock) return;
+    // Without a browser (tests, a worker) there is no screen to keep on.
+    if (typeof navigator === 'undefined') return;
     const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockHandle> } })
       .wakeLock;
     if (!api) return;

@@ -1,5 +1,7 @@
 // Colours and fonts of chart descriptions, from the app's palette and text styles.
-import type { ScriptableContext } from 'chart.js';
+import type { ChartOptions, ScriptableContext, TooltipItem } from 'chart.js';
+
+type LineTooltip = NonNullable<NonNullable<ChartOptions<'line'>['plugins']>['tooltip']>;
 import { css, withOpacity } from '../../config/app_theme';
 
 /** A palette colour at an opacity, as CSS. */
@@ -52,5 +54,34 @@ export function barGradient(top: string, bottom: string) {
     g.addColorStop(0, top);
     g.addColorStop(1, bottom);
     return g;
+  };
+}
+
+/**
+ * The kit's tooltip over a touched point of a line chart: centred above it on the dialog colour,
+ * its lines from the point's value.
+ */
+export function pointTooltip(
+  colors: { dialogBackground: number; colorNeutrals333333: number },
+  lines: (point: { x: number; y: number }) => string[],
+  enabled = true,
+): LineTooltip {
+  return {
+    enabled,
+    backgroundColor: css(colors.dialogBackground),
+    cornerRadius: 4,
+    padding: { left: 16, right: 16, top: 8, bottom: 8 },
+    caretSize: 0,
+    caretPadding: 16,
+    yAlign: 'bottom',
+    xAlign: 'center',
+    displayColors: false,
+    bodyAlign: 'center',
+    bodyFont: fontSpec(11, 400),
+    bodyColor: css(colors.colorNeutrals333333),
+    callbacks: {
+      title: () => '',
+      label: (item: TooltipItem<'line'>) => lines(item.raw as { x: number; y: number }),
+    },
   };
 }

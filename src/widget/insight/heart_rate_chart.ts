@@ -2,7 +2,7 @@
 import type { ChartConfiguration, Scale } from 'chart.js';
 import { AppTheme, css, withOpacity } from '../../config/app_theme';
 import type { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_rate_series';
-import { cssAt, fontSpec } from '../chart/chart_style';
+import { cssAt, fontSpec, pointTooltip } from '../chart/chart_style';
 
 /** The chart draws at most this many highlighted spans. */
 export const maxHeartRateBands = 48;
@@ -136,27 +136,7 @@ export function heartRateChartConfig(
         },
       },
       plugins: {
-        tooltip: {
-          enabled: true,
-          backgroundColor: css(AppTheme.dialogBackground),
-          cornerRadius: 4,
-          padding: { left: 16, right: 16, top: 8, bottom: 8 },
-          caretSize: 0,
-          caretPadding: 16,
-          yAlign: 'bottom',
-          xAlign: 'center',
-          displayColors: false,
-          bodyAlign: 'center',
-          bodyFont: fontSpec(11, 400),
-          bodyColor: css(AppTheme.colorNeutrals333333),
-          callbacks: {
-            title: () => '',
-            label: (item) => {
-              const raw = item.raw as { x: number; y: number };
-              return [`${Math.round(raw.y)} bpm`, _formatOffset(Math.round(raw.x))];
-            },
-          },
-        },
+        tooltip: pointTooltip(AppTheme, (p) => [`${Math.round(p.y)} bpm`, _formatOffset(Math.round(p.x))]),
         kitBands: {
           ranges: ranges.slice(0, maxHeartRateBands).map((r) => ({ from: r.startMs, to: r.endMs })),
           color: css(withOpacity(AppTheme.secondColor, 36 / 255)),
