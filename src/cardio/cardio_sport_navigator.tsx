@@ -39,7 +39,9 @@ export const CardioSportNavigator = {
     const held = CardioSessionHolder.instance;
     if (held.cubit === null) return CardioSportNavigator._openNewSport(context, sport);
     if (held.sportId === sport.sportId) return CardioSportNavigator.restoreSession(context);
-    return CardioSportNavigator.replaceSession(context, () => CardioSportNavigator._openNewSport(context, sport));
+    return CardioSportNavigator.replaceSession(context, () =>
+      CardioSportNavigator._openNewSport(context, sport),
+    );
   },
 
   /**

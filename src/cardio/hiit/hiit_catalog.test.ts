@@ -35,7 +35,13 @@ describe('plans', () => {
     expect(CardioHiitCatalog.byId('')).toBeNull();
     expect(CardioHiitCatalog.byId('custom_12')).toBeNull();
     expect(CardioHiitCatalog.byId('hell')!.exercises).toHaveLength(26);
-    expect(CardioHiitCatalog.plans.map((p) => p.id)).toEqual(['beginner', 'advanced', 'fat_burn', 'full_body', 'hell']);
+    expect(CardioHiitCatalog.plans.map((p) => p.id)).toEqual([
+      'beginner',
+      'advanced',
+      'fat_burn',
+      'full_body',
+      'hell',
+    ]);
   });
 
   it('names the record by the stored plan name', () => {
@@ -57,7 +63,9 @@ describe('names and texts', () => {
     ['duration', 45, '45 秒'],
     ['duration', 120, '2 分钟'],
     ['reps', 12, '12 次'],
-  ] as const)('%s %i reads %s', (kind, n, text) => expect(CardioHiitCatalog.targetLabelOf(kind, n)).toBe(text));
+  ] as const)('%s %i reads %s', (kind, n, text) =>
+    expect(CardioHiitCatalog.targetLabelOf(kind, n)).toBe(text),
+  );
 
   it('tells the two stored names of high knees and wall sits apart', () => {
     expect(CardioHiitCatalog.exerciseDisplayName('high_knees', '高抬腿')).toBe('高抬腿');
@@ -93,7 +101,9 @@ describe('clock texts and calories', () => {
     [1000, '0:01'],
     [1001, '0:02'],
     [-5, '0:00'],
-  ])('formatCountdownMs(%i) rounds up to %s', (ms, text) => expect(CardioHiitCatalog.formatCountdownMs(ms)).toBe(text));
+  ])('formatCountdownMs(%i) rounds up to %s', (ms, text) =>
+    expect(CardioHiitCatalog.formatCountdownMs(ms)).toBe(text),
+  );
 
   it('estimates calories by MET, weight and time, none without a weight', () => {
     expect(CardioHiitCatalog.estimateKcal(1800, 10, 60)).toBe(300.0);

@@ -230,7 +230,13 @@ const presets: readonly HiitPreset[] = [
   { id: 'wall_sit', name: '靠墙静蹲', kind: 'duration', target: 45 },
 ];
 
-const hell = (letter: string, baseId: string, name: string, target: number, kind: HiitTargetKind = 'reps') => ({
+const hell = (
+  letter: string,
+  baseId: string,
+  name: string,
+  target: number,
+  kind: HiitTargetKind = 'reps',
+) => ({
   letter,
   baseId,
   name,
@@ -333,7 +339,11 @@ function builtInPlans(): HiitPlan[] {
   ];
 }
 
-type PlanTexts = [name: (t: AppLocalizations) => string, summary: (t: AppLocalizations) => string, focus: (t: AppLocalizations) => string];
+type PlanTexts = [
+  name: (t: AppLocalizations) => string,
+  summary: (t: AppLocalizations) => string,
+  focus: (t: AppLocalizations) => string,
+];
 const planTexts: Readonly<Record<string, PlanTexts>> = {
   hell: [(t) => t.hiitPlanHell, (t) => t.hiitPlanHellSummary, (t) => t.hiitPlanHellFocus],
   beginner: [(t) => t.hiitPlanBeginner, (t) => t.hiitPlanBeginnerSummary, (t) => t.hiitPlanBeginnerFocus],

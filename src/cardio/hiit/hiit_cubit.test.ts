@@ -33,7 +33,10 @@ const posted: string[] = [];
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2026, 0, 5, 8, 0, 0), toFake: ['Date', 'setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] });
+  vi.useFakeTimers({
+    now: new Date(2026, 0, 5, 8, 0, 0),
+    toFake: ['Date', 'setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'],
+  });
   Object.assign(sounds, { notify: 0, sound: 0 });
   await HiveKey.init();
   standin = useStandin();
@@ -65,7 +68,17 @@ describe('walking a plan', () => {
     }
     const s = c.state;
     expect(s.phase).toBe('done');
-    expect(s.segments.map((x) => x.kind)).toEqual(['work', 'rest', 'work', 'rest', 'work', 'rest', 'work', 'rest', 'work']);
+    expect(s.segments.map((x) => x.kind)).toEqual([
+      'work',
+      'rest',
+      'work',
+      'rest',
+      'work',
+      'rest',
+      'work',
+      'rest',
+      'work',
+    ]);
     expect(s.segments.map((x) => x.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(sounds.sound).toBe(1);
     expect(s.allDone).toBe(true);
@@ -77,7 +90,12 @@ describe('walking a plan', () => {
     const c = started(plan('beginner'));
     wait(12_000);
     c.completeCurrent();
-    expect(c.state.segments[0]).toEqual({ index: 0, kind: 'work', durationS: 12, metrics: { note: '开合跳', reps: 20 } });
+    expect(c.state.segments[0]).toEqual({
+      index: 0,
+      kind: 'work',
+      durationS: 12,
+      metrics: { note: '开合跳', reps: 20 },
+    });
     c.skipCountdown();
     c.completeCurrent();
     expect(c.state.segments[2].durationS).toBe(1);
@@ -111,7 +129,11 @@ describe('walking a plan', () => {
     c.startDuration();
     wait(30_000);
     expect(c.state.phase).toBe('resting');
-    expect(c.state.segments.at(-1)).toMatchObject({ kind: 'work', durationS: 30, metrics: { note: '平板支撑', hold_s: 30 } });
+    expect(c.state.segments.at(-1)).toMatchObject({
+      kind: 'work',
+      durationS: 30,
+      metrics: { note: '平板支撑', hold_s: 30 },
+    });
     c.close();
   });
 
@@ -266,7 +288,12 @@ describe('the stored session', () => {
     [0, 'resting', null],
   ])('a timed slot stored without a deadline and %i ms left', (remaining, phase, countdown) => {
     const full = plan('full_body');
-    const back = restoreHiitCubit({ planId: full.id, phase: 'durationWork', currentIndex: 3, timerRemainingMs: remaining });
+    const back = restoreHiitCubit({
+      planId: full.id,
+      phase: 'durationWork',
+      currentIndex: 3,
+      timerRemainingMs: remaining,
+    });
     restored.push(back);
     expect(back.state.phase).toBe(phase);
     if (countdown !== null) expect(back.restTimer.totalS).toBe(countdown);
@@ -294,7 +321,10 @@ describe('the stored session', () => {
 
   it('finds a custom plan on the device, and fails without it', async () => {
     const item = new CustomHiitItem('burpee', '', '', 'reps', 10, 40);
-    await HiveKey.putUserInfo('keyCustomHiitPlans_10001', JSON.stringify([new CustomHiitPlan('abc', '我的', [item]).toJson()]));
+    await HiveKey.putUserInfo(
+      'keyCustomHiitPlans_10001',
+      JSON.stringify([new CustomHiitPlan('abc', '我的', [item]).toJson()]),
+    );
     const back = restoreHiitCubit({ planId: 'custom_abc' });
     restored.push(back);
     expect(back.state.plan.exercises[0].id).toBe('burpee_1');

@@ -258,7 +258,8 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     if (this.isClosed) return;
     this.workStartedAt = Date.now();
     const e = this.state.currentExercise;
-    if (e.kind === 'duration') this.set({ phase: 'durationReady', countdownTotalS: e.target, clearError: true });
+    if (e.kind === 'duration')
+      this.set({ phase: 'durationReady', countdownTotalS: e.target, clearError: true });
     else this.set({ phase: 'working', countdownTotalS: 0, clearError: true });
   }
 
@@ -362,7 +363,11 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
   finishEarly(): void {
     const s = this.state;
     if (s.submitting) return;
-    const running = s.phase === 'working' || s.phase === 'durationReady' || s.phase === 'durationWork' || s.phase === 'resting';
+    const running =
+      s.phase === 'working' ||
+      s.phase === 'durationReady' ||
+      s.phase === 'durationWork' ||
+      s.phase === 'resting';
     if (!running && !s.hasProgress) {
       this.set({ error: l10n().hiitNeedOneExercise });
       return;
@@ -489,7 +494,8 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       return;
     }
     const remaining = parseInt(p.timerRemainingMs) ?? 0;
-    if (remaining > 0) this.restTimer.start(once, sound, Math.min(3600, Math.max(1, Math.ceil(remaining / 1000))));
+    if (remaining > 0)
+      this.restTimer.start(once, sound, Math.min(3600, Math.max(1, Math.ceil(remaining / 1000))));
     else once();
   }
 

@@ -33,7 +33,10 @@ describe('reading the device copy', () => {
   it('drops plans without exercises and names a nameless plan', async () => {
     await HiveKey.putUserInfo(
       'keyCustomHiitPlans_10001',
-      JSON.stringify([{ id: 'a', name: '空', items: [] }, { id: 'b', items: [burpee.toJson(), 'junk'] }]),
+      JSON.stringify([
+        { id: 'a', name: '空', items: [] },
+        { id: 'b', items: [burpee.toJson(), 'junk'] },
+      ]),
     );
     store().load();
     expect(store().plans.map((p) => [p.id, p.name, p.items.length])).toEqual([['b', '自定义计划', 1]]);
@@ -46,15 +49,27 @@ describe('reading the device copy', () => {
   });
 
   it('reads actions and items leniently', () => {
-    expect(CustomHiitAction.fromJson({ kind: 'sideways', target: '12' })).toMatchObject({ kind: 'reps', target: 12 });
+    expect(CustomHiitAction.fromJson({ kind: 'sideways', target: '12' })).toMatchObject({
+      kind: 'reps',
+      target: 12,
+    });
     expect(CustomHiitAction.fromJson({ target: 12.9 }).target).toBe(12);
-    expect(CustomHiitAction.fromJson({})).toMatchObject({ id: '', name: '', emoji: '', kind: 'reps', target: 10 });
+    expect(CustomHiitAction.fromJson({})).toMatchObject({
+      id: '',
+      name: '',
+      emoji: '',
+      kind: 'reps',
+      target: 10,
+    });
     expect(CustomHiitItem.fromJson({})).toMatchObject({ baseId: '', kind: 'reps', target: 10, restS: 25 });
   });
 
   it('keys the lists by user, "0" when signed out', async () => {
     await HiveKey.removeInfo(keyUserId2);
-    expect([store()._plansKey, store()._actionsKey]).toEqual(['keyCustomHiitPlans_0', 'keyCustomHiitActions_0']);
+    expect([store()._plansKey, store()._actionsKey]).toEqual([
+      'keyCustomHiitPlans_0',
+      'keyCustomHiitActions_0',
+    ]);
   });
 });
 
@@ -77,7 +92,10 @@ describe('changes go to the server first', () => {
     const kept = await store().savePlan(new CustomHiitPlan('', '留', [burpee]));
     let events = 0;
     const off = eventBus.on(CustomHiitPlansChangedEvent, () => events++);
-    standin.scripted.push({ path: ApiPath.cardioCustomPlanSave, body: { code: 500, message: 'no', result: null } });
+    standin.scripted.push({
+      path: ApiPath.cardioCustomPlanSave,
+      body: { code: 500, message: 'no', result: null },
+    });
     expect(await store().savePlan(new CustomHiitPlan('', '新', [burpee]))).toBeNull();
     expect(await store().removePlan('nope')).toBe(false);
     await flush();
@@ -130,7 +148,14 @@ describe('refreshing', () => {
   it('never lists a server plan without exercises', async () => {
     standin.scripted.push({
       path: ApiPath.cardioCustomPlanList,
-      body: { code: 200, message: null, result: [{ id: 'e', name: '空', items: [] }, { id: 'f', name: '满', items: [burpee.toJson()] }] },
+      body: {
+        code: 200,
+        message: null,
+        result: [
+          { id: 'e', name: '空', items: [] },
+          { id: 'f', name: '满', items: [burpee.toJson()] },
+        ],
+      },
     });
     await store().refreshFromServer();
     expect(store().plans.map((p) => p.id)).toEqual(['f']);
@@ -150,6 +175,10 @@ describe('runnable plans', () => {
   });
 
   it('offers a saved exercise as a slot with a 25 s rest', () => {
-    expect(new CustomHiitAction('1', '蛙跳', '🐸', 'reps', 12).toItem()).toMatchObject({ baseId: '', name: '蛙跳', restS: 25 });
+    expect(new CustomHiitAction('1', '蛙跳', '🐸', 'reps', 12).toItem()).toMatchObject({
+      baseId: '',
+      name: '蛙跳',
+      restS: 25,
+    });
   });
 });

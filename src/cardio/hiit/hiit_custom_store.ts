@@ -8,12 +8,19 @@ import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
 import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { CardioApi } from '../api';
-import { CardioHiitCatalog, HiitExercise, HiitPlan, hiitTargetKindOf, type HiitTargetKind } from './hiit_catalog';
+import {
+  CardioHiitCatalog,
+  HiitExercise,
+  HiitPlan,
+  hiitTargetKindOf,
+  type HiitTargetKind,
+} from './hiit_catalog';
 
 export class CustomHiitPlansChangedEvent {}
 export class CustomHiitActionsChangedEvent {}
 
-const textOr = (v: unknown, fallback: string): string => (v === undefined || v === null ? fallback : String(v));
+const textOr = (v: unknown, fallback: string): string =>
+  v === undefined || v === null ? fallback : String(v);
 
 export class CustomHiitItem {
   constructor(
@@ -64,7 +71,8 @@ export class CustomHiitItem {
 
   /** The name a row shows: the preset's display name, the action's name, or "自定义动作". */
   get displayName(): string {
-    if (this.isPreset) return CardioHiitCatalog.exerciseDisplayName(this.baseId, CardioHiitCatalog.presetName(this.baseId));
+    if (this.isPreset)
+      return CardioHiitCatalog.exerciseDisplayName(this.baseId, CardioHiitCatalog.presetName(this.baseId));
     return this.name !== '' ? this.name : l10n().hiitCustomExercise;
   }
 
@@ -245,8 +253,15 @@ export class CustomHiitStore {
   }
 
   /** Always answers an action: one the server did not take is kept under a "local_" id. */
-  async saveAction(a: { emoji: string; kind: HiitTargetKind; name: string; target: number }): Promise<CustomHiitAction> {
-    const id = (await CardioApi.customActionSave(a.emoji, a.kind, a.name, a.target)) || `${localActionPrefix}${Date.now()}`;
+  async saveAction(a: {
+    emoji: string;
+    kind: HiitTargetKind;
+    name: string;
+    target: number;
+  }): Promise<CustomHiitAction> {
+    const id =
+      (await CardioApi.customActionSave(a.emoji, a.kind, a.name, a.target)) ||
+      `${localActionPrefix}${Date.now()}`;
     const action = new CustomHiitAction(id, a.name, a.emoji, a.kind, a.target);
     this._putAction(action, action.id);
     await this._persistActions();
@@ -279,8 +294,8 @@ export class CustomHiitStore {
   }
 
   private _persistPlans(): Promise<void> {
-    return HiveKey.putUserInfo(this._plansKey, JSON.stringify(this._plans.map((p) => p.toJson()))).catch((e) =>
-      Log.debug(`[CustomHiitStore] plans not written: ${e}`),
+    return HiveKey.putUserInfo(this._plansKey, JSON.stringify(this._plans.map((p) => p.toJson()))).catch(
+      (e) => Log.debug(`[CustomHiitStore] plans not written: ${e}`),
     );
   }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HiitIntensityEstimator, type HiitIntensityInput } from './hiit_intensity';
 
-const work = (note: string, startS: number, durationS: number, reps: number | null = null, holdS: number | null = null): HiitIntensityInput => ({
+const work = (
+  note: string,
+  startS: number,
+  durationS: number,
+  reps: number | null = null,
+  holdS: number | null = null,
+): HiitIntensityInput => ({
   isRest: false,
   note,
   startS,
@@ -32,7 +38,11 @@ describe('the intensity curve', () => {
   });
 
   it('falls back during a rest and carries the level into the next set', () => {
-    const s = HiitIntensityEstimator.estimate([work('波比跳', 0, 20, 12), rest(20, 30), work('开合跳', 50, 20, 20)]);
+    const s = HiitIntensityEstimator.estimate([
+      work('波比跳', 0, 20, 12),
+      rest(20, 30),
+      work('开合跳', 50, 20, 20),
+    ]);
     const restPoints = s.points.slice(22, 43);
     expect(restPoints).toHaveLength(21);
     expect(restPoints[1].seconds).toBe(22);

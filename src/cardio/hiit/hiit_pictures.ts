@@ -89,7 +89,10 @@ export function builtInPictures(): HiitPictureMap {
  * Reports the pictures twice at most: once from the device, once after asking the server for the
  * names the device lacks. `isClosed` stops the reports of a closed session; failures keep what was found.
  */
-export async function loadHiitPictures(report: (map: HiitPictureMap) => void, isClosed: () => boolean): Promise<void> {
+export async function loadHiitPictures(
+  report: (map: HiitPictureMap) => void,
+  isClosed: () => boolean,
+): Promise<void> {
   try {
     const map = builtInPictures();
     const cached = readCachedLibraryActions();

@@ -159,7 +159,9 @@ export class CardioHiitRestTimer {
     const deadline = this.deadline;
     setTimeout(() => {
       if (this.finished || this.deadline !== deadline) return;
-      quietly(() => Channel.startCountDown(seconds, l10n().hiitIntervalTraining, 'HIIT', { sound: soundName() }));
+      quietly(() =>
+        Channel.startCountDown(seconds, l10n().hiitIntervalTraining, 'HIIT', { sound: soundName() }),
+      );
     }, 0);
   }
 }
