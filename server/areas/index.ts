@@ -36,6 +36,7 @@ import { feedbackArea } from './feedback';
 import { webLoginArea } from './web_login';
 import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
+import { cardioHiitArea } from './cardio_hiit';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -75,4 +76,5 @@ export const areas: Area[] = [
   webLoginArea,
   accountBindArea,
   cardioArea,
+  cardioHiitArea,
 ];
