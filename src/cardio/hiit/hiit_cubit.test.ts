@@ -8,6 +8,10 @@ import { CardioHiitCatalog, HiitExercise, HiitPlan } from './hiit_catalog';
 import { CardioHiitCubit, restoreHiitCubit } from './hiit_cubit';
 import { DioManager } from '../../utils/net/dio_manager';
 import { CardioApi } from '../api';
+import { CardioSessionHolder } from '../cardio_session_holder';
+import { CardioKinds } from '../cardio_session_kind';
+import { CardioSessionStore } from '../cardio_session_store';
+import { MemoryWalStorage } from '../../utils/write_ahead';
 import { CustomHiitItem, CustomHiitPlan } from './hiit_custom_store';
 
 const sounds = vi.hoisted(() => ({ notify: 0, sound: 0 }));
@@ -330,5 +334,41 @@ describe('the stored session', () => {
     expect(back.state.plan.exercises[0].id).toBe('burpee_1');
     expect(() => restoreHiitCubit({ planId: 'custom_gone' })).toThrow('hiit plan missing');
     await flush();
+  });
+
+  it.each([
+    ['with its rest still running', 5_000, 'resting'],
+    ['after its rest ran out meanwhile', 60_000, 'working'],
+  ])('is kept by the session holder when rebuilt at start %s', async (_, away, phase) => {
+    const c = started(plan('beginner'));
+    c.completeCurrent();
+    const snapshot = JSON.parse(JSON.stringify(c.exportSnapshot())) as JsonMap;
+    c.close();
+    const left = Date.now();
+    vi.useRealTimers();
+    CardioSessionStore.wal.useStorage(new MemoryWalStorage());
+    CardioSessionHolder._resetForTest();
+    CardioSessionStore._resetForTest();
+    CardioKinds.register({
+      kind: 'hiit',
+      sportIds: ['hiit'],
+      restore: async (env) => restoreHiitCubit(env.payload),
+      open: () => undefined,
+    });
+    await CardioSessionStore.save('hiit', snapshot, 'hiit', '初级入门');
+    CardioSessionStore._resetForTest();
+    vi.useFakeTimers({
+      now: left + away,
+      toFake: ['Date', 'setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'],
+    });
+    const outcome = CardioSessionHolder.hydrate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await outcome).toBe('restored');
+    const held = CardioSessionHolder.instance.cubit as CardioHiitCubit;
+    restored.push(held);
+    expect(held.isClosed).toBe(false);
+    expect(held.state.phase).toBe(phase);
+    CardioKinds._unregister('hiit');
+    await CardioSessionHolder.discard();
   });
 });

@@ -193,10 +193,18 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
   weightKg: number | null = null;
   private readonly wake = new ScreenWake();
 
-  constructor(plan: HiitPlan, state?: CardioHiitState) {
+  /**
+   * While a stored session is rebuilt it offers itself to no one: the session holder takes it once
+   * the rebuild is done (a completion or the pictures arriving meanwhile would hand it over early,
+   * and the holder would then drop the rebuilt one as a second session).
+   */
+  private restoring: boolean;
+
+  constructor(plan: HiitPlan, state?: CardioHiitState, options: { restoring?: boolean } = {}) {
     const sport = CardioSportCatalog.byId('hiit');
     if (!sport) throw new Error('the sport "hiit" is missing');
     super(state ?? CardioHiitState.initial(plan, sport));
+    this.restoring = options.restoring ?? false;
     this.subscribe(() => CardioSessionBus.markChanged(this));
     void this.loadWeight();
     void loadHiitPictures(
@@ -221,7 +229,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
   // The session holder's face.
 
   sessionMeta(): { sportId: string; sportName: string } | null {
-    if (this.state.phase === 'ready') return null;
+    if (this.restoring || this.state.phase === 'ready') return null;
     return { sportId: this.state.sport.sportId, sportName: this.state.plan.name };
   }
 
@@ -499,9 +507,10 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     else once();
   }
 
-  /** Keeps the screen on for a restored session that runs. */
-  _keepAwake(): void {
-    this.wake.keep();
+  /** The rebuild of a stored session is done: a running one keeps the screen on. */
+  _restored(): void {
+    this.restoring = false;
+    if (hiitLivePhases.has(this.state.phase)) this.wake.keep();
   }
 }
 
@@ -562,10 +571,10 @@ export function restoreHiitCubit(p: JsonMap): CardioHiitCubit {
     sessionStarted: p.sessionStarted === true,
     actionImages: {},
   });
-  const c = new CardioHiitCubit(plan, state);
+  const c = new CardioHiitCubit(plan, state, { restoring: true });
   c.workStartedAt = readStoredTime(p.workStartedAt)?.getTime() ?? null;
   c.restStartedAt = readStoredTime(p.restStartedAt)?.getTime() ?? null;
   c._rebindTimerAfterRestore(p);
-  if (hiitLivePhases.has(c.state.phase)) c._keepAwake();
+  c._restored();
   return c;
 }

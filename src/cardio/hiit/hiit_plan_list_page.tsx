@@ -58,7 +58,11 @@ function Chip({ difficulty }: { difficulty: string }) {
         padding: '1px 6px',
         borderRadius: 4,
         background: alpha(color, isDarkMode() ? 0.22 : 0.12),
-        ...CustomTextStyle.normal({ color, fontSize: 11 }),
+        // The accent deepened toward the text colour, so the small label stays readable on its tint.
+        ...CustomTextStyle.normal({
+          color: `color-mix(in srgb, ${color} 70%, ${themeVar.colorNeutrals333333})`,
+          fontSize: 11,
+        }),
       }}
     >
       {CardioHiitCatalog.difficultyLabel(difficulty)}

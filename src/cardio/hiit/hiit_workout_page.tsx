@@ -427,7 +427,8 @@ export function CardioHiitWorkoutPage({
     const featuredIndex = resting ? st.currentIndex + 1 : st.currentIndex;
     const isLast = featuredIndex === total - 1;
     return [
-      <div key="live">
+      // Focusable, so the live view scrolls from the keyboard too (its buttons are in the bar below).
+      <div key="live" role="region" aria-label={t.hiitAllExercises} tabIndex={0}>
         <div style={{ display: 'flex', padding: '12px 16px' }}>
           <Stat value={CardioHiitCatalog.formatDuration(st.durationS)} label={t.cardioDuration} />
           <Stat value={`${st.completedIndexes.size}/${total}`} label={t.hiitProgress} />
