@@ -347,7 +347,14 @@ export function CardioHiitHistoryView({
   let workNo = 0;
 
   return (
-    <div data-testid="hiit-record-view" style={{ padding: 16 }}>
+    // Focusable, so the record scrolls from the keyboard too: most of it is text.
+    <div
+      data-testid="hiit-record-view"
+      role="region"
+      aria-label={t.cardioSportHiit}
+      tabIndex={0}
+      style={{ padding: 16 }}
+    >
       <section
         aria-label={planNameOf(record)}
         style={{
