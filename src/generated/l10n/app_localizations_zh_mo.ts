@@ -3262,5 +3262,4 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
-  override hiitTargetReps(p0: number): string { return `${p0} 次`; }
 }
