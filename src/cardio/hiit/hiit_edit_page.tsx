@@ -33,6 +33,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioHiitCatalog, HiitExercise, type HiitTargetKind } from './hiit_catalog';
 import { CustomHiitItem, CustomHiitPlan, CustomHiitStore } from './hiit_custom_store';
+import { HiitAddButton, HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
 
 const dark = themeVar.colorNeutrals333333;
@@ -84,6 +85,24 @@ function subtitle(item: { kind: HiitTargetKind; target: number; restS: number })
 const sheetTitle = (text: string) => (
   <h2 style={{ margin: '8px 0 12px', ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>{text}</h2>
 );
+
+function SheetFrame({ title, tall, children }: { title: string; tall?: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        padding: '8px 20px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        ...(tall ? { maxHeight: '85vh', overflowY: 'auto' as const } : {}),
+      }}
+    >
+      <TopLine />
+      {sheetTitle(title)}
+      {children}
+    </div>
+  );
+}
 
 const fullButton = (text: string, onTap: () => void, height = 48) => (
   <button
@@ -196,12 +215,10 @@ function ItemEditorSheet({ item, onDone }: { item: CustomHiitItem; onDone: (item
   const t = useL10n();
   const [v, setV] = useState({ kind: item.kind, target: item.target, restS: item.restS });
   return (
-    <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <TopLine />
-      {sheetTitle(item.displayName)}
+    <SheetFrame title={item.displayName}>
       <TargetFields {...v} onChange={setV} />
       {fullButton(t.confirm, () => onDone(item.with(v)))}
-    </div>
+    </SheetFrame>
   );
 }
 
@@ -224,18 +241,7 @@ function CustomActionSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
     onDone(new CustomHiitItem('', trimmed, emoji, v.kind, v.target, v.restS));
   };
   return (
-    <div
-      style={{
-        padding: '8px 20px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        maxHeight: '85vh',
-        overflowY: 'auto',
-      }}
-    >
-      <TopLine />
-      {sheetTitle(t.hiitCustomExercise)}
+    <SheetFrame title={t.hiitCustomExercise} tall>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <span style={CustomTextStyle.normal({ color: grey, fontSize: 13 })}>{t.hiitExerciseName}</span>
         <input
@@ -286,7 +292,7 @@ function CustomActionSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
       </div>
       <TargetFields {...v} onChange={setV} />
       {fullButton(t.confirm, () => void confirm())}
-    </div>
+    </SheetFrame>
   );
 }
 
@@ -310,18 +316,7 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
     if (item && (route === null || route.isActive)) onDone(item);
   };
   return (
-    <div
-      style={{
-        padding: '8px 20px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        maxHeight: '85vh',
-        overflowY: 'auto',
-      }}
-    >
-      <TopLine />
-      {sheetTitle(t.hiitSelectExercise)}
+    <SheetFrame title={t.hiitSelectExercise} tall>
       <button
         type="button"
         onClick={() => void custom()}
@@ -405,7 +400,7 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
           );
         })}
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 
@@ -513,17 +508,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
       title={plan ? t.hiitEditPlan : t.hiitCreatePlan}
       maxWidth={720}
       testId="hiit-edit-page"
-      footer={
-        <div
-          style={{
-            padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-            maxWidth: 720,
-            margin: '0 auto',
-          }}
-        >
-          {fullButton(t.hiitSavePlan, () => void save(), 52)}
-        </div>
-      }
+      footer={<HiitBottomBar>{fullButton(t.hiitSavePlan, () => void save(), 52)}</HiitBottomBar>}
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <input
@@ -659,26 +644,7 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
             </SortableContext>
           </DndContext>
         )}
-        <button
-          type="button"
-          onClick={() => void add()}
-          style={{
-            width: '100%',
-            height: 46,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            borderRadius: RadiusConfig.buttonRadius,
-            border: `1px solid ${themeVar.themeColor}`,
-            background: 'transparent',
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 }),
-          }}
-        >
-          <HiitGlyph name="plus" size={18} color={themeVar.themeColor} />
-          {t.addExercise}
-        </button>
+        <HiitAddButton text={t.addExercise} onTap={() => void add()} height={46} />
       </div>
     </PageScaffold>
   );

@@ -1,7 +1,7 @@
 // The entry page of interval training: a short intro, the built-in plans and the person's own as
 // cards that open to their exercises, and the way to make, change or delete an own plan. Starting a
 // plan keeps to one live session: the held one of this plan goes on, any other is asked about first.
-import { useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useReducer, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
@@ -19,6 +19,7 @@ import { CardioSportNavigator } from '../cardio_sport_navigator';
 import { CardioHiitCatalog, type HiitPlan } from './hiit_catalog';
 import { CardioHiitCubit } from './hiit_cubit';
 import { CustomHiitPlansChangedEvent, CustomHiitStore, type CustomHiitPlan } from './hiit_custom_store';
+import { HiitAddButton } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
 
 const grey = themeVar.colorNeutrals999999;
@@ -221,7 +222,11 @@ export function CardioHiitPage() {
     rebuild();
   };
 
-  const custom = CustomHiitStore.instance.plans;
+  const builtIn = CardioHiitCatalog.plans;
+  const cards: { plan: HiitPlan; custom?: CustomHiitPlan }[] = [
+    ...builtIn.map((plan) => ({ plan })),
+    ...CustomHiitStore.instance.plans.map((custom) => ({ plan: custom.toHiitPlan(), custom })),
+  ];
   return (
     <PageScaffold title="HIIT" maxWidth={720} testId="hiit-plan-list-page">
       <div style={{ padding: '12px 16px 24px' }}>
@@ -268,54 +273,24 @@ export function CardioHiitPage() {
         >
           {t.hiitPlanListHint}
         </p>
-        {CardioHiitCatalog.plans.map((p) => (
-          <PlanCard
-            key={p.id}
-            plan={p}
-            expanded={expanded === p.id}
-            onToggle={() => toggle(p.id)}
-            onStart={() => void startHiitPlan(context, p)}
-          />
-        ))}
-        {custom.length > 0 && (
-          <h2 style={{ margin: '8px 0 12px', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
-            {t.hiitCustomPlans}
-          </h2>
-        )}
-        {custom.map((c) => {
-          const p = c.toHiitPlan();
-          return (
+        {cards.map(({ plan: p, custom: c }, i) => (
+          <Fragment key={p.id}>
+            {c && i === builtIn.length && (
+              <h2 style={{ margin: '8px 0 12px', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+                {t.hiitCustomPlans}
+              </h2>
+            )}
             <PlanCard
-              key={p.id}
               plan={p}
               expanded={expanded === p.id}
               onToggle={() => toggle(p.id)}
               onStart={() => void startHiitPlan(context, p)}
-              onEdit={() => void edit(c)}
-              onDelete={() => void remove(c)}
+              onEdit={c && (() => void edit(c))}
+              onDelete={c && (() => void remove(c))}
             />
-          );
-        })}
-        <button
-          type="button"
-          onClick={() => void edit(null)}
-          style={{
-            width: '100%',
-            minHeight: 48,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 6,
-            borderRadius: RadiusConfig.buttonRadius,
-            border: `1px solid ${themeVar.themeColor}`,
-            background: 'transparent',
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 }),
-          }}
-        >
-          <HiitGlyph name="plus" size={18} color={themeVar.themeColor} />
-          {t.hiitCreateCustomPlan}
-        </button>
+          </Fragment>
+        ))}
+        <HiitAddButton text={t.hiitCreateCustomPlan} onTap={() => void edit(null)} height={48} />
       </div>
     </PageScaffold>
   );

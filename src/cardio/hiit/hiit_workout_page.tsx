@@ -20,6 +20,7 @@ import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from '../cardio_session_holder';
 import { CardioHiitCatalog, type HiitExercise, type HiitPlan } from './hiit_catalog';
 import { CardioHiitCubit, hiitLivePhases, type CardioHiitState } from './hiit_cubit';
+import { HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph, HiitStatusIcon } from './hiit_icons';
 
 const grey = themeVar.colorNeutrals999999;
@@ -126,18 +127,9 @@ function ExerciseImage({
 
 function ActionBar({ text, onTap, enabled = true }: { text: string; onTap?: () => void; enabled?: boolean }) {
   return (
-    <div
-      style={{
-        background: themeVar.white,
-        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-        maxWidth: 720,
-        margin: '0 auto',
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
-    >
+    <HiitBottomBar>
       <GradientButton text={text} enabled={enabled && !!onTap} onTap={onTap} />
-    </div>
+    </HiitBottomBar>
   );
 }
 
@@ -507,23 +499,7 @@ export function CardioHiitWorkoutPage({
   }
 
   function liveControls(st: CardioHiitState, c: CardioHiitCubit): ReactNode {
-    const bar = (children: ReactNode) => (
-      <div
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'center',
-          background: themeVar.white,
-          padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-          maxWidth: 720,
-          margin: '0 auto',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        {children}
-      </div>
-    );
+    const bar = (children: ReactNode) => <HiitBottomBar>{children}</HiitBottomBar>;
     if (st.phase === 'working')
       return (
         <ActionBar
