@@ -62,11 +62,13 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
 
   await workout.getByRole('button', { name: '完成 · 原地高抬腿' }).click();
   await expect(workout.getByRole('heading', { name: '第 3/5 个' })).toBeVisible();
+  // Lengthened twice, the 30 s rest runs 50 s: time enough to close the tab and come back on a busy machine.
   await workout.getByRole('button', { name: '+10s' }).click();
-  await expect.poll(() => countdownSeconds(first)).toBeGreaterThan(30);
+  await workout.getByRole('button', { name: '+10s' }).click();
+  await expect.poll(() => countdownSeconds(first)).toBeGreaterThan(40);
 
   // The stored session carries the lengthened rest's deadline; the tab then goes away.
-  await expect.poll(async () => (await storedSession(first))?.timerTotalMs, { timeout: 10_000 }).toBe(40_000);
+  await expect.poll(async () => (await storedSession(first))?.timerTotalMs, { timeout: 10_000 }).toBe(50_000);
   const stored = (await storedSession(first))!;
   expect(stored.phase).toBe('resting');
   const deadline = new Date(String(stored.timerDeadline)).getTime();
@@ -80,10 +82,17 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   await card.click();
   const again = page.getByTestId('hiit-workout-page');
   await expect(again.getByRole('timer', { name: '休息' })).toBeVisible();
-  // The reopened rest counts to the same moment.
-  const shown = await countdownSeconds(page);
-  const left = await page.evaluate((d) => Math.ceil((d - Date.now()) / 1000), deadline);
-  expect(Math.abs(shown - left)).toBeLessThanOrEqual(1);
+  // The reopened rest counts to the same moment: what it shows lies between the seconds left to the
+  // stored deadline just before and just after reading it.
+  const secondsLeft = () => page.evaluate((d) => Math.ceil((d - Date.now()) / 1000), deadline);
+  await expect
+    .poll(async () => {
+      const before = await secondsLeft();
+      const shown = await countdownSeconds(page);
+      const after = await secondsLeft();
+      return shown >= after - 1 && shown <= before;
+    })
+    .toBe(true);
 
   await again.getByRole('button', { name: '跳过休息' }).click();
   await expect(again.getByRole('button', { name: '完成 · 深蹲' })).toBeVisible();
