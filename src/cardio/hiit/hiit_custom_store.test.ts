@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
@@ -125,6 +125,23 @@ describe('changes go to the server first', () => {
     CustomHiitStore._resetForTest();
     store().load();
     expect(store().actions[0].isLocal).toBe(true);
+  });
+});
+
+describe('an exercise kept on the device', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is sent as soon as the browser is online again', async () => {
+    const browser = new EventTarget();
+    vi.stubGlobal('window', browser);
+    offline(ApiPath.cardioCustomActionSave);
+    await store().saveAction({ emoji: '🐸', kind: 'reps', name: '蛙跳', target: 12 });
+    expect(store().actions[0].isLocal).toBe(true);
+    browser.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(store().actions[0].isLocal).toBe(false));
+    CustomHiitStore._resetForTest();
+    store().load();
+    expect(store().actions.map((a) => [a.name, a.isLocal])).toEqual([['蛙跳', false]]);
   });
 });
 

@@ -184,6 +184,7 @@ export class CustomHiitStore {
   private _plans: CustomHiitPlan[] = [];
   private _actions: CustomHiitAction[] = [];
   private _sending: Promise<void> | null = null;
+  private _waitingForNetwork = false;
 
   get plans(): CustomHiitPlan[] {
     return [...this._plans];
@@ -266,7 +267,22 @@ export class CustomHiitStore {
     this._putAction(action, action.id);
     await this._persistActions();
     eventBus.fire(new CustomHiitActionsChangedEvent());
+    if (action.isLocal) this._sendWhenOnline();
     return action;
+  }
+
+  /** Once the browser is online again, sends what is kept locally (the next refresh does too). */
+  private _sendWhenOnline(): void {
+    if (this._waitingForNetwork || typeof window === 'undefined') return;
+    this._waitingForNetwork = true;
+    window.addEventListener(
+      'online',
+      () => {
+        this._waitingForNetwork = false;
+        void this._sendLocalActions().then(() => eventBus.fire(new CustomHiitActionsChangedEvent()));
+      },
+      { once: true },
+    );
   }
 
   eventBusFire(): void {

@@ -25,7 +25,7 @@ async function openEditor(plan: CustomHiitPlan | null = null) {
   return within(await screen.findByTestId('hiit-edit-page'));
 }
 
-const rows = (page: ReturnType<typeof within>) =>
+const rows = (page: { queryAllByRole: (role: 'listitem') => HTMLElement[] }) =>
   page.queryAllByRole('listitem').map((li) => li.textContent ?? '');
 
 describe('the plan editor', () => {
