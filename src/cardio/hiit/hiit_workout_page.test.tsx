@@ -9,6 +9,7 @@ import { CardioSessionStore } from '../cardio_session_store';
 import { CardioHiitCatalog } from './hiit_catalog';
 import { CardioHiitCubit } from './hiit_cubit';
 import { CardioHiitWorkoutPage } from './hiit_workout_page';
+import { workoutSlots } from '../../detail/feature';
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -78,4 +79,22 @@ describe('the workout page', () => {
     expect(CardioSessionHolder.owns(c)).toBe(true);
     expect(c.state.phase).toBe('resting');
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'ends the live list with the training banner only when the ad service has it (%s)',
+    async (available, count) => {
+      workoutSlots.trainingBanner = { available: () => available, render: () => <p>banner</p> };
+      try {
+        const page = await openWorkout(beginner());
+        fireEvent.click(page.getByRole('button', { name: '开始训练' }));
+        await page.findByRole('button', { name: '完成 · 开合跳' });
+        expect(page.queryAllByText('banner')).toHaveLength(count);
+      } finally {
+        workoutSlots.trainingBanner = null;
+      }
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { MoodOptions } from '../../base/mood_options';
 import { useScreenContext } from '../../base/adaptive/screen_context';
+import { workoutSlots } from '../../detail/feature';
 import { tabHomeHooks } from '../../home/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
@@ -418,6 +419,8 @@ export function CardioHiitWorkoutPage({
     const featured = resting ? (st.nextExercise ?? st.currentExercise) : st.currentExercise;
     const featuredIndex = resting ? st.currentIndex + 1 : st.currentIndex;
     const isLast = featuredIndex === total - 1;
+    // The training banner ad, when the ad service lends one; asked at every build.
+    const banner = workoutSlots.trainingBanner;
     return [
       // Focusable, so the live view scrolls from the keyboard too (its buttons are in the bar below).
       <div key="live" role="region" aria-label={t.hiitAllExercises} tabIndex={0}>
@@ -492,6 +495,11 @@ export function CardioHiitWorkoutPage({
               );
             })}
           </ul>
+          {banner?.available() && (
+            <div data-testid="trainingSelfBanner" style={{ marginTop: 12 }}>
+              {banner.render()}
+            </div>
+          )}
         </div>
       </div>,
       liveControls(st, c),
