@@ -51,6 +51,7 @@ function resolveFile(spec, fromFile) {
 }
 
 const relOf = (file, srcDir) => path.relative(srcDir, file).split(path.sep).join('/');
+const isCardioKind = (featureDir) => path.basename(path.dirname(featureDir)) === 'cardio';
 
 // Every static import of another feature's face, by feature: the graph the cycle check walks. An
 // `import()` is a split point that loads after both sides and `import type` is erased, so neither
@@ -144,6 +145,9 @@ const rule = {
       if (from !== 4 || to !== 4 || isCompositionRoot(rel)) return;
       const toFeature = featureOf(target, srcDir);
       if (!toFeature || toFeature === fromFeature) return;
+      // The cardio kinds (cardio/<kind>/) are built on the framework around them: its registries,
+      // session holder and server calls. The framework reaches the kinds only through its registries.
+      if (featureName(toFeature) === 'cardio' && fromFeature && isCardioKind(fromFeature)) return;
       if (path.basename(target) === 'feature.ts') {
         const chain = !loose && fromFeature && chainBack(featureGraph(srcDir), toFeature, fromFeature);
         if (chain)

@@ -70,8 +70,25 @@ const nested = world({
   'widget/button.ts': 'export const Button = 1;\n',
 });
 
+// A cardio kind builds on the cardio framework around it; the framework reaches kinds only by registry.
+const cardioKinds = world({
+  'cardio/feature.ts': face,
+  'cardio/holder.ts': 'export const holder = 1;\n',
+  'cardio/page.ts': "import { kind } from './hiit/engine';\nexport const p = kind;\n",
+  'cardio/hiit/feature.ts': face,
+  'cardio/hiit/engine.ts': "import { holder } from '../holder';\nexport const kind = holder;\n",
+  'home/feature.ts': face,
+  'home/card.ts': "import { holder } from '../cardio/holder';\nexport const c = holder;\n",
+});
+
 tester.run('layers', layers.rules.layers, {
-  valid: [lazyBack('a/page.ts'), lazyBack('b/lazy.ts'), lazyBack('b/types.ts'), nested('main.ts')],
+  valid: [
+    lazyBack('a/page.ts'),
+    lazyBack('b/lazy.ts'),
+    lazyBack('b/types.ts'),
+    nested('main.ts'),
+    cardioKinds('cardio/hiit/engine.ts'),
+  ],
   invalid: [
     twoWay('a/page.ts', ['features import each other in a loop: a → b → a']),
     twoWay('b/page.ts', ['features import each other in a loop: b → a → b']),
@@ -80,5 +97,7 @@ tester.run('layers', layers.rules.layers, {
     nested('home/library/view.ts', ['reach home through its feature.ts (home/store.ts)']),
     nested('home/library/lazy.ts', ['reach home through its feature.ts (home/store.ts)']),
     nested('utils/helper.ts', ['utils may not import widget (widget/button.ts)']),
+    cardioKinds('cardio/page.ts', ['reach cardio/hiit through its feature.ts (cardio/hiit/engine.ts)']),
+    cardioKinds('home/card.ts', ['reach cardio through its feature.ts (cardio/holder.ts)']),
   ],
 });

@@ -14,6 +14,7 @@ import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as ai } from './ai/feature';
 import { feature as cardio } from './cardio/feature';
 import { feature as cardioKegel } from './cardio/kegel/feature';
+import { feature as cardioHiit } from './cardio/hiit/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
@@ -33,6 +34,7 @@ export const features: readonly Feature[] = [
   ai,
   cardio,
   cardioKegel,
+  cardioHiit,
   login,
   newUser,
   others,

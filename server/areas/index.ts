@@ -37,6 +37,7 @@ import { webLoginArea } from './web_login';
 import { accountBindArea } from './account_bind';
 import { cardioArea } from './cardio';
 import { bodyArea } from './body';
+import { cardioHiitArea } from './cardio_hiit';
 
 export type Area = (app: Hono, state: StandinState, options: StandinOptions & { loginCode: string }) => void;
 
@@ -77,4 +78,5 @@ export const areas: Area[] = [
   accountBindArea,
   cardioArea,
   bodyArea,
+  cardioHiitArea,
 ];

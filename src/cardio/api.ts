@@ -78,6 +78,7 @@ const calls = {
   customPlanDelete: endpoint<{ id: string }>(ApiPath.cardioCustomPlanDelete, readNothing, { toast: true }),
   customActionSave: endpoint<JsonMap, string>(ApiPath.cardioCustomActionSave, idText, { toast: true }),
   customActionList: endpoint<void, JsonMap[]>(ApiPath.cardioCustomActionList, objectList, { toast: true }),
+  markDayMood: endpoint<{ recordDate: string; moodCode: string }>(ApiPath.dayRecordMarkMood, readNothing),
 };
 
 /** The record id of a `finish` reply: its `sessionId`, its `id`, or the result itself. */
@@ -351,6 +352,13 @@ export const CardioApi = {
   async customActionList(): Promise<JsonMap[] | null> {
     const r = await calls.customActionList();
     return r.ok ? r.value : null;
+  },
+
+  /** The day's mood after a saved session; a trimmed empty code sends nothing. Never shows a toast. */
+  async markDayMood(day: Date, moodCode: string): Promise<boolean> {
+    const code = moodCode.trim();
+    if (code === '') return false;
+    return (await calls.markDayMood({ recordDate: formatDate(day, 'yyyy-MM-dd'), moodCode: code })).ok;
   },
 
   /** AI route candidates for a free query; [] for a blank query or an unusable answer, null on failure. */

@@ -39,11 +39,22 @@ export const CardioSportNavigator = {
     const held = CardioSessionHolder.instance;
     if (held.cubit === null) return CardioSportNavigator._openNewSport(context, sport);
     if (held.sportId === sport.sportId) return CardioSportNavigator.restoreSession(context);
+    return CardioSportNavigator.replaceSession(context, () =>
+      CardioSportNavigator._openNewSport(context, sport),
+    );
+  },
+
+  /**
+   * Starts a new session with `openNew`, keeping to one live session: with one held, asks first
+   * whether to go back to it or discard it.
+   */
+  async replaceSession(context: ContextTarget, openNew: () => void): Promise<void> {
+    if (CardioSessionHolder.instance.cubit === null) return openNew();
     const answer = await confirmUnfinishedCardio(context);
     if (!mounted(context) || answer === undefined) return;
     if (answer) return CardioSportNavigator.restoreSession(context);
     await CardioSessionHolder.discard();
-    if (mounted(context)) CardioSportNavigator._openNewSport(context, sport);
+    if (mounted(context)) openNew();
   },
 
   /** Reopens the live session in a page of its kind; nothing without one. */

@@ -1,0 +1,167 @@
+// Interval training as a person does it: a built-in plan run slot by slot with a skipped and a
+// lengthened rest, the tab closed during a rest and reopened (the rest ends when it would have), the
+// session ended, saved with a mood and shown in its record view; and an own plan with an own
+// exercise, made, kept over a reload and started.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { expectAccessible, readBox } from './helpers';
+import { harnessPage } from './harness/harness_page';
+import { callAs, signInNewAccount } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/hiit', 'hiit');
+const flags = { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true };
+
+async function openHiit(page: Page): Promise<void> {
+  await harness.open(page);
+  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
+  await page.getByTestId('open-hiit').click();
+  await expect(
+    page.getByTestId('hiit-plan-list-page').getByRole('heading', { name: '选择训练方案' }),
+  ).toBeVisible();
+}
+
+const storedSession = async (page: Page) => {
+  const raw = await readBox(page, 'keyUserInfoFile', 'keyCardioInProgress');
+  if (typeof raw !== 'string') return null;
+  const env = JSON.parse(raw) as { payload?: Record<string, unknown> };
+  return env.payload ?? null;
+};
+
+/** Seconds the countdown shows ("0:37" → 37). */
+async function countdownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('hiit-countdown').textContent()) ?? '';
+  const [m, s] = text.split(':').map(Number);
+  return m * 60 + s;
+}
+
+test('a built-in plan survives a closed tab mid-rest and is saved with a mood', async ({
+  page: first,
+  context,
+}) => {
+  const account = await signInNewAccount(first, flags);
+  await openHiit(first);
+  const list = first.getByTestId('hiit-plan-list-page');
+  await expectAccessible(first);
+
+  const beginner = list.getByTestId('hiit-plan-beginner');
+  await beginner.getByRole('button', { name: /初级入门/ }).click();
+  await expect(beginner.getByText('原地高抬腿  20 次')).toBeVisible();
+  await beginner.getByRole('button', { name: '开始训练' }).click();
+
+  const workout = first.getByTestId('hiit-workout-page');
+  await expect(workout.getByRole('heading', { name: '动作安排' })).toBeVisible();
+  await expectAccessible(first);
+  await workout.getByRole('button', { name: '开始训练' }).click();
+
+  await expect(workout.getByRole('heading', { name: '第 1/5 个' })).toBeVisible();
+  await workout.getByRole('button', { name: '完成 · 开合跳' }).click();
+  await expect(workout.getByRole('timer', { name: '休息' })).toBeVisible();
+  await expect(workout.getByText('下一个')).toBeVisible();
+  await expectAccessible(first);
+  await workout.getByRole('button', { name: '跳过休息' }).click();
+
+  await workout.getByRole('button', { name: '完成 · 原地高抬腿' }).click();
+  await expect(workout.getByRole('heading', { name: '第 3/5 个' })).toBeVisible();
+  // Lengthened twice, the 30 s rest runs 50 s: time enough to close the tab and come back on a busy machine.
+  await workout.getByRole('button', { name: '+10s' }).click();
+  await workout.getByRole('button', { name: '+10s' }).click();
+  await expect.poll(() => countdownSeconds(first)).toBeGreaterThan(40);
+
+  // The stored session carries the lengthened rest's deadline; the tab then goes away.
+  await expect.poll(async () => (await storedSession(first))?.timerTotalMs, { timeout: 10_000 }).toBe(50_000);
+  const stored = (await storedSession(first))!;
+  expect(stored.phase).toBe('resting');
+  const deadline = new Date(String(stored.timerDeadline)).getTime();
+  await first.close({ runBeforeUnload: false });
+
+  const page = await context.newPage();
+  await harness.open(page);
+  const card = page.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('初级入门');
+  await expectAccessible(page);
+  await card.click();
+  const again = page.getByTestId('hiit-workout-page');
+  await expect(again.getByRole('timer', { name: '休息' })).toBeVisible();
+  // The reopened rest counts to the same moment: what it shows lies between the seconds left to the
+  // stored deadline just before and just after reading it.
+  const secondsLeft = () => page.evaluate((d) => Math.ceil((d - Date.now()) / 1000), deadline);
+  await expect
+    .poll(async () => {
+      const before = await secondsLeft();
+      const shown = await countdownSeconds(page);
+      const after = await secondsLeft();
+      return shown >= after - 1 && shown <= before;
+    })
+    .toBe(true);
+
+  await again.getByRole('button', { name: '跳过休息' }).click();
+  await expect(again.getByRole('button', { name: '完成 · 深蹲' })).toBeVisible();
+  await again.getByRole('button', { name: '提前结束' }).click();
+  await expect(again.getByRole('heading', { name: '训练结束' })).toBeVisible();
+  await expect(again.getByText('3/5')).toBeVisible();
+  await expectAccessible(page);
+
+  await again.getByRole('button', { name: /训练感受/ }).click();
+  await page.getByRole('button', { name: '还不错' }).click();
+  await expect(again.getByTestId('hiit-mood')).toHaveText('👍');
+  await again.getByRole('button', { name: '保存训练' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(again).toHaveCount(0);
+  await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
+
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const rows = (listed.result as { list: Record<string, unknown>[] }).list;
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({ sportId: 'hiit', sportName: 'HIIT · 初级入门', remark: 'mood:prettyGood' });
+  expect(rows[0].summary).toMatchObject({ purpose: 'beginner', reps: 55, sets: 3 });
+
+  await page.getByTestId('open-hiit-record').click();
+  const view = page.getByTestId('hiit-record-view');
+  await expect(view.getByRole('region', { name: '初级入门' })).toBeVisible();
+  await expect(view.getByRole('heading', { name: '动作分段' })).toBeVisible();
+  await expect(view.getByRole('list', { name: '动作分段' }).getByText('原地高抬腿')).toBeVisible();
+  await expect(view.getByText('强度估算')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an own plan with an own exercise is kept over a reload and starts', async ({ page }) => {
+  await signInNewAccount(page, flags);
+  await openHiit(page);
+  await page.getByRole('button', { name: '创建自定义计划' }).click();
+  const editor = page.getByTestId('hiit-edit-page');
+  await expect(editor.getByText('还没有动作，点击「添加动作」开始')).toBeVisible();
+  await editor.getByRole('button', { name: '保存计划' }).click();
+  await expect(page.getByText('请填写计划名称')).toBeVisible();
+  await editor.getByLabel('给计划起个名字').fill('  晨练循环 ');
+
+  await editor.getByRole('button', { name: '添加动作' }).click();
+  await page.getByRole('button', { name: '自定义动作', exact: true }).click();
+  await page.getByLabel('动作名称').fill('蛙跳');
+  await page.getByRole('radio', { name: '🐸' }).click();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByText('蛙跳')).toBeVisible();
+
+  await editor.getByRole('button', { name: '添加动作' }).click();
+  await page.getByRole('button', { name: /波比跳/ }).click();
+  await expect(editor.getByText('10 次 · 休 40s')).toBeVisible();
+  await expectAccessible(page);
+  await editor.getByRole('button', { name: '保存计划' }).click();
+  await expect(editor).toHaveCount(0);
+
+  const list = page.getByTestId('hiit-plan-list-page');
+  await expect(list.getByRole('heading', { name: '自定义计划' })).toBeVisible();
+  await expect(list.getByRole('region', { name: '晨练循环' })).toBeVisible();
+
+  await page.reload();
+  await openHiit(page);
+  const mine = page.getByTestId('hiit-plan-list-page').getByRole('region', { name: '晨练循环' });
+  await mine.getByRole('button', { name: /晨练循环/ }).click();
+  await expect(mine.getByText('蛙跳  20 次')).toBeVisible();
+  await expectAccessible(page);
+  await mine.getByRole('button', { name: '开始训练' }).click();
+  const workout = page.getByTestId('hiit-workout-page');
+  await workout.getByRole('button', { name: '开始训练' }).click();
+  await expect(workout.getByRole('button', { name: '完成 · 蛙跳' })).toBeVisible();
+  await expectAccessible(page);
+});
