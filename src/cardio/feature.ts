@@ -8,20 +8,6 @@ import { CardioSportCatalog } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { cardioSportOrderSettingKey, keyCardioInProgress } from './cardio_keys';
 
-// The face the kinds of cardio (sub-features of this folder) build on: the small registries they
-// fill from their install(), the session channel and the catalogue; the rest loads with their pages.
-export { CardioKinds } from './cardio_session_kind';
-export type {
-  CardioCardTexts,
-  CardioOpenArgs,
-  CardioSessionCubit,
-  CardioSessionEnvelope,
-} from './cardio_session_kind';
-export { CardioRecordViews, type CardioRecordViewProps } from './cardio_record_views';
-export { CardioSessionBus } from './cardio_session_bus';
-export { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog';
-export const loadCardioKindKit = () => import('./cardio_kind_kit');
-
 const InProgressCard = lazy(() => import('./cardio_in_progress_card'));
 const card = () => createElement(Suspense, { fallback: null }, createElement(InProgressCard));
 

@@ -3,18 +3,10 @@ import { createElement, lazy, Suspense } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
 import { PageLoading } from '../../router/page_loading';
 import { openFeaturePage, type Feature } from '../../widget/feature';
-import {
-  CardioKinds,
-  CardioRecordViews,
-  type CardioRecordViewProps,
-  type CardioSessionCubit,
-} from '../feature';
+import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
+import { CardioRecordViews, type CardioRecordViewProps } from '../cardio_record_views';
 
-const KegelPage = lazy(() =>
-  Promise.all([import('./kegel_page'), import('./kit').then((m) => m.ensureKit())]).then(([m]) => ({
-    default: m.CardioKegelPage,
-  })),
-);
+const KegelPage = lazy(() => import('./kegel_page').then((m) => ({ default: m.CardioKegelPage })));
 const KegelHistoryView = lazy(() => import('./kegel_history_view'));
 
 function KegelRecordView(props: CardioRecordViewProps) {

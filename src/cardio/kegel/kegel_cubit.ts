@@ -8,15 +8,10 @@ import type { JsonMap } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { ScreenWake } from '../../utils/screen_wake';
-import {
-  CardioSessionBus,
-  CardioSportCatalog,
-  loadCardioKindKit,
-  type CardioCardTexts,
-  type CardioSessionCubit,
-  type CardioSportDef,
-} from '../feature';
-import { markDayMood } from './api';
+import { CardioApi } from '../api';
+import { CardioSessionBus } from '../cardio_session_bus';
+import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
+import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
 import { CardioKegelCoachEngine, type KegelCoachCue } from './kegel_coach_engine';
 import { KegelFinishDraft } from './kegel_finish_draft';
 import {
@@ -399,7 +394,6 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
       return false;
     }
     this._set({ submitting: true, error: null });
-    const { CardioApi } = await loadCardioKindKit();
     const saved = await CardioApi.finish({
       durationS,
       endAt: s.endAt,
@@ -417,7 +411,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
       this._set({ submitting: false, error: t.cardioSaveFailedRetry });
       return false;
     }
-    await markDayMood(s.startAt, s.moodCode);
+    await CardioApi.markDayMood(s.startAt, s.moodCode);
     eventBus.fire(new UpdateCalendarHistoryEvent());
     this._set({ submitting: false });
     CardioSessionBus.markSaved(this);

@@ -10,9 +10,9 @@ import {
 } from './kegel_history_view';
 
 let listReply: Record<string, unknown> | null = null;
-vi.mock('../feature', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../feature')>()),
-  loadCardioKindKit: async () => ({ CardioApi: { list: async () => listReply } }),
+vi.mock('../api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../api')>()),
+  CardioApi: { list: async () => listReply },
 }));
 
 const record = (over: Record<string, unknown> = {}, summary: Record<string, unknown> = {}) => ({

@@ -10,7 +10,8 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
-import { loadCardioKindKit, type CardioRecordViewProps } from '../feature';
+import { CardioApi } from '../api';
+import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioKegelMeta, KegelModeText } from './kegel_meta';
 import {
   doseLabel,
@@ -183,7 +184,6 @@ export function CardioKegelHistoryView({
     if (doseOf(kegelRecordSeries(readKegelSummary(record))) <= 0) return;
     void (async () => {
       try {
-        const { CardioApi } = await loadCardioKindKit();
         const r = await CardioApi.list(1, 8, 'kegel');
         if (!live || !r) return;
         const c = kegelCompareWith(record, r.list);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { KegelCoachCue } from './kegel_coach_engine';
@@ -7,7 +7,6 @@ import { CardioKegelCubit, initialKegelState } from './kegel_cubit';
 import { KegelFinishDraft } from './kegel_finish_draft';
 import { CardioKegelMeta } from './kegel_meta';
 import { CardioKegelPage, coachProgress, kegelDutyLine, sessionVolume } from './kegel_page';
-import { ensureKit } from './kit';
 
 const mode = (c: string) => CardioKegelMeta.byCode(c)!;
 const cue = (over: Partial<KegelCoachCue>): KegelCoachCue => ({
@@ -22,10 +21,6 @@ const cue = (over: Partial<KegelCoachCue>): KegelCoachCue => ({
   isFinal: false,
   setCompleted: false,
   ...over,
-});
-
-beforeAll(async () => {
-  await ensureKit();
 });
 
 beforeEach(() => {

@@ -39,7 +39,9 @@ import {
   seriesCaption,
 } from './kegel_waveform';
 import { KegelSelectChip, KegelWaveformChart } from './kegel_widgets';
-import { kitNow } from './kit';
+import { cardioCloseCubit, cardioMinimize, CardioSessionHolder } from '../cardio_session_holder';
+import { CardioIntPicker } from '../cardio_int_picker_sheet';
+import { CardioManualFields } from '../cardio_manual_fields';
 
 const pad: CSSProperties = { padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 };
 
@@ -80,7 +82,7 @@ function useKegelHolder(given: CardioKegelCubit | null): CardioKegelCubit {
       rerender();
     }
     const c = ref.current;
-    return () => kitNow().cardioCloseCubit(c);
+    return () => cardioCloseCubit(c);
   }, []);
   return ref.current;
 }
@@ -123,7 +125,7 @@ export function CardioKegelPage({ cubit: given = null }: { cubit?: CardioKegelCu
         cubit.backToModePick();
         return;
       default:
-        kitNow().cardioMinimize(cubit, 'kegel', st.sport.sportId, st.sport.name, {
+        cardioMinimize(cubit, 'kegel', st.sport.sportId, st.sport.name, {
           onMinimize: () => {
             if (st.stage === 'coach' && !st.coachPaused) cubit.pauseCoach();
           },
@@ -157,7 +159,7 @@ export function CardioKegelPage({ cubit: given = null }: { cubit?: CardioKegelCu
     }
     if (!ok || !isShown()) return;
     showToast(t.cardioSaved);
-    kitNow().CardioSessionHolder.releaseIfOwns(cubit);
+    CardioSessionHolder.releaseIfOwns(cubit);
     pop();
     tabHomeHooks.adServiceShowInterstitial(() => undefined);
   };
@@ -718,7 +720,7 @@ function RecordForm({
 
   const pickNumber = async (key: keyof typeof pickerRows, title: string, unit: string) => {
     const row = pickerRows[key];
-    const v = await kitNow().CardioIntPicker.show(context, {
+    const v = await CardioIntPicker.show(context, {
       initial: d[key] ?? row.start,
       min: row.min,
       max: row.max,
@@ -903,11 +905,7 @@ function RecordForm({
           type="button"
           aria-label={`${t.kegelMood} ${mood?.label ?? ''}`}
           onClick={() =>
-            kitNow().CardioManualFields.showMoodPicker(
-              context,
-              (code) => cubit.updateMoodCode(code),
-              s.moodCode,
-            )
+            CardioManualFields.showMoodPicker(context, (code) => cubit.updateMoodCode(code), s.moodCode)
           }
           style={{
             width: 48,

@@ -1,7 +1,7 @@
 // The stored form of a live pelvic-floor session and its lenient reading: a bad value falls back to
 // its default, and a stage that needs a mode without one goes back to the mode list.
 import { isJsonMap, parseInt, type JsonMap } from '../../utils/base_result';
-import type { CardioSportDef } from '../feature';
+import type { CardioSportDef } from '../cardio_sport_catalog';
 import type { KegelCoachPosition } from './kegel_coach_engine';
 import type { CardioKegelState } from './kegel_cubit';
 import { KegelFinishDraft } from './kegel_finish_draft';
