@@ -44,3 +44,20 @@ export const feature: Feature = {
     };
   },
 };
+
+// What the kinds of cardio (the features in the sub-folders) build on: the registries they fill, the
+// session holder they report to, the server calls and the pieces of the recording pages.
+export { CardioKinds } from './cardio_session_kind';
+export type {
+  CardioCardTexts,
+  CardioOpenArgs,
+  CardioSessionCubit,
+  CardioSessionEnvelope,
+} from './cardio_session_kind';
+export { CardioSessionBus } from './cardio_session_bus';
+export { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from './cardio_session_holder';
+export { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog';
+export { CardioApi, type CardioSaved, type HikeRouteLookupItem } from './api';
+export { cardioSavedText } from './cardio_save_text';
+export { CardioManualFields, numberFieldText } from './cardio_manual_fields';
+export { showTrainingTimeSheet } from './training_time_bottom_sheet';
