@@ -68,6 +68,7 @@ function InputCard(p: {
       <input
         type="text"
         inputMode="decimal"
+        aria-label={p.label}
         value={p.value}
         placeholder={p.hint}
         onChange={(e) => p.onChanged(numberFieldText(e.target.value))}

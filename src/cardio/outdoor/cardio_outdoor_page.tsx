@@ -8,7 +8,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
-import { useRoute } from '../../router/navigator';
+import { useRoute, useWillPop } from '../../router/navigator';
 import { useBlocState, useEffects } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { ScreenWake } from '../../utils/screen_wake';
@@ -139,17 +139,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
     cardioMinimize(cubit, 'outdoor', st.sport.sportId, st.sport.name);
     return false;
   };
-  const willPopRef = useRef(willPop);
-  willPopRef.current = willPop;
-  useEffect(() => {
-    if (!route) return;
-    const previous = route.onWillPop;
-    const guard = () => willPopRef.current();
-    route.onWillPop = guard;
-    return () => {
-      if (route.onWillPop === guard) route.onWillPop = previous;
-    };
-  }, [route]);
+  useWillPop(route, willPop);
 
   const openCompleteProfile = async (): Promise<void> => {
     const info = await UserStore.instance.getUserInfo();
