@@ -358,6 +358,8 @@ describe('finishing and saving', () => {
     typed.prepareFinish();
     typed.updateFinishDraft({ estimatedKcal: 400, kcalManual: true });
     typed.updateFinishDraft({ distanceM: 5000, finishDurationS: 3600 });
+    // A profile read after the person completed the profile keeps the typed value too.
+    await typed.refreshProfile();
     expect(typed.state.estimatedKcal).toBe(400);
     await typed.submitFinish();
     expect(sent[1]).toMatchObject({ kcal: 400, kcalSource: 'user' });
