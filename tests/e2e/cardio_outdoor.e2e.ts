@@ -170,3 +170,22 @@ test('a hike picks its route from the AI sheet and saves its climb', async ({ pa
     moving_duration_s: 9000,
   });
 });
+
+test('without a complete profile a timed run asks for it before it starts', async ({ page }) => {
+  await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
+  await harness.open(page);
+  await page.getByTestId('open-run').click();
+  const run = page.getByTestId('cardio-outdoor-page');
+  await expect(run.getByRole('button', { name: /基础信息不完整，无法估算卡路里/ })).toBeVisible();
+  await expectAccessible(page);
+  await run.getByRole('button', { name: '开始跑步' }).click();
+  const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await expect(
+    dialog.getByText('估算卡路里需要性别、生日、身高、体重。请先完善后再开始训练。'),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(run.getByRole('button', { name: '开始跑步' })).toBeVisible();
+  await expect(run.getByTestId('cardio-outdoor-clock')).toHaveCount(0);
+});

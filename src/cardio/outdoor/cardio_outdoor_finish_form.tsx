@@ -1,7 +1,7 @@
 // The finish form of a timed run or hike: the header with the mood, the run's number fields or the
 // hike's block. Each input is pushed to the engine at once (finish_form_actions.ts).
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { alpha, themeVar } from '../../config/app_theme';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -10,6 +10,7 @@ import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from './cardio_outdoor_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
+import { ProfileBanner } from './cardio_outdoor_views';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { FinishFormActions } from './finish_form_actions';
 
@@ -140,21 +141,7 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
         })}
       </div>
       {!s.profileComplete && (
-        <button
-          type="button"
-          onClick={p.onOpenProfile}
-          style={{
-            textAlign: 'left',
-            padding: 12,
-            borderRadius: RadiusConfig.cardRadius,
-            border: `1px solid ${alpha(themeVar.warmupOrange, 0.5)}`,
-            background: alpha(themeVar.warmupOrange, 0.08),
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.warmupOrange, fontSize: 13 }),
-          }}
-        >
-          {t.cardioProfileIncompleteKcalHint}
-        </button>
+        <ProfileBanner text={t.cardioProfileIncompleteKcalHint} onTap={p.onOpenProfile} />
       )}
       {s.isHike ? (
         <CardioHikeFinishFields

@@ -80,6 +80,34 @@ function Bar({ value, color }: { value: number; color: string }) {
   );
 }
 
+/** The note that calories need the profile; a tap goes to complete it. */
+export function ProfileBanner({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        textAlign: 'left',
+        padding: 12,
+        borderRadius: RadiusConfig.cardRadius,
+        border: `1px solid ${alpha(themeVar.warmupOrange, 0.5)}`,
+        background: alpha(themeVar.warmupOrange, 0.08),
+        cursor: 'pointer',
+        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+      }}
+    >
+      <span aria-hidden="true" style={{ color: themeVar.warmupOrange }}>
+        ⓘ
+      </span>
+      <span style={{ flex: 1 }}>{text}</span>
+      <span aria-hidden="true">›</span>
+    </button>
+  );
+}
+
 export function ReadyView(p: {
   cubit: CardioOutdoorCubit;
   s: CardioOutdoorState;
@@ -105,30 +133,7 @@ export function ReadyView(p: {
         <span aria-hidden="true">⏱ </span>
         {s.sport.sportId === 'run' ? t.cardioTimedTrainIncline : t.cardioTimedTrainInterval}
       </div>
-      {!s.profileComplete && (
-        <button
-          type="button"
-          onClick={p.onOpenProfile}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            textAlign: 'left',
-            padding: 12,
-            borderRadius: RadiusConfig.cardRadius,
-            border: `1px solid ${alpha(themeVar.warmupOrange, 0.5)}`,
-            background: alpha(themeVar.warmupOrange, 0.08),
-            cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          }}
-        >
-          <span aria-hidden="true" style={{ color: themeVar.warmupOrange }}>
-            ⓘ
-          </span>
-          <span style={{ flex: 1 }}>{t.cardioProfileNeedForKcal}</span>
-          <span aria-hidden="true">›</span>
-        </button>
-      )}
+      {!s.profileComplete && <ProfileBanner text={t.cardioProfileNeedForKcal} onTap={p.onOpenProfile} />}
       <button
         type="button"
         onClick={p.onPickTime}
