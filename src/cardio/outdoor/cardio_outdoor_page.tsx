@@ -15,8 +15,7 @@ import { ScreenWake } from '../../utils/screen_wake';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { DefaultDialog } from '../../widget/dialog/default_dialog';
-import { showDialog } from '../../widget/dialog/popup_route';
+import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import {
@@ -153,20 +152,13 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
   const ensureProfileOrPrompt = async (): Promise<boolean> => {
     if (await cubit.refreshProfile()) return true;
     if (!isShown()) return false;
-    const go = await showDialog<boolean>(
-      (ctx) => (
-        <DefaultDialog
-          title={t.cardioCompleteProfileTitle}
-          content={t.cardioCompleteProfileContent}
-          cancelText={t.cancel}
-          confirmText={t.cardioGoComplete}
-          onCancel={() => ctx.pop(false)}
-          onConfirm={() => ctx.pop(true)}
-        />
-      ),
+    const go = await confirm(
+      t.cardioCompleteProfileTitle,
+      t.cardioCompleteProfileContent,
+      t.cardioGoComplete,
       context,
     );
-    if (go !== true || !isShown()) return false;
+    if (!go || !isShown()) return false;
     await openCompleteProfile();
     return cubit.state.profileComplete;
   };
