@@ -201,7 +201,7 @@ describe('heart rate from the watch', () => {
     await profile({ gender: 1, birthday: '1990-03-20', height: 165, weight: 55 });
     const c = engine();
     await c.zoneLoaded;
-    expect([c.hrZoneLowBpm, c.hrZoneHighBpm]).toEqual([115, 134]);
+    expect(c.hrZone).toEqual({ low: 115, high: 134 });
   });
 
   it('three low readings ask to speed up once; a reading in the zone clears it', async () => {

@@ -26,7 +26,7 @@ import {
   type CardioSportDef,
 } from '../feature';
 import { CardioHikeMeta } from './cardio_hike_meta';
-import { formatHms, roundHalfAway, roundTo1 } from './cardio_outdoor_format';
+import { formatHms, roundTo1 } from './cardio_outdoor_format';
 import {
   averageInclineLevel,
   mergeSegments,
@@ -40,6 +40,7 @@ import {
   newOutdoorFields,
   type CardioOutdoorChange,
 } from './cardio_outdoor_state';
+import { HeartRateStreaks, moderateHeartRateZone, type HeartRateZone } from './heart_rate_guide';
 import type { HikeFinishDraft } from './hike_finish_draft';
 import { HikeRouteHistory } from './hike_route_history';
 
@@ -90,10 +91,9 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   pausedAccumulatedS = 0;
   pauseStartedAt: Date | null = null;
   readonly liveHeartRate = new HeartRateSession();
-  hrZoneLowBpm: number | null = null;
-  hrZoneHighBpm: number | null = null;
-  private _hrLowStreak = 0;
-  private _hrHighStreak = 0;
+  /** The moderate heart-rate zone, once the watch binding has read it from the profile. */
+  hrZone: HeartRateZone | null = null;
+  private readonly _hrStreaks = new HeartRateStreaks();
   private _watchSub: StreamSubscription | null = null;
   /** Settles once the heart-rate zone has been looked up (tests wait for it). */
   zoneLoaded: Promise<void> = Promise.resolve();
@@ -432,8 +432,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       this.intervalLog.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
     if (on) {
       const base = s.intervalSeconds < 1 ? 30 : s.intervalSeconds;
-      this._hrLowStreak = 0;
-      this._hrHighStreak = 0;
+      this._hrStreaks.reset();
       this._set({
         intervalEnabled: true,
         paceEnabled: false,
@@ -563,8 +562,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       this.paceCoveredS = s.elapsedS;
     }
     if (on) {
-      this._hrLowStreak = 0;
-      this._hrHighStreak = 0;
+      this._hrStreaks.reset();
     }
     this._set({ paceEnabled: on, clearHeartRateHint: on });
   }
@@ -643,7 +641,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       const bpm = args.bpm;
       if (typeof bpm !== 'number' || !Number.isInteger(bpm) || bpm <= 0) return;
       this.addHeartRate(bpm);
-      this.applyHeartRateIntensity(bpm, this.hrZoneLowBpm, this.hrZoneHighBpm);
+      this.applyHeartRateIntensity(bpm, this.hrZone);
     } else if (call.method === 'onWatchCardioControl') {
       const action = typeof args.action === 'string' ? args.action : '';
       if (action === 'toggleTimer') this.handleWatchToggleTimer();
@@ -663,48 +661,25 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     this._set({ watchHeartRate: bpm });
   }
 
-  /** The moderate zone: 60–70 % of 220 − age (226 − age for women); none without a birthday. */
   private async _loadHeartRateZone(): Promise<void> {
     try {
-      const info = await UserStore.instance.getUserInfo();
-      if (!info) return;
-      const facts = profileFacts(info);
-      if (!facts.hasBirthday) return;
-      const max = (facts.gender === 'female' ? 226 : 220) - facts.age;
-      this.hrZoneLowBpm = roundHalfAway(0.6 * max);
-      this.hrZoneHighBpm = roundHalfAway(0.7 * max);
+      this.hrZone = moderateHeartRateZone(await UserStore.instance.getUserInfo()) ?? this.hrZone;
     } catch (e) {
       Log.debug(`[CardioOutdoor] heart-rate zone not read: ${e}`);
     }
   }
 
   /** Three readings in a row outside the zone ask for a change of speed, once, with a vibration. */
-  applyHeartRateIntensity(bpm: number, low: number | null, high: number | null): void {
+  applyHeartRateIntensity(bpm: number, zone: HeartRateZone | null): void {
     const s = this.state;
-    if (low === null || high === null || s.phase !== CardioOutdoorPhase.running || s.intervalEnabled) return;
-    if (bpm < low) {
-      this._hrHighStreak = 0;
-      if (++this._hrLowStreak > 2) {
-        this._hrLowStreak = 0;
-        if (s.heartRateHint !== 'speedUp') {
-          this._set({ heartRateHint: 'speedUp', isHighIntensity: true });
-          this._vibrate();
-        }
-      }
-    } else if (bpm > high) {
-      this._hrLowStreak = 0;
-      if (++this._hrHighStreak > 2) {
-        this._hrHighStreak = 0;
-        if (s.heartRateHint !== 'slowDown') {
-          this._set({ heartRateHint: 'slowDown', isHighIntensity: false });
-          this._vibrate();
-        }
-      }
-    } else {
-      this._hrLowStreak = 0;
-      this._hrHighStreak = 0;
+    if (zone === null || s.phase !== CardioOutdoorPhase.running || s.intervalEnabled) return;
+    const verdict = this._hrStreaks.read(bpm, zone);
+    if (verdict === 'inZone') {
       if (s.heartRateHint !== null || s.isHighIntensity)
         this._set({ clearHeartRateHint: true, isHighIntensity: false });
+    } else if (verdict !== null && s.heartRateHint !== verdict) {
+      this._set({ heartRateHint: verdict, isHighIntensity: verdict === 'speedUp' });
+      this._vibrate();
     }
   }
 

@@ -5,6 +5,8 @@ import { formatDurationMin, formatHms, formatPaceMinSec } from './cardio_outdoor
 import { mergeSegments } from './cardio_outdoor_segments';
 import { HikeFinishDraft } from './hike_finish_draft';
 import { HikeRouteHistory, keyHikeRouteHistory } from './hike_route_history';
+import { HeartRateStreaks, moderateHeartRateZone } from './heart_rate_guide';
+import type { UserInfo } from '../../base/results/user_info_result';
 
 describe('duration and pace texts', () => {
   it.each([
@@ -131,5 +133,36 @@ describe('segments', () => {
       ['work', 5, 4],
       ['work', 10, 4],
     ]);
+  });
+});
+
+describe('heart-rate guidance', () => {
+  const woman = { gender: 1, birthday: '1990-03-20' } as UserInfo;
+
+  it.each([
+    ['19 March 2025 (age 34, maximum 192)', new Date(2025, 2, 19), { low: 115, high: 134 }],
+    ['20 March 2025 (age 35, maximum 191)', new Date(2025, 2, 20), { low: 115, high: 134 }],
+  ])('a woman born 20 March 1990 on %s', (_, now, want) => {
+    expect(moderateHeartRateZone(woman, now)).toEqual(want);
+  });
+
+  it('a man of 30 uses 220 − 30; no birthday gives no zone', () => {
+    const man = { gender: 0, birthday: '1995-06-01' } as UserInfo;
+    expect(moderateHeartRateZone(man, new Date(2025, 5, 1))).toEqual({ low: 114, high: 133 });
+    expect(moderateHeartRateZone({ gender: 0, birthday: null } as UserInfo)).toBeNull();
+  });
+
+  it('only the third reading in a row outside the zone gives a verdict', () => {
+    const zone = { low: 115, high: 134 };
+    const streaks = new HeartRateStreaks();
+    expect([100, 100, 100, 100].map((b) => streaks.read(b, zone))).toEqual([null, null, 'speedUp', null]);
+    expect([140, 100, 140, 140, 120].map((b) => streaks.read(b, zone))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'inZone',
+    ]);
+    expect([115, 134].map((b) => streaks.read(b, zone))).toEqual(['inZone', 'inZone']);
   });
 });

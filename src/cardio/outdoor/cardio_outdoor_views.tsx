@@ -186,8 +186,8 @@ export function ReadyView(p: {
 
 function HeartRateRow({ cubit, bpm }: { cubit: CardioOutdoorCubit; bpm: number }) {
   const t = useL10n();
-  const lo = cubit.hrZoneLowBpm;
-  const hi = cubit.hrZoneHighBpm;
+  const lo = cubit.hrZone?.low ?? null;
+  const hi = cubit.hrZone?.high ?? null;
   let color = alpha(red, 0.8);
   let hint: string | null = null;
   if (lo !== null && hi !== null) {
