@@ -28,8 +28,9 @@ import {
 import { CardioHikeMeta } from './cardio_hike_meta';
 import { formatHms, roundTo1 } from './cardio_outdoor_format';
 import {
-  averageInclineLevel,
-  mergeSegments,
+  runSegments,
+  runSummaryExtras,
+  sessionAverageIncline,
   type InclineLogEntry,
   type IntervalLogEntry,
 } from './cardio_outdoor_segments';
@@ -793,39 +794,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
 
   /** The average level of the session's incline holds (the one in progress too). */
   get averageInclineLevel(): number | null {
-    const s = this.state;
-    const entries = [...this.inclineLog];
-    if (s.inclineEnabled && s.inclineCounter > 0)
-      entries.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    return averageInclineLevel(entries);
-  }
-
-  private _segmentsForSave(): JsonMap[] | null {
-    const s = this.state;
-    if (!s.startTime) return null;
-    const hasIntervals = s.intervalEnabled || this.intervalLog.length > 0;
-    if (!hasIntervals && !this.hasDynamicIncline) return null;
-    const intervals = [...this.intervalLog];
-    if (s.intervalEnabled && s.intervalCounter > 0)
-      intervals.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
-    const inclines = [...this.inclineLog];
-    if (s.inclineEnabled && s.inclineCounter > 0)
-      inclines.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
-    return mergeSegments(intervals, inclines, s.currentInclineLevel);
-  }
-
-  private _summaryExtrasForSave(): JsonMap | null {
-    const s = this.state;
-    const m: JsonMap = {};
-    if (s.startTime && (s.intervalEnabled || this.intervalLog.length > 0) && s.intervalSeconds > 0) {
-      m.purpose = this.intervalRandomUsed ? 'interval_random' : 'interval';
-      m.rest_s = s.intervalSeconds;
-    }
-    if (s.startTime && this.hasDynamicIncline) {
-      const avg = this.averageInclineLevel;
-      if (avg !== null) m.incline_level = avg;
-    }
-    return Object.keys(m).length > 0 ? m : null;
+    return sessionAverageIncline(this.state, this);
   }
 
   private _fail(message: string): null {
@@ -863,7 +832,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
         distanceM: (now.distanceM ?? 0) > 0 ? now.distanceM! : 0,
         summary: hike
           ? now.hikeDraft.copyWith({ movingDurationS: now.hikeDraft.movingDurationS ?? d }).toSummaryMap()
-          : this._summaryExtrasForSave(),
+          : runSummaryExtras(now, this),
         moodCode: now.moodCode,
         kcal: now.estimatedKcal,
         kcalSource: now.kcalManual ? 'user' : 'estimated',
@@ -874,7 +843,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
             ? now.elevationM
             : null,
         hrSeries: hr,
-        segments: hike ? null : this._segmentsForSave(),
+        segments: hike ? null : runSegments(now, this),
       });
       if (!saved) return this._fail(t.cardioSaveFailedRetry);
       if (hike)

@@ -2,6 +2,7 @@
 // the average incline level and the summary's purpose.
 import type { JsonMap } from '../../utils/base_result';
 import { roundHalfAway } from './cardio_outdoor_format';
+import type { CardioOutdoorState } from './cardio_outdoor_state';
 
 export interface IntervalLogEntry {
   readonly high: boolean;
@@ -75,4 +76,53 @@ export function mergeSegments(
   }
   if (out.length < 2) return null;
   return out.slice(0, maxSegments).map((s, index) => ({ ...s, index }));
+}
+
+/** What the engine keeps of a session's aids beside its state. */
+export interface AidHistory {
+  readonly intervalLog: readonly IntervalLogEntry[];
+  readonly inclineLog: readonly InclineLogEntry[];
+  readonly intervalRandomUsed: boolean;
+}
+
+/** The logged phases plus the one in progress. */
+function intervalsNow(s: CardioOutdoorState, h: AidHistory): IntervalLogEntry[] {
+  const out = [...h.intervalLog];
+  if (s.intervalEnabled && s.intervalCounter > 0)
+    out.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
+  return out;
+}
+
+function inclinesNow(s: CardioOutdoorState, h: AidHistory): InclineLogEntry[] {
+  const out = [...h.inclineLog];
+  if (s.inclineEnabled && s.inclineCounter > 0)
+    out.push({ level: s.currentInclineLevel, durationS: s.inclineCounter });
+  return out;
+}
+
+const hasIntervals = (s: CardioOutdoorState, h: AidHistory) => s.intervalEnabled || h.intervalLog.length > 0;
+const hasIncline = (s: CardioOutdoorState, h: AidHistory) => s.inclineEnabled || h.inclineLog.length > 0;
+
+export function sessionAverageIncline(s: CardioOutdoorState, h: AidHistory): number | null {
+  return averageInclineLevel(inclinesNow(s, h));
+}
+
+/** A timed run's pieces; none without a timed session or without a training aid. */
+export function runSegments(s: CardioOutdoorState, h: AidHistory): JsonMap[] | null {
+  if (!s.startTime || (!hasIntervals(s, h) && !hasIncline(s, h))) return null;
+  return mergeSegments(intervalsNow(s, h), inclinesNow(s, h), s.currentInclineLevel);
+}
+
+/** The summary's purpose and interval length, and the average incline level; none when empty. */
+export function runSummaryExtras(s: CardioOutdoorState, h: AidHistory): JsonMap | null {
+  const m: JsonMap = {};
+  if (s.startTime && hasIntervals(s, h) && s.intervalSeconds > 0) {
+    m.purpose = h.intervalRandomUsed ? 'interval_random' : 'interval';
+    m.rest_s = s.intervalSeconds;
+  }
+  if (s.startTime && hasIncline(s, h)) {
+    const avg = sessionAverageIncline(s, h);
+    if (avg !== null) m.incline_level = avg;
+  }
+  return Object.keys(m).length > 0 ? m : null;
 }
