@@ -34,7 +34,7 @@ import {
   type InclineLogEntry,
   type IntervalLogEntry,
 } from './cardio_outdoor_segments';
-import { readOutdoorSnapshot } from './cardio_outdoor_snapshot';
+import { readOutdoorSnapshot, writeOutdoorSnapshot } from './cardio_outdoor_snapshot';
 import {
   CardioOutdoorPhase,
   CardioOutdoorState,
@@ -153,47 +153,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   exportSnapshot(): JsonMap {
-    const s = this.state;
-    return {
-      sportId: s.sport.sportId,
-      phase: s.phase,
-      displaySeconds: s.displaySeconds,
-      totalSeconds: s.totalSeconds,
-      isCountdown: s.isCountdown,
-      startTime: s.startTime ? localIso(s.startTime) : null,
-      pausedAccumulatedS: this.pausedAccumulatedS,
-      pauseStartedAt: this.pauseStartedAt ? localIso(this.pauseStartedAt) : null,
-      distanceM: s.distanceM,
-      elevationM: s.elevationM,
-      estimatedKcal: s.estimatedKcal,
-      finishDurationS: s.finishDurationS,
-      kcalManual: s.kcalManual,
-      inclinePct: s.inclinePct,
-      moodCode: s.moodCode,
-      hikeDraft: s.hikeDraft.toJson(),
-      intervalEnabled: s.intervalEnabled,
-      intervalRandom: s.intervalRandom,
-      intervalSeconds: s.intervalSeconds,
-      intervalPhaseS: s.intervalPhaseS,
-      intervalCounter: s.intervalCounter,
-      isHighIntensity: s.isHighIntensity,
-      paceEnabled: s.paceEnabled,
-      paceSPerKm: s.paceSPerKm,
-      paceDistanceM: this.paceDistanceM,
-      paceCoveredS: this.paceCoveredS,
-      intervalRandomUsed: this.intervalRandomUsed,
-      intervalLog: this.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
-      inclineEnabled: s.inclineEnabled,
-      inclineRandom: s.inclineRandom,
-      inclineSeconds: s.inclineSeconds,
-      inclinePhaseS: s.inclinePhaseS,
-      inclineCounter: s.inclineCounter,
-      inclineMinLevel: s.inclineMinLevel,
-      inclineMaxLevel: s.inclineMaxLevel,
-      currentInclineLevel: s.currentInclineLevel,
-      inclineRandomUsed: this.inclineRandomUsed,
-      inclineLog: this.inclineLog.map((e) => ({ level: e.level, durationS: e.durationS })),
-    };
+    return writeOutdoorSnapshot(this.state, this);
   }
 
   override close(): void {
@@ -863,13 +823,4 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     if (code === '') return;
     await markDayMood(dayKey(start), code).catch(() => false);
   }
-}
-
-/** Local time without a zone suffix, as the snapshot keeps it. */
-function localIso(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:` +
-    `${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }

@@ -1,5 +1,6 @@
-// Reads a stored timed session back. Every value is read on its own: one that is missing or
-// malformed takes its default, so a single odd field never costs the person the whole session.
+// The stored form of a timed session, written and read back. Every value is read on its own: one
+// that is missing or malformed takes its default, so a single odd field never costs the person the
+// whole session.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
 import { CardioSportCatalog } from '../feature';
 import type { CardioOutdoorWorking } from './cardio_outdoor_cubit';
@@ -96,4 +97,57 @@ export function readOutdoorSnapshot(p: JsonMap): {
       inclineLog,
     },
   };
+}
+
+/** The stored form of a session: its state and the engine's working values. */
+export function writeOutdoorSnapshot(s: CardioOutdoorState, w: CardioOutdoorWorking): JsonMap {
+  return {
+    sportId: s.sport.sportId,
+    phase: s.phase,
+    displaySeconds: s.displaySeconds,
+    totalSeconds: s.totalSeconds,
+    isCountdown: s.isCountdown,
+    startTime: s.startTime ? localIso(s.startTime) : null,
+    pausedAccumulatedS: w.pausedAccumulatedS,
+    pauseStartedAt: w.pauseStartedAt ? localIso(w.pauseStartedAt) : null,
+    distanceM: s.distanceM,
+    elevationM: s.elevationM,
+    estimatedKcal: s.estimatedKcal,
+    finishDurationS: s.finishDurationS,
+    kcalManual: s.kcalManual,
+    inclinePct: s.inclinePct,
+    moodCode: s.moodCode,
+    hikeDraft: s.hikeDraft.toJson(),
+    intervalEnabled: s.intervalEnabled,
+    intervalRandom: s.intervalRandom,
+    intervalSeconds: s.intervalSeconds,
+    intervalPhaseS: s.intervalPhaseS,
+    intervalCounter: s.intervalCounter,
+    isHighIntensity: s.isHighIntensity,
+    paceEnabled: s.paceEnabled,
+    paceSPerKm: s.paceSPerKm,
+    paceDistanceM: w.paceDistanceM,
+    paceCoveredS: w.paceCoveredS,
+    intervalRandomUsed: w.intervalRandomUsed,
+    intervalLog: w.intervalLog.map((e) => ({ high: e.high, durationS: e.durationS })),
+    inclineEnabled: s.inclineEnabled,
+    inclineRandom: s.inclineRandom,
+    inclineSeconds: s.inclineSeconds,
+    inclinePhaseS: s.inclinePhaseS,
+    inclineCounter: s.inclineCounter,
+    inclineMinLevel: s.inclineMinLevel,
+    inclineMaxLevel: s.inclineMaxLevel,
+    currentInclineLevel: s.currentInclineLevel,
+    inclineRandomUsed: w.inclineRandomUsed,
+    inclineLog: w.inclineLog.map((e) => ({ level: e.level, durationS: e.durationS })),
+  };
+}
+
+/** Local time without a zone suffix, as the snapshot keeps it. */
+function localIso(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:` +
+    `${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
 }
