@@ -15,6 +15,7 @@ import { feature as ai } from './ai/feature';
 import { feature as cardio } from './cardio/feature';
 import { feature as cardioKegel } from './cardio/kegel/feature';
 import { feature as cardioHiit } from './cardio/hiit/feature';
+import { feature as cardioOutdoor } from './cardio/outdoor/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
@@ -35,6 +36,7 @@ export const features: readonly Feature[] = [
   cardio,
   cardioKegel,
   cardioHiit,
+  cardioOutdoor,
   login,
   newUser,
   others,

@@ -1,12 +1,12 @@
 // The frame of the hand-entered cardio pages: a title bar, one scrolling form, cancel and save at
 // the bottom, and the rules for leaving: a page holding input is minimised, never lost.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext, type ContextTarget } from '../base/adaptive/screen_context';
 import { tabHomeHooks } from '../home/feature';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
-import { useRoute } from '../router/navigator';
+import { useRoute, useWillPop } from '../router/navigator';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { DefaultDialog } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
@@ -59,15 +59,7 @@ export function CardioManualRecordScaffold(props: CardioManualRecordScaffoldProp
     if (!p.submitting) p.onMinimize();
     return false;
   };
-  useEffect(() => {
-    if (!route) return;
-    const previous = route.onWillPop;
-    const guard = () => tryLeave();
-    route.onWillPop = guard;
-    return () => {
-      if (route.onWillPop === guard) route.onWillPop = previous;
-    };
-  }, [route]);
+  useWillPop(route, tryLeave);
 
   const isShown = () => route === null || route.isActive;
 

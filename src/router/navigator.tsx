@@ -238,6 +238,24 @@ export function useRoute(): { route: AppRoute | null; pop: (result?: unknown) =>
   };
 }
 
+/**
+ * While the component is drawn, a pop of its route first asks `guard` (the latest one): false keeps
+ * the route. The guard the route had before comes back when the component goes.
+ */
+export function useWillPop(route: AppRoute | null, guard: () => boolean): void {
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    const previous = route.onWillPop;
+    const ask = () => latest.current();
+    route.onWillPop = ask;
+    return () => {
+      if (route.onWillPop === ask) route.onWillPop = previous;
+    };
+  }, [route]);
+}
+
 /** Opens `page` in a sliding page route; answers what the page is closed with. */
 export function openPage<T = unknown>(
   page: ReactNode | (() => ReactNode),
