@@ -7,17 +7,15 @@ import { Log } from '../utils/log';
 import { CardioSportCatalog } from './cardio_sport_catalog';
 import { CardioLive } from './cardio_live';
 import { cardioSportOrderSettingKey, keyCardioInProgress } from './cardio_keys';
-// The holder, the store and the server calls load with the feature: the kinds build on them (below).
-import { CardioSessionHolder } from './cardio_session_holder';
-import { CardioSessionStore } from './cardio_session_store';
-import { CardioApi } from './api';
 
 const InProgressCard = lazy(() => import('./cardio_in_progress_card'));
 const card = () => createElement(Suspense, { fallback: null }, createElement(InProgressCard));
 
 /** Restores the stored session, then sends any series an earlier save left on the device. */
 async function startUp(): Promise<void> {
+  const { CardioSessionHolder } = await import('./cardio_session_holder');
   await CardioSessionHolder.hydrate();
+  const { CardioApi } = await import('./api');
   await CardioApi.retryPendingSeries();
 }
 
@@ -26,6 +24,10 @@ export const feature: Feature = {
   logoutKeys: [keyCardioInProgress],
   logoutSteps: [
     async () => {
+      const [{ CardioSessionHolder }, { CardioSessionStore }] = await Promise.all([
+        import('./cardio_session_holder'),
+        import('./cardio_session_store'),
+      ]);
       await CardioSessionHolder.discard();
       await CardioSessionStore.clearAll();
     },
@@ -42,20 +44,3 @@ export const feature: Feature = {
     };
   },
 };
-
-// What the kinds of cardio (the features in the sub-folders) build on: the registries they fill, the
-// session holder they report to, the server calls and the pieces of the recording pages.
-export { CardioKinds } from './cardio_session_kind';
-export type {
-  CardioCardTexts,
-  CardioOpenArgs,
-  CardioSessionCubit,
-  CardioSessionEnvelope,
-} from './cardio_session_kind';
-export { CardioSessionBus } from './cardio_session_bus';
-export { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from './cardio_session_holder';
-export { CardioSportCatalog, type CardioSportDef } from './cardio_sport_catalog';
-export { CardioApi, type CardioSaved, type HikeRouteLookupItem } from './api';
-export { cardioSavedText } from './cardio_save_text';
-export { CardioManualFields, numberFieldText } from './cardio_manual_fields';
-export { showTrainingTimeSheet } from './training_time_bottom_sheet';

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { parseDouble, parseInt } from '../../utils/base_result';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { CardioManualFields } from '../feature';
+import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import { formatDurationMin, roundHalfAway } from './cardio_outdoor_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';

@@ -8,23 +8,17 @@ import { profileFacts } from '../../base/profile_facts';
 import { UserStore } from '../../base/user_store';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { markDayMood } from '../../home/calendar/feature';
 import { notifyVibrate } from '../../utils/app_haptics';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
 import type { StreamSubscription } from '../../utils/broadcast_stream';
-import { dayKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
-import {
-  CardioApi,
-  CardioSessionBus,
-  type CardioCardTexts,
-  type CardioSaved,
-  type CardioSessionCubit,
-  type CardioSportDef,
-} from '../feature';
+import { CardioApi, type CardioSaved } from '../api';
+import { CardioSessionBus } from '../cardio_session_bus';
+import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
+import type { CardioSportDef } from '../cardio_sport_catalog';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import { formatHms, roundTo1 } from './cardio_outdoor_format';
 import {
@@ -821,6 +815,6 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   private async _syncDayMood(start: Date): Promise<void> {
     const code = this.state.moodCode.trim();
     if (code === '') return;
-    await markDayMood(dayKey(start), code).catch(() => false);
+    await CardioApi.markDayMood(start, code).catch(() => false);
   }
 }

@@ -5,7 +5,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { CardioManualFields, numberFieldText } from '../feature';
+import { CardioManualFields, numberFieldText } from '../cardio_manual_fields';
 import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from './cardio_outdoor_format';

@@ -18,15 +18,11 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
-import {
-  CardioApi,
-  CardioSessionHolder,
-  CardioSportCatalog,
-  cardioCloseCubit,
-  cardioMinimize,
-  cardioSavedText,
-  showTrainingTimeSheet,
-} from '../feature';
+import { CardioApi } from '../api';
+import { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from '../cardio_session_holder';
+import { CardioSportCatalog } from '../cardio_sport_catalog';
+import { cardioSavedText } from '../cardio_save_text';
+import { showTrainingTimeSheet } from '../training_time_bottom_sheet';
 import { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { CardioOutdoorFinishForm } from './cardio_outdoor_finish_form';
 import { CardioOutdoorPhase } from './cardio_outdoor_state';

@@ -2,7 +2,7 @@
 // that is missing or malformed takes its default, so a single odd field never costs the person the
 // whole session.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
-import { CardioSportCatalog } from '../feature';
+import { CardioSportCatalog } from '../cardio_sport_catalog';
 import type { CardioOutdoorWorking } from './cardio_outdoor_cubit';
 import type { InclineLogEntry, IntervalLogEntry } from './cardio_outdoor_segments';
 import { CardioOutdoorPhase, CardioOutdoorState, newOutdoorFields } from './cardio_outdoor_state';

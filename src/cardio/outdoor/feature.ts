@@ -1,10 +1,10 @@
 // Timed runs and hikes: the kind of cardio session that keeps a clock without GPS, its page and its
 // finish form. Its page loads when a run or hike is opened.
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
-import { openPage } from '../../router/navigator';
-import type { Feature } from '../../widget/feature';
-import { CardioKinds } from '../feature';
+import { PageLoading } from '../../router/page_loading';
+import { openFeaturePage, type Feature } from '../../widget/feature';
+import { CardioKinds } from '../cardio_session_kind';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { keyHikeRouteHistory } from './hike_route_history';
 
@@ -13,8 +13,16 @@ export { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from '
 /** The sports of the timed outdoor family. */
 export const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
+const OutdoorPage = lazy(() =>
+  import('./cardio_outdoor_page').then((m) => ({ default: m.CardioOutdoorPage })),
+);
+
 export const feature: Feature = {
   name: 'cardioOutdoor',
+  routes: {
+    cardioOutdoor: (args: { sportId: string; cubit: CardioOutdoorCubit | null }) =>
+      createElement(Suspense, { fallback: createElement(PageLoading) }, createElement(OutdoorPage, args)),
+  },
   logoutKeys: [keyHikeRouteHistory],
   install() {
     CardioKinds.register({
@@ -24,18 +32,12 @@ export const feature: Feature = {
         const { CardioOutdoorCubit } = await import('./cardio_outdoor_cubit');
         return CardioOutdoorCubit.restore(env.payload);
       },
-      open: ({ context, cubit, sport }) => {
-        void import('./cardio_outdoor_page').then(({ CardioOutdoorPage }) =>
-          openPage(
-            () =>
-              createElement(CardioOutdoorPage, {
-                sportId: sport?.sportId ?? 'run',
-                cubit: cubit as CardioOutdoorCubit | null,
-              }),
-            { navigator: screenContextOf(context).navigator, name: 'cardioOutdoor' },
-          ),
-        );
-      },
+      open: ({ context, cubit, sport }) =>
+        void openFeaturePage(
+          'cardioOutdoor',
+          { sportId: sport?.sportId ?? 'run', cubit: cubit as CardioOutdoorCubit | null },
+          { context: screenContextOf(context) },
+        ),
     });
   },
 };

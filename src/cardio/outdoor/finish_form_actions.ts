@@ -1,7 +1,7 @@
 // What the finish form's inputs do to the engine: typed numbers pushed as they change, the hike's
 // core inputs, an AI route written into the form, and the last push before a save.
 import { parseDouble } from '../../utils/base_result';
-import type { HikeRouteLookupItem } from '../feature';
+import type { HikeRouteLookupItem } from '../api';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { roundHalfAway } from './cardio_outdoor_format';

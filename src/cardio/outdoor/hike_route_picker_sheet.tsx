@@ -6,7 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
-import type { HikeRouteLookupItem } from '../feature';
+import type { HikeRouteLookupItem } from '../api';
 import { roundHalfAway } from './cardio_outdoor_format';
 
 interface MetricChipData {

@@ -50,9 +50,3 @@ export async function showCalendarTrainingDetail(
 ): Promise<void> {
   return (await import('./training_detail')).showCalendarTrainingDetail(...args);
 }
-
-/** Sets a day's mood (a saved cardio session brings its own); answers whether the server kept it. */
-export async function markDayMood(recordDate: string, moodCode: string): Promise<boolean> {
-  const { markMood } = await import('./api');
-  return (await markMood({ recordDate, moodCode })).ok;
-}
