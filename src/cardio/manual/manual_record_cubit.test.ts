@@ -16,9 +16,9 @@ import { rowSport } from './row_ski';
 import { swimSport } from './swim';
 import {
   completeProfile,
-  manualTestKit,
+  signedInKit,
   settle,
-  useProfile,
+  setProfile,
   type ManualTestKit,
 } from './testing/manual_test_kit';
 
@@ -27,7 +27,7 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 0, 5, h, m, s);
 const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 beforeEach(async () => {
-  kit = await manualTestKit();
+  kit = await signedInKit();
   CardioSessionStore.wal.useStorage(new MemoryWalStorage());
   CardioSessionHolder._resetForTest();
   CardioSessionStore._resetForTest();
@@ -123,7 +123,7 @@ describe('calories', () => {
   });
 
   it('no estimate while the profile is incomplete; completing it starts them', async () => {
-    await useProfile({ weight: 70 });
+    await setProfile({ weight: 70 });
     const c = await row();
     expect(c.state.profileComplete).toBe(false);
     c.setDurationMin(60);

@@ -5,12 +5,12 @@ import { CardioSessionStore } from '../cardio_session_store';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
 import { CardioSwimMeta, defaultSwimDraft, swimSport, swimSummary, type SwimFinishDraft } from './swim';
-import { completeProfile, manualTestKit, settle, type ManualTestKit } from './testing/manual_test_kit';
+import { completeProfile, signedInKit, settle, type ManualTestKit } from './testing/manual_test_kit';
 
 let kit: ManualTestKit;
 
 beforeEach(async () => {
-  kit = await manualTestKit();
+  kit = await signedInKit();
   CardioSessionStore.wal.useStorage(new MemoryWalStorage());
   CardioSessionHolder._resetForTest();
   CardioSessionStore._resetForTest();

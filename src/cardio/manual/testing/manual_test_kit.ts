@@ -22,9 +22,16 @@ export interface ManualTestKit {
   refuseNextFinish(): void;
 }
 
-export async function manualTestKit(): Promise<ManualTestKit> {
+/** An empty device with a signed-in account on a fresh stand-in. */
+export async function signedInKit(): Promise<ManualTestKit> {
   await HiveKey.init();
   for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
+  const kit = useManualTestKit();
+  await signInAs(kit.standin);
+  return kit;
+}
+
+export function useManualTestKit(): ManualTestKit {
   const standin = useStandin();
   NetStatus._reset();
   const sent: Sent[] = [];
@@ -33,7 +40,6 @@ export async function manualTestKit(): Promise<ManualTestKit> {
     sent.push({ path: url.pathname, body: JSON.parse(String(init?.body ?? '{}')) });
     return standin.fetch(input, init);
   });
-  await signInAs(standin);
   return {
     standin,
     sent,
@@ -44,7 +50,7 @@ export async function manualTestKit(): Promise<ManualTestKit> {
 }
 
 /** The profile on the device (nothing asks the server while it is there). */
-export async function useProfile(p: {
+export async function setProfile(p: {
   gender?: number | null;
   birthday?: string | null;
   height?: number | null;
@@ -59,6 +65,6 @@ export async function useProfile(p: {
 
 /** A complete profile of `weight` kg (a woman of 30 on 2026-01-05 by default). */
 export const completeProfile = (weight: number, gender = 1) =>
-  useProfile({ gender, birthday: '1995-06-15', height: 170, weight });
+  setProfile({ gender, birthday: '1995-06-15', height: 170, weight });
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
