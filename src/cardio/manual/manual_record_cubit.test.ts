@@ -10,13 +10,15 @@ import { CardioSessionStore, keyCardioInProgress } from '../cardio_session_store
 import type { JsonMap } from '../../utils/base_result';
 import { kcalFromHeartRate } from './manual_kcal';
 import type { ManualSport } from './manual_sport';
+import { signInAs } from '../../testing/standin';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { otherSport } from './other';
 import { rowSport } from './row_ski';
 import { swimSport } from './swim';
 import {
   completeProfile,
-  signedInKit,
+  freshDevice,
+  useManualTestKit,
   settle,
   setProfile,
   type ManualTestKit,
@@ -27,7 +29,9 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 0, 5, h, m, s);
 const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 beforeEach(async () => {
-  kit = await signedInKit();
+  await freshDevice();
+  kit = useManualTestKit();
+  await signInAs(kit.standin);
   CardioSessionStore.wal.useStorage(new MemoryWalStorage());
   CardioSessionHolder._resetForTest();
   CardioSessionStore._resetForTest();

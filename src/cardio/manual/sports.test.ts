@@ -2,15 +2,24 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryWalStorage } from '../../utils/write_ahead';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSessionStore } from '../cardio_session_store';
+import { signInAs } from '../../testing/standin';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
 import { CardioSwimMeta, defaultSwimDraft, swimSport, swimSummary, type SwimFinishDraft } from './swim';
-import { completeProfile, signedInKit, settle, type ManualTestKit } from './testing/manual_test_kit';
+import {
+  completeProfile,
+  freshDevice,
+  useManualTestKit,
+  settle,
+  type ManualTestKit,
+} from './testing/manual_test_kit';
 
 let kit: ManualTestKit;
 
 beforeEach(async () => {
-  kit = await signedInKit();
+  await freshDevice();
+  kit = useManualTestKit();
+  await signInAs(kit.standin);
   CardioSessionStore.wal.useStorage(new MemoryWalStorage());
   CardioSessionHolder._resetForTest();
   CardioSessionStore._resetForTest();

@@ -5,7 +5,7 @@ import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserInfo } from '../../../config/stored_keys';
 import { UserStore } from '../../../base/user_store';
-import { signInAs, useStandin } from '../../../testing/standin';
+import { useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { NetStatus } from '../../../utils/net/net_status';
 
@@ -22,13 +22,10 @@ export interface ManualTestKit {
   refuseNextFinish(): void;
 }
 
-/** An empty device with a signed-in account on a fresh stand-in. */
-export async function signedInKit(): Promise<ManualTestKit> {
+/** An empty device. */
+export async function freshDevice(): Promise<void> {
   await HiveKey.init();
   for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-  const kit = useManualTestKit();
-  await signInAs(kit.standin);
-  return kit;
 }
 
 export function useManualTestKit(): ManualTestKit {
