@@ -70,8 +70,20 @@ const nested = world({
   'widget/button.ts': 'export const Button = 1;\n',
 });
 
+// The cardio kinds stand on the files of the cardio feature, not on each other nor on its sub-folders.
+const frame = world({
+  'cardio/feature.ts': face,
+  'cardio/holder.ts': 'export const holder = 1;\n',
+  'cardio/inner/part.ts': 'export const part = 1;\n',
+  'cardio/row/feature.ts': face,
+  'cardio/row/page.ts': "import { holder } from '../holder';\nexport const p = holder;\n",
+  'cardio/row/deep.ts': "import { part } from '../inner/part';\nexport const p = part;\n",
+  'cardio/swim/feature.ts': face,
+  'cardio/swim/page.ts': "import { p } from '../row/page';\nexport const q = p;\n",
+});
+
 tester.run('layers', layers.rules.layers, {
-  valid: [lazyBack('a/page.ts'), lazyBack('b/lazy.ts'), lazyBack('b/types.ts'), nested('main.ts')],
+  valid: [lazyBack('a/page.ts'), lazyBack('b/lazy.ts'), lazyBack('b/types.ts'), nested('main.ts'), frame('cardio/row/page.ts')],
   invalid: [
     twoWay('a/page.ts', ['features import each other in a loop: a → b → a']),
     twoWay('b/page.ts', ['features import each other in a loop: b → a → b']),
@@ -79,6 +91,8 @@ tester.run('layers', layers.rules.layers, {
     threeWay('c/page.ts', ['features import each other in a loop: c → a → b → c']),
     nested('home/library/view.ts', ['reach home through its feature.ts (home/store.ts)']),
     nested('home/library/lazy.ts', ['reach home through its feature.ts (home/store.ts)']),
+    frame('cardio/row/deep.ts', ['reach cardio through its feature.ts (cardio/inner/part.ts)']),
+    frame('cardio/swim/page.ts', ['reach cardio/row through its feature.ts (cardio/row/page.ts)']),
     nested('utils/helper.ts', ['utils may not import widget (widget/button.ts)']),
   ],
 });

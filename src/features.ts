@@ -13,6 +13,7 @@ import { feature as workout } from './detail/feature';
 import { feature as planEdit } from './detail/plan_edit/feature';
 import { feature as ai } from './ai/feature';
 import { feature as cardio } from './cardio/feature';
+import { feature as cardioManual } from './cardio/manual/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
@@ -30,6 +31,7 @@ export const features: readonly Feature[] = [
   planEdit,
   ai,
   cardio,
+  cardioManual,
   login,
   newUser,
   others,

@@ -1,0 +1,235 @@
+// The fields of the rowing and ski pages: distance with quick choices, duration and pace, stroke
+// rate, damper level, power beside calories; maximum power and stroke count among the optional ones.
+import { themeVar } from '../../config/app_theme';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { CardioManualFields } from '../cardio_manual_fields';
+import { durationOf } from './manual_state';
+import {
+  ChipRow,
+  readNumber,
+  rowStyle,
+  SelectChip,
+  wholeText,
+  type ManualFieldsProps,
+  type ManualForm,
+} from './manual_record_page';
+import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
+
+const quickDistances = [500, 1000, 2000, 5000, 10000];
+const quickLabel = (m: number) => (m < 1000 ? `${m}m` : `${m / 1000}k`);
+
+interface ErgTexts {
+  rate: string;
+  pickRate: string;
+  count: string;
+  pickCount: string;
+}
+
+type Props = ManualFieldsProps<RowFinishDraft>;
+
+function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
+  function Fields({ cubit, s, t, text, setText, durationField, kcalField, pickInt }: Props) {
+    const d = s.draft;
+    const x = texts(t);
+    const setDraft = (patch: Partial<RowFinishDraft>, refreshKcal = false) =>
+      cubit.updateDraft({ ...cubit.state.draft, ...patch }, { refreshKcal });
+    const distance = s.distanceM ?? 0;
+    return (
+      <>
+        {CardioManualFields.numberField({
+          value: text('distance'),
+          hint: t.cardioEg2000,
+          label: t.cardioTotalDistance,
+          unit: 'm',
+          emphasize: true,
+          onChanged: (v) => {
+            setText('distance', v);
+            cubit.setDistanceM(readNumber(v));
+          },
+        })}
+        <ChipRow>
+          {quickDistances.map((m) => (
+            <SelectChip
+              key={m}
+              label={quickLabel(m)}
+              selected={s.distanceM === m}
+              onTap={() => {
+                setText('distance', String(m));
+                cubit.setDistanceM(m);
+              }}
+            />
+          ))}
+        </ChipRow>
+        {durationField}
+        {durationOf(s) > 0 && distance > 0 && (
+          <p
+            style={{
+              margin: 0,
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            }}
+          >
+            {`${t.cardioAvgPace}${CardioRowMeta.paceLabel(s)}`}
+          </p>
+        )}
+        {CardioManualFields.metricRow({
+          hasValue: d.strokeRate !== null,
+          label: x.rate,
+          value: d.strokeRate !== null ? `${Math.round(d.strokeRate)} spm` : t.cardioTapToSelect,
+          onTap: async () => {
+            const v = await pickInt({
+              initial: d.strokeRate !== null ? Math.round(d.strokeRate) : 24,
+              min: 10,
+              max: 50,
+              title: x.pickRate,
+              unit: 'spm',
+            });
+            if (v !== null) setDraft({ strokeRate: v });
+          },
+        })}
+        {CardioManualFields.metricRow({
+          hasValue: d.resistance !== null,
+          label: t.cardioResistanceLevel,
+          value: d.resistance !== null ? String(Math.round(d.resistance)) : t.cardioTapToSelect,
+          onTap: async () => {
+            const v = await pickInt({
+              initial: d.resistance !== null ? Math.round(d.resistance) : 5,
+              min: 1,
+              max: 10,
+              title: t.cardioPickResistance,
+              unit: t.cardioLevelUnit,
+            });
+            if (v !== null) setDraft({ resistance: v });
+          },
+        })}
+        <div style={rowStyle}>
+          <div style={{ flex: 1 }}>
+            {CardioManualFields.numberField({
+              value: text('wattAvg'),
+              hint: t.optional,
+              label: t.cardioAvgPower,
+              unit: 'W',
+              onChanged: (v) => {
+                setText('wattAvg', v);
+                // Power drives the estimate.
+                setDraft({ wattAvg: readNumber(v) }, true);
+              },
+            })}
+          </div>
+          <div style={{ flex: 1 }}>{kcalField}</div>
+        </div>
+      </>
+    );
+  }
+
+  function Extra({ cubit, s, t, text, setText, pickInt }: Props) {
+    const x = texts(t);
+    const setDraft = (patch: Partial<RowFinishDraft>) =>
+      cubit.updateDraft({ ...cubit.state.draft, ...patch }, { refreshKcal: false });
+    return (
+      <>
+        {CardioManualFields.numberField({
+          value: text('wattMax'),
+          hint: t.optional,
+          label: t.cardioMaxPower,
+          unit: 'W',
+          compact: true,
+          onChanged: (v) => {
+            setText('wattMax', v);
+            setDraft({ wattMax: readNumber(v) });
+          },
+        })}
+        {CardioManualFields.metricRow({
+          hasValue: s.draft.strokes !== null,
+          label: x.count,
+          emphasize: false,
+          value: s.draft.strokes !== null ? String(s.draft.strokes) : t.cardioTapToSelect,
+          onTap: async () => {
+            const v = await pickInt({
+              initial: s.draft.strokes ?? 200,
+              min: 1,
+              max: 2000,
+              title: x.pickCount,
+              unit: t.timesUnit,
+            });
+            if (v !== null) setDraft({ strokes: v });
+          },
+        })}
+      </>
+    );
+  }
+  return { Fields, Extra };
+}
+
+const rowFields = ergFields((t) => ({
+  rate: t.cardioStrokeRate,
+  pickRate: t.cardioPickStrokeRate,
+  count: t.cardioTotalStrokes,
+  pickCount: t.cardioPickTotalStrokes,
+}));
+const skiFields = ergFields((t) => ({
+  rate: t.cardioPullRate,
+  pickRate: t.cardioPickPullRate,
+  count: t.cardioTotalPulls,
+  pickCount: t.cardioPickTotalPulls,
+}));
+
+const initialTexts = (s: { distanceM: number | null; draft: RowFinishDraft }) => ({
+  distance: wholeText(s.distanceM),
+  wattAvg: wholeText(s.draft.wattAvg),
+  wattMax: wholeText(s.draft.wattMax),
+});
+
+export const rowForm: ManualForm<RowFinishDraft> = {
+  sport: rowSport,
+  testId: 'cardio-row-page',
+  title: (t) => t.cardioRecordRow,
+  heading: (t) => t.cardioFillRowData,
+  hint: (t) => t.cardioPace500mRowHint,
+  durationHint: (t) => t.cardioInclRest,
+  initialTexts,
+  Fields: rowFields.Fields,
+  optional: {
+    subtitle: (t) => t.cardioRowOptionalSubtitle,
+    purposes: () => CardioRowMeta.purposeOptions,
+    Extra: rowFields.Extra,
+    flagGroups: (t) => [
+      {
+        title: t.cardioBodyFeedback,
+        flags: [
+          { member: 'bodyLowBack', label: t.cardioBodyLowBack },
+          { member: 'bodyHands', label: t.cardioBodyHandsBlister },
+          { member: 'bodyShoulder', label: t.cardioBodyShoulder },
+          { member: 'bodyKnee', label: t.cardioBodyKnee },
+        ],
+      },
+    ],
+    noteHint: (t) => t.cardioMachineNoteHint,
+  },
+};
+
+export const skiForm: ManualForm<RowFinishDraft> = {
+  ...rowForm,
+  sport: skiSport,
+  testId: 'cardio-ski-page',
+  title: (t) => t.cardioRecordSki,
+  heading: (t) => t.cardioFillSkiData,
+  hint: (t) => t.cardioPace500mSkiHint,
+  Fields: skiFields.Fields,
+  optional: {
+    ...rowForm.optional!,
+    subtitle: (t) => t.cardioSkiOptionalSubtitle,
+    Extra: skiFields.Extra,
+    flagGroups: (t) => [
+      {
+        title: t.cardioBodyFeedback,
+        flags: [
+          { member: 'bodyLowBack', label: t.cardioBodyLowBack },
+          { member: 'bodyHands', label: t.cardioBodyHands },
+          { member: 'bodyShoulder', label: t.cardioBodyShoulder },
+          { member: 'bodyHip', label: t.cardioBodyHip },
+        ],
+      },
+    ],
+  },
+};
