@@ -30,7 +30,7 @@ import {
   UserEditBloc,
 } from './user_edit_bloc';
 
-function Tile({
+export function Tile({
   label,
   value,
   placeholder,
@@ -87,7 +87,7 @@ function Tile({
   );
 }
 
-function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
+export function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <section>
       <h2
