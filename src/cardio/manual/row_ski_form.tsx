@@ -69,7 +69,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
             }}
           >
-            {`${t.cardioAvgPace}${CardioRowMeta.paceLabel(s)}`}
+            {t.cardioAvgPace(CardioRowMeta.paceLabel(s))}
           </p>
         )}
         {CardioManualFields.metricRow({

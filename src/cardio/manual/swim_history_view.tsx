@@ -204,7 +204,7 @@ export function CardioSwimHistoryView({
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '10px 0' }}>
+        <div data-testid="swim-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '10px 0' }}>
           <span style={chipStyle}>{CardioSwimMeta.venueLabel(venue)}</span>
           {purpose !== '' && <span style={chipStyle}>{CardioSwimMeta.purposeLabel(purpose)}</span>}
           {parseInt(summary.distance_estimated) === 1 && (
