@@ -41,11 +41,15 @@ export const feature: Feature = {
         sportIds: [sportId],
         restore: async (env) => (await import('./manual_kinds')).restoreManual(kind, env),
         open: ({ context, cubit }) =>
-          void openFeaturePage(
-            'cardioManualRecord',
-            { kind, cubit },
-            { navigator: screenContextOf(context ?? null).navigator },
-          ),
+          void (async () => {
+            // The record is made before its page, so a page built again (a layout change) keeps it.
+            const record = cubit ?? (await import('./manual_kinds')).newManual(kind);
+            await openFeaturePage(
+              'cardioManualRecord',
+              { kind, cubit: record },
+              { navigator: screenContextOf(context ?? null).navigator },
+            );
+          })(),
       });
     CardioRecordViews.register(['swim'], SwimView);
   },

@@ -21,6 +21,11 @@ export function manualSportOf(kind: ManualKind): ManualSport {
   return def;
 }
 
+/** A new record of the kind's sport. */
+export function newManual(kind: ManualKind): ManualRecordCubit<JsonMap | null> {
+  return new ManualRecordCubit(manualSportOf(kind));
+}
+
 /** The record a stored live session held; throws when its sport is unknown. */
 export function restoreManual(
   kind: ManualKind,

@@ -383,7 +383,11 @@ export function ManualRecordPage<D extends JsonMap | null>({
               padding: 0,
               textAlign: 'left',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: themeVar.warning, fontSize: 12 }),
+              // Darkened towards the text colour so it stays readable on either background.
+              ...CustomTextStyle.normal({
+                color: `color-mix(in srgb, ${themeVar.warning} 80%, ${themeVar.colorNeutrals333333})`,
+                fontSize: 12,
+              }),
             }}
           >
             {t.cardioProfileIncompleteKcalHint}
