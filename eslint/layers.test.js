@@ -83,7 +83,13 @@ const frame = world({
 });
 
 tester.run('layers', layers.rules.layers, {
-  valid: [lazyBack('a/page.ts'), lazyBack('b/lazy.ts'), lazyBack('b/types.ts'), nested('main.ts'), frame('cardio/row/page.ts')],
+  valid: [
+    lazyBack('a/page.ts'),
+    lazyBack('b/lazy.ts'),
+    lazyBack('b/types.ts'),
+    nested('main.ts'),
+    frame('cardio/row/page.ts'),
+  ],
   invalid: [
     twoWay('a/page.ts', ['features import each other in a loop: a → b → a']),
     twoWay('b/page.ts', ['features import each other in a loop: b → a → b']),
