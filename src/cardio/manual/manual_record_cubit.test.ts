@@ -1,44 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { eventBus } from '../../utils/event_bus';
-import { MemoryWalStorage } from '../../utils/write_ahead';
 import { decodeManual } from '../cardio_manual_codec';
 import { CardioSessionHolder } from '../cardio_session_holder';
-import { CardioSessionStore, keyCardioInProgress } from '../cardio_session_store';
+import { keyCardioInProgress } from '../cardio_session_store';
 import type { JsonMap } from '../../utils/base_result';
 import { kcalFromHeartRate } from './manual_kcal';
 import type { ManualSport } from './manual_sport';
-import { signInAs } from '../../testing/standin';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { otherSport } from './other';
 import { rowSport } from './row_ski';
 import { swimSport } from './swim';
-import {
-  completeProfile,
-  freshDevice,
-  useManualTestKit,
-  settle,
-  setProfile,
-  type ManualTestKit,
-} from './testing/manual_test_kit';
+import { completeProfile, settle, setProfile, manualRecordSuite } from './testing/manual_test_kit';
 
-let kit: ManualTestKit;
+const kit = manualRecordSuite();
 const at = (h: number, m: number, s = 0) => new Date(2026, 0, 5, h, m, s);
 const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-
-beforeEach(async () => {
-  await freshDevice();
-  kit = useManualTestKit();
-  await signInAs(kit.standin);
-  CardioSessionStore.wal.useStorage(new MemoryWalStorage());
-  CardioSessionHolder._resetForTest();
-  CardioSessionStore._resetForTest();
-  await completeProfile(70);
-});
-
-afterEach(() => CardioSessionHolder._resetForTest());
 
 async function row(now = at(10, 7, 45)) {
   const c = new ManualRecordCubit(rowSport, undefined, now);
@@ -149,7 +128,10 @@ describe('calories', () => {
 });
 
 describe('saving', () => {
-  const moods = () => kit.sent.filter((s) => s.path === ApiPath.dayRecordMarkMood).map((s) => s.body);
+  const moods = () =>
+    kit()
+      .sent.filter((s) => s.path === ApiPath.dayRecordMarkMood)
+      .map((s) => s.body);
 
   it('checks in order and sends nothing while one fails', async () => {
     const c = await row();
@@ -160,20 +142,20 @@ describe('saving', () => {
     c.setDurationMin(30);
     expect(await c.submit()).toBe(false);
     expect(c.state.error).toBe('请填写总距离（米）');
-    expect(kit.finishes()).toEqual([]);
+    expect(kit().finishes()).toEqual([]);
   });
 
   it('posts one record, then the mood on the start’s day, then refreshes the calendar', async () => {
     const order: string[] = [];
     const off = eventBus.on(UpdateCalendarHistoryEvent, () =>
-      order.push(`calendar after ${kit.sent.length}`),
+      order.push(`calendar after ${kit().sent.length}`),
     );
     const c = await row(at(0, 10));
     c.updateMoodCode('happy');
     expect(await c.submit()).toBe(true);
     off();
-    expect(kit.finishes()).toHaveLength(1);
-    expect(kit.finishes()[0]).toMatchObject({
+    expect(kit().finishes()).toHaveLength(1);
+    expect(kit().finishes()[0]).toMatchObject({
       sportId: 'row_erg',
       sportName: '划船机',
       source: 'manual',
@@ -187,7 +169,7 @@ describe('saving', () => {
       summary: { incline_pct: 0 },
     });
     expect(moods()).toEqual([{ recordDate: '2026-01-04', moodCode: 'happy' }]);
-    expect(order).toEqual([`calendar after ${kit.sent.length}`]);
+    expect(order).toEqual([`calendar after ${kit().sent.length}`]);
     expect(c.state.submitting).toBe(false);
   });
 
@@ -195,21 +177,21 @@ describe('saving', () => {
     const c = await row();
     c.setKcalManual(123.4);
     await c.submit();
-    expect(kit.finishes()[0]).toMatchObject({ kcal: 123.4, kcalSource: 'user' });
+    expect(kit().finishes()[0]).toMatchObject({ kcal: 123.4, kcalSource: 'user' });
   });
 
   it('a second submit while one runs posts nothing more and gets the same answer', async () => {
     const c = await row();
     const [a, b] = await Promise.all([c.submit(), c.submit()]);
     expect([a, b]).toEqual([true, true]);
-    expect(kit.finishes()).toHaveLength(1);
+    expect(kit().finishes()).toHaveLength(1);
   });
 
   it('a refused save says so and keeps the record live and stored', async () => {
     void CardioSessionHolder.instance;
     const c = await row();
     expect(CardioSessionHolder.owns(c)).toBe(true);
-    kit.refuseNextFinish();
+    kit().refuseNextFinish();
     expect(await c.submit()).toBe(false);
     expect(c.state.error).toBe('保存失败，请重试');
     expect(c.state.submitting).toBe(false);
@@ -253,7 +235,7 @@ describe('other cardio', () => {
     await settle();
     expect(c.hasUserInput).toBe(false);
     expect(await c.submit()).toBe(true);
-    expect(kit.finishes()[0]).toMatchObject({
+    expect(kit().finishes()[0]).toMatchObject({
       sportId: 'other_cardio',
       sportName: '其他',
       profileVersion: 1,
@@ -271,11 +253,11 @@ describe('other cardio', () => {
     expect(c.hasUserInput).toBe(true);
     c.setDistanceKm(5);
     await c.submit();
-    expect(kit.finishes()[0].summary).toEqual({ incline_pct: 0 });
-    expect(kit.finishes()[0].distanceM).toBe(5000);
+    expect(kit().finishes()[0].summary).toEqual({ incline_pct: 0 });
+    expect(kit().finishes()[0].distanceM).toBe(5000);
     c.setNote('  拳击操 ');
     await c.submit();
-    expect(kit.finishes()[1].summary).toEqual({ incline_pct: 0, note: '拳击操' });
+    expect(kit().finishes()[1].summary).toEqual({ incline_pct: 0, note: '拳击操' });
     expect(c.exportSnapshot().note).toBe('  拳击操 ');
   });
 });

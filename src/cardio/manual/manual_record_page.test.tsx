@@ -1,42 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
-import { signInAs } from '../../testing/standin';
-import { MemoryWalStorage } from '../../utils/write_ahead';
-import { CardioSessionHolder } from '../cardio_session_holder';
-import { CardioSessionStore } from '../cardio_session_store';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { ManualRecordPage, type ManualForm } from './manual_record_page';
 import { otherForm } from './other_form';
 import { rowForm } from './row_ski_form';
 import { swimForm } from './swim_form';
 import type { JsonMap } from '../../utils/base_result';
-import {
-  completeProfile,
-  freshDevice,
-  setProfile,
-  settle,
-  useManualTestKit,
-  type ManualTestKit,
-} from './testing/manual_test_kit';
+import { setProfile, settle, manualRecordSuite } from './testing/manual_test_kit';
 
-let kit: ManualTestKit;
+const kit = manualRecordSuite();
 
-beforeEach(async () => {
-  await freshDevice();
-  kit = useManualTestKit();
-  await signInAs(kit.standin);
-  CardioSessionStore.wal.useStorage(new MemoryWalStorage());
-  CardioSessionHolder._resetForTest();
-  CardioSessionStore._resetForTest();
-  await completeProfile(70);
+beforeEach(() => {
   void rootNavigator.push(new AppRoute(() => <p>home</p>));
   render(<Navigator state={rootNavigator} />);
 });
 
 afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
-  CardioSessionHolder._resetForTest();
 });
 
 async function open<D extends JsonMap | null>(form: ManualForm<D>) {
@@ -90,7 +71,7 @@ describe('the rowing form', () => {
     type('总距离', '');
     await act(async () => void (await c.submit()));
     expect(c.state.error).toBeNull();
-    expect(kit.finishes()).toEqual([]);
+    expect(kit().finishes()).toEqual([]);
   });
 });
 
@@ -107,7 +88,7 @@ describe('the swim form', () => {
     expect(field('总距离').value).toBe('1500');
     expect(c.state.distanceM).toBe(1500);
     await act(async () => void (await c.submit()));
-    expect(kit.finishes()[0]).toMatchObject({ distanceM: 1500 });
+    expect(kit().finishes()[0]).toMatchObject({ distanceM: 1500 });
   });
 
   it('open water asks for an estimate; back to the pool shows laps × length again', async () => {

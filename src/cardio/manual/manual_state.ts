@@ -1,7 +1,7 @@
 // The state every hand-entered cardio record shares, whatever its sport: the times, distance,
 // calories, mood and the sport's own finish draft. Its stored form is `ManualCardioSnapshot`.
 import type { JsonMap } from '../../utils/base_result';
-import type { ManualCardioSnapshot } from '../cardio_manual_codec';
+import { emptyManualRecord, type ManualCardioSnapshot } from '../cardio_manual_codec';
 import type { CardioSportDef } from '../cardio_sport_catalog';
 
 export interface ManualRecordState<D extends JsonMap | null = JsonMap | null> extends ManualCardioSnapshot {
@@ -34,18 +34,12 @@ export function initialManualState<D extends JsonMap | null>(
 ): ManualRecordState<D> {
   const endAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
   return {
-    sport,
+    ...emptyManualRecord(sport, now),
     draft: o.draft,
     recordDate: startOfDay(now),
     startAt: new Date(endAt.getTime() - o.defaultDurationS * 1000),
     endAt,
     distanceM: o.distanceM,
-    estimatedKcal: null,
-    kcalManual: false,
-    hrAvg: null,
-    moodCode: 'smile',
-    note: null,
-    timesTouched: false,
     profileComplete: false,
     submitting: false,
     error: null,

@@ -1,30 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryWalStorage } from '../../utils/write_ahead';
-import { CardioSessionHolder } from '../cardio_session_holder';
-import { CardioSessionStore } from '../cardio_session_store';
-import { signInAs } from '../../testing/standin';
+import { describe, expect, it } from 'vitest';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
 import { CardioSwimMeta, defaultSwimDraft, swimSport, swimSummary, type SwimFinishDraft } from './swim';
-import {
-  completeProfile,
-  freshDevice,
-  useManualTestKit,
-  settle,
-  type ManualTestKit,
-} from './testing/manual_test_kit';
+import { settle, manualRecordSuite } from './testing/manual_test_kit';
 
-let kit: ManualTestKit;
-
-beforeEach(async () => {
-  await freshDevice();
-  kit = useManualTestKit();
-  await signInAs(kit.standin);
-  CardioSessionStore.wal.useStorage(new MemoryWalStorage());
-  CardioSessionHolder._resetForTest();
-  CardioSessionStore._resetForTest();
-  await completeProfile(70);
-});
+const kit = manualRecordSuite();
 
 const strokes = (m: Partial<Record<string, number>>) =>
   new Map(['freestyle', 'breast', 'back', 'butterfly', 'im'].map((c) => [c, m[c] ?? 0]));
@@ -113,7 +93,7 @@ describe('swimming', () => {
     c.updateDraft({ ...c.state.draft, freestyleM: 800 });
     expect(c.state.distanceM).toBe(1500);
     await c.submit();
-    expect(kit.finishes()[0].distanceM).toBe(1500);
+    expect(kit().finishes()[0].distanceM).toBe(1500);
     // A new lap count puts laps × length back.
     c.updateDraft({ ...c.state.draft, laps: 30 });
     expect(c.state.distanceM).toBe(750);
@@ -136,7 +116,7 @@ describe('swimming', () => {
     c.setDistanceM(distance);
     expect(await c.submit()).toBe(false);
     expect(c.state.error).toBe(text);
-    expect(kit.finishes()).toEqual([]);
+    expect(kit().finishes()).toEqual([]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
+import { LocaleUtils } from '../../utils/locale_utils';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import type { CardioRecordViewProps } from '../cardio_record_views';
@@ -42,20 +43,14 @@ export function swimPeriodLabel(t: AppLocalizations, hour: number): string {
   return t.cardioPeriodLateSwim;
 }
 
-const weekdays = (t: AppLocalizations) => [
-  t.weekdayMonFull,
-  t.weekdayTueFull,
-  t.weekdayWedFull,
-  t.weekdayThuFull,
-  t.weekdayFriFull,
-  t.weekdaySatFull,
-  t.weekdaySunFull,
-];
-
 function heroTitle(t: AppLocalizations, startTime: unknown): string {
   const d = startTime === undefined || startTime === null ? null : parseLocalDateTime(String(startTime));
   if (!d) return t.cardioSportSwim;
-  const day = t.cardioRecordDate(d.getMonth() + 1, d.getDate(), weekdays(t)[(d.getDay() + 6) % 7]);
+  const day = t.cardioRecordDate(
+    d.getMonth() + 1,
+    d.getDate(),
+    LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7],
+  );
   return `${day} ${two(d.getHours())}:${two(d.getMinutes())} ${swimPeriodLabel(t, d.getHours())}`;
 }
 

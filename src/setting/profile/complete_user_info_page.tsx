@@ -9,11 +9,15 @@ import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { formatDate } from '../../utils/date_format';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
-import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { Button } from '../../widget/button';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CompleteUserInfoCubit, isBaseComplete } from './complete_user_info_cubit';
-import { rangeOptions, SelectBirthdayDialog, SelectGenderDialog, SelectInfoPicker } from './profile_pickers';
+import {
+  pickProfileNumber,
+  SelectBirthdayDialog,
+  SelectGenderDialog,
+  showProfileSheet,
+} from './profile_pickers';
 import { _formatMeasure, defaultBirthday, parseBirthday } from './user_edit_bloc';
 import { InfoCard, Tile } from './user_edit_page';
 
@@ -33,8 +37,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
   useEffects(cubit, (e) => (e.kind === 'close' ? pop(e.result) : showEffect(e)));
   const i = s.info;
 
-  const sheet = <T,>(build: Parameters<typeof showBlurModalBottomSheet<T>>[0]) =>
-    showBlurModalBottomSheet<T>(build, context);
+  const sheet = <T,>(build: Parameters<typeof showProfileSheet<T>>[1]) => showProfileSheet<T>(context, build);
   const pickNumber = (
     current: number | null,
     fallback: number,
@@ -42,16 +45,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
     to: number,
     title: string,
     unit: string,
-  ) =>
-    sheet<number>((ctx) => (
-      <SelectInfoPicker
-        value={current ?? fallback}
-        options={rangeOptions(from, to)}
-        title={title}
-        unit={unit}
-        ctx={ctx}
-      />
-    ));
+  ) => pickProfileNumber(context, { current, fallback, from, to, title, unit });
 
   const gender = genderOf(i.gender);
   const birthday = parseBirthday(i.birthday);

@@ -1,6 +1,8 @@
 // The profile's choosers, each shown in a bottom sheet that closes with its answer: a number with
 // one decimal on two wheels, the gender from two pictures, a date on three wheels.
 import { useRef, useState } from 'react';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
@@ -205,4 +207,28 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
       </div>
     </div>
   );
+}
+
+/** A profile chooser in its sheet; answers the choice, nothing when it was closed. */
+export function showProfileSheet<T>(
+  context: ContextTarget,
+  build: Parameters<typeof showBlurModalBottomSheet<T>>[0],
+): Promise<T | undefined> {
+  return showBlurModalBottomSheet<T>(build, context);
+}
+
+/** A number with one decimal between `from` and `to`, starting at `current` or `fallback`. */
+export function pickProfileNumber(
+  context: ContextTarget,
+  o: { current: number | null; fallback: number; from: number; to: number; title: string; unit: string },
+): Promise<number | undefined> {
+  return showProfileSheet<number>(context, (ctx) => (
+    <SelectInfoPicker
+      value={o.current ?? o.fallback}
+      options={rangeOptions(o.from, o.to)}
+      title={o.title}
+      unit={o.unit}
+      ctx={ctx}
+    />
+  ));
 }

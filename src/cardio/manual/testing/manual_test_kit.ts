@@ -5,7 +5,11 @@ import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserInfo } from '../../../config/stored_keys';
 import { UserStore } from '../../../base/user_store';
-import { useStandin } from '../../../testing/standin';
+import { afterEach, beforeEach } from 'vitest';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { MemoryWalStorage } from '../../../utils/write_ahead';
+import { CardioSessionHolder } from '../../cardio_session_holder';
+import { CardioSessionStore } from '../../cardio_session_store';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { NetStatus } from '../../../utils/net/net_status';
 
@@ -65,3 +69,22 @@ export const completeProfile = (weight: number, gender = 1) =>
   setProfile({ gender, birthday: '1995-06-15', height: 170, weight });
 
 export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * The setup of every manual record test: an empty device, a signed-in account with a complete
+ * profile of 70 kg, no live session. Answers the kit of the running test.
+ */
+export function manualRecordSuite(): () => ManualTestKit {
+  let kit: ManualTestKit | null = null;
+  beforeEach(async () => {
+    await freshDevice();
+    kit = useManualTestKit();
+    await signInAs(kit.standin);
+    CardioSessionStore.wal.useStorage(new MemoryWalStorage());
+    CardioSessionHolder._resetForTest();
+    CardioSessionStore._resetForTest();
+    await completeProfile(70);
+  });
+  afterEach(() => CardioSessionHolder._resetForTest());
+  return () => kit!;
+}
