@@ -55,6 +55,11 @@ export interface ManualFlag<D> {
   label: string;
 }
 
+/** A titled group of toggle chips, each a draft flag and its label. */
+export function flagGroup<D>(title: string, flags: [ManualFlag<D>['member'], string][]) {
+  return { title, flags: flags.map(([member, label]) => ({ member, label })) };
+}
+
 export interface ManualForm<D extends JsonMap | null> {
   sport: ManualSport<D>;
   testId: string;

@@ -12,6 +12,7 @@ import {
   SelectChip,
   wholeText,
   type ManualFieldsProps,
+  flagGroup,
   type ManualForm,
 } from './manual_record_page';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
@@ -194,15 +195,12 @@ export const rowForm: ManualForm<RowFinishDraft> = {
     purposes: () => CardioRowMeta.purposeOptions,
     Extra: rowFields.Extra,
     flagGroups: (t) => [
-      {
-        title: t.cardioBodyFeedback,
-        flags: [
-          { member: 'bodyLowBack', label: t.cardioBodyLowBack },
-          { member: 'bodyHands', label: t.cardioBodyHandsBlister },
-          { member: 'bodyShoulder', label: t.cardioBodyShoulder },
-          { member: 'bodyKnee', label: t.cardioBodyKnee },
-        ],
-      },
+      flagGroup(t.cardioBodyFeedback, [
+        ['bodyLowBack', t.cardioBodyLowBack],
+        ['bodyHands', t.cardioBodyHandsBlister],
+        ['bodyShoulder', t.cardioBodyShoulder],
+        ['bodyKnee', t.cardioBodyKnee],
+      ]),
     ],
     noteHint: (t) => t.cardioMachineNoteHint,
   },
@@ -221,15 +219,12 @@ export const skiForm: ManualForm<RowFinishDraft> = {
     subtitle: (t) => t.cardioSkiOptionalSubtitle,
     Extra: skiFields.Extra,
     flagGroups: (t) => [
-      {
-        title: t.cardioBodyFeedback,
-        flags: [
-          { member: 'bodyLowBack', label: t.cardioBodyLowBack },
-          { member: 'bodyHands', label: t.cardioBodyHands },
-          { member: 'bodyShoulder', label: t.cardioBodyShoulder },
-          { member: 'bodyHip', label: t.cardioBodyHip },
-        ],
-      },
+      flagGroup(t.cardioBodyFeedback, [
+        ['bodyLowBack', t.cardioBodyLowBack],
+        ['bodyHands', t.cardioBodyHands],
+        ['bodyShoulder', t.cardioBodyShoulder],
+        ['bodyHip', t.cardioBodyHip],
+      ]),
     ],
   },
 };

@@ -12,6 +12,7 @@ import {
   SelectChip,
   wholeText,
   type ManualFieldsProps,
+  flagGroup,
   type ManualForm,
 } from './manual_record_page';
 import {
@@ -223,24 +224,18 @@ export const swimForm: ManualForm<SwimFinishDraft> = {
     subtitle: (t) => t.cardioSwimOptionalSubtitle,
     purposes: () => CardioSwimMeta.purposeOptions,
     flagGroups: (t) => [
-      {
-        title: t.cardioBodyFeedback,
-        flags: [
-          { member: 'bodyShoulder', label: t.cardioBodyRotator },
-          { member: 'bodyKnee', label: t.cardioBodyKnee },
-          { member: 'bodyEar', label: t.cardioBodyEarWater },
-          { member: 'bodyChlorine', label: t.cardioBodyChlorine },
-        ],
-      },
-      {
-        title: t.cardioGear,
-        flags: [
-          { member: 'gearGoggleAntifog', label: t.cardioGearGoggles },
-          { member: 'gearFins', label: t.cardioGearFins },
-          { member: 'gearPaddles', label: t.cardioGearPaddles },
-          { member: 'gearKickboard', label: t.cardioGearKickboard },
-        ],
-      },
+      flagGroup(t.cardioBodyFeedback, [
+        ['bodyShoulder', t.cardioBodyRotator],
+        ['bodyKnee', t.cardioBodyKnee],
+        ['bodyEar', t.cardioBodyEarWater],
+        ['bodyChlorine', t.cardioBodyChlorine],
+      ]),
+      flagGroup(t.cardioGear, [
+        ['gearGoggleAntifog', t.cardioGearGoggles],
+        ['gearFins', t.cardioGearFins],
+        ['gearPaddles', t.cardioGearPaddles],
+        ['gearKickboard', t.cardioGearKickboard],
+      ]),
     ],
     noteHint: (t) => t.cardioSwimNoteHint,
   },

@@ -38,14 +38,6 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
   const i = s.info;
 
   const sheet = <T,>(build: Parameters<typeof showProfileSheet<T>>[1]) => showProfileSheet<T>(context, build);
-  const pickNumber = (
-    current: number | null,
-    fallback: number,
-    from: number,
-    to: number,
-    title: string,
-    unit: string,
-  ) => pickProfileNumber(context, { current, fallback, from, to, title, unit });
 
   const gender = genderOf(i.gender);
   const birthday = parseBirthday(i.birthday);
@@ -85,7 +77,14 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             value={i.height !== null && i.height > 0 ? _formatMeasure(i.height, 'cm') : null}
             placeholder={t.selectHeightPlaceholder}
             onTap={async () => {
-              const v = await pickNumber(i.height, 170, 120, 220, t.selectHeight, 'cm');
+              const v = await pickProfileNumber(context, {
+                current: i.height,
+                fallback: 170,
+                from: 120,
+                to: 220,
+                title: t.selectHeight,
+                unit: 'cm',
+              });
               if (v !== undefined) cubit.set({ height: v });
             }}
           />
@@ -95,7 +94,14 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
             value={i.weight !== null && i.weight > 0 ? _formatMeasure(i.weight, 'kg') : null}
             placeholder={t.selectWeightPlaceholder}
             onTap={async () => {
-              const v = await pickNumber(i.weight, 60, 30, 230, t.selectWeight, 'kg');
+              const v = await pickProfileNumber(context, {
+                current: i.weight,
+                fallback: 60,
+                from: 30,
+                to: 230,
+                title: t.selectWeight,
+                unit: 'kg',
+              });
               if (v !== undefined) cubit.set({ weight: v });
             }}
           />
