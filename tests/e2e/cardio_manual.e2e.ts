@@ -148,3 +148,63 @@ test('a pool swim with laps and strokes survives a reload mid-form, saves once a
   await expect(view.getByText('20 趟')).toBeVisible();
   await expectAccessible(page);
 });
+
+const machines = [
+  {
+    sportId: 'elliptical',
+    page: 'cardio-elliptical-page',
+    row: '阻力档位',
+    sheet: '选择阻力档位',
+    sent: { summary: { resistance: 8 } },
+  },
+  {
+    sportId: 'stair_climber',
+    page: 'cardio-stair-page',
+    row: '楼层',
+    sheet: '选择楼层',
+    sent: { summary: { floors: 20 } },
+  },
+  {
+    sportId: 'spin_bike',
+    page: 'cardio-spin-page',
+    row: '平均心率',
+    sheet: '选择平均心率',
+    sent: { hrAvg: 135 },
+  },
+  {
+    sportId: 'jump_rope',
+    page: 'cardio-jump-page',
+    row: '总次数',
+    sheet: '选择总次数',
+    sent: { summary: { reps: 200 } },
+  },
+] as const;
+
+test('each heart-rate machine sport saves a record from its own form', async ({ page }) => {
+  const account = await start(page);
+  for (const m of machines) {
+    await page.getByTestId(`open-${m.sportId}`).click();
+    const form = page.getByTestId(m.page);
+    await expect(form).toBeVisible();
+    await expectAccessible(page);
+    // Nothing entered yet: the save says what it needs.
+    if (m.sportId !== 'jump_rope') {
+      await form.getByRole('button', { name: '保存记录' }).click();
+      await expect(page.getByText('请至少填写距离、阻力或修改时长后再保存')).toBeVisible();
+    }
+    await form.getByRole('button', { name: new RegExp(`^${m.row}`) }).click();
+    const sheet = page.getByRole('dialog', { name: m.sheet });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByLabel('卡路里 (kcal)')).not.toHaveValue('');
+    await form.getByRole('button', { name: '保存记录' }).click();
+    await expect(form).toHaveCount(0);
+  }
+  await expectAccessible(page);
+  const list = await records(page, account);
+  expect(list).toHaveLength(machines.length);
+  for (const m of machines) {
+    const saved = list.find((r) => r.sportId === m.sportId);
+    expect(saved).toMatchObject({ source: 'manual', kcalSource: 'estimated', ...m.sent });
+  }
+});

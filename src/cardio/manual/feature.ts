@@ -1,4 +1,4 @@
-// The hand-entered cardio sports (rowing, ski, swimming, other cardio): their pages, their live
+// The hand-entered cardio sports (rowing, ski, swimming, the heart-rate machines, other cardio): their pages, their live
 // sessions in the cardio registry, and the view a saved swim is shown in.
 import { createElement, lazy, Suspense } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
@@ -18,6 +18,10 @@ const manualKinds: readonly [ManualKind, string][] = [
   ['ski', 'ski_erg'],
   ['swim', 'swim'],
   ['other', 'other_cardio'],
+  ['elliptical', 'elliptical'],
+  ['stair', 'stair_climber'],
+  ['spin', 'spin_bike'],
+  ['jump', 'jump_rope'],
 ];
 
 function SwimView(props: CardioRecordViewProps) {

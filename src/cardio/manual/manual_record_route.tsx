@@ -8,17 +8,22 @@ import type { CardioSessionCubit } from '../cardio_session_kind';
 import { ManualRecordCubit } from './manual_record_cubit';
 import { ManualRecordPage, type ManualForm } from './manual_record_page';
 import { manualSportOf } from './manual_kinds';
+import { ellipticalForm, jumpForm, spinForm, stairForm } from './machine_forms';
 import { otherForm } from './other_form';
 import { rowForm, skiForm } from './row_ski_form';
 import { swimForm } from './swim_form';
 
 type AnyForm = ManualForm<JsonMap | null>;
 
-const forms: Partial<Record<ManualKind, AnyForm>> = {
+const forms: Record<ManualKind, AnyForm> = {
   row: rowForm as unknown as AnyForm,
   ski: skiForm as unknown as AnyForm,
   swim: swimForm as unknown as AnyForm,
   other: otherForm as unknown as AnyForm,
+  elliptical: ellipticalForm as unknown as AnyForm,
+  stair: stairForm as unknown as AnyForm,
+  spin: spinForm as unknown as AnyForm,
+  jump: jumpForm as unknown as AnyForm,
 };
 
 /**
@@ -53,6 +58,6 @@ export default function ManualRecordRoute({
   cubit: CardioSessionCubit | null;
 }) {
   const record = usePageRecord(kind, cubit);
-  const form = forms[kind]!;
+  const form = forms[kind];
   return <ManualRecordPage form={form} cubit={record} />;
 }

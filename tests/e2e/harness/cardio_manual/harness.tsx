@@ -14,6 +14,10 @@ const sports = [
   ['row_erg', '记录划船机'],
   ['swim', '记录游泳'],
   ['other_cardio', '记录其他运动'],
+  ['elliptical', '记录椭圆机'],
+  ['stair_climber', '记录爬楼机'],
+  ['spin_bike', '记录动感单车'],
+  ['jump_rope', '记录跳绳'],
 ] as const;
 
 function OpenSports() {
