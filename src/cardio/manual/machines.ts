@@ -8,7 +8,8 @@ import {
   durationCheck,
   filled,
   hasDistance,
-  summaryOf,
+  draftSummary,
+  emptyDraftOf,
   type ManualProfile,
   type ManualSport,
 } from './manual_sport';
@@ -52,22 +53,13 @@ export function speedLabel(s: { distanceM: number | null; startAt: Date; endAt: 
 const purposes = (pick: (t: AppLocalizations) => [string, string][]) => (): PurposeOption[] =>
   pick(l10n()).map(([code, label]) => ({ code, label }));
 
-const flagKeys = (...members: string[]) =>
-  members.map((m) => [m, m.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), 'flag'] as const);
-const tailKeys = [
-  ['purpose', 'purpose', 'text'],
-  ['note', 'note', 'text'],
-] as const;
-
 /** What the machine sports share: kilometres, a heart rate, and a save that asks for some input. */
 function machineSport<D extends Record<string, unknown>>(o: {
   kind: 'elliptical' | 'stair' | 'spin';
   sportId: string;
   defaultDurationS: number;
-  draft: () => D;
   input: (s: ManualRecordState<D>) => boolean;
   estimate: ManualSport<D>['estimate'];
-  summary: (d: D) => Record<string, unknown>;
 }): ManualSport<D> {
   const hasUserInput = (s: ManualRecordState<D>) =>
     s.timesTouched ||
@@ -84,11 +76,11 @@ function machineSport<D extends Record<string, unknown>>(o: {
     presetDistanceM: null,
     profileVersion: 2,
     sendsHr: true,
-    emptyDraft: o.draft,
+    emptyDraft: emptyDraftOf<D>(o.kind),
     hasUserInput,
     estimate: o.estimate,
     check: (s, t) => durationCheck(s, t) ?? (hasUserInput(s) ? null : t.cardioNeedDistanceOrResistance),
-    summary: (s) => o.summary(s.draft),
+    summary: (s) => draftSummary(o.kind, s.draft),
     distanceSent: (s) => (hasDistance(s) ? s.distanceM! : 0),
   };
 }
@@ -133,20 +125,6 @@ export const ellipticalSport = machineSport<EllipticalFinishDraft>({
   kind: 'elliptical',
   sportId: 'elliptical',
   defaultDurationS: 30 * 60,
-  draft: () => ({
-    resistance: null,
-    inclinePct: null,
-    cadenceSpm: null,
-    wattAvg: null,
-    steps: null,
-    rpe: null,
-    bodyKnee: false,
-    bodyAnkle: false,
-    bodyLowBack: false,
-    bodyHip: false,
-    purpose: null,
-    note: null,
-  }),
   input: (s) => set(s.draft.resistance) || set(s.draft.steps),
   estimate: (s, p) =>
     heartRateFirst(s, p, () =>
@@ -157,17 +135,6 @@ export const ellipticalSport = machineSport<EllipticalFinishDraft>({
         CardioEllipticalMeta.factor(s.draft.resistance, s.draft.inclinePct),
       ),
     ),
-  summary: (d) =>
-    summaryOf(d, [
-      ['resistance', 'resistance', 'num'],
-      ['inclinePct', 'incline_pct', 'num'],
-      ['cadenceSpm', 'cadence_spm', 'num'],
-      ['wattAvg', 'watt_avg', 'num'],
-      ['steps', 'steps', 'num'],
-      ['rpe', 'rpe', 'num'],
-      ...flagKeys('bodyKnee', 'bodyAnkle', 'bodyLowBack', 'bodyHip'),
-      ...tailKeys,
-    ]),
 });
 
 // ---- stair climber
@@ -219,20 +186,6 @@ export const stairSport = machineSport<StairFinishDraft>({
   kind: 'stair',
   sportId: 'stair_climber',
   defaultDurationS: 20 * 60,
-  draft: () => ({
-    floors: null,
-    resistance: null,
-    inclinePct: null,
-    cadenceSpm: null,
-    steps: null,
-    rpe: null,
-    bodyKnee: false,
-    bodyAnkle: false,
-    bodyCalf: false,
-    bodyLowBack: false,
-    purpose: null,
-    note: null,
-  }),
   // A resistance counts: the refusal asks for a distance, a resistance or a changed duration.
   input: (s) => set(s.draft.floors) || set(s.draft.resistance) || set(s.draft.steps),
   estimate: (s, p) =>
@@ -244,17 +197,6 @@ export const stairSport = machineSport<StairFinishDraft>({
         CardioStairMeta.factor(s.draft.floors, s.draft.resistance),
       ),
     ),
-  summary: (d) =>
-    summaryOf(d, [
-      ['floors', 'floors', 'num'],
-      ['resistance', 'resistance', 'num'],
-      ['inclinePct', 'incline_pct', 'num'],
-      ['cadenceSpm', 'cadence_spm', 'num'],
-      ['steps', 'steps', 'num'],
-      ['rpe', 'rpe', 'num'],
-      ...flagKeys('bodyKnee', 'bodyAnkle', 'bodyCalf', 'bodyLowBack'),
-      ...tailKeys,
-    ]),
 });
 
 // ---- spin bike
@@ -290,19 +232,6 @@ export const spinSport = machineSport<SpinFinishDraft>({
   kind: 'spin',
   sportId: 'spin_bike',
   defaultDurationS: 45 * 60,
-  draft: () => ({
-    resistance: null,
-    cadenceSpm: null,
-    wattAvg: null,
-    wattMax: null,
-    rpe: null,
-    bodyKnee: false,
-    bodyHip: false,
-    bodyLowBack: false,
-    bodyHands: false,
-    purpose: null,
-    note: null,
-  }),
   input: (s) => set(s.draft.resistance) || set(s.draft.wattAvg),
   estimate: (s, p) =>
     heartRateFirst(s, p, () => {
@@ -311,16 +240,6 @@ export const spinSport = machineSport<SpinFinishDraft>({
       if (w !== null && w > 0) return powerKcal(w, d);
       return weighted(s.sport.met, p.weightKg, d, CardioSpinMeta.factor(s.draft.resistance));
     }),
-  summary: (d) =>
-    summaryOf(d, [
-      ['resistance', 'resistance', 'num'],
-      ['cadenceSpm', 'cadence_spm', 'num'],
-      ['wattAvg', 'watt_avg', 'num'],
-      ['wattMax', 'watt_max', 'num'],
-      ['rpe', 'rpe', 'num'],
-      ...flagKeys('bodyKnee', 'bodyHip', 'bodyLowBack', 'bodyHands'),
-      ...tailKeys,
-    ]),
 });
 
 // ---- jump rope
@@ -376,19 +295,7 @@ export const jumpSport: ManualSport<JumpFinishDraft> = {
   presetDistanceM: null,
   profileVersion: 2,
   sendsHr: true,
-  emptyDraft: () => ({
-    reps: null,
-    sets: null,
-    cadenceSpm: null,
-    restS: null,
-    rpe: null,
-    bodyKnee: false,
-    bodyCalf: false,
-    bodyAnkle: false,
-    bodyHands: false,
-    purpose: null,
-    note: null,
-  }),
+  emptyDraft: emptyDraftOf<JumpFinishDraft>('jump'),
   hasUserInput: (s) =>
     s.timesTouched ||
     s.kcalManual ||
@@ -406,15 +313,6 @@ export const jumpSport: ManualSport<JumpFinishDraft> = {
       weighted(s.sport.met, p.weightKg, durationOf(s), CardioJumpMeta.factor(CardioJumpMeta.cadenceOf(s))),
     ),
   check: (s, t) => ((s.draft.reps ?? 0) >= 1 ? durationCheck(s, t) : t.cardioNeedTotalReps),
-  summary: (s) =>
-    summaryOf({ ...s.draft, cadenceSpm: CardioJumpMeta.cadenceOf(s) }, [
-      ['reps', 'reps', 'num'],
-      ['sets', 'sets', 'num'],
-      ['cadenceSpm', 'cadence_spm', 'num'],
-      ['restS', 'rest_s', 'num'],
-      ['rpe', 'rpe', 'num'],
-      ...flagKeys('bodyKnee', 'bodyCalf', 'bodyAnkle', 'bodyHands'),
-      ...tailKeys,
-    ]),
+  summary: (s) => draftSummary('jump', { ...s.draft, cadenceSpm: CardioJumpMeta.cadenceOf(s) }),
   distanceSent: () => 0,
 };

@@ -3,7 +3,7 @@
 import type { Gender } from '../../base/profile_facts';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { JsonMap } from '../../utils/base_result';
-import type { ManualKind } from '../cardio_manual_codec';
+import { defaultManualDraft, manualDrafts, type ManualKind } from '../cardio_manual_codec';
 import { durationOf, type ManualRecordState } from './manual_state';
 
 /** What the estimates read of the profile; weight is > 0 whenever an estimate is asked for. */
@@ -63,3 +63,21 @@ export function summaryOf(
   }
   return out;
 }
+
+type DraftKind = Exclude<ManualKind, 'other'>;
+const snake = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+/** A kind's draft summary: its members in their stored order under the server's snake_case keys. */
+export function draftSummary(kind: DraftKind, draft: JsonMap): JsonMap {
+  const keys = manualDrafts[kind].map(([name, type]) => {
+    const as = type === 'flag' ? 'flag' : type === 'text' || type === 'string' ? 'text' : 'num';
+    return [name, snake(name), as] as const;
+  });
+  return summaryOf(draft, keys);
+}
+
+/** A kind's draft with nothing entered. */
+export const emptyDraftOf =
+  <D>(kind: DraftKind) =>
+  (): D =>
+    defaultManualDraft(kind) as D;

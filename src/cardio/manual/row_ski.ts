@@ -3,7 +3,14 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { baseKcal, powerKcal } from './manual_kcal';
-import { durationCheck, filled, hasDistance, summaryOf, type ManualSport } from './manual_sport';
+import {
+  draftSummary,
+  durationCheck,
+  emptyDraftOf,
+  filled,
+  hasDistance,
+  type ManualSport,
+} from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
 
 export type RowFinishDraft = {
@@ -29,22 +36,6 @@ export interface PurposeOption {
   code: string;
   label: string;
 }
-
-const ergSummaryKeys = (fourth: 'bodyKnee' | 'bodyHip') =>
-  [
-    ['strokeRate', 'stroke_rate', 'num'],
-    ['wattAvg', 'watt_avg', 'num'],
-    ['wattMax', 'watt_max', 'num'],
-    ['resistance', 'resistance', 'num'],
-    ['strokes', 'strokes', 'num'],
-    ['rpe', 'rpe', 'num'],
-    ['bodyLowBack', 'body_low_back', 'flag'],
-    ['bodyHands', 'body_hands', 'flag'],
-    ['bodyShoulder', 'body_shoulder', 'flag'],
-    [fourth, fourth === 'bodyKnee' ? 'body_knee' : 'body_hip', 'flag'],
-    ['purpose', 'purpose', 'text'],
-    ['note', 'note', 'text'],
-  ] as const;
 
 /** The label of a purpose code among `options`; an unknown code as it is; none gives "--". */
 export function purposeLabelOf(options: readonly PurposeOption[], code: string | null | undefined): string {
@@ -94,8 +85,8 @@ export const CardioRowMeta = {
     return CardioRowMeta.formatPace500m(distance > 0 && d >= 1 ? d / (distance / 500) : null);
   },
 
-  summary(draft: RowFinishDraft, fourth: 'bodyKnee' | 'bodyHip') {
-    return summaryOf(draft, ergSummaryKeys(fourth));
+  summary(draft: RowFinishDraft, kind: 'row' | 'ski') {
+    return draftSummary(kind, draft);
   },
 };
 
@@ -105,26 +96,7 @@ export const CardioSkiMeta = {
   formatPace500m: CardioRowMeta.formatPace500m,
 };
 
-const emptyErgDraft = (fourth: 'bodyKnee' | 'bodyHip'): RowFinishDraft => ({
-  strokeRate: null,
-  wattAvg: null,
-  wattMax: null,
-  resistance: null,
-  strokes: null,
-  rpe: null,
-  bodyLowBack: false,
-  bodyHands: false,
-  bodyShoulder: false,
-  [fourth]: false,
-  purpose: null,
-  note: null,
-});
-
-function ergSport(
-  kind: 'row' | 'ski',
-  sportId: string,
-  fourth: 'bodyKnee' | 'bodyHip',
-): ManualSport<RowFinishDraft> {
+function ergSport(kind: 'row' | 'ski', sportId: string): ManualSport<RowFinishDraft> {
   return {
     kind,
     sportId,
@@ -132,7 +104,7 @@ function ergSport(
     presetDistanceM: 2000,
     profileVersion: 2,
     sendsHr: false,
-    emptyDraft: () => emptyErgDraft(fourth),
+    emptyDraft: emptyDraftOf<RowFinishDraft>(kind),
     hasUserInput: (s) =>
       s.timesTouched ||
       s.kcalManual ||
@@ -144,10 +116,10 @@ function ergSport(
     estimate: (s, p) => CardioRowMeta.estimateKcal(durationOf(s), s.draft.wattAvg, s.sport.met, p.weightKg),
     check: (s, t: AppLocalizations) =>
       durationCheck(s, t) ?? (hasDistance(s) ? null : t.cardioNeedTotalDistanceM),
-    summary: (s) => CardioRowMeta.summary(s.draft, fourth),
+    summary: (s) => CardioRowMeta.summary(s.draft, kind),
     distanceSent: (s) => s.distanceM ?? 0,
   };
 }
 
-export const rowSport = ergSport('row', 'row_erg', 'bodyKnee');
-export const skiSport = ergSport('ski', 'ski_erg', 'bodyHip');
+export const rowSport = ergSport('row', 'row_erg');
+export const skiSport = ergSport('ski', 'ski_erg');

@@ -24,8 +24,8 @@ describe('rowing and ski', () => {
 
   it('the summary writes only what holds something, trimmed, with the ski’s own fourth flag', () => {
     const row: RowFinishDraft = { ...rowSport.emptyDraft(), bodyHands: true };
-    expect(CardioRowMeta.summary(row, 'bodyKnee')).toEqual({ body_hands: 1 });
-    expect(CardioRowMeta.summary(rowSport.emptyDraft(), 'bodyKnee')).toEqual({});
+    expect(CardioRowMeta.summary(row, 'row')).toEqual({ body_hands: 1 });
+    expect(CardioRowMeta.summary(rowSport.emptyDraft(), 'row')).toEqual({});
     const ski: RowFinishDraft = {
       ...skiSport.emptyDraft(),
       strokeRate: 24,
@@ -34,7 +34,7 @@ describe('rowing and ski', () => {
       purpose: ' interval ',
       note: '   ',
     };
-    expect(CardioRowMeta.summary(ski, 'bodyHip')).toEqual({
+    expect(CardioRowMeta.summary(ski, 'ski')).toEqual({
       stroke_rate: 24,
       body_hip: 1,
       purpose: 'interval',

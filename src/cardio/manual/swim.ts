@@ -3,7 +3,14 @@
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../utils/base_result';
 import { round1 } from './manual_kcal';
-import { durationCheck, filled, hasDistance, summaryOf, type ManualSport } from './manual_sport';
+import {
+  durationCheck,
+  emptyDraftOf,
+  filled,
+  hasDistance,
+  summaryOf,
+  type ManualSport,
+} from './manual_sport';
 import { durationOf, type ManualRecordState } from './manual_state';
 import { purposeLabelOf, type PurposeOption } from './row_ski';
 
@@ -35,30 +42,10 @@ export type SwimFinishDraft = {
 
 export type SwimState = ManualRecordState<SwimFinishDraft>;
 
-export const defaultSwimDraft: Readonly<SwimFinishDraft> = Object.freeze({
-  venueType: 'pool',
-  poolLengthM: 25.0,
-  poolLengthOther: false,
-  laps: null,
-  movingDurationS: null,
-  distanceEstimated: false,
-  freestyleM: 0,
-  breastM: 0,
-  backM: 0,
-  butterflyM: 0,
-  imM: 0,
-  rpe: null,
-  bodyShoulder: false,
-  bodyKnee: false,
-  bodyEar: false,
-  bodyChlorine: false,
-  gearGoggleAntifog: false,
-  gearFins: false,
-  gearPaddles: false,
-  gearKickboard: false,
-  purpose: null,
-  note: null,
-});
+/** A new swim: in a 25 m pool, nothing else set. */
+export const defaultSwimDraft: Readonly<SwimFinishDraft> = Object.freeze(
+  emptyDraftOf<SwimFinishDraft>('swim')(),
+);
 
 export const strokeCodes = ['freestyle', 'breast', 'back', 'butterfly', 'im'] as const;
 export type StrokeCode = (typeof strokeCodes)[number];
@@ -254,7 +241,7 @@ export const swimSport: ManualSport<SwimFinishDraft> = {
   presetDistanceM: null,
   profileVersion: 2,
   sendsHr: false,
-  emptyDraft: () => ({ ...defaultSwimDraft }),
+  emptyDraft: emptyDraftOf<SwimFinishDraft>('swim'),
   hasUserInput: (s) =>
     s.timesTouched ||
     s.kcalManual ||
