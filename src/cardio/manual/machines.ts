@@ -3,6 +3,7 @@
 // floors, power, cadence) on the base rule.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
+import type { JsonMap } from '../../utils/base_result';
 import { kcalFromHeartRate, powerKcal, round1 } from './manual_kcal';
 import {
   durationCheck,
@@ -34,9 +35,21 @@ function heartRateFirst(s: ManualRecordState, p: ManualProfile, otherwise: () =>
   return hr ?? otherwise();
 }
 
-/** MET × weight × hours × factor, one decimal. */
-const weighted = (met: number, weightKg: number, durationS: number, factor: number) =>
-  round1(met * weightKg * (durationS / 3600) * factor);
+/**
+ * The machine sports' estimate: the heart-rate rule, else a measured figure (the spin bike's power),
+ * else MET × weight × hours × the machine's factor, one decimal.
+ */
+function byFactor<D extends JsonMap>(
+  factor: (s: ManualRecordState<D>) => number,
+  measured: (s: ManualRecordState<D>) => number | null = () => null,
+): ManualSport<D>['estimate'] {
+  return (s, p) =>
+    heartRateFirst(
+      s,
+      p,
+      () => measured(s) ?? round1(s.sport.met * p.weightKg * (durationOf(s) / 3600) * factor(s)),
+    );
+}
 
 /** "10.0 km/h"; "-- km/h" without a speed. */
 export function formatSpeedKmh(kmh: number | null | undefined): string {
@@ -126,15 +139,7 @@ export const ellipticalSport = machineSport<EllipticalFinishDraft>({
   sportId: 'elliptical',
   defaultDurationS: 30 * 60,
   input: (s) => set(s.draft.resistance) || set(s.draft.steps),
-  estimate: (s, p) =>
-    heartRateFirst(s, p, () =>
-      weighted(
-        s.sport.met,
-        p.weightKg,
-        durationOf(s),
-        CardioEllipticalMeta.factor(s.draft.resistance, s.draft.inclinePct),
-      ),
-    ),
+  estimate: byFactor((s) => CardioEllipticalMeta.factor(s.draft.resistance, s.draft.inclinePct)),
 });
 
 // ---- stair climber
@@ -188,15 +193,7 @@ export const stairSport = machineSport<StairFinishDraft>({
   defaultDurationS: 20 * 60,
   // A resistance counts: the refusal asks for a distance, a resistance or a changed duration.
   input: (s) => set(s.draft.floors) || set(s.draft.resistance) || set(s.draft.steps),
-  estimate: (s, p) =>
-    heartRateFirst(s, p, () =>
-      weighted(
-        s.sport.met,
-        p.weightKg,
-        durationOf(s),
-        CardioStairMeta.factor(s.draft.floors, s.draft.resistance),
-      ),
-    ),
+  estimate: byFactor((s) => CardioStairMeta.factor(s.draft.floors, s.draft.resistance)),
 });
 
 // ---- spin bike
@@ -233,13 +230,11 @@ export const spinSport = machineSport<SpinFinishDraft>({
   sportId: 'spin_bike',
   defaultDurationS: 45 * 60,
   input: (s) => set(s.draft.resistance) || set(s.draft.wattAvg),
-  estimate: (s, p) =>
-    heartRateFirst(s, p, () => {
-      const d = durationOf(s);
-      const w = s.draft.wattAvg;
-      if (w !== null && w > 0) return powerKcal(w, d);
-      return weighted(s.sport.met, p.weightKg, d, CardioSpinMeta.factor(s.draft.resistance));
-    }),
+  estimate: byFactor(
+    (s) => CardioSpinMeta.factor(s.draft.resistance),
+    (s) =>
+      s.draft.wattAvg !== null && s.draft.wattAvg > 0 ? powerKcal(s.draft.wattAvg, durationOf(s)) : null,
+  ),
 });
 
 // ---- jump rope
@@ -308,10 +303,7 @@ export const jumpSport: ManualSport<JumpFinishDraft> = {
     s.draft.bodyCalf ||
     s.draft.bodyAnkle ||
     s.draft.bodyHands,
-  estimate: (s, p) =>
-    heartRateFirst(s, p, () =>
-      weighted(s.sport.met, p.weightKg, durationOf(s), CardioJumpMeta.factor(CardioJumpMeta.cadenceOf(s))),
-    ),
+  estimate: byFactor((s) => CardioJumpMeta.factor(CardioJumpMeta.cadenceOf(s))),
   check: (s, t) => ((s.draft.reps ?? 0) >= 1 ? durationCheck(s, t) : t.cardioNeedTotalReps),
   summary: (s) => draftSummary('jump', { ...s.draft, cadenceSpm: CardioJumpMeta.cadenceOf(s) }),
   distanceSent: () => 0,
