@@ -25,6 +25,7 @@ import { durationOf } from './manual_state';
 import {
   ChipRow,
   flagGroup,
+  pickerRow,
   readNumber,
   rowStyle,
   SelectChip,
@@ -61,31 +62,6 @@ function quickDurations<D extends JsonMap>(p: P<D>, minutes: readonly number[]):
       ))}
     </ChipRow>
   );
-}
-
-/** A row whose value comes from a wheel of whole numbers. */
-function pickerRow<D extends JsonMap>(
-  p: P<D>,
-  o: {
-    label: string;
-    value: number | null;
-    text: (v: number) => string;
-    emphasize?: boolean;
-    pick: { fallback: number; min: number; max: number; title: string; unit: string };
-    apply: (v: number) => void;
-  },
-): ReactNode {
-  return CardioManualFields.metricRow({
-    hasValue: o.value !== null,
-    label: o.label,
-    emphasize: o.emphasize ?? true,
-    value: o.value !== null ? o.text(o.value) : p.t.cardioTapToSelect,
-    onTap: async () => {
-      const { fallback, ...range } = o.pick;
-      const v = await p.pickInt({ ...range, initial: o.value !== null ? Math.round(o.value) : fallback });
-      if (v !== null) o.apply(v);
-    },
-  });
 }
 
 function heartRateRow<D extends JsonMap>(p: P<D>, fallback: number): ReactNode {

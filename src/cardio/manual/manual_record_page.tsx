@@ -55,6 +55,31 @@ export interface ManualFlag<D> {
   label: string;
 }
 
+/** A row whose value comes from a wheel of whole numbers. */
+export function pickerRow<D extends JsonMap | null>(
+  p: ManualFieldsProps<D>,
+  o: {
+    label: string;
+    value: number | null;
+    text: (v: number) => string;
+    emphasize?: boolean;
+    pick: { fallback: number; min: number; max: number; title: string; unit: string };
+    apply: (v: number) => void;
+  },
+): ReactNode {
+  return CardioManualFields.metricRow({
+    hasValue: o.value !== null,
+    label: o.label,
+    emphasize: o.emphasize ?? true,
+    value: o.value !== null ? o.text(o.value) : p.t.cardioTapToSelect,
+    onTap: async () => {
+      const { fallback, ...range } = o.pick;
+      const v = await p.pickInt({ ...range, initial: o.value !== null ? Math.round(o.value) : fallback });
+      if (v !== null) o.apply(v);
+    },
+  });
+}
+
 /** A titled group of toggle chips, each a draft flag and its label. */
 export function flagGroup<D>(title: string, flags: [ManualFlag<D>['member'], string][]) {
   return { title, flags: flags.map(([member, label]) => ({ member, label })) };

@@ -13,6 +13,7 @@ import {
   wholeText,
   type ManualFieldsProps,
   flagGroup,
+  pickerRow,
   type ManualForm,
 } from './manual_record_page';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
@@ -30,7 +31,8 @@ interface ErgTexts {
 type Props = ManualFieldsProps<RowFinishDraft>;
 
 function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
-  function Fields({ cubit, s, t, text, setText, durationField, kcalField, pickInt }: Props) {
+  function Fields(p: Props) {
+    const { cubit, s, t, text, setText, durationField, kcalField } = p;
     const d = s.draft;
     const x = texts(t);
     const setDraft = (patch: Partial<RowFinishDraft>, refreshKcal = false) =>
@@ -73,35 +75,19 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
             {t.cardioAvgPace(CardioRowMeta.paceLabel(s))}
           </p>
         )}
-        {CardioManualFields.metricRow({
-          hasValue: d.strokeRate !== null,
+        {pickerRow(p, {
           label: x.rate,
-          value: d.strokeRate !== null ? `${Math.round(d.strokeRate)} spm` : t.cardioTapToSelect,
-          onTap: async () => {
-            const v = await pickInt({
-              initial: d.strokeRate !== null ? Math.round(d.strokeRate) : 24,
-              min: 10,
-              max: 50,
-              title: x.pickRate,
-              unit: 'spm',
-            });
-            if (v !== null) setDraft({ strokeRate: v });
-          },
+          value: d.strokeRate,
+          text: (v) => `${Math.round(v)} spm`,
+          pick: { fallback: 24, min: 10, max: 50, title: x.pickRate, unit: 'spm' },
+          apply: (v) => setDraft({ strokeRate: v }),
         })}
-        {CardioManualFields.metricRow({
-          hasValue: d.resistance !== null,
+        {pickerRow(p, {
           label: t.cardioResistanceLevel,
-          value: d.resistance !== null ? String(Math.round(d.resistance)) : t.cardioTapToSelect,
-          onTap: async () => {
-            const v = await pickInt({
-              initial: d.resistance !== null ? Math.round(d.resistance) : 5,
-              min: 1,
-              max: 10,
-              title: t.cardioPickResistance,
-              unit: t.cardioLevelUnit,
-            });
-            if (v !== null) setDraft({ resistance: v });
-          },
+          value: d.resistance,
+          text: (v) => String(Math.round(v)),
+          pick: { fallback: 5, min: 1, max: 10, title: t.cardioPickResistance, unit: t.cardioLevelUnit },
+          apply: (v) => setDraft({ resistance: v }),
         })}
         <div style={rowStyle}>
           <div style={{ flex: 1 }}>
@@ -123,7 +109,8 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
     );
   }
 
-  function Extra({ cubit, s, t, text, setText, pickInt }: Props) {
+  function Extra(p: Props) {
+    const { cubit, s, t, text, setText } = p;
     const x = texts(t);
     const setDraft = (patch: Partial<RowFinishDraft>) =>
       cubit.updateDraft({ ...cubit.state.draft, ...patch }, { refreshKcal: false });
@@ -140,21 +127,13 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
             setDraft({ wattMax: readNumber(v) });
           },
         })}
-        {CardioManualFields.metricRow({
-          hasValue: s.draft.strokes !== null,
+        {pickerRow(p, {
           label: x.count,
+          value: s.draft.strokes,
           emphasize: false,
-          value: s.draft.strokes !== null ? String(s.draft.strokes) : t.cardioTapToSelect,
-          onTap: async () => {
-            const v = await pickInt({
-              initial: s.draft.strokes ?? 200,
-              min: 1,
-              max: 2000,
-              title: x.pickCount,
-              unit: t.timesUnit,
-            });
-            if (v !== null) setDraft({ strokes: v });
-          },
+          text: String,
+          pick: { fallback: 200, min: 1, max: 2000, title: x.pickCount, unit: t.timesUnit },
+          apply: (v) => setDraft({ strokes: v }),
         })}
       </>
     );

@@ -7,6 +7,7 @@ import { CardioManualFields } from '../cardio_manual_fields';
 import { durationOf } from './manual_state';
 import {
   ChipRow,
+  pickerRow,
   readNumber,
   rowStyle,
   SelectChip,
@@ -44,16 +45,6 @@ function SwimFields(p: Props) {
     setDraft(patch);
   };
 
-  const pickLaps = async () => {
-    const v = await pickInt({
-      initial: d.laps ?? 20,
-      min: 1,
-      max: 200,
-      title: t.cardioPickLaps,
-      unit: t.cardioLapUnit,
-    });
-    if (v !== null) picked({ laps: v });
-  };
   const pickOtherLength = async () => {
     const v = await pickInt({
       initial: d.poolLengthOther && d.poolLengthM !== null ? Math.round(d.poolLengthM) : 30,
@@ -137,11 +128,12 @@ function SwimFields(p: Props) {
         </div>
       )}
       {pool &&
-        CardioManualFields.metricRow({
-          hasValue: (d.laps ?? 0) >= 1,
+        pickerRow(p, {
           label: t.cardioLaps,
-          value: (d.laps ?? 0) >= 1 ? `${d.laps} ${t.cardioLapUnit}` : t.cardioTapToSelect,
-          onTap: () => void pickLaps(),
+          value: d.laps,
+          text: (v) => `${v} ${t.cardioLapUnit}`,
+          pick: { fallback: 20, min: 1, max: 200, title: t.cardioPickLaps, unit: t.cardioLapUnit },
+          apply: (v) => picked({ laps: v }),
         })}
       {CardioManualFields.numberField({
         value: text('distance'),
