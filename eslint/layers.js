@@ -31,6 +31,16 @@ function layerOf(rel) {
 const isCompositionRoot = (rel) => /^(router\/|[^/]+$)/.test(rel);
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file);
 
+// A feature whose own files are the frame of the features inside its folder: cardio's live session,
+// registries, save call and form fields are what each cardio kind is built on, so a kind reaches
+// the files directly in src/cardio/ (never another kind's).
+const frameFeatures = new Set(['cardio']);
+const inFrameOf = (target, toFeature, fromFeature, srcDir) =>
+  frameFeatures.has(relOf(toFeature, srcDir)) &&
+  path.dirname(target) === toFeature &&
+  fromFeature !== null &&
+  path.dirname(fromFeature) === toFeature;
+
 const featureCache = new Map();
 /** The folder of the nearest feature.ts above a file, or null. */
 function featureOf(file, srcDir) {
@@ -51,7 +61,6 @@ function resolveFile(spec, fromFile) {
 }
 
 const relOf = (file, srcDir) => path.relative(srcDir, file).split(path.sep).join('/');
-const isCardioKind = (featureDir) => path.basename(path.dirname(featureDir)) === 'cardio';
 
 // Every static import of another feature's face, by feature: the graph the cycle check walks. An
 // `import()` is a split point that loads after both sides and `import type` is erased, so neither
@@ -145,9 +154,7 @@ const rule = {
       if (from !== 4 || to !== 4 || isCompositionRoot(rel)) return;
       const toFeature = featureOf(target, srcDir);
       if (!toFeature || toFeature === fromFeature) return;
-      // The cardio kinds (cardio/<kind>/) are built on the framework around them: its registries,
-      // session holder and server calls. The framework reaches the kinds only through its registries.
-      if (featureName(toFeature) === 'cardio' && fromFeature && isCardioKind(fromFeature)) return;
+      if (inFrameOf(target, toFeature, fromFeature, srcDir)) return;
       if (path.basename(target) === 'feature.ts') {
         const chain = !loose && fromFeature && chainBack(featureGraph(srcDir), toFeature, fromFeature);
         if (chain)

@@ -70,13 +70,18 @@ const nested = world({
   'widget/button.ts': 'export const Button = 1;\n',
 });
 
-// A cardio kind builds on the cardio framework around it; the framework reaches kinds only by registry.
+// A cardio kind stands on the files of the cardio feature around it, not on another kind nor on the
+// framework's sub-folders; the framework and other features reach a kind only through its face.
 const cardioKinds = world({
   'cardio/feature.ts': face,
   'cardio/holder.ts': 'export const holder = 1;\n',
   'cardio/page.ts': "import { kind } from './hiit/engine';\nexport const p = kind;\n",
+  'cardio/inner/part.ts': 'export const part = 1;\n',
   'cardio/hiit/feature.ts': face,
   'cardio/hiit/engine.ts': "import { holder } from '../holder';\nexport const kind = holder;\n",
+  'cardio/hiit/deep.ts': "import { part } from '../inner/part';\nexport const p = part;\n",
+  'cardio/swim/feature.ts': face,
+  'cardio/swim/page.ts': "import { kind } from '../hiit/engine';\nexport const q = kind;\n",
   'home/feature.ts': face,
   'home/card.ts': "import { holder } from '../cardio/holder';\nexport const c = holder;\n",
 });
@@ -96,6 +101,8 @@ tester.run('layers', layers.rules.layers, {
     threeWay('c/page.ts', ['features import each other in a loop: c → a → b → c']),
     nested('home/library/view.ts', ['reach home through its feature.ts (home/store.ts)']),
     nested('home/library/lazy.ts', ['reach home through its feature.ts (home/store.ts)']),
+    cardioKinds('cardio/hiit/deep.ts', ['reach cardio through its feature.ts (cardio/inner/part.ts)']),
+    cardioKinds('cardio/swim/page.ts', ['reach cardio/hiit through its feature.ts (cardio/hiit/engine.ts)']),
     nested('utils/helper.ts', ['utils may not import widget (widget/button.ts)']),
     cardioKinds('cardio/page.ts', ['reach cardio/hiit through its feature.ts (cardio/hiit/engine.ts)']),
     cardioKinds('home/card.ts', ['reach cardio through its feature.ts (cardio/holder.ts)']),

@@ -16,6 +16,7 @@ import { feature as cardio } from './cardio/feature';
 import { feature as cardioKegel } from './cardio/kegel/feature';
 import { feature as cardioHiit } from './cardio/hiit/feature';
 import { feature as cardioOutdoor } from './cardio/outdoor/feature';
+import { feature as cardioManual } from './cardio/manual/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
@@ -37,6 +38,7 @@ export const features: readonly Feature[] = [
   cardioKegel,
   cardioHiit,
   cardioOutdoor,
+  cardioManual,
   login,
   newUser,
   others,

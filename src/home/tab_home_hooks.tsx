@@ -5,7 +5,11 @@
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
-import { showLanguageSettingSheet, showNotifyPermissionGuide } from '../setting/feature';
+import {
+  openCompleteUserInfoPage,
+  showLanguageSettingSheet,
+  showNotifyPermissionGuide,
+} from '../setting/feature';
 
 export const tabHomeHooks = {
   /** `CardioSessionHolder.hydrate`: restores an unfinished cardio session. */
@@ -23,7 +27,8 @@ export const tabHomeHooks = {
   /** Pushes `OnboardingPage` as a full-screen dialog route; answers what it closed with. */
   openOnboardingPage: async (_context: ScreenContext): Promise<unknown> => undefined,
   /** Opens `CompleteUserInfoPage` with the profile. */
-  openCompleteUserInfoPage: (_context: ScreenContext, _info: UserInfo): void => undefined,
+  openCompleteUserInfoPage: (context: ScreenContext, info: UserInfo): void =>
+    void openCompleteUserInfoPage(context, info),
   /** `NotifyPermissionGuideSheet.show`; completes when it closes. */
   notifyPermissionGuideSheetShow: showNotifyPermissionGuide as (context: ScreenContext) => Promise<void>,
   /** The language sheet; none leaves the first-start prompt due. */

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { screenContextOf, type ContextTarget, type ScreenContext } from '../base/adaptive/screen_context';
+import type { UserInfo } from '../base/results/user_info_result';
 import { PageLoading } from '../router/page_loading';
 import { openFeaturePage, type Feature } from '../widget/feature';
 
@@ -16,6 +17,9 @@ const PlanSettingPage = lazy(() =>
 
 const UserEditPage = lazy(() =>
   import('./profile/user_edit_page').then((m) => ({ default: m.UserEditPage })),
+);
+const CompleteUserInfoPage = lazy(() =>
+  import('./profile/complete_user_info_page').then((m) => ({ default: m.CompleteUserInfoPage })),
 );
 const AboutUsPage = lazy(() => import('./about_page'));
 const FeedBackPage = lazy(() =>
@@ -71,6 +75,11 @@ export function openSimplifiedSettingPage(context: ContextTarget): Promise<unkno
   return openFeaturePage('simplifiedSettingPage', {}, { context: screenContextOf(context) });
 }
 
+/** The profile completion (gender, birthday, height, weight); answers true once it was saved. */
+export function openCompleteUserInfoPage(context: ContextTarget, info: UserInfo): Promise<unknown> {
+  return openFeaturePage('completeUserInfo', { info }, { context: screenContextOf(context) });
+}
+
 /** The training settings; completes when the page closes, so the caller can refresh. */
 export function openPlanSettingPage(context: ScreenContext): Promise<unknown> {
   return openFeaturePage('planSettingPage', {}, { context });
@@ -83,6 +92,8 @@ export const feature: Feature = {
     planSettingPage: () => loaded(createElement(PlanSettingPage)),
     simplifiedSettingPage: () => loaded(createElement(SimplifiedSettingPage)),
     userEditPage: () => loaded(createElement(UserEditPage)),
+    completeUserInfo: (args: { info?: UserInfo | null; fromGuide?: boolean }) =>
+      loaded(createElement(CompleteUserInfoPage, args)),
     aboutUsPage: () => loaded(createElement(AboutUsPage)),
     feedBackPage: () => loaded(createElement(FeedBackPage)),
     feedBackSubmitPage: () => loaded(createElement(FeedBackSubmitPage)),

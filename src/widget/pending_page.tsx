@@ -21,7 +21,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   cardioSportList: (t) => t.cardio,
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
-  completeUserInfo: (t) => t.pleaseCompleteUserInfo,
   cyberIntelligence: (t) => t.cyberIntelligence,
   dietRecord: (t) => t.dietRecord,
   dietRecordDetail: (t) => t.dietRecord,

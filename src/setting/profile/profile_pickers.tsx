@@ -1,12 +1,15 @@
 // The profile's choosers, each shown in a bottom sheet that closes with its answer: the gender from
 // two pictures, a date on three wheels (numbers use the kit's `SelectInfoPicker`).
 import { useRef, useState } from 'react';
+import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { WheelPicker } from '../../widget/wheel_picker';
+import { rangeOptions, SelectInfoPicker } from '../../widget/select_info_picker';
 
 export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
   const t = useL10n();
@@ -115,4 +118,28 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
       </div>
     </div>
   );
+}
+
+/** A profile chooser in its sheet; answers the choice, nothing when it was closed. */
+export function showProfileSheet<T>(
+  context: ContextTarget,
+  build: Parameters<typeof showBlurModalBottomSheet<T>>[0],
+): Promise<T | undefined> {
+  return showBlurModalBottomSheet<T>(build, context);
+}
+
+/** A number with one decimal between `from` and `to`, starting at `current` or `fallback`; null for "not set". */
+export function pickProfileNumber(
+  context: ContextTarget,
+  o: { current: number | null; fallback: number; from: number; to: number; title: string; unit: string },
+): Promise<number | null | undefined> {
+  return showProfileSheet<number | null>(context, (ctx) => (
+    <SelectInfoPicker
+      value={o.current ?? o.fallback}
+      options={rangeOptions(o.from, o.to)}
+      title={o.title}
+      unit={o.unit}
+      ctx={ctx}
+    />
+  ));
 }

@@ -2,7 +2,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserInfo } from '../../base/results/user_info_result';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -15,8 +14,12 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { openSingleInputPage } from '../../widget/input/single_input_page';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { SelectBirthdayDialog, SelectGenderDialog } from './profile_pickers';
-import { rangeOptions, SelectInfoPicker } from '../../widget/select_info_picker';
+import {
+  pickProfileNumber,
+  SelectBirthdayDialog,
+  SelectGenderDialog,
+  showProfileSheet,
+} from './profile_pickers';
 import {
   _formatMeasure,
   GetData,
@@ -31,7 +34,7 @@ import {
   UserEditBloc,
 } from './user_edit_bloc';
 
-function Tile({
+export function Tile({
   label,
   value,
   placeholder,
@@ -88,7 +91,7 @@ function Tile({
   );
 }
 
-function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
+export function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <section>
       <h2
@@ -130,26 +133,15 @@ export function UserEditPage() {
   const nick = info?.nickName ?? '';
   const sign = info?.personSign ?? '';
 
-  const sheet = <T,>(build: Parameters<typeof showBlurModalBottomSheet<T>>[0]) =>
-    showBlurModalBottomSheet<T>(build, context);
-
-  const pickNumber = async (
+  const sheet = <T,>(build: Parameters<typeof showProfileSheet<T>>[1]) => showProfileSheet<T>(context, build);
+  const pickNumber = (
     current: number | null,
     fallback: number,
     from: number,
     to: number,
     title: string,
     unit: string,
-  ) =>
-    sheet<number | null>((ctx) => (
-      <SelectInfoPicker
-        value={current ?? fallback}
-        options={rangeOptions(from, to)}
-        title={title}
-        unit={unit}
-        ctx={ctx}
-      />
-    ));
+  ) => pickProfileNumber(context, { current, fallback, from, to, title, unit });
 
   const held = info ?? new UserInfo();
   const edit = {

@@ -1,5 +1,6 @@
 // The date and time pickers: the browser's own inputs in a small dialog, in the shared picker
 // colours. They answer a value only on confirm.
+import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -103,34 +104,50 @@ export function parseClock(text: string | null | undefined): ClockTime | null {
 export const formatClock = (c: ClockTime): string => `${two(c.hour)}:${two(c.minute)}`;
 
 /** Answers the picked time, or null when cancelled; starts at `initial` or the time of day now. */
-export async function pickClock(initial?: ClockTime | null, label?: string): Promise<ClockTime | null> {
+export async function pickClock(
+  initial?: ClockTime | null,
+  label?: string,
+  context?: ContextTarget,
+): Promise<ClockTime | null> {
   const now = new Date();
   const start = formatClock(initial ?? { hour: now.getHours(), minute: now.getMinutes() });
-  const v = await showDialog<string>((ctx: PopupContext<string>) => (
-    <PickerFrame
-      label={label ?? ''}
-      type="time"
-      initial={start}
-      onDone={(x) => ctx.pop(x)}
-      onCancel={() => ctx.pop()}
-    />
-  ));
+  const v = await showDialog<string>(
+    (ctx: PopupContext<string>) => (
+      <PickerFrame
+        label={label ?? ''}
+        type="time"
+        initial={start}
+        onDone={(x) => ctx.pop(x)}
+        onCancel={() => ctx.pop()}
+      />
+    ),
+    context,
+  );
   return v ? parseClock(v) : null;
 }
 
 /** Answers the picked day at midnight, or null when cancelled. */
-export async function pickDate(initial: Date, first: Date, last: Date, label?: string): Promise<Date | null> {
-  const v = await showDialog<string>((ctx: PopupContext<string>) => (
-    <PickerFrame
-      label={label ?? ''}
-      type="date"
-      initial={dayKey(initial)}
-      min={dayKey(first)}
-      max={dayKey(last)}
-      onDone={(x) => ctx.pop(x)}
-      onCancel={() => ctx.pop()}
-    />
-  ));
+export async function pickDate(
+  initial: Date,
+  first: Date,
+  last: Date,
+  label?: string,
+  context?: ContextTarget,
+): Promise<Date | null> {
+  const v = await showDialog<string>(
+    (ctx: PopupContext<string>) => (
+      <PickerFrame
+        label={label ?? ''}
+        type="date"
+        initial={dayKey(initial)}
+        min={dayKey(first)}
+        max={dayKey(last)}
+        onDone={(x) => ctx.pop(x)}
+        onCancel={() => ctx.pop()}
+      />
+    ),
+    context,
+  );
   if (!v) return null;
   const [y, m, d] = v.split('-').map(Number);
   const picked = new Date(y, m - 1, d);

@@ -442,7 +442,6 @@ export default {
   get planSortTitle(): string { return 'Sortieren'; },
   get planVerdictAverage(): string { return 'Mittelmäßig'; },
   plansCountFormat(p0: number): string { return `${p0} Pläne`; },
-  get pleaseCompleteUserInfo(): string { return 'Vervollständige zuerst dein Profil'; },
   get pleaseSelectReportReason(): string { return 'Wähle einen Meldegrund'; },
   get pleaseWaitShort(): string { return 'Bitte warten...'; },
   positionTrainingPlanFormat(p0: string | number): string { return `${p0}-Plan`; },

@@ -442,7 +442,6 @@ export default {
   get planSortTitle(): string { return 'Reorder'; },
   get planVerdictAverage(): string { return 'Average'; },
   plansCountFormat(p0: number): string { return `${p0} plans`; },
-  get pleaseCompleteUserInfo(): string { return 'Complete your profile first'; },
   get pleaseSelectReportReason(): string { return 'Select a report reason'; },
   get pleaseWaitShort(): string { return 'Please wait...'; },
   positionTrainingPlanFormat(p0: string | number): string { return `${p0} Program`; },

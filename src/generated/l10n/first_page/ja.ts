@@ -442,7 +442,6 @@ export default {
   get planSortTitle(): string { return '並べ替え'; },
   get planVerdictAverage(): string { return '普通'; },
   plansCountFormat(p0: number): string { return `${p0}件のプラン`; },
-  get pleaseCompleteUserInfo(): string { return 'プロフィールを入力してください'; },
   get pleaseSelectReportReason(): string { return '通報理由を選択してください'; },
   get pleaseWaitShort(): string { return 'お待ちください...'; },
   positionTrainingPlanFormat(p0: string | number): string { return `${p0}トレーニングプラン`; },

@@ -442,7 +442,6 @@ export default {
   get planSortTitle(): string { return '调整顺序'; },
   get planVerdictAverage(): string { return '一般'; },
   plansCountFormat(p0: number): string { return `${p0}个计划`; },
-  get pleaseCompleteUserInfo(): string { return '请完善用户信息'; },
   get pleaseSelectReportReason(): string { return '请选择举报原因'; },
   get pleaseWaitShort(): string { return '请稍后...'; },
   positionTrainingPlanFormat(p0: string | number): string { return `${p0}训练计划`; },

@@ -442,7 +442,6 @@ export default {
   get planSortTitle(): string { return '調整順序'; },
   get planVerdictAverage(): string { return '一般'; },
   plansCountFormat(p0: number): string { return `${p0}個計畫`; },
-  get pleaseCompleteUserInfo(): string { return '請完善使用者資訊'; },
   get pleaseSelectReportReason(): string { return '請選擇舉報原因'; },
   get pleaseWaitShort(): string { return '請稍後...'; },
   positionTrainingPlanFormat(p0: string | number): string { return `${p0}訓練計畫`; },

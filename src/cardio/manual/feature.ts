@@ -1,0 +1,60 @@
+// The hand-entered cardio sports (rowing, ski, swimming, the heart-rate machines, other cardio): their pages, their live
+// sessions in the cardio registry, and the view a saved swim is shown in.
+import { createElement, lazy, Suspense } from 'react';
+import { screenContextOf } from '../../base/adaptive/screen_context';
+import { PageLoading } from '../../router/page_loading';
+import { openFeaturePage, type Feature } from '../../widget/feature';
+import type { ManualKind } from '../cardio_manual_codec';
+import { CardioRecordViews, type CardioRecordViewProps } from '../cardio_record_views';
+import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
+
+const ManualRecordRoute = lazy(() => import('./manual_record_route'));
+const SwimHistoryView = lazy(() =>
+  import('./swim_history_view').then((m) => ({ default: m.CardioSwimHistoryView })),
+);
+
+const manualKinds: readonly [ManualKind, string][] = [
+  ['row', 'row_erg'],
+  ['ski', 'ski_erg'],
+  ['swim', 'swim'],
+  ['other', 'other_cardio'],
+  ['elliptical', 'elliptical'],
+  ['stair', 'stair_climber'],
+  ['spin', 'spin_bike'],
+  ['jump', 'jump_rope'],
+];
+
+function SwimView(props: CardioRecordViewProps) {
+  return createElement(Suspense, { fallback: null }, createElement(SwimHistoryView, props));
+}
+
+export const feature: Feature = {
+  name: 'cardioManual',
+  routes: {
+    cardioManualRecord: (args: { kind: ManualKind; cubit: CardioSessionCubit | null }) =>
+      createElement(
+        Suspense,
+        { fallback: createElement(PageLoading) },
+        createElement(ManualRecordRoute, args),
+      ),
+  },
+  install() {
+    for (const [kind, sportId] of manualKinds)
+      CardioKinds.register({
+        kind,
+        sportIds: [sportId],
+        restore: async (env) => (await import('./manual_kinds')).restoreManual(kind, env),
+        open: ({ context, cubit }) =>
+          void (async () => {
+            // The record is made before its page, so a page built again (a layout change) keeps it.
+            const record = cubit ?? (await import('./manual_kinds')).newManual(kind);
+            await openFeaturePage(
+              'cardioManualRecord',
+              { kind, cubit: record },
+              { navigator: screenContextOf(context ?? null).navigator },
+            );
+          })(),
+      });
+    CardioRecordViews.register(['swim'], SwimView);
+  },
+};

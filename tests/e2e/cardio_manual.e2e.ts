@@ -1,0 +1,210 @@
+// Hand-entered cardio: a rowing record with power left for home and taken up again from the home
+// card, a pool swim with laps and strokes that survives a reload mid-form, each saved once, and the
+// saved swim in its own view.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible, readBox } from './helpers';
+import { callAs, signInNewAccount, type Account } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/cardio_manual', 'cardio_manual');
+
+async function start(page: Page): Promise<Account> {
+  const account = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  // A complete profile: the forms estimate calories from it.
+  await callAs(page.request, account, ApiPath.saveUserInfo, {
+    gender: 0,
+    birthday: '1994-05-20',
+    height: 178,
+    weight: 70,
+  });
+  await harness.open(page);
+  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
+  return account;
+}
+
+/** The live record as stored on the device contains `text`. */
+const storedHas = (page: Page, text: string) =>
+  expect
+    .poll(async () => String(await readBox(page, 'keyUserInfoFile', 'keyCardioInProgress')))
+    .toContain(text);
+
+async function records(page: Page, account: Account) {
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  return (listed.result as { list: Record<string, unknown>[] }).list;
+}
+
+function countFinishes(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === ApiPath.cardioFinish) n++;
+  });
+  return () => n;
+}
+
+test('a rowing record with power is left for home, taken up from the home card and saved once', async ({
+  page,
+}) => {
+  const account = await start(page);
+  const finishes = countFinishes(page);
+  await page.getByTestId('open-row_erg').click();
+  const form = page.getByTestId('cardio-row-page');
+  await expect(form.getByRole('heading', { name: '填写本次划船数据' })).toBeVisible();
+  await expect(form.getByLabel('总距离 (m)')).toHaveValue('2000');
+  await expect(form.getByLabel('卡路里 (kcal)')).toHaveValue('245.0');
+  await expectAccessible(page);
+
+  await form.getByLabel('平均功率 (W)').fill('150');
+  await expect(form.getByLabel('卡路里 (kcal)')).toHaveValue('270.0');
+  await storedHas(page, '"wattAvg":150');
+  // Back keeps the record as the live session and goes home.
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  const card = page.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('划船机');
+  await expect(card).toContainText('填写中，点此继续');
+  await expectAccessible(page);
+
+  await card.click();
+  const again = page.getByTestId('cardio-row-page');
+  await expect(again.getByLabel('平均功率 (W)')).toHaveValue('150');
+  await expect(again.getByLabel('卡路里 (kcal)')).toHaveValue('270.0');
+  await again.getByRole('button', { name: '保存记录' }).dblclick();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(again).toHaveCount(0);
+  await expect(page.getByTestId('cardio-in-progress-card')).toHaveCount(0);
+  await expectAccessible(page);
+
+  const list = await records(page, account);
+  expect(finishes()).toBe(1);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({
+    sportId: 'row_erg',
+    durationS: 1800,
+    distanceM: 2000,
+    kcal: 270,
+    kcalSource: 'estimated',
+    remark: 'mood:smile',
+  });
+  expect(list[0].summary).toMatchObject({ watt_avg: 150 });
+});
+
+test('a pool swim with laps and strokes survives a reload mid-form, saves once and shows in its view', async ({
+  page,
+}) => {
+  const account = await start(page);
+  await page.getByTestId('open-swim').click();
+  const form = page.getByTestId('cardio-swim-page');
+  await expect(form.getByRole('heading', { name: '填写本次游泳数据' })).toBeVisible();
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: /趟数/ }).click();
+  const sheet = page.getByRole('dialog', { name: '选择趟数' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByLabel('总距离 (m)')).toHaveValue('500');
+  await form.getByLabel('自由泳 (m)').fill('300');
+  await form.getByLabel('蛙泳 (m)').fill('200');
+  await expect(form.getByText('泳姿合计 500 m / 总距离 500 m')).toBeVisible();
+  await storedHas(page, '"breastM":200');
+
+  await page.reload();
+  const card = page.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('游泳');
+  await card.click();
+  const again = page.getByTestId('cardio-swim-page');
+  await expect(again.getByLabel('总距离 (m)')).toHaveValue('500');
+  await expect(again.getByLabel('自由泳 (m)')).toHaveValue('300');
+  await expect(again.getByLabel('蛙泳 (m)')).toHaveValue('200');
+  await expect(again.getByRole('button', { name: /趟数/ })).toContainText('20 趟');
+  const finishes = countFinishes(page);
+  await again.getByRole('button', { name: '保存记录' }).dblclick();
+  await expect(page.getByText('已保存')).toBeVisible();
+  await expect(again).toHaveCount(0);
+
+  const list = await records(page, account);
+  expect(finishes()).toBe(1);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ sportId: 'swim', durationS: 2700, distanceM: 500 });
+  expect(list[0].summary).toMatchObject({
+    venue_type: 'pool',
+    moving_duration_s: 2700,
+    pool_length_m: 25,
+    laps: 20,
+    stroke_freestyle_m: 300,
+    stroke_breast_m: 200,
+  });
+
+  await harness.open(page, `?record=${String(list[0].id)}`);
+  const view = page.getByTestId('cardio-swim-history');
+  await expect(view.getByText('泳池')).toBeVisible();
+  await expect(view.getByText('500', { exact: true })).toBeVisible();
+  await expect(view.getByText('300 m · 60%')).toBeVisible();
+  await expect(view.getByText('200 m · 40%')).toBeVisible();
+  await expect(view.getByText('20 趟')).toBeVisible();
+  await expectAccessible(page);
+});
+
+const machines = [
+  {
+    sportId: 'elliptical',
+    page: 'cardio-elliptical-page',
+    row: '阻力档位',
+    sheet: '选择阻力档位',
+    sent: { summary: { resistance: 8 } },
+  },
+  {
+    sportId: 'stair_climber',
+    page: 'cardio-stair-page',
+    row: '楼层',
+    sheet: '选择楼层',
+    sent: { summary: { floors: 20 } },
+  },
+  {
+    sportId: 'spin_bike',
+    page: 'cardio-spin-page',
+    row: '平均心率',
+    sheet: '选择平均心率',
+    sent: { hrAvg: 135 },
+  },
+  {
+    sportId: 'jump_rope',
+    page: 'cardio-jump-page',
+    row: '总次数',
+    sheet: '选择总次数',
+    sent: { summary: { reps: 200 } },
+  },
+] as const;
+
+test('each heart-rate machine sport saves a record from its own form', async ({ page }) => {
+  const account = await start(page);
+  for (const m of machines) {
+    await page.getByTestId(`open-${m.sportId}`).click();
+    const form = page.getByTestId(m.page);
+    await expect(form).toBeVisible();
+    await expectAccessible(page);
+    // Nothing entered yet: the save says what it needs.
+    if (m.sportId !== 'jump_rope') {
+      await form.getByRole('button', { name: '保存记录' }).click();
+      await expect(page.getByText('请至少填写距离、阻力或修改时长后再保存')).toBeVisible();
+    }
+    await form.getByRole('button', { name: new RegExp(`^${m.row}`) }).click();
+    const sheet = page.getByRole('dialog', { name: m.sheet });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByLabel('卡路里 (kcal)')).not.toHaveValue('');
+    await form.getByRole('button', { name: '保存记录' }).click();
+    await expect(form).toHaveCount(0);
+  }
+  await expectAccessible(page);
+  const list = await records(page, account);
+  expect(list).toHaveLength(machines.length);
+  for (const m of machines) {
+    const saved = list.find((r) => r.sportId === m.sportId);
+    expect(saved).toMatchObject({ source: 'manual', kcalSource: 'estimated', ...m.sent });
+  }
+});
