@@ -8,7 +8,6 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
-import { dayKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { CardioApi } from '../api';
 import { encodeManual, type ManualCardioSnapshot } from '../cardio_manual_codec';
@@ -16,7 +15,6 @@ import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import type { CardioSessionKind } from '../cardio_sport_catalog';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
-import { markDayMood } from './api';
 import type { ManualSport } from './manual_sport';
 import {
   combine,
@@ -256,8 +254,6 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
 
   /** The mood lands on the day the training started; a failure is of no concern to the save. */
   private async syncDayMood(date: Date): Promise<void> {
-    const moodCode = this.state.moodCode.trim();
-    if (moodCode === '') return;
-    await markDayMood({ recordDate: dayKey(date), moodCode });
+    await CardioApi.markDayMood(date, this.state.moodCode);
   }
 }
