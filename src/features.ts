@@ -16,6 +16,7 @@ import { feature as cardio } from './cardio/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
+import { feature as diet } from './diet/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -33,6 +34,7 @@ export const features: readonly Feature[] = [
   login,
   newUser,
   others,
+  diet,
 ];
 
 let installed = false;
