@@ -101,6 +101,8 @@ export const english: Record<string, string> = {
   '训练记录已达上限，请删除一些旧记录后再试':
     'You have reached the most workouts an account can keep: delete some old ones and try again',
   '数据保存失败，请稍后再试': 'The change could not be saved, please try again later',
+  '饮食记录已达上限，请删除一些旧记录后再试':
+    'You have reached the most food records an account can keep: delete some old ones and try again',
 };
 
 let toTraditional: ((s: string) => string) | null = null;
