@@ -88,9 +88,7 @@ const imageAddress: Shape = (v, p) =>
 const smallObject =
   (maxKeys: number): Shape =>
   (v, p) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys
-      ? null
-      : p;
+    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
 const mealType = wholeIn(1, 4);
 const grams = numberIn(0, 100_000);
 
@@ -344,9 +342,49 @@ function menuFor(b: Json): Json {
   return {
     summary: '高蛋白、少油的家常一日三餐',
     meals: [
-      { mealType: '早餐', dishes: [dish('燕麦鸡蛋碗', 0.25, [['燕麦', 50], ['鸡蛋', 100]], ['燕麦煮熟', '加入水煮蛋'])] },
-      { mealType: '午餐', dishes: [dish('番茄鸡胸饭', 0.4, [['鸡胸肉', 150], ['番茄', 150], ['米饭', 180]], ['鸡胸切丁煎熟', '加番茄炒匀', '配米饭'])] },
-      { mealType: '晚餐', dishes: [dish('清蒸鱼配青菜', 0.35, [['鲈鱼', 200], ['青菜', 200]], ['鱼蒸 8 分钟', '青菜焯水'])] },
+      {
+        mealType: '早餐',
+        dishes: [
+          dish(
+            '燕麦鸡蛋碗',
+            0.25,
+            [
+              ['燕麦', 50],
+              ['鸡蛋', 100],
+            ],
+            ['燕麦煮熟', '加入水煮蛋'],
+          ),
+        ],
+      },
+      {
+        mealType: '午餐',
+        dishes: [
+          dish(
+            '番茄鸡胸饭',
+            0.4,
+            [
+              ['鸡胸肉', 150],
+              ['番茄', 150],
+              ['米饭', 180],
+            ],
+            ['鸡胸切丁煎熟', '加番茄炒匀', '配米饭'],
+          ),
+        ],
+      },
+      {
+        mealType: '晚餐',
+        dishes: [
+          dish(
+            '清蒸鱼配青菜',
+            0.35,
+            [
+              ['鲈鱼', 200],
+              ['青菜', 200],
+            ],
+            ['鱼蒸 8 分钟', '青菜焯水'],
+          ),
+        ],
+      },
     ],
   };
 }
@@ -355,7 +393,9 @@ const replacements: Record<string, string> = { 鸡胸肉: '鸡腿肉', 鸡蛋: '
 
 function statsFor(records: Json[], days: number, now: Date): Json {
   const from = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
-  const inRange = records.filter((r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5);
+  const inRange = records.filter(
+    (r) => String(r.recordTime ?? '').substring(0, 10) >= from && r.eatType !== 5,
+  );
   const byDay = new Map<string, number>();
   for (const r of inRange) {
     const day = String(r.recordTime).substring(0, 10);
@@ -367,8 +407,12 @@ function statsFor(records: Json[], days: number, now: Date): Json {
   }
   const avg = byDay.size === 0 ? 0 : Math.round([...byDay.values()].reduce((a, b) => a + b, 0) / byDay.size);
   return {
-    overview: byDay.size === 0 ? `近 ${days} 天还没有饮食记录。` : `近 ${days} 天记录了 ${byDay.size} 天，日均约 ${avg} kcal。`,
-    issues: byDay.size < days ? [{ title: '记录不连续', detail: `有 ${days - byDay.size} 天没有记录。` }] : [],
+    overview:
+      byDay.size === 0
+        ? `近 ${days} 天还没有饮食记录。`
+        : `近 ${days} 天记录了 ${byDay.size} 天，日均约 ${avg} kcal。`,
+    issues:
+      byDay.size < days ? [{ title: '记录不连续', detail: `有 ${days - byDay.size} 天没有记录。` }] : [],
     suggestions: [{ title: '保持记录', detail: '每餐记录，便于看清热量与蛋白质的走势。' }],
   };
 }
@@ -452,7 +496,8 @@ export function dietArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, addRecordShape);
     if (b instanceof Response) return b;
     const mine = recordsOf(state, userId);
-    if (mine.length >= maxFoodRecordsPerAccount) return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
+    if (mine.length >= maxFoodRecordsPerAccount)
+      return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
     const record = newRecord(state, userId, b, String(dietDoc(state).next++));
     mine.push(record);
     state.changed();
@@ -631,7 +676,10 @@ export function dietArea(app: Hono, state: StandinState): void {
     const replaced = JSON.parse(
       JSON.stringify(meals).split(JSON.stringify(rejected)).join(JSON.stringify(put)),
     ) as unknown;
-    return ok(c, startAiJob(state, userId, { meals: replaced, replacedWith: put }, { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, userId, { meals: replaced, replacedWith: put }, { client: aiClientOf(c) }),
+    );
   });
 
   route(ApiPath.aiStatsAnalysis, async (c, userId) => {
@@ -641,4 +689,3 @@ export function dietArea(app: Hono, state: StandinState): void {
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });
 }
-
