@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
+import { DietPlanStage, DietTargetModel } from '../../src/diet/diet_target';
 import { modelJson, targetJson } from '../../src/diet/testing/diet_fixtures';
 import { callerOf, standinWith } from '../testing';
 import { dayText } from './diet_seed';
@@ -223,5 +224,48 @@ describe('the diet area', () => {
     const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 })).result);
     expect(stats.overview).toContain('记录了 6 天');
     expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);
+  });
+
+  it("works out a target the app can read from the caller's profile, and a plan length", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const poll = async (jobId: number) => {
+      let v: Record<string, unknown> = {};
+      for (let i = 0; i < 4 && v.status !== 'SUCCESS'; i++)
+        v = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+      return v.result as Record<string, unknown>;
+    };
+    const made = await poll(
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'carbCycling',
+          goalText: 'fatLoss',
+          targetWeight: 66,
+          targetWeeks: 10,
+          config: {},
+        })
+      ).result,
+    );
+    const model = DietTargetModel.fromJson(made);
+    expect(model.caloricNeeds.targetCaloricIntakeKcal).toBeLessThan(
+      model.caloricNeeds.totalDailyEnergyExpenditureTdeeKcal,
+    );
+    const stages = (made.stages as unknown[]).map(DietPlanStage.fromJson);
+    expect([stages[0].startWeek, stages.at(-1)?.endWeek, stages.at(-1)?.targetWeightKg]).toEqual([1, 10, 66]);
+    expect(Object.keys(made.carb_cycling as object)).toEqual(['high', 'mid', 'low']);
+    const weeks = await poll(
+      (await me.post(ApiPath.aiSelectDuration, { goalText: 'fatLoss', targetWeight: 66 })).result,
+    );
+    expect(weeks).toMatchObject({ recommended_weeks: 8, min_weeks: 4, max_weeks: 16 });
+    expect(
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'keto',
+          goalText: 'x',
+          targetWeight: 66,
+          targetWeeks: 10,
+        })
+      ).code,
+    ).toBe(-1);
   });
 });

@@ -1,6 +1,6 @@
 // The diet area: the user's diet target (latest, save, reset), the food diary (list by month or
 // day, add, edit, remove, favourites), AI food recognition jobs with their pending list, today's
-// view under the user's scheme, the AI menu and the statistics analysis. Every record belongs to the
+// view under the user's scheme, the AI's target and plan length, menus and the statistics analysis. Every record belongs to the
 // token's account; a "userId" in the body is ignored.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
@@ -9,7 +9,7 @@ import type { StandinState } from '../state';
 import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
-import { dayText, recognisedFoods, seedWeek, timeText } from './diet_seed';
+import { aiTargetFor, dayText, durationFor, recognisedFoods, seedWeek, timeText } from './diet_seed';
 
 type Json = Record<string, unknown>;
 
@@ -680,6 +680,40 @@ export function dietArea(app: Hono, state: StandinState): void {
       c,
       startAiJob(state, userId, { meals: replaced, replacedWith: put }, { client: aiClientOf(c) }),
     );
+  });
+
+  // The AI's target and plan length, from the caller's profile.
+  route(ApiPath.aiCreateTarget, async (c, userId) => {
+    const b = await validBody(
+      c,
+      fields({
+        schemeId: (v, p) => (typeof v === 'string' && schemeIds.includes(v) ? null : p),
+        goalText: text(40),
+        targetWeight: numberIn(20, 400),
+        targetWeeks: wholeIn(1, 104),
+        config: optional(smallObject(32)),
+      }),
+    );
+    if (b instanceof Response) return b;
+    const output = aiTargetFor(
+      { ...state.data.users[userId] },
+      {
+        goalText: b.goalText as string,
+        targetWeight: b.targetWeight as number,
+        targetWeeks: b.targetWeeks as number,
+        schemeId: b.schemeId as string,
+      },
+      new Date(),
+    );
+    return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
+  });
+
+  route(ApiPath.aiSelectDuration, async (c, userId) => {
+    const b = await validBody(c, fields({ goalText: text(40), targetWeight: numberIn(20, 400) }));
+    if (b instanceof Response) return b;
+    const weight = state.data.users[userId]?.weight;
+    const output = durationFor(typeof weight === 'number' ? weight : 70, b.targetWeight as number);
+    return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });
 
   route(ApiPath.aiStatsAnalysis, async (c, userId) => {

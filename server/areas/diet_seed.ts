@@ -150,3 +150,81 @@ export function recognisedFoods(description: string): Json[] {
     advice: '搭配合理，注意细嚼慢咽。',
   }));
 }
+
+/** A diet target as the AI would work it out from the profile: calorie needs, macros, stages. */
+export function aiTargetFor(
+  profile: Record<string, unknown>,
+  goal: { goalText: string; targetWeight: number; targetWeeks: number; schemeId: string },
+  now: Date,
+): Json {
+  const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
+  const weight = num(profile.weight, 70);
+  const height = num(profile.height, 170);
+  const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
+  const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
+  const male = profile.gender === 0;
+  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + (male ? 5 : -161));
+  const tdee = Math.round(bmr * 1.45);
+  const gain = goal.targetWeight > weight || /gain|增肌/i.test(goal.goalText);
+  const intake = gain ? tdee + 300 : Math.max(bmr, tdee - 500);
+  const protein = Math.round(weight * (gain ? 2 : 1.8));
+  const fat = Math.round((intake * 0.25) / 9);
+  const carbs = Math.max(0, Math.round((intake - protein * 4 - fat * 9) / 4));
+  const stages: Json[] = [];
+  for (let start = 1; start <= goal.targetWeeks; start += 4) {
+    const end = Math.min(goal.targetWeeks, start + 3);
+    const w = weight + ((goal.targetWeight - weight) * end) / goal.targetWeeks;
+    stages.push({
+      start_week: start,
+      end_week: end,
+      target_weight_kg: Math.round(w * 10) / 10,
+      goal: `第 ${end} 周达到 ${Math.round(w * 10) / 10} kg`,
+    });
+  }
+  const dayTarget = (carbShare: number) => ({
+    target_caloric_intake_kcal: Math.round(intake + carbs * 4 * (carbShare - 1)),
+    protein_grams_per_day: protein,
+    carbohydrates_grams_per_day: Math.round(carbs * carbShare),
+    fat_grams_per_day: fat,
+  });
+  return {
+    personal_info: {
+      age,
+      gender: male ? 'male' : 'female',
+      height_cm: Math.round(height),
+      current_weight_kg: weight,
+      current_body_fat_percentage: num(profile.bodyFat, male ? 20 : 28),
+      target_weight_kg: goal.targetWeight,
+    },
+    caloric_needs: {
+      basal_metabolic_rate_bmr_kcal: bmr,
+      total_daily_energy_expenditure_tdee_kcal: tdee,
+      target_caloric_intake_kcal: intake,
+      caloric_surplus_kcal: gain ? intake - tdee : null,
+      caloric_deficit_kcal: gain ? null : tdee - intake,
+    },
+    macronutrient_distribution: {
+      protein_grams_per_day: protein,
+      protein_kcal_per_day: protein * 4,
+      fat_grams_per_day: fat,
+      fat_kcal_per_day: fat * 9,
+      carbohydrates_grams_per_day: carbs,
+      carbohydrates_kcal_per_day: carbs * 4,
+    },
+    stages,
+    ...(goal.schemeId === 'carbCycling'
+      ? { carb_cycling: { high: dayTarget(1.25), mid: dayTarget(1), low: dayTarget(0.6) } }
+      : {}),
+  };
+}
+
+/** Half a kilogram a week, within 4 to 52 weeks. */
+export function durationFor(currentWeight: number, targetWeight: number): Json {
+  const weeks = Math.min(52, Math.max(4, Math.round(Math.abs(currentWeight - targetWeight) / 0.5)));
+  return {
+    recommended_weeks: weeks,
+    min_weeks: Math.max(2, Math.round(weeks / 2)),
+    max_weeks: Math.min(52, weeks * 2),
+    reason: `按每周约 0.5 kg 的节奏，${weeks} 周较为稳妥。`,
+  };
+}
