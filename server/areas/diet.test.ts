@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { DietPlanStage, DietTargetModel } from '../../src/diet/diet_target';
 import { modelJson, targetJson } from '../../src/diet/testing/diet_fixtures';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, type Caller } from '../testing';
 import { dayText } from './diet_seed';
 
 const meal = (extra: Record<string, unknown> = {}) => ({
@@ -19,6 +19,14 @@ const meal = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const march = { year: '2026', month: '03' };
+
+/** Polls a job of `me` until it is done; its result. */
+async function finished(me: Caller, jobId: number): Promise<Record<string, unknown>> {
+  let v: Record<string, unknown> = {};
+  for (let i = 0; i < 4 && v.status !== 'SUCCESS'; i++)
+    v = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+  return v.result as Record<string, unknown>;
+}
 
 describe('the diet area', () => {
   it('seeds a week of meals for the demo account, yesterday in full, and nothing for others', async () => {
@@ -199,12 +207,7 @@ describe('the diet area', () => {
   it('answers the menu and the statistics analysis as jobs of the caller', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    const poll = async (jobId: number) => {
-      let v: Record<string, unknown> = {};
-      for (let i = 0; i < 4 && v.status !== 'SUCCESS'; i++)
-        v = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
-      return v.result as Record<string, unknown>;
-    };
+    const poll = (jobId: number) => finished(me, jobId);
     const menu = await poll(
       (await me.post(ApiPath.aiTodayMenu, { goalText: 'fatLoss', targetCalories: 1600 })).result,
     );
@@ -229,12 +232,7 @@ describe('the diet area', () => {
   it("works out a target the app can read from the caller's profile, and a plan length", async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    const poll = async (jobId: number) => {
-      let v: Record<string, unknown> = {};
-      for (let i = 0; i < 4 && v.status !== 'SUCCESS'; i++)
-        v = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
-      return v.result as Record<string, unknown>;
-    };
+    const poll = (jobId: number) => finished(me, jobId);
     const made = await poll(
       (
         await me.post(ApiPath.aiCreateTarget, {

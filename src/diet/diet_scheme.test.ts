@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../server/app';
 import { ApiPath } from '../config/api_paths';
-import { HiveKey } from '../config/hive_key';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
 import { DietSchemeApi } from './api';
 import {
   additionalCaloriesFor,
@@ -15,6 +12,7 @@ import { DietSchemeMacros, DietSchemeTodayView } from './diet_scheme_today';
 import { DietTargetAll } from './diet_target';
 import { DietTargetStore } from './diet_target_store';
 import { targetJson } from './testing/diet_fixtures';
+import { useDietStandin, type DietStandin } from './testing/diet_standin';
 
 const target = (extra = {}) => DietTargetAll.fromJson(targetJson(extra));
 const view = (payload: Record<string, unknown>) => DietSchemeTodayView.fromJson({ payload });
@@ -106,19 +104,11 @@ describe('exercise widens the allowance', () => {
 
 describe("today's view from the server", () => {
   let standin: Standin;
-  let sent: Record<string, unknown>[];
+  let server: DietStandin;
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-    DietTargetStore._resetForTest();
-    standin = useStandin();
-    sent = [];
-    DioManager.useFetch(async (input, init) => {
-      const req = new Request(input, init);
-      if (req.url.endsWith(ApiPath.dietSchemeTodayView)) sent.push(await req.clone().json());
-      return standin.fetch(req);
-    });
-    await signInAs(standin, '10001');
+    server = useDietStandin();
+    await server.signIn();
+    standin = server.standin;
   });
 
   const reply = (result: unknown) =>
@@ -131,7 +121,7 @@ describe("today's view from the server", () => {
   it("gives the saved target's figures for the local day", async () => {
     expect(await DietTargetStore.instance.saveTarget(target())).toBe(true);
     const v = await DietSchemeApi.todayView(new Date(2026, 2, 5, 0, 5));
-    expect(sent).toEqual([{ date: '2026-03-05' }]);
+    expect(server.callsTo(ApiPath.dietSchemeTodayView).map((c) => c.body)).toEqual([{ date: '2026-03-05' }]);
     expect(v?.macros).toEqual(new DietSchemeMacros(1800, 150, 165, 60));
     expect(v?.scheme).toBe('calorieControl');
   });

@@ -7,17 +7,16 @@ export function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n)) + 0;
 }
 
-/** A number rounded; a text spelling a whole number read; anything else 0. */
-export function macroNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : 0;
-  if (value === null || value === undefined) return 0;
-  return parseInt(String(value)) ?? 0;
-}
-
+/** A number rounded; a text spelling a whole number read; anything else none. */
 function periodNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAway(value) : null;
   if (value === null || value === undefined) return null;
   return parseInt(String(value));
+}
+
+/** As a period figure, but 0 where that gives none. */
+export function macroNumber(value: unknown): number {
+  return periodNumber(value) ?? 0;
 }
 
 /** The day's targets: kcal and grams. */

@@ -4,8 +4,7 @@ import { dietDoc } from '../../server/areas/diet';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
 import { keyUserId2 } from '../config/stored_keys';
-import { signInAs, useStandin } from '../testing/standin';
-import { DioManager } from '../utils/net/dio_manager';
+import { signInAs } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
 import { visibleToasts } from '../utils/toast';
 import { UpdateDietInfo } from './diet_events';
@@ -14,26 +13,19 @@ import { DietTargetAll } from './diet_target';
 import { DietTargetStore } from './diet_target_store';
 import { feature } from './feature';
 import { targetJson } from './testing/diet_fixtures';
+import { useDietStandin, type DietStandin } from './testing/diet_standin';
 
 let standin: Standin;
-let calls: { path: string; body: Record<string, unknown> }[];
+let server: DietStandin;
 let events: number;
 
 const store = () => DietTargetStore.instance;
-const callsTo = (path: string) => calls.filter((c) => c.path === path);
+const callsTo = (path: string) => server.callsTo(path);
+const hold = (path: string) => server.hold(path);
 const local = (base: DietKeyBase = dietKeyBases.target, user = '10001') =>
   HiveKey.getUserInfo(dietUserKey(base, user));
 const onServer = (user = '10001') => dietDoc(standin.state).targets[user]?.current ?? null;
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** Replies of a path held back (already answered by the server) until the test lets them go. */
-const gates: { path: string; gate: Promise<void> }[] = [];
-
-function hold(path: string): () => void {
-  let go!: () => void;
-  gates.push({ path, gate: new Promise<void>((r) => (go = r)) });
-  return go;
-}
 
 function offline(path: string, times = 1): void {
   standin.scripted.push({ path, status: 503, body: null, times });
@@ -49,31 +41,9 @@ function serverHas(extra: Record<string, unknown> = {}, user = '10001'): void {
 }
 
 beforeEach(async () => {
-  await HiveKey.init();
-  for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-  DietTargetStore._resetForTest();
-  standin = useStandin();
-  calls = [];
-  gates.length = 0;
-  DioManager.useFetch(async (input, init) => {
-    const req = new Request(input, init);
-    const path = new URL(req.url).pathname;
-    calls.push({
-      path,
-      body: await req
-        .clone()
-        .json()
-        .catch(() => ({})),
-    });
-    const reply = await standin.fetch(req);
-    const i = gates.findIndex((g) => g.path === path);
-    if (i >= 0) {
-      const [g] = gates.splice(i, 1);
-      await g.gate;
-    }
-    return reply;
-  });
-  await signInAs(standin, '10001');
+  server = useDietStandin();
+  await server.signIn();
+  standin = server.standin;
   events = 0;
   return eventBus.on(UpdateDietInfo, () => events++);
 });
