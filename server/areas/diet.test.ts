@@ -67,6 +67,15 @@ describe('the diet area', () => {
       foodList: [{ foodName: '鱼', foodHeat: 300 }],
     });
     expect(edited.result).toMatchObject({ eatType: 3, remark: '少油', recordTime: '2026-03-05 12:30:00' });
+    // An edit of the rows alone keeps the note.
+    await me.post(ApiPath.updateFoodRecord, {
+      recordId: added.id,
+      foodList: [{ foodName: '鱼', foodHeat: 280 }],
+    });
+    expect((await me.post(ApiPath.listFoodRecord, march)).result[0]).toMatchObject({
+      remark: '少油',
+      eatType: 3,
+    });
     expect(
       (await me.post(ApiPath.toggleFoodRecordFavorite, { id: added.id, recordId: added.id })).result,
     ).toEqual({
@@ -131,6 +140,10 @@ describe('the diet area', () => {
     ['a scheme nobody knows', { dietScheme: 'keto' }],
     ['a model without its calorie needs', { dietTargetModel: { ...modelJson(), caloric_needs: null } }],
     ['a stage without its end', { stages: [{ start_week: 1, target_weight_kg: 70 }] }],
+    [
+      'a stage that ends before it starts',
+      { stages: [{ start_week: 5, end_week: 2, target_weight_kg: 70 }] },
+    ],
     ['an absurd weight', { targetWeight: 4000 }],
   ])('refuses a target with %s', async (_, extra) => {
     const s = standinWith();

@@ -427,6 +427,9 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.addDietTarget, async (c, userId) => {
     const b = await validBody(c, targetShape);
     if (b instanceof Response) return b;
+    const stages = (b.stages ?? []) as Json[];
+    if (stages.some((st) => (st.end_week as number) < (st.start_week as number)))
+      return fail(c, -1, '参数错误：stages');
     const d = dietDoc(state);
     const stored: Json = { id: String(d.next++) };
     for (const key of [
@@ -511,7 +514,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     const record = recordsOf(state, userId).find((r) => r.id === String(b.recordId));
     if (!record) return fail(c, 500, '记录不存在');
     if (b.eatType !== undefined) record.eatType = b.eatType;
-    record.remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
+    // The detail page edits the rows and the time only: what is not sent stays.
+    if (b.remark !== undefined)
+      record.remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     record.foodList = rowsOf(b.foodList as Json[], String(record.id));
     if (typeof b.recordTime === 'string') {
       const time = recordTimeOf(b.recordTime);
