@@ -43,6 +43,14 @@ describe('the diet area', () => {
     expect((await callerOf(s, '20001').post(ApiPath.getFoodRecordByDate, day)).result).toEqual([]);
   });
 
+  it('takes over the diary an earlier build kept in its data file', async () => {
+    const s = standinWith();
+    s.state.data.areas.dietDiary = {
+      food: { '20001': [{ id: '1', eatType: 1, recordTime: '2026-03-02 08:00:00' }] },
+    };
+    expect((await callerOf(s, '20001').post(ApiPath.listFoodRecord, march)).result).toHaveLength(1);
+  });
+
   it('adds, edits, favourites and removes a record of its own account only', async () => {
     const s = standinWith();
     const me = callerOf(s, '20001');

@@ -46,10 +46,17 @@ const maxFoodRows = 50;
 /** Failed jobs drop out of the pending list after a day. */
 const pendingJobAgeMs = 24 * 60 * 60 * 1000;
 
-function seed(): DietDoc {
-  const week = seedWeek(new Date());
+/** The demo week, or the diary a stand-in of an earlier build kept in its data file. */
+function seed(
+  earlier: { food?: DietDoc['food']; supplements?: DietDoc['supplements'] } | undefined,
+): DietDoc {
   const doc: DietDoc = { next: 950001, food: {}, supplements: {}, targets: {}, jobs: {} };
-  for (const [userId, s] of Object.entries(week)) {
+  if (earlier?.food) {
+    doc.food = earlier.food;
+    doc.supplements = earlier.supplements ?? {};
+    return doc;
+  }
+  for (const [userId, s] of Object.entries(seedWeek(new Date()))) {
     doc.food[userId] = s.food;
     doc.supplements[userId] = s.supplements;
   }
@@ -58,7 +65,7 @@ function seed(): DietDoc {
 
 /** The diet document: the one copy of every account's food records, targets and jobs. */
 export function dietDoc(state: StandinState): DietDoc {
-  const d = state.area<DietDoc>('diet', seed);
+  const d = state.area<DietDoc>('diet', () => seed(state.data.areas.dietDiary));
   d.targets ??= {};
   d.jobs ??= {};
   return d;
