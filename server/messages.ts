@@ -104,6 +104,8 @@ export const english: Record<string, string> = {
   请填写体重: 'Please enter your weight',
   '身体记录已达上限，请删除一些旧记录后再试':
     'You have reached the most body records an account can keep: delete some old ones and try again',
+  '饮食记录已达上限，请删除一些旧记录后再试':
+    'You have reached the most food records an account can keep: delete some old ones and try again',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

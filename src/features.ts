@@ -21,6 +21,7 @@ import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
 import { feature as body } from './body/feature';
+import { feature as diet } from './diet/feature';
 
 // One feature a line (prettier-ignore keeps it so), so parallel additions merge cleanly.
 // prettier-ignore
@@ -43,6 +44,7 @@ export const features: readonly Feature[] = [
   newUser,
   others,
   body,
+  diet,
 ];
 
 let installed = false;

@@ -16,6 +16,8 @@ interface AiJob {
   fail: boolean;
   output: unknown;
   status: JobStatus;
+  /** The record the job's area stores when it succeeds, named in the job view. */
+  bizId?: string;
 }
 
 export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
@@ -39,7 +41,7 @@ export function startAiJob(
   state: StandinState,
   userId: string,
   output: unknown,
-  options: { polls?: number; fail?: boolean; client?: string | null; empty?: unknown } = {},
+  options: { polls?: number; fail?: boolean; client?: string | null; empty?: unknown; bizId?: string } = {},
 ): number {
   const d = doc(state);
   const id = d.next++;
@@ -51,31 +53,45 @@ export function startAiJob(
     fail: mode === 'failed' || (options.fail ?? d.defaults.fail),
     output: mode === 'empty' ? (options.empty ?? {}) : output,
     status: 'WAITING',
+    ...(options.bizId ? { bizId: options.bizId } : {}),
   };
   state.changed();
   return id;
+}
+
+/** A caller's job, moved on like a poll moves it unless `advance` is false; null when not theirs. */
+export function pollAiJob(
+  state: StandinState,
+  userId: string,
+  jobId: unknown,
+  { advance = true }: { advance?: boolean } = {},
+): Readonly<AiJob> | null {
+  const job = doc(state).jobs[String(jobId ?? '')];
+  if (!job || job.userId !== userId) return null;
+  if (advance && (job.status === 'WAITING' || job.status === 'RUNNING')) {
+    if (job.pollsLeft > 0) {
+      job.pollsLeft--;
+      job.status = 'RUNNING';
+    } else {
+      job.status = job.fail ? 'FAILED' : 'SUCCESS';
+    }
+    state.changed();
+  }
+  return job;
 }
 
 export const aiGatewayArea: Area = (app, state, options) => {
   app.post(ApiPath.aiGatewayJob, async (c) => {
     const user = c.get('user');
     const b = await body(c);
-    const job = doc(state).jobs[String(b.jobId ?? '')];
-    if (!job || job.userId !== user.userId) return fail(c, 500, '任务不存在');
-    if (job.status === 'WAITING' || job.status === 'RUNNING') {
-      if (job.pollsLeft > 0) {
-        job.pollsLeft--;
-        job.status = 'RUNNING';
-      } else {
-        job.status = job.fail ? 'FAILED' : 'SUCCESS';
-      }
-      state.changed();
-    }
+    const job = pollAiJob(state, user.userId, b.jobId);
+    if (!job) return fail(c, 500, '任务不存在');
     return ok(c, {
       jobId: job.id,
       status: job.status,
       result: job.status === 'SUCCESS' ? job.output : null,
       errorMessage: job.status === 'FAILED' ? 'AI 任务失败' : null,
+      ...(job.bizId ? { bizId: job.bizId } : {}),
     });
   });
   if (options.testControl) {

@@ -23,11 +23,10 @@ import { monthlySummaryArea } from './monthly_summary';
 import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
 import { calendarMarksArea } from './calendar_marks';
-import { dietDiaryArea } from './diet_diary';
+import { dietArea } from './diet';
 import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
-import { dietSummaryArea } from './diet_summary';
 import { scheduleEditArea } from './schedule_edit';
 import { planShareArea } from './plan_share';
 import { accountArea } from './account';
@@ -65,10 +64,9 @@ export const areas: Area[] = [
   appUpdateArea,
   planFinishArea,
   calendarMarksArea,
-  dietDiaryArea,
+  dietArea,
   planGroupsArea,
   coverThemeArea,
-  dietSummaryArea,
   scheduleEditArea,
   accountArea,
   trainRemindArea,

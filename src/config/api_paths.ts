@@ -62,6 +62,19 @@ export const ApiPath = {
   dayRecordRemovePeriod: `${base}/dayRecord/removePeriod`,
   // diet
   aiTodayMenu: `${base}/diet/aiTodayMenu`,
+  aiReplaceMenuIngredient: `${base}/diet/aiReplaceMenuIngredient`,
+  aiImageAnalysis: `${base}/diet/aiImageAnalysis`,
+  aiTextAnalysis: `${base}/diet/aiTextAnalysis`,
+  aiPendingJobs: `${base}/diet/aiPendingJobs`,
+  aiStatsAnalysis: `${base}/diet/aiStatsAnalysis`,
+  aiCreateTarget: `${base}/diet/aiCreateTarget`,
+  aiSelectDuration: `${base}/diet/aiSelectDuration`,
+  // dietScheme
+  dietSchemeTodayView: `${base}/dietScheme/todayView`,
+  // dietTarget
+  getLatestDietTarget: `${base}/dietTarget/getLatestDietTarget`,
+  addDietTarget: `${base}/dietTarget/addDietTarget`,
+  resetDietTarget: `${base}/dietTarget/resetDietTarget`,
   // feedback
   feedbackSquareList: `${base}/feedback/squareList`,
   feedbackDetail: `${base}/feedback/detail`,
@@ -73,6 +86,11 @@ export const ApiPath = {
   // foodRecord
   listFoodRecord: `${base}/foodRecord/listFoodRecord`,
   getFoodRecordByDate: `${base}/foodRecord/getFoodRecordByDate`,
+  addFoodRecord: `${base}/foodRecord/addFoodRecord`,
+  updateFoodRecord: `${base}/foodRecord/updateFoodRecord`,
+  removeFoodRecord: `${base}/foodRecord/removeFoodRecord`,
+  toggleFoodRecordFavorite: `${base}/foodRecord/toggleFoodRecordFavorite`,
+  foodRecordFavoriteList: `${base}/foodRecord/foodRecordFavoriteList`,
   // h5
   h5PrivacyPolicy: `${base}/h5/privacyPolicy`,
   h5Service: `${base}/h5/service`,

@@ -3,6 +3,7 @@
 // until then the feed sees none.
 import type { DietTargetAll, ZenPlaningSession } from './recommend_data';
 import type { ComponentType } from 'react';
+import { featuresInstalled } from '../../utils/features_installed';
 
 export interface SupplementDay {
   /** Number of supplement records of the day. */
@@ -13,6 +14,13 @@ export interface SupplementDay {
   fat: number;
 }
 
+// The feed's first load can come before start-up installs the features: it waits for them, then
+// asks the reader the diet feature put in.
+const dietTargetOnceInstalled = async (): Promise<DietTargetAll | null> => {
+  await featuresInstalled;
+  return feedSources.dietTarget === dietTargetOnceInstalled ? null : feedSources.dietTarget();
+};
+
 export const feedSources: {
   dietTarget: () => Promise<DietTargetAll | null>;
   supplements: (day: Date) => Promise<SupplementDay>;
@@ -20,7 +28,7 @@ export const feedSources: {
   /** The live cardio session's card, drawn beside the unfinished workouts while one is held. */
   cardioCard: { live: () => boolean; card: ComponentType } | null;
 } = {
-  dietTarget: () => Promise.resolve(null),
+  dietTarget: dietTargetOnceInstalled,
   supplements: () => Promise.resolve({ records: 0, calories: 0, protein: 0, carbohydrate: 0, fat: 0 }),
   zenSessions: () => [],
   cardioCard: null,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { dietDoc } from '../../../../server/areas/diet_diary';
+import { dietDoc } from '../../../../server/areas/diet';
 import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';

@@ -49,13 +49,18 @@ export class DietTargetAll {
     if (!isJsonMap(json)) return null;
     const model = isJsonMap(json['dietTargetModel']) ? json['dietTargetModel'] : null;
     if (!model) return new DietTargetAll();
-    const needs = isJsonMap(model['caloricNeeds']) ? model['caloricNeeds'] : {};
-    const macro = isJsonMap(model['macronutrientDistribution']) ? model['macronutrientDistribution'] : {};
+    // The target's wire form names the AI's figures in snake_case; older copies used camelCase.
+    const part = (snake: string, camel: string) =>
+      isJsonMap(model[snake]) ? model[snake] : isJsonMap(model[camel]) ? model[camel] : {};
+    const needs = part('caloric_needs', 'caloricNeeds');
+    const macro = part('macronutrient_distribution', 'macronutrientDistribution');
+    const figure = (snake: string, camel: string, from: Record<string, unknown>) =>
+      parseInt(from[snake] ?? from[camel]);
     return new DietTargetAll(
-      parseInt(needs['targetCaloricIntakeKcal']),
-      parseInt(macro['proteinGramsPerDay']),
-      parseInt(macro['carbohydratesGramsPerDay']),
-      parseInt(macro['fatGramsPerDay']),
+      figure('target_caloric_intake_kcal', 'targetCaloricIntakeKcal', needs),
+      figure('protein_grams_per_day', 'proteinGramsPerDay', macro),
+      figure('carbohydrates_grams_per_day', 'carbohydratesGramsPerDay', macro),
+      figure('fat_grams_per_day', 'fatGramsPerDay', macro),
     );
   }
 }

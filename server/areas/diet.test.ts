@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { DietPlanStage, DietTargetModel } from '../../src/diet/diet_target';
+import { modelJson, targetJson } from '../../src/diet/testing/diet_fixtures';
+import { callerOf, standinWith, type Caller } from '../testing';
+import { dayText } from './diet_seed';
+
+const meal = (extra: Record<string, unknown> = {}) => ({
+  eatImg: '',
+  eatType: 2,
+  foodList: [
+    { foodName: '米饭', foodHeat: 232, foodProtein: 5, foodCarbohydrate: 51, foodFat: 1, foodWeight: 200.4 },
+  ],
+  year: '2026',
+  month: '03',
+  recordTime: '2026-03-05 12:30:00',
+  remark: '',
+  heatTarget: 1900,
+  ...extra,
+});
+const march = { year: '2026', month: '03' };
+
+/** Polls a job of `me` until it is done; its result. */
+async function finished(me: Caller, jobId: number): Promise<Record<string, unknown>> {
+  let v: Record<string, unknown> = {};
+  for (let i = 0; i < 4 && v.status !== 'SUCCESS'; i++)
+    v = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
+  return v.result as Record<string, unknown>;
+}
+
+describe('the diet area', () => {
+  it('seeds a week of meals for the demo account, yesterday in full, and nothing for others', async () => {
+    const s = standinWith();
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const day = { recordTime: dayText(yesterday) };
+    const demo = (await callerOf(s, '10001').post(ApiPath.getFoodRecordByDate, day)).result;
+    expect(demo.map((r: { eatType: number }) => r.eatType)).toEqual([1, 2, 4, 3]);
+    const weekAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 8);
+    expect(
+      (await callerOf(s, '10001').post(ApiPath.getFoodRecordByDate, { recordTime: dayText(weekAgo) })).result,
+    ).toEqual([]);
+    expect((await callerOf(s, '20001').post(ApiPath.getFoodRecordByDate, day)).result).toEqual([]);
+  });
+
+  it('takes over the diary an earlier build kept in its data file', async () => {
+    const s = standinWith();
+    s.state.data.areas.dietDiary = {
+      food: { '20001': [{ id: '1', eatType: 1, recordTime: '2026-03-02 08:00:00' }] },
+    };
+    expect((await callerOf(s, '20001').post(ApiPath.listFoodRecord, march)).result).toHaveLength(1);
+  });
+
+  it('adds, edits, favourites and removes a record of its own account only', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const other = callerOf(s, '20002');
+    const added = (await me.post(ApiPath.addFoodRecord, meal())).result;
+    expect(added).toMatchObject({ eatType: 2, year: '2026', month: '03', isFavorite: false, remark: null });
+    expect(added.foodList[0]).toMatchObject({ foodWeight: 200, recordId: added.id, weightUnit: 1 });
+
+    for (const [path, b] of [
+      [ApiPath.updateFoodRecord, { recordId: added.id, foodList: [] }],
+      [ApiPath.removeFoodRecord, { id: added.id, recordId: added.id }],
+      [ApiPath.toggleFoodRecordFavorite, { id: added.id, recordId: added.id }],
+    ] as const) {
+      expect((await other.post(path, b)).code).toBe(500);
+    }
+    expect((await other.post(ApiPath.listFoodRecord, march)).result).toEqual([]);
+
+    const edited = await me.post(ApiPath.updateFoodRecord, {
+      recordId: added.id,
+      eatType: 3,
+      remark: '少油',
+      foodList: [{ foodName: '鱼', foodHeat: 300 }],
+    });
+    expect(edited.result).toMatchObject({ eatType: 3, remark: '少油', recordTime: '2026-03-05 12:30:00' });
+    // An edit of the rows alone keeps the note.
+    await me.post(ApiPath.updateFoodRecord, {
+      recordId: added.id,
+      foodList: [{ foodName: '鱼', foodHeat: 280 }],
+    });
+    expect((await me.post(ApiPath.listFoodRecord, march)).result[0]).toMatchObject({
+      remark: '少油',
+      eatType: 3,
+    });
+    expect(
+      (await me.post(ApiPath.toggleFoodRecordFavorite, { id: added.id, recordId: added.id })).result,
+    ).toEqual({
+      isFavorite: true,
+    });
+    expect(
+      (await me.post(ApiPath.foodRecordFavoriteList, {})).result.map((r: { id: string }) => r.id),
+    ).toEqual([added.id]);
+    expect((await me.post(ApiPath.removeFoodRecord, { id: added.id, recordId: added.id })).code).toBe(200);
+    expect((await me.post(ApiPath.listFoodRecord, march)).result).toEqual([]);
+  });
+
+  it.each([
+    ['rows that are not a list', { foodList: {} }],
+    ['too many rows', { foodList: Array.from({ length: 51 }, () => ({ foodName: 'x', foodHeat: 1 })) }],
+    ['a row without kcal', { foodList: [{ foodName: 'x' }] }],
+    ['negative kcal', { foodList: [{ foodName: 'x', foodHeat: -5 }] }],
+    ['a photo on the device', { eatImg: 'file:///etc/passwd' }],
+    ['a meal type of supplements', { eatType: 5 }],
+    ['a day that does not exist', { recordTime: '2026-02-30 12:00:00' }],
+    ['a long remark', { remark: 'x'.repeat(501) }],
+  ])('refuses a record with %s', async (_, extra) => {
+    const s = standinWith();
+    const reply = await callerOf(s, '20001').post(ApiPath.addFoodRecord, meal(extra));
+    expect(reply.code).toBe(-1);
+    expect((await callerOf(s, '20001').post(ApiPath.listFoodRecord, march)).result).toEqual([]);
+  });
+
+  it('keeps one target per account: saved with a new id, read back, reset', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
+    const saved = (
+      await me.post(ApiPath.addDietTarget, { ...targetJson(), id: 'mine', userInfo: { nickName: 'x' } })
+    ).result;
+    expect(saved.id).toMatch(/^\d+$/);
+    expect(saved).not.toHaveProperty('userInfo');
+    expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toEqual(saved);
+    expect((await callerOf(s, '20002').post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
+
+    // A record made now carries the target in force.
+    const record = (await me.post(ApiPath.addFoodRecord, meal())).result;
+    expect(record.dietTarget.id).toBe(saved.id);
+
+    const view = (await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result;
+    expect(view.payload).toEqual({
+      targetCaloricIntakeKcal: 1800,
+      proteinGramsPerDay: 150,
+      carbohydratesGramsPerDay: 165,
+      fatGramsPerDay: 60,
+    });
+
+    expect((await me.post(ApiPath.resetDietTarget, {})).code).toBe(200);
+    expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
+    expect((await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result).toBeNull();
+    // The diary stays.
+    expect((await me.post(ApiPath.listFoodRecord, march)).result).toHaveLength(1);
+  });
+
+  it.each([
+    ['a plan of no weeks', { targetWeeks: 0 }],
+    ['a scheme nobody knows', { dietScheme: 'keto' }],
+    ['a model without its calorie needs', { dietTargetModel: { ...modelJson(), caloric_needs: null } }],
+    ['a stage without its end', { stages: [{ start_week: 1, target_weight_kg: 70 }] }],
+    [
+      'a stage that ends before it starts',
+      { stages: [{ start_week: 5, end_week: 2, target_weight_kg: 70 }] },
+    ],
+    ['an absurd weight', { targetWeight: 4000 }],
+  ])('refuses a target with %s', async (_, extra) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    expect((await me.post(ApiPath.addDietTarget, targetJson(extra))).code).toBe(-1);
+    expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
+  });
+
+  it('a recognition job runs while the diary looks, then stores its record under the job’s id', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const job = (
+      await me.post(ApiPath.aiTextAnalysis, {
+        text: '鸡胸肉和米饭',
+        eatType: 2,
+        recordTime: '2026-03-05 12:30:00',
+        remark: '',
+        schemeId: 'calorieControl',
+        heatTarget: 2100,
+      })
+    ).result as number;
+    const pending = (await me.post(ApiPath.aiPendingJobs, {})).result;
+    expect(pending).toMatchObject([{ jobId: job, status: 'RUNNING', eatType: 2, text: '鸡胸肉和米饭' }]);
+    expect((await callerOf(s, '20002').post(ApiPath.aiPendingJobs, {})).result).toEqual([]);
+    expect((await callerOf(s, '20002').post(ApiPath.aiGatewayJob, { jobId: job })).code).toBe(500);
+
+    let view: Record<string, unknown> = {};
+    for (let i = 0; i < 4 && view.status !== 'SUCCESS'; i++)
+      view = (await me.post(ApiPath.aiGatewayJob, { jobId: job })).result;
+    expect(view.status).toBe('SUCCESS');
+    expect((await me.post(ApiPath.aiPendingJobs, {})).result).toEqual([]);
+    const records = (await me.post(ApiPath.listFoodRecord, march)).result;
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ id: view.bizId, eatType: 2, heatTarget: 2100 });
+    expect(records[0].foodList.map((f: { foodName: string }) => f.foodName)).toEqual(['鸡胸肉', '米饭']);
+  });
+
+  it('a failed job stays in the pending list with its input, for a retry', async () => {
+    const s = standinWith({ testControl: true });
+    const me = callerOf(s, '20001');
+    await s.fetch('http://localhost/__standin/aiJobs', {
+      method: 'POST',
+      body: JSON.stringify({ fail: true, polls: 0 }),
+    });
+    const input = {
+      imageUrl: 'https://img.example/a.jpg',
+      description: '',
+      eatType: 1,
+      recordTime: '2026-03-05 08:00:00',
+    };
+    const job = (await me.post(ApiPath.aiImageAnalysis, input)).result;
+    const pending = (await me.post(ApiPath.aiPendingJobs, {})).result;
+    expect(pending).toMatchObject([{ jobId: job, status: 'FAILED', sceneCode: 'dietImageAnalysis', input }]);
+    expect((await me.post(ApiPath.listFoodRecord, march)).result).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an empty description',
+      ApiPath.aiTextAnalysis,
+      { text: '  ', eatType: 1, recordTime: '2026-03-05 08:00:00' },
+    ],
+    [
+      'a photo on the device',
+      ApiPath.aiImageAnalysis,
+      { imageUrl: 'file:///a.jpg', eatType: 1, recordTime: '2026-03-05 08:00:00' },
+    ],
+    ['no meal type', ApiPath.aiTextAnalysis, { text: '面', recordTime: '2026-03-05 08:00:00' }],
+  ])('refuses a recognition with %s', async (_, path, b) => {
+    const s = standinWith();
+    expect((await callerOf(s, '20001').post(path, b)).code).toBe(-1);
+  });
+
+  it('answers the menu and the statistics analysis as jobs of the caller', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const poll = (jobId: number) => finished(me, jobId);
+    const menu = await poll(
+      (await me.post(ApiPath.aiTodayMenu, { goalText: 'fatLoss', targetCalories: 1600 })).result,
+    );
+    const dishes = (menu.meals as { dishes: { calories: number }[] }[]).flatMap((m) => m.dishes);
+    expect(dishes.reduce((a, d) => a + d.calories, 0)).toBe(1600);
+    const replaced = await poll(
+      (
+        await me.post(ApiPath.aiReplaceMenuIngredient, {
+          rejectedIngredient: '鸡胸肉',
+          currentMealsJson: JSON.stringify(menu.meals),
+          mode: 'buyAll',
+        })
+      ).result,
+    );
+    expect(JSON.stringify(replaced.meals)).not.toContain('鸡胸肉');
+    expect(replaced.replacedWith).toBe('鸡腿肉');
+    const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 })).result);
+    expect(stats.overview).toContain('记录了 6 天');
+    expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);
+  });
+
+  it("works out a target the app can read from the caller's profile, and a plan length", async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const poll = (jobId: number) => finished(me, jobId);
+    const made = await poll(
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'carbCycling',
+          goalText: 'fatLoss',
+          targetWeight: 66,
+          targetWeeks: 10,
+          config: {},
+        })
+      ).result,
+    );
+    const model = DietTargetModel.fromJson(made);
+    expect(model.caloricNeeds.targetCaloricIntakeKcal).toBeLessThan(
+      model.caloricNeeds.totalDailyEnergyExpenditureTdeeKcal,
+    );
+    const stages = (made.stages as unknown[]).map(DietPlanStage.fromJson);
+    expect([stages[0].startWeek, stages.at(-1)?.endWeek, stages.at(-1)?.targetWeightKg]).toEqual([1, 10, 66]);
+    expect(Object.keys(made.carb_cycling as object)).toEqual(['high', 'mid', 'low']);
+    const weeks = await poll(
+      (await me.post(ApiPath.aiSelectDuration, { goalText: 'fatLoss', targetWeight: 66 })).result,
+    );
+    expect(weeks).toMatchObject({ recommended_weeks: 8, min_weeks: 4, max_weeks: 16 });
+    expect(
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'keto',
+          goalText: 'x',
+          targetWeight: 66,
+          targetWeeks: 10,
+        })
+      ).code,
+    ).toBe(-1);
+  });
+});

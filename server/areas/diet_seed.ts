@@ -1,0 +1,230 @@
+// What the stand-in's diet area starts with and what its AI answers: a week of meals and
+// supplements for the demo account, and made-up but plausible food recognitions and analyses.
+import { demoUserId } from '../seed/users';
+
+type Json = Record<string, unknown>;
+
+export function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export function timeText(d: Date): string {
+  return `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x100000000;
+  };
+}
+
+/** name, grams, kcal, protein, carbohydrate, fat (per portion). */
+type Food = [string, number, number, number, number, number];
+
+const meals: Record<number, Food[]> = {
+  1: [
+    ['燕麦粥', 250, 220, 8, 38, 4],
+    ['水煮蛋', 50, 78, 6.3, 0.6, 5.3],
+    ['全麦面包', 60, 160, 6, 28, 2.5],
+  ],
+  2: [
+    ['鸡胸肉饭', 350, 520, 42, 62, 9],
+    ['西兰花', 150, 55, 4, 8, 0.6],
+  ],
+  3: [
+    ['三文鱼', 150, 360, 34, 0, 24],
+    ['糙米饭', 150, 230, 5, 48, 1.8],
+    ['蔬菜沙拉', 200, 90, 2, 10, 5],
+  ],
+  4: [['希腊酸奶', 150, 130, 11, 9, 5]],
+};
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** A food row as the diary stores it. */
+export function foodRow(food: Food, scale: number, recordId: string, detailId: string): Json {
+  const [foodName, grams, kcal, protein, carbs, fat] = food;
+  return {
+    detailId,
+    recordId,
+    foodName,
+    foodWeight: Math.round(grams * scale),
+    weightUnit: 1,
+    weightEstimated: 0,
+    foodHeat: round1(kcal * scale),
+    foodProtein: round1(protein * scale),
+    foodCarbohydrate: round1(carbs * scale),
+    foodFat: round1(fat * scale),
+    foodVitamin: 0,
+  };
+}
+
+export interface DietSeed {
+  food: Json[];
+  supplements: Json[];
+  next: number;
+}
+
+/** The demo account's last seven days: every meal yesterday, most meals on the days before. */
+export function seedWeek(now: Date): Record<string, DietSeed> {
+  const rand = random(20250308);
+  const food: Json[] = [];
+  const supplements: Json[] = [];
+  let id = 900001;
+  for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+    const text = dayText(d);
+    for (const [eatType, hour] of [
+      [1, 8],
+      [2, 12],
+      [3, 19],
+      [4, 16],
+    ] as const) {
+      if (daysAgo > 1 && rand() < (eatType === 4 ? 0.6 : 0.15)) continue;
+      const scale = 0.8 + rand() * 0.5;
+      const recordId = String(id++);
+      const time = `${text} ${two(hour)}:${two(Math.floor(rand() * 50))}:00`;
+      food.push({
+        id: recordId,
+        eatType,
+        recordTime: time,
+        createTime: time,
+        year: String(d.getFullYear()),
+        month: two(d.getMonth() + 1),
+        heatTarget: 2000,
+        dietTarget: null,
+        eatImg: '',
+        remark: null,
+        isFavorite: false,
+        foodList: meals[eatType].map((f, i) => foodRow(f, scale, recordId, `${recordId}-${i + 1}`)),
+      });
+    }
+    if (daysAgo === 1 || rand() < 0.5) {
+      supplements.push({
+        id: `s${id++}`,
+        supplementId: 'whey',
+        code: 'whey',
+        name: '乳清蛋白',
+        category: 'protein',
+        timing: 'post',
+        recordTime: `${text} 20:30:00`,
+        createTime: `${text} 20:30:00`,
+        servingCount: 1,
+        servingAmount: 1,
+        servingUnit: '勺',
+        nutrients: { kcal: 120, protein: 24, carbohydrate: 3, fat: 1.5 },
+      });
+    }
+  }
+  return { [demoUserId]: { food, supplements, next: id } };
+}
+
+/** What the recognition "sees": a few foods picked by the words of the description. */
+export function recognisedFoods(description: string): Json[] {
+  const known: [RegExp, Food][] = [
+    [/鸡|chicken/i, ['鸡胸肉', 150, 200, 37, 0, 4]],
+    [/饭|rice/i, ['米饭', 200, 232, 5, 51, 0.6]],
+    [/蛋|egg/i, ['鸡蛋', 50, 78, 6.3, 0.6, 5.3]],
+    [/面|noodle/i, ['面条', 250, 280, 9, 56, 1.5]],
+    [/鱼|fish|salmon/i, ['三文鱼', 150, 310, 30, 0, 20]],
+    [/沙拉|salad/i, ['蔬菜沙拉', 200, 90, 2, 10, 5]],
+    [/奶|milk|yogurt/i, ['牛奶', 250, 135, 8, 12, 6]],
+  ];
+  const picked = known.filter(([re]) => re.test(description)).map(([, f]) => f);
+  const foods = picked.length > 0 ? picked : [['家常菜', 300, 350, 15, 40, 12] as Food];
+  return foods.map(([name, weight, calories, protein, carbs, fat]) => ({
+    name,
+    weight,
+    calories,
+    protein,
+    carbs,
+    fat,
+    phaseFit: 'suitable',
+    warningLevel: 0,
+    advice: '搭配合理，注意细嚼慢咽。',
+  }));
+}
+
+/** A diet target as the AI would work it out from the profile: calorie needs, macros, stages. */
+export function aiTargetFor(
+  profile: Record<string, unknown>,
+  goal: { goalText: string; targetWeight: number; targetWeeks: number; schemeId: string },
+  now: Date,
+): Json {
+  const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
+  const weight = num(profile.weight, 70);
+  const height = num(profile.height, 170);
+  const born = typeof profile.birthday === 'string' ? new Date(profile.birthday) : null;
+  const age = born && !Number.isNaN(+born) ? Math.max(12, now.getFullYear() - born.getFullYear()) : 25;
+  const male = profile.gender === 0;
+  const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + (male ? 5 : -161));
+  const tdee = Math.round(bmr * 1.45);
+  const gain = goal.targetWeight > weight || /gain|增肌/i.test(goal.goalText);
+  const intake = gain ? tdee + 300 : Math.max(bmr, tdee - 500);
+  const protein = Math.round(weight * (gain ? 2 : 1.8));
+  const fat = Math.round((intake * 0.25) / 9);
+  const carbs = Math.max(0, Math.round((intake - protein * 4 - fat * 9) / 4));
+  const stages: Json[] = [];
+  for (let start = 1; start <= goal.targetWeeks; start += 4) {
+    const end = Math.min(goal.targetWeeks, start + 3);
+    const w = weight + ((goal.targetWeight - weight) * end) / goal.targetWeeks;
+    stages.push({
+      start_week: start,
+      end_week: end,
+      target_weight_kg: Math.round(w * 10) / 10,
+      goal: `第 ${end} 周达到 ${Math.round(w * 10) / 10} kg`,
+    });
+  }
+  const dayTarget = (carbShare: number) => ({
+    target_caloric_intake_kcal: Math.round(intake + carbs * 4 * (carbShare - 1)),
+    protein_grams_per_day: protein,
+    carbohydrates_grams_per_day: Math.round(carbs * carbShare),
+    fat_grams_per_day: fat,
+  });
+  return {
+    personal_info: {
+      age,
+      gender: male ? 'male' : 'female',
+      height_cm: Math.round(height),
+      current_weight_kg: weight,
+      current_body_fat_percentage: num(profile.bodyFat, male ? 20 : 28),
+      target_weight_kg: goal.targetWeight,
+    },
+    caloric_needs: {
+      basal_metabolic_rate_bmr_kcal: bmr,
+      total_daily_energy_expenditure_tdee_kcal: tdee,
+      target_caloric_intake_kcal: intake,
+      caloric_surplus_kcal: gain ? intake - tdee : null,
+      caloric_deficit_kcal: gain ? null : tdee - intake,
+    },
+    macronutrient_distribution: {
+      protein_grams_per_day: protein,
+      protein_kcal_per_day: protein * 4,
+      fat_grams_per_day: fat,
+      fat_kcal_per_day: fat * 9,
+      carbohydrates_grams_per_day: carbs,
+      carbohydrates_kcal_per_day: carbs * 4,
+    },
+    stages,
+    ...(goal.schemeId === 'carbCycling'
+      ? { carb_cycling: { high: dayTarget(1.25), mid: dayTarget(1), low: dayTarget(0.6) } }
+      : {}),
+  };
+}
+
+/** Half a kilogram a week, within 4 to 52 weeks. */
+export function durationFor(currentWeight: number, targetWeight: number): Json {
+  const weeks = Math.min(52, Math.max(4, Math.round(Math.abs(currentWeight - targetWeight) / 0.5)));
+  return {
+    recommended_weeks: weeks,
+    min_weeks: Math.max(2, Math.round(weeks / 2)),
+    max_weeks: Math.min(52, weeks * 2),
+    reason: `按每周约 0.5 kg 的节奏，${weeks} 周较为稳妥。`,
+  };
+}

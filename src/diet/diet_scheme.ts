@@ -1,0 +1,125 @@
+// The four diet schemes a target runs under, and the handler that decides for each: the day's
+// targets, the merge of the AI's reply into the scheme's configuration, the menu instruction. A
+// scheme without a handler of its own is run as calorie control.
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import type { JsonMap } from '../utils/base_result';
+import type { DietTargetAll } from './diet_target';
+import { DietSchemeMacros, type DietSchemeTodayView } from './diet_scheme_today';
+
+export const dietSchemeIds = ['calorieControl', 'carbCycling', 'fasting168', 'mediterranean'] as const;
+export type DietSchemeId = (typeof dietSchemeIds)[number];
+
+/** The scheme a stored id names, compared exactly; anything else is calorie control. */
+export function schemeIdOf(stored: string | null | undefined): DietSchemeId {
+  return stored === 'carbCycling' || stored === 'fasting168' || stored === 'mediterranean'
+    ? stored
+    : 'calorieControl';
+}
+
+/** The scheme of a target. */
+export function targetSchemeId(target: DietTargetAll): DietSchemeId {
+  return schemeIdOf(target.dietScheme);
+}
+
+export interface DietSchemeTexts {
+  title: string;
+  shortTitle: string;
+  subtitle: string;
+  intro: string;
+}
+
+/** The scheme's texts in the current language. */
+export function dietSchemeTexts(id: DietSchemeId, t: AppLocalizations): DietSchemeTexts {
+  switch (id) {
+    case 'calorieControl':
+      return {
+        title: t.dietSchemeCalorieControlTitle,
+        shortTitle: t.dietSchemeNameCalorieControl,
+        subtitle: t.dietSchemeCalorieControlSubtitle,
+        intro: t.dietSchemeCalorieControlIntro,
+      };
+    case 'carbCycling':
+      return {
+        title: t.dietSchemeCarbCyclingTitle,
+        shortTitle: t.dietSchemeCarbCyclingTitle,
+        subtitle: t.dietSchemeCarbCyclingSubtitle,
+        intro: t.dietSchemeCarbCyclingIntro,
+      };
+    case 'fasting168':
+      return {
+        title: t.dietSchemeFasting168Title,
+        shortTitle: t.dietSchemeFasting168Title,
+        subtitle: t.dietSchemeFasting168Subtitle,
+        intro: t.dietSchemeFasting168Intro,
+      };
+    case 'mediterranean':
+      return {
+        title: t.dietSchemeMediterraneanTitle,
+        shortTitle: t.dietSchemeMediterraneanTitle,
+        subtitle: t.dietSchemeMediterraneanSubtitle,
+        intro: t.dietSchemeMediterraneanIntro,
+      };
+  }
+}
+
+/** The day's targets from the target's own AI figures; all 0 without them. */
+export function fallbackMacros(target: DietTargetAll): DietSchemeMacros {
+  const m = target.dietTargetModel;
+  if (!m) return new DietSchemeMacros(0, 0, 0, 0);
+  return new DietSchemeMacros(
+    m.caloricNeeds.targetCaloricIntakeKcal,
+    m.macronutrientDistribution.proteinGramsPerDay,
+    m.macronutrientDistribution.carbohydratesGramsPerDay,
+    m.macronutrientDistribution.fatGramsPerDay,
+  );
+}
+
+/** The rule most schemes share: the server's figures for today when it sent any, else the target's. */
+export function sharedMacrosFor(target: DietTargetAll, today: DietSchemeTodayView | null): DietSchemeMacros {
+  if (today && Object.keys(today.payload).length > 0) return DietSchemeMacros.fromPayload(today.payload);
+  return fallbackMacros(target);
+}
+
+/** What a scheme decides. Handlers hold no state; one instance of each is shared. */
+export interface DietSchemeHandler {
+  readonly id: DietSchemeId;
+  macrosFor(target: DietTargetAll, today: DietSchemeTodayView | null): DietSchemeMacros;
+  /** The configuration kept with a new AI-made target. */
+  mergeAiConfig(aiReply: JsonMap, current: JsonMap, model: DietTargetAll['dietTargetModel']): JsonMap;
+  /** The extra instruction the AI today-menu request sends. */
+  todayMenuExtraConstraint(today: DietSchemeTodayView | null): string;
+}
+
+/** The same targets every day. */
+export const CalorieControlHandler: DietSchemeHandler = {
+  id: 'calorieControl',
+  macrosFor: sharedMacrosFor,
+  mergeAiConfig: (_reply, current) => current,
+  todayMenuExtraConstraint: () => '',
+};
+
+const handlers = new Map<DietSchemeId, DietSchemeHandler>([['calorieControl', CalorieControlHandler]]);
+
+export const DietSchemeRegistry = {
+  /** The scheme's handler; calorie control for a scheme that has none. */
+  of(id: DietSchemeId): DietSchemeHandler {
+    return handlers.get(id) ?? CalorieControlHandler;
+  },
+
+  /** Called once by each scheme's module. */
+  register(handler: DietSchemeHandler): void {
+    handlers.set(handler.id, handler);
+  },
+
+  /** A fresh, changeable copy of the scheme's starting configuration. */
+  defaultConfig(id: DietSchemeId): JsonMap {
+    switch (id) {
+      case 'carbCycling':
+        return { weekdays: ['high', 'mid', 'low', 'high', 'mid', 'low', 'low'] };
+      case 'fasting168':
+        return { eatStartMinutes: 720, eatEndMinutes: 1200 };
+      default:
+        return {};
+    }
+  },
+};
