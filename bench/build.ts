@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 
-export const benchDist = 'dist-bench';
+/** `BENCH_DIST` builds elsewhere, so a second run need not overwrite the build a first one serves. */
+export const benchDist = process.env.BENCH_DIST ?? 'dist-bench';
 
 let built = false;
 

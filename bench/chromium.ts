@@ -5,6 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { benchDist } from './build';
 
 /** The benches' ports: `BENCH_PORT` moves them all, so parallel runs do not collide. */
 export function benchPort(offset: number): number {
@@ -115,12 +116,15 @@ export async function serveBuild(page: Page, base: string, dir: string): Promise
   });
 }
 
-export const bareDist = 'dist-bench-bare';
+export const bareDist = `${benchDist}-bare`;
 let bareBuilt = false;
 
 /** Runs `body` with the bare pages built (once a run) and served; gives their address. */
 export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T> {
-  if (!bareBuilt) execSync(`npx vite build --config bench/bare/vite.config.ts`, { stdio: 'inherit' });
+  if (!bareBuilt)
+    execSync(`npx vite build --config bench/bare/vite.config.ts --outDir ../../${bareDist}`, {
+      stdio: 'inherit',
+    });
   bareBuilt = true;
   const port = benchPort(2);
   const server = staticServer(bareDist, port, '/bare/');

@@ -20,8 +20,10 @@ import {
   withStandin,
   type SpeedRow,
 } from './chromium';
+import { startTrace, traceDir } from './trace';
 
-const sessions = 3;
+// One session when traced: the trace is for reading, its figures are slowed by tracing.
+const sessions = traceDir ? 1 : 3;
 const rounds = 2;
 const exercises = 8;
 const setsEach = 5;
@@ -89,8 +91,23 @@ async function tapSets(page: Page, card: Locator, into: number[]): Promise<void>
   }
 }
 
+/** Runs `body`, traced into `name` when traces were asked for and `on`. */
+async function traced<T>(
+  context: BrowserContext,
+  page: Page,
+  name: string,
+  on: boolean,
+  body: () => Promise<T>,
+): Promise<T> {
+  if (!traceDir || !on) return body();
+  const stop = await startTrace(context, page, name);
+  const result = await body();
+  console.log(`trace ${name}:\n${await stop()}`);
+  return result;
+}
+
 /** One session of the app: sign in, then open, train and save the plan `rounds` times. */
-async function appSession(browser: Browser, f: Figures): Promise<void> {
+async function appSession(browser: Browser, f: Figures, traceThis = false): Promise<void> {
   const user = await userWithPlan();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -111,7 +128,10 @@ async function appSession(browser: Browser, f: Figures): Promise<void> {
   await slowCpu(context, page);
   for (let round = 0; round < rounds; round++) {
     await tile.waitFor();
-    (round ? f.second : f.first).push(await tapToPaint(page, tile, '[data-testid="plan-card"]'));
+    const open = () => tapToPaint(page, tile, '[data-testid="plan-card"]');
+    (round ? f.second : f.first).push(
+      await traced(context, page, `app-open-${round ? 'second' : 'first'}`, traceThis, open),
+    );
     const ring = page.getByTestId('plan-start-hold');
     await ring.waitFor();
     const box = (await ring.boundingBox())!;
@@ -122,8 +142,14 @@ async function appSession(browser: Browser, f: Figures): Promise<void> {
     const first = page.getByTestId('plan-card').first();
     if ((await first.getAttribute('data-open')) !== 'true') await first.locator('.plan-card-title').click();
     await page.locator('[data-open="true"] [data-testid="set-check"]').first().waitFor();
-    await tapSets(page, page.locator('[data-open="true"]').first(), f.tap);
-    f.rest.push(await mainThreadBusy(context, page));
+    const card = page.locator('[data-open="true"]').first();
+    // One trace of the taps and the rest after them: a trace's own start (a long task) falls
+    // before the taps, not into the rest.
+    await traced(context, page, 'app-taps-and-rest', traceThis && round === 1, async () => {
+      await tapSets(page, card, f.tap);
+      await page.evaluate(() => performance.mark('rest'));
+      f.rest.push(await mainThreadBusy(context, page));
+    });
     // Save, then time the summary from its mount to its figures on screen.
     const mounted = page.evaluate(
       () =>
@@ -180,7 +206,7 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
         const app = figures();
         const yard = figures();
         for (let s = 0; s < sessions; s++) {
-          await appSession(browser, app);
+          await appSession(browser, app, s === 0);
           await bareSession(browser, bare, yard);
         }
         await browser.close();

@@ -19,8 +19,10 @@ import {
   withStandin,
   type SpeedRow,
 } from './chromium';
+import { startTrace, traceDir } from './trace';
 
-const runs = 7;
+// One run when traced: the trace is for reading, its figures are slowed by tracing.
+const runs = traceDir ? 1 : 7;
 
 interface ColdLoad {
   /** The frame in which the awaited element was first drawn. */
@@ -93,7 +95,7 @@ function gzipped(dist: string, prefix: string, paths: string[]): number {
 }
 
 /** Pointer taps on the bottom bar's other tabs and back, each timed to its next paint. */
-async function tabSwitches(page: Page): Promise<number[]> {
+async function tabSwitches(page: Page, side: string): Promise<number[]> {
   const tabs = page.locator('[data-testid="bottom-bar"] button');
   const n = Math.min(4, await tabs.count());
   for (let k = 0; k < n; k++)
@@ -102,9 +104,11 @@ async function tabSwitches(page: Page): Promise<number[]> {
   for (let k = 1; k < n; k++)
     await tapToPaint(page, tabs.nth(k), `[data-bench-tab="${k}"][data-selected="true"]`);
   const times: number[] = [];
+  const stop = traceDir ? await startTrace(page.context(), page, `${side}-tab-switches`) : null;
   for (let round = 0; round < 2; round++)
     for (let k = 0; k < n; k++)
       times.push(await tapToPaint(page, tabs.nth(k), `[data-bench-tab="${k}"][data-selected="true"]`));
+  if (stop) console.log(`trace ${side}-tab-switches:\n${await stop()}`);
   return times;
 }
 
@@ -154,7 +158,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
             f.home[side].push(h.label);
             f.kb[side].push(gzipped(side ? bareDist : benchDist, side ? '/bare/' : '/', h.scripts) / 1024);
             f.files[side].push(h.scripts.length);
-            f.tab[side].push(...(await tabSwitches(h.page)));
+            f.tab[side].push(...(await tabSwitches(h.page, side ? 'bare' : 'app')));
             await h.close();
           }
         }

@@ -48,7 +48,7 @@ import {
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { keyEnableStretch, keyEnableWarmup } from '../base/training_setting_store';
-import { requestPlanActions } from './plan_detail_opening';
+import { loadPlanDetailPage, requestPlanActions } from './plan_detail_opening';
 import { buildActions, buildSession, names, setOf } from './testing/build_session';
 import { settle, useFakeClock } from './testing/fake_time';
 import { AppLifecycle } from '../base/workout/timers/app_lifecycle';
@@ -206,6 +206,17 @@ describe('loading a plan', () => {
     // A retry after that asks the server again.
     await lost.add(new GetPlanDetailEvent(null, null));
     expect(requests.filter((p) => p === list)).toHaveLength(3);
+  });
+
+  it('once the page code is loaded, a tap sends the exercises request within the tap itself', async () => {
+    const list = '/fitness/api/v1.0/action/planActionList';
+    // The training tab loads the code ahead; from then on the request leaves before the tap returns,
+    // not a task later, behind the page's first render.
+    await loadPlanDetailPage();
+    const early = requestPlanActions(chestPlan());
+    expect(requests).toEqual([list]);
+    const reply = await early;
+    expect(reply?.ok && names(reply.value)).toContain('杠铃卧推');
   });
 
   it('a plan without an id shows the add-exercises guide without asking the server', async () => {

@@ -4,8 +4,15 @@ import type { PlanAction } from '../base/plan_action';
 import type { PlanItem } from '../base/plan_item';
 import type { ApiResult } from '../utils/net/endpoint';
 
-/** The page's code; the same module the route loads lazily. */
-export const loadPlanDetailPage = () => import('./page/plan_detail_page_helper');
+type WorkoutApi = typeof import('./api');
+
+/** The workout's server calls once loaded: a tap then sends its request in the tap itself. */
+let api: WorkoutApi | null = null;
+const loadApi = () => import('./api').then((m) => (api = m));
+
+/** The page's code (the same module the route loads lazily), with the server calls it starts with. */
+export const loadPlanDetailPage = () =>
+  Promise.all([import('./page/plan_detail_page_helper'), loadApi()]).then(([page]) => page);
 
 let prefetched = false;
 
@@ -28,7 +35,10 @@ export type PlanActionsRequest = Promise<ApiResult<PlanAction[]> | null>;
 export function requestPlanActions(item: PlanItem | null | undefined): PlanActionsRequest | null {
   if (!item?.planId) return null;
   const { planId, planType } = item;
-  return import('./api')
-    .then((api) => api.planActionList({ planId, planType: planType ?? null }))
+  const ask = (calls: WorkoutApi) => calls.planActionList({ planId, planType: planType ?? null });
+  // Loaded ahead (the usual case): sent now, not a task later behind the page's first render.
+  if (api) return ask(api).catch(() => null);
+  return loadApi()
+    .then(ask)
     .catch(() => null);
 }

@@ -319,7 +319,8 @@ const RouteView = memo(function RouteView({
         data-route-id={route.id}
         aria-hidden={covered ? true : undefined}
         inert={covered || blocked ? true : undefined}
-        style={covered ? { visibility: 'hidden' } : undefined}
+        // Skipped in layout and paint too: a clock on the page above redraws only that page.
+        style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
       >
         <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
           {textsReady ? route.builder() : <PageLoading />}

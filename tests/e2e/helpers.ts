@@ -116,7 +116,9 @@ export async function expectAccessible(
     page.evaluate(async () => {
       const running = document
         .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        // A hidden tab or a covered page is not rendered: its animations wait until it shows.
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false);
       await Promise.all(running.map((a) => a.finished.catch(() => null)));
       return running.length;
     });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
 import { openTab, signInNewAccount } from './steps';
@@ -65,6 +65,58 @@ test.describe('tab home', () => {
     await page.goBack();
     await expect(route).toHaveCount(0);
     await expect(shownTab(page)).toBeVisible();
+  });
+
+  test('hidden tabs and the covered tab home skip rendering, and come back scrolled where they were', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'sized for a phone');
+    await page.setViewportSize({ width: 390, height: 500 });
+    await signedIn(page);
+    await page.goto('/');
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
+    // The training tab is taller than this short window once its cards are in: scroll it down a bit.
+    const slot = page.locator('.adaptive-shell-page', {
+      has: page.getByTestId('RecommendPageNextOptimized'),
+    });
+    await expect
+      .poll(() =>
+        slot.evaluate((root) => {
+          const scroller = [...root.querySelectorAll('*')].find(
+            (el) => el.scrollHeight > el.clientHeight + 200 && getComputedStyle(el).overflowY === 'auto',
+          );
+          if (!scroller) return -1;
+          scroller.setAttribute('data-test-scroller', '');
+          scroller.scrollTop = 120;
+          return scroller.scrollTop;
+        }),
+      )
+      .toBe(120);
+    const scrollTop = () => page.locator('[data-test-scroller]').evaluate((el) => el.scrollTop);
+    const rendering = (l: Locator) => l.evaluate((el) => getComputedStyle(el).contentVisibility);
+    await openTab(page, '统计');
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecordPage');
+    await expect.poll(() => rendering(slot)).toBe('hidden');
+    await expectAccessible(page);
+    await openTab(page, '训练');
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
+    expect(await rendering(slot)).toBe('visible');
+    await afterNextFrames(page);
+    expect(await scrollTop()).toBe(120);
+    // A page opened over the tab home skips the tab home too, which comes back as it was.
+    await page.getByTestId('home-menu-button').click();
+    await page.getByRole('menuitem', { name: '有氧运动' }).click();
+    const route = page.locator('[data-route="cardioSportList"]');
+    await expect(route.getByTestId('pending-page')).toBeVisible();
+    const home = page.locator('.route-page', { has: page.getByTestId('tab-home') });
+    await expect.poll(() => rendering(home)).toBe('hidden');
+    await page.goBack();
+    await expect(route).toHaveCount(0);
+    await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
+    expect(await rendering(home)).toBe('visible');
+    await afterNextFrames(page);
+    expect(await scrollTop()).toBe(120);
+    await expectAccessible(page);
   });
 
   test('a portrait tablet keeps the bottom bar', async ({ page }, testInfo) => {

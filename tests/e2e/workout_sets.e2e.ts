@@ -212,6 +212,31 @@ test.describe('logging sets', () => {
     await expect(again.getByRole('button', { name: '第 1 组 KG 1000' })).toBeVisible();
     await expect(again.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();
   });
+  test('a tap on a set takes no pointer capture, and a row still swipes open past the list', async ({
+    page,
+  }) => {
+    const incline = await startIncline(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { captures: number };
+      w.captures = 0;
+      addEventListener('gotpointercapture', () => w.captures++, true);
+    });
+    const check = incline.getByTestId('set-check').first();
+    await check.click();
+    await expect(check).toHaveAttribute('aria-pressed', 'true');
+    // A drag that leaves the list on its way still moves the row: the window follows the pointer.
+    const row = incline.getByTestId('swipe-row').nth(1);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y + i * 12);
+    await page.mouse.up();
+    await expect(row).toHaveAttribute('data-open', 'end');
+    expect(await page.evaluate(() => (window as unknown as { captures: number }).captures)).toBe(0);
+    await expectAccessible(page);
+  });
+
   test('a set deleted by a full swipe comes back with undo; once the offer is gone it stays deleted', async ({
     page,
   }) => {

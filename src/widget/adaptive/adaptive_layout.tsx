@@ -456,7 +456,8 @@ const TabSlot = memo(
         data-tab-index={index}
         aria-hidden={hidden ? true : undefined}
         inert={hidden ? true : undefined}
-        style={{ visibility: hidden ? 'hidden' : 'visible' }}
+        // A hidden tab skips style, layout and paint: a switch and a clock above redraw no other tab.
+        style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : { visibility: 'visible' }}
       >
         <TabBody version={version} page={page} />
       </div>

@@ -81,7 +81,9 @@ export function SwipeRowList({ className, children }: { className?: string; chil
       if (state.last) active.current = null;
       return drag ? drag(state) : state.memo;
     },
-    { axis: 'x', filterTaps: true },
+    // No pointer capture: a tap on a set's box would pay for two capture events through the page's
+    // handlers; a drag follows the pointer through the window's listeners instead.
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
   return (
     <SwipeRowDrags.Provider value={registry}>
