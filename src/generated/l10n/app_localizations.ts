@@ -7995,4 +7995,5 @@ export abstract class AppLocalizations {
   abstract get cardioSavedSeriesLost(): string;
   /** 记录已保存，心率/轨迹数据将在下次启动时补传 */
   abstract get cardioSavedSeriesRetry(): string;
+  abstract get staleDataKept(): string;
 }

@@ -4003,4 +4003,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dragCancelled(): string { return 'Ziehen abgebrochen, der Eintrag ist wieder an seinem Platz'; }
   override get cardioSavedSeriesLost(): string { return 'Gespeichert, aber die Herzfrequenz-/Streckendaten konnten nicht gespeichert werden'; }
   override get cardioSavedSeriesRetry(): string { return 'Gespeichert. Die Herzfrequenz-/Streckendaten werden beim nächsten Start hochgeladen'; }
+  override get staleDataKept(): string { return 'Aktualisieren fehlgeschlagen. Angezeigt wird der zuvor geladene Stand.'; }
 }

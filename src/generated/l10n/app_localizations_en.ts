@@ -4003,4 +4003,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dragCancelled(): string { return 'Dragging cancelled, the item is back in its place'; }
   override get cardioSavedSeriesLost(): string { return 'Saved, but the heart rate / track data could not be stored'; }
   override get cardioSavedSeriesRetry(): string { return 'Saved. The heart rate / track data will be uploaded at the next start'; }
+  override get staleDataKept(): string { return 'Couldn’t refresh. Showing what was loaded before.'; }
 }

@@ -4003,4 +4003,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dragCancelled(): string { return 'ドラッグを取り消しました。項目は元の位置に戻りました'; }
   override get cardioSavedSeriesLost(): string { return '保存しましたが、心拍数・ルートのデータは保存できませんでした'; }
   override get cardioSavedSeriesRetry(): string { return '保存しました。心拍数・ルートのデータは次回起動時にアップロードされます'; }
+  override get staleDataKept(): string { return '更新できませんでした。前に読み込んだ内容を表示しています。'; }
 }

@@ -3262,4 +3262,5 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get staleDataKept(): string { return '未能重新整理，顯示的是之前載入的內容'; }
 }
