@@ -26,6 +26,8 @@ export interface StatusBodyProps {
   emptyText?: string;
   /** A button under the empty state's text (e.g. "write the first one"). */
   emptyButton?: { text: string; onTap: () => void };
+  /** While loading: how many skeleton rows (a section in a page shows a few). */
+  skeletonRows?: number;
   children?: ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function StatusBody({
   onRetry,
   emptyText,
   emptyButton,
+  skeletonRows,
   children,
 }: StatusBodyProps) {
   const t = useL10n();
@@ -61,6 +64,7 @@ export function StatusBody({
         message={empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''}
         buttonText={failed && onRetry ? t.retry : empty ? emptyButton?.text : undefined}
         onButtonTap={failed ? onRetry : emptyButton?.onTap}
+        skeletonRows={skeletonRows}
       />
     </>
   );

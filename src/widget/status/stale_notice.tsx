@@ -20,7 +20,7 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        margin: '8px 0',
+        margin: '8px 16px',
         padding: '8px 12px',
         borderRadius: RadiusConfig.buttonRadius,
         background: alpha(themeVar.warning, 0.12),

@@ -24,7 +24,8 @@ import { openPlanDetail } from '../../../detail/feature';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
 import { dayKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
@@ -674,8 +675,8 @@ export function HistoryTimelinePage() {
   const visibleRef = useRef(visibleMonth);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
+  useLoad(cubit, (c) => c.loadInitial());
   useEffect(() => {
-    void cubit.loadInitial();
     eventBus.fire(new CalendarVisibleMonthChangedEvent(visibleRef.current));
     const offs = [
       eventBus.on(UpdateCalendarHistoryEvent, () => void cubit._fullReload()),
@@ -788,125 +789,94 @@ export function HistoryTimelinePage() {
 
   const muted = { fontSize: 14, color: themeVar.colorNeutrals999999, textAlign: 'center' as const };
   let body: ReactNode;
-  if (state.isLoading && state.months.length === 0)
+  if (state.months.length === 0)
     body = (
-      <div role="status" aria-label={t.loading} data-testid="timeline-loading" style={{ padding: 16 }}>
-        {[0, 1, 2, 3].map((i) => (
-          <div
-            key={i}
-            style={{
-              height: i === 0 ? 48 : 90,
-              marginBottom: 12,
-              borderRadius: RadiusConfig.cardRadius,
-              background: alpha(themeVar.colorNeutralsDDDDDD, 0.28),
-            }}
-          />
-        ))}
-      </div>
-    );
-  else if (state.status === ResultStatus.error && state.months.length === 0)
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <p role="alert" style={{ ...muted, fontSize: 13, whiteSpace: 'pre-line', margin: 0 }}>
-          {t.networkErrorRetry}
-        </p>
-        <button
-          type="button"
-          onClick={() => void cubit.loadInitial()}
-          style={{
-            fontSize: 13,
-            color: themeVar.themeColor,
-            background: alpha(themeVar.themeColor, 0.08),
-            border: 0,
-            padding: '6px 16px',
-            borderRadius: RadiusConfig.buttonRadius,
-            cursor: 'pointer',
-          }}
-        >
-          {t.retry}
-        </button>
-      </div>
-    );
-  else if (state.months.length === 0)
-    body = (
-      <div style={{ paddingTop: 180, ...muted }} data-testid="timeline-empty">
-        <p style={{ margin: 0 }}>{t.noHistoryRecordsShort}</p>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="timeline-status">
+        <StatusBody
+          status={
+            state.isLoading
+              ? ResultStatus.loading
+              : state.status === ResultStatus.normal
+                ? ResultStatus.empty
+                : state.status
+          }
+          message={t.networkErrorRetry}
+          emptyText={t.noHistoryRecordsShort}
+          onRetry={() => void cubit.loadInitial()}
+          skeletonRows={6}
+        />
       </div>
     );
   else
     body = (
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-testid="timeline-list"
-        tabIndex={0}
-        aria-label={t.historyRecord}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {items.map((it) => {
-            const e = entries[it.index];
-            return (
-              <div
-                key={it.key}
-                data-index={it.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${it.start}px)`,
-                  padding: '0 16px',
-                  boxSizing: 'border-box',
-                }}
-              >
-                {!e ? (
-                  <div data-testid="timeline-footer" style={{ padding: '12px 0 24px', textAlign: 'center' }}>
-                    {state.isLoadingMore ? (
-                      <span role="status" style={muted}>
-                        {t.loading}
-                      </span>
-                    ) : state.hasMore ? (
-                      <div style={{ height: 20 }} />
-                    ) : (
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
-                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
-                        <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
-                          {t.noMoreHistory}
+      <StatusBody stale={state.refreshFailed} onRetry={() => void cubit.loadInitial()}>
+        <div
+          ref={scrollRef}
+          onScroll={onScroll}
+          data-testid="timeline-list"
+          tabIndex={0}
+          aria-label={t.historyRecord}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {items.map((it) => {
+              const e = entries[it.index];
+              return (
+                <div
+                  key={it.key}
+                  data-index={it.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${it.start}px)`,
+                    padding: '0 16px',
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {!e ? (
+                    <div
+                      data-testid="timeline-footer"
+                      style={{ padding: '12px 0 24px', textAlign: 'center' }}
+                    >
+                      {state.isLoadingMore ? (
+                        <span role="status" style={muted}>
+                          {t.loading}
                         </span>
-                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
-                      </div>
-                    )}
-                  </div>
-                ) : e.kind === 'header' ? (
-                  <div style={{ padding: '12px 0 4px' }}>
-                    <MonthHeader month={e.month} s={s} t={t} h={handlers} />
-                  </div>
-                ) : (
-                  <DayRow
-                    day={e.day}
-                    first={e.first}
-                    s={s}
-                    t={t}
-                    multiLine={CalendarDisplayStore.instance.historyMultiLine}
-                    h={handlers}
-                  />
-                )}
-              </div>
-            );
-          })}
+                      ) : state.hasMore ? (
+                        <div style={{ height: 20 }} />
+                      ) : (
+                        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
+                          <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
+                          <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
+                            {t.noMoreHistory}
+                          </span>
+                          <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
+                        </div>
+                      )}
+                    </div>
+                  ) : e.kind === 'header' ? (
+                    <div style={{ padding: '12px 0 4px' }}>
+                      <MonthHeader month={e.month} s={s} t={t} h={handlers} />
+                    </div>
+                  ) : (
+                    <DayRow
+                      day={e.day}
+                      first={e.first}
+                      s={s}
+                      t={t}
+                      multiLine={CalendarDisplayStore.instance.historyMultiLine}
+                      h={handlers}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
         </div>
-      </div>
+      </StatusBody>
     );
 
   return (
