@@ -9,6 +9,8 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { DefaultCard } from '../../../widget/surface/default_widget';
+import { StatusBody } from '../../../widget/page_scaffold';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { _getTotalNutrition, DietDetailDialogCubit } from './diet_detail_dialog_cubit';
 import { supplementEatType, type DietHistoryResult } from './diet_models';
 
@@ -252,23 +254,6 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 export function DietDetailDialog({
   date,
   scrollController,
@@ -284,29 +269,19 @@ export function DietDetailDialog({
   useEffect(() => {
     void cubit.fetchRecordsByDate(date);
   }, [cubit, date]);
-  const muted = CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 });
   let body: ReactNode;
-  if (s.isLoading)
+  if (s.isLoading || s.records.length === 0)
     body = (
-      <Centred>
-        <span role="status" style={muted}>
-          {t.loading}
-        </span>
-      </Centred>
-    );
-  else if (s.errorMessage && s.records.length === 0)
-    body = (
-      <Centred>
-        <span role="alert" style={muted}>
-          {t.loadFailedRetryShort}
-        </span>
-      </Centred>
-    );
-  else if (s.records.length === 0)
-    body = (
-      <Centred>
-        <span style={muted}>{t.noData}</span>
-      </Centred>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <StatusBody
+          status={
+            s.isLoading ? ResultStatus.loading : s.errorMessage ? ResultStatus.error : ResultStatus.empty
+          }
+          message={s.errorMessage}
+          onRetry={() => void cubit.fetchRecordsByDate(date)}
+          skeletonRows={4}
+        />
+      </div>
     );
   else {
     const totals = _getTotalNutrition(s.records);
