@@ -152,6 +152,12 @@ export const fixedColors = Object.freeze({
   fixedFAF8F4: 0xfffaf8f4,
   fixedFBF5EA: 0xfffbf5ea,
   fixedFF9500: 0xffff9500,
+  // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
+  trendKcal: 0xffe8a93a,
+  trendVolume: 0xffa08bd8,
+  trendTimeOnDark: 0xfff1d3b4,
+  trendKcalOnDark: 0xffe8c36a,
+  trendVolumeOnDark: 0xffc8956c,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

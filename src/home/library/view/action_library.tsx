@@ -209,19 +209,20 @@ export function ActionLibrary({
     scrollToTarget(list, at, list[at]);
   };
 
+  // The handle stays while the holder does; it scrolls with the layout of the latest render.
+  const searchSelect = useRef(updateSearchSelect);
+  searchSelect.current = updateSearchSelect;
   useImperativeHandle(
     ref,
     () => ({
       cubit,
       async updateData(action) {
         await cubit.updateData(action, cubit.getSelected());
-        await updateSearchSelect(action);
+        await searchSelect.current(action);
       },
-      updateSearchSelect,
+      updateSearchSelect: (action) => searchSelect.current(action),
     }),
-    // The handle follows the holder and the layout used for scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, isGrid, columns, rowExtent, isSelect, maxSelect],
+    [cubit],
   );
 
   const onScroll = () => {
