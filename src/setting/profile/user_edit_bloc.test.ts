@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpdateUserInfo } from '../../base/user_events';
 import { eventBus } from '../../utils/event_bus';
+import { ApiPath } from '../../config/api_paths';
+import { ResultStatus } from '../../utils/base_view_data';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
 import { birthdayStart, pickerStart, rangeOptions } from './profile_pickers';
@@ -70,6 +72,17 @@ describe('UserEditBloc', () => {
     expect(bloc.state.birthday).toEqual(new Date(2000, 0, 1));
     await bloc.add(new UpdateBirthdayEvent(bloc.state.birthday));
     expect(standin.state.data.users[fresh].birthday).toBe('2000-01-01');
+  });
+
+  it('a profile that cannot be read is the page’s failure until a retry reads it', async () => {
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    standin.scripted.push({ path: ApiPath.userInfo, status: 502, body: {}, times: 1 });
+    await bloc.add(new GetData());
+    expect([bloc.state.status, bloc.state.info]).toEqual([ResultStatus.error, null]);
+    const retry = bloc.add(new GetData());
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    await retry;
+    expect([bloc.state.status, bloc.state.info?.nickName]).toEqual([ResultStatus.normal, '新人']);
   });
 
   it('an edit before the profile arrived changes and sends nothing', async () => {
