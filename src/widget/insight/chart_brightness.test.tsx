@@ -4,6 +4,7 @@ import { HeartRateSample } from '../../base/heart_rate_series';
 import { css, themeColors } from '../../config/app_theme';
 import { rememberDarkMode } from '../../config/dark_mode';
 import { Analysis } from '../../base/history/record_result';
+import { fakeBrightness } from '../../testing/brightness';
 import { _HeartRateChart } from './heart_rate_history_section';
 import { StatisticDetailItem } from './statistic_detail_item';
 
@@ -15,29 +16,6 @@ vi.mock('../chart/chart_view', () => ({
     return null;
   },
 }));
-
-/** One media query list per ask; a switch tells every list's listeners. */
-function device() {
-  let dark = false;
-  const listeners = new Set<(e: MediaQueryListEvent) => void>();
-  vi.stubGlobal(
-    'matchMedia',
-    vi.fn(
-      () =>
-        ({
-          get matches() {
-            return dark;
-          },
-          addEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.add(fn),
-          removeEventListener: (_: string, fn: (e: MediaQueryListEvent) => void) => listeners.delete(fn),
-        }) as unknown as MediaQueryList,
-    ),
-  );
-  return (next: boolean) => {
-    dark = next;
-    for (const fn of [...listeners]) fn({ matches: next } as MediaQueryListEvent);
-  };
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -74,7 +52,7 @@ describe('charts on a brightness switch', () => {
       (dark: boolean) => css((dark ? themeColors.dark : themeColors.light).colorNeutrals666666),
     ],
   ])('%s is drawn again in the colours of the new brightness', (_, view, label, bodyColor) => {
-    const switchTo = device();
+    const switchTo = fakeBrightness();
     render(view());
     const name = label ?? drawn.at(-1)!.label;
     expect(tooltipOf(name).bodyColor).toBe(bodyColor(false));
