@@ -153,6 +153,9 @@ export const fixedColors = Object.freeze({
   fixedFBF5EA: 0xfffbf5ea,
   fixedFF9500: 0xffff9500,
   // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
+  noticeReadGreen: 0xff34c759,
+  periodText: 0xffa65d6e,
+  fixedE5E7EB: 0xffe5e7eb,
   trendKcal: 0xffe8a93a,
   trendVolume: 0xffa08bd8,
   trendTimeOnDark: 0xfff1d3b4,

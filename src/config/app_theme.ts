@@ -55,6 +55,7 @@ export type ThemeColorName =
   | 'blurBackground'
   | 'secondText'
   | 'secondReadable'
+  | 'foodKcalText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -72,6 +73,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
   secondText: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.8)),
   secondReadable: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.85)),
+  // A red that stays readable on the grey food box in both modes.
+  foodKcalText: (p) => (p.brightness === 'dark' ? p.colorError : 0xffa8322b),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -2,7 +2,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { css, themeVar, alpha } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
@@ -17,8 +16,6 @@ import { supplementEatType, type DietHistoryResult } from './diet_models';
 const ringPalette = [
   0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,
 ];
-// A red that stays readable on the grey food box in both modes.
-const foodKcalColor = () => (isDarkMode() ? themeVar.colorError : css(0xffa8322b));
 const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 
 /** Calorie segments by food name, in record order. */
@@ -235,7 +232,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                 </span>
                 <span
                   style={CustomTextStyle.lineHeight({
-                    color: foodKcalColor(),
+                    color: themeVar.foodKcalText,
                     fontSize: 13,
                     fontWeight: 700,
                   })}
