@@ -95,7 +95,6 @@ export default { rules: { colours: rule } };
  * `useBrightness()` and take them off this list; nothing new joins it.
  */
 export const colourStragglers = [
-  'src/base/shared/zen_strategy_style.ts',
   'src/detail/page/card/plan_detail_item_card.tsx',
   'src/detail/page/rest/plan_detail_countdown_dialog.tsx',
   'src/detail/page/rest/rest_stopwatch_bar.tsx',
@@ -112,7 +111,6 @@ export const colourStragglers = [
   'src/home/tab_home_page_state.ts',
   'src/newUser/app_intro_mockups.tsx',
   'src/newUser/app_intro_slides.tsx',
-  'src/setting/feedback/feedback_models.ts',
   'src/widget/dialog/top_line.tsx',
   'src/widget/markdown/custom_markdown.tsx',
   'src/widget/surface/blur_card.tsx',

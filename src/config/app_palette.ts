@@ -154,6 +154,17 @@ export const fixedColors = Object.freeze({
   fixedFF9500: 0xffff9500,
   // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
   noticeReadGreen: 0xff34c759,
+  // Status tag pills: each hue at 10 %, the same on both pages.
+  tagAmberFill: 0x1af59e0b,
+  tagGreenFill: 0x1a10b981,
+  tagVioletFill: 0x1a8b5cf6,
+  tagBlueFill: 0x1a3b82f6,
+  // The focus mode's set strategies.
+  zenIncrease: 0xff2e6fec,
+  zenDecrease: 0xff4caf50,
+  zenPeak: 0xffff5252,
+  zenShortRest: 0xffff9800,
+  zenLongRest: 0xff673ab7,
   periodText: 0xffa65d6e,
   fixedE5E7EB: 0xffe5e7eb,
   trendKcal: 0xffe8a93a,

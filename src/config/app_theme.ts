@@ -56,6 +56,10 @@ export type ThemeColorName =
   | 'secondText'
   | 'secondReadable'
   | 'foodKcalText'
+  | 'tagAmberText'
+  | 'tagGreenText'
+  | 'tagVioletText'
+  | 'tagBlueText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -75,6 +79,11 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   secondReadable: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.85)),
   // A red that stays readable on the grey food box in both modes.
   foodKcalText: (p) => (p.brightness === 'dark' ? p.colorError : 0xffa8322b),
+  // Status tag labels on their pale pills (4.5:1): darker on a light page, lighter on a dark one.
+  tagAmberText: (p) => (p.brightness === 'dark' ? 0xfffbbf24 : 0xffb45309),
+  tagGreenText: (p) => (p.brightness === 'dark' ? 0xff34d399 : 0xff047857),
+  tagVioletText: (p) => (p.brightness === 'dark' ? 0xffc4b5fd : 0xff6d28d9),
+  tagBlueText: (p) => (p.brightness === 'dark' ? 0xff93c5fd : 0xff1d4ed8),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),
