@@ -111,8 +111,5 @@ export const colourStragglers = [
   'src/home/tab_home_page_state.ts',
   'src/newUser/app_intro_mockups.tsx',
   'src/newUser/app_intro_slides.tsx',
-  'src/widget/dialog/top_line.tsx',
   'src/widget/markdown/custom_markdown.tsx',
-  'src/widget/surface/blur_card.tsx',
-  'src/widget/surface/default_widget.tsx',
 ];

@@ -60,6 +60,9 @@ export type ThemeColorName =
   | 'tagGreenText'
   | 'tagVioletText'
   | 'tagBlueText'
+  | 'softShadow'
+  | 'cardShadow'
+  | 'sheetHandle'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -84,6 +87,11 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   tagGreenText: (p) => (p.brightness === 'dark' ? 0xff34d399 : 0xff047857),
   tagVioletText: (p) => (p.brightness === 'dark' ? 0xffc4b5fd : 0xff6d28d9),
   tagBlueText: (p) => (p.brightness === 'dark' ? 0xff93c5fd : 0xff1d4ed8),
+  // The shared soft shadow: black at 2 %, white on the dark page; a card on the dark page has none.
+  softShadow: (p) => (p.brightness === 'dark' ? 0x05ffffff : 0x05000000),
+  cardShadow: (p) => (p.brightness === 'dark' ? 0x00000000 : 0x05000000),
+  // A bottom sheet's grab handle: white at 54 % on the dark page.
+  sheetHandle: (p) => (p.brightness === 'dark' ? 0x8affffff : p.colorNeutralsDDDDDD),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),
