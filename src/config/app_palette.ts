@@ -154,6 +154,11 @@ export const fixedColors = Object.freeze({
   fixedFF9500: 0xffff9500,
   // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
   noticeReadGreen: 0xff34c759,
+  // The day sheet's rows: the period, meals and cardio marks.
+  periodPink: 0xffe91e63,
+  dietOrange: 0xffff6b35,
+  cardioAmber: 0xffffa500,
+  cardioAmberText: 0xffa86400,
   // Status tag pills: each hue at 10 %, the same on both pages.
   tagAmberFill: 0x1af59e0b,
   tagGreenFill: 0x1a10b981,
