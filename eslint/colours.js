@@ -108,5 +108,4 @@ export const colourStragglers = [
   'src/home/tab_home_page_state.ts',
   'src/newUser/app_intro_mockups.tsx',
   'src/newUser/app_intro_slides.tsx',
-  'src/widget/markdown/custom_markdown.tsx',
 ];

@@ -154,6 +154,11 @@ export const fixedColors = Object.freeze({
   fixedFF9500: 0xffff9500,
   // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
   noticeReadGreen: 0xff34c759,
+  // Markdown: the article style's text, and the quote fill of an off-screen (always light) picture.
+  mdArticleHeading: 0xff1f2937,
+  mdArticleBody: 0xff4e5867,
+  mdQuoteLight: 0xfff6f7fa,
+  mdArticleQuoteLight: 0xfff5f8fd,
   // The day sheet's rows: the period, meals and cardio marks.
   periodPink: 0xffe91e63,
   dietOrange: 0xffff6b35,

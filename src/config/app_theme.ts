@@ -63,6 +63,9 @@ export type ThemeColorName =
   | 'softShadow'
   | 'cardShadow'
   | 'sheetHandle'
+  | 'mdQuote'
+  | 'mdArticleQuote'
+  | 'mdRule'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -92,6 +95,10 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   cardShadow: (p) => (p.brightness === 'dark' ? 0x00000000 : 0x05000000),
   // A bottom sheet's grab handle: white at 54 % on the dark page.
   sheetHandle: (p) => (p.brightness === 'dark' ? 0x8affffff : p.colorNeutralsDDDDDD),
+  // Markdown quotes and rules: white at 6 % and 10 % on the dark page.
+  mdQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdQuoteLight),
+  mdArticleQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdArticleQuoteLight),
+  mdRule: (p) => (p.brightness === 'dark' ? 0x1affffff : p.colorNeutralsE8E8E8),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),
