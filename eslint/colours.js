@@ -104,7 +104,6 @@ export const colourStragglers = [
   'src/detail/page/side/side_hero_section.tsx',
   'src/detail/page/swipe/swipe_action_row.tsx',
   'src/home/calendar/theme/calendar_theme_scheme.ts',
-  'src/home/calendar/timeline/history_timeline_page.tsx',
   'src/home/tab_home_page_state.ts',
   'src/newUser/app_intro_mockups.tsx',
   'src/newUser/app_intro_slides.tsx',

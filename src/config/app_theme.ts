@@ -66,6 +66,8 @@ export type ThemeColorName =
   | 'mdQuote'
   | 'mdArticleQuote'
   | 'mdRule'
+  | 'cardioKcalText'
+  | 'periodLabelText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -99,6 +101,9 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   mdQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdQuoteLight),
   mdArticleQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdArticleQuoteLight),
   mdRule: (p) => (p.brightness === 'dark' ? 0x1affffff : p.colorNeutralsE8E8E8),
+  // The timeline's cardio calories and period label: a darker shade on the light page.
+  cardioKcalText: (p) => (p.brightness === 'dark' ? 0xffff9500 : 0xffa85a00),
+  periodLabelText: (p) => (p.brightness === 'dark' ? 0xffe0a3b1 : 0xffa65d6e),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -355,9 +355,8 @@ const DayRow = memo(function DayRow({
       background: themeVar.windowBackground,
       border: `1.2px solid ${css(withOpacity(s.accentColor, 0.7))}`,
     };
-  else if (day.dietRecords.length > 0)
-    node = { background: css(withOpacity(0xffff9500, dark ? 0.18 : 0.12)) };
-  else node = { background: css(withOpacity(0xffa65d6e, dark ? 0.22 : 0.12)) };
+  else if (day.dietRecords.length > 0) node = { background: alpha(themeVar.fixedFF9500, dark ? 0.18 : 0.12) };
+  else node = { background: alpha(themeVar.periodText, dark ? 0.22 : 0.12) };
   const plans = day.schedule?.allPlans ?? [];
   const total = day.dietTotal;
   const divider = (
@@ -429,8 +428,10 @@ const DayRow = memo(function DayRow({
             display: 'grid',
             placeItems: 'center',
             fontSize: 22,
-            background: css(withOpacity(rec.isCardio ? 0xffff9500 : s.accentColor, dark ? 0.14 : 0.08)),
-            color: css(rec.isCardio ? 0xffc26a00 : s.accentColor),
+            background: rec.isCardio
+              ? alpha(themeVar.fixedFF9500, dark ? 0.14 : 0.08)
+              : css(withOpacity(s.accentColor, dark ? 0.14 : 0.08)),
+            color: rec.isCardio ? themeVar.fixedC26A00 : css(s.accentColor),
           }}
         >
           {rec.isCardio ? '🏃' : '🏋'}
@@ -498,7 +499,7 @@ const DayRow = memo(function DayRow({
             borderRadius: r(0.25),
             display: 'grid',
             placeItems: 'center',
-            background: css(withOpacity(0xffff9500, dark ? 0.14 : 0.1)),
+            background: alpha(themeVar.fixedFF9500, dark ? 0.14 : 0.1),
           }}
         >
           🍽
@@ -506,7 +507,7 @@ const DayRow = memo(function DayRow({
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', justifyContent: 'space-between' }}>
             <b style={{ fontSize: 14, color: primary }}>{t.dietRecord}</b>
-            <b style={{ fontSize: 13, color: css(dark ? 0xffff9500 : 0xffa85a00) }}>
+            <b style={{ fontSize: 13, color: themeVar.cardioKcalText }}>
               {Math.round(total?.kcal ?? 0)} kcal
             </b>
           </span>
@@ -629,8 +630,8 @@ const DayRow = memo(function DayRow({
               padding: '1px 6px',
               marginBottom: 6,
               borderRadius: r(0.05),
-              color: css(dark ? 0xffe0a3b1 : 0xffa65d6e),
-              background: css(withOpacity(0xffa65d6e, dark ? 0.22 : 0.1)),
+              color: themeVar.periodLabelText,
+              background: alpha(themeVar.periodText, dark ? 0.22 : 0.1),
             }}
           >
             {t.periodLabel}
