@@ -152,6 +152,37 @@ export const fixedColors = Object.freeze({
   fixedFAF8F4: 0xfffaf8f4,
   fixedFBF5EA: 0xfffbf5ea,
   fixedFF9500: 0xffff9500,
+  // A workout's trend lines: time takes the accent; on the dark share card all three are warm.
+  noticeReadGreen: 0xff34c759,
+  // Markdown: the article style's text, and the quote fill of an off-screen (always light) picture.
+  mdArticleHeading: 0xff1f2937,
+  mdArticleBody: 0xff4e5867,
+  mdQuoteLight: 0xfff6f7fa,
+  mdArticleQuoteLight: 0xfff5f8fd,
+  // The day sheet's rows: the period, meals and cardio marks.
+  periodPink: 0xffe91e63,
+  dietOrange: 0xffff6b35,
+  cardioAmber: 0xffffa500,
+  cardioAmberText: 0xffa86400,
+  fixedC26A00: 0xffc26a00,
+  // Status tag pills: each hue at 10 %, the same on both pages.
+  tagAmberFill: 0x1af59e0b,
+  tagGreenFill: 0x1a10b981,
+  tagVioletFill: 0x1a8b5cf6,
+  tagBlueFill: 0x1a3b82f6,
+  // The focus mode's set strategies.
+  zenIncrease: 0xff2e6fec,
+  zenDecrease: 0xff4caf50,
+  zenPeak: 0xffff5252,
+  zenShortRest: 0xffff9800,
+  zenLongRest: 0xff673ab7,
+  periodText: 0xffa65d6e,
+  fixedE5E7EB: 0xffe5e7eb,
+  trendKcal: 0xffe8a93a,
+  trendVolume: 0xffa08bd8,
+  trendTimeOnDark: 0xfff1d3b4,
+  trendKcalOnDark: 0xffe8c36a,
+  trendVolumeOnDark: 0xffc8956c,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

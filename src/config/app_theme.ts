@@ -55,6 +55,19 @@ export type ThemeColorName =
   | 'blurBackground'
   | 'secondText'
   | 'secondReadable'
+  | 'foodKcalText'
+  | 'tagAmberText'
+  | 'tagGreenText'
+  | 'tagVioletText'
+  | 'tagBlueText'
+  | 'softShadow'
+  | 'cardShadow'
+  | 'sheetHandle'
+  | 'mdQuote'
+  | 'mdArticleQuote'
+  | 'mdRule'
+  | 'cardioKcalText'
+  | 'periodLabelText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -72,6 +85,25 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
   secondText: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.8)),
   secondReadable: (p) => (p.brightness === 'dark' ? p.secondColor : shadeArgb(p.secondColor, 0.85)),
+  // A red that stays readable on the grey food box in both modes.
+  foodKcalText: (p) => (p.brightness === 'dark' ? p.colorError : 0xffa8322b),
+  // Status tag labels on their pale pills (4.5:1): darker on a light page, lighter on a dark one.
+  tagAmberText: (p) => (p.brightness === 'dark' ? 0xfffbbf24 : 0xffb45309),
+  tagGreenText: (p) => (p.brightness === 'dark' ? 0xff34d399 : 0xff047857),
+  tagVioletText: (p) => (p.brightness === 'dark' ? 0xffc4b5fd : 0xff6d28d9),
+  tagBlueText: (p) => (p.brightness === 'dark' ? 0xff93c5fd : 0xff1d4ed8),
+  // The shared soft shadow: black at 2 %, white on the dark page; a card on the dark page has none.
+  softShadow: (p) => (p.brightness === 'dark' ? 0x05ffffff : 0x05000000),
+  cardShadow: (p) => (p.brightness === 'dark' ? 0x00000000 : 0x05000000),
+  // A bottom sheet's grab handle: white at 54 % on the dark page.
+  sheetHandle: (p) => (p.brightness === 'dark' ? 0x8affffff : p.colorNeutralsDDDDDD),
+  // Markdown quotes and rules: white at 6 % and 10 % on the dark page.
+  mdQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdQuoteLight),
+  mdArticleQuote: (p) => (p.brightness === 'dark' ? 0x0fffffff : fixedColors.mdArticleQuoteLight),
+  mdRule: (p) => (p.brightness === 'dark' ? 0x1affffff : p.colorNeutralsE8E8E8),
+  // The timeline's cardio calories and period label: a darker shade on the light page.
+  cardioKcalText: (p) => (p.brightness === 'dark' ? 0xffff9500 : 0xffa85a00),
+  periodLabelText: (p) => (p.brightness === 'dark' ? 0xffe0a3b1 : 0xffa65d6e),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { HiveKey } from '../config/hive_key';
-import { AppTheme, css, updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
+import { updateDefaultNavigationBarColor, themeVar } from '../config/app_theme';
 import { keyAppIntroShown } from '../config/stored_keys';
 import { isLoggedIn } from '../config/session';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -233,7 +233,7 @@ export default function AppIntroPage() {
                       height: 3,
                       margin: '0 3px',
                       borderRadius: 1.5,
-                      background: css(i === index ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+                      background: i === index ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
                       transition: `width 240ms ${easeOutCubicCss}, background-color 240ms ${easeOutCubicCss}`,
                     }}
                   />

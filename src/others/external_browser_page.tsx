@@ -1,7 +1,7 @@
 // A small browser for an address read from a QR code: its own title, load bar, back through the
 // pages it showed, and an action that opens the current address in the system browser.
 import { rem } from '../widget/custom_text_style';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { themeVar } from '../config/app_theme';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { useRoute } from '../router/navigator';
@@ -42,20 +42,20 @@ export function ExternalBrowserPage({ url }: { url: string }) {
     if (hostOf(target) !== null) _openExternalUri(target);
   };
 
+  const onBack = useEffectEvent(_onBack);
   useEffect(() => {
     shown.current = true;
     if (!route) return;
     // The system back walks back through the pages first; it never closes the page by itself.
     const previous = route.onWillPop;
     route.onWillPop = () => {
-      _onBack();
+      onBack();
       return false;
     };
     return () => {
       shown.current = false;
       route.onWillPop = previous;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route]);
 
   return (

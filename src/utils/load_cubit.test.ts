@@ -94,6 +94,22 @@ describe('PagedLoadCubit', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
   });
 
+  it('a failed load-more is the footer’s; only a failed refresh marks the rows shown as older', async () => {
+    const { cubit, asked, answer } = pages();
+    const first = cubit.load();
+    answer([1, 2]);
+    await first;
+    const more = cubit.loadMore();
+    asked[1].reply.resolve(offline);
+    await more;
+    expect(cubit.state).toMatchObject({ data: { more: 'failed' }, message: '网络错误', failure: null });
+    const refresh = cubit.reload();
+    asked[2].reply.resolve(refused);
+    await refresh;
+    expect(cubit.state).toMatchObject({ status: ResultStatus.normal, failure: refused, message: '不行' });
+    expect(cubit.items).toEqual([1, 2]);
+  });
+
   it('no rows is the empty state; a restart (another filter) forgets the rows and loads from page 1', async () => {
     const { cubit, asked, answer } = pages();
     const first = cubit.load();

@@ -7,8 +7,13 @@ import { Pager, type PageFetcher } from './pager';
 export interface LoadState<T> {
   status: ResultStatus;
   data: T | null;
-  /** The failure's text in the error and no-network states, else null. */
+  /** The failure's text in the error and no-network states, after a failed refresh or load-more, else null. */
   message: string | null;
+  /**
+   * The error and no-network states' failure, or, with data shown, the refresh that failed to replace
+   * it (the page says the data is older: `PageScaffold stale`). A failed load-more is the footer's
+   * (`more: 'failed'`) and leaves it as it was.
+   */
   failure: ApiFailure | null;
 }
 
@@ -151,7 +156,6 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
         ...this.state,
         data: { ...this.state.data!, more: 'failed' },
         message: failureText(out.failure),
-        failure: out.failure,
       });
       return;
     }

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rememberDarkMode } from '../config/dark_mode';
-import { themeVar } from '../config/app_theme';
+import { themeColors, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { Button } from './button';
 import { DefaultCard, GradientButton, defaultPlaceholder } from './surface/default_widget';
 import { getBoxShadow } from './surface/blur_card';
 import { KettloraLogoMark } from './surface/kettlora_logo';
-import { topLineColor } from './dialog/top_line';
+import { TopLine } from './dialog/top_line';
 
 afterEach(() => {
   rememberDarkMode(false);
@@ -60,10 +60,10 @@ describe('Button', () => {
 describe('GradientButton', () => {
   it('enabled with a colour: flat fill in that colour and its shadow at 30 %', () => {
     const tap = vi.fn();
-    render(<GradientButton text="Start" onTap={tap} color={0xffff0000} />);
+    render(<GradientButton text="Start" onTap={tap} color={themeVar.colorError} />);
     const b = screen.getByRole('button', { name: 'Start' });
-    expect(b.style.background).toContain('rgb(255, 0, 0), rgb(255, 0, 0)');
-    expect(b.style.boxShadow).toBe('0 4px 8px rgba(255,0,0,0.302)');
+    expect(b.style.background).toContain('var(--c-colorError), var(--c-colorError)');
+    expect(b.style.boxShadow).toContain('var(--c-colorError) 30%');
     fireEvent.click(b);
     expect(tap).toHaveBeenCalled();
   });
@@ -80,12 +80,12 @@ describe('GradientButton', () => {
 
 describe('cards and marks', () => {
   it('the card has the soft shadow in light mode and none in dark mode; the shared shadow itself stays', () => {
-    const { rerender } = render(<DefaultCard>c</DefaultCard>);
-    expect(screen.getByText('c').style.boxShadow).toBe('0px 1px 20px 0px rgba(0,0,0,0.02)');
-    rememberDarkMode(true);
-    rerender(<DefaultCard>c</DefaultCard>);
-    expect(screen.getByText('c').style.boxShadow).toBe('none');
-    expect(getBoxShadow()[0].color).toBe(0x05ffffff);
+    render(<DefaultCard>c</DefaultCard>);
+    // One style for both pages: the variable carries the brightness.
+    expect(screen.getByText('c').style.boxShadow).toBe('0px 1px 20px 0px var(--c-cardShadow)');
+    expect([themeColors.light.cardShadow, themeColors.dark.cardShadow >>> 24]).toEqual([0x05000000, 0]);
+    expect(getBoxShadow()[0].color).toBe(themeVar.softShadow);
+    expect(themeColors.dark.softShadow).toBe(0x05ffffff);
   });
 
   it('the logo tile of 26 px has 7.28 px corners', () => {
@@ -99,8 +99,11 @@ describe('cards and marks', () => {
     expect(container.querySelector<HTMLElement>('.kit-image-placeholder')!.style.borderRadius).toBe('4px');
   });
 
-  it('the sheet handle is white at 54 % in dark mode whatever the light colour', () => {
-    rememberDarkMode(true);
-    expect(topLineColor()).toBe(0x8affffff);
+  it('the sheet handle takes its theme colour, white at 54 % on the dark page', () => {
+    const { container } = render(<TopLine />);
+    expect(container.querySelector<HTMLElement>('.kit-top-line > span')!.style.background).toBe(
+      themeVar.sheetHandle,
+    );
+    expect(themeColors.dark.sheetHandle).toBe(0x8affffff);
   });
 });

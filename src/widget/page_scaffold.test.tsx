@@ -47,4 +47,41 @@ describe('PageScaffold status', () => {
     await userEvent.click(screen.getByRole('button', { name: '写一条' }));
     expect([retry.mock.calls.length, write.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    [ResultStatus.normal, 'rows'],
+    [ResultStatus.empty, '还没有'],
+  ])(
+    '%s after a failed refresh keeps what is shown and says why above it, with the retry',
+    async (status, shown) => {
+      const retry = vi.fn();
+      render(
+        <PageScaffold
+          title=""
+          bare
+          status={status}
+          stale
+          message="网络错误"
+          emptyText="还没有"
+          onRetry={retry}
+        >
+          <p>rows</p>
+        </PageScaffold>,
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toBe('网络错误未能刷新，显示的是之前加载的内容');
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('says nothing of a refresh in the states that replace the content', () => {
+    render(
+      <PageScaffold title="" bare status={ResultStatus.error} stale message="不行">
+        <p>rows</p>
+      </PageScaffold>,
+    );
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('不行');
+  });
 });

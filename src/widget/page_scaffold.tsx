@@ -1,25 +1,33 @@
 // The frame of a pushed page: app bar, content frame and the status view in place of the content
-// while it is loading, empty or failed (with a retry).
+// while it is loading, empty or failed (with a retry); over data a refresh failed to replace, a notice.
 import type { ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { ResultStatus } from '../utils/base_view_data';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { AppBar, type AppBarOptions } from './app_bar';
 import { ContentFrame } from './content_frame';
+import { StaleNotice } from './status/stale_notice';
 import { StatusView } from './status/status_view';
 
 /** A holder's load state as a page, sheet or section shows it: the content, or the status view. */
 export interface StatusBodyProps {
   /** Normal when absent. */
   status?: ResultStatus;
-  /** The failure's text in the error and no-network states. */
+  /** The failure's text in the error and no-network states, and with `stale`. */
   message?: string | null;
+  /**
+   * The normal or empty state after a refresh that failed: what is shown is the older data, and a
+   * notice above it says so, with the retry (`LoadState.failure` set while data is shown).
+   */
+  stale?: boolean;
   /** Offered as a retry button in the error and no-network states. */
   onRetry?: () => void;
   /** Said in the empty state. */
   emptyText?: string;
   /** A button under the empty state's text (e.g. "write the first one"). */
   emptyButton?: { text: string; onTap: () => void };
+  /** While loading: how many skeleton rows (a section in a page shows a few). */
+  skeletonRows?: number;
   children?: ReactNode;
 }
 
@@ -27,22 +35,38 @@ export interface StatusBodyProps {
 export function StatusBody({
   status = ResultStatus.normal,
   message,
+  stale = false,
   onRetry,
   emptyText,
   emptyButton,
+  skeletonRows,
   children,
 }: StatusBodyProps) {
   const t = useL10n();
-  if (status === ResultStatus.normal) return <>{children}</>;
   const failed = status === ResultStatus.error || status === ResultStatus.noNet;
   const empty = status === ResultStatus.empty;
+  const notice =
+    stale && (empty || status === ResultStatus.normal) ? (
+      <StaleNotice message={message} onRetry={onRetry} />
+    ) : null;
+  if (status === ResultStatus.normal)
+    return (
+      <>
+        {notice}
+        {children}
+      </>
+    );
   return (
-    <StatusView
-      status={status}
-      message={empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''}
-      buttonText={failed && onRetry ? t.retry : empty ? emptyButton?.text : undefined}
-      onButtonTap={failed ? onRetry : emptyButton?.onTap}
-    />
+    <>
+      {notice}
+      <StatusView
+        status={status}
+        message={empty ? (emptyText ?? t.noData) : failed ? (message ?? t.loadFailed) : ''}
+        buttonText={failed && onRetry ? t.retry : empty ? emptyButton?.text : undefined}
+        onButtonTap={failed ? onRetry : emptyButton?.onTap}
+        skeletonRows={skeletonRows}
+      />
+    </>
   );
 }
 
@@ -64,6 +88,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     title,
     status = ResultStatus.normal,
     message,
+    stale,
     onRetry,
     emptyText,
     emptyButton,
@@ -78,6 +103,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     <StatusBody
       status={status}
       message={message}
+      stale={stale}
       onRetry={onRetry}
       emptyText={emptyText}
       emptyButton={emptyButton}

@@ -97,6 +97,33 @@ test.describe('history', () => {
     releaseReplies();
   });
 
+  test('a timeline whose refresh fails keeps the months from disk, says so, and refreshes on the retry', async ({
+    page,
+  }) => {
+    await demoWithTimeline(page);
+    await page.goto('/');
+    await openTab(page);
+    const timeline = page.getByTestId('HistoryTimelinePage');
+    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
+    await expect(timeline.getByTestId('stale-notice')).toHaveCount(0);
+
+    let down = true;
+    await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
+      down ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    await page.reload();
+    await openTab(page);
+    const notice = timeline.getByTestId('stale-notice');
+    await expect(notice.getByRole('alert')).toContainText('显示的是之前加载的内容');
+    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
+    await expectAccessible(page);
+
+    down = false;
+    await notice.getByRole('button', { name: '重试' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
+  });
+
   test('the simple calendar takes a mood for today from the day sheet and shows the month’s figures', async ({
     page,
   }, testInfo) => {

@@ -48,6 +48,26 @@ test.describe('profile and account', () => {
     await expect(page.getByTestId('profile-gender')).toContainText('女性');
   });
 
+  test('a profile that cannot be read says so instead of empty rows, and a retry shows it', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    let down = true;
+    await page.route(`**${ApiPath.userInfo}`, (route) =>
+      down ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    await openMine(page, 'mine-profile');
+    const profile = page.getByTestId('UserEditPage');
+    await expect(profile.getByRole('alert')).toBeVisible();
+    await expect(profile.getByTestId('profile-height')).toHaveCount(0);
+    await expectAccessible(page);
+    down = false;
+    await profile.getByRole('button', { name: '重试' }).click();
+    await expect(profile.getByTestId('profile-height')).toContainText('请选择身高');
+    await expect(profile.getByRole('alert')).toHaveCount(0);
+  });
+
   test('deleting the account needs the exact sentence; signing in again makes a new user', async ({
     page,
   }) => {

@@ -65,22 +65,33 @@ test.describe('statistics page', () => {
     await expect(overview).toContainText(new RegExp(`\\b${want.year}\\b`));
   });
 
-  test('a range that fails to load keeps the label on the figures shown', async ({ page }) => {
+  test('a range that fails to load keeps the figures shown, says so, and loads on the retry', async ({
+    page,
+  }) => {
     const s = await signedIn(page);
     const all = await sessionsFor(page, s, 'all');
     const stats = await openStatistics(page);
     const overview = stats.locator('.kit-insight-cell').first();
     await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
+    const month = await sessionsFor(page, s, 'month');
+    let failing = true;
     await page.route(`**${ApiPath.getTrainingInsights}`, (route) =>
-      JSON.parse(route.request().postData() ?? '{}').range === 'month'
+      failing && JSON.parse(route.request().postData() ?? '{}').range === 'month'
         ? route.fulfill({ status: 502, body: '' })
         : route.fallback(),
     );
     await stats.getByRole('radio', { name: '最近一个月' }).click();
-    await expect(stats.getByTestId('stats-failed')).toBeVisible();
+    const notice = stats.getByTestId('stale-notice');
+    await expect(notice.getByRole('alert')).toContainText('显示的是之前加载的内容');
     await expect(stats.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
     await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
     await expectAccessible(page);
+
+    failing = false;
+    await notice.getByRole('button', { name: '重试' }).click();
+    await expect(stats.locator('[data-shown-range="month"]')).toBeAttached();
+    await expect(overview).toContainText(new RegExp(`\\b${month}\\b`));
+    await expect(notice).toHaveCount(0);
   });
 });
 

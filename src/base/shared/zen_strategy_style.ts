@@ -1,4 +1,5 @@
 // Labels and colours of the focus mode's set strategies.
+import { fixedColors } from '../../config/app_palette';
 import { l10n } from '../../generated/l10n/use_l10n';
 
 export interface ZenStrategyStyle {
@@ -11,15 +12,15 @@ export function zenStrategyStyle(key: string | null | undefined): ZenStrategySty
   const t = l10n();
   switch (key) {
     case 'increase':
-      return { label: t.zenStrategyIncrease, color: 0xff2e6fec };
+      return { label: t.zenStrategyIncrease, color: fixedColors.zenIncrease };
     case 'decrease':
-      return { label: t.zenStrategyDecrease, color: 0xff4caf50 };
+      return { label: t.zenStrategyDecrease, color: fixedColors.zenDecrease };
     case 'peak':
-      return { label: t.zenStrategyPeak, color: 0xffff5252 };
+      return { label: t.zenStrategyPeak, color: fixedColors.zenPeak };
     case 'shortRest':
-      return { label: t.zenStrategyShortRest, color: 0xffff9800 };
+      return { label: t.zenStrategyShortRest, color: fixedColors.zenShortRest };
     case 'longRest':
-      return { label: t.zenStrategyLongRest, color: 0xff673ab7 };
+      return { label: t.zenStrategyLongRest, color: fixedColors.zenLongRest };
     default:
       return null;
   }

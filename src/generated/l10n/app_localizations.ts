@@ -7997,4 +7997,5 @@ export abstract class AppLocalizations {
   abstract get cardioSavedSeriesRetry(): string;
   /** ${p0} 次 */
   abstract hiitTargetReps(p0: number): string;
+  abstract get staleDataKept(): string;
 }

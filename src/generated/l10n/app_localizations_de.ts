@@ -4004,4 +4004,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioSavedSeriesLost(): string { return 'Gespeichert, aber die Herzfrequenz-/Streckendaten konnten nicht gespeichert werden'; }
   override get cardioSavedSeriesRetry(): string { return 'Gespeichert. Die Herzfrequenz-/Streckendaten werden beim nächsten Start hochgeladen'; }
   override hiitTargetReps(p0: number): string { return `${p0} Wdh.`; }
+  override get staleDataKept(): string { return 'Aktualisieren fehlgeschlagen. Angezeigt wird der zuvor geladene Stand.'; }
 }

@@ -4004,4 +4004,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioSavedSeriesLost(): string { return '记录已保存，但心率/轨迹数据未能保存'; }
   override get cardioSavedSeriesRetry(): string { return '记录已保存，心率/轨迹数据将在下次启动时补传'; }
   override hiitTargetReps(p0: number): string { return `${p0} 次`; }
+  override get staleDataKept(): string { return '未能刷新，显示的是之前加载的内容'; }
 }

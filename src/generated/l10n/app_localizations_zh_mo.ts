@@ -2874,6 +2874,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get splitWeightRecord(): string { return '單獨記錄'; }
   override get splitWeightRecordDesc(): string { return '左、右重量分開填寫'; }
   override get splitWeightRecordOnDesc(): string { return '左、右重量分開填寫，再次點按關閉'; }
+  override get staleDataKept(): string { return '未能重新整理，顯示的是之前載入的內容'; }
   override get standardLevel(): string { return '標準'; }
   override get startFitnessJourneyTitle(): string { return '開啟你的健身之旅'; }
   override get startTime(): string { return '開始時間'; }

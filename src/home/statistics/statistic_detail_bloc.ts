@@ -1,6 +1,7 @@
 // The statistics page's state: the server's insights for one range, and the range being fetched.
 import type { InsightRange, TrainingInsights } from '../../base/insight/training_insights_result';
 import { Cubit } from '../../utils/bloc';
+import { failureText } from '../../utils/net/endpoint';
 import { trainingInsights } from './api';
 import { buildBodyMonth } from './body_month';
 
@@ -12,8 +13,9 @@ export interface StatisticDetailData {
   readonly insights: TrainingInsights | null;
   readonly bodyMonth: ReadonlyMap<string, number> | null;
   readonly loading: boolean;
-  /** The last request failed; its range is `failedRange`. */
+  /** The last request failed; its range is `failedRange`, its text `message`. */
   readonly failedRange: InsightRange | null;
+  readonly message: string | null;
 }
 
 export const initialStatisticDetail: StatisticDetailData = {
@@ -23,6 +25,7 @@ export const initialStatisticDetail: StatisticDetailData = {
   bodyMonth: null,
   loading: false,
   failedRange: null,
+  message: null,
 };
 
 export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
@@ -41,7 +44,7 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
 
   async load(range: InsightRange): Promise<void> {
     const seq = ++this.seq;
-    this.emit({ ...this.state, range, loading: true, failedRange: null });
+    this.emit({ ...this.state, range, loading: true, failedRange: null, message: null });
     const r = await trainingInsights({ range });
     // Only the newest request may change the page: an older reply is dropped.
     if (seq !== this.seq) return;
@@ -54,11 +57,18 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
         bodyMonth: buildBodyMonth(insights?.muscleTime),
         loading: false,
         failedRange: null,
+        message: null,
       });
     } else {
       // The label goes back to the figures still on screen, never the failed range's.
       const s = this.state;
-      this.emit({ ...s, range: s.shownRange ?? range, loading: false, failedRange: range });
+      this.emit({
+        ...s,
+        range: s.shownRange ?? range,
+        loading: false,
+        failedRange: range,
+        message: failureText(r),
+      });
     }
   }
 }

@@ -85,26 +85,21 @@ export function StatisticDetailPage() {
     <PageScaffold
       title={t.trainingStatistics}
       status={status}
-      message={t.loadFailedRetry}
-      onRetry={() => void holder.load('all')}
+      message={s.message}
+      stale={!first && s.failedRange !== null}
+      onRetry={() => void holder.load(s.failedRange ?? 'all')}
       testId="StatisticDetailPage"
       bare
+      header={
+        <div className="stats-head">
+          <h2 className="stats-title" style={{ color: themeVar.colorNeutrals333333 }}>
+            {t.trainingStatistics}
+          </h2>
+          <RangeSelector state={s} onSelect={(r) => holder.select(r)} />
+        </div>
+      }
     >
       <div className="stats-page" aria-busy={s.loading} data-shown-range={s.shownRange ?? ''}>
-        <h2 className="stats-title" style={{ color: themeVar.colorNeutrals333333 }}>
-          {t.trainingStatistics}
-        </h2>
-        <RangeSelector state={s} onSelect={(r) => holder.select(r)} />
-        {s.failedRange ? (
-          <p
-            className="stats-failed"
-            role="alert"
-            data-testid="stats-failed"
-            style={{ color: themeVar.colorNeutrals666666 }}
-          >
-            {t.loadFailedRetryShort}
-          </p>
-        ) : null}
         <div className="stats-figures" style={{ opacity: s.loading ? 0.45 : 1 }}>
           <InsightOverviewCard totals={i?.totals} />
           {expanded ? (

@@ -1,6 +1,6 @@
 // Another user's finished workout, opened from a post: read-only, with the author, a copy into
 // the viewer's own plans and a screenshot to share.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
 import { ResultStatus } from '../../utils/base_view_data';
 import { themeVar } from '../../config/app_theme';
@@ -52,24 +52,24 @@ export function PlanHistoryReadonlyPage({
     void cubit.getData(recordId);
   }, [cubit, recordId]);
 
+  // Once per share: a language switch or a new `pop` while it runs starts no second capture.
+  const shareCapture = useEffectEvent(async (el: HTMLElement, live: () => boolean) => {
+    const png = await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading);
+    if (!png) return;
+    if (live()) pop();
+    await sharePng(png, screenshotName(), t.shareToFriend);
+  });
   // The capture runs after the frame that laid the record out for it.
   useEffect(() => {
     if (!state.shareMode) return;
     const el = capture.current;
     if (!el) return;
     let live = true;
-    requestAnimationFrame(() => {
-      void (async () => {
-        const png = await EasyLoading.during(() => capturePng(el, window.devicePixelRatio || 1), t.loading);
-        if (!png) return;
-        if (live) pop();
-        await sharePng(png, screenshotName(), t.shareToFriend);
-      })();
-    });
+    requestAnimationFrame(() => void shareCapture(el, () => live));
     return () => {
       live = false;
     };
-  }, [state.shareMode]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [state.shareMode]);
 
   if (state.status === ResultStatus.loading || (state.record === null && state.loadFailure !== null)) {
     return (

@@ -32,8 +32,8 @@ describe('AccountBindCubit', () => {
     const standin = useStandin();
     await signInAs(standin, '10001');
     const c = new AccountBindCubit();
-    await c.loadAuthInfo();
-    expect(c.state.info?.phone).toBe('13800138000');
+    await c.load();
+    expect(c.state.data?.phone).toBe('13800138000');
     standin.scripted.push({
       path: '/fitness/api/v1.0/user/bindAuth',
       body: { code: 4001, message: null },

@@ -2,7 +2,7 @@
 import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap } from '../../utils/base_result';
-import { Cubit } from '../../utils/bloc';
+import { LoadCubit } from '../../utils/load_cubit';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
 
 export class AuthInfo {
@@ -28,24 +28,15 @@ export const bindAuth = endpoint<
   true
 >(ApiPath.bindAuth, readNothing);
 
-export interface AccountBindData {
-  info: AuthInfo | null;
-}
-
 export type AccountBindOutcome =
   | { kind: 'bound'; text: string }
   | { kind: 'toast'; text: string }
   | { kind: 'occupied'; message: string | null };
 
-export class AccountBindCubit extends Cubit<AccountBindData> {
+/** The bound sign-in methods as a load (`data`); a failed refresh keeps the rows shown. */
+export class AccountBindCubit extends LoadCubit<AuthInfo> {
   constructor() {
-    super({ info: null });
-  }
-
-  /** A failed read keeps what the rows show. */
-  async loadAuthInfo(): Promise<void> {
-    const r = await authInfo();
-    if (r.ok) this.emit({ info: r.value });
+    super((signal) => authInfo(undefined, { signal }));
   }
 
   async bindAuth(
@@ -61,7 +52,7 @@ export class AccountBindCubit extends Cubit<AccountBindData> {
     if (!r.ok && r.kind === 'refused' && r.code === 4001)
       return { kind: 'occupied', message: r.serverMessage ?? null };
     if (r.ok) {
-      await this.loadAuthInfo();
+      await this.load();
       return { kind: 'bound', text: t.bindSuccessToast };
     }
     return { kind: 'toast', text: (r.kind === 'refused' ? r.serverMessage : null) || t.bindFailedRetry };

@@ -7,7 +7,7 @@ import { PanelPageRoute } from '../../widget/adaptive/panel_page_route';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { Channel } from '../../utils/native/channel';
 import { GoogleSignIn } from '../../utils/native/google_sign_in';
@@ -93,6 +93,7 @@ export function AccountBindPage() {
   const context = useScreenContext();
   const cubit = useHolder(() => new AccountBindCubit());
   const s = useBlocState(cubit);
+  useLoad(cubit);
   const [channels, setChannels] = useState({ wechat: false, google: false });
   const mounted = useRef(true);
 
@@ -116,7 +117,6 @@ export function AccountBindPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void cubit.loadAuthInfo();
     void _initChannelVisibility().then((v) => mounted.current && setChannels(v));
     // A WeChat authorisation answers later; each one with a code binds.
     const sdk = new WeChatSdk();
@@ -151,19 +151,28 @@ export function AccountBindPage() {
     if (!result.canceled) showToast(result.error || t.bindFailedRetry);
   };
 
-  const info = s.info;
+  const info = s.data;
   const line = <div style={{ height: 0.5, margin: '0 16px', background: themeVar.borderColor }} />;
   return (
-    <PageScaffold title={t.accountBindTitle} testId="AccountBindPage">
-      <div style={{ padding: 16 }}>
+    <PageScaffold
+      title={t.accountBindTitle}
+      status={s.status}
+      message={s.message}
+      stale={s.failure !== null}
+      onRetry={() => void cubit.reload()}
+      header={
         <p
           style={{
-            margin: '0 0 12px',
+            margin: '16px 16px 0',
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
           }}
         >
           {t.accountBindHint}
         </p>
+      }
+      testId="AccountBindPage"
+    >
+      <div style={{ padding: '12px 16px 16px' }}>
         <div
           style={{
             borderRadius: RadiusConfig.cardRadius,
@@ -178,7 +187,7 @@ export function AccountBindPage() {
             arrow
             onTap={() =>
               void PanelPageRoute.push(context, <BindPhonePage />).then(() => {
-                if (mounted.current) void cubit.loadAuthInfo();
+                if (mounted.current) void cubit.load();
               })
             }
           />

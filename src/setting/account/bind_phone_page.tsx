@@ -1,7 +1,6 @@
 // Binding or replacing the account's phone number, proven by an SMS code behind an image code.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { css, getColor, themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -37,7 +36,7 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
-        background: css(getColor(isDarkMode() ? 0xff000000 : 0xffffffff)),
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
         color: themeVar.colorNeutrals333333,
       }}

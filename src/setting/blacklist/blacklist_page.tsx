@@ -46,6 +46,7 @@ export function BlacklistPage() {
       title={t.blacklistTitle}
       status={s.status}
       message={s.message}
+      stale={s.failure !== null}
       onRetry={() => void holder.reload()}
       emptyText={t.noBlockedUsers}
       testId="BlacklistPage"

@@ -289,6 +289,7 @@ export function FeedBackSquarePage() {
       title={t.feedbackSquare}
       status={s.status}
       message={s.message}
+      stale={s.failure !== null}
       onRetry={() => void cubit.reload()}
       emptyText={t.noFeedbackYet}
       emptyButton={{ text: t.haveIdeaFeedback, onTap: openSubmit }}

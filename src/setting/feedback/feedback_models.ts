@@ -1,6 +1,7 @@
 // The feedback board's reply models and the display rules the list card and the detail share.
 import { parseISO } from 'date-fns/parseISO';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { themeVar } from '../../config/app_theme';
 import { JsonReader } from '../../base/json/json_reader';
 import { formatDate } from '../../utils/date_format';
 
@@ -194,17 +195,17 @@ export function avatarInitial(t: AppLocalizations, nickName: string | null): str
  * Colours of the status tag; null: no tag at all. The label takes a shade of each hue that stays
  * readable (4.5:1) on its pale pill: darker on a light page, lighter on a dark one.
  */
-export function statusTagColors(status: string | null, dark = false): { text: number; fill: number } | null {
+export function statusTagColors(status: string | null): { text: string; fill: string } | null {
   switch (status) {
     case 'CLOSED':
       return null;
     case 'REVIEWING':
-      return { text: dark ? 0xfffbbf24 : 0xffb45309, fill: 0x1af59e0b };
+      return { text: themeVar.tagAmberText, fill: themeVar.tagAmberFill };
     case 'ADOPTED':
-      return { text: dark ? 0xff34d399 : 0xff047857, fill: 0x1a10b981 };
+      return { text: themeVar.tagGreenText, fill: themeVar.tagGreenFill };
     case 'LAUNCHED':
-      return { text: dark ? 0xffc4b5fd : 0xff6d28d9, fill: 0x1a8b5cf6 };
+      return { text: themeVar.tagVioletText, fill: themeVar.tagVioletFill };
     default:
-      return { text: dark ? 0xff93c5fd : 0xff1d4ed8, fill: 0x1a3b82f6 };
+      return { text: themeVar.tagBlueText, fill: themeVar.tagBlueFill };
   }
 }

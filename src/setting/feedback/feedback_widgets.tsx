@@ -1,6 +1,5 @@
 // What the feedback card of the board and the detail's head draw alike: the status tag and avatars.
-import { css, themeVar, alpha } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -17,7 +16,7 @@ export function accentText(): string {
 
 export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquareItem; large?: boolean }) {
   const t = useL10n();
-  const colors = statusTagColors(item.status, isDarkMode());
+  const colors = statusTagColors(item.status);
   if (!colors) return null;
   return (
     <span
@@ -26,9 +25,9 @@ export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquar
         flex: 'none',
         padding: large ? '4px 10px' : '2px 8px',
         borderRadius: 999,
-        background: css(colors.fill),
+        background: colors.fill,
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.bold({ color: css(colors.text), fontSize: large ? 12 : 11 }),
+        ...CustomTextStyle.bold({ color: colors.text, fontSize: large ? 12 : 11 }),
       }}
     >
       {item.statusLabel ?? t.pendingReview}

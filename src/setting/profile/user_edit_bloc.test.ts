@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpdateUserInfo } from '../../base/user_events';
 import { eventBus } from '../../utils/event_bus';
-import { ResultStatus } from '../../utils/base_view_data';
 import { ApiPath } from '../../config/api_paths';
+import { ResultStatus } from '../../utils/base_view_data';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
 import { birthdayStart } from './profile_pickers';
@@ -75,20 +75,15 @@ describe('UserEditBloc', () => {
     expect(standin.state.data.users[fresh].birthday).toBe('2000-01-01');
   });
 
-  it('a failed first read says so until a retry brings the profile; a failed later read keeps it', async () => {
-    expect(bloc.state.loadStatus).toBe(ResultStatus.loading);
-    standin.scripted.push({ path: ApiPath.userInfo, body: { code: 500, message: '服务繁忙' }, times: 1 });
+  it('a profile that cannot be read is the page’s failure until a retry reads it', async () => {
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    standin.scripted.push({ path: ApiPath.userInfo, status: 502, body: {}, times: 1 });
     await bloc.add(new GetData());
-    expect([bloc.state.info, bloc.state.loadStatus, bloc.state.loadMessage]).toEqual([
-      null,
-      ResultStatus.error,
-      '服务繁忙',
-    ]);
-    await bloc.add(new GetData());
-    expect([bloc.state.info?.nickName, bloc.state.loadStatus]).toEqual(['新人', ResultStatus.normal]);
-    standin.scripted.push({ path: ApiPath.userInfo, body: { code: 500, message: '服务繁忙' }, times: 1 });
-    await bloc.add(new GetData());
-    expect([bloc.state.info?.nickName, bloc.state.loadStatus]).toEqual(['新人', ResultStatus.normal]);
+    expect([bloc.state.status, bloc.state.info]).toEqual([ResultStatus.error, null]);
+    const retry = bloc.add(new GetData());
+    expect(bloc.state.status).toBe(ResultStatus.loading);
+    await retry;
+    expect([bloc.state.status, bloc.state.info?.nickName]).toEqual([ResultStatus.normal, '新人']);
   });
 
   it('an edit before the profile arrived changes and sends nothing', async () => {

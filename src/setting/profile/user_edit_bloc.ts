@@ -7,8 +7,8 @@ import { Bloc } from '../../utils/bloc';
 import type { JsonMap } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
-import { failureText } from '../../utils/net/endpoint';
 import { ResultStatus } from '../../utils/base_view_data';
+import { failureText, type ApiFailure } from '../../utils/net/endpoint';
 import { readProfile, saveUserInfo } from './api';
 
 export abstract class UserEditEvent {}
@@ -63,9 +63,8 @@ export class UserEditData {
     readonly birthday: Date = defaultBirthday(),
     /** The last refused save's message, with a stamp so the same text shows again. */
     readonly saveError: { text: string; stamp: number } | null = null,
-    /** Loading until the profile first arrives; error or no-network when that read failed. */
-    readonly loadStatus: ResultStatus = ResultStatus.loading,
-    readonly loadMessage: string | null = null,
+    /** The profile could not be read (the page shows the failure with a retry). */
+    readonly loadFailure: ApiFailure | null = null,
   ) {}
 
   copyWith(
@@ -73,17 +72,22 @@ export class UserEditData {
       info?: UserInfo | null;
       birthday?: Date;
       saveError?: UserEditData['saveError'];
-      loadStatus?: ResultStatus;
-      loadMessage?: string | null;
+      loadFailure?: ApiFailure | null;
     } = {},
   ): UserEditData {
     return new UserEditData(
       p.info === undefined ? this.info : p.info,
       p.birthday ?? this.birthday,
       p.saveError === undefined ? this.saveError : p.saveError,
-      p.loadStatus ?? this.loadStatus,
-      p.loadMessage === undefined ? this.loadMessage : p.loadMessage,
+      p.loadFailure === undefined ? this.loadFailure : p.loadFailure,
     );
+  }
+
+  /** The page's load state: the profile, or reading it, or why it could not be read. */
+  get status(): ResultStatus {
+    if (this.info) return ResultStatus.normal;
+    if (!this.loadFailure) return ResultStatus.loading;
+    return this.loadFailure.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
   }
 }
 
@@ -142,28 +146,18 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
   }
 
   private async getData(): Promise<void> {
-    if (this.state.info === null && this.state.loadStatus !== ResultStatus.loading) {
-      this.emit(this.state.copyWith({ loadStatus: ResultStatus.loading, loadMessage: null }));
-    }
+    if (this.state.loadFailure) this.emit(this.state.copyWith({ loadFailure: null }));
     const r = await readProfile();
     if (!r.ok) {
-      // A profile already shown stays; without one the page says the read failed and offers a retry.
-      if (this.state.info === null) {
-        this.emit(
-          this.state.copyWith({
-            loadStatus: r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error,
-            loadMessage: failureText(r),
-          }),
-        );
-      }
+      // A profile already shown stays; only the first read's failure is the page's state.
+      if (!this.state.info) this.emit(this.state.copyWith({ loadFailure: r }));
       return;
     }
     this.emit(
       this.state.copyWith({
         info: r.value,
         birthday: parseBirthday(r.value.birthday) ?? defaultBirthday(),
-        loadStatus: ResultStatus.normal,
-        loadMessage: null,
+        loadFailure: null,
       }),
     );
   }

@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserInfo } from '../../base/results/user_info_result';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
+import { failureText } from '../../utils/net/endpoint';
 import { BaseUrl } from '../../utils/base_url';
 import { selectImage } from '../../widget/media/image_select_helper';
 import { coverImagePx } from '../../utils/plan_cover';
@@ -121,9 +122,7 @@ export function UserEditPage() {
   const bloc = useHolder(() => new UserEditBloc());
   const s = useBlocState(bloc);
 
-  useEffect(() => {
-    void bloc.add(new GetData());
-  }, [bloc]);
+  useLoad(bloc, (b) => b.add(new GetData()));
 
   useEffect(() => {
     if (s.saveError) showToast(s.saveError.text);
@@ -192,10 +191,10 @@ export function UserEditPage() {
   return (
     <PageScaffold
       title={t.personalInfo}
-      testId="UserEditPage"
-      status={s.loadStatus}
-      message={s.loadMessage}
+      status={s.status}
+      message={s.loadFailure && failureText(s.loadFailure)}
       onRetry={() => void bloc.add(new GetData())}
+      testId="UserEditPage"
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
         <div

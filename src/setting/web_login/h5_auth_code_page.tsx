@@ -1,10 +1,9 @@
 // The code a browser types to open the web dashboard, and the dashboard's link.
-import { useEffect } from 'react';
 import { themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBlocState, useHolder } from '../../utils/bloc';
+import { ResultStatus } from '../../utils/base_view_data';
+import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { copyText } from '../../utils/native/clipboard';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
@@ -22,28 +21,41 @@ export function H5AuthCodePage() {
   const t = useL10n();
   const cubit = useHolder(() => new H5AuthCodeCubit());
   const s = useBlocState(cubit);
-  useEffect(() => {
-    void cubit.fetchCode();
-  }, [cubit]);
-  useEffect(() => {
-    if (s.failure) showToast(s.failure);
-  }, [s.failure]);
+  useLoad(cubit, (c) => c.fetchCode());
+  // A code that could not be made is the page's failure (with the retry); a new one is on its way
+  // while the old one is still shown.
+  const status =
+    s.code !== null
+      ? ResultStatus.normal
+      : s.loading
+        ? ResultStatus.loading
+        : s.failure !== null
+          ? ResultStatus.error
+          : ResultStatus.normal;
   return (
-    <PageScaffold title={t.msWebBigScreen} testId="H5AuthCodePage">
-      <div style={{ padding: '20px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <PageScaffold
+      title={t.msWebBigScreen}
+      status={status}
+      message={s.failure}
+      onRetry={() => void cubit.fetchCode()}
+      header={
         <p
           style={{
-            margin: 0,
+            margin: '20px 0 0',
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
           }}
         >
           {t.h5AuthCodeDesc}
         </p>
+      }
+      testId="H5AuthCodePage"
+    >
+      <div style={{ padding: '16px 0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div
           style={{
             padding: '28px 16px',
             borderRadius: RadiusConfig.cardRadius,
-            background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
+            background: themeVar.cardBackground,
             textAlign: 'center',
           }}
         >

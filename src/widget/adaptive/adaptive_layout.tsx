@@ -12,7 +12,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
@@ -55,7 +55,6 @@ export class AdaptiveSidebarFooter {
 /** Width the rail keeps free on its side of the content. */
 export const railExtent = 94;
 const motionMs = 280;
-const white = 0xffffffff;
 
 function tileMetrics(dense: boolean) {
   return { extent: dense ? 48 : 58, gap: dense ? 2 : 3 };
@@ -69,13 +68,13 @@ function TileIcon({
   switchKey,
 }: {
   type: SidebarIconType;
-  color: number;
+  color: string;
   size: number;
   switchKey: string;
 }) {
   const reduced = useReducedMotion();
   const [current, setCurrent] = useState({ key: switchKey, color, switched: false });
-  const [outgoing, setOutgoing] = useState<{ key: string; color: number } | null>(null);
+  const [outgoing, setOutgoing] = useState<{ key: string; color: string } | null>(null);
   if (current.key !== switchKey) {
     setOutgoing(reduced ? null : { key: current.key, color: current.color });
     setCurrent({ key: switchKey, color, switched: true });
@@ -95,7 +94,7 @@ function TileIcon({
           className="sidebar-icon-out"
           style={{ position: 'absolute', inset: 0 }}
         >
-          <SidebarIcon type={type} size={size} color={css(outgoing.color)} />
+          <SidebarIcon type={type} size={size} color={outgoing.color} />
         </span>
       ) : null}
       <span
@@ -103,7 +102,7 @@ function TileIcon({
         className={current.switched ? 'sidebar-icon-in' : undefined}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <SidebarIcon type={type} size={size} color={css(color)} />
+        <SidebarIcon type={type} size={size} color={color} />
       </span>
     </span>
   );
@@ -163,8 +162,16 @@ export function SidebarTile({
   };
   const { extent, gap } = tileMetrics(dense);
   const emphasised = selected || active;
-  const iconColor = selected ? white : active ? AppTheme.themeColor : AppTheme.colorNeutrals666666;
-  const labelColor = selected ? css(white) : active ? themeVar.themeColor : themeVar.colorNeutrals333333;
+  const iconColor = selected
+    ? themeVar.alwaysWhite
+    : active
+      ? themeVar.themeColor
+      : themeVar.colorNeutrals666666;
+  const labelColor = selected
+    ? themeVar.alwaysWhite
+    : active
+      ? themeVar.themeColor
+      : themeVar.colorNeutrals333333;
   return (
     <div
       className="sidebar-tile"

@@ -12,7 +12,8 @@ export function useElementMeasure<T>(
   measureRef.current = measure;
   // The element may appear after the first render (a view that shows a status first).
   const [el, setEl] = useState<HTMLElement | null>(null);
-  // Checked after every render; it sets state only when the element changed.
+  // Kept silenced on purpose: a ref object's element changes without anything React can list as a
+  // dependency, so this runs after every render and sets state only when the element changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (ref.current !== el) setEl(ref.current);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Scale } from 'chart.js';
 import { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_rate_series';
+import { themeColors } from '../../config/app_theme';
 import { _formatOffset, axisValues, heartRateAxes, heartRateChartConfig } from './heart_rate_chart';
 
 const samples = (bpms: number[], stepMs = 1000) => bpms.map((b, i) => new HeartRateSample(i * stepMs, b));
@@ -31,6 +32,7 @@ describe('heart-rate axes', () => {
     const config = heartRateChartConfig(
       [new HeartRateSample(0, 100), new HeartRateSample(1_800_000, 140), new HeartRateSample(3_600_000, 120)],
       [],
+      themeColors.light,
     );
     const x = config.options!.scales!.x as unknown as {
       afterBuildTicks: (s: Scale) => void;
@@ -65,14 +67,15 @@ describe('chart description', () => {
       { length: 50 },
       (_, i) => new HeartRateHighlightRange(i * 1000, i * 1000 + 500),
     );
-    const bands = heartRateChartConfig(samples([100, 110]), ranges).options!.plugins!.kitBands!;
+    const bands = heartRateChartConfig(samples([100, 110]), ranges, themeColors.light).options!.plugins!
+      .kitBands!;
     expect(bands.ranges).toHaveLength(48);
     expect(bands.ranges![47]).toEqual({ from: 47_000, to: 47_500 });
     expect(bands.color).toMatch(/^rgba\(\d+,\d+,\d+,0\.141\)$/);
   });
 
   it('tooltips read the rounded bpm and the time offset', () => {
-    const config = heartRateChartConfig(samples([100, 110]), []);
+    const config = heartRateChartConfig(samples([100, 110]), [], themeColors.light);
     const label = (
       config.options!.plugins!.tooltip!.callbacks as unknown as { label: (i: { raw: unknown }) => string[] }
     ).label;

@@ -1,6 +1,6 @@
 // The heart-rate curve of a finished session: its axis ranges, time labels and chart description.
 import type { ChartConfiguration, Scale } from 'chart.js';
-import { AppTheme, css, withOpacity } from '../../config/app_theme';
+import { css, withOpacity, type AppThemeColors } from '../../config/app_theme';
 import type { HeartRateHighlightRange, HeartRateSample } from '../../base/heart_rate_series';
 import { cssAt, fontSpec, pointTooltip } from '../chart/chart_style';
 
@@ -73,10 +73,12 @@ function setTicks(values: number[]) {
 export function heartRateChartConfig(
   points: readonly HeartRateSample[],
   ranges: readonly HeartRateHighlightRange[],
+  /** The colours of the brightness shown (`useBrightness()`). */
+  c: AppThemeColors,
 ): ChartConfiguration<'line', { x: number; y: number }[]> {
   const axes = heartRateAxes(points);
-  const accent = AppTheme.themeColor;
-  const hint = css(AppTheme.colorNeutrals999999);
+  const accent = c.themeColor;
+  const hint = css(c.colorNeutrals999999);
   return {
     type: 'line',
     data: {
@@ -123,7 +125,7 @@ export function heartRateChartConfig(
           type: 'linear',
           min: axes.minY,
           max: axes.maxY,
-          grid: { color: cssAt(AppTheme.borderColor, 0.35), lineWidth: 0.5, drawTicks: false },
+          grid: { color: cssAt(c.borderColor, 0.35), lineWidth: 0.5, drawTicks: false },
           border: { display: false },
           afterBuildTicks: setTicks(axisValues(axes.minY, axes.maxY, axes.gridInterval)),
           afterFit: (scale) => void (scale.width = 32),
@@ -136,10 +138,10 @@ export function heartRateChartConfig(
         },
       },
       plugins: {
-        tooltip: pointTooltip(AppTheme, (p) => [`${Math.round(p.y)} bpm`, _formatOffset(Math.round(p.x))]),
+        tooltip: pointTooltip(c, (p) => [`${Math.round(p.y)} bpm`, _formatOffset(Math.round(p.x))]),
         kitBands: {
           ranges: ranges.slice(0, maxHeartRateBands).map((r) => ({ from: r.startMs, to: r.endMs })),
-          color: css(withOpacity(AppTheme.secondColor, 36 / 255)),
+          color: css(withOpacity(c.secondColor, 36 / 255)),
         },
       },
     },

@@ -1,8 +1,8 @@
 // The heart-rate card of finished sessions: average, highest and lowest, and the curve of the series
 // with optional highlighted spans. Everything comes from the host; nothing is fetched here.
 import { useMemo } from 'react';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { alpha, themeVar } from '../../config/app_theme';
+import { useBrightness } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -32,9 +32,9 @@ function HeartRateChart({
   points: readonly HeartRateSample[];
   ranges: readonly HeartRateHighlightRange[];
 }) {
-  const dark = isDarkMode();
-  // Colours are read when the description is made: a change of mode makes a new one.
-  const config = useMemo(() => heartRateChartConfig(points, ranges), [points, ranges, dark]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The canvas takes the brightness's numbers: a switch makes a new description.
+  const colors = useBrightness();
+  const config = useMemo(() => heartRateChartConfig(points, ranges, colors), [points, ranges, colors]);
   return <ChartView config={config} height={140} label={l10n().heartRateSection} />;
 }
 
@@ -69,7 +69,7 @@ export function HeartRateHistorySection({
         boxSizing: 'border-box',
         width: '100%',
         padding,
-        background: css(getColor(0xffffffff)),
+        background: themeVar.cardBackground,
         borderRadius: RadiusConfig.cardRadius,
         display: 'flex',
         flexDirection: 'column',
@@ -127,7 +127,7 @@ export function HeartRateHistorySection({
                   width: 10,
                   height: 10,
                   borderRadius: 2,
-                  background: css(withOpacity(AppTheme.secondColor, 0.35)),
+                  background: alpha(themeVar.secondColor, 0.35),
                   flex: 'none',
                 }}
               />

@@ -14,7 +14,7 @@ import {
   InsightTotals,
   TrainingInsights,
 } from '../../base/insight/training_insights_result';
-import { AppTheme, css, themeVar, alpha, withOpacity } from '../../config/app_theme';
+import { css, themeVar, alpha } from '../../config/app_theme';
 import { HeartRateHistorySection } from './heart_rate_history_section';
 import { InsightCardioCard } from './insight_cardio_card';
 import { InsightHabitCard } from './insight_habit_card';
@@ -149,8 +149,7 @@ describe('ranking card', () => {
     );
     const rows = Array.from(container.querySelectorAll<HTMLElement>('[data-role="rank-row"]'));
     expect(rows.map((r) => r.children[1].textContent)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    // The rank colours are still ARGB (the card is on the colour lint's list still to move).
-    const faint = normalise(css(withOpacity(AppTheme.themeColor, 0.35)));
+    const faint = normalise(alpha(themeVar.themeColor, 0.35));
     expect(
       rows.slice(3).map((r) => r.querySelector<HTMLElement>('[data-role="rank"]')!.style.background),
     ).toEqual([faint, faint]);

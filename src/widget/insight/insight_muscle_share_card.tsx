@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import type { ChartConfiguration } from 'chart.js';
 import { css, themeVar } from '../../config/app_theme';
+import { fixedColors } from '../../config/app_palette';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../utils/locale_utils';
@@ -39,7 +40,11 @@ export function muscleSharePieConfig(slices: readonly MuscleShareSlice[]): Chart
       animation: { duration: 150, easing: 'linear' },
       plugins: {
         tooltip: { enabled: false },
-        kitArcTitles: { titles: slices.map((s) => s.title), font: chartFont(10, 700), color: '#fff' },
+        kitArcTitles: {
+          titles: slices.map((s) => s.title),
+          font: chartFont(10, 700),
+          color: css(fixedColors.alwaysWhite),
+        },
       },
     },
   };

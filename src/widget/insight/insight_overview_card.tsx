@@ -1,6 +1,6 @@
 // Accumulated sessions, days, hours and volume on an accent gradient.
 import type { CSSProperties } from 'react';
-import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
+import { shade, themeVar, alpha } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -8,15 +8,6 @@ import { FitLine } from './fit_line';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, hoursFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
-
-/** `argb` mixed `t` of the way towards black. */
-export function mixTowardsBlack(argb: number, t: number): number {
-  const k = 1 - t;
-  const r = Math.round(((argb >>> 16) & 0xff) * k);
-  const g = Math.round(((argb >>> 8) & 0xff) * k);
-  const b = Math.round((argb & 0xff) * k);
-  return ((argb & 0xff000000) | (r << 16) | (g << 8) | b) >>> 0;
-}
 
 const whiteAt = (o: number) => `rgba(255,255,255,${o})`;
 
@@ -64,7 +55,6 @@ function VerticalDivider() {
 export function InsightOverviewCard({ totals }: { totals: InsightTotals | null | undefined }) {
   if (!totals) return null;
   const t = l10n();
-  const accent = AppTheme.themeColor;
   const volume = volumeFigure(totals.totalVolumeKg);
   return (
     <section
@@ -74,7 +64,7 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
         margin: '16px 16px 0',
         padding: '18px 18px 16px 18px',
         borderRadius: 20,
-        background: `linear-gradient(to bottom right, ${css(accent)}, ${css(mixTowardsBlack(accent, 0.14))})`,
+        background: `linear-gradient(to bottom right, ${themeVar.themeColor}, ${shade(themeVar.themeColor, 0.86)})`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,5 +1,5 @@
 // Most trained exercises and personal records, in the order the server sends them.
-import { AppTheme, css, themeVar } from '../../config/app_theme';
+import { alpha, css, themeVar } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -15,7 +15,8 @@ function RankRow({ index, entry, unit }: { index: number; entry: Analysis; unit:
           width: 20,
           height: 20,
           borderRadius: '50%',
-          background: css(rankColor(index, AppTheme.themeColor)),
+          // The first three wear their medal colours; the rest the accent, faint.
+          background: index < 3 ? css(rankColor(index, 0)) : alpha(themeVar.themeColor, 0.35),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

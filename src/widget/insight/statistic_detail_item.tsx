@@ -1,8 +1,8 @@
 // The titled chart card of the statistics page: one series as bars above and as a curve below, with
 // a sample series under an invitation while there is nothing real to show.
 import { useMemo, useRef } from 'react';
-import { AppTheme, css, getColor, withOpacity, themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { alpha, themeVar } from '../../config/app_theme';
+import { useBrightness } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -37,7 +37,7 @@ function SampleOverlay() {
           margin: '0 20px',
           padding: 20,
           borderRadius: 12,
-          background: css(getColor(0xffffffff)),
+          background: themeVar.cardBackground,
           boxShadow: '0 4px 20px 2px rgba(0,0,0,0.2)',
           display: 'flex',
           flexDirection: 'column',
@@ -77,14 +77,20 @@ export function StatisticDetailItem({
 }) {
   const card = useRef<HTMLDivElement>(null);
   const W = useElementWidth(card);
-  const dark = isDarkMode();
+  const colors = useBrightness();
   const state = useMemo(() => new StatisticDetailItemState(series ?? [], measureLabel), [series]);
   const w = W - 40;
   const interval = state.labelIntervalFor(w);
   const showLast = state.shouldShowLastLabel(interval, w);
-  // Colours are read when the descriptions are made: a change of mode makes new ones.
-  const bar = useMemo(() => state.mainBarData(interval, showLast), [state, interval, showLast, dark]); // eslint-disable-line react-hooks/exhaustive-deps
-  const line = useMemo(() => state.mainLineData(interval, showLast), [state, interval, showLast, dark]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The canvas takes the brightness's numbers: a switch makes new descriptions.
+  const bar = useMemo(
+    () => state.mainBarData(interval, showLast, colors),
+    [state, interval, showLast, colors],
+  );
+  const line = useMemo(
+    () => state.mainLineData(interval, showLast, colors),
+    [state, interval, showLast, colors],
+  );
   return (
     <section className="kit-statistic-detail" style={{ padding: '0 16px' }}>
       <h3
@@ -118,7 +124,7 @@ export function StatisticDetailItem({
         </div>
         <div
           aria-hidden="true"
-          style={{ height: 1, margin: '0 20px', background: css(withOpacity(AppTheme.themeColor, 0.1)) }}
+          style={{ height: 1, margin: '0 20px', background: alpha(themeVar.themeColor, 0.1) }}
         />
         <div style={{ padding: '20px 20px 0' }}>
           <ChartView

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Analysis } from '../../base/history/record_result';
+import { themeColors } from '../../config/app_theme';
 import { StatisticDetailItemState } from './statistic_detail_item_state';
 
 const series = (values: number[], lab = (i: number) => `d${i}`) =>
@@ -76,7 +77,9 @@ describe('label spacing', () => {
     const shown = [...Array(12).keys()].filter((i) => s.shouldShowLabel(i, interval, showLast));
     expect(shown).toEqual([0, 3, 6, 9]);
     expect(
-      s.mainBarData(interval, showLast).options!.plugins!.kitBottomLabels!.labels!.map((l) => l!.index),
+      s
+        .mainBarData(interval, showLast, themeColors.light)
+        .options!.plugins!.kitBottomLabels!.labels!.map((l) => l!.index),
     ).toEqual([0, 3, 6, 9]);
   });
 
@@ -131,7 +134,7 @@ describe('label spacing', () => {
 describe('chart descriptions', () => {
   it('bars: width by count, value axis to maxY with grid every fifth, no animation', () => {
     const s = new StatisticDetailItemState(series([1, 2, 4]), fixed(10));
-    const bar = s.mainBarData(1, true);
+    const bar = s.mainBarData(1, true, themeColors.light);
     expect(bar.data.datasets[0].data).toEqual([1, 2, 4]);
     expect(bar.data.datasets[0].barThickness).toBe(22);
     expect(bar.data.datasets[1].data).toEqual([4.8, 4.8, 4.8].map((v) => expect.closeTo(v)));
@@ -151,7 +154,8 @@ describe('chart descriptions', () => {
 
   it('tooltips show the label and the value with one decimal', () => {
     const s = new StatisticDetailItemState(series([12.345]), fixed(10));
-    const cb = s.mainLineData(1, true).options!.plugins!.tooltip!.callbacks! as unknown as {
+    const cb = s.mainLineData(1, true, themeColors.light).options!.plugins!.tooltip!
+      .callbacks! as unknown as {
       title: (items: { dataIndex: number }[]) => string;
       label: (item: { dataIndex: number }) => string;
     };
@@ -163,7 +167,11 @@ describe('chart descriptions', () => {
     [15, 4],
     [16, 0],
   ])('the line with %i points draws dots of radius %i and animates over 150 ms', (n, radius) => {
-    const line = new StatisticDetailItemState(series(new Array(n).fill(2)), fixed(10)).mainLineData(1, true);
+    const line = new StatisticDetailItemState(series(new Array(n).fill(2)), fixed(10)).mainLineData(
+      1,
+      true,
+      themeColors.light,
+    );
     expect(line.data.datasets[0].pointRadius).toBe(radius);
     expect(line.options!.animation).toEqual({ duration: 150, easing: 'linear' });
   });

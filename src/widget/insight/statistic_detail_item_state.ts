@@ -1,7 +1,7 @@
 // Everything the statistic chart card derives from its series: the sample series for new users,
 // the value range, bar width, which axis labels fit, and the two chart descriptions.
 import type { ChartConfiguration } from 'chart.js';
-import { AppTheme, css } from '../../config/app_theme';
+import { css, type AppThemeColors } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { LocaleUtils } from '../../utils/locale_utils';
 import type { AxisLabel } from '../chart/chart_plugins';
@@ -153,7 +153,7 @@ export class StatisticDetailItemState {
     return [0, 1, 2, 3, 4, 5].map((k) => k * step);
   }
 
-  private tooltip(): TooltipConfig {
+  private tooltip(c: AppThemeColors): TooltipConfig {
     return {
       enabled: true,
       backgroundColor: 'transparent',
@@ -165,10 +165,10 @@ export class StatisticDetailItemState {
       titleAlign: 'center',
       bodyAlign: 'center',
       titleFont: fontSpec(12, 600),
-      titleColor: css(AppTheme.colorNeutrals333333),
+      titleColor: css(c.colorNeutrals333333),
       titleMarginBottom: 0,
       bodyFont: fontSpec(14, 600),
-      bodyColor: css(AppTheme.colorNeutrals666666),
+      bodyColor: css(c.colorNeutrals666666),
       filter: (item) => item.datasetIndex === 0,
       callbacks: {
         title: (items) => (items.length > 0 ? this.pointLabel(items[0].dataIndex) : ''),
@@ -180,9 +180,9 @@ export class StatisticDetailItemState {
     };
   }
 
-  private valueAxis() {
+  private valueAxis(c: AppThemeColors) {
     const grid = this.gridValues();
-    const line = cssAt(AppTheme.themeColor, 0.1);
+    const line = cssAt(c.themeColor, 0.1);
     return {
       min: 0,
       max: this.maxY,
@@ -204,9 +204,10 @@ export class StatisticDetailItemState {
     };
   }
 
-  mainBarData(interval: number, showLast: boolean): ChartConfiguration<'bar'> {
+  /** `c`: the colours of the brightness shown (`useBrightness()`). */
+  mainBarData(interval: number, showLast: boolean, c: AppThemeColors): ChartConfiguration<'bar'> {
     const data = this.displayData;
-    const accent = AppTheme.themeColor;
+    const accent = c.themeColor;
     const corners = { topLeft: 8, topRight: 8, bottomLeft: 0, bottomRight: 0 };
     return {
       type: 'bar',
@@ -240,18 +241,18 @@ export class StatisticDetailItemState {
         animation: false,
         layout: { padding: { bottom: 32 } },
         interaction: { mode: 'index', intersect: false, axis: 'x' },
-        scales: { x: this.labelAxis(true), y: this.valueAxis() },
+        scales: { x: this.labelAxis(true), y: this.valueAxis(c) },
         plugins: {
-          tooltip: { ...(this.tooltip() as BarTooltipConfig), yAlign: 'bottom' },
-          kitBottomLabels: this.bottomLabelsOptions(interval, showLast, 0),
+          tooltip: { ...(this.tooltip(c) as BarTooltipConfig), yAlign: 'bottom' },
+          kitBottomLabels: this.bottomLabelsOptions(interval, showLast, 0, c),
         },
       },
     };
   }
 
-  mainLineData(interval: number, showLast: boolean): ChartConfiguration<'line'> {
+  mainLineData(interval: number, showLast: boolean, c: AppThemeColors): ChartConfiguration<'line'> {
     const data = this.displayData;
-    const accent = AppTheme.themeColor;
+    const accent = c.themeColor;
     const dots = data.length <= 15;
     return {
       type: 'line',
@@ -268,7 +269,7 @@ export class StatisticDetailItemState {
             pointRadius: dots ? 4 : 0,
             pointHoverRadius: dots ? 4 : 0,
             pointBackgroundColor: cssAt(accent, 0.6),
-            pointBorderColor: '#ffffff',
+            pointBorderColor: css(c.alwaysWhite),
             pointBorderWidth: 2,
             pointHoverBorderWidth: 2,
           },
@@ -281,20 +282,20 @@ export class StatisticDetailItemState {
         // The canvas reaches 20 px into the box's padding on either side, where the edge labels and dots may stand.
         layout: { padding: { bottom: 32, left: lineChartBleed, right: lineChartBleed } },
         interaction: { mode: 'index', intersect: false, axis: 'x' },
-        scales: { x: this.labelAxis(false), y: this.valueAxis() },
+        scales: { x: this.labelAxis(false), y: this.valueAxis(c) },
         plugins: {
-          tooltip: this.tooltip(),
-          kitBottomLabels: this.bottomLabelsOptions(interval, showLast, 20),
+          tooltip: this.tooltip(c),
+          kitBottomLabels: this.bottomLabelsOptions(interval, showLast, 20, c),
         },
       },
     };
   }
 
-  private bottomLabelsOptions(interval: number, showLast: boolean, edgePadding: number) {
+  private bottomLabelsOptions(interval: number, showLast: boolean, edgePadding: number, c: AppThemeColors) {
     return {
       labels: this.bottomLabels(interval, showLast, edgePadding),
       font: chartFont(12, 600),
-      color: css(AppTheme.colorNeutrals666666),
+      color: css(c.colorNeutrals666666),
       gap: 8,
       maxWidth: Math.max(this._maxLabelWidth, 1),
     };

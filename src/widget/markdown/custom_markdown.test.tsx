@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { alpha, themeVar } from '../../config/app_theme';
+import { themeColors, type ThemeColorName } from '../../config/app_theme';
 import { describe, expect, it, vi } from 'vitest';
-import { rememberDarkMode } from '../../config/dark_mode';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
 import { CustomMarkdown, markdownPalette, markdownVariables } from './custom_markdown';
 import { isAllowedImage, isAllowedLink, renderMarkdown } from './markdown_render';
@@ -122,21 +121,24 @@ describe('CustomMarkdown', () => {
 });
 
 describe('palette', () => {
-  it('the fixed-light flag ignores dark mode', () => {
-    rememberDarkMode(true);
-    try {
-      const fixed = markdownVariables(markdownPalette(true, false), false);
-      expect(fixed['--md-body']).toBe('#666666');
-      expect(fixed['--md-quote-fill']).toBe('#f6f7fa');
-      expect(fixed['--md-rule']).toBe('#e8e8e8');
-      const dark = markdownVariables(markdownPalette(false, false), false);
-      expect(dark['--md-rule']).toBe('rgba(255,255,255,0.102)');
-      expect(dark['--md-quote-fill']).toBe(alpha(themeVar.alwaysWhite, 0.06));
-      const article = markdownPalette(true, true);
-      expect([article.heading, article.body]).toEqual([0xff1f2937, 0xff4e5867]);
-    } finally {
-      rememberDarkMode(false);
-    }
+  // Each variable's value on the page of a brightness, as the style sheet defines it.
+  const onPage = (value: string, dark: boolean) => {
+    const name = /^var\(--c-(\w+)\)$/.exec(value)?.[1] as ThemeColorName;
+    return (dark ? themeColors.dark : themeColors.light)[name];
+  };
+
+  it('the fixed-light flag keeps light colours on a dark page; otherwise they follow it', () => {
+    const fixed = markdownVariables(markdownPalette(true, false));
+    const themed = markdownVariables(markdownPalette(false, false));
+    const keys = ['--md-body', '--md-quote-fill', '--md-rule'];
+    expect(keys.map((k) => onPage(fixed[k], true))).toEqual([0xff666666, 0xfff6f7fa, 0xffe8e8e8]);
+    expect(keys.map((k) => onPage(themed[k], true))).toEqual([
+      themeColors.dark.colorNeutrals666666,
+      0x0fffffff,
+      0x1affffff,
+    ]);
+    const article = markdownPalette(true, true);
+    expect([onPage(article.heading, true), onPage(article.body, true)]).toEqual([0xff1f2937, 0xff4e5867]);
   });
 });
 

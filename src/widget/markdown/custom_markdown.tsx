@@ -2,8 +2,7 @@
 // taps go to the caller (without a callback links do nothing). Wide tables and code scroll sideways
 // without moving a pager around the text.
 import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { AppTheme, css, themeVar, alpha } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useNavigator } from '../../router/navigator';
 import { showImageViewer } from '../image/image_viewer';
@@ -21,38 +20,52 @@ export interface CustomMarkdownProps {
   article?: boolean;
 }
 
+/** CSS colours: theme variables follow dark mode; the fixed-light ones are named palette colours. */
 export interface MarkdownPalette {
-  heading: number;
-  body: number;
-  border: number;
-  line: number;
-  accent: number;
-  dark: boolean;
+  heading: string;
+  body: string;
+  border: string;
+  line: string;
+  accent: string;
+  quote: string;
+  rule: string;
 }
 
 export function markdownPalette(fixedLight: boolean, article: boolean): MarkdownPalette {
-  const dark = fixedLight ? false : isDarkMode();
+  const text = article
+    ? { heading: themeVar.mdArticleHeading, body: themeVar.mdArticleBody }
+    : fixedLight
+      ? { heading: themeVar.fixed333333, body: themeVar.fixed666666 }
+      : { heading: themeVar.colorNeutrals333333, body: themeVar.colorNeutrals666666 };
+  if (fixedLight)
+    return {
+      ...text,
+      border: themeVar.fixedDDDDDD,
+      line: themeVar.fixedE8E8E8,
+      accent: themeVar.zenIncrease,
+      quote: article ? themeVar.mdArticleQuoteLight : themeVar.mdQuoteLight,
+      rule: themeVar.fixedE8E8E8,
+    };
   return {
-    heading: article ? 0xff1f2937 : fixedLight ? 0xff333333 : AppTheme.colorNeutrals333333,
-    body: article ? 0xff4e5867 : fixedLight ? 0xff666666 : AppTheme.colorNeutrals666666,
-    border: fixedLight ? 0xffdddddd : AppTheme.colorNeutralsDDDDDD,
-    line: fixedLight ? 0xffe8e8e8 : AppTheme.colorNeutralsE8E8E8,
-    accent: fixedLight ? 0xff2e6fec : AppTheme.themeColor,
-    dark,
+    ...text,
+    border: themeVar.colorNeutralsDDDDDD,
+    line: themeVar.colorNeutralsE8E8E8,
+    accent: themeVar.themeColor,
+    quote: article ? themeVar.mdArticleQuote : themeVar.mdQuote,
+    rule: themeVar.mdRule,
   };
 }
 
 /** The style sheet's variables for a palette. */
-export function markdownVariables(p: MarkdownPalette, article: boolean): Record<string, string> {
-  const quote = p.dark ? alpha(themeVar.alwaysWhite, 0.06) : article ? css(0xfff5f8fd) : css(0xfff6f7fa);
+export function markdownVariables(p: MarkdownPalette): Record<string, string> {
   return {
-    '--md-heading': css(p.heading),
-    '--md-body': css(p.body),
-    '--md-border': css(p.border),
-    '--md-line': css(p.line),
-    '--md-accent': css(p.accent),
-    '--md-quote-fill': quote,
-    '--md-rule': p.dark ? css(0x1affffff) : css(p.line),
+    '--md-heading': p.heading,
+    '--md-body': p.body,
+    '--md-border': p.border,
+    '--md-line': p.line,
+    '--md-accent': p.accent,
+    '--md-quote-fill': p.quote,
+    '--md-rule': p.rule,
     '--md-radius': `${RadiusConfig.cardRadius}px`,
   };
 }
@@ -108,7 +121,7 @@ export function CustomMarkdown({
 
   // A value that is no text (a malformed reply) shows nothing and takes no space.
   if (typeof data !== 'string') return null;
-  const vars = markdownVariables(markdownPalette(fixedLight, article), article);
+  const vars = markdownVariables(markdownPalette(fixedLight, article));
   return (
     <div
       ref={root}

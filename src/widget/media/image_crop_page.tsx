@@ -1,5 +1,6 @@
 // Crops a picture to a fixed aspect ratio on a full-screen page; answers the cropped JPEG file, or
 // nothing when the person closes the page.
+import { themeVar } from '../../config/app_theme';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -54,7 +55,7 @@ function BarIcon({ label, onClick, children }: { label: string; onClick: () => v
         justifyContent: 'center',
         background: 'transparent',
         border: 0,
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         cursor: 'pointer',
       }}
     >
@@ -116,7 +117,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
     <div
       className="page"
       data-testid="image-crop-page"
-      style={{ background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{ background: themeVar.alwaysBlack, display: 'flex', flexDirection: 'column' }}
     >
       <header
         style={{
@@ -125,7 +126,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
           justifyContent: 'space-between',
           paddingTop: 'env(safe-area-inset-top)',
           flexShrink: 0,
-          background: '#000',
+          background: themeVar.alwaysBlack,
         }}
       >
         <BarIcon label={l10n().cancel} onClick={() => pop()}>
@@ -145,7 +146,7 @@ export function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => (area.current = pixels)}
           style={{
-            containerStyle: { background: '#000' },
+            containerStyle: { background: themeVar.alwaysBlack },
             cropAreaStyle: { color: outsideColor, border: '1px solid rgba(255,255,255,0.8)' },
           }}
         />

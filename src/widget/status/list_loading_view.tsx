@@ -3,9 +3,8 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 
-const rows = Array.from({ length: 11 }, (_, i) => i);
-
-export function ListLoadingView() {
+/** `rows`: how many skeleton rows (a section in a page shows a few). */
+export function ListLoadingView({ rows = 11 }: { rows?: number }) {
   const fill = themeVar.colorNeutralsDDDDDD;
   const radius = RadiusConfig.buttonRadius;
   const block = (w: number, h: number) => (
@@ -19,7 +18,7 @@ export function ListLoadingView() {
       aria-label={l10n().loading}
       style={{ height: '100%', overflowY: 'auto', padding: '0 16px' }}
     >
-      {rows.map((i) => (
+      {Array.from({ length: rows }, (_, i) => (
         <div
           key={i}
           data-testid="skeleton-row"

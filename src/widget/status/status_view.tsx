@@ -24,12 +24,20 @@ export interface StatusViewProps {
   /** The button exists only with a non-empty label. */
   buttonText?: string;
   onButtonTap?: () => void;
+  /** While loading: how many skeleton rows (11, a page's worth, by default). */
+  skeletonRows?: number;
 }
 
 /** Never reloads by itself: the button runs the caller's action (a retry after an error). */
-export function StatusView({ status, message: given, buttonText, onButtonTap }: StatusViewProps) {
+export function StatusView({
+  status,
+  message: given,
+  buttonText,
+  onButtonTap,
+  skeletonRows,
+}: StatusViewProps) {
   const t = useL10n();
-  if (status === ResultStatus.loading) return <ListLoadingView />;
+  if (status === ResultStatus.loading) return <ListLoadingView rows={skeletonRows} />;
   const message = status === ResultStatus.noNet ? t.offlineNotice : given;
   return (
     <div

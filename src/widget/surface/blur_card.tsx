@@ -1,24 +1,24 @@
 // The shared soft shadow and the frosted card.
 import type { CSSProperties, ReactNode } from 'react';
-import { css, getColor, withOpacity, themeVar, alpha } from '../../config/app_theme';
+import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
 
 export interface BoxShadow {
-  /** 0xAARRGGBB */
-  readonly color: number;
+  /** A CSS colour. */
+  readonly color: string;
   readonly offsetX: number;
   readonly offsetY: number;
   readonly blurRadius: number;
   readonly spreadRadius: number;
 }
 
-/** One shadow of black (white in dark mode) at 2 %, 1 px down, blur 20. */
-export function getBoxShadow(): BoxShadow[] {
+/** One shadow of black (white in dark mode) at 2 %, 1 px down, blur 20; a card passes its own colour. */
+export function getBoxShadow(color: string = themeVar.softShadow): BoxShadow[] {
   return [
     {
-      color: withOpacity(getColor(0xff000000), 0.02),
+      color,
       offsetX: 0,
       offsetY: 1,
       blurRadius: 20,
@@ -30,7 +30,7 @@ export function getBoxShadow(): BoxShadow[] {
 export function boxShadowCss(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return 'none';
   return shadows
-    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${css(s.color)}`)
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${s.color}`)
     .join(', ');
 }
 

@@ -1,7 +1,6 @@
 // The plain card, the large primary button and the pictures of images still loading or failed.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { boxShadowCss, getBoxShadow } from './blur_card';
 import './glass.css';
@@ -28,7 +27,7 @@ export function DefaultCard({
       style={{
         background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius,
-        boxShadow: isDarkMode() ? 'none' : boxShadowCss(getBoxShadow()),
+        boxShadow: boxShadowCss(getBoxShadow(themeVar.cardShadow)),
         padding,
         margin,
         ...style,
@@ -44,7 +43,8 @@ export interface GradientButtonProps {
   onTap?: () => void;
   enabled?: boolean;
   /** Default: the accent colour. */
-  color?: number;
+  /** A CSS colour (a theme colour follows dark mode); the accent by default. */
+  color?: string;
   height?: number;
   /** Default: the button radius. */
   radius?: number;
@@ -88,7 +88,7 @@ export function GradientButton({
       </button>
     );
   }
-  const fill = color ?? AppTheme.themeColor;
+  const fill = color ?? themeVar.themeColor;
   return (
     <button
       type="button"
@@ -97,8 +97,8 @@ export function GradientButton({
       style={
         {
           ...box,
-          background: `linear-gradient(to bottom right, ${css(fill)}, ${css(fill)})`,
-          boxShadow: `0 4px 8px ${css(withOpacity(fill, 0.3))}`,
+          background: `linear-gradient(to bottom right, ${fill}, ${fill})`,
+          boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`,
           '--kit-ink': themeVar.themeColorPress,
           ...style,
         } as CSSProperties

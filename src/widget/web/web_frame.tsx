@@ -1,7 +1,7 @@
 // The in-app web view: an iframe whose navigations the page decides. Pages of the app's own origin
 // load without scripts, so the app can watch their links, titles and styling; other sites load
 // with their scripts in an isolated origin, where only the address we gave is known.
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 import { isDarkMode } from '../../config/dark_mode';
 import { Log } from '../../utils/log';
 import { applyModeStyle, type NavigationDecision, type NewWindowDecision } from './web_navigation';
@@ -120,12 +120,11 @@ export function WebFrame({
     [],
   );
 
+  // The first address follows the same rules as every later one; it is sent again only for a new `url`.
+  const navigateFirst = useEffectEvent((first: string) => navigate(first));
   useEffect(() => {
     history.current = [];
-    if (!url) return;
-    // The first address follows the same rules as every later one.
-    navigate(url);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (url) navigateFirst(url);
   }, [url]);
 
   const onFrameLoad = () => {

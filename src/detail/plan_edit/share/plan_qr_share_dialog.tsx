@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { PlanItem } from '../../../base/plan_item';
-import { themeVar } from '../../../config/app_theme';
+import { css, themeVar } from '../../../config/app_theme';
+import { fixedColors } from '../../../config/app_palette';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../../utils/loading';
@@ -20,7 +21,7 @@ export async function drawPlanQr(text: string): Promise<string> {
     errorCorrectionLevel: 'L',
     margin: 0,
     width: 400,
-    color: { dark: '#000000', light: '#ffffff' },
+    color: { dark: css(fixedColors.alwaysBlack), light: css(fixedColors.alwaysWhite) },
   });
 }
 
@@ -71,7 +72,7 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
   if (loading) body = <div role="progressbar" aria-label={t.loading} className="pe-spinner" />;
   else if (!error && qrContent && qrImage)
     body = (
-      <div style={{ background: '#fff', borderRadius: radius, padding: 16 }}>
+      <div style={{ background: themeVar.alwaysWhite, borderRadius: radius, padding: 16 }}>
         <img
           src={qrImage}
           width={200}
@@ -79,7 +80,12 @@ function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
           alt={t.qrSharePlan}
           data-testid="plan-qr-code"
           data-qr-content={qrContent}
-          style={{ display: 'block', padding: 10, background: '#fff', boxSizing: 'content-box' }}
+          style={{
+            display: 'block',
+            padding: 10,
+            background: themeVar.alwaysWhite,
+            boxSizing: 'content-box',
+          }}
         />
       </div>
     );

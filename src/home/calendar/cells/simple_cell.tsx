@@ -113,7 +113,7 @@ export function SimpleCell(p: {
         )}
       </span>
       {period ? (
-        <span style={{ fontSize: 9, color: css(0xffa65d6e), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span style={{ fontSize: 9, color: themeVar.periodText, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {t.periodLabel}
         </span>
       ) : null}

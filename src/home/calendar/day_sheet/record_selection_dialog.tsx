@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
-import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -257,14 +257,14 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
       {p.showPeriodOption ? (
         <Row
           testId="period-row"
-          icon={<span style={{ color: css(0xffe91e63) }}>💧</span>}
-          iconBg={css(withOpacity(0xffe91e63, 0.12))}
+          icon={<span style={{ color: themeVar.periodPink }}>💧</span>}
+          iconBg={alpha(themeVar.periodPink, 0.12)}
           title={periodMarked ? t.unmarkPeriod : t.markPeriod}
           subtitle={t.periodMarkHint}
           end={
             <span
               aria-hidden
-              style={{ color: periodMarked ? css(0xffe91e63) : themeVar.colorNeutrals999999 }}
+              style={{ color: periodMarked ? themeVar.periodPink : themeVar.colorNeutrals999999 }}
             >
               {periodMarked ? '●' : '○'}
             </span>
@@ -291,7 +291,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           <Row
             testId="diet-row"
             icon={<span>🍽</span>}
-            iconBg={css(withOpacity(0xffff6b35, 0.1))}
+            iconBg={alpha(themeVar.dietOrange, 0.1)}
             title={t.dietRecord}
             subtitle={t.dietRecordsSummaryFormat(p.dietRecords.length, caloriesText(p.dietCalories))}
             onTap={then(p.onDietTap)}
@@ -333,9 +333,9 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         />
         <Row
           divider={false}
-          icon={<span style={{ color: css(0xffa86400) }}>+</span>}
-          iconBg={css(withOpacity(0xffffa500, 0.12))}
-          title={<span style={{ color: css(0xffa86400) }}>{t.addCardioRecord}</span>}
+          icon={<span style={{ color: themeVar.cardioAmberText }}>+</span>}
+          iconBg={alpha(themeVar.cardioAmber, 0.12)}
+          title={<span style={{ color: themeVar.cardioAmberText }}>{t.addCardioRecord}</span>}
           subtitle={t.addCardioRecordDesc}
           onTap={then(p.onAddCardio)}
         />

@@ -2,21 +2,20 @@
 import { useEffect, type ReactNode } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { css, themeVar, alpha } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { DefaultCard } from '../../../widget/surface/default_widget';
+import { StatusBody } from '../../../widget/page_scaffold';
+import { ResultStatus } from '../../../utils/base_view_data';
 import { _getTotalNutrition, DietDetailDialogCubit } from './diet_detail_dialog_cubit';
 import { supplementEatType, type DietHistoryResult } from './diet_models';
 
 const ringPalette = [
   0xff6366f1, 0xff10b981, 0xfff59e0b, 0xffef4444, 0xff8b5cf6, 0xffec4899, 0xff14b8a6, 0xfff97316,
 ];
-// A red that stays readable on the grey food box in both modes.
-const foodKcalColor = () => (isDarkMode() ? themeVar.colorError : css(0xffa8322b));
 const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 
 /** Calorie segments by food name, in record order. */
@@ -233,7 +232,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                 </span>
                 <span
                   style={CustomTextStyle.lineHeight({
-                    color: foodKcalColor(),
+                    color: themeVar.foodKcalText,
                     fontSize: 13,
                     fontWeight: 700,
                   })}
@@ -252,23 +251,6 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 export function DietDetailDialog({
   date,
   scrollController,
@@ -284,29 +266,19 @@ export function DietDetailDialog({
   useEffect(() => {
     void cubit.fetchRecordsByDate(date);
   }, [cubit, date]);
-  const muted = CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 });
   let body: ReactNode;
-  if (s.isLoading)
+  if (s.isLoading || s.records.length === 0)
     body = (
-      <Centred>
-        <span role="status" style={muted}>
-          {t.loading}
-        </span>
-      </Centred>
-    );
-  else if (s.errorMessage && s.records.length === 0)
-    body = (
-      <Centred>
-        <span role="alert" style={muted}>
-          {t.loadFailedRetryShort}
-        </span>
-      </Centred>
-    );
-  else if (s.records.length === 0)
-    body = (
-      <Centred>
-        <span style={muted}>{t.noData}</span>
-      </Centred>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <StatusBody
+          status={
+            s.isLoading ? ResultStatus.loading : s.errorMessage ? ResultStatus.error : ResultStatus.empty
+          }
+          message={s.errorMessage}
+          onRetry={() => void cubit.fetchRecordsByDate(date)}
+          skeletonRows={4}
+        />
+      </div>
     );
   else {
     const totals = _getTotalNutrition(s.records);

@@ -1,8 +1,8 @@
 // "本月训练统计": sessions and minutes per plan of one month, as two pies with their legends.
 import { useState } from 'react';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { css, withOpacity, themeVar } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
@@ -53,7 +53,8 @@ const sectionTitles = {
   },
 };
 
-function pieConfig(sections: PieSection[]): AnyChartConfiguration {
+/** `ring`: the gap between slices, the sheet's own colour (the canvas takes numbers, not CSS variables). */
+function pieConfig(sections: PieSection[], ring: number): AnyChartConfiguration {
   return {
     type: 'doughnut',
     data: {
@@ -63,7 +64,7 @@ function pieConfig(sections: PieSection[]): AnyChartConfiguration {
           data: sections.map((s) => s.value),
           backgroundColor: sections.map((s) => css(s.color)),
           borderWidth: 2,
-          borderColor: css(AppTheme.dialogBackground),
+          borderColor: css(ring),
           titles: sections.map((s) => s.title),
         } as never,
       ],
@@ -91,7 +92,7 @@ function Section({
   sections: PieSection[];
   value: (v: number) => string;
 }) {
-  const dark = isDarkMode();
+  const colors = useBrightness();
   return (
     <section style={{ marginBottom: 24 }}>
       <h3
@@ -103,7 +104,7 @@ function Section({
         {subtitle}
       </div>
       <ChartView
-        config={pieConfig(sections)}
+        config={pieConfig(sections, colors.dialogBackground)}
         height={200}
         label={sections.map((s) => `${CalendarMonthlyStats.displayLabel(s.label)} ${s.title}`).join(', ')}
       />
@@ -139,13 +140,13 @@ function Section({
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: dark ? '#f2f3f5' : '#111318',
+                color: themeVar.colorNeutrals333333,
                 fontSize: 12,
               }}
             >
               {CalendarMonthlyStats.displayLabel(s.label)}
             </span>
-            <b style={{ color: dark ? '#f2f3f5' : '#111318', fontSize: 12 }}>{value(s.value)}</b>
+            <b style={{ color: themeVar.colorNeutrals333333, fontSize: 12 }}>{value(s.value)}</b>
           </li>
         ))}
       </ul>
@@ -175,7 +176,7 @@ export function StatsBottomSheet({
     >
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 20px' }}>
-        <span aria-hidden style={{ color: css(AppTheme.themeColor) }}>
+        <span aria-hidden style={{ color: themeVar.themeColor }}>
           ◔
         </span>
         <h2
@@ -196,7 +197,7 @@ export function StatsBottomSheet({
             background: 'none',
             fontSize: 18,
             cursor: 'pointer',
-            color: css(AppTheme.colorNeutrals666666),
+            color: themeVar.colorNeutrals666666,
           }}
         >
           ✕

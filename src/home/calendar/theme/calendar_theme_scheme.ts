@@ -1,5 +1,5 @@
 // The four colour themes of the calendar pages, each in a light and a dark variant.
-import { AppTheme, css, withOpacity } from '../../../config/app_theme';
+import { css, themeColors, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { useMemo } from 'react';
@@ -93,13 +93,17 @@ export function _inkAccent(color: number, dark: boolean): number {
   return ((a << 24) | (ch(r) << 16) | (ch(g) << 8) | ch(b)) >>> 0;
 }
 
+/** The theme colours of the brightness the scheme is made for (not the one on screen now). */
+const themeOf = (dark: boolean) => (dark ? themeColors.dark : themeColors.light);
+
 function plainWhite(dark: boolean): CalendarThemeScheme {
-  const N333 = AppTheme.colorNeutrals333333;
-  const N666 = AppTheme.colorNeutrals666666;
-  const N999 = AppTheme.colorNeutrals999999;
-  const T = AppTheme.themeColor;
-  const S = AppTheme.secondColor;
-  const WB = AppTheme.windowBackground;
+  const c = themeOf(dark);
+  const N333 = c.colorNeutrals333333;
+  const N666 = c.colorNeutrals666666;
+  const N999 = c.colorNeutrals999999;
+  const T = c.themeColor;
+  const S = c.secondColor;
+  const WB = c.windowBackground;
   return {
     name: themeNames[0],
     titleColor: N333,
@@ -108,7 +112,7 @@ function plainWhite(dark: boolean): CalendarThemeScheme {
     scheduleButtonColor: N333,
     scheduleButtonTextColor: dark ? WB : W,
     actionTextColor: N333,
-    actionBorderColor: AppTheme.colorNeutralsDDDDDD,
+    actionBorderColor: c.colorNeutralsDDDDDD,
     cellGradient: dark
       ? { direction: 'down', from: at(W, 0.07), to: at(W, 0.035) }
       : { direction: 'down', from: 0xfffdfeff, to: 0xfff3f7fb },
@@ -135,7 +139,7 @@ function plainWhite(dark: boolean): CalendarThemeScheme {
 }
 
 function blue(dark: boolean): CalendarThemeScheme {
-  const N999 = AppTheme.colorNeutrals999999;
+  const N999 = themeOf(dark).colorNeutrals999999;
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
     name: themeNames[3],
@@ -178,7 +182,7 @@ function blackGold(dark: boolean): CalendarThemeScheme {
     name: themeNames[2],
     titleColor: p(0xff1a1712, 0xffefe7d6),
     statValueColor: p(0xff8a6a2e, 0xffe0c48c),
-    secondaryTextColor: AppTheme.colorNeutrals999999,
+    secondaryTextColor: themeOf(dark).colorNeutrals999999,
     scheduleButtonColor: p(0xffc9a961, 0xffd8b871),
     scheduleButtonTextColor: 0xff1a1712,
     actionTextColor: p(0xff1a1712, 0xffefe7d6),
@@ -212,7 +216,7 @@ function fire(dark: boolean): CalendarThemeScheme {
     name: themeNames[1],
     titleColor: p(0xff9e3b32, 0xffe59a8e),
     statValueColor: p(0xff9e3b32, 0xffe59a8e),
-    secondaryTextColor: AppTheme.colorNeutrals999999,
+    secondaryTextColor: themeOf(dark).colorNeutrals999999,
     scheduleButtonColor: p(0xffa8453a, 0xffb4554a),
     scheduleButtonTextColor: p(W, 0xfffff6f2),
     actionTextColor: p(0xff2a2320, 0xfff2edea),

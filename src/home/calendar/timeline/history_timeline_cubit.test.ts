@@ -95,6 +95,19 @@ describe('the full reload', () => {
     expect(HiveKey.getUserInfo(`${timelineCachePrefix}30003`)).toBeUndefined();
   });
 
+  it('a failed refresh keeps the months shown and marks them older until a reload succeeds', async () => {
+    filled.add(monthsBack(0));
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    failing.add(monthsBack(0));
+    await c._fullReload();
+    expect(c.state).toMatchObject({ status: ResultStatus.normal, refreshFailed: true });
+    expect(c.state.months).toHaveLength(1);
+    failing.clear();
+    await c._fullReload();
+    expect(c.state.refreshFailed).toBe(false);
+  });
+
   it('a failed fifth month keeps what came before; the page-back starts below it', async () => {
     for (let i = 0; i < 10; i++) filled.add(monthsBack(i));
     failing.add(monthsBack(4));
@@ -140,6 +153,14 @@ describe('the disk cache', () => {
     // The restored months came out before the first request was sent.
     expect(seen[0]).toEqual([2, 0]);
     expect(asked[0]).toBe(monthsBack(0));
+  });
+
+  it('a recent month that fails on the refresh keeps its cached copy, marked older', async () => {
+    await savedByAReload();
+    failing.add(monthsBack(0));
+    const c = new HistoryTimelineCubit();
+    await c.loadInitial();
+    expect([c.state.months.length, c.state.refreshFailed]).toEqual([2, true]);
   });
 
   it.each([

@@ -319,6 +319,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
               this._patch({
                 isLoading: false,
                 status: this.state.months.length ? ResultStatus.normal : ResultStatus.empty,
+                refreshFailed: true,
               });
             return;
           }
@@ -339,6 +340,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
         months,
         hasMore: this._scanned < maxScannedMonths && empty < maxEmptyRun,
         status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty,
+        refreshFailed: false,
       });
       this._syncCache(blobs);
     } finally {
@@ -365,6 +367,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
       isLoading: false,
       isLoadingMore: false,
       status: ResultStatus.normal,
+      refreshFailed: false,
     });
   }
 
@@ -379,6 +382,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
       isLoading: false,
       isLoadingMore: false,
       status: ResultStatus.normal,
+      refreshFailed: false,
     });
     return this._refreshRecentRegion();
   }
@@ -403,9 +407,11 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     try {
       const byKey = new Map(this.state.months.map((m) => [monthKey(m.month), m]));
       const blobs = new Map(_session?.blobs ?? []);
+      let failed = false;
       for (let m = now; m >= start; m = _prevMonth(m)) {
         const r = await this._tryFetchMonth(m);
         if (this.isClosed) return;
+        failed ||= !r.ok;
         const key = monthKey(m);
         if (r.ok && r.month && r.blob) {
           byKey.set(key, r.month);
@@ -421,7 +427,13 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
         this._earliest = start;
       }
       const hasMore = this._scanned >= maxScannedMonths ? false : this.state.hasMore;
-      this._patch({ months, hasMore, status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty });
+      this._patch({
+        months,
+        hasMore,
+        status: months.length > 0 ? ResultStatus.normal : ResultStatus.empty,
+        // A month that did not come keeps its cached copy.
+        refreshFailed: failed,
+      });
       this._syncCache(blobs);
     } finally {
       this._release();

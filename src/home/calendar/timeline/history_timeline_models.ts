@@ -60,6 +60,8 @@ export interface HistoryTimelineState {
   isLoading: boolean;
   isLoadingMore: boolean;
   hasMore: boolean;
+  /** The last full reload failed while months were shown: they are the older copy. */
+  refreshFailed: boolean;
 }
 
 export const initialTimelineState: HistoryTimelineState = {
@@ -68,6 +70,7 @@ export const initialTimelineState: HistoryTimelineState = {
   isLoading: false,
   isLoadingMore: false,
   hasMore: true,
+  refreshFailed: false,
 };
 
 /** The raw server material of one month. */

@@ -24,7 +24,8 @@ import { openPlanDetail } from '../../../detail/feature';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
+import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
 import { dayKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
@@ -354,9 +355,8 @@ const DayRow = memo(function DayRow({
       background: themeVar.windowBackground,
       border: `1.2px solid ${css(withOpacity(s.accentColor, 0.7))}`,
     };
-  else if (day.dietRecords.length > 0)
-    node = { background: css(withOpacity(0xffff9500, dark ? 0.18 : 0.12)) };
-  else node = { background: css(withOpacity(0xffa65d6e, dark ? 0.22 : 0.12)) };
+  else if (day.dietRecords.length > 0) node = { background: alpha(themeVar.fixedFF9500, dark ? 0.18 : 0.12) };
+  else node = { background: alpha(themeVar.periodText, dark ? 0.22 : 0.12) };
   const plans = day.schedule?.allPlans ?? [];
   const total = day.dietTotal;
   const divider = (
@@ -428,8 +428,10 @@ const DayRow = memo(function DayRow({
             display: 'grid',
             placeItems: 'center',
             fontSize: 22,
-            background: css(withOpacity(rec.isCardio ? 0xffff9500 : s.accentColor, dark ? 0.14 : 0.08)),
-            color: css(rec.isCardio ? 0xffc26a00 : s.accentColor),
+            background: rec.isCardio
+              ? alpha(themeVar.fixedFF9500, dark ? 0.14 : 0.08)
+              : css(withOpacity(s.accentColor, dark ? 0.14 : 0.08)),
+            color: rec.isCardio ? themeVar.fixedC26A00 : css(s.accentColor),
           }}
         >
           {rec.isCardio ? '🏃' : '🏋'}
@@ -497,7 +499,7 @@ const DayRow = memo(function DayRow({
             borderRadius: r(0.25),
             display: 'grid',
             placeItems: 'center',
-            background: css(withOpacity(0xffff9500, dark ? 0.14 : 0.1)),
+            background: alpha(themeVar.fixedFF9500, dark ? 0.14 : 0.1),
           }}
         >
           🍽
@@ -505,7 +507,7 @@ const DayRow = memo(function DayRow({
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', justifyContent: 'space-between' }}>
             <b style={{ fontSize: 14, color: primary }}>{t.dietRecord}</b>
-            <b style={{ fontSize: 13, color: css(dark ? 0xffff9500 : 0xffa85a00) }}>
+            <b style={{ fontSize: 13, color: themeVar.cardioKcalText }}>
               {Math.round(total?.kcal ?? 0)} kcal
             </b>
           </span>
@@ -628,8 +630,8 @@ const DayRow = memo(function DayRow({
               padding: '1px 6px',
               marginBottom: 6,
               borderRadius: r(0.05),
-              color: css(dark ? 0xffe0a3b1 : 0xffa65d6e),
-              background: css(withOpacity(0xffa65d6e, dark ? 0.22 : 0.1)),
+              color: themeVar.periodLabelText,
+              background: alpha(themeVar.periodText, dark ? 0.22 : 0.1),
             }}
           >
             {t.periodLabel}
@@ -674,8 +676,8 @@ export function HistoryTimelinePage() {
   const visibleRef = useRef(visibleMonth);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
+  useLoad(cubit, (c) => c.loadInitial());
   useEffect(() => {
-    void cubit.loadInitial();
     eventBus.fire(new CalendarVisibleMonthChangedEvent(visibleRef.current));
     const offs = [
       eventBus.on(UpdateCalendarHistoryEvent, () => void cubit._fullReload()),
@@ -788,125 +790,94 @@ export function HistoryTimelinePage() {
 
   const muted = { fontSize: 14, color: themeVar.colorNeutrals999999, textAlign: 'center' as const };
   let body: ReactNode;
-  if (state.isLoading && state.months.length === 0)
+  if (state.months.length === 0)
     body = (
-      <div role="status" aria-label={t.loading} data-testid="timeline-loading" style={{ padding: 16 }}>
-        {[0, 1, 2, 3].map((i) => (
-          <div
-            key={i}
-            style={{
-              height: i === 0 ? 48 : 90,
-              marginBottom: 12,
-              borderRadius: RadiusConfig.cardRadius,
-              background: alpha(themeVar.colorNeutralsDDDDDD, 0.28),
-            }}
-          />
-        ))}
-      </div>
-    );
-  else if (state.status === ResultStatus.error && state.months.length === 0)
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-        }}
-      >
-        <p role="alert" style={{ ...muted, fontSize: 13, whiteSpace: 'pre-line', margin: 0 }}>
-          {t.networkErrorRetry}
-        </p>
-        <button
-          type="button"
-          onClick={() => void cubit.loadInitial()}
-          style={{
-            fontSize: 13,
-            color: themeVar.themeColor,
-            background: alpha(themeVar.themeColor, 0.08),
-            border: 0,
-            padding: '6px 16px',
-            borderRadius: RadiusConfig.buttonRadius,
-            cursor: 'pointer',
-          }}
-        >
-          {t.retry}
-        </button>
-      </div>
-    );
-  else if (state.months.length === 0)
-    body = (
-      <div style={{ paddingTop: 180, ...muted }} data-testid="timeline-empty">
-        <p style={{ margin: 0 }}>{t.noHistoryRecordsShort}</p>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="timeline-status">
+        <StatusBody
+          status={
+            state.isLoading
+              ? ResultStatus.loading
+              : state.status === ResultStatus.normal
+                ? ResultStatus.empty
+                : state.status
+          }
+          message={t.networkErrorRetry}
+          emptyText={t.noHistoryRecordsShort}
+          onRetry={() => void cubit.loadInitial()}
+          skeletonRows={6}
+        />
       </div>
     );
   else
     body = (
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-testid="timeline-list"
-        tabIndex={0}
-        aria-label={t.historyRecord}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {items.map((it) => {
-            const e = entries[it.index];
-            return (
-              <div
-                key={it.key}
-                data-index={it.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${it.start}px)`,
-                  padding: '0 16px',
-                  boxSizing: 'border-box',
-                }}
-              >
-                {!e ? (
-                  <div data-testid="timeline-footer" style={{ padding: '12px 0 24px', textAlign: 'center' }}>
-                    {state.isLoadingMore ? (
-                      <span role="status" style={muted}>
-                        {t.loading}
-                      </span>
-                    ) : state.hasMore ? (
-                      <div style={{ height: 20 }} />
-                    ) : (
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
-                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
-                        <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
-                          {t.noMoreHistory}
+      <StatusBody stale={state.refreshFailed} onRetry={() => void cubit.loadInitial()}>
+        <div
+          ref={scrollRef}
+          onScroll={onScroll}
+          data-testid="timeline-list"
+          tabIndex={0}
+          aria-label={t.historyRecord}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {items.map((it) => {
+              const e = entries[it.index];
+              return (
+                <div
+                  key={it.key}
+                  data-index={it.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${it.start}px)`,
+                    padding: '0 16px',
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {!e ? (
+                    <div
+                      data-testid="timeline-footer"
+                      style={{ padding: '12px 0 24px', textAlign: 'center' }}
+                    >
+                      {state.isLoadingMore ? (
+                        <span role="status" style={muted}>
+                          {t.loading}
                         </span>
-                        <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
-                      </div>
-                    )}
-                  </div>
-                ) : e.kind === 'header' ? (
-                  <div style={{ padding: '12px 0 4px' }}>
-                    <MonthHeader month={e.month} s={s} t={t} h={handlers} />
-                  </div>
-                ) : (
-                  <DayRow
-                    day={e.day}
-                    first={e.first}
-                    s={s}
-                    t={t}
-                    multiLine={CalendarDisplayStore.instance.historyMultiLine}
-                    h={handlers}
-                  />
-                )}
-              </div>
-            );
-          })}
+                      ) : state.hasMore ? (
+                        <div style={{ height: 20 }} />
+                      ) : (
+                        <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 48px' }}>
+                          <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
+                          <span style={{ fontSize: 12, color: themeVar.colorNeutrals999999 }}>
+                            {t.noMoreHistory}
+                          </span>
+                          <span style={{ flex: 1, height: 0.6, background: themeVar.colorNeutralsDDDDDD }} />
+                        </div>
+                      )}
+                    </div>
+                  ) : e.kind === 'header' ? (
+                    <div style={{ padding: '12px 0 4px' }}>
+                      <MonthHeader month={e.month} s={s} t={t} h={handlers} />
+                    </div>
+                  ) : (
+                    <DayRow
+                      day={e.day}
+                      first={e.first}
+                      s={s}
+                      t={t}
+                      multiLine={CalendarDisplayStore.instance.historyMultiLine}
+                      h={handlers}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
         </div>
-      </div>
+      </StatusBody>
     );
 
   return (

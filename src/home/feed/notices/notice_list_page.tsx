@@ -50,6 +50,7 @@ export function NoticeListPage() {
       title={t.announcement}
       status={s.status}
       message={s.message}
+      stale={s.failure !== null}
       onRetry={() => void cubit.reload()}
       emptyText={t.noNotice}
       testId="NoticeListPage"

@@ -76,7 +76,7 @@ function GroupPlanDialog({
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',
         animation: reduced ? undefined : 'feed-fade 300ms ease-out both',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
       }}
     >
       <div style={{ padding: 12 }}>
@@ -187,7 +187,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
                   width: 8,
                   height: 8,
                   borderRadius: 4,
-                  background: p === shown ? '#fff' : 'rgba(255,255,255,0.3)',
+                  background: p === shown ? themeVar.alwaysWhite : 'rgba(255,255,255,0.3)',
                 }}
               />
             </button>
@@ -222,7 +222,7 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
         padding: '0 8px',
         border: 'none',
         background: 'transparent',
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         display: 'flex',
         flexDirection: 'column',
         textAlign: 'left',

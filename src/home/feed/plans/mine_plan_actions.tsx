@@ -2,7 +2,7 @@
 // (with its plans, asked twice). A plan: move it into a group or out of its group, or delete it.
 import type { ReactNode } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { currentLocalizations, type AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { heavyVibrate } from '../../../utils/app_haptics';
@@ -27,7 +27,7 @@ function SheetRow({
   onTap,
 }: {
   icon: FeedIconName;
-  iconColor?: number;
+  iconColor?: string;
   title: string;
   subtitle?: string;
   disabled?: boolean;
@@ -51,7 +51,7 @@ function SheetRow({
         opacity: disabled ? 0.7 : 1,
       }}
     >
-      <FeedIcon name={icon} size={22} color={css(iconColor ?? AppTheme.colorNeutrals666666)} />
+      <FeedIcon name={icon} size={22} color={iconColor ?? themeVar.colorNeutrals666666} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
           {title}
@@ -89,7 +89,7 @@ function GroupActions({ item, ctx }: { item: MinePlanItem; ctx: PopupContext<Gro
       {canActivate ? (
         <SheetRow
           icon="checkCircle"
-          iconColor={AppTheme.themeColor}
+          iconColor={themeVar.themeColor}
           title={t.setActivePlanCollection}
           subtitle={t.setActivePlanCollectionDesc}
           onTap={() => ctx.pop('activate')}
@@ -98,7 +98,7 @@ function GroupActions({ item, ctx }: { item: MinePlanItem; ctx: PopupContext<Gro
       {active ? (
         <SheetRow
           icon="checkCircle"
-          iconColor={AppTheme.themeColor}
+          iconColor={themeVar.themeColor}
           title={t.activePlanCollection}
           subtitle={t.activePlanCollectionDesc}
           disabled
@@ -106,7 +106,7 @@ function GroupActions({ item, ctx }: { item: MinePlanItem; ctx: PopupContext<Gro
       ) : null}
       <SheetRow
         icon="delete"
-        iconColor={AppTheme.colorError}
+        iconColor={themeVar.colorError}
         title={t.delete}
         onTap={() => ctx.pop('delete')}
       />

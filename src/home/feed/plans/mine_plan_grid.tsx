@@ -4,8 +4,7 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PlanItem } from '../../../base/plan_item';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -206,7 +205,7 @@ function PaginatedMinePlanGrid({
                   width: 8,
                   height: 8,
                   borderRadius: 4,
-                  background: css(p === shown ? AppTheme.themeColor : AppTheme.colorNeutralsDDDDDD),
+                  background: p === shown ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
                 }}
               />
             </button>
@@ -274,7 +273,7 @@ function Chip({ children }: { children: ReactNode }) {
         gap: 2,
         padding: '1px 6px',
         borderRadius: RadiusConfig.tagButtonRadius,
-        background: css(withOpacity(AppTheme.themeColor, 0.1)),
+        background: alpha(themeVar.themeColor, 0.1),
         color: themeVar.themeColor,
         fontSize: 12,
         fontWeight: 500,
@@ -339,7 +338,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
           minHeight: 0,
           position: 'relative',
           borderRadius: RadiusConfig.cardRadius,
-          background: css(withOpacity(isDarkMode() ? 0xffffffff : 0xff000000, 0.1)),
+          background: alpha(themeVar.colorNeutrals333333, 0.1),
           border: active ? `1.5px solid ${themeVar.themeColor}` : undefined,
           boxSizing: 'border-box',
           overflow: 'hidden',
@@ -355,7 +354,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: isDarkMode() ? '#fff' : themeVar.colorNeutrals333333,
+              color: themeVar.colorNeutrals333333,
             }}
           >
             <FeedIcon name="fitness" size={24} />
@@ -371,7 +370,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               padding: '2px 6px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.themeColor,
-              color: '#fff',
+              color: themeVar.alwaysWhite,
               fontSize: 10,
               fontWeight: 600,
             }}

@@ -1,8 +1,7 @@
-// What the my-plans section shows before it has a list: a spinner while loading, or the failure
-// with a retry when the list could not be loaded.
-import { useL10n } from '../../../generated/l10n/use_l10n';
+// What the my-plans section shows before it has a list: the kit's loading rows, or the failure with a
+// retry when the list could not be loaded.
 import { ResultStatus } from '../../../utils/base_view_data';
-import { StatusView } from '../../../widget/status/status_view';
+import { StatusBody } from '../../../widget/page_scaffold';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 
@@ -15,23 +14,13 @@ export function MinePlansPending({
   bloc: RecommendBloc;
   padding: string | number;
 }) {
-  const t = useL10n();
-  const failure = state.minePlansFailure;
-  if (failure !== null) {
-    return (
-      <div style={{ padding }}>
-        <StatusView
-          status={failure}
-          message={failure === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed}
-          buttonText={t.retry}
-          onButtonTap={() => void bloc.getMinePlan({ fresh: true })}
-        />
-      </div>
-    );
-  }
   return (
-    <div role="status" aria-label={t.minePlan} style={{ display: 'flex', justifyContent: 'center', padding }}>
-      <span className="feed-spinner" aria-hidden="true" />
+    <div style={{ padding }}>
+      <StatusBody
+        status={state.minePlansFailure ?? ResultStatus.loading}
+        onRetry={() => void bloc.getMinePlan({ fresh: true })}
+        skeletonRows={3}
+      />
     </div>
   );
 }

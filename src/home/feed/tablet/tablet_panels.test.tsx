@@ -26,7 +26,7 @@ describe('tablet my-plans panel', () => {
     [0, ['主题', '创建分组'], false],
     [1, ['主题', '创建分组'], false],
     [2, ['排序', '主题', '创建分组'], false],
-  ])('%s plans: actions %j, spinner %s', (count, actions, spinner) => {
+  ])('%s plans: actions %j, loading rows %s', (count, actions, loading) => {
     const bloc = new RecommendBloc();
     const state = data({ minePlans: count === null ? null : plans(count) });
     state.layout.onboardingDone = true;
@@ -34,7 +34,7 @@ describe('tablet my-plans panel', () => {
     render(<MinePlanPanel state={state} bloc={bloc} groupName={{ current: '' }} />);
     const names = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
     for (const a of ['排序', '主题', '创建分组']) expect(names.includes(a)).toBe(actions.includes(a));
-    expect(screen.queryAllByRole('status')).toHaveLength(spinner ? 1 : 0);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
     if (count === 0) expect(screen.getByTestId('empty-mine-plan-card')).toBeTruthy();
     bloc.close();
   });

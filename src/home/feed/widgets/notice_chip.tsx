@@ -1,5 +1,5 @@
 // The notices chip of the feed's top bar: a blinking dot while a notice is unread, tinted by its type.
-import { css, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
@@ -18,7 +18,7 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
         : themeVar.cardBackground;
   const onColored = unread && (type === 2 || type === 3);
   const text = onColored ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
-  const dot = onColored ? themeVar.alwaysWhite : unread ? themeVar.themeColor : css(0xff34c759);
+  const dot = onColored ? themeVar.alwaysWhite : unread ? themeVar.themeColor : themeVar.noticeReadGreen;
   return (
     <button
       type="button"

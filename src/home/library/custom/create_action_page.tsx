@@ -368,7 +368,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
               ? alpha(themeVar.alwaysWhite, selected ? 0.5 : 0.2)
               : selected
                 ? css(c.accent)
-                : css(0xffe5e7eb);
+                : themeVar.fixedE5E7EB;
             return (
               <button
                 key={c.type}

@@ -2,7 +2,8 @@
 // below the chart.
 import { useMemo, useState } from 'react';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { css, themeVar, withOpacity } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
@@ -17,12 +18,15 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
   const [selected, setSelected] = useState(n - 1);
   const at = Math.min(Math.max(0, selected), n - 1);
 
+  // The canvas cannot read CSS variables: it takes the brightness's numbers.
+  const colors = useBrightness();
   const config = useMemo<AnyChartConfiguration>(() => {
     const ys = sorted.map((r) => computeMaxWeight(r).weight);
     const labels = sorted.map((r) => shortDateLabel(r.createTime));
     const top = ys.reduce((m, y) => Math.max(m, y), 0);
-    const theme = themeVar.themeColor;
-    const faded = css(withOpacity(AppTheme.themeColor, 0.5));
+    const theme = css(colors.themeColor);
+    const faded = css(withOpacity(colors.themeColor, 0.5));
+    const ring = css(colors.alwaysWhite);
     return {
       type: 'line',
       data: {
@@ -36,7 +40,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
             fill: false,
             pointRadius: ys.map((_, i) => (i === at ? 5 : 3)),
             pointBackgroundColor: ys.map((_, i) => (i === at ? theme : faded)),
-            pointBorderColor: ys.map((_, i) => (i === at ? '#fff' : faded)),
+            pointBorderColor: ys.map((_, i) => (i === at ? ring : faded)),
             pointBorderWidth: ys.map((_, i) => (i === at ? 2 : 0)),
           },
         ],
@@ -74,7 +78,7 @@ export function ActionHistoryChartView({ records }: { records: readonly ActionTr
         },
       },
     } as AnyChartConfiguration;
-  }, [sorted, n, at]);
+  }, [sorted, n, at, colors]);
 
   return (
     <div data-testid="ActionHistoryChartView" style={{ display: 'grid', gap: 12 }}>

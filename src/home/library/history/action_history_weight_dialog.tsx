@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ActionTrainRecord } from '../../../base/exercise_record/action_train_record_result';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
@@ -109,7 +109,7 @@ export function ActionHistoryWeightDialog({ actionId }: { actionId: number }) {
           style={{
             padding: '2px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
-            background: css(withOpacity(AppTheme.themeColor, 0.1)),
+            background: alpha(themeVar.themeColor, 0.1),
             ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
           }}
         >

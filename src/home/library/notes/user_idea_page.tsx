@@ -70,6 +70,7 @@ export function UserIdeaPage({ actionId }: { actionId: number }) {
       title=""
       status={state.status}
       message={state.message}
+      stale={state.failure !== null}
       onRetry={() => void cubit.reload()}
       emptyText={t.noRecordYet}
       testId="UserIdeaPage"

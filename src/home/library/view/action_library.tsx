@@ -24,7 +24,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { StatusView } from '../../../widget/status/status_view';
+import { StatusBody } from '../../../widget/page_scaffold';
 import { getPositionId } from '../../../base/catalogue/action_body_result';
 import { actionEquipmentKey } from '../../../base/catalogue/action_catalogue_cache';
 import { ActionLibraryCubit, type ActionLibraryData } from '../catalogue/action_library_cubit';
@@ -209,19 +209,20 @@ export function ActionLibrary({
     scrollToTarget(list, at, list[at]);
   };
 
+  // The handle stays while the holder does; it scrolls with the layout of the latest render.
+  const searchSelect = useRef(updateSearchSelect);
+  searchSelect.current = updateSearchSelect;
   useImperativeHandle(
     ref,
     () => ({
       cubit,
       async updateData(action) {
         await cubit.updateData(action, cubit.getSelected());
-        await updateSearchSelect(action);
+        await searchSelect.current(action);
       },
-      updateSearchSelect,
+      updateSearchSelect: (action) => searchSelect.current(action),
     }),
-    // The handle follows the holder and the layout used for scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, isGrid, columns, rowExtent, isSelect, maxSelect],
+    [cubit],
   );
 
   const onScroll = () => {
@@ -249,20 +250,12 @@ export function ActionLibrary({
           justifyContent: 'center',
         }}
       >
-        {state.status === ResultStatus.loading ? null : (
-          <StatusView
-            status={state.status}
-            message={
-              state.status === ResultStatus.empty
-                ? t.noExercisesYet
-                : state.status === ResultStatus.noNet
-                  ? t.networkErrorShort
-                  : t.loadFailed
-            }
-            buttonText={t.retry}
-            onButtonTap={() => void cubit.forceRefresh([])}
-          />
-        )}
+        <StatusBody
+          status={state.status}
+          emptyText={t.noExercisesYet}
+          emptyButton={{ text: t.retry, onTap: () => void cubit.forceRefresh([]) }}
+          onRetry={() => void cubit.forceRefresh([])}
+        />
       </div>
     );
   }
@@ -319,27 +312,14 @@ export function ActionLibrary({
             data-testid="library-scroll"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', position: 'relative' }}
           >
-            {state.isLoadingActions ? (
-              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-                <span className="library-spinner" role="progressbar" aria-label={t.loading} />
-              </div>
-            ) : state.showActions.length === 0 && state.actionsFailure !== null ? (
-              <StatusView
-                status={state.actionsFailure}
-                message={state.actionsFailure === ResultStatus.noNet ? t.networkErrorShort : t.loadFailed}
-                buttonText={t.retry}
-                onButtonTap={() => void cubit.retryActions()}
+            {state.isLoadingActions || state.showActions.length === 0 ? (
+              <StatusBody
+                status={
+                  state.isLoadingActions ? ResultStatus.loading : (state.actionsFailure ?? ResultStatus.empty)
+                }
+                emptyText={t.noExercisesYet}
+                onRetry={() => void cubit.retryActions()}
               />
-            ) : state.showActions.length === 0 ? (
-              <p
-                style={{
-                  textAlign: 'center',
-                  marginTop: 40,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-                }}
-              >
-                {t.noExercisesYet}
-              </p>
             ) : isGrid ? (
               <GridBody
                 key={`grid_${listKey}`}

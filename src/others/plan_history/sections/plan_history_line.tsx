@@ -1,7 +1,8 @@
 // The plan's sessions as one line, oldest first: the cardio measure for cardio records.
 import { useMemo } from 'react';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
-import { themeVar } from '../../../config/app_theme';
+import { css } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { cardStyle } from './plan_history_sections';
@@ -15,6 +16,8 @@ export function PlanHistoryLine({
   cardio: boolean;
 }) {
   const t = useL10n();
+  // The canvas cannot read CSS variables: it takes the brightness's numbers.
+  const accent = css(useBrightness().themeColor);
   const config = useMemo<AnyChartConfiguration>(() => {
     const points = trendLinePoints(sessions, cardio, t.todayLabel);
     const max = points.reduce((m, p) => Math.max(m, p.y), 0);
@@ -25,8 +28,8 @@ export function PlanHistoryLine({
         datasets: [
           {
             data: points.map((p) => p.y),
-            borderColor: themeVar.themeColor,
-            backgroundColor: themeVar.themeColor,
+            borderColor: accent,
+            backgroundColor: accent,
             borderWidth: 2,
             tension: 0.35,
             fill: false,
@@ -47,7 +50,7 @@ export function PlanHistoryLine({
         },
       },
     } as AnyChartConfiguration;
-  }, [sessions, cardio, t.todayLabel]);
+  }, [sessions, cardio, t.todayLabel, accent]);
   return (
     <div style={{ ...cardStyle(), height: 200, padding: '16px 0 16px 20px', boxSizing: 'border-box' }}>
       <ChartView config={config} height={168} label={t.volumeCurve} />

@@ -5,7 +5,9 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
+import { alpha, css, themeVar } from '../../../config/app_theme';
+import { fixedColors } from '../../../config/app_palette';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -75,7 +77,7 @@ export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
             flex: 1,
             minWidth: 0,
             textAlign: 'center',
-            borderLeft: i === 0 ? 'none' : `0.5px solid ${css(withOpacity(AppTheme.borderColor, 0.35))}`,
+            borderLeft: i === 0 ? 'none' : `0.5px solid ${alpha(themeVar.borderColor, 0.35)}`,
           }}
         >
           <div
@@ -87,7 +89,7 @@ export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
               display: 'grid',
               placeItems: 'center',
               borderRadius: RadiusConfig.smallTagButtonRadius,
-              background: css(withOpacity(AppTheme.themeColor, 0.1)),
+              background: alpha(themeVar.themeColor, 0.1),
               fontSize: 16,
             }}
           >
@@ -193,9 +195,16 @@ export function PlanHistoryTrendChart({
   volumeOf: SessionVolume;
   onDarkBackground?: boolean;
 }) {
-  const colors = onDarkBackground
-    ? [0xfff1d3b4, 0xffe8c36a, 0xffc8956c]
-    : [AppTheme.themeColor, 0xffe8a93a, 0xffa08bd8];
+  const b = useBrightness();
+  const colors = useMemo(
+    () =>
+      onDarkBackground
+        ? [fixedColors.trendTimeOnDark, fixedColors.trendKcalOnDark, fixedColors.trendVolumeOnDark]
+        : [b.themeColor, fixedColors.trendKcal, fixedColors.trendVolume],
+    [b, onDarkBackground],
+  );
+  // The canvas cannot read CSS variables: its tick colour is the brightness's number.
+  const tickColor = onDarkBackground ? 'rgba(255,255,255,0.5)' : css(b.colorNeutrals666666);
   const t = useL10n();
   const history = state.historyList;
   const config = useMemo<AnyChartConfiguration>(() => {
@@ -236,7 +245,7 @@ export function PlanHistoryTrendChart({
             ticks: {
               font: { size: 9 },
               autoSkip: false,
-              color: onDarkBackground ? 'rgba(255,255,255,0.5)' : themeVar.colorNeutrals666666,
+              color: tickColor,
             },
           },
         },
@@ -252,7 +261,7 @@ export function PlanHistoryTrendChart({
         },
       },
     } as AnyChartConfiguration;
-  }, [history, state.userInfo, volumeOf, onDarkBackground]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [history, state.userInfo, volumeOf, colors, tickColor]);
   const legend: [string, number][] = [
     [t.timeLabel, colors[0]],
     [t.caloriesLabel, colors[1]],
@@ -276,7 +285,7 @@ export function PlanHistoryTrendChart({
               alignItems: 'center',
               gap: 4,
               ...CustomTextStyle.normal({
-                color: onDarkBackground ? css(0x99ffffff) : themeVar.colorNeutrals666666,
+                color: onDarkBackground ? alpha(themeVar.alwaysWhite, 0.6) : themeVar.colorNeutrals666666,
                 fontSize: 10,
               }),
             }}
@@ -307,7 +316,7 @@ export function PlanHistoryBodyStatusSection({
   thumbnail?: boolean;
 }) {
   // On the magazine's dark glass the note draws no surface of its own: its text is light.
-  const ink = onDarkBackground ? '#fff' : themeVar.colorNeutrals333333;
+  const ink = onDarkBackground ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
   const muted = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
   const t = useL10n();
   const note = state.bodyStatus;
@@ -395,10 +404,8 @@ export function PlanHistoryBodyStatusSection({
           placeItems: 'center',
           fontSize: 28,
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: onDarkBackground
-            ? 'rgba(255,255,255,0.08)'
-            : css(withOpacity(AppTheme.themeColor, 0.06)),
-          color: onDarkBackground ? 'rgba(255,255,255,0.6)' : css(withOpacity(AppTheme.themeColor, 0.45)),
+          background: onDarkBackground ? 'rgba(255,255,255,0.08)' : alpha(themeVar.themeColor, 0.06),
+          color: onDarkBackground ? 'rgba(255,255,255,0.6)' : alpha(themeVar.themeColor, 0.45),
         }}
       >
         ＋
@@ -445,7 +452,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
         placeItems: 'center',
         borderRadius: RadiusConfig.smallTagButtonRadius,
         background: themeVar.themeColor,
-        color: '#fff',
+        color: themeVar.alwaysWhite,
         fontSize: 10,
         fontWeight: 600,
       }}
