@@ -95,16 +95,8 @@ export default { rules: { colours: rule } };
  * `useBrightness()` and take them off this list; nothing new joins it.
  */
 export const colourStragglers = [
-  'src/detail/page/card/plan_detail_item_card.tsx',
-  'src/detail/page/rest/plan_detail_countdown_dialog.tsx',
-  'src/detail/page/rest/rest_stopwatch_bar.tsx',
-  'src/detail/page/rows/plan_detail_check_box.tsx',
-  'src/detail/page/rows/plan_detail_set_rows.tsx',
-  'src/detail/page/sections/plan_detail_sections.tsx',
-  'src/detail/page/side/side_hero_section.tsx',
-  'src/detail/page/swipe/swipe_action_row.tsx',
+  // Colour tables of their own (calendar themes) and first-page colour maths (intro mock-ups).
   'src/home/calendar/theme/calendar_theme_scheme.ts',
-  'src/home/tab_home_page_state.ts',
   'src/newUser/app_intro_mockups.tsx',
   'src/newUser/app_intro_slides.tsx',
 ];

@@ -4,13 +4,14 @@
 import { execSync } from 'node:child_process';
 import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from './first_page_size';
 
-/** The first page: its entry, the entry's static imports and its small text table (104.9 KiB, plus a small margin). */
-export const firstPageBudgetBytes = 106 * 1024;
+/** The first page: its entry, the entry's static imports and its small text table (106.0 KiB with the
+ *  theme colours the workout page and the charts now name, plus a small margin). */
+export const firstPageBudgetBytes = 106.5 * 1024;
 /**
  * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed and the other tabs load after that paint (147.8 KiB, plus a small margin).
+ * imports; the features, the feed and the other tabs load after that paint (149.1 KiB, plus a small margin).
  */
-export const tabHomeFirstFrameBudgetBytes = 149 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 149.5 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -105,6 +105,11 @@ export const darkPalette: AppPalette = Object.freeze({
 export const fixedColors = Object.freeze({
   alwaysWhite: 0xffffffff,
   alwaysBlack: 0xff000000,
+  // The best-record card: dark gold whatever the mode.
+  bestRecordFrom: 0xff292218,
+  bestRecordTo: 0xff14100a,
+  bestRecordBorder: 0x8cb8860b,
+  bestRecordGold: 0xffe8c57e,
   levelTagGreen: 0xff4caf50,
   levelTagRed: 0xfff44336,
   reportRed: 0xfff44336,

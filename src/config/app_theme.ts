@@ -68,6 +68,13 @@ export type ThemeColorName =
   | 'mdRule'
   | 'cardioKcalText'
   | 'periodLabelText'
+  | 'softPanel'
+  | 'setCheckIdle'
+  | 'swipeDelete'
+  | 'swipeDropSet'
+  | 'swipeCopy'
+  | 'swipeWarmup'
+  | 'statusBarBackground'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -104,6 +111,17 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The timeline's cardio calories and period label: a darker shade on the light page.
   cardioKcalText: (p) => (p.brightness === 'dark' ? 0xffff9500 : 0xffa85a00),
   periodLabelText: (p) => (p.brightness === 'dark' ? 0xffe0a3b1 : 0xffa65d6e),
+  // A remark's panel on a card: the page grey, inverted on the dark page.
+  softPanel: (p) => (p.brightness === 'dark' ? 0xff0d0a08 : 0xfff2f5f7),
+  // A set's check box before it is done.
+  setCheckIdle: (p) => (p.brightness === 'dark' ? 0xff100e01 : 0xffeff1fe),
+  // The swipe actions of a set row; the warm-up block is the theme colour, dimmed on the dark page.
+  swipeDelete: (p) => (p.brightness === 'dark' ? 0xffc05048 : 0xffb8453d),
+  swipeDropSet: (p) => (p.brightness === 'dark' ? 0xff7b69b8 : 0xff6c5aa6),
+  swipeCopy: (p) => (p.brightness === 'dark' ? 0xff4c76ad : 0xff3e6fa8),
+  swipeWarmup: (p) => (p.brightness === 'dark' ? shadeArgb(p.themeColor, 0.62) : p.themeColor),
+  // The browser's status bar over the tab home.
+  statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -6,7 +6,7 @@ import { ScreenSize } from '../base/adaptive/adaptive_info';
 import { AdaptivePageManager, AdaptivePageVariants } from '../base/adaptive/adaptive_page_manager';
 import { screenContextOf, type ScreenContext } from '../base/adaptive/screen_context';
 import type { CompleteInfo } from '../base/results/complete_info';
-import { css, themeVar } from '../config/app_theme';
+import { css, themeColors } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { CompletePlanEvent } from '../base/events/plan_detail_bus_events';
 import { checkAppUpdate } from '../others/feature';
@@ -88,7 +88,7 @@ function setSystemBars(): void {
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', isDarkMode() ? themeVar.alwaysBlack : css(0xfff2f5f7));
+  meta.setAttribute('content', css(themeColors[isDarkMode() ? 'dark' : 'light'].statusBarBackground));
 }
 
 export class TabHomePageState implements StartUpHost {

@@ -10,7 +10,7 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { css, getColor, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { HiveKey } from '../../../config/hive_key';
 import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -317,7 +317,7 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
             <p
               className="plan-card-remark"
               style={{
-                background: css(getColor(0xfff2f5f7)),
+                background: themeVar.softPanel,
                 borderRadius: RadiusConfig.smallButtonRadius,
                 color: themeVar.colorNeutrals666666,
               }}

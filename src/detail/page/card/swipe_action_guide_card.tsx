@@ -1,6 +1,6 @@
 // `SwipeActionGuideCard`: shows the swipe actions by playing them on a demonstration row.
 import { useEffect, useState } from 'react';
-import { css, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { SwipeActionKind, SwipeActionRow, swipeActionColor } from '../swipe/swipe_action_row';
@@ -54,11 +54,11 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
       key={kind}
       className="plan-guide-chip"
       data-lit={lit ? 'true' : 'false'}
-      style={{ color: lit ? css(swipeActionColor(kind)) : themeVar.colorNeutrals666666 }}
+      style={{ color: lit ? swipeActionColor(kind) : themeVar.colorNeutrals666666 }}
     >
       <span
         className="plan-guide-dot"
-        style={{ background: css(swipeActionColor(kind)), opacity: lit ? 1 : 0.55 }}
+        style={{ background: swipeActionColor(kind), opacity: lit ? 1 : 0.55 }}
       />
       {label}
     </span>

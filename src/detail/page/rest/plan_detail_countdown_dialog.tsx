@@ -4,8 +4,8 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -167,8 +167,9 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
 
   const compact = context.screenSize === ScreenSize.compact;
   const short = context.metrics.height < 520;
-  const dark = isDarkMode();
-  const accent = AppTheme.themeColor;
+  const colors = useBrightness();
+  const dark = colors.dark;
+  const accent = colors.themeColor;
   const name = service.bindDisplayName;
   const next = nextSetLine(name, service.nextSetProvider?.() ?? null);
   const gap = (a: number, b: number) => <div style={{ height: short ? a : b }} />;
@@ -268,7 +269,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
         countdown={service}
         length={service.maxTime}
         accent={accent}
-        track={dark ? AppTheme.colorNeutralsDDDDDD : AppTheme.colorNeutralsE8E8E8}
+        track={dark ? colors.colorNeutralsDDDDDD : colors.colorNeutralsE8E8E8}
         dark={dark}
       />
       {next !== '' ? (

@@ -1,8 +1,8 @@
 // The count-up rest: a slim bar under the header while a rest is timed, and the larger dialog the
 // engine opens after a set. Both turn from the theme colour to red as the rest grows too long.
 import { useEffect, useRef } from 'react';
-import { AppTheme, css, withOpacity, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { css, withOpacity, themeVar } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -21,11 +21,13 @@ function useRestColour(stopwatch: RestStopwatchService) {
   const elapsed = useNotifier(stopwatch.elapsed);
   const seconds = Math.floor(elapsed / 1000);
   const threshold = RestStopwatchService.overLongSeconds;
+  const { themeColor, dark } = useBrightness();
   return {
+    dark,
     elapsed,
     seconds,
     threshold,
-    colour: RestStopwatchService.restColor(AppTheme.themeColor, seconds),
+    colour: RestStopwatchService.restColor(themeColor, seconds),
   };
 }
 
@@ -45,14 +47,14 @@ export function RestStopwatchBar({ stopwatch }: { stopwatch: RestStopwatchServic
 
 function StopwatchBarBody({ stopwatch }: { stopwatch: RestStopwatchService }) {
   const t = useL10n();
-  const { elapsed, seconds, threshold, colour } = useRestColour(stopwatch);
+  const { dark, elapsed, seconds, threshold, colour } = useRestColour(stopwatch);
   return (
     <div style={{ padding: '6px 16px' }}>
       <div
         className="rest-stopwatch-bar"
         data-testid="rest-stopwatch-bar"
         style={{
-          background: css(withOpacity(colour, isDarkMode() ? 0.14 : 0.1)),
+          background: css(withOpacity(colour, dark ? 0.14 : 0.1)),
           border: `1px solid ${css(withOpacity(colour, 0.35))}`,
           borderRadius: RadiusConfig.buttonRadius,
         }}

@@ -4,8 +4,7 @@ import { useReducer, useRef } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { css, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { clickVibrate } from '../../../utils/app_haptics';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
@@ -90,7 +89,7 @@ export function PlanDetailCheckBox({
     }
   };
 
-  const background = done ? themeVar.themeColor : isDarkMode() ? css(0xff100e01) : css(0xffeff1fe);
+  const background = done ? themeVar.themeColor : themeVar.setCheckIdle;
   return (
     <button
       type="button"

@@ -6,7 +6,7 @@ import { WeightSide, type ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
-import { css, themeVar, alpha } from '../../../config/app_theme';
+import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -278,7 +278,7 @@ export function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<Set
       aria-label={`${t.setNumberFormat(index + 1)} ${t.setStartLabel}`}
       data-testid="set-start"
       style={{
-        background: done ? themeVar.themeColor : css(0xffeff1fe),
+        background: done ? themeVar.themeColor : themeVar.setCheckIdle,
         borderRadius: RadiusConfig.tagButtonRadius,
       }}
       onClick={onTap}

@@ -22,8 +22,9 @@ import { CSS } from '@dnd-kit/utilities';
 import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanDetailState } from '../../../base/plan_detail_state';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
+import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
@@ -61,10 +62,10 @@ import {
 import { DashedBorder } from './dashed_border';
 import './sections.css';
 
-export function _phaseColor(phase: number): number {
+export function _phaseColor(phase: number, themeColor: number): number {
   if (phase === phaseWarmup) return warmupColor;
   if (phase === phaseStretch) return stretchColor;
-  return AppTheme.themeColor;
+  return themeColor;
 }
 
 function PhaseIcon({ phase }: { phase: number }) {
@@ -91,7 +92,8 @@ export function PhaseHeader({
   actions: PlanAction[];
   phase: number;
 }) {
-  const color = _phaseColor(phase);
+  const { themeColor, dark } = useBrightness();
+  const color = _phaseColor(phase, themeColor);
   const { done, total } = _phaseProgress(actions);
   const complete = total > 0 && done >= total;
   return (
@@ -99,7 +101,7 @@ export function PhaseHeader({
       <span
         className="plan-phase-badge"
         style={{
-          background: css(withOpacity(color, isDarkMode() ? 0.22 : 0.1)),
+          background: css(withOpacity(color, dark ? 0.22 : 0.1)),
           color: css(color),
           borderRadius: RadiusConfig.tagButtonRadius,
         }}

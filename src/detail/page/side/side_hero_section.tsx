@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { AppTheme, css, withOpacity, themeVar, alpha, shade, themeShade } from '../../../config/app_theme';
+import { themeVar, alpha, shade, themeShade } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import {
@@ -72,7 +72,7 @@ function BestRecordCard({ action }: { action: PlanAction }) {
   const context = useScreenContext();
   const weight = action.weight ?? 0;
   if (!(weight > 0)) return null;
-  const gold = '#E8C57E';
+  const gold = themeVar.bestRecordGold;
   return (
     <button
       type="button"
@@ -88,8 +88,8 @@ function BestRecordCard({ action }: { action: PlanAction }) {
         gap: 12,
         padding: '10px 14px',
         borderRadius: RadiusConfig.cardRadius,
-        background: 'linear-gradient(135deg, #292218, #14100A)',
-        border: '1px solid rgba(184,134,11,0.55)',
+        background: `linear-gradient(135deg, ${themeVar.bestRecordFrom}, ${themeVar.bestRecordTo})`,
+        border: `1px solid ${themeVar.bestRecordBorder}`,
       }}
     >
       <span
@@ -102,7 +102,7 @@ function BestRecordCard({ action }: { action: PlanAction }) {
         <span
           style={{
             display: 'block',
-            color: '#fff',
+            color: themeVar.alwaysWhite,
             fontSize: 21,
             fontWeight: 700,
             fontVariantNumeric: 'tabular-nums',
@@ -149,8 +149,8 @@ function SubActionTabs({
               className="side-tab side-ellipsis"
               onClick={() => onTab(a)}
               style={{
-                background: selected ? css(withOpacity(AppTheme.themeColor, 0.1)) : 'transparent',
-                color: css(selected ? AppTheme.themeColor : AppTheme.colorNeutrals999999),
+                background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
+                color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
                 fontWeight: selected ? 600 : 400,
               }}
             >

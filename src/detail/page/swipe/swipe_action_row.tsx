@@ -3,8 +3,7 @@
 // fully stretched triggers it. Works with touch and mouse.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { AppTheme, css, themeVar } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -25,26 +24,23 @@ export enum SwipeActionKind {
   delete = 'delete',
 }
 
-export function swipeActionColor(kind: SwipeActionKind): number {
-  const dark = isDarkMode();
+export function swipeActionColor(kind: SwipeActionKind): string {
   switch (kind) {
     case SwipeActionKind.delete:
-      return dark ? 0xffc05048 : 0xffb8453d;
+      return themeVar.swipeDelete;
     case SwipeActionKind.dropSet:
-      return dark ? 0xff7b69b8 : 0xff6c5aa6;
+      return themeVar.swipeDropSet;
     case SwipeActionKind.copy:
-      return dark ? 0xff4c76ad : 0xff3e6fa8;
+      return themeVar.swipeCopy;
     case SwipeActionKind.warmup:
-      return AppTheme.themeColor;
+      return themeVar.swipeWarmup;
   }
 }
 
-export function swipeActionBlockStyle(color: number): React.CSSProperties {
-  const c = css(color);
+export function swipeActionBlockStyle(color: string): React.CSSProperties {
   return {
     borderRadius: 4 + 28 * (RadiusConfig.radiusScale / 100) * 0.5,
-    background: `linear-gradient(color-mix(in srgb, white 7%, ${c}), ${c} 55%, color-mix(in srgb, black 9%, ${c}))`,
-    filter: isDarkMode() && color === AppTheme.themeColor ? 'brightness(0.62)' : undefined,
+    background: `linear-gradient(color-mix(in srgb, white 7%, ${color}), ${color} 55%, color-mix(in srgb, black 9%, ${color}))`,
   };
 }
 
