@@ -283,7 +283,7 @@ export function CardioHiitHistoryView({
     return () => {
       live = false;
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [record, durationS, workCount]);
 
   const series = useMemo(
     () =>
