@@ -18,6 +18,7 @@ import {
   screenChecked,
   serverRecords,
   signInAtLogin,
+  skipProfileCompletion,
   startFromTrainingTab,
   storedUser,
   throughWelcome,
@@ -82,6 +83,7 @@ for (const locale of journeyLocales) {
       await other.getByRole('button', { name: r.t.appIntroCta }).click();
       await signInAtLogin(other, r, false);
       await expect(other.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'false');
+      await skipProfileCompletion(other, r);
       expect((await storedUser(other)).userId).toBe(user.userId);
       await expect(planTile(other, r.plan)).toBeVisible();
       await calendarAndStatistics(other, r, false);

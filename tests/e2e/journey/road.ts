@@ -143,6 +143,17 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
   }
 }
 
+/**
+ * A returning account whose profile lacks what estimates need is asked for it once on each device;
+ * the road leaves it for later.
+ */
+export async function skipProfileCompletion(page: Page, r: Road): Promise<void> {
+  const complete = page.getByTestId('CompleteUserInfoPage');
+  await expect(complete).toBeVisible();
+  await complete.getByRole('button', { name: r.t.goBackLabel }).click();
+  await expect(complete).toHaveCount(0);
+}
+
 export const planTile = (page: Page, name: string) =>
   page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`);
 
