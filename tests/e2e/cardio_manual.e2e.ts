@@ -189,8 +189,11 @@ test('each heart-rate machine sport saves a record from its own form', async ({ 
     await expectAccessible(page);
     // Nothing entered yet: the save says what it needs.
     if (m.sportId !== 'jump_rope') {
+      const refusal = page.getByText('请至少填写距离、阻力或修改时长后再保存');
+      // The previous sport's refusal may still be on screen: this one must be its own.
+      await expect(refusal).toHaveCount(0);
       await form.getByRole('button', { name: '保存记录' }).click();
-      await expect(page.getByText('请至少填写距离、阻力或修改时长后再保存')).toBeVisible();
+      await expect(refusal).toBeVisible();
     }
     await form.getByRole('button', { name: new RegExp(`^${m.row}`) }).click();
     const sheet = page.getByRole('dialog', { name: m.sheet });
