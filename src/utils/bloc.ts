@@ -161,13 +161,19 @@ export function useBlocState<S>(holder: Holder<S>): S {
 }
 
 /**
- * Creates a holder once for the component's life and closes it on unmount. A holder closed while the
- * component stays (StrictMode runs effects twice) is made anew and the component re-renders with it.
+ * Creates a holder once for the component's life and lets it go on unmount (`release`, closing it by
+ * default). A holder closed while the component stays (StrictMode runs effects twice) is made anew
+ * and the component re-renders with it.
  */
-export function useHolder<H extends Holder>(create: () => H): H {
+export function useHolder<H extends Holder>(
+  create: () => H,
+  release: (holder: H) => void = (h) => h.close(),
+): H {
   const ref = useRef<H | null>(null);
   const createRef = useRef(create);
   createRef.current = create;
+  const releaseRef = useRef(release);
+  releaseRef.current = release;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (ref.current === null) ref.current = create();
   useEffect(() => {
@@ -176,7 +182,7 @@ export function useHolder<H extends Holder>(create: () => H): H {
       rerender();
     }
     const holder = ref.current;
-    return () => holder.close();
+    return () => releaseRef.current(holder);
   }, []);
   return ref.current;
 }

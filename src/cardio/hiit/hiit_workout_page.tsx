@@ -1,7 +1,7 @@
 // The page of one interval session: the plan before the start, the live view with its countdown
 // ring while exercises and rests run, and the summary with the save. A started session is never
 // lost by leaving: the back arrow minimises it, and a page that goes otherwise hands it on.
-import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { MoodOptions } from '../../base/mood_options';
@@ -10,7 +10,7 @@ import { workoutSlots } from '../../detail/feature';
 import { tabHomeHooks } from '../../home/feature';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
-import { useBlocState } from '../../utils/bloc';
+import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -30,19 +30,7 @@ const softTheme = alpha(themeVar.themeColor, 0.1);
 
 /** The engine for the page's life: the given one, or a new one made again if StrictMode closed it. */
 function usePageEngine(plan: HiitPlan, given: CardioHiitCubit | null): CardioHiitCubit {
-  const ref = useRef<CardioHiitCubit | null>(null);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = given ?? new CardioHiitCubit(plan);
-  const planRef = useRef(plan);
-  useEffect(() => {
-    if (ref.current!.isClosed) {
-      ref.current = new CardioHiitCubit(planRef.current);
-      rerender();
-    }
-    const c = ref.current!;
-    return () => disposeEngine(c);
-  }, []);
-  return ref.current;
+  return useHolder(() => (given && !given.isClosed ? given : new CardioHiitCubit(plan)), disposeEngine);
 }
 
 /** A page going away keeps a started, unsaved session as the live one; anything else is closed. */

@@ -1,6 +1,6 @@
 // The one pelvic-floor screen: mode choice, preparation, the coach, and the finish and hand-entered
 // record forms, by the holder's stage. The page keeps no training data of its own.
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
 import { useRoute } from '../../router/navigator';
-import { useBlocState } from '../../utils/bloc';
+import { useBlocState, useHolder } from '../../utils/bloc';
 import { formatDate } from '../../utils/date_format';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
@@ -73,18 +73,7 @@ function titleFor(t: AppLocalizations, s: CardioKegelState): string {
 
 /** Keeps the holder given (a held session) or a new one; a page going away closes only its own. */
 function useKegelHolder(given: CardioKegelCubit | null): CardioKegelCubit {
-  const ref = useRef<CardioKegelCubit | null>(null);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = given && !given.isClosed ? given : new CardioKegelCubit();
-  useEffect(() => {
-    if (ref.current === null || ref.current.isClosed) {
-      ref.current = new CardioKegelCubit();
-      rerender();
-    }
-    const c = ref.current;
-    return () => cardioCloseCubit(c);
-  }, []);
-  return ref.current;
+  return useHolder(() => (given && !given.isClosed ? given : new CardioKegelCubit()), cardioCloseCubit);
 }
 
 export function CardioKegelPage({ cubit: given = null }: { cubit?: CardioKegelCubit | null }) {

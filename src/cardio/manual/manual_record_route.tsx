@@ -1,7 +1,7 @@
 // The page of a hand-entered sport as the page registry builds it: the sport's form on the given
 // live record, or on a new one.
-import { useEffect, useReducer, useRef } from 'react';
 import type { JsonMap } from '../../utils/base_result';
+import { useHolder } from '../../utils/bloc';
 import type { ManualKind } from '../cardio_manual_codec';
 import { cardioCloseCubit } from '../cardio_session_holder';
 import type { CardioSessionCubit } from '../cardio_session_kind';
@@ -35,19 +35,8 @@ function usePageRecord(kind: ManualKind, given: CardioSessionCubit | null): Manu
     given instanceof ManualRecordCubit && !given.isClosed
       ? given
       : new ManualRecordCubit(manualSportOf(kind));
-  const ref = useRef<ManualRecordCubit | null>(null);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  ref.current ??= make();
-  useEffect(() => {
-    if (ref.current!.isClosed) {
-      ref.current = make();
-      rerender();
-    }
-    const c = ref.current!;
-    return () => cardioCloseCubit(c);
-    // The record belongs to this mount of the page.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-  return ref.current;
+  // The record belongs to this mount of the page; leaving hands it to the live session or closes it.
+  return useHolder(make, cardioCloseCubit);
 }
 
 export default function ManualRecordRoute({
