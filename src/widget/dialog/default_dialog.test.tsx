@@ -111,6 +111,20 @@ describe('DefaultDialog', () => {
     expect(last).toHaveFocus();
   });
 
+  it('with focus slipped out to the page, Escape closes only the top dialog and Tab comes back in', () => {
+    open(() => ({ title: 'Under' }));
+    act(() => void showDialog(() => <DefaultDialog title="Over" content="c" onConfirm={() => undefined} />));
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(screen.getByRole('dialog', { name: 'Over' })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+    (document.activeElement as HTMLElement).blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Over' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Under' })).toBeInTheDocument();
+  });
+
   it('opens over the whole app by default, even from an inner navigator', () => {
     const inner = new NavigatorState(new AppRoute(() => null));
     act(

@@ -6,7 +6,6 @@ import {
   useRef,
   type CSSProperties,
   type DOMAttributes,
-  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -78,7 +77,7 @@ export function PopupFrame({
   const ref = surfaceRef ?? ownRef;
   const fallbackId = useId();
   useDialogState();
-  useFocusTrap(ref);
+  useFocusTrap(ref, onEscape);
 
   useEffect(() => {
     const root = ref.current;
@@ -92,12 +91,6 @@ export function PopupFrame({
     root.setAttribute('aria-labelledby', title.id);
   }, [label, fallbackId, ref]);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Escape') return;
-    e.stopPropagation();
-    onEscape?.();
-  };
-
   return (
     <div
       {...handlers}
@@ -109,7 +102,6 @@ export function PopupFrame({
       data-kit={kit}
       className={className}
       style={{ outline: 'none', ...style }}
-      onKeyDown={onKeyDown}
     >
       {children}
     </div>
