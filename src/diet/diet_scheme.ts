@@ -1,10 +1,12 @@
 // The four diet schemes a target runs under, and the handler that decides for each: the day's
 // targets, the merge of the AI's reply into the scheme's configuration, the menu instruction. A
 // scheme without a handler of its own is run as calorie control.
+import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import type { JsonMap } from '../utils/base_result';
 import type { DietTargetAll } from './diet_target';
 import { DietSchemeMacros, type DietSchemeTodayView } from './diet_scheme_today';
+import type { DietHomeDetailState } from './home_detail/diet_home_detail_state';
 
 export const dietSchemeIds = ['calorieControl', 'carbCycling', 'fasting168', 'mediterranean'] as const;
 export type DietSchemeId = (typeof dietSchemeIds)[number];
@@ -80,8 +82,28 @@ export function sharedMacrosFor(target: DietTargetAll, today: DietSchemeTodayVie
   return fallbackMacros(target);
 }
 
+/** A scheme's own screens; a slot a scheme leaves empty shows nothing. */
+export interface DietSchemeViews {
+  /** Under the goal card of the diet day. */
+  HomeModules?: ComponentType<{
+    state: DietHomeDetailState;
+    target: DietTargetAll;
+    today: DietSchemeTodayView | null;
+  }>;
+  /** At the top of the add-record page. */
+  AddRecordBanner?: ComponentType<{ today: DietSchemeTodayView | null }>;
+  /** On a food row, from the record's scheme data. */
+  RecordBadge?: ComponentType<{ schemeExtra: unknown; foodName: string }>;
+  /** Below the macro card of the AI target sheet. */
+  AiResultExtras?: ComponentType<{ config: JsonMap }>;
+  /** The scheme's configuration on the target setting page. */
+  CycleConfig?: ComponentType<{ config: JsonMap; onChange: (next: JsonMap) => void }>;
+}
+
 /** What a scheme decides. Handlers hold no state; one instance of each is shared. */
 export interface DietSchemeHandler {
+  /** Its screens; registered with the handler by the scheme's view module. */
+  readonly views?: DietSchemeViews;
   readonly id: DietSchemeId;
   macrosFor(target: DietTargetAll, today: DietSchemeTodayView | null): DietSchemeMacros;
   /** The configuration kept with a new AI-made target. */
