@@ -1,0 +1,48 @@
+// The body data page: the latest body data card over the history, in one scrolling column at most
+// 720 wide, with the add button in the app bar.
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { useEffects, useHolder, useLoad } from '../utils/bloc';
+import { showEffect } from '../utils/show_effect';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { PageScaffold } from '../widget/page_scaffold';
+import { MineBodyCubit } from './mine_body_cubit';
+import { openAddRecord } from './mine_body_actions';
+import { MineBodyHistory } from './mine_body_history';
+import { MineBodyLastInfo } from './mine_body_last_info';
+
+export function MineBodyPage() {
+  const t = useL10n();
+  const context = useScreenContext();
+  const cubit = useHolder(() => new MineBodyCubit());
+  useLoad(cubit, (c) => c.loadData());
+  useEffects(cubit, showEffect);
+  return (
+    <PageScaffold
+      title={t.bodyData}
+      testId="MineBodyPage"
+      maxWidth={720}
+      menuCustom={
+        <button
+          type="button"
+          onClick={() => void openAddRecord(context, cubit)}
+          style={{
+            border: 0,
+            borderRadius: RadiusConfig.buttonRadius,
+            background: themeVar.themeColor,
+            padding: '6px 14px',
+            cursor: 'pointer',
+            ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+          }}
+        >
+          {t.bodyDataAdd}
+        </button>
+      }
+    >
+      <MineBodyLastInfo cubit={cubit} />
+      <MineBodyHistory cubit={cubit} />
+    </PageScaffold>
+  );
+}
