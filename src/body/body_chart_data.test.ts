@@ -34,7 +34,10 @@ describe('trend axes', () => {
 
   it('take in the BMI lines around a single value and keep a span of at least 1', () => {
     const bmi = bmiOf(rec({ weight: 22 * 1.75 ** 2, height: 175 }))!;
-    const axis = paddedAxis([bmi], bmiRefLines(l10n()).map((r) => r.value));
+    const axis = paddedAxis(
+      [bmi],
+      bmiRefLines(l10n()).map((r) => r.value),
+    );
     expect(axis.min).toBeCloseTo(17.55, 9);
     expect(axis.max).toBeCloseTo(28.95, 9);
     expect(paddedAxis([70])).toEqual({ min: 69.9, max: 70.1 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BodyRecord } from './body_record';
 import { filterPeriod, periodCutoff, sortNewestFirst } from './body_period';
 
-const rec = (recordTime: string | null, id = recordTime ?? 'none') => Object.assign(new BodyRecord(), { id, recordTime });
+const rec = (recordTime: string | null, id = recordTime ?? 'none') =>
+  Object.assign(new BodyRecord(), { id, recordTime });
 const ids = (list: BodyRecord[]) => list.map((r) => r.id);
 
 describe('the statistics periods', () => {
@@ -38,6 +39,13 @@ describe('newest first', () => {
     const expected = ['none', '2026-01-01', '2025-01-01', '2024-01-01', 'x', 'y'];
     expect(ids(sortNewestFirst(a, now))).toEqual(expected);
     // The same set in another order sorts the same way: the comparison is consistent.
-    expect(ids(sortNewestFirst([...a].reverse(), now))).toEqual(['none', '2026-01-01', '2025-01-01', '2024-01-01', 'y', 'x']);
+    expect(ids(sortNewestFirst([...a].reverse(), now))).toEqual([
+      'none',
+      '2026-01-01',
+      '2025-01-01',
+      '2024-01-01',
+      'y',
+      'x',
+    ]);
   });
 });

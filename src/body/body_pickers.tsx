@@ -156,7 +156,11 @@ const editTable: Partial<Record<BodyPickField, Partial<PickerSpec>>> = {
 };
 
 /** The picker of a field in the card's edit mode; weight, height and body fat start at the profile's. */
-export function editPickerSpec(field: BodyPickField, t: AppLocalizations, profile: number | null = null): PickerSpec {
+export function editPickerSpec(
+  field: BodyPickField,
+  t: AppLocalizations,
+  profile: number | null = null,
+): PickerSpec {
   const spec = { ...bodyPickerSpec(field, t), ...editTable[field] };
   return profile !== null && profile > 0 ? { ...spec, start: profile } : spec;
 }

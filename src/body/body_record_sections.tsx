@@ -13,8 +13,10 @@ import type { BodyRecord } from './body_record';
 import { weightTrend } from './body_trend';
 import { DataCell, DataGrid, DataRow, TrendTag } from './body_view_widgets';
 
-export const oneOrNone = (v: number | null | undefined) => (typeof v === 'number' && v > 0 ? v.toFixed(1) : null);
-const bmOrNone = (v: number | null | undefined) => (typeof v === 'number' && v >= 1 ? String(Math.round(v)) : null);
+export const oneOrNone = (v: number | null | undefined) =>
+  typeof v === 'number' && v > 0 ? v.toFixed(1) : null;
+const bmOrNone = (v: number | null | undefined) =>
+  typeof v === 'number' && v >= 1 ? String(Math.round(v)) : null;
 
 /** The weight in large type, its trend against the previous record, and the BMI line under it. */
 export function WeightLine({ record, records }: { record: BodyRecord; records: readonly BodyRecord[] }) {
@@ -42,7 +44,15 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
 }
 
 /** Square thumbnails of the record's photos; a tap opens the viewer at that photo. */
-export function PhotoStrip({ record, size, wide = false }: { record: BodyRecord; size: number; wide?: boolean }) {
+export function PhotoStrip({
+  record,
+  size,
+  wide = false,
+}: {
+  record: BodyRecord;
+  size: number;
+  wide?: boolean;
+}) {
   const t = useL10n();
   const context = useScreenContext();
   const photos = record.displayPhotos.filter((p) => p !== '');
@@ -59,9 +69,22 @@ export function PhotoStrip({ record, size, wide = false }: { record: BodyRecord;
     );
   }
   return (
-    <div style={{ display: 'flex', flexWrap: wide ? 'wrap' : 'nowrap', gap: 8, overflowX: wide ? undefined : 'auto' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: wide ? 'wrap' : 'nowrap',
+        gap: 8,
+        overflowX: wide ? undefined : 'auto',
+      }}
+    >
       {photos.map((url, i) => (
-        <button key={`${url}${i}`} type="button" aria-label={`${t.bodyMeasurePhotoSection} ${i + 1}`} onClick={open(i)} style={photoButton}>
+        <button
+          key={`${url}${i}`}
+          type="button"
+          aria-label={`${t.bodyMeasurePhotoSection} ${i + 1}`}
+          onClick={open(i)}
+          style={photoButton}
+        >
           <NetImage url={url} width={size} height={size} fit="cover" radius={8} />
         </button>
       ))}
@@ -69,7 +92,13 @@ export function PhotoStrip({ record, size, wide = false }: { record: BodyRecord;
   );
 }
 
-const photoButton = { border: 0, padding: 0, background: 'transparent', cursor: 'zoom-in', display: 'block' } as const;
+const photoButton = {
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'zoom-in',
+  display: 'block',
+} as const;
 
 /** Basic data, circumferences (when measured) and composition (when there) of a record. */
 export function RecordDataSections({
@@ -104,7 +133,12 @@ export function RecordDataSections({
               <DataRow
                 cells={[
                   <DataCell key="c" label={t.chestCircumference} value={oneOrNone(record.bust)} unit="cm" />,
-                  <DataCell key="w" label={t.waistCircumference} value={oneOrNone(record.waistline)} unit="cm" />,
+                  <DataCell
+                    key="w"
+                    label={t.waistCircumference}
+                    value={oneOrNone(record.waistline)}
+                    unit="cm"
+                  />,
                   <DataCell key="p" label={t.hipCircumference} value={oneOrNone(record.hipline)} unit="cm" />,
                 ]}
               />
@@ -112,7 +146,12 @@ export function RecordDataSections({
             {extra.length > 0 ? (
               <DataGrid
                 cells={extra.map(([k, v]) => (
-                  <DataCell key={k} label={displayExtraMeasurementLabel(k, t)} value={v.toFixed(1)} unit="cm" />
+                  <DataCell
+                    key={k}
+                    label={displayExtraMeasurementLabel(k, t)}
+                    value={v.toFixed(1)}
+                    unit="cm"
+                  />
                 ))}
               />
             ) : null}

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { l10n } from '../generated/l10n/use_l10n';
 import { BodyRecord } from './body_record';
-import { changeText, changeTrend, formatStatChange, historyItems, relativeTime, weightTrend } from './body_trend';
+import {
+  changeText,
+  changeTrend,
+  formatStatChange,
+  historyItems,
+  relativeTime,
+  weightTrend,
+} from './body_trend';
 
 const rec = (id: string, weight: number | null) => Object.assign(new BodyRecord(), { id, weight });
 
@@ -43,7 +50,14 @@ describe('the trend against the previous record', () => {
     ['b', 'up'],
     ['c', 'stable'], // the previous one has no weight
     ['e', 'stable'], // the oldest
-  ])('record %s is %s', (id, trend) => expect(weightTrend(list.find((r) => r.id === id)!, list)).toBe(trend));
+  ])('record %s is %s', (id, trend) =>
+    expect(
+      weightTrend(
+        list.find((r) => r.id === id)!,
+        list,
+      ),
+    ).toBe(trend),
+  );
 
   it('falls when the weight went down', () => {
     const two = [rec('x', 69.5), rec('y', 70)];

@@ -8,14 +8,28 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { trendText, type DataTrend } from './body_trend';
 
 /** A short bar in the theme colour and the title in bold. */
-export function SectionTitle({ title, trailing, size = 14 }: { title: string; trailing?: ReactNode; size?: number }) {
+export function SectionTitle({
+  title,
+  trailing,
+  size = 14,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  size?: number;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '14px 0 8px' }}>
       <span
         aria-hidden="true"
         style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor, flexShrink: 0 }}
       />
-      <h3 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: size }) }}>
+      <h3
+        style={{
+          margin: 0,
+          flex: 1,
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: size }),
+        }}
+      >
         {title}
       </h3>
       {trailing}
@@ -35,8 +49,17 @@ export interface DataCellProps {
 /** Label, value with its unit, and an optional coloured subtitle. */
 export function DataCell({ label, value, unit = '', subtitle, testId }: DataCellProps) {
   return (
-    <div data-testid={testId} data-filled={value === null ? 'false' : 'true'} style={{ flex: 1, minWidth: 0, padding: '4px 8px' }}>
-      <div style={{ ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }), whiteSpace: 'nowrap' }}>
+    <div
+      data-testid={testId}
+      data-filled={value === null ? 'false' : 'true'}
+      style={{ flex: 1, minWidth: 0, padding: '4px 8px' }}
+    >
+      <div
+        style={{
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
@@ -49,7 +72,9 @@ export function DataCell({ label, value, unit = '', subtitle, testId }: DataCell
           {value ?? '--'}
         </span>
         {value !== null && unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>{unit}</span>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            {unit}
+          </span>
         ) : null}
       </div>
       {subtitle ? (
@@ -71,7 +96,11 @@ export function DataRow({ cells, fill = 0 }: { cells: ReactNode[]; fill?: number
     <div style={{ display: 'flex', alignItems: 'stretch' }}>
       {all.map((cell, i) => (
         <div key={i} style={{ display: 'contents' }}>
-          {i > 0 && i < cells.length ? <span aria-hidden="true" style={divider} /> : i > 0 ? <span style={{ width: 1 }} /> : null}
+          {i > 0 && i < cells.length ? (
+            <span aria-hidden="true" style={divider} />
+          ) : i > 0 ? (
+            <span style={{ width: 1 }} />
+          ) : null}
           {cell}
         </div>
       ))}
@@ -107,7 +136,13 @@ const trendPath: Record<DataTrend, string> = {
 export function TrendIcon({ trend, color, size = 12 }: { trend: DataTrend; color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="none">
-      <path d={trendPath[trend]} stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={trendPath[trend]}
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -9,8 +9,8 @@ import { openFeaturePage } from '../widget/feature';
 import { BodyRecord } from './body_record';
 import type { MineBodyCubit } from './mine_body_cubit';
 
-/** Asks, then deletes; the list follows the holder's next state. */
-export async function confirmDeleteRecord(context: ScreenContext, cubit: MineBodyCubit, record: BodyRecord): Promise<boolean> {
+/** Asks whether to delete a record. */
+export async function confirmDeleteRecord(context: ScreenContext): Promise<boolean> {
   const t = l10n();
   const yes = await showDialog<boolean>(
     (ctx) => (
@@ -39,4 +39,3 @@ export async function openAddRecord(context: ScreenContext, cubit: MineBodyCubit
   );
   if (saved === true) await cubit.loadData();
 }
-

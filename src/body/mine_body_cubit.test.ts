@@ -9,12 +9,7 @@ import { dayKey } from '../utils/date_format';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
 import { BodyRecord } from './body_record';
-import {
-  BodyStatisticsCubit,
-  MineBodyCubit,
-  statsDateText,
-  yearStats,
-} from './mine_body_cubit';
+import { BodyStatisticsCubit, MineBodyCubit, statsDateText, yearStats } from './mine_body_cubit';
 
 let standin: Standin;
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -77,7 +72,6 @@ describe('the year of records', () => {
     [null, '-'],
     ['soon', 'soon'],
   ])('writes %j as %j', (text, shown) => expect(statsDateText(text, now)).toBe(shown));
-
 });
 
 describe('MineBodyCubit', () => {
@@ -230,9 +224,9 @@ describe('reading as far back as needed', () => {
     await cubit.loadData();
     const d = cubit.state.data!;
     expect(d.chartRecords.length).toBeGreaterThanOrEqual(366);
-    expect(d.stats!.statsRange.startsWith(statsDateText(dayKey(new Date(Date.now() - 364 * 86_400_000))))).toBe(
-      true,
-    );
+    expect(
+      d.stats!.statsRange.startsWith(statsDateText(dayKey(new Date(Date.now() - 364 * 86_400_000)))),
+    ).toBe(true);
   });
 
   it('reads the statistics one year first, then all of them for all time', async () => {

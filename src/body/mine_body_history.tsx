@@ -2,7 +2,7 @@
 // opens the statistics, and the records newest first with an ad slot after every sixth. The list
 // is virtualised inside the page's scroll and reads the next page as its end comes near.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -22,9 +22,16 @@ import { MineBodyHistoryDetail } from './mine_body_history_detail';
 
 type Context = ReturnType<typeof useScreenContext>;
 
-function openDetail(context: Context, cubit: MineBodyCubit, record: BodyRecord, records: readonly BodyRecord[]) {
+function openDetail(
+  context: Context,
+  cubit: MineBodyCubit,
+  record: BodyRecord,
+  records: readonly BodyRecord[],
+) {
   void showBlurModalBottomSheet(
-    (ctx) => <MineBodyHistoryDetail record={record} records={records} cubit={cubit} close={() => ctx.pop()} />,
+    (ctx) => (
+      <MineBodyHistoryDetail record={record} records={records} cubit={cubit} close={() => ctx.pop()} />
+    ),
     context,
     { backgroundColor: 'transparent', label: record.recordTime ?? '' },
   );
@@ -32,13 +39,19 @@ function openDetail(context: Context, cubit: MineBodyCubit, record: BodyRecord, 
 
 /** The offset of `el` inside its scrolling page, followed as what stands above it changes size. */
 function useScrollPlace(el: HTMLElement | null): { scroller: HTMLElement | null; margin: number } {
-  const [place, setPlace] = useState<{ scroller: HTMLElement | null; margin: number }>({ scroller: null, margin: 0 });
+  const [place, setPlace] = useState<{ scroller: HTMLElement | null; margin: number }>({
+    scroller: null,
+    margin: 0,
+  });
   useLayoutEffect(() => {
     const scroller = el?.closest<HTMLElement>('.page-scaffold-body') ?? null;
     if (!el || !scroller) return;
     const read = () => {
-      const margin = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setPlace((p) => (p.scroller === scroller && Math.abs(p.margin - margin) < 0.5 ? p : { scroller, margin }));
+      const margin =
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setPlace((p) =>
+        p.scroller === scroller && Math.abs(p.margin - margin) < 0.5 ? p : { scroller, margin },
+      );
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -62,12 +75,24 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
     <section aria-label={t.historyRecord} data-testid="body-history" style={{ padding: '12px 16px 24px' }}>
       <AdSlot />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-        <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }} />
-        <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }) }}>
+        <span
+          aria-hidden="true"
+          style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
+        />
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+          }}
+        >
           {t.historyRecord}
         </h2>
         {records.length > 0 ? (
-          <span data-testid="body-history-count" style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+          <span
+            data-testid="body-history-count"
+            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
+          >
             {t.recordCountFormat(total)}
           </span>
         ) : null}
@@ -128,7 +153,11 @@ function HistoryList({
 
   return (
     <>
-      <div ref={setEl} data-testid="body-history-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div
+        ref={setEl}
+        data-testid="body-history-list"
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {shown.map((v) => {
           const it = items[v.index];
           return (
@@ -136,7 +165,13 @@ function HistoryList({
               key={v.key}
               data-index={v.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${v.start - margin}px)`,
+              }}
             >
               {it.kind === 'ad' ? (
                 <div style={{ padding: '6px 0' }}>
@@ -149,7 +184,7 @@ function HistoryList({
                   onOpen={() => openDetail(context, cubit, records[it.index], records)}
                   onDelete={async () => {
                     const record = records[it.index];
-                    if (await confirmDeleteRecord(context, cubit, record)) void cubit.deleteRecord(record);
+                    if (await confirmDeleteRecord(context)) void cubit.deleteRecord(record);
                   }}
                 />
               )}
@@ -157,12 +192,26 @@ function HistoryList({
           );
         })}
       </div>
-      <p role="status" style={{ margin: '8px 0 0', textAlign: 'center', ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }) }}>
+      <p
+        role="status"
+        style={{
+          margin: '8px 0 0',
+          textAlign: 'center',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+        }}
+      >
         {more === 'failed' ? (
           <button
             type="button"
             onClick={() => void cubit.loadMoreRecords()}
-            style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: '4px 8px', font: 'inherit', color: 'inherit' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              padding: '4px 8px',
+              font: 'inherit',
+              color: 'inherit',
+            }}
           >
             {`${t.loadFailed} · ${t.retry}`}
           </button>
@@ -204,13 +253,24 @@ function HistoryCard({
             e.stopPropagation();
             onOpen();
           }}
-          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', font: 'inherit', textAlign: 'left', flex: 1, minWidth: 0 }}
+          style={{
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            font: 'inherit',
+            textAlign: 'left',
+            flex: 1,
+            minWidth: 0,
+          }}
         >
           <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
             {record.recordTime ?? '--'}
           </span>
           {when ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{` · ${when}`}</span>
+            <span
+              style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
+            >{` · ${when}`}</span>
           ) : null}
         </button>
         <button
@@ -222,7 +282,13 @@ function HistoryCard({
             e.stopPropagation();
             if (record.id) onDelete();
           }}
-          style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6, display: 'inline-flex' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: 6,
+            display: 'inline-flex',
+          }}
         >
           <BodyIcon name="bin" color={alpha(themeVar.colorError, 0.75)} />
         </button>
@@ -238,7 +304,12 @@ function HistoryCard({
         <RecordDataSections
           record={record}
           title={(text) => (
-            <div style={{ margin: '8px 0 4px', ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }) }}>
+            <div
+              style={{
+                margin: '8px 0 4px',
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
+              }}
+            >
               {text}
             </div>
           )}
@@ -247,7 +318,14 @@ function HistoryCard({
       {remark ? (
         <>
           <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8, margin: '10px 0' }} />
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }) }}>{remark}</p>
+          <p
+            style={{
+              margin: 0,
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
+            }}
+          >
+            {remark}
+          </p>
         </>
       ) : null}
     </article>
@@ -293,17 +371,29 @@ function OverviewCard({
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }) }}>{t.dataOverview}</span>
-        <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 })}>{t.clickViewStatistics}</span>
+        <span style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }) }}>
+          {t.dataOverview}
+        </span>
+        <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 })}>
+          {t.clickViewStatistics}
+        </span>
         <BodyIcon name="arrow" color={themeVar.alwaysWhite} size={14} />
       </span>
       <span style={{ display: 'flex', gap: 12, marginTop: 10, alignItems: 'center' }}>
         <span style={{ flex: 5, minWidth: 0 }}>
-          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }) }}>
+          <span
+            style={{
+              display: 'block',
+              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+            }}
+          >
             {t.weightChangeLabel}
           </span>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '4px 0' }}>
-            <span data-testid="body-overview-weight" style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 28 })}>
+            <span
+              data-testid="body-overview-weight"
+              style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 28 })}
+            >
               {formatStatChange(weightChange)}
             </span>
             <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>kg</span>
@@ -323,8 +413,15 @@ function OverviewCard({
 }
 
 /** The newest twelve weights, oldest on the left, with a dot on the newest. */
-export function sparklinePoints(records: readonly BodyRecord[], width: number, height: number): { x: number; y: number }[] {
-  const weights = records.flatMap((r) => (r.weight !== null ? [r.weight] : [])).slice(0, 12).reverse();
+export function sparklinePoints(
+  records: readonly BodyRecord[],
+  width: number,
+  height: number,
+): { x: number; y: number }[] {
+  const weights = records
+    .flatMap((r) => (r.weight !== null ? [r.weight] : []))
+    .slice(0, 12)
+    .reverse();
   if (weights.length < 2 || width <= 0 || height <= 0) return [];
   const min = Math.min(...weights);
   const range = Math.max(...weights) - min;
@@ -344,9 +441,27 @@ function WeightSparkline({ records }: { records: readonly BodyRecord[] }) {
   const line = points.map((p) => `${p.x},${p.y}`).join(' ');
   const end = points[points.length - 1];
   return (
-    <svg viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" width="100%" height={h} aria-hidden="true" data-testid="body-sparkline">
-      <polygon points={`${points[0].x},${h} ${line} ${end.x},${h}`} fill={alpha(themeVar.alwaysWhite, 0.18)} />
-      <polyline points={line} fill="none" stroke={themeVar.alwaysWhite} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" vectorEffect="non-scaling-stroke" />
+    <svg
+      viewBox={`0 0 ${w} ${h}`}
+      preserveAspectRatio="none"
+      width="100%"
+      height={h}
+      aria-hidden="true"
+      data-testid="body-sparkline"
+    >
+      <polygon
+        points={`${points[0].x},${h} ${line} ${end.x},${h}`}
+        fill={alpha(themeVar.alwaysWhite, 0.18)}
+      />
+      <polyline
+        points={line}
+        fill="none"
+        stroke={themeVar.alwaysWhite}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        vectorEffect="non-scaling-stroke"
+      />
       <circle cx={end.x} cy={end.y} r="3.5" fill={themeVar.alwaysWhite} />
       <circle cx={end.x} cy={end.y} r="6" fill={alpha(themeVar.alwaysWhite, 0.25)} />
     </svg>
@@ -358,10 +473,20 @@ function HistoryEmpty({ onAdd }: { onAdd: () => void }) {
   return (
     <div data-testid="body-history-empty" style={{ textAlign: 'center', padding: '24px 0' }}>
       <BodyIcon name="scale" color={alpha(themeVar.themeColor, 0.45)} size={48} />
-      <p style={{ margin: '8px 0 4px', ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}>
+      <p
+        style={{
+          margin: '8px 0 4px',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
+        }}
+      >
         {t.noBodyRecordsYet}
       </p>
-      <p style={{ margin: '0 0 12px', ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }) }}>
+      <p
+        style={{
+          margin: '0 0 12px',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+        }}
+      >
         {t.trackBodyChangesHint}
       </p>
       <button

@@ -53,7 +53,7 @@ export function MineBodyHistoryDetail({
   const unitOf = (key: string) => BodyInbodyMetric.fieldOf(key)?.unit ?? '';
 
   const remove = async () => {
-    if (!(await confirmDeleteRecord(context, cubit, record))) return;
+    if (!(await confirmDeleteRecord(context))) return;
     close();
     void cubit.deleteRecord(record);
   };
@@ -70,19 +70,43 @@ export function MineBodyHistoryDetail({
       }}
     >
       <TopLine />
-      <div style={{ overflowY: 'auto', maxHeight: '78vh', padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        style={{
+          overflowY: 'auto',
+          maxHeight: '78vh',
+          padding: '0 16px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1 }}>
-            <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}>
+            <h2
+              style={{
+                margin: 0,
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+              }}
+            >
               {record.recordTime ?? '--'}
             </h2>
-            {when ? <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{when}</div> : null}
+            {when ? (
+              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+                {when}
+              </div>
+            ) : null}
           </div>
           <button
             type="button"
             aria-label={t.close}
             onClick={close}
-            style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6, display: 'inline-flex' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              padding: 6,
+              display: 'inline-flex',
+            }}
           >
             <BodyIcon name="close" color={themeVar.colorNeutrals666666} />
           </button>
@@ -109,7 +133,11 @@ export function MineBodyHistoryDetail({
                             value={score === undefined ? null : String(Math.round(score))}
                             unit={t.scoreUnit}
                           />,
-                          <DataCell key="whr" label={t.inbodyWhr} value={whr === undefined ? null : whr.toFixed(2)} />,
+                          <DataCell
+                            key="whr"
+                            label={t.inbodyWhr}
+                            value={whr === undefined ? null : whr.toFixed(2)}
+                          />,
                         ]}
                       />
                     </div>
@@ -130,7 +158,12 @@ export function MineBodyHistoryDetail({
             >
               <DataGrid
                 cells={filled.map(([k, v]) => (
-                  <DataCell key={k} label={BodyInbodyMetric.labelOf(k, t)} value={formatExtra(v)} unit={unitOf(k)} />
+                  <DataCell
+                    key={k}
+                    label={BodyInbodyMetric.labelOf(k, t)}
+                    value={formatExtra(v)}
+                    unit={unitOf(k)}
+                  />
                 ))}
               />
             </FoldingSection>
@@ -167,11 +200,22 @@ export function MineBodyHistoryDetail({
                     ).map(([label, key]) => {
                       const v = extras.get(key);
                       return (
-                        <div key={key} style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, gap: 6 }}>
-                          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</span>
+                        <div
+                          key={key}
+                          style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, gap: 6 }}
+                        >
+                          <span
+                            style={CustomTextStyle.normal({
+                              color: themeVar.colorNeutrals999999,
+                              fontSize: 12,
+                            })}
+                          >
+                            {label}
+                          </span>
                           <span
                             style={CustomTextStyle.bold({
-                              color: v === undefined ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
+                              color:
+                                v === undefined ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
                               fontSize: 12,
                             })}
                           >
@@ -190,7 +234,14 @@ export function MineBodyHistoryDetail({
           <div>
             <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8 }} />
             <SectionTitle title={t.remark} />
-            <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }) }}>{remark}</p>
+            <p
+              style={{
+                margin: 0,
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+              }}
+            >
+              {remark}
+            </p>
           </div>
         ) : null}
         {record.id ? (

@@ -45,21 +45,48 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
                 {weight ?? '--'}
               </span>
               {weight !== null ? (
-                <span style={{ marginLeft: 4, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }) }}>
+                <span
+                  style={{
+                    marginLeft: 4,
+                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                  }}
+                >
                   kg
                 </span>
               ) : null}
               <span style={{ flex: 1 }} />
-              <SquareIconButton label={t.editBodyInfo} onTap={() => cubit.toggleEditMode(true)} testId="body-edit">
+              <SquareIconButton
+                label={t.editBodyInfo}
+                onTap={() => cubit.toggleEditMode(true)}
+                testId="body-edit"
+              >
                 <BodyIcon name="edit" color={themeVar.themeColor} />
               </SquareIconButton>
             </div>
             <SectionTitle title={t.basicData} />
             <DataRow
               cells={[
-                <DataCell key="h" testId="last-height" label={t.heightLabel} value={one(either(r?.height, user?.height))} unit="cm" />,
-                <DataCell key="f" testId="last-bodyFat" label={t.bodyFatRate} value={one(either(r?.bodyFat, user?.bodyFat))} unit="%" />,
-                <DataCell key="b" testId="last-bm" label={t.basalMetabolism} value={int(either(r?.bm, user?.bm))} unit="kcal" />,
+                <DataCell
+                  key="h"
+                  testId="last-height"
+                  label={t.heightLabel}
+                  value={one(either(r?.height, user?.height))}
+                  unit="cm"
+                />,
+                <DataCell
+                  key="f"
+                  testId="last-bodyFat"
+                  label={t.bodyFatRate}
+                  value={one(either(r?.bodyFat, user?.bodyFat))}
+                  unit="%"
+                />,
+                <DataCell
+                  key="b"
+                  testId="last-bm"
+                  label={t.basalMetabolism}
+                  value={int(either(r?.bm, user?.bm))}
+                  unit="kcal"
+                />,
               ]}
             />
             <SectionTitle title={t.bodyMeasurements} />
@@ -74,7 +101,12 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
               <div style={{ marginTop: 10 }}>
                 <DataGrid
                   cells={r.filledExtraMeasurements.map(([k, v]) => (
-                    <DataCell key={k} label={displayExtraMeasurementLabel(k, t)} value={v.toFixed(1)} unit="cm" />
+                    <DataCell
+                      key={k}
+                      label={displayExtraMeasurementLabel(k, t)}
+                      value={v.toFixed(1)}
+                      unit="cm"
+                    />
                   ))}
                 />
               </div>

@@ -49,7 +49,9 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>{label}</span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+          {label}
+        </span>
         {tag ? (
           <span
             style={{
@@ -73,7 +75,9 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
           {value ?? placeholder}
         </span>
         {value !== null && unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>{unit}</span>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            {unit}
+          </span>
         ) : null}
         <Chevron to="right" />
       </span>
@@ -96,7 +100,12 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
     };
   }, []);
 
-  const pick = (field: BodyPickField, current: number | null, apply: (v: number | null) => void, start?: number | null) =>
+  const pick = (
+    field: BodyPickField,
+    current: number | null,
+    apply: (v: number | null) => void,
+    start?: number | null,
+  ) =>
     void pickBodyValue(context, editPickerSpec(field, t, start ?? null), current, (v) => {
       if (alive.current) apply(v);
     });
@@ -109,7 +118,11 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
     else cubit.useBasalMetabolismToAutoCalculation();
   };
 
-  const cm = (key: 'bust' | 'waistline' | 'hipline' | 'neck' | 'shoulder' | 'arm' | 'thigh' | 'calf', label: string, set: (v: number | null) => void) => (
+  const cm = (
+    key: 'bust' | 'waistline' | 'hipline' | 'neck' | 'shoulder' | 'arm' | 'thigh' | 'calf',
+    label: string,
+    set: (v: number | null) => void,
+  ) => (
     <EditCell
       key={key}
       label={label}
@@ -133,13 +146,24 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
   return (
     <div data-testid="body-last-info-edit">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}>
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+          }}
+        >
           {t.editBodyInfo}
         </h2>
         <SquareIconButton label={t.cancel} onTap={() => cubit.toggleEditMode(false)}>
           <BodyIcon name="restore" color={themeVar.themeColor} />
         </SquareIconButton>
-        <SquareIconButton label={t.save} filled onTap={() => void cubit.saveBodyInfo()} testId="body-edit-save">
+        <SquareIconButton
+          label={t.save}
+          filled
+          onTap={() => void cubit.saveBodyInfo()}
+          testId="body-edit-save"
+        >
           <BodyIcon name="check" color={themeVar.alwaysWhite} />
         </SquareIconButton>
       </div>
@@ -175,7 +199,12 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           <span style={{ display: 'block', ...CustomTextStyle.bold({ color: bannerColor, fontSize: 13 }) }}>
             {stored ? t.editingHistoryRecord : t.editingUserBasicInfo}
           </span>
-          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }) }}>
+          <span
+            style={{
+              display: 'block',
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
+            }}
+          >
             {stored ? t.saveWillUpdateRecord : t.saveWillCreateRecord}
           </span>
         </span>
@@ -219,7 +248,12 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           {one(r.weight) ?? '70.0'}
         </span>
         {one(r.weight) !== null ? (
-          <span style={{ marginLeft: 4, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }) }}>
+          <span
+            style={{
+              marginLeft: 4,
+              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+            }}
+          >
             kg
           </span>
         ) : null}
@@ -301,7 +335,12 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
               cm('arm', t.armCircumference, cubit.updateArm),
             ]}
           />
-          <DataRow cells={[cm('thigh', t.thighCircumference, cubit.updateThigh), cm('calf', t.calfCircumference, cubit.updateCalf)]} />
+          <DataRow
+            cells={[
+              cm('thigh', t.thighCircumference, cubit.updateThigh),
+              cm('calf', t.calfCircumference, cubit.updateCalf),
+            ]}
+          />
         </div>
       </Fold>
 
@@ -331,4 +370,3 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
     </div>
   );
 }
-
