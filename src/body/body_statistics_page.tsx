@@ -179,9 +179,10 @@ function NoDataInPeriod({ name }: { name: string }) {
 }
 
 /** A change: an upward arrow for a gain, a downward one otherwise. */
-export function ChangeBadge({ text, compact = false }: { text: string; compact?: boolean }) {
-  const up = text.startsWith('+');
+export function ChangeBadge({ text: label, compact = false }: { text: string; compact?: boolean }) {
+  const up = label.startsWith('+');
   const color = up ? themeVar.bodyStatsUp : themeVar.bodyStatsGreen;
+  const text = up ? themeVar.bodyStatsUpText : themeVar.bodyStatsDownText;
   return (
     <span
       data-testid="body-change-badge"
@@ -197,8 +198,10 @@ export function ChangeBadge({ text, compact = false }: { text: string; compact?:
       >
         <path d={up ? 'M7 14l5-6 5 6z' : 'M7 10l5 6 5-6z'} fill={color} />
       </svg>
-      <span style={{ ...CustomTextStyle.normal({ color, fontSize: compact ? 10.5 : 12 }), fontWeight: 600 }}>
-        {text}
+      <span
+        style={{ ...CustomTextStyle.normal({ color: text, fontSize: compact ? 10.5 : 12 }), fontWeight: 600 }}
+      >
+        {label}
       </span>
     </span>
   );

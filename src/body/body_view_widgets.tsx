@@ -122,9 +122,9 @@ export function DataGrid({ cells }: { cells: ReactNode[] }) {
 }
 
 const trendColour: Record<DataTrend, string> = {
-  up: themeVar.bodyGreen,
-  down: themeVar.bodyRed,
-  stable: themeVar.colorNeutrals999999,
+  up: themeVar.tagGreenText,
+  down: themeVar.bodyRedText,
+  stable: themeVar.colorNeutrals666666,
 };
 
 const trendPath: Record<DataTrend, string> = {

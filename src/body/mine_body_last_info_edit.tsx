@@ -135,12 +135,12 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
   );
 
   const stored = !!data.current.id;
-  const bannerColor = stored ? themeVar.bodyBlue : themeVar.bodyGreen;
+  const bannerColor = stored ? themeVar.tagBlueText : themeVar.tagGreenText;
   const bmTag =
     r.isAutoBm === false
-      ? { text: t.manualTag, color: themeVar.bodyOrange }
+      ? { text: t.manualTag, color: themeVar.tagAmberText }
       : r.isAutoBm === true
-        ? { text: t.autoTag, color: themeVar.bodyGreen }
+        ? { text: t.autoTag, color: themeVar.tagGreenText }
         : undefined;
 
   return (
