@@ -126,7 +126,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // A falling body trend and a high body level as text: a darker red on the light page.
   bodyRedText: (p) => (p.brightness === 'dark' ? 0xffef7070 : 0xffc62828),
   // The body statistics' change badges as text: their muted hues darkened on the light page.
-  bodyStatsUpText: (p) => (p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7)),
+  bodyStatsUpText: (p) =>
+    p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7),
   bodyStatsDownText: (p) =>
     p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.

@@ -48,7 +48,11 @@ test('body data: edited in place, history paged and deleted from, statistics and
   page,
 }) => {
   const account = await newAccount(page.request);
-  await callAs(page.request, account, ApiPath.saveUserInfo, { height: 175, gender: 0, birthday: '1990-03-02' });
+  await callAs(page.request, account, ApiPath.saveUserInfo, {
+    height: 175,
+    gender: 0,
+    birthday: '1990-03-02',
+  });
   await seedRecords(page, account);
   await seedSignedIn(page, account);
   await page.goto('/');
