@@ -34,6 +34,28 @@ function tooltip(color: number, label: (item: TipItem) => string[], title?: (ite
   };
 }
 
+/** A bottom axis without grid or border: its labels upright, in the grey of secondary text. */
+function bottomAxis(
+  colors: AppThemeColors,
+  size: number,
+  weight: number,
+  more: Record<string, unknown> = {},
+) {
+  const { ticks, ...rest } = more as { ticks?: Record<string, unknown> };
+  return {
+    grid: { display: false },
+    border: { display: false },
+    ...rest,
+    ticks: {
+      autoSkip: false,
+      maxRotation: 0,
+      color: css(colors.colorNeutrals666666),
+      font: fontSpec(size, weight),
+      ...ticks,
+    },
+  };
+}
+
 const xRange = (n: number) => (n <= 1 ? { min: -1, max: 1 } : { min: 0, max: n - 1 });
 
 export interface TrendConfigInput {
@@ -102,24 +124,18 @@ export function trendLineConfig(p: TrendConfigInput): AnyChartConfiguration {
         },
       },
       scales: {
-        x: {
+        x: bottomAxis(p.colors, 10, 400, {
           type: 'linear',
           ...xRange(p.points.length),
-          grid: { display: false },
-          border: { display: false },
           ticks: {
             stepSize: 1,
-            autoSkip: false,
-            maxRotation: 0,
             padding: 8,
-            color: css(grey),
-            font: fontSpec(10, 400),
             callback: (v: number | string) => {
               const i = Number(v);
               return Number.isInteger(i) && shows(i) ? (p.labels[i] ?? '') : '';
             },
           },
-        },
+        }),
         y: {
           min: p.axis.min,
           max: p.axis.max,
@@ -167,17 +183,7 @@ export function muscleBarsConfig(
         tooltip: tooltip(accent, (item) => [`${Number(item.raw).toFixed(1)}kg`]),
       },
       scales: {
-        x: {
-          grid: { display: false },
-          border: { display: false },
-          ticks: {
-            autoSkip: false,
-            maxRotation: 0,
-            padding: 6,
-            color: css(colors.colorNeutrals666666),
-            font: fontSpec(10, 400),
-          },
-        },
+        x: bottomAxis(colors, 10, 400, { ticks: { padding: 6 } }),
         y: {
           min: 0,
           max: top,
@@ -227,21 +233,15 @@ export function circumferenceTrendConfig(
       parsing: false,
       plugins: { tooltip: tooltip(accent, (item) => [`${(item.raw as Point).y.toFixed(1)}cm`]) },
       scales: {
-        x: {
+        x: bottomAxis(colors, 10, 400, {
           type: 'linear',
           ...xRange(labels.length),
-          grid: { display: false },
-          border: { display: false },
           ticks: {
             stepSize: 1,
-            autoSkip: false,
-            maxRotation: 0,
             padding: 6,
-            color: css(colors.colorNeutrals666666),
-            font: fontSpec(10, 400),
             callback: (v: number | string) => (edges.has(Number(v)) ? (labels[Number(v)] ?? '') : ''),
           },
-        },
+        }),
         y: {
           min,
           max,
@@ -321,16 +321,7 @@ export function circumferenceBarsConfig(
         ),
       },
       scales: {
-        x: {
-          grid: { display: false },
-          border: { display: false },
-          ticks: {
-            autoSkip: false,
-            maxRotation: 0,
-            color: css(colors.colorNeutrals666666),
-            font: fontSpec(bars.length <= 5 ? 12 : 9.5, 500),
-          },
-        },
+        x: bottomAxis(colors, bars.length <= 5 ? 12 : 9.5, 500),
         y: { min: 0, max: top, display: false },
       },
     },

@@ -208,3 +208,38 @@ export function SquareIconButton({
     </button>
   );
 }
+
+/** The weight in very large type and its unit; without a value the placeholder in grey, no unit. */
+export function BigWeight({
+  value,
+  placeholder = '--',
+  testId,
+}: {
+  value: string | null;
+  placeholder?: string;
+  testId?: string;
+}) {
+  return (
+    <>
+      <span
+        data-testid={testId}
+        style={CustomTextStyle.bold({
+          color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
+          fontSize: 36,
+        })}
+      >
+        {value ?? placeholder}
+      </span>
+      {value !== null ? (
+        <span
+          style={{
+            marginLeft: 4,
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+          }}
+        >
+          kg
+        </span>
+      ) : null}
+    </>
+  );
+}

@@ -7,7 +7,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { displayExtraMeasurementLabel } from './body_display';
 import { BodyIcon, cardStyle } from './body_form_widgets';
 import { muscleLevel, visceralFatLevel } from './body_levels';
-import { DataCell, DataGrid, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
+import { BigWeight, DataCell, DataGrid, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit } from './mine_body_cubit';
 import { MineBodyLastInfoEdit } from './mine_body_last_info_edit';
 
@@ -35,25 +35,7 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
         ) : (
           <>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span
-                data-testid="body-last-weight"
-                style={CustomTextStyle.bold({
-                  color: weight === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-                  fontSize: 40,
-                })}
-              >
-                {weight ?? '--'}
-              </span>
-              {weight !== null ? (
-                <span
-                  style={{
-                    marginLeft: 4,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
-                  }}
-                >
-                  kg
-                </span>
-              ) : null}
+              <BigWeight value={weight} testId="body-last-weight" />
               <span style={{ flex: 1 }} />
               <SquareIconButton
                 label={t.editBodyInfo}

@@ -12,7 +12,7 @@ import type { EditRecord } from './basal_metabolism';
 import { showBasalMetabolismEditDialog } from './basal_metabolism_edit_dialog';
 import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
 import { editPickerSpec, pickBodyValue, type BodyPickField } from './body_pickers';
-import { DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
+import { BigWeight, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit, MineBodyData } from './mine_body_cubit';
 
 const one = (v: number | null) => (v !== null && v > 0 ? v.toFixed(1) : null);
@@ -239,24 +239,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           font: 'inherit',
         }}
       >
-        <span
-          style={CustomTextStyle.bold({
-            color: one(r.weight) === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-            fontSize: 36,
-          })}
-        >
-          {one(r.weight) ?? '70.0'}
-        </span>
-        {one(r.weight) !== null ? (
-          <span
-            style={{
-              marginLeft: 4,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
-            }}
-          >
-            kg
-          </span>
-        ) : null}
+        <BigWeight value={one(r.weight)} placeholder="70.0" />
         <span style={{ flex: 1 }} />
         <span
           style={{
