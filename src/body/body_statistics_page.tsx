@@ -11,10 +11,10 @@ import { failureText } from '../utils/net/endpoint';
 import { OpsTracker } from '../utils/ops_tracker';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold, StatusBody } from '../widget/page_scaffold';
-import { BodyIcon } from './body_form_widgets';
 import { filterPeriod, type BodyPeriod } from './body_period';
 import type { BodyRecord } from './body_record';
 import { BodyStatisticsCharts } from './body_statistics_charts';
+import { BodyEmptyState } from './body_view_widgets';
 import { changeText } from './body_trend';
 import { BodyStatisticsCubit } from './mine_body_cubit';
 
@@ -116,65 +116,27 @@ export function BodyStatisticsPage() {
 function NoData() {
   const t = useL10n();
   return (
-    <div data-testid="body-stats-empty" style={{ textAlign: 'center', padding: '80px 16px' }}>
-      <BodyIcon name="chart" color={themeVar.colorNeutrals999999} size={80} />
-      <p
-        style={{
-          margin: '12px 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
-        }}
-      >
-        {t.noBodyDataYet}
-      </p>
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
-        {t.addBodyDataFirst}
-      </p>
-    </div>
+    <BodyEmptyState
+      testId="body-stats-empty"
+      icon="chart"
+      title={t.noBodyDataYet}
+      line={t.addBodyDataFirst}
+      style={{ padding: '80px 16px' }}
+    />
   );
 }
 
 function NoDataInPeriod({ name }: { name: string }) {
   const t = useL10n();
   return (
-    <div data-testid="body-stats-period-empty" style={{ textAlign: 'center', paddingTop: 80 }}>
-      <BodyIcon name="calendar" color={themeVar.colorNeutrals999999} size={80} />
-      <p
-        style={{
-          margin: '12px 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
-        }}
-      >
-        {t.periodNoDataFormat(name)}
-      </p>
-      <p
-        style={{
-          margin: '0 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
-        {t.noRecordsInPeriod}
-      </p>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '6px 12px',
-          borderRadius: 16,
-          background: alpha(themeVar.themeColor, 0.1),
-          border: `1px solid ${alpha(themeVar.themeColor, 0.3)}`,
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
-        }}
-      >
-        <BodyIcon name="info" color={themeVar.themeColor} size={14} />
-        {t.tryOtherPeriodHint}
-      </span>
-    </div>
+    <BodyEmptyState
+      testId="body-stats-period-empty"
+      icon="calendar"
+      title={t.periodNoDataFormat(name)}
+      line={t.noRecordsInPeriod}
+      hint={{ text: t.tryOtherPeriodHint, color: themeVar.themeColor }}
+      style={{ paddingTop: 80 }}
+    />
   );
 }
 

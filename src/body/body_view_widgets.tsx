@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
+import { BodyIcon } from './body_form_widgets';
 import { trendText, type DataTrend } from './body_trend';
 
 /** A short bar in the theme colour and the title in bold. */
@@ -241,5 +242,61 @@ export function BigWeight({
         </span>
       ) : null}
     </>
+  );
+}
+
+/** A centred empty state: a large icon, a title, a line, and a tinted hint (not a button). */
+export function BodyEmptyState({
+  icon,
+  title,
+  line,
+  hint,
+  testId,
+  style,
+}: {
+  icon: string;
+  title: string;
+  line: string;
+  hint?: { text: string; color: string };
+  testId: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div data-testid={testId} style={{ textAlign: 'center', ...style }}>
+      <BodyIcon name={icon} color={themeVar.colorNeutrals999999} size={80} />
+      <p
+        style={{
+          margin: '12px 0 4px',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
+        }}
+      >
+        {title}
+      </p>
+      <p
+        style={{
+          margin: '0 0 12px',
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+        }}
+      >
+        {line}
+      </p>
+      {hint ? (
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '6px 12px',
+            borderRadius: 16,
+            background: alpha(hint.color, 0.1),
+            border: `1px solid ${alpha(hint.color, 0.3)}`,
+            ...CustomTextStyle.normal({ color: hint.color, fontSize: 12 }),
+          }}
+        >
+          <BodyIcon name="info" color={hint.color} size={14} />
+          {hint.text}
+        </span>
+      ) : null}
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // composition, or its three common circumferences. The browser turns the screen only in full
 // screen and where it allows a lock; elsewhere the page fills the window as it stands.
 import { useEffect, useRef } from 'react';
-import { alpha, css, themeVar } from '../config/app_theme';
+import { css, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useBrightness } from '../config/use_brightness';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -14,6 +14,7 @@ import { circumferenceBarsConfig, compositionPieConfig, trendLineConfig } from '
 import { compositionSlices, paddedAxis, seriesOf, type Bar } from './body_chart_data';
 import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
 import { BodyIcon } from './body_form_widgets';
+import { BodyEmptyState } from './body_view_widgets';
 import type { BodyRecord } from './body_record';
 
 export interface FullscreenChartArgs {
@@ -191,39 +192,14 @@ function FullscreenChart({
 function ChartEmpty({ color, text }: { color: number; text?: string }) {
   const t = useL10n();
   return (
-    <div data-testid="fullscreen-empty" style={{ margin: 'auto', textAlign: 'center' }}>
-      <BodyIcon name="chart" color={themeVar.colorNeutralsDDDDDD} size={64} />
-      <p
-        style={{
-          margin: '8px 0 4px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 15 }),
-        }}
-      >
-        {text ?? t.noDataDefault}
-      </p>
-      <p
-        style={{
-          margin: '0 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
-        {t.addRelatedBodyDataHint}
-      </p>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '6px 12px',
-          borderRadius: 8,
-          background: alpha(css(color), 0.1),
-          ...CustomTextStyle.normal({ color: css(color), fontSize: 12 }),
-        }}
-      >
-        <BodyIcon name="info" color={css(color)} size={14} />
-        {t.goBackAddData}
-      </span>
-    </div>
+    <BodyEmptyState
+      testId="fullscreen-empty"
+      icon="chart"
+      title={text ?? t.noDataDefault}
+      line={t.addRelatedBodyDataHint}
+      hint={{ text: t.goBackAddData, color: css(color) }}
+      style={{ margin: 'auto' }}
+    />
   );
 }
 
