@@ -1,10 +1,12 @@
 // The body data page: the latest body data card over the history, in one scrolling column at most
-// 720 wide, with the add button in the app bar.
+// 720 wide, with the add button in the app bar. Its first load shows the kit's status; a failed
+// reload keeps what is shown with the notice that it is the older copy.
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
-import { useEffects, useHolder, useLoad } from '../utils/bloc';
+import { ResultStatus } from '../utils/base_view_data';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { showEffect } from '../utils/show_effect';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { PageScaffold } from '../widget/page_scaffold';
@@ -19,11 +21,16 @@ export function MineBodyPage() {
   const cubit = useHolder(() => new MineBodyCubit());
   useLoad(cubit, (c) => c.loadData());
   useEffects(cubit, showEffect);
+  const s = useBlocState(cubit);
   return (
     <PageScaffold
       title={t.bodyData}
       testId="MineBodyPage"
       maxWidth={720}
+      status={s.data === null ? s.status : ResultStatus.normal}
+      message={s.message}
+      stale={s.data !== null && s.failure !== null}
+      onRetry={() => void cubit.reload()}
       menuCustom={
         <button
           type="button"
@@ -41,8 +48,12 @@ export function MineBodyPage() {
         </button>
       }
     >
-      <MineBodyLastInfo cubit={cubit} />
-      <MineBodyHistory cubit={cubit} />
+      {s.data !== null ? (
+        <>
+          <MineBodyLastInfo cubit={cubit} />
+          <MineBodyHistory cubit={cubit} />
+        </>
+      ) : null}
     </PageScaffold>
   );
 }
