@@ -64,6 +64,24 @@ describe('the body statistics page', () => {
     expect(screen.getByTestId('body-chart-bodyFat')).toBeTruthy();
   });
 
+  it('reads past the first 200 records for all time', async () => {
+    // 210 daily records, one with skeletal muscle, and one six years old with the other.
+    store([
+      ...Array.from({ length: 210 }, (_, i) => ({
+        recordTime: daysBack(i),
+        weight: 70,
+        sm: i === 5 ? 31 : null,
+      })),
+      { recordTime: daysBack(6 * 365), weight: 80, sm: 30 },
+    ]);
+    await open(() => <BodyStatisticsPage />);
+    await screen.findByTestId('body-stats-overview');
+    expect(screen.queryByTestId('body-chart-muscle')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    for (let i = 0; i < 10; i++) await settle();
+    expect(screen.getByTestId('body-chart-muscle')).toBeTruthy();
+  });
+
   it.each([
     [70.04, 70.0, '+0.0', 'up'],
     [69.96, 70.0, '-0.0', 'down'],

@@ -33,10 +33,13 @@ export function BodyStatisticsPage() {
   const s = useBlocState(cubit);
   const [period, setPeriod] = useState<BodyPeriod>(0);
   const data = s.data;
-  const choose = (p: BodyPeriod) => {
-    setPeriod(p);
-    void cubit.showPeriod(p);
-  };
+  const choose = (p: BodyPeriod) => setPeriod(p);
+  // A period reaching further back than the records read reads the older ones (also when it was
+  // chosen while the first load still ran).
+  const needsOlder = data !== null && !data.reading && data.readFailure === null && !cubit.covers(period);
+  useEffect(() => {
+    if (needsOlder) void cubit.showPeriod(period);
+  }, [needsOlder, period, cubit]);
   const periodNames = [t.periodLast1Year, t.periodLast3Years, t.periodAllTime];
   let body: ReactNode = null;
   if (data !== null && data.records.length === 0) body = <NoData />;
