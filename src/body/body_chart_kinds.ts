@@ -8,7 +8,7 @@ export type ChartType = 'line' | 'bar' | 'pie';
 
 export type BodyChartKind = 'weight' | 'bmi' | 'bodyFat' | 'vfg' | 'bm' | 'composition' | 'circumference';
 
-export interface BodyChartSpec {
+export interface BodyChart {
   title: (t: AppLocalizations) => string;
   icon: string;
   /** A named fixed colour, or the theme accent when absent. */
@@ -18,7 +18,7 @@ export interface BodyChartSpec {
   chartType: ChartType;
 }
 
-export const bodyCharts: Readonly<Record<BodyChartKind, BodyChartSpec>> = {
+export const bodyCharts: Readonly<Record<BodyChartKind, BodyChart>> = {
   weight: {
     title: (t) => t.weightTrendTitle,
     icon: 'scale',

@@ -101,10 +101,10 @@ function TrendCard({
 }) {
   const t = useL10n();
   const colors = useBrightness();
-  const spec = bodyCharts[kind];
-  const { points, labels } = seriesOf(records, spec.valueOf);
+  const chart = bodyCharts[kind];
+  const { points, labels } = seriesOf(records, chart.valueOf);
   if (points.length === 0) return null;
-  const unit = spec.unit(t);
+  const unit = chart.unit(t);
   const bm = kind === 'bm';
   const config = trendLineConfig({
     points,
@@ -123,13 +123,13 @@ function TrendCard({
   });
   return (
     <ChartCard
-      icon={spec.icon}
-      title={spec.title(t)}
+      icon={chart.icon}
+      title={chart.title(t)}
       testId={testId}
       fullscreen={() => openFullscreenChart(kind, records)}
     >
       <div style={{ marginTop: 12 }}>
-        <ChartView config={config} height={200} label={spec.title(t)} />
+        <ChartView config={config} height={200} label={chart.title(t)} />
       </div>
     </ChartCard>
   );

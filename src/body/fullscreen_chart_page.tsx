@@ -65,9 +65,9 @@ export function FullscreenChartPage({ kind, records }: FullscreenChartArgs) {
   const colors = useBrightness();
   const { pop } = useRoute();
   useLandscape();
-  const spec = bodyCharts[kind];
-  const color = spec.color ? colors[spec.color] : colors.themeColor;
-  const title = spec.title(t);
+  const chart = bodyCharts[kind];
+  const color = chart.color ? colors[chart.color] : colors.themeColor;
+  const title = chart.title(t);
   return (
     <div
       data-testid="FullscreenChartPage"
@@ -98,7 +98,7 @@ export function FullscreenChartPage({ kind, records }: FullscreenChartArgs) {
         >
           <BodyIcon name="close" color={themeVar.colorNeutrals333333} />
         </button>
-        <BodyIcon name={spec.icon} color={css(color)} />
+        <BodyIcon name={chart.icon} color={css(color)} />
         <h1
           style={{
             margin: 0,
@@ -133,10 +133,10 @@ function FullscreenChart({
 }: FullscreenChartArgs & { color: number; title: string }) {
   const t = useL10n();
   const colors = useBrightness();
-  const spec = bodyCharts[kind];
+  const chart = bodyCharts[kind];
   if (records.length === 0) return <ChartEmpty color={color} />;
   const latest = records[0];
-  if (spec.chartType === 'pie') {
+  if (chart.chartType === 'pie') {
     if (latest.weight === null || latest.bodyFat === null)
       return <ChartEmpty color={color} text={t.noBodyCompData} />;
     const slices = compositionSlices(latest, t);
@@ -159,7 +159,7 @@ function FullscreenChart({
       </div>
     );
   }
-  if (spec.chartType === 'bar') {
+  if (chart.chartType === 'bar') {
     const defs: [number | null, string][] = [
       [latest.bust, t.chestCircumference],
       [latest.waistline, t.waistCircumference],
@@ -172,9 +172,9 @@ function FullscreenChart({
     if (bars.length === 0) return <ChartEmpty color={color} />;
     return <FilledChart config={circumferenceBarsConfig(bars, colors, color)} label={title} />;
   }
-  const { points, labels } = seriesOf(records, spec.valueOf);
+  const { points, labels } = seriesOf(records, chart.valueOf);
   if (points.length === 0) return <ChartEmpty color={color} />;
-  const unit = spec.unit(t);
+  const unit = chart.unit(t);
   const values = points.map((p) => p.y);
   const config = trendLineConfig({
     points,

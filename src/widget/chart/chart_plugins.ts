@@ -1,6 +1,6 @@
 // Drawing the chart library leaves to us: axis labels that may be shifted one by one, highlighted
-// time bands behind a line, percentage titles inside pie sections and labelled reference lines. Each does nothing on a chart
-// that does not give it options.
+// time bands behind a line, percentage titles inside pie sections and labelled reference lines.
+// Each does nothing on a chart that does not give it options.
 import type { Chart, ChartType, Plugin } from 'chart.js';
 
 /** One bottom-axis label: drawn centred under its point, moved by `shift` px (right is positive). */
