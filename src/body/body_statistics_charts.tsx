@@ -32,6 +32,7 @@ import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
 import { BodyIcon } from './body_form_widgets';
 import type { BodyRecord } from './body_record';
 import { statsCardStyle } from './body_statistics_page';
+import { PlainIconButton } from './body_view_widgets';
 
 /** Opens one chart full screen over the period's records. */
 export function openFullscreenChart(kind: BodyChartKind, records: readonly BodyRecord[]): void {
@@ -66,21 +67,9 @@ export function ChartCard({
           {title}
         </h2>
         {fullscreen ? (
-          <button
-            type="button"
-            aria-label={t.fullscreenViewTooltip}
-            title={t.fullscreenViewTooltip}
-            onClick={fullscreen}
-            style={{
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: 6,
-              display: 'inline-flex',
-            }}
-          >
+          <PlainIconButton label={t.fullscreenViewTooltip} onTap={fullscreen}>
             <BodyIcon name="fullscreen" color={themeVar.colorNeutrals666666} size={20} />
-          </button>
+          </PlainIconButton>
         ) : null}
       </div>
       {children}

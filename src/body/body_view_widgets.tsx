@@ -47,6 +47,64 @@ export interface DataCellProps {
   testId?: string;
 }
 
+/** A cell's value in bold and its unit; without a value the placeholder in grey and no unit. */
+export function CellValue({
+  value,
+  unit,
+  placeholder = '--',
+  trailing,
+}: {
+  value: string | null;
+  unit: string;
+  placeholder?: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
+      <span
+        style={CustomTextStyle.bold({
+          color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
+          fontSize: 16,
+        })}
+      >
+        {value ?? placeholder}
+      </span>
+      {value !== null && unit ? (
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+          {unit}
+        </span>
+      ) : null}
+      {trailing}
+    </span>
+  );
+}
+
+/** A plain icon button (close, delete, full screen). */
+export function PlainIconButton({
+  label,
+  onTap,
+  disabled,
+  children,
+}: {
+  label: string;
+  onTap: (e: { stopPropagation(): void }) => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onTap}
+      style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 6, display: 'inline-flex' }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** Label, value with its unit, and an optional coloured subtitle. */
 export function DataCell({ label, value, unit = '', subtitle, testId }: DataCellProps) {
   return (
@@ -63,21 +121,7 @@ export function DataCell({ label, value, unit = '', subtitle, testId }: DataCell
       >
         {label}
       </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
-        <span
-          style={CustomTextStyle.bold({
-            color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-            fontSize: 16,
-          })}
-        >
-          {value ?? '--'}
-        </span>
-        {value !== null && unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-            {unit}
-          </span>
-        ) : null}
-      </div>
+      <CellValue value={value} unit={unit} />
       {subtitle ? (
         <div style={{ ...CustomTextStyle.normal({ color: subtitle.color, fontSize: 11 }), marginTop: 2 }}>
           {subtitle.text}

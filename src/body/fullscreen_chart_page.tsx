@@ -14,7 +14,7 @@ import { circumferenceBarsConfig, compositionPieConfig, trendLineConfig } from '
 import { compositionSlices, paddedAxis, seriesOf, type Bar } from './body_chart_data';
 import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
 import { BodyIcon } from './body_form_widgets';
-import { BodyEmptyState } from './body_view_widgets';
+import { BodyEmptyState, PlainIconButton } from './body_view_widgets';
 import type { BodyRecord } from './body_record';
 
 export interface FullscreenChartArgs {
@@ -84,20 +84,9 @@ export function FullscreenChartPage({ kind, records }: FullscreenChartArgs) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44 }}>
-        <button
-          type="button"
-          aria-label={t.close}
-          onClick={() => pop()}
-          style={{
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            padding: 8,
-            display: 'inline-flex',
-          }}
-        >
+        <PlainIconButton label={t.close} onTap={() => pop()}>
           <BodyIcon name="close" color={themeVar.colorNeutrals333333} />
-        </button>
+        </PlainIconButton>
         <BodyIcon name={chart.icon} color={css(color)} />
         <h1
           style={{

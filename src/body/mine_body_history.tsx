@@ -15,7 +15,7 @@ import { BodyIcon, cardStyle } from './body_form_widgets';
 import type { BodyRecord } from './body_record';
 import { PhotoStrip, RecordDataSections, WeightLine } from './body_record_sections';
 import { changeTrend, formatStatChange, historyItems, relativeTime } from './body_trend';
-import { TrendTag } from './body_view_widgets';
+import { PlainIconButton, TrendTag } from './body_view_widgets';
 import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord, openAddRecord } from './mine_body_actions';
 import { MineBodyHistoryDetail } from './mine_body_history_detail';
@@ -273,25 +273,16 @@ function HistoryCard({
             >{` · ${when}`}</span>
           ) : null}
         </button>
-        <button
-          type="button"
-          aria-label={t.deleteRecordTooltip}
-          title={t.deleteRecordTooltip}
+        <PlainIconButton
+          label={t.deleteRecordTooltip}
           disabled={!record.id}
-          onClick={(e) => {
+          onTap={(e) => {
             e.stopPropagation();
             if (record.id) onDelete();
           }}
-          style={{
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            padding: 6,
-            display: 'inline-flex',
-          }}
         >
           <BodyIcon name="bin" color={alpha(themeVar.colorError, 0.75)} />
-        </button>
+        </PlainIconButton>
       </div>
       <WeightLine record={record} records={records} />
       {record.photos.length > 0 ? (

@@ -14,7 +14,7 @@ import { BodyInbodyMetric, bodySegmentSlots, displayBodySegmentTitle } from './b
 import type { BodyRecord } from './body_record';
 import { CompositionRow, PhotoStrip, RecordDataSections, WeightLine } from './body_record_sections';
 import { relativeTime } from './body_trend';
-import { DataCell, DataGrid, DataRow, SectionTitle } from './body_view_widgets';
+import { DataCell, DataGrid, DataRow, PlainIconButton, SectionTitle } from './body_view_widgets';
 import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord } from './mine_body_actions';
 
@@ -96,20 +96,9 @@ export function MineBodyHistoryDetail({
               </div>
             ) : null}
           </div>
-          <button
-            type="button"
-            aria-label={t.close}
-            onClick={close}
-            style={{
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-              padding: 6,
-              display: 'inline-flex',
-            }}
-          >
+          <PlainIconButton label={t.close} onTap={close}>
             <BodyIcon name="close" color={themeVar.colorNeutrals666666} />
-          </button>
+          </PlainIconButton>
         </div>
         <WeightLine record={record} records={records} />
         <PhotoStrip record={record} size={96} wide />

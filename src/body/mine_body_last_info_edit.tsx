@@ -12,7 +12,7 @@ import type { EditRecord } from './basal_metabolism';
 import { showBasalMetabolismEditDialog } from './basal_metabolism_edit_dialog';
 import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
 import { editPickerSpec, pickBodyValue, type BodyPickField } from './body_pickers';
-import { BigWeight, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
+import { BigWeight, CellValue, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit, MineBodyData } from './mine_body_cubit';
 
 const one = (v: number | null) => (v !== null && v > 0 ? v.toFixed(1) : null);
@@ -65,22 +65,7 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
           </span>
         ) : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
-        <span
-          style={CustomTextStyle.bold({
-            color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-            fontSize: 16,
-          })}
-        >
-          {value ?? placeholder}
-        </span>
-        {value !== null && unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-            {unit}
-          </span>
-        ) : null}
-        <Chevron to="right" />
-      </span>
+      <CellValue value={value} unit={unit} placeholder={placeholder} trailing={<Chevron to="right" />} />
     </button>
   );
 }
