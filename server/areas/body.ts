@@ -197,13 +197,17 @@ export function bodyArea(app: Hono, state: StandinState): void {
     return ok(c);
   });
 
-  // The list counts pages from 1, the chart list from 0.
+  // The list counts pages from 1, the chart list from 0; the list's envelope also says how many
+  // records there are in all, beside the page.
   const page = (first: number) => async (c: Context, user: Json & { userId: string }) => {
     const b = await validBody(c, pageShape);
     if (b instanceof Response) return b;
     const size = b.pageSize as number;
     const from = Math.max(0, (b.page as number) - first) * size;
-    return ok(c, newestFirst(recordsOf(state, user.userId)).slice(from, from + size));
+    const mine = newestFirst(recordsOf(state, user.userId));
+    const reply = ok(c, mine.slice(from, from + size));
+    if (first === 0) return reply;
+    return c.json({ ...((await reply.json()) as Json), total: mine.length });
   };
   route(ApiPath.listBodyRecord, page(1));
   route(ApiPath.countBodyRecord, page(0));

@@ -4,7 +4,7 @@ import { parseDateText } from '../base/json/date_text';
 import { UserInfo } from '../base/results/user_info_result';
 import { ApiPath } from '../config/api_paths';
 import { dayKey } from '../utils/date_format';
-import { endpoint, readNothing } from '../utils/net/endpoint';
+import { endpoint, readNothing, type ApiResult } from '../utils/net/endpoint';
 import { BodyRecord, readBodyRecordList } from './body_record';
 
 export interface BodyRecordParams {
@@ -28,9 +28,23 @@ export interface BodyRecordParams {
 
 type Page = { page: number; pageSize: number };
 
+/** One page of the history and, where the server tells it, how many records there are in all. */
+export interface BodyListPage {
+  records: BodyRecord[];
+  total: number | null;
+}
+
+const readTotal = (envelope: Record<string, unknown>): number | null => {
+  const n = envelope.total;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+};
+
 export const BodyApi = {
   profile: endpoint<void, UserInfo>(ApiPath.userInfo, (r) => UserInfo.fromJson(r)),
-  list: endpoint<Page, BodyRecord[]>(ApiPath.listBodyRecord, readBodyRecordList),
+  list: endpoint<Page, BodyListPage>(ApiPath.listBodyRecord, (r, envelope) => ({
+    records: readBodyRecordList(r),
+    total: readTotal(envelope),
+  })),
   count: endpoint<Page, BodyRecord[]>(ApiPath.countBodyRecord, readBodyRecordList),
   add: endpoint<BodyRecordParams, true>(ApiPath.addBodyRecord, readNothing),
   edit: endpoint<BodyRecordParams, true>(ApiPath.editBodyRecord, readNothing),
@@ -77,4 +91,49 @@ export function bodyRecordParams(
     month: day.getMonth() + 1,
   };
   return options.withId && record.id ? { id: record.id, ...params } : params;
+}
+
+/** How far the statistics records have been read: the rows so far (newest first), the next page. */
+export interface RecordReach {
+  records: BodyRecord[];
+  nextPage: number;
+  /** The last page came: every record is read. */
+  complete: boolean;
+}
+
+export const statsPageSize = 200;
+// A safety stop far above what one account holds.
+const maxStatsPages = 100;
+
+export const noReach: RecordReach = { records: [], nextPage: 0, complete: false };
+
+/** Whether the rows read reach back past `cutoff` (ms; null: all time). */
+export function reaches(reach: RecordReach, cutoff: number | null): boolean {
+  if (reach.complete) return true;
+  if (cutoff === null) return false;
+  for (let i = reach.records.length - 1; i >= 0; i--) {
+    const text = reach.records[i].recordTime;
+    const at = text ? parseDateText(text) : null;
+    if (at !== null) return at.getTime() < cutoff;
+  }
+  return false;
+}
+
+/** Reads further pages of the chart list until the rows reach back past `cutoff` or the list ends. */
+export async function readRecordsBack(
+  from: RecordReach,
+  cutoff: number | null,
+  signal?: AbortSignal,
+): Promise<ApiResult<RecordReach>> {
+  let reach = from;
+  while (!reaches(reach, cutoff) && reach.nextPage < maxStatsPages) {
+    const r = await BodyApi.count({ page: reach.nextPage, pageSize: statsPageSize }, { signal });
+    if (!r.ok) return r;
+    reach = {
+      records: [...reach.records, ...r.value],
+      nextPage: reach.nextPage + 1,
+      complete: r.value.length < statsPageSize,
+    };
+  }
+  return { ok: true, value: reach, code: 200, message: null };
 }

@@ -24,6 +24,21 @@ const iconPaths: Record<string, string> = {
   camera: 'M4 8h4l2-3h4l2 3h4v11H4zM12 10a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
   scan: 'M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16',
   edit: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4',
+  restore: 'M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4',
+  check: 'M5 12l5 5 9-10',
+  close: 'M6 6l12 12M18 6L6 18',
+  bin: 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13',
+  arrow: 'M9 6l6 6-6 6',
+  fullscreen: 'M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5',
+  info: 'M12 8h.01M11 12h1v5h1M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18',
+  plus: 'M12 5v14M5 12h14',
+  history: 'M4 12a8 8 0 1 0 2.3-5.6M4 4v4h4M12 8v4l3 2',
+  person: 'M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4 20c1-4 4-6 8-6s7 2 8 6',
+  donut: 'M12 3a9 9 0 1 0 9 9h-5a4 4 0 1 1-4-4z',
+  radar: 'M12 3l8 6-3 10H7L4 9zM12 8l3 3-1 4h-4l-1-4z',
+  heart: 'M3 12h4l2-4 3 8 2-4h7',
+  dumbbell: 'M3 10v4M6 8v8M6 12h12M18 8v8M21 10v4',
+  line: 'M3 17l5-5 4 3 8-8',
 };
 
 export function BodyIcon({ name, color, size = 18 }: { name: string; color: string; size?: number }) {

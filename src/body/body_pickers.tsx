@@ -141,3 +141,26 @@ export function bodyPickerSpec(field: BodyPickField, t: AppLocalizations): Picke
     rule,
   };
 }
+
+// The latest-data card's own entries where they differ from the add page's: body fat and the
+// composition start with "not set", visceral fat runs from 0, and the start values are its own.
+const editTable: Partial<Record<BodyPickField, Partial<PickerSpec>>> = {
+  weight: { start: 70 },
+  height: { start: 180 },
+  bodyFat: { first: 1, last: 90, start: 20, optional: true },
+  bust: { start: 30 },
+  waistline: { start: 30 },
+  hipline: { start: 40 },
+  sm: { first: 10, last: 110, start: 10 },
+  vfg: { first: 0, last: 30, start: 0, unit: '' },
+};
+
+/** The picker of a field in the card's edit mode; weight, height and body fat start at the profile's. */
+export function editPickerSpec(
+  field: BodyPickField,
+  t: AppLocalizations,
+  profile: number | null = null,
+): PickerSpec {
+  const spec = { ...bodyPickerSpec(field, t), ...editTable[field] };
+  return profile !== null && profile > 0 ? { ...spec, start: profile } : spec;
+}

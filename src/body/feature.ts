@@ -1,12 +1,23 @@
 // The body feature as other features see it: its named pages. The add page opens by the name
 // "addWeight" (the training tab's quick action); given no record, it loads the latest one first.
+// The body data page is "fitnessTestRecord" (the mine tab's entry); its statistics and their
+// full-screen chart open from it.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
+import type { FullscreenChartArgs } from './fullscreen_chart_page';
 
 const AddBodyRecordEntry = lazy(() =>
   import('./add_body_record_entry').then((m) => ({ default: m.AddBodyRecordEntry })),
+);
+
+const MineBodyPage = lazy(() => import('./mine_body_page').then((m) => ({ default: m.MineBodyPage })));
+const BodyStatisticsPage = lazy(() =>
+  import('./body_statistics_page').then((m) => ({ default: m.BodyStatisticsPage })),
+);
+const FullscreenChartPage = lazy(() =>
+  import('./fullscreen_chart_page').then((m) => ({ default: m.FullscreenChartPage })),
 );
 
 const loaded = (page: ReactNode): ReactNode =>
@@ -16,5 +27,8 @@ export const feature: Feature = {
   name: 'body',
   routes: {
     addWeight: (args: AddBodyRecordArgs) => loaded(createElement(AddBodyRecordEntry, args)),
+    fitnessTestRecord: () => loaded(createElement(MineBodyPage)),
+    bodyStatistics: () => loaded(createElement(BodyStatisticsPage)),
+    bodyFullscreenChart: (args: FullscreenChartArgs) => loaded(createElement(FullscreenChartPage, args)),
   },
 };

@@ -9,13 +9,7 @@ import { dayKey } from '../utils/date_format';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
 import { BodyRecord } from './body_record';
-import {
-  BodyStatisticsCubit,
-  MineBodyCubit,
-  sortNewestFirst,
-  statsDateText,
-  yearStats,
-} from './mine_body_cubit';
+import { BodyStatisticsCubit, MineBodyCubit, statsDateText, yearStats } from './mine_body_cubit';
 
 let standin: Standin;
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -78,11 +72,6 @@ describe('the year of records', () => {
     [null, '-'],
     ['soon', 'soon'],
   ])('writes %j as %j', (text, shown) => expect(statsDateText(text, now)).toBe(shown));
-
-  it('sorts the statistics newest first, a record without a date first', () => {
-    const sorted = sortNewestFirst([rec('2026-01-01', 1), rec(null, 2), rec('2026-03-01', 3)], now.getTime());
-    expect(sorted.map((r) => r.weight)).toEqual([2, 3, 1]);
-  });
 });
 
 describe('MineBodyCubit', () => {
@@ -197,13 +186,74 @@ describe('MineBodyCubit', () => {
   });
 });
 
-describe('BodyStatisticsCubit', () => {
-  it('loads up to 200 records newest first', async () => {
-    await signInAs(standin);
+/** An account holding `n` records, one every `everyDays` days back from today. */
+async function accountWith(n: number, everyDays: number): Promise<void> {
+  await freshAccount({ height: 175, weight: 70 });
+  const today = new Date();
+  const doc = standin.state.area<{ records: Record<string, unknown[]> }>('bodyRecords', () => ({
+    records: {},
+  }));
+  doc.records['20001'] = Array.from({ length: n }, (_, i) => ({
+    id: `r${i}`,
+    recordTime: dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * everyDays)),
+    weight: 70 + (i % 10) / 10,
+    height: 175,
+  }));
+}
+
+describe('reading as far back as needed', () => {
+  it('pages the history down and counts every record, not the loaded ones', async () => {
+    await accountWith(120, 1);
+    const cubit = new MineBodyCubit();
+    await cubit.loadData();
+    let d = cubit.state.data!;
+    expect([d.records.length, d.total, d.more]).toEqual([50, 120, 'idle']);
+    await cubit.loadMoreRecords();
+    await cubit.loadMoreRecords();
+    d = cubit.state.data!;
+    expect([d.records.length, d.more]).toEqual([120, 'end']);
+    expect(new Set(d.records.map((r) => r.id)).size).toBe(120);
+    await cubit.deleteRecord(d.records[7]);
+    expect(cubit.state.data!.total).toBe(119);
+  });
+
+  it('takes the one-year change over every record of the year, beyond 200', async () => {
+    // Daily records: 200 of them reach back only 200 days.
+    await accountWith(400, 1);
+    const cubit = new MineBodyCubit();
+    await cubit.loadData();
+    const d = cubit.state.data!;
+    expect(d.chartRecords.length).toBeGreaterThanOrEqual(366);
+    expect(
+      d.stats!.statsRange.startsWith(statsDateText(dayKey(new Date(Date.now() - 364 * 86_400_000)))),
+    ).toBe(true);
+  });
+
+  it('reads the statistics one year first, then all of them for all time', async () => {
+    // A record a week for nine years: 470 records, three pages of 200.
+    await accountWith(470, 7);
     const cubit = new BodyStatisticsCubit();
     await cubit.load();
-    expect(sent.at(-1)).toMatchObject({ path: ApiPath.countBodyRecord, body: { page: 0, pageSize: 200 } });
-    const days = cubit.state.data!.map((r) => r.recordTime!);
-    expect([...days].sort().reverse()).toEqual(days);
+    expect(sent.filter((x) => x.path === ApiPath.countBodyRecord)).toHaveLength(1);
+    expect(cubit.covers(0)).toBe(true);
+    expect(cubit.covers(2)).toBe(false);
+    await cubit.showPeriod(2);
+    const d = cubit.state.data!;
+    expect([d.records.length, d.complete, d.reading]).toEqual([470, true, false]);
+    expect(sent.filter((x) => x.path === ApiPath.countBodyRecord).map((x) => x.body.page)).toEqual([0, 1, 2]);
+    expect(cubit.covers(1)).toBe(true);
+  });
+
+  it('keeps what it read when reading older records fails, and tries again', async () => {
+    await accountWith(470, 7);
+    const cubit = new BodyStatisticsCubit();
+    await cubit.load();
+    DioManager.useFetch(async () => new Response('down', { status: 502 }));
+    await cubit.showPeriod(2);
+    expect(cubit.state.data!.records).toHaveLength(200);
+    expect(cubit.state.data!.readFailure).not.toBeNull();
+    DioManager.useFetch((input, init) => standin.fetch(input, init));
+    await cubit.showPeriod(2);
+    expect(cubit.state.data!.records).toHaveLength(470);
   });
 });

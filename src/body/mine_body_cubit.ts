@@ -5,9 +5,11 @@ import { parseDateText } from '../base/json/date_text';
 import { UserInfo } from '../base/results/user_info_result';
 import { l10n } from '../generated/l10n/use_l10n';
 import { dayKey, formatDate } from '../utils/date_format';
-import { LoadCubit } from '../utils/load_cubit';
-import { failureText, type ApiResult } from '../utils/net/endpoint';
-import { BodyApi, bodyRecordParams } from './api';
+import { LoadCubit, type PagedRows } from '../utils/load_cubit';
+import { failureText, type ApiFailure, type ApiResult } from '../utils/net/endpoint';
+import { Pager } from '../utils/pager';
+import { BodyApi, bodyRecordParams, noReach, reaches, readRecordsBack, type RecordReach } from './api';
+import { periodCutoff, type BodyPeriod } from './body_period';
 import { EditRecord, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
 import { BodyRecord } from './body_record';
 
@@ -21,9 +23,13 @@ export interface BodyYearStats {
 
 export interface MineBodyData {
   userInfo: UserInfo;
-  /** The newest 50 records, newest first. */
+  /** The history read so far (50 a page), newest first. */
   records: BodyRecord[];
-  /** Up to 200 records for charts, newest first. */
+  /** Whether more of the history can be read. */
+  more: PagedRows<BodyRecord>['more'];
+  /** How many records there are in all, when the server says. */
+  total: number | null;
+  /** The records of the last year and a day, newest first: what the one-year change is taken over. */
   chartRecords: BodyRecord[];
   /** The newest record, or one holding the profile's values when there is none. */
   current: BodyRecord;
@@ -77,30 +83,65 @@ function withRecords(base: Omit<MineBodyData, 'current' | 'stats'>): MineBodyDat
   return { ...base, current, stats: yearStats(source) };
 }
 
+export const historyPageSize = 50;
+
 export class MineBodyCubit extends LoadCubit<MineBodyData> {
+  private total: number | null = null;
+  private readonly pager: Pager<BodyRecord>;
+
   constructor() {
     // The load keeps the edit mode it finds when it answers, so it reads the holder it belongs to.
     const bound: { holder?: MineBodyCubit } = {};
     super((signal) => bound.holder!.fetch(signal));
     bound.holder = this;
+    this.pager = new Pager<BodyRecord>(async (page, signal, before) => {
+      const r = await BodyApi.list({ page, pageSize: historyPageSize }, { signal });
+      if (!r.ok) return r;
+      if (page === 1 || r.value.total !== null) this.total = r.value.total;
+      const read = before.length + r.value.records.length;
+      const hasMore =
+        r.value.records.length >= historyPageSize && (r.value.total === null || read < r.value.total);
+      return { ...r, value: { items: r.value.records, hasMore } };
+    });
   }
 
-  private async fetch(signal: AbortSignal): Promise<ApiResult<MineBodyData>> {
+  private async fetch(signal: AbortSignal): Promise<ApiResult<MineBodyData> | null> {
     const profile = await BodyApi.profile(undefined, { signal });
     if (!profile.ok) return profile;
-    const list = await BodyApi.list({ page: 1, pageSize: 50 }, { signal });
-    if (!list.ok) return list;
-    const chart = await BodyApi.count({ page: 0, pageSize: 200 }, { signal });
+    const list = await this.pager.refresh();
+    if (list.kind === 'skipped') return null;
+    if (list.kind === 'failed') return list.failure;
+    const yearAgo = new Date();
+    yearAgo.setDate(yearAgo.getDate() - 366);
+    const chart = await readRecordsBack(noReach, yearAgo.getTime(), signal);
     const held = this.state.data;
     return ok(
       withRecords({
         userInfo: profile.value,
-        records: list.value,
-        chartRecords: chart.ok ? chart.value : (held?.chartRecords ?? []),
+        records: [...list.items],
+        more: list.hasMore ? 'idle' : 'end',
+        total: this.total,
+        chartRecords: chart.ok ? chart.value.records : (held?.chartRecords ?? []),
         isEditing: held?.isEditing ?? false,
         editRecord: held?.editRecord ?? null,
       }),
     );
+  }
+
+  /** Reads the next page of the history (again after a failed one). */
+  async loadMoreRecords(): Promise<void> {
+    const data = this.state.data;
+    if (!data || (data.more !== 'idle' && data.more !== 'failed')) return;
+    this.patch({ more: 'loading' });
+    const out = await this.pager.loadMore();
+    if (out.kind === 'skipped' || this.isClosed) return;
+    if (out.kind === 'failed') return this.patch({ more: 'failed' });
+    this.patch({ records: [...out.items], more: out.hasMore ? 'idle' : 'end', total: this.total });
+  }
+
+  override close(): void {
+    this.pager.close();
+    super.close();
   }
 
   /** Loads the profile and the records (the page's open, after a save, after the add page saved). */
@@ -182,10 +223,14 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
     }
     const data = this.state.data;
     if (data) {
+      const records = data.records.filter((x) => x !== record && x.id !== record.id);
+      this.pager.setItems(records);
+      if (this.total !== null) this.total = Math.max(0, this.total - (data.records.length - records.length));
       this.set(
         withRecords({
           ...data,
-          records: data.records.filter((x) => x !== record && x.id !== record.id),
+          records,
+          total: this.total,
           chartRecords: data.chartRecords.filter((x) => x.id !== record.id),
         }),
       );
@@ -194,22 +239,50 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
   }
 }
 
-/** Newest first; a record without a date counts as now, an unreadable date compares as equal. */
-export function sortNewestFirst(records: readonly BodyRecord[], now: number = Date.now()): BodyRecord[] {
-  const at = (r: BodyRecord) => (r.recordTime ? (parseDateText(r.recordTime)?.getTime() ?? null) : now);
-  return [...records].sort((a, b) => {
-    const ta = at(a);
-    const tb = at(b);
-    return ta === null || tb === null ? 0 : tb - ta;
-  });
+/** The statistics records read so far, and the reading of older ones a wider period asked for. */
+export interface BodyStatsRecords extends RecordReach {
+  /** Older records are being read. */
+  reading: boolean;
+  /** Reading older records failed. */
+  readFailure: ApiFailure | null;
 }
 
-/** The records of the statistics page: up to 200, newest first. */
-export class BodyStatisticsCubit extends LoadCubit<BodyRecord[]> {
+const settled = (reach: RecordReach): BodyStatsRecords => ({ ...reach, reading: false, readFailure: null });
+
+/**
+ * The records of the statistics page, newest first. It reads the chart list page by page, as far
+ * back as the chosen period needs (the whole list for all time), so no period leaves records out.
+ */
+export class BodyStatisticsCubit extends LoadCubit<BodyStatsRecords> {
+  private cutoff: number | null = periodCutoff(0)!.getTime();
+  private seq = 0;
+
   constructor() {
+    const bound: { holder?: BodyStatisticsCubit } = {};
     super(async (signal) => {
-      const r = await BodyApi.count({ page: 0, pageSize: 200 }, { signal });
-      return r.ok ? { ...r, value: sortNewestFirst(r.value) } : r;
+      const r = await readRecordsBack(noReach, bound.holder!.cutoff, signal);
+      return r.ok ? { ...r, value: settled(r.value) } : r;
     });
+    bound.holder = this;
+  }
+
+  /** Whether the records read reach as far back as `period`. */
+  covers(period: BodyPeriod, now = new Date()): boolean {
+    const data = this.state.data;
+    return data !== null && reaches(data, periodCutoff(period, now)?.getTime() ?? null);
+  }
+
+  /** Reads older records when `period` reaches further back than those read. */
+  async showPeriod(period: BodyPeriod): Promise<void> {
+    const cutoff = periodCutoff(period)?.getTime() ?? null;
+    if (this.cutoff !== null && (cutoff === null || cutoff < this.cutoff)) this.cutoff = cutoff;
+    const data = this.state.data;
+    if (data === null || reaches(data, cutoff)) return;
+    const seq = ++this.seq;
+    this.set({ ...data, reading: true, readFailure: null });
+    const r = await readRecordsBack(data, cutoff);
+    if (seq !== this.seq || this.isClosed) return;
+    const now = this.state.data ?? data;
+    this.set(r.ok ? settled(r.value) : { ...now, reading: false, readFailure: r });
   }
 }

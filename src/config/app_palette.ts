@@ -188,6 +188,19 @@ export const fixedColors = Object.freeze({
   trendTimeOnDark: 0xfff1d3b4,
   trendKcalOnDark: 0xffe8c36a,
   trendVolumeOnDark: 0xffc8956c,
+  // Body levels and trends (material primaries), and the body statistics' muted series.
+  bodyGreen: 0xff4caf50,
+  bodyBlue: 0xff2196f3,
+  bodyOrange: 0xffff9800,
+  bodyRed: 0xfff44336,
+  bodyPurple: 0xff9c27b0,
+  bodyDeepOrange: 0xffff5722,
+  bodyStatsUp: 0xffc0705d,
+  bodyStatsGreen: 0xff7a9e7e,
+  bodyStatsBlue: 0xff7c93b5,
+  bodyStatsViolet: 0xff958bb6,
+  bodyStatsAmber: 0xffc49a6c,
+  bodyStatsGrey: 0xffb0b4bc,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

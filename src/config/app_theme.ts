@@ -75,6 +75,9 @@ export type ThemeColorName =
   | 'swipeCopy'
   | 'swipeWarmup'
   | 'statusBarBackground'
+  | 'bodyRedText'
+  | 'bodyStatsUpText'
+  | 'bodyStatsDownText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -120,6 +123,13 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   swipeDropSet: (p) => (p.brightness === 'dark' ? 0xff7b69b8 : 0xff6c5aa6),
   swipeCopy: (p) => (p.brightness === 'dark' ? 0xff4c76ad : 0xff3e6fa8),
   swipeWarmup: (p) => (p.brightness === 'dark' ? shadeArgb(p.themeColor, 0.62) : p.themeColor),
+  // A falling body trend and a high body level as text: a darker red on the light page.
+  bodyRedText: (p) => (p.brightness === 'dark' ? 0xffef7070 : 0xffc62828),
+  // The body statistics' change badges as text: their muted hues darkened on the light page.
+  bodyStatsUpText: (p) =>
+    p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7),
+  bodyStatsDownText: (p) =>
+    p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
   ...(Object.fromEntries(

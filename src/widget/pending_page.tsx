@@ -25,7 +25,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   dietRecord: (t) => t.dietRecord,
   dietRecordDetail: (t) => t.dietRecord,
   dietStatistics: (t) => t.dietStatisticsTab,
-  fitnessTestRecord: (t) => t.fitnessTestRecord,
   monthlyStats: (t) => t.monthlyStatsLabel,
   monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,

@@ -1,6 +1,6 @@
 // Drawing the chart library leaves to us: axis labels that may be shifted one by one, highlighted
-// time bands behind a line, and percentage titles inside pie sections. Each does nothing on a chart
-// that does not give it options.
+// time bands behind a line, percentage titles inside pie sections and labelled reference lines.
+// Each does nothing on a chart that does not give it options.
 import type { Chart, ChartType, Plugin } from 'chart.js';
 
 /** One bottom-axis label: drawn centred under its point, moved by `shift` px (right is positive). */
@@ -33,8 +33,18 @@ export interface ArcTitlesOptions {
   color?: string;
 }
 
+/** Dashed horizontal lines at values of the y axis, each with its label at the line's top right. */
+export interface RefLinesOptions {
+  lines?: readonly { readonly value: number; readonly label: string }[];
+  color?: string;
+  labelColor?: string;
+  /** CSS font shorthand of the labels. */
+  font?: string;
+}
+
 declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
+    kitRefLines?: RefLinesOptions;
     kitBottomLabels?: BottomLabelsOptions;
     kitBands?: BandsOptions;
     kitArcTitles?: ArcTitlesOptions;
@@ -132,4 +142,33 @@ export const arcTitlesPlugin = {
   },
 } as Plugin<ChartType, ArcTitlesOptions>;
 
-export const kitPlugins = [bottomLabelsPlugin, bandsPlugin, arcTitlesPlugin];
+export const refLinesPlugin = {
+  id: 'kitRefLines',
+  descriptors: raw,
+  afterDatasetsDraw(chart: Chart, _args: unknown, options: RefLinesOptions) {
+    const lines = options.lines;
+    const y = chart.scales.y;
+    if (!lines || lines.length === 0 || !y) return;
+    const { left, right } = chart.chartArea;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.lineWidth = 0.8;
+    ctx.setLineDash([4, 4]);
+    ctx.strokeStyle = options.color ?? 'rgba(153,153,153,0.5)';
+    ctx.fillStyle = options.labelColor ?? '#999';
+    ctx.font = options.font ?? '400 9px sans-serif';
+    ctx.textAlign = 'right';
+    ctx.textBaseline = 'bottom';
+    for (const line of lines) {
+      const py = y.getPixelForValue(line.value);
+      ctx.beginPath();
+      ctx.moveTo(left, py);
+      ctx.lineTo(right, py);
+      ctx.stroke();
+      ctx.fillText(line.label, right - 6, py - 2);
+    }
+    ctx.restore();
+  },
+} as Plugin<ChartType, RefLinesOptions>;
+
+export const kitPlugins = [bottomLabelsPlugin, bandsPlugin, arcTitlesPlugin, refLinesPlugin];

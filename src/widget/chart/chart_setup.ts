@@ -1,5 +1,5 @@
-// The chart library with only the parts the app draws: bar, line and doughnut charts on category
-// and linear axes, area fills and tooltips. Reached only through `loadChart`, so it is its own chunk.
+// The chart library with only the parts the app draws: bar, line, doughnut and radar charts on
+// category, linear and radial axes, area fills and tooltips. Reached only through `loadChart`, so it is its own chunk.
 import {
   ArcElement,
   BarController,
@@ -12,6 +12,8 @@ import {
   LineController,
   LineElement,
   PointElement,
+  RadarController,
+  RadialLinearScale,
   Tooltip,
 } from 'chart.js';
 import { kitPlugins } from './chart_plugins';
@@ -23,6 +25,8 @@ Chart.register(
   LineElement,
   PointElement,
   DoughnutController,
+  RadarController,
+  RadialLinearScale,
   ArcElement,
   CategoryScale,
   LinearScale,
