@@ -22,6 +22,10 @@ import { DietGoalCard } from './home_detail/diet_goal_card';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
 import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
+import { registerCalorieControlViews } from './calorie_control_views';
+
+// The day may open before start-up has installed the features; calorie control's cards are its own.
+registerCalorieControlViews();
 
 export interface DietHomeDetailProps {
   target: DietTargetAll;

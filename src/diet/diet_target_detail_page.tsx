@@ -2,10 +2,10 @@
 // the weight is from the target, the AI's calorie needs and the macro split.
 import type { ReactNode } from 'react';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { alpha, themeVar } from '../config/app_theme';
+import { alpha, shade, themeShade, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
-import { useL10n } from '../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
@@ -79,7 +79,10 @@ function KvRow({
       >
         {label}
       </span>
-      <span style={CustomTextStyle.bold({ color, fontSize: 14 })}>{value}</span>
+      {/* Deepened like a tag's text: the light accents are too faint for small type on the panel. */}
+      <span style={CustomTextStyle.bold({ color: shade(color, themeShade.tagText), fontSize: 14 })}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -274,7 +277,7 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
                 padding: '2px 8px',
                 borderRadius: 4 + (7 * RadiusConfig.radiusScale) / 100,
                 background: alpha(r.color, 0.12),
-                ...CustomTextStyle.bold({ color: r.color, fontSize: 12 }),
+                ...CustomTextStyle.bold({ color: shade(r.color, themeShade.tagText), fontSize: 12 }),
               }}
             >
               {shares[i]}%
@@ -299,7 +302,11 @@ export function showDietTargetDetail(context: ContextTarget, target: DietTargetA
         }}
       >
         <TopLine />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+        <div
+          tabIndex={0}
+          aria-label={l10n().myGoal}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}
+        >
           <UserTargetDetail target={target} />
         </div>
       </div>

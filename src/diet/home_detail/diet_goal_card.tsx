@@ -66,39 +66,36 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
   return (
     <DefaultCard padding={16}>
       <section aria-label={t.myGoal} data-testid="diet-goal-card">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {/* The whole row folds and unfolds to a tap; the arrow is its button for keyboards. */}
+        <div onClick={toggle} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DietCardHeader title={t.myGoal} />
+          </div>
+          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+            <DietCircleIconButton
+              icon={<DietDayIcon name="info" size={15} />}
+              label={t.viewDetails}
+              onTap={() => void showDietTargetDetail(context, target)}
+            />
+          </span>
           <button
             type="button"
             aria-expanded={expanded}
-            onClick={toggle}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              padding: 0,
-              background: 'none',
-              textAlign: 'left',
-              cursor: 'pointer',
+            aria-label={t.myGoal}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
             }}
-          >
-            <DietCardHeader title={t.myGoal} />
-          </button>
-          <DietCircleIconButton
-            icon={<DietDayIcon name="info" size={15} />}
-            label={t.viewDetails}
-            onTap={() => void showDietTargetDetail(context, target)}
-          />
-          <button
-            type="button"
-            aria-hidden
-            tabIndex={-1}
-            onClick={toggle}
             style={{
               border: 0,
-              padding: 0,
+              padding: 2,
+              minWidth: 24,
+              minHeight: 24,
               background: 'none',
               color: themeVar.colorNeutrals999999,
               display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               cursor: 'pointer',
               transform: expanded ? 'rotate(180deg)' : 'none',
               transition: 'transform 200ms',
