@@ -4,6 +4,7 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
+import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
 import { clearDietKeys } from './diet_keys';
@@ -31,3 +32,8 @@ export const feature: Feature = {
     void import('./calorie_control_views').then((m) => m.registerCalorieControlViews());
   },
 };
+
+/** A day's food records and supplements in a tall sheet over the screen (the calendar's day). */
+export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
+  await (await import('./diet_day_dialog')).showDietDaySheet(context, date);
+}

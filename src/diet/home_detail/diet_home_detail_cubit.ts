@@ -12,13 +12,13 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { parseDouble } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
-import { dayKey, monthKey, two } from '../../utils/date_format';
+import { dayKey, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { failureText } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
-import { DietApi, DietSchemeApi } from '../api';
-import { supplementEatType, type DietHistoryResult } from '../diet_history';
-import { SupplementApi } from '../supplement/api';
+import { DietSchemeApi } from '../api';
+import { loadDietDay } from '../diet_day_data';
+import type { DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
 import { buildCalorieSegments } from './diet_calorie_segments';
 import { DietDayApi } from './diet_day_api';
@@ -50,15 +50,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     const latest = () => seq === this.loadSeq && !this.isClosed;
     try {
       const now = new Date();
-      const day = await this.readDay(now);
-      const supplements = await SupplementApi.listRecord();
-      for (const s of supplements) {
-        const n = s.nutrients;
-        day.sums.kcal += n.heatKcal ?? 0;
-        day.sums.carbs += n.carbG ?? 0;
-        day.sums.protein += n.proteinG ?? 0;
-        day.sums.fat += n.fatG ?? 0;
-      }
+      const day = await loadDietDay(now);
       const fitness = await this.loadFitness(now);
       if (fitness && latest()) this.emit(this.state.copyWith(fitness));
       const todayView = await DietSchemeApi.todayView(now);
@@ -71,7 +63,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
           todayCarbs: day.sums.carbs,
           todayProtein: day.sums.protein,
           todayFat: day.sums.fat,
-          calorieSegments: buildCalorieSegments(day.records, supplements),
+          calorieSegments: day.segments,
           todayView,
         }),
       );
@@ -79,30 +71,6 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       Log.debug('[diet day] load failed', e);
       if (latest()) this.emit(this.state.copyWith({}));
     }
-  }
-
-  private async readDay(now: Date) {
-    const r = await DietApi.listFoodRecord({
-      recordTime: dayKey(now),
-      year: String(now.getFullYear()),
-      month: two(now.getMonth() + 1),
-    });
-    const records: readonly DietHistoryResult[] = r.ok ? r.value.result : [];
-    const meals = new Map<number, DietHistoryResult[]>();
-    const sums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
-    for (const record of records) {
-      if (record.eatType === supplementEatType) continue;
-      let list = meals.get(record.eatType);
-      if (!list) meals.set(record.eatType, (list = []));
-      list.push(record);
-      for (const f of record.foodList) {
-        sums.kcal += Math.trunc(f.foodHeat);
-        sums.carbs += Math.trunc(f.foodCarbohydrate);
-        sums.protein += Math.trunc(f.foodProtein);
-        sums.fat += Math.trunc(f.foodFat);
-      }
-    }
-    return { records, meals, sums };
   }
 
   /** What today's training burned; emits nothing when today has no sessions or no profile. */
