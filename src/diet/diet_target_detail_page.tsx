@@ -11,6 +11,7 @@ import { CustomTextStyle } from '../widget/custom_text_style';
 import { TopLine } from '../widget/dialog/top_line';
 import { roundHalfAway } from './diet_scheme_today';
 import { dietSchemeTexts, targetSchemeId } from './diet_scheme';
+import type { DietGoal } from './diet_goal';
 import type { DietTargetAll } from './diet_target';
 import { DietSoftTag } from './home_detail/diet_card_kit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
@@ -21,10 +22,15 @@ export function kgText(w: number | null | undefined): string {
   return Number.isInteger(w) ? `${w}kg` : `${w.toFixed(1)}kg`;
 }
 
+/** A free text naming both ways ("增肌减脂") reads as muscle gain, as the titles always did. */
+export function goalForTitle(target: DietTargetAll): DietGoal | null {
+  return target.goalText?.includes('增肌') ? 'muscleGain' : target.goal;
+}
+
 /** The plan's title: the goal's word with "goal" after it; a loss goal and none read the default. */
 export function displayGoalTitle(target: DietTargetAll, t: AppLocalizations): string {
   const text = target.goalText?.trim() ?? '';
-  const goal = target.goal;
+  const goal = goalForTitle(target);
   if (text === '' || goal === 'fatLoss') return t.fatLossTargetDefault;
   if (goal === 'muscleGain') return t.dietGoalTitleWithSuffix(t.muscleGainGoal);
   if (text.endsWith('目标')) return text;

@@ -12,13 +12,13 @@ import { dietGoalText } from '../diet_goal';
 import { dietSchemeTexts, targetSchemeId } from '../diet_scheme';
 import type { DietStageAlert } from '../diet_stage_check';
 import type { DietTargetAll } from '../diet_target';
-import { showDietTargetDetail } from '../diet_target_detail_page';
+import { goalForTitle, showDietTargetDetail } from '../diet_target_detail_page';
 import { DietCardHeader, DietCircleIconButton, DietSoftTag } from './diet_card_kit';
 import { DietDayIcon } from './diet_day_icons';
 
 /** The goal in the current language: its code's word, a free text as written, none as muscle gain. */
 export function displayGoalText(target: DietTargetAll, t: AppLocalizations): string {
-  const goal = target.goal;
+  const goal = goalForTitle(target);
   if (goal) return dietGoalText(goal, t);
   const text = target.goalText?.trim() ?? '';
   return text === '' ? t.muscleGainGoal : text;
