@@ -22,8 +22,8 @@ import { loadDietDay, type DietDay } from './diet_day_data';
 import { supplementEatType, type DietHistoryResult } from './diet_history';
 import type { DietTargetAll } from './diet_target';
 import { DietTargetStore } from './diet_target_store';
-import { DietCalorieRing } from './home_detail/diet_calorie_ring';
-import { DietCardHeader, DietHintText, DietMacroProgress } from './home_detail/diet_card_kit';
+import { DietCardHeader } from './home_detail/diet_card_kit';
+import { DietNutritionBody } from './home_detail/diet_nutrition_card';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 
 export interface DietDayDialogState {
@@ -219,36 +219,16 @@ export function DietDayDialog({
         <DefaultCard padding={16}>
           <section aria-label={t.todayNutrition}>
             <DietCardHeader title={t.todayNutrition} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
-              <DietCalorieRing
-                eatenKcal={day.sums.kcal}
-                targetKcal={s.target?.dietTargetModel?.caloricNeeds.targetCaloricIntakeKcal ?? 0}
-                segments={day.segments}
-              />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <DietMacroProgress
-                  label={t.proteinShort}
-                  color={themeVar.colorError}
-                  eatenGrams={day.sums.protein}
-                  targetGrams={macros?.proteinGramsPerDay ?? 0}
-                />
-                <DietMacroProgress
-                  label={t.carbsShort}
-                  color={themeVar.secondColor}
-                  eatenGrams={day.sums.carbs}
-                  targetGrams={macros?.carbohydratesGramsPerDay ?? 0}
-                />
-                <DietMacroProgress
-                  label={t.fatShort}
-                  color={themeVar.themeColor}
-                  eatenGrams={day.sums.fat}
-                  targetGrams={macros?.fatGramsPerDay ?? 0}
-                />
-              </div>
-            </div>
-            <div style={{ marginTop: 12 }}>
-              <DietHintText text={t.dietNutritionTotalHint} />
-            </div>
+            <DietNutritionBody
+              eaten={day.sums}
+              targets={{
+                kcal: s.target?.dietTargetModel?.caloricNeeds.targetCaloricIntakeKcal ?? 0,
+                protein: macros?.proteinGramsPerDay ?? 0,
+                carbs: macros?.carbohydratesGramsPerDay ?? 0,
+                fat: macros?.fatGramsPerDay ?? 0,
+              }}
+              segments={day.segments}
+            />
           </section>
         </DefaultCard>
         <h3

@@ -6,6 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { modelJson } from '../../src/diet/testing/diet_fixtures';
 import { expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
 
@@ -13,31 +14,6 @@ function today(): string {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
-
-const model = {
-  personal_info: {
-    age: 30,
-    gender: 'male',
-    height_cm: 178,
-    current_weight_kg: 80,
-    current_body_fat_percentage: 20,
-    target_weight_kg: 74,
-  },
-  caloric_needs: {
-    basal_metabolic_rate_bmr_kcal: 1750,
-    total_daily_energy_expenditure_tdee_kcal: 2400,
-    target_caloric_intake_kcal: 1800,
-    caloric_deficit_kcal: 600,
-  },
-  macronutrient_distribution: {
-    protein_grams_per_day: 150,
-    protein_kcal_per_day: 600,
-    fat_grams_per_day: 60,
-    fat_kcal_per_day: 540,
-    carbohydrates_grams_per_day: 165,
-    carbohydrates_kcal_per_day: 660,
-  },
-};
 
 // Past the first-launch language choice, which an English browser would get first.
 const seen = { keyFirstLaunchLanguagePromptShown: true };
@@ -49,7 +25,7 @@ async function withTargetAndDay(page: Page): Promise<Account> {
     targetWeight: 74,
     targetWeeks: 12,
     startTimestamp: Date.now() - 20 * 86_400_000,
-    dietTargetModel: model,
+    dietTargetModel: modelJson(),
   });
   const add = (eatType: number, time: string, foods: [string, number, number][]) =>
     callAs(page.request, account, ApiPath.addFoodRecord, {

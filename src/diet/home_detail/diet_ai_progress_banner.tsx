@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { isImageScene, isJobFailed, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
+import { dietPlainButton } from './diet_card_kit';
 import { DietDayIcon, DietSpinner } from './diet_day_icons';
 import type { DietAiPendingJob } from './diet_home_detail_state';
 
@@ -28,15 +29,6 @@ export function bannerSummary(jobs: readonly DietAiPendingJob[], t: AppLocalizat
     ? t.dietAiBannerCollapsedRunning(running)
     : t.dietAiBannerCollapsedMixed(running, failed);
 }
-
-const plainButton = {
-  border: 0,
-  margin: 0,
-  padding: 0,
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 function surface(radius: number) {
   return {
@@ -83,7 +75,7 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
             aria-expanded
             onClick={p.onToggleExpanded}
             style={{
-              ...plainButton,
+              ...dietPlainButton,
               width: '100%',
               display: 'flex',
               alignItems: 'center',
@@ -181,7 +173,7 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
           aria-label={summary}
           onClick={p.onToggleExpanded}
           style={{
-            ...plainButton,
+            ...dietPlainButton,
             ...surface(RadiusConfig.buttonRadius),
             pointerEvents: 'auto',
             display: 'inline-flex',
@@ -229,7 +221,7 @@ function JobRow({
       type="button"
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...dietPlainButton,
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.1),
@@ -276,7 +268,7 @@ function JobRow({
           type="button"
           onClick={() => onOpenJob(job)}
           style={{
-            ...plainButton,
+            ...dietPlainButton,
             display: 'block',
             maxWidth: '100%',
             overflow: 'hidden',
@@ -328,7 +320,7 @@ function JobRow({
               aria-label={t.dietAiPendingDismiss}
               onClick={() => onDismissJob(job)}
               style={{
-                ...plainButton,
+                ...dietPlainButton,
                 marginLeft: 2,
                 padding: 5,
                 color: themeVar.colorNeutrals999999,

@@ -12,7 +12,7 @@ import { DefaultCard } from '../../widget/surface/default_widget';
 import type { ApiFoodList, DietHistoryResult } from '../diet_history';
 import { DietMealIcon, showDietMealPickerSheet } from '../diet_meal_picker_sheet';
 import { isImageScene, isJobRunning } from './diet_ai_pending_job';
-import { DietCardHeader, DietHintText } from './diet_card_kit';
+import { DietCardHeader, DietHintText, dietPlainButton } from './diet_card_kit';
 import { DietDayIcon, DietSpinner } from './diet_day_icons';
 import type { DietHomeDetailCubit } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
@@ -40,15 +40,6 @@ export interface DietMealRecordsCardProps {
   onDismissJob: (job: DietAiPendingJob) => void;
 }
 
-const plainButton = {
-  border: 0,
-  margin: 0,
-  padding: 0,
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
-
 export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
   const t = useL10n();
   const context = useScreenContext();
@@ -73,7 +64,7 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
               data-testid="diet-add-record"
               onClick={() => void onAddTap()}
               style={{
-                ...plainButton,
+                ...dietPlainButton,
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
@@ -155,7 +146,7 @@ function MealCell({
       data-testid={`diet-meal-cell-${eatType}`}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...dietPlainButton,
         flex: 1,
         minWidth: 0,
         display: 'flex',
@@ -282,7 +273,7 @@ function FoodRow({
           }
         }}
         style={{
-          ...plainButton,
+          ...dietPlainButton,
           width: '100%',
           display: 'flex',
           alignItems: 'center',
@@ -338,7 +329,7 @@ function JobRow({
         type="button"
         onClick={onOpen}
         style={{
-          ...plainButton,
+          ...dietPlainButton,
           flex: 1,
           minWidth: 0,
           display: 'flex',
@@ -372,7 +363,7 @@ function JobRow({
           type="button"
           onClick={onDismiss}
           style={{
-            ...plainButton,
+            ...dietPlainButton,
             padding: '2px 8px',
             borderRadius: RadiusConfig.smallButtonRadius,
             background: themeVar.colorNeutralsF8F8F8,

@@ -8,7 +8,7 @@ import type { DietTargetAll } from '../diet_target';
 import { DietCalorieRing } from './diet_calorie_ring';
 import { DietCardHeader, DietHintText, DietMacroProgress, DietSoftTag } from './diet_card_kit';
 import { DietDayIcon } from './diet_day_icons';
-import type { DietHomeDetailState } from './diet_home_detail_state';
+import type { DietCalorieSegment, DietHomeDetailState } from './diet_home_detail_state';
 
 export interface DietNutritionCardProps {
   state: DietHomeDetailState;
@@ -54,37 +54,72 @@ export function DietNutritionCard({
             ) : null
           }
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
-          <DietCalorieRing
-            eatenKcal={state.todayCalories}
-            targetKcal={nutritionRingTarget(state, target, targetKcal)}
-            segments={state.calorieSegments}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <DietMacroProgress
-              label={t.proteinShort}
-              color={themeVar.colorError}
-              eatenGrams={state.todayProtein}
-              targetGrams={proteinGrams ?? macros?.proteinGramsPerDay ?? 0}
-            />
-            <DietMacroProgress
-              label={t.carbsShort}
-              color={themeVar.secondColor}
-              eatenGrams={state.todayCarbs}
-              targetGrams={carbsGrams ?? macros?.carbohydratesGramsPerDay ?? 0}
-            />
-            <DietMacroProgress
-              label={t.fatShort}
-              color={themeVar.themeColor}
-              eatenGrams={state.todayFat}
-              targetGrams={fatGrams ?? macros?.fatGramsPerDay ?? 0}
-            />
-          </div>
-        </div>
-        <div style={{ marginTop: 12 }}>
-          <DietHintText text={t.dietNutritionTotalHint} />
-        </div>
+        <DietNutritionBody
+          eaten={{
+            kcal: state.todayCalories,
+            protein: state.todayProtein,
+            carbs: state.todayCarbs,
+            fat: state.todayFat,
+          }}
+          targets={{
+            kcal: nutritionRingTarget(state, target, targetKcal),
+            protein: proteinGrams ?? macros?.proteinGramsPerDay ?? 0,
+            carbs: carbsGrams ?? macros?.carbohydratesGramsPerDay ?? 0,
+            fat: fatGrams ?? macros?.fatGramsPerDay ?? 0,
+          }}
+          segments={state.calorieSegments}
+        />
       </section>
     </DefaultCard>
+  );
+}
+
+export interface DietNutritionFigures {
+  kcal: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+/** The ring, the three macro bars and the hint: a day's intake against its targets. */
+export function DietNutritionBody({
+  eaten,
+  targets,
+  segments,
+}: {
+  eaten: DietNutritionFigures;
+  targets: DietNutritionFigures;
+  segments: readonly DietCalorieSegment[];
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+        <DietCalorieRing eatenKcal={eaten.kcal} targetKcal={targets.kcal} segments={segments} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <DietMacroProgress
+            label={t.proteinShort}
+            color={themeVar.colorError}
+            eatenGrams={eaten.protein}
+            targetGrams={targets.protein}
+          />
+          <DietMacroProgress
+            label={t.carbsShort}
+            color={themeVar.secondColor}
+            eatenGrams={eaten.carbs}
+            targetGrams={targets.carbs}
+          />
+          <DietMacroProgress
+            label={t.fatShort}
+            color={themeVar.themeColor}
+            eatenGrams={eaten.fat}
+            targetGrams={targets.fat}
+          />
+        </div>
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <DietHintText text={t.dietNutritionTotalHint} />
+      </div>
+    </>
   );
 }
