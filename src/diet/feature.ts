@@ -1,15 +1,39 @@
-// The diet feature: the user's diet target and the food diary's data. Every diet key ends in the
-// user's id; log-out forgets the target in memory and removes every diet key from the device.
+// The diet feature: the user's diet target and the food diary's data, the diet tab and the target's
+// detail. Every diet key ends in the user's id; log-out forgets the target in memory and removes
+// every diet key from the device.
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../home/feature';
+import { PageLoading } from '../router/page_loading';
+import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
+import type { DietTargetAll } from './diet_target';
 import { clearDietKeys } from './diet_keys';
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
+const DietHomePage = lazy(() => import('./diet_home_page').then((m) => ({ default: m.DietHomePage })));
+const DietTargetDetailPage = lazy(() =>
+  import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
+);
+
+const loaded = (page: ReactNode): ReactNode =>
+  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+
 export const feature: Feature = {
   name: 'diet',
+  routes: {
+    dietRecord: (args: { bare?: boolean }) =>
+      loaded(createElement(DietHomePage, { bare: args?.bare === true })),
+    dietTargetDetail: (args: { target?: DietTargetAll }) => loaded(createElement(DietTargetDetailPage, args)),
+  },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
     feedSources.dietTarget = async () => (await store()).getTarget();
+    void import('./calorie_control_views').then((m) => m.registerCalorieControlViews());
   },
 };
+
+/** A day's food records and supplements in a tall sheet over the screen (the calendar's day). */
+export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
+  await (await import('./diet_day_dialog')).showDietDaySheet(context, date);
+}

@@ -22,7 +22,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
-  dietRecord: (t) => t.dietRecord,
   dietRecordDetail: (t) => t.dietRecord,
   dietStatistics: (t) => t.dietStatisticsTab,
   monthlyStats: (t) => t.monthlyStatsLabel,

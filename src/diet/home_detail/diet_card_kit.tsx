@@ -13,6 +13,9 @@ const resetButton = {
   cursor: 'pointer',
 } as const;
 
+/** A button drawn only by what it holds. */
+export const dietPlainButton = { ...resetButton, padding: 0, background: 'none' } as const;
+
 /** A pill tinted with its colour; tappable only with `onTap`. */
 export function DietSoftTag({
   label,

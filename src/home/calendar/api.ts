@@ -5,7 +5,6 @@ import { WeekScheduleInfo } from '../../base/schedule/week_schedule_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
-import { DietHistoryResult } from './diet/diet_models';
 
 export interface MonthTrainings {
   days: HistoryByDay;
@@ -63,11 +62,6 @@ export const listFoodRecord = endpoint<{ year: string; month: string }, Record<s
 export const supplementListRecord = endpoint<{ year: string; month: string; recordTime?: string }, unknown>(
   ApiPath.supplementListRecord,
   (r) => r ?? [],
-);
-
-export const foodRecordByDate = endpoint<{ userId: string; recordTime: string }, DietHistoryResult[]>(
-  ApiPath.getFoodRecordByDate,
-  (r) => (Array.isArray(r) ? r.map(DietHistoryResult.fromJson) : []),
 );
 
 export const trainRemindBook = endpoint<{ remindTime: string }>(ApiPath.trainRemindBook, readNothing);

@@ -41,7 +41,7 @@ import { sameDay, sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
-import { showDietDaySheet } from './diet/diet_day_sheet';
+import { showDietDaySheet } from './feature';
 import { openFeaturePage } from '../../widget/feature';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../detail/plan_edit/feature';
 import { CalendarDisplayChangedEvent, CalendarDisplayStore } from './settings/calendar_display_store';

@@ -41,7 +41,8 @@ export async function fetchDietForMonth(date: Date) {
 
 /** Opens a day's diet records in a sheet. */
 export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
-  await (await import('./diet/diet_day_sheet')).showDietDaySheet(context, date);
+  // The diet's own day: the same data and ring as the diet tab.
+  await (await import('../../diet/feature')).showDietDaySheet(context, date);
 }
 
 /** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */

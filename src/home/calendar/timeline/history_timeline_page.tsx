@@ -40,7 +40,7 @@ import {
 } from '../../../base/events/calendar_events';
 import { monthName, monthTitleLong, sameDay, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog, scheduleSubtitle } from '../day_sheet/record_selection_dialog';
-import { showDietDaySheet } from '../diet/diet_day_sheet';
+import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
 import { openAddHistoryByFitness, openPlanSchedulePage } from '../../../detail/plan_edit/feature';
 import { CalendarDisplayStore } from '../settings/calendar_display_store';

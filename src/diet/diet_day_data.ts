@@ -1,0 +1,68 @@
+// One day of the food diary as every diet view reads it: the records in reply order, the meals by
+// type, the whole-number sums of food and supplements, and the calorie ring's segments.
+import { dayKey, two } from '../utils/date_format';
+import { DietApi } from './api';
+import { supplementEatType, type DietHistoryResult } from './diet_history';
+import { SupplementApi } from './supplement/api';
+import type { SupplementRecord } from './supplement/supplement_record';
+import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
+import type { DietCalorieSegment } from './home_detail/diet_home_detail_state';
+
+export interface DietDaySums {
+  kcal: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+}
+
+export interface DietDay {
+  /** Every record of the reply, supplements-as-meal included. */
+  records: readonly DietHistoryResult[];
+  /** By meal type (never 5), keys in the order their first record came. */
+  meals: Map<number, DietHistoryResult[]>;
+  supplements: readonly SupplementRecord[];
+  sums: DietDaySums;
+  segments: DietCalorieSegment[];
+  /** The record list could not be had: the meals are missing, not empty. */
+  recordsFailed: boolean;
+}
+
+/** Each food row's value cut to a whole number, then summed; supplements add their amounts. */
+export async function loadDietDay(date: Date): Promise<DietDay> {
+  const r = await DietApi.listFoodRecord({
+    recordTime: dayKey(date),
+    year: String(date.getFullYear()),
+    month: two(date.getMonth() + 1),
+  });
+  const records: readonly DietHistoryResult[] = r.ok ? r.value.result : [];
+  const meals = new Map<number, DietHistoryResult[]>();
+  const sums: DietDaySums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+  for (const record of records) {
+    if (record.eatType === supplementEatType) continue;
+    let list = meals.get(record.eatType);
+    if (!list) meals.set(record.eatType, (list = []));
+    list.push(record);
+    for (const f of record.foodList) {
+      sums.kcal += Math.trunc(f.foodHeat);
+      sums.carbs += Math.trunc(f.foodCarbohydrate);
+      sums.protein += Math.trunc(f.foodProtein);
+      sums.fat += Math.trunc(f.foodFat);
+    }
+  }
+  const supplements = await SupplementApi.listRecord({ recordTime: date });
+  for (const s of supplements) {
+    const n = s.nutrients;
+    sums.kcal += n.heatKcal ?? 0;
+    sums.carbs += n.carbG ?? 0;
+    sums.protein += n.proteinG ?? 0;
+    sums.fat += n.fatG ?? 0;
+  }
+  return {
+    records,
+    meals,
+    supplements,
+    sums,
+    segments: buildCalorieSegments(records, supplements),
+    recordsFailed: !r.ok,
+  };
+}

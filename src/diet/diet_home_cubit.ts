@@ -1,0 +1,60 @@
+// The diet tab's holder: the user's target (none shows the invitation to set one) and the alert of
+// the plan's stage check.
+import { HiveKey } from '../config/hive_key';
+import { Cubit } from '../utils/bloc';
+import { Log } from '../utils/log';
+import type { DietTargetAll } from './diet_target';
+import { DietTargetStore } from './diet_target_store';
+import { dietKeyBases, dietUserKey } from './diet_keys';
+import { DietStageCheckHelper, type DietStageAlert } from './diet_stage_check';
+
+export interface DietHomeState {
+  /** Undefined until the first load answered. */
+  readonly target: DietTargetAll | null | undefined;
+  readonly stageAlert: DietStageAlert | null;
+}
+
+export class DietHomeCubit extends Cubit<DietHomeState> {
+  private checking = false;
+
+  constructor() {
+    super({ target: undefined, stageAlert: null });
+  }
+
+  async init(): Promise<void> {
+    const target = await DietTargetStore.instance.getTarget({ forceRefresh: true });
+    if (this.isClosed) return;
+    this.emit({ target, stageAlert: null });
+    if (target) void this.checkReachedStages(target);
+  }
+
+  // A second check while one runs is dropped.
+  private async checkReachedStages(target: DietTargetAll): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const alert = await DietStageCheckHelper.check(target);
+      if (this.isClosed || !this.state.target) return;
+      this.emit({ ...this.state, stageAlert: alert });
+    } catch (e) {
+      Log.debug('[diet home] stage check failed', e);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  clearStageAlert(): void {
+    if (this.state.stageAlert) this.emit({ ...this.state, stageAlert: null });
+  }
+
+  /** Forgets the target here and on the server; the food records stay. */
+  async resetTarget(): Promise<void> {
+    await DietTargetStore.instance.clearForReset();
+    await Promise.all([
+      HiveKey.removeInfo(dietUserKey(dietKeyBases.todayMenu)),
+      HiveKey.removeInfo(dietUserKey(dietKeyBases.menuFavorites)),
+      DietStageCheckHelper.clearCache(),
+    ]);
+    this.emit({ target: null, stageAlert: null });
+  }
+}

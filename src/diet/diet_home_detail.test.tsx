@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dietDoc } from '../../server/areas/diet';
+import { UpdateDietEvent } from '../base/events/calendar_events';
+import { ApiPath } from '../config/api_paths';
+import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
+import { dayKey } from '../utils/date_format';
+import { eventBus } from '../utils/event_bus';
+import { addRecordArgs, DietHomeDetail } from './diet_home_detail';
+import { DietTargetAll } from './diet_target';
+import { DietHomeDetailState, type DietAiPendingJob } from './home_detail/diet_home_detail_state';
+import { targetJson } from './testing/diet_fixtures';
+import { useDietStandin, type DietStandin } from './testing/diet_standin';
+
+let server: DietStandin;
+const loss = () => DietTargetAll.fromJson(targetJson({ goalText: 'fatLoss' }));
+
+function jobsReply(jobs: unknown[]): void {
+  server.standin.scripted.push({ path: ApiPath.aiPendingJobs, body: { code: 200, result: jobs }, times: 1 });
+}
+
+beforeEach(async () => {
+  server = useDietStandin();
+  await server.signIn();
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+  dietDoc(server.standin.state).food['10001'] = [
+    {
+      id: '71',
+      eatType: 2,
+      recordTime: `${dayKey(new Date())} 12:00:00`,
+      foodList: [{ foodName: 'rice', foodHeat: 200 }],
+    },
+  ];
+});
+
+function renderDay() {
+  void rootNavigator.push(
+    new AppRoute(() => (
+      <DietHomeDetail
+        target={loss()}
+        stageAlert={null}
+        onDismissStageAlert={() => undefined}
+        onMeasure={async () => undefined}
+      />
+    )),
+  );
+  render(<Navigator state={rootNavigator} />);
+}
+
+describe('the diet day page', () => {
+  it.each<[string, number, DietAiPendingJob | undefined, Record<string, unknown>]>([
+    [
+      '301 kcal burned under a loss goal allows 151 more',
+      301,
+      undefined,
+      { eatType: 2, additionalKcal: 151 },
+    ],
+    ['nothing burned allows nothing', 0, undefined, { additionalKcal: 0 }],
+    [
+      'a job reopens with its id, photo and text',
+      0,
+      {
+        jobId: 9,
+        sceneCode: 'dietImageAnalysis',
+        status: 'SUCCESS',
+        eatType: null,
+        imageUrl: 'https://x/y.jpg',
+        text: null,
+        input: null,
+      },
+      { restoreJobId: 9, restoreImageUrl: 'https://x/y.jpg', restoreText: null },
+    ],
+  ])('the add-record page: %s', (_name, totalKcal, job, expected) => {
+    expect(addRecordArgs(new DietHomeDetailState({ totalKcal }), loss(), 2, job)).toMatchObject(expected);
+  });
+
+  it('the banner appears open with the first job, and opens again by itself when a job finishes', async () => {
+    jobsReply([{ jobId: 5, sceneCode: 'dietImageAnalysis', status: 'RUNNING', eatType: 2 }]);
+    renderDay();
+    const banner = await screen.findByTestId('diet-ai-banner');
+    expect(banner).toHaveAttribute('data-expanded', 'true');
+    fireEvent.click(within(banner).getByRole('button', { expanded: true }));
+    expect(screen.getByTestId('diet-ai-banner')).toHaveAttribute('data-expanded', 'false');
+    jobsReply([]);
+    act(() => eventBus.fire(new UpdateDietEvent()));
+    await waitFor(() =>
+      expect(screen.getByTestId('diet-ai-banner')).toHaveAttribute('data-expanded', 'true'),
+    );
+    expect(screen.getByTestId('diet-ai-job-status')).toHaveTextContent('识别完成');
+  });
+
+  it('a cancelled delete keeps the record; a confirmed one removes it and the ring follows', async () => {
+    renderDay();
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    fireEvent.contextMenu(screen.getByTestId('diet-food-row'));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(dietDoc(server.standin.state).food['10001']).toHaveLength(1);
+    fireEvent.contextMenu(screen.getByTestId('diet-food-row'));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('0'));
+    expect(dietDoc(server.standin.state).food['10001']).toHaveLength(0);
+  });
+});

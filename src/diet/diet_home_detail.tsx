@@ -1,0 +1,149 @@
+// The diet day: one column of cards about today (goal, the scheme's modules, the meals) under the AI
+// progress banner while recognition jobs are listed. It owns the day holder and wires the cards'
+// actions to the add-record page, the record detail and removal.
+import { useEffect, useRef, useState } from 'react';
+import { UpdateDietEvent } from '../base/events/calendar_events';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { useBlocState, useEffects, useHolder } from '../utils/bloc';
+import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
+import { confirm } from '../widget/dialog/default_dialog';
+import { openFeaturePage } from '../widget/feature';
+import { DietDayNutritionTotal, type ApiFoodList, type DietHistoryResult } from './diet_history';
+import { additionalCaloriesFor } from './diet_exercise_calories';
+import { dietMealNames } from './diet_meal_picker_sheet';
+import { DietSchemeRegistry, targetSchemeId } from './diet_scheme';
+import type { DietStageAlert } from './diet_stage_check';
+import type { DietTargetAll } from './diet_target';
+import { isJobSuccess } from './home_detail/diet_ai_pending_job';
+import { DietAiProgressBanner } from './home_detail/diet_ai_progress_banner';
+import { DietGoalCard } from './home_detail/diet_goal_card';
+import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
+import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
+import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
+import { registerCalorieControlViews } from './calorie_control_views';
+
+// The day may open before start-up has installed the features; calorie control's cards are its own.
+registerCalorieControlViews();
+
+export interface DietHomeDetailProps {
+  target: DietTargetAll;
+  stageAlert: DietStageAlert | null;
+  onDismissStageAlert: () => void;
+  onMeasure: () => Promise<void>;
+}
+
+/** The add-record page's arguments for a meal, or for reopening a job. */
+export function addRecordArgs(
+  state: DietHomeDetailState,
+  target: DietTargetAll,
+  eatType: number,
+  job?: DietAiPendingJob,
+) {
+  return {
+    eatType,
+    target,
+    additionalKcal: additionalCaloriesFor(state, target),
+    todayView: state.todayView,
+    ...(job ? { restoreJobId: job.jobId, restoreImageUrl: job.imageUrl, restoreText: job.text } : {}),
+  };
+}
+
+/** Expands the banner when the first job appears or another one finishes. */
+function useBannerExpansion(jobs: readonly DietAiPendingJob[]) {
+  const [expanded, setExpanded] = useState(true);
+  const seen = useRef({ success: 0, empty: true });
+  const success = jobs.filter(isJobSuccess).length;
+  const empty = jobs.length === 0;
+  if (success !== seen.current.success || empty !== seen.current.empty) {
+    const grew = success > seen.current.success || (!empty && seen.current.empty);
+    seen.current = { success, empty };
+    if (grew && !expanded) setExpanded(true);
+  }
+  return [expanded, () => setExpanded((e) => !e)] as const;
+}
+
+export function DietHomeDetail({ target, stageAlert, onDismissStageAlert, onMeasure }: DietHomeDetailProps) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const cubit = useHolder(() => new DietHomeDetailCubit());
+  const s = useBlocState(cubit);
+  useEffects(cubit, showEffect);
+  useEffect(() => {
+    void cubit.init();
+    return eventBus.on(UpdateDietEvent, () => void cubit.init());
+  }, [cubit]);
+  const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
+  const mealNames = dietMealNames(t);
+  const handler = DietSchemeRegistry.of(targetSchemeId(target));
+  const Modules = handler.views?.HomeModules;
+  const Badge = handler.views?.RecordBadge;
+
+  const openAdd = async (eatType: number, job?: DietAiPendingJob) => {
+    const saved = await openFeaturePage('dietAddRecord', addRecordArgs(cubit.state, target, eatType, job), {
+      context,
+    });
+    if (saved === true) await cubit.init();
+  };
+  const openJob = (job: DietAiPendingJob) => void openAdd(job.eatType ?? 4, job);
+  const dismissJob = (job: DietAiPendingJob) => cubit.dismissPendingJob(job.jobId);
+  const deleteRecord = async (id: string) => {
+    if (await confirm(t.deleteRecordTooltip, t.confirmDeleteRecordShort, t.delete, context))
+      void cubit.removeFoodRecord(id);
+  };
+  const openRecord = (record: DietHistoryResult) =>
+    void openFeaturePage(
+      'dietRecordDetail',
+      {
+        record,
+        dayTotal: new DietDayNutritionTotal(s.todayCalories, s.todayProtein, s.todayCarbs, s.todayFat),
+        onDelete: () => void deleteRecord(record.id),
+      },
+      { context },
+    );
+
+  return (
+    <div data-testid="DietHomeDetail">
+      {s.pendingAiJobs.length > 0 ? (
+        // Lies over the top of the column while it scrolls.
+        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, overflow: 'visible' }}>
+          <DietAiProgressBanner
+            jobs={s.pendingAiJobs}
+            mealNames={mealNames}
+            expanded={bannerExpanded}
+            onToggleExpanded={toggleBanner}
+            onOpenJob={openJob}
+            onDismissJob={dismissJob}
+            onRetryJob={(job) => cubit.retryPendingJob(job)}
+          />
+        </div>
+      ) : null}
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <DietGoalCard
+          target={target}
+          stageAlert={stageAlert}
+          onDismissStageAlert={onDismissStageAlert}
+          onMeasure={onMeasure}
+        />
+        {Modules ? <Modules state={s} target={target} today={s.todayView} /> : null}
+        <DietMealRecordsCard
+          cubit={cubit}
+          mealNames={mealNames}
+          onAdd={(eatType) => void openAdd(eatType)}
+          onOpenRecord={openRecord}
+          onDeleteRecord={(id) => void deleteRecord(id)}
+          foodTrailingBuilder={
+            Badge
+              ? (record: DietHistoryResult, food: ApiFoodList) => (
+                  <Badge schemeExtra={record.schemeExtraJson} foodName={food.foodName} />
+                )
+              : undefined
+          }
+          onOpenJob={openJob}
+          onDismissJob={dismissJob}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The diet tab: without a target, the invitation to set one; with one, the diet day with the stage
+// alert, and in the app bar the reset of the target.
+import { useEffect } from 'react';
+import { useScreenContext } from '../base/adaptive/screen_context';
+import { themeVar } from '../config/app_theme';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { ResultStatus } from '../utils/base_view_data';
+import { useBlocState, useHolder } from '../utils/bloc';
+import { eventBus } from '../utils/event_bus';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { confirm } from '../widget/dialog/default_dialog';
+import { openFeaturePage } from '../widget/feature';
+import { PageScaffold } from '../widget/page_scaffold';
+import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
+import { UpdateDietInfo } from './diet_events';
+import { DietHomeCubit } from './diet_home_cubit';
+import { DietHomeDetail } from './diet_home_detail';
+import { DietDayIcon } from './home_detail/diet_day_icons';
+
+export function DietHomePage({ bare = false }: { bare?: boolean }) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const cubit = useHolder(() => new DietHomeCubit());
+  const s = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.init();
+    return eventBus.on(UpdateDietInfo, () => void cubit.init());
+  }, [cubit]);
+
+  const setTarget = async () => {
+    const saved = await openFeaturePage('dietTargetSetting', {}, { context });
+    if (saved === true && !cubit.isClosed) await cubit.init();
+  };
+  const reset = async () => {
+    if (!(await confirm(t.resetGoal, t.resetGoalHint, t.resetGoal, context))) return;
+    await cubit.resetTarget();
+  };
+  const measure = async () => {
+    await openFeaturePage('addWeight', {}, { context });
+    if (!cubit.isClosed) await cubit.init();
+  };
+
+  return (
+    <PageScaffold
+      title={t.dietRecord}
+      bare={bare}
+      maxWidth={1000}
+      testId="DietHomePage"
+      status={s.target === undefined ? ResultStatus.loading : ResultStatus.normal}
+      menuCustom={
+        s.target ? (
+          <button
+            type="button"
+            aria-label={t.resetGoal}
+            data-testid="diet-reset-target"
+            onClick={() => void reset()}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 8,
+              cursor: 'pointer',
+              color: themeVar.colorNeutrals333333,
+              display: 'inline-flex',
+            }}
+          >
+            <DietDayIcon name="settings" size={20} />
+          </button>
+        ) : undefined
+      }
+    >
+      {s.target ? (
+        <DietHomeDetail
+          target={s.target}
+          stageAlert={s.stageAlert}
+          onDismissStageAlert={() => cubit.clearStageAlert()}
+          onMeasure={measure}
+        />
+      ) : s.target === null ? (
+        <div style={{ padding: 16 }}>
+          <DefaultCard padding={20}>
+            <section
+              data-testid="diet-target-invite"
+              aria-label={t.dietSetTargetCta}
+              style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+            >
+              <h2
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
+                }}
+              >
+                {t.dietRecord}
+              </h2>
+              <p
+                style={{
+                  margin: 0,
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
+                }}
+              >
+                {t.logTodayDiet}
+              </p>
+              <GradientButton text={t.dietSetTargetCta} onTap={() => void setTarget()} />
+            </section>
+          </DefaultCard>
+        </div>
+      ) : null}
+    </PageScaffold>
+  );
+}

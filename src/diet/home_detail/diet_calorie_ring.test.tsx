@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DietCalorieRing } from './diet_calorie_ring';
+
+let frames: number;
+let visibility: DocumentVisibilityState;
+
+beforeEach(() => {
+  frames = 0;
+  visibility = 'visible';
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => ++frames);
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const segs = [{ key: 'rice', kcal: 300 }];
+
+describe('the calorie ring', () => {
+  it('sizes its canvas for the pixel ratio, and equal inputs start no new animation', () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    const { container, rerender } = render(
+      <DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />,
+    );
+    expect(container.querySelector('canvas')!.width).toBe(360);
+    const started = frames;
+    rerender(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={[{ key: 'rice', kcal: 300 }]} />);
+    expect(frames).toBe(started);
+    rerender(<DietCalorieRing eatenKcal={400} targetKcal={1800} segments={[{ key: 'rice', kcal: 400 }]} />);
+    expect(frames).toBe(started + 1);
+  });
+
+  it('a hidden page runs no frames: it draws the end picture at once', () => {
+    visibility = 'hidden';
+    render(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />);
+    expect(frames).toBe(0);
+  });
+
+  it('going hidden mid-animation stops the frames', () => {
+    render(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />);
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(window.cancelAnimationFrame).toHaveBeenCalledWith(frames);
+  });
+
+  it.each([
+    ['no target', 500, 0, '目标未设置', 'var(--c-themeColor)'],
+    ['eaten past the target', 1850, 1800, '目标 1800', 'var(--c-secondColor)'],
+  ])('%s reads its target line', (_name, eaten, target, line, color) => {
+    render(<DietCalorieRing eatenKcal={eaten} targetKcal={target} segments={[]} />);
+    expect(screen.getByTestId('diet-ring-target')).toHaveTextContent(line);
+    expect(screen.getByTestId('diet-ring-target')).toHaveStyle({ color });
+  });
+});

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../../config/api_paths';
+import { UserStore } from '../../base/user_store';
+import { dayKey, monthKey } from '../../utils/date_format';
+import type { UiEffect } from '../../utils/bloc';
+import { useDietStandin, type DietStandin } from '../testing/diet_standin';
+import { DietHomeDetailCubit, pendingPollMs } from './diet_home_detail_cubit';
+import type { DietAiPendingJob } from './diet_home_detail_state';
+import { dietAiPendingJobFromJson } from './diet_ai_pending_job';
+
+let server: DietStandin;
+let cubit: DietHomeDetailCubit;
+const today = () => dayKey(new Date());
+
+/** The next `times` replies of `path` carry `result` (or a failure when `status` is not 200). */
+function reply(path: string, result: unknown, { status = 200, times = 1, delayMs = 0 } = {}): void {
+  server.standin.scripted.push({
+    path,
+    status,
+    body: status === 200 ? { code: 200, message: '', result } : null,
+    times,
+    delayMs,
+  });
+}
+
+const food = (
+  id: string,
+  eatType: number,
+  rows: [string, number, number?][],
+  time = `${today()} 08:00:00`,
+) => ({
+  id,
+  eatType,
+  recordTime: time,
+  foodList: rows.map(([foodName, foodHeat, foodFat = 0]) => ({ foodName, foodHeat, foodFat })),
+});
+
+const job = (jobId: number, status: string, extra: Record<string, unknown> = {}) => ({
+  jobId,
+  sceneCode: 'dietImageAnalysis',
+  status,
+  eatType: 2,
+  input: { imageUrl: 'https://x/y.jpg', eatType: 2 },
+  ...extra,
+});
+
+function quietDay(): void {
+  reply(ApiPath.supplementListRecord, [], { times: 99 });
+  reply(ApiPath.aiPendingJobs, [], { times: 99 });
+  reply(ApiPath.getFinishPlanList, {}, { times: 99 });
+}
+
+beforeEach(async () => {
+  server = useDietStandin();
+  await server.signIn();
+  UserStore.instance.clear();
+  cubit = new DietHomeDetailCubit();
+});
+
+afterEach(() => {
+  cubit.close();
+  vi.useRealTimers();
+});
+
+describe('loading the day', () => {
+  it('sums whole values per row, keeps meal keys in reply order and leaves supplements to their own list', async () => {
+    reply(ApiPath.listFoodRecord, [
+      food('1', 3, [['rice', 99.9, 0.5]]),
+      food('2', 1, [['egg', 70.2, 0.5]]),
+      food('3', 3, [['fish', 120, 0.5]]),
+      food('4', 5, [['vitamin', 40]]),
+    ]);
+    reply(ApiPath.supplementListRecord, [
+      { id: '9', supplementName: 'whey', heatKcal: 30, proteinG: 24, recordTime: `${today()} 21:00:00` },
+    ]);
+    reply(ApiPath.aiPendingJobs, []);
+    await cubit.init();
+    const s = cubit.state;
+    expect([...s.todayMeals.keys()]).toEqual([3, 1]);
+    expect(s.todayMeals.get(3)!.map((r) => r.id)).toEqual(['1', '3']);
+    // 99 + 70 + 120 from food, 30 from the supplement; the type-5 record adds nothing.
+    expect(s.todayCalories).toBe(319);
+    expect(s.todayFat).toBe(0);
+    expect(s.todayProtein).toBe(24);
+    expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
+  });
+
+  it('a lone supplement is the whole day; a failed record list is an empty day, not the previous one', async () => {
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
+    quietDay();
+    await cubit.init();
+    expect(cubit.state.todayCalories).toBe(70);
+    server.standin.scripted.splice(0, server.standin.scripted.length);
+    reply(ApiPath.listFoodRecord, null, { status: 503 });
+    reply(ApiPath.supplementListRecord, [
+      { id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() },
+    ]);
+    reply(ApiPath.aiPendingJobs, [], { times: 9 });
+    reply(ApiPath.getFinishPlanList, {}, { times: 9 });
+    await cubit.init();
+    expect(cubit.state.todayMeals.size).toBe(0);
+    expect(cubit.state.todayCalories).toBe(30);
+  });
+
+  it('the latest of two overlapping loads wins, however slowly the older one answers', async () => {
+    quietDay();
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['old', 100]])], { delayMs: 120 });
+    reply(ApiPath.listFoodRecord, [food('2', 1, [['new', 200]])]);
+    const older = cubit.init();
+    await new Promise((r) => setTimeout(r, 10));
+    await cubit.init();
+    await older;
+    expect(cubit.state.todayCalories).toBe(200);
+    expect(cubit.state.calorieSegments.map((x) => x.key)).toEqual(['new']);
+  });
+});
+
+describe("today's training", () => {
+  const month = (entries: unknown[]) => ({ [today()]: entries });
+
+  it.each([
+    ['a listed cardio kcal is rounded', [{ recordType: 'cardio', sessionId: 's1', kcal: 250.5 }], null, 251],
+    [
+      'a zero kcal reads the session detail',
+      [{ recordType: 'cardio', sessionId: 's1', kcal: 0 }],
+      { kcal: '180' },
+      180,
+    ],
+    ['no detail id burns nothing', [{ recordType: 'cardio', kcal: 0 }], null, 0],
+  ])('%s', async (_name, entries, detail, kcal) => {
+    reply(ApiPath.listFoodRecord, []);
+    reply(ApiPath.supplementListRecord, []);
+    reply(ApiPath.aiPendingJobs, []);
+    reply(ApiPath.getFinishPlanList, month(entries));
+    if (detail) reply(ApiPath.cardioDetail, detail);
+    await cubit.init();
+    expect(cubit.state.totalKcal).toBe(kcal);
+  });
+
+  it('without a profile the month list is never asked for', async () => {
+    reply(ApiPath.userInfo, null, { status: 503, times: 9 });
+    quietDay();
+    reply(ApiPath.listFoodRecord, []);
+    await cubit.init();
+    expect(server.callsTo(ApiPath.getFinishPlanList)).toHaveLength(0);
+    expect(cubit.state.totalKcal).toBe(0);
+  });
+
+  it('reads the month of today', async () => {
+    quietDay();
+    reply(ApiPath.listFoodRecord, []);
+    await cubit.init();
+    expect(server.callsTo(ApiPath.getFinishPlanList)[0]?.body).toEqual({ yearMonth: monthKey(new Date()) });
+  });
+});
+
+describe('removing a record', () => {
+  it('a refused removal answers false, shows the server message and keeps the day', async () => {
+    reply(ApiPath.listFoodRecord, [food('1', 1, [['egg', 70]])]);
+    quietDay();
+    await cubit.init();
+    const effects: UiEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e as UiEffect));
+    expect(await cubit.removeFoodRecord('nope')).toBe(false);
+    expect(effects).toEqual([{ kind: 'toast', text: '记录不存在' }]);
+    expect(cubit.state.todayCalories).toBe(70);
+  });
+});
+
+describe('pending AI jobs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    reply(ApiPath.listFoodRecord, [], { times: 99 });
+    reply(ApiPath.supplementListRecord, [], { times: 99 });
+    reply(ApiPath.getFinishPlanList, {}, { times: 99 });
+  });
+
+  it('a running job starts one 5 s poll; when it leaves the list it shows done, polling stops and the day reloads', async () => {
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')], { times: 2 });
+    await cubit.loadPendingAiJobs();
+    await cubit.loadPendingAiJobs();
+    expect(vi.getTimerCount()).toBe(1);
+    const loads = server.callsTo(ApiPath.listFoodRecord).length;
+    reply(ApiPath.aiPendingJobs, []);
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs).toEqual([
+      expect.objectContaining({ jobId: 7, status: 'SUCCESS', input: null }),
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(server.callsTo(ApiPath.listFoodRecord).length).toBe(loads + 1);
+  });
+
+  it('a failed poll keeps the jobs running as they were and polls again', async () => {
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
+    await cubit.loadPendingAiJobs();
+    reply(ApiPath.aiPendingJobs, null, { status: 503 });
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs.map((j) => j.status)).toEqual(['RUNNING']);
+    expect(vi.getTimerCount()).toBe(1);
+    reply(ApiPath.aiPendingJobs, [job(7, 'RUNNING')]);
+    const calls = server.callsTo(ApiPath.aiPendingJobs).length;
+    await vi.advanceTimersByTimeAsync(pendingPollMs);
+    expect(server.callsTo(ApiPath.aiPendingJobs).length).toBe(calls + 1);
+  });
+
+  it('a failed job stays without keeping the poll alive; a dismissed job stays hidden on later loads', async () => {
+    reply(ApiPath.aiPendingJobs, [job(7, 'FAILED'), job(8, 'FAILED')], { times: 2 });
+    await cubit.loadPendingAiJobs();
+    expect(vi.getTimerCount()).toBe(0);
+    cubit.dismissPendingJob(7);
+    await cubit.loadPendingAiJobs();
+    expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).toEqual([8]);
+  });
+
+  it('a retry without input submits nothing and asks for the input again', async () => {
+    const effects: UiEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e as UiEffect));
+    await cubit.retryPendingJob(dietAiPendingJobFromJson(job(7, 'FAILED', { input: null }))!);
+    expect(effects).toEqual([{ kind: 'toast', text: '请点击任务重新输入后再提交' }]);
+    expect(server.callsTo(ApiPath.aiImageAnalysis)).toHaveLength(0);
+  });
+
+  it('a scene naming image only in lower case is retried as a text job, and the old job goes', async () => {
+    reply(ApiPath.aiTextAnalysis, 99);
+    reply(ApiPath.aiPendingJobs, [job(7, 'FAILED', { sceneCode: 'dietimage' })]);
+    await cubit.loadPendingAiJobs();
+    reply(ApiPath.aiPendingJobs, [job(99, 'RUNNING')]);
+    await cubit.retryPendingJob(cubit.state.pendingAiJobs[0]);
+    expect(server.callsTo(ApiPath.aiTextAnalysis)).toHaveLength(1);
+    expect(cubit.state.pendingAiJobs.map((j) => j.jobId)).toEqual([99]);
+  });
+
+  it('meal jobs leave out the finished ones', async () => {
+    reply(ApiPath.aiPendingJobs, [job(1, 'RUNNING'), job(2, 'SUCCESS'), job(3, 'FAILED', { eatType: 3 })]);
+    await cubit.loadPendingAiJobs();
+    expect(cubit.getMealPendingJobs(2).map((j) => j.jobId)).toEqual([1]);
+  });
+});
+
+describe('reading a job', () => {
+  it.each<[string, Record<string, unknown>, Partial<DietAiPendingJob>]>([
+    ['text numbers', { jobId: '42', eatType: '3' }, { jobId: 42, eatType: 3 }],
+    ['a meal type that is no number', { jobId: 1, eatType: 'lunch' }, { eatType: null }],
+    [
+      'a missing id and an input that is a list',
+      { input: [1] },
+      { jobId: 0, input: null, sceneCode: '', status: '' },
+    ],
+  ])('%s', (_name, json, expected) => {
+    expect(dietAiPendingJobFromJson(json)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,213 @@
+// The diet day's holder: today's records and sums, the supplements, what today's training burned,
+// the scheme's view of today, the AI recognition jobs still listed, and removing a record.
+//
+// Loads may overlap (the page start, a bus event, a closed add-record page): each carries a number
+// and only the latest one emits, so an older, slower load never overwrites a newer day.
+import { computeKcalForPlanHistory } from '../../base/kcal_estimate';
+import type { PlanHistoryData } from '../../base/results/plan_history_result';
+import { UpdateDietEvent } from '../../base/events/calendar_events';
+import { UserStore } from '../../base/user_store';
+import { ApiPath } from '../../config/api_paths';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { AiGatewayClient } from '../../utils/ai_gateway_client';
+import { parseDouble } from '../../utils/base_result';
+import { Cubit } from '../../utils/bloc';
+import { dayKey, monthKey } from '../../utils/date_format';
+import { eventBus } from '../../utils/event_bus';
+import { failureText } from '../../utils/net/endpoint';
+import { Log } from '../../utils/log';
+import { DietSchemeApi } from '../api';
+import { loadDietDay } from '../diet_day_data';
+import type { DietHistoryResult } from '../diet_history';
+import { roundHalfAway } from '../diet_scheme_today';
+import { buildCalorieSegments } from './diet_calorie_segments';
+import { DietDayApi } from './diet_day_api';
+import { isImageScene, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
+import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
+
+export const pendingPollMs = 5000;
+
+interface DayFitness {
+  totalKcal: number;
+  historys: PlanHistoryData[];
+}
+
+export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
+  static readonly buildCalorieSegments = buildCalorieSegments;
+
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private pendingLoading = false;
+  private readonly dismissed = new Set<number>();
+  private loadSeq = 0;
+
+  constructor(initial: DietHomeDetailState = new DietHomeDetailState()) {
+    super(initial);
+  }
+
+  /** Loads today; never fails outward. Only the latest of overlapping loads emits. */
+  async init(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const latest = () => seq === this.loadSeq && !this.isClosed;
+    try {
+      const now = new Date();
+      const day = await loadDietDay(now);
+      const fitness = await this.loadFitness(now);
+      if (fitness && latest()) this.emit(this.state.copyWith(fitness));
+      const todayView = await DietSchemeApi.todayView(now);
+      if (!latest()) return;
+      void this.loadPendingAiJobs();
+      this.emit(
+        this.state.copyWith({
+          todayMeals: day.meals,
+          todayCalories: day.sums.kcal,
+          todayCarbs: day.sums.carbs,
+          todayProtein: day.sums.protein,
+          todayFat: day.sums.fat,
+          calorieSegments: day.segments,
+          todayView,
+        }),
+      );
+    } catch (e) {
+      Log.debug('[diet day] load failed', e);
+      if (latest()) this.emit(this.state.copyWith({}));
+    }
+  }
+
+  /** What today's training burned; emits nothing when today has no sessions or no profile. */
+  async getTodayFitness(): Promise<void> {
+    const fitness = await this.loadFitness(new Date());
+    if (fitness) this.emit(this.state.copyWith(fitness));
+  }
+
+  private async loadFitness(now: Date): Promise<DayFitness | null> {
+    const user = await UserStore.instance.getUserInfo();
+    if (!user) return null;
+    const month = await DietDayApi.finishPlanList({ yearMonth: monthKey(now) });
+    if (!month.ok) return null;
+    const today = month.value.get(dayKey(now));
+    if (!today || today.length === 0) return null;
+    let totalKcal = 0;
+    const historys: PlanHistoryData[] = [];
+    for (const entry of today) {
+      if (entry.isCardioRecord) {
+        const kcal = await this.cardioKcal(entry.kcal, entry.detailId);
+        if (kcal > 0) totalKcal += kcal;
+        continue;
+      }
+      if (!entry.planRecordId) continue;
+      const r = await DietDayApi.recordDetail({ recordId: entry.planRecordId });
+      if (!r.ok) continue;
+      totalKcal += computeKcalForPlanHistory(r.value, user, now);
+      historys.push(r.value);
+    }
+    return { totalKcal, historys };
+  }
+
+  private async cardioKcal(listed: number | null, detailId: string | null): Promise<number> {
+    if (listed !== null && listed > 0) return roundHalfAway(listed);
+    if (!detailId) return 0;
+    const r = await DietDayApi.cardioDetail({ sessionId: detailId });
+    if (!r.ok) return 0;
+    const kcal = parseDouble(r.value['kcal']);
+    return kcal === null || !Number.isFinite(kcal) ? 0 : roundHalfAway(kcal);
+  }
+
+  /** Whether the server removed the record; a refusal's message goes to the view. */
+  async removeFoodRecord(id: string): Promise<boolean> {
+    const r = await DietDayApi.removeFoodRecord({ id });
+    if (!r.ok) {
+      this.toast(failureText(r));
+      return false;
+    }
+    eventBus.fire(new UpdateDietEvent());
+    await this.init();
+    return true;
+  }
+
+  getMealRecords(eatType: number): DietHistoryResult[] {
+    return [...(this.state.todayMeals.get(eatType) ?? [])];
+  }
+
+  /** The jobs of a meal that have not finished, in list order. */
+  getMealPendingJobs(eatType: number): DietAiPendingJob[] {
+    return this.state.pendingAiJobs.filter((j) => j.eatType === eatType && !isJobSuccess(j));
+  }
+
+  /**
+   * Fetches the job list. A job that was running and left the list has finished: it stays in view
+   * as done and the day reloads for its record. A failed request changes nothing and keeps polling
+   * while a running job is shown: an outage must not pass for every job having finished.
+   */
+  async loadPendingAiJobs(): Promise<void> {
+    if (this.pendingLoading || this.isClosed) return;
+    this.pendingLoading = true;
+    try {
+      const before = this.state.pendingAiJobs;
+      const runningBefore = before.filter(isJobRunning).length;
+      const r = await DietDayApi.aiPendingJobs();
+      if (this.isClosed) return;
+      if (!r.ok) {
+        if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+        return;
+      }
+      const listed = r.value.filter((j) => !this.dismissed.has(j.jobId));
+      const ids = new Set(listed.map((j) => j.jobId));
+      const finished = before
+        .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.dismissed.has(j.jobId))
+        .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
+      const jobs = [...listed, ...finished];
+      this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
+      const running = jobs.filter(isJobRunning).length;
+      if (running === 0) this.stopPolling();
+      else this.startPolling();
+      if (running < runningBefore) await this.init();
+    } catch (e) {
+      Log.debug('[diet day] pending jobs failed', e);
+      if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
+    } finally {
+      this.pendingLoading = false;
+    }
+  }
+
+  /** Submits a failed job again with the input it was first sent with. */
+  async retryPendingJob(job: DietAiPendingJob): Promise<void> {
+    const t = l10n();
+    if (!job.input || Object.keys(job.input).length === 0) {
+      this.toast(t.dietAiRetryNeedInput);
+      return;
+    }
+    const path = isImageScene(job) ? ApiPath.aiImageAnalysis : ApiPath.aiTextAnalysis;
+    const jobId = await AiGatewayClient.submit(path, { ...job.input });
+    if (this.isClosed) return;
+    if (jobId === null) {
+      this.toast(t.dietAiRetryFailed);
+      return;
+    }
+    this.dismissPendingJob(job.jobId);
+    await this.loadPendingAiJobs();
+  }
+
+  /** Hides a job for the life of this holder; the server is not told. */
+  dismissPendingJob(jobId: number): void {
+    this.dismissed.add(jobId);
+    this.emit(
+      this.state.copyWith({ pendingAiJobs: this.state.pendingAiJobs.filter((j) => j.jobId !== jobId) }),
+    );
+  }
+
+  private startPolling(): void {
+    if (this.pollTimer !== null || this.isClosed) return;
+    this.pollTimer = setInterval(() => void this.loadPendingAiJobs(), pendingPollMs);
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer === null) return;
+    clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  override close(): void {
+    this.stopPolling();
+    super.close();
+  }
+}

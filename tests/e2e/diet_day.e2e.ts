@@ -1,0 +1,136 @@
+// The diet tab: a user with a target sees today's ring, macros and meals, removes a record and
+// watches the ring follow, sees a photo job in the banner until it is done and its food is in the
+// day, and opens the plan's detail; a user without a target is invited to set one.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { expectAccessible } from './helpers';
+import { callAs, newAccount, seedSignedIn, type Account } from './steps';
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+// Past the first-launch language choice, which an English browser would get first.
+const seen = { keyFirstLaunchLanguagePromptShown: true };
+
+async function withTargetAndDay(page: Page): Promise<Account> {
+  const account = await newAccount(page.request);
+  await callAs(page.request, account, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - 20 * 86_400_000,
+    dietTargetModel: modelJson(),
+  });
+  const add = (eatType: number, time: string, foods: [string, number, number][]) =>
+    callAs(page.request, account, ApiPath.addFoodRecord, {
+      eatType,
+      recordTime: `${today()} ${time}`,
+      foodList: foods.map(([foodName, foodHeat, foodProtein]) => ({
+        foodName,
+        foodHeat,
+        foodProtein,
+        foodWeight: 100,
+      })),
+    });
+  await add(1, '08:00:00', [['oatmeal', 300.6, 10]]);
+  await add(2, '12:30:00', [
+    ['chicken salad', 450.2, 40],
+    ['apple', 80.9, 0],
+  ]);
+  await seedSignedIn(page, account, seen);
+  return account;
+}
+
+async function openDietTab(page: Page, menu: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: menu }).click();
+  await expect(page.getByTestId('DietHomePage')).toBeVisible();
+}
+
+for (const { locale, t } of [
+  { locale: 'zh-CN', t: new AppLocalizationsZh() as AppLocalizations },
+  { locale: 'en-US', t: new AppLocalizationsEn() as AppLocalizations },
+]) {
+  test.describe(`diet day (${locale})`, () => {
+    test.use({ locale });
+
+    test('shows the day, follows a removal, and opens the plan detail', async ({ page }) => {
+      await withTargetAndDay(page);
+      await openDietTab(page, t.dietRecord);
+      const nutrition = page.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByTestId('diet-ring-eaten')).toHaveText('830');
+      await expect(nutrition.getByTestId('diet-ring-target')).toContainText('1800');
+      await expect(nutrition.getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
+        'aria-valuenow',
+        '50',
+      );
+      const meals = page.getByRole('region', { name: t.todayDietRecords });
+      await expect(meals.getByTestId('diet-meal-cell-2')).toContainText('530 kcal');
+      await expectAccessible(page);
+
+      await meals.getByTestId('diet-meal-cell-2').click();
+      const rows = meals.getByTestId('diet-food-row');
+      await expect(rows).toHaveCount(2);
+      await rows.first().click({ button: 'right' });
+      const dialog = page.getByRole('dialog');
+      await expectAccessible(page);
+      await dialog.getByRole('button', { name: t.delete }).click();
+      await expect(nutrition.getByTestId('diet-ring-eaten')).toHaveText('300');
+      await expect(meals.getByTestId('diet-meal-cell-2')).toContainText('0 kcal');
+      await expect(rows).toHaveCount(0);
+
+      // Still so after the app starts again: the record went on the server.
+      await openDietTab(page, t.dietRecord);
+      await expect(
+        page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-eaten'),
+      ).toHaveText('300');
+
+      const goal = page.getByRole('region', { name: t.myGoal });
+      await goal.getByRole('button', { name: t.viewDetails }).click();
+      const detail = page.getByTestId('UserTargetDetail');
+      await expect(detail).toBeVisible();
+      await expect(detail.getByTestId('diet-stage-card')).toHaveCount(3);
+      await expectAccessible(page);
+    });
+
+    test('a photo job shows in the banner until its food is in the day', async ({ page }) => {
+      const account = await withTargetAndDay(page);
+      await callAs(page.request, account, ApiPath.aiImageAnalysis, {
+        imageUrl: 'https://img.example.com/lunch.jpg',
+        eatType: 2,
+        recordTime: `${today()} 12:45:00`,
+      });
+      await openDietTab(page, t.dietRecord);
+      const banner = page.getByTestId('diet-ai-banner');
+      await expect(banner.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingRunning);
+      await expectAccessible(page);
+      // The job finishes on the server while the page polls: the banner says so, the day has the food.
+      await expect(banner.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, {
+        timeout: 30_000,
+      });
+      await expect(
+        page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-eaten'),
+      ).not.toHaveText('830');
+      await banner.getByRole('button', { expanded: true }).click();
+      await expect(banner.getByRole('button', { expanded: false })).toHaveAccessibleName(t.dietAiPendingDone);
+      await expectAccessible(page);
+    });
+
+    test('a user without a target is invited to set one', async ({ page }) => {
+      const account = await newAccount(page.request);
+      await seedSignedIn(page, account, seen);
+      await openDietTab(page, t.dietRecord);
+      const invite = page.getByTestId('diet-target-invite');
+      await expect(invite.getByRole('button', { name: t.dietSetTargetCta })).toBeVisible();
+      await expect(page.getByTestId('diet-reset-target')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  });
+}
