@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { dietDoc } from '../../../../server/areas/diet';
+import { supplementDoc } from '../../../../server/areas/supplement';
 import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
@@ -35,7 +36,7 @@ beforeEach(async () => {
       foodList: [{ foodName: 'old supp', foodHeat: 500 }],
     },
   ];
-  doc.supplements['10001'] = [
+  supplementDoc(standin.state).records['10001'] = [
     { id: 's1', name: '乳清', recordTime: '2025-03-08 20:00:00', nutrients: { kcal: 120 } },
   ];
   doc.food['20002'] = [
