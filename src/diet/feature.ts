@@ -1,15 +1,44 @@
 // The diet feature: the user's diet target and the food diary's data. Every diet key ends in the
 // user's id; log-out forgets the target in memory and removes every diet key from the device.
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../home/feature';
+import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import { clearDietKeys } from './diet_keys';
+import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
+
+const SupplementPlanEditor = lazy(() =>
+  import('./supplement/supplement_plan_editor').then((m) => ({ default: m.SupplementPlanEditor })),
+);
+
+const loaded = (page: ReactNode): ReactNode =>
+  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
 export const feature: Feature = {
   name: 'diet',
+  routes: {
+    supplementPlanEditor: (args: SupplementPlanEditorArgs) =>
+      loaded(createElement(SupplementPlanEditor, args)),
+  },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
     feedSources.dietTarget = async () => (await store()).getTarget();
+    feedSources.supplements = async (day) => {
+      const [{ SupplementApi }, { sumSupplementMacros }] = await Promise.all([
+        import('./supplement/api'),
+        import('./supplement/supplement_diet_bridge'),
+      ]);
+      const records = await SupplementApi.listRecord({ recordTime: day });
+      const sum = sumSupplementMacros(records);
+      return {
+        records: records.length,
+        calories: sum.kcal,
+        protein: sum.protein,
+        carbohydrate: sum.carbs,
+        fat: sum.fat,
+      };
+    };
   },
 };

@@ -3281,4 +3281,6 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get supAddedDailyLogFailed(): string { return '已加入日常，但今天的記錄失敗，請重試'; }
+  override get supUpdatedDailyLogFailed(): string { return '已更新日常補劑，但今天的記錄失敗，請重試'; }
 }
