@@ -124,6 +124,27 @@ function StepButton({
   );
 }
 
+/** A row's name in bold on one line, and its detail line under it. */
+function RowText({ title, detail }: { title: string; detail: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        style={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+        }}
+      >
+        {title}
+      </div>
+      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+        {detail}
+      </div>
+    </div>
+  );
+}
+
 function CheckRow({
   item,
   count,
@@ -146,21 +167,7 @@ function CheckRow({
         disabled={saving}
         onTap={() => void (ticked ? cubit.unrecordPlanItem(item) : cubit.recordPlanItem(item))}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-          }}
-        >
-          {item.name}
-        </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-          {detail}
-        </div>
-      </div>
+      <RowText title={item.name} detail={detail} />
       {ticked ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} role="group" aria-label={item.name}>
           <StepButton
@@ -216,21 +223,7 @@ function ExtraRow({ record, onDelete }: { record: SupplementRecord; onDelete: ()
       >
         +
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-          }}
-        >
-          {record.supplementName}
-        </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-          {detail}
-        </div>
-      </div>
+      <RowText title={record.supplementName} detail={detail} />
       <button
         type="button"
         aria-label={`${t.delete} ${record.supplementName}`}

@@ -11,6 +11,7 @@ import { useRoute } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
+import { AdaptiveSwitch } from '../../widget/adaptive_switch';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
@@ -405,50 +406,24 @@ export function SupplementPlanEditor({
       </div>
       <div style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         {option ? (
-          <button
-            type="button"
-            role="switch"
-            aria-checked={option.on}
-            onClick={() => {
-              clickVibrate();
-              option.flip();
-            }}
-            style={{
-              ...resetButton,
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              padding: '8px 0',
-              background: 'none',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-            }}
-          >
-            <span style={{ flex: 1, textAlign: 'start' }}>{option.label}</span>
+          // The whole row flips the switch: its label as well as the switch itself.
+          <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
             <span
               aria-hidden="true"
+              onClick={() => {
+                clickVibrate();
+                option.flip();
+              }}
               style={{
-                position: 'relative',
-                width: 44,
-                height: 26,
-                borderRadius: 13,
-                background: option.on ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
-                transition: 'background 150ms',
+                flex: 1,
+                cursor: 'pointer',
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
               }}
             >
-              <span
-                style={{
-                  position: 'absolute',
-                  top: 3,
-                  insetInlineStart: option.on ? 21 : 3,
-                  width: 20,
-                  height: 20,
-                  borderRadius: 10,
-                  background: themeVar.alwaysWhite,
-                  transition: 'inset-inline-start 150ms',
-                }}
-              />
+              {option.label}
             </span>
-          </button>
+            <AdaptiveSwitch value={option.on} onChange={option.flip} label={option.label} />
+          </div>
         ) : null}
         <Button text={submitLabel} onTap={submit} />
       </div>
