@@ -7,9 +7,7 @@ import type { Feature } from '../widget/feature';
 import { clearDietKeys } from './diet_keys';
 import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
 
-const SupplementPlanEditor = lazy(() =>
-  import('./supplement/supplement_plan_editor').then((m) => ({ default: m.SupplementPlanEditor })),
-);
+const SupplementPlanEditor = lazy(() => import('./supplement/supplement_plan_editor'));
 
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
@@ -25,20 +23,7 @@ export const feature: Feature = {
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
     feedSources.dietTarget = async () => (await store()).getTarget();
-    feedSources.supplements = async (day) => {
-      const [{ SupplementApi }, { sumSupplementMacros }] = await Promise.all([
-        import('./supplement/api'),
-        import('./supplement/supplement_diet_bridge'),
-      ]);
-      const records = await SupplementApi.listRecord({ recordTime: day });
-      const sum = sumSupplementMacros(records);
-      return {
-        records: records.length,
-        calories: sum.kcal,
-        protein: sum.protein,
-        carbohydrate: sum.carbs,
-        fat: sum.fat,
-      };
-    };
+    feedSources.supplements = async (day) =>
+      (await import('./supplement/supplement_feed')).supplementDay(day);
   },
 };

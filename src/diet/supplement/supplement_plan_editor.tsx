@@ -431,6 +431,9 @@ export function SupplementPlanEditor({
   );
 }
 
+// The page registry loads the editor by itself.
+export default SupplementPlanEditor;
+
 /** Opens the editor as a bottom sheet; answers its result, or nothing when it was closed. */
 export function openSupplementPlanEditor(
   context: ContextTarget | undefined,
