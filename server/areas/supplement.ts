@@ -266,7 +266,8 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const recordName = String((snapshot ? b.name : undefined) ?? template?.name ?? '').trim();
     if (recordName === '') return fail(c, -1, '参数错误：name');
     const mine = supplementRecordsOf(state, userId);
-    if (mine.length >= maxSupplementRecordsPerAccount) return fail(c, -1, '记录已达上限');
+    if (mine.length >= maxSupplementRecordsPerAccount)
+      return fail(c, -1, '补剂记录已达上限，请删除一些旧记录后再试');
     const now = new Date();
     const clock = [now.getHours(), now.getMinutes(), now.getSeconds()]
       .map((n) => String(n).padStart(2, '0'))
