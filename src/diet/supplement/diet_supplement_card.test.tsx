@@ -117,6 +117,21 @@ describe('the supplement card', () => {
     card.getByRole('button', { name: '记下剩余 1 项' });
   });
 
+  it('while a log is on its way, further taps log nothing more', async () => {
+    supplementDoc(s.standin.state).plans['10001'] = [plan('1', '肌酸'), plan('2', '鱼油')];
+    const card = await showCard();
+    const go = s.hold(ApiPath.supplementAddRecord);
+    fireEvent.click(tick(card, '肌酸'));
+    await waitFor(() => expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1));
+    fireEvent.click(tick(card, '鱼油'));
+    fireEvent.click(card.getAllByRole('button', { name: '记录' })[0]);
+    fireEvent.click(card.getByRole('button', { name: '记下剩余 2 项' }));
+    go();
+    await waitFor(() => expect(tick(card, '肌酸')).toHaveAttribute('aria-checked', 'true'));
+    expect(s.callsTo(ApiPath.supplementAddRecord)).toHaveLength(1);
+    expect(tick(card, '鱼油')).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('a failed untick keeps the tick and says so', async () => {
     supplementDoc(s.standin.state).plans['10001'] = [plan('1', '肌酸')];
     supplementDoc(s.standin.state).records['10001'] = [taken('r1', '肌酸')];
