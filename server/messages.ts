@@ -106,6 +106,11 @@ export const english: Record<string, string> = {
     'You have reached the most body records an account can keep: delete some old ones and try again',
   '饮食记录已达上限，请删除一些旧记录后再试':
     'You have reached the most food records an account can keep: delete some old ones and try again',
+  补剂模板不存在: 'The supplement template does not exist',
+  补剂不存在: 'The supplement does not exist',
+  日常补剂已达上限: 'You have reached the limit of daily supplements',
+  '补剂记录已达上限，请删除一些旧记录后再试':
+    'You have reached the most supplement records an account can keep: delete some old ones and try again',
 };
 
 let toTraditional: ((s: string) => string) | null = null;

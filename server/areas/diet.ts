@@ -36,7 +36,6 @@ interface TargetSlot {
 interface DietDoc {
   next: number;
   food: Record<string, Json[]>;
-  supplements: Record<string, Json[]>;
   targets: Record<string, TargetSlot>;
   jobs: Record<string, FoodJob[]>;
 }
@@ -47,18 +46,14 @@ const maxFoodRows = 50;
 const pendingJobAgeMs = 24 * 60 * 60 * 1000;
 
 /** The demo week, or the diary a stand-in of an earlier build kept in its data file. */
-function seed(
-  earlier: { food?: DietDoc['food']; supplements?: DietDoc['supplements'] } | undefined,
-): DietDoc {
-  const doc: DietDoc = { next: 950001, food: {}, supplements: {}, targets: {}, jobs: {} };
+function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
+  const doc: DietDoc = { next: 950001, food: {}, targets: {}, jobs: {} };
   if (earlier?.food) {
     doc.food = earlier.food;
-    doc.supplements = earlier.supplements ?? {};
     return doc;
   }
   for (const [userId, s] of Object.entries(seedWeek(new Date()))) {
     doc.food[userId] = s.food;
-    doc.supplements[userId] = s.supplements;
   }
   return doc;
 }
@@ -570,22 +565,6 @@ export function dietArea(app: Hono, state: StandinState): void {
         .reverse(),
     ),
   );
-
-  route(ApiPath.supplementListRecord, async (c, userId) => {
-    const b = await body(c);
-    const prefix = monthParams(b);
-    if (!prefix) return fail(c, 500, '参数错误：year/month');
-    let d: string | null = null;
-    if (b.recordTime !== undefined && b.recordTime !== null) {
-      d = realDay(b.recordTime);
-      if (!d) return fail(c, 500, '参数错误：recordTime');
-    }
-    const mine = dietDoc(state).supplements[userId] ?? [];
-    return ok(
-      c,
-      mine.filter((r) => String(r.recordTime ?? '').startsWith(d ?? prefix)),
-    );
-  });
 
   // AI recognition: the job stores its record when it succeeds.
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {

@@ -1,5 +1,5 @@
-// What the stand-in's diet area starts with and what its AI answers: a week of meals and
-// supplements for the demo account, and made-up but plausible food recognitions and analyses.
+// What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
+// account, and made-up but plausible food recognitions and analyses.
 import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -67,7 +67,6 @@ export function foodRow(food: Food, scale: number, recordId: string, detailId: s
 
 export interface DietSeed {
   food: Json[];
-  supplements: Json[];
   next: number;
 }
 
@@ -75,7 +74,6 @@ export interface DietSeed {
 export function seedWeek(now: Date): Record<string, DietSeed> {
   const rand = random(20250308);
   const food: Json[] = [];
-  const supplements: Json[] = [];
   let id = 900001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
@@ -105,24 +103,10 @@ export function seedWeek(now: Date): Record<string, DietSeed> {
         foodList: meals[eatType].map((f, i) => foodRow(f, scale, recordId, `${recordId}-${i + 1}`)),
       });
     }
-    if (daysAgo === 1 || rand() < 0.5) {
-      supplements.push({
-        id: `s${id++}`,
-        supplementId: 'whey',
-        code: 'whey',
-        name: '乳清蛋白',
-        category: 'protein',
-        timing: 'post',
-        recordTime: `${text} 20:30:00`,
-        createTime: `${text} 20:30:00`,
-        servingCount: 1,
-        servingAmount: 1,
-        servingUnit: '勺',
-        nutrients: { kcal: 120, protein: 24, carbohydrate: 3, fat: 1.5 },
-      });
-    }
+    // The draw that once chose the day's supplements, kept so the demo week's meals stay the same.
+    if (daysAgo !== 1) rand();
   }
-  return { [demoUserId]: { food, supplements, next: id } };
+  return { [demoUserId]: { food, next: id } };
 }
 
 /** What the recognition "sees": a few foods picked by the words of the description. */

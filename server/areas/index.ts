@@ -24,6 +24,7 @@ import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
 import { calendarMarksArea } from './calendar_marks';
 import { dietArea } from './diet';
+import { supplementArea } from './supplement';
 import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
 import { coverThemeArea } from './cover_theme';
@@ -65,6 +66,7 @@ export const areas: Area[] = [
   planFinishArea,
   calendarMarksArea,
   dietArea,
+  supplementArea,
   planGroupsArea,
   coverThemeArea,
   scheduleEditArea,

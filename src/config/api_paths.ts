@@ -165,6 +165,12 @@ export const ApiPath = {
   getTrainingInsights: `${base}/statistics/getTrainingInsights`,
   // supplement
   supplementListRecord: `${base}/supplement/listRecord`,
+  supplementListCatalog: `${base}/supplement/listCatalog`,
+  supplementListPlan: `${base}/supplement/listPlan`,
+  supplementSavePlan: `${base}/supplement/savePlan`,
+  supplementRemovePlan: `${base}/supplement/removePlan`,
+  supplementAddRecord: `${base}/supplement/addRecord`,
+  supplementRemoveRecord: `${base}/supplement/removeRecord`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
   planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,

@@ -12,6 +12,8 @@ export const dietKeyBases = {
   menuFavorites: 'keyUserMenuFavorites',
   stageCheckResults: 'keyDietStageCheckResults',
   stageBodyRecord: 'keyDietStageBodyRecord',
+  supplementPlan: 'keyUserSupplementPlan',
+  supplementRecommend: 'keyUserSupplementRecommend',
 } as const;
 
 export type DietKeyBase = (typeof dietKeyBases)[keyof typeof dietKeyBases];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../server/areas/diet';
+import { supplementDoc } from '../../server/areas/supplement';
 import { DietTargetAll } from './diet_target';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin } from './testing/diet_standin';
@@ -17,6 +18,30 @@ describe('the training tab reads the diet target', () => {
     ]);
     feature.install?.();
     expect(await feedSources.dietTarget()).toMatchObject({ id: '501' });
+  });
+
+  it("and the day's supplements, summed for the feed", async () => {
+    // The modules were reset: the stand-in must reach the fresh network layer.
+    const server = (await import('./testing/diet_standin')).useDietStandin();
+    await server.signIn();
+    const at = (day: number) => `2025-03-0${day} 20:00:00`;
+    supplementDoc(server.standin.state).records['10001'] = [
+      { id: '1', supplementName: '乳清', recordTime: at(8), heatKcal: 120, proteinG: 24, carbG: 3, fatG: 1 },
+      { id: '2', supplementName: '肌酸', recordTime: at(8), creatineMg: 5000 },
+      { id: '3', supplementName: '乳清', recordTime: at(7), heatKcal: 120 },
+    ];
+    const [{ feature }, { feedSources }] = await Promise.all([
+      import('./feature'),
+      import('../home/feature'),
+    ]);
+    feature.install?.();
+    expect(await feedSources.supplements(new Date(2025, 2, 8))).toEqual({
+      records: 2,
+      calories: 120,
+      protein: 24,
+      carbohydrate: 3,
+      fat: 1,
+    });
   });
 
   describe('before start-up has installed the features', () => {

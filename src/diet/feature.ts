@@ -1,6 +1,6 @@
 // The diet feature: the user's diet target and the food diary's data, the diet tab and the target's
-// detail. Every diet key ends in the user's id; log-out forgets the target in memory and removes
-// every diet key from the device.
+// detail, supplements. Every diet key ends in the user's id; log-out forgets the target in memory
+// and removes every diet key from the device.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../home/feature';
 import { PageLoading } from '../router/page_loading';
@@ -8,6 +8,12 @@ import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
 import { clearDietKeys } from './diet_keys';
+import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
+
+const SupplementPlanEditor = lazy(() => import('./supplement/supplement_plan_editor'));
+
+const loaded = (page: ReactNode): ReactNode =>
+  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
@@ -16,20 +22,21 @@ const DietTargetDetailPage = lazy(() =>
   import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
 );
 
-const loaded = (page: ReactNode): ReactNode =>
-  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
-
 export const feature: Feature = {
   name: 'diet',
   routes: {
     dietRecord: (args: { bare?: boolean }) =>
       loaded(createElement(DietHomePage, { bare: args?.bare === true })),
     dietTargetDetail: (args: { target?: DietTargetAll }) => loaded(createElement(DietTargetDetailPage, args)),
+    supplementPlanEditor: (args: SupplementPlanEditorArgs) =>
+      loaded(createElement(SupplementPlanEditor, args)),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
     feedSources.dietTarget = async () => (await store()).getTarget();
     void import('./calorie_control_views').then((m) => m.registerCalorieControlViews());
+    feedSources.supplements = async (day) =>
+      (await import('./supplement/supplement_feed')).supplementDay(day);
   },
 };
 

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
-import { clickVibrate } from '../utils/app_haptics';
+import { AdaptiveSwitch } from '../widget/adaptive_switch';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
 /** The secondary accent, a little darker in light mode so that text on it or in it stays readable. */
@@ -14,60 +14,8 @@ export function readableSecondColor(): string {
 
 const cardShadow = '0 1px 20px rgba(0, 0, 0, 0.02)';
 
-export function SettingSwitch({
-  value,
-  onChange,
-  label,
-  testId,
-}: {
-  value: boolean;
-  onChange: (v: boolean) => void;
-  label: string;
-  testId?: string;
-}) {
-  const on = themeVar.themeColor;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => {
-        // Every switch of the settings gives its tap vibration before it acts.
-        clickVibrate();
-        onChange(!value);
-      }}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: 48,
-        height: 28,
-        border: 0,
-        padding: 0,
-        borderRadius: 14,
-        cursor: 'pointer',
-        background: value ? on : themeVar.colorNeutralsDDDDDD,
-        transition: 'background 150ms',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: value ? 23 : 3,
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          background: themeVar.alwaysWhite,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-          transition: 'left 150ms',
-        }}
-      />
-    </button>
-  );
-}
+/** The settings' switch is the kit's. */
+export const SettingSwitch = AdaptiveSwitch;
 
 export function GroupCard({
   title,

@@ -7998,4 +7998,8 @@ export abstract class AppLocalizations {
   /** ${p0} 次 */
   abstract hiitTargetReps(p0: number): string;
   abstract get staleDataKept(): string;
+  /** 已加入日常，但今天的记录失败，请重试 */
+  abstract get supAddedDailyLogFailed(): string;
+  /** 已更新日常补剂，但今天的记录失败，请重试 */
+  abstract get supUpdatedDailyLogFailed(): string;
 }

@@ -4005,4 +4005,6 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return 'Gespeichert. Die Herzfrequenz-/Streckendaten werden beim nächsten Start hochgeladen'; }
   override hiitTargetReps(p0: number): string { return `${p0} Wdh.`; }
   override get staleDataKept(): string { return 'Aktualisieren fehlgeschlagen. Angezeigt wird der zuvor geladene Stand.'; }
+  override get supAddedDailyLogFailed(): string { return 'Zur Tagesliste hinzugefügt, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
+  override get supUpdatedDailyLogFailed(): string { return 'Tagesergänzung aktualisiert, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
 }

@@ -4005,4 +4005,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return 'Saved. The heart rate / track data will be uploaded at the next start'; }
   override hiitTargetReps(p0: number): string { return `${p0} reps`; }
   override get staleDataKept(): string { return 'Couldn’t refresh. Showing what was loaded before.'; }
+  override get supAddedDailyLogFailed(): string { return 'Added to daily, but today’s log failed. Please try again'; }
+  override get supUpdatedDailyLogFailed(): string { return 'Daily supplement updated, but today’s log failed. Please try again'; }
 }

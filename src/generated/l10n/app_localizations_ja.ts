@@ -4005,4 +4005,6 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return '保存しました。心拍数・ルートのデータは次回起動時にアップロードされます'; }
   override hiitTargetReps(p0: number): string { return `${p0}回`; }
   override get staleDataKept(): string { return '更新できませんでした。前に読み込んだ内容を表示しています。'; }
+  override get supAddedDailyLogFailed(): string { return '毎日リストに追加しましたが、今日の記録に失敗しました。もう一度お試しください'; }
+  override get supUpdatedDailyLogFailed(): string { return '毎日のサプリを更新しましたが、今日の記録に失敗しました。もう一度お試しください'; }
 }

@@ -4005,4 +4005,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return '记录已保存，心率/轨迹数据将在下次启动时补传'; }
   override hiitTargetReps(p0: number): string { return `${p0} 次`; }
   override get staleDataKept(): string { return '未能刷新，显示的是之前加载的内容'; }
+  override get supAddedDailyLogFailed(): string { return '已加入日常，但今天的记录失败，请重试'; }
+  override get supUpdatedDailyLogFailed(): string { return '已更新日常补剂，但今天的记录失败，请重试'; }
 }

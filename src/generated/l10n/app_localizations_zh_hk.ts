@@ -2898,6 +2898,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get supAddDailyLabel(): string { return '添加日常補劑'; }
   override get supAddThenCheck(): string { return '加進清單後，每天打勾就行'; }
   override get supAddedDailyAndLogged(): string { return '已加入日常並記下'; }
+  override get supAddedDailyLogFailed(): string { return '已加入日常，但今天的記錄失敗，請重試'; }
   override get supAiRecommend(): string { return 'AI 推薦'; }
   override get supAllLoggedToday(): string { return '今日已記完'; }
   override get supAlsoJoinDaily(): string { return '同時加入日常'; }
@@ -2997,6 +2998,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get supTodaySuggest(): string { return '今日建議'; }
   override get supUpdatedAndLogged(): string { return '已更新並記下'; }
   override get supUpdatedDaily(): string { return '已更新日常補劑'; }
+  override get supUpdatedDailyLogFailed(): string { return '已更新日常補劑，但今天的記錄失敗，請重試'; }
   override supVisionFilledFormat(p0: string, p1: string | number): string { return `已按 ${p0}${p1} 填入識別結果，可再核對`; }
   override get supVisionNoResult(): string { return '沒有識別到營養成分，請拍清晰的成分表後重試'; }
   override get supersetDesc(): string { return '選擇 1~3 個力量動作組合：兩個為超級組，三個為三合組，四個為巨人組'; }

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPath } from '../../src/config/api_paths';
+import { callerOf, standinWith } from '../testing';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const item = (extra: Record<string, unknown> = {}) => ({
+  name: '肌酸',
+  code: 'custom',
+  servingAmount: 5,
+  servingUnit: 'g',
+  nutrients: { creatineMg: 5000 },
+  ...extra,
+});
+
+describe('the supplement area', () => {
+  it('offers a catalogue and seeds a week of flat records for the demo account only', async () => {
+    const s = standinWith();
+    const demo = callerOf(s, '10001');
+    const catalog = (await demo.post(ApiPath.supplementListCatalog, {})).result;
+    expect(catalog.map((t: { code: string }) => t.code)).toContain('creatine');
+    const d = new Date();
+    const month = { year: String(d.getFullYear()), month: String(d.getMonth() + 1).padStart(2, '0') };
+    d.setDate(d.getDate() - 1);
+    const week = [
+      ...(await demo.post(ApiPath.supplementListRecord, month)).result,
+      ...(d.getMonth() + 1 !== +month.month
+        ? (
+            await demo.post(ApiPath.supplementListRecord, {
+              year: String(d.getFullYear()),
+              month: String(d.getMonth() + 1).padStart(2, '0'),
+            })
+          ).result
+        : []),
+    ];
+    expect(week.length).toBeGreaterThan(0);
+    expect(week[0]).toMatchObject({ supplementName: '乳清蛋白', heatKcal: 120, proteinG: 24 });
+    expect((await callerOf(s, '20001').post(ApiPath.supplementListRecord, month)).result).toEqual([]);
+  });
+
+  it('creates, updates and removes plan items of the caller only', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const other = callerOf(s, '20001');
+    const created = (await me.post(ApiPath.supplementSavePlan, item({ catalogId: '2', brief: '每天' })))
+      .result;
+    expect(created).toMatchObject({
+      name: '肌酸',
+      catalogId: '2',
+      creatineMg: 5000,
+      brief: '每天',
+      timing: 'daily',
+    });
+    const updated = await me.post(ApiPath.supplementSavePlan, item({ id: created.id, servingUnit: '片' }));
+    expect(updated.result).toMatchObject({ id: created.id, servingUnit: '片' });
+    for (const call of [
+      other.post(ApiPath.supplementSavePlan, item({ id: created.id })),
+      other.post(ApiPath.supplementRemovePlan, { id: created.id }),
+    ])
+      expect((await call).code).not.toBe(200);
+    expect((await other.post(ApiPath.supplementListPlan, {})).result).toEqual([]);
+    expect((await me.post(ApiPath.supplementRemovePlan, { id: created.id })).code).toBe(200);
+    expect((await me.post(ApiPath.supplementListPlan, {})).result).toEqual([]);
+  });
+
+  it.each([
+    ['a blank name', { name: '  ' }],
+    ['an amount of 0', { servingAmount: 0 }],
+    ['an amount past 99999', { servingAmount: 100000 }],
+    ['an unknown nutrient', { nutrients: { sugarKg: 1 } }],
+    ['a decimal nutrient', { nutrients: { proteinG: 2.5 } }],
+    ['an unknown template', { catalogId: '999' }],
+  ])('refuses a plan item with %s', async (_, extra) => {
+    const r = await callerOf(standinWith(), '10001').post(ApiPath.supplementSavePlan, item(extra));
+    expect(r.code).not.toBe(200);
+  });
+
+  it('logs a record as sent, lists it for its day, and removes it only for its owner', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const added = (
+      await me.post(ApiPath.supplementAddRecord, {
+        servingCount: 1,
+        recordTime: today(),
+        supplementId: '2',
+        customSnapshot: 1,
+        name: '我的肌酸',
+        servingAmount: 5,
+        servingUnit: 'g',
+        nutrients: { creatineMg: 5000, proteinG: 0 },
+      })
+    ).result;
+    expect(added).toMatchObject({
+      supplementId: '2',
+      supplementCode: 'creatine',
+      supplementName: '我的肌酸',
+      creatineMg: 5000,
+    });
+    expect(added).not.toHaveProperty('proteinG');
+    const [year, month] = today().split('-');
+    const day = await me.post(ApiPath.supplementListRecord, { year, month, recordTime: today() });
+    expect(day.result.map((r: { id: string }) => r.id)).toContain(added.id);
+    expect((await callerOf(s, '20001').post(ApiPath.supplementRemoveRecord, { id: added.id })).code).not.toBe(
+      200,
+    );
+    expect((await me.post(ApiPath.supplementRemoveRecord, { id: added.id })).code).toBe(200);
+    expect((await me.post(ApiPath.supplementRemoveRecord, { id: added.id })).code).not.toBe(200);
+  });
+
+  it.each([
+    ['no day', { servingCount: 1, name: 'x' }],
+    ['no name and no template', { servingCount: 1, recordTime: today() }],
+    ['too many servings', { servingCount: 50, recordTime: today(), name: 'x' }],
+    ['a date that is no day', { servingCount: 1, recordTime: '2025-02-30', name: 'x' }],
+  ])('refuses a record with %s', async (_, b) => {
+    expect((await callerOf(standinWith(), '10001').post(ApiPath.supplementAddRecord, b)).code).not.toBe(200);
+  });
+});

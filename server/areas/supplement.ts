@@ -1,0 +1,304 @@
+// The supplement area of the stand-in: a seeded catalogue of templates, each account's daily plan
+// and its records of supplements taken (flat objects: "supplementName", "heatKcal", "proteinG", …).
+// Plan items and records belong to the token's account; ids of another account are not found.
+import type { Context, Hono } from 'hono';
+import { ApiPath } from '../../src/config/api_paths';
+import { supplementNutrientKeys } from '../../src/diet/supplement/supplement_nutrients';
+import { fail, ok } from '../envelope';
+import type { StandinState } from '../state';
+import { demoUserId } from '../seed/users';
+import { either, fields, num, optional, text, validBody, type Shape } from '../validate';
+import { realDay } from './calendar_marks';
+
+type Json = Record<string, unknown>;
+
+interface SupplementDoc {
+  next: number;
+  catalog: Json[];
+  plans: Record<string, Json[]>;
+  records: Record<string, Json[]>;
+}
+
+export const maxPlanItemsPerAccount = 50;
+export const maxSupplementRecordsPerAccount = 20_000;
+const nutrientKeys = new Set<string>(supplementNutrientKeys);
+
+const catalogSeed: Json[] = [
+  {
+    id: 1,
+    code: 'whey',
+    name: '乳清蛋白',
+    category: 'protein',
+    timing: 'post',
+    servingAmount: 30,
+    servingUnit: 'g',
+    brief: '训练后补充蛋白质',
+    heatKcal: 120,
+    proteinG: 24,
+    carbG: 3,
+    fatG: 1,
+  },
+  {
+    id: 2,
+    code: 'creatine',
+    name: '肌酸',
+    category: 'performance',
+    timing: 'daily',
+    servingAmount: 5,
+    servingUnit: 'g',
+    creatineMg: 5000,
+  },
+  {
+    id: 3,
+    code: 'fishOil',
+    name: '鱼油',
+    category: 'fat',
+    timing: 'meal',
+    servingAmount: 2,
+    servingUnit: '粒',
+    heatKcal: 18,
+    fatG: 2,
+    epaMg: 360,
+    dhaMg: 240,
+  },
+  {
+    id: 4,
+    code: 'vitaminD',
+    name: '维生素D3',
+    category: 'vitamin',
+    timing: 'morning',
+    servingAmount: 1,
+    servingUnit: '粒',
+    vitaminDIu: 1000,
+  },
+  {
+    id: 5,
+    code: 'magnesium',
+    name: '镁片',
+    category: 'mineral',
+    timing: 'night',
+    servingAmount: 2,
+    servingUnit: '片',
+    brief: '睡前服用',
+    magnesiumMg: 200,
+  },
+];
+
+/** The demo account: whey on most evenings of the last week. */
+function seed(): SupplementDoc {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const records: Json[] = [];
+  let next = 970001;
+  for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
+    if (daysAgo % 3 === 2) continue;
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+    const time = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:30:00`;
+    records.push({
+      id: String(next++),
+      supplementId: '1',
+      supplementCode: 'whey',
+      supplementName: '乳清蛋白',
+      category: 'protein',
+      timing: 'post',
+      recordTime: time,
+      createTime: time,
+      servingCount: 1,
+      servingAmount: 30,
+      servingUnit: 'g',
+      heatKcal: 120,
+      proteinG: 24,
+      carbG: 3,
+      fatG: 1,
+    });
+  }
+  return { next, catalog: catalogSeed, plans: {}, records: { [demoUserId]: records } };
+}
+
+export function supplementDoc(state: StandinState): SupplementDoc {
+  return state.area<SupplementDoc>('supplements', seed);
+}
+
+export const supplementRecordsOf = (state: StandinState, userId: string): Json[] =>
+  (supplementDoc(state).records[userId] ??= []);
+const plansOf = (state: StandinState, userId: string): Json[] => (supplementDoc(state).plans[userId] ??= []);
+
+// ---- shapes
+
+const whole =
+  (lo: number, hi: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : p;
+const id: Shape = either(text(32), num);
+/** At most the known nutrient keys, each a whole amount. */
+const nutrients: Shape = (v, p) => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return p;
+  for (const [k, n] of Object.entries(v)) {
+    if (!nutrientKeys.has(k)) return `${p}.${k}`;
+    const miss = whole(0, 10_000_000)(n, `${p}.${k}`);
+    if (miss) return miss;
+  }
+  return null;
+};
+const name = text(50);
+const servingAmount = whole(1, 99_999);
+const servingUnit = text(10);
+
+const savePlanShape = fields({
+  id: optional(id),
+  catalogId: optional(id),
+  name,
+  code: optional(text(32)),
+  category: optional(text(32)),
+  timing: optional(text(32)),
+  servingAmount,
+  servingUnit,
+  brief: optional(text(200)),
+  nutrients,
+});
+const addRecordShape = fields({
+  servingCount: whole(1, 10),
+  recordTime: (v, p) => (typeof v === 'string' && realDay(v) ? null : p),
+  supplementId: optional(id),
+  customSnapshot: optional(whole(0, 1)),
+  name: optional(name),
+  servingAmount: optional(servingAmount),
+  servingUnit: optional(servingUnit),
+  nutrients: optional(nutrients),
+});
+const idShape = fields({ id });
+
+/** The nutrient amounts above 0 of an object (a request's "nutrients" or a template). */
+function positive(n: unknown): Json {
+  const out: Json = {};
+  for (const [k, v] of Object.entries((n ?? {}) as Json))
+    if (nutrientKeys.has(k) && typeof v === 'number' && v > 0) out[k] = v;
+  return out;
+}
+
+function monthPrefix(b: Json): string | null {
+  const year = String(b.year ?? '');
+  const month = String(b.month ?? '');
+  if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
+  return `${year}-${month}`;
+}
+
+export function supplementArea(app: Hono, state: StandinState): void {
+  const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
+    app.post(path, (c) => handler(c, c.get('user').userId));
+
+  route(ApiPath.supplementListCatalog, (c) => ok(c, supplementDoc(state).catalog));
+
+  route(ApiPath.supplementListPlan, (c, userId) => ok(c, plansOf(state, userId)));
+
+  route(ApiPath.supplementSavePlan, async (c, userId) => {
+    const b = await validBody(c, savePlanShape);
+    if (b instanceof Response) return b;
+    if (String(b.name).trim() === '') return fail(c, -1, '参数错误：name');
+    const doc = supplementDoc(state);
+    const plan = plansOf(state, userId);
+    const catalogId = b.catalogId === undefined || b.catalogId === null ? '' : String(b.catalogId);
+    if (catalogId !== '' && !doc.catalog.some((t) => String(t.id) === catalogId))
+      return fail(c, -1, '补剂模板不存在');
+    const fieldsOf = (itemId: string): Json => ({
+      id: itemId,
+      catalogId,
+      code: String(b.code ?? '') || 'custom',
+      name: String(b.name).trim(),
+      category: String(b.category ?? ''),
+      timing: String(b.timing ?? '') || 'daily',
+      servingAmount: b.servingAmount,
+      servingUnit: b.servingUnit,
+      ...(b.brief ? { brief: b.brief } : {}),
+      ...positive(b.nutrients),
+    });
+    if (b.id !== undefined && b.id !== null) {
+      const at = plan.findIndex((p) => p.id === String(b.id));
+      if (at < 0) return fail(c, -1, '补剂不存在');
+      plan[at] = fieldsOf(String(b.id));
+      state.changed();
+      return ok(c, plan[at]);
+    }
+    if (plan.length >= maxPlanItemsPerAccount) return fail(c, -1, '日常补剂已达上限');
+    const item = fieldsOf(String(doc.next++));
+    plan.push(item);
+    state.changed();
+    return ok(c, item);
+  });
+
+  route(ApiPath.supplementRemovePlan, async (c, userId) => {
+    const b = await validBody(c, idShape);
+    if (b instanceof Response) return b;
+    const plan = plansOf(state, userId);
+    const at = plan.findIndex((p) => p.id === String(b.id));
+    if (at < 0) return fail(c, -1, '补剂不存在');
+    plan.splice(at, 1);
+    state.changed();
+    return ok(c, null);
+  });
+
+  route(ApiPath.supplementListRecord, async (c, userId) => {
+    const b = await validBody(c, fields({ year: either(text(4), num), month: either(text(2), num) }));
+    if (b instanceof Response) return b;
+    const prefix = monthPrefix(b);
+    if (!prefix) return fail(c, 500, '参数错误：year/month');
+    let day: string | null = null;
+    if (b.recordTime !== undefined && b.recordTime !== null) {
+      day = realDay(b.recordTime);
+      if (!day) return fail(c, 500, '参数错误：recordTime');
+    }
+    const mine = supplementRecordsOf(state, userId);
+    return ok(
+      c,
+      mine.filter((r) => String(r.recordTime ?? '').startsWith(day ?? prefix)),
+    );
+  });
+
+  route(ApiPath.supplementAddRecord, async (c, userId) => {
+    const b = await validBody(c, addRecordShape);
+    if (b instanceof Response) return b;
+    const doc = supplementDoc(state);
+    const supplementId =
+      b.supplementId === undefined || b.supplementId === null ? '' : String(b.supplementId);
+    const template = supplementId === '' ? undefined : doc.catalog.find((t) => String(t.id) === supplementId);
+    if (supplementId !== '' && !template) return fail(c, -1, '补剂模板不存在');
+    const snapshot = b.customSnapshot === 1 || !template;
+    const recordName = String((snapshot ? b.name : undefined) ?? template?.name ?? '').trim();
+    if (recordName === '') return fail(c, -1, '参数错误：name');
+    const mine = supplementRecordsOf(state, userId);
+    if (mine.length >= maxSupplementRecordsPerAccount)
+      return fail(c, -1, '补剂记录已达上限，请删除一些旧记录后再试');
+    const now = new Date();
+    const clock = [now.getHours(), now.getMinutes(), now.getSeconds()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    const record: Json = {
+      id: String(doc.next++),
+      supplementId: supplementId || '0',
+      supplementCode: String(template?.code ?? 'custom'),
+      supplementName: recordName,
+      category: String(template?.category ?? ''),
+      timing: String(template?.timing ?? 'daily'),
+      recordTime: `${String(b.recordTime)} ${clock}`,
+      createTime: `${String(b.recordTime)} ${clock}`,
+      servingCount: b.servingCount,
+      servingAmount: b.servingAmount ?? template?.servingAmount ?? null,
+      servingUnit: b.servingUnit ?? template?.servingUnit ?? null,
+      ...positive(snapshot ? b.nutrients : template),
+    };
+    mine.push(record);
+    state.changed();
+    return ok(c, record);
+  });
+
+  route(ApiPath.supplementRemoveRecord, async (c, userId) => {
+    const b = await validBody(c, idShape);
+    if (b instanceof Response) return b;
+    const mine = supplementRecordsOf(state, userId);
+    const at = mine.findIndex((r) => r.id === String(b.id));
+    if (at < 0) return fail(c, -1, '记录不存在');
+    mine.splice(at, 1);
+    state.changed();
+    return ok(c, null);
+  });
+}
