@@ -81,8 +81,12 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   const wasProcessing = useRef(s.isProcessing);
   useEffect(() => {
     if (wasProcessing.current && !s.isProcessing) {
-      const scroller = bodyRef.current?.closest('.page-scaffold-body');
-      window.setTimeout(() => scroller?.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' }), 240);
+      window.setTimeout(() => {
+        const scroller = bodyRef.current?.closest('.page-scaffold-body');
+        // Not every engine scrolls elements by script (a test DOM does not).
+        if (scroller && typeof scroller.scrollTo === 'function')
+          scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+      }, 240);
       if (s.phase === 'recorded') eventBus.fire(new UpdateDietEvent());
     }
     wasProcessing.current = s.isProcessing;
