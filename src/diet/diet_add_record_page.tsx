@@ -92,13 +92,15 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     wasProcessing.current = s.isProcessing;
   }, [s.isProcessing, s.phase]);
 
-  // While a job runs or has ended, leaving tells the opener to reload its day.
-  useWillPop(route, () => {
+  // While a job runs or has ended, leaving tells the opener to reload its day: the back gesture
+  // and the app bar's arrow alike.
+  const leave = () => {
     const phase = cubit.state.phase;
     if (phase === 'idle' || phase === 'failed') return true;
     pop(true);
     return false;
-  });
+  };
+  useWillPop(route, leave);
 
   const names = dietMealNames(t);
   const mealName = names[foodType - 1] ?? names[0];
@@ -287,6 +289,9 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     <PageScaffold
       title={t.addDietRecord}
       testId="DietAddRecordPage"
+      onBack={() => {
+        if (leave()) pop();
+      }}
       menuCustom={
         <button
           type="button"

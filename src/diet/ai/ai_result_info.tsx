@@ -21,6 +21,9 @@ const one = (n: number) => n.toFixed(1);
 /** The user's goal phase in a word, from the target's goal text. */
 export function goalPhaseLabel(goalText: string | null, t: AppLocalizations): string {
   const g = goalText ?? '';
+  // Targets keep their goal as a code; older ones and the AI's own texts hold words.
+  if (g === 'muscleGain') return t.muscleGainGoal;
+  if (g === 'fatLoss') return t.fatLossGoal;
   if (g.includes('增肌') || g.includes('肌肉')) return t.muscleGainGoal;
   if (g.includes('减脂') || g.includes('剪脂') || g.includes('瘦身')) return t.fatLossGoal;
   if (g.includes('维持')) return t.dietMaintain;
@@ -149,7 +152,7 @@ export function AiResultInfo(props: AiResultInfoProps) {
                         ...CustomTextStyle.bold({ color: themeVar.nutritionProtein, fontSize: 12 }),
                         padding: '2px 8px',
                         borderRadius: 999,
-                        background: alpha(themeVar.nutritionProtein, 0.12),
+                        border: `1px solid ${alpha(themeVar.nutritionProtein, 0.5)}`,
                       }}
                     >
                       ✓ {t.dietAiAutoSavedBadge}
@@ -212,11 +215,14 @@ export function AiResultInfo(props: AiResultInfoProps) {
 
 function TotalStat({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+    <div
+      style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <span aria-hidden="true" style={{ width: 16, height: 3, borderRadius: 2, background: color }} />
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {label}
       </span>
-      <span style={CustomTextStyle.bold({ color, fontSize: 15 })}>{value}</span>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{value}</span>
     </div>
   );
 }
@@ -380,10 +386,10 @@ function NutrientChip({
 }) {
   const body = (
     <>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {label}{' '}
       </span>
-      <span style={CustomTextStyle.bold({ color, fontSize: 12 })}>
+      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
         {value}
         {unit}
       </span>
