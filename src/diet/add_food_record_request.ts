@@ -73,12 +73,9 @@ export function dayTargets(
   };
 }
 
-export interface AiJobInput {
-  isImage: boolean;
+/** What every new meal is sent with, by a job or as a record. */
+interface MealInput {
   imageUrl: string | null;
-  description: string;
-  text: string;
-  goalText: string;
   eatType: number;
   recordTime: Date;
   remark: string | null;
@@ -86,6 +83,13 @@ export interface AiJobInput {
   todayView: DietSchemeTodayView | null;
   exerciseKcal: number;
   intake: MealIntake;
+}
+
+export interface AiJobInput extends MealInput {
+  isImage: boolean;
+  description: string;
+  text: string;
+  goalText: string;
 }
 
 /** The body of a recognition job: the photo keys or the text key first, then the common keys. */
@@ -111,16 +115,8 @@ export function aiJobRequest(input: AiJobInput): Record<string, unknown> {
   return { ...body, ...numbers };
 }
 
-export interface AddRecordInput {
+export interface AddRecordInput extends MealInput {
   foods: readonly FoodNutrition[];
-  intake: MealIntake;
-  imageUrl: string | null;
-  eatType: number;
-  recordTime: Date;
-  remark: string | null;
-  target: DietTargetAll;
-  todayView: DietSchemeTodayView | null;
-  exerciseKcal: number;
 }
 
 /** The body of a new food record. */

@@ -6,7 +6,8 @@ import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigato
 import { AiGatewayClient } from '../utils/ai_gateway_client';
 import { aiPollPeriodMs } from './diet_add_record_cubit';
 import { DietAddRecordPage, type DietAddRecordArgs } from './diet_add_record_page';
-import { boundRecordTime } from './diet_submit_confirmation_dialog';
+import { boundRecordTime, DietSubmitConfirmationDialog } from './diet_submit_confirmation_dialog';
+import { FoodNutrition } from './ai/food_nutrition';
 import { DietTargetAll } from './diet_target';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -117,6 +118,58 @@ describe('the end of a followed job', () => {
     await screen.findByRole('button', { name: '完成' });
     expect(screen.queryByTestId('diet-ai-result')).toBeNull();
     expect(dietDoc(server.standin.state).food['10001']).toEqual([]);
+  });
+});
+
+describe('the input', () => {
+  it('follows the typed text, clears it for a photo and switches the meal', async () => {
+    await open(args({ eatType: 1 }));
+    const done = button('完成') as HTMLButtonElement;
+    const input = () => screen.getByTestId('diet-text-input') as HTMLTextAreaElement;
+    act(() => void fireEvent.change(input(), { target: { value: '   ' } }));
+    expect(done.disabled).toBe(true);
+    act(() => void fireEvent.change(input(), { target: { value: '一碗粥' } }));
+    expect((button('完成') as HTMLButtonElement).disabled).toBe(false);
+    act(() => void fireEvent.click(button('拍照上传')));
+    expect((button('完成') as HTMLButtonElement).disabled).toBe(true);
+    act(() => void fireEvent.click(button('文字输入')));
+    expect(input().value).toBe('');
+
+    await act(async () => void fireEvent.click(button('切换餐次: 早餐')));
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '午餐' })));
+    expect(screen.getByTestId('diet-meal-switch').textContent).toContain('午餐');
+  });
+});
+
+describe('the confirmation sheet', () => {
+  const foods = [new FoodNutrition({ name: '米饭', calories: 100.6 }), new FoodNutrition({ name: '汤' })];
+  const sheet = (isAiMode: boolean, remark = '') =>
+    render(
+      <DietSubmitConfirmationDialog
+        mealTypes={['早餐', '午餐', '晚餐', '加餐']}
+        mealType={4}
+        foods={isAiMode ? [] : foods}
+        remark={remark}
+        isAiMode={isAiMode}
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+      />,
+    );
+
+  it('lists a saved list with its total; a food without calories counts 0', () => {
+    sheet(false, '  ');
+    expect(screen.getByText('餐次：加餐')).toBeTruthy();
+    expect(screen.getByTestId('diet-confirm-total').textContent).toBe('总热量: 101kcal');
+    expect(screen.getByText('0kcal')).toBeTruthy();
+    expect(screen.getByText('备注')).toBeTruthy();
+  });
+
+  it('shows the AI hint instead of a total and a list on the AI path', () => {
+    sheet(true);
+    expect(screen.getByText('0 种')).toBeTruthy();
+    expect(screen.queryByTestId('diet-confirm-total')).toBeNull();
+    expect(screen.queryByText('食物清单')).toBeNull();
+    expect(screen.getByText('提交后 AI 将自动识别并保存记录，无需在此等待')).toBeTruthy();
   });
 });
 

@@ -136,19 +136,24 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
       { onStart: () => cubit.setUploadingStatus(true) },
     );
 
+  /** Keeps the remark, then sums the meal up and asks for its time; null when cancelled. */
+  const askRecordTime = (isAiMode: boolean) => {
+    cubit.setRemark(remark.trim());
+    return showDietSubmitConfirmation(context, {
+      mealTypes: names,
+      mealType: foodTypeRef.current,
+      foods: cubit.state.foods,
+      remark,
+      isAiMode,
+    });
+  };
+
   const submitAi = async () => {
     if (cubit.state.phase !== 'idle') return;
     const description = text.trim();
     if (isTextMode && description === '') return showToast(t.dietAiInputTextFirst);
     if (!isTextMode && !cubit.state.imageUrl) return showToast(t.dietAiSelectImageFirst);
-    cubit.setRemark(remark.trim());
-    const recordTime = await showDietSubmitConfirmation(context, {
-      mealTypes: names,
-      mealType: foodTypeRef.current,
-      foods: cubit.state.foods,
-      remark,
-      isAiMode: true,
-    });
+    const recordTime = await askRecordTime(true);
     if (!recordTime) return;
     const accepted = await cubit.submitAiTask({
       exerciseKcal: args.additionalKcal,
@@ -166,14 +171,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
 
   const submitRecord = async () => {
     if (cubit.state.foods.length === 0) return;
-    cubit.setRemark(remark.trim());
-    const recordTime = await showDietSubmitConfirmation(context, {
-      mealTypes: names,
-      mealType: foodTypeRef.current,
-      foods: cubit.state.foods,
-      remark,
-      isAiMode: false,
-    });
+    const recordTime = await askRecordTime(false);
     if (!recordTime) return;
     const saved = await cubit.submitFoodRecord({
       eatType: foodTypeRef.current,
