@@ -23,7 +23,7 @@ import { DietAddRecordCubit, type DietAddRecordState } from './diet_add_record_c
 import { dietMealNames, showDietMealPickerSheet } from './diet_meal_picker_sheet';
 import { DietSchemeRegistry, targetSchemeId } from './diet_scheme';
 import type { DietSchemeTodayView } from './diet_scheme_today';
-import { DietSubmitBar, dietSubmitBarContentBottomPadding } from './diet_submit_bar';
+import { DietOutlinedButton, DietSubmitBar, dietSubmitBarContentBottomPadding } from './diet_submit_bar';
 import { showDietSubmitConfirmation } from './diet_submit_confirmation_dialog';
 import type { DietTargetAll } from './diet_target';
 import { DietCardHeader } from './home_detail/diet_card_kit';
@@ -231,24 +231,12 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     if (isSavedRecord(s))
       return (
         <div style={{ display: 'flex', gap: 12 }}>
-          <button
-            type="button"
-            onClick={() => void deleteRecord()}
-            className="kit-ink"
-            style={{
-              flex: 1,
-              height: 48,
-              borderRadius: RadiusConfig.buttonRadius,
-              border: `1px solid ${themeVar.colorError}`,
-              color: themeVar.colorError,
-              background: themeVar.white,
-              font: 'inherit',
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {t.dietAiDeleteRecord}
-          </button>
+          <DietOutlinedButton
+            text={t.dietAiDeleteRecord}
+            color={themeVar.colorError}
+            height={48}
+            onTap={() => void deleteRecord()}
+          />
           <div style={{ flex: 2 }}>
             <GradientButton text={t.dietAiSaveEdits} onTap={() => void saveEdits()} />
           </div>

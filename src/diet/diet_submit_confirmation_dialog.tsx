@@ -9,6 +9,8 @@ import { showBlurModalBottomSheet } from '../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { pickClock, pickDate, type ClockTime } from '../widget/dialog/date_time_pickers';
 import { TopLine } from '../widget/dialog/top_line';
+import { GradientButton } from '../widget/surface/default_widget';
+import { DietOutlinedButton } from './diet_submit_bar';
 import type { FoodNutrition } from './ai/food_nutrition';
 
 /**
@@ -200,41 +202,15 @@ export function DietSubmitConfirmationDialog({
         </div>
       )}
       <div style={{ display: 'flex', gap: 12 }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          className="kit-ink"
-          style={{
-            flex: 1,
-            height: 44,
-            borderRadius: RadiusConfig.buttonRadius,
-            border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
-            background: 'none',
-            color: themeVar.colorNeutrals666666,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          {t.cancel}
-        </button>
-        <button
-          type="button"
-          onClick={() => onConfirm(recordTime)}
-          className="kit-ink"
-          style={{
-            flex: 2,
-            height: 44,
-            borderRadius: RadiusConfig.buttonRadius,
-            border: 0,
-            background: accent,
-            color: themeVar.alwaysWhite,
-            fontWeight: 600,
-            font: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          {t.confirmSubmit}
-        </button>
+        <DietOutlinedButton text={t.cancel} onTap={onCancel} />
+        <div style={{ flex: 2 }}>
+          <GradientButton
+            text={t.confirmSubmit}
+            height={44}
+            fontSize={15}
+            onTap={() => onConfirm(recordTime)}
+          />
+        </div>
       </div>
     </div>
   );
