@@ -11,7 +11,7 @@ import { useRoute, useWillPop } from '../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
 import { showEffect } from '../utils/show_effect';
-import { showToast } from '../utils/toast';
+import { showToast, visibleToasts } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
 import { showDialog } from '../widget/dialog/popup_route';
@@ -129,7 +129,8 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
         if (address) cubit.setUploadedImageUrl(address);
         else {
           cubit.setUploadingStatus(false);
-          showToast(t.imageUploadFailedRetry);
+          // A failed upload has already said why; a cancelled pick or an unreadable photo has not.
+          if (visibleToasts().length === 0) showToast(t.imageUploadFailedRetry);
         }
       },
       'diet',

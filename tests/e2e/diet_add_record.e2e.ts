@@ -83,13 +83,21 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
   await expectAccessible(page);
 
   await addPage(page).getByRole('button', { name: '拍照上传' }).click();
-  await addPage(page)
-    .getByRole('button', { name: /点击选择或拍摄食物照片/ })
-    .click();
+  // A pick given up brings the picker back with a word why.
+  const picker = addPage(page).getByRole('button', { name: /点击选择或拍摄食物照片/ });
+  await picker.click();
+  await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+  const cancelled = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (await cancelled).setFiles([]);
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await picker.click();
   await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^相册/ }).click();
-  (await chooser).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await photo(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await photo(page) });
   await expect(page.getByTestId('diet-photo')).toBeVisible(jobWait);
   await expectAccessible(page);
   await page.getByRole('button', { name: '完成' }).click();
