@@ -166,13 +166,13 @@ export function AiResultInfo(props: AiResultInfoProps) {
           </div>
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {state.foods.map((f, i) => (
-              <li
-                key={i}
-                style={{
-                  borderTop: i > 0 ? `1px solid ${themeVar.borderColor}` : undefined,
-                  margin: i > 0 ? '0 16px' : undefined,
-                }}
-              >
+              <li key={i}>
+                {i > 0 && (
+                  <hr
+                    aria-hidden="true"
+                    style={{ margin: '0 16px', border: 0, borderTop: `1px solid ${themeVar.borderColor}` }}
+                  />
+                )}
                 <FoodCard
                   index={i}
                   food={f}
