@@ -570,7 +570,12 @@ export function dietArea(app: Hono, state: StandinState): void {
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {
     const b = await validBody(c, scene === 'dietTextAnalysis' ? textJobShape : imageJobShape);
     if (b instanceof Response) return b;
-    const description = scene === 'dietTextAnalysis' ? String(b.text) : String(b.description ?? '');
+    // A photo is recognised from its file name and the words the user added, so a known photo
+    // always gives the same foods.
+    const description =
+      scene === 'dietTextAnalysis'
+        ? String(b.text)
+        : `${String(b.imageUrl).split('/').pop() ?? ''} ${String(b.description ?? '')}`;
     if (scene === 'dietTextAnalysis' && description.trim() === '') return fail(c, -1, '参数错误：text');
     if (scene === 'dietImageAnalysis' && b.imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
     const d = dietDoc(state);

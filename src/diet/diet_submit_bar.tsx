@@ -1,5 +1,6 @@
 // Floats the add-record page's submit button over the bottom of the page.
 import type { ReactNode } from 'react';
+import { CustomTextStyle } from '../widget/custom_text_style';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 
@@ -44,5 +45,39 @@ export function DietSubmitBar({
         {children}
       </div>
     </div>
+  );
+}
+
+/** The outlined button that stands beside a filled one (cancel, delete): one share of the row. */
+export function DietOutlinedButton({
+  text,
+  color,
+  onTap,
+  height = 44,
+}: {
+  text: string;
+  /** The text and border; the border grey by default. */
+  color?: string;
+  onTap: () => void;
+  height?: number;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className="kit-ink"
+      style={{
+        flex: 1,
+        height,
+        borderRadius: RadiusConfig.buttonRadius,
+        border: `1px solid ${color ?? themeVar.colorNeutralsDDDDDD}`,
+        background: themeVar.white,
+        font: 'inherit',
+        cursor: 'pointer',
+        ...CustomTextStyle.bold({ color: color ?? themeVar.colorNeutrals666666, fontSize: 15 }),
+      }}
+    >
+      {text}
+    </button>
   );
 }

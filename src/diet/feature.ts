@@ -7,6 +7,7 @@ import { PageLoading } from '../router/page_loading';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
+import type { DietAddRecordArgs } from './diet_add_record_page';
 import { clearDietKeys } from './diet_keys';
 import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
 
@@ -14,6 +15,10 @@ const SupplementPlanEditor = lazy(() => import('./supplement/supplement_plan_edi
 
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+
+const DietAddRecordPage = lazy(() =>
+  import('./diet_add_record_page').then((m) => ({ default: m.DietAddRecordPage })),
+);
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
 
@@ -30,6 +35,8 @@ export const feature: Feature = {
     dietTargetDetail: (args: { target?: DietTargetAll }) => loaded(createElement(DietTargetDetailPage, args)),
     supplementPlanEditor: (args: SupplementPlanEditorArgs) =>
       loaded(createElement(SupplementPlanEditor, args)),
+    // Closes with true when the opener must reload its day.
+    dietAddRecord: (args: DietAddRecordArgs) => loaded(createElement(DietAddRecordPage, args)),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {

@@ -1,0 +1,469 @@
+// The add-record page's holder: the meal being entered (foods, photo, intake, remark), the AI job
+// that recognises it, the save, edit or removal of the record, and the earlier records to reuse.
+import { ApiPath } from '../config/api_paths';
+import { l10n } from '../generated/l10n/use_l10n';
+import { AiGatewayClient } from '../utils/ai_gateway_client';
+import { Cubit } from '../utils/bloc';
+import { dayKey, two } from '../utils/date_format';
+import { Log } from '../utils/log';
+import {
+  addFoodRecordRequest,
+  aiJobRequest,
+  updateFoodRecordRequest,
+  type MealIntake,
+} from './add_food_record_request';
+import { FoodRecordApi } from './ai/api';
+import { FoodNutrition, formatResult } from './ai/food_nutrition';
+import { DietApi } from './api';
+import { DietHistoryResult } from './diet_history';
+import type { DietSchemeTodayView } from './diet_scheme_today';
+import type { DietTargetAll } from './diet_target';
+import { SupplementApi } from './supplement/api';
+import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
+
+export type DietAiPhase = 'idle' | 'processing' | 'recorded' | 'failed' | 'timeout';
+
+export interface DietAddRecordState {
+  readonly phase: DietAiPhase;
+  readonly foods: readonly FoodNutrition[];
+  readonly imageUrl: string | null;
+  readonly isProcessing: boolean;
+  readonly isUploading: boolean;
+  readonly submitting: boolean;
+  readonly savingEdits: boolean;
+  readonly globalWeight: number | null;
+  readonly globalProportion: number | null;
+  readonly useWeight: boolean;
+  readonly remark: string | null;
+  readonly errorMessage: string | null;
+  readonly jobId: number | null;
+  /** The record the job stored; never an empty text. */
+  readonly bizId: string | null;
+  readonly history: readonly DietHistoryResult[];
+}
+
+export const initialAddRecordState: DietAddRecordState = {
+  phase: 'idle',
+  foods: [],
+  imageUrl: null,
+  isProcessing: false,
+  isUploading: false,
+  submitting: false,
+  savingEdits: false,
+  globalWeight: null,
+  globalProportion: null,
+  useWeight: false,
+  remark: null,
+  errorMessage: null,
+  jobId: null,
+  bizId: null,
+  history: [],
+};
+
+/** What a retry sends again. */
+export interface AiSubmitContext {
+  exerciseKcal: number;
+  description: string;
+  eatType: number;
+  goalText: string;
+  isImage: boolean;
+  recordTime: Date;
+  target: DietTargetAll;
+  text: string;
+  todayView: DietSchemeTodayView | null;
+}
+
+export const aiPollPeriodMs = 3000;
+export const aiMaxPolls = 100;
+const historyMonths = 12;
+const historyEnough = 30;
+const emptyMonthsToStop = 3;
+
+const textOf = (v: unknown): string | null =>
+  v === null || v === undefined ? null : typeof v === 'string' ? v : JSON.stringify(v);
+
+const namesOf = (foods: readonly { name: string | null }[]) =>
+  foods.map((f) => (f.name ?? '').trim()).join('\n');
+
+export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
+  private lastSubmit: AiSubmitContext | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private pollCount = 0;
+  private pollInFlight = false;
+  private historyRecords: DietHistoryResult[] = [];
+  private favoriteRecords: DietHistoryResult[] = [];
+  /** The remark the stored record holds, where this page knows it (it wrote it). */
+  private storedRemark: string | null | undefined = undefined;
+  /** The foods a job answered without naming its record: the server may have stored them anyway. */
+  private unnamedJobFoods: string | null = null;
+
+  constructor() {
+    super(initialAddRecordState);
+  }
+
+  private patch(change: Partial<DietAddRecordState>): void {
+    this.emit({ ...this.state, ...change });
+  }
+
+  get hasLastSubmit(): boolean {
+    return this.lastSubmit !== null;
+  }
+
+  private get intake(): MealIntake {
+    return { globalWeight: this.state.globalWeight, globalProportion: this.state.globalProportion };
+  }
+
+  // ---- direct edits
+
+  setUploadingStatus(on: boolean): void {
+    this.patch({ isUploading: on });
+  }
+
+  /** A new or removed photo drops the foods of the entry. */
+  setUploadedImageUrl(url: string | null): void {
+    this.patch({ imageUrl: url, foods: [], isUploading: false, errorMessage: null });
+  }
+
+  setUseWeight(on: boolean): void {
+    this.patch({ useWeight: on });
+  }
+
+  setGlobalProportion(p: number | null): void {
+    this.patch({ globalProportion: p });
+  }
+
+  setGlobalWeight(grams: number | null): void {
+    this.patch({ globalWeight: grams });
+  }
+
+  clearWeightAndProportion(): void {
+    this.patch({ globalProportion: null, globalWeight: null });
+  }
+
+  setRemark(remark: string): void {
+    this.patch({ remark });
+  }
+
+  addFoodFromHistory(food: FoodNutrition): void {
+    this.patch({ foods: [...this.state.foods, food] });
+  }
+
+  updateFood(index: number, food: FoodNutrition): void {
+    if (index < 0 || index >= this.state.foods.length) return;
+    this.patch({ foods: this.state.foods.map((f, i) => (i === index ? food : f)) });
+  }
+
+  removeFood(index: number): void {
+    if (index < 0 || index >= this.state.foods.length) return;
+    this.patch({ foods: this.state.foods.filter((_, i) => i !== index) });
+  }
+
+  // ---- the AI job
+
+  async submitAiTask(c: AiSubmitContext): Promise<boolean> {
+    const body = aiJobRequest({
+      ...c,
+      imageUrl: this.state.imageUrl,
+      remark: this.state.remark,
+      intake: this.intake,
+    });
+    this.lastSubmit = c;
+    this.storedRemark = this.state.remark ?? '';
+    this.unnamedJobFoods = null;
+    this.patch({ phase: 'processing', isProcessing: true, errorMessage: null, foods: [], bizId: null });
+    const jobId = await AiGatewayClient.submit(
+      c.isImage ? ApiPath.aiImageAnalysis : ApiPath.aiTextAnalysis,
+      body,
+    );
+    if (this.isClosed) return jobId !== null;
+    if (jobId === null) {
+      this.patch({ phase: 'failed', isProcessing: false, errorMessage: l10n().dietAiSubmitFailed });
+      return false;
+    }
+    this.patch({ jobId });
+    this.startJobPolling(jobId);
+    return true;
+  }
+
+  retryAiTask(): Promise<boolean> {
+    return this.lastSubmit ? this.submitAiTask(this.lastSubmit) : Promise.resolve(false);
+  }
+
+  /** Follows a job submitted earlier; it cannot be retried from here. */
+  restoreJob(jobId: number): void {
+    this.lastSubmit = null;
+    this.storedRemark = undefined;
+    this.unnamedJobFoods = null;
+    this.patch({
+      phase: 'processing',
+      isProcessing: true,
+      errorMessage: null,
+      foods: [],
+      jobId,
+      bizId: null,
+    });
+    this.startJobPolling(jobId);
+  }
+
+  resetAiState(): void {
+    this.stopPolling();
+    this.lastSubmit = null;
+    this.unnamedJobFoods = null;
+    this.patch({
+      phase: 'idle',
+      isProcessing: false,
+      errorMessage: null,
+      foods: [],
+      bizId: null,
+      jobId: null,
+      savingEdits: false,
+    });
+  }
+
+  private startJobPolling(jobId: number): void {
+    this.stopPolling();
+    this.pollCount = 0;
+    this.pollTimer = setInterval(() => void this.pollOnce(jobId), aiPollPeriodMs);
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private async pollOnce(jobId: number): Promise<void> {
+    if (this.pollInFlight || this.isClosed) return;
+    this.pollInFlight = true;
+    try {
+      const n = this.pollCount++;
+      if (n >= aiMaxPolls) {
+        this.stopPolling();
+        this.patch({ phase: 'timeout', isProcessing: false, errorMessage: l10n().dietAiStillProcessing });
+        return;
+      }
+      const view = await AiGatewayClient.queryOnce(jobId);
+      if (!view || this.isClosed) return;
+      const status = textOf(view.status);
+      if (status === 'SUCCESS') {
+        this.stopPolling();
+        const bizId = textOf(view.bizId) || null;
+        const outcome = formatResult(textOf(view.result) ?? '');
+        const t = l10n();
+        if ('foods' in outcome) {
+          this.unnamedJobFoods = bizId === null ? namesOf(outcome.foods) : null;
+          this.patch({
+            foods: outcome.foods,
+            errorMessage: null,
+            isProcessing: false,
+            phase: 'recorded',
+            bizId,
+          });
+        } else {
+          this.patch({
+            errorMessage: outcome.error === 'empty' ? t.aiResultEmpty : t.parseFailedAiFormat,
+            isProcessing: false,
+            phase: 'recorded',
+            bizId,
+          });
+        }
+      } else if (status === 'FAILED') {
+        this.stopPolling();
+        this.patch({ phase: 'failed', isProcessing: false, errorMessage: l10n().dietAiRecognizeFailed });
+      }
+    } finally {
+      this.pollInFlight = false;
+    }
+  }
+
+  // ---- saving
+
+  async submitFoodRecord(c: {
+    eatType: number;
+    target: DietTargetAll;
+    exerciseKcal: number;
+    recordTime: Date;
+    todayView: DietSchemeTodayView | null;
+  }): Promise<boolean> {
+    if (this.state.foods.length === 0) return false;
+    this.patch({ submitting: true });
+    try {
+      // A job that answered without its record's id may still have stored the meal: edit that
+      // record rather than add the meal a second time.
+      const stored = await this.recordOfUnnamedJob();
+      if (this.isClosed) return false;
+      if (stored) {
+        this.patch({ bizId: stored.id });
+        const r = await FoodRecordApi.update(
+          updateFoodRecordRequest({
+            recordId: stored.id,
+            eatType: c.eatType,
+            foods: this.state.foods,
+            intake: this.intake,
+            ...this.remarkChange(stored.remark ?? ''),
+            submitted: null,
+          }),
+        );
+        if (r.ok) this.unnamedJobFoods = null;
+        return r.ok;
+      }
+      const r = await FoodRecordApi.add(
+        addFoodRecordRequest({
+          foods: this.state.foods,
+          intake: this.intake,
+          imageUrl: this.state.imageUrl,
+          eatType: c.eatType,
+          recordTime: c.recordTime,
+          remark: this.state.remark,
+          target: c.target,
+          todayView: c.todayView,
+          exerciseKcal: c.exerciseKcal,
+        }),
+      );
+      if (r.ok) this.unnamedJobFoods = null;
+      else if (r.kind !== 'refused') this.toast(l10n().submitFailedRetry);
+      return r.ok;
+    } finally {
+      this.patch({ submitting: false });
+    }
+  }
+
+  /** The day's record holding exactly the foods of the job that named none. */
+  private async recordOfUnnamedJob(): Promise<DietHistoryResult | null> {
+    if (this.unnamedJobFoods === null) return null;
+    const at = this.lastSubmit?.recordTime ?? new Date();
+    const r = await DietApi.listFoodRecord({
+      year: String(at.getFullYear()),
+      month: two(at.getMonth() + 1),
+      recordTime: dayKey(at),
+    });
+    if (!r.ok) return null;
+    const foods = this.unnamedJobFoods;
+    const candidates = r.value.result.filter(
+      (rec) =>
+        rec.id !== '' &&
+        namesOf(rec.foodList.map((f) => ({ name: f.foodName }))) === foods &&
+        (!this.lastSubmit || rec.eatType === this.lastSubmit.eatType),
+    );
+    return candidates.at(-1) ?? null;
+  }
+
+  /** The remark only when it differs from the stored one; unknown stored remarks are kept unless typed over. */
+  private remarkChange(known?: string): { remark?: string } {
+    const remark = this.state.remark ?? '';
+    const stored = known ?? this.storedRemark;
+    if (stored === undefined) return remark === '' ? {} : { remark };
+    return remark === stored ? {} : { remark };
+  }
+
+  async saveRecordEdits(eatType: number): Promise<boolean> {
+    const bizId = this.state.bizId;
+    if (!bizId || this.state.foods.length === 0) return false;
+    this.patch({ savingEdits: true });
+    try {
+      const remark = this.remarkChange();
+      const r = await FoodRecordApi.update(
+        updateFoodRecordRequest({
+          recordId: bizId,
+          eatType,
+          foods: this.state.foods,
+          intake: this.intake,
+          ...remark,
+          submitted: this.lastSubmit
+            ? { recordTime: this.lastSubmit.recordTime, imageUrl: this.state.imageUrl }
+            : null,
+        }),
+      );
+      if (r.ok && remark.remark !== undefined) this.storedRemark = remark.remark;
+      else if (!r.ok && r.kind !== 'refused') this.toast(l10n().submitFailedRetry);
+      return r.ok;
+    } finally {
+      this.patch({ savingEdits: false });
+    }
+  }
+
+  async deleteAiRecord(): Promise<boolean> {
+    const bizId = this.state.bizId;
+    if (!bizId) return false;
+    const r = await FoodRecordApi.remove({ id: bizId, recordId: bizId });
+    if (!r.ok) {
+      if (r.kind === 'offline') this.toast(l10n().networkErrorRetryShort);
+      return false;
+    }
+    this.resetAiState();
+    return true;
+  }
+
+  // ---- history and favourites
+
+  async getHistory(at: Date): Promise<void> {
+    await this.fetchFavorites();
+    if (this.isClosed) return;
+    this.emitSortedHistory();
+    await this.fetchHistoryMonths(at);
+    if (this.isClosed) return;
+    this.emitSortedHistory();
+  }
+
+  private async fetchFavorites(): Promise<void> {
+    const r = await FoodRecordApi.favorites({});
+    if (!r.ok) {
+      Log.debug(`拉取饮食收藏失败：${r.message}`);
+      return;
+    }
+    this.favoriteRecords = r.value.result.map((rec) => new DietHistoryResult({ ...rec, isFavorite: true }));
+  }
+
+  private async fetchHistoryMonths(at: Date): Promise<void> {
+    this.historyRecords = [];
+    let emptyRun = 0;
+    let month = new Date(at.getFullYear(), at.getMonth(), 1);
+    for (let i = 0; i < historyMonths; i++) {
+      let count = 0;
+      const r = await DietApi.listFoodRecord({
+        year: String(month.getFullYear()),
+        month: two(month.getMonth() + 1),
+      });
+      if (this.isClosed) return;
+      if (r.ok) {
+        this.historyRecords.push(...r.value.result);
+        count += r.value.result.length;
+      } else if (r.kind === 'unreadable') Log.debug(`拉取饮食历史失败：${r.message}`);
+      const supplements = await SupplementApi.listRecord({ byMonth: true, recordTime: month });
+      if (this.isClosed) return;
+      const days = new Map<string, typeof supplements>();
+      for (const s of supplements) {
+        const day = (s.recordTime ?? '').substring(0, 10);
+        if (day.length < 10) continue;
+        days.set(day, [...(days.get(day) ?? []), s]);
+      }
+      for (const group of days.values()) {
+        const rec = groupSupplementsAsDietHistory(group);
+        if (rec) this.historyRecords.push(rec);
+      }
+      count += days.size;
+      if (this.historyRecords.length >= historyEnough) return;
+      emptyRun = count > 0 ? 0 : emptyRun + 1;
+      if (emptyRun >= emptyMonthsToStop) return;
+      month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+    }
+  }
+
+  /** Favourites first, then newest first; one entry per record. */
+  private emitSortedHistory(): void {
+    const seen = new Set<string>();
+    const out: DietHistoryResult[] = [];
+    const newest = [...this.historyRecords].sort((a, b) => b.recordTime.localeCompare(a.recordTime));
+    for (const rec of [...this.favoriteRecords, ...newest]) {
+      const key = `${rec.eatType}:${rec.id}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(rec);
+    }
+    this.patch({ history: out });
+  }
+
+  override close(): void {
+    this.stopPolling();
+    super.close();
+  }
+}

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dietDoc } from '../../server/areas/diet';
+import { ApiPath } from '../config/api_paths';
+import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigator';
+import { AiGatewayClient } from '../utils/ai_gateway_client';
+import { aiPollPeriodMs } from './diet_add_record_cubit';
+import { DietAddRecordPage, type DietAddRecordArgs } from './diet_add_record_page';
+import { boundRecordTime, DietSubmitConfirmationDialog } from './diet_submit_confirmation_dialog';
+import { FoodNutrition } from './ai/food_nutrition';
+import { DietTargetAll } from './diet_target';
+import { targetJson } from './testing/diet_fixtures';
+import { useDietStandin, type DietStandin } from './testing/diet_standin';
+
+let server: DietStandin;
+const args = (extra: Partial<DietAddRecordArgs> = {}): DietAddRecordArgs => ({
+  eatType: 2,
+  target: DietTargetAll.fromJson(targetJson()),
+  additionalKcal: 0,
+  todayView: null,
+  ...extra,
+});
+
+beforeEach(async () => {
+  server = useDietStandin();
+  await server.signIn();
+  dietDoc(server.standin.state).food['10001'] = [];
+  void rootNavigator.push(new AppRoute(() => <p>day</p>));
+  render(<Navigator state={rootNavigator} />);
+});
+
+afterEach(() => {
+  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The page's result, boxed: an async function would wait for it. */
+async function open(a: DietAddRecordArgs): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = openPage(() => <DietAddRecordPage {...a} />);
+    await Promise.resolve();
+  });
+  await screen.findByTestId('DietAddRecordPage');
+  return { result };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tick = () => act(async () => void (await vi.advanceTimersByTimeAsync(aiPollPeriodMs)));
+
+describe('leaving the page', () => {
+  it('tells the opener to reload while a job runs', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.spyOn(AiGatewayClient, 'queryOnce').mockResolvedValue({ status: 'RUNNING' });
+    const { result } = await open(args({ restoreJobId: 7, restoreText: '一碗面' }));
+    expect(screen.getByTestId('diet-restore-summary').textContent).toContain('一碗面');
+    expect((button('AI 识别中...') as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => void (await rootNavigator.maybePop()));
+    expect(await result).toBe(true);
+  });
+
+  it('answers nothing from a fresh input', async () => {
+    const { result } = await open(args());
+    await act(async () => void (await rootNavigator.maybePop()));
+    expect(await result).toBeUndefined();
+  });
+});
+
+describe('the end of a followed job', () => {
+  it('offers a new input for an unreadable answer without a stored record, instead of a dead button', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.spyOn(AiGatewayClient, 'queryOnce').mockResolvedValue({
+      status: 'SUCCESS',
+      result: 'sorry',
+      bizId: null,
+    });
+    await open(args({ restoreJobId: 8, restoreText: '' }));
+    await tick();
+    expect(screen.getByRole('alert').textContent).toContain('解析失败');
+    act(() => void fireEvent.click(button('重新添加')));
+    expect(screen.getByTestId('diet-text-input')).toBeTruthy();
+    expect((button('完成') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows the foods of a stored record; after its removal the page is a fresh input again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    dietDoc(server.standin.state).food['10001'] = [
+      { id: '66', eatType: 2, recordTime: '2026-01-08 12:00:00', foodList: [] },
+    ];
+    vi.spyOn(AiGatewayClient, 'queryOnce').mockResolvedValue({
+      status: 'SUCCESS',
+      bizId: 66,
+      result: [
+        {
+          name: '炸鸡',
+          calories: 300.6,
+          carbs: 10.25,
+          protein: 20,
+          fat: 18,
+          phaseFit: '不适合',
+          warningLevel: 3,
+          advice: '少吃',
+        },
+        { name: '可乐', calories: 100, carbs: 20 },
+      ],
+    });
+    await open(args({ restoreJobId: 9, restoreImageUrl: 'http://x/a.jpg' }));
+    await tick();
+    expect(screen.getByTestId('diet-auto-saved')).toBeTruthy();
+    expect(screen.getByTestId('diet-severe-warning').textContent).toContain('炸鸡');
+    expect(screen.getByTestId('diet-severe-warning').textContent).not.toContain('可乐');
+    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('30.3g');
+    expect(screen.getByTestId('diet-ai-totals').textContent).toContain('401kcal');
+    act(() => void fireEvent.click(button('删除记录')));
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '删除' })));
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.removeFoodRecord)).toHaveLength(1));
+    await screen.findByRole('button', { name: '完成' });
+    expect(screen.queryByTestId('diet-ai-result')).toBeNull();
+    expect(dietDoc(server.standin.state).food['10001']).toEqual([]);
+  });
+});
+
+describe('the input', () => {
+  it('follows the typed text, clears it for a photo and switches the meal', async () => {
+    await open(args({ eatType: 1 }));
+    const done = button('完成') as HTMLButtonElement;
+    const input = () => screen.getByTestId('diet-text-input') as HTMLTextAreaElement;
+    act(() => void fireEvent.change(input(), { target: { value: '   ' } }));
+    expect(done.disabled).toBe(true);
+    act(() => void fireEvent.change(input(), { target: { value: '一碗粥' } }));
+    expect((button('完成') as HTMLButtonElement).disabled).toBe(false);
+    act(() => void fireEvent.click(button('拍照上传')));
+    expect((button('完成') as HTMLButtonElement).disabled).toBe(true);
+    act(() => void fireEvent.click(button('文字输入')));
+    expect(input().value).toBe('');
+
+    await act(async () => void fireEvent.click(button('切换餐次: 早餐')));
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '午餐' })));
+    expect(screen.getByTestId('diet-meal-switch').textContent).toContain('午餐');
+  });
+});
+
+describe('the confirmation sheet', () => {
+  const foods = [new FoodNutrition({ name: '米饭', calories: 100.6 }), new FoodNutrition({ name: '汤' })];
+  const sheet = (isAiMode: boolean, remark = '') =>
+    render(
+      <DietSubmitConfirmationDialog
+        mealTypes={['早餐', '午餐', '晚餐', '加餐']}
+        mealType={4}
+        foods={isAiMode ? [] : foods}
+        remark={remark}
+        isAiMode={isAiMode}
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+      />,
+    );
+
+  it('lists a saved list with its total; a food without calories counts 0', () => {
+    sheet(false, '  ');
+    expect(screen.getByText('餐次：加餐')).toBeTruthy();
+    expect(screen.getByTestId('diet-confirm-total').textContent).toBe('总热量: 101kcal');
+    expect(screen.getByText('0kcal')).toBeTruthy();
+    expect(screen.getByText('备注')).toBeTruthy();
+  });
+
+  it('shows the AI hint instead of a total and a list on the AI path', () => {
+    sheet(true);
+    expect(screen.getByText('0 种')).toBeTruthy();
+    expect(screen.queryByTestId('diet-confirm-total')).toBeNull();
+    expect(screen.queryByText('食物清单')).toBeNull();
+    expect(screen.getByText('提交后 AI 将自动识别并保存记录，无需在此等待')).toBeTruthy();
+  });
+});
+
+describe('the record time', () => {
+  const now = new Date(2026, 0, 8, 12, 30, 45, 123);
+  it.each([
+    ['earlier today', new Date(2026, 0, 8), { hour: 9, minute: 5 }, new Date(2026, 0, 8, 9, 5, 45)],
+    ['later today is now', new Date(2026, 0, 8), { hour: 18, minute: 0 }, new Date(2026, 0, 8, 12, 30, 45)],
+    [
+      'a later time of yesterday',
+      new Date(2026, 0, 7),
+      { hour: 18, minute: 0 },
+      new Date(2026, 0, 7, 18, 0, 45),
+    ],
+  ])('%s', (_, day, clock, out) => {
+    expect(boundRecordTime(day, clock, now)).toEqual(out);
+  });
+});

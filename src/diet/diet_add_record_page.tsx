@@ -1,0 +1,671 @@
+// The page on which one meal is recorded: described in words or by a photo, sent as an AI job
+// that stores the record by itself, or saved from a list of foods; a job it follows (a retry, or a
+// pending job reopened) is shown with its foods for editing or removal.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useScreenContext, type ContextTarget } from '../base/adaptive/screen_context';
+import { UpdateDietEvent } from '../base/events/calendar_events';
+import { alpha, themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { useRoute, useWillPop } from '../router/navigator';
+import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
+import { eventBus } from '../utils/event_bus';
+import { showEffect } from '../utils/show_effect';
+import { showToast, visibleToasts } from '../utils/toast';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { confirm } from '../widget/dialog/default_dialog';
+import { showDialog } from '../widget/dialog/popup_route';
+import { selectImage } from '../widget/media/image_select_helper';
+import { PageScaffold } from '../widget/page_scaffold';
+import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
+import { AiResultInfo, type NutrientKey } from './ai/ai_result_info';
+import { DietAddRecordCubit, type DietAddRecordState } from './diet_add_record_cubit';
+import { dietMealNames, showDietMealPickerSheet } from './diet_meal_picker_sheet';
+import { DietSchemeRegistry, targetSchemeId } from './diet_scheme';
+import type { DietSchemeTodayView } from './diet_scheme_today';
+import { DietOutlinedButton, DietSubmitBar, dietSubmitBarContentBottomPadding } from './diet_submit_bar';
+import { showDietSubmitConfirmation } from './diet_submit_confirmation_dialog';
+import type { DietTargetAll } from './diet_target';
+import { DietCardHeader } from './home_detail/diet_card_kit';
+
+export interface DietAddRecordArgs {
+  /** 1 breakfast, 2 lunch, 3 dinner, 4 snack. */
+  eatType: number;
+  target: DietTargetAll;
+  /** kcal the day's training adds to the target. */
+  additionalKcal: number;
+  todayView: DietSchemeTodayView | null;
+  restoreJobId?: number | null;
+  restoreImageUrl?: string | null;
+  restoreText?: string | null;
+}
+
+/** A saved record is one the job stored and named. */
+const isSavedRecord = (s: DietAddRecordState) => s.phase === 'recorded' && s.bizId !== null;
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  resize: 'none',
+  padding: 14,
+  borderRadius: RadiusConfig.smallButtonRadius,
+  border: `1px solid ${themeVar.borderColor}`,
+  background: themeVar.windowBackground,
+  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
+};
+
+export function DietAddRecordPage(args: DietAddRecordArgs) {
+  const t = useL10n();
+  const context = useScreenContext();
+  const { route, pop } = useRoute();
+  const shown = () => route === null || route.isActive;
+  const cubit = useHolder(() => new DietAddRecordCubit());
+  useEffects(cubit, showEffect);
+  const s = useBlocState(cubit);
+  const restoring = args.restoreJobId !== undefined && args.restoreJobId !== null;
+
+  const [foodType, setFoodType] = useState(args.eatType);
+  const foodTypeRef = useRef(foodType);
+  foodTypeRef.current = foodType;
+  const [isTextMode, setTextMode] = useState(() => (restoring ? args.restoreText != null : true));
+  const [text, setText] = useState('');
+  const [remark, setRemark] = useState('');
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  useLoad(cubit, (c) => {
+    void c.getHistory(new Date());
+    if (restoring) c.restoreJob(args.restoreJobId!);
+  });
+
+  // The end of a job the page follows: show its outcome, and let the day know a record came.
+  const wasProcessing = useRef(s.isProcessing);
+  useEffect(() => {
+    if (wasProcessing.current && !s.isProcessing) {
+      window.setTimeout(() => {
+        const scroller = bodyRef.current?.closest('.page-scaffold-body');
+        // Not every engine scrolls elements by script (a test DOM does not).
+        if (scroller && typeof scroller.scrollTo === 'function')
+          scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+      }, 240);
+      if (s.phase === 'recorded') eventBus.fire(new UpdateDietEvent());
+    }
+    wasProcessing.current = s.isProcessing;
+  }, [s.isProcessing, s.phase]);
+
+  // While a job runs or has ended, leaving tells the opener to reload its day: the back gesture
+  // and the app bar's arrow alike.
+  const leave = () => {
+    const phase = cubit.state.phase;
+    if (phase === 'idle' || phase === 'failed') return true;
+    pop(true);
+    return false;
+  };
+  useWillPop(route, leave);
+
+  const names = dietMealNames(t);
+  const mealName = names[foodType - 1] ?? names[0];
+  const scheme = DietSchemeRegistry.of(targetSchemeId(args.target));
+  const Banner = scheme.views?.AddRecordBanner;
+  const goalText = args.target.goalText ?? '';
+
+  const finishWithReload = () => {
+    eventBus.fire(new UpdateDietEvent());
+    if (shown()) pop(true);
+  };
+
+  const switchMeal = async () => {
+    const picked = await showDietMealPickerSheet(context, names, {
+      selectedMealType: foodType,
+      title: t.dietSwitchMeal,
+    });
+    if (picked !== null && picked !== foodTypeRef.current) setFoodType(picked);
+  };
+
+  const pickPhoto = () =>
+    selectImage(
+      context,
+      (address) => {
+        if (cubit.isClosed) return;
+        if (address) cubit.setUploadedImageUrl(address);
+        else {
+          cubit.setUploadingStatus(false);
+          // A failed upload has already said why; a cancelled pick or an unreadable photo has not.
+          if (visibleToasts().length === 0) showToast(t.imageUploadFailedRetry);
+        }
+      },
+      'diet',
+      { onStart: () => cubit.setUploadingStatus(true) },
+    );
+
+  /** Keeps the remark, then sums the meal up and asks for its time; null when cancelled. */
+  const askRecordTime = (isAiMode: boolean) => {
+    cubit.setRemark(remark.trim());
+    return showDietSubmitConfirmation(context, {
+      mealTypes: names,
+      mealType: foodTypeRef.current,
+      foods: cubit.state.foods,
+      remark,
+      isAiMode,
+    });
+  };
+
+  const submitAi = async () => {
+    if (cubit.state.phase !== 'idle') return;
+    const description = text.trim();
+    if (isTextMode && description === '') return showToast(t.dietAiInputTextFirst);
+    if (!isTextMode && !cubit.state.imageUrl) return showToast(t.dietAiSelectImageFirst);
+    const recordTime = await askRecordTime(true);
+    if (!recordTime) return;
+    const accepted = await cubit.submitAiTask({
+      exerciseKcal: args.additionalKcal,
+      description: isTextMode ? '' : description,
+      eatType: foodTypeRef.current,
+      goalText,
+      isImage: !isTextMode,
+      recordTime,
+      target: args.target,
+      text: isTextMode ? description : '',
+      todayView: args.todayView,
+    });
+    if (accepted) finishWithReload();
+  };
+
+  const submitRecord = async () => {
+    if (cubit.state.foods.length === 0) return;
+    const recordTime = await askRecordTime(false);
+    if (!recordTime) return;
+    const saved = await cubit.submitFoodRecord({
+      eatType: foodTypeRef.current,
+      target: args.target,
+      exerciseKcal: args.additionalKcal,
+      recordTime,
+      todayView: args.todayView,
+    });
+    if (saved) finishWithReload();
+  };
+
+  const saveEdits = async () => {
+    if (cubit.state.foods.length === 0) return showToast(t.dietAiKeepAtLeastOne);
+    cubit.setRemark(remark.trim());
+    if (await cubit.saveRecordEdits(foodTypeRef.current)) {
+      eventBus.fire(new UpdateDietEvent());
+      showToast(t.dietAiEditsSaved);
+    }
+  };
+
+  const deleteRecord = async () => {
+    if (!(await confirm(t.confirmDeleteTitle, t.dietAiDeleteRecordConfirm, t.delete, context))) return;
+    if (await cubit.deleteAiRecord()) {
+      eventBus.fire(new UpdateDietEvent());
+      setText('');
+    }
+  };
+
+  const newInput = () => cubit.resetAiState();
+
+  const editName = async (index: number) => {
+    const food = cubit.state.foods[index];
+    if (!food) return;
+    const v = await editValue(context, food.name ?? '', 'text');
+    if (v !== null && v.trim() !== '') cubit.updateFood(index, food.copyWith({ name: v.trim() }));
+  };
+  const editNutrient = async (index: number, key: NutrientKey) => {
+    const food = cubit.state.foods[index];
+    if (!food) return;
+    const v = await editValue(context, String(food[key] ?? 0), 'number');
+    const n = v === null ? NaN : Number(v);
+    if (Number.isFinite(n) && n >= 0) cubit.updateFood(index, food.copyWith({ [key]: n }));
+  };
+  const removeFood = async (index: number) => {
+    const food = cubit.state.foods[index];
+    if (!food) return;
+    if (await confirm(t.confirmDeleteTitle, food.name ?? t.unknownFood, t.delete, context))
+      cubit.removeFood(index);
+  };
+
+  const submitButton = (): ReactNode => {
+    const busy = (label: string) => <GradientButton text={label} enabled={false} height={44} fontSize={14} />;
+    if (s.submitting) return busy(t.submitting);
+    if (s.phase === 'processing' || s.isProcessing) return busy(t.dietAiProcessing);
+    if (s.phase === 'timeout') return busy(t.dietAiTimeoutButton);
+    if (isSavedRecord(s) && s.savingEdits) return busy(t.dietAiSavingEdits);
+    if (isSavedRecord(s))
+      return (
+        <div style={{ display: 'flex', gap: 12 }}>
+          <DietOutlinedButton
+            text={t.dietAiDeleteRecord}
+            color={themeVar.colorError}
+            height={48}
+            onTap={() => void deleteRecord()}
+          />
+          <div style={{ flex: 2 }}>
+            <GradientButton text={t.dietAiSaveEdits} onTap={() => void saveEdits()} />
+          </div>
+        </div>
+      );
+    // A failed job, or one that answered nothing readable without storing a record: try again or
+    // start over (typing instead), never a button that does nothing.
+    if (s.foods.length === 0 && (s.phase === 'failed' || s.phase === 'recorded')) {
+      return cubit.hasLastSubmit ? (
+        <GradientButton text={t.retry} onTap={() => void cubit.retryAiTask()} />
+      ) : (
+        <GradientButton text={t.dietAiRetryNewInput} onTap={newInput} />
+      );
+    }
+    if (s.phase !== 'recorded' && s.foods.length === 0) {
+      const ready = isTextMode ? text.trim() !== '' : s.imageUrl !== null;
+      return (
+        <GradientButton
+          text={t.complete}
+          enabled={ready}
+          onTap={() => void submitAi()}
+          height={44}
+          fontSize={14}
+        />
+      );
+    }
+    return (
+      <GradientButton text={t.submitMealRecord(mealName, s.foods.length)} onTap={() => void submitRecord()} />
+    );
+  };
+
+  const idle = s.phase === 'idle';
+  const restoreMode = restoring && !idle;
+
+  return (
+    <PageScaffold
+      title={t.addDietRecord}
+      testId="DietAddRecordPage"
+      onBack={() => {
+        if (leave()) pop();
+      }}
+      menuCustom={
+        <button
+          type="button"
+          onClick={() => void switchMeal()}
+          aria-label={`${t.dietSwitchMeal}: ${mealName}`}
+          data-testid="diet-meal-switch"
+          className="kit-ink"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '4px 10px',
+            borderRadius: 999,
+            border: 0,
+            background: alpha(themeVar.themeColor, 0.1),
+            color: themeVar.themeColor,
+            font: 'inherit',
+            fontSize: 13,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          {mealName}
+          <span aria-hidden="true">▾</span>
+        </button>
+      }
+      footer={
+        <div style={{ position: 'relative' }}>
+          <DietSubmitBar
+            maxWidth={isSavedRecord(s) ? 360 : s.foods.length > 0 ? 280 : 220}
+            floating={!isSavedRecord(s)}
+          >
+            {submitButton()}
+          </DietSubmitBar>
+        </div>
+      }
+    >
+      <div
+        ref={bodyRef}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          padding: '12px 16px',
+          paddingBottom: dietSubmitBarContentBottomPadding,
+        }}
+      >
+        {Banner && <Banner today={args.todayView} />}
+        {restoreMode ? (
+          <RestoreSummaryCard imageUrl={args.restoreImageUrl ?? null} text={args.restoreText ?? null} />
+        ) : (
+          <fieldset disabled={!idle} inert={!idle} style={{ border: 0, padding: 0, margin: 0, minWidth: 0 }}>
+            <DefaultCard padding={16}>
+              <ModeSelector
+                textMode={isTextMode}
+                onText={() => {
+                  setTextMode(true);
+                  cubit.setUploadedImageUrl(null);
+                  cubit.clearWeightAndProportion();
+                }}
+                onPhoto={() => {
+                  setTextMode(false);
+                  setText('');
+                }}
+              />
+              <div style={{ marginTop: 14 }}>
+                {isTextMode ? (
+                  <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                    <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+                      {t.describeYourMeal}
+                    </span>
+                    <textarea
+                      rows={4}
+                      value={text}
+                      data-testid="diet-text-input"
+                      placeholder={t.dietExampleHint}
+                      onChange={(e) => setText(e.target.value)}
+                      style={fieldStyle}
+                    />
+                    <span
+                      style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}
+                    >
+                      {t.dietAiSubmitLaterHint}
+                    </span>
+                  </label>
+                ) : (
+                  <PhotoSection
+                    imageUrl={s.imageUrl}
+                    uploading={s.isUploading}
+                    onPick={pickPhoto}
+                    onDelete={() => cubit.setUploadedImageUrl(null)}
+                  />
+                )}
+              </div>
+            </DefaultCard>
+          </fieldset>
+        )}
+        {(s.isProcessing || !!s.errorMessage || s.foods.length > 0) && (
+          <AiResultInfo
+            state={s}
+            hasLastSubmit={cubit.hasLastSubmit}
+            goalText={args.target.goalText}
+            onRetry={() => void cubit.retryAiTask()}
+            onNewInput={newInput}
+            onEditName={(i) => void editName(i)}
+            onEditNutrient={(i, k) => void editNutrient(i, k)}
+            onRemove={(i) => void removeFood(i)}
+          />
+        )}
+        {s.foods.length > 0 && (
+          <DefaultCard padding={16}>
+            <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <DietCardHeader
+                title={t.addNotes}
+                trailing={
+                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+                    {t.optional}
+                  </span>
+                }
+              />
+              <textarea
+                rows={3}
+                maxLength={200}
+                value={remark}
+                data-testid="diet-remark-input"
+                placeholder={t.dietRemarkFeelHint}
+                onChange={(e) => setRemark(e.target.value)}
+                style={fieldStyle}
+              />
+            </label>
+          </DefaultCard>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function ModeSelector({
+  textMode,
+  onText,
+  onPhoto,
+}: {
+  textMode: boolean;
+  onText: () => void;
+  onPhoto: () => void;
+}) {
+  const t = useL10n();
+  const tab = (label: string, icon: string, selected: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        height: 38,
+        border: 0,
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: selected ? themeVar.white : 'transparent',
+        boxShadow: selected ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.08)}` : undefined,
+        color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
+        fontWeight: selected ? 700 : 400,
+        font: 'inherit',
+        cursor: 'pointer',
+        transition: 'background 200ms, color 200ms',
+      }}
+    >
+      <span aria-hidden="true">{icon}</span>
+      {label}
+    </button>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 4,
+        padding: 4,
+        borderRadius: RadiusConfig.smallButtonRadius,
+        background: themeVar.colorNeutralsF8F8F8,
+      }}
+    >
+      {tab(t.textInput, '✎', textMode, onText)}
+      {tab(t.photoUpload, '📷', !textMode, onPhoto)}
+    </div>
+  );
+}
+
+function PhotoSection({
+  imageUrl,
+  uploading,
+  onPick,
+  onDelete,
+}: {
+  imageUrl: string | null;
+  uploading: boolean;
+  onPick: () => void;
+  onDelete: () => void;
+}) {
+  const t = useL10n();
+  const area: CSSProperties = {
+    width: '100%',
+    height: 156,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: RadiusConfig.cardRadius,
+    border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
+    background: themeVar.colorNeutralsF8F8F8,
+  };
+  if (uploading)
+    return (
+      <div role="status" style={area}>
+        <span className="spinner" aria-hidden="true" style={spinnerStyle} />
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
+          {t.uploadingImage}
+        </span>
+      </div>
+    );
+  if (!imageUrl)
+    return (
+      <button
+        type="button"
+        onClick={onPick}
+        data-testid="diet-photo-pick"
+        className="kit-ink"
+        style={{ ...area, font: 'inherit', cursor: 'pointer' }}
+      >
+        <span aria-hidden="true" style={{ fontSize: 28 }}>
+          ＋
+        </span>
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+          {t.tapToSelectFoodPhoto}
+        </span>
+        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+          {t.nutritionLabelTip}
+        </span>
+      </button>
+    );
+  const small: CSSProperties = {
+    flex: 1,
+    height: 38,
+    borderRadius: RadiusConfig.smallButtonRadius,
+    border: `1px solid ${themeVar.borderColor}`,
+    background: themeVar.white,
+    font: 'inherit',
+    cursor: 'pointer',
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <img
+        src={imageUrl}
+        alt={t.photoUpload}
+        data-testid="diet-photo"
+        style={{ width: '100%', height: 180, objectFit: 'cover', borderRadius: RadiusConfig.cardRadius }}
+      />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <button
+          type="button"
+          onClick={onPick}
+          className="kit-ink"
+          style={{ ...small, color: themeVar.colorNeutrals333333 }}
+        >
+          ↻ {t.reselect}
+        </button>
+        <button
+          type="button"
+          onClick={onDelete}
+          className="kit-ink"
+          style={{ ...small, color: themeVar.colorError }}
+        >
+          {t.deleteImage}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const spinnerStyle: CSSProperties = {
+  width: 24,
+  height: 24,
+  borderColor: alpha(themeVar.themeColor, 0.2),
+  borderTopColor: themeVar.themeColor,
+};
+
+function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null; text: string | null }) {
+  const t = useL10n();
+  return (
+    <DefaultCard padding={14}>
+      <div data-testid="diet-restore-summary" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        {imageUrl ? (
+          <img src={imageUrl} alt="" style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 8 }} />
+        ) : (
+          <span aria-hidden="true" style={{ fontSize: 28, color: themeVar.themeColor }}>
+            📝
+          </span>
+        )}
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+            {t.dietAiRestoreTaskTitle}
+          </span>
+          {text && (
+            <span
+              style={{
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {text}
+            </span>
+          )}
+        </div>
+      </div>
+    </DefaultCard>
+  );
+}
+
+/** A one-field editor for a food's name or one of its nutrients; null when cancelled. */
+async function editValue(
+  context: ContextTarget,
+  initial: string,
+  kind: 'text' | 'number',
+): Promise<string | null> {
+  const v = await showDialog<string>(
+    (ctx) => (
+      <ValueEditor initial={initial} kind={kind} onDone={(x) => ctx.pop(x)} onCancel={() => ctx.pop()} />
+    ),
+    context,
+  );
+  return v ?? null;
+}
+
+function ValueEditor({
+  initial,
+  kind,
+  onDone,
+  onCancel,
+}: {
+  initial: string;
+  kind: 'text' | 'number';
+  onDone: (value: string) => void;
+  onCancel: () => void;
+}) {
+  const t = useL10n();
+  const [value, setValue] = useState(initial);
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        onDone(value);
+      }}
+      style={{
+        padding: 20,
+        minWidth: 260,
+        background: themeVar.white,
+        borderRadius: RadiusConfig.cardRadius,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 14,
+      }}
+    >
+      <input
+        autoFocus
+        aria-label={t.editAction}
+        type={kind === 'number' ? 'number' : 'text'}
+        min={kind === 'number' ? 0 : undefined}
+        step={kind === 'number' ? 'any' : undefined}
+        maxLength={kind === 'text' ? 100 : undefined}
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+        style={fieldStyle}
+      />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>
+          {t.cancel}
+        </button>
+        <button type="submit" style={{ flex: 1, height: 40, font: 'inherit' }}>
+          {t.confirm}
+        </button>
+      </div>
+    </form>
+  );
+}

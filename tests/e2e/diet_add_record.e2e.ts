@@ -1,0 +1,206 @@
+// Recording a meal: lunch from a picked photo with the record time kept to now, its job followed
+// to the foods and macros and edited; a snack by text whose submission and job fail and are tried
+// again; a job left while it runs that still ends in one record. The diet day comes later: a small
+// harness opens the page as its meal cards and its pending-job banner will.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible } from './helpers';
+import { callAs, signInNewAccount, type Account } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/diet_add_record', 'diet_add_record');
+const jobWait = { timeout: 30_000 };
+const backLabel = '返回';
+
+async function start(page: Page): Promise<Account> {
+  const account = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await harness.open(page);
+  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
+  return account;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return {
+    year: String(d.getFullYear()),
+    month: two(d.getMonth() + 1),
+    day: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+  };
+};
+
+/** The account's records of this month, once every job it started has ended. */
+async function settledRecords(page: Page, account: Account): Promise<Record<string, unknown>[]> {
+  await expect
+    .poll(async () => {
+      const pending = (await callAs(page.request, account, ApiPath.aiPendingJobs)).result as {
+        status: string;
+      }[];
+      return pending.filter((j) => j.status === 'RUNNING').length;
+    }, jobWait)
+    .toBe(0);
+  const { year, month } = today();
+  return (await callAs(page.request, account, ApiPath.listFoodRecord, { year, month })).result;
+}
+
+/** A photo drawn in the page, as a camera would give it. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f2e6d0';
+    g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = '#c9733a';
+    g.beginPath();
+    g.arc(600, 450, 300, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+const addPage = (page: Page) => page.getByTestId('DietAddRecordPage');
+const result = (page: Page) => page.getByTestId('diet-page-result');
+
+async function confirmSheet(page: Page) {
+  const sheet = page.getByTestId('diet-submit-confirmation');
+  await expect(sheet.getByRole('heading', { name: '确认提交饮食记录' })).toBeVisible();
+  return sheet;
+}
+
+test('lunch from a photo: the time stays no later than now, the job ends in its foods, the edit is kept', async ({
+  page,
+}) => {
+  const account = await start(page);
+  await page.getByRole('button', { name: '记录午餐' }).click();
+  await expect(addPage(page).getByRole('heading', { name: '添加饮食记录' })).toBeVisible();
+  await expect(page.getByTestId('diet-meal-switch')).toHaveText(/午餐/);
+  await expectAccessible(page);
+
+  await addPage(page).getByRole('button', { name: '拍照上传' }).click();
+  // A pick given up brings the picker back with a word why.
+  const picker = addPage(page).getByRole('button', { name: /点击选择或拍摄食物照片/ });
+  await picker.click();
+  await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+  const cancelled = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (await cancelled).setFiles([]);
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await picker.click();
+  await expect(page.getByRole('heading', { name: '请选择上传方式' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^相册/ }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'chicken_rice.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(page.getByTestId('diet-photo')).toBeVisible(jobWait);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '完成' }).click();
+
+  // A later time of today is not a meal eaten yet: the sheet keeps now.
+  const sheet = await confirmSheet(page);
+  await expect(sheet.getByText('提交后 AI 将自动识别并保存记录，无需在此等待')).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: /记录时间/ }).click();
+  await page.getByLabel('记录时间：').fill(today().day);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('记录时间：').fill('23:59');
+  await page.getByRole('button', { name: '确定' }).click();
+  const shown = (await sheet.getByTestId('diet-record-time').textContent()) ?? '';
+  const now = new Date();
+  expect(shown <= `${today().day} ${two(now.getHours())}:${two(now.getMinutes())}`).toBe(true);
+  expect(shown.startsWith(today().day)).toBe(true);
+  await sheet.getByRole('button', { name: '确认提交' }).click();
+  // Accepted: the page leaves the job to the day.
+  await expect(result(page)).toHaveText('true');
+
+  await page.getByRole('button', { name: '查看识别中的记录' }).click();
+  await expect(page.getByTestId('diet-restore-summary')).toBeVisible();
+  await expect(addPage(page).getByText('AI正在分析中...')).toBeVisible();
+  await expectAccessible(page);
+  const analysis = page.getByTestId('diet-ai-result');
+  await expect(analysis.getByText('已自动入库')).toBeVisible(jobWait);
+  await expect(analysis.getByText('鸡胸肉')).toBeVisible();
+  await expect(analysis.getByText('米饭')).toBeVisible();
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('51.0g');
+  await expect(page.getByTestId('diet-ai-totals')).toContainText('432kcal');
+  await expectAccessible(page);
+
+  await page.getByTestId('diet-remark-input').fill('少油');
+  await page.getByRole('button', { name: '保存修改' }).click();
+  await expect(page.getByText('修改已保存')).toBeVisible();
+
+  const records = await settledRecords(page, account);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ eatType: 2, remark: '少油' });
+  expect(String(records[0].eatImg)).toContain('chicken_rice');
+  expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['鸡胸肉', '米饭']);
+});
+
+test('a snack by text: a refused submission and a failed job are each tried again, once recorded', async ({
+  page,
+}) => {
+  const account = await start(page);
+  const client = `diet-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.setExtraHTTPHeaders({ 'x-standin-client': client });
+  const jobMode = (mode: string) => page.request.post('/__standin/aiJobs', { data: { client, mode } });
+  let refuse = true;
+  await page.route(`**${ApiPath.aiTextAnalysis}`, async (route) => {
+    if (!refuse) return route.continue();
+    refuse = false;
+    await route.fulfill({ json: { code: 500, message: '服务繁忙', result: null } });
+  });
+
+  await page.getByRole('button', { name: '记录加餐' }).click();
+  await expect(page.getByTestId('diet-meal-switch')).toHaveText(/加餐/);
+  const done = page.getByRole('button', { name: '完成' });
+  await expect(done).toBeDisabled();
+  await page.getByTestId('diet-text-input').fill('一杯牛奶');
+  await done.click();
+  await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('提交失败：网络请求异常，请检查网络后重试');
+  await expectAccessible(page);
+  await jobMode('failed');
+  await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('alert')).toHaveText('AI识别失败，记录未保存，请重试', jobWait);
+  await jobMode('normal');
+  await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('diet-ai-result').getByText('牛奶')).toBeVisible(jobWait);
+  await expect(page.getByTestId('diet-auto-saved')).toBeVisible();
+  await expectAccessible(page);
+
+  await addPage(page).getByRole('button', { name: backLabel }).click();
+  await expect(result(page)).toHaveText('true');
+  const records = await settledRecords(page, account);
+  expect(
+    records.map((r) => [r.eatType, (r.foodList as { foodName: string }[]).map((f) => f.foodName)]),
+  ).toEqual([[4, ['牛奶']]]);
+});
+
+test('a job left while it runs still ends in one record', async ({ page }) => {
+  const account = await start(page);
+  await page.getByRole('button', { name: '记录午餐' }).click();
+  await page.getByTestId('diet-text-input').fill('一碗面条');
+  await page.getByRole('button', { name: '完成' }).click();
+  await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
+  await expect(result(page)).toHaveText('true');
+
+  await page.getByRole('button', { name: '查看识别中的记录' }).click();
+  await expect(page.getByTestId('diet-restore-summary')).toContainText('一碗面条');
+  await expect(page.getByRole('button', { name: 'AI 识别中...' })).toBeDisabled();
+  await expectAccessible(page);
+  await addPage(page).getByRole('button', { name: backLabel }).click();
+  await expect(result(page)).toHaveText('true');
+  await expect(addPage(page)).toHaveCount(0);
+
+  const records = await settledRecords(page, account);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ eatType: 2 });
+  expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['面条']);
+});
