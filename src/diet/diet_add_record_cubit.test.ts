@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../server/areas/diet';
+import { supplementDoc } from '../../server/areas/supplement';
 import { ApiPath } from '../config/api_paths';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
 import { FoodNutrition } from './ai/food_nutrition';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   server = useDietStandin();
   await server.signIn(user);
   dietDoc(server.standin.state).food[user] = [];
-  dietDoc(server.standin.state).supplements[user] = [];
+  supplementDoc(server.standin.state).records[user] = [];
   cubit = new DietAddRecordCubit();
 });
 
@@ -277,7 +278,7 @@ describe('the history walk', () => {
   });
 
   it('counts a month with supplement days only as a month with records', async () => {
-    dietDoc(server.standin.state).supplements[user] = [
+    supplementDoc(server.standin.state).records[user] = [
       {
         id: 's1',
         supplementId: '1',
