@@ -7998,4 +7998,5 @@ export abstract class AppLocalizations {
   /** ${p0} 次 */
   abstract hiitTargetReps(p0: number): string;
   abstract get staleDataKept(): string;
+  abstract get dietAiReplaceEditedFields(): string;
 }

@@ -4005,4 +4005,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return '保存しました。心拍数・ルートのデータは次回起動時にアップロードされます'; }
   override hiitTargetReps(p0: number): string { return `${p0}回`; }
   override get staleDataKept(): string { return '更新できませんでした。前に読み込んだ内容を表示しています。'; }
+  override get dietAiReplaceEditedFields(): string { return '新しいプランができました。編集したカロリーと栄養素を新しい値に置き換えますか？'; }
 }

@@ -3263,4 +3263,5 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get dietAiReplaceEditedFields(): string { return '新方案已產生。用新方案的數值取代你改過的熱量和營養素嗎？'; }
 }
