@@ -107,9 +107,9 @@ describe('the carb-cycling screens', () => {
     const onChange = vi.fn();
     const week = ['high', 'mid', 'low', 'high', 'low', 'low', 'low'];
     render(<Config config={{ weekdays: week }} onChange={onChange} />);
-    fireEvent.click(screen.getByRole('button', { name: '二 中碳' }));
+    fireEvent.click(screen.getByRole('button', { name: /^二\s*中碳$/ }));
     expect(onChange).toHaveBeenLastCalledWith({ weekdays: week });
-    fireEvent.click(screen.getByRole('button', { name: '一 高碳' }));
+    fireEvent.click(screen.getByRole('button', { name: /^一\s*高碳$/ }));
     expect(onChange).toHaveBeenLastCalledWith({ weekdays: ['mid', ...week.slice(1)] });
   });
 });

@@ -133,7 +133,6 @@ function CarbCycleConfig({ config, onChange }: { config: JsonMap; onChange: (nex
             <button
               key={i}
               type="button"
-              aria-label={`${labels[i]} ${carbDayLabel(type, t)}`}
               data-testid={`carb-day-${i}`}
               onClick={() => onChange(withCarbDayTapped(config, i))}
               style={{
@@ -150,8 +149,11 @@ function CarbCycleConfig({ config, onChange }: { config: JsonMap; onChange: (nex
                 borderRadius: RadiusConfig.smallButtonRadius,
               }}
             >
-              <span style={small(c)}>{labels[i]}</span>
-              <span style={CustomTextStyle.bold({ color: c, fontSize: 13 })}>{carbDayLabel(type, t)}</span>
+              {/* The type's colour is the cell's tint and border; its texts stay readable on it. */}
+              <span style={small()}>{labels[i]} </span>
+              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+                {carbDayLabel(type, t)}
+              </span>
             </button>
           );
         })}

@@ -1,6 +1,6 @@
 // The sheet that asks the AI for the target's calories, macros and stages, shows the answer in
 // cards whose calorie target and grams can be edited, and closes with the finished target.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -98,6 +98,7 @@ function PersonalInfoCard({
   );
 }
 
+// Each item's colour marks it (tint and edge); its texts stay in readable shades.
 function CaloricItem({
   name,
   desc,
@@ -106,7 +107,7 @@ function CaloricItem({
 }: {
   name: string;
   desc: string;
-  value: React.ReactNode;
+  value: ReactNode;
   colour: string;
 }) {
   return (
@@ -116,15 +117,16 @@ function CaloricItem({
         padding: 12,
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(colour, 0.06),
+        borderLeft: `4px solid ${colour}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.bold({ color: colour, fontSize: 14 })}>{name}</div>
+        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>{name}</div>
         <div style={greyText(12)}>{desc}</div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div style={CustomTextStyle.bold({ color: colour, fontSize: 20 })}>{value}</div>
-        <div style={CustomTextStyle.normal({ color: colour, fontSize: 11 })}>kcal</div>
+        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>{value}</div>
+        <div style={greyText(11)}>kcal</div>
       </div>
     </div>
   );
@@ -223,9 +225,11 @@ export function DietCreateTargetByAiDialog({
         ref={(el) => void (scrollRef && (scrollRef.current = el))}
         style={{
           flex: 1,
+          minHeight: 0,
           overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
+          // Rows of a grid keep their height; flex items in a scroller would shrink.
+          display: 'grid',
+          alignContent: 'start',
           gap: 12,
           padding: '0 16px 16px',
         }}
@@ -340,7 +344,7 @@ export function DietCreateTargetByAiDialog({
                   {label(t)}
                 </span>
                 <div style={{ textAlign: 'right' }}>
-                  <div style={CustomTextStyle.bold({ color: colour, fontSize: 15 })}>
+                  <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
                     {editing ? (
                       <>
                         {field(label(t), f[key], (v) => setFields(withNutrient(f, key, v)), `diet-ai-${key}`)}{' '}
@@ -356,7 +360,7 @@ export function DietCreateTargetByAiDialog({
                   style={{
                     width: 44,
                     textAlign: 'right',
-                    ...CustomTextStyle.bold({ color: colour, fontSize: 14 }),
+                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                   }}
                 >{`${e.percent}%`}</span>
               </div>

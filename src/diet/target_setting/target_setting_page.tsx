@@ -30,6 +30,7 @@ import {
   ageOf,
   bmiBand,
   bmiOf,
+  profileGapItem,
   shownMetabolism,
   weightChangeText,
   weightRange,
@@ -44,7 +45,7 @@ const bandColour = {
 const changeColour = {
   gain: themeVar.fixed1B3FBF,
   loss: themeVar.colorError,
-  keep: themeVar.colorNeutrals999999,
+  keep: themeVar.colorNeutrals666666,
 };
 
 function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
@@ -70,8 +71,10 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
             style={{
               padding: '2px 6px',
               borderRadius: 6,
+              // The band shows in the tint and the border; the figure stays readable on both.
               background: alpha(bandColour[bmiBand(bmi)], 0.12),
-              ...CustomTextStyle.bold({ color: bandColour[bmiBand(bmi)], fontSize: 12 }),
+              border: `1px solid ${bandColour[bmiBand(bmi)]}`,
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             }}
           >
             {`BMI ${bmi.toFixed(1)}`}
@@ -253,10 +256,14 @@ export function DietUserSettingTarget() {
   const current = user?.weight || 60;
   const shownTarget = targetWeight || current;
 
+  // The completion page asks for gender, birthday, height and weight; body fat only the profile
+  // edit page has.
   const completeProfile = async () => {
     const info = await UserStore.instance.getUserInfo();
-    await openFeaturePage('completeUserInfo', { info }, { context });
-    await cubit.init();
+    const gap = info ? profileGapItem(info) : null;
+    if (gap === 'bodyFat') await openFeaturePage('userEditPage', {}, { context });
+    else await openFeaturePage('completeUserInfo', { info }, { context });
+    if (!cubit.isClosed) await cubit.init();
   };
 
   const onConfirm = async () => {
@@ -267,6 +274,7 @@ export function DietUserSettingTarget() {
         <DietSelectDurationDialog goalText={goalText} targetWeight={shownTarget} onDone={(w) => ctx.pop(w)} />
       ),
       context,
+      { label: t.dietSelectAchieveCycle },
     );
     if (weeks === undefined || cubit.isClosed) return;
     const target = await showBlurModalBottomSheet<DietTargetAll>(
@@ -292,6 +300,7 @@ export function DietUserSettingTarget() {
         />
       ),
       context,
+      { label: t.aiNutritionPlanReady },
     );
     if (!target) return;
     const saved = await EasyLoading.during(() => cubit.saveTarget(target));

@@ -5,14 +5,29 @@ import { parseDateText } from '../../base/json/date_text';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { roundHalfAway } from '../diet_scheme_today';
 
-/** The message naming the first item the profile lacks, in the order birthday, height, weight, body fat, gender; null when complete. */
-export function profileGap(user: UserInfo, t: AppLocalizations): string | null {
-  if (!user.birthday) return t.improveBirthday;
-  if (!user.height) return t.improveHeight;
-  if (!user.weight) return t.improveWeight;
-  if (!user.bodyFat) return t.improveBodyFat;
-  if (user.gender === null || user.gender === undefined || user.gender < 0) return t.improveGender;
+export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
+
+/** The first item the profile lacks, in the order birthday, height, weight, body fat, gender; null when complete. */
+export function profileGapItem(user: UserInfo): ProfileItem | null {
+  if (!user.birthday) return 'birthday';
+  if (!user.height) return 'height';
+  if (!user.weight) return 'weight';
+  if (!user.bodyFat) return 'bodyFat';
+  if (user.gender === null || user.gender === undefined || user.gender < 0) return 'gender';
   return null;
+}
+
+/** The message naming the first item the profile lacks; null when complete. */
+export function profileGap(user: UserInfo, t: AppLocalizations): string | null {
+  const item = profileGapItem(user);
+  if (item === null) return null;
+  return {
+    birthday: t.improveBirthday,
+    height: t.improveHeight,
+    weight: t.improveWeight,
+    bodyFat: t.improveBodyFat,
+    gender: t.improveGender,
+  }[item];
 }
 
 export interface WeightRange {
