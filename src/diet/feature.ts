@@ -18,8 +18,8 @@ const loaded = (page: ReactNode): ReactNode =>
 export const feature: Feature = {
   name: 'diet',
   routes: {
-    /** Closes with true when a target was saved. */
-    dietTargetSetting: () => loaded(createElement(DietUserSettingTarget)),
+    /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
+    dietTargetSetting: (args: { bare?: boolean }) => loaded(createElement(DietUserSettingTarget, args)),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {

@@ -241,8 +241,16 @@ function ImproveInfoView({ message, onGo, t }: { message: string; onGo: () => vo
   );
 }
 
-/** The page; it closes with true once a target was saved. */
-export function DietUserSettingTarget() {
+export interface DietUserSettingTargetProps {
+  /**
+   * Drawn inside another page (the diet home while there is no target): no app bar, and a saved
+   * target does not close it, the host follows the target store instead.
+   */
+  bare?: boolean;
+}
+
+/** The page; on its own it closes with true once a target was saved. */
+export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetProps) {
   const t = useL10n();
   const context = useScreenContext();
   const { pop } = useRoute();
@@ -306,7 +314,7 @@ export function DietUserSettingTarget() {
     const saved = await EasyLoading.during(() => cubit.saveTarget(target));
     if (cubit.isClosed) return;
     if (!saved) showToast(t.systemError);
-    else pop(true);
+    else if (!bare) pop(true);
   };
 
   return (
@@ -318,6 +326,7 @@ export function DietUserSettingTarget() {
       message={s.status === ResultStatus.error ? t.serverErrorDesc : null}
       onRetry={() => void cubit.init()}
       testId="DietUserSettingTarget"
+      bare={bare}
     >
       {s.needImproveInfo ? (
         <ImproveInfoView message={s.improveMessage ?? ''} onGo={() => void completeProfile()} t={t} />
