@@ -1,5 +1,5 @@
 // The screens of the carb-cycling, 16:8 and Mediterranean schemes, in the handler's view slots.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -37,6 +37,28 @@ const hint: CSSProperties = {
 const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 };
 const chipButton: CSSProperties = { border: '1px solid', margin: 0, font: 'inherit', cursor: 'pointer' };
 
+/** A scheme's card on the diet day: the header with its tag, then the lines below it. */
+function SchemeDayCard({
+  title,
+  tag,
+  testId,
+  children,
+}: {
+  title: string;
+  tag: ReactNode;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <DefaultCard>
+      <section style={cardBody} aria-label={title} data-testid={testId}>
+        <DietCardHeader title={title} trailing={tag} />
+        {children}
+      </section>
+    </DefaultCard>
+  );
+}
+
 // Carb cycling.
 
 function CarbHomeModules({ target, today }: { target: DietTargetAll; today: DietSchemeTodayView | null }) {
@@ -51,22 +73,20 @@ function CarbHomeModules({ target, today }: { target: DietTargetAll; today: Diet
   const dayHint =
     type === 'high' ? t.dietCarbHighDayHint : type === 'low' ? t.dietCarbLowDayHint : t.dietCarbMidDayHint;
   return (
-    <DefaultCard>
-      <section style={cardBody} aria-label={t.dietCarbTodayRhythm} data-testid="diet-carb-today">
-        <DietCardHeader
-          title={t.dietCarbTodayRhythm}
-          trailing={
-            <DietSoftTag
-              label={carbDayLabelWithSuffix(type, t)}
-              color={type === 'low' ? themeVar.secondColor : themeVar.themeColor}
-            />
-          }
+    <SchemeDayCard
+      title={t.dietCarbTodayRhythm}
+      testId="diet-carb-today"
+      tag={
+        <DietSoftTag
+          label={carbDayLabelWithSuffix(type, t)}
+          color={type === 'low' ? themeVar.secondColor : themeVar.themeColor}
         />
-        <p style={{ margin: 0, ...small(deferred ? themeVar.secondColor : themeVar.colorNeutrals666666) }}>
-          {deferred ? reason : dayHint}
-        </p>
-      </section>
-    </DefaultCard>
+      }
+    >
+      <p style={{ margin: 0, ...small(deferred ? themeVar.secondColor : themeVar.colorNeutrals666666) }}>
+        {deferred ? reason : dayHint}
+      </p>
+    </SchemeDayCard>
   );
 }
 
@@ -171,18 +191,14 @@ function FastingHomeModules({ target, today }: { target: DietTargetAll; today: D
   const sentence = s.message ?? (s.allowed ? t.dietFastingAllowEatNow : t.dietFastingFastingNow);
   const next = s.nextChangeAt === '' ? '' : t.dietFastingNextSwitch(s.nextChangeAt);
   return (
-    <DefaultCard>
-      <section style={cardBody} aria-label={t.dietFastingStatusTitle} data-testid="diet-fasting-status">
-        <DietCardHeader
-          title={t.dietFastingStatusTitle}
-          trailing={
-            <DietSoftTag label={s.allowed ? t.dietFastingAllowEat : t.dietFastingFasting} color={colour} />
-          }
-        />
-        <p style={{ margin: 0, ...CustomTextStyle.bold({ color: colour, fontSize: 15 }) }}>{sentence}</p>
-        <p style={{ margin: 0, ...small() }}>{t.dietFastingWindowLine(s.windowLabel, next)}</p>
-      </section>
-    </DefaultCard>
+    <SchemeDayCard
+      title={t.dietFastingStatusTitle}
+      testId="diet-fasting-status"
+      tag={<DietSoftTag label={s.allowed ? t.dietFastingAllowEat : t.dietFastingFasting} color={colour} />}
+    >
+      <p style={{ margin: 0, ...CustomTextStyle.bold({ color: colour, fontSize: 15 }) }}>{sentence}</p>
+      <p style={{ margin: 0, ...small() }}>{t.dietFastingWindowLine(s.windowLabel, next)}</p>
+    </SchemeDayCard>
   );
 }
 
@@ -280,33 +296,34 @@ function MediterraneanHomeModules({ today }: { today: DietSchemeTodayView | null
       : String(payload['guidance']);
   const percent = `${roundHalfAway(v * 100)}%`;
   return (
-    <DefaultCard>
-      <section style={cardBody} aria-label={t.dietMedWeekCompliance} data-testid="diet-med-week">
-        <DietCardHeader title={t.dietMedWeekCompliance} trailing={<DietSoftTag label={percent} />} />
+    <SchemeDayCard
+      title={t.dietMedWeekCompliance}
+      testId="diet-med-week"
+      tag={<DietSoftTag label={percent} />}
+    >
+      <div
+        role="progressbar"
+        aria-label={t.dietMedWeekCompliance}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(Math.min(1, Math.max(0, v)) * 100)}
+        style={{
+          height: 8,
+          borderRadius: 4,
+          background: alpha(themeVar.themeColor, 0.12),
+          overflow: 'hidden',
+        }}
+      >
         <div
-          role="progressbar"
-          aria-label={t.dietMedWeekCompliance}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(Math.min(1, Math.max(0, v)) * 100)}
           style={{
-            height: 8,
-            borderRadius: 4,
-            background: alpha(themeVar.themeColor, 0.12),
-            overflow: 'hidden',
+            width: `${Math.min(1, Math.max(0, v)) * 100}%`,
+            height: '100%',
+            background: themeVar.themeColor,
           }}
-        >
-          <div
-            style={{
-              width: `${Math.min(1, Math.max(0, v)) * 100}%`,
-              height: '100%',
-              background: themeVar.themeColor,
-            }}
-          />
-        </div>
-        <p style={{ margin: 0, ...small() }}>{guidance}</p>
-      </section>
-    </DefaultCard>
+        />
+      </div>
+      <p style={{ margin: 0, ...small() }}>{guidance}</p>
+    </SchemeDayCard>
   );
 }
 

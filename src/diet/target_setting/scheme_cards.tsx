@@ -21,7 +21,18 @@ type QuizItem = 'breakfast' | 'train' | 'carb' | 'food';
 
 const schemeIcons = { calorieControl: '🔥', carbCycling: '⟳', fasting168: '⏱', mediterranean: '🍃' } as const;
 
-function OptionTile({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+/** One answer of a quiz item: a full-width tile with a check mark, or (`wide` false) a chip. */
+function QuizChoice({
+  label,
+  selected,
+  onTap,
+  wide = true,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  wide?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -29,25 +40,26 @@ function OptionTile({ label, selected, onTap }: { label: string; selected: boole
       aria-checked={selected}
       onClick={onTap}
       style={{
-        width: '100%',
+        width: wide ? '100%' : undefined,
+        minWidth: wide ? undefined : 56,
         minHeight: 44,
         padding: '8px 12px',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-between',
+        justifyContent: wide ? 'space-between' : 'center',
         font: 'inherit',
         cursor: 'pointer',
         borderRadius: RadiusConfig.smallButtonRadius,
-        border: selected ? `1px solid ${themeVar.themeColor}` : `1px solid ${themeVar.colorNeutralsE8E8E8}`,
+        border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8}`,
         background: selected ? alpha(themeVar.themeColor, 0.1) : themeVar.white,
         ...CustomTextStyle.normal({
           color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-          fontSize: 14,
+          fontSize: wide ? 14 : 13,
         }),
       }}
     >
       <span>{label}</span>
-      {selected ? <span aria-hidden>✓</span> : null}
+      {wide && selected ? <span aria-hidden>✓</span> : null}
     </button>
   );
 }
@@ -67,7 +79,7 @@ function QuizDetail({
     <DetailPanel title={title}>
       <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {options.map(([v, label]) => (
-          <OptionTile key={v} label={label} selected={value === v} onTap={() => apply(v)} />
+          <QuizChoice key={v} label={label} selected={value === v} onTap={() => apply(v)} />
         ))}
       </div>
     </DetailPanel>
@@ -112,31 +124,13 @@ function QuizDetail({
             style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
           >
             {[0, 1, 2, 3, 4, 5, 6, 7].map((n) => (
-              <button
+              <QuizChoice
                 key={n}
-                type="button"
-                role="radio"
-                aria-checked={a.trainDays === n}
-                onClick={() => set({ trainDays: n })}
-                style={{
-                  minWidth: 56,
-                  minHeight: 44,
-                  font: 'inherit',
-                  cursor: 'pointer',
-                  borderRadius: RadiusConfig.smallButtonRadius,
-                  border:
-                    a.trainDays === n
-                      ? `1px solid ${themeVar.themeColor}`
-                      : `1px solid ${themeVar.colorNeutralsE8E8E8}`,
-                  background: a.trainDays === n ? alpha(themeVar.themeColor, 0.1) : themeVar.white,
-                  ...CustomTextStyle.normal({
-                    color: a.trainDays === n ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                    fontSize: 13,
-                  }),
-                }}
-              >
-                {n === 0 ? t.dietQuizTrainDayZero : t.dietQuizDetailDays(n)}
-              </button>
+                wide={false}
+                label={n === 0 ? t.dietQuizTrainDayZero : t.dietQuizDetailDays(n)}
+                selected={a.trainDays === n}
+                onTap={() => set({ trainDays: n })}
+              />
             ))}
           </div>
         </DetailPanel>

@@ -39,83 +39,25 @@ export function SettingCard({
   );
 }
 
-/** A loading view: title, text and a bar that fills over `seconds` (pacing only). */
-export function TimedLoadingView({
+/** A centred sheet message: a round badge in `colour`, a title, a text, then `children`. */
+function SheetMessage({
+  role,
+  colour,
+  badge,
   title,
   text,
-  estimate,
-  seconds,
+  children,
 }: {
+  role: 'status' | 'alert';
+  colour: string;
+  badge: ReactNode;
   title: string;
   text: string;
-  estimate: string;
-  seconds: number;
+  children: ReactNode;
 }) {
   return (
     <div
-      role="status"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-        padding: '32px 24px',
-        textAlign: 'center',
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: alpha(themeVar.themeColor, 0.12),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <div style={{ width: 48, height: 48, borderRadius: 24, background: themeVar.themeColor }} />
-      </div>
-      <h2 style={titleText}>{title}</h2>
-      <p style={{ ...greyText(), whiteSpace: 'pre-line' }}>{text}</p>
-      <div
-        style={{
-          width: '80%',
-          height: 4,
-          borderRadius: 2,
-          background: alpha(themeVar.themeColor, 0.12),
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          key={seconds}
-          className="diet-timed-bar"
-          style={{
-            height: '100%',
-            background: themeVar.themeColor,
-            animation: `diet-timed-bar ${seconds}s linear infinite`,
-          }}
-        />
-      </div>
-      <style>{'@keyframes diet-timed-bar { from { width: 0 } to { width: 100% } }'}</style>
-      <p style={greyText(12)}>{estimate}</p>
-    </div>
-  );
-}
-
-export function SheetErrorView({
-  title,
-  onCancel,
-  onRetry,
-}: {
-  title: string;
-  onCancel: () => void;
-  onRetry: () => void;
-}) {
-  const t = useL10n();
-  return (
-    <div
-      role="alert"
+      role={role}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -131,22 +73,88 @@ export function SheetErrorView({
           width: 72,
           height: 72,
           borderRadius: 36,
-          background: alpha(themeVar.colorError, 0.12),
+          background: alpha(colour, 0.12),
           display: 'grid',
           placeItems: 'center',
-          color: themeVar.colorError,
+          color: colour,
           fontSize: 32,
         }}
       >
-        !
+        {badge}
       </div>
       <h2 style={titleText}>{title}</h2>
-      <p style={{ ...greyText(), whiteSpace: 'pre-line' }}>{t.networkErrorRetry}</p>
+      <p style={{ ...greyText(), whiteSpace: 'pre-line' }}>{text}</p>
+      {children}
+    </div>
+  );
+}
+
+/** A loading view: title, text and a bar that fills over `seconds` (pacing only). */
+export function TimedLoadingView({
+  title,
+  text,
+  estimate,
+  seconds,
+}: {
+  title: string;
+  text: string;
+  estimate: string;
+  seconds: number;
+}) {
+  return (
+    <SheetMessage
+      role="status"
+      colour={themeVar.themeColor}
+      badge={<div style={{ width: 48, height: 48, borderRadius: 24, background: themeVar.themeColor }} />}
+      title={title}
+      text={text}
+    >
+      <div
+        style={{
+          width: '80%',
+          height: 4,
+          borderRadius: 2,
+          background: alpha(themeVar.themeColor, 0.12),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            height: '100%',
+            background: themeVar.themeColor,
+            animation: `diet-timed-bar ${seconds}s linear infinite`,
+          }}
+        />
+      </div>
+      <style>{'@keyframes diet-timed-bar { from { width: 0 } to { width: 100% } }'}</style>
+      <p style={greyText(12)}>{estimate}</p>
+    </SheetMessage>
+  );
+}
+
+export function SheetErrorView({
+  title,
+  onCancel,
+  onRetry,
+}: {
+  title: string;
+  onCancel: () => void;
+  onRetry: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <SheetMessage
+      role="alert"
+      colour={themeVar.colorError}
+      badge="!"
+      title={title}
+      text={t.networkErrorRetry}
+    >
       <div style={{ display: 'flex', gap: 12, width: '100%' }}>
         <Button text={t.cancel} grey onTap={onCancel} style={{ flex: 1 }} />
         <Button text={t.retry} onTap={onRetry} style={{ flex: 1 }} />
       </div>
-    </div>
+    </SheetMessage>
   );
 }
 
