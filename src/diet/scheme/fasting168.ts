@@ -49,24 +49,25 @@ export interface FastingStatus {
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 /**
- * The status the day card shows: the server's view when there is one; otherwise the person's
- * window, with eating allowed while the clock is inside it.
+ * The status the day card shows: the server's view when there is one (a view without a window
+ * names the person's own); otherwise the person's window, with eating allowed while the clock is
+ * inside it.
  */
 export function fastingStatus(
   target: DietTargetAll | null,
   today: DietSchemeTodayView | null,
   now: Date = new Date(),
 ): FastingStatus {
+  const w = fastingWindowOf(target?.schemeConfig);
   if (today) {
     const p = today.payload;
     return {
       allowed: p['allowEat'] !== false,
       message: textOf(p['message']),
-      windowLabel: textOf(p['windowLabel']) ?? '12:00–20:00',
+      windowLabel: textOf(p['windowLabel']) ?? fastingWindowLabel(w),
       nextChangeAt: textOf(p['nextChangeAt']) ?? '',
     };
   }
-  const w = fastingWindowOf(target?.schemeConfig);
   const minute = now.getHours() * 60 + now.getMinutes();
   const allowed = minute >= w.start && minute < w.end;
   return {

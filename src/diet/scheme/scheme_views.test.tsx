@@ -35,10 +35,10 @@ describe('the 16:8 day card', () => {
     expect(within(card).getByText('窗口 14:00–22:00 · 下一切换 14:00')).toBeInTheDocument();
   });
 
-  it("follows the server's view when there is one; only false means fasting", () => {
+  it("follows the server's view when there is one (the chosen window where it names none); only false means fasting", () => {
     const { rerender } = render(<Home state={state} target={chosen} today={view({ allowEat: false })} />);
     expect(screen.getByText('当前禁食')).toBeInTheDocument();
-    expect(screen.getByText('窗口 12:00–20:00')).toBeInTheDocument();
+    expect(screen.getByText('窗口 14:00–22:00')).toBeInTheDocument();
     rerender(
       <Home
         state={state}
