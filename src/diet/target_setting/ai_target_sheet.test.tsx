@@ -115,6 +115,18 @@ describe('the AI target sheet', () => {
     expect(screen.getByText('300')).toBeInTheDocument();
   });
 
+  it('an emptied calorie target leaves the grams; leaving editing brings the AI figures back', async () => {
+    aiAnswers(answer(1800, 2400, 1750));
+    openSheet(input());
+    fireEvent.click(await screen.findByRole('button', { name: '调整' }));
+    fireEvent.change(field('脂肪'), { target: { value: '80' } });
+    fireEvent.change(field('目标热量摄入'), { target: { value: '' } });
+    expect(field('脂肪').value).toBe('80');
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    fireEvent.click(screen.getByRole('button', { name: '调整' }));
+    expect([field('目标热量摄入').value, field('脂肪').value]).toEqual(['1800', '60']);
+  });
+
   it('a failed job shows the error view; cancel closes with no target', async () => {
     aiAnswers(null);
     const done = openSheet(input());

@@ -242,7 +242,11 @@ export function DietCreateTargetByAiDialog({
           <button
             type="button"
             aria-pressed={editing}
-            onClick={() => setEditing(!editing)}
+            onClick={() => {
+              // An emptied calorie target is no edit: the AI's figures come back.
+              if (f.target.trim() === '') setFields(fieldsFrom(model));
+              setEditing(!editing);
+            }}
             style={{
               border: 0,
               minHeight: 36,
