@@ -272,6 +272,18 @@ describe('the diet area', () => {
     const stages = (made.stages as unknown[]).map(DietPlanStage.fromJson);
     expect([stages[0].startWeek, stages.at(-1)?.endWeek, stages.at(-1)?.targetWeightKg]).toEqual([1, 10, 66]);
     expect(Object.keys(made.carb_cycling as object)).toEqual(['high', 'mid', 'low']);
+    // Muscle gain in another language still plans a surplus, even towards a lower weight.
+    const gain = await poll(
+      (
+        await me.post(ApiPath.aiCreateTarget, {
+          schemeId: 'calorieControl',
+          goalText: 'Muskelaufbau',
+          targetWeight: 66,
+          targetWeeks: 10,
+        })
+      ).result,
+    );
+    expect(DietTargetModel.fromJson(gain).caloricNeeds.caloricSurplusKcal).toBeGreaterThan(0);
     const weeks = await poll(
       (await me.post(ApiPath.aiSelectDuration, { goalText: 'fatLoss', targetWeight: 66 })).result,
     );

@@ -1,5 +1,6 @@
 // What the stand-in's diet area starts with and what its AI answers: a week of meals for the demo
 // account, and made-up but plausible food recognitions and analyses.
+import { dietGoalOf } from '../../src/diet/diet_goal';
 import { demoUserId } from '../seed/users';
 
 type Json = Record<string, unknown>;
@@ -149,7 +150,8 @@ export function aiTargetFor(
   const male = profile.gender === 0;
   const bmr = Math.round(10 * weight + 6.25 * height - 5 * age + (male ? 5 : -161));
   const tdee = Math.round(bmr * 1.45);
-  const gain = goal.targetWeight > weight || /gain|增肌/i.test(goal.goalText);
+  // The goal comes as the text the person read, in any language, or as its code.
+  const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';
   const intake = gain ? tdee + 300 : Math.max(bmr, tdee - 500);
   const protein = Math.round(weight * (gain ? 2 : 1.8));
   const fat = Math.round((intake * 0.25) / 9);

@@ -108,8 +108,11 @@ export interface DietSchemeHandler {
   macrosFor(target: DietTargetAll, today: DietSchemeTodayView | null): DietSchemeMacros;
   /** The configuration kept with a new AI-made target. */
   mergeAiConfig(aiReply: JsonMap, current: JsonMap, model: DietTargetAll['dietTargetModel']): JsonMap;
-  /** The extra instruction the AI today-menu request sends. */
-  todayMenuExtraConstraint(today: DietSchemeTodayView | null): string;
+  /**
+   * The extra instruction the AI today-menu request sends; the target lets a scheme fall back to
+   * the person's own configuration when the server sent no view of today.
+   */
+  todayMenuExtraConstraint(today: DietSchemeTodayView | null, target?: DietTargetAll | null): string;
 }
 
 /** The same targets every day. */

@@ -27,6 +27,10 @@ const DietTargetDetailPage = lazy(() =>
   import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
 );
 
+const DietUserSettingTarget = lazy(() =>
+  import('./target_setting/target_setting_page').then((m) => ({ default: m.DietUserSettingTarget })),
+);
+
 export const feature: Feature = {
   name: 'diet',
   routes: {
@@ -37,6 +41,8 @@ export const feature: Feature = {
       loaded(createElement(SupplementPlanEditor, args)),
     // Closes with true when the opener must reload its day.
     dietAddRecord: (args: DietAddRecordArgs) => loaded(createElement(DietAddRecordPage, args)),
+    /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
+    dietTargetSetting: (args: { bare?: boolean }) => loaded(createElement(DietUserSettingTarget, args)),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
@@ -44,6 +50,8 @@ export const feature: Feature = {
     void import('./calorie_control_views').then((m) => m.registerCalorieControlViews());
     feedSources.supplements = async (day) =>
       (await import('./supplement/supplement_feed')).supplementDay(day);
+    // The schemes' handlers and screens load beside the start-up, long before a diet page asks.
+    void import('./scheme/register_schemes').then((m) => m.registerDietSchemes());
   },
 };
 

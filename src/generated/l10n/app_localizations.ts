@@ -8002,4 +8002,5 @@ export abstract class AppLocalizations {
   abstract get supAddedDailyLogFailed(): string;
   /** 已更新日常补剂，但今天的记录失败，请重试 */
   abstract get supUpdatedDailyLogFailed(): string;
+  abstract get dietAiReplaceEditedFields(): string;
 }

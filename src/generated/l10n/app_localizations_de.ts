@@ -4007,4 +4007,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get staleDataKept(): string { return 'Aktualisieren fehlgeschlagen. Angezeigt wird der zuvor geladene Stand.'; }
   override get supAddedDailyLogFailed(): string { return 'Zur Tagesliste hinzugefügt, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
   override get supUpdatedDailyLogFailed(): string { return 'Tagesergänzung aktualisiert, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
+  override get dietAiReplaceEditedFields(): string { return 'Ein neuer Plan ist da. Deine geänderten Kalorien und Nährstoffe durch seine Werte ersetzen?'; }
 }

@@ -1033,6 +1033,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get dietAiRecognizeFailed(): string { return 'AI識別失敗，記錄未儲存，請重試'; }
   override get dietAiRecognizingHint(): string { return '識別完成後自動儲存，你可以先離開本頁'; }
   override dietAiRecommendedWeeks(p0: number, p1: string): string { return `AI推薦 ${p0} ${p1}`; }
+  override get dietAiReplaceEditedFields(): string { return '新方案已產生。用新方案的數值取代你改過的熱量和營養素嗎？'; }
   override get dietAiRestoreTaskTitle(): string { return '本次提交內容'; }
   override get dietAiRetryFailed(): string { return '重試失敗，請稍後再試'; }
   override get dietAiRetryNeedInput(): string { return '請點擊任務重新輸入後再提交'; }

@@ -1,0 +1,103 @@
+// What the target setting page works out from the profile: what is still missing, the weight range
+// of the slider, age, basal metabolism, BMI and the weight change to the target.
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { parseDateText } from '../../base/json/date_text';
+import type { UserInfo } from '../../base/results/user_info_result';
+import { roundHalfAway } from '../diet_scheme_today';
+
+export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
+
+/** The first item the profile lacks, in the order birthday, height, weight, body fat, gender; null when complete. */
+export function profileGapItem(user: UserInfo): ProfileItem | null {
+  if (!user.birthday) return 'birthday';
+  if (!user.height) return 'height';
+  if (!user.weight) return 'weight';
+  if (!user.bodyFat) return 'bodyFat';
+  if (user.gender === null || user.gender === undefined || user.gender < 0) return 'gender';
+  return null;
+}
+
+/** The message naming the first item the profile lacks; null when complete. */
+export function profileGap(user: UserInfo, t: AppLocalizations): string | null {
+  const item = profileGapItem(user);
+  if (item === null) return null;
+  return {
+    birthday: t.improveBirthday,
+    height: t.improveHeight,
+    weight: t.improveWeight,
+    bodyFat: t.improveBodyFat,
+    gender: t.improveGender,
+  }[item];
+}
+
+export interface WeightRange {
+  min: number;
+  max: number;
+  /** About half a kilogram a step, counted from the minimum; 0 for a range of one value. */
+  divisions: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Twenty kilograms either side of the current weight (60 without one), within 30..200. */
+export function weightRange(currentKg: number | null | undefined): WeightRange {
+  const current = currentKg || 60;
+  const min = clamp(current - 20, 30, 200);
+  const max = clamp(current + 20, 30, 200);
+  return { min, max, divisions: Math.round((max - min) * 2) };
+}
+
+/** Whole years; 0 without a readable birthday. */
+export function ageOf(birthday: string | null | undefined, now: Date = new Date()): number {
+  if (!birthday) return 0;
+  const born = parseDateText(birthday);
+  if (!born) return 0;
+  let age = now.getFullYear() - born.getFullYear();
+  if (
+    now.getMonth() < born.getMonth() ||
+    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
+  )
+    age -= 1;
+  return age;
+}
+
+/** Mifflin–St Jeor; 0 when weight, height or age is missing. */
+export function basalMetabolism(user: UserInfo, now: Date = new Date()): number {
+  const w = user.weight ?? 0;
+  const h = user.height ?? 0;
+  const a = ageOf(user.birthday, now);
+  if (w === 0 || h === 0 || a === 0) return 0;
+  return roundHalfAway(10 * w + 6.25 * h - 5 * a + (user.gender === 0 ? 5 : -161));
+}
+
+/** The stored basal metabolism when the profile has one, else the computed one. */
+export function shownMetabolism(user: UserInfo, now: Date = new Date()): number {
+  return user.bm ?? basalMetabolism(user, now);
+}
+
+export function bmiOf(user: UserInfo): number {
+  const m = (user.height ?? 0) / 100;
+  return m > 0 ? (user.weight ?? 0) / (m * m) : 0;
+}
+
+export type BmiBand = 'low' | 'normal' | 'high' | 'obese';
+
+export function bmiBand(bmi: number): BmiBand {
+  if (bmi < 18.5) return 'low';
+  if (bmi < 24) return 'normal';
+  if (bmi < 28) return 'high';
+  return 'obese';
+}
+
+export type WeightChange = 'gain' | 'loss' | 'keep';
+
+export function weightChangeText(
+  current: number,
+  target: number,
+  t: AppLocalizations,
+): { kind: WeightChange; text: string } {
+  const d = target - current;
+  if (d > 0) return { kind: 'gain', text: t.dietWeightGainFormat(Math.abs(d).toFixed(1)) };
+  if (d < 0) return { kind: 'loss', text: t.dietWeightLossFormat(Math.abs(d).toFixed(1)) };
+  return { kind: 'keep', text: t.maintainWeight };
+}

@@ -1,0 +1,148 @@
+// Setting a diet target: a new person with an incomplete profile completes it, picks a goal, a
+// weight, answers the quiz, picks the 16:8 window, gets the AI target, edits protein and saves;
+// then switches to carb cycling. The diet day's checks wait for the diet home page.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible } from './helpers';
+import { callAs, signInNewAccount, type Account } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/diet_target', 'diet_target');
+
+async function openSetting(page: Page) {
+  await page.getByTestId('open-diet-target-setting').click();
+  const setting = page.getByTestId('DietUserSettingTarget');
+  await expect(setting).toBeVisible();
+  return setting;
+}
+
+async function completeProfile(page: Page, t: AppLocalizations) {
+  const complete = page.getByTestId('CompleteUserInfoPage');
+  await expect(complete).toBeVisible();
+  await expectAccessible(page);
+  await complete.getByTestId('complete-gender').click();
+  await page
+    .getByTestId('SelectGenderDialog')
+    .getByRole('button', { name: t.maleOption, exact: true })
+    .click();
+  for (const tile of ['complete-birthday', 'complete-height', 'complete-weight']) {
+    await complete.getByTestId(tile).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await complete.getByRole('button', { name: t.save, exact: true }).click();
+  await expect(complete).toHaveCount(0);
+}
+
+/** Confirms the setting page, takes the AI's weeks, and waits for the AI target sheet. */
+async function runChain(page: Page, setting: ReturnType<Page['getByTestId']>, t: AppLocalizations) {
+  await setting.getByRole('button', { name: t.confirmSettings }).click();
+  const duration = page.getByTestId('diet-duration-sheet');
+  await expect(duration).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
+  await duration.getByRole('button', { name: t.dietNextGenerateNutritionPlan }).click();
+  const sheet = page.getByTestId('diet-ai-target-sheet');
+  await expect(sheet.getByRole('heading', { name: t.aiNutritionPlanReady })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
+  return sheet;
+}
+
+const latestTarget = async (page: Page, account: Account) =>
+  (await callAs(page.request, account, ApiPath.getLatestDietTarget)).result as Record<string, unknown> & {
+    schemeConfig: Record<string, unknown>;
+    dietTargetModel: {
+      macronutrient_distribution: Record<string, number>;
+      caloric_needs: Record<string, number>;
+    };
+  };
+
+for (const [locale, t] of [
+  ['zh-CN', new AppLocalizationsZh()],
+  ['en-US', new AppLocalizationsEn()],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('a new person completes the profile and sets a 16:8 fat-loss target, then switches to carb cycling', async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      const account = await signInNewAccount(page, {
+        keyNotifyPermGuideShown: true,
+        keyFirstLaunchLanguagePromptShown: true,
+      });
+      // Body fat is on file; birthday, height, weight and gender are not.
+      await callAs(page.request, account, ApiPath.saveUserInfo, { bodyFat: 22 });
+      await harness.open(page);
+      await expect(
+        page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first(),
+      ).toBeVisible();
+
+      let setting = await openSetting(page);
+      await expect(setting.getByRole('status')).toHaveText(t.improveBirthday);
+      await expectAccessible(page);
+      await setting.getByRole('button', { name: t.goToComplete }).click();
+      await completeProfile(page, t);
+
+      // Back on the page with a complete profile: 60 kg on file.
+      await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
+      await expect(setting.getByTestId('diet-profile-items')).toContainText('60.0kg');
+      await expect(setting.getByRole('button', { name: t.confirmSettings })).toBeDisabled();
+      await setting.getByRole('button', { name: t.fatLossGoal }).click();
+      const slider = setting.getByRole('slider', { name: t.targetWeight });
+      await slider.focus();
+      for (let i = 0; i < 10; i++) await slider.press('ArrowLeft');
+      await expect(setting.getByTestId('diet-target-weight')).toHaveText(`${t.targetWeight} 55.0 kg`);
+      await expect(setting.getByText(t.dietWeightLossFormat('5.0'))).toBeVisible();
+
+      await setting.getByTestId('diet-quiz-breakfast').click();
+      await setting.getByRole('radio', { name: t.dietQuizOptionSkipBreakfast }).click();
+      await expect(setting.getByTestId('diet-quiz-recommend')).toHaveText(
+        t.dietCurrentRecommend(t.dietSchemeFasting168Title),
+      );
+      const fasting = setting.getByTestId('diet-scheme-fasting168');
+      await expect(fasting).toHaveAttribute('aria-pressed', 'true');
+      await fasting.click();
+      await setting.getByRole('button', { name: '10:00–18:00' }).click();
+      await expect(setting.getByRole('button', { name: '10:00–18:00' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expectAccessible(page);
+
+      let sheet = await runChain(page, setting, t);
+      await expect(sheet.getByText(t.dietFastingWindowExecHint('10:00–18:00'))).toBeVisible();
+      await sheet.getByRole('button', { name: t.adjust }).click();
+      await sheet.getByRole('textbox', { name: t.proteinShort }).fill('130');
+      const kcal = Number(await sheet.getByRole('textbox', { name: t.targetCaloricIntake }).inputValue());
+      await sheet.getByRole('button', { name: t.confirmAndSavePlan }).click();
+      await expect(setting).toHaveCount(0);
+
+      const saved = await latestTarget(page, account);
+      expect(saved).toMatchObject({ dietScheme: 'fasting168', goalText: 'fatLoss', targetWeight: 55 });
+      expect(saved.schemeConfig).toEqual({ eatStartMinutes: 600, eatEndMinutes: 1080 });
+      expect(saved.dietTargetModel.macronutrient_distribution.protein_grams_per_day).toBe(130);
+      expect(saved.dietTargetModel.caloric_needs.target_caloric_intake_kcal).toBe(kcal);
+
+      // A new target under carb cycling, picked by hand.
+      setting = await openSetting(page);
+      await setting.getByRole('button', { name: t.fatLossGoal }).click();
+      await setting.getByTestId('diet-scheme-carbCycling').click();
+      await expect(setting.getByText(t.dietCarbCycleConfigHint)).toBeVisible();
+      await expectAccessible(page);
+      sheet = await runChain(page, setting, t);
+      await expect(sheet.getByRole('region', { name: t.dietCarbThreeDayTargets })).toBeVisible();
+      await sheet.getByRole('button', { name: t.confirmAndSavePlan }).click();
+      await expect(setting).toHaveCount(0);
+
+      const carb = await latestTarget(page, account);
+      expect(carb.dietScheme).toBe('carbCycling');
+      expect(carb.schemeConfig.weekdays).toEqual(['high', 'mid', 'low', 'high', 'mid', 'low', 'low']);
+      expect(Object.keys(carb.schemeConfig.dayTargets as object)).toEqual(['high', 'mid', 'low']);
+    });
+  });
+}
