@@ -7998,4 +7998,6 @@ export abstract class AppLocalizations {
   /** ${p0} 次 */
   abstract hiitTargetReps(p0: number): string;
   abstract get staleDataKept(): string;
+  /** 回到我的位置 */
+  abstract get cardioLocateMe(): string;
 }

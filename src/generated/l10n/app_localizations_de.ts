@@ -4005,4 +4005,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return 'Gespeichert. Die Herzfrequenz-/Streckendaten werden beim nächsten Start hochgeladen'; }
   override hiitTargetReps(p0: number): string { return `${p0} Wdh.`; }
   override get staleDataKept(): string { return 'Aktualisieren fehlgeschlagen. Angezeigt wird der zuvor geladene Stand.'; }
+  override get cardioLocateMe(): string { return 'Zurück zu meiner Position'; }
 }

@@ -4005,4 +4005,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return 'Saved. The heart rate / track data will be uploaded at the next start'; }
   override hiitTargetReps(p0: number): string { return `${p0} reps`; }
   override get staleDataKept(): string { return 'Couldn’t refresh. Showing what was loaded before.'; }
+  override get cardioLocateMe(): string { return 'Back to my position'; }
 }

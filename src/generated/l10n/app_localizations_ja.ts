@@ -4005,4 +4005,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return '保存しました。心拍数・ルートのデータは次回起動時にアップロードされます'; }
   override hiitTargetReps(p0: number): string { return `${p0}回`; }
   override get staleDataKept(): string { return '更新できませんでした。前に読み込んだ内容を表示しています。'; }
+  override get cardioLocateMe(): string { return '現在地に戻る'; }
 }

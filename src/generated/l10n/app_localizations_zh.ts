@@ -4005,4 +4005,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cardioSavedSeriesRetry(): string { return '记录已保存，心率/轨迹数据将在下次启动时补传'; }
   override hiitTargetReps(p0: number): string { return `${p0} 次`; }
   override get staleDataKept(): string { return '未能刷新，显示的是之前加载的内容'; }
+  override get cardioLocateMe(): string { return '回到我的位置'; }
 }

@@ -3281,4 +3281,5 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get zenStrategyIncrease(): string { return '遞增'; }
   override get zenStrategyLongRest(): string { return '超長休息'; }
   override get zenStrategyPeak(): string { return '衝擊'; }
+  override get cardioLocateMe(): string { return '回到我的位置'; }
 }
