@@ -5,7 +5,6 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserInfo } from '../../config/stored_keys';
 import { signInAs, useStandin } from '../../testing/standin';
-import { BroadcastStreamController } from '../../utils/broadcast_stream';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { MemoryWalStorage } from '../../utils/write_ahead';
@@ -15,28 +14,7 @@ import { CardioSportCatalog } from '../cardio_sport_catalog';
 import { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { OutdoorRunPhase } from './gps_run_state';
 import { GpsPoint } from './gps_track';
-import type { LocationSource } from './location_service';
-
-class FakeLocation implements LocationSource {
-  readonly fixes = new BroadcastStreamController<GpsPoint>();
-  readonly onLocation = this.fixes.stream;
-  granted = true;
-  starts = 0;
-  async start() {
-    this.starts++;
-    return true;
-  }
-  async stop() {}
-  async checkPermission() {
-    return this.granted;
-  }
-  async requestPermission() {
-    return this.granted;
-  }
-  async lastError() {
-    return null;
-  }
-}
+import { FakeLocation } from './testing/fake_location';
 
 const t0 = new Date(2026, 4, 1, 7, 0, 0).getTime();
 let loc: FakeLocation;
