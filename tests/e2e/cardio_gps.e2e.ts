@@ -2,14 +2,14 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { haversineMeters } from '../../src/cardio/gps/gps_track';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { callAs, signInNewAccount, type Account } from './steps';
+import { callAs, expectAccessibleOnStoppedClock, signInWithProfile } from './steps';
 
-const harness = harnessPage('tests/e2e/harness/cardio_gps', 'cardio_gps');
+const harness = harnessPage('tests/e2e/harness/cardio_outdoor', 'cardio_outdoor');
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
 const origin = { latitude: 31.2304, longitude: 121.4737 };
 /** 20 m north every 3 s: 6.7 m/s, a brisk run. */
@@ -31,28 +31,6 @@ function seededRoute(): { metres: number; bad: 'jump' | 'blurred' | null }[] {
   return out;
 }
 
-async function signedInWithProfile(page: Page): Promise<Account> {
-  const account = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
-    gender: 0,
-    birthday: '1990-01-01',
-    height: 175,
-    weight: 70,
-  });
-  expect(saved.code).toBe(200);
-  return account;
-}
-
-/** The accessibility check runs its own timers: the page's clock flows meanwhile, then stands again. */
-async function expectAccessibleOnStoppedClock(page: Page): Promise<void> {
-  await page.clock.resume();
-  await expectAccessible(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
 test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
   page,
   context,
@@ -61,7 +39,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...origin, accuracy: 5 });
   await page.clock.install({ time: t0 });
-  const account = await signedInWithProfile(page);
+  const account = await signInWithProfile(page);
   await harness.open(page);
   await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
   await page.getByTestId('open-outdoor_run').click();
