@@ -17,6 +17,12 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
 import { CardioApi, type CardioSaved } from '../api';
+import {
+  advancePhases,
+  drawPhaseLength,
+  wallClockElapsedS,
+  wholeSecondsBetween,
+} from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
@@ -40,9 +46,7 @@ import { GpsTrackSeries, type GpsPoint } from './gps_track';
 import { deviceLocation, type LocationSource } from './location_service';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const wholeSecondsBetween = (from: Date, to: number) => Math.trunc((to - from.getTime()) / 1000);
 const roundTo1 = (x: number) => Math.round(x * 10) / 10;
-const maxCatchUpRounds = 400;
 const maxSegments = 500;
 /** No fix for longer than this marks the signal weak. */
 const weakAfterS = 10;
@@ -394,10 +398,9 @@ export class CardioOutdoorRunCubit
 
   private _wallClockElapsedS(now: number): number {
     const s = this.state;
-    if (!s.startTime) return s.elapsedS;
-    const paused =
-      this.pausedAccumulatedS + (this.pauseStartedAt ? wholeSecondsBetween(this.pauseStartedAt, now) : 0);
-    return Math.max(0, wholeSecondsBetween(s.startTime, now) - paused);
+    return s.startTime
+      ? wallClockElapsedS(s.startTime, this.pausedAccumulatedS, this.pauseStartedAt, now)
+      : s.elapsedS;
   }
 
   private _movingKcal(): number {
@@ -421,29 +424,25 @@ export class CardioOutdoorRunCubit
     const change: GpsRunChange = { elapsedS: wall, gpsWeak, estimatedKcal };
     const d = wall - prev;
     if (s.intervalEnabled && d > 0) {
-      let counter = s.intervalCounter;
-      let high = s.isHighIntensity;
-      let phase = s.intervalPhaseS >= 1 ? s.intervalPhaseS : s.intervalSeconds >= 1 ? s.intervalSeconds : 10;
-      let left = d;
-      let switched = false;
-      for (let round = 0; left > 0 && round < maxCatchUpRounds; round++) {
-        const need = Math.max(phase - counter, 1);
-        if (left < need) {
-          counter += left;
-          break;
-        }
-        this.intervalLog.push({ high, durationS: phase });
-        high = !high;
-        if (s.intervalRandom) this.intervalRandomUsed = true;
-        phase = this._phaseSeconds();
-        counter = 0;
-        left -= need;
-        switched = true;
-      }
-      if (switched) this._vibrate();
-      Object.assign(change, { intervalCounter: counter, intervalPhaseS: phase });
+      const length =
+        s.intervalPhaseS >= 1 ? s.intervalPhaseS : s.intervalSeconds >= 1 ? s.intervalSeconds : 10;
+      const next = advancePhases(
+        { counter: s.intervalCounter, high: s.isHighIntensity, length },
+        d,
+        this.intervalLog,
+        () => {
+          if (s.intervalRandom) this.intervalRandomUsed = true;
+          return this._phaseSeconds();
+        },
+      );
+      if (next.switched) this._vibrate();
       // copyWith keeps a false it is given; the flag is set directly.
-      this.emit(gpsRunState({ ...this.state.copyWith(change), isHighIntensity: high }));
+      this.emit(
+        gpsRunState({
+          ...this.state.copyWith({ ...change, intervalCounter: next.counter, intervalPhaseS: next.length }),
+          isHighIntensity: next.high,
+        }),
+      );
       return;
     }
     this._set(change);
@@ -453,8 +452,7 @@ export class CardioOutdoorRunCubit
 
   private _phaseSeconds(o: { maxS?: number; random?: boolean } = {}): number {
     const s = this.state;
-    const l = clamp(o.maxS ?? s.intervalSeconds, 10, 300);
-    return (o.random ?? s.intervalRandom) && l > 10 ? 10 + Math.floor(this._random() * (l - 10 + 1)) : l;
+    return drawPhaseLength(o.maxS ?? s.intervalSeconds, o.random ?? s.intervalRandom, this._random);
   }
 
   private _resetIntervalPhase(change: Partial<CardioOutdoorRunState>): void {
