@@ -8,9 +8,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
-import { useRoute, useWillPop } from '../../router/navigator';
+import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
-import { ScreenWake } from '../../utils/screen_wake';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -21,7 +20,8 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { confirmDiscardCardioDraft } from '../cardio_manual_record_scaffold';
 import { cardioSavedText } from '../cardio_save_text';
-import { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from '../cardio_session_holder';
+import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
+import { CardioSessionHolder } from '../cardio_session_holder';
 import { showTrainingTimeSheet } from '../training_time_bottom_sheet';
 import { formatHms } from '../outdoor/feature';
 import { gpsFinishDraftOf, gpsFinishTextsOf, type GpsFinishTexts } from './gps_finish_fields';
@@ -40,21 +40,13 @@ export interface CardioOutdoorRunPageProps {
   cubit: CardioOutdoorRunCubit | null;
 }
 
-/** A page going away keeps a session worth keeping as the live one; anything else is closed. */
-function releaseEngine(c: CardioOutdoorRunCubit): void {
-  const s = c.state;
-  if (
-    !c.isClosed &&
-    !CardioSessionHolder.owns(c) &&
-    !CardioSessionHolder.isFinished(c) &&
-    s.hasSession &&
-    !s.submitting
-  ) {
-    CardioSessionHolder.retain(c, 'gpsRun', c.sport.sportId, c.sport.name);
-    return;
-  }
-  cardioCloseCubit(c);
-}
+const facts = (c: CardioOutdoorRunCubit): LiveCardioFacts => ({
+  submitting: c.state.submitting,
+  hasSession: c.state.hasSession,
+  sportId: c.sport.sportId,
+  sportName: c.sport.name,
+});
+const releaseEngine = (c: CardioOutdoorRunCubit) => releaseLiveCardio(c, 'gpsRun', facts(c));
 
 /** The speed to show, m/s: the current one, else from the pace, else the average. */
 export function displaySpeedMps(s: CardioOutdoorRunState): number | null {
@@ -107,30 +99,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
   }, [cubit, s.phase, s.error]);
 
   const running = s.phase === OutdoorRunPhase.running;
-  useEffect(() => {
-    if (!running) return;
-    const wake = new ScreenWake();
-    wake.keep();
-    return () => wake.release();
-  }, [running]);
-
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') cubit.applyRestoredTimers();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [cubit]);
-
-  /** True when the page may close; a session worth keeping is minimised instead. */
-  const willPop = (): boolean => {
-    const st = cubit.state;
-    if (st.submitting) return false;
-    if (!st.hasSession) return true;
-    cardioMinimize(cubit, 'gpsRun', cubit.sport.sportId, cubit.sport.name);
-    return false;
-  };
-  useWillPop(route, willPop);
+  const willPop = useLiveCardioPage(route, cubit, 'gpsRun', running, () => facts(cubit));
 
   const confirmFinish = async () => {
     const end = await showDialog<boolean>(
