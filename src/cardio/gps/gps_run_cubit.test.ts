@@ -118,6 +118,52 @@ describe('starting, pausing and the clock', () => {
   });
 });
 
+describe('when positions do not come', () => {
+  it('a refusal at seeding marks GPS unavailable without a message', async () => {
+    loc.granted = false;
+    const c = engine();
+    expect(await c.seedLocation()).toBeNull();
+    expect(c.state).toMatchObject({ gpsUnavailable: true, error: null });
+  });
+
+  it.each([
+    ['the native error', 'no provider', 'no provider'],
+    ['the fallback text without one', null, '定位启动失败，请检查定位权限'],
+  ])('a source that does not start reports %s', async (_, native, shown) => {
+    loc.start = async () => false;
+    loc.lastError = async () => native;
+    const c = engine();
+    await c.seedLocation();
+    expect(c.state).toMatchObject({ gpsUnavailable: true, error: shown });
+  });
+
+  it('no fix 15 s after the start, with a native error, says so; a fix before then does not', async () => {
+    loc.lastError = async () => 'timeout';
+    const c = engine();
+    await c.seedLocation();
+    await seconds(15);
+    expect(c.state).toMatchObject({ gpsUnavailable: true, error: '定位不可用：timeout' });
+
+    const ok = engine();
+    await ok.seedLocation();
+    ok._onLocation(fixAt(0));
+    await seconds(15);
+    expect(ok.state).toMatchObject({ gpsUnavailable: false, gpsReady: true, error: null });
+  });
+
+  it('a run with no fix for more than 10 s shows a weak signal until one comes', async () => {
+    const c = engine();
+    await running(c);
+    c._onLocation(fixAt(0));
+    await seconds(10);
+    expect(c.state.gpsWeak).toBe(false);
+    await seconds(2);
+    expect(c.state.gpsWeak).toBe(true);
+    c._onLocation(fixAt(10));
+    expect(c.state.gpsWeak).toBe(false);
+  });
+});
+
 describe('the track while running', () => {
   it('a (0, 0) fix changes nothing; the first accepted step puts two points in the track', async () => {
     const c = engine();
