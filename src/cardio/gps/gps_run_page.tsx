@@ -17,6 +17,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { confirmDiscardCardioDraft } from '../cardio_manual_record_scaffold';
 import { cardioSavedText } from '../cardio_save_text';
@@ -485,43 +486,18 @@ function Actions(p: {
   onIntervalSeconds: (v: number) => void;
 }) {
   const { t, s } = p;
-  const base = {
-    minHeight: 52,
-    borderRadius: RadiusConfig.buttonRadius,
-    cursor: s.submitting ? 'default' : 'pointer',
-    boxSizing: 'border-box',
-  } as const;
   const outlined = (label: string, color: string, onClick: () => void) => (
-    <button
-      type="button"
-      disabled={s.submitting}
-      onClick={onClick}
-      style={{
-        ...base,
-        flex: 1,
-        background: 'transparent',
-        border: `1px solid ${alpha(color, 0.6)}`,
-        ...CustomTextStyle.normal({ color, fontSize: 15 }),
-      }}
-    >
-      {label}
-    </button>
+    <OutlinedAction label={label} color={color} onClick={onClick} disabled={s.submitting} />
   );
   const filled = (label: string, onClick: () => void, disabled = s.submitting, flex = 2) => (
-    <button
-      type="button"
-      disabled={disabled}
+    <FilledAction
+      label={label}
+      color={themeVar.themeColor}
       onClick={onClick}
-      style={{
-        ...base,
-        flex,
-        border: 'none',
-        background: disabled ? alpha(themeVar.themeColor, 0.5) : themeVar.themeColor,
-        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 16 }),
-      }}
-    >
-      {label}
-    </button>
+      disabled={disabled}
+      flex={flex}
+      fadeWhenDisabled
+    />
   );
   const grey = themeVar.colorNeutrals666666;
   const theme = themeVar.themeColor;
@@ -669,19 +645,5 @@ function Actions(p: {
         </>
       );
   }
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '8px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
-        maxWidth: 720,
-        width: '100%',
-        margin: '0 auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      {body}
-    </div>
-  );
+  return <CardioActionBar>{body}</CardioActionBar>;
 }

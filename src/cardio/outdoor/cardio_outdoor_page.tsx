@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserStore } from '../../base/user_store';
 import { alpha, themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
 import { useRoute } from '../../router/navigator';
@@ -18,6 +17,7 @@ import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioApi } from '../api';
+import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
 import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
@@ -291,43 +291,11 @@ function ActionBar(p: {
   onSave: () => void;
 }) {
   const t = useL10n();
-  const base = {
-    minHeight: 52,
-    borderRadius: RadiusConfig.buttonRadius,
-    cursor: p.submitting ? 'default' : 'pointer',
-    boxSizing: 'border-box',
-  } as const;
   const outlined = (label: string, color: string, onClick: () => void) => (
-    <button
-      type="button"
-      disabled={p.submitting}
-      onClick={onClick}
-      style={{
-        ...base,
-        flex: 1,
-        background: 'transparent',
-        border: `1px solid ${alpha(color, 0.6)}`,
-        ...CustomTextStyle.normal({ color, fontSize: 15 }),
-      }}
-    >
-      {label}
-    </button>
+    <OutlinedAction label={label} color={color} onClick={onClick} disabled={p.submitting} />
   );
   const filled = (label: string, color: string, onClick: () => void, flex = 2) => (
-    <button
-      type="button"
-      disabled={p.submitting}
-      onClick={onClick}
-      style={{
-        ...base,
-        flex,
-        border: 'none',
-        background: color,
-        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
-      }}
-    >
-      {label}
-    </button>
+    <FilledAction label={label} color={color} onClick={onClick} disabled={p.submitting} flex={flex} />
   );
   const grey = themeVar.colorNeutrals666666;
   const theme = themeVar.themeColor;
@@ -377,19 +345,5 @@ function ActionBar(p: {
         </>
       );
   }
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '8px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
-        maxWidth: 720,
-        width: '100%',
-        margin: '0 auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      {body}
-    </div>
-  );
+  return <CardioActionBar>{body}</CardioActionBar>;
 }

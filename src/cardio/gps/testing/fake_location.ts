@@ -8,7 +8,7 @@ export class FakeLocation implements LocationSource {
   readonly onLocation = this.fixes.stream;
   granted = true;
   starts = 0;
-  async start() {
+  async start(): Promise<boolean> {
     this.starts++;
     return true;
   }
@@ -19,7 +19,7 @@ export class FakeLocation implements LocationSource {
   async requestPermission() {
     return this.granted;
   }
-  async lastError() {
+  async lastError(): Promise<string | null> {
     return null;
   }
 }
