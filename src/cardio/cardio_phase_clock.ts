@@ -3,6 +3,21 @@
 
 const maxCatchUpRounds = 400;
 
+/** The one-second tick that makes a running engine read its clock again; restarting replaces it. */
+export class SecondTicker {
+  private _id: ReturnType<typeof setInterval> | null = null;
+
+  start(tick: () => void): void {
+    this.cancel();
+    this._id = setInterval(tick, 1000);
+  }
+
+  cancel(): void {
+    if (this._id !== null) clearInterval(this._id);
+    this._id = null;
+  }
+}
+
 export const wholeSecondsBetween = (from: Date, to: number): number =>
   Math.trunc((to - from.getTime()) / 1000);
 

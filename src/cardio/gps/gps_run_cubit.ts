@@ -20,6 +20,7 @@ import { CardioApi, type CardioSaved } from '../api';
 import {
   advancePhases,
   drawPhaseLength,
+  SecondTicker,
   wallClockElapsedS,
   wholeSecondsBetween,
 } from '../cardio_phase_clock';
@@ -81,7 +82,7 @@ export class CardioOutdoorRunCubit
   private readonly _location: LocationSource;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly _ticker = new SecondTicker();
   private _countdown: ReturnType<typeof setInterval> | null = null;
   private _watchdog: ReturnType<typeof setTimeout> | null = null;
   private _locationSub: StreamSubscription | null = null;
@@ -385,15 +386,13 @@ export class CardioOutdoorRunCubit
   }
 
   private _ensureTicker(): void {
-    this._cancelTicker();
-    this._ticker = setInterval(() => {
+    this._ticker.start(() => {
       if (this.state.phase === OutdoorRunPhase.running) this._sync();
-    }, 1000);
+    });
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
-    this._ticker = null;
+    this._ticker.cancel();
   }
 
   private _wallClockElapsedS(now: number): number {

@@ -19,6 +19,7 @@ import { CardioApi, type CardioSaved } from '../api';
 import {
   advancePhases,
   drawPhaseLength,
+  SecondTicker,
   wallClockElapsedS,
   wholeSecondsBetween,
 } from '../cardio_phase_clock';
@@ -78,7 +79,7 @@ export interface FinishInputs {
 
 export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements CardioSessionCubit {
   readonly cardioKind = 'outdoor' as const;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly _ticker = new SecondTicker();
   private _weightKg: number | null = null;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
@@ -248,15 +249,13 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   private _ensureTicker(): void {
-    this._cancelTicker();
-    this._ticker = setInterval(() => {
+    this._ticker.start(() => {
       if (this.state.phase === CardioOutdoorPhase.running) this._syncDisplayFromWallClock();
-    }, 1000);
+    });
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
-    this._ticker = null;
+    this._ticker.cancel();
   }
 
   /** Seconds trained by the wall clock: since the start, less every pause (one in progress too). */
