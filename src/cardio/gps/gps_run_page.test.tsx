@@ -8,7 +8,8 @@ import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSessionStore } from '../cardio_session_store';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
 import { CardioOutdoorRunCubit } from './gps_run_cubit';
-import { CardioOutdoorRunPage, displayPace, displaySpeedMps } from './gps_run_page';
+import { displayPace, displaySpeedMps } from './gps_live_view';
+import { CardioOutdoorRunPage } from './gps_run_page';
 import { gpsRunState, newGpsRunFields, OutdoorRunPhase } from './gps_run_state';
 import { FakeLocation } from './testing/fake_location';
 

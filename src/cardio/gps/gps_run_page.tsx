@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
 import { useRoute } from '../../router/navigator';
@@ -17,23 +16,18 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { confirmDiscardCardioDraft } from '../cardio_manual_record_scaffold';
 import { cardioSavedText } from '../cardio_save_text';
 import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { showTrainingTimeSheet } from '../training_time_bottom_sheet';
-import { formatHms } from '../outdoor/feature';
 import { gpsFinishDraftOf, gpsFinishTextsOf, type GpsFinishTexts } from './gps_finish_fields';
 import { CardioOutdoorRunCubit, gpsSportOf } from './gps_run_cubit';
-import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
+import { OutdoorRunPhase } from './gps_run_state';
+import { GpsRunActions } from './gps_run_actions';
+import { LiveView } from './gps_live_view';
 import { TrackMap } from './track_map';
-
-const green = themeVar.success;
-const orange = themeVar.warning;
-const red = themeVar.colorError;
-const glass = { background: alpha(themeVar.dialogBackground, 0.85), backdropFilter: 'blur(10px)' } as const;
 
 export interface CardioOutdoorRunPageProps {
   sportId: string | null;
@@ -48,20 +42,6 @@ const facts = (c: CardioOutdoorRunCubit): LiveCardioFacts => ({
   sportName: c.sport.name,
 });
 const releaseEngine = (c: CardioOutdoorRunCubit) => releaseLiveCardio(c, 'gpsRun', facts(c));
-
-/** The speed to show, m/s: the current one, else from the pace, else the average. */
-export function displaySpeedMps(s: CardioOutdoorRunState): number | null {
-  if (s.currentSpeedMps !== null) return s.currentSpeedMps;
-  if (s.currentPaceSPerKm !== null && s.currentPaceSPerKm > 0) return 1000 / s.currentPaceSPerKm;
-  if (s.distanceM > 0 && s.elapsedS >= 1) return s.distanceM / s.elapsedS;
-  return null;
-}
-
-/** The pace to show: the current one, else the average. */
-export function displayPace(s: CardioOutdoorRunState): number | null {
-  if (s.currentPaceSPerKm !== null) return s.currentPaceSPerKm;
-  return s.distanceM > 0 && s.elapsedS > 0 ? s.elapsedS / (s.distanceM / 1000) : null;
-}
 
 export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
   const t = useL10n();
@@ -184,14 +164,14 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
                 width: 8,
                 height: 8,
                 borderRadius: 4,
-                background: running ? green : themeVar.colorNeutrals999999,
+                background: running ? themeVar.success : themeVar.colorNeutrals999999,
               }}
             />
             {status}
           </span>
         }
         footer={
-          <Actions
+          <GpsRunActions
             t={t}
             s={s}
             name={name}
@@ -318,332 +298,4 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
       )}
     </div>
   );
-}
-
-function Pill({
-  color,
-  text,
-  testId,
-  ring,
-}: {
-  color: string;
-  text: string;
-  testId: string;
-  ring?: boolean;
-}) {
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        ...glass,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 12px',
-        borderRadius: 999,
-        border: ring ? `1px solid ${alpha(color, 0.6)}` : 'none',
-        ...CustomTextStyle.normal({ color: ring ? color : themeVar.colorNeutrals333333, fontSize: 12 }),
-      }}
-    >
-      {!ring && (
-        <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
-      )}
-      {text}
-    </span>
-  );
-}
-
-function gpsPill(t: AppLocalizations, s: CardioOutdoorRunState): { color: string; text: string } | null {
-  if (s.gpsReady) {
-    if (s.phase === OutdoorRunPhase.ready) return { color: green, text: t.cardioGpsReady };
-    if (s.phase === OutdoorRunPhase.running && s.gpsWeak) return { color: orange, text: t.cardioGpsWeak };
-    return null;
-  }
-  return s.gpsUnavailable
-    ? { color: red, text: t.cardioGpsUnavailable }
-    : { color: orange, text: t.cardioGpsAcquiring };
-}
-
-function Metric({
-  label,
-  value,
-  unit,
-  testId,
-}: {
-  label: string;
-  value: string;
-  unit: string;
-  testId: string;
-}) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <div>
-        <span
-          data-testid={testId}
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}
-        >
-          {value}
-        </span>
-        {unit !== '' && (
-          <span
-            style={{
-              marginLeft: 2,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-            }}
-          >
-            {unit}
-          </span>
-        )}
-      </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>{label}</div>
-    </div>
-  );
-}
-
-function LiveView({ t, s, usesPace }: { t: AppLocalizations; s: CardioOutdoorRunState; usesPace: boolean }) {
-  const pill = gpsPill(t, s);
-  const speed = displaySpeedMps(s);
-  const high = s.isHighIntensity;
-  return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 420 }}>
-      <TrackMap track={s.track} current={s.current} followUser fitOnReady={false} showLocateButton />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 8, zIndex: 600 }}>
-        {(pill || s.intervalEnabled) && (
-          <div
-            style={{ display: 'flex', justifyContent: 'center', gap: 10, marginBottom: 8, flexWrap: 'wrap' }}
-          >
-            {pill && <Pill testId="gps-pill" color={pill.color} text={pill.text} />}
-            {s.intervalEnabled && (
-              <Pill
-                testId="gps-interval-pill"
-                ring
-                color={high ? themeVar.colorError : green}
-                text={[
-                  high ? t.cardioSpeeding : t.cardioNormalPace,
-                  t.cardioRemainSeconds(s.intervalRemainS),
-                  ...(s.intervalRandom ? [t.cardioRandom] : []),
-                ].join(' · ')}
-              />
-            )}
-          </div>
-        )}
-        <div
-          role="group"
-          aria-label={t.cardioDistance}
-          style={{ ...glass, borderRadius: 16, padding: '12px 8px', display: 'flex' }}
-        >
-          <Metric
-            testId="gps-distance"
-            label={t.cardioDistance}
-            value={(s.distanceM / 1000).toFixed(2)}
-            unit="km"
-          />
-          {usesPace ? (
-            <Metric testId="gps-pace" label={t.cardioPace} value={formatPace(displayPace(s))} unit="/km" />
-          ) : (
-            <Metric
-              testId="gps-speed"
-              label={t.speedLabel}
-              value={speed !== null && speed > 0 ? (speed * 3.6).toFixed(1) : '--'}
-              unit="km/h"
-            />
-          )}
-          <Metric
-            testId="gps-time"
-            label={s.isCountdown ? t.cardioRemaining : t.cardioDuration}
-            value={formatHms(s.isCountdown ? s.remainingS : s.elapsedS)}
-            unit=""
-          />
-          <Metric
-            testId="gps-kcal"
-            label={t.hiitBurnLabel}
-            value={s.profileComplete && s.estimatedKcal !== null ? String(Math.round(s.estimatedKcal)) : '--'}
-            unit="kcal"
-          />
-          {s.watchHeartRate !== null && (
-            <Metric testId="gps-hr" label={t.cardioHrBpm} value={String(s.watchHeartRate)} unit="bpm" />
-          )}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function Actions(p: {
-  t: AppLocalizations;
-  s: CardioOutdoorRunState;
-  name: string;
-  onStart: () => void;
-  onManual: () => void;
-  onPause: () => void;
-  onResume: () => void;
-  onEnd: () => void;
-  onDiscard: () => void;
-  onSave: () => void;
-  onPickTime: () => void;
-  onInterval: (on: boolean) => void;
-  onIntervalRandom: (on: boolean) => void;
-  onIntervalSeconds: (v: number) => void;
-}) {
-  const { t, s } = p;
-  const outlined = (label: string, color: string, onClick: () => void) => (
-    <OutlinedAction label={label} color={color} onClick={onClick} disabled={s.submitting} />
-  );
-  const filled = (label: string, onClick: () => void, disabled = s.submitting, flex = 2) => (
-    <FilledAction
-      label={label}
-      color={themeVar.themeColor}
-      onClick={onClick}
-      disabled={disabled}
-      flex={flex}
-      fadeWhenDisabled
-    />
-  );
-  const grey = themeVar.colorNeutrals666666;
-  const theme = themeVar.themeColor;
-  const card = { ...glass, borderRadius: RadiusConfig.cardRadius, padding: '12px 14px' } as const;
-  let body;
-  switch (s.phase) {
-    case OutdoorRunPhase.ready: {
-      const counting = s.countdownS > 0;
-      body = (
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%', gap: 12 }}>
-          <button
-            type="button"
-            onClick={p.onPickTime}
-            style={{
-              ...card,
-              border: 'none',
-              textAlign: 'left',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-            }}
-          >
-            <span aria-hidden="true">⏱</span>
-            <span style={{ flex: 1 }}>
-              <span
-                style={{
-                  display: 'block',
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                }}
-              >
-                {t.cardioPickTrainTime}
-              </span>
-              <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 12 })}>
-                {s.isCountdown ? t.cardioCountdownMinutes(s.totalSeconds / 60) : t.cardioUnlimitedTimer}
-              </span>
-            </span>
-            <span aria-hidden="true">›</span>
-          </button>
-          <div style={card}>
-            <label
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
-            >
-              {t.cardioIntervalSettings}
-              <input
-                type="checkbox"
-                role="switch"
-                checked={s.intervalEnabled}
-                onChange={(e) => p.onInterval(e.target.checked)}
-              />
-            </label>
-            {s.intervalEnabled && (
-              <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <label
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'space-between',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
-                >
-                  {t.cardioRandomInterval}
-                  <input
-                    type="checkbox"
-                    role="switch"
-                    checked={s.intervalRandom}
-                    onChange={(e) => p.onIntervalRandom(e.target.checked)}
-                  />
-                </label>
-                <label
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: 4,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
-                >
-                  <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-                    {t.cardioIntervalGap}
-                    <span style={{ color: theme }}>
-                      {s.intervalRandom ? `10–${s.intervalSeconds}s` : `${s.intervalSeconds}s`}
-                    </span>
-                  </span>
-                  <input
-                    type="range"
-                    min={10}
-                    max={180}
-                    step={10}
-                    value={Math.min(180, s.intervalSeconds)}
-                    onChange={(e) => p.onIntervalSeconds(Math.round(Number(e.target.value)))}
-                  />
-                </label>
-                <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
-                  {s.intervalRandom ? t.cardioIntervalRandomHint : t.cardioIntervalHint}
-                </span>
-              </div>
-            )}
-          </div>
-          {filled(counting ? String(s.countdownS) : t.cardioStartSport(p.name), p.onStart, counting, 1)}
-          {!counting && (
-            <button
-              type="button"
-              onClick={p.onManual}
-              style={{
-                minHeight: 36,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                ...CustomTextStyle.normal({ color: grey, fontSize: 13 }),
-              }}
-            >
-              {s.gpsUnavailable ? t.cardioSkipTrackGpsFail : t.cardioSkipTrackDone}
-            </button>
-          )}
-        </div>
-      );
-      break;
-    }
-    case OutdoorRunPhase.running:
-      body = (
-        <>
-          {outlined(t.timerPause, grey, p.onPause)}
-          {filled(t.cardioEnd, p.onEnd)}
-        </>
-      );
-      break;
-    case OutdoorRunPhase.paused:
-      body = (
-        <>
-          {outlined(t.cardioResume, theme, p.onResume)}
-          {filled(t.cardioEndAndFill, p.onEnd)}
-        </>
-      );
-      break;
-    case OutdoorRunPhase.finishing:
-      body = (
-        <>
-          {outlined(t.cardioDiscard, grey, p.onDiscard)}
-          {filled(s.submitting ? t.saving : t.save, p.onSave)}
-        </>
-      );
-  }
-  return <CardioActionBar>{body}</CardioActionBar>;
 }
