@@ -17,6 +17,7 @@ import { feature as cardioKegel } from './cardio/kegel/feature';
 import { feature as cardioHiit } from './cardio/hiit/feature';
 import { feature as cardioOutdoor } from './cardio/outdoor/feature';
 import { feature as cardioManual } from './cardio/manual/feature';
+import { feature as cardioGps } from './cardio/gps/feature';
 import { feature as login } from './login/feature';
 import { feature as newUser } from './newUser/feature';
 import { feature as others } from './others/feature';
@@ -40,6 +41,7 @@ export const features: readonly Feature[] = [
   cardioHiit,
   cardioOutdoor,
   cardioManual,
+  cardioGps,
   login,
   newUser,
   others,

@@ -23,6 +23,15 @@ const hr = (samples: number) => ({
   pointCount: samples,
 });
 
+const gps = (samples: Record<string, unknown>[]) => ({
+  type: 'gps',
+  startTime: '2026-01-05 07:00:00',
+  encoding: 'raw_json',
+  payloadJson: { samples },
+  pointCount: samples.length,
+});
+const fix = (t: number, lat = 31.2, lng = 121.5) => ({ t, lat, lng });
+
 describe('the cardio area', () => {
   it('seeds a few records for the demo account and none for others', async () => {
     const s = standinWith();
@@ -77,6 +86,16 @@ describe('the cardio area', () => {
     ['a negative distance', record({ distanceM: -1 }), 'distanceM'],
     ['three series', record({ timeseries: [hr(1), hr(1), hr(1)] }), 'timeseries'],
     ['a series of another type', record({ timeseries: [{ ...hr(1), type: 'ecg' }] }), 'timeseries[0].type'],
+    [
+      'a track point off the globe',
+      record({ timeseries: [gps([fix(0), fix(1000, 91)])] }),
+      'timeseries[0].payloadJson.samples[1].lat',
+    ],
+    [
+      'a track offset past 32 bits',
+      record({ timeseries: [gps([fix(2_147_483_648)])] }),
+      'timeseries[0].payloadJson.samples[0].t',
+    ],
   ])('refuses %s', async (_name, body, path) => {
     const r = await callerOf(standinWith(), '20001').post(ApiPath.cardioFinish, body);
     expect(r.code).toBe(-1);

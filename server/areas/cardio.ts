@@ -95,13 +95,31 @@ const count =
   (max: number): Shape =>
   (v, p) =>
     typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? null : p;
-const series: Shape = fields({
-  type: (v, p) => (v === 'hr' || v === 'gps' ? null : p),
+const between =
+  (lo: number, hi: number): Shape =>
+  (v, p) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : p;
+/** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
+const gpsSample: Shape = fields({
+  t: (v, p) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 2_147_483_647 ? null : p),
+  lat: between(-90, 90),
+  lng: between(-180, 180),
+  alt: optional(num),
+  acc: optional(num),
+});
+const seriesCommon = {
   startTime: optional(text(40)),
   encoding: optional(text(20)),
-  payloadJson: fields({ samples: list(any, 200_000) }),
   pointCount: optional(num),
-});
+};
+const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, 200_000) }) });
+const gpsSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(gpsSample, 200_000) }) });
+const series: Shape = (v, p) => {
+  const type = typeof v === 'object' && v !== null ? (v as Json).type : undefined;
+  if (type === 'hr') return hrSeries(v, p);
+  if (type === 'gps') return gpsSeries(v, p);
+  return p ? `${p}.type` : 'type';
+};
 const summaryShape: Shape = (v, p) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= 64 ? null : p;
 

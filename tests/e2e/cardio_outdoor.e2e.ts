@@ -5,33 +5,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
-import { callAs, signInNewAccount, type Account } from './steps';
+import {
+  callAs,
+  expectAccessibleOnStoppedClock,
+  signInNewAccount,
+  signInWithProfile,
+  type Account,
+} from './steps';
 
 const harness = harnessPage('tests/e2e/harness/cardio_outdoor', 'cardio_outdoor');
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
-
-async function signedInWithProfile(page: Page): Promise<Account> {
-  const account = await signInNewAccount(page, {
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-  });
-  const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
-    gender: 0,
-    birthday: '1990-01-01',
-    height: 175,
-    weight: 70,
-  });
-  expect(saved.code).toBe(200);
-  return account;
-}
-
-/** The accessibility check runs its own timers: the page's clock flows meanwhile, then stands again. */
-async function expectAccessibleOnStoppedClock(page: Page): Promise<void> {
-  await page.clock.resume();
-  await expectAccessible(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
 
 async function records(page: Page, account: Account) {
   const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
@@ -42,7 +25,7 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
   page,
 }) => {
   await page.clock.install({ time: t0 });
-  const account = await signedInWithProfile(page);
+  const account = await signInWithProfile(page);
   await harness.open(page);
   await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
   await page.getByTestId('open-run').click();
@@ -129,7 +112,7 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
 });
 
 test('a hike picks its route from the AI sheet and saves its climb', async ({ page }) => {
-  const account = await signedInWithProfile(page);
+  const account = await signInWithProfile(page);
   await harness.open(page);
   await page.getByTestId('open-hike').click();
   const hike = page.getByTestId('cardio-outdoor-page');

@@ -1,7 +1,7 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { seedBox } from './helpers';
+import { expectAccessible, seedBox } from './helpers';
 
 const code = '246810';
 let phoneSeq = 0;
@@ -77,6 +77,29 @@ export async function signInNewAccount(page: Page, extra: Record<string, unknown
   const account = await newAccount(page.request);
   await seedSignedIn(page, account, extra);
   return account;
+}
+
+/** A new account, signed in, whose profile is complete (so cardio estimates calories). */
+export async function signInWithProfile(page: Page): Promise<Account> {
+  const account = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
+    gender: 0,
+    birthday: '1990-01-01',
+    height: 175,
+    weight: 70,
+  });
+  expect(saved.code).toBe(200);
+  return account;
+}
+
+/** The accessibility check runs its own timers: the page's clock flows meanwhile, then stands again. */
+export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> {
+  await page.clock.resume();
+  await expectAccessible(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Opens a tab of the bottom bar by its label. */

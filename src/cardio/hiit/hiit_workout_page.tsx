@@ -18,7 +18,8 @@ import { NetImage } from '../../widget/image/net_image';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DefaultCard, GradientButton } from '../../widget/surface/default_widget';
 import { CardioManualFields } from '../cardio_manual_fields';
-import { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from '../cardio_session_holder';
+import { releaseLiveCardio } from '../cardio_live_page';
+import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import { CardioHiitCatalog, type HiitExercise, type HiitPlan } from './hiit_catalog';
 import { CardioHiitCubit, hiitLivePhases, type CardioHiitState } from './hiit_cubit';
 import { HiitBottomBar } from './hiit_bars';
@@ -36,17 +37,12 @@ function usePageEngine(plan: HiitPlan, given: CardioHiitCubit | null): CardioHii
 /** A page going away keeps a started, unsaved session as the live one; anything else is closed. */
 function disposeEngine(c: CardioHiitCubit): void {
   const s = c.state;
-  if (
-    !c.isClosed &&
-    !CardioSessionHolder.owns(c) &&
-    !CardioSessionHolder.isFinished(c) &&
-    s.phase !== 'ready' &&
-    !s.submitting
-  ) {
-    CardioSessionHolder.retain(c, 'hiit', s.sport.sportId, s.plan.name);
-    return;
-  }
-  cardioCloseCubit(c);
+  releaseLiveCardio(c, 'hiit', {
+    submitting: s.submitting,
+    hasSession: s.phase !== 'ready',
+    sportId: s.sport.sportId,
+    sportName: s.plan.name,
+  });
 }
 
 /** Re-renders every second while the session runs, so the clock and derived values move. */

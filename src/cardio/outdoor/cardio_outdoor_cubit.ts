@@ -16,6 +16,13 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel, type NativeMethodCall } from '../../utils/native/channel';
 import { CardioApi, type CardioSaved } from '../api';
+import {
+  advancePhases,
+  drawPhaseLength,
+  SecondTicker,
+  wallClockElapsedS,
+  wholeSecondsBetween,
+} from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
 import type { CardioSportDef } from '../cardio_sport_catalog';
@@ -40,7 +47,6 @@ import type { HikeFinishDraft } from './hike_finish_draft';
 import { HikeRouteHistory } from './hike_route_history';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const wholeSecondsBetween = (from: Date, to: number) => Math.trunc((to - from.getTime()) / 1000);
 /** The most phase changes one tick catches up on, per aid. */
 const maxCatchUpRounds = 400;
 
@@ -73,7 +79,7 @@ export interface FinishInputs {
 
 export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements CardioSessionCubit {
   readonly cardioKind = 'outdoor' as const;
-  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly _ticker = new SecondTicker();
   private _weightKg: number | null = null;
   private readonly _random: () => number;
   private readonly _vibrate: () => void;
@@ -243,24 +249,21 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   private _ensureTicker(): void {
-    this._cancelTicker();
-    this._ticker = setInterval(() => {
+    this._ticker.start(() => {
       if (this.state.phase === CardioOutdoorPhase.running) this._syncDisplayFromWallClock();
-    }, 1000);
+    });
   }
 
   private _cancelTicker(): void {
-    if (this._ticker !== null) clearInterval(this._ticker);
-    this._ticker = null;
+    this._ticker.cancel();
   }
 
   /** Seconds trained by the wall clock: since the start, less every pause (one in progress too). */
   private _wallClockElapsedS(now: number): number {
     const s = this.state;
-    if (!s.startTime) return s.elapsedS;
-    const paused =
-      this.pausedAccumulatedS + (this.pauseStartedAt ? wholeSecondsBetween(this.pauseStartedAt, now) : 0);
-    return Math.max(0, wholeSecondsBetween(s.startTime, now) - paused);
+    return s.startTime
+      ? wallClockElapsedS(s.startTime, this.pausedAccumulatedS, this.pauseStartedAt, now)
+      : s.elapsedS;
   }
 
   /** @internal the ticker, a resume and a restore */
@@ -288,27 +291,23 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     let switched = false;
     let clearHint = false;
     if (s.intervalEnabled && delta > 0) {
-      let counter = s.intervalCounter;
-      let high = s.isHighIntensity;
-      let phase = s.intervalPhaseS > 0 ? s.intervalPhaseS : s.intervalSeconds > 0 ? s.intervalSeconds : 10;
-      let left = delta;
-      for (let round = 0; left > 0 && round < maxCatchUpRounds; round++) {
-        const need = Math.max(1, phase - counter);
-        if (left < need) {
-          counter += left;
-          left = 0;
-          break;
-        }
-        this.intervalLog.push({ high, durationS: phase });
-        high = !high;
-        if (s.intervalRandom) this.intervalRandomUsed = true;
-        phase = this._phaseSeconds();
-        counter = 0;
-        left -= need;
-        switched = true;
-        clearHint = true;
-      }
-      Object.assign(change, { intervalCounter: counter, intervalPhaseS: phase, isHighIntensity: high });
+      const length = s.intervalPhaseS > 0 ? s.intervalPhaseS : s.intervalSeconds > 0 ? s.intervalSeconds : 10;
+      const next = advancePhases(
+        { counter: s.intervalCounter, high: s.isHighIntensity, length },
+        delta,
+        this.intervalLog,
+        () => {
+          if (s.intervalRandom) this.intervalRandomUsed = true;
+          return this._phaseSeconds();
+        },
+      );
+      switched = next.switched;
+      clearHint = next.switched;
+      Object.assign(change, {
+        intervalCounter: next.counter,
+        intervalPhaseS: next.length,
+        isHighIntensity: next.high,
+      });
     }
     if (s.inclineEnabled && delta > 0) {
       let counter = s.inclineCounter;
@@ -361,8 +360,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   private _drawLength(maxS: number, random: boolean): number {
-    const l = clamp(maxS, 10, 300);
-    return random && l > 10 ? 10 + Math.floor(this._random() * (l - 10 + 1)) : l;
+    return drawPhaseLength(maxS, random, this._random);
   }
 
   /** A random level in the range, other than `exclude` unless nine draws in a row hit it. */

@@ -5,13 +5,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { UserStore } from '../../base/user_store';
 import { alpha, themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { tabHomeHooks } from '../../home/feature';
-import { useRoute, useWillPop } from '../../router/navigator';
+import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
-import { ScreenWake } from '../../utils/screen_wake';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -19,7 +17,9 @@ import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioApi } from '../api';
-import { CardioSessionHolder, cardioCloseCubit, cardioMinimize } from '../cardio_session_holder';
+import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
+import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
+import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
 import { cardioSavedText } from '../cardio_save_text';
 import { showTrainingTimeSheet } from '../training_time_bottom_sheet';
@@ -45,6 +45,13 @@ const css = `
 @media (prefers-reduced-motion: reduce) {
   .cardio-outdoor-glow, .cardio-outdoor-pulse, .cardio-outdoor-level, .cardio-outdoor-spinner { animation: none; }
 }`;
+
+const outdoorFacts = (c: CardioOutdoorCubit): LiveCardioFacts => ({
+  submitting: c.state.submitting,
+  hasSession: c.state.hasSession,
+  sportId: c.state.sport.sportId,
+  sportName: c.state.sport.name,
+});
 
 export interface CardioOutdoorPageProps {
   sportId: string;
@@ -89,16 +96,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
       mounted.current = false;
       queueMicrotask(() => {
         if (mounted.current) return;
-        const st = cubit.state;
-        if (
-          !cubit.isClosed &&
-          !CardioSessionHolder.owns(cubit) &&
-          !CardioSessionHolder.isFinished(cubit) &&
-          st.hasSession &&
-          !st.submitting
-        )
-          CardioSessionHolder.retain(cubit, 'outdoor', st.sport.sportId, st.sport.name);
-        else cardioCloseCubit(cubit);
+        releaseLiveCardio(cubit, 'outdoor', outdoorFacts(cubit));
       });
     };
   }, [cubit, fresh]);
@@ -108,33 +106,9 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
     if (s.phase === CardioOutdoorPhase.finishing) fillRef.current();
   }, [s.phase, s.isHighIntensity, s.error]);
 
-  // The screen stays on while the clock runs.
+  // The screen stays on while the clock runs; the clock is read again back in the foreground.
   const running = s.phase === CardioOutdoorPhase.running;
-  useEffect(() => {
-    if (!running) return;
-    const wake = new ScreenWake();
-    wake.keep();
-    return () => wake.release();
-  }, [running]);
-
-  // Back in the foreground the clock is read from the wall clock again.
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') cubit.onAppResumed();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [cubit]);
-
-  /** True when the page may close; a session worth keeping is minimised instead. */
-  const willPop = (): boolean => {
-    const st = cubit.state;
-    if (st.submitting) return false;
-    if (!st.hasSession) return true;
-    cardioMinimize(cubit, 'outdoor', st.sport.sportId, st.sport.name);
-    return false;
-  };
-  useWillPop(route, willPop);
+  const willPop = useLiveCardioPage(route, cubit, 'outdoor', running, () => outdoorFacts(cubit));
 
   const openCompleteProfile = async (): Promise<void> => {
     const info = await UserStore.instance.getUserInfo();
@@ -317,43 +291,11 @@ function ActionBar(p: {
   onSave: () => void;
 }) {
   const t = useL10n();
-  const base = {
-    minHeight: 52,
-    borderRadius: RadiusConfig.buttonRadius,
-    cursor: p.submitting ? 'default' : 'pointer',
-    boxSizing: 'border-box',
-  } as const;
   const outlined = (label: string, color: string, onClick: () => void) => (
-    <button
-      type="button"
-      disabled={p.submitting}
-      onClick={onClick}
-      style={{
-        ...base,
-        flex: 1,
-        background: 'transparent',
-        border: `1px solid ${alpha(color, 0.6)}`,
-        ...CustomTextStyle.normal({ color, fontSize: 15 }),
-      }}
-    >
-      {label}
-    </button>
+    <OutlinedAction label={label} color={color} onClick={onClick} disabled={p.submitting} />
   );
   const filled = (label: string, color: string, onClick: () => void, flex = 2) => (
-    <button
-      type="button"
-      disabled={p.submitting}
-      onClick={onClick}
-      style={{
-        ...base,
-        flex,
-        border: 'none',
-        background: color,
-        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
-      }}
-    >
-      {label}
-    </button>
+    <FilledAction label={label} color={color} onClick={onClick} disabled={p.submitting} flex={flex} />
   );
   const grey = themeVar.colorNeutrals666666;
   const theme = themeVar.themeColor;
@@ -403,19 +345,5 @@ function ActionBar(p: {
         </>
       );
   }
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '8px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
-        maxWidth: 720,
-        width: '100%',
-        margin: '0 auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      {body}
-    </div>
-  );
+  return <CardioActionBar>{body}</CardioActionBar>;
 }

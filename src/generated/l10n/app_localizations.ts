@@ -8003,4 +8003,6 @@ export abstract class AppLocalizations {
   /** 已更新日常补剂，但今天的记录失败，请重试 */
   abstract get supUpdatedDailyLogFailed(): string;
   abstract get dietAiReplaceEditedFields(): string;
+  /** 回到我的位置 */
+  abstract get cardioLocateMe(): string;
 }

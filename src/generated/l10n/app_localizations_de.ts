@@ -4008,4 +4008,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supAddedDailyLogFailed(): string { return 'Zur Tagesliste hinzugefügt, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
   override get supUpdatedDailyLogFailed(): string { return 'Tagesergänzung aktualisiert, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
   override get dietAiReplaceEditedFields(): string { return 'Ein neuer Plan ist da. Deine geänderten Kalorien und Nährstoffe durch seine Werte ersetzen?'; }
+  override get cardioLocateMe(): string { return 'Zurück zu meiner Position'; }
 }

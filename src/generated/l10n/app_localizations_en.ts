@@ -4008,4 +4008,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get supAddedDailyLogFailed(): string { return 'Added to daily, but today’s log failed. Please try again'; }
   override get supUpdatedDailyLogFailed(): string { return 'Daily supplement updated, but today’s log failed. Please try again'; }
   override get dietAiReplaceEditedFields(): string { return 'A new plan is ready. Replace the calories and nutrients you edited with its numbers?'; }
+  override get cardioLocateMe(): string { return 'Back to my position'; }
 }

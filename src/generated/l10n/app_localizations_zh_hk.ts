@@ -564,6 +564,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override cardioLevelShort(p0: number): string { return `${p0}檔`; }
   override get cardioLevelUnit(): string { return '檔'; }
   override get cardioLoadFailedTap(): string { return '加載失敗，點擊重試'; }
+  override get cardioLocateMe(): string { return '回到我的位置'; }
   override get cardioLocationStartFailed(): string { return '定位啟動失敗，請檢查定位權限'; }
   override get cardioMachineNoteHint(): string { return '拉傷、機器型號、下次注意…'; }
   override get cardioManualNoTimer(): string { return '已運動完？不計時，直接補記'; }

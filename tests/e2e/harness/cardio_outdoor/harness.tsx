@@ -1,5 +1,6 @@
-// End-to-end entry for the timed runs and hikes until the sport lists open them: the real app with
-// two buttons that open "run" and "hike" through the sport navigator, as the lists will.
+// End-to-end entry for the outdoor sports until the sport lists open them: the real app with buttons
+// that open the timed "run" and "hike" and the GPS "outdoor_run" through the sport navigator, as
+// the lists will.
 import { createRoot } from 'react-dom/client';
 import { CardioSportCatalog } from '../../../../src/cardio/cardio_sport_catalog';
 import { CardioSportNavigator } from '../../../../src/cardio/cardio_sport_navigator';
@@ -8,7 +9,7 @@ import { featuresInstalled } from '../../../../src/utils/features_installed';
 function OpenSports() {
   return (
     <div style={{ position: 'fixed', right: 8, bottom: 120, zIndex: 1, display: 'flex', gap: 8 }}>
-      {(['run', 'hike'] as const).map((id) => (
+      {(['run', 'hike', 'outdoor_run'] as const).map((id) => (
         <button
           key={id}
           type="button"

@@ -1,0 +1,77 @@
+// The wall-clock timekeeping of the live cardio engines: training time read from the start and the
+// pauses, never counted by ticks, and the speed-interval phases a step of that time runs through.
+
+const maxCatchUpRounds = 400;
+
+/** The one-second tick that makes a running engine read its clock again; restarting replaces it. */
+export class SecondTicker {
+  private _id: ReturnType<typeof setInterval> | null = null;
+
+  start(tick: () => void): void {
+    this.cancel();
+    this._id = setInterval(tick, 1000);
+  }
+
+  cancel(): void {
+    if (this._id !== null) clearInterval(this._id);
+    this._id = null;
+  }
+}
+
+export const wholeSecondsBetween = (from: Date, to: number): number =>
+  Math.trunc((to - from.getTime()) / 1000);
+
+/** Seconds trained since `start`, less the finished pauses and the one in progress; never below 0. */
+export function wallClockElapsedS(
+  start: Date,
+  pausedAccumulatedS: number,
+  pauseStartedAt: Date | null,
+  now: number,
+): number {
+  const paused = pausedAccumulatedS + (pauseStartedAt ? wholeSecondsBetween(pauseStartedAt, now) : 0);
+  return Math.max(0, wholeSecondsBetween(start, now) - paused);
+}
+
+/** A phase length: `maxS` within 10..300, drawn from 10 up to it when random. */
+export function drawPhaseLength(maxS: number, random: boolean, uniform: () => number): number {
+  const l = Math.min(300, Math.max(10, maxS));
+  return random && l > 10 ? 10 + Math.floor(uniform() * (l - 10 + 1)) : l;
+}
+
+export interface PhasePosition {
+  /** Seconds spent in the current phase. */
+  counter: number;
+  high: boolean;
+  /** Length of the current phase. */
+  length: number;
+}
+
+/**
+ * Runs `delta` seconds through alternating phases: each phase that ends is logged with its planned
+ * length and the next length is drawn; a long step (a return from the background) closes many, at
+ * most 400, and what remains after that is dropped.
+ */
+export function advancePhases(
+  from: PhasePosition,
+  delta: number,
+  log: { high: boolean; durationS: number }[],
+  nextLength: () => number,
+): PhasePosition & { switched: boolean } {
+  let { counter, high, length } = from;
+  let left = delta;
+  let switched = false;
+  for (let round = 0; left > 0 && round < maxCatchUpRounds; round++) {
+    const need = Math.max(1, length - counter);
+    if (left < need) {
+      counter += left;
+      break;
+    }
+    log.push({ high, durationS: length });
+    high = !high;
+    length = nextLength();
+    counter = 0;
+    left -= need;
+    switched = true;
+  }
+  return { counter, high, length, switched };
+}

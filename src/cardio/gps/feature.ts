@@ -1,0 +1,48 @@
+// GPS runs, rides and walks: the kind of cardio session that records a track, its page, the replay
+// page and the view its records are shown in. The map code loads with these pages only.
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { screenContextOf } from '../../base/adaptive/screen_context';
+import { PageLoading } from '../../router/page_loading';
+import { openFeaturePage, type Feature } from '../../widget/feature';
+import { CardioKinds } from '../cardio_session_kind';
+import { CardioRecordViews } from '../cardio_record_views';
+import type { CardioOutdoorRunCubit } from './gps_run_cubit';
+import type { GpsReplayArgs } from './gps_replay';
+
+/** The sports of the GPS family. */
+export const cardioGpsSportIds = ['outdoor_run', 'cycle', 'walk'] as const;
+
+const RunPage = lazy(() => import('./gps_run_page').then((m) => ({ default: m.CardioOutdoorRunPage })));
+const ReplayPage = lazy(() => import('./gps_replay').then((m) => ({ default: m.GpsReplayPage })));
+const RecordView = lazy(() => import('./gps_replay'));
+
+const loaded = (page: ReactNode): ReactNode =>
+  createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+
+export const feature: Feature = {
+  name: 'cardioGps',
+  routes: {
+    cardioOutdoorRun: (args: { sportId: string | null; cubit: CardioOutdoorRunCubit | null }) =>
+      loaded(createElement(RunPage, args)),
+    cardioGpsReplay: (args: GpsReplayArgs) => loaded(createElement(ReplayPage, args)),
+  },
+  install() {
+    CardioKinds.register({
+      kind: 'gpsRun',
+      sportIds: cardioGpsSportIds,
+      restore: async (env) => {
+        const { CardioOutdoorRunCubit } = await import('./gps_run_cubit');
+        return CardioOutdoorRunCubit.restore(env.payload);
+      },
+      open: ({ context, cubit, sport }) =>
+        void openFeaturePage(
+          'cardioOutdoorRun',
+          { sportId: sport?.sportId ?? null, cubit: cubit as CardioOutdoorRunCubit | null },
+          { context: screenContextOf(context) },
+        ),
+    });
+    CardioRecordViews.register(cardioGpsSportIds, (props) =>
+      createElement(Suspense, { fallback: null }, createElement(RecordView, props)),
+    );
+  },
+};

@@ -1,0 +1,700 @@
+// The engine of a GPS run, ride or walk: location permission and the start countdown, a clock read
+// from the wall clock, the track built from filtered fixes, kilometre announcements, speed
+// intervals, the finish form and the save. Everything it must remember across a restart is in its
+// snapshot; a hidden browser page may get no fixes, and the track simply resumes when they return.
+import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
+import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
+import { HeartRateSession } from '../../base/heart_rate/heart_rate_session';
+import { profileFacts } from '../../base/profile_facts';
+import { UserStore } from '../../base/user_store';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { l10n } from '../../generated/l10n/use_l10n';
+import { notifyVibrate } from '../../utils/app_haptics';
+import { isJsonMap, type JsonMap } from '../../utils/base_result';
+import { Cubit } from '../../utils/bloc';
+import type { StreamSubscription } from '../../utils/broadcast_stream';
+import { eventBus } from '../../utils/event_bus';
+import { Log } from '../../utils/log';
+import { Channel, type NativeMethodCall } from '../../utils/native/channel';
+import { CardioApi, type CardioSaved } from '../api';
+import {
+  advancePhases,
+  drawPhaseLength,
+  SecondTicker,
+  wallClockElapsedS,
+  wholeSecondsBetween,
+} from '../cardio_phase_clock';
+import { CardioSessionBus } from '../cardio_session_bus';
+import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
+import { CardioSportCatalog, type CardioSportDef } from '../cardio_sport_catalog';
+import { formatHms } from '../outdoor/feature';
+import { GpsRunTracker } from './gps_run_tracker';
+import {
+  readGpsRunSnapshot,
+  writeGpsRunSnapshot,
+  type GpsRunWorking,
+  type IntervalLogEntry,
+} from './gps_run_snapshot';
+import {
+  gpsRunState,
+  type CardioOutdoorRunState,
+  formatPace,
+  newGpsRunFields,
+  OutdoorRunPhase,
+  type GpsRunChange,
+} from './gps_run_state';
+import { GpsTrackSeries, type GpsPoint } from './gps_track';
+import { deviceLocation, type LocationSource } from './location_service';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const roundTo1 = (x: number) => Math.round(x * 10) / 10;
+const maxSegments = 500;
+/** No fix for longer than this marks the signal weak. */
+const weakAfterS = 10;
+const watchdogMs = 15_000;
+
+export interface GpsRunOptions {
+  location?: LocationSource;
+  /** Uniform in [0, 1); tests give a fixed sequence. */
+  random?: () => number;
+  vibrate?: () => void;
+  state?: CardioOutdoorRunState;
+}
+
+export interface FinishDraft {
+  distanceM?: number;
+  durationS?: number;
+  kcal?: number;
+  kcalManual?: boolean;
+}
+
+export class CardioOutdoorRunCubit
+  extends Cubit<CardioOutdoorRunState>
+  implements CardioSessionCubit, GpsRunWorking
+{
+  readonly cardioKind = 'gpsRun' as const;
+  readonly tracker: GpsRunTracker;
+  readonly liveHeartRate = new HeartRateSession();
+  pausedAccumulatedS = 0;
+  pauseStartedAt: Date | null = null;
+  intervalLog: IntervalLogEntry[] = [];
+  intervalRandomUsed = false;
+  private readonly _location: LocationSource;
+  private readonly _random: () => number;
+  private readonly _vibrate: () => void;
+  private readonly _ticker = new SecondTicker();
+  private _countdown: ReturnType<typeof setInterval> | null = null;
+  private _watchdog: ReturnType<typeof setTimeout> | null = null;
+  private _locationSub: StreamSubscription | null = null;
+  private _watchSub: StreamSubscription | null = null;
+  private _locationStarted = false;
+  private _lastFixAt: number | null = null;
+  /** The save in flight: a second tap joins it instead of posting again. */
+  private _submitting: Promise<CardioSaved | null> | null = null;
+
+  constructor(
+    readonly sport: CardioSportDef,
+    options: GpsRunOptions = {},
+  ) {
+    super(options.state ?? gpsRunState(newGpsRunFields()));
+    this._location = options.location ?? deviceLocation();
+    this._random = options.random ?? Math.random;
+    this._vibrate = options.vibrate ?? notifyVibrate;
+    this.tracker = new GpsRunTracker(sport.usesPace ? 8 : 20, sport.sportId);
+    this.subscribe(() => CardioSessionBus.markChanged(this));
+    if (!options.state) void this.refreshProfile();
+    this._bindWatch();
+  }
+
+  /** Rebuilds a run from its snapshot; an unknown sport is an outdoor run. */
+  static restore(payload: JsonMap, options: Omit<GpsRunOptions, 'state'> = {}): CardioOutdoorRunCubit {
+    const { sport, state, working } = readGpsRunSnapshot(payload);
+    const c = new CardioOutdoorRunCubit(sport, { ...options, state });
+    Object.assign(c, {
+      pausedAccumulatedS: working.pausedAccumulatedS,
+      pauseStartedAt: working.pauseStartedAt,
+      intervalRandomUsed: working.intervalRandomUsed,
+      intervalLog: working.intervalLog,
+    });
+    const t = c.tracker;
+    t.activeDurationS = working.activeDurationS;
+    t.activeKcal = working.activeKcal;
+    t.anchor = state.track.length > 0 ? state.track[state.track.length - 1]! : null;
+    t.nextAnnounceKm = Math.trunc(state.distanceM / 1000) + 1;
+    void c.refreshProfile();
+    c.applyRestoredTimers();
+    return c;
+  }
+
+  // ---- the session holder's view ----
+
+  get activeDurationS(): number {
+    return this.tracker.activeDurationS;
+  }
+
+  get activeKcal(): number {
+    return this.tracker.activeKcal;
+  }
+
+  sessionMeta(): { sportId: string; sportName: string } | null {
+    return this.state.hasSession ? { sportId: this.sport.sportId, sportName: this.sport.name } : null;
+  }
+
+  cardTexts(t: AppLocalizations): CardioCardTexts {
+    const s = this.state;
+    const status =
+      s.phase === OutdoorRunPhase.paused
+        ? t.cardioStatusPaused
+        : s.phase === OutdoorRunPhase.finishing
+          ? t.cardioStatusPendingSave
+          : t.cardioStatusInProgress;
+    const detail =
+      s.phase === OutdoorRunPhase.finishing && s.startTime === null
+        ? t.cardioFillContinue
+        : `${(s.distanceM / 1000).toFixed(2)} km · ${formatHms(s.phase === OutdoorRunPhase.finishing ? s.saveDurationS : s.elapsedS)}`;
+    return { detail, status, live: s.phase === OutdoorRunPhase.running };
+  }
+
+  onAppResumed(): void {
+    this.applyRestoredTimers();
+  }
+
+  /** The clock read again from the wall clock, and the ticker back on, while running. */
+  applyRestoredTimers(): void {
+    if (this.state.phase !== OutdoorRunPhase.running) return;
+    this._sync();
+    if (this.state.phase === OutdoorRunPhase.running) this._ensureTicker();
+  }
+
+  exportSnapshot(): JsonMap {
+    return writeGpsRunSnapshot(this.sport, this.state, this);
+  }
+
+  override close(): void {
+    this._cancelTicker();
+    this._cancelCountdown();
+    this._cancelWatchdog();
+    this._locationSub?.cancel();
+    this._locationSub = null;
+    this._watchSub?.cancel();
+    this._watchSub = null;
+    if (this._locationStarted) void this._location.stop();
+    this._locationStarted = false;
+    super.close();
+  }
+
+  private _set(change: GpsRunChange): void {
+    this.emit(this.state.copyWith(change));
+  }
+
+  private _persistNow(): void {
+    void CardioSessionBus.persistNow().catch((e) => Log.debug(`[GpsRun] write failed: ${e}`));
+  }
+
+  // ---- location ----
+
+  private async _ensurePermission(): Promise<boolean> {
+    if (await this._location.checkPermission()) return true;
+    return this._location.requestPermission();
+  }
+
+  /** Asks for permission and starts the updates, so the map shows the user before the start. */
+  async seedLocation(): Promise<GpsPoint | null> {
+    if (!(await this._ensurePermission())) {
+      if (!this.isClosed) this._set({ gpsUnavailable: true });
+      return null;
+    }
+    await this._startLocation();
+    return this.state.current;
+  }
+
+  private async _startLocation(): Promise<void> {
+    if (this._locationStarted || this.isClosed) return;
+    this._locationStarted = true;
+    const ok = await this._location.start();
+    if (this.isClosed) {
+      if (ok) void this._location.stop();
+      return;
+    }
+    if (!ok) {
+      this._locationStarted = false;
+      const err = await this._location.lastError();
+      if (!this.isClosed) this._set({ gpsUnavailable: true, error: err || l10n().cardioLocationStartFailed });
+      return;
+    }
+    this._locationSub?.cancel();
+    this._locationSub = this._location.onLocation.listen((p) => this._onLocation(p));
+    this._cancelWatchdog();
+    this._watchdog = setTimeout(() => void this._onWatchdog(), watchdogMs);
+  }
+
+  private async _onWatchdog(): Promise<void> {
+    this._watchdog = null;
+    if (this.isClosed || this.state.gpsReady || !this._locationStarted) return;
+    const err = await this._location.lastError();
+    if (this.isClosed || this.state.gpsReady || !err) return;
+    this._set({ gpsUnavailable: true, error: l10n().cardioLocationUnavailable(err) });
+  }
+
+  private _cancelWatchdog(): void {
+    if (this._watchdog !== null) clearTimeout(this._watchdog);
+    this._watchdog = null;
+  }
+
+  private async _stopLocation(): Promise<void> {
+    this._cancelWatchdog();
+    this._locationSub?.cancel();
+    this._locationSub = null;
+    const was = this._locationStarted;
+    this._locationStarted = false;
+    if (was) await this._location.stop();
+  }
+
+  /** @internal the location stream */
+  _onLocation(p: GpsPoint): void {
+    if (this.isClosed || p.isNoPosition) return;
+    this._cancelWatchdog();
+    const s = this.state;
+    const running = s.phase === OutdoorRunPhase.running;
+    const anchorBefore = this.tracker.anchor;
+    const out = this.tracker.onFix(p, running);
+    this._lastFixAt = Date.now();
+    let distanceM = s.distanceM;
+    let track = s.track;
+    if (out.step) {
+      // The first step draws from where measuring began.
+      track = [...(s.track.length === 0 && anchorBefore ? [anchorBefore] : []), ...s.track, p];
+      distanceM += out.step.meters;
+    }
+    if (running) {
+      const km = this.tracker.dueKilometre(distanceM);
+      if (km !== null) this._announceKm(km, s.elapsedS, distanceM);
+    }
+    const pace = out.paceSPerKm;
+    this._set({
+      current: out.trusted ? p : null,
+      distanceM,
+      track,
+      gpsReady: true,
+      gpsUnavailable: false,
+      gpsWeak: false,
+      clearPace: pace === null,
+      currentPaceSPerKm: pace,
+      currentSpeedMps: pace === null ? null : 1000 / pace,
+      estimatedKcal: running && s.profileComplete ? this._movingKcal() : null,
+    });
+  }
+
+  private _announceKm(km: number, elapsedS: number, distanceM: number): void {
+    const pace = elapsedS > 0 && distanceM > 0 ? elapsedS / (distanceM / 1000) : null;
+    this.toast(l10n().cardioFinishSummaryToast(String(km), formatHms(elapsedS), formatPace(pace)));
+    this._vibrate();
+  }
+
+  // ---- the clock ----
+
+  get trainingMinutes(): number {
+    const s = this.state;
+    return s.isCountdown ? Math.round(s.totalSeconds / 60) : 0;
+  }
+
+  setTrainingMinutes(minutes: number): void {
+    if (this.state.phase !== OutdoorRunPhase.ready) return;
+    if (minutes > 0)
+      this._set({ isCountdown: true, totalSeconds: Math.trunc(minutes * 60), clearError: true });
+    else this.emit(gpsRunState({ ...this.state, isCountdown: false, totalSeconds: 0, error: null }));
+  }
+
+  async start(): Promise<void> {
+    const p = this.state.phase;
+    if (p !== OutdoorRunPhase.ready && p !== OutdoorRunPhase.paused) return;
+    if (!(await this._ensurePermission())) {
+      if (!this.isClosed) this._set({ error: l10n().cardioNeedLocationPerm });
+      return;
+    }
+    const s = this.state;
+    if (this.isClosed || (s.phase !== OutdoorRunPhase.ready && s.phase !== OutdoorRunPhase.paused)) return;
+    if (s.phase === OutdoorRunPhase.ready && s.countdownS < 1) {
+      this._set({ countdownS: 3, clearError: true });
+      this._cancelCountdown();
+      this._countdown = setInterval(() => {
+        const left = this.state.countdownS;
+        if (left >= 2) this._set({ countdownS: left - 1 });
+        else {
+          this._cancelCountdown();
+          this._beginRunning();
+        }
+      }, 1000);
+      return;
+    }
+    // A resume, or a second tap during the countdown: at once.
+    this._cancelCountdown();
+    this._beginRunning();
+  }
+
+  resume(): Promise<void> {
+    return this.start();
+  }
+
+  private _cancelCountdown(): void {
+    if (this._countdown !== null) clearInterval(this._countdown);
+    this._countdown = null;
+  }
+
+  private _beginRunning(): void {
+    const s = this.state;
+    if (this.isClosed) return;
+    const now = Date.now();
+    if (s.phase === OutdoorRunPhase.ready) {
+      this.pausedAccumulatedS = 0;
+      this.pauseStartedAt = null;
+      this.tracker.reset(s.current);
+      this.liveHeartRate.clear();
+      HeartRateService.instance.requestAuthorizationOnWorkoutStart();
+      this.intervalLog = [];
+      this.intervalRandomUsed = s.intervalRandom;
+    } else if (this.pauseStartedAt) {
+      this.pausedAccumulatedS += Math.max(0, wholeSecondsBetween(this.pauseStartedAt, now));
+      this.pauseStartedAt = null;
+    }
+    this.emit(
+      gpsRunState({
+        ...this.state,
+        phase: OutdoorRunPhase.running,
+        countdownS: 0,
+        startTime: s.startTime ?? new Date(now),
+        error: null,
+        gpsUnavailable: false,
+        intervalCounter: 0,
+        isHighIntensity: false,
+        intervalPhaseS: s.intervalEnabled ? this._phaseSeconds() : s.intervalPhaseS,
+      }),
+    );
+    void this._startLocation();
+    this._sync();
+    this._ensureTicker();
+    this._persistNow();
+  }
+
+  pause(): void {
+    if (this.state.phase !== OutdoorRunPhase.running) return;
+    this._cancelTicker();
+    this._sync(false);
+    this.pauseStartedAt = new Date();
+    this._set({ phase: OutdoorRunPhase.paused });
+    this._persistNow();
+  }
+
+  private _ensureTicker(): void {
+    this._ticker.start(() => {
+      if (this.state.phase === OutdoorRunPhase.running) this._sync();
+    });
+  }
+
+  private _cancelTicker(): void {
+    this._ticker.cancel();
+  }
+
+  private _wallClockElapsedS(now: number): number {
+    const s = this.state;
+    return s.startTime
+      ? wallClockElapsedS(s.startTime, this.pausedAccumulatedS, this.pauseStartedAt, now)
+      : s.elapsedS;
+  }
+
+  private _movingKcal(): number {
+    const k = this.tracker.activeKcal;
+    return k <= 0 ? 0 : roundTo1(k);
+  }
+
+  /** The clock from the wall clock; a set training time ends the run when reached. */
+  private _sync(allowFinish = true): void {
+    const s = this.state;
+    const now = Date.now();
+    const prev = s.elapsedS;
+    const wall = this._wallClockElapsedS(now);
+    const gpsWeak = this._lastFixAt === null || Math.trunc((now - this._lastFixAt) / 1000) > weakAfterS;
+    const estimatedKcal = s.profileComplete ? this._movingKcal() : null;
+    if (s.isCountdown && wall >= s.totalSeconds) {
+      this._set({ elapsedS: s.totalSeconds, gpsWeak, estimatedKcal });
+      if (allowFinish && s.phase === OutdoorRunPhase.running && s.totalSeconds > 0) void this.prepareFinish();
+      return;
+    }
+    const change: GpsRunChange = { elapsedS: wall, gpsWeak, estimatedKcal };
+    const d = wall - prev;
+    if (s.intervalEnabled && d > 0) {
+      const length =
+        s.intervalPhaseS >= 1 ? s.intervalPhaseS : s.intervalSeconds >= 1 ? s.intervalSeconds : 10;
+      const next = advancePhases(
+        { counter: s.intervalCounter, high: s.isHighIntensity, length },
+        d,
+        this.intervalLog,
+        () => {
+          if (s.intervalRandom) this.intervalRandomUsed = true;
+          return this._phaseSeconds();
+        },
+      );
+      if (next.switched) this._vibrate();
+      // copyWith keeps a false it is given; the flag is set directly.
+      this.emit(
+        gpsRunState({
+          ...this.state.copyWith({ ...change, intervalCounter: next.counter, intervalPhaseS: next.length }),
+          isHighIntensity: next.high,
+        }),
+      );
+      return;
+    }
+    this._set(change);
+  }
+
+  // ---- intervals ----
+
+  private _phaseSeconds(o: { maxS?: number; random?: boolean } = {}): number {
+    const s = this.state;
+    return drawPhaseLength(o.maxS ?? s.intervalSeconds, o.random ?? s.intervalRandom, this._random);
+  }
+
+  private _resetIntervalPhase(change: Partial<CardioOutdoorRunState>): void {
+    this.emit(gpsRunState({ ...this.state, ...change, intervalCounter: 0, isHighIntensity: false }));
+  }
+
+  toggleInterval(on: boolean): void {
+    const s = this.state;
+    if (s.phase === OutdoorRunPhase.running) return;
+    if (!on) return this._resetIntervalPhase({ intervalEnabled: false });
+    const seconds = s.intervalSeconds < 1 ? 30 : s.intervalSeconds;
+    this._resetIntervalPhase({
+      intervalEnabled: true,
+      intervalSeconds: seconds,
+      intervalPhaseS: this._phaseSeconds({ maxS: seconds }),
+    });
+  }
+
+  toggleIntervalRandom(on: boolean): void {
+    const s = this.state;
+    if (!s.intervalEnabled) return;
+    if (on) this.intervalRandomUsed = true;
+    this._resetIntervalPhase({
+      intervalRandom: on,
+      intervalPhaseS: this._phaseSeconds({ random: on, maxS: s.intervalSeconds }),
+    });
+  }
+
+  updateIntervalSeconds(seconds: number): void {
+    const v = clamp(Math.round(seconds), 10, 300);
+    this._resetIntervalPhase({ intervalSeconds: v, intervalPhaseS: this._phaseSeconds({ maxS: v }) });
+  }
+
+  // ---- calories and the profile ----
+
+  private _estimateKcal(seconds: number): number | null {
+    const w = this.tracker.weightKg;
+    if (w === null || !(w > 0) || seconds <= 0) return null;
+    return roundTo1((this.sport.met * w * seconds) / 3600);
+  }
+
+  async refreshProfile(): Promise<boolean> {
+    let complete = false;
+    let weight: number | null = null;
+    try {
+      complete = await UserStore.instance.checkBaseComplete();
+      if (complete) weight = profileFacts(await UserStore.instance.getUserInfo()).weightKg;
+    } catch (e) {
+      Log.debug(`[GpsRun] profile not read: ${e}`);
+    }
+    if (this.isClosed) return complete;
+    this.tracker.weightKg = complete && weight !== null && weight > 0 ? weight : null;
+    const s = this.state;
+    const estimate = !complete
+      ? null
+      : s.phase === OutdoorRunPhase.ready
+        ? this._estimateKcal(s.elapsedS)
+        : this._movingKcal();
+    this._set({ profileComplete: complete, estimatedKcal: estimate });
+    return complete;
+  }
+
+  // ---- the paired watch ----
+
+  private _bindWatch(): void {
+    this._watchSub?.cancel();
+    this._watchSub = Channel.platformMethodCallStream.listen((call) => this._handleWatchCall(call));
+  }
+
+  /** @internal calls from native code: a whole-number heart rate only */
+  _handleWatchCall(call: NativeMethodCall): void {
+    if (this.isClosed || call.method !== 'onWatchHeartRate' || !isJsonMap(call.arguments)) return;
+    const text = String(call.arguments.bpm);
+    if (!/^\d+$/.test(text)) return;
+    this.addHeartRate(Number(text));
+  }
+
+  addHeartRate(bpm: number): void {
+    if (!(bpm > 0)) return;
+    this.liveHeartRate.addLiveSample(bpm);
+    this._set({ watchHeartRate: bpm });
+  }
+
+  // ---- the finish form ----
+
+  /** From running or paused to the finish form, the live totals as its values. */
+  async prepareFinish(): Promise<void> {
+    const p = this.state.phase;
+    if (p !== OutdoorRunPhase.running && p !== OutdoorRunPhase.paused) return;
+    this._cancelTicker();
+    if (p === OutdoorRunPhase.running) this._sync(false);
+    this.pauseStartedAt = null;
+    await this._stopLocation();
+    const s = this.state;
+    this.emit(
+      gpsRunState({
+        ...s,
+        phase: OutdoorRunPhase.finishing,
+        finishDurationS: s.elapsedS,
+        finishDistanceM: s.distanceM,
+        finishKcal: s.profileComplete ? this._movingKcal() : s.finishKcal,
+        kcalManual: false,
+        currentSpeedMps: null,
+        currentPaceSPerKm: null,
+        isHighIntensity: false,
+      }),
+    );
+    this._persistNow();
+  }
+
+  /** A record without a track: the form alone. */
+  async startManualRecord(): Promise<void> {
+    if (this.state.phase !== OutdoorRunPhase.ready) return;
+    this._cancelCountdown();
+    await this._stopLocation();
+    this._set({
+      phase: OutdoorRunPhase.finishing,
+      finishDurationS: 0,
+      finishDistanceM: 0,
+      clearStart: true,
+      clearError: true,
+      kcalManual: false,
+    });
+  }
+
+  updateMoodCode(code: string): void {
+    const c = code.trim();
+    if (c !== '') this._set({ moodCode: c });
+  }
+
+  updateFinishDraft(d: FinishDraft): void {
+    const s = this.state;
+    this.emit(
+      gpsRunState({
+        ...s,
+        finishDistanceM: d.distanceM ?? s.finishDistanceM,
+        finishDurationS: d.durationS ?? s.finishDurationS,
+        finishKcal: d.kcal ?? s.finishKcal,
+        kcalManual: d.kcalManual ?? s.kcalManual,
+      }),
+    );
+  }
+
+  /** Everything stopped and reset; the training time and interval settings stay. */
+  async discard(): Promise<void> {
+    this._cancelTicker();
+    this._cancelCountdown();
+    await this._stopLocation();
+    this.tracker.reset(null);
+    this.pausedAccumulatedS = 0;
+    this.pauseStartedAt = null;
+    this.intervalLog = [];
+    this.intervalRandomUsed = false;
+    this.liveHeartRate.clear();
+    const s = this.state;
+    this.emit(
+      gpsRunState({
+        ...newGpsRunFields(),
+        profileComplete: s.profileComplete,
+        totalSeconds: s.totalSeconds,
+        isCountdown: s.isCountdown,
+        intervalEnabled: s.intervalEnabled,
+        intervalRandom: s.intervalRandom,
+        intervalSeconds: s.intervalSeconds,
+        intervalPhaseS: s.intervalSeconds,
+      }),
+    );
+  }
+
+  private _intervalSegments(): JsonMap[] | null {
+    const s = this.state;
+    const log = [...this.intervalLog];
+    if (s.intervalEnabled && s.intervalCounter > 0)
+      log.push({ high: s.isHighIntensity, durationS: s.intervalCounter });
+    if (log.length < 2) return null;
+    return log
+      .slice(0, maxSegments)
+      .map((e, index) => ({ index, kind: e.high ? 'work' : 'rest', durationS: e.durationS }));
+  }
+
+  private _summaryExtras(): JsonMap {
+    const s = this.state;
+    if (!(s.intervalEnabled || this.intervalLog.length > 0) || s.intervalSeconds <= 0) return {};
+    return { purpose: this.intervalRandomUsed ? 'interval_random' : 'interval', rest_s: s.intervalSeconds };
+  }
+
+  private _fail(message: string): null {
+    this._set({ error: message, submitting: false });
+    return null;
+  }
+
+  /** Checks and sends the record once: a second call while one is sent answers the same save. */
+  submit(): Promise<CardioSaved | null> {
+    this._submitting ??= this._submit().finally(() => {
+      this._submitting = null;
+    });
+    return this._submitting;
+  }
+
+  private async _submit(): Promise<CardioSaved | null> {
+    const t = l10n();
+    const s = this.state;
+    const duration = s.saveDurationS;
+    const distance = s.saveDistanceM;
+    if (duration <= 0) return this._fail(t.cardioDurationTooShort);
+    if (distance <= 0) return this._fail(t.cardioNeedValidDistanceKm);
+    const start = s.startTime ?? new Date(Date.now() - duration * 1000);
+    const end = new Date(start.getTime() + duration * 1000);
+    this._set({ submitting: true, clearError: true });
+    const track = s.track.length > 0 ? new GpsTrackSeries(start, s.track) : null;
+    const hr = await HeartRateService.instance
+      .resolveForWorkout(start, end, { liveSession: this.liveHeartRate })
+      .catch(() => null);
+    const kcal = s.saveKcal;
+    const saved = await CardioApi.finish({
+      sportId: this.sport.sportId,
+      sportName: this.sport.name,
+      profileVersion: 1,
+      startAt: start,
+      endAt: end,
+      source: track ? 'phone_gps' : 'manual',
+      durationS: Math.trunc(duration),
+      distanceM: distance,
+      summary: this._summaryExtras(),
+      moodCode: s.moodCode,
+      kcal,
+      kcalSource: s.kcalManual ? 'user' : 'estimated',
+      hrSeries: hr,
+      gpsTrack: track,
+      segments: this._intervalSegments(),
+    });
+    if (!saved) return this._fail(t.cardioSaveFailedRetry);
+    const mood = s.moodCode.trim();
+    if (mood !== '') await CardioApi.markDayMood(start, mood).catch(() => false);
+    eventBus.fire(new UpdateCalendarHistoryEvent());
+    this._set({ submitting: false });
+    CardioSessionBus.markSaved(this);
+    return saved;
+  }
+}
+
+/** The catalogue row a GPS page opens with: the given sport, else the outdoor run. */
+export function gpsSportOf(sportId: string | null | undefined): CardioSportDef {
+  const s = CardioSportCatalog.byId(sportId);
+  return s && s.uiFamily === 'gpsRun' ? s : CardioSportCatalog.byId('outdoor_run')!;
+}

@@ -1,0 +1,132 @@
+// A GPS run in the browser against the stand-in: the test moves the browser's position along a
+// seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
+// distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
+// run opens its replay and is stored once with its track.
+import { expect, test } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { haversineMeters } from '../../src/cardio/gps/gps_track';
+import { harnessPage } from './harness/harness_page';
+import { expectAccessible } from './helpers';
+import { callAs, expectAccessibleOnStoppedClock, signInWithProfile } from './steps';
+
+const harness = harnessPage('tests/e2e/harness/cardio_outdoor', 'cardio_outdoor');
+const t0 = new Date(2026, 4, 12, 7, 0, 0);
+const origin = { latitude: 31.2304, longitude: 121.4737 };
+/** 20 m north every 3 s: 6.7 m/s, a brisk run. */
+const stepM = 20;
+const stepMs = 3000;
+const latAt = (metres: number) => origin.latitude + metres / 111_195;
+
+/** Seeded so every run of the test walks the same route, bad fixes in the same places. */
+function seededRoute(): { metres: number; bad: 'jump' | 'blurred' | null }[] {
+  let seed = 53;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  const out: { metres: number; bad: 'jump' | 'blurred' | null }[] = [];
+  for (let m = stepM; m <= 3000; m += stepM) {
+    const r = next();
+    out.push({ metres: m, bad: null });
+    if (r < 0.04) out.push({ metres: m + 400, bad: 'jump' });
+    else if (r < 0.08) out.push({ metres: m - 60, bad: 'blurred' });
+  }
+  return out;
+}
+
+test('a 3 km run keeps a clean track through a reload, saves once and opens its replay', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...origin, accuracy: 5 });
+  await page.clock.install({ time: t0 });
+  const account = await signInWithProfile(page);
+  await harness.open(page);
+  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
+  await page.getByTestId('open-outdoor_run').click();
+  const run = page.getByTestId('gps-run-page');
+  await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
+  await expectAccessible(page);
+
+  // From here the clock moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await run.getByRole('button', { name: '开始户外跑步' }).click();
+  await expect(page.getByTestId('gps-countdown')).toHaveText('3');
+  await page.clock.runFor(3000);
+  await expect(run.getByTestId('gps-run-status')).toHaveText('进行中');
+
+  const distance = run.getByTestId('gps-distance');
+  const time = run.getByTestId('gps-time');
+  let counted = 0;
+  let last = 0;
+  // The start position begins the track.
+  let points = 1;
+  const route = seededRoute();
+  expect(route.some((f) => f.bad)).toBe(true);
+
+  /** Sends the route's fixes up to `untilM`, each good one waited for on screen. */
+  async function runTo(untilM: number) {
+    while (route.length > 0 && (route[0]!.bad !== null || route[0]!.metres <= untilM)) {
+      const f = route.shift()!;
+      if (!f.bad) await page.clock.runFor(stepMs);
+      await context.setGeolocation({
+        latitude: latAt(f.metres),
+        longitude: origin.longitude,
+        accuracy: f.bad === 'blurred' ? 80 : 5,
+      });
+      if (f.bad) continue;
+      counted += haversineMeters(latAt(last), origin.longitude, latAt(f.metres), origin.longitude);
+      last = f.metres;
+      points++;
+      await expect(distance).toHaveText((counted / 1000).toFixed(2));
+    }
+  }
+
+  await runTo(1020);
+  await expect(page.getByText(/已完成 1 公里，用时 \d\d:\d\d，平均配速 \d'\d\d/)).toBeVisible();
+  await expect(run.getByTestId('gps-pace')).not.toHaveText("--'--");
+  await runTo(1500);
+  await expectAccessibleOnStoppedClock(page);
+  const before = await time.textContent();
+
+  // A reload mid-run (start-up needs its timers: the clock flows meanwhile): the run is offered
+  // back with its track and distance, and its clock went on.
+  await page.clock.resume();
+  await page.reload();
+  const card = page.getByTestId('cardio-in-progress-card');
+  await expect(card).toContainText('户外跑步');
+  await card.click();
+  await expect(distance).toHaveText((counted / 1000).toFixed(2));
+  await expect(run.getByTestId('track-map-fallback')).toHaveAttribute('data-points', String(points));
+  expect((await time.textContent())! >= before!).toBe(true);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await runTo(3000);
+
+  await run.getByRole('button', { name: '结束' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '结束' }).click();
+  await expect(run.getByRole('heading', { name: '完成本次户外跑步' })).toBeVisible();
+  await expect(run.getByLabel('距离 (km)')).toHaveValue((counted / 1000).toFixed(2));
+  await expectAccessibleOnStoppedClock(page);
+  // The replay page's code loads as it opens, which needs the page's timers: the clock flows again.
+  await page.clock.resume();
+  // A double tap saves once.
+  await run.getByRole('button', { name: '保存' }).dblclick();
+
+  const replay = page.getByTestId('gps-replay-page');
+  await expect(replay.getByTestId('gps-replay-stats')).toContainText(`${(counted / 1000).toFixed(2)} km`);
+  await expect(run).toHaveCount(0);
+  await expectAccessible(page);
+
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const records = (listed.result as { list: Record<string, unknown>[] }).list;
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ sportId: 'outdoor_run', source: 'phone_gps' });
+  expect(records[0]!.distanceM as number).toBeCloseTo(counted, 3);
+  const track = await callAs(page.request, account, ApiPath.cardioTimeseriesDetail, {
+    sessionId: records[0]!.id,
+    type: 'gps',
+  });
+  const samples = (track.result as { payloadJson: { samples: { lat: number }[] } }).payloadJson.samples;
+  expect(samples.length).toBe(151);
+  // No bad fix reached the track.
+  expect(samples.every((s, i) => i === 0 || s.lat > samples[i - 1]!.lat)).toBe(true);
+});
