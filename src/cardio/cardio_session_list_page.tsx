@@ -254,6 +254,8 @@ function SportMix({ stats }: { stats: JsonMap }) {
   return (
     <ul
       aria-label={t.cardioSportGeneric}
+      // It scrolls sideways: a keyboard user reaches it to scroll it.
+      tabIndex={0}
       style={{
         listStyle: 'none',
         display: 'flex',
