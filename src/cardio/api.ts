@@ -79,6 +79,7 @@ const calls = {
   customPlanDelete: endpoint<{ id: string }>(ApiPath.cardioCustomPlanDelete, readNothing, { toast: true }),
   customActionSave: endpoint<JsonMap, string>(ApiPath.cardioCustomActionSave, idText, { toast: true }),
   customActionList: endpoint<void, JsonMap[]>(ApiPath.cardioCustomActionList, objectList, { toast: true }),
+  finishPlan: endpoint<JsonMap>(ApiPath.finishPlan, readNothing, { toast: true }),
   markDayMood: endpoint<{ recordDate: string; moodCode: string }>(ApiPath.dayRecordMarkMood, readNothing),
 };
 
@@ -391,6 +392,11 @@ export const CardioApi = {
   async customActionList(): Promise<JsonMap[] | null> {
     const r = await calls.customActionList();
     return r.ok ? r.value : null;
+  },
+
+  /** The older guided timer's record, sent as a finished plan; false when refused (the server's toast). */
+  async finishLegacyPlan(body: JsonMap): Promise<boolean> {
+    return (await calls.finishPlan(body)).ok;
   },
 
   /** The day's mood after a saved session; a trimmed empty code sends nothing. Never shows a toast. */
