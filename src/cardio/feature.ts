@@ -25,9 +25,13 @@ const RecordRoute = lazy(() =>
   import('./cardio_session_history_page').then((m) => ({ default: m.CardioSessionRecordRoute })),
 );
 
+const GuidePage = lazy(() => import('./cardio_guide_page').then((m) => ({ default: m.CardioGuide })));
+const DetailPage = lazy(() => import('./cardio_detail_page').then((m) => ({ default: m.CardioDetail })));
+
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
 
+type DetailArgs = Parameters<typeof import('./cardio_detail_page').CardioDetail>[0];
 type RecordArgs = Parameters<typeof import('./cardio_session_history_page').CardioSessionRecordRoute>[0];
 
 /** Restores the stored session, then sends any series an earlier save left on the device. */
@@ -57,6 +61,10 @@ export const feature: Feature = {
     cardioSportEdit: () => loaded(createElement(SportEditPage)),
     cardioHistory: () => loaded(createElement(HistoryPage)),
     cardioSessionRecord: (args: RecordArgs) => loaded(createElement(RecordRoute, args)),
+    // A sport without a page of its own starts the guided timer, its name preselecting an exercise.
+    cardioSport: (args: { sportName?: string }) =>
+      loaded(createElement(GuidePage, { keyword: args.sportName ?? '' })),
+    cardioDetail: (args: DetailArgs) => loaded(createElement(DetailPage, args)),
   },
   install() {
     void import('./cardio_home_sources').then((m) => m.connectCardioStrip(cardioSources));

@@ -16,7 +16,6 @@ type PageArgs = Readonly<Record<string, unknown>>;
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   aiPlan: (t) => t.aiGenerateExclusivePlan,
-  cardioSport: (t, a) => (typeof a.sportName === 'string' && a.sportName) || t.cardio,
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
