@@ -207,3 +207,45 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   await expect(rows).toHaveCount(20);
   await expectAccessible(page);
 });
+
+test('the guided timer starts from a catalogue cardio exercise, refuses a bad distance and submits', async ({
+  page,
+}) => {
+  await start(page);
+  await page.goto('/');
+  const list = await openSportList(page);
+  // Walking has no page of its own in this build: it opens the guided start.
+  await list.getByRole('button', { name: /健走/ }).click();
+  const guide = page.getByTestId('CardioGuide');
+  await guide.getByRole('button', { name: '跑步机跑步' }).click();
+  await expect(guide.getByRole('button', { name: '跑步机跑步' })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+  await guide.getByRole('button', { name: '开始训练' }).click();
+
+  const timer = page.getByTestId('CardioDetail');
+  await expect(timer.getByRole('timer')).toHaveText('00:00');
+  await expect(timer.getByText('已用时间')).toBeVisible();
+  await timer.getByRole('button', { name: '开始' }).click();
+  await expect(timer.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(timer.getByRole('timer')).not.toHaveText('00:00');
+  await expectAccessible(page);
+  await timer.getByRole('button', { name: '停止' }).click();
+  await page.locator('.kit-default-dialog').getByRole('button', { name: '完成' }).click();
+  const dialog = page.getByTestId('cardio-distance-dialog');
+  await dialog.getByPlaceholder('请输入训练距离').fill('NaN');
+  await dialog.getByText('确认').click();
+  const error = page.locator('.kit-default-dialog', { hasText: '请输入有效的数字' });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: '确认' }).click();
+  await dialog.getByPlaceholder('请输入训练距离').fill('3000');
+  const finished = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPath.finishPlan);
+  await dialog.getByText('确认').click();
+  const body = (await finished).postDataJSON() as {
+    planType: number;
+    actions: { groups: { count: number }[] }[];
+  };
+  expect(body.planType).toBe(2);
+  expect(body.actions[0].groups[0].count).toBe(3000);
+  await expect(timer).toHaveCount(0);
+  await expect(page.getByTestId('CardioGuide')).toBeVisible();
+});
