@@ -15,6 +15,7 @@ import { DefaultCard } from '../widget/surface/default_widget';
 import { HeartRateHistorySection } from '../widget/insight/heart_rate_history_section';
 import { formatHms } from './cardio_format';
 import { asDouble, asInt, parseLocalDateTime, recordTimeText, textOf } from './cardio_record_format';
+import { RecordRows, StatColumns } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 
 /** What a kind knows about its own records' codes. */
@@ -419,68 +420,20 @@ export function CardioCommonHistoryView({
       {cfg.pairs.length > 0 ? (
         <DefaultCard padding="16px 16px 4px">
           <h3 style={cardTitle}>{t.cardioDetailTitle}</h3>
-          <dl style={{ margin: '0 0 12px' }}>
-            {cfg.pairs.map(([label, value], i) => (
-              <div
-                key={label}
-                style={{
-                  display: 'flex',
-                  gap: 16,
-                  padding: '12px 0',
-                  borderBottom:
-                    i < cfg.pairs.length - 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
-                }}
-              >
-                <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-                  {label}
-                </dt>
-                <dd
-                  style={{
-                    flex: 1,
-                    margin: 0,
-                    textAlign: 'right',
-                    wordBreak: 'break-word',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                  }}
-                >
-                  {value}
-                </dd>
-              </div>
-            ))}
-          </dl>
+          <div style={{ marginBottom: 12 }}>
+            <RecordRows rows={cfg.pairs} padding="12px 0" divider={themeVar.colorNeutralsE8E8E8} />
+          </div>
         </DefaultCard>
       ) : null}
       <DefaultCard padding="14px 16px">
-        <dl style={{ display: 'flex', margin: 0 }}>
-          {[
+        <StatColumns
+          cells={[
             [t.cardioStart, recordTimeText(record.startTime)],
             [t.cardioEnd, recordTimeText(record.endTime)],
-          ].map(([label, value], i) => (
-            <div
-              key={label}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column-reverse',
-                alignItems: 'center',
-                gap: 4,
-                borderLeft: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined,
-              }}
-            >
-              <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                {label}
-              </dt>
-              <dd
-                style={{
-                  margin: 0,
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                }}
-              >
-                {value}
-              </dd>
-            </div>
-          ))}
-        </dl>
+          ]}
+          labelSize={12}
+          valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}
+        />
       </DefaultCard>
     </div>
   );

@@ -5,7 +5,6 @@ import { useBrightness } from '../config/use_brightness';
 import { MoodOptions } from '../base/mood_options';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { isJsonMap } from '../utils/base_result';
-import { CustomTextStyle } from '../widget/custom_text_style';
 import { HeartRateHistorySection } from '../widget/insight/heart_rate_history_section';
 import {
   asDouble,
@@ -17,6 +16,7 @@ import {
   recordTimeText,
   textOf,
 } from './cardio_record_format';
+import { RecordRows } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 
 /** The rows of the generic view, in their order. */
@@ -85,37 +85,13 @@ export function CardioGenericRecordView({
         loading={heartRateLoading}
         padding={16}
       />
-      <dl style={{ margin: 0, position: 'relative' }}>
-        {rows.map(([label, value], i) => (
-          <div
-            key={label}
-            style={{
-              display: 'flex',
-              gap: 16,
-              padding: '14px 0',
-              borderBottom:
-                i < rows.length - 1
-                  ? `0.5px solid ${alpha(themeVar.colorNeutralsDDDDDD, dark ? 0.2 : 0.8)}`
-                  : undefined,
-            }}
-          >
-            <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
-              {label}
-            </dt>
-            <dd
-              style={{
-                flex: 1,
-                margin: 0,
-                textAlign: 'right',
-                wordBreak: 'break-word',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              }}
-            >
-              {value}
-            </dd>
-          </div>
-        ))}
-      </dl>
+      <RecordRows
+        rows={rows}
+        padding="14px 0"
+        divider={alpha(themeVar.colorNeutralsDDDDDD, dark ? 0.2 : 0.8)}
+        labelColor={themeVar.colorNeutrals999999}
+        valueSize={15}
+      />
     </div>
   );
 }

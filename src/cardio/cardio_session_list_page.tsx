@@ -26,6 +26,7 @@ import {
   recordTimeText,
   textOf,
 } from './cardio_record_format';
+import { StatColumns } from './cardio_record_rows';
 import { CardioSessionHistoryPage } from './cardio_session_history_page';
 import { cardioTimeRanges, CardioSessionListCubit, type CardioTimeRange } from './cardio_session_list_cubit';
 import { CardioSportCatalog, cardioSportGlyph } from './cardio_sport_catalog';
@@ -213,37 +214,19 @@ function StatsCard({ stats }: { stats: JsonMap }) {
     [t.hiitBurnLabel, String(Math.round(asDouble(stats.kcal) ?? 0))],
   ];
   return (
-    <dl
-      data-testid="cardio-history-stats"
-      style={{
-        display: 'flex',
-        margin: '12px 16px 4px',
-        padding: '14px 0',
-        borderRadius: RadiusConfig.cardRadius,
-        background: themeVar.dialogBackground,
-      }}
-    >
-      {cells.map(([label, value], i) => (
-        <div
-          key={label}
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column-reverse',
-            alignItems: 'center',
-            gap: 4,
-            borderLeft: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined,
-          }}
-        >
-          <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-            {label}
-          </dt>
-          <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }) }}>
-            {value}
-          </dd>
-        </div>
-      ))}
-    </dl>
+    <div data-testid="cardio-history-stats">
+      <StatColumns
+        cells={cells}
+        labelSize={11}
+        valueStyle={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 })}
+        style={{
+          margin: '12px 16px 4px',
+          padding: '14px 0',
+          borderRadius: RadiusConfig.cardRadius,
+          background: themeVar.dialogBackground,
+        }}
+      />
+    </div>
   );
 }
 
