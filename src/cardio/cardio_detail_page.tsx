@@ -6,12 +6,12 @@ import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext, type ScreenContext } from '../base/adaptive/screen_context';
 import { PlanAction } from '../base/plan_action';
-import { ageFromBirthday } from '../base/profile_facts';
 import { UserStore } from '../base/user_store';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { useNavigator } from '../router/navigator';
 import { roundHalfAway } from './cardio_format';
+import { birthdayAge } from './cardio_record_format';
 import { useBlocState, useEffects, useHolder } from '../utils/bloc';
 import { showEffect } from '../utils/show_effect';
 import { showAdaptiveSheet } from '../widget/adaptive/adaptive_sheet';
@@ -33,9 +33,8 @@ export function fatBurnZone(
   gender: number | null | undefined,
   now = new Date(),
 ): HeartRateZone | null {
-  if (!birthday || !/^\d{4}-\d{2}-\d{2}/.test(birthday)) return null;
-  const age = ageFromBirthday(birthday, now);
-  if (!(age > 0)) return null;
+  const age = birthdayAge(birthday, now);
+  if (age === null) return null;
   const max = (gender === 1 ? 226 : 220) - age;
   return { low: roundHalfAway(max * 0.6), high: roundHalfAway(max * 0.7) };
 }

@@ -1,6 +1,7 @@
 // The texts the cardio history shows for saved records (list rows, totals, the record page), read
 // leniently from the server's record objects: a missing or unreadable value never breaks a row.
 import { MoodOptions } from '../base/mood_options';
+import { ageFromBirthday } from '../base/profile_facts';
 import { parseDouble, parseInt } from '../utils/base_result';
 import { two } from '../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
@@ -95,4 +96,12 @@ export function paceText(s: number | null, m: number | null): string {
 
 export function kcalText(k: number | null): string {
   return k === null || k <= 0 ? '--' : `${Math.round(k)} kcal`;
+}
+
+/** Whole years since a "yyyy-MM-dd" birthday; null without one or before the first birthday. */
+export function birthdayAge(birthday: string | null | undefined, now: Date = new Date()): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday ?? '');
+  if (!m) return null;
+  if (new Date(+m[1] + 1, +m[2] - 1, +m[3]) > now) return null;
+  return ageFromBirthday(birthday, now);
 }

@@ -15,6 +15,9 @@ export { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from '
 export const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
 const HikeRecordView = lazy(() => import('./hike_record_view'));
+const RunRecordView = lazy(() =>
+  import('./run_record_view').then((m) => ({ default: m.CardioRunHistoryView })),
+);
 const OutdoorPage = lazy(() =>
   import('./cardio_outdoor_page').then((m) => ({ default: m.CardioOutdoorPage })),
 );
@@ -43,6 +46,9 @@ export const feature: Feature = {
     });
     CardioRecordViews.register(['hike'], (props) =>
       createElement(Suspense, { fallback: null }, createElement(HikeRecordView, props)),
+    );
+    CardioRecordViews.register(['run'], (props) =>
+      createElement(Suspense, { fallback: null }, createElement(RunRecordView, props)),
     );
   },
 };

@@ -16,7 +16,7 @@ describe('the run interval plan', () => {
       [false, 120, 30],
     ]);
     expect([p.highCount, p.highS, p.lowS]).toEqual([1, 60, 90]);
-    expect(p.hrHighlights).toEqual([{ startMs: 60_000, endMs: 120_000 }]);
+    expect(p.hrHighlights.map((h) => [h.startMs, h.endMs])).toEqual([[60_000, 120_000]]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // A saved run's speed-interval and incline structure, rebuilt from its work and rest segments or,
 // for records without segments, from the interval length in its summary. Nothing is stored: the
 // record view rebuilds it on every draw.
+import { HeartRateHighlightRange } from '../../base/heart_rate_series';
 import { parseInt, type JsonMap, isJsonMap } from '../../utils/base_result';
 import { roundHalfAway } from '../cardio_format';
 
@@ -9,11 +10,6 @@ export interface IntervalPhase {
   startS: number;
   durationS: number;
   inclineLevel: number | null;
-}
-
-export interface HighlightSpan {
-  startMs: number;
-  endMs: number;
 }
 
 export class IntervalPlan {
@@ -64,10 +60,10 @@ export class IntervalPlan {
     return l.length >= 2 && l.some((p) => p.inclineLevel !== l[0].inclineLevel);
   }
 
-  get hrHighlights(): HighlightSpan[] {
+  get hrHighlights(): HeartRateHighlightRange[] {
     return this.phases
       .filter((p) => p.high)
-      .map((p) => ({ startMs: p.startS * 1000, endMs: (p.startS + p.durationS) * 1000 }));
+      .map((p) => new HeartRateHighlightRange(p.startS * 1000, (p.startS + p.durationS) * 1000));
   }
 
   /** The plan of a saved record; null for another purpose or when nothing gives two phases. */
