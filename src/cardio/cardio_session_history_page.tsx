@@ -94,7 +94,8 @@ export function CardioSessionHistoryPage({ recordId, onChanged, onClose }: Cardi
           🗑
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* It scrolls on its own: a keyboard user reaches it to scroll it. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <StatusBody status={s.status} message={s.message} onRetry={() => void cubit.reload()}>
           {s.data ? (
             <View

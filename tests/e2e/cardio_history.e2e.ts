@@ -133,13 +133,15 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
     ['jump_rope', '跳绳', { reps: 1234, sets: 3 }],
     ['hike', '登山', { moving_duration_s: 3000, elevation_gain_m: 420, route_name: '香山' }],
     ['other_cardio', '其他', { note: '踢毽子' }],
+    ['run', '跑步', { purpose: 'interval', interval_s: 600 }],
   ];
   for (const [i, [sportId, sportName, summary]] of machines.entries())
     await save(page, account, new Date(today.getTime() + i * 60_000), {
       sportId,
       sportName,
       durationS: 3600,
-      distanceM: sportId === 'jump_rope' || sportId === 'other_cardio' ? 0 : 3000,
+      distanceM:
+        sportId === 'jump_rope' || sportId === 'other_cardio' ? 0 : sportId === 'run' ? 10_000 : 3000,
       kcal: 300,
       summary,
     });
@@ -150,19 +152,19 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   await page.getByRole('button', { name: '有氧历史' }).first().click();
   const history = page.getByTestId('CardioSessionListPage');
   const rows = history.getByTestId('cardio-history-row');
-  await expect(history.getByTestId('cardio-history-stats')).toContainText('29');
+  await expect(history.getByTestId('cardio-history-stats')).toContainText('30');
   await expect(rows).toHaveCount(20);
   await expectAccessible(page);
   // Paging: the end of the list asks for the next page.
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(29);
+  await expect(rows).toHaveCount(30);
   await expect(rows.last()).toContainText('2024-03-05 07:08');
 
   // By month: the old walk goes.
   await history.getByRole('button', { name: '本月', exact: true }).click();
   await expect(rows.first()).toBeVisible();
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(28);
+  await expect(rows).toHaveCount(29);
   // By sport.
   await history.getByRole('button', { name: '跳绳', exact: true }).click();
   await expect(rows).toHaveCount(1);
@@ -190,6 +192,18 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
   }
+
+  // A run in its own view: 10 km in an hour, with its interval rhythm.
+  await history.getByRole('button', { name: '跑步', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  const run = sheet.getByTestId('cardio-run-record');
+  await expect(run.getByTestId('cardio-run-distance')).toHaveText('10.00');
+  await expect(run).toContainText("6'00");
+  await expect(run).toContainText('变速节奏');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
 
   // The generic view, then deleting the record.
   await history.getByRole('button', { name: '其他', exact: true }).click();
