@@ -53,4 +53,37 @@ describe('the run interval plan', () => {
     // Uneven segments make the switches random, the longest one the interval.
     expect([two.random, two.intervalS]).toEqual([true, 100]);
   });
+
+  it('segments are read leniently and in time order; lengths within a second do not vary', () => {
+    const p = IntervalPlan.fromSession(
+      {
+        segments: [
+          seg('work', 30),
+          seg('rest', '30'),
+          seg('work', '45.7'),
+          { durationS: 29.9 },
+          seg('rest', 10),
+        ],
+      },
+      {},
+    )!;
+    expect(p.phases.map((x) => [x.high, x.startS, x.durationS])).toEqual([
+      [true, 0, 30],
+      [false, 30, 30],
+      [true, 60, 29],
+      [false, 89, 10],
+    ]);
+    expect([p.durationS, p.intervalS, p.random]).toEqual([99, 30, true]);
+    const even = IntervalPlan.fromSession(
+      { segments: [seg('work', 30), seg('rest', 31), seg('work', 30)] },
+      {},
+    )!;
+    expect(even.random).toBe(false);
+    expect(
+      IntervalPlan.fromSession({ segments: [seg('work', 30), seg('rest', 32)] }, { interval_s: 45 })!,
+    ).toMatchObject({
+      random: true,
+      intervalS: 45,
+    });
+  });
 });

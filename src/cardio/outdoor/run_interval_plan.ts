@@ -71,26 +71,37 @@ export class IntervalPlan {
     const purpose = summary.purpose === undefined || summary.purpose === null ? '' : String(summary.purpose);
     if (purpose !== '' && purpose !== 'interval' && purpose !== 'interval_random') return null;
     const random = purpose === 'interval_random';
-    return fromSegments(record, random) ?? fromSummary(record, summary, random);
+    return fromSegments(record, summary, random) ?? fromSummary(record, summary, random);
   }
 }
 
-function fromSegments(record: JsonMap, random: boolean): IntervalPlan | null {
+function fromSegments(record: JsonMap, summary: JsonMap, random: boolean): IntervalPlan | null {
   const list = Array.isArray(record.segments) ? record.segments : [];
+  if (list.length < 2) return null;
   const phases: IntervalPhase[] = [];
   let at = 0;
   for (const seg of list) {
-    if (!isJsonMap(seg) || (seg.kind !== 'work' && seg.kind !== 'rest')) continue;
-    const d = parseInt(seg.durationS);
-    if (d === null || d < 1) continue;
-    const level = isJsonMap(seg.metrics) ? parseInt(seg.metrics.incline_level) : null;
-    phases.push({ high: seg.kind === 'work', startS: at, durationS: d, inclineLevel: level });
+    if (!isJsonMap(seg)) continue;
+    const kind = seg.kind === undefined || seg.kind === null ? 'work' : String(seg.kind);
+    if (kind !== 'work' && kind !== 'rest') continue;
+    const d = parseInt(seg.durationS) ?? 0;
+    if (d < 1) continue;
+    const level =
+      isJsonMap(seg.metrics) && 'incline_level' in seg.metrics
+        ? (parseInt(seg.metrics.incline_level) ?? 0)
+        : null;
+    phases.push({ high: kind === 'work', startS: at, durationS: d, inclineLevel: level });
     at += d;
   }
   if (phases.length < 2) return null;
-  const lengths = phases.map((p) => p.durationS);
-  const varies = lengths.some((d) => d !== lengths[0]);
-  return new IntervalPlan(Math.max(...lengths), at, phases, random || varies);
+  const intervalS =
+    parseInt(summary.interval_s) ?? parseInt(summary.rest_s) ?? Math.max(...phases.map((p) => p.durationS));
+  return new IntervalPlan(intervalS, at, phases, random || durationsVary(phases));
+}
+
+/** Lengths that differ by 2 s or more from the first; a second either way counts as equal. */
+export function durationsVary(phases: readonly IntervalPhase[]): boolean {
+  return phases.length >= 2 && phases.some((p) => Math.abs(p.durationS - phases[0].durationS) >= 2);
 }
 
 function fromSummary(record: JsonMap, summary: JsonMap, random: boolean): IntervalPlan | null {
