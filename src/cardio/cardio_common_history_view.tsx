@@ -12,10 +12,9 @@ import { two } from '../utils/date_format';
 import { LocaleUtils } from '../utils/locale_utils';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { DefaultCard } from '../widget/surface/default_widget';
-import { HeartRateHistorySection } from '../widget/insight/heart_rate_history_section';
 import { formatHms } from './cardio_format';
-import { asDouble, asInt, parseLocalDateTime, recordTimeText, textOf } from './cardio_record_format';
-import { RecordRows, StatColumns } from './cardio_record_rows';
+import { asDouble, asInt, parseLocalDateTime, textOf } from './cardio_record_format';
+import { RecordHeartRate, RecordRows, RecordTimeCard } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 
 /** What a kind knows about its own records' codes. */
@@ -409,14 +408,7 @@ export function CardioCommonHistoryView({
           </dl>
         </DefaultCard>
       ) : null}
-      <HeartRateHistorySection
-        average={asInt(record.hrAvg)}
-        highest={asInt(record.hrMax)}
-        lowest={asInt(record.hrMin)}
-        series={heartRateSeries}
-        loading={heartRateLoading}
-        padding={16}
-      />
+      <RecordHeartRate record={record} series={heartRateSeries} loading={heartRateLoading} />
       {cfg.pairs.length > 0 ? (
         <DefaultCard padding="16px 16px 4px">
           <h3 style={cardTitle}>{t.cardioDetailTitle}</h3>
@@ -425,16 +417,7 @@ export function CardioCommonHistoryView({
           </div>
         </DefaultCard>
       ) : null}
-      <DefaultCard padding="14px 16px">
-        <StatColumns
-          cells={[
-            [t.cardioStart, recordTimeText(record.startTime)],
-            [t.cardioEnd, recordTimeText(record.endTime)],
-          ]}
-          labelSize={12}
-          valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}
-        />
-      </DefaultCard>
+      <RecordTimeCard record={record} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { useBrightness } from '../config/use_brightness';
 import { MoodOptions } from '../base/mood_options';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { isJsonMap } from '../utils/base_result';
-import { HeartRateHistorySection } from '../widget/insight/heart_rate_history_section';
 import {
   asDouble,
   asInt,
@@ -16,7 +15,7 @@ import {
   recordTimeText,
   textOf,
 } from './cardio_record_format';
-import { RecordRows } from './cardio_record_rows';
+import { RecordHeartRate, RecordRows } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 
 /** The rows of the generic view, in their order. */
@@ -77,14 +76,7 @@ export function CardioGenericRecordView({
           {mood.emoji}
         </span>
       ) : null}
-      <HeartRateHistorySection
-        average={asInt(record.hrAvg)}
-        highest={asInt(record.hrMax)}
-        lowest={asInt(record.hrMin)}
-        series={heartRateSeries}
-        loading={heartRateLoading}
-        padding={16}
-      />
+      <RecordHeartRate record={record} series={heartRateSeries} loading={heartRateLoading} />
       <RecordRows
         rows={rows}
         padding="14px 0"

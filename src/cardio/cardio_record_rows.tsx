@@ -1,6 +1,12 @@
 // The two ways saved-record views lay out their numbers: label–value rows (label left, value right,
 // hairlines between) and a row of equal columns (value over label, thin dividers between).
+import type { HeartRateHighlightRange, HeartRateSeries } from '../base/heart_rate_series';
 import { themeVar } from '../config/app_theme';
+import { useL10n } from '../generated/l10n/use_l10n';
+import type { JsonMap } from '../utils/base_result';
+import { HeartRateHistorySection } from '../widget/insight/heart_rate_history_section';
+import { DefaultCard } from '../widget/surface/default_widget';
+import { asInt, recordTimeText } from './cardio_record_format';
 import { CustomTextStyle } from '../widget/custom_text_style';
 
 export function RecordRows({
@@ -78,5 +84,50 @@ export function StatColumns({
         </div>
       ))}
     </dl>
+  );
+}
+
+/** The start and end times of a saved record, side by side on a card. */
+export function RecordTimeCard({ record }: { record: JsonMap }) {
+  const t = useL10n();
+  return (
+    <DefaultCard padding="14px 16px">
+      <StatColumns
+        cells={[
+          [t.cardioStart, recordTimeText(record.startTime)],
+          [t.cardioEnd, recordTimeText(record.endTime)],
+        ]}
+        labelSize={12}
+        valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}
+      />
+    </DefaultCard>
+  );
+}
+
+/** The heart-rate section of a saved record: its average, highest and lowest and its series. */
+export function RecordHeartRate({
+  record,
+  series,
+  loading,
+  highlightRanges,
+  legendText,
+}: {
+  record: JsonMap;
+  series: HeartRateSeries | null;
+  loading: boolean;
+  highlightRanges?: readonly HeartRateHighlightRange[];
+  legendText?: string | null;
+}) {
+  return (
+    <HeartRateHistorySection
+      average={asInt(record.hrAvg)}
+      highest={asInt(record.hrMax)}
+      lowest={asInt(record.hrMin)}
+      series={series}
+      loading={loading}
+      padding={16}
+      highlightRanges={highlightRanges}
+      legendText={legendText}
+    />
   );
 }

@@ -12,19 +12,11 @@ import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { two } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { CardioApi } from '../api';
 import { formatHms, formatPaceMinSec, roundHalfAway } from '../cardio_format';
-import {
-  asDouble,
-  asInt,
-  birthdayAge,
-  parseLocalDateTime,
-  recordTimeText,
-  textOf,
-} from '../cardio_record_format';
-import { RecordRows, StatColumns } from '../cardio_record_rows';
+import { asDouble, asInt, birthdayAge, parseLocalDateTime, textOf } from '../cardio_record_format';
+import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from '../cardio_record_rows';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { IntervalPlan } from './run_interval_plan';
 
@@ -361,10 +353,8 @@ export function CardioRunHistoryView({
           </p>
         </DefaultCard>
       ) : null}
-      <HeartRateHistorySection
-        average={asInt(record.hrAvg)}
-        highest={asInt(record.hrMax)}
-        lowest={asInt(record.hrMin)}
+      <RecordHeartRate
+        record={record}
         series={heartRateSeries}
         loading={heartRateLoading}
         highlightRanges={highlights}
@@ -399,16 +389,7 @@ export function CardioRunHistoryView({
           <RecordRows rows={extras} padding="10px 0" divider={themeVar.colorNeutralsE8E8E8} />
         </DefaultCard>
       ) : null}
-      <DefaultCard padding="14px 16px">
-        <StatColumns
-          cells={[
-            [t.cardioStart, recordTimeText(record.startTime)],
-            [t.cardioEnd, recordTimeText(record.endTime)],
-          ]}
-          labelSize={12}
-          valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 })}
-        />
-      </DefaultCard>
+      <RecordTimeCard record={record} />
     </div>
   );
 }
