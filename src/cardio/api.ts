@@ -9,7 +9,8 @@ import { AiGatewayClient } from '../utils/ai_gateway_client';
 import { isJsonMap, parseDouble, type JsonMap } from '../utils/base_result';
 import { formatDate } from '../utils/date_format';
 import { Log } from '../utils/log';
-import { endpoint, readNothing } from '../utils/net/endpoint';
+import { endpoint, readNothing, type ApiResult } from '../utils/net/endpoint';
+import type { PageRows } from '../utils/pager';
 import { OpsTracker } from '../utils/ops_tracker';
 
 /** The GPS track as `finish` needs it (the track series itself comes with the GPS runs). */
@@ -78,6 +79,7 @@ const calls = {
   customPlanDelete: endpoint<{ id: string }>(ApiPath.cardioCustomPlanDelete, readNothing, { toast: true }),
   customActionSave: endpoint<JsonMap, string>(ApiPath.cardioCustomActionSave, idText, { toast: true }),
   customActionList: endpoint<void, JsonMap[]>(ApiPath.cardioCustomActionList, objectList, { toast: true }),
+  finishPlan: endpoint<JsonMap>(ApiPath.finishPlan, readNothing, { toast: true }),
   markDayMood: endpoint<{ recordDate: string; moodCode: string }>(ApiPath.dayRecordMarkMood, readNothing),
 };
 
@@ -306,9 +308,37 @@ export const CardioApi = {
     return r.ok ? r.value : null;
   },
 
+  /**
+   * One page of records for a paged list: the object rows of `list`; more are expected while the
+   * rows so far stay below the reply's `total` (a missing `total` counts 0).
+   */
+  async listPage(
+    page: number,
+    pageSize: number,
+    before: number,
+    filter: { sportId?: string | null; startDate?: string | null; endDate?: string | null },
+    signal?: AbortSignal,
+  ): Promise<ApiResult<PageRows<JsonMap>>> {
+    const r = await calls.list(
+      withOptional(
+        { page, pageSize },
+        { sportId: filter.sportId, startDate: filter.startDate, endDate: filter.endDate },
+      ),
+      { signal },
+    );
+    if (!r.ok) return r;
+    const total = typeof r.value.total === 'number' ? Math.trunc(r.value.total) : 0;
+    const items = Array.isArray(r.value.list) ? r.value.list.filter(isJsonMap).map((x) => ({ ...x })) : [];
+    return { ...r, value: { items, hasMore: before + items.length < total } };
+  },
+
   async detail(sessionId: string): Promise<JsonMap | null> {
-    const r = await calls.detail({ sessionId });
+    const r = await CardioApi.detailResult(sessionId);
     return r.ok ? r.value : null;
+  },
+
+  detailResult(sessionId: string, signal?: AbortSignal): Promise<ApiResult<JsonMap>> {
+    return calls.detail({ sessionId }, { signal });
   },
 
   async delete(sessionId: string): Promise<boolean> {
@@ -320,8 +350,18 @@ export const CardioApi = {
     endDate: string | null,
     options: { sportId?: string | null } = {},
   ): Promise<JsonMap | null> {
-    const r = await calls.stats(withOptional({}, { sportId: options.sportId, startDate, endDate }));
+    const r = await CardioApi.statsResult(startDate, endDate, options);
     return r.ok ? r.value : null;
+  },
+
+  statsResult(
+    startDate: string | null,
+    endDate: string | null,
+    options: { sportId?: string | null; signal?: AbortSignal } = {},
+  ): Promise<ApiResult<JsonMap>> {
+    return calls.stats(withOptional({}, { sportId: options.sportId, startDate, endDate }), {
+      signal: options.signal,
+    });
   },
 
   /** The stored GPS entry of a record, for the track reader of the GPS runs. */
@@ -352,6 +392,11 @@ export const CardioApi = {
   async customActionList(): Promise<JsonMap[] | null> {
     const r = await calls.customActionList();
     return r.ok ? r.value : null;
+  },
+
+  /** The older guided timer's record, sent as a finished plan; false when refused (the server's toast). */
+  async finishLegacyPlan(body: JsonMap): Promise<boolean> {
+    return (await calls.finishPlan(body)).ok;
   },
 
   /** The day's mood after a saved session; a trimmed empty code sends nothing. Never shows a toast. */

@@ -5,11 +5,14 @@ import { RadiusConfig } from '../config/radius_config';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
+import { DefaultDialog } from '../widget/dialog/default_dialog';
+import { showDialog } from '../widget/dialog/popup_route';
 import { CardioSportCatalog, displayCardioSportName } from './cardio_sport_catalog';
 import { CardioSessionHolder } from './cardio_session_holder';
 import { CardioSportNavigator } from './cardio_sport_navigator';
 
-export default function CardioInProgressCard() {
+/** `discardable`: a delete button beside the card that asks, then drops the live session. */
+export default function CardioInProgressCard({ discardable = false }: { discardable?: boolean } = {}) {
   const t = useL10n();
   const context = useScreenContext();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -30,13 +33,30 @@ export default function CardioInProgressCard() {
   if (!texts) return null;
   const sport = CardioSportCatalog.byId(holder.sportId);
   const name = sport ? sport.displayName(t) : displayCardioSportName(holder.sportId, t, holder.sportName);
-  return (
+  const discard = async () => {
+    const yes = await showDialog<boolean>(
+      (ctx) => (
+        <DefaultDialog
+          title={t.cardioDeleteUnfinishedTitle}
+          content={t.cardioDeleteUnfinishedContent}
+          cancelText={t.cancel}
+          confirmText={t.delete}
+          onCancel={() => ctx.pop(false)}
+          onConfirm={() => ctx.pop(true)}
+        />
+      ),
+      context,
+    );
+    if (yes === true) await CardioSessionHolder.discard();
+  };
+  const card = (
     <button
       type="button"
       data-testid="cardio-in-progress-card"
       onClick={() => CardioSportNavigator.restoreSession(context)}
       style={{
-        margin: '0 16px',
+        flex: 1,
+        margin: discardable ? 0 : '0 16px',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -58,5 +78,19 @@ export default function CardioInProgressCard() {
       </span>
       <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}>{texts.status}</span>
     </button>
+  );
+  if (!discardable) return card;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {card}
+      <button
+        type="button"
+        aria-label={t.cardioDeleteUnfinishedTitle}
+        onClick={() => void discard()}
+        style={{ border: 'none', background: 'transparent', padding: 8, fontSize: 20, cursor: 'pointer' }}
+      >
+        🗑
+      </button>
+    </div>
   );
 }

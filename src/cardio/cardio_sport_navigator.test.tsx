@@ -47,12 +47,11 @@ function liveOther(): FakeManualCubit {
 }
 
 describe('opening a sport', () => {
-  it('without a live session opens a new page of its kind; a sport without one opens a named page', async () => {
+  it('without a live session opens a new page of its kind; a sport without one opens the guided start by name', async () => {
     await act(() => CardioSportNavigator.openSport(null, sport('row_erg')));
     expect(opened).toEqual([expect.objectContaining({ cubit: null, sport: sport('row_erg') })]);
     await act(() => CardioSportNavigator.openSport(null, sport('hiit')));
     expect(rootNavigator.top?.name).toBe('cardioSport');
-    expect(screen.getAllByText('HIIT').length).toBeGreaterThan(0);
   });
 
   it('the live sport reopens its session without asking', async () => {

@@ -32,7 +32,7 @@ describe('openFeaturePage', () => {
   });
 
   it.each([
-    ['cardioSportList', {}, '有氧运动'],
+    ['monthlyStats', {}, '月度统计'],
     ['monthlyTrainSummary', { yearMonth: '2026-11' }, '2026-11 训练总结'],
     ['noSuchPage', {}, '此页面即将上线'],
   ])('a page not built (%s) opens the placeholder under its own name', async (name, args, title) => {

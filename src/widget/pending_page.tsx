@@ -16,9 +16,6 @@ type PageArgs = Readonly<Record<string, unknown>>;
 /** The names of the pages still to come, by page name; a name not listed reads as "not available". */
 const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: PageArgs) => string>> = {
   aiPlan: (t) => t.aiGenerateExclusivePlan,
-  cardioSessionRecord: (t) => t.cardioSessionRecord,
-  cardioSport: (t, a) => (typeof a.sportName === 'string' && a.sportName) || t.cardio,
-  cardioSportList: (t) => t.cardio,
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,

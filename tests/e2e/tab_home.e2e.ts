@@ -54,13 +54,13 @@ test.describe('tab home', () => {
     await signedIn(page);
     await page.goto('/');
     await page.getByTestId('home-menu-button').click();
-    await page.getByRole('menuitem', { name: '有氧运动' }).click();
+    await page.getByRole('menuitem', { name: '饮食记录' }).click();
     // The registry opens the page by its name; no feature has built it, so the kit's placeholder
     // stands there with the page's own name and its own test id.
-    const route = page.locator('[data-route="cardioSportList"]');
+    const route = page.locator('[data-route="dietRecord"]');
     const placeholder = route.getByTestId('pending-page');
     await expect(placeholder).toBeVisible();
-    await expect(route.getByRole('region', { name: '有氧运动' })).toContainText('此页面即将上线');
+    await expect(route.getByRole('region', { name: '饮食记录' })).toContainText('此页面即将上线');
     await expectAccessible(page);
     await page.goBack();
     await expect(route).toHaveCount(0);
@@ -107,7 +107,7 @@ test.describe('tab home', () => {
     await page.getByTestId('home-menu-button').click();
     await page.getByRole('menuitem', { name: '有氧运动' }).click();
     const route = page.locator('[data-route="cardioSportList"]');
-    await expect(route.getByTestId('pending-page')).toBeVisible();
+    await expect(route.getByTestId('CardioSportListPage')).toBeVisible();
     const home = page.locator('.route-page', { has: page.getByTestId('tab-home') });
     await expect.poll(() => rendering(home)).toBe('hidden');
     await page.goBack();

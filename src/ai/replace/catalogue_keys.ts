@@ -1,4 +1,2 @@
-// Basic-box keys of the whole catalogue the AI features read (it carries the user's own exercises).
-export const keyLibraryData = 'keyLibraryData';
-/** When this app stored "keyLibraryData" (epoch ms as text); other writers leave none. */
-export const keyLibraryDataSavedAt = 'keyLibraryDataSavedAt';
+// The catalogue's keys live with the catalogue in base; the AI features read them here.
+export { keyLibraryData, keyLibraryDataSavedAt } from '../../base/catalogue/catalogue_keys';

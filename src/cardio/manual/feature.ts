@@ -1,5 +1,5 @@
 // The hand-entered cardio sports (rowing, ski, swimming, the heart-rate machines, other cardio): their pages, their live
-// sessions in the cardio registry, and the view a saved swim is shown in.
+// sessions in the cardio registry, and the views their saved records are shown in.
 import { createElement, lazy, Suspense } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
 import { PageLoading } from '../../router/page_loading';
@@ -9,6 +9,7 @@ import { CardioRecordViews, type CardioRecordViewProps } from '../cardio_record_
 import { CardioKinds, type CardioSessionCubit } from '../cardio_session_kind';
 
 const ManualRecordRoute = lazy(() => import('./manual_record_route'));
+const MachineRecordView = lazy(() => import('./machine_record_view'));
 const SwimHistoryView = lazy(() =>
   import('./swim_history_view').then((m) => ({ default: m.CardioSwimHistoryView })),
 );
@@ -23,6 +24,9 @@ const manualKinds: readonly [ManualKind, string][] = [
   ['spin', 'spin_bike'],
   ['jump', 'jump_rope'],
 ];
+
+/** The sports whose records the frame's common view draws with the machines' labels. */
+const machineRecordSportIds = ['row_erg', 'ski_erg', 'elliptical', 'stair_climber', 'spin_bike', 'jump_rope'];
 
 function SwimView(props: CardioRecordViewProps) {
   return createElement(Suspense, { fallback: null }, createElement(SwimHistoryView, props));
@@ -56,5 +60,8 @@ export const feature: Feature = {
           })(),
       });
     CardioRecordViews.register(['swim'], SwimView);
+    CardioRecordViews.register(machineRecordSportIds, (props) =>
+      createElement(Suspense, { fallback: null }, createElement(MachineRecordView, props)),
+    );
   },
 };

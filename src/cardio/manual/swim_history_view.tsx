@@ -12,6 +12,7 @@ import { two } from '../../utils/date_format';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
+import { parseLocalDateTime, recordTimeText } from '../cardio_record_format';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
 
@@ -22,14 +23,6 @@ export function hmsText(seconds: number | null): string {
   const h = Math.floor(s / 3600);
   const rest = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
   return h > 0 ? `${h}:${rest}` : rest;
-}
-
-/** A local date-time text, with a blank or a "T" between date and time. */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : d;
 }
 
 const metresText = (m: number) => (Number.isInteger(m) ? String(m) : m.toFixed(1));
@@ -54,14 +47,8 @@ function heroTitle(t: AppLocalizations, startTime: unknown): string {
   return `${day} ${two(d.getHours())}:${two(d.getMinutes())} ${swimPeriodLabel(t, d.getHours())}`;
 }
 
-/** "--" when missing, the raw text when it is no date-time, else with the year only when not this one. */
-export function swimTimeText(v: unknown, now: Date = new Date()): string {
-  if (v === undefined || v === null || String(v) === '') return '--';
-  const d = parseLocalDateTime(String(v));
-  if (!d) return String(v);
-  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}-${md}`;
-}
+/** The start and end times as every saved-record view shows them. */
+export const swimTimeText = recordTimeText;
 
 const strokeColors = [
   themeVar.themeColor,

@@ -4,6 +4,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { screenContextOf } from '../../base/adaptive/screen_context';
 import { PageLoading } from '../../router/page_loading';
 import { openFeaturePage, type Feature } from '../../widget/feature';
+import { CardioRecordViews } from '../cardio_record_views';
 import { CardioKinds } from '../cardio_session_kind';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { keyHikeRouteHistory } from './hike_route_history';
@@ -13,6 +14,10 @@ export { formatDurationMin, formatHms, formatPaceMinSec, formatSpeedKmh } from '
 /** The sports of the timed outdoor family. */
 export const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
+const HikeRecordView = lazy(() => import('./hike_record_view'));
+const RunRecordView = lazy(() =>
+  import('./run_record_view').then((m) => ({ default: m.CardioRunHistoryView })),
+);
 const OutdoorPage = lazy(() =>
   import('./cardio_outdoor_page').then((m) => ({ default: m.CardioOutdoorPage })),
 );
@@ -39,5 +44,11 @@ export const feature: Feature = {
           { context: screenContextOf(context) },
         ),
     });
+    CardioRecordViews.register(['hike'], (props) =>
+      createElement(Suspense, { fallback: null }, createElement(HikeRecordView, props)),
+    );
+    CardioRecordViews.register(['run'], (props) =>
+      createElement(Suspense, { fallback: null }, createElement(RunRecordView, props)),
+    );
   },
 };

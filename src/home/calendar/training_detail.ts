@@ -37,7 +37,7 @@ export async function showCalendarTrainingDetail(
 ): Promise<void> {
   const target = detailTargetOf(args.history ?? null, args.record ?? null);
   if (!target) return;
-  // A strength record opens its workout summary; the cardio record page is not built yet.
+  // A strength record opens its workout summary, a cardio record its record page.
   if (target.page === 'PlanHistoryPage') await openPlanHistory(context, target.id, args.onChanged);
   else await openFeaturePage('cardioSessionRecord', { sessionId: target.id });
 }

@@ -129,7 +129,6 @@ export default {
   get cardioDistance(): string { return 'Distanz'; },
   get cardioNoVisibleSportsShort(): string { return 'Keine Sportarten zur Anzeige gewählt'; },
   get cardioRangeThisWeek(): string { return 'Diese Woche'; },
-  get cardioSessionRecord(): string { return 'Cardio-Eintrag'; },
   cardioShortDurationFormat(p0: number): string { return `Cardio · ${p0} Min.`; },
   get cardioTraining(): string { return 'Cardio-Training'; },
   get checkNetworkConnection(): string { return 'Bitte prüfe deine Internetverbindung'; },

@@ -129,7 +129,6 @@ export default {
   get cardioDistance(): string { return 'Distance'; },
   get cardioNoVisibleSportsShort(): string { return 'No sports selected to show'; },
   get cardioRangeThisWeek(): string { return 'This week'; },
-  get cardioSessionRecord(): string { return 'Cardio record'; },
   cardioShortDurationFormat(p0: number): string { return `Cardio · ${p0} min`; },
   get cardioTraining(): string { return 'Cardio Training'; },
   get checkNetworkConnection(): string { return 'Please check your network connection'; },

@@ -129,7 +129,6 @@ export default {
   get cardioDistance(): string { return '距離'; },
   get cardioNoVisibleSportsShort(): string { return '表示する種目が選択されていません'; },
   get cardioRangeThisWeek(): string { return '今週'; },
-  get cardioSessionRecord(): string { return '有酸素の記録'; },
   cardioShortDurationFormat(p0: number): string { return `有酸素 · ${p0}分`; },
   get cardioTraining(): string { return '有酸素トレーニング'; },
   get checkNetworkConnection(): string { return 'ネットワーク接続を確認してください'; },

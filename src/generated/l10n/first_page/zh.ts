@@ -129,7 +129,6 @@ export default {
   get cardioDistance(): string { return '距离'; },
   get cardioNoVisibleSportsShort(): string { return '尚未选择展示的运动'; },
   get cardioRangeThisWeek(): string { return '本周'; },
-  get cardioSessionRecord(): string { return '有氧记录'; },
   cardioShortDurationFormat(p0: number): string { return `有氧 · ${p0}分钟`; },
   get cardioTraining(): string { return '有氧训练'; },
   get checkNetworkConnection(): string { return '请检查网络连接'; },

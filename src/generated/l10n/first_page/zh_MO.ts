@@ -129,7 +129,6 @@ export default {
   get cardioDistance(): string { return '距離'; },
   get cardioNoVisibleSportsShort(): string { return '尚未選擇展示的運動'; },
   get cardioRangeThisWeek(): string { return '本週'; },
-  get cardioSessionRecord(): string { return '有氧記錄'; },
   cardioShortDurationFormat(p0: number): string { return `有氧 · ${p0}分鐘`; },
   get cardioTraining(): string { return '有氧訓練'; },
   get checkNetworkConnection(): string { return '請檢查網絡連接'; },

@@ -1,6 +1,7 @@
 // The cardio strip of the feed: the user's visible sports, each opening its sport, and the link to
-// the cardio history. The cardio feature puts its sports here; until it lands the strip says that
-// no sport is chosen, and the live cardio card has nothing to show.
+// the cardio history. The cardio feature puts its sports here (from the sport order store) and
+// announces their changes; until it is installed the strip says that no sport is chosen.
+import { useEffect, useReducer } from 'react';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -16,20 +17,35 @@ export interface CardioSportChipDef {
   icon: string;
 }
 
+const stripListeners = new Set<() => void>();
+
 export const cardioSources: {
   visibleSports: () => readonly CardioSportChipDef[];
+  /** The cardio feature calls it whenever the shown sports or their order change. */
+  changed: () => void;
   openSport: (sport: CardioSportChipDef) => void;
   openHistory: () => void;
 } = {
   visibleSports: () => [],
+  changed: () => stripListeners.forEach((f) => f()),
   openSport: (sport) => void openFeaturePage('cardioSport', { sportId: sport.id, sportName: sport.name }),
-  openHistory: () => void openFeaturePage('cardioSessionRecord'),
+  openHistory: () => void openFeaturePage('cardioHistory'),
 };
+
+/** The shown sports, re-read on each change the cardio feature announces. */
+export function useCardioSports(): readonly CardioSportChipDef[] {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    stripListeners.add(rebuild);
+    return () => void stripListeners.delete(rebuild);
+  }, []);
+  return cardioSources.visibleSports();
+}
 
 export function HomeCardioSportList() {
   const t = useL10n();
   const expanded = useAdaptiveContext().screenSize === ScreenSize.expanded;
-  const sports = cardioSources.visibleSports();
+  const sports = useCardioSports();
   return (
     <section aria-label={t.cardio} data-testid="cardio-list">
       <HomeSectionTitle

@@ -1,6 +1,6 @@
 // The notices: cards with read state, type tags, a plain preview and their age; a tap marks a
 // notice read and opens its feedback thread or the whole notice in a sheet.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import type { NoticeInfo } from '../../../base/home/recommend_home_result';
 import { themeVar, alpha } from '../../../config/app_theme';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { openFeedBackDetailPage } from '../../../setting/feature';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { FeedIcon } from '../widgets/feed_icons';
+import { MoreSentinel } from '../../../widget/more_sentinel';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { formatNoticeDate, stripMarkdown } from './notice_format';
 import { NoticeDetailBottomSheet } from './notice_detail_sheet';
@@ -96,20 +97,6 @@ export function NoticeListPage() {
       )}
     </PageScaffold>
   );
-}
-
-function MoreSentinel({ onVisible }: { onVisible: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const cb = useRef(onVisible);
-  cb.current = onVisible;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && cb.current());
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return <div ref={ref} style={{ height: 1 }} />;
 }
 
 function TypeTag({ type }: { type: number | null }) {

@@ -8,7 +8,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { themeVar } from '../../../config/app_theme';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
-import { cardioSources } from '../modules/cardio_module';
+import { cardioSources, useCardioSports } from '../modules/cardio_module';
 import {
   FilterButton,
   MorePlanEmptyState,
@@ -194,7 +194,7 @@ export function MorePlanPanel({ state, bloc }: { state: RecommendData; bloc: Rec
 export function CardioPanel() {
   const t = useL10n();
   const { ref, width } = useGridWidth();
-  const sports = cardioSources.visibleSports();
+  const sports = useCardioSports();
   const columns = Number.isNaN(width) ? 4 : cardioColumns(width + 32);
   return (
     <section aria-label={t.cardio} data-testid="cardio-list">

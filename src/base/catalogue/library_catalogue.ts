@@ -1,0 +1,58 @@
+// The whole exercise catalogue (the AI features match their suggestions against it, the guided
+// cardio start lists its cardio exercises): the stored copy under "keyLibraryData" while it is a
+// good reply and fresh, else the server's, which is then stored.
+import { ActionLibraryResult, Position } from './action_library_result';
+import { readObjectList } from '../json/json_reader';
+import { ApiPath } from '../../config/api_paths';
+import { HiveKey, basicString } from '../../config/hive_key';
+import { endpoint } from '../../utils/net/endpoint';
+
+import { keyLibraryData, keyLibraryDataSavedAt } from './catalogue_keys';
+import { Log } from '../../utils/log';
+
+export { keyLibraryData, keyLibraryDataSavedAt };
+/** A stored catalogue older than this is fetched again (it carries best weights and own exercises). */
+export const libraryDataMaxAgeMs = 24 * 60 * 60 * 1000;
+
+const actionList = endpoint<void, { positions: Position[]; text: string }>(
+  ApiPath.actionList,
+  (result, envelope) => {
+    const positions = readObjectList(result, Position.fromJson, 'result');
+    return positions ? { positions, text: JSON.stringify(envelope) } : null;
+  },
+);
+
+/** The stored reply's body parts when it decodes as an accepted reply (code 200); else null. */
+export function readStoredLibrary(): Position[] | null {
+  const text = basicString(keyLibraryData);
+  if (!text) return null;
+  try {
+    const reply = ActionLibraryResult.fromJson(JSON.parse(text));
+    if (!reply || reply.code !== 200 || !reply.result) return null;
+    return reply.result;
+  } catch (e) {
+    Log.debug(`[AiCatalogue] stored catalogue unreadable: ${(e as Error)?.message ?? e}`);
+    return null;
+  }
+}
+
+function storedIsFresh(now: number): boolean {
+  const at = Number(basicString(keyLibraryDataSavedAt) ?? '');
+  return Number.isFinite(at) && at > 0 && at <= now && now - at < libraryDataMaxAgeMs;
+}
+
+/**
+ * The catalogue's body parts, or null when neither store nor server has one. A stale or unstamped
+ * stored copy is refreshed from the server and still used when the server cannot be reached.
+ */
+export async function getLibrary(signal?: AbortSignal, now = Date.now()): Promise<Position[] | null> {
+  const stored = readStoredLibrary();
+  if (stored && storedIsFresh(now)) return stored;
+  const r = await actionList(undefined, { signal });
+  if (!r.ok) return stored;
+  void Promise.all([
+    HiveKey.putBasicInfo(keyLibraryData, r.value.text),
+    HiveKey.putBasicInfo(keyLibraryDataSavedAt, String(now)),
+  ]).catch((e) => Log.debug(`[AiCatalogue] store failed: ${(e as Error)?.message ?? e}`));
+  return r.value.positions;
+}

@@ -1,0 +1,265 @@
+// The cardio sport grid and its editor (order and hiding survive a reload and reach the training
+// tab's strip), and the cardio history: totals, filters by sport and month, paging, records of the
+// hike and the machines in their own views, the generic view, and deleting a record.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { expectAccessible } from './helpers';
+import { callAs, signInNewAccount, type Account } from './steps';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+async function start(page: Page): Promise<Account> {
+  return signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
+}
+
+async function save(
+  page: Page,
+  account: Account,
+  at: Date,
+  r: {
+    sportId: string;
+    sportName: string;
+    durationS: number;
+    distanceM?: number;
+    kcal?: number;
+    summary?: object;
+  },
+) {
+  const end = new Date(at.getTime() + r.durationS * 1000);
+  const reply = await callAs(page.request, account, ApiPath.cardioFinish, {
+    sportId: r.sportId,
+    sportName: r.sportName,
+    profileVersion: 1,
+    startTime: stamp(at),
+    endTime: stamp(end),
+    source: 'manual',
+    durationS: r.durationS,
+    distanceM: r.distanceM ?? 0,
+    kcal: r.kcal ?? 0,
+    summary: r.summary ?? {},
+  });
+  expect(reply.code).toBe(200);
+}
+
+async function openSportList(page: Page) {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: '有氧运动' }).click();
+  const list = page.getByTestId('CardioSportListPage');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+const gridNames = (page: Page) =>
+  page
+    .getByRole('list', { name: '选择一项运动开始' })
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((li) => li.querySelector('[data-sport]')?.getAttribute('data-sport')));
+
+const stripNames = async (page: Page) =>
+  (await page.getByTestId('cardio-list').getByRole('listitem').allInnerTexts()).map((t) =>
+    t.split('\n').at(-1)!.trim(),
+  );
+
+test('the editor hides and reorders sports; the grid and the training strip follow after a reload', async ({
+  page,
+}) => {
+  await start(page);
+  await page.goto('/');
+  await openSportList(page);
+  await expect.poll(() => gridNames(page)).toContain('swim');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: '排序与隐藏' }).click();
+  const edit = page.getByTestId('CardioSportEditPage');
+  await expect(edit.getByText('拖拽调整展示顺序，关闭开关即可隐藏')).toBeVisible();
+  await edit.getByRole('switch', { name: '游泳' }).click();
+  const hidden = edit.getByRole('list', { name: '已隐藏' });
+  await expect(hidden.getByText('游泳')).toBeVisible();
+  // Drags "跑步" (second) by its handle below "HIIT" (third).
+  const handle = edit.getByRole('button', { name: '排序与隐藏 跑步' });
+  const from = (await handle.boundingBox())!;
+  const below = (await edit.getByTestId('cardio-sort-row-hiit').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, below.y + below.height * 0.9, { steps: 12 });
+  await page.mouse.up();
+  await expect(edit.getByTestId(/^cardio-sort-row-/).nth(1)).toHaveAttribute(
+    'data-testid',
+    'cardio-sort-row-hiit',
+  );
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(page.getByTestId('cardio-list')).toBeVisible();
+  await expect.poll(() => stripNames(page)).not.toContain('游泳');
+  const strip = await stripNames(page);
+  expect(strip.slice(0, 3)).toEqual(['户外跑步', 'HIIT', '跑步']);
+  await openSportList(page);
+  await expect.poll(async () => (await gridNames(page)).slice(0, 3)).toEqual(['outdoor_run', 'hiit', 'run']);
+  expect(await gridNames(page)).not.toContain('swim');
+
+  // Back to the catalogue order.
+  await page.getByRole('button', { name: '排序与隐藏' }).click();
+  await page.getByRole('button', { name: '恢复默认顺序' }).click();
+  await expect(page.getByRole('list', { name: '已隐藏' })).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(async () => (await gridNames(page)).slice(0, 3)).toEqual(['outdoor_run', 'run', 'hiit']);
+});
+
+test('the history filters, pages, shows each sport in its view and deletes a record', async ({ page }) => {
+  const account = await start(page);
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0, 0);
+  // 22 walks this month (older than the machine records below) and one walk long before.
+  for (let i = 0; i < 22; i++)
+    await save(page, account, new Date(today.getTime() - (i + 10) * 60_000), {
+      sportId: 'walk',
+      sportName: '健走',
+      durationS: 1800,
+      distanceM: 5000,
+      kcal: 150,
+    });
+  await save(page, account, new Date(2024, 2, 5, 7, 8, 9), {
+    sportId: 'walk',
+    sportName: '健走',
+    durationS: 600,
+  });
+  const machines: [string, string, object][] = [
+    ['elliptical', '椭圆机', { resistance: 8, incline_pct: 4 }],
+    ['stair_climber', '爬楼机', { floors: 40, resistance: 8 }],
+    ['spin_bike', '动感单车', { resistance: 30, watt_avg: 150 }],
+    ['jump_rope', '跳绳', { reps: 1234, sets: 3 }],
+    ['hike', '登山', { moving_duration_s: 3000, elevation_gain_m: 420, route_name: '香山' }],
+    ['other_cardio', '其他', { note: '踢毽子' }],
+    ['run', '跑步', { purpose: 'interval', interval_s: 600 }],
+  ];
+  for (const [i, [sportId, sportName, summary]] of machines.entries())
+    await save(page, account, new Date(today.getTime() + i * 60_000), {
+      sportId,
+      sportName,
+      durationS: 3600,
+      distanceM:
+        sportId === 'jump_rope' || sportId === 'other_cardio' ? 0 : sportId === 'run' ? 10_000 : 3000,
+      kcal: 300,
+      summary,
+    });
+
+  await page.goto('/');
+  await openSportList(page);
+  await expect(page.getByTestId('cardio-week-summary')).toContainText('次');
+  await page.getByRole('button', { name: '有氧历史' }).first().click();
+  const history = page.getByTestId('CardioSessionListPage');
+  const rows = history.getByTestId('cardio-history-row');
+  await expect(history.getByTestId('cardio-history-stats')).toContainText('30');
+  await expect(rows).toHaveCount(20);
+  await expectAccessible(page);
+  // Paging: the end of the list asks for the next page.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(30);
+  await expect(rows.last()).toContainText('2024-03-05 07:08');
+
+  // By month: the old walk goes.
+  await history.getByRole('button', { name: '本月', exact: true }).click();
+  await expect(rows.first()).toBeVisible();
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(29);
+  // By sport.
+  await history.getByRole('button', { name: '跳绳', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  const sheet = page.getByTestId('cardio-record-page');
+  await expect(sheet.getByTestId('cardio-common-main')).toHaveText('1234');
+  await expect(sheet).toContainText('节奏 spm');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Each machine and the hike in its own view.
+  const views: [string, string][] = [
+    ['椭圆机', '阻力档位'],
+    ['爬楼机', '层/分'],
+    ['动感单车', '平均功率'],
+    ['登山', '累计爬升 D+'],
+  ];
+  for (const [name, label] of views) {
+    await history.getByRole('button', { name, exact: true }).click();
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    await expect(sheet.getByTestId('cardio-common-record')).toContainText(label);
+    if (name === '登山') await expect(sheet.getByTestId('cardio-common-record')).toContainText('香山');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  // A run in its own view: 10 km in an hour, with its interval rhythm.
+  await history.getByRole('button', { name: '跑步', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  const run = sheet.getByTestId('cardio-run-record');
+  await expect(run.getByTestId('cardio-run-distance')).toHaveText('10.00');
+  await expect(run).toContainText("6'00");
+  await expect(run).toContainText('变速节奏');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The generic view, then deleting the record.
+  await history.getByRole('button', { name: '其他', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  const generic = sheet.getByTestId('cardio-generic-record');
+  await expect(generic).toContainText('踢毽子');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '删除' }).click();
+  await page.locator('.kit-default-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('已删除')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(history.getByText('该筛选条件下暂无有氧记录')).toBeVisible();
+  await history.getByRole('button', { name: '清除筛选' }).click();
+  await expect(rows).toHaveCount(20);
+  await expectAccessible(page);
+});
+
+test('the guided timer starts from a catalogue cardio exercise, refuses a bad distance and submits', async ({
+  page,
+}) => {
+  await start(page);
+  await page.goto('/');
+  const list = await openSportList(page);
+  // Walking has no page of its own in this build: it opens the guided start.
+  await list.getByRole('button', { name: /健走/ }).click();
+  const guide = page.getByTestId('CardioGuide');
+  await guide.getByRole('button', { name: '跑步机跑步' }).click();
+  await expect(guide.getByRole('button', { name: '跑步机跑步' })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+  await guide.getByRole('button', { name: '开始训练' }).click();
+
+  const timer = page.getByTestId('CardioDetail');
+  await expect(timer.getByRole('timer')).toHaveText('00:00');
+  await expect(timer.getByText('已用时间')).toBeVisible();
+  await timer.getByRole('button', { name: '开始' }).click();
+  await expect(timer.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(timer.getByRole('timer')).not.toHaveText('00:00');
+  await expectAccessible(page);
+  await timer.getByRole('button', { name: '停止' }).click();
+  await page.locator('.kit-default-dialog').getByRole('button', { name: '完成' }).click();
+  const dialog = page.getByTestId('cardio-distance-dialog');
+  await dialog.getByPlaceholder('请输入训练距离').fill('NaN');
+  await dialog.getByText('确认').click();
+  const error = page.locator('.kit-default-dialog', { hasText: '请输入有效的数字' });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: '确认' }).click();
+  await dialog.getByPlaceholder('请输入训练距离').fill('3000');
+  const finished = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPath.finishPlan);
+  await dialog.getByText('确认').click();
+  const body = (await finished).postDataJSON() as {
+    planType: number;
+    actions: { groups: { count: number }[] }[];
+  };
+  expect(body.planType).toBe(2);
+  expect(body.actions[0].groups[0].count).toBe(3000);
+  await expect(timer).toHaveCount(0);
+  await expect(page.getByTestId('CardioGuide')).toBeVisible();
+});
