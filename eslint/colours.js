@@ -88,15 +88,3 @@ const rule = {
 };
 
 export default { rules: { colours: rule } };
-
-/**
- * Files that still carry ARGB or fixed colours in their styles (kit options typed as numbers, colour
- * tables read by brightness, canvas and chart code). Move their colours to theme variables or
- * `useBrightness()` and take them off this list; nothing new joins it.
- */
-export const colourStragglers = [
-  // Colour tables of their own (calendar themes) and first-page colour maths (intro mock-ups).
-  'src/home/calendar/theme/calendar_theme_scheme.ts',
-  'src/newUser/app_intro_mockups.tsx',
-  'src/newUser/app_intro_slides.tsx',
-];

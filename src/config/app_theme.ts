@@ -75,6 +75,7 @@ export type ThemeColorName =
   | 'swipeCopy'
   | 'swipeWarmup'
   | 'statusBarBackground'
+  | 'introAmber'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -122,6 +123,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   swipeWarmup: (p) => (p.brightness === 'dark' ? shadeArgb(p.themeColor, 0.62) : p.themeColor),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
+  // The intro's amber: on the light page a shade darker than the palette's for small text (4.5:1).
+  introAmber: (p) => (p.brightness === 'dark' ? p.warning : 0xffa0641d),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),
