@@ -1,6 +1,7 @@
 // The four colour themes of the calendar pages, each in a light and a dark variant.
 import { css, themeColors, withOpacity } from '../../../config/app_theme';
-import { calendarThemeColors, fixedColors } from '../../../config/app_palette';
+import { fixedColors } from '../../../config/app_palette';
+import { calendarThemeColors } from '../../../config/calendar_palette';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { useMemo } from 'react';
