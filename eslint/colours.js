@@ -6,7 +6,8 @@ import path from 'node:path';
 const srcDir = path.resolve(import.meta.dirname, '..', 'src');
 
 // The palettes, the colour accessors and generated files are where colour values are written.
-const paletteFiles = /^(config\/app_palette\.ts|config\/calendar_palette\.ts|config\/app_theme\.ts|generated\/)/;
+const paletteFiles =
+  /^(config\/app_palette\.ts|config\/calendar_palette\.ts|config\/app_theme\.ts|generated\/)/;
 
 // Style properties and element attributes that carry a colour.
 const colourKey =
