@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint/layers.js';
-import colours, { colourStragglers } from './eslint/colours.js';
+import colours from './eslint/colours.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -32,7 +32,6 @@ export default tseslint.config(
   {
     // Styles take theme colours, which follow dark mode.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: colourStragglers,
     plugins: { colours },
     rules: { 'colours/colours': 'error' },
   },

@@ -91,6 +91,19 @@ async function tapSets(page: Page, card: Locator, into: number[]): Promise<void>
   }
 }
 
+/** What animates on the page now (a rest should move nothing but its clocks), for the trace's reader. */
+function runningAnimations(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const seen = document.getAnimations().map((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
+      const where = target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}` : '?';
+      return `${name} on ${where} (${a.playState})`;
+    });
+    return seen.length ? seen.join('; ') : 'none';
+  });
+}
+
 /** Runs `body`, traced into `name` when traces were asked for and `on`. */
 async function traced<T>(
   context: BrowserContext,
@@ -149,6 +162,8 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
       await tapSets(page, card, f.tap);
       await page.evaluate(() => performance.mark('rest'));
       f.rest.push(await mainThreadBusy(context, page));
+      if (traceDir && traceThis)
+        console.log(`animations running during the rest: ${await runningAnimations(page)}`);
     });
     // Save, then time the summary from its mount to its figures on screen.
     const mounted = page.evaluate(

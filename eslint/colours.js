@@ -6,7 +6,8 @@ import path from 'node:path';
 const srcDir = path.resolve(import.meta.dirname, '..', 'src');
 
 // The palettes, the colour accessors and generated files are where colour values are written.
-const paletteFiles = /^(config\/app_palette\.ts|config\/app_theme\.ts|generated\/)/;
+const paletteFiles =
+  /^(config\/app_palette\.ts|config\/calendar_palette\.ts|config\/app_theme\.ts|generated\/)/;
 
 // Style properties and element attributes that carry a colour.
 const colourKey =
@@ -88,15 +89,3 @@ const rule = {
 };
 
 export default { rules: { colours: rule } };
-
-/**
- * Files that still carry ARGB or fixed colours in their styles (kit options typed as numbers, colour
- * tables read by brightness, canvas and chart code). Move their colours to theme variables or
- * `useBrightness()` and take them off this list; nothing new joins it.
- */
-export const colourStragglers = [
-  // Colour tables of their own (calendar themes) and first-page colour maths (intro mock-ups).
-  'src/home/calendar/theme/calendar_theme_scheme.ts',
-  'src/newUser/app_intro_mockups.tsx',
-  'src/newUser/app_intro_slides.tsx',
-];

@@ -9,10 +9,10 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
 export const firstPageBudgetBytes = 106.5 * 1024;
 /**
  * The tab home's first frame: the first page's files and the tab home's chunk with its static
- * imports; the features, the feed and the other tabs load after that paint (149.5 KiB with the
- * supplement area's server paths and page, plus a small margin).
+ * imports; the features, the feed, the other tabs, the settings' sheets, the update check and the
+ * workout summary load after that paint (134.8 KiB, plus a small margin).
  */
-export const tabHomeFirstFrameBudgetBytes = 149.8 * 1024;
+export const tabHomeFirstFrameBudgetBytes = 135.5 * 1024;
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -78,6 +78,7 @@ export type ThemeColorName =
   | 'bodyRedText'
   | 'bodyStatsUpText'
   | 'bodyStatsDownText'
+  | 'introAmber'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -132,6 +133,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
     p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
+  // The intro's amber: on the light page a shade darker than the palette's for small text (4.5:1).
+  introAmber: (p) => (p.brightness === 'dark' ? p.warning : 0xffa0641d),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

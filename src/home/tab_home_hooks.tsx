@@ -5,11 +5,10 @@
 import type { ScreenContext } from '../base/adaptive/screen_context';
 import type { CompleteInfo } from '../base/results/complete_info';
 import type { UserInfo } from '../base/results/user_info_result';
-import {
-  openCompleteUserInfoPage,
-  showLanguageSettingSheet,
-  showNotifyPermissionGuide,
-} from '../setting/feature';
+
+// The settings' sheets and pages open after the first frame: their code (the sheet kit and its
+// gestures) loads when one is asked for, not with the tab home.
+const settings = () => import('../setting/feature');
 
 export const tabHomeHooks = {
   /** `CardioSessionHolder.hydrate`: restores an unfinished cardio session. */
@@ -28,11 +27,13 @@ export const tabHomeHooks = {
   openOnboardingPage: async (_context: ScreenContext): Promise<unknown> => undefined,
   /** Opens `CompleteUserInfoPage` with the profile. */
   openCompleteUserInfoPage: (context: ScreenContext, info: UserInfo): void =>
-    void openCompleteUserInfoPage(context, info),
+    void settings().then((m) => m.openCompleteUserInfoPage(context, info)),
   /** `NotifyPermissionGuideSheet.show`; completes when it closes. */
-  notifyPermissionGuideSheetShow: showNotifyPermissionGuide as (context: ScreenContext) => Promise<void>,
+  notifyPermissionGuideSheetShow: async (context: ScreenContext): Promise<void> =>
+    (await settings()).showNotifyPermissionGuide(context),
   /** The language sheet; none leaves the first-start prompt due. */
-  languageSettingSheet: showLanguageSettingSheet as ((context: ScreenContext) => unknown) | null,
+  languageSettingSheet: (async (context: ScreenContext) =>
+    (await settings()).showLanguageSettingSheet(context)) as ((context: ScreenContext) => unknown) | null,
   /** `maybeShowDietMeasureRemind`. */
   maybeShowDietMeasureRemind: (_context: ScreenContext): void => undefined,
   /** The health-store import offer; this platform has no health store. */

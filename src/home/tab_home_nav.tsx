@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AdaptiveNavItem } from '../widget/adaptive/adaptive_layout';
 import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { l10n } from '../generated/l10n/use_l10n';
+import type { AppLocalizations } from '../generated/l10n/l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { useReducedMotion } from '../widget/motion';
 import { SidebarIconType } from '../widget/sidebar_icons';
@@ -23,8 +23,8 @@ function navImage(name: string, size: number, dark: boolean): ReactNode {
   );
 }
 
-export function _buildNavItems(showLibrary: boolean, dark: boolean): AdaptiveNavItem[] {
-  const t = l10n();
+/** The bar's items, labelled from `t` (the table on screen). */
+export function _buildNavItems(showLibrary: boolean, dark: boolean, t: AppLocalizations): AdaptiveNavItem[] {
   const third = showLibrary
     ? new AdaptiveNavItem({
         icon: navImage('main_action', 20, dark),

@@ -41,12 +41,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
   };
   const dark = isDarkMode();
   // Stable across tab switches, so the bar and the shell see the same items and handler.
-  const items = useMemo(
-    () => _buildNavItems(state.showLibrary, dark),
-    // The items read the current table: a language switch rebuilds them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state.showLibrary, dark, t],
-  );
+  const items = useMemo(() => _buildNavItems(state.showLibrary, dark, t), [state.showLibrary, dark, t]);
   const onTap = useCallback((index: number) => state._onItemTapped(index), [state]);
   if (state.pages.length !== 4) return <div {...frame} />;
 

@@ -91,6 +91,7 @@ describe('TabHomePageState', () => {
         'MinePage',
       ]);
       await new Promise((r) => setTimeout(r, 50));
+      await vi.dynamicImportSettled();
       expect(calls).toEqual([
         'pushBootstrap',
         'layoutLoad',
@@ -113,14 +114,16 @@ describe('TabHomePageState', () => {
       state.dispose();
     });
 
-    it('runs the update check on every resume, nothing on the other lifecycle states', () => {
+    it('runs the update check on every resume, nothing on the other lifecycle states', async () => {
       const check = vi.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
       const { state } = shell();
       state.didChangeAppLifecycleState('paused');
       state.didChangeAppLifecycleState('inactive');
+      await vi.dynamicImportSettled();
       expect(check).not.toHaveBeenCalled();
       state.didChangeAppLifecycleState('resumed');
       state.didChangeAppLifecycleState('resumed');
+      await vi.dynamicImportSettled();
       expect(check).toHaveBeenCalledTimes(2);
     });
   });
@@ -227,6 +230,7 @@ describe('TabHomePageState', () => {
       await vi.advanceTimersByTimeAsync(900);
       expect(navigator.routes).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(200);
+      await vi.dynamicImportSettled();
       expect(calls).toContain('interstitial');
       expect(navigator.routes).toHaveLength(2);
       expect(navigator.top!.kind).toBe('popup');
@@ -244,6 +248,7 @@ describe('TabHomePageState', () => {
       await vi.dynamicImportSettled();
       eventBus.fire(new CompletePlanEvent(saved()));
       await vi.advanceTimersByTimeAsync(1100);
+      await vi.dynamicImportSettled();
       expect(calls).not.toContain('interstitial');
       expect(rootNavigator.routes).toHaveLength(1);
       expect(rootNavigator.top!.kind).toBe('popup');
@@ -264,6 +269,7 @@ describe('TabHomePageState', () => {
       await vi.advanceTimersByTimeAsync(1100);
       expect(rootNavigator.routes).toHaveLength(0);
       openSummary();
+      await vi.dynamicImportSettled();
       expect(rootNavigator.routes).toHaveLength(1);
       state.dispose();
     });

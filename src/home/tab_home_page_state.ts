@@ -9,7 +9,6 @@ import type { CompleteInfo } from '../base/results/complete_info';
 import { css, themeColors } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { CompletePlanEvent } from '../base/events/plan_detail_bus_events';
-import { checkAppUpdate } from '../others/feature';
 import { navigatorKey } from '../router/navigator';
 import { clickVibrate } from '../utils/app_haptics';
 import { eventBus } from '../utils/event_bus';
@@ -19,12 +18,7 @@ import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { HomeLayoutChangedEvent, TabSwitchEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
-import { TabHomeStartUpChecks, type StartUpHost } from './tab_home_start_up_checks';
-import {
-  showCompleteSummaryDialog,
-  showTrainingSummarySheet,
-  takeNewUserSummaryChoice,
-} from './tab_home_summary';
+import { TabHomeStartUpChecks, checkAppUpdateLater, type StartUpHost } from './tab_home_start_up_checks';
 import { CircleHomePage } from './tabs/circle_home_page';
 import { LibraryPage } from './tabs/library_page';
 import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
@@ -190,7 +184,7 @@ export class TabHomePageState implements StartUpHost {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void checkAppUpdate();
+    if (state === 'resumed') void checkAppUpdateLater();
   }
 
   private _thirdPage(): ReactNode {
@@ -275,11 +269,14 @@ export class TabHomePageState implements StartUpHost {
     void this._showCompleteSummaryDialog(info);
   }
 
-  _showTrainingSummarySheet(info: CompleteInfo): Promise<unknown> {
-    return showTrainingSummarySheet(this.context(), info, takeNewUserSummaryChoice());
+  // The summary's code loads when a workout is saved, not with the tab home's first frame.
+  async _showTrainingSummarySheet(info: CompleteInfo): Promise<unknown> {
+    const summary = await import('./tab_home_summary');
+    return summary.showTrainingSummarySheet(this.context(), info, summary.takeNewUserSummaryChoice());
   }
 
-  _showCompleteSummaryDialog(info: CompleteInfo): Promise<unknown> {
-    return showCompleteSummaryDialog(this.context(), info, takeNewUserSummaryChoice());
+  async _showCompleteSummaryDialog(info: CompleteInfo): Promise<unknown> {
+    const summary = await import('./tab_home_summary');
+    return summary.showCompleteSummaryDialog(this.context(), info, summary.takeNewUserSummaryChoice());
   }
 }

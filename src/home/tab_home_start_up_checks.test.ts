@@ -190,9 +190,13 @@ describe('tab home start-up checks', () => {
     it('with an optional update they follow only once the sheet is closed', async () => {
       vi.stubGlobal('navigator', { language: 'en-US' });
       let close!: () => void;
-      vi.spyOn(AppUpdateChecker, 'check').mockImplementation(() => new Promise<void>((r) => (close = r)));
+      const check = vi
+        .spyOn(AppUpdateChecker, 'check')
+        .mockImplementation(() => new Promise<void>((r) => (close = r)));
       const host = makeHost();
       const run = new TabHomeStartUpChecks(host)._checkAppUpdateThenLanguage();
+      // The check's code loads first; the sheet is open once it runs.
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
       await wait(10);
       expect(calls).toEqual([]);
       close();

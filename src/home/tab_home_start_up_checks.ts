@@ -7,7 +7,6 @@ import { AppLocale } from '../config/app_locale';
 import { HiveKey } from '../config/hive_key';
 import { l10n } from '../generated/l10n/use_l10n';
 import { keyNeedOnboarding } from '../login/feature';
-import { checkAppUpdate } from '../others/feature';
 import { eventBus } from '../utils/event_bus';
 import { featuresInstalled } from '../utils/features_installed';
 import { NotificationPermissionUtil } from '../utils/notify/notification_permission_util';
@@ -19,6 +18,12 @@ import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { OpenPlanGroupEvent } from '../base/events/tab_home_events';
 import { tabHomeHooks } from './tab_home_hooks';
 import { Log } from '../utils/log';
+
+/** The update check, whose code (and the update sheet's) the tab home's first frame goes without. */
+export async function checkAppUpdateLater(): Promise<void> {
+  const { checkAppUpdate } = await import('../others/feature');
+  await checkAppUpdate();
+}
 
 export const keyCompleteInfo = 'keyCompleteInfo';
 export const keyNotifyPermGuideShown = 'keyNotifyPermGuideShown';
@@ -106,7 +111,7 @@ export class TabHomeStartUpChecks {
 
   /** After the first frame: the update check, then the language choice and the diet reminder. */
   async _checkAppUpdateThenLanguage(): Promise<void> {
-    await checkAppUpdate();
+    await checkAppUpdateLater();
     await featuresInstalled;
     if (!this.host.mounted) return;
     this._maybeShowFirstLaunchLanguageDialog();

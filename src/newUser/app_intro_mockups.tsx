@@ -2,7 +2,7 @@
 // and the weekly loop of plan, diet and review. Pictures only, with fixed sample values, laid out
 // on a 300 × 400 canvas that the slide scales.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { isDarkMode } from '../config/dark_mode';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
@@ -34,11 +34,10 @@ const sidePadding = 20;
 export const loopChartWidth = canvasWidth - 2 * sidePadding - 24 - 12 - 10 - 16;
 const minus = '\u2212';
 
-const pal = () => AppTheme.palette;
 // Small text on the mock-ups still has to be readable (4.5:1), so not the disabled grey.
-const faint = () => pal().colorNeutrals999999;
-const onAccent = () => pal().onThemeColor;
-const positive = () => pal().success;
+const faint = themeVar.colorNeutrals999999;
+const onAccent = themeVar.onThemeColor;
+const positive = themeVar.success;
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -224,11 +223,11 @@ export function MockIcon({ kind, size, color }: { kind: IconKind; size: number; 
 
 export interface GaugeProps {
   value: number;
-  accent: number;
-  progressColor?: number;
+  accent: string;
+  progressColor?: string;
   caption: string;
   badge: boolean;
-  checkColor?: number;
+  checkColor?: string;
 }
 
 export const gaugeMs = 950;
@@ -238,7 +237,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
   const box = 172;
   const done = badge && value > 0.995;
   const g = gaugeGeometry(box, value, done);
-  const progress = css(progressColor ?? accent);
+  const progress = progressColor ?? accent;
   return (
     <div
       style={{ position: 'relative', width: box, height: box, flex: 'none' }}
@@ -266,7 +265,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
           <path
             d={g.remainder}
             fill="none"
-            stroke={css(accent)}
+            stroke={accent}
             strokeOpacity={0.42}
             strokeWidth={4}
             strokeLinecap="round"
@@ -278,7 +277,7 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
             <path
               d={`M${g.badge.x - 5} ${g.badge.y}L${g.badge.x - 1.5} ${g.badge.y + 3.6}L${g.badge.x + 5} ${g.badge.y - 3.6}`}
               fill="none"
-              stroke={css(checkColor ?? onAccent())}
+              stroke={checkColor ?? onAccent}
               strokeWidth={2.2}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -350,7 +349,7 @@ export interface MetricRowProps {
   unit?: string;
   delta?: string;
   done: boolean;
-  accent: number;
+  accent: string;
   stagger: number;
 }
 
@@ -406,9 +405,9 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
         <div style={{ width: 52, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
           <_Appear start={clamp(stagger + 0.18, 0, 0.9)} scale={done}>
             {done ? (
-              <MockIcon kind="checkCircle" size={15} color={css(positive())} />
+              <MockIcon kind="checkCircle" size={15} color={positive} />
             ) : (
-              <span style={{ ...CustomTextStyle.bold({ color: css(accent), fontSize: 11 }), ...tabular }}>
+              <span style={{ ...CustomTextStyle.bold({ color: accent, fontSize: 11 }), ...tabular }}>
                 {delta ?? ''}
               </span>
             )}
@@ -638,9 +637,9 @@ export interface LoopNodeProps {
   title: string;
   hint: string;
   value: string;
-  color: number;
+  color: string;
   icon: IconKind;
-  valueColor?: number;
+  valueColor?: string;
   detail: ReactNode;
   rail: boolean;
 }
@@ -658,7 +657,7 @@ export function _LoopNode({
 }: LoopNodeProps) {
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
-      {rail ? <_RailLine color={css(withOpacity(color, 0.26))} /> : null}
+      {rail ? <_RailLine color={alpha(color, 0.26)} /> : null}
       <span
         style={{
           position: 'relative',
@@ -668,11 +667,11 @@ export function _LoopNode({
           boxSizing: 'border-box',
           borderRadius: 12,
           background: themeVar.dialogBackground,
-          border: `1px solid ${css(withOpacity(color, 0.45))}`,
+          border: `1px solid ${alpha(color, 0.45)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.bold({ color: css(color), fontSize: 8.5 }),
+          ...CustomTextStyle.bold({ color: color, fontSize: 8.5 }),
           lineHeight: 1,
         }}
       >
@@ -693,7 +692,7 @@ export function _LoopNode({
           <span
             style={{
               ...CustomTextStyle.bold({
-                color: valueColor === undefined ? themeVar.colorNeutrals999999 : css(valueColor),
+                color: valueColor === undefined ? themeVar.colorNeutrals999999 : valueColor,
                 fontSize: 10.5,
               }),
               ...tabular,
@@ -717,22 +716,22 @@ export function _LoopNode({
       </div>
       <div style={{ width: 10, flex: 'none' }} />
       <span style={{ marginTop: 4, opacity: 0.85 }}>
-        <MockIcon kind={icon} size={16} color={css(color)} />
+        <MockIcon kind={icon} size={16} color={color} />
       </span>
     </div>
   );
 }
 
-export function IntroGapVisual({ accent }: { accent: number }) {
+export function IntroGapVisual({ accent }: { accent: string }) {
   return (
     <_Sheet>
-      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={`${minus}8%`} tagColor={css(accent)} />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={`${minus}8%`} tagColor={accent} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <_Gauge
           value={0.92}
           accent={accent}
-          progressColor={AppTheme.colorNeutrals333333}
+          progressColor={themeVar.colorNeutrals333333}
           caption={l10n().appIntroCompletion}
           badge={false}
         />
@@ -768,18 +767,18 @@ export function IntroGapVisual({ accent }: { accent: number }) {
         stagger={0.5}
       />
       <div style={{ flex: 1 }} />
-      <_SheetFooter caption={l10n().appIntroGapFoot} color={css(faint())} />
+      <_SheetFooter caption={l10n().appIntroGapFoot} color={faint} />
     </_Sheet>
   );
 }
 
-export function IntroBridgeVisual({ accent }: { accent: number }) {
+export function IntroBridgeVisual({ accent }: { accent: string }) {
   return (
     <_Sheet>
-      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={l10n().appIntroFilled} tagColor={css(accent)} />
+      <_SheetHeader title={l10n().cardioRangeThisWeek} tag={l10n().appIntroFilled} tagColor={accent} />
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <_Gauge value={1} accent={accent} caption={l10n().appIntroCompletion} badge checkColor={onAccent()} />
+        <_Gauge value={1} accent={accent} caption={l10n().appIntroCompletion} badge checkColor={onAccent} />
       </div>
       <div style={{ height: 4 }} />
       <_MetricRow
@@ -804,8 +803,8 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
       <div style={{ flex: 1 }} />
       <_SheetFooter
         caption={l10n().appIntroBridgeHint}
-        color={css(accent)}
-        icon={<MockIcon kind="check" size={12} color={css(accent)} />}
+        color={accent}
+        icon={<MockIcon kind="check" size={12} color={accent} />}
       />
     </_Sheet>
   );
@@ -813,16 +812,12 @@ export function IntroBridgeVisual({ accent }: { accent: number }) {
 
 const tagsOf = (text: string) => text.split('|');
 
-export function IntroLoopVisual({ accent }: { accent: number }) {
+export function IntroLoopVisual({ accent }: { accent: string }) {
   const times = l10n().timesUnit;
-  const green = positive();
+  const green = positive;
   return (
     <_Sheet>
-      <_SheetHeader
-        title={l10n().appIntroLoopTitle}
-        tag={l10n().cardioRangeThisWeek}
-        tagColor={css(faint())}
-      />
+      <_SheetHeader title={l10n().appIntroLoopTitle} tag={l10n().cardioRangeThisWeek} tagColor={faint} />
       <div style={{ height: 12 }} />
       <_Reveal delay={100} duration={420}>
         <_LoopNode
@@ -836,7 +831,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           rail
         />
       </_Reveal>
-      <_LoopDivider color={css(accent)} />
+      <_LoopDivider color={accent} />
       <_Reveal delay={320} duration={420}>
         <_LoopNode
           number="02"
@@ -849,7 +844,7 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           rail
         />
       </_Reveal>
-      <_LoopDivider color={css(accent)} />
+      <_LoopDivider color={accent} />
       <_Reveal delay={520} duration={420}>
         <_LoopNode
           number="03"
@@ -861,8 +856,8 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
           icon="insights"
           detail={
             <_LoopChart
-              trainingColor={css(accent)}
-              weightColor={css(green)}
+              trainingColor={accent}
+              weightColor={green}
               trainingLabel={l10n().trainingLabel}
               weightLabel={l10n().weightLabel}
             />
@@ -874,8 +869,8 @@ export function IntroLoopVisual({ accent }: { accent: number }) {
       <_Reveal delay={900} duration={420}>
         <_SheetFooter
           caption={l10n().appIntroLoopBack}
-          color={css(accent)}
-          icon={<MockIcon kind="loop" size={12} color={css(accent)} />}
+          color={accent}
+          icon={<MockIcon kind="loop" size={12} color={accent} />}
         />
       </_Reveal>
     </_Sheet>

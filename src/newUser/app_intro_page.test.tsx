@@ -135,7 +135,7 @@ describe('mock-up drawings', () => {
   it('the gauge badge shows only above 0.995 and only where it is asked for', () => {
     const draw = (value: number, badge: boolean) => {
       const { unmount } = render(
-        <GaugeDrawing value={value} accent={0xff1b3fbf} caption="完成度" badge={badge} />,
+        <GaugeDrawing value={value} accent="#1b3fbf" caption="完成度" badge={badge} />,
       );
       const out = [
         screen.getByTestId('intro-gauge').dataset.done,

@@ -1,8 +1,7 @@
 // The intro's slides: their records, the layout by window size, the text block with its highlighted
 // headline, the framed mock-up with its parallax, the backdrop glow and the call-to-action.
 import type { CSSProperties, ReactNode } from 'react';
-import { isDarkMode } from '../config/dark_mode';
-import { AppTheme, css, withOpacity, themeVar, alpha } from '../config/app_theme';
+import { themeVar, alpha } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { l10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
@@ -18,7 +17,7 @@ import {
 import './app_intro.css';
 
 export interface _IntroSlideData {
-  accent: number;
+  accent: string;
   stepLabel: string;
   preTitle: string | null;
   title: string;
@@ -32,8 +31,8 @@ export interface _IntroSlideData {
 /** Rebuilt at every build, so the colours follow the theme mode and the texts the language. */
 export function _buildSlides(): _IntroSlideData[] {
   // In light mode the palette's amber is a shade too light for small text on white (4.46:1).
-  const amber = isDarkMode() ? AppTheme.palette.warning : 0xffa0641d;
-  const brand = AppTheme.themeColor;
+  const amber = themeVar.introAmber;
+  const brand = themeVar.themeColor;
   return [
     {
       accent: amber,
@@ -142,7 +141,7 @@ export function _SlideText({
         animation: `intro-fade 420ms linear ${delay}ms both, intro-rise-own 480ms ${easeOutCubicCss} ${delay}ms both`,
       }}
     >
-      <_StepLabel text={data.stepLabel} accent={css(data.accent)} />
+      <_StepLabel text={data.stepLabel} accent={data.accent} />
       <div style={{ height: gap }} />
       {data.preTitle ? (
         <>
@@ -164,7 +163,7 @@ export function _SlideText({
       <_HighlightedTitle
         title={data.title}
         highlight={data.highlight}
-        color={css(data.accent)}
+        color={data.accent}
         align={align}
         style={CustomTextStyle.bold({
           color: themeVar.colorNeutrals333333,
@@ -334,8 +333,8 @@ export function _IntroBackdrop({
   accents,
   width,
 }: {
-  accent: number;
-  accents: readonly number[];
+  accent: string;
+  accents: readonly string[];
   width: number;
 }) {
   const boxWidth = width + 160;
@@ -362,7 +361,7 @@ export function _IntroBackdrop({
             right: -80,
             top: -140,
             height: 540,
-            background: `radial-gradient(circle ${radius}px at 50% 55%, ${css(withOpacity(a, 0.05))}, ${css(withOpacity(a, 0))})`,
+            background: `radial-gradient(circle ${radius}px at 50% 55%, ${alpha(a, 0.05)}, ${alpha(a, 0)})`,
             opacity: a === accent ? 1 : 0,
             transition: `opacity 420ms ${easeOutCss}`,
           }}

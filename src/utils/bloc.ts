@@ -165,9 +165,15 @@ export function useBlocState<S>(holder: Holder<S>): S {
  * default). A holder closed while the component stays (StrictMode runs effects twice) is made anew
  * and the component re-renders with it.
  */
-export function useHolder<H extends Holder>(
+export function useHolder<H extends Holder>(create: () => H, release?: (holder: H) => void): H;
+/** A holder of another shape (a page's controller) says how it is let go. */
+export function useHolder<H extends { readonly isClosed: boolean }>(
   create: () => H,
-  release: (holder: H) => void = (h) => h.close(),
+  release: (holder: H) => void,
+): H;
+export function useHolder<H extends { readonly isClosed: boolean }>(
+  create: () => H,
+  release: (holder: H) => void = (h) => (h as unknown as Holder).close(),
 ): H {
   const ref = useRef<H | null>(null);
   const createRef = useRef(create);

@@ -135,13 +135,21 @@ describe('registration', () => {
     expect(serviceWorkerUrl('/')).toBe(`/sw.js?stale=${imageStalePeriodMs}&max=${imageCacheMaxEntries}`);
   });
 
-  it('registers only in production builds', () => {
-    const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
-    const container = { register } as unknown as ServiceWorkerContainer;
-    registerServiceWorker(container, false);
-    expect(register).not.toHaveBeenCalled();
-    registerServiceWorker(container, true);
-    expect(register).toHaveBeenCalledWith(serviceWorkerUrl(), { scope: '/' });
+  it('registers only in production builds, once the start is over', () => {
+    vi.useFakeTimers();
+    try {
+      const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+      const container = { register } as unknown as ServiceWorkerContainer;
+      registerServiceWorker(container, false);
+      vi.runAllTimers();
+      expect(register).not.toHaveBeenCalled();
+      registerServiceWorker(container, true);
+      expect(register).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(register).toHaveBeenCalledWith(serviceWorkerUrl(), { scope: '/' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,10 @@
 // stale period and entry limit. A new version waits until the app asks for it.
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
 import { Log } from './log';
+import { whenQuiet } from './when_idle';
+
+/** How long the page is left alone before the worker is installed. */
+export const workerQuietMs = 10_000;
 
 /** The worker's cache of language tables; the tables loaded before it took over are put in by hand. */
 export const languageTableCache = 'kit-l10n';
@@ -51,10 +55,13 @@ export function registerServiceWorker(
         Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
       });
   };
-  // After the first page has loaded, so that the worker does not compete with it.
+  // Installing the worker fetches the whole build: on a first visit that would share the network
+  // and the processor with the person's first taps (opening a workout), so it waits until the page
+  // has loaded and the person has left it alone for a while.
+  const quietly = () => whenQuiet(register, workerQuietMs);
   if (typeof document !== 'undefined' && document.readyState !== 'complete')
-    window.addEventListener('load', register, { once: true });
-  else register();
+    window.addEventListener('load', quietly, { once: true });
+  else quietly();
 }
 
 /** Waits until `worker` has left the installing state (installed or failed), at most `timeoutMs`. */

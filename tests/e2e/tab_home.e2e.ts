@@ -103,17 +103,30 @@ test.describe('tab home', () => {
     expect(await rendering(slot)).toBe('visible');
     await afterNextFrames(page);
     expect(await scrollTop()).toBe(120);
-    // A page opened over the tab home skips the tab home too, which comes back as it was.
+    // A page opened over the tab home skips the tab home too, which comes back as it was; a
+    // blinking dot on it (an unread notice's) holds still meanwhile.
+    await page.getByTestId('tab-home').evaluate((home) => {
+      const dot = document.createElement('span');
+      dot.className = 'feed-blink';
+      dot.setAttribute('data-test-blink', '');
+      home.append(dot);
+    });
+    const blink = () =>
+      page.locator('[data-test-blink]').evaluate((el) => el.getAnimations()[0]?.playState ?? 'none');
+    await expect.poll(blink).toBe('running');
     await page.getByTestId('home-menu-button').click();
     await page.getByRole('menuitem', { name: '有氧运动' }).click();
     const route = page.locator('[data-route="cardioSportList"]');
     await expect(route.getByTestId('CardioSportListPage')).toBeVisible();
     const home = page.locator('.route-page', { has: page.getByTestId('tab-home') });
     await expect.poll(() => rendering(home)).toBe('hidden');
+    await expect.poll(blink).toBe('paused');
     await page.goBack();
     await expect(route).toHaveCount(0);
     await expect(shownTab(page)).toHaveAttribute('data-testid', 'RecommendPageNextOptimized');
     expect(await rendering(home)).toBe('visible');
+    await expect.poll(blink).toBe('running');
+    await page.locator('[data-test-blink]').evaluate((el) => el.remove());
     await afterNextFrames(page);
     expect(await scrollTop()).toBe(120);
     await expectAccessible(page);

@@ -1,13 +1,13 @@
 // The live workout page: the frame that stacks the header, the permission tip and the exercise list,
 // the pull-out control menu and the guide. It draws the holder's state and sends it events.
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
-import { useBlocState, useEffects } from '../../utils/bloc';
+import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { useHolderSelect } from './use_page_state';
 import type { ValueNotifier } from '../../config/app_locale';
@@ -33,36 +33,29 @@ function usePageState(
   context: ScreenContext,
   guide: { show: () => void; dismiss: () => void; analyzePlan: () => void },
 ): PlanDetailPageState {
-  const ref = useRef<PlanDetailPageState | null>(null);
   const contextRef = useRef(context);
   contextRef.current = context;
   const mounted = useRef(false);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const make = () =>
-    new PlanDetailPageState(props, {
-      context: () => (mounted.current ? contextRef.current : null),
-      mounted: () => mounted.current,
-      showGuide: guide.show,
-      dismissGuide: guide.dismiss,
-      analyzePlan: guide.analyzePlan,
-    });
-  if (ref.current === null) ref.current = make();
+  // Made once per mount; later prop changes do not restart a workout.
+  const page = useHolder(
+    () =>
+      new PlanDetailPageState(props, {
+        context: () => (mounted.current ? contextRef.current : null),
+        mounted: () => mounted.current,
+        showGuide: guide.show,
+        dismissGuide: guide.dismiss,
+        analyzePlan: guide.analyzePlan,
+      }),
+    (p) => p.dispose(),
+  );
   useEffect(() => {
     mounted.current = true;
-    if (ref.current === null || ref.current.disposed) {
-      ref.current = make();
-      rerender();
-    }
-    const page = ref.current;
     page.init();
     return () => {
       mounted.current = false;
-      page.dispose();
     };
-    // Made once per mount; later prop changes do not restart a workout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ref.current;
+  }, [page]);
+  return page;
 }
 
 function ControlMenu({

@@ -99,6 +99,10 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     });
   }
 
+  get isClosed(): boolean {
+    return this.disposed;
+  }
+
   get isResume(): boolean {
     return this.props.loadHistory === true;
   }

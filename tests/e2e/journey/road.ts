@@ -129,7 +129,8 @@ export async function signInAtLogin(page: Page, r: Road, check = true): Promise<
     if (check) await screenChecked(page);
     await accept.click();
   }
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  // The tab home is in place; on a new device the profile request may already cover it.
+  await expect(page.getByTestId('tab-home')).toBeAttached();
   if (r.locale !== 'zh-CN') {
     // A device in another language than Chinese is offered the language list once, at the start.
     const languages = page.getByRole('dialog', { name: 'Language' });

@@ -2,7 +2,7 @@
 // rewrote it) and become text fields on a tap. A typed value goes into the set and is saved a
 // moment after the typing pauses (or as the page is hidden), so a closed tab keeps it; leaving the
 // field announces it so that the holder redraws and saves the workout.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionCount, WeightSide } from '../../../base/action_count';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -119,12 +119,15 @@ function EditField({
   const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const typedRef = useRef(onTyped);
   typedRef.current = onTyped;
-  const flushTyped = () => {
+  const focusRef = useRef(onFocusChange);
+  focusRef.current = onFocusChange;
+  // Reads only refs, so the page-hide listeners below stay the same for the field's life.
+  const flushTyped = useCallback(() => {
     if (!typedTimer.current) return;
     clearTimeout(typedTimer.current);
     typedTimer.current = null;
     typedRef.current(textRef.current);
-  };
+  }, []);
   const type = (t: string): boolean => {
     if (!acceptTyped(kind, t)) return false;
     textRef.current = t;
@@ -137,9 +140,10 @@ function EditField({
     marker.text = () => textRef.current;
     marker.write = type;
   }
+  // Focus is taken once, when the field appears.
   useEffect(() => {
     ref.current?.focus();
-    onFocusChange?.(true);
+    focusRef.current?.(true);
     selectAllSoon(ref.current);
     // A page being hidden may never come back: what was typed is saved now.
     const hidden = () => {
@@ -152,9 +156,7 @@ function EditField({
       document.removeEventListener('visibilitychange', hidden);
       if (typedTimer.current) clearTimeout(typedTimer.current);
     };
-    // Focus is taken once, when the field appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [flushTyped]);
   const fieldStyle: CSSProperties = {
     width: style.width,
     background: style.background ?? 'transparent',

@@ -21,14 +21,14 @@ export function RestWheel({
   const [shown, setShown] = useState(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // Placed once, at the entry it opened with; later turns belong to the user.
+  const [start] = useState(initialIndex);
   useEffect(() => {
-    if (box.current) box.current.scrollTop = initialIndex * itemHeight;
+    if (box.current) box.current.scrollTop = start * itemHeight;
     return () => {
       if (settle.current) clearTimeout(settle.current);
     };
-    // Placed once; later turns belong to the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [start]);
 
   const choose = (i: number) => {
     if (i === current.current) return;
