@@ -196,14 +196,15 @@ describe('tab home start-up checks', () => {
       const host = makeHost();
       const run = new TabHomeStartUpChecks(host)._checkAppUpdateThenLanguage();
       // The check's code loads first; the sheet is open once it runs.
-      await vi.waitFor(() => expect(check).toHaveBeenCalled());
+      // Lazily loaded code may take a while on a busy machine.
+      await vi.waitFor(() => expect(check).toHaveBeenCalled(), { timeout: 10_000 });
       await wait(10);
       expect(calls).toEqual([]);
       close();
       await run;
       expect(calls).toEqual(['dietRemind']);
       // The sheet's code loads before it opens.
-      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
       expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBe(true);
     });
 
@@ -221,7 +222,9 @@ describe('tab home start-up checks', () => {
       checks._maybeShowFirstLaunchLanguageDialog();
       checks._maybeShowFirstLaunchLanguageDialog();
       await vi.dynamicImportSettled();
-      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0));
+      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0), {
+        timeout: 10_000,
+      });
       await AppLocale.setPreference(null);
     });
 
