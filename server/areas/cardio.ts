@@ -165,6 +165,26 @@ export function cardioRecordOf(state: StandinState, userId: string, id: string):
   return recordsOf(state, userId).find((r) => r.id === id) ?? null;
 }
 
+/** The caller's sessions that ended in a month ("yyyy-MM"), as entries of the month's history list. */
+export function cardioHistoryEntries(state: StandinState, userId: string, yearMonth: string): Json[] {
+  return recordsOf(state, userId)
+    .filter((r) => r.endTime.startsWith(yearMonth))
+    .map((r) => ({
+      planName: r.sportName,
+      startTime: r.startTime,
+      endTime: r.endTime,
+      finishTime: r.endTime,
+      planUseTime: r.durationS,
+      recordType: 'cardio',
+      sessionId: r.id,
+      detailId: r.id,
+      sportId: r.sportId,
+      distanceM: r.distanceM,
+      kcal: typeof r.kcal === 'number' ? r.kcal : null,
+      planRecordId: null,
+    }));
+}
+
 const seriesKey = (id: string, type: unknown) => (type === 'gps' ? `${id}:gps` : id);
 
 function inRange(r: CardioRecord, b: Json): boolean {

@@ -6,6 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { objectsIn } from '../validate';
 import { dayText } from '../seed/training';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
+import { cardioHistoryEntries } from './cardio';
 
 type Json = Record<string, unknown>;
 
@@ -227,9 +228,11 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const yearMonth = String((await body(c)).yearMonth ?? '');
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
-    const records = historyOf(state, user.userId)
-      .filter((r) => String(r.finishTime ?? '').startsWith(yearMonth))
-      .sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
+    // Workouts and cardio sessions in one list, as a person sees them on the calendar.
+    const records = [
+      ...historyOf(state, user.userId).filter((r) => String(r.finishTime ?? '').startsWith(yearMonth)),
+      ...cardioHistoryEntries(state, user.userId, yearMonth),
+    ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
     for (const r of records) (days[String(r.finishTime).slice(0, 10)] ??= []).push(r);
     return ok(c, days);
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { newAccount, seedSignedIn } from './steps';
+import { callAs, newAccount, seedSignedIn } from './steps';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -164,7 +164,7 @@ test.describe('history', () => {
 });
 
 test.describe('records open their own pages', () => {
-  /** A new account with one strength workout today at 09:00, and a cardio session the list adds. */
+  /** A new account with one strength workout today at 09:00 and a run before it. */
   async function trainedToday(page: Page) {
     const user = await newAccount(page.request);
     const now = new Date();
@@ -174,23 +174,21 @@ test.describe('records open their own pages', () => {
       data: { planId: '1', planName: '日历腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
-    // The stand-in records no cardio yet: the month list carries one session of it.
-    await page.route(`**${ApiPath.getFinishPlanList}`, async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      const day = dayText(now);
-      if (json.result?.[day])
-        json.result[day].push({
-          planName: '户外跑步',
-          finishTime: `${day} 08:30:00`,
-          startTime: `${day} 08:00:00`,
-          planUseTime: 1800,
-          recordType: 'cardio',
-          sessionId: 'cs-e2e',
-          planRecordId: null,
-        });
-      await route.fulfill({ response, json });
+    // And a run from 08:00 to 08:30, saved as the cardio pages save one.
+    const day = dayText(now);
+    const run = await callAs(page.request, user, ApiPath.cardioFinish, {
+      sportId: 'outdoor_run',
+      sportName: '户外跑步',
+      profileVersion: 1,
+      startTime: `${day} 08:00:00`,
+      endTime: `${day} 08:30:00`,
+      source: 'manual',
+      durationS: 1800,
+      distanceM: 5000,
+      kcal: 320,
+      summary: {},
     });
+    expect(run.code).toBe(200);
     await seedSignedIn(page, user);
   }
 
@@ -201,7 +199,7 @@ test.describe('records open their own pages', () => {
     else await openTab(page);
   }
 
-  test('a day’s strength workout opens its summary; a cardio session the named page still to come', async ({
+  test('a day’s strength workout opens its summary; a cardio session its record', async ({
     page,
   }, testInfo) => {
     if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
@@ -224,9 +222,10 @@ test.describe('records open their own pages', () => {
 
     await today.click();
     await sheet.getByTestId('record-row').filter({ hasText: '户外跑步' }).click();
-    const pending = page.getByRole('region', { name: '有氧记录' });
-    await expect(pending).toContainText('此页面即将上线');
-    await expect(page.getByTestId('CardioSessionHistoryPage')).toHaveCount(0);
+    const record = page.getByTestId('cardio-record-page');
+    await expect(record).toContainText('户外跑步');
+    await expect(record).toContainText('30:00');
+    await expect(record).toContainText('5.00');
     await expectAccessible(page);
   });
 

@@ -41,7 +41,8 @@ export const feature: Feature = {
           { context: screenContextOf(context) },
         ),
     });
-    CardioRecordViews.register(cardioGpsSportIds, (props) =>
+    // A walk's record is the frame's own view; runs and rides get the run view with their replay.
+    CardioRecordViews.register(['outdoor_run', 'cycle'], (props) =>
       createElement(Suspense, { fallback: null }, createElement(RecordView, props)),
     );
   },

@@ -1,6 +1,7 @@
 // A recorded track read back: the replay card of a saved run's record (a small map and the pace
 // curve; a tap opens the replay page) and the replay page (the map with distance, pace, duration and
 // calories over it), which also follows a successful save.
+import { CardioRunHistoryView } from '../cardio_run_record_view';
 import { useEffect, useMemo, useState } from 'react';
 import type { ChartConfiguration } from 'chart.js';
 import { css, themeVar, type AppThemeColors } from '../../config/app_theme';
@@ -271,14 +272,20 @@ export function GpsReplaySection({
   );
 }
 
-/** The view of a GPS sport's record: the track replay with the record's own figures. */
-export default function GpsRecordView({ record, recordId }: CardioRecordViewProps) {
+/** The view of a GPS run's or ride's record: the run view with the track replay under its hero. */
+export default function GpsRecordView(props: CardioRecordViewProps) {
+  const { record, recordId } = props;
   return (
-    <GpsReplaySection
-      sessionId={recordId}
-      distanceM={parseDouble(record.distanceM)}
-      durationS={parseInt(record.durationS)}
-      kcal={parseDouble(record.kcal)}
+    <CardioRunHistoryView
+      {...props}
+      replay={
+        <GpsReplaySection
+          sessionId={recordId}
+          distanceM={parseDouble(record.distanceM)}
+          durationS={parseInt(record.durationS)}
+          kcal={parseDouble(record.kcal)}
+        />
+      }
     />
   );
 }

@@ -16,7 +16,7 @@ export const cardioOutdoorSportIds = ['run', 'hike'] as const;
 
 const HikeRecordView = lazy(() => import('./hike_record_view'));
 const RunRecordView = lazy(() =>
-  import('./run_record_view').then((m) => ({ default: m.CardioRunHistoryView })),
+  import('../cardio_run_record_view').then((m) => ({ default: m.CardioRunHistoryView })),
 );
 const OutdoorPage = lazy(() =>
   import('./cardio_outdoor_page').then((m) => ({ default: m.CardioOutdoorPage })),

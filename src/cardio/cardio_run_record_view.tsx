@@ -1,24 +1,24 @@
 // A saved run or ride: the hero card, pace (or speed) with the comparison to the previous record of
 // the sport, the interval and incline rhythm, heart rate with its zones, more data and the times.
-import { useEffect, useState } from 'react';
-import { alpha, themeVar } from '../../config/app_theme';
-import { RadiusConfig } from '../../config/radius_config';
-import type { HeartRateSeries } from '../../base/heart_rate_series';
-import { UserStore } from '../../base/user_store';
-import { MoodOptions } from '../../base/mood_options';
-import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { useL10n } from '../../generated/l10n/use_l10n';
-import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { two } from '../../utils/date_format';
-import { LocaleUtils } from '../../utils/locale_utils';
-import { CustomTextStyle } from '../../widget/custom_text_style';
-import { DefaultCard } from '../../widget/surface/default_widget';
-import { CardioApi } from '../api';
-import { formatHms, formatPaceMinSec, roundHalfAway } from '../cardio_format';
-import { asDouble, asInt, birthdayAge, parseLocalDateTime, textOf } from '../cardio_record_format';
-import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from '../cardio_record_rows';
-import type { CardioRecordViewProps } from '../cardio_record_views';
-import { IntervalPlan } from './run_interval_plan';
+import { useEffect, useState, type ReactNode } from 'react';
+import { alpha, themeVar } from '../config/app_theme';
+import { RadiusConfig } from '../config/radius_config';
+import type { HeartRateSeries } from '../base/heart_rate_series';
+import { UserStore } from '../base/user_store';
+import { MoodOptions } from '../base/mood_options';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import { useL10n } from '../generated/l10n/use_l10n';
+import { isJsonMap, type JsonMap } from '../utils/base_result';
+import { two } from '../utils/date_format';
+import { LocaleUtils } from '../utils/locale_utils';
+import { CustomTextStyle } from '../widget/custom_text_style';
+import { DefaultCard } from '../widget/surface/default_widget';
+import { CardioApi } from './api';
+import { formatHms, formatPaceMinSec, roundHalfAway } from './cardio_format';
+import { asDouble, asInt, birthdayAge, parseLocalDateTime, textOf } from './cardio_record_format';
+import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from './cardio_record_rows';
+import type { CardioRecordViewProps } from './cardio_record_views';
+import { IntervalPlan } from './cardio_run_interval_plan';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -142,7 +142,11 @@ export function CardioRunHistoryView({
   heartRateSeries,
   heartRateLoading,
   moodCode,
-}: CardioRecordViewProps) {
+  replay,
+}: CardioRecordViewProps & {
+  /** The GPS sports' track replay, shown under the hero card. */
+  replay?: ReactNode;
+}) {
   const t = useL10n();
   const pace = sportId !== 'cycle';
   const summary: JsonMap = isJsonMap(record.summary) ? record.summary : {};
@@ -269,6 +273,7 @@ export function CardioRunHistoryView({
           style={{ borderTop: `0.5px solid ${alpha(themeVar.alwaysWhite, 0.18)}`, paddingTop: 14 }}
         />
       </section>
+      {replay ?? null}
       {f.paceSPerKm !== null ? (
         <DefaultCard padding={16}>
           <h3 style={cardTitle}>{pace ? t.cardioPace : t.cardioSpeedKmh}</h3>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IntervalPlan } from './run_interval_plan';
+import { IntervalPlan } from './cardio_run_interval_plan';
 
 const seg = (kind: string, durationS: unknown, level?: number) => ({
   kind,

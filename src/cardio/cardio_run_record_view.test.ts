@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HeartRateSample, HeartRateSeries, HeartRateSourceId } from '../../base/heart_rate_series';
-import { l10n } from '../../generated/l10n/use_l10n';
-import { formatPaceMinSec } from '../cardio_format';
-import { heroDistance, maxHeartRate, previousOf, runFigures, zoneFractions } from './run_record_view';
+import { HeartRateSample, HeartRateSeries, HeartRateSourceId } from '../base/heart_rate_series';
+import { l10n } from '../generated/l10n/use_l10n';
+import { formatPaceMinSec } from './cardio_format';
+import { heroDistance, maxHeartRate, previousOf, runFigures, zoneFractions } from './cardio_run_record_view';
 
 describe('the run record view', () => {
   it("a 5 km run in 27:30 has the pace 5'30; a 30 km ride in an hour 30.0 km/h", () => {

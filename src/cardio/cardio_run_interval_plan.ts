@@ -1,9 +1,9 @@
 // A saved run's speed-interval and incline structure, rebuilt from its work and rest segments or,
 // for records without segments, from the interval length in its summary. Nothing is stored: the
 // record view rebuilds it on every draw.
-import { HeartRateHighlightRange } from '../../base/heart_rate_series';
-import { parseInt, type JsonMap, isJsonMap } from '../../utils/base_result';
-import { roundHalfAway } from '../cardio_format';
+import { HeartRateHighlightRange } from '../base/heart_rate_series';
+import { parseInt, type JsonMap, isJsonMap } from '../utils/base_result';
+import { roundHalfAway } from './cardio_format';
 
 export interface IntervalPhase {
   high: boolean;
