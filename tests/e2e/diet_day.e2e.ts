@@ -113,6 +113,46 @@ for (const { locale, t } of [
       await expectAccessible(page);
     });
 
+    test('an ended stage asks for a measurement that opens the body data, and is checked again on return', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      // The first stage (four weeks) ended ten days ago; no body record yet.
+      await addDietTarget(page.request, account, modelJson(), 38);
+      await seedSignedIn(page, account, seen);
+      await openDietTab(page, t.dietRecord);
+      const goal = page.getByRole('region', { name: t.myGoal });
+      await goal.getByRole('button', { name: t.myGoal, expanded: false }).click();
+      const alert = goal.getByTestId('diet-stage-alert');
+      await expect(alert).toContainText(t.dietStageEndedMeasure);
+      await expectAccessible(page);
+
+      await alert.getByRole('button', { name: t.goMeasure }).click();
+      const body = page.getByTestId('MineBodyPage');
+      await expect(body.getByRole('heading', { name: t.bodyData })).toBeVisible();
+      await expectAccessible(page);
+      // Weighed meanwhile: below every stage's weight.
+      const saved = await callAs(page.request, account, ApiPath.addBodyRecord, {
+        recordTime: today(),
+        height: 178,
+        weight: 60,
+        bodyFat: 18,
+        bm: 1600,
+        waistline: 80,
+        hipline: 95,
+        sm: 32,
+        vfg: 8,
+        measurements: '{}',
+        photos: '',
+      });
+      expect(saved.code).toBe(200);
+      await body.getByRole('button', { name: t.goBackLabel }).first().click();
+      // The day stayed open under the body page: the goal is still unfolded, the alert is gone.
+      await expect(goal.getByRole('button', { name: t.myGoal, expanded: true })).toBeVisible();
+      await expect(goal.getByTestId('diet-stage-alert')).toHaveCount(0);
+      await expect(goal.getByText(t.dietStageNotMetKeepGoing)).toHaveCount(0);
+    });
+
     test('a user without a target is invited to set one', async ({ page }) => {
       const account = await newAccount(page.request);
       await seedSignedIn(page, account, seen);
