@@ -1,11 +1,13 @@
 // The body feature as other features see it: its named pages. The add page opens by the name
 // "addWeight" (the training tab's quick action); given no record, it loads the latest one first.
 // The body data page is "fitnessTestRecord" (the mine tab's entry); its statistics and their
-// full-screen chart open from it.
+// full-screen chart open from it. Other features read body records only through the two readers
+// below, which load the body code when first called.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PageLoading } from '../router/page_loading';
 import type { Feature } from '../widget/feature';
 import type { AddBodyRecordArgs } from './add_body_record_entry';
+import type { BodyRecord } from './body_record';
 import type { FullscreenChartArgs } from './fullscreen_chart_page';
 
 const AddBodyRecordEntry = lazy(() =>
@@ -22,6 +24,21 @@ const FullscreenChartPage = lazy(() =>
 
 const loaded = (page: ReactNode): ReactNode =>
   createElement(Suspense, { fallback: createElement(PageLoading) }, page);
+
+export type { BodyRecord } from './body_record';
+
+/** The newest body record on the server; null when there is none or it cannot be fetched. */
+export async function latestBodyRecord(): Promise<BodyRecord | null> {
+  const { BodyApi } = await import('./api');
+  const r = await BodyApi.list({ page: 1, pageSize: 1 });
+  return r.ok ? (r.value.records[0] ?? null) : null;
+}
+
+/** A body record kept as its JSON (`BodyRecord.toJson`), with its measurements. */
+export async function bodyRecordFromJson(json: unknown): Promise<BodyRecord> {
+  const { BodyRecord } = await import('./body_record');
+  return BodyRecord.fromJson(json);
+}
 
 export const feature: Feature = {
   name: 'body',

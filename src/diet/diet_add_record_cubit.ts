@@ -384,7 +384,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   async deleteAiRecord(): Promise<boolean> {
     const bizId = this.state.bizId;
     if (!bizId) return false;
-    const r = await FoodRecordApi.remove({ id: bizId, recordId: bizId });
+    const r = await FoodRecordApi.remove(bizId);
     if (!r.ok) {
       if (r.kind === 'offline') this.toast(l10n().networkErrorRetryShort);
       return false;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../server/areas/diet';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
@@ -13,8 +13,6 @@ beforeEach(async () => {
   server = useDietStandin();
   await server.signIn();
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('the diet home', () => {
   it('no target on the server is the invitation, with no stage check', async () => {
@@ -32,8 +30,8 @@ describe('the diet home', () => {
     const cubit = new DietHomeCubit();
     await cubit.init();
     expect(cubit.state.target?.id).toBe('501');
-    await settle();
-    expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 });
+    // The check runs after the target shows.
+    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }));
     cubit.clearStageAlert();
     expect(cubit.state.stageAlert).toBeNull();
   });

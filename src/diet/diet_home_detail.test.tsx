@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../server/areas/diet';
+import { supplementDoc } from '../../server/areas/supplement';
 import { UpdateDietEvent } from '../base/events/calendar_events';
 import { ApiPath } from '../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { dayKey } from '../utils/date_format';
 import { eventBus } from '../utils/event_bus';
+import { visibleToasts } from '../utils/toast';
 import { addRecordArgs, DietHomeDetail } from './diet_home_detail';
 import { DietTargetAll } from './diet_target';
 import { DietHomeDetailState, type DietAiPendingJob } from './home_detail/diet_home_detail_state';
+import { SupplementCubit } from './supplement/supplement_cubit';
 import { targetJson } from './testing/diet_fixtures';
-import { useDietStandin, type DietStandin } from './testing/diet_standin';
+import { useSupplementStandin, type SupplementStandin } from './testing/supplement_standin';
 
-let server: DietStandin;
+let server: SupplementStandin;
 const loss = () => DietTargetAll.fromJson(targetJson({ goalText: 'fatLoss' }));
 
 function jobsReply(jobs: unknown[]): void {
@@ -20,7 +23,7 @@ function jobsReply(jobs: unknown[]): void {
 }
 
 beforeEach(async () => {
-  server = useDietStandin();
+  server = useSupplementStandin();
   await server.signIn();
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
   dietDoc(server.standin.state).food['10001'] = [
@@ -31,7 +34,12 @@ beforeEach(async () => {
       foodList: [{ foodName: 'rice', foodHeat: 200 }],
     },
   ];
+  const supplements = supplementDoc(server.standin.state);
+  supplements.records['10001'] = [];
+  supplements.plans['10001'] = [];
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function renderDay() {
   void rootNavigator.push(
@@ -44,7 +52,7 @@ function renderDay() {
       />
     )),
   );
-  render(<Navigator state={rootNavigator} />);
+  return render(<Navigator state={rootNavigator} />);
 }
 
 describe('the diet day page', () => {
@@ -101,5 +109,62 @@ describe('the diet day page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('0'));
     expect(dietDoc(server.standin.state).food['10001']).toHaveLength(0);
+  });
+});
+
+describe('the supplements on the diet day', () => {
+  beforeEach(() => {
+    supplementDoc(server.standin.state).plans['10001'] = [
+      {
+        id: '5',
+        catalogId: '',
+        code: 'custom',
+        name: 'whey',
+        category: '',
+        timing: 'daily',
+        servingAmount: 30,
+        servingUnit: 'g',
+        proteinG: 24,
+        heatKcal: 120,
+      },
+    ];
+  });
+
+  it('stands last in the column, bound to the loaded day, and a tick counts in the ring', async () => {
+    const bind = vi.spyOn(SupplementCubit.prototype, 'bindDiet');
+    renderDay();
+    const card = await screen.findByRole('region', { name: '补剂' });
+    const column = screen.getByTestId('DietHomeDetail');
+    const sections = within(column).getAllByRole('region');
+    expect(sections[sections.length - 1]).toBe(card);
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
+    await waitFor(() =>
+      expect(bind).toHaveBeenLastCalledWith(
+        expect.objectContaining({ todayCalories: 200 }),
+        expect.objectContaining({ goalText: 'fatLoss' }),
+      ),
+    );
+
+    fireEvent.click(await within(card).findByRole('checkbox', { name: 'whey' }));
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('320'));
+    await waitFor(() =>
+      expect(bind).toHaveBeenLastCalledWith(
+        expect.objectContaining({ todayCalories: 320 }),
+        expect.anything(),
+      ),
+    );
+  });
+
+  it('a failed log is said once, and leaving the page closes the supplement holder', async () => {
+    const close = vi.spyOn(SupplementCubit.prototype, 'close');
+    const view = renderDay();
+    const card = await screen.findByRole('region', { name: '补剂' });
+    server.breakPath(ApiPath.supplementAddRecord, 'offline', 1);
+    fireEvent.click(await within(card).findByRole('checkbox', { name: 'whey' }));
+    await waitFor(() => expect(visibleToasts()).toContain('记录失败，请重试'));
+    expect(visibleToasts().filter((t) => t === '记录失败，请重试')).toHaveLength(1);
+    expect(within(card).getByRole('checkbox', { name: 'whey' })).toHaveAttribute('aria-checked', 'false');
+    view.unmount();
+    expect(close).toHaveBeenCalled();
   });
 });

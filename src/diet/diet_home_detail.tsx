@@ -1,6 +1,7 @@
-// The diet day: one column of cards about today (goal, the scheme's modules, the meals) under the AI
-// progress banner while recognition jobs are listed. It owns the day holder and wires the cards'
-// actions to the add-record page, the record detail and removal.
+// The diet day: one column of cards about today (goal, the scheme's modules, the meals, the
+// supplements) under the AI progress banner while recognition jobs are listed. It owns the day holder
+// and the supplement holder, wires the cards' actions to the add-record page, the record detail and
+// removal, and keeps the supplements bound to the latest day.
 import { useEffect, useRef, useState } from 'react';
 import { UpdateDietEvent } from '../base/events/calendar_events';
 import { useScreenContext } from '../base/adaptive/screen_context';
@@ -22,6 +23,8 @@ import { DietGoalCard } from './home_detail/diet_goal_card';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
 import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
+import { DietSupplementCard } from './supplement/diet_supplement_card';
+import { SupplementCubit } from './supplement/supplement_cubit';
 import { registerCalorieControlViews } from './calorie_control_views';
 
 // The day may open before start-up has installed the features; calorie control's cards are its own.
@@ -68,13 +71,28 @@ export function DietHomeDetail({ target, stageAlert, onDismissStageAlert, onMeas
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => new DietHomeDetailCubit());
+  // The supplement card shows this holder's messages itself.
+  const supplements = useHolder(() => new SupplementCubit());
   const s = useBlocState(cubit);
   useEffects(cubit, showEffect);
+  const targetRef = useRef(target);
+  targetRef.current = target;
   useEffect(() => {
-    void cubit.init();
-    return eventBus.on(UpdateDietEvent, () => void cubit.init());
-  }, [cubit]);
+    // A load that ends after the page is gone binds nothing.
+    const bind = () => {
+      if (!supplements.isClosed) supplements.bindDiet(cubit.state, targetRef.current);
+    };
+    const reload = () => void cubit.init().then(bind);
+    reload();
+    void supplements.load();
+    return eventBus.on(UpdateDietEvent, reload);
+  }, [cubit, supplements]);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);
+  const successCount = s.pendingAiJobs.filter(isJobSuccess).length;
+  const jobsEmpty = s.pendingAiJobs.length === 0;
+  useEffect(() => {
+    supplements.bindDiet(cubit.state, target);
+  }, [supplements, cubit, target, s.todayMeals, s.totalKcal, successCount, jobsEmpty]);
   const mealNames = dietMealNames(t);
   const handler = DietSchemeRegistry.of(targetSchemeId(target));
   const Modules = handler.views?.HomeModules;
@@ -143,6 +161,7 @@ export function DietHomeDetail({ target, stageAlert, onDismissStageAlert, onMeas
           onOpenJob={openJob}
           onDismissJob={dismissJob}
         />
+        <DietSupplementCard cubit={supplements} />
       </div>
     </div>
   );

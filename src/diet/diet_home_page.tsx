@@ -36,7 +36,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
     await cubit.resetTarget();
   };
   const measure = async () => {
-    await openFeaturePage('addWeight', {}, { context });
+    await openFeaturePage('fitnessTestRecord', {}, { context });
     if (!cubit.isClosed) await cubit.init();
   };
 

@@ -76,6 +76,23 @@ describe('stage check', () => {
     expect(server.callsTo(ApiPath.listBodyRecord)).toHaveLength(1);
   });
 
+  it("keeps the record seen in the body record's own form and judges a later stage from it", async () => {
+    // A page reply, the weight as text, as the body pages read it too.
+    server.standin.scripted.push({
+      path: ApiPath.listBodyRecord,
+      body: { code: 200, result: { list: [{ id: 9, recordTime: '2024-06-08 08:00:00', weight: '73.0' }] } },
+      times: 1,
+    });
+    const t = target('fatLoss', [
+      [1, 4, 75],
+      [5, 8, 74],
+    ]);
+    expect(await DietStageCheckHelper.check(t)).toBeNull();
+    const stored = JSON.parse(String(HiveKey.getUserInfo(dietUserKey(dietKeyBases.stageBodyRecord))));
+    expect(stored).toMatchObject({ id: '9', weight: 73, measurements: expect.any(String), photos: [] });
+    expect(server.callsTo(ApiPath.listBodyRecord)).toHaveLength(1);
+  });
+
   it('a target without a start or stages answers nothing and stores nothing', async () => {
     const t = DietTargetAll.fromJson(targetJson({ targetWeeks: null }));
     expect(await DietStageCheckHelper.check(t)).toBeNull();

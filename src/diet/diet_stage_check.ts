@@ -3,10 +3,9 @@
 // every check until a body record taken on or after the stage's end day exists. The verdicts and
 // the last body record seen are kept per user.
 import { startOfDay } from 'date-fns';
-import { ApiPath } from '../config/api_paths';
+import { bodyRecordFromJson, latestBodyRecord, type BodyRecord } from '../body/feature';
 import { HiveKey } from '../config/hive_key';
-import { isJsonMap, parseDouble, type JsonMap } from '../utils/base_result';
-import { endpoint } from '../utils/net/endpoint';
+import { isJsonMap } from '../utils/base_result';
 import { Log } from '../utils/log';
 import type { DietTargetAll } from './diet_target';
 import { dietKeyBases, dietUserKey } from './diet_keys';
@@ -25,15 +24,6 @@ type Verdict = 'met' | 'notMet' | 'needMeasure';
 const toleranceKg = 0.05;
 // Sums like 70.05 − 0.05 land a hair off in binary.
 const epsilon = 1e-9;
-
-const latestBodyRecord = endpoint<{ page: number; pageSize: number }, { record: JsonMap | null }>(
-  ApiPath.listBodyRecord,
-  (r) => {
-    const list = Array.isArray(r) ? r : isJsonMap(r) && Array.isArray(r['list']) ? r['list'] : [];
-    const first: unknown = list[0];
-    return { record: isJsonMap(first) ? first : null };
-  },
-);
 
 /** Epoch ms of a body record's time; 0 when it cannot be read. */
 export function recordTimeMillis(text: string | null | undefined): number {
@@ -66,12 +56,12 @@ function readVerdicts(): Record<string, string> {
   }
 }
 
-function readStoredBody(): JsonMap | null {
+async function readStoredBody(): Promise<BodyRecord | null> {
   const raw = HiveKey.getUserInfo(bodyKey());
   if (typeof raw !== 'string') return null;
   try {
     const json: unknown = JSON.parse(raw);
-    return isJsonMap(json) ? json : null;
+    return isJsonMap(json) ? await bodyRecordFromJson(json) : null;
   } catch {
     return null;
   }
@@ -82,19 +72,24 @@ function keep(key: string, value: unknown): void {
   HiveKey.putUserInfo(key, JSON.stringify(value)).catch((e) => Log.debug('[diet stage] store failed', e));
 }
 
-async function fetchLatestBody(): Promise<JsonMap | null> {
-  const r = await latestBodyRecord({ page: 1, pageSize: 1 });
-  return r.ok ? r.value.record : null;
+async function fetchLatestBody(): Promise<BodyRecord | null> {
+  try {
+    return await latestBodyRecord();
+  } catch (e) {
+    // The body code could not be loaded: as good as no record.
+    Log.debug('[diet stage] body record unavailable', e);
+    return null;
+  }
 }
 
-async function bodyRecord(fresh: boolean): Promise<JsonMap | null> {
+async function bodyRecord(fresh: boolean): Promise<BodyRecord | null> {
   if (!fresh) {
-    const stored = readStoredBody();
+    const stored = await readStoredBody();
     if (stored) return stored;
   }
   const latest = await fetchLatestBody();
   if (latest) {
-    keep(bodyKey(), latest);
+    keep(bodyKey(), latest.toJson());
     return latest;
   }
   return fresh ? readStoredBody() : null;
@@ -116,10 +111,8 @@ export const DietStageCheckHelper = {
       if (stored === 'met' || stored === 'notMet') continue;
       const record = await bodyRecord(stored === 'needMeasure');
       const end = target.stageEndDate(stage);
-      const taken = record
-        ? recordTimeMillis(typeof record['recordTime'] === 'string' ? record['recordTime'] : null)
-        : 0;
-      const weight = record ? parseDouble(record['weight']) : null;
+      const taken = record ? recordTimeMillis(record.recordTime) : 0;
+      const weight = record?.weight ?? null;
       if (!record || !end || taken <= 0 || startOfDay(taken) < startOfDay(end) || weight === null) {
         judge(index, 'needMeasure');
         return { type: 'needMeasure', stageIndex: index };

@@ -8,25 +8,22 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, seedSignedIn, type Account } from './steps';
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+import {
+  addDietTarget,
+  callAs,
+  newAccount,
+  openDietTab,
+  seedSignedIn,
+  todayKey as today,
+  type Account,
+} from './steps';
 
 // Past the first-launch language choice, which an English browser would get first.
 const seen = { keyFirstLaunchLanguagePromptShown: true };
 
 async function withTargetAndDay(page: Page): Promise<Account> {
   const account = await newAccount(page.request);
-  await callAs(page.request, account, ApiPath.addDietTarget, {
-    goalText: 'fatLoss',
-    targetWeight: 74,
-    targetWeeks: 12,
-    startTimestamp: Date.now() - 20 * 86_400_000,
-    dietTargetModel: modelJson(),
-  });
+  await addDietTarget(page.request, account, modelJson());
   const add = (eatType: number, time: string, foods: [string, number, number][]) =>
     callAs(page.request, account, ApiPath.addFoodRecord, {
       eatType,
@@ -45,13 +42,6 @@ async function withTargetAndDay(page: Page): Promise<Account> {
   ]);
   await seedSignedIn(page, account, seen);
   return account;
-}
-
-async function openDietTab(page: Page, menu: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: menu }).click();
-  await expect(page.getByTestId('DietHomePage')).toBeVisible();
 }
 
 for (const { locale, t } of [
@@ -121,6 +111,46 @@ for (const { locale, t } of [
       await banner.getByRole('button', { expanded: true }).click();
       await expect(banner.getByRole('button', { expanded: false })).toHaveAccessibleName(t.dietAiPendingDone);
       await expectAccessible(page);
+    });
+
+    test('an ended stage asks for a measurement that opens the body data, and is checked again on return', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      // The first stage (four weeks) ended ten days ago; no body record yet.
+      await addDietTarget(page.request, account, modelJson(), 38);
+      await seedSignedIn(page, account, seen);
+      await openDietTab(page, t.dietRecord);
+      const goal = page.getByRole('region', { name: t.myGoal });
+      await goal.getByRole('button', { name: t.myGoal, expanded: false }).click();
+      const alert = goal.getByTestId('diet-stage-alert');
+      await expect(alert).toContainText(t.dietStageEndedMeasure);
+      await expectAccessible(page);
+
+      await alert.getByRole('button', { name: t.goMeasure }).click();
+      const body = page.getByTestId('MineBodyPage');
+      await expect(body.getByRole('heading', { name: t.bodyData })).toBeVisible();
+      await expectAccessible(page);
+      // Weighed meanwhile: below every stage's weight.
+      const saved = await callAs(page.request, account, ApiPath.addBodyRecord, {
+        recordTime: today(),
+        height: 178,
+        weight: 60,
+        bodyFat: 18,
+        bm: 1600,
+        waistline: 80,
+        hipline: 95,
+        sm: 32,
+        vfg: 8,
+        measurements: '{}',
+        photos: '',
+      });
+      expect(saved.code).toBe(200);
+      await body.getByRole('button', { name: t.goBackLabel }).first().click();
+      // The day stayed open under the body page: the goal is still unfolded, the alert is gone.
+      await expect(goal.getByRole('button', { name: t.myGoal, expanded: true })).toBeVisible();
+      await expect(goal.getByTestId('diet-stage-alert')).toHaveCount(0);
+      await expect(goal.getByText(t.dietStageNotMetKeepGoing)).toHaveCount(0);
     });
 
     test('a user without a target is invited to set one', async ({ page }) => {

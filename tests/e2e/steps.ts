@@ -162,3 +162,34 @@ export async function pullDown(page: Page, selector: string, distance = 260): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Today as the app's day key ("2025-03-07"), in the browser's and the stand-in's local time. */
+export function todayKey(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Gives `account` a fat-loss diet target of 12 weeks that started `daysAgo` days ago. */
+export async function addDietTarget(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  model: Record<string, unknown>,
+  daysAgo = 20,
+): Promise<void> {
+  const r = await callAs(request, account, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - daysAgo * 86_400_000,
+    dietTargetModel: model,
+  });
+  expect(r.code).toBe(200);
+}
+
+/** Opens the diet tab from the home feed's menu (`menu` is its entry's label). */
+export async function openDietTab(page: Page, menu: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: menu }).click();
+  await expect(page.getByTestId('DietHomePage')).toBeVisible();
+}

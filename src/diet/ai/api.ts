@@ -1,13 +1,18 @@
-// The add-record page's server calls: saving, editing and removing a food record, and the favourites.
+// The food record's server calls: saving, editing and removing a record (the add-record page and the
+// diet day), and the favourites.
 import { ApiPath } from '../../config/api_paths';
 import { endpoint, readNothing } from '../../utils/net/endpoint';
 import { DietHistoryResponse } from '../diet_history';
+
+// Servers read either key, so the id goes under both.
+const removeRecord = endpoint<{ id: string; recordId: string }, true>(ApiPath.removeFoodRecord, readNothing);
 
 export const FoodRecordApi = {
   /** A refusal's message is shown: the server says why the meal was not kept. */
   add: endpoint<Record<string, unknown>, true>(ApiPath.addFoodRecord, readNothing, { toast: true }),
   update: endpoint<Record<string, unknown>, true>(ApiPath.updateFoodRecord, readNothing, { toast: true }),
-  remove: endpoint<{ id: string; recordId: string }, true>(ApiPath.removeFoodRecord, readNothing),
+  /** Refusals are left to the caller: the day says why, the add-record page stays quiet. */
+  remove: (id: string) => removeRecord({ id, recordId: id }),
   favorites: endpoint<Record<string, never>, DietHistoryResponse>(
     ApiPath.foodRecordFavoriteList,
     DietHistoryResponse.fromResult,

@@ -1,10 +1,10 @@
-// The server calls of the diet day: removing a record, the AI job list, and what the day's
+// The server calls of the diet day: the AI job list, and what the day's
 // training burned (the month's finished sessions, a workout's record, a cardio session's detail).
 import { HistoryByMonthResult, type HistoryByDay } from '../../base/history/record_result';
 import { PlanHistoryResult, type PlanHistoryData } from '../../base/results/plan_history_result';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { endpoint, readNothing } from '../../utils/net/endpoint';
+import { endpoint } from '../../utils/net/endpoint';
 import type { DietAiPendingJob } from './diet_home_detail_state';
 import { dietAiPendingJobFromJson } from './diet_ai_pending_job';
 
@@ -15,7 +15,6 @@ function readJobs(result: unknown): DietAiPendingJob[] | null {
 }
 
 export const DietDayApi = {
-  removeFoodRecord: endpoint<{ id: string }, true>(ApiPath.removeFoodRecord, readNothing),
   aiPendingJobs: endpoint<void, DietAiPendingJob[]>(ApiPath.aiPendingJobs, readJobs),
   finishPlanList: endpoint<{ yearMonth: string }, HistoryByDay>(ApiPath.getFinishPlanList, (_r, env) => {
     const typed = HistoryByMonthResult.fromJson(env);

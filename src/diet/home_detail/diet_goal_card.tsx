@@ -250,6 +250,8 @@ function StageAlertStrip({
   const t = useL10n();
   const measure = alert.type === 'needMeasure';
   const color = measure ? themeVar.secondColor : themeVar.themeColor;
+  // Small text on the tinted strip: the accent's darker shade keeps it readable.
+  const textColor = measure ? themeVar.secondText : themeVar.themeColor;
   return (
     <div
       role="status"
@@ -264,7 +266,7 @@ function StageAlertStrip({
         background: alpha(color, 0.08),
       }}
     >
-      <span style={{ flex: 1, ...CustomTextStyle.normal({ color, fontSize: 12 }) }}>
+      <span style={{ flex: 1, ...CustomTextStyle.normal({ color: textColor, fontSize: 12 }) }}>
         {measure ? t.dietStageEndedMeasure : t.dietStageNotMetKeepGoing}
       </span>
       {measure ? (
@@ -276,7 +278,7 @@ function StageAlertStrip({
             padding: 0,
             background: 'none',
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ color, fontSize: 12 }),
+            ...CustomTextStyle.bold({ color: textColor, fontSize: 12 }),
           }}
         >
           {t.goMeasure}

@@ -164,6 +164,8 @@ describe('removing a record', () => {
     expect(await cubit.removeFoodRecord('nope')).toBe(false);
     expect(effects).toEqual([{ kind: 'toast', text: '记录不存在' }]);
     expect(cubit.state.todayCalories).toBe(70);
+    // The same call as the add-record page's delete.
+    expect(server.callsTo(ApiPath.removeFoodRecord)[0].body).toEqual({ id: 'nope', recordId: 'nope' });
   });
 });
 

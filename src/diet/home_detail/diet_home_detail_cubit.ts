@@ -21,6 +21,7 @@ import { loadDietDay } from '../diet_day_data';
 import type { DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
 import { buildCalorieSegments } from './diet_calorie_segments';
+import { FoodRecordApi } from '../ai/api';
 import { DietDayApi } from './diet_day_api';
 import { isImageScene, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
@@ -114,7 +115,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
 
   /** Whether the server removed the record; a refusal's message goes to the view. */
   async removeFoodRecord(id: string): Promise<boolean> {
-    const r = await DietDayApi.removeFoodRecord({ id });
+    const r = await FoodRecordApi.remove(id);
     if (!r.ok) {
       this.toast(failureText(r));
       return false;
