@@ -162,3 +162,31 @@ export async function pullDown(page: Page, selector: string, distance = 260): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Opens the cardio sport grid from the home menu, as a person does from the home tab. */
+export async function openCardioSportList(page: Page): Promise<Locator> {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: '有氧运动' }).click();
+  const list = page.getByTestId('CardioSportListPage');
+  await expect(list.getByRole('list', { name: '选择一项运动开始' })).toBeVisible();
+  return list;
+}
+
+/** Signs-in has been seeded: opens the app, then the sport `sportId` from the cardio grid. */
+export async function openCardioSport(page: Page, sportId: string): Promise<void> {
+  await page.goto('/');
+  const list = await openCardioSportList(page);
+  await list.locator(`[data-sport="${sportId}"]`).click();
+}
+
+/** From the cardio grid `list`: the history, and its newest record opened in its sport's view. */
+export async function openNewestCardioRecord(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: '有氧历史' }).first().click();
+  const history = page.getByTestId('CardioSessionListPage');
+  const row = history.getByTestId('cardio-history-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  const record = page.getByTestId('cardio-record-page');
+  await expect(record).toBeVisible();
+  return record;
+}
