@@ -172,11 +172,12 @@ export async function openCardioSportList(page: Page): Promise<Locator> {
   return list;
 }
 
-/** Signs-in has been seeded: opens the app, then the sport `sportId` from the cardio grid. */
-export async function openCardioSport(page: Page, sportId: string): Promise<void> {
+/** Opens the app (signed in already), then the sport `sportId` from the cardio grid; answers the grid. */
+export async function openCardioSport(page: Page, sportId: string): Promise<Locator> {
   await page.goto('/');
   const list = await openCardioSportList(page);
   await list.locator(`[data-sport="${sportId}"]`).click();
+  return list;
 }
 
 /** From the cardio grid `list`: the history, and its newest record opened in its sport's view. */
