@@ -191,3 +191,49 @@ export async function openNewestCardioRecord(page: Page, list: Locator): Promise
   await expect(record).toBeVisible();
   return record;
 }
+
+/**
+ * Gives the page a speech engine with one Chinese voice that records what it is asked to say and
+ * ends each prompt at once; `spokenPrompts` reads them. Call before the app loads.
+ */
+export async function recordSpokenPrompts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts = spoken;
+    const voice = {
+      lang: 'zh-CN',
+      name: 'recorder',
+      voiceURI: 'recorder',
+      default: true,
+      localService: true,
+    };
+    class Utterance {
+      voice: unknown = null;
+      lang = '';
+      onend: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      constructor(readonly text: string) {}
+    }
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      getVoices: () => [voice],
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      speak: (u: Utterance) => {
+        spoken.push(u.text);
+        setTimeout(() => u.onend?.(), 0);
+      },
+      cancel: () => undefined,
+      pause: () => undefined,
+      resume: () => undefined,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+  });
+}
+
+/** What the page's speech engine was asked to say, in order (see `recordSpokenPrompts`). */
+export const spokenPrompts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts);
