@@ -1,6 +1,6 @@
-// A live cardio session survives the tab being closed: a hand-entered record started from the sport
-// grid is offered back on the home card after the tab is reopened, and saving it posts one record
-// that the server lists and the cardio history shows.
+// A live cardio session survives the tab being closed: a hand-entered record started from the
+// training tab's cardio strip is offered back on the home card after the tab is reopened, and saving it posts one record
+// that the server lists and the strip's history shows.
 import { expect, test } from '@playwright/test';
 import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
@@ -20,7 +20,8 @@ test('a started manual cardio record is offered back after the tab closed, and s
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });
-  await openCardioSport(first, 'other_cardio');
+  await first.goto('/');
+  await first.getByTestId('cardio-list').getByRole('button', { name: '其他', exact: true }).click();
   const form = first.getByTestId('cardio-other-page');
   await expect(form.getByRole('heading', { name: '记录有氧' })).toBeVisible();
   await expectAccessible(first);
@@ -56,7 +57,7 @@ test('a started manual cardio record is offered back after the tab closed, and s
   expect(result.list[0]).toMatchObject({ sportId: 'other_cardio', durationS: 1800, remark: 'mood:smile' });
   expect(result.list[0].summary).toMatchObject({ note: '公园慢跑' });
 
-  const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+  const record = await openNewestCardioRecord(page, page.getByTestId('cardio-list'));
   await expect(record.getByTestId('cardio-generic-record')).toContainText('公园慢跑');
   await expectAccessible(page);
 });

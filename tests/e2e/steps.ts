@@ -180,9 +180,15 @@ export async function openCardioSport(page: Page, sportId: string): Promise<Loca
   return list;
 }
 
-/** From the cardio grid `list`: the history, and its newest record opened in its sport's view. */
-export async function openNewestCardioRecord(page: Page, list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: '有氧历史' }).first().click();
+/**
+ * From `from` (the cardio grid, or the training tab's cardio strip): the cardio history, and its
+ * newest record opened in its sport's view.
+ */
+export async function openNewestCardioRecord(page: Page, from: Locator): Promise<Locator> {
+  await from
+    .getByRole('button', { name: /^(有氧历史|历史)$/ })
+    .first()
+    .click();
   const history = page.getByTestId('CardioSessionListPage');
   const row = history.getByTestId('cardio-history-row').first();
   await expect(row).toBeVisible();
