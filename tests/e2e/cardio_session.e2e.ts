@@ -1,16 +1,10 @@
 // A live cardio session survives the tab being closed: a hand-entered record started from the
-// training tab's cardio strip is offered back on the home card after the tab is reopened, and saving it posts one record
-// that the server lists and the strip's history shows.
+// training tab's cardio strip is offered back on the home card after the tab is reopened, and saving
+// it posts one record that the server lists and the strip's history shows.
 import { expect, test } from '@playwright/test';
 import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
-import {
-  callAs,
-  openCardioSport,
-  openCardioSportList,
-  openNewestCardioRecord,
-  signInNewAccount,
-} from './steps';
+import { callAs, openNewestCardioRecord, signInNewAccount } from './steps';
 
 test('a started manual cardio record is offered back after the tab closed, and saves once', async ({
   page: first,
