@@ -1,15 +1,20 @@
-// A GPS run in the browser against the stand-in: the test moves the browser's position along a
+// A GPS run in the browser against the stand-in, started from the sport grid: the test moves the browser's position along a
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { haversineMeters } from '../../src/cardio/gps/gps_track';
-import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { callAs, expectAccessibleOnStoppedClock, signInWithProfile } from './steps';
+import {
+  callAs,
+  expectAccessibleOnStoppedClock,
+  openCardioSport,
+  openCardioSportList,
+  openNewestCardioRecord,
+  signInWithProfile,
+} from './steps';
 
-const harness = harnessPage('tests/e2e/harness/cardio_outdoor', 'cardio_outdoor');
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
 const origin = { latitude: 31.2304, longitude: 121.4737 };
 /** 20 m north every 3 s: 6.7 m/s, a brisk run. */
@@ -40,9 +45,7 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   await context.setGeolocation({ ...origin, accuracy: 5 });
   await page.clock.install({ time: t0 });
   const account = await signInWithProfile(page);
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  await page.getByTestId('open-outdoor_run').click();
+  await openCardioSport(page, 'outdoor_run');
   const run = page.getByTestId('gps-run-page');
   await expect(run.getByTestId('gps-pill')).toHaveText('GPS 已就绪，点击开始');
   await expectAccessible(page);
@@ -129,4 +132,20 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   expect(samples.length).toBe(151);
   // No bad fix reached the track.
   expect(samples.every((s, i) => i === 0 || s.lat > samples[i - 1]!.lat)).toBe(true);
+
+  // Back from the replay (home: the run was taken up from the home card after the reload); the run
+  // is in the history and opens in its view.
+  await replay.getByRole('button', { name: '返回' }).click();
+  await expect(replay).toHaveCount(0);
+  const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+  await expect(record.getByTestId('track-map-fallback')).toHaveAttribute(
+    'data-points',
+    String(samples.length),
+  );
+  await expect(record.getByTestId('gps-pace-chart')).toBeVisible();
+  await expectAccessible(page);
+  await record.getByRole('button', { name: /运动轨迹/ }).click();
+  await expect(page.getByTestId('gps-replay-page').getByTestId('gps-replay-stats')).toContainText(
+    `${(counted / 1000).toFixed(2)} km`,
+  );
 });

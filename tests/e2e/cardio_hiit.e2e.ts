@@ -1,20 +1,22 @@
-// Interval training as a person does it: a built-in plan run slot by slot with a skipped and a
+// Interval training as a person does it, from the sport grid: a built-in plan run slot by slot with a skipped and a
 // lengthened rest, the tab closed during a rest and reopened (the rest ends when it would have), the
-// session ended, saved with a mood and shown in its record view; and an own plan with an own
+// session ended, saved with a mood and shown in its record view from the cardio history; and an own plan with an own
 // exercise, made, kept over a reload and started.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox } from './helpers';
-import { harnessPage } from './harness/harness_page';
-import { callAs, signInNewAccount } from './steps';
+import {
+  callAs,
+  openCardioSport,
+  openCardioSportList,
+  openNewestCardioRecord,
+  signInNewAccount,
+} from './steps';
 
-const harness = harnessPage('tests/e2e/harness/hiit', 'hiit');
 const flags = { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true };
 
 async function openHiit(page: Page): Promise<void> {
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  await page.getByTestId('open-hiit').click();
+  await openCardioSport(page, 'hiit');
   await expect(
     page.getByTestId('hiit-plan-list-page').getByRole('heading', { name: '选择训练方案' }),
   ).toBeVisible();
@@ -75,7 +77,7 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   await first.close({ runBeforeUnload: false });
 
   const page = await context.newPage();
-  await harness.open(page);
+  await page.goto('/');
   const card = page.getByTestId('cardio-in-progress-card');
   await expect(card).toContainText('初级入门');
   await expectAccessible(page);
@@ -115,8 +117,8 @@ test('a built-in plan survives a closed tab mid-rest and is saved with a mood', 
   expect(rows[0]).toMatchObject({ sportId: 'hiit', sportName: 'HIIT · 初级入门', remark: 'mood:prettyGood' });
   expect(rows[0].summary).toMatchObject({ purpose: 'beginner', reps: 55, sets: 3 });
 
-  await page.getByTestId('open-hiit-record').click();
-  const view = page.getByTestId('hiit-record-view');
+  const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+  const view = record.getByTestId('hiit-record-view');
   await expect(view.getByRole('region', { name: '初级入门' })).toBeVisible();
   await expect(view.getByRole('heading', { name: '动作分段' })).toBeVisible();
   await expect(view.getByRole('list', { name: '动作分段' }).getByText('原地高抬腿')).toBeVisible();
@@ -153,7 +155,7 @@ test('an own plan with an own exercise is kept over a reload and starts', async 
   await expect(list.getByRole('heading', { name: '自定义计划' })).toBeVisible();
   await expect(list.getByRole('region', { name: '晨练循环' })).toBeVisible();
 
-  await page.reload();
+  // The app loads afresh.
   await openHiit(page);
   const mine = page.getByTestId('hiit-plan-list-page').getByRole('region', { name: '晨练循环' });
   await mine.getByRole('button', { name: /晨练循环/ }).click();

@@ -1,25 +1,25 @@
-// Pelvic-floor coaching as a person does it: choose a mode and a level, look at the rhythm, start
+// Pelvic-floor coaching as a person does it, from the sport grid: choose a mode and a level, look at the rhythm, start
 // the coach, leave it paused and reload, come back through the home card to the same step, finish
-// and save; fill a session in by hand; and open a saved record.
+// and save; fill a session in by hand; and open the saved record from the cardio history.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
-import { callAs, signInNewAccount } from './steps';
-
-const harness = harnessPage('tests/e2e/harness/kegel', 'kegel');
+import {
+  callAs,
+  openCardioSport,
+  openNewestCardioRecord,
+  recordSpokenPrompts,
+  signInNewAccount,
+  spokenPrompts,
+} from './steps';
 
 async function openKegel(page: Page) {
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  await page.getByTestId('open-kegel').click();
+  await recordSpokenPrompts(page);
+  await openCardioSport(page, 'kegel');
   const kegel = page.getByTestId('CardioKegelPage');
   await expect(kegel.getByRole('heading', { name: '凯格尔', exact: true })).toBeVisible();
   return kegel;
 }
-
-const prompts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __kegelPrompts: string[] }).__kegelPrompts);
 
 test('a coached session is chosen, survives a reload paused at its step, and is saved once', async ({
   page,
@@ -59,7 +59,7 @@ test('a coached session is chosen, survives a reload paused at its step, and is 
   await expect(kegel.getByTestId('kegel-phase')).toHaveText('准备开始，放松呼吸');
   // The preparation (7 s) ends in the first contraction, announced once.
   await expect(kegel.getByTestId('kegel-phase')).toHaveText('往上收紧', { timeout: 15_000 });
-  await expect.poll(() => prompts(page)).toEqual(['准备开始，放松呼吸', '往上收紧']);
+  await expect.poll(() => spokenPrompts(page)).toEqual(['准备开始，放松呼吸', '往上收紧']);
   await expectAccessible(page);
 
   await kegel.getByRole('button', { name: '暂停' }).click();
@@ -154,8 +154,8 @@ test('a session filled in by hand is saved and shown in its record view', async 
     sets: 4,
   });
 
-  await page.getByTestId('open-kegel-record').click();
-  const view = page.getByTestId('kegel-record-view');
+  const record = await openNewestCardioRecord(page, page.getByTestId('CardioSportListPage'));
+  const view = record.getByTestId('kegel-record-view');
   await expect(view.getByTestId('kegel-hero')).toContainText('慢收紧保持');
   await expect(view.getByTestId('kegel-hero')).toContainText('高级');
   await expect(view.getByTestId('kegel-hero')).toContainText('通用强化');

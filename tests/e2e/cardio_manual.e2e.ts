@@ -1,15 +1,13 @@
-// Hand-entered cardio: a rowing record with power left for home and taken up again from the home
-// card, a pool swim with laps and strokes that survives a reload mid-form, each saved once, and the
-// saved swim in its own view.
-import { expect, test, type Page } from '@playwright/test';
+// Hand-entered cardio, each sport tapped in the sport grid: a rowing record with power left for home
+// and taken up again from the home card, a pool swim with laps and strokes that survives a reload
+// mid-form, each saved once, and the saved swim opened from the cardio history in its own view.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { harnessPage } from './harness/harness_page';
 import { expectAccessible, readBox } from './helpers';
-import { callAs, signInNewAccount, type Account } from './steps';
+import { callAs, openCardioSportList, openNewestCardioRecord, signInNewAccount, type Account } from './steps';
 
-const harness = harnessPage('tests/e2e/harness/cardio_manual', 'cardio_manual');
-
-async function start(page: Page): Promise<Account> {
+/** A new account with a full profile, on the cardio sport grid. */
+async function start(page: Page): Promise<{ account: Account; grid: Locator }> {
   const account = await signInNewAccount(page, {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
@@ -21,10 +19,11 @@ async function start(page: Page): Promise<Account> {
     height: 178,
     weight: 70,
   });
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  return account;
+  await page.goto('/');
+  return { account, grid: await openCardioSportList(page) };
 }
+
+const sport = (grid: Locator, sportId: string) => grid.locator(`[data-sport="${sportId}"]`);
 
 /** The live record as stored on the device contains `text`. */
 const storedHas = (page: Page, text: string) =>
@@ -48,9 +47,9 @@ function countFinishes(page: Page): () => number {
 test('a rowing record with power is left for home, taken up from the home card and saved once', async ({
   page,
 }) => {
-  const account = await start(page);
+  const { account, grid } = await start(page);
   const finishes = countFinishes(page);
-  await page.getByTestId('open-row_erg').click();
+  await sport(grid, 'row_erg').click();
   const form = page.getByTestId('cardio-row-page');
   await expect(form.getByRole('heading', { name: '填写本次划船数据' })).toBeVisible();
   await expect(form.getByLabel('总距离 (m)')).toHaveValue('2000');
@@ -95,8 +94,8 @@ test('a rowing record with power is left for home, taken up from the home card a
 test('a pool swim with laps and strokes survives a reload mid-form, saves once and shows in its view', async ({
   page,
 }) => {
-  const account = await start(page);
-  await page.getByTestId('open-swim').click();
+  const { account, grid } = await start(page);
+  await sport(grid, 'swim').click();
   const form = page.getByTestId('cardio-swim-page');
   await expect(form.getByRole('heading', { name: '填写本次游泳数据' })).toBeVisible();
   await expectAccessible(page);
@@ -139,8 +138,8 @@ test('a pool swim with laps and strokes survives a reload mid-form, saves once a
     stroke_breast_m: 200,
   });
 
-  await harness.open(page, `?record=${String(list[0].id)}`);
-  const view = page.getByTestId('cardio-swim-history');
+  const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+  const view = record.getByTestId('cardio-swim-history');
   await expect(view.getByText('泳池')).toBeVisible();
   await expect(view.getByText('500', { exact: true })).toBeVisible();
   await expect(view.getByText('300 m · 60%')).toBeVisible();
@@ -181,9 +180,9 @@ const machines = [
 ] as const;
 
 test('each heart-rate machine sport saves a record from its own form', async ({ page }) => {
-  const account = await start(page);
+  const { account, grid } = await start(page);
   for (const m of machines) {
-    await page.getByTestId(`open-${m.sportId}`).click();
+    await sport(grid, m.sportId).click();
     const form = page.getByTestId(m.page);
     await expect(form).toBeVisible();
     await expectAccessible(page);

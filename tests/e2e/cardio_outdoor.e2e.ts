@@ -1,19 +1,21 @@
-// Timed runs and hikes in the browser against the stand-in: a 20-minute run with 30 s intervals
-// keeps its clock and interval phase through a reload and saves one record; a hike takes its
-// figures from the AI route sheet and saves its climb.
+// Timed runs and hikes in the browser against the stand-in, each tapped in the sport grid: a
+// 20-minute run with 30 s intervals keeps its clock and interval phase through a reload and saves one
+// record; a hike takes its figures from the AI route sheet and saves its climb; both then show in the
+// cardio history.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   callAs,
   expectAccessibleOnStoppedClock,
+  openCardioSport,
+  openCardioSportList,
+  openNewestCardioRecord,
   signInNewAccount,
   signInWithProfile,
   type Account,
 } from './steps';
 
-const harness = harnessPage('tests/e2e/harness/cardio_outdoor', 'cardio_outdoor');
 const t0 = new Date(2026, 4, 12, 7, 0, 0);
 
 async function records(page: Page, account: Account) {
@@ -26,9 +28,7 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
 }) => {
   await page.clock.install({ time: t0 });
   const account = await signInWithProfile(page);
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  await page.getByTestId('open-run').click();
+  await openCardioSport(page, 'run');
   const run = page.getByTestId('cardio-outdoor-page');
   await expect(run.getByText('计时训练 · 可选变速与动态坡度')).toBeVisible();
   await expectAccessible(page);
@@ -109,12 +109,18 @@ test('a 20-minute run with 30 s intervals survives a reload while paused and sav
     { kind: 'work', durationS: 30, index: 3 },
   ]);
   expect(list[0].summary).toMatchObject({ purpose: 'interval', rest_s: 30 });
+
+  await page.clock.resume();
+  const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+  // Under a kilometre the record shows whole metres.
+  await expect(record.getByTestId('cardio-run-distance')).toHaveText('500');
+  await expect(record).toContainText('变速节奏');
+  await expectAccessible(page);
 });
 
 test('a hike picks its route from the AI sheet and saves its climb', async ({ page }) => {
   const account = await signInWithProfile(page);
-  await harness.open(page);
-  await page.getByTestId('open-hike').click();
+  const grid = await openCardioSport(page, 'hike');
   const hike = page.getByTestId('cardio-outdoor-page');
   const form = hike.getByTestId('cardio-outdoor-finish');
   await expect(form.getByRole('heading', { name: '记录登山' })).toBeVisible();
@@ -152,12 +158,15 @@ test('a hike picks its route from the AI sheet and saves its climb', async ({ pa
     elevation_gain_m: Number(gain),
     moving_duration_s: 9000,
   });
+
+  const record = await openNewestCardioRecord(page, grid);
+  await expect(record.getByTestId('cardio-common-record')).toContainText('香山登顶路线');
+  await expectAccessible(page);
 });
 
 test('without a complete profile a timed run asks for it before it starts', async ({ page }) => {
   await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
-  await harness.open(page);
-  await page.getByTestId('open-run').click();
+  await openCardioSport(page, 'run');
   const run = page.getByTestId('cardio-outdoor-page');
   await expect(run.getByRole('button', { name: /基础信息不完整，无法估算卡路里/ })).toBeVisible();
   await expectAccessible(page);

@@ -1,13 +1,10 @@
-// A live cardio session survives the tab being closed: a hand-entered record started in the
-// manual-record frame is offered back on the home card after the tab is reopened, and saving it
-// posts one record that the server lists.
+// A live cardio session survives the tab being closed: a hand-entered record started from the
+// training tab's cardio strip is offered back on the home card after the tab is reopened, and saving
+// it posts one record that the server lists and the strip's history shows.
 import { expect, test } from '@playwright/test';
 import { expectAccessible, readBox } from './helpers';
-import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
-import { callAs, signInNewAccount } from './steps';
-
-const harness = harnessPage('tests/e2e/harness/cardio', 'cardio');
+import { callAs, openNewestCardioRecord, signInNewAccount } from './steps';
 
 test('a started manual cardio record is offered back after the tab closed, and saves once', async ({
   page: first,
@@ -17,11 +14,8 @@ test('a started manual cardio record is offered back after the tab closed, and s
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });
-  await harness.open(first);
-  await expect(
-    first.getByTestId('bottom-bar').or(first.getByTestId('tablet-left-rail')).first(),
-  ).toBeVisible();
-  await first.getByTestId('open-other-cardio').click();
+  await first.goto('/');
+  await first.getByTestId('cardio-list').getByRole('button', { name: '其他', exact: true }).click();
   const form = first.getByTestId('cardio-other-page');
   await expect(form.getByRole('heading', { name: '记录有氧' })).toBeVisible();
   await expectAccessible(first);
@@ -35,7 +29,7 @@ test('a started manual cardio record is offered back after the tab closed, and s
   await first.close({ runBeforeUnload: false });
 
   const page = await context.newPage();
-  await harness.open(page);
+  await page.goto('/');
   const card = page.getByTestId('cardio-in-progress-card');
   await expect(card).toContainText('其他');
   await expect(card).toContainText('填写中，点此继续');
@@ -56,4 +50,8 @@ test('a started manual cardio record is offered back after the tab closed, and s
   expect(result.total).toBe(1);
   expect(result.list[0]).toMatchObject({ sportId: 'other_cardio', durationS: 1800, remark: 'mood:smile' });
   expect(result.list[0].summary).toMatchObject({ note: '公园慢跑' });
+
+  const record = await openNewestCardioRecord(page, page.getByTestId('cardio-list'));
+  await expect(record.getByTestId('cardio-generic-record')).toContainText('公园慢跑');
+  await expectAccessible(page);
 });

@@ -193,3 +193,83 @@ export async function openDietTab(page: Page, menu: string): Promise<void> {
   await page.getByRole('menuitem', { name: menu }).click();
   await expect(page.getByTestId('DietHomePage')).toBeVisible();
 }
+/** Opens the cardio sport grid from the home menu, as a person does from the home tab. */
+export async function openCardioSportList(page: Page): Promise<Locator> {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: '有氧运动' }).click();
+  const list = page.getByTestId('CardioSportListPage');
+  await expect(list.getByRole('list', { name: '选择一项运动开始' })).toBeVisible();
+  return list;
+}
+
+/** Opens the app (signed in already), then the sport `sportId` from the cardio grid; answers the grid. */
+export async function openCardioSport(page: Page, sportId: string): Promise<Locator> {
+  await page.goto('/');
+  const list = await openCardioSportList(page);
+  await list.locator(`[data-sport="${sportId}"]`).click();
+  return list;
+}
+
+/**
+ * From `from` (the cardio grid, or the training tab's cardio strip): the cardio history, and its
+ * newest record opened in its sport's view.
+ */
+export async function openNewestCardioRecord(page: Page, from: Locator): Promise<Locator> {
+  await from
+    .getByRole('button', { name: /^(有氧历史|历史)$/ })
+    .first()
+    .click();
+  const history = page.getByTestId('CardioSessionListPage');
+  const row = history.getByTestId('cardio-history-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  const record = page.getByTestId('cardio-record-page');
+  await expect(record).toBeVisible();
+  return record;
+}
+
+/**
+ * Gives the page a speech engine with one Chinese voice that records what it is asked to say and
+ * ends each prompt at once; `spokenPrompts` reads them. Call before the app loads.
+ */
+export async function recordSpokenPrompts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts = spoken;
+    const voice = {
+      lang: 'zh-CN',
+      name: 'recorder',
+      voiceURI: 'recorder',
+      default: true,
+      localService: true,
+    };
+    class Utterance {
+      voice: unknown = null;
+      lang = '';
+      onend: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      constructor(readonly text: string) {}
+    }
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      getVoices: () => [voice],
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      speak: (u: Utterance) => {
+        spoken.push(u.text);
+        setTimeout(() => u.onend?.(), 0);
+      },
+      cancel: () => undefined,
+      pause: () => undefined,
+      resume: () => undefined,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+  });
+}
+
+/** What the page's speech engine was asked to say, in order (see `recordSpokenPrompts`). */
+export const spokenPrompts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __spokenPrompts: string[] }).__spokenPrompts);
