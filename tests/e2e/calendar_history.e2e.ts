@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { newAccount, seedSignedIn } from './steps';
+import { callAs, newAccount, seedSignedIn } from './steps';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -174,19 +174,38 @@ test.describe('records open their own pages', () => {
       data: { planId: '1', planName: '日历腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
-    // The stand-in records no cardio yet: the month list carries one session of it.
+    const stamp = (ms: number) => {
+      const d = new Date(ms);
+      return `${dayText(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`;
+    };
+    const run = at - 60 * 60_000;
+    const cardio = await callAs(page.request, user, ApiPath.cardioFinish, {
+      sportId: 'run',
+      sportName: '跑步',
+      profileVersion: 1,
+      startTime: stamp(run),
+      endTime: stamp(run + 30 * 60_000),
+      source: 'manual',
+      durationS: 1800,
+      distanceM: 5000,
+      kcal: 300,
+      summary: {},
+    });
+    expect(cardio.code).toBe(200);
+    const sessionId = String((cardio.result as { sessionId: unknown }).sessionId);
+    // The stand-in's month list holds workouts only: it carries the saved session as the server's does.
     await page.route(`**${ApiPath.getFinishPlanList}`, async (route) => {
       const response = await route.fetch();
       const json = await response.json();
       const day = dayText(now);
       if (json.result?.[day])
         json.result[day].push({
-          planName: '户外跑步',
+          planName: '跑步',
           finishTime: `${day} 08:30:00`,
           startTime: `${day} 08:00:00`,
           planUseTime: 1800,
           recordType: 'cardio',
-          sessionId: 'cs-e2e',
+          sessionId,
           planRecordId: null,
         });
       await route.fulfill({ response, json });
@@ -201,7 +220,7 @@ test.describe('records open their own pages', () => {
     else await openTab(page);
   }
 
-  test('a day’s strength workout opens its summary; a cardio session the named page still to come', async ({
+  test('a day’s strength workout opens its summary, a cardio session its record page', async ({
     page,
   }, testInfo) => {
     if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 1366, height: 1024 });
@@ -223,10 +242,10 @@ test.describe('records open their own pages', () => {
     await expect(summary).toHaveCount(0);
 
     await today.click();
-    await sheet.getByTestId('record-row').filter({ hasText: '户外跑步' }).click();
-    const pending = page.getByRole('region', { name: '有氧记录' });
-    await expect(pending).toContainText('此页面即将上线');
-    await expect(page.getByTestId('CardioSessionHistoryPage')).toHaveCount(0);
+    await sheet.getByTestId('record-row').filter({ hasText: '跑步' }).click();
+    const record = page.getByTestId('cardio-record-page');
+    await expect(record.getByRole('heading', { name: '跑步' })).toBeVisible();
+    await expect(record.getByTestId('cardio-run-distance')).toHaveText('5.00');
     await expectAccessible(page);
   });
 
