@@ -1,7 +1,8 @@
 // The cardio feature: the one live cardio session (restored at start, shown on the home card,
 // dropped at log-out), the sport order setting, and the registry the kinds of cardio fill.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { cardioSources, feedSources, tabHomeHooks } from '../home/feature';
+import { feedSources } from '../base/feed_sources';
+import { cardioSources, tabHomeHooks } from '../home/feature';
 import type { Feature } from '../widget/feature';
 import { PageLoading } from '../router/page_loading';
 import { Log } from '../utils/log';

@@ -14,7 +14,7 @@ describe('the training tab reads the diet target', () => {
     dietDoc(server.standin.state).targets['10001'] = { current: { ...targetJson(), id: '501' } };
     const [{ feature }, { feedSources }] = await Promise.all([
       import('./feature'),
-      import('../home/feature'),
+      import('../base/feed_sources'),
     ]);
     feature.install?.();
     expect(await feedSources.dietTarget()).toMatchObject({ id: '501' });
@@ -32,7 +32,7 @@ describe('the training tab reads the diet target', () => {
     ];
     const [{ feature }, { feedSources }] = await Promise.all([
       import('./feature'),
-      import('../home/feature'),
+      import('../base/feed_sources'),
     ]);
     feature.install?.();
     expect(await feedSources.supplements(new Date(2025, 2, 8))).toEqual({
@@ -49,7 +49,7 @@ describe('the training tab reads the diet target', () => {
 
     it('waits for them instead of answering that there is none', async () => {
       const [{ feedSources }, installed] = await Promise.all([
-        import('../home/feed/feed_sources'),
+        import('../base/feed_sources'),
         import('../utils/features_installed'),
       ]);
       const asked = feedSources.dietTarget();
@@ -61,7 +61,7 @@ describe('the training tab reads the diet target', () => {
 
     it('with no diet feature there is no target', async () => {
       const [{ feedSources }, installed] = await Promise.all([
-        import('../home/feed/feed_sources'),
+        import('../base/feed_sources'),
         import('../utils/features_installed'),
       ]);
       installed._markFeaturesInstalled();

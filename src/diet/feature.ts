@@ -2,7 +2,7 @@
 // detail, supplements. Every diet key ends in the user's id; log-out forgets the target in memory
 // and removes every diet key from the device.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { feedSources } from '../home/feature';
+import { feedSources } from '../base/feed_sources';
 import { PageLoading } from '../router/page_loading';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
@@ -59,3 +59,16 @@ export const feature: Feature = {
 export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
   await (await import('./diet_day_dialog')).showDietDaySheet(context, date);
 }
+
+// The food diary's records and the supplements merged into them, for the calendar's months: one
+// reading of the diary for every view that shows it.
+export {
+  DietHistoryResponse,
+  DietHistoryResult,
+  DietHistoryTotal,
+  supplementEatType,
+  type ApiFoodList,
+} from './diet_history';
+export type { DietTargetAll } from './diet_target';
+export { mergeSupplementsIntoDietMaps } from './supplement/supplement_diet_bridge';
+export { parseRecordList as parseSupplementRecords, SupplementApi } from './supplement/api';

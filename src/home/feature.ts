@@ -17,5 +17,4 @@ export const feature: Feature = {
 
 // Where other features plug into the tab home and its feed.
 export { tabHomeHooks } from './tab_home_hooks';
-export { feedSources } from './feed/feed_sources';
 export { cardioSources } from './feed/modules/cardio_module';

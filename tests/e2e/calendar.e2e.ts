@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { callAs, openTab, signInNewAccount } from './steps';
 
 function two(n: number) {
   return String(n).padStart(2, '0');
@@ -110,6 +110,33 @@ test.describe('training calendar', () => {
     const diet = page.getByTestId('DietDetailDialog');
     await expect(diet.getByTestId('diet-meal-card').first()).toBeVisible();
     await expect(diet.getByTestId('diet-meal-card').last()).toContainText('补剂');
+    await expectAccessible(page);
+  });
+
+  test("a day with supplements only shows their energy and names them in the day's diet", async ({
+    page,
+  }) => {
+    const account = await signInNewAccount(page);
+    const today = dayText(new Date());
+    const reply = await callAs(page.request, account, ApiPath.supplementAddRecord, {
+      servingCount: 1,
+      recordTime: today,
+      customSnapshot: 1,
+      name: '乳清蛋白',
+      servingAmount: 30,
+      servingUnit: 'g',
+      nutrients: { heatKcal: 120, proteinG: 24, carbG: 3, fatG: 1 },
+    });
+    expect(reply.code).toBe(200);
+    await openCalendar(page);
+    await expect(cell(page, today).getByTestId('calorie-bar')).toBeVisible();
+    await cell(page, today).click();
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await expect(sheet.getByTestId('diet-row')).toContainText('1 条记录，120.0 kcal');
+    await expectAccessible(page);
+    await sheet.getByTestId('diet-row').click();
+    const diet = page.getByTestId('DietDetailDialog');
+    await expect(diet.getByTestId('diet-meal-card').last()).toContainText('乳清蛋白');
     await expectAccessible(page);
   });
 

@@ -4,11 +4,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
+import { harnessPage } from './harness/harness_page';
 import { callAs, signInNewAccount, type Account } from './steps';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+const guideHarness = harnessPage('tests/e2e/harness/cardio_guide', 'cardio_guide');
 
 async function start(page: Page): Promise<Account> {
   return signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
@@ -226,10 +229,9 @@ test('the guided timer starts from a catalogue cardio exercise, refuses a bad di
   page,
 }) => {
   await start(page);
-  await page.goto('/');
-  const list = await openSportList(page);
-  // Walking has no page of its own in this build: it opens the guided start.
-  await list.getByRole('button', { name: /健走/ }).click();
+  await guideHarness.open(page);
+  // Only a sport with no page of its own falls back to the guided start; no catalogue row does.
+  await page.getByTestId('open-unknown-sport').click();
   const guide = page.getByTestId('CardioGuide');
   await guide.getByRole('button', { name: '跑步机跑步' }).click();
   await expect(guide.getByRole('button', { name: '跑步机跑步' })).toHaveAttribute('aria-pressed', 'true');

@@ -53,14 +53,32 @@ test.describe('tab home', () => {
   test('a page still to come opens as the placeholder under its own name', async ({ page }) => {
     await signedIn(page);
     await page.goto('/');
+    // The AI plan page is not built yet: the registry opens it by its name, and the kit's
+    // placeholder stands there with the page's own name and its own test id.
+    await page.getByRole('button', { name: '定制', exact: true }).first().click();
+    const route = page.locator('[data-route="aiPlan"]');
+    await expect(route.getByTestId('pending-page')).toBeVisible();
+    await expect(route.getByRole('region', { name: 'AI生成专属计划' })).toContainText('此页面即将上线');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(route).toHaveCount(0);
+    await expect(shownTab(page)).toBeVisible();
+  });
+
+  test("the menu's diet entry opens the diet home itself", async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
     await page.getByTestId('home-menu-button').click();
     await page.getByRole('menuitem', { name: '饮食记录' }).click();
-    // The registry opens the page by its name; no feature has built it, so the kit's placeholder
-    // stands there with the page's own name and its own test id.
     const route = page.locator('[data-route="dietRecord"]');
-    const placeholder = route.getByTestId('pending-page');
-    await expect(placeholder).toBeVisible();
-    await expect(route.getByRole('region', { name: '饮食记录' })).toContainText('此页面即将上线');
+    const home = route.getByTestId('DietHomePage');
+    await expect(home).toBeVisible();
+    await expect(home.getByRole('heading', { name: '饮食记录' }).first()).toBeVisible();
+    // Either the day with its nutrition or the invitation to set a target, never the placeholder.
+    await expect(
+      home.getByRole('region', { name: '今日营养' }).or(home.getByTestId('diet-target-invite')),
+    ).toBeVisible();
+    await expect(route.getByTestId('pending-page')).toHaveCount(0);
     await expectAccessible(page);
     await page.goBack();
     await expect(route).toHaveCount(0);

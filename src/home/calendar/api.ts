@@ -59,9 +59,4 @@ export const listFoodRecord = endpoint<{ year: string; month: string }, Record<s
   (r) => ({ code: 200, message: '', result: r ?? [] }),
 );
 
-export const supplementListRecord = endpoint<{ year: string; month: string; recordTime?: string }, unknown>(
-  ApiPath.supplementListRecord,
-  (r) => r ?? [],
-);
-
 export const trainRemindBook = endpoint<{ remindTime: string }>(ApiPath.trainRemindBook, readNothing);

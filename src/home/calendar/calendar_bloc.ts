@@ -27,7 +27,7 @@ import {
   UpdateCalendarSelected,
 } from './calendar_data';
 import { monthTitle, sameDay, sameMonth } from './calendar_format';
-import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from './diet/diet_models';
+import type { DietHistoryResult, DietHistoryTotal, DietTargetAll } from '../../diet/feature';
 import { dietTargetOf, fetchDietForMonth } from './diet/diet_month_loader';
 import { expandWeekSchedule } from './week_schedule_expand';
 import { Log } from '../../utils/log';

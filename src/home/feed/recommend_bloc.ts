@@ -26,10 +26,11 @@ import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import * as api from './api';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
 import { dayKey, mondayOf, sameDay, weekMonths } from '../../utils/week_dates';
-import { feedSources, RefreshController } from './feed_sources';
+import { feedSources, type ZenPlaningSession } from '../../base/feed_sources';
+import { RefreshController } from './feed_sources';
 import { isGrouped, MinePlanItem, noGroupId } from './plans/mine_plan_item';
 import { MinePlanOrderStore } from './plans/mine_plan_order_store';
-import { DietHistoryTotal, PlaningEntry, RecommendData, type ZenPlaningSession } from './recommend_data';
+import { DietHistoryTotal, PlaningEntry, RecommendData } from './recommend_data';
 import { Log } from '../../utils/log';
 
 export const keyMinePlan = 'keyMinePlan';

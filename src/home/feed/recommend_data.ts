@@ -5,6 +5,7 @@ import type { PlanItem } from '../../base/plan_item';
 import type { PlaningSession } from '../../base/workout/plan_session_store';
 import { HomeLayout } from '../../base/home/home_layout';
 import type { MinePlanItem } from './plans/mine_plan_item';
+import type { FeedDietTarget, ZenPlaningSession } from '../../base/feed_sources';
 
 /** A day's eaten totals: kcal and grams. */
 export class DietHistoryTotal {
@@ -14,24 +15,6 @@ export class DietHistoryTotal {
     readonly protein: number,
     readonly fat: number,
   ) {}
-}
-
-/** The user's daily diet target as the diet card needs it. */
-export interface DietTargetAll {
-  dietTargetModel?: {
-    caloricNeeds?: { targetCaloricIntakeKcal?: number | null } | null;
-    macronutrientDistribution?: {
-      proteinGramsPerDay?: number | null;
-      carbohydratesGramsPerDay?: number | null;
-      fatGramsPerDay?: number | null;
-    } | null;
-  } | null;
-}
-
-/** A started focus-mode challenge, as its store lists it. */
-export interface ZenPlaningSession {
-  key: string;
-  state: { startTime: number; challengeStarted: boolean };
 }
 
 export class PlaningEntry {
@@ -76,7 +59,7 @@ export class RecommendData {
   hideMorePlan = false;
   hideCardioList = false;
   dietTotal: DietHistoryTotal | null = null;
-  dietTarget: DietTargetAll | null = null;
+  dietTarget: FeedDietTarget | null = null;
   layout: HomeLayout = HomeLayout.fullDefault();
 
   /** A field-by-field copy; lists and maps are shared. */

@@ -512,7 +512,7 @@ const DayRow = memo(function DayRow({
             </b>
           </span>
           <span style={{ display: 'block', marginTop: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}>
-            {`${t.proteinShort} ${Math.round(total?.protein ?? 0)}g · ${t.carbsShort} ${Math.round(total?.carbohydrate ?? 0)}g · ${t.fatShort} ${Math.round(total?.fat ?? 0)}g`}
+            {`${t.proteinShort} ${Math.round(total?.protein ?? 0)}g · ${t.carbsShort} ${Math.round(total?.carbs ?? 0)}g · ${t.fatShort} ${Math.round(total?.fat ?? 0)}g`}
           </span>
         </span>
         <Chevron />

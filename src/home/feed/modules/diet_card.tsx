@@ -4,7 +4,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../widget/feature';
-import type { DietHistoryTotal, DietTargetAll } from '../recommend_data';
+import type { FeedDietTarget } from '../../../base/feed_sources';
+import type { DietHistoryTotal } from '../recommend_data';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../utils/log';
 
@@ -27,7 +28,7 @@ export function nutrient(eaten: number | null | undefined, target: number | null
   };
 }
 
-export function dietNutrients(total: DietHistoryTotal | null, target: DietTargetAll | null) {
+export function dietNutrients(total: DietHistoryTotal | null, target: FeedDietTarget | null) {
   const model = target?.dietTargetModel;
   const macros = model?.macronutrientDistribution;
   return {
@@ -49,7 +50,7 @@ export function RecommendPageNextDietHistory({
   ring,
 }: {
   total: DietHistoryTotal | null;
-  target: DietTargetAll | null;
+  target: FeedDietTarget | null;
   ring: boolean;
 }) {
   const t = useL10n();

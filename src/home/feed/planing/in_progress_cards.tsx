@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { RecommendPlaningRecord } from './recommend_planing_record';
-import { feedSources } from '../feed_sources';
+import { feedSources } from '../../../base/feed_sources';
 
 /** Whether the module has anything to show; an empty one takes no room. */
 export function hasInProgressCards(state: RecommendData): boolean {

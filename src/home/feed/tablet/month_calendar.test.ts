@@ -148,7 +148,7 @@ describe('TabletMonthData', () => {
     expect(data.history.size).toBe(0);
   });
 
-  it("keeps the month's diet totals by day, in the feed's own total type", async () => {
+  it("keeps the month's diet totals by day, supplements included, in the feed's own total type", async () => {
     net.reply(
       ApiPath.listFoodRecord,
       ok([
@@ -160,8 +160,15 @@ describe('TabletMonthData', () => {
         },
       ]),
     );
+    // The supplements of the day count into it, read from their service's flat records.
+    net.reply(
+      ApiPath.supplementListRecord,
+      ok([
+        { id: 7, supplementName: '乳清', recordTime: '2026-03-05', heatKcal: 120, proteinG: 24, carbG: 3 },
+      ]),
+    );
     await data.loadDietForMonth();
     const total = data.dietTotals.get('2026-03-05');
-    expect([total?.calories, total?.protein, total?.carbohydrate, total?.fat]).toEqual([120.4, 3, 25, 1]);
+    expect([total?.calories, total?.protein, total?.carbohydrate, total?.fat]).toEqual([240.4, 27, 28, 1]);
   });
 });

@@ -111,10 +111,7 @@ export class TabletMonthData extends Cubit<number> {
     try {
       const month = await fetchDietForMonth(new Date());
       totals = new Map(
-        [...month.totals].map(([day, x]) => [
-          day,
-          new DietHistoryTotal(x.kcal, x.carbohydrate, x.protein, x.fat),
-        ]),
+        [...month.totals].map(([day, x]) => [day, new DietHistoryTotal(x.kcal, x.carbs, x.protein, x.fat)]),
       );
     } catch (e) {
       // Only a chunk that failed to load gets here.

@@ -1,0 +1,54 @@
+// What the training tab's feed reads from features that are not part of it: the diet target, the
+// day's supplements, the started focus sessions and the live cardio card. It sits below the
+// features so the diet and cardio can register here while the home (and its calendar) reads the
+// diet's own types without the features reaching each other in a loop. Until a feature puts its
+// reader here, the feed sees none.
+import type { ComponentType } from 'react';
+import { featuresInstalled } from '../utils/features_installed';
+
+/** The user's daily diet target as the diet card needs it. */
+export interface FeedDietTarget {
+  dietTargetModel?: {
+    caloricNeeds?: { targetCaloricIntakeKcal?: number | null } | null;
+    macronutrientDistribution?: {
+      proteinGramsPerDay?: number | null;
+      carbohydratesGramsPerDay?: number | null;
+      fatGramsPerDay?: number | null;
+    } | null;
+  } | null;
+}
+
+/** A started focus-mode challenge, as its store lists it. */
+export interface ZenPlaningSession {
+  key: string;
+  state: { startTime: number; challengeStarted: boolean };
+}
+
+export interface SupplementDay {
+  /** Number of supplement records of the day. */
+  records: number;
+  calories: number;
+  protein: number;
+  carbohydrate: number;
+  fat: number;
+}
+
+// The feed's first load can come before start-up installs the features: it waits for them, then
+// asks the reader the diet feature put in.
+const dietTargetOnceInstalled = async (): Promise<FeedDietTarget | null> => {
+  await featuresInstalled;
+  return feedSources.dietTarget === dietTargetOnceInstalled ? null : feedSources.dietTarget();
+};
+
+export const feedSources: {
+  dietTarget: () => Promise<FeedDietTarget | null>;
+  supplements: (day: Date) => Promise<SupplementDay>;
+  zenSessions: () => ZenPlaningSession[];
+  /** The live cardio session's card, drawn beside the unfinished workouts while one is held. */
+  cardioCard: { live: () => boolean; card: ComponentType } | null;
+} = {
+  dietTarget: dietTargetOnceInstalled,
+  supplements: () => Promise.resolve({ records: 0, calories: 0, protein: 0, carbohydrate: 0, fat: 0 }),
+  zenSessions: () => [],
+  cardioCard: null,
+};

@@ -1,0 +1,33 @@
+// End-to-end stand-in for the one way into the guided cardio start: every catalogue sport has a
+// page of its own, so only a sport the navigator's kinds do not know falls back to the guide. The
+// real app, with a button that opens such a sport (a treadmill row) through the sport navigator.
+import { createRoot } from 'react-dom/client';
+import { CardioSportDef, CardioUiFamily } from '../../../../src/cardio/cardio_sport_catalog';
+import { CardioSportNavigator } from '../../../../src/cardio/cardio_sport_navigator';
+
+const treadmill = new CardioSportDef(
+  'treadmill',
+  '跑步机',
+  'directions_run',
+  CardioUiFamily.powerErg,
+  9,
+  false,
+  true,
+  false,
+);
+
+const host = document.createElement('aside');
+host.setAttribute('aria-label', 'harness');
+document.body.appendChild(host);
+createRoot(host).render(
+  <button
+    type="button"
+    data-testid="open-unknown-sport"
+    style={{ position: 'fixed', right: 8, bottom: 120, zIndex: 1, minHeight: 44 }}
+    onClick={() => void CardioSportNavigator.openSport(null, treadmill)}
+  >
+    打开跑步机
+  </button>,
+);
+
+void import('../../../../src/main');
