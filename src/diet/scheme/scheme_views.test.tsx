@@ -137,3 +137,81 @@ describe('the Mediterranean screens', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(bar));
   });
 });
+
+describe("each scheme's day column ends with the nutrition card", () => {
+  const meters = () =>
+    screen.getAllByRole('meter').map((m) => [m.getAttribute('aria-label'), m.getAttribute('aria-valuemax')]);
+
+  it("carb cycling feeds it today's day targets: the planned day's, else the server's view", () => {
+    at(9); // a Monday: "high" in this week
+    const Home = carbCyclingViews.HomeModules!;
+    const t = target({
+      dietScheme: 'carbCycling',
+      schemeConfig: {
+        weekdays: ['high', 'mid', 'low', 'high', 'mid', 'low', 'low'],
+        dayTargets: {
+          high: {
+            target_caloric_intake_kcal: 2100,
+            protein_grams_per_day: 150,
+            carbohydrates_grams_per_day: 250,
+            fat_grams_per_day: 50,
+          },
+          mid: {
+            target_caloric_intake_kcal: 1900,
+            protein_grams_per_day: 150,
+            carbohydrates_grams_per_day: 200,
+            fat_grams_per_day: 60,
+          },
+          low: {
+            target_caloric_intake_kcal: 1700,
+            protein_grams_per_day: 150,
+            carbohydrates_grams_per_day: 120,
+            fat_grams_per_day: 70,
+          },
+        },
+      },
+    });
+    const { rerender } = render(<Home state={state} target={t} today={null} />);
+    const card = screen.getByTestId('diet-nutrition-card');
+    expect(within(card).getByRole('img')).toHaveAccessibleName(/2100/);
+    expect(meters()).toEqual([
+      ['蛋白质', '150'],
+      ['碳水', '250'],
+      ['脂肪', '50'],
+    ]);
+    rerender(
+      <Home
+        state={state}
+        target={t}
+        today={view({
+          actualDayType: 'low',
+          targetCaloricIntakeKcal: 1650,
+          proteinGramsPerDay: 140,
+          carbohydratesGramsPerDay: 110,
+          fatGramsPerDay: 72,
+        })}
+      />,
+    );
+    expect(within(screen.getByTestId('diet-nutrition-card')).getByRole('img')).toHaveAccessibleName(/1650/);
+    expect(meters()).toEqual([
+      ['蛋白质', '140'],
+      ['碳水', '110'],
+      ['脂肪', '72'],
+    ]);
+  });
+
+  it.each([
+    ['fasting168', fasting168Views],
+    ['mediterranean', mediterraneanViews],
+  ])("%s gives it the target's own figures", (scheme, views) => {
+    const Home = views.HomeModules!;
+    render(<Home state={state} target={target({ dietScheme: scheme })} today={null} />);
+    const card = screen.getByTestId('diet-nutrition-card');
+    expect(within(card).getByRole('img')).toHaveAccessibleName(/1800/);
+    expect(meters()).toEqual([
+      ['蛋白质', '150'],
+      ['碳水', '165'],
+      ['脂肪', '60'],
+    ]);
+  });
+});
