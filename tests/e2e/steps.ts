@@ -162,3 +162,11 @@ export async function pullDown(page: Page, selector: string, distance = 260): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Starts the app and opens the diet tab from the home feed's menu (`menu` is its label). */
+export async function openDietTab(page: Page, menu: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('home-menu-button').click();
+  await page.getByRole('menuitem', { name: menu }).click();
+  await expect(page.getByTestId('DietHomePage')).toBeVisible();
+}

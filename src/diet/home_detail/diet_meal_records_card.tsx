@@ -135,7 +135,8 @@ function MealCell({
     );
   else
     status = (
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+      // Grey enough to read on the open cell's tint too.
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {mealKcal(cubit.getMealRecords(eatType))} kcal
       </span>
     );

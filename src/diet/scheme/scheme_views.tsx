@@ -31,6 +31,7 @@ import {
 } from './fasting168';
 import { MediterraneanCompliance } from './mediterranean';
 
+// Texts in the accent take its darker shade (`secondText`), readable on the accent's own tint.
 const small = (color: string = themeVar.colorNeutrals666666): CSSProperties =>
   CustomTextStyle.normal({ color, fontSize: 12 });
 const hint: CSSProperties = {
@@ -91,11 +92,11 @@ function CarbHomeModules({ state, target, today }: HomeModuleProps) {
         tag={
           <DietSoftTag
             label={carbDayLabelWithSuffix(type, t)}
-            color={type === 'low' ? themeVar.secondColor : themeVar.themeColor}
+            color={type === 'low' ? themeVar.secondText : themeVar.themeColor}
           />
         }
       >
-        <p style={{ margin: 0, ...small(deferred ? themeVar.secondColor : themeVar.colorNeutrals666666) }}>
+        <p style={{ margin: 0, ...small(deferred ? themeVar.secondText : themeVar.colorNeutrals666666) }}>
           {deferred ? reason : dayHint}
         </p>
       </SchemeDayCard>
@@ -208,7 +209,7 @@ function CarbCycleConfig({ config, onChange }: { config: JsonMap; onChange: (nex
 function FastingHomeModules({ state, target, today }: HomeModuleProps) {
   const t = useL10n();
   const s = fastingStatus(target, today);
-  const colour = s.allowed ? themeVar.themeColor : themeVar.secondColor;
+  const colour = s.allowed ? themeVar.themeColor : themeVar.secondText;
   const sentence = s.message ?? (s.allowed ? t.dietFastingAllowEatNow : t.dietFastingFastingNow);
   const next = s.nextChangeAt === '' ? '' : t.dietFastingNextSwitch(s.nextChangeAt);
   return (
@@ -238,7 +239,7 @@ function FastingAddRecordBanner({ today }: { today: DietSchemeTodayView | null }
         borderRadius: RadiusConfig.cardRadius,
         background: alpha(themeVar.secondColor, 0.12),
         border: `1px solid ${themeVar.secondColor}`,
-        ...CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 }),
+        ...CustomTextStyle.normal({ color: themeVar.secondText, fontSize: 13 }),
       }}
     >
       {message === undefined || message === null ? t.dietFastingOutOfWindowBanner : String(message)}
@@ -297,7 +298,7 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
 
 const levelColour = {
   match: themeVar.themeColor,
-  partial: themeVar.secondColor,
+  partial: themeVar.secondText,
   mismatch: themeVar.colorError,
 };
 
