@@ -7,7 +7,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, openDietTab, seedSignedIn, type Account } from './steps';
+import { addDietTarget, callAs, newAccount, openDietTab, seedSignedIn, type Account } from './steps';
 
 const t = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
@@ -24,13 +24,7 @@ interface Signed {
 /** A new person with a diet target, signed in, on the diet tab. */
 async function start(page: Page): Promise<Signed> {
   const account = await newAccount(page.request);
-  await callAs(page.request, account, ApiPath.addDietTarget, {
-    goalText: 'fatLoss',
-    targetWeight: 74,
-    targetWeeks: 12,
-    startTimestamp: Date.now() - 20 * 86_400_000,
-    dietTargetModel: modelJson(),
-  });
+  await addDietTarget(page.request, account, modelJson());
   await seedSignedIn(page, account, {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,

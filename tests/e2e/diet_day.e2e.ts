@@ -8,7 +8,7 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, seedSignedIn, type Account } from './steps';
+import { addDietTarget, callAs, newAccount, openDietTab, seedSignedIn, type Account } from './steps';
 
 function today(): string {
   const d = new Date();
@@ -20,13 +20,7 @@ const seen = { keyFirstLaunchLanguagePromptShown: true };
 
 async function withTargetAndDay(page: Page): Promise<Account> {
   const account = await newAccount(page.request);
-  await callAs(page.request, account, ApiPath.addDietTarget, {
-    goalText: 'fatLoss',
-    targetWeight: 74,
-    targetWeeks: 12,
-    startTimestamp: Date.now() - 20 * 86_400_000,
-    dietTargetModel: modelJson(),
-  });
+  await addDietTarget(page.request, account, modelJson());
   const add = (eatType: number, time: string, foods: [string, number, number][]) =>
     callAs(page.request, account, ApiPath.addFoodRecord, {
       eatType,
@@ -45,13 +39,6 @@ async function withTargetAndDay(page: Page): Promise<Account> {
   ]);
   await seedSignedIn(page, account, seen);
   return account;
-}
-
-async function openDietTab(page: Page, menu: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: menu }).click();
-  await expect(page.getByTestId('DietHomePage')).toBeVisible();
 }
 
 for (const { locale, t } of [

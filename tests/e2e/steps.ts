@@ -170,3 +170,19 @@ export async function openDietTab(page: Page, menu: string): Promise<void> {
   await page.getByRole('menuitem', { name: menu }).click();
   await expect(page.getByTestId('DietHomePage')).toBeVisible();
 }
+
+/** Gives `account` a 12-week fat-loss diet target begun 20 days ago, as the AI sheet would save it. */
+export async function addDietTarget(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  dietTargetModel: Record<string, unknown>,
+): Promise<void> {
+  const saved = await callAs(request, account, ApiPath.addDietTarget, {
+    goalText: 'fatLoss',
+    targetWeight: 74,
+    targetWeeks: 12,
+    startTimestamp: Date.now() - 20 * 86_400_000,
+    dietTargetModel,
+  });
+  expect(saved.code).toBe(200);
+}

@@ -139,8 +139,24 @@ describe('the Mediterranean screens', () => {
 });
 
 describe("each scheme's day column ends with the nutrition card", () => {
-  const meters = () =>
-    screen.getAllByRole('meter').map((m) => [m.getAttribute('aria-label'), m.getAttribute('aria-valuemax')]);
+  const dayTarget = (kcal: number, protein: number, carbs: number, fat: number) => ({
+    target_caloric_intake_kcal: kcal,
+    protein_grams_per_day: protein,
+    carbohydrates_grams_per_day: carbs,
+    fat_grams_per_day: fat,
+  });
+
+  /** The card's ring target and its protein, carbohydrate and fat targets. */
+  const shownTargets = () => {
+    const card = screen.getByTestId('diet-nutrition-card');
+    const ring = within(card).getByRole('img').getAttribute('aria-label') ?? '';
+    return [
+      Number(/目标 (\d+)/.exec(ring)?.[1]),
+      ...within(card)
+        .getAllByRole('meter')
+        .map((m) => Number(m.getAttribute('aria-valuemax'))),
+    ];
+  };
 
   it("carb cycling feeds it today's day targets: the planned day's, else the server's view", () => {
     at(9); // a Monday: "high" in this week
@@ -149,36 +165,11 @@ describe("each scheme's day column ends with the nutrition card", () => {
       dietScheme: 'carbCycling',
       schemeConfig: {
         weekdays: ['high', 'mid', 'low', 'high', 'mid', 'low', 'low'],
-        dayTargets: {
-          high: {
-            target_caloric_intake_kcal: 2100,
-            protein_grams_per_day: 150,
-            carbohydrates_grams_per_day: 250,
-            fat_grams_per_day: 50,
-          },
-          mid: {
-            target_caloric_intake_kcal: 1900,
-            protein_grams_per_day: 150,
-            carbohydrates_grams_per_day: 200,
-            fat_grams_per_day: 60,
-          },
-          low: {
-            target_caloric_intake_kcal: 1700,
-            protein_grams_per_day: 150,
-            carbohydrates_grams_per_day: 120,
-            fat_grams_per_day: 70,
-          },
-        },
+        dayTargets: { high: dayTarget(2100, 150, 250, 50), mid: dayTarget(1900, 150, 200, 60), low: {} },
       },
     });
     const { rerender } = render(<Home state={state} target={t} today={null} />);
-    const card = screen.getByTestId('diet-nutrition-card');
-    expect(within(card).getByRole('img')).toHaveAccessibleName(/2100/);
-    expect(meters()).toEqual([
-      ['蛋白质', '150'],
-      ['碳水', '250'],
-      ['脂肪', '50'],
-    ]);
+    expect(shownTargets()).toEqual([2100, 150, 250, 50]);
     rerender(
       <Home
         state={state}
@@ -192,12 +183,7 @@ describe("each scheme's day column ends with the nutrition card", () => {
         })}
       />,
     );
-    expect(within(screen.getByTestId('diet-nutrition-card')).getByRole('img')).toHaveAccessibleName(/1650/);
-    expect(meters()).toEqual([
-      ['蛋白质', '140'],
-      ['碳水', '110'],
-      ['脂肪', '72'],
-    ]);
+    expect(shownTargets()).toEqual([1650, 140, 110, 72]);
   });
 
   it.each([
@@ -206,12 +192,6 @@ describe("each scheme's day column ends with the nutrition card", () => {
   ])("%s gives it the target's own figures", (scheme, views) => {
     const Home = views.HomeModules!;
     render(<Home state={state} target={target({ dietScheme: scheme })} today={null} />);
-    const card = screen.getByTestId('diet-nutrition-card');
-    expect(within(card).getByRole('img')).toHaveAccessibleName(/1800/);
-    expect(meters()).toEqual([
-      ['蛋白质', '150'],
-      ['碳水', '165'],
-      ['脂肪', '60'],
-    ]);
+    expect(shownTargets()).toEqual([1800, 150, 165, 60]);
   });
 });
