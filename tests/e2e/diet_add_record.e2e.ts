@@ -1,7 +1,8 @@
 // Recording a meal from the diet tab: lunch from a picked photo with the record time kept to now,
 // its job followed from the day's banner to the foods and macros, and the day's ring following; a
 // snack by text whose submission and job fail and are tried again; a slow job left while it runs
-// that the day's banner still sees to one record after the app starts again.
+// that the day's banner still sees to one record after the app starts again; a job that fails after
+// the page is left, tried again from the banner.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/diet/testing/diet_fixtures';
@@ -262,4 +263,28 @@ test('a slow job left while it runs is seen to one record by the day after the a
   expect(records).toHaveLength(1);
   expect(records[0]).toMatchObject({ eatType: 2 });
   expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['面条']);
+});
+
+test("a job that fails after the page is left is tried again from the day's banner", async ({ page }) => {
+  const { account, jobs } = await start(page);
+  await jobs('failed');
+  await recordMeal(page, 3, '晚餐');
+  await page.getByTestId('diet-text-input').fill('一份三文鱼沙拉');
+  await page.getByRole('button', { name: '完成' }).click();
+  await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
+  await expect(addPage(page)).toHaveCount(0);
+
+  const job = banner(page).getByTestId('diet-ai-job');
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingFailed, jobWait);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText(t.dietAiPendingFailed);
+  await expectAccessible(page);
+  await jobs('normal');
+  await job.getByRole('button', { name: t.dietAiPendingRetry }).click();
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, jobWait);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+
+  const records = await settledRecords(page, account);
+  expect(
+    records.map((r) => [r.eatType, (r.foodList as { foodName: string }[]).map((f) => f.foodName)]),
+  ).toEqual([[3, ['三文鱼', '蔬菜沙拉']]]);
 });

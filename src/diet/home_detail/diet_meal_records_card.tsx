@@ -123,7 +123,8 @@ function MealCell({
   let status: ReactNode;
   if (jobs.some((j) => !isJobRunning(j)))
     status = (
-      <span style={CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 11 })}>
+      // The readable red: plain error red is too light on the open cell's tint.
+      <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 11 })}>
         {t.dietAiPendingFailed}
       </span>
     );
