@@ -1,6 +1,6 @@
 // AI jobs of the stand-in: a feature's area starts a job with its output; the job runs for a few
 // polls and then succeeds (or fails). With --test-control a test can make a caller's next jobs slow
-// (they never finish), failed or empty (the area's empty answer).
+// (they stand still until the caller's mode changes again), failed or empty (the area's empty answer).
 import type { Context } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
@@ -18,6 +18,8 @@ interface AiJob {
   status: JobStatus;
   /** The record the job's area stores when it succeeds, named in the job view. */
   bizId?: string;
+  /** The test client whose "slow" mode holds the job. */
+  heldBy?: string;
 }
 
 export const aiJobModes = ['normal', 'slow', 'failed', 'empty'] as const;
@@ -34,8 +36,8 @@ interface AiJobsDoc {
 const doc = (state: StandinState) =>
   state.area<AiJobsDoc>('aiJobs', () => ({ next: 9001, jobs: {}, defaults: { polls: 2, fail: false } }));
 
-/** A job that never finishes within a test. */
-const slowPolls = 100_000;
+/** How new jobs run (unit tests turn failing on and off here). */
+export const aiJobDefaults = (state: StandinState) => doc(state).defaults;
 
 export function startAiJob(
   state: StandinState,
@@ -49,11 +51,12 @@ export function startAiJob(
   d.jobs[String(id)] = {
     id,
     userId,
-    pollsLeft: mode === 'slow' ? slowPolls : (options.polls ?? d.defaults.polls),
+    pollsLeft: options.polls ?? d.defaults.polls,
     fail: mode === 'failed' || (options.fail ?? d.defaults.fail),
     output: mode === 'empty' ? (options.empty ?? {}) : output,
     status: 'WAITING',
     ...(options.bizId ? { bizId: options.bizId } : {}),
+    ...(mode === 'slow' && options.client ? { heldBy: options.client } : {}),
   };
   state.changed();
   return id;
@@ -66,10 +69,13 @@ export function pollAiJob(
   jobId: unknown,
   { advance = true }: { advance?: boolean } = {},
 ): Readonly<AiJob> | null {
-  const job = doc(state).jobs[String(jobId ?? '')];
+  const d = doc(state);
+  const job = d.jobs[String(jobId ?? '')];
   if (!job || job.userId !== userId) return null;
   if (advance && (job.status === 'WAITING' || job.status === 'RUNNING')) {
-    if (job.pollsLeft > 0) {
+    if (job.heldBy !== undefined && d.modes?.[job.heldBy] === 'slow') {
+      job.status = 'RUNNING';
+    } else if (job.pollsLeft > 0) {
       job.pollsLeft--;
       job.status = 'RUNNING';
     } else {

@@ -136,6 +136,30 @@ describe('the diet area', () => {
       fatGramsPerDay: 60,
     });
 
+    // Under carb cycling the day is the person's type for that weekday, with its targets.
+    const low = {
+      target_caloric_intake_kcal: 1500,
+      protein_grams_per_day: 150,
+      carbohydrates_grams_per_day: 100,
+      fat_grams_per_day: 70,
+    };
+    await me.post(ApiPath.addDietTarget, {
+      ...targetJson(),
+      dietScheme: 'carbCycling',
+      schemeConfig: {
+        weekdays: ['high', 'mid', 'high', 'low', 'mid', 'low', 'low'],
+        dayTargets: { high: {}, mid: {}, low },
+      },
+    });
+    // 5 March 2026 is a Thursday.
+    expect((await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result.payload).toEqual({
+      actualDayType: 'low',
+      targetCaloricIntakeKcal: 1500,
+      proteinGramsPerDay: 150,
+      carbohydratesGramsPerDay: 100,
+      fatGramsPerDay: 70,
+    });
+
     expect((await me.post(ApiPath.resetDietTarget, {})).code).toBe(200);
     expect((await me.post(ApiPath.getLatestDietTarget, {})).result).toBeNull();
     expect((await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result).toBeNull();

@@ -314,11 +314,27 @@ function periodOf(target: Json, now: Date): Json {
   };
 }
 
-function todayPayload(target: Json): Json {
+function todayPayload(target: Json, day: Date): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;
   if (!m) return {};
+  // Carb cycling: the day type of the person's week, with that type's targets.
+  const config = (target.schemeConfig ?? {}) as Json;
+  const week = config.weekdays;
+  const targets = config.dayTargets as Record<string, Json> | undefined;
+  if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
+    const type = String(week[(day.getDay() + 6) % 7]);
+    const t = targets[type];
+    if (t && typeof t === 'object')
+      return {
+        actualDayType: type,
+        targetCaloricIntakeKcal: t.target_caloric_intake_kcal,
+        proteinGramsPerDay: t.protein_grams_per_day,
+        carbohydratesGramsPerDay: t.carbohydrates_grams_per_day,
+        fatGramsPerDay: t.fat_grams_per_day,
+      };
+  }
   return {
     targetCaloricIntakeKcal: needs.target_caloric_intake_kcal,
     proteinGramsPerDay: macros.protein_grams_per_day,
@@ -465,7 +481,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (!target) return ok(c, null);
     return ok(c, {
       scheme: target.dietScheme ?? 'calorieControl',
-      payload: todayPayload(target),
+      payload: todayPayload(target, new Date(`${realDay(b.date)}T12:00:00`)),
       period: periodOf(target, new Date()),
       goalText: target.goalText ?? null,
       targetWeight: target.targetWeight ?? null,

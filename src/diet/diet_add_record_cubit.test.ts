@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aiJobDefaults } from '../../server/areas/ai_gateway';
 import { dietDoc } from '../../server/areas/diet';
 import { supplementDoc } from '../../server/areas/supplement';
 import { ApiPath } from '../config/api_paths';
@@ -11,6 +12,7 @@ import {
   type AiSubmitContext,
 } from './diet_add_record_cubit';
 import { DietTargetAll } from './diet_target';
+import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
 
@@ -131,6 +133,23 @@ describe('an AI job followed on the page', () => {
     cubit.setRemark('晚了点');
     await cubit.retryAiTask();
     expect(submitted.mock.calls[1][1]).toMatchObject({ recordTime: '2026-01-08 12:30:05', remark: '晚了点' });
+  });
+
+  it("a failed job sent again from the page drops out of the day's pending jobs", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const jobs = aiJobDefaults(server.standin.state);
+    jobs.fail = true;
+    await cubit.submitAiTask(submit());
+    await until(() => cubit.state.phase === 'failed');
+    const failed = cubit.state.jobId;
+    jobs.fail = false;
+    await cubit.retryAiTask();
+    await until(() => cubit.state.phase === 'recorded');
+    const day = new DietHomeDetailCubit();
+    await day.loadPendingAiJobs();
+    expect(day.state.pendingAiJobs.map((j) => j.jobId)).not.toContain(failed);
+    day.close();
+    expect(records()).toHaveLength(1);
   });
 
   it('stops polling when closed, emitting nothing more', async () => {

@@ -18,6 +18,7 @@ import { DietApi } from './api';
 import { DietHistoryResult } from './diet_history';
 import type { DietSchemeTodayView } from './diet_scheme_today';
 import type { DietTargetAll } from './diet_target';
+import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
 import { SupplementApi } from './supplement/api';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 
@@ -167,6 +168,8 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       remark: this.state.remark,
       intake: this.intake,
     });
+    const failedJob = this.state.phase === 'failed' ? this.state.jobId : null;
+    if (failedJob !== null) resubmittedAiJobs.add(failedJob);
     this.lastSubmit = c;
     this.storedRemark = this.state.remark ?? '';
     this.unnamedJobFoods = null;

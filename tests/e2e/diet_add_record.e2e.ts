@@ -1,25 +1,42 @@
-// Recording a meal: lunch from a picked photo with the record time kept to now, its job followed
-// to the foods and macros and edited; a snack by text whose submission and job fail and are tried
-// again; a job left while it runs that still ends in one record. The diet day comes later: a small
-// harness opens the page as its meal cards and its pending-job banner will.
+// Recording a meal from the diet tab: lunch from a picked photo with the record time kept to now,
+// its job followed from the day's banner to the foods and macros, and the day's ring following; a
+// snack by text whose submission and job fail and are tried again; a slow job left while it runs
+// that the day's banner still sees to one record after the app starts again; a job that fails after
+// the page is left, tried again from the banner.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { harnessPage } from './harness/harness_page';
+import { modelJson } from '../../src/diet/testing/diet_fixtures';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, signInNewAccount, type Account } from './steps';
+import { addDietTarget, callAs, newAccount, openDietTab, seedSignedIn, type Account } from './steps';
 
-const harness = harnessPage('tests/e2e/harness/diet_add_record', 'diet_add_record');
+const t = new AppLocalizationsZh();
 const jobWait = { timeout: 30_000 };
 const backLabel = '返回';
 
-async function start(page: Page): Promise<Account> {
-  const account = await signInNewAccount(page, {
+type JobMode = 'normal' | 'slow' | 'failed';
+
+interface Signed {
+  account: Account;
+  /** Switches how the stand-in's AI runs this test's next jobs ("slow" holds them until switched back). */
+  jobs: (mode: JobMode) => Promise<unknown>;
+}
+
+/** A new person with a diet target, signed in, on the diet tab. */
+async function start(page: Page): Promise<Signed> {
+  const account = await newAccount(page.request);
+  await addDietTarget(page.request, account, modelJson());
+  await seedSignedIn(page, account, {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
   });
-  await harness.open(page);
-  await expect(page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first()).toBeVisible();
-  return account;
+  const client = `diet-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.setExtraHTTPHeaders({ 'x-standin-client': client });
+  await openDietTab(page, t.dietRecord);
+  return {
+    account,
+    jobs: (mode) => page.request.post('/__standin/aiJobs', { data: { client, mode } }),
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -65,7 +82,17 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 const addPage = (page: Page) => page.getByTestId('DietAddRecordPage');
-const result = (page: Page) => page.getByTestId('diet-page-result');
+const meals = (page: Page) => page.getByRole('region', { name: t.todayDietRecords });
+const nutrition = (page: Page) => page.getByRole('region', { name: t.todayNutrition });
+const banner = (page: Page) => page.getByTestId('diet-ai-banner');
+
+/** Opens the add-record page from a meal's cell on the day's meal card. */
+async function recordMeal(page: Page, eatType: number, meal: string) {
+  await meals(page).getByTestId(`diet-meal-cell-${eatType}`).click();
+  await meals(page).getByRole('button', { name: t.dietAddNew }).click();
+  await expect(addPage(page).getByRole('heading', { name: '添加饮食记录' })).toBeVisible();
+  await expect(page.getByTestId('diet-meal-switch')).toHaveText(new RegExp(meal));
+}
 
 async function confirmSheet(page: Page) {
   const sheet = page.getByTestId('diet-submit-confirmation');
@@ -73,13 +100,21 @@ async function confirmSheet(page: Page) {
   return sheet;
 }
 
-test('lunch from a photo: the time stays no later than now, the job ends in its foods, the edit is kept', async ({
+/** Opens the one job the day's banner lists, once it shows `status`. */
+async function openBannerJob(page: Page, status: string) {
+  const job = banner(page).getByTestId('diet-ai-job');
+  await expect(job).toHaveCount(1);
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(status);
+  await job.getByRole('button').first().click();
+}
+
+test('lunch from a photo: the time stays no later than now, the job ends in its foods, the day follows', async ({
   page,
 }) => {
-  const account = await start(page);
-  await page.getByRole('button', { name: '记录午餐' }).click();
-  await expect(addPage(page).getByRole('heading', { name: '添加饮食记录' })).toBeVisible();
-  await expect(page.getByTestId('diet-meal-switch')).toHaveText(/午餐/);
+  const { account, jobs } = await start(page);
+  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('0');
+  await jobs('slow');
+  await recordMeal(page, 2, '午餐');
   await expectAccessible(page);
 
   await addPage(page).getByRole('button', { name: '拍照上传' }).click();
@@ -116,13 +151,16 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
   expect(shown <= `${today().day} ${two(now.getHours())}:${two(now.getMinutes())}`).toBe(true);
   expect(shown.startsWith(today().day)).toBe(true);
   await sheet.getByRole('button', { name: '确认提交' }).click();
-  // Accepted: the page leaves the job to the day.
-  await expect(result(page)).toHaveText('true');
 
-  await page.getByRole('button', { name: '查看识别中的记录' }).click();
+  // Accepted: the page leaves the job to the day, whose banner and lunch cell show it running.
+  await expect(addPage(page)).toHaveCount(0);
+  await expect(meals(page).getByTestId('diet-meal-cell-2')).toContainText(t.dietAiPendingRunning);
+  await expectAccessible(page);
+  await openBannerJob(page, t.dietAiPendingRunning);
   await expect(page.getByTestId('diet-restore-summary')).toBeVisible();
   await expect(addPage(page).getByText('AI正在分析中...')).toBeVisible();
   await expectAccessible(page);
+  await jobs('normal');
   const analysis = page.getByTestId('diet-ai-result');
   await expect(analysis.getByText('已自动入库')).toBeVisible(jobWait);
   await expect(analysis.getByText('鸡胸肉')).toBeVisible();
@@ -134,6 +172,17 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
   await page.getByTestId('diet-remark-input').fill('少油');
   await page.getByRole('button', { name: '保存修改' }).click();
   await expect(page.getByText('修改已保存')).toBeVisible();
+  await addPage(page).getByRole('button', { name: backLabel }).click();
+
+  // The day: the ring, the protein bar and the lunch cell count the meal.
+  await expect(addPage(page)).toHaveCount(0);
+  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('432');
+  await expect(nutrition(page).getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
+    'aria-valuenow',
+    '42',
+  );
+  await expect(meals(page).getByTestId('diet-meal-cell-2')).toContainText('432 kcal');
+  await expectAccessible(page);
 
   const records = await settledRecords(page, account);
   expect(records).toHaveLength(1);
@@ -145,10 +194,7 @@ test('lunch from a photo: the time stays no later than now, the job ends in its 
 test('a snack by text: a refused submission and a failed job are each tried again, once recorded', async ({
   page,
 }) => {
-  const account = await start(page);
-  const client = `diet-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  await page.setExtraHTTPHeaders({ 'x-standin-client': client });
-  const jobMode = (mode: string) => page.request.post('/__standin/aiJobs', { data: { client, mode } });
+  const { account, jobs } = await start(page);
   let refuse = true;
   await page.route(`**${ApiPath.aiTextAnalysis}`, async (route) => {
     if (!refuse) return route.continue();
@@ -156,8 +202,7 @@ test('a snack by text: a refused submission and a failed job are each tried agai
     await route.fulfill({ json: { code: 500, message: '服务繁忙', result: null } });
   });
 
-  await page.getByRole('button', { name: '记录加餐' }).click();
-  await expect(page.getByTestId('diet-meal-switch')).toHaveText(/加餐/);
+  await recordMeal(page, 4, '加餐');
   const done = page.getByRole('button', { name: '完成' });
   await expect(done).toBeDisabled();
   await page.getByTestId('diet-text-input').fill('一杯牛奶');
@@ -166,41 +211,80 @@ test('a snack by text: a refused submission and a failed job are each tried agai
 
   await expect(page.getByRole('alert')).toHaveText('提交失败：网络请求异常，请检查网络后重试');
   await expectAccessible(page);
-  await jobMode('failed');
+  await jobs('failed');
   await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('alert')).toHaveText('AI识别失败，记录未保存，请重试', jobWait);
-  await jobMode('normal');
+  await jobs('normal');
   await page.getByTestId('diet-submit-bar').getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('diet-ai-result').getByText('牛奶')).toBeVisible(jobWait);
   await expect(page.getByTestId('diet-auto-saved')).toBeVisible();
   await expectAccessible(page);
 
   await addPage(page).getByRole('button', { name: backLabel }).click();
-  await expect(result(page)).toHaveText('true');
+  await expect(addPage(page)).toHaveCount(0);
+  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('135');
+  await expect(meals(page).getByTestId('diet-meal-cell-4')).toContainText('135 kcal');
   const records = await settledRecords(page, account);
   expect(
     records.map((r) => [r.eatType, (r.foodList as { foodName: string }[]).map((f) => f.foodName)]),
   ).toEqual([[4, ['牛奶']]]);
 });
 
-test('a job left while it runs still ends in one record', async ({ page }) => {
-  const account = await start(page);
-  await page.getByRole('button', { name: '记录午餐' }).click();
+test('a slow job left while it runs is seen to one record by the day after the app starts again', async ({
+  page,
+}) => {
+  const { account, jobs } = await start(page);
+  await jobs('slow');
+  await recordMeal(page, 2, '午餐');
   await page.getByTestId('diet-text-input').fill('一碗面条');
   await page.getByRole('button', { name: '完成' }).click();
   await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
-  await expect(result(page)).toHaveText('true');
+  await expect(addPage(page)).toHaveCount(0);
 
-  await page.getByRole('button', { name: '查看识别中的记录' }).click();
+  await openBannerJob(page, t.dietAiPendingRunning);
   await expect(page.getByTestId('diet-restore-summary')).toContainText('一碗面条');
   await expect(page.getByRole('button', { name: 'AI 识别中...' })).toBeDisabled();
   await expectAccessible(page);
   await addPage(page).getByRole('button', { name: backLabel }).click();
-  await expect(result(page)).toHaveText('true');
   await expect(addPage(page)).toHaveCount(0);
+
+  // The app starts again while the job still runs: the day's banner finds it and sees it done.
+  await openDietTab(page, t.dietRecord);
+  const job = banner(page).getByTestId('diet-ai-job');
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingRunning);
+  await expect(job).toContainText('一碗面条');
+  await expectAccessible(page);
+  await jobs('normal');
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, jobWait);
+  await expect(nutrition(page).getByTestId('diet-ring-eaten')).toHaveText('280');
+  await expect(meals(page).getByTestId('diet-meal-cell-2')).toContainText('280 kcal');
 
   const records = await settledRecords(page, account);
   expect(records).toHaveLength(1);
   expect(records[0]).toMatchObject({ eatType: 2 });
   expect((records[0].foodList as { foodName: string }[]).map((f) => f.foodName)).toEqual(['面条']);
+});
+
+test("a job that fails after the page is left is tried again from the day's banner", async ({ page }) => {
+  const { account, jobs } = await start(page);
+  await jobs('failed');
+  await recordMeal(page, 3, '晚餐');
+  await page.getByTestId('diet-text-input').fill('一份三文鱼沙拉');
+  await page.getByRole('button', { name: '完成' }).click();
+  await (await confirmSheet(page)).getByRole('button', { name: '确认提交' }).click();
+  await expect(addPage(page)).toHaveCount(0);
+
+  const job = banner(page).getByTestId('diet-ai-job');
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingFailed, jobWait);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText(t.dietAiPendingFailed);
+  await expectAccessible(page);
+  await jobs('normal');
+  await job.getByRole('button', { name: t.dietAiPendingRetry }).click();
+  await expect(job.getByTestId('diet-ai-job-status')).toHaveText(t.dietAiPendingDone, jobWait);
+  await expect(meals(page).getByTestId('diet-meal-cell-3')).toContainText('400 kcal');
+
+  const records = await settledRecords(page, account);
+  expect(
+    records.map((r) => [r.eatType, (r.foodList as { foodName: string }[]).map((f) => f.foodName)]),
+  ).toEqual([[3, ['三文鱼', '蔬菜沙拉']]]);
 });

@@ -1,19 +1,21 @@
-// Setting a diet target: a new person with an incomplete profile completes it, picks a goal, a
-// weight, answers the quiz, picks the 16:8 window, gets the AI target, edits protein and saves;
-// then switches to carb cycling. The diet day's checks wait for the diet home page.
+// Setting a diet target from the diet tab: a new person with an incomplete profile meets the
+// invitation, completes the profile, picks a goal, a weight, answers the quiz, picks the 16:8
+// window, gets the AI target, edits protein and saves; the day shows the chosen window. Then the
+// target is reset from the day's settings and set again under carb cycling: the day shows today's
+// carb day and its targets.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
-import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { callAs, signInNewAccount, type Account } from './steps';
+import { callAs, openDietTab, signInNewAccount, type Account } from './steps';
 
-const harness = harnessPage('tests/e2e/harness/diet_target', 'diet_target');
-
-async function openSetting(page: Page) {
-  await page.getByTestId('open-diet-target-setting').click();
+/** Takes the diet tab's invitation to the target setting page. */
+async function openSetting(page: Page, t: AppLocalizations) {
+  const invite = page.getByTestId('diet-target-invite');
+  await expect(invite).toBeVisible();
+  await invite.getByRole('button', { name: t.dietSetTargetCta }).click();
   const setting = page.getByTestId('DietUserSettingTarget');
   await expect(setting).toBeVisible();
   return setting;
@@ -53,7 +55,7 @@ async function runChain(page: Page, setting: ReturnType<Page['getByTestId']>, t:
 
 const latestTarget = async (page: Page, account: Account) =>
   (await callAs(page.request, account, ApiPath.getLatestDietTarget)).result as Record<string, unknown> & {
-    schemeConfig: Record<string, unknown>;
+    schemeConfig: Record<string, unknown> & { weekdays: string[] };
     dietTargetModel: {
       macronutrient_distribution: Record<string, number>;
       caloric_needs: Record<string, number>;
@@ -77,12 +79,10 @@ for (const [locale, t] of [
       });
       // Body fat is on file; birthday, height, weight and gender are not.
       await callAs(page.request, account, ApiPath.saveUserInfo, { bodyFat: 22 });
-      await harness.open(page);
-      await expect(
-        page.getByTestId('bottom-bar').or(page.getByTestId('tablet-left-rail')).first(),
-      ).toBeVisible();
+      await openDietTab(page, t.dietRecord);
+      await expectAccessible(page);
 
-      let setting = await openSetting(page);
+      let setting = await openSetting(page, t);
       await expect(setting.getByRole('status')).toHaveText(t.improveBirthday);
       await expectAccessible(page);
       await setting.getByRole('button', { name: t.goToComplete }).click();
@@ -128,8 +128,22 @@ for (const [locale, t] of [
       expect(saved.dietTargetModel.macronutrient_distribution.protein_grams_per_day).toBe(130);
       expect(saved.dietTargetModel.caloric_needs.target_caloric_intake_kcal).toBe(kcal);
 
-      // A new target under carb cycling, picked by hand.
-      setting = await openSetting(page);
+      // The tab turns to the day: the 16:8 card names the chosen window, the nutrition card the target.
+      const fastingCard = page.getByRole('region', { name: t.dietFastingStatusTitle });
+      await expect(fastingCard).toContainText('10:00–18:00');
+      const ring = page.getByRole('region', { name: t.todayNutrition }).getByTestId('diet-ring-target');
+      await expect(ring).toContainText(String(kcal));
+      await expect(
+        page.getByRole('region', { name: t.todayNutrition }).getByRole('meter', { name: t.proteinShort }),
+      ).toHaveAttribute('aria-valuemax', '130');
+      await expectAccessible(page);
+
+      // A new target under carb cycling, picked by hand after a reset from the day's settings.
+      await page.getByTestId('diet-reset-target').click();
+      const reset = page.getByRole('dialog');
+      await expectAccessible(page);
+      await reset.getByRole('button', { name: t.resetGoal, exact: true }).click();
+      setting = await openSetting(page, t);
       await setting.getByRole('button', { name: t.fatLossGoal }).click();
       await setting.getByTestId('diet-scheme-carbCycling').click();
       await expect(setting.getByText(t.dietCarbCycleConfigHint)).toBeVisible();
@@ -143,6 +157,16 @@ for (const [locale, t] of [
       expect(carb.dietScheme).toBe('carbCycling');
       expect(carb.schemeConfig.weekdays).toEqual(['high', 'mid', 'low', 'high', 'mid', 'low', 'low']);
       expect(Object.keys(carb.schemeConfig.dayTargets as object)).toEqual(['high', 'mid', 'low']);
+
+      // The day: today's type by the weekly pattern, and that day's calories on the ring.
+      const type = carb.schemeConfig.weekdays[(new Date().getDay() + 6) % 7] as 'high' | 'mid' | 'low';
+      const label = { high: t.dietCarbHigh, mid: t.dietCarbMid, low: t.dietCarbLow }[type];
+      const rhythm = page.getByRole('region', { name: t.dietCarbTodayRhythm });
+      await expect(rhythm).toContainText(t.dietCarbDaySuffix(label));
+      const dayTarget = (carb.schemeConfig.dayTargets as Record<string, Record<string, number>>)[type];
+      await expect(ring).toContainText(String(dayTarget.target_caloric_intake_kcal));
+      await expect(page.getByRole('region', { name: t.dietFastingStatusTitle })).toHaveCount(0);
+      await expectAccessible(page);
     });
   });
 }

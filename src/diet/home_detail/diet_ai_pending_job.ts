@@ -26,6 +26,9 @@ export function dietAiPendingJobFromJson(json: unknown): DietAiPendingJob | null
   };
 }
 
+/** Failed jobs the add-record page has since sent again: the day leaves them out of its list. */
+export const resubmittedAiJobs = new Set<number>();
+
 export const isJobRunning = (j: DietAiPendingJob) => j.status === 'RUNNING';
 export const isJobSuccess = (j: DietAiPendingJob) => j.status === 'SUCCESS';
 export const isJobFailed = (j: DietAiPendingJob) => j.status === 'FAILED';

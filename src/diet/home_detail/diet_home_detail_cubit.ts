@@ -23,7 +23,7 @@ import { roundHalfAway } from '../diet_scheme_today';
 import { buildCalorieSegments } from './diet_calorie_segments';
 import { FoodRecordApi } from '../ai/api';
 import { DietDayApi } from './diet_day_api';
-import { isImageScene, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
+import { isImageScene, isJobRunning, isJobSuccess, resubmittedAiJobs } from './diet_ai_pending_job';
 import { DietHomeDetailState, type DietAiPendingJob } from './diet_home_detail_state';
 
 export const pendingPollMs = 5000;
@@ -151,10 +151,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
         if (this.state.pendingAiJobs.some(isJobRunning)) this.startPolling();
         return;
       }
-      const listed = r.value.filter((j) => !this.dismissed.has(j.jobId));
+      const listed = r.value.filter((j) => !this.isHidden(j.jobId));
       const ids = new Set(listed.map((j) => j.jobId));
       const finished = before
-        .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.dismissed.has(j.jobId))
+        .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.isHidden(j.jobId))
         .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
       const jobs = [...listed, ...finished];
       this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
@@ -186,6 +186,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     }
     this.dismissPendingJob(job.jobId);
     await this.loadPendingAiJobs();
+  }
+
+  private isHidden(jobId: number): boolean {
+    return this.dismissed.has(jobId) || resubmittedAiJobs.has(jobId);
   }
 
   /** Hides a job for the life of this holder; the server is not told. */

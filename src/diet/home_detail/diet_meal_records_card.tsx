@@ -123,7 +123,8 @@ function MealCell({
   let status: ReactNode;
   if (jobs.some((j) => !isJobRunning(j)))
     status = (
-      <span style={CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 11 })}>
+      // The readable red: plain error red is too light on the open cell's tint.
+      <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 11 })}>
         {t.dietAiPendingFailed}
       </span>
     );
@@ -135,7 +136,8 @@ function MealCell({
     );
   else
     status = (
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+      // Grey enough to read on the open cell's tint too.
+      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {mealKcal(cubit.getMealRecords(eatType))} kcal
       </span>
     );

@@ -137,3 +137,61 @@ describe('the Mediterranean screens', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(bar));
   });
 });
+
+describe("each scheme's day column ends with the nutrition card", () => {
+  const dayTarget = (kcal: number, protein: number, carbs: number, fat: number) => ({
+    target_caloric_intake_kcal: kcal,
+    protein_grams_per_day: protein,
+    carbohydrates_grams_per_day: carbs,
+    fat_grams_per_day: fat,
+  });
+
+  /** The card's ring target and its protein, carbohydrate and fat targets. */
+  const shownTargets = () => {
+    const card = screen.getByTestId('diet-nutrition-card');
+    const ring = within(card).getByRole('img').getAttribute('aria-label') ?? '';
+    return [
+      Number(/目标 (\d+)/.exec(ring)?.[1]),
+      ...within(card)
+        .getAllByRole('meter')
+        .map((m) => Number(m.getAttribute('aria-valuemax'))),
+    ];
+  };
+
+  it("carb cycling feeds it today's day targets: the planned day's, else the server's view", () => {
+    at(9); // a Monday: "high" in this week
+    const Home = carbCyclingViews.HomeModules!;
+    const t = target({
+      dietScheme: 'carbCycling',
+      schemeConfig: {
+        weekdays: ['high', 'mid', 'low', 'high', 'mid', 'low', 'low'],
+        dayTargets: { high: dayTarget(2100, 150, 250, 50), mid: dayTarget(1900, 150, 200, 60), low: {} },
+      },
+    });
+    const { rerender } = render(<Home state={state} target={t} today={null} />);
+    expect(shownTargets()).toEqual([2100, 150, 250, 50]);
+    rerender(
+      <Home
+        state={state}
+        target={t}
+        today={view({
+          actualDayType: 'low',
+          targetCaloricIntakeKcal: 1650,
+          proteinGramsPerDay: 140,
+          carbohydratesGramsPerDay: 110,
+          fatGramsPerDay: 72,
+        })}
+      />,
+    );
+    expect(shownTargets()).toEqual([1650, 140, 110, 72]);
+  });
+
+  it.each([
+    ['fasting168', fasting168Views],
+    ['mediterranean', mediterraneanViews],
+  ])("%s gives it the target's own figures", (scheme, views) => {
+    const Home = views.HomeModules!;
+    render(<Home state={state} target={target({ dietScheme: scheme })} today={null} />);
+    expect(shownTargets()).toEqual([1800, 150, 165, 60]);
+  });
+});

@@ -10,7 +10,10 @@ import type { DietSchemeViews } from '../diet_scheme';
 import { macroNumber, roundHalfAway, type DietSchemeTodayView } from '../diet_scheme_today';
 import type { DietTargetAll } from '../diet_target';
 import { DietCardHeader, DietSoftTag } from '../home_detail/diet_card_kit';
+import type { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
+import { DietNutritionCard } from '../home_detail/diet_nutrition_card';
 import {
+  CarbCyclingHandler,
   carbDayLabel,
   carbDayLabelWithSuffix,
   carbDayTypes,
@@ -28,6 +31,7 @@ import {
 } from './fasting168';
 import { MediterraneanCompliance } from './mediterranean';
 
+// Texts in the accent take its darker shade (`secondText`), readable on the accent's own tint.
 const small = (color: string = themeVar.colorNeutrals666666): CSSProperties =>
   CustomTextStyle.normal({ color, fontSize: 12 });
 const hint: CSSProperties = {
@@ -36,6 +40,13 @@ const hint: CSSProperties = {
 };
 const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 };
 const chipButton: CSSProperties = { border: '1px solid', margin: 0, font: 'inherit', cursor: 'pointer' };
+const moduleColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+
+interface HomeModuleProps {
+  state: DietHomeDetailState;
+  target: DietTargetAll;
+  today: DietSchemeTodayView | null;
+}
 
 /** A scheme's card on the diet day: the header with its tag, then the lines below it. */
 function SchemeDayCard({
@@ -61,7 +72,7 @@ function SchemeDayCard({
 
 // Carb cycling.
 
-function CarbHomeModules({ target, today }: { target: DietTargetAll; today: DietSchemeTodayView | null }) {
+function CarbHomeModules({ state, target, today }: HomeModuleProps) {
   const t = useL10n();
   const payload = today?.payload ?? {};
   const type = todayCarbDayType(target, today);
@@ -72,21 +83,32 @@ function CarbHomeModules({ target, today }: { target: DietTargetAll; today: Diet
   const deferred = payload['deferred'] === true && reason !== '';
   const dayHint =
     type === 'high' ? t.dietCarbHighDayHint : type === 'low' ? t.dietCarbLowDayHint : t.dietCarbMidDayHint;
+  const day = CarbCyclingHandler.macrosFor(target, today);
   return (
-    <SchemeDayCard
-      title={t.dietCarbTodayRhythm}
-      testId="diet-carb-today"
-      tag={
-        <DietSoftTag
-          label={carbDayLabelWithSuffix(type, t)}
-          color={type === 'low' ? themeVar.secondColor : themeVar.themeColor}
-        />
-      }
-    >
-      <p style={{ margin: 0, ...small(deferred ? themeVar.secondColor : themeVar.colorNeutrals666666) }}>
-        {deferred ? reason : dayHint}
-      </p>
-    </SchemeDayCard>
+    <div style={moduleColumn}>
+      <SchemeDayCard
+        title={t.dietCarbTodayRhythm}
+        testId="diet-carb-today"
+        tag={
+          <DietSoftTag
+            label={carbDayLabelWithSuffix(type, t)}
+            color={type === 'low' ? themeVar.secondText : themeVar.themeColor}
+          />
+        }
+      >
+        <p style={{ margin: 0, ...small(deferred ? themeVar.secondText : themeVar.colorNeutrals666666) }}>
+          {deferred ? reason : dayHint}
+        </p>
+      </SchemeDayCard>
+      <DietNutritionCard
+        state={state}
+        target={target}
+        targetKcal={day.kcal}
+        proteinGrams={day.protein}
+        carbsGrams={day.carbs}
+        fatGrams={day.fat}
+      />
+    </div>
   );
 }
 
@@ -184,21 +206,24 @@ function CarbCycleConfig({ config, onChange }: { config: JsonMap; onChange: (nex
 
 // 16:8 fasting.
 
-function FastingHomeModules({ target, today }: { target: DietTargetAll; today: DietSchemeTodayView | null }) {
+function FastingHomeModules({ state, target, today }: HomeModuleProps) {
   const t = useL10n();
   const s = fastingStatus(target, today);
-  const colour = s.allowed ? themeVar.themeColor : themeVar.secondColor;
+  const colour = s.allowed ? themeVar.themeColor : themeVar.secondText;
   const sentence = s.message ?? (s.allowed ? t.dietFastingAllowEatNow : t.dietFastingFastingNow);
   const next = s.nextChangeAt === '' ? '' : t.dietFastingNextSwitch(s.nextChangeAt);
   return (
-    <SchemeDayCard
-      title={t.dietFastingStatusTitle}
-      testId="diet-fasting-status"
-      tag={<DietSoftTag label={s.allowed ? t.dietFastingAllowEat : t.dietFastingFasting} color={colour} />}
-    >
-      <p style={{ margin: 0, ...CustomTextStyle.bold({ color: colour, fontSize: 15 }) }}>{sentence}</p>
-      <p style={{ margin: 0, ...small() }}>{t.dietFastingWindowLine(s.windowLabel, next)}</p>
-    </SchemeDayCard>
+    <div style={moduleColumn}>
+      <SchemeDayCard
+        title={t.dietFastingStatusTitle}
+        testId="diet-fasting-status"
+        tag={<DietSoftTag label={s.allowed ? t.dietFastingAllowEat : t.dietFastingFasting} color={colour} />}
+      >
+        <p style={{ margin: 0, ...CustomTextStyle.bold({ color: colour, fontSize: 15 }) }}>{sentence}</p>
+        <p style={{ margin: 0, ...small() }}>{t.dietFastingWindowLine(s.windowLabel, next)}</p>
+      </SchemeDayCard>
+      <DietNutritionCard state={state} target={target} />
+    </div>
   );
 }
 
@@ -214,7 +239,7 @@ function FastingAddRecordBanner({ today }: { today: DietSchemeTodayView | null }
         borderRadius: RadiusConfig.cardRadius,
         background: alpha(themeVar.secondColor, 0.12),
         border: `1px solid ${themeVar.secondColor}`,
-        ...CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 }),
+        ...CustomTextStyle.normal({ color: themeVar.secondText, fontSize: 13 }),
       }}
     >
       {message === undefined || message === null ? t.dietFastingOutOfWindowBanner : String(message)}
@@ -273,7 +298,7 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
 
 const levelColour = {
   match: themeVar.themeColor,
-  partial: themeVar.secondColor,
+  partial: themeVar.secondText,
   mismatch: themeVar.colorError,
 };
 
@@ -284,7 +309,7 @@ function MediterraneanBadge({ schemeExtra, foodName }: { schemeExtra: unknown; f
   return <DietSoftTag label={rating.localizedLabel(t)} color={levelColour[rating.level]} />;
 }
 
-function MediterraneanHomeModules({ today }: { today: DietSchemeTodayView | null }) {
+function MediterraneanHomeModules({ state, target, today }: HomeModuleProps) {
   const t = useL10n();
   const payload = today?.payload ?? {};
   const raw = payload['weekCompliance'];
@@ -296,34 +321,37 @@ function MediterraneanHomeModules({ today }: { today: DietSchemeTodayView | null
       : String(payload['guidance']);
   const percent = `${roundHalfAway(v * 100)}%`;
   return (
-    <SchemeDayCard
-      title={t.dietMedWeekCompliance}
-      testId="diet-med-week"
-      tag={<DietSoftTag label={percent} />}
-    >
-      <div
-        role="progressbar"
-        aria-label={t.dietMedWeekCompliance}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(Math.min(1, Math.max(0, v)) * 100)}
-        style={{
-          height: 8,
-          borderRadius: 4,
-          background: alpha(themeVar.themeColor, 0.12),
-          overflow: 'hidden',
-        }}
+    <div style={moduleColumn}>
+      <SchemeDayCard
+        title={t.dietMedWeekCompliance}
+        testId="diet-med-week"
+        tag={<DietSoftTag label={percent} />}
       >
         <div
+          role="progressbar"
+          aria-label={t.dietMedWeekCompliance}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(Math.min(1, Math.max(0, v)) * 100)}
           style={{
-            width: `${Math.min(1, Math.max(0, v)) * 100}%`,
-            height: '100%',
-            background: themeVar.themeColor,
+            height: 8,
+            borderRadius: 4,
+            background: alpha(themeVar.themeColor, 0.12),
+            overflow: 'hidden',
           }}
-        />
-      </div>
-      <p style={{ margin: 0, ...small() }}>{guidance}</p>
-    </SchemeDayCard>
+        >
+          <div
+            style={{
+              width: `${Math.min(1, Math.max(0, v)) * 100}%`,
+              height: '100%',
+              background: themeVar.themeColor,
+            }}
+          />
+        </div>
+        <p style={{ margin: 0, ...small() }}>{guidance}</p>
+      </SchemeDayCard>
+      <DietNutritionCard state={state} target={target} />
+    </div>
   );
 }
 
