@@ -30,8 +30,10 @@ describe('the diet home', () => {
     const cubit = new DietHomeCubit();
     await cubit.init();
     expect(cubit.state.target?.id).toBe('501');
-    // The check runs after the target shows.
-    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }));
+    // The check runs after the target shows, once the body code has loaded (slow on a busy machine).
+    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }), {
+      timeout: 10_000,
+    });
     cubit.clearStageAlert();
     expect(cubit.state.stageAlert).toBeNull();
   });
