@@ -16,5 +16,5 @@ export const feature: Feature = {
 };
 
 // Where other features plug into the tab home and its feed.
-export { tabHomeHooks } from './tab_home_hooks';
+export { tabHomeHooks } from '../base/tab_home_hooks';
 export { cardioSources } from './feed/modules/cardio_module';

@@ -13,7 +13,7 @@ import { AppRoute, Navigator, NavigatorState } from '../router/navigator';
 import { signInAs, useStandin } from '../testing/standin';
 import { eventBus } from '../utils/event_bus';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
-import { tabHomeHooks } from './tab_home_hooks';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { registerFeaturePages } from '../widget/feature';
 import { feature as library } from './library/feature';
 import TabHomePage from './tab_home_page';

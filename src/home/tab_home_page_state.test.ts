@@ -15,7 +15,7 @@ import { OpsTracker } from '../utils/ops_tracker';
 import { PushUtils } from '../utils/push/push_utils';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { TabSwitchEvent } from '../base/events/tab_home_events';
-import { tabHomeHooks } from './tab_home_hooks';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { TabHomePageState } from './tab_home_page_state';
 import { TabHomeStartUpChecks } from './tab_home_start_up_checks';
 

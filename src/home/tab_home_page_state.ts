@@ -17,7 +17,7 @@ import { OpsTracker } from '../utils/ops_tracker';
 import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { HomeLayoutChangedEvent, TabSwitchEvent } from '../base/events/tab_home_events';
-import { tabHomeHooks } from './tab_home_hooks';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { TabHomeStartUpChecks, checkAppUpdateLater, type StartUpHost } from './tab_home_start_up_checks';
 import { CircleHomePage } from './tabs/circle_home_page';
 import { LibraryPage } from './tabs/library_page';

@@ -17,7 +17,8 @@ import { UserStore } from '../base/user_store';
 import { HomeLayout } from '../base/home/home_layout';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { OpenPlanGroupEvent } from '../base/events/tab_home_events';
-import { tabHomeHooks } from './tab_home_hooks';
+import { tabHomeHooks } from '../base/tab_home_hooks';
+import { showLanguageSettingSheet } from '../setting/feature';
 import {
   keyCompleteInfo,
   keyFirstLaunchLanguagePromptShown,
@@ -73,7 +74,8 @@ describe('tab home start-up checks', () => {
       healthImportOffer: () => void calls.push('healthImport'),
       openCompleteUserInfoPage: () => void calls.push('completeUserInfo'),
       maybeShowDietMeasureRemind: () => void calls.push('dietRemind'),
-      languageSettingDialog: () => null,
+      // The settings fill this one in at start-up; the real sheet opens here.
+      languageSettingSheet: showLanguageSettingSheet,
     });
   });
 

@@ -16,7 +16,7 @@ import { UserStore } from '../base/user_store';
 import { nextFrame } from '../widget/motion';
 import { HomeLayoutStore } from '../base/home/home_layout_store';
 import { OpenPlanGroupEvent } from '../base/events/tab_home_events';
-import { tabHomeHooks } from './tab_home_hooks';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { Log } from '../utils/log';
 
 /** The update check, whose code (and the update sheet's) the tab home's first frame goes without. */

@@ -6,6 +6,7 @@ import { screenContextOf, type ContextTarget, type ScreenContext } from '../base
 import type { UserInfo } from '../base/results/user_info_result';
 import { PageLoading } from '../router/page_loading';
 import { openFeaturePage, type Feature } from '../widget/feature';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 
 const SettingPage = lazy(() => import('./setting_page').then((m) => ({ default: m.SettingPage })));
 const SimplifiedSettingPage = lazy(() =>
@@ -100,5 +101,10 @@ export const feature: Feature = {
     feedBackDetailPage: (args: { feedbackId: number }) => loaded(createElement(FeedBackDetailPage, args)),
     permissionPage: () => loaded(createElement(PermissionPage)),
     h5QrConfirm: (args: { ticket: string }) => loaded(createElement(H5QrConfirmPage, args)),
+  },
+  install() {
+    tabHomeHooks.openCompleteUserInfoPage = (context, info) => void openCompleteUserInfoPage(context, info);
+    tabHomeHooks.notifyPermissionGuideSheetShow = showNotifyPermissionGuide;
+    tabHomeHooks.languageSettingSheet = showLanguageSettingSheet;
   },
 };

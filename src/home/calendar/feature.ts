@@ -2,6 +2,7 @@
 import { HiveKey } from '../../config/hive_key';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../widget/feature';
+import { showDietDaySheet as showDietDay } from '../../diet/feature';
 
 const timelineCachePrefix = 'keyTimelineCache_';
 
@@ -42,7 +43,7 @@ export async function fetchDietForMonth(date: Date) {
 /** Opens a day's diet records in a sheet. */
 export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
   // The diet's own day: the same data and ring as the diet tab.
-  await (await import('../../diet/feature')).showDietDaySheet(context, date);
+  await showDietDay(context, date);
 }
 
 /** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */
