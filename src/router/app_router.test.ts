@@ -42,7 +42,7 @@ describe('AppRouter', () => {
   ])('%s, not built yet, opens the placeholder for its month', (address, yearMonth) => {
     const nav = new NavigatorState();
     void AppRouter.push(address, nav);
-    expect(propsOfTop(nav)).toMatchObject({ page: 'monthlyTrainSummary', args: { yearMonth } });
+    expect(propsOfTop(nav)).toMatchObject({ name: 'monthlyTrainSummary', args: { yearMonth } });
   });
 
   it('the monthly summary defaults to the previous month, December before January', () => {

@@ -1,7 +1,8 @@
 // The page registry: a registered page opens by its name with its arguments; a name no feature has
 // built opens the kit's placeholder, which is named, translated and carries only its own test id.
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { featurePage, openFeaturePage, registerFeaturePages } from './feature';
 import { pendingPageTestId } from './pending_page';
@@ -61,5 +62,32 @@ describe('featurePage', () => {
     expect(() => registerFeaturePages({ name: 'other', routes: { demoPage: () => null } })).toThrow(
       /demoPage/,
     );
+  });
+});
+
+describe('a page asked for before the features are installed', () => {
+  it('stays the same page, with its state, when its holder draws again after the installation', async () => {
+    vi.resetModules();
+    const installed = await import('../utils/features_installed');
+    const registry = await import('./feature');
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" data-testid="counter" onClick={() => setN(n + 1)}>
+          {n}
+        </button>
+      );
+    }
+    registry.registerFeaturePages({ name: 'early', routes: { counterPage: () => <Counter /> } });
+    // A pane that builds its page on every draw, as the tablet's detail panes do.
+    const Pane = ({ tick }: { tick: number }) => (
+      <div data-tick={tick}>{registry.featurePage('counterPage')}</div>
+    );
+    const { rerender } = render(<Pane tick={0} />);
+    await act(async () => installed._markFeaturesInstalled());
+    fireEvent.click(await screen.findByTestId('counter'));
+    expect(screen.getByTestId('counter')).toHaveTextContent('1');
+    rerender(<Pane tick={1} />);
+    expect(screen.getByTestId('counter')).toHaveTextContent('1');
   });
 });

@@ -44,9 +44,9 @@ export function registerFeaturePages(feature: Feature): void {
  * without its app bar (built pages draw their own frame).
  */
 export function featurePage(name: string, args: object = {}, options: { bare?: boolean } = {}): ReactNode {
-  if (!featuresAreInstalled())
-    return createElement(RegisteredPage, { name, args: args as PageArgs, bare: options.bare });
-  return buildPage(name, args as PageArgs, options.bare);
+  // Always the same element type: a holder that asks again after the features were installed gets
+  // the page it already shows, not a second one mounted in its place (which would lose its state).
+  return createElement(RegisteredPage, { name, args: args as PageArgs, bare: options.bare });
 }
 
 function buildPage(name: string, args: PageArgs, bare?: boolean): ReactNode {
