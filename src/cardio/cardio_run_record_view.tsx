@@ -1,6 +1,6 @@
 // A saved run or ride: the hero card, pace (or speed) with the comparison to the previous record of
 // the sport, the interval and incline rhythm, heart rate with its zones, more data and the times.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import type { HeartRateSeries } from '../base/heart_rate_series';
@@ -19,6 +19,8 @@ import { asDouble, asInt, birthdayAge, parseLocalDateTime, textOf } from './card
 import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { IntervalPlan } from './cardio_run_interval_plan';
+import { PaceTrack } from './cardio_run_pace_track';
+import { InclineStepChart, IntervalStepChart, maxChartedPhases } from './cardio_run_step_charts';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -151,7 +153,12 @@ export function CardioRunHistoryView({
   const pace = sportId !== 'cycle';
   const summary: JsonMap = isJsonMap(record.summary) ? record.summary : {};
   const f = runFigures(record);
-  const plan = IntervalPlan.fromSession(record, summary);
+  // One plan per record, so the step charts are not redrawn by the loads below.
+  const plan = useMemo(
+    () => IntervalPlan.fromSession(record, isJsonMap(record.summary) ? record.summary : {}),
+    [record],
+  );
+  const charted = plan !== null && plan.phases.length <= maxChartedPhases;
   const mood = moodCode ? MoodOptions.optionOf(moodCode) : null;
   const [maxHr, setMaxHr] = useState<number | null>(null);
   const [compare, setCompare] = useState<PaceCompare | null>(null);
@@ -289,6 +296,7 @@ export function CardioRunHistoryView({
             valueStyle={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}
             style={{ margin: '12px 0' }}
           />
+          {pace ? <PaceTrack paceSPerKm={f.paceSPerKm} /> : null}
           {compare ? <CompareRow compare={compare} /> : null}
           <p
             style={{
@@ -327,12 +335,17 @@ export function CardioRunHistoryView({
             plan={plan}
             color={(p) => (p.high ? themeVar.secondColor : alpha(themeVar.themeColor, 0.28))}
           />
-          <p style={hint}>
-            {t.cardioAccelNormalSummary(
-              plan.highS > 0 ? formatHms(plan.highS) : '--',
-              plan.lowS > 0 ? formatHms(plan.lowS) : '--',
-            )}
+          <p style={{ ...hint, display: 'flex', alignItems: 'center', gap: 12 }}>
+            <Swatch color={themeVar.secondColor} text={t.cardioAccel} />
+            <Swatch color={alpha(themeVar.themeColor, 0.45)} text={t.cardioNormalPace} />
+            <span style={{ marginLeft: 'auto' }}>
+              {t.cardioAccelNormalSummary(
+                plan.highS > 0 ? formatHms(plan.highS) : '--',
+                plan.lowS > 0 ? formatHms(plan.lowS) : '--',
+              )}
+            </span>
           </p>
+          {charted ? <IntervalStepChart plan={plan} /> : null}
         </DefaultCard>
       ) : null}
       {plan?.dynamicIncline ? (
@@ -356,6 +369,7 @@ export function CardioRunHistoryView({
               plan.avgInclineLevel ?? 0,
             )}
           </p>
+          {charted ? <InclineStepChart plan={plan} /> : null}
         </DefaultCard>
       ) : null}
       <RecordHeartRate
@@ -383,7 +397,9 @@ export function CardioRunHistoryView({
           </div>
           <p style={{ ...hint, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
             {zones.map((z, i) =>
-              z >= 0.02 ? <span key={i}>{`${zoneLabels[i]} ${Math.round(z * 100)}%`}</span> : null,
+              z >= 0.02 ? (
+                <Swatch key={i} color={zoneColors[i]} text={`${zoneLabels[i]} ${Math.round(z * 100)}%`} />
+              ) : null,
             )}
           </p>
         </DefaultCard>
@@ -415,6 +431,15 @@ function CompareRow({ compare }: { compare: PaceCompare }) {
       <span aria-hidden="true">{icon} </span>
       {t.cardioCompareVsPrev(prev, word, num)}
     </p>
+  );
+}
+
+function Swatch({ color, text }: { color: string; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 2, background: color }} />
+      {text}
+    </span>
   );
 }
 

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
-import { callAs, signInNewAccount, type Account } from './steps';
+import { callAs, openCardioSportList, signInNewAccount, type Account } from './steps';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
@@ -28,6 +28,7 @@ async function save(
     distanceM?: number;
     kcal?: number;
     summary?: object;
+    segments?: object[];
   },
 ) {
   const end = new Date(at.getTime() + r.durationS * 1000);
@@ -42,16 +43,9 @@ async function save(
     distanceM: r.distanceM ?? 0,
     kcal: r.kcal ?? 0,
     summary: r.summary ?? {},
+    ...(r.segments ? { segments: r.segments } : {}),
   });
   expect(reply.code).toBe(200);
-}
-
-async function openSportList(page: Page) {
-  await page.getByTestId('home-menu-button').click();
-  await page.getByRole('menuitem', { name: '有氧运动' }).click();
-  const list = page.getByTestId('CardioSportListPage');
-  await expect(list).toBeVisible();
-  return list;
 }
 
 const gridNames = (page: Page) =>
@@ -70,7 +64,7 @@ test('the editor hides and reorders sports; the grid and the training strip foll
 }) => {
   await start(page);
   await page.goto('/');
-  await openSportList(page);
+  await openCardioSportList(page);
   await expect.poll(() => gridNames(page)).toContain('swim');
   await expectAccessible(page);
 
@@ -99,7 +93,7 @@ test('the editor hides and reorders sports; the grid and the training strip foll
   await expect.poll(() => stripNames(page)).not.toContain('游泳');
   const strip = await stripNames(page);
   expect(strip.slice(0, 3)).toEqual(['户外跑步', 'HIIT', '跑步']);
-  await openSportList(page);
+  await openCardioSportList(page);
   await expect.poll(async () => (await gridNames(page)).slice(0, 3)).toEqual(['outdoor_run', 'hiit', 'run']);
   expect(await gridNames(page)).not.toContain('swim');
 
@@ -138,6 +132,12 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
     ['other_cardio', '其他', { note: '踢毽子' }],
     ['run', '跑步', { purpose: 'interval', interval_s: 600 }],
   ];
+  // The run's ten-minute switches, each held at an incline level.
+  const runSegments = [2, 5, 2, 6, 3, 4].map((level, i) => ({
+    kind: i % 2 ? 'work' : 'rest',
+    durationS: 600,
+    metrics: { incline_level: level },
+  }));
   for (const [i, [sportId, sportName, summary]] of machines.entries())
     await save(page, account, new Date(today.getTime() + i * 60_000), {
       sportId,
@@ -147,10 +147,11 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
         sportId === 'jump_rope' || sportId === 'other_cardio' ? 0 : sportId === 'run' ? 10_000 : 3000,
       kcal: 300,
       summary,
+      ...(sportId === 'run' ? { segments: runSegments } : {}),
     });
 
   await page.goto('/');
-  await openSportList(page);
+  await openCardioSportList(page);
   await expect(page.getByTestId('cardio-week-summary')).toContainText('次');
   await page.getByRole('button', { name: '有氧历史' }).first().click();
   const history = page.getByTestId('CardioSessionListPage');
@@ -196,14 +197,29 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
     await expect(sheet).toHaveCount(0);
   }
 
-  // A run in its own view: 10 km in an hour, with its interval rhythm.
+  // A run in its own view: 10 km in an hour, its pace on the track, its interval and incline rhythm
+  // as step charts.
   await history.getByRole('button', { name: '跑步', exact: true }).click();
   await expect(rows).toHaveCount(1);
   await rows.first().click();
   const run = sheet.getByTestId('cardio-run-record');
   await expect(run.getByTestId('cardio-run-distance')).toHaveText('10.00');
-  await expect(run).toContainText("6'00");
-  await expect(run).toContainText('变速节奏');
+  const track = run.getByRole('meter', { name: '配速' });
+  await expect(track).toHaveAttribute('aria-valuetext', "6'00");
+  await expect(run.getByText("9'00 轻松")).toBeVisible();
+  await expect(run.getByText("3'30 较快")).toBeVisible();
+  await expect(run.getByRole('img', { name: /^变速节奏/ })).toHaveAttribute(
+    'aria-label',
+    '变速节奏: 正常 0s–10′, 加速 10′–20′, 正常 20′–30′, 加速 30′–40′, 正常 40′–50′, 加速 50′–60′',
+  );
+  await expect(run.getByText('加速 30:00 · 正常 30:00')).toBeVisible();
+  const incline = run.getByRole('img', { name: /^坡度节奏/ });
+  await incline.scrollIntoViewIfNeeded();
+  await expect(incline).toHaveAttribute(
+    'aria-label',
+    '坡度节奏: 坡度 2 档 0s–10′, 坡度 5 档 10′–20′, 坡度 2 档 20′–30′, 坡度 6 档 30′–40′, 坡度 3 档 40′–50′, 坡度 4 档 50′–60′',
+  );
+  await expect(run.getByText('最高 6 档 · 最低 2 档 · 平均 4 档')).toBeVisible();
   await expectAccessible(page);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
