@@ -241,7 +241,7 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   await expectAccessible(page);
 });
 
-test('the guided timer starts from a catalogue cardio exercise, refuses a bad distance and submits', async ({
+test('the guided timer starts from a picked catalogue cardio exercise, refuses a bad distance and submits', async ({
   page,
 }) => {
   await start(page);
@@ -249,8 +249,24 @@ test('the guided timer starts from a catalogue cardio exercise, refuses a bad di
   // Only a sport with no page of its own falls back to the guided start; no catalogue row does.
   await page.getByTestId('open-unknown-sport').click();
   const guide = page.getByTestId('CardioGuide');
-  await guide.getByRole('button', { name: '跑步机跑步' }).click();
-  await expect(guide.getByRole('button', { name: '跑步机跑步' })).toHaveAttribute('aria-pressed', 'true');
+  // The sport's name picks the treadmill run; the picker changes it to the elliptical.
+  await expect(guide.getByRole('region', { name: '跑步机跑步' })).toBeVisible();
+  await expectAccessible(page);
+  await guide.getByRole('button', { name: '更换动作' }).click();
+  const sheet = page.getByTestId('cardio-guide-sheet');
+  await expect(sheet.getByRole('button', { name: /^跑步机跑步/ })).toHaveAttribute('aria-current', 'true');
+  await expectAccessible(page);
+  const search = sheet.getByRole('searchbox', { name: '搜索运动名称、部位...' });
+  await search.fill('不存在的运动');
+  await expect(sheet.getByText('暂无匹配的运动')).toBeVisible();
+  await search.fill('椭圆');
+  await expect(sheet.getByRole('button', { name: /^跑步机跑步/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /^椭圆机/ }).click();
+  await expect(sheet).toHaveCount(0);
+  const card = guide.getByRole('region', { name: '椭圆机' });
+  await expect(card.getByText('系统', { exact: true })).toBeVisible();
+  await expect(card.locator('.kit-net-image')).toHaveAttribute('data-state', 'loaded');
+  await expect(card.locator('img')).toHaveAttribute('src', /elliptical_trainer/);
   await expectAccessible(page);
   await guide.getByRole('button', { name: '开始训练' }).click();
 
