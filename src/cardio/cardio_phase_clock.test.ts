@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { advancePhases, drawPhaseLength, wallClockElapsedS } from './cardio_phase_clock';
+import { advancePhases, drawPhaseLength, endPause, wallClockElapsedS } from './cardio_phase_clock';
 
 describe('interval phases over a step of time', () => {
   it('95 s from a counter of 10 in 30 s phases closes three, each logged at 30, and leaves 15', () => {
@@ -38,8 +38,23 @@ describe('the wall clock', () => {
   it('takes off the finished pauses and the one in progress, never going below 0', () => {
     const start = new Date(2026, 0, 1, 7, 0, 0);
     const at = (s: number) => start.getTime() + s * 1000;
-    expect(wallClockElapsedS(start, 90, null, at(600))).toBe(510);
-    expect(wallClockElapsedS(start, 90, new Date(at(500)), at(600))).toBe(410);
-    expect(wallClockElapsedS(start, 0, null, at(-5))).toBe(0);
+    expect(wallClockElapsedS(start, { pausedAccumulatedS: 90, pauseStartedAt: null }, at(600))).toBe(510);
+    expect(
+      wallClockElapsedS(start, { pausedAccumulatedS: 90, pauseStartedAt: new Date(at(500)) }, at(600)),
+    ).toBe(410);
+    expect(wallClockElapsedS(start, { pausedAccumulatedS: 0, pauseStartedAt: null }, at(-5))).toBe(0);
+    expect(wallClockElapsedS(null, { pausedAccumulatedS: 0, pauseStartedAt: null }, at(5))).toBeNull();
+  });
+
+  it('counts an ended pause once, in whole seconds, and nothing for a clock set back', () => {
+    const t0 = new Date(2026, 0, 1, 7, 0, 0);
+    const p = { pausedAccumulatedS: 30, pauseStartedAt: t0 };
+    endPause(p, t0.getTime() + 45_900);
+    expect(p).toEqual({ pausedAccumulatedS: 75, pauseStartedAt: null });
+    endPause(p, t0.getTime() + 99_000);
+    expect(p.pausedAccumulatedS).toBe(75);
+    const back = { pausedAccumulatedS: 30, pauseStartedAt: t0 };
+    endPause(back, t0.getTime() - 60_000);
+    expect(back).toEqual({ pausedAccumulatedS: 30, pauseStartedAt: null });
   });
 });

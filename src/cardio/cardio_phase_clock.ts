@@ -21,13 +21,32 @@ export class SecondTicker {
 export const wholeSecondsBetween = (from: Date, to: number): number =>
   Math.trunc((to - from.getTime()) / 1000);
 
-/** Seconds trained since `start`, less the finished pauses and the one in progress; never below 0. */
-export function wallClockElapsedS(
-  start: Date,
-  pausedAccumulatedS: number,
-  pauseStartedAt: Date | null,
-  now: number,
-): number {
+/** A live engine's pauses: the whole seconds of the finished ones and the start of the one in progress. */
+export interface PauseRecord {
+  pausedAccumulatedS: number;
+  pauseStartedAt: Date | null;
+}
+
+/** Forgets every pause: a new session begins. */
+export function clearPauses(p: PauseRecord): void {
+  p.pausedAccumulatedS = 0;
+  p.pauseStartedAt = null;
+}
+
+/** Ends the pause in progress, if any, and counts its whole seconds (none for a clock set back). */
+export function endPause(p: PauseRecord, now: number): void {
+  if (!p.pauseStartedAt) return;
+  p.pausedAccumulatedS += Math.max(0, wholeSecondsBetween(p.pauseStartedAt, now));
+  p.pauseStartedAt = null;
+}
+
+/**
+ * Seconds trained since `start`, less the finished pauses and the one in progress; never below 0.
+ * Null before the session started.
+ */
+export function wallClockElapsedS(start: Date | null, pauses: PauseRecord, now: number): number | null {
+  if (!start) return null;
+  const { pausedAccumulatedS, pauseStartedAt } = pauses;
   const paused = pausedAccumulatedS + (pauseStartedAt ? wholeSecondsBetween(pauseStartedAt, now) : 0);
   return Math.max(0, wholeSecondsBetween(start, now) - paused);
 }

@@ -20,9 +20,10 @@ import { CardioApi, type CardioSaved } from '../api';
 import {
   advancePhases,
   drawPhaseLength,
+  clearPauses,
+  endPause,
   SecondTicker,
   wallClockElapsedS,
-  wholeSecondsBetween,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
@@ -171,7 +172,7 @@ export class CardioOutdoorRunCubit
   }
 
   override close(): void {
-    this._cancelTicker();
+    this._ticker.cancel();
     this._cancelCountdown();
     this._cancelWatchdog();
     this._locationSub?.cancel();
@@ -346,16 +347,14 @@ export class CardioOutdoorRunCubit
     if (this.isClosed) return;
     const now = Date.now();
     if (s.phase === OutdoorRunPhase.ready) {
-      this.pausedAccumulatedS = 0;
-      this.pauseStartedAt = null;
+      clearPauses(this);
       this.tracker.reset(s.current);
       this.liveHeartRate.clear();
       HeartRateService.instance.requestAuthorizationOnWorkoutStart();
       this.intervalLog = [];
       this.intervalRandomUsed = s.intervalRandom;
-    } else if (this.pauseStartedAt) {
-      this.pausedAccumulatedS += Math.max(0, wholeSecondsBetween(this.pauseStartedAt, now));
-      this.pauseStartedAt = null;
+    } else {
+      endPause(this, now);
     }
     this.emit(
       gpsRunState({
@@ -378,7 +377,7 @@ export class CardioOutdoorRunCubit
 
   pause(): void {
     if (this.state.phase !== OutdoorRunPhase.running) return;
-    this._cancelTicker();
+    this._ticker.cancel();
     this._sync(false);
     this.pauseStartedAt = new Date();
     this._set({ phase: OutdoorRunPhase.paused });
@@ -391,17 +390,6 @@ export class CardioOutdoorRunCubit
     });
   }
 
-  private _cancelTicker(): void {
-    this._ticker.cancel();
-  }
-
-  private _wallClockElapsedS(now: number): number {
-    const s = this.state;
-    return s.startTime
-      ? wallClockElapsedS(s.startTime, this.pausedAccumulatedS, this.pauseStartedAt, now)
-      : s.elapsedS;
-  }
-
   private _movingKcal(): number {
     const k = this.tracker.activeKcal;
     return k <= 0 ? 0 : roundTo1(k);
@@ -412,7 +400,7 @@ export class CardioOutdoorRunCubit
     const s = this.state;
     const now = Date.now();
     const prev = s.elapsedS;
-    const wall = this._wallClockElapsedS(now);
+    const wall = wallClockElapsedS(s.startTime, this, now) ?? prev;
     const gpsWeak = this._lastFixAt === null || Math.trunc((now - this._lastFixAt) / 1000) > weakAfterS;
     const estimatedKcal = s.profileComplete ? this._movingKcal() : null;
     if (s.isCountdown && wall >= s.totalSeconds) {
@@ -541,7 +529,7 @@ export class CardioOutdoorRunCubit
   async prepareFinish(): Promise<void> {
     const p = this.state.phase;
     if (p !== OutdoorRunPhase.running && p !== OutdoorRunPhase.paused) return;
-    this._cancelTicker();
+    this._ticker.cancel();
     if (p === OutdoorRunPhase.running) this._sync(false);
     this.pauseStartedAt = null;
     await this._stopLocation();
@@ -597,12 +585,11 @@ export class CardioOutdoorRunCubit
 
   /** Everything stopped and reset; the training time and interval settings stay. */
   async discard(): Promise<void> {
-    this._cancelTicker();
+    this._ticker.cancel();
     this._cancelCountdown();
     await this._stopLocation();
     this.tracker.reset(null);
-    this.pausedAccumulatedS = 0;
-    this.pauseStartedAt = null;
+    clearPauses(this);
     this.intervalLog = [];
     this.intervalRandomUsed = false;
     this.liveHeartRate.clear();

@@ -19,9 +19,10 @@ import { CardioApi, type CardioSaved } from '../api';
 import {
   advancePhases,
   drawPhaseLength,
+  clearPauses,
+  endPause,
   SecondTicker,
   wallClockElapsedS,
-  wholeSecondsBetween,
 } from '../cardio_phase_clock';
 import { CardioSessionBus } from '../cardio_session_bus';
 import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind';
@@ -157,7 +158,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   }
 
   override close(): void {
-    this._cancelTicker();
+    this._ticker.cancel();
     this._watchSub?.cancel();
     this._watchSub = null;
     super.close();
@@ -199,8 +200,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     const now = Date.now();
     const change: CardioOutdoorChange = {};
     if (s.phase === CardioOutdoorPhase.ready) {
-      this.pausedAccumulatedS = 0;
-      this.pauseStartedAt = null;
+      clearPauses(this);
       this.liveHeartRate.clear();
       HeartRateService.instance.requestAuthorizationOnWorkoutStart();
       this.intervalLog = [];
@@ -217,9 +217,8 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
         inclinePhaseS: s.inclineEnabled ? this._inclinePhaseSeconds() : undefined,
         currentInclineLevel: s.inclineEnabled && s.inclineRandom ? this._nextInclineLevel() : undefined,
       });
-    } else if (this.pauseStartedAt) {
-      this.pausedAccumulatedS += Math.max(0, wholeSecondsBetween(this.pauseStartedAt, now));
-      this.pauseStartedAt = null;
+    } else {
+      endPause(this, now);
     }
     // A start without a start time (a count-up of 0 s) never keeps a stale display.
     this.emit(
@@ -241,7 +240,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
 
   pause(): void {
     if (this.state.phase !== CardioOutdoorPhase.running) return;
-    this._cancelTicker();
+    this._ticker.cancel();
     this._syncDisplayFromWallClock(false);
     this.pauseStartedAt = new Date();
     this._set({ phase: CardioOutdoorPhase.paused });
@@ -254,23 +253,11 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     });
   }
 
-  private _cancelTicker(): void {
-    this._ticker.cancel();
-  }
-
-  /** Seconds trained by the wall clock: since the start, less every pause (one in progress too). */
-  private _wallClockElapsedS(now: number): number {
-    const s = this.state;
-    return s.startTime
-      ? wallClockElapsedS(s.startTime, this.pausedAccumulatedS, this.pauseStartedAt, now)
-      : s.elapsedS;
-  }
-
   /** @internal the ticker, a resume and a restore */
   _syncDisplayFromWallClock(allowFinish = true): void {
     const s = this.state;
     const prev = s.elapsedS;
-    const wall = this._wallClockElapsedS(Date.now());
+    const wall = wallClockElapsedS(s.startTime, this, Date.now()) ?? prev;
     if (s.isCountdown) {
       const remaining = clamp(s.totalSeconds - wall, 0, s.totalSeconds);
       if (remaining < 1) {
@@ -649,7 +636,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
    */
   prepareFinish(): void {
     if (!this._liveOrPaused) return;
-    this._cancelTicker();
+    this._ticker.cancel();
     if (this.state.phase === CardioOutdoorPhase.running) {
       this._syncDisplayFromWallClock(false);
       this.pauseStartedAt = new Date();
@@ -680,7 +667,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
   /** A record of a session that was not timed: the form alone. */
   startManualRecord(): void {
     if (this.state.phase !== CardioOutdoorPhase.ready) return;
-    this._cancelTicker();
+    this._ticker.cancel();
     this._set({
       phase: CardioOutdoorPhase.finishing,
       finishDurationS: 0,
