@@ -2,14 +2,14 @@
 // value from its start to its end. Drawn by the chart kit; the canvas names every step for
 // assistive technology, since the drawing alone says nothing to it.
 import { useMemo } from 'react';
-import type { ChartConfiguration, Scale } from 'chart.js';
+import type { ChartConfiguration } from 'chart.js';
 import { css, type AppThemeColors } from '../config/app_theme';
 import { useBrightness } from '../config/use_brightness';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ChartView } from '../widget/chart/chart_view';
 import { cssAt, fontSpec, pointTooltip } from '../widget/chart/chart_style';
-import { _formatOffset, axisValues } from '../widget/insight/heart_rate_chart';
+import { _formatOffset, axisValues, secondsAxis, setTicks } from '../widget/insight/heart_rate_chart';
 import { roundHalfAway } from './cardio_format';
 import type { IntervalPhase, IntervalPlan } from './cardio_run_interval_plan';
 
@@ -38,10 +38,6 @@ export function inclineAxis(plan: IntervalPlan): { maxY: number; interval: numbe
   const maxY = Math.max((plan.maxInclineLevel ?? 0) + 1, 2);
   return { maxY, interval: Math.max(Math.ceil(maxY / 3), 1) };
 }
-
-const setTicks = (values: number[]) => (scale: Scale) => {
-  scale.ticks = values.map((value) => ({ value }));
-};
 
 function stepConfig(
   c: AppThemeColors,
@@ -77,22 +73,7 @@ function stepConfig(
       animation: { duration: 150, easing: 'linear' },
       interaction: { mode: 'nearest', intersect: false, axis: 'x' },
       scales: {
-        x: {
-          type: 'linear',
-          min: 0,
-          max: maxX,
-          grid: { display: false, drawTicks: false },
-          border: { display: false },
-          afterBuildTicks: setTicks(axisValues(0, maxX, maxX > 0 ? maxX / 3 : 1)),
-          afterFit: (scale) => void (scale.height = 22),
-          ticks: {
-            padding: 8,
-            color: hint,
-            font: fontSpec(10, 400),
-            maxRotation: 0,
-            callback: (v) => chartTime(Number(v)),
-          },
-        },
+        x: secondsAxis(maxX, hint),
         y: {
           type: 'linear',
           min: y.min,

@@ -14,7 +14,7 @@ import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base
 import { parseDateText } from '../../base/json/date_text';
 import { ChartView } from '../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../widget/chart/chart_style';
-import { _formatOffset, axisValues } from '../../widget/insight/heart_rate_chart';
+import { _formatOffset, axisValues, secondsAxis } from '../../widget/insight/heart_rate_chart';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
@@ -153,7 +153,6 @@ function intensityConfig(
   const top = intensityTop(series.peak);
   const grid = top <= 60 ? 20 : 25;
   const maxX = series.points.at(-1)?.seconds ?? 0;
-  const step = maxX > 0 ? maxX / 3 : 1;
   return {
     type: 'line',
     data: {
@@ -178,22 +177,7 @@ function intensityConfig(
       parsing: false,
       animation: { duration: 150, easing: 'linear' },
       scales: {
-        x: {
-          type: 'linear',
-          min: 0,
-          max: maxX,
-          grid: { display: false, drawTicks: false },
-          border: { display: false },
-          afterBuildTicks: (scale) =>
-            void (scale.ticks = axisValues(0, maxX, step).map((value) => ({ value }))),
-          afterFit: (scale) => void (scale.height = 22),
-          ticks: {
-            color: hint,
-            font: fontSpec(10, 400),
-            maxRotation: 0,
-            callback: (v) => _formatOffset(Math.round(Number(v)) * 1000),
-          },
-        },
+        x: secondsAxis(maxX, hint),
         y: {
           type: 'linear',
           min: 0,

@@ -11,7 +11,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../../widget/chart/chart_view';
 import { cssAt, fontSpec, pointTooltip } from '../../widget/chart/chart_style';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { _formatOffset, axisValues } from '../../widget/insight/heart_rate_chart';
+import { _formatOffset, axisValues, secondsAxis } from '../../widget/insight/heart_rate_chart';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import type { KegelWaveSeries } from './kegel_waveform';
 
@@ -65,7 +65,6 @@ export function kegelWaveChartConfig(
   colors: AppThemeColors,
 ): ChartConfiguration<'line', { x: number; y: number }[]> {
   const last = series.points[series.points.length - 1]?.t ?? 0;
-  const step = last === 0 ? 1 : last / (compact ? 2 : 3);
   const hint = css(colors.colorNeutrals999999);
   const line = colors.secondColor;
   return {
@@ -94,23 +93,7 @@ export function kegelWaveChartConfig(
       events: compact ? [] : undefined,
       interaction: { mode: 'nearest', intersect: true },
       scales: {
-        x: {
-          type: 'linear',
-          min: 0,
-          max: last,
-          grid: { display: false, drawTicks: false },
-          border: { display: false },
-          afterBuildTicks: (scale) =>
-            void (scale.ticks = axisValues(0, last, step).map((value) => ({ value }))),
-          afterFit: (scale) => void (scale.height = 22),
-          ticks: {
-            padding: 8,
-            color: hint,
-            font: fontSpec(10, 400),
-            maxRotation: 0,
-            callback: (v) => _formatOffset(Math.round(Number(v)) * 1000),
-          },
-        },
+        x: secondsAxis(last, hint, compact ? 2 : 3),
         y: {
           type: 'linear',
           min: 0,

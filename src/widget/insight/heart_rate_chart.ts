@@ -64,9 +64,33 @@ export function _formatOffset(ms: number): string {
   return `${minutes}′`;
 }
 
-function setTicks(values: number[]) {
+/** An axis whose ticks are exactly `values`. */
+export function setTicks(values: number[]) {
   return (scale: Scale) => {
     scale.ticks = values.map((value) => ({ value }));
+  };
+}
+
+/**
+ * The time axis of a chart over seconds 0 to `maxS`: a title every `parts`-th of it ("45s", "1:30",
+ * "2′") in `color`, no grid.
+ */
+export function secondsAxis(maxS: number, color: string, parts = 3) {
+  return {
+    type: 'linear' as const,
+    min: 0,
+    max: maxS,
+    grid: { display: false, drawTicks: false },
+    border: { display: false },
+    afterBuildTicks: setTicks(axisValues(0, maxS, maxS > 0 ? maxS / parts : 1)),
+    afterFit: (scale: Scale) => void (scale.height = 22),
+    ticks: {
+      padding: 8,
+      color,
+      font: fontSpec(10, 400),
+      maxRotation: 0,
+      callback: (v: number | string) => _formatOffset(Math.round(Number(v)) * 1000),
+    },
   };
 }
 
