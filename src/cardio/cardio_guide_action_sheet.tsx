@@ -300,28 +300,24 @@ export function ActionSelectionBottomSheet({
             </p>
           </div>
         ) : (
-          <>
-            {system.length > 0 ? (
+          (
+            [
+              [t.systemRecommended, '✔', themeVar.themeColor, system],
+              [t.myExercises, '👤', themeVar.secondColor, mine],
+            ] as const
+          ).map(([title, icon, accent, list]) =>
+            list.length > 0 ? (
               <Section
-                title={t.systemRecommended}
-                icon="✔"
-                accent={themeVar.themeColor}
-                actions={system}
+                key={title}
+                title={title}
+                icon={icon}
+                accent={accent}
+                actions={list}
                 chosen={chosen}
                 onPick={onPick}
               />
-            ) : null}
-            {mine.length > 0 ? (
-              <Section
-                title={t.myExercises}
-                icon="👤"
-                accent={themeVar.secondColor}
-                actions={mine}
-                chosen={chosen}
-                onPick={onPick}
-              />
-            ) : null}
-          </>
+            ) : null,
+          )
         )}
       </div>
     </div>
