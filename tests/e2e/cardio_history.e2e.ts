@@ -1,6 +1,7 @@
 // The cardio sport grid and its editor (order and hiding survive a reload and reach the training
-// tab's strip), and the cardio history: totals, filters by sport and month, paging, records of the
-// hike and the machines in their own views, the generic view, and deleting a record.
+// tab's strip), the cardio history: totals, filters by sport and month, paging, records of the
+// hike and the machines in their own views, a run's pace track and rhythm charts, the generic view,
+// and deleting a record; and the guided timer with its exercise picker.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
