@@ -269,6 +269,14 @@ test('the guided timer starts from a picked catalogue cardio exercise, refuses a
   await expect(card.locator('.kit-net-image')).toHaveAttribute('data-state', 'loaded');
   await expect(card.locator('img')).toHaveAttribute('src', /elliptical_trainer/);
   await expectAccessible(page);
+  // The training time offers no unlimited choice here; closing its sheet keeps the 0 minutes.
+  await guide.getByRole('button', { name: /选择训练时间/ }).click();
+  const time = page.getByTestId('training-time-sheet');
+  await expect(time.getByRole('button', { name: '30分钟' })).toBeVisible();
+  await expect(time.getByRole('button', { name: '不限时' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(time).toHaveCount(0);
+  await expect(guide.getByText('当前选择：0分钟')).toBeVisible();
   await guide.getByRole('button', { name: '开始训练' }).click();
 
   const timer = page.getByTestId('CardioDetail');
