@@ -95,6 +95,7 @@ export function DietStatisticsPage() {
   return (
     <div
       data-testid="DietStatisticsPage"
+      aria-busy={s.loading}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: themeVar.windowBackground }}
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 20 }}>
