@@ -9,7 +9,8 @@ import { ChartView } from '../../widget/chart/chart_view';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import type { DietHistoryTotal } from '../diet_history';
 import { dayLabel, overviewFigures } from './diet_statistics_figures';
-import { DietStatsIcon, type DietStatsIconName } from './diet_stats_icons';
+import { DietDayIcon } from '../home_detail/diet_day_icons';
+import { DietStatsIcon } from './diet_stats_icons';
 import { dietTrendConfig, type DietTrendSeries } from './diet_trend_chart';
 
 type Days = readonly (readonly [string, DietHistoryTotal])[];
@@ -97,7 +98,7 @@ function TrendCard({
   legend,
   testId,
 }: {
-  icon: DietStatsIconName;
+  icon: ReactNode;
   title: string;
   days: Days;
   series: DietTrendSeries[];
@@ -117,7 +118,7 @@ function TrendCard({
   return (
     <section aria-label={title} data-testid={testId} style={{ ...dietStatsCardStyle(), padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: themeVar.themeColor }}>
-        <DietStatsIcon name={icon} size={20} />
+        {icon}
         <h3
           style={{
             margin: 0,
@@ -155,7 +156,7 @@ export function DietCalorieTrendCard({ days }: { days: Days }) {
   const colors = useBrightness();
   return (
     <TrendCard
-      icon="flame"
+      icon={<DietDayIcon name="flame" size={20} />}
       title={t.dsDailyCalorieTrend}
       days={days}
       series={[{ values: days.map(([, d]) => d.kcal), color: colors.themeColor }]}
@@ -185,7 +186,7 @@ export function DietMacroTrendCard({ days }: { days: Days }) {
   ];
   return (
     <TrendCard
-      icon="pie"
+      icon={<DietStatsIcon name="pie" size={20} />}
       title={t.dsMacroTrendTitle}
       days={days}
       series={rows.map((r) => ({ values: days.map(([, d]) => r.value(d)), color: r.color }))}

@@ -1,16 +1,8 @@
-// The line icons of the diet statistics and the measurement reminder, drawn in the current colour.
+// The line icons of the diet statistics and the measurement reminder, in the stroke of the diet day's.
 import type { ReactNode } from 'react';
-
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { dietIconLine as line, DietIconSvg } from '../home_detail/diet_day_icons';
 
 export type DietStatsIconName =
-  | 'flame'
   | 'pie'
   | 'sparkle'
   | 'warning'
@@ -23,9 +15,6 @@ export type DietStatsIconName =
   | 'lineChart';
 
 const paths: Record<DietStatsIconName, ReactNode> = {
-  flame: (
-    <path {...line} d="M12 3c1 4 5 5.5 5 10a5 5 0 0 1-10 0c0-2.5 1.5-4 2.5-5 .2 2 1 3 2 3 0-3-1-5.5.5-8z" />
-  ),
   pie: <path {...line} d="M12 3v9h9A9 9 0 1 1 12 3zM15 2.5A7 7 0 0 1 21.5 9H15z" />,
   sparkle: (
     <path
@@ -61,16 +50,5 @@ const paths: Record<DietStatsIconName, ReactNode> = {
 };
 
 export function DietStatsIcon({ name, size = 16 }: { name: DietStatsIconName; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      focusable="false"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      {paths[name]}
-    </svg>
-  );
+  return <DietIconSvg size={size}>{paths[name]}</DietIconSvg>;
 }
