@@ -104,27 +104,30 @@ test.describe('diet statistics (zh-CN)', () => {
     await expect(days).toHaveText(zh.dsAvgCalorieDaysFormat(2));
     expect(fetches).toEqual([]);
 
-    // With a body record the analysis can start; it reads the days of the chosen period.
+    // The body page is where a record is made; back from it with one, the analysis can start.
+    await ai.getByRole('button', { name: zh.dsGoBodyRecord }).click();
+    const bodyPage = page.getByTestId('MineBodyPage');
+    await expect(bodyPage).toBeVisible();
     const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
       recordTime: todayKey(),
       height: 178,
       weight: 80,
     });
     expect(body.code).toBe(200);
-    const stats2 = await openDietStatistics(page, zh, info);
-    await stats2.getByRole('tab', { name: zh.dsTabLast3 }).click();
-    await expect(stats2.getByTestId('diet-stats-avg-kcal')).toHaveText('1100');
-    const ai2 = stats2.getByRole('region', { name: zh.dsAiTitle });
+    await bodyPage.getByRole('button', { name: zh.goBackLabel }).first().click();
+    await expect(bodyPage).toHaveCount(0);
+    await stats.getByRole('tab', { name: zh.dsTabLast3 }).click();
+    await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('1100');
     const submitted = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPath.aiStatsAnalysis);
-    await ai2.getByRole('button', { name: zh.msStartAnalyze }).click();
+    await ai.getByRole('button', { name: zh.msStartAnalyze }).click();
     expect((await submitted).postDataJSON()).toEqual({ days: 92 });
-    await expect(ai2.getByText(zh.dsAnalyzing)).toBeVisible();
-    await expect(ai2.getByTestId('diet-ai-overview')).toHaveText('近 92 天记录了 3 天，日均约 1100 kcal。', {
+    await expect(ai.getByText(zh.dsAnalyzing)).toBeVisible();
+    await expect(ai.getByTestId('diet-ai-overview')).toHaveText('近 92 天记录了 3 天，日均约 1100 kcal。', {
       timeout: 20_000,
     });
-    await expect(ai2.getByTestId('diet-ai-issues')).toContainText('记录不连续');
-    await expect(ai2.getByTestId('diet-ai-suggestions').getByRole('listitem')).toHaveCount(1);
-    await expect(ai2.getByRole('button', { name: zh.dsReanalyze })).toBeVisible();
+    await expect(ai.getByTestId('diet-ai-issues')).toContainText('记录不连续');
+    await expect(ai.getByTestId('diet-ai-suggestions').getByRole('listitem')).toHaveCount(1);
+    await expect(ai.getByRole('button', { name: zh.dsReanalyze })).toBeVisible();
     await expectAccessible(page);
   });
 

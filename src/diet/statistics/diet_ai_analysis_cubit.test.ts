@@ -120,6 +120,23 @@ describe('DietAiAnalysisCubit', () => {
     expect(probe).toHaveBeenCalledTimes(1);
     expect(cubit.state.stage).toBe('noBody');
   });
+
+  it('looks again after the body page closed, and a record made there lets the analysis start', async () => {
+    const answers: LatestBodyRecord[] = [
+      { ok: true, record: null },
+      { ok: true, record: null },
+      { ok: true, record: {} as never },
+    ];
+    const cubit = new DietAiAnalysisCubit(jobs(null), async () => answers.shift()!);
+    await cubit.checkBodyRecord();
+    await cubit.recheckBodyRecord();
+    expect(cubit.state.stage).toBe('noBody');
+    await cubit.recheckBodyRecord();
+    expect(cubit.state.stage).toBe('readyToAnalyze');
+    // Once ready, the body page is not asked about again.
+    await cubit.recheckBodyRecord();
+    expect(answers).toHaveLength(0);
+  });
 });
 
 describe('DietAiAnalysisCubit against the stand-in', () => {

@@ -63,7 +63,16 @@ export class DietAiAnalysisCubit extends Cubit<DietAiAnalysisData> {
   }
 
   async checkBodyRecord(): Promise<void> {
-    if (this.state.stage !== 'bodyUnknown') return;
+    await this.probeFrom('bodyUnknown');
+  }
+
+  /** After the body records page closed: a record made there lets the analysis start. */
+  async recheckBodyRecord(): Promise<void> {
+    await this.probeFrom('noBody');
+  }
+
+  private async probeFrom(from: 'bodyUnknown' | 'noBody'): Promise<void> {
+    if (this.state.stage !== from) return;
     let stage: DietAiStage;
     try {
       stage = stageOfBodyProbe(await this.probe());
@@ -71,7 +80,7 @@ export class DietAiAnalysisCubit extends Cubit<DietAiAnalysisData> {
       // The body code could not be loaded: let the user try the analysis.
       stage = 'readyToAnalyze';
     }
-    if (this.state.stage !== 'bodyUnknown') return;
+    if (this.state.stage !== from || stage === from) return;
     this.emit({ ...this.state, stage });
   }
 

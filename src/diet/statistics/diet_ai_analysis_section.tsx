@@ -126,7 +126,9 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
           <ActionButton
             filled
             text={t.dsGoBodyRecord}
-            onTap={() => void openFeaturePage('fitnessTestRecord', {}, { context })}
+            onTap={() =>
+              void openFeaturePage('fitnessTestRecord', {}, { context }).then(() => cubit.recheckBodyRecord())
+            }
           />
         </>
       );

@@ -68,7 +68,9 @@ export function DietOverviewCard({ days }: { days: Days }) {
         >
           {f.kcal}
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>kcal</span>
+        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          {t.kcalUnit}
+        </span>
         <span style={{ flex: 1 }} />
         <span
           data-testid="diet-stats-days"
@@ -160,7 +162,7 @@ export function DietCalorieTrendCard({ days }: { days: Days }) {
       title={t.dsDailyCalorieTrend}
       days={days}
       series={[{ values: days.map(([, d]) => d.kcal), color: colors.themeColor }]}
-      unit=" kcal"
+      unit={` ${t.kcalUnit}`}
       testId="diet-stats-calorie-trend"
     />
   );
@@ -190,7 +192,7 @@ export function DietMacroTrendCard({ days }: { days: Days }) {
       title={t.dsMacroTrendTitle}
       days={days}
       series={rows.map((r) => ({ values: days.map(([, d]) => r.value(d)), color: r.color }))}
-      unit=" g"
+      unit={` ${t.dietGramUnit}`}
       legend={rows.map((r) => ({ label: r.label, color: r.css }))}
       testId="diet-stats-macro-trend"
     />

@@ -66,10 +66,12 @@ export function DietStatisticsPage() {
   const ai = useHolder(() => new DietAiAnalysisCubit());
   const [tab, setTab] = useState(0);
   const s = useBlocState(stats);
-  useLoad(stats, (h) => h.setPeriod(dietStatisticsPeriods[0].months));
+  useLoad(stats, (h) => {
+    OpsTracker.event('diet_stats_view');
+    return h.setPeriod(dietStatisticsPeriods[0].months);
+  });
   useLoad(ai, (h) => h.checkBodyRecord());
   useEffect(() => {
-    OpsTracker.event('diet_stats_view');
     // The charts' library comes with the page, before the first card asks for it.
     loadChart().catch((e: unknown) => Log.debug(`[diet stats] charts not loaded: ${String(e)}`));
   }, []);
