@@ -153,7 +153,11 @@ test.describe('diet statistics (zh-CN)', () => {
     // "Got it" keeps nothing: the next start reminds again.
     await page.reload();
     await expect(sheet.getByRole('heading', { name: zh.dietPlanExpiredRemindTitle })).toBeVisible();
-    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === ApiPath.userSettingSave);
+    const saved = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === ApiPath.userSettingSave &&
+        r.request().postDataJSON()?.settingKey === 'dietExpireBodyRemindMuted',
+    );
     await sheet.getByRole('button', { name: zh.dietMeasureMute }).click();
     await expect(sheet).toHaveCount(0);
     expect((await (await saved).json()).code).toBe(200);
