@@ -1,7 +1,7 @@
 // The body feature as other features see it: its named pages. The add page opens by the name
 // "addWeight" (the training tab's quick action); given no record, it loads the latest one first.
 // The body data page is "fitnessTestRecord" (the mine tab's entry); its statistics and their
-// full-screen chart open from it. Other features read body records only through the two readers
+// full-screen chart open from it. Other features read body records only through the readers
 // below, which load the body code when first called.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { PageLoading } from '../router/page_loading';
@@ -27,11 +27,20 @@ const loaded = (page: ReactNode): ReactNode =>
 
 export type { BodyRecord } from './body_record';
 
-/** The newest body record on the server; null when there is none or it cannot be fetched. */
-export async function latestBodyRecord(): Promise<BodyRecord | null> {
+/** The newest body record on the server (null when the user has none), or why it could not be had. */
+export type LatestBodyRecord =
+  { ok: true; record: BodyRecord | null } | { ok: false; kind: 'offline' | 'refused' | 'unreadable' };
+
+export async function fetchLatestBodyRecord(): Promise<LatestBodyRecord> {
   const { BodyApi } = await import('./api');
   const r = await BodyApi.list({ page: 1, pageSize: 1 });
-  return r.ok ? (r.value.records[0] ?? null) : null;
+  return r.ok ? { ok: true, record: r.value.records[0] ?? null } : { ok: false, kind: r.kind };
+}
+
+/** The newest body record on the server; null when there is none or it cannot be fetched. */
+export async function latestBodyRecord(): Promise<BodyRecord | null> {
+  const r = await fetchLatestBodyRecord();
+  return r.ok ? r.record : null;
 }
 
 /** A body record kept as its JSON (`BodyRecord.toJson`), with its measurements. */

@@ -3,6 +3,7 @@
 // and removes every diet key from the device.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { feedSources } from '../base/feed_sources';
+import { tabHomeHooks } from '../base/tab_home_hooks';
 import { PageLoading } from '../router/page_loading';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
@@ -27,6 +28,10 @@ const DietTargetDetailPage = lazy(() =>
   import('./diet_target_detail_route').then((m) => ({ default: m.DietTargetDetailPage })),
 );
 
+const DietStatisticsPage = lazy(() =>
+  import('./statistics/diet_statistics_page').then((m) => ({ default: m.DietStatisticsPage })),
+);
+
 const DietUserSettingTarget = lazy(() =>
   import('./target_setting/target_setting_page').then((m) => ({ default: m.DietUserSettingTarget })),
 );
@@ -43,6 +48,8 @@ export const feature: Feature = {
     dietAddRecord: (args: DietAddRecordArgs) => loaded(createElement(DietAddRecordPage, args)),
     /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
     dietTargetSetting: (args: { bare?: boolean }) => loaded(createElement(DietUserSettingTarget, args)),
+    /** The statistics tab's diet page (drawn inside the tab, without an app bar). */
+    dietStatistics: () => loaded(createElement(DietStatisticsPage)),
   },
   logoutSteps: [async () => (await store()).clearAll(), () => clearDietKeys()],
   install() {
@@ -52,6 +59,10 @@ export const feature: Feature = {
       (await import('./supplement/supplement_feed')).supplementDay(day);
     // The schemes' handlers and screens load beside the start-up, long before a diet page asks.
     void import('./scheme/register_schemes').then((m) => m.registerDietSchemes());
+    tabHomeHooks.maybeShowDietMeasureRemind = (context) =>
+      void import('./measure_remind/diet_measure_remind')
+        .then((m) => m.maybeShowDietMeasureRemind(context))
+        .catch(() => undefined);
   },
 };
 

@@ -119,6 +119,13 @@ for (const { locale, t } of [
       const account = await newAccount(page.request);
       // The first stage (four weeks) ended ten days ago; no body record yet.
       await addDietTarget(page.request, account, modelJson(), 38);
+      // The start-up reminder to weigh in was silenced for that stage before, so only the goal card asks.
+      const target = await callAs(page.request, account, ApiPath.getLatestDietTarget);
+      const muted = await callAs(page.request, account, ApiPath.userSettingSave, {
+        settingKey: 'dietExpireBodyRemindMuted',
+        settingValue: JSON.stringify(`${target.result.id}#stage0`),
+      });
+      expect(muted.code).toBe(200);
       await seedSignedIn(page, account, seen);
       await openDietTab(page, t.dietRecord);
       const goal = page.getByRole('region', { name: t.myGoal });

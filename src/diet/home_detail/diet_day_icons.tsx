@@ -100,3 +100,6 @@ export function DietSpinner({ size = 14, strokeWidth = 2 }: { size?: number; str
     </svg>
   );
 }
+
+/** The icons' stroke and frame, for the diet's other icon sets. */
+export { line as dietIconLine, Svg as DietIconSvg };

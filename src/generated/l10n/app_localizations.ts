@@ -8005,4 +8005,6 @@ export abstract class AppLocalizations {
   abstract get dietAiReplaceEditedFields(): string;
   /** 回到我的位置 */
   abstract get cardioLocateMe(): string;
+  /** g */
+  abstract get dietGramUnit(): string;
 }

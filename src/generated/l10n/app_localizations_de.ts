@@ -4009,4 +4009,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supUpdatedDailyLogFailed(): string { return 'Tagesergänzung aktualisiert, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
   override get dietAiReplaceEditedFields(): string { return 'Ein neuer Plan ist da. Deine geänderten Kalorien und Nährstoffe durch seine Werte ersetzen?'; }
   override get cardioLocateMe(): string { return 'Zurück zu meiner Position'; }
+  override get dietGramUnit(): string { return 'g'; }
 }

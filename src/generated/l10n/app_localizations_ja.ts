@@ -4009,4 +4009,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get supUpdatedDailyLogFailed(): string { return '毎日のサプリを更新しましたが、今日の記録に失敗しました。もう一度お試しください'; }
   override get dietAiReplaceEditedFields(): string { return '新しいプランができました。編集したカロリーと栄養素を新しい値に置き換えますか？'; }
   override get cardioLocateMe(): string { return '現在地に戻る'; }
+  override get dietGramUnit(): string { return 'g'; }
 }

@@ -4009,4 +4009,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supUpdatedDailyLogFailed(): string { return '已更新日常补剂，但今天的记录失败，请重试'; }
   override get dietAiReplaceEditedFields(): string { return '新方案已生成。用新方案的数值替换你改过的热量和营养素吗？'; }
   override get cardioLocateMe(): string { return '回到我的位置'; }
+  override get dietGramUnit(): string { return 'g'; }
 }

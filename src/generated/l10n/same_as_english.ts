@@ -166,4 +166,5 @@ export const sameAsEnglish: Record<string, string> = {
   weekdayMon: 'de: one-letter weekday M = Montag',
   weekdaySat: 'de: one-letter weekday S = Samstag',
   weekdaySun: 'de: one-letter weekday S = Sonntag',
+  dietGramUnit: 'unit g (de, ja)',
 };

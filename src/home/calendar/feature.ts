@@ -35,7 +35,8 @@ export async function bookTrainRemind(remindTime?: string) {
   return (await import('./reminder/train_remind')).bookTrainRemind(remindTime);
 }
 
-/** One month of food and supplement records by day with each day's totals; a failed request adds no days. */
+/** One month of food and supplement records by day with each day's totals; a failed request adds no
+ *  days and says `failed`. */
 export async function fetchDietForMonth(date: Date) {
   return (await import('./diet/diet_month_loader')).fetchDietForMonth(date);
 }

@@ -84,9 +84,14 @@ export async function fetchDietForMonthWithRaw(date: Date): Promise<DietMonthWit
   return { ...parseDietMonth(rawDiet, rawSupplements), rawDiet, rawSupplements };
 }
 
-export async function fetchDietForMonth(date: Date): Promise<DietMonth> {
-  const { records, totals } = await fetchDietForMonthWithRaw(date);
-  return { records, totals };
+export interface FetchedDietMonth extends DietMonth {
+  /** A request failed: the month's days are missing, not empty. */
+  failed: boolean;
+}
+
+export async function fetchDietForMonth(date: Date): Promise<FetchedDietMonth> {
+  const { records, totals, rawDiet, rawSupplements } = await fetchDietForMonthWithRaw(date);
+  return { records, totals, failed: rawDiet === null || rawSupplements === null };
 }
 
 /** The first diet target carried by a record of the month; the diet target store is not on this device yet. */

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { DietHistoryTotal } from '../diet_history';
+import { axisValueText, dayLabel, overviewFigures, showsLabel } from './diet_statistics_figures';
+
+describe('overview figures', () => {
+  it('averages over the recorded days only, halves rounding up', () => {
+    const f = overviewFigures([
+      ['2025-03-01', new DietHistoryTotal(1000, 100, 60, 40)],
+      ['2025-03-05', new DietHistoryTotal(1469.2, 151, 65, 41)],
+    ]);
+    expect(f).toEqual({ days: 2, kcal: '1235', carbs: '126', protein: '63', fat: '41' });
+  });
+
+  it('reads "--" without a day', () => {
+    expect(overviewFigures([])).toEqual({ days: 0, kcal: '--', protein: '--', carbs: '--', fat: '--' });
+  });
+});
+
+describe('trend labels and axis', () => {
+  const labelled = (n: number) => Array.from({ length: n }, (_, i) => i).filter((i) => showsLabel(i, n));
+  it.each([
+    [1, [0]],
+    [8, [0, 1, 2, 3, 4, 5, 6, 7]],
+    [9, [0, 5, 8]],
+    [31, [0, 5, 10, 15, 20, 25, 30]],
+    [40, [0, 8, 16, 24, 32, 39]],
+  ])('%i points are labelled at %j', (n, at) => {
+    expect(labelled(n)).toEqual(at);
+  });
+
+  it.each([
+    [999, '999'],
+    [1000, '1.0k'],
+    [1500, '1.5k'],
+    [250.4, '250'],
+  ])('%d on the left axis reads %s', (v, text) => {
+    expect(axisValueText(v)).toBe(text);
+  });
+
+  it('labels a day by month and day', () => {
+    expect(dayLabel('2025-03-07')).toBe('03/07');
+  });
+});
