@@ -169,6 +169,7 @@ describe('the record time and the targets', () => {
     const known = updateFoodRecordRequest({
       recordId: '5',
       eatType: 1,
+      target: target(),
       foods,
       intake: noIntake,
       remark: '新',
@@ -184,6 +185,7 @@ describe('the record time and the targets', () => {
     const followed = updateFoodRecordRequest({
       recordId: '5',
       eatType: 1,
+      target: target(),
       foods,
       intake: noIntake,
       submitted: null,

@@ -224,7 +224,7 @@ describe('saving, editing and removing', () => {
       await until(() => followed.state.phase === 'recorded');
       await server.standin.fetch(new Request(`http://localhost${ApiPath.aiPendingJobs}`, { method: 'POST' }));
       followed.setRemark('');
-      expect(await followed.saveRecordEdits(3)).toBe(true);
+      expect(await followed.saveRecordEdits(3, target)).toBe(true);
       const [edit] = server.callsTo(ApiPath.updateFoodRecord);
       expect(edit.body).not.toHaveProperty('remark');
       expect(edit.body).not.toHaveProperty('recordTime');
@@ -238,13 +238,13 @@ describe('saving, editing and removing', () => {
   });
 
   it('sends no edit without a stored record or without foods', async () => {
-    expect(await cubit.saveRecordEdits(1)).toBe(false);
+    expect(await cubit.saveRecordEdits(1, target)).toBe(false);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await cubit.submitAiTask(submit());
     await until(() => cubit.state.phase === 'recorded');
     cubit.removeFood(0);
     cubit.removeFood(0);
-    expect(await cubit.saveRecordEdits(1)).toBe(false);
+    expect(await cubit.saveRecordEdits(1, target)).toBe(false);
     expect(server.callsTo(ApiPath.updateFoodRecord)).toHaveLength(0);
   });
 

@@ -8005,4 +8005,10 @@ export abstract class AppLocalizations {
   abstract get dietAiReplaceEditedFields(): string;
   /** 回到我的位置 */
   abstract get cardioLocateMe(): string;
+  /** 搜索 */
+  abstract get dietHistorySearch(): string;
+  /** 补剂记录不支持作为正餐添加 */
+  abstract get dietHistorySupplementNotMeal(): string;
+  /** 补剂记录不支持收藏 */
+  abstract get dietHistorySupplementNoFavorite(): string;
 }

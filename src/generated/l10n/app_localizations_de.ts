@@ -4009,4 +4009,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supUpdatedDailyLogFailed(): string { return 'Tagesergänzung aktualisiert, aber der heutige Eintrag ist fehlgeschlagen. Bitte erneut versuchen'; }
   override get dietAiReplaceEditedFields(): string { return 'Ein neuer Plan ist da. Deine geänderten Kalorien und Nährstoffe durch seine Werte ersetzen?'; }
   override get cardioLocateMe(): string { return 'Zurück zu meiner Position'; }
+  override get dietHistorySearch(): string { return 'Suchen'; }
+  override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
+  override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
 }
