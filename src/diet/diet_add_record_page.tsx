@@ -2,7 +2,7 @@
 // that stores the record by itself, or saved from a list of foods; a job it follows (a retry, or a
 // pending job reopened) is shown with its foods for editing or removal.
 import { useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
-import { useScreenContext, type ContextTarget } from '../base/adaptive/screen_context';
+import { useScreenContext } from '../base/adaptive/screen_context';
 import { UpdateDietEvent } from '../base/events/calendar_events';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -15,7 +15,6 @@ import { showEffect } from '../utils/show_effect';
 import { showToast, visibleToasts } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
-import { showDialog } from '../widget/dialog/popup_route';
 import { selectImage } from '../widget/media/image_select_helper';
 import { PageScaffold } from '../widget/page_scaffold';
 import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
@@ -28,6 +27,7 @@ import { DietOutlinedButton, DietSubmitBar, dietSubmitBarContentBottomPadding } 
 import { showDietSubmitConfirmation } from './diet_submit_confirmation_dialog';
 import type { DietTargetAll } from './diet_target';
 import { DietCardHeader } from './home_detail/diet_card_kit';
+import { editValue } from './diet_value_editor';
 import { DietPhotoSettings } from './add_record/diet_photo_settings';
 import { useScrollFocusedIntoView } from './add_record/focus_scroll';
 import { nutrientText, withNutrient } from './add_record/food_edits';
@@ -748,82 +748,5 @@ function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null; text:
         </div>
       </div>
     </DefaultCard>
-  );
-}
-
-/** A one-field editor for a food's name or one of its nutrients; null when cancelled. */
-async function editValue(
-  context: ContextTarget,
-  field: { title: string; label: string; initial: string; kind: 'text' | 'number' },
-): Promise<string | null> {
-  const v = await showDialog<string>(
-    (ctx) => <ValueEditor {...field} onDone={(x) => ctx.pop(x)} onCancel={() => ctx.pop()} />,
-    context,
-  );
-  return v ?? null;
-}
-
-function ValueEditor({
-  title,
-  label,
-  initial,
-  kind,
-  onDone,
-  onCancel,
-}: {
-  title: string;
-  label: string;
-  initial: string;
-  kind: 'text' | 'number';
-  onDone: (value: string) => void;
-  onCancel: () => void;
-}) {
-  const t = useL10n();
-  const [value, setValue] = useState(initial);
-  return (
-    <form
-      aria-label={title}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onDone(value);
-      }}
-      style={{
-        padding: 20,
-        minWidth: 260,
-        background: themeVar.white,
-        borderRadius: RadiusConfig.cardRadius,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16 }) }}
-      >
-        {title}
-      </h2>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
-          {label}
-        </span>
-        <input
-          autoFocus
-          type="text"
-          inputMode={kind === 'number' ? 'decimal' : undefined}
-          maxLength={kind === 'text' ? 100 : 12}
-          value={value}
-          onChange={(e) => setValue(e.target.value)}
-          style={fieldStyle}
-        />
-      </label>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.cancel}
-        </button>
-        <button type="submit" style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.confirm}
-        </button>
-      </div>
-    </form>
   );
 }
