@@ -411,3 +411,30 @@ describe('the amount eaten of a photo', () => {
     for (const key of absent) expect(body).not.toHaveProperty(key);
   });
 });
+
+describe('a photo meal filled from earlier records', () => {
+  it('stores the share eaten of those foods; without a share, the whole', async () => {
+    const rice = new FoodNutrition({ name: '米饭', calories: 232, carbs: 51, protein: 5, fat: 1 });
+    const save = () =>
+      cubit.submitFoodRecord({
+        eatType: 2,
+        target,
+        exerciseKcal: 0,
+        recordTime: new Date(2026, 0, 8, 12),
+        todayView: null,
+      });
+    cubit.setUploadedImageUrl('http://img.test/rice.jpg');
+    cubit.addFoodFromHistory(rice);
+    cubit.setGlobalProportion(0.5);
+    expect(await save()).toBe(true);
+    cubit.setGlobalProportion(null);
+    expect(await save()).toBe(true);
+    const rows = server
+      .callsTo(ApiPath.addFoodRecord)
+      .map((c) => (c.body.foodList as { foodHeat: number }[])[0]);
+    expect(rows).toMatchObject([
+      { foodHeat: 116, foodCarbohydrate: 26, foodProtein: 3, foodFat: 1 },
+      { foodHeat: 232, foodCarbohydrate: 51, foodProtein: 5, foodFat: 1 },
+    ]);
+  });
+});

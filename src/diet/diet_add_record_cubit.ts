@@ -125,6 +125,25 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       : { globalWeight: null, globalProportion: this.state.globalProportion };
   }
 
+  /**
+   * The foods a save stores. Foods taken from earlier records are the whole of those meals: a share
+   * chosen for the photo scales them. The AI's foods already answer for the share.
+   */
+  get foodsToSave(): readonly FoodNutrition[] {
+    const p = this.intake.globalProportion;
+    if (p === null || this.state.phase !== 'idle' || this.state.imageUrl === null) return this.state.foods;
+    const part = (v: number | null) => (v === null ? null : v * p);
+    return this.state.foods.map((f) =>
+      f.copyWith({
+        weight: part(f.weight),
+        carbs: part(f.carbs),
+        protein: part(f.protein),
+        fat: part(f.fat),
+        calories: part(f.calories),
+      }),
+    );
+  }
+
   // ---- direct edits
 
   setUploadingStatus(on: boolean): void {
@@ -323,7 +342,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       }
       const r = await FoodRecordApi.add(
         addFoodRecordRequest({
-          foods: this.state.foods,
+          foods: this.foodsToSave,
           intake: this.intake,
           imageUrl: this.state.imageUrl,
           eatType: c.eatType,

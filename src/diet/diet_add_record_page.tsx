@@ -197,7 +197,10 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
       cubit.setUploadedImageUrl(record.eatImg);
       if (record.remark) setPhotoDesc(record.remark);
     } else {
+      // The amount eaten belongs to a photo.
       setTextMode(true);
+      setWeightText('');
+      cubit.clearWeightAndProportion();
       setText(record.foodList.map((f) => f.foodName).join('，'));
     }
     for (const food of foodsOfRecord(record)) cubit.addFoodFromHistory(food);
@@ -229,7 +232,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     return showDietSubmitConfirmation(context, {
       mealTypes: names,
       mealType: foodTypeRef.current,
-      foods: cubit.state.foods,
+      foods: cubit.foodsToSave,
       remark,
       isAiMode,
     });
