@@ -235,7 +235,8 @@ function SheetItem({
       style={{
         padding: '1px 6px',
         borderRadius: 4,
-        background: alpha(color, 0.1),
+        // On the card's own surface: a tint under these small texts reads too faint.
+        border: `1px solid ${alpha(color, 0.5)}`,
         ...CustomTextStyle.bold({ color, fontSize: 11 }),
       }}
     >

@@ -164,7 +164,7 @@ export function NutritionSummaryCard({
           >
             {totals.calories}
           </span>
-          <span style={CustomTextStyle.normal({ color: alpha(kcalColor, 0.7), fontSize: 12 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
             {t.kcalUnit}
           </span>
           <span style={{ flex: 1 }} />
@@ -175,7 +175,7 @@ export function NutritionSummaryCard({
                 padding: '2px 8px',
                 borderRadius: 999,
                 background: alpha(kcalColor, 0.1),
-                ...CustomTextStyle.bold({ color: kcalColor, fontSize: 11 }),
+                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 }),
               }}
             >
               {t.dietDetailDayPercentFormat(sharePercent(shares.calories))}
@@ -441,7 +441,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                           key={field}
                           type="button"
                           disabled={s.isSaving}
-                          aria-label={`${nutritionFieldLabel(field, t)} ${Math.trunc(fieldValue(f, field))}`}
+                          aria-label={`${Math.trunc(fieldValue(f, field))}${units[field]}, ${nutritionFieldLabel(field, t)}`}
                           onClick={() => void editField(i, field)}
                           data-testid={`diet-detail-${field}`}
                           style={{ ...dietPlainButton, ...tag, cursor: 'pointer' }}
@@ -495,7 +495,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               ...dietPlainButton,
               height: 48,
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: alpha(themeVar.colorError, 0.08),
+              background: themeVar.white,
               border: `1px solid ${alpha(themeVar.colorError, 0.3)}`,
               ...CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 15 }),
             }}

@@ -110,7 +110,8 @@ describe('saving a corrected record', () => {
   let server: DietStandin;
   let cubit: RecordDetailCubit;
   const toasts: string[] = [];
-  const stored = () => dietDoc(server.standin.state).food['10001'][0];
+  const stored = () =>
+    dietDoc(server.standin.state).food['10001'][0] as { foodList: unknown[] } & Record<string, unknown>;
 
   beforeEach(async () => {
     server = useDietStandin();
