@@ -258,8 +258,8 @@ export function PhaseFitTag({ food, goalText }: { food: FoodNutrition; goalText:
         alignItems: 'center',
         padding: '2px 6px',
         borderRadius: 4 + (7 * RadiusConfig.radiusScale) / 100,
-        background: alpha(color, 0.12),
-        border: severe ? `1px solid ${alpha(color, 0.6)}` : '1px solid transparent',
+        // Drawn on the card itself: a tint under text this small reads too faint.
+        border: severe ? `1.5px solid ${alpha(color, 0.6)}` : `1px solid ${alpha(color, 0.3)}`,
         whiteSpace: 'nowrap',
         ...CustomTextStyle.bold({ color, fontSize: 11 }),
       }}
