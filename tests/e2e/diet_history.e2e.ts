@@ -125,7 +125,7 @@ test('a photo meal from the history: starred over a reload, half of it eaten, sa
   const sheet = page.getByTestId('diet-history-sheet');
   await expect(sheet.getByRole('heading', { name: t.historyRecord })).toBeVisible();
   await expectAccessible(page);
-  await sheet.getByRole('button', { name: t.dietMenuFavorite, exact: true, pressed: false }).first().click();
+  await sheet.getByRole('button', { name: t.dietMenuFavorite, exact: true }).click();
   await expect(sheet.getByTestId('diet-history-item')).toHaveCount(1);
   await sheet.getByRole('button', { name: t.all, exact: true }).click();
   await expect(sheet.getByTestId('diet-history-item')).toHaveCount(2);

@@ -73,7 +73,7 @@ export function HistoryStar({
   return (
     <button
       type="button"
-      aria-label={t.dietMenuFavorite}
+      aria-label={`${t.dietMenuFavorite} ${historySummaryName(record, t)}`}
       aria-pressed={on}
       data-testid="diet-history-star"
       onClick={() => onToggle(record)}
