@@ -1,12 +1,29 @@
 // The one-field dialog the diet screens correct a value with: a food's name or one of its
 // nutrients, with its title, its label and an optional unit after the field.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { showDialog } from '../widget/dialog/popup_route';
+
+/** A field with its unit written at its end. */
+export function SuffixedField({ suffix, children }: { suffix?: string; children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', display: 'block' }}>
+      {children}
+      {suffix && (
+        <span
+          aria-hidden="true"
+          style={{ position: 'absolute', insetInlineEnd: 12, top: 12, color: themeVar.colorNeutrals999999 }}
+        >
+          {suffix}
+        </span>
+      )}
+    </span>
+  );
+}
 
 export interface ValueField {
   title: string;
@@ -73,7 +90,7 @@ function ValueEditor({
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
           {label}
         </span>
-        <span style={{ position: 'relative', display: 'block' }}>
+        <SuffixedField suffix={suffix}>
           <input
             autoFocus
             type="text"
@@ -83,20 +100,7 @@ function ValueEditor({
             onChange={(e) => setValue(e.target.value)}
             style={{ ...fieldStyle, paddingInlineEnd: suffix ? 48 : 12 }}
           />
-          {suffix && (
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                insetInlineEnd: 12,
-                top: 12,
-                color: themeVar.colorNeutrals999999,
-              }}
-            >
-              {suffix}
-            </span>
-          )}
-        </span>
+        </SuffixedField>
       </label>
       <div style={{ display: 'flex', gap: 12 }}>
         <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>

@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { SuffixedField } from '../diet_value_editor';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { intakeProportions, proportionText } from './weight_proportion';
 
@@ -200,7 +201,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
         </div>
         <div style={{ marginTop: 14 }}>
           {p.useWeight ? (
-            <label style={{ position: 'relative', display: 'block' }}>
+            <SuffixedField suffix="g">
               <input
                 type="text"
                 inputMode="decimal"
@@ -212,18 +213,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                 onFocus={p.onFieldFocus}
                 style={{ ...fieldStyle, paddingInlineEnd: 30 }}
               />
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  insetInlineEnd: 12,
-                  top: 12,
-                  color: themeVar.colorNeutrals999999,
-                }}
-              >
-                g
-              </span>
-            </label>
+            </SuffixedField>
           ) : (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
               {intakeProportions.map((v) => {

@@ -96,17 +96,22 @@ export function HistoryStar({
   );
 }
 
-const kcalOf = (r: DietHistoryResult, t: AppLocalizations) =>
-  t.caloriesKcalFormat(String(wholeRowSum(r.foodList, 'foodHeat')));
-
-function ExpandedRow({ record, onSelect, onToggleFavorite }: { record: DietHistoryResult } & HistoryActions) {
+/** A full row (photo, name over kcal) or, in the compact strip, a chip (name beside kcal). */
+function HistoryItem({
+  record,
+  compact,
+  onSelect,
+  onToggleFavorite,
+}: { record: DietHistoryResult; compact: boolean } & HistoryActions) {
   const t = useL10n();
+  const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <li
-      data-testid="diet-history-row"
+      data-testid={compact ? 'diet-history-chip' : 'diet-history-row'}
       style={{
         display: 'flex',
         alignItems: 'center',
+        ...(compact ? { height: 36, flex: '0 0 auto' } : {}),
         borderRadius: RadiusConfig.smallButtonRadius,
         background: themeVar.windowBackground,
         overflow: 'hidden',
@@ -118,81 +123,44 @@ function ExpandedRow({ record, onSelect, onToggleFavorite }: { record: DietHisto
         className="kit-ink"
         style={{
           ...dietPlainButton,
-          flex: 1,
-          minWidth: 0,
           display: 'flex',
           alignItems: 'center',
-          gap: 10,
-          padding: 8,
           textAlign: 'start',
+          ...(compact
+            ? { height: '100%', gap: 6, padding: '0 10px' }
+            : { flex: 1, minWidth: 0, gap: 10, padding: 8 }),
         }}
       >
-        <HistoryThumb url={record.eatImg} size={40} />
-        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {!compact && <HistoryThumb url={record.eatImg} size={40} />}
+        <span
+          style={{
+            minWidth: 0,
+            display: 'flex',
+            gap: compact ? 6 : 2,
+            flexDirection: compact ? 'row' : 'column',
+            alignItems: compact ? 'center' : undefined,
+          }}
+        >
           <span
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: compact ? 13 : 14 }),
+              ...ellipsis,
+              maxWidth: compact ? 120 : undefined,
             }}
           >
             {historySummaryName(record, t)}
           </span>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-            {kcalOf(record, t)}
+            {t.caloriesKcalFormat(String(wholeRowSum(record.foodList, 'foodHeat')))}
           </span>
         </span>
       </button>
-      <HistoryStar record={record} width={44} onToggle={onToggleFavorite} />
-    </li>
-  );
-}
-
-function Chip({ record, onSelect, onToggleFavorite }: { record: DietHistoryResult } & HistoryActions) {
-  const t = useL10n();
-  return (
-    <li
-      data-testid="diet-history-chip"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        flex: '0 0 auto',
-        borderRadius: RadiusConfig.smallButtonRadius,
-        background: themeVar.windowBackground,
-        overflow: 'hidden',
-      }}
-    >
-      <button
-        type="button"
-        onClick={() => onSelect(record)}
-        className="kit-ink"
-        style={{
-          ...dietPlainButton,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 10px',
-        }}
-      >
-        <span
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-            maxWidth: 120,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {historySummaryName(record, t)}
-        </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-          {kcalOf(record, t)}
-        </span>
-      </button>
-      <HistoryStar record={record} width={36} size={15} onToggle={onToggleFavorite} />
+      <HistoryStar
+        record={record}
+        width={compact ? 36 : 44}
+        size={compact ? 15 : 18}
+        onToggle={onToggleFavorite}
+      />
     </li>
   );
 }
@@ -241,13 +209,9 @@ export function DietHistoryCard({
               : { flexDirection: 'column' }),
           }}
         >
-          {rows.map((r) =>
-            compact ? (
-              <Chip key={r.id} record={r} {...actions} />
-            ) : (
-              <ExpandedRow key={r.id} record={r} {...actions} />
-            ),
-          )}
+          {rows.map((r) => (
+            <HistoryItem key={r.id} record={r} compact={compact} {...actions} />
+          ))}
         </ul>
       </section>
     </DefaultCard>
