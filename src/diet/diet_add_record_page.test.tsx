@@ -11,6 +11,7 @@ import { aiPollPeriodMs, initialAddRecordState } from './diet_add_record_cubit';
 import { DietAddRecordPage, shouldRebuildPage, type DietAddRecordArgs } from './diet_add_record_page';
 import { boundRecordTime, DietSubmitConfirmationDialog } from './diet_submit_confirmation_dialog';
 import { FoodNutrition } from './ai/food_nutrition';
+import { registerDietSchemes } from './scheme/register_schemes';
 import { DietTargetAll } from './diet_target';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -342,5 +343,41 @@ describe('what redraws the page', () => {
     ['saving edits', { savingEdits: true }, true],
   ])('%s: %s', (_, change, redraw) => {
     expect(shouldRebuildPage(initialAddRecordState, { ...initialAddRecordState, ...change })).toBe(redraw);
+  });
+});
+
+describe('the Mediterranean scheme on the page', () => {
+  beforeEach(() => void (supplementDoc(server.standin.state).records['10001'] = []));
+
+  it('tags each food by its name, and a text meal after a photo one leaves the photo and its foods', async () => {
+    registerDietSchemes();
+    seedPhoto();
+    const now = new Date();
+    dietDoc(server.standin.state).food['10001'].push({
+      id: '301',
+      eatType: 3,
+      recordTime: `${dayKey(now)} 07:00:00`,
+      foodList: [
+        { foodName: '三文鱼沙拉', foodHeat: 320 },
+        { foodName: '可乐', foodHeat: 140 },
+      ],
+    });
+    await open(args({ target: DietTargetAll.fromJson(targetJson({ dietScheme: 'mediterranean' })) }));
+    const row = (text: string) =>
+      screen.getAllByTestId('diet-history-row').find((r) => r.textContent?.includes(text))!;
+    await vi.waitFor(() => expect(screen.getAllByTestId('diet-history-row')).toHaveLength(2));
+    act(() => void fireEvent.click(within(row('牛肉面')).getAllByRole('button')[0]));
+    expect(screen.getByTestId('diet-photo')).toBeTruthy();
+    act(
+      () =>
+        void fireEvent.click(within(screen.getAllByTestId('diet-history-chip')[1]).getAllByRole('button')[0]),
+    );
+    expect(screen.queryByTestId('diet-photo')).toBeNull();
+    const cards = screen.getAllByTestId('diet-food-card');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('符合地中海'),
+      expect.stringContaining('不符合'),
+    ]);
+    expect(cards[0].textContent).toContain('三文鱼沙拉');
   });
 });

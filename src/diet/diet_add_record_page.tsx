@@ -197,9 +197,11 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
       cubit.setUploadedImageUrl(record.eatImg);
       if (record.remark) setPhotoDesc(record.remark);
     } else {
-      // The amount eaten belongs to a photo.
+      // The amount eaten belongs to a photo, and a photo's foods to it: a text meal leaves both.
       setTextMode(true);
       setWeightText('');
+      setPhotoDesc('');
+      if (cubit.state.imageUrl !== null) cubit.setUploadedImageUrl(null);
       cubit.clearWeightAndProportion();
       setText(record.foodList.map((f) => f.foodName).join('，'));
     }
