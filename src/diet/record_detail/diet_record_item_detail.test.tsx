@@ -1,17 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
 import { visibleToasts } from '../../utils/toast';
 import { ApiFoodList, DietDayNutritionTotal, DietHistoryResult } from '../diet_history';
-import { useDietStandin } from '../testing/diet_standin';
+import { useDietStandin, type DietStandin } from '../testing/diet_standin';
+import { dietDoc } from '../../../server/areas/diet';
+import { ApiPath } from '../../config/api_paths';
 import { DietRecordItemDetail, type DietRecordDetailArgs } from './diet_record_item_detail';
 
 const row = (extra: Partial<ApiFoodList>) => Object.assign(new ApiFoodList(), { foodName: '米饭', ...extra });
 const record = (extra: ConstructorParameters<typeof DietHistoryResult>[0] = {}) =>
   new DietHistoryResult({ id: '5', eatType: 2, recordTime: '2025-03-07 08:05:09', ...extra });
 
+let server: DietStandin;
 beforeEach(async () => {
-  await useDietStandin().signIn();
+  server = useDietStandin();
+  await server.signIn();
+  dietDoc(server.standin.state).food['10001'] = [
+    {
+      id: '5',
+      eatType: 2,
+      recordTime: '2025-03-07 08:05:09',
+      foodList: [{ foodName: '米饭', foodHeat: 200 }],
+    },
+  ];
   void rootNavigator.push(new AppRoute(() => <p>day</p>));
   render(<Navigator state={rootNavigator} />);
 });
@@ -86,5 +98,21 @@ describe('a stored record in full', () => {
     act(() => void fireEvent.click(button('取消')));
     expect(screen.getByTestId('diet-detail-kcal').textContent).toBe('200');
     expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+  });
+
+  it('keeps the time when the clock is cancelled after a day was picked, and sends none', async () => {
+    await open({ record: record({ foodList: [row({ foodHeat: 200 })] }) });
+    act(() => void fireEvent.click(button('编辑')));
+    await act(async () => void fireEvent.click(screen.getByTestId('diet-detail-time')));
+    const day = await screen.findByLabelText('记录时间：', { selector: 'input' });
+    act(() => void fireEvent.change(day, { target: { value: '2025-03-01' } }));
+    await act(async () => void fireEvent.click(button('确定')));
+    await screen.findByLabelText('记录时间：', { selector: 'input[type="time"]' });
+    // The picker's own cancel, over the page's.
+    await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!));
+    expect(screen.getByTestId('diet-detail-time').textContent).toContain('2025-03-07 08:05:09');
+    await act(async () => void fireEvent.click(button('保存')));
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.updateFoodRecord)).toHaveLength(1));
+    expect(server.callsTo(ApiPath.updateFoodRecord)[0].body).not.toHaveProperty('recordTime');
   });
 });
