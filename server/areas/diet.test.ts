@@ -96,6 +96,40 @@ describe('the diet area', () => {
     expect((await me.post(ApiPath.listFoodRecord, march)).result).toEqual([]);
   });
 
+  it('sets the favourite to the wanted state, so a repeated request changes nothing', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const { id } = (await me.post(ApiPath.addFoodRecord, meal())).result;
+    const star = (isFavorite?: unknown) =>
+      me.post(ApiPath.toggleFoodRecordFavorite, { id, recordId: id, isFavorite });
+    expect((await star(true)).result).toEqual({ isFavorite: true });
+    expect((await star(true)).result).toEqual({ isFavorite: true });
+    expect((await star(false)).result).toEqual({ isFavorite: false });
+    expect((await star('yes')).code).toBe(-1);
+    expect((await star()).result).toEqual({ isFavorite: true });
+  });
+
+  it.each([
+    ['another account', '20002', {}],
+    ['negative protein', '20001', { foodList: [{ foodName: '鱼', foodHeat: 300, foodProtein: -1 }] }],
+    ['a time later than now', '20001', { recordTime: '2099-01-01 08:00:00' }],
+    ['a day that does not exist', '20001', { recordTime: '2026-02-30 08:00:00' }],
+  ])('refuses an edit from %s and keeps the record', async (_, who, extra) => {
+    const s = standinWith();
+    const me = callerOf(s, '20001');
+    const { id } = (await me.post(ApiPath.addFoodRecord, meal())).result;
+    const reply = await callerOf(s, who).post(ApiPath.updateFoodRecord, {
+      recordId: id,
+      foodList: [{ foodName: '鱼', foodHeat: 300 }],
+      ...extra,
+    });
+    expect(reply.code).not.toBe(200);
+    expect((await me.post(ApiPath.listFoodRecord, march)).result[0]).toMatchObject({
+      recordTime: '2026-03-05 12:30:00',
+      foodList: [{ foodName: '米饭', foodHeat: 232 }],
+    });
+  });
+
   it.each([
     ['rows that are not a list', { foodList: {} }],
     ['too many rows', { foodList: Array.from({ length: 51 }, () => ({ foodName: 'x', foodHeat: 1 })) }],

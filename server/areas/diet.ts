@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { any, bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { aiTargetFor, dayText, durationFor, recognisedFoods, seedWeek, timeText } from './diet_seed';
@@ -136,6 +136,11 @@ const updateRecordShape = fields({
   schemeExtraJson: optional(smallObject(64)),
 });
 const idShape = fields({ id: optional(either(text(64), num)), recordId: optional(either(text(64), num)) });
+const favoriteShape = fields({
+  id: optional(either(text(64), num)),
+  recordId: optional(either(text(64), num)),
+  isFavorite: optional(bool),
+});
 
 const stageShape = fields({
   start_week: wholeIn(1, 520),
@@ -277,6 +282,14 @@ function settleJobs(state: StandinState, userId: string, { advance }: { advance:
     }
     state.changed();
   }
+}
+
+/** "yyyy-MM-dd HH:mm[:ss]" read as local time. */
+function localTimeMs(v: string): number {
+  const [d, t] = v.split(' ');
+  const [y, m, day] = d.split('-').map(Number);
+  const [h, min, sec] = t.split(':').map(Number);
+  return new Date(y, m - 1, day, h, min, sec || 0).getTime();
 }
 
 function monthParams(b: Json): string | null {
@@ -531,6 +544,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     settleJobs(state, userId, { advance: false });
     const record = recordsOf(state, userId).find((r) => r.id === String(b.recordId));
     if (!record) return fail(c, 500, '记录不存在');
+    // A meal is recorded once eaten; a minute of leeway covers a phone's clock running ahead.
+    if (typeof b.recordTime === 'string' && localTimeMs(b.recordTime) > Date.now() + 60_000)
+      return fail(c, -1, '记录时间不能晚于当前时间');
     if (b.eatType !== undefined) record.eatType = b.eatType;
     // The detail page edits the rows and the time only: what is not sent stays.
     if (b.remark !== undefined)
@@ -562,12 +578,14 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.toggleFoodRecordFavorite, async (c, userId) => {
-    const b = await validBody(c, idShape);
+    const b = await validBody(c, favoriteShape);
     if (b instanceof Response) return b;
     const id = recordIdOf(b);
+    settleJobs(state, userId, { advance: false });
     const record = recordsOf(state, userId).find((r) => r.id === id);
     if (!record) return fail(c, 500, '记录不存在');
-    record.isFavorite = record.isFavorite !== true;
+    // The wanted state makes a repeated request harmless; without one the flag flips.
+    record.isFavorite = typeof b.isFavorite === 'boolean' ? b.isFavorite : record.isFavorite !== true;
     state.changed();
     return ok(c, { isFavorite: record.isFavorite });
   });

@@ -169,6 +169,7 @@ describe('the record time and the targets', () => {
     const known = updateFoodRecordRequest({
       recordId: '5',
       eatType: 1,
+      target: target(),
       foods,
       intake: noIntake,
       remark: '新',
@@ -184,10 +185,49 @@ describe('the record time and the targets', () => {
     const followed = updateFoodRecordRequest({
       recordId: '5',
       eatType: 1,
+      target: target(),
       foods,
       intake: noIntake,
       submitted: null,
     });
     expect(Object.keys(followed)).toEqual(['recordId', 'eatType', 'foodList']);
+  });
+});
+
+describe('the scheme’s own data of a save', () => {
+  const foods = [
+    new FoodNutrition({ name: '三文鱼' }),
+    new FoodNutrition({ name: ' ' }),
+    new FoodNutrition({ name: '可乐' }),
+  ];
+  const common = { eatType: 2, foods, intake: noIntake };
+  const at = new Date(2026, 2, 5, 12, 0, 0);
+  const add = (scheme: string) =>
+    addFoodRecordRequest({
+      ...common,
+      imageUrl: null,
+      recordTime: at,
+      remark: null,
+      target: target({ dietScheme: scheme }),
+      todayView: null,
+      exerciseKcal: 0,
+    });
+  const edit = (scheme: string) =>
+    updateFoodRecordRequest({
+      ...common,
+      recordId: '5',
+      target: target({ dietScheme: scheme }),
+      submitted: null,
+    });
+
+  it('rates the named foods under the Mediterranean scheme, on a new record and on an edit', () => {
+    const rated = { schemeExtraJson: { mediterranean: { level: 'partial', reason: expect.any(String) } } };
+    expect(add('mediterranean')).toMatchObject(rated);
+    expect(edit('mediterranean')).toMatchObject(rated);
+  });
+
+  it.each(['calorieControl', 'carbCycling', 'fasting168'])('sends nothing of its own under %s', (scheme) => {
+    expect(add(scheme)).not.toHaveProperty('schemeExtraJson');
+    expect(edit(scheme)).not.toHaveProperty('schemeExtraJson');
   });
 });

@@ -6,6 +6,7 @@ import type { DietSchemeTodayView } from './diet_scheme_today';
 import { roundHalfAway } from './diet_scheme_today';
 import type { DietTargetAll } from './diet_target';
 import type { FoodNutrition } from './ai/food_nutrition';
+import { MediterraneanCompliance } from './scheme/mediterranean';
 
 /** What the user set for the whole meal: its weight in grams or the share eaten. */
 export interface MealIntake {
@@ -119,6 +120,16 @@ export interface AddRecordInput extends MealInput {
   foods: readonly FoodNutrition[];
 }
 
+/** The Mediterranean rating of the meal's named foods; other schemes store nothing of their own. */
+export function schemeExtra(
+  target: DietTargetAll,
+  foods: readonly FoodNutrition[],
+): { schemeExtraJson?: Record<string, unknown> } {
+  if (targetSchemeId(target) !== 'mediterranean') return {};
+  const names = foods.map((f) => (f.name ?? '').trim()).filter((n) => n !== '');
+  return { schemeExtraJson: MediterraneanCompliance.evaluate(names).toExtraJson() };
+}
+
 /** The body of a new food record. */
 export function addFoodRecordRequest(input: AddRecordInput): Record<string, unknown> {
   const t = input.recordTime;
@@ -131,12 +142,15 @@ export function addFoodRecordRequest(input: AddRecordInput): Record<string, unkn
     remark: input.remark ?? '',
     year: String(t.getFullYear()),
     ...dayTargets(input.target, input.todayView, input.exerciseKcal),
+    ...schemeExtra(input.target, input.foods),
   };
 }
 
 export interface UpdateRecordInput {
   recordId: string;
   eatType: number;
+  /** Its scheme rates the edited foods anew. */
+  target: DietTargetAll;
   foods: readonly FoodNutrition[];
   intake: MealIntake;
   /** Sent only when given: a remark the page does not know must not be overwritten. */
@@ -155,5 +169,6 @@ export function updateFoodRecordRequest(input: UpdateRecordInput): Record<string
     ...(input.submitted
       ? { recordTime: recordTimeText(input.submitted.recordTime), eatImg: input.submitted.imageUrl ?? '' }
       : {}),
+    ...schemeExtra(input.target, input.foods),
   };
 }

@@ -11,6 +11,7 @@ import {
   DietAddRecordCubit,
   type AiSubmitContext,
 } from './diet_add_record_cubit';
+import { DietHistoryResult } from './diet_history';
 import { DietTargetAll } from './diet_target';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { targetJson } from './testing/diet_fixtures';
@@ -224,7 +225,7 @@ describe('saving, editing and removing', () => {
       await until(() => followed.state.phase === 'recorded');
       await server.standin.fetch(new Request(`http://localhost${ApiPath.aiPendingJobs}`, { method: 'POST' }));
       followed.setRemark('');
-      expect(await followed.saveRecordEdits(3)).toBe(true);
+      expect(await followed.saveRecordEdits(3, target)).toBe(true);
       const [edit] = server.callsTo(ApiPath.updateFoodRecord);
       expect(edit.body).not.toHaveProperty('remark');
       expect(edit.body).not.toHaveProperty('recordTime');
@@ -238,13 +239,13 @@ describe('saving, editing and removing', () => {
   });
 
   it('sends no edit without a stored record or without foods', async () => {
-    expect(await cubit.saveRecordEdits(1)).toBe(false);
+    expect(await cubit.saveRecordEdits(1, target)).toBe(false);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await cubit.submitAiTask(submit());
     await until(() => cubit.state.phase === 'recorded');
     cubit.removeFood(0);
     cubit.removeFood(0);
-    expect(await cubit.saveRecordEdits(1)).toBe(false);
+    expect(await cubit.saveRecordEdits(1, target)).toBe(false);
     expect(server.callsTo(ApiPath.updateFoodRecord)).toHaveLength(0);
   });
 
@@ -320,5 +321,120 @@ describe('the history walk', () => {
     await walk;
     expect(server.callsTo(ApiPath.listFoodRecord)).toHaveLength(1);
     expect(server.callsTo(ApiPath.supplementListRecord)).toHaveLength(0);
+  });
+});
+
+describe('the favourite star', () => {
+  const toasts: string[] = [];
+  const seed = (ids: string[], favorite: string[] = []) => {
+    dietDoc(server.standin.state).food[user] = ids.map((id, i) => ({
+      id,
+      eatType: 2,
+      recordTime: `2026-03-0${i + 1} 12:00:00`,
+      isFavorite: favorite.includes(id),
+      foodList: [{ foodName: `菜${id}`, foodHeat: 100 }],
+    }));
+  };
+  const stars = () => cubit.state.history.map((r) => `${r.id}${r.isFavorite ? '★' : ''}`);
+  const byId = (id: string) => cubit.state.history.find((r) => r.id === id)!;
+
+  beforeEach(() => {
+    toasts.length = 0;
+    cubit.effects.subscribe((e) => void (e.kind === 'toast' && toasts.push(e.text)));
+  });
+
+  it('lists favourites first, flips at once with the wanted state sent, and keeps the server’s answer', async () => {
+    seed(['1', '2', '3'], ['1']);
+    await cubit.getHistory(new Date(2026, 2, 20));
+    expect(stars()).toEqual(['1★', '3', '2']);
+    const go = server.hold(ApiPath.toggleFoodRecordFavorite);
+    const toggle = cubit.toggleHistoryFavorite(byId('2'));
+    expect(stars()).toEqual(['2★', '1★', '3']);
+    go();
+    await toggle;
+    expect(server.callsTo(ApiPath.toggleFoodRecordFavorite).map((c) => c.body)).toEqual([
+      { id: '2', recordId: '2', isFavorite: true },
+    ]);
+    expect(toasts).toEqual(['已收藏，将优先展示']);
+    await cubit.toggleHistoryFavorite(byId('1'));
+    expect(stars()).toEqual(['2★', '3', '1']);
+    expect(toasts.at(-1)).toBe('已取消收藏');
+  });
+
+  it('ignores taps while its answer is awaited, so the star cannot end unlike the server', async () => {
+    seed(['1']);
+    await cubit.getHistory(new Date(2026, 2, 20));
+    const go = server.hold(ApiPath.toggleFoodRecordFavorite);
+    const first = cubit.toggleHistoryFavorite(byId('1'));
+    await cubit.toggleHistoryFavorite(byId('1'));
+    await cubit.toggleHistoryFavorite(byId('1'));
+    go();
+    await first;
+    expect(server.callsTo(ApiPath.toggleFoodRecordFavorite)).toHaveLength(1);
+    expect(stars()).toEqual(['1★']);
+    expect(dietDoc(server.standin.state).food[user][0].isFavorite).toBe(true);
+  });
+
+  it('puts the star back with the server’s reason when refused', async () => {
+    seed(['1']);
+    await cubit.getHistory(new Date(2026, 2, 20));
+    // Removed on another device meanwhile.
+    dietDoc(server.standin.state).food[user] = [];
+    await cubit.toggleHistoryFavorite(byId('1'));
+    expect(stars()).toEqual(['1']);
+    expect(toasts).toEqual(['记录不存在']);
+  });
+
+  it('stars neither a record without an id nor a supplement day', async () => {
+    await cubit.toggleHistoryFavorite(new DietHistoryResult({ id: '' }));
+    await cubit.toggleHistoryFavorite(new DietHistoryResult({ id: 's1', eatType: 5 }));
+    expect(toasts).toEqual(['记录信息异常，请稍后重试']);
+    expect(server.callsTo(ApiPath.toggleFoodRecordFavorite)).toHaveLength(0);
+  });
+});
+
+describe('the amount eaten of a photo', () => {
+  const photoJob = () => submit({ isImage: true, text: '', description: '两人份' });
+
+  it.each([
+    ['by weight', true, { widget: 150 }, ['proportion']],
+    ['by share', false, { proportion: 0.5 }, ['widget']],
+  ])('%s sends only that measure, whatever the other was set to', async (_, byWeight, sent, absent) => {
+    vi.spyOn(AiGatewayClient, 'submit').mockResolvedValue(null);
+    cubit.setUploadedImageUrl('http://img.test/a.jpg');
+    cubit.setGlobalProportion(0.5);
+    cubit.setGlobalWeight(150);
+    cubit.setUseWeight(byWeight);
+    await cubit.submitAiTask(photoJob());
+    const body = vi.mocked(AiGatewayClient.submit).mock.calls[0][1] as Record<string, unknown>;
+    expect(body).toMatchObject({ imageUrl: 'http://img.test/a.jpg', description: '两人份', ...sent });
+    for (const key of absent) expect(body).not.toHaveProperty(key);
+  });
+});
+
+describe('a photo meal filled from earlier records', () => {
+  it('stores the share eaten of those foods; without a share, the whole', async () => {
+    const rice = new FoodNutrition({ name: '米饭', calories: 232, carbs: 51, protein: 5, fat: 1 });
+    const save = () =>
+      cubit.submitFoodRecord({
+        eatType: 2,
+        target,
+        exerciseKcal: 0,
+        recordTime: new Date(2026, 0, 8, 12),
+        todayView: null,
+      });
+    cubit.setUploadedImageUrl('http://img.test/rice.jpg');
+    cubit.addFoodFromHistory(rice);
+    cubit.setGlobalProportion(0.5);
+    expect(await save()).toBe(true);
+    cubit.setGlobalProportion(null);
+    expect(await save()).toBe(true);
+    const rows = server
+      .callsTo(ApiPath.addFoodRecord)
+      .map((c) => (c.body.foodList as { foodHeat: number }[])[0]);
+    expect(rows).toMatchObject([
+      { foodHeat: 116, foodCarbohydrate: 26, foodProtein: 3, foodFat: 1 },
+      { foodHeat: 232, foodCarbohydrate: 51, foodProtein: 5, foodFat: 1 },
+    ]);
   });
 });

@@ -16,6 +16,12 @@ import { FoodRecordApi } from './ai/api';
 import { FoodNutrition, formatResult } from './ai/food_nutrition';
 import { DietApi } from './api';
 import { DietHistoryResult } from './diet_history';
+import {
+  applyFavoriteLocal,
+  isSupplementRecord,
+  mergeHistory,
+  parseToggleFavorite,
+} from './history/diet_history_list';
 import type { DietSchemeTodayView } from './diet_scheme_today';
 import type { DietTargetAll } from './diet_target';
 import { resubmittedAiJobs } from './home_detail/diet_ai_pending_job';
@@ -97,6 +103,8 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
   private storedRemark: string | null | undefined = undefined;
   /** The foods a job answered without naming its record: the server may have stored them anyway. */
   private unnamedJobFoods: string | null = null;
+  /** Records whose star is being sent: a second tap waits for the answer. */
+  private readonly favoritesInFlight = new Set<string>();
 
   constructor() {
     super(initialAddRecordState);
@@ -110,8 +118,30 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     return this.lastSubmit !== null;
   }
 
+  /** Only the way of measuring the user chose: a share kept from before never reduces a weight twice. */
   private get intake(): MealIntake {
-    return { globalWeight: this.state.globalWeight, globalProportion: this.state.globalProportion };
+    return this.state.useWeight
+      ? { globalWeight: this.state.globalWeight, globalProportion: null }
+      : { globalWeight: null, globalProportion: this.state.globalProportion };
+  }
+
+  /**
+   * The foods a save stores. Foods taken from earlier records are the whole of those meals: a share
+   * chosen for the photo scales them. The AI's foods already answer for the share.
+   */
+  get foodsToSave(): readonly FoodNutrition[] {
+    const p = this.intake.globalProportion;
+    if (p === null || this.state.phase !== 'idle' || this.state.imageUrl === null) return this.state.foods;
+    const part = (v: number | null) => (v === null ? null : v * p);
+    return this.state.foods.map((f) =>
+      f.copyWith({
+        weight: part(f.weight),
+        carbs: part(f.carbs),
+        protein: part(f.protein),
+        fat: part(f.fat),
+        calories: part(f.calories),
+      }),
+    );
   }
 
   // ---- direct edits
@@ -300,6 +330,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
           updateFoodRecordRequest({
             recordId: stored.id,
             eatType: c.eatType,
+            target: c.target,
             foods: this.state.foods,
             intake: this.intake,
             ...this.remarkChange(stored.remark ?? ''),
@@ -311,7 +342,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       }
       const r = await FoodRecordApi.add(
         addFoodRecordRequest({
-          foods: this.state.foods,
+          foods: this.foodsToSave,
           intake: this.intake,
           imageUrl: this.state.imageUrl,
           eatType: c.eatType,
@@ -358,7 +389,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     return remark === stored ? {} : { remark };
   }
 
-  async saveRecordEdits(eatType: number): Promise<boolean> {
+  async saveRecordEdits(eatType: number, target: DietTargetAll): Promise<boolean> {
     const bizId = this.state.bizId;
     if (!bizId || this.state.foods.length === 0) return false;
     this.patch({ savingEdits: true });
@@ -368,6 +399,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
         updateFoodRecordRequest({
           recordId: bizId,
           eatType,
+          target,
           foods: this.state.foods,
           intake: this.intake,
           ...remark,
@@ -451,18 +483,50 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     }
   }
 
-  /** Favourites first, then newest first; one entry per record. */
   private emitSortedHistory(): void {
-    const seen = new Set<string>();
-    const out: DietHistoryResult[] = [];
-    const newest = [...this.historyRecords].sort((a, b) => b.recordTime.localeCompare(a.recordTime));
-    for (const rec of [...this.favoriteRecords, ...newest]) {
-      const key = `${rec.eatType}:${rec.id}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(rec);
+    this.patch({ history: mergeHistory(this.historyRecords, this.favoriteRecords) });
+  }
+
+  private setFavoriteLocal(record: DietHistoryResult, flag: boolean): void {
+    const next = applyFavoriteLocal(this.historyRecords, this.favoriteRecords, record, flag);
+    this.historyRecords = next.history;
+    this.favoriteRecords = next.favorites;
+    this.emitSortedHistory();
+  }
+
+  /**
+   * Stars or unstars a record: the list follows at once, the server is told the wanted state, and a
+   * refusal puts the star back with the server's reason. Taps on a star whose answer is awaited
+   * are ignored, so the star never ends unlike the server's.
+   */
+  async toggleHistoryFavorite(record: DietHistoryResult): Promise<void> {
+    const t = l10n();
+    if (record.id === '') return this.toast(t.dietRecordInfoError);
+    if (isSupplementRecord(record) || this.favoritesInFlight.has(record.id)) return;
+    const shown = this.state.history.find((h) => h.id === record.id) ?? record;
+    const before = shown.isFavorite;
+    const wanted = !before;
+    this.favoritesInFlight.add(record.id);
+    this.setFavoriteLocal(shown, wanted);
+    try {
+      const r = await FoodRecordApi.toggleFavorite({
+        id: record.id,
+        recordId: record.id,
+        isFavorite: wanted,
+      });
+      if (this.isClosed) return;
+      if (!r.ok) {
+        this.setFavoriteLocal(shown, before);
+        if (r.kind === 'offline') this.toast(t.networkErrorRetryShort);
+        else this.toast(r.kind === 'refused' && r.message.trim() !== '' ? r.message : t.submitFailedRetry);
+        return;
+      }
+      const now = parseToggleFavorite(r.value.result, wanted);
+      if (now !== wanted) this.setFavoriteLocal(shown, now);
+      this.toast(now ? t.dietFavoritedToast : t.dietUnfavoritedToast);
+    } finally {
+      this.favoritesInFlight.delete(record.id);
     }
-    this.patch({ history: out });
   }
 
   override close(): void {

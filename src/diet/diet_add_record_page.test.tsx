@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../server/areas/diet';
+import { supplementDoc } from '../../server/areas/supplement';
 import { ApiPath } from '../config/api_paths';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../router/navigator';
 import { AiGatewayClient } from '../utils/ai_gateway_client';
-import { aiPollPeriodMs } from './diet_add_record_cubit';
-import { DietAddRecordPage, type DietAddRecordArgs } from './diet_add_record_page';
+import { dayKey } from '../utils/date_format';
+import { visibleToasts } from '../utils/toast';
+import { aiPollPeriodMs, initialAddRecordState } from './diet_add_record_cubit';
+import { DietAddRecordPage, shouldRebuildPage, type DietAddRecordArgs } from './diet_add_record_page';
 import { boundRecordTime, DietSubmitConfirmationDialog } from './diet_submit_confirmation_dialog';
 import { FoodNutrition } from './ai/food_nutrition';
+import { registerDietSchemes } from './scheme/register_schemes';
 import { DietTargetAll } from './diet_target';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
@@ -186,5 +190,194 @@ describe('the record time', () => {
     ],
   ])('%s', (_, day, clock, out) => {
     expect(boundRecordTime(day, clock, now)).toEqual(out);
+  });
+});
+
+describe('earlier records on the page', () => {
+  const food = (foodName: string, foodHeat: number) => ({ foodName, foodHeat, foodProtein: 2 });
+  const seed = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) => {
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    dietDoc(server.standin.state).food['10001'] = Array.from({ length: n }, (_, i) => ({
+      id: String(100 + i),
+      eatType: 2,
+      recordTime: `${month}-01 ${String(10 + (i % 10)).padStart(2, '0')}:00:00`,
+      foodList: [food(`菜${i}`, 100 + i)],
+      ...extra(i),
+    }));
+  };
+  const rows = () => screen.queryAllByTestId('diet-history-row');
+  const chips = () => screen.queryAllByTestId('diet-history-chip');
+  beforeEach(() => void (supplementDoc(server.standin.state).records['10001'] = []));
+
+  it('shows three full rows, then eight chips once the entry holds a food; a text record fills the text', async () => {
+    seed(10, (i) =>
+      i === 9
+        ? { foodList: [food('鸡蛋', 70.9), food('牛奶', 130.9), food('面包', 99.5)], remark: '早' }
+        : {},
+    );
+    await open(args());
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows()[0].textContent).toContain('鸡蛋等3种');
+    expect(rows()[0].textContent).toContain('299卡路里');
+    act(() => void fireEvent.click(within(rows()[0]).getAllByRole('button')[0]));
+    expect((screen.getByTestId('diet-text-input') as HTMLTextAreaElement).value).toBe('鸡蛋，牛奶，面包');
+    expect(screen.getAllByTestId('diet-food-card')).toHaveLength(3);
+    expect(rows()).toHaveLength(0);
+    expect(chips()).toHaveLength(8);
+    expect(button('提交午餐记录 (3种食物)')).toBeTruthy();
+  });
+
+  it('refuses to reuse or star a supplement day, saying why', async () => {
+    const now = new Date();
+    supplementDoc(server.standin.state).records['10001'] = [
+      {
+        id: 's1',
+        supplementId: '1',
+        supplementName: '蛋白粉',
+        recordTime: `${dayKey(now)} 09:00:00`,
+        servingCount: 1,
+      },
+    ];
+    await open(args());
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    const [pick, star] = within(rows()[0]).getAllByRole('button');
+    act(() => void fireEvent.click(pick));
+    act(() => void fireEvent.click(star));
+    expect(visibleToasts()).toEqual(['补剂记录不支持作为正餐添加', '补剂记录不支持收藏']);
+    expect(screen.queryAllByTestId('diet-food-card')).toHaveLength(0);
+    expect(server.callsTo(ApiPath.toggleFoodRecordFavorite)).toHaveLength(0);
+  });
+});
+
+describe('the amount eaten of a photo', () => {
+  beforeEach(() => void (supplementDoc(server.standin.state).records['10001'] = []));
+
+  it('offers the shares and its clearing link only while a share or weight is held', async () => {
+    // A photo from an earlier record brings the settings under it.
+    seedPhoto();
+    await open(args());
+    await vi.waitFor(() => expect(screen.queryAllByTestId('diet-history-row')).toHaveLength(1));
+    act(
+      () =>
+        void fireEvent.click(within(screen.getAllByTestId('diet-history-row')[0]).getAllByRole('button')[0]),
+    );
+    const tile = screen.getByRole('button', { name: /摄入量设置/ });
+    expect(tile.getAttribute('aria-expanded')).toBe('false');
+    act(() => void fireEvent.click(tile));
+    expect(button('按比例').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getAllByTestId('diet-intake-share').map((b) => b.textContent)).toEqual([
+      '1/4',
+      '1/3',
+      '1/2',
+      '3/4',
+      '全部',
+    ]);
+    expect(screen.queryByRole('button', { name: '清除设置' })).toBeNull();
+    act(() => void fireEvent.click(button('1/2')));
+    expect(button('清除设置')).toBeTruthy();
+    act(() => void fireEvent.click(button('1/2')));
+    expect(screen.queryByRole('button', { name: '清除设置' })).toBeNull();
+    act(() => void fireEvent.click(button('3/4')));
+    act(() => void fireEvent.click(button('按重量')));
+    // Typing a weight alone keeps it in the field.
+    act(() => void fireEvent.change(screen.getByTestId('diet-intake-weight'), { target: { value: '150' } }));
+    act(() => void fireEvent.click(button('按比例')));
+    expect(button('3/4').getAttribute('aria-pressed')).toBe('true');
+    act(() => void fireEvent.click(button('清除设置')));
+    expect(button('3/4').getAttribute('aria-pressed')).toBe('false');
+    act(() => void fireEvent.click(button('按重量')));
+    expect((screen.getByTestId('diet-intake-weight') as HTMLInputElement).value).toBe('');
+  });
+});
+
+function seedPhoto() {
+  const now = new Date();
+  dietDoc(server.standin.state).food['10001'] = [
+    {
+      id: '300',
+      eatType: 2,
+      eatImg: 'http://img.test/noodles.jpg',
+      remark: '少辣',
+      recordTime: `${dayKey(now)} 08:00:00`,
+      foodList: [{ foodName: '牛肉面', foodHeat: 600 }],
+    },
+  ];
+}
+
+describe('a focused field', () => {
+  it('is scrolled into view once the keyboard has had 320 ms to open, unless it lost the focus', async () => {
+    const scroll = vi.fn();
+    const proto = HTMLElement.prototype as unknown as { scrollTo?: unknown };
+    const before = proto.scrollTo;
+    proto.scrollTo = scroll;
+    try {
+      await open(args());
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const input = screen.getByTestId('diet-text-input');
+      act(() => input.focus());
+      act(() => void vi.advanceTimersByTime(319));
+      expect(scroll).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(scroll).toHaveBeenCalledTimes(1);
+      act(() => {
+        input.blur();
+        input.focus();
+        input.blur();
+      });
+      act(() => void vi.advanceTimersByTime(400));
+      expect(scroll).toHaveBeenCalledTimes(1);
+    } finally {
+      proto.scrollTo = before;
+    }
+  });
+});
+
+describe('what redraws the page', () => {
+  it.each([
+    ['a typed remark', { remark: '少油' }, false],
+    ['the job id alone', { jobId: 9 }, false],
+    ['another food list', { foods: [] as FoodNutrition[] }, true],
+    ['a share', { globalProportion: 0.5 }, true],
+    ['the phase', { phase: 'processing' as const }, true],
+    ['saving edits', { savingEdits: true }, true],
+  ])('%s: %s', (_, change, redraw) => {
+    expect(shouldRebuildPage(initialAddRecordState, { ...initialAddRecordState, ...change })).toBe(redraw);
+  });
+});
+
+describe('the Mediterranean scheme on the page', () => {
+  beforeEach(() => void (supplementDoc(server.standin.state).records['10001'] = []));
+
+  it('tags each food by its name, and a text meal after a photo one leaves the photo and its foods', async () => {
+    registerDietSchemes();
+    seedPhoto();
+    const now = new Date();
+    dietDoc(server.standin.state).food['10001'].push({
+      id: '301',
+      eatType: 3,
+      recordTime: `${dayKey(now)} 07:00:00`,
+      foodList: [
+        { foodName: '三文鱼沙拉', foodHeat: 320 },
+        { foodName: '可乐', foodHeat: 140 },
+      ],
+    });
+    await open(args({ target: DietTargetAll.fromJson(targetJson({ dietScheme: 'mediterranean' })) }));
+    const row = (text: string) =>
+      screen.getAllByTestId('diet-history-row').find((r) => r.textContent?.includes(text))!;
+    await vi.waitFor(() => expect(screen.getAllByTestId('diet-history-row')).toHaveLength(2));
+    act(() => void fireEvent.click(within(row('牛肉面')).getAllByRole('button')[0]));
+    expect(screen.getByTestId('diet-photo')).toBeTruthy();
+    act(
+      () =>
+        void fireEvent.click(within(screen.getAllByTestId('diet-history-chip')[1]).getAllByRole('button')[0]),
+    );
+    expect(screen.queryByTestId('diet-photo')).toBeNull();
+    const cards = screen.getAllByTestId('diet-food-card');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('符合地中海'),
+      expect.stringContaining('不符合'),
+    ]);
+    expect(cards[0].textContent).toContain('三文鱼沙拉');
   });
 });

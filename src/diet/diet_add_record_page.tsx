@@ -1,8 +1,8 @@
 // The page on which one meal is recorded: described in words or by a photo, sent as an AI job
 // that stores the record by itself, or saved from a list of foods; a job it follows (a retry, or a
 // pending job reopened) is shown with its foods for editing or removal.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useScreenContext, type ContextTarget } from '../base/adaptive/screen_context';
+import { useEffect, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useScreenContext } from '../base/adaptive/screen_context';
 import { UpdateDietEvent } from '../base/events/calendar_events';
 import { alpha, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
@@ -10,11 +10,11 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../utils/bloc';
 import { eventBus } from '../utils/event_bus';
+import { clickVibrate } from '../utils/app_haptics';
 import { showEffect } from '../utils/show_effect';
 import { showToast, visibleToasts } from '../utils/toast';
 import { CustomTextStyle } from '../widget/custom_text_style';
 import { confirm } from '../widget/dialog/default_dialog';
-import { showDialog } from '../widget/dialog/popup_route';
 import { selectImage } from '../widget/media/image_select_helper';
 import { PageScaffold } from '../widget/page_scaffold';
 import { DefaultCard, GradientButton } from '../widget/surface/default_widget';
@@ -27,6 +27,15 @@ import { DietOutlinedButton, DietSubmitBar, dietSubmitBarContentBottomPadding } 
 import { showDietSubmitConfirmation } from './diet_submit_confirmation_dialog';
 import type { DietTargetAll } from './diet_target';
 import { DietCardHeader } from './home_detail/diet_card_kit';
+import { editValue } from './diet_value_editor';
+import { DietPhotoSettings } from './add_record/diet_photo_settings';
+import { useScrollFocusedIntoView } from './add_record/focus_scroll';
+import { nutrientText, withNutrient } from './add_record/food_edits';
+import { weightOfText } from './add_record/weight_proportion';
+import type { DietHistoryResult } from './diet_history';
+import { DietHistoryCard } from './history/diet_history_card';
+import { showDietHistorySheet } from './history/diet_history_bottom_sheet';
+import { foodsOfRecord, isSupplementRecord } from './history/diet_history_list';
 
 export interface DietAddRecordArgs {
   /** 1 breakfast, 2 lunch, 3 dinner, 4 snack. */
@@ -54,6 +63,28 @@ const fieldStyle: CSSProperties = {
   ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
 };
 
+/**
+ * The page draws again only when something it shows changed: typing a remark or the job's id
+ * arriving alone leaves it as it is.
+ */
+export function shouldRebuildPage(a: DietAddRecordState, b: DietAddRecordState): boolean {
+  return (
+    a.history !== b.history ||
+    a.foods !== b.foods ||
+    a.isProcessing !== b.isProcessing ||
+    a.errorMessage !== b.errorMessage ||
+    a.imageUrl !== b.imageUrl ||
+    a.isUploading !== b.isUploading ||
+    a.useWeight !== b.useWeight ||
+    a.globalProportion !== b.globalProportion ||
+    a.globalWeight !== b.globalWeight ||
+    a.phase !== b.phase ||
+    a.bizId !== b.bizId ||
+    a.submitting !== b.submitting ||
+    a.savingEdits !== b.savingEdits
+  );
+}
+
 export function DietAddRecordPage(args: DietAddRecordArgs) {
   const t = useL10n();
   const context = useScreenContext();
@@ -61,7 +92,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   const shown = () => route === null || route.isActive;
   const cubit = useHolder(() => new DietAddRecordCubit());
   useEffects(cubit, showEffect);
-  const s = useBlocState(cubit);
+  const s = useBlocState(cubit, shouldRebuildPage);
   const restoring = args.restoreJobId !== undefined && args.restoreJobId !== null;
 
   const [foodType, setFoodType] = useState(args.eatType);
@@ -69,24 +100,31 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   foodTypeRef.current = foodType;
   const [isTextMode, setTextMode] = useState(() => (restoring ? args.restoreText != null : true));
   const [text, setText] = useState('');
-  const [remark, setRemark] = useState('');
+  const [photoDesc, setPhotoDesc] = useState('');
+  const [weightText, setWeightText] = useState('');
+  const [descExpanded, setDescExpanded] = useState(false);
+  const [intakeExpanded, setIntakeExpanded] = useState(false);
   const bodyRef = useRef<HTMLDivElement>(null);
+  const onFieldFocus = useScrollFocusedIntoView();
 
   useLoad(cubit, (c) => {
     void c.getHistory(new Date());
     if (restoring) c.restoreJob(args.restoreJobId!);
   });
 
+  const scrollToEnd = () =>
+    window.setTimeout(() => {
+      const scroller = bodyRef.current?.closest('.page-scaffold-body');
+      // Not every engine scrolls elements by script (a test DOM does not).
+      if (scroller && typeof scroller.scrollTo === 'function')
+        scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
+    }, 240);
+
   // The end of a job the page follows: show its outcome, and let the day know a record came.
   const wasProcessing = useRef(s.isProcessing);
   useEffect(() => {
     if (wasProcessing.current && !s.isProcessing) {
-      window.setTimeout(() => {
-        const scroller = bodyRef.current?.closest('.page-scaffold-body');
-        // Not every engine scrolls elements by script (a test DOM does not).
-        if (scroller && typeof scroller.scrollTo === 'function')
-          scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
-      }, 240);
+      scrollToEnd();
       if (s.phase === 'recorded') eventBus.fire(new UpdateDietEvent());
     }
     wasProcessing.current = s.isProcessing;
@@ -106,6 +144,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   const mealName = names[foodType - 1] ?? names[0];
   const scheme = DietSchemeRegistry.of(targetSchemeId(args.target));
   const Banner = scheme.views?.AddRecordBanner;
+  const Badge = scheme.views?.RecordBadge;
   const goalText = args.target.goalText ?? '';
 
   const finishWithReload = () => {
@@ -137,13 +176,65 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
       { onStart: () => cubit.setUploadingStatus(true) },
     );
 
+  const toTextMode = () => {
+    setTextMode(true);
+    setWeightText('');
+    cubit.setUploadedImageUrl(null);
+    cubit.clearWeightAndProportion();
+    setPhotoDesc('');
+  };
+  const toPhotoMode = () => {
+    setTextMode(false);
+    setText('');
+  };
+
+  // ---- earlier records
+
+  const fillFromHistory = (record: DietHistoryResult) => {
+    if (record.eatImg !== '') {
+      setTextMode(false);
+      setText('');
+      cubit.setUploadedImageUrl(record.eatImg);
+      if (record.remark) setPhotoDesc(record.remark);
+    } else {
+      // The amount eaten belongs to a photo, and a photo's foods to it: a text meal leaves both.
+      setTextMode(true);
+      setWeightText('');
+      setPhotoDesc('');
+      if (cubit.state.imageUrl !== null) cubit.setUploadedImageUrl(null);
+      cubit.clearWeightAndProportion();
+      setText(record.foodList.map((f) => f.foodName).join('，'));
+    }
+    for (const food of foodsOfRecord(record)) cubit.addFoodFromHistory(food);
+    scrollToEnd();
+  };
+  const refuseSupplement = (what: 'select' | 'favorite') =>
+    showToast(what === 'select' ? t.dietHistorySupplementNotMeal : t.dietHistorySupplementNoFavorite);
+  const selectHistory = (record: DietHistoryResult) =>
+    isSupplementRecord(record) ? refuseSupplement('select') : fillFromHistory(record);
+  const toggleFavorite = (record: DietHistoryResult) => {
+    if (isSupplementRecord(record)) return refuseSupplement('favorite');
+    clickVibrate();
+    void cubit.toggleHistoryFavorite(record);
+  };
+  const openHistorySheet = () =>
+    void showDietHistorySheet(context, {
+      cubit,
+      onSelect: fillFromHistory,
+      onToggleFavorite: toggleFavorite,
+      onRefused: refuseSupplement,
+    });
+
+  // ---- submitting
+
   /** Keeps the remark, then sums the meal up and asks for its time; null when cancelled. */
   const askRecordTime = (isAiMode: boolean) => {
-    cubit.setRemark(remark.trim());
+    const remark = (cubit.state.remark ?? '').trim();
+    cubit.setRemark(remark);
     return showDietSubmitConfirmation(context, {
       mealTypes: names,
       mealType: foodTypeRef.current,
-      foods: cubit.state.foods,
+      foods: cubit.foodsToSave,
       remark,
       isAiMode,
     });
@@ -154,11 +245,13 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     const description = text.trim();
     if (isTextMode && description === '') return showToast(t.dietAiInputTextFirst);
     if (!isTextMode && !cubit.state.imageUrl) return showToast(t.dietAiSelectImageFirst);
+    // The typed weight counts only when the amount is given by weight.
+    if (!isTextMode && cubit.state.useWeight) cubit.setGlobalWeight(weightOfText(weightText));
     const recordTime = await askRecordTime(true);
     if (!recordTime) return;
     const accepted = await cubit.submitAiTask({
       exerciseKcal: args.additionalKcal,
-      description: isTextMode ? '' : description,
+      description: isTextMode ? '' : photoDesc.trim(),
       eatType: foodTypeRef.current,
       goalText,
       isImage: !isTextMode,
@@ -186,8 +279,8 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
 
   const saveEdits = async () => {
     if (cubit.state.foods.length === 0) return showToast(t.dietAiKeepAtLeastOne);
-    cubit.setRemark(remark.trim());
-    if (await cubit.saveRecordEdits(foodTypeRef.current)) {
+    cubit.setRemark((cubit.state.remark ?? '').trim());
+    if (await cubit.saveRecordEdits(foodTypeRef.current, args.target)) {
       eventBus.fire(new UpdateDietEvent());
       showToast(t.dietAiEditsSaved);
     }
@@ -198,28 +291,42 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     if (await cubit.deleteAiRecord()) {
       eventBus.fire(new UpdateDietEvent());
       setText('');
+      setPhotoDesc('');
+      setWeightText('');
     }
   };
 
   const newInput = () => cubit.resetAiState();
 
+  // ---- the food cards
+
   const editName = async (index: number) => {
     const food = cubit.state.foods[index];
     if (!food) return;
-    const v = await editValue(context, food.name ?? '', 'text');
-    if (v !== null && v.trim() !== '') cubit.updateFood(index, food.copyWith({ name: v.trim() }));
+    const v = await editValue(context, {
+      title: t.editFoodName,
+      label: t.foodNameLabel,
+      initial: food.name ?? '',
+      kind: 'text',
+    });
+    if (v !== null) cubit.updateFood(index, food.copyWith({ name: v }));
   };
   const editNutrient = async (index: number, key: NutrientKey) => {
     const food = cubit.state.foods[index];
     if (!food) return;
-    const v = await editValue(context, String(food[key] ?? 0), 'number');
-    const n = v === null ? NaN : Number(v);
-    if (Number.isFinite(n) && n >= 0) cubit.updateFood(index, food.copyWith({ [key]: n }));
+    const label = key === 'carbs' ? t.editCarbohydratesG : key === 'protein' ? t.editProteinG : t.editFatG;
+    const v = await editValue(context, {
+      title: t.editNutrientFormat(label),
+      label,
+      initial: nutrientText(food[key]),
+      kind: 'number',
+    });
+    if (v !== null) cubit.updateFood(index, withNutrient(food, key, v));
   };
   const removeFood = async (index: number) => {
     const food = cubit.state.foods[index];
     if (!food) return;
-    if (await confirm(t.confirmDeleteTitle, food.name ?? t.unknownFood, t.delete, context))
+    if (await confirm(t.confirmDeleteTitle, t.deleteFoodConfirmFormat(food.name ?? ''), t.delete, context))
       cubit.removeFood(index);
   };
 
@@ -330,20 +437,9 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
         {restoreMode ? (
           <RestoreSummaryCard imageUrl={args.restoreImageUrl ?? null} text={args.restoreText ?? null} />
         ) : (
-          <fieldset disabled={!idle} inert={!idle} style={{ border: 0, padding: 0, margin: 0, minWidth: 0 }}>
+          <fieldset disabled={!idle} inert={!idle} style={bareFieldset}>
             <DefaultCard padding={16}>
-              <ModeSelector
-                textMode={isTextMode}
-                onText={() => {
-                  setTextMode(true);
-                  cubit.setUploadedImageUrl(null);
-                  cubit.clearWeightAndProportion();
-                }}
-                onPhoto={() => {
-                  setTextMode(false);
-                  setText('');
-                }}
-              />
+              <ModeSelector textMode={isTextMode} onText={toTextMode} onPhoto={toPhotoMode} />
               <div style={{ marginTop: 14 }}>
                 {isTextMode ? (
                   <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -356,6 +452,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
                       data-testid="diet-text-input"
                       placeholder={t.dietExampleHint}
                       onChange={(e) => setText(e.target.value)}
+                      onFocus={onFieldFocus}
                       style={fieldStyle}
                     />
                     <span
@@ -370,10 +467,42 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
                     uploading={s.isUploading}
                     onPick={pickPhoto}
                     onDelete={() => cubit.setUploadedImageUrl(null)}
-                  />
+                  >
+                    <DietPhotoSettings
+                      descExpanded={descExpanded}
+                      intakeExpanded={intakeExpanded}
+                      onToggleDesc={() => setDescExpanded((v) => !v)}
+                      onToggleIntake={() => setIntakeExpanded((v) => !v)}
+                      desc={photoDesc}
+                      onDesc={setPhotoDesc}
+                      weightText={weightText}
+                      onWeightText={setWeightText}
+                      useWeight={s.useWeight}
+                      globalProportion={s.globalProportion}
+                      hasIntake={s.globalWeight !== null || s.globalProportion !== null}
+                      onUseWeight={(on) => cubit.setUseWeight(on)}
+                      onProportion={(p) => cubit.setGlobalProportion(p)}
+                      onClear={() => {
+                        setWeightText('');
+                        cubit.clearWeightAndProportion();
+                      }}
+                      onFieldFocus={onFieldFocus}
+                    />
+                  </PhotoSection>
                 )}
               </div>
             </DefaultCard>
+          </fieldset>
+        )}
+        {s.history.length > 0 && (
+          <fieldset disabled={s.phase === 'processing'} inert={s.phase === 'processing'} style={bareFieldset}>
+            <DietHistoryCard
+              history={s.history}
+              compact={s.foods.length > 0}
+              onMore={openHistorySheet}
+              onSelect={selectHistory}
+              onToggleFavorite={toggleFavorite}
+            />
           </fieldset>
         )}
         {(s.isProcessing || !!s.errorMessage || s.foods.length > 0) && (
@@ -386,33 +515,53 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
             onEditName={(i) => void editName(i)}
             onEditNutrient={(i, k) => void editNutrient(i, k)}
             onRemove={(i) => void removeFood(i)}
+            schemeBadge={Badge ? (f) => <Badge schemeExtra={null} foodName={f.name ?? ''} /> : undefined}
           />
         )}
-        {s.foods.length > 0 && (
-          <DefaultCard padding={16}>
-            <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <DietCardHeader
-                title={t.addNotes}
-                trailing={
-                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
-                    {t.optional}
-                  </span>
-                }
-              />
-              <textarea
-                rows={3}
-                maxLength={200}
-                value={remark}
-                data-testid="diet-remark-input"
-                placeholder={t.dietRemarkFeelHint}
-                onChange={(e) => setRemark(e.target.value)}
-                style={fieldStyle}
-              />
-            </label>
-          </DefaultCard>
-        )}
+        {s.foods.length > 0 && <RemarkField cubit={cubit} onFocus={onFieldFocus} />}
       </div>
     </PageScaffold>
+  );
+}
+
+const bareFieldset: CSSProperties = { border: 0, padding: 0, margin: 0, minWidth: 0 };
+
+/** The remark keeps its own text, so typing draws this field alone. */
+function RemarkField({
+  cubit,
+  onFocus,
+}: {
+  cubit: DietAddRecordCubit;
+  onFocus: (e: FocusEvent<HTMLElement>) => void;
+}) {
+  const t = useL10n();
+  const [remark, setRemark] = useState(() => cubit.state.remark ?? '');
+  return (
+    <DefaultCard padding={16}>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <DietCardHeader
+          title={t.addNotes}
+          trailing={
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 })}>
+              {t.optional}
+            </span>
+          }
+        />
+        <textarea
+          rows={3}
+          maxLength={200}
+          value={remark}
+          data-testid="diet-remark-input"
+          placeholder={t.dietRemarkFeelHint}
+          onChange={(e) => {
+            setRemark(e.target.value);
+            cubit.setRemark(e.target.value);
+          }}
+          onFocus={onFocus}
+          style={fieldStyle}
+        />
+      </label>
+    </DefaultCard>
   );
 }
 
@@ -474,11 +623,14 @@ function PhotoSection({
   uploading,
   onPick,
   onDelete,
+  children,
 }: {
   imageUrl: string | null;
   uploading: boolean;
   onPick: () => void;
   onDelete: () => void;
+  /** The optional settings under a shown photo. */
+  children: ReactNode;
 }) {
   const t = useL10n();
   const area: CSSProperties = {
@@ -557,6 +709,7 @@ function PhotoSection({
           {t.deleteImage}
         </button>
       </div>
+      {children}
     </div>
   );
 }
@@ -600,72 +753,5 @@ function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null; text:
         </div>
       </div>
     </DefaultCard>
-  );
-}
-
-/** A one-field editor for a food's name or one of its nutrients; null when cancelled. */
-async function editValue(
-  context: ContextTarget,
-  initial: string,
-  kind: 'text' | 'number',
-): Promise<string | null> {
-  const v = await showDialog<string>(
-    (ctx) => (
-      <ValueEditor initial={initial} kind={kind} onDone={(x) => ctx.pop(x)} onCancel={() => ctx.pop()} />
-    ),
-    context,
-  );
-  return v ?? null;
-}
-
-function ValueEditor({
-  initial,
-  kind,
-  onDone,
-  onCancel,
-}: {
-  initial: string;
-  kind: 'text' | 'number';
-  onDone: (value: string) => void;
-  onCancel: () => void;
-}) {
-  const t = useL10n();
-  const [value, setValue] = useState(initial);
-  return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        onDone(value);
-      }}
-      style={{
-        padding: 20,
-        minWidth: 260,
-        background: themeVar.white,
-        borderRadius: RadiusConfig.cardRadius,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
-      <input
-        autoFocus
-        aria-label={t.editAction}
-        type={kind === 'number' ? 'number' : 'text'}
-        min={kind === 'number' ? 0 : undefined}
-        step={kind === 'number' ? 'any' : undefined}
-        maxLength={kind === 'text' ? 100 : undefined}
-        value={value}
-        onChange={(e) => setValue(e.target.value)}
-        style={fieldStyle}
-      />
-      <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.cancel}
-        </button>
-        <button type="submit" style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.confirm}
-        </button>
-      </div>
-    </form>
   );
 }

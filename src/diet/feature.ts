@@ -9,6 +9,7 @@ import type { ContextTarget } from '../base/adaptive/screen_context';
 import type { Feature } from '../widget/feature';
 import type { DietTargetAll } from './diet_target';
 import type { DietAddRecordArgs } from './diet_add_record_page';
+import type { DietRecordDetailArgs } from './record_detail/diet_record_item_detail';
 import { clearDietKeys } from './diet_keys';
 import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
 
@@ -19,6 +20,10 @@ const loaded = (page: ReactNode): ReactNode =>
 
 const DietAddRecordPage = lazy(() =>
   import('./diet_add_record_page').then((m) => ({ default: m.DietAddRecordPage })),
+);
+
+const DietRecordItemDetail = lazy(() =>
+  import('./record_detail/diet_record_item_detail').then((m) => ({ default: m.DietRecordItemDetail })),
 );
 
 const store = () => import('./diet_target_store').then((m) => m.DietTargetStore.instance);
@@ -46,6 +51,8 @@ export const feature: Feature = {
       loaded(createElement(SupplementPlanEditor, args)),
     // Closes with true when the opener must reload its day.
     dietAddRecord: (args: DietAddRecordArgs) => loaded(createElement(DietAddRecordPage, args)),
+    // A stored record, corrected in place; a save fires the diet's update event.
+    dietRecordDetail: (args: DietRecordDetailArgs) => loaded(createElement(DietRecordItemDetail, args)),
     /** Closes with true when a target was saved; `bare` draws it inside the diet home page. */
     dietTargetSetting: (args: { bare?: boolean }) => loaded(createElement(DietUserSettingTarget, args)),
     /** The statistics tab's diet page (drawn inside the tab, without an app bar). */

@@ -156,3 +156,23 @@ describe('effects', () => {
     expect([seen.length, late.length]).toEqual([1, 0]);
   });
 });
+
+describe('useBlocState with a rebuild test', () => {
+  it('draws only the states that pass it, then the newest one', () => {
+    const holder = new Counter();
+    let draws = 0;
+    function Even() {
+      draws++;
+      const n = useBlocState(holder, (shown, next) => next - shown >= 2);
+      return <p>shown {n}</p>;
+    }
+    render(<Even />);
+    const before = draws;
+    act(() => holder.inc());
+    expect(screen.getByText('shown 0')).toBeTruthy();
+    expect(draws).toBe(before);
+    act(() => holder.inc());
+    expect(screen.getByText('shown 2')).toBeTruthy();
+    holder.close();
+  });
+});

@@ -152,12 +152,18 @@ export interface Holder<S = unknown> {
   close(): void;
 }
 
-export function useBlocState<S>(holder: Holder<S>): S {
-  return useSyncExternalStore(
-    holder.subscribe,
-    () => holder.state,
-    () => holder.state,
-  );
+export function useBlocState<S>(holder: Holder<S>, buildWhen?: (shown: S, next: S) => boolean): S {
+  // With `buildWhen` the view keeps the state it shows until a new one passes the test; it reads
+  // the holder's `state` for what changed meanwhile.
+  const shown = useRef<{ holder: Holder<S>; state: S } | null>(null);
+  const snapshot = () => {
+    const next = holder.state;
+    const last = shown.current;
+    if (!buildWhen || !last || last.holder !== holder || (last.state !== next && buildWhen(last.state, next)))
+      shown.current = { holder, state: next };
+    return shown.current!.state;
+  };
+  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
 }
 
 /**

@@ -19,7 +19,6 @@ const comingPageTitles: Readonly<Record<string, (t: AppLocalizations, args: Page
   circleHome: (t) => t.circle,
   communityComposer: (t) => t.circle,
   cyberIntelligence: (t) => t.cyberIntelligence,
-  dietRecordDetail: (t) => t.dietRecord,
   monthlyStats: (t) => t.monthlyStatsLabel,
   monthlyTrainSummary: (t, a) => t.msTrainSummaryTitle(String(a.yearMonth ?? '')),
   moodLibrary: (t) => t.moodLibraryTitle,

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { initialAddRecordState, type DietAddRecordState } from '../diet_add_record_cubit';
-import { AiResultInfo, goalPhaseLabel } from './ai_result_info';
+import { AiResultInfo, goalPhaseLabel, PhaseFitTag, phaseFitColor, phaseFitLabel } from './ai_result_info';
 import { FoodNutrition } from './food_nutrition';
 
 describe('the goal phase a warning names', () => {
@@ -53,5 +53,36 @@ describe('the analysis result section', () => {
     cleanup();
     show({ foods: foods(2), phase: 'idle' });
     expect(screen.queryByTestId('diet-auto-saved')).toBeNull();
+  });
+});
+
+describe('the fit of a food to the goal phase', () => {
+  const t = () => l10n();
+  it.each([
+    [{ phaseFit: 'suitable', warningLevel: 3 }, '减脂期严重不宜', 'colorError'],
+    [{ phaseFit: 'suitable', warningLevel: 2 }, '减脂期适宜', 'secondColor'],
+    [{ phaseFit: 'suitable' }, '减脂期适宜', 'nutritionProtein'],
+    [{ phaseFit: 'caution' }, '减脂期慎选', 'secondColor'],
+    [{ phaseFit: 'unsuitable' }, '减脂期不宜', 'colorError'],
+    [{ warningLevel: 1 }, '减脂期评估', 'secondColor'],
+    [{ phaseFit: 'good' }, '减脂期评估', 'nutritionProtein'],
+  ])('%j reads %s', (fit, label, colour) => {
+    const food = new FoodNutrition({ name: 'x', ...fit });
+    expect(phaseFitLabel(food, '减脂', t())).toBe(label);
+    expect(phaseFitColor(food)).toBe(`var(--c-${colour})`);
+  });
+
+  it('shows no tag without a fit or a warning, and a bordered severe one from level 3', () => {
+    const tag = (fit: Partial<FoodNutrition>) => {
+      cleanup();
+      render(<PhaseFitTag food={new FoodNutrition({ name: 'x', ...fit })} goalText="增肌" />);
+      return screen.queryByTestId('diet-phase-fit');
+    };
+    expect(tag({})).toBeNull();
+    expect(tag({ warningLevel: 0, phaseFit: '' })).toBeNull();
+    const severe = tag({ warningLevel: 3 })!;
+    expect(severe.textContent).toBe('增肌期严重不宜');
+    expect(severe.getAttribute('data-severe')).toBe('true');
+    expect(severe.style.border).toContain('1.5px');
   });
 });

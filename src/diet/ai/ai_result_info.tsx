@@ -227,26 +227,46 @@ function TotalStat({ label, value, color }: { label: string; value: string; colo
   );
 }
 
-function PhaseFitTag({ food, goalText }: { food: FoodNutrition; goalText: string | null }) {
-  const t = useL10n();
+/** The words of a food's fit to the goal phase `phase`; the first rule that holds. */
+export function phaseFitLabel(food: FoodNutrition, phase: string, t: AppLocalizations): string {
+  if (isSevere(food)) return t.dietPhaseSevereAvoid(phase);
+  if (food.phaseFit === 'suitable') return t.dietPhaseSuitable(phase);
+  if (food.phaseFit === 'caution') return t.dietPhaseCaution(phase);
+  if (food.phaseFit === 'unsuitable') return t.dietPhaseAvoid(phase);
+  return t.dietPhaseAssess(phase);
+}
+
+/** The tag's colour: error for unfit foods, the second accent for a caution or a mild warning. */
+export function phaseFitColor(food: FoodNutrition): string {
   const level = food.warningLevel ?? 0;
-  if (!food.phaseFit && level === 0) return null;
-  const phase = goalPhaseLabel(goalText, t);
-  const color =
-    food.phaseFit === 'unsuitable' || level >= 3
-      ? themeVar.colorError
-      : food.phaseFit === 'caution'
-        ? themeVar.secondColor
-        : themeVar.themeColor;
-  const word =
-    food.phaseFit === 'suitable'
-      ? '✓'
-      : food.phaseFit === 'caution'
-        ? '!'
-        : food.phaseFit === 'unsuitable'
-          ? '✕'
-          : food.phaseFit;
-  return <DietSoftTag label={`${phase} ${word ?? ''}`.trim()} color={color} />;
+  if (isUnfit(food)) return themeVar.colorError;
+  if (food.phaseFit === 'caution' || level > 0) return themeVar.secondColor;
+  return themeVar.nutritionProtein;
+}
+
+export function PhaseFitTag({ food, goalText }: { food: FoodNutrition; goalText: string | null }) {
+  const t = useL10n();
+  if (!food.phaseFit && (food.warningLevel ?? 0) === 0) return null;
+  const color = phaseFitColor(food);
+  const severe = isSevere(food);
+  return (
+    <span
+      data-testid="diet-phase-fit"
+      data-severe={severe ? 'true' : 'false'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: '2px 6px',
+        borderRadius: 4 + (7 * RadiusConfig.radiusScale) / 100,
+        // Drawn on the card itself: a tint under text this small reads too faint.
+        border: severe ? `1.5px solid ${alpha(color, 0.6)}` : `1px solid ${alpha(color, 0.3)}`,
+        whiteSpace: 'nowrap',
+        ...CustomTextStyle.bold({ color, fontSize: 11 }),
+      }}
+    >
+      {phaseFitLabel(food, goalPhaseLabel(goalText, t), t)}
+    </span>
+  );
 }
 
 function FoodCard({

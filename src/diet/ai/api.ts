@@ -13,6 +13,11 @@ export const FoodRecordApi = {
   update: endpoint<Record<string, unknown>, true>(ApiPath.updateFoodRecord, readNothing, { toast: true }),
   /** Refusals are left to the caller: the day says why, the add-record page stays quiet. */
   remove: (id: string) => removeRecord({ id, recordId: id }),
+  /** Sends the wanted state; `result` is the reply's own, read by the caller. */
+  toggleFavorite: endpoint<{ id: string; recordId: string; isFavorite: boolean }, { result: unknown }>(
+    ApiPath.toggleFoodRecordFavorite,
+    (result) => ({ result }),
+  ),
   favorites: endpoint<Record<string, never>, DietHistoryResponse>(
     ApiPath.foodRecordFavoriteList,
     DietHistoryResponse.fromResult,

@@ -8007,4 +8007,10 @@ export abstract class AppLocalizations {
   abstract get cardioLocateMe(): string;
   /** g */
   abstract get dietGramUnit(): string;
+  /** 搜索 */
+  abstract get dietHistorySearch(): string;
+  /** 补剂记录不支持作为正餐添加 */
+  abstract get dietHistorySupplementNotMeal(): string;
+  /** 补剂记录不支持收藏 */
+  abstract get dietHistorySupplementNoFavorite(): string;
 }

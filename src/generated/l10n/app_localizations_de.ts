@@ -4010,4 +4010,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietAiReplaceEditedFields(): string { return 'Ein neuer Plan ist da. Deine geänderten Kalorien und Nährstoffe durch seine Werte ersetzen?'; }
   override get cardioLocateMe(): string { return 'Zurück zu meiner Position'; }
   override get dietGramUnit(): string { return 'g'; }
+  override get dietHistorySearch(): string { return 'Suchen'; }
+  override get dietHistorySupplementNotMeal(): string { return 'Ergänzungseinträge können nicht als Mahlzeit hinzugefügt werden'; }
+  override get dietHistorySupplementNoFavorite(): string { return 'Ergänzungseinträge können nicht favorisiert werden'; }
 }

@@ -4010,4 +4010,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietAiReplaceEditedFields(): string { return 'A new plan is ready. Replace the calories and nutrients you edited with its numbers?'; }
   override get cardioLocateMe(): string { return 'Back to my position'; }
   override get dietGramUnit(): string { return 'g'; }
+  override get dietHistorySearch(): string { return 'Search'; }
+  override get dietHistorySupplementNotMeal(): string { return "Supplement records can't be added as a meal"; }
+  override get dietHistorySupplementNoFavorite(): string { return "Supplement records can't be saved as favourites"; }
 }

@@ -4010,4 +4010,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietAiReplaceEditedFields(): string { return '新しいプランができました。編集したカロリーと栄養素を新しい値に置き換えますか？'; }
   override get cardioLocateMe(): string { return '現在地に戻る'; }
   override get dietGramUnit(): string { return 'g'; }
+  override get dietHistorySearch(): string { return '検索'; }
+  override get dietHistorySupplementNotMeal(): string { return 'サプリの記録は食事として追加できません'; }
+  override get dietHistorySupplementNoFavorite(): string { return 'サプリの記録はお気に入りにできません'; }
 }

@@ -4010,4 +4010,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietAiReplaceEditedFields(): string { return '新方案已生成。用新方案的数值替换你改过的热量和营养素吗？'; }
   override get cardioLocateMe(): string { return '回到我的位置'; }
   override get dietGramUnit(): string { return 'g'; }
+  override get dietHistorySearch(): string { return '搜索'; }
+  override get dietHistorySupplementNotMeal(): string { return '补剂记录不支持作为正餐添加'; }
+  override get dietHistorySupplementNoFavorite(): string { return '补剂记录不支持收藏'; }
 }

@@ -1077,6 +1077,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get dietFavoriteStarHint(): string { return '點擊星星收藏常用飲食'; }
   override get dietFavoritedToast(): string { return '已收藏，將優先展示'; }
   override dietGoalTitleWithSuffix(p0: string): string { return `${p0}目標`; }
+  override get dietHistorySupplementNoFavorite(): string { return '補劑記錄不支持收藏'; }
+  override get dietHistorySupplementNotMeal(): string { return '補劑記錄不支持作為正餐添加'; }
   override get dietInProgress(): string { return '進行中'; }
   override dietIngredientKinds(p0: number): string { return `${p0}種食材`; }
   override get dietLogMealCta(): string { return '記一餐'; }

@@ -1,0 +1,126 @@
+// The earlier records the add-record page offers: the month walk's records and the favourites merged
+// into one list (one entry per record, favourites first, newest first), its search, and the
+// per-row sums a record card shows.
+import { FoodNutrition } from '../ai/food_nutrition';
+import type { ApiFoodList } from '../diet_history';
+import { DietHistoryResult, supplementEatType } from '../diet_history';
+
+/** Supplement days are shown beside the meals but can be neither reused nor starred. */
+export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType === supplementEatType;
+
+/** A record's time in ms: its "yyyy-MM-dd HH:mm:ss" as local time, else its day, else 0. */
+export function historyTimeMs(r: DietHistoryResult): number {
+  const text = r.recordTime.trim();
+  if (text === '') return 0;
+  const iso = text.replace(' ', 'T');
+  // A date alone would read as UTC midnight: it is taken below as the local day.
+  const full = iso.includes('T') ? Date.parse(iso) : NaN;
+  if (Number.isFinite(full)) return full;
+  if (text.length >= 10) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.substring(0, 10));
+    if (m) {
+      const day = new Date(+m[1], +m[2] - 1, +m[3]).getTime();
+      if (Number.isFinite(day)) return day;
+    }
+  }
+  return 0;
+}
+
+/** Favourites first, then the later time, then the larger id text (by code units). */
+export function compareHistoryDesc(a: DietHistoryResult, b: DietHistoryResult): number {
+  if (a.isFavorite !== b.isFavorite) return a.isFavorite ? -1 : 1;
+  const dt = historyTimeMs(b) - historyTimeMs(a);
+  if (dt !== 0) return dt;
+  return a.id === b.id ? 0 : a.id < b.id ? 1 : -1;
+}
+
+const flagged = (r: DietHistoryResult, isFavorite: boolean) =>
+  r.isFavorite === isFavorite ? r : new DietHistoryResult({ ...r, isFavorite });
+
+/**
+ * One entry per id: a history record carries whether a favourite has its id (a later copy takes
+ * the earlier one's place), favourites not walked yet are added; records without an id are left out.
+ */
+export function mergeHistory(
+  history: readonly DietHistoryResult[],
+  favorites: readonly DietHistoryResult[],
+): DietHistoryResult[] {
+  const favoriteIds = new Set(favorites.map((f) => f.id));
+  const byId = new Map<string, DietHistoryResult>();
+  for (const r of history) {
+    if (r.id === '') continue;
+    byId.set(r.id, flagged(r, favoriteIds.has(r.id)));
+  }
+  for (const f of favorites) {
+    if (f.id === '' || byId.has(f.id)) continue;
+    byId.set(f.id, flagged(f, true));
+  }
+  return [...byId.values()].sort(compareHistoryDesc);
+}
+
+/** The favourites with `record` set to `flag`, and the history copies of it flagged alike. */
+export function applyFavoriteLocal(
+  history: readonly DietHistoryResult[],
+  favorites: readonly DietHistoryResult[],
+  record: DietHistoryResult,
+  flag: boolean,
+): { history: DietHistoryResult[]; favorites: DietHistoryResult[] } {
+  const rest = favorites.filter((f) => f.id !== record.id);
+  return {
+    history: history.map((h) => (h.id === record.id ? flagged(h, flag) : h)),
+    favorites: flag ? [...rest, flagged(record, true)] : rest,
+  };
+}
+
+/** The flag a toggle reply says the record now has; the requested one when it says nothing readable. */
+export function parseToggleFavorite(result: unknown, requested: boolean): boolean {
+  const read = (v: unknown): boolean | null => {
+    if (typeof v === 'boolean') return v;
+    if (v === 1 || v === '1' || v === 'true') return true;
+    if (v === 0 || v === '0' || v === 'false') return false;
+    return null;
+  };
+  if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
+    return read((result as Record<string, unknown>)['isFavorite']) ?? requested;
+  }
+  return typeof result === 'boolean' ? result : requested;
+}
+
+/** The records the sheet shows: favourites only when asked, then those whose foods or remark hold the query. */
+export function visibleHistory(
+  list: readonly DietHistoryResult[] | null | undefined,
+  { favoritesOnly, query }: { favoritesOnly: boolean; query: string },
+): DietHistoryResult[] {
+  const rows = (list ?? []).filter((r) => !favoritesOnly || r.isFavorite);
+  const q = query.trim().toLowerCase();
+  if (q === '') return rows;
+  return rows.filter(
+    (r) =>
+      // Joined by a blank, so a query may span two neighbouring foods.
+      r.foodList
+        .map((f) => f.foodName.toLowerCase())
+        .join(' ')
+        .includes(q) || (r.remark ?? '').toLowerCase().includes(q),
+  );
+}
+
+type RowKey = 'foodHeat' | 'foodProtein' | 'foodCarbohydrate' | 'foodFat';
+
+/** A record's sum of one nutrient, each row cut to a whole number first (three rows of 0.9 g are 0 g). */
+export function wholeRowSum(rows: readonly ApiFoodList[], key: RowKey): number {
+  return rows.reduce((s, f) => s + Math.trunc(f[key]), 0);
+}
+
+/** The foods a record adds to a new entry: names and nutrients, no weight or fit of its own. */
+export function foodsOfRecord(r: DietHistoryResult): FoodNutrition[] {
+  return r.foodList.map(
+    (f) =>
+      new FoodNutrition({
+        name: f.foodName,
+        calories: f.foodHeat,
+        carbs: f.foodCarbohydrate,
+        protein: f.foodProtein,
+        fat: f.foodFat,
+      }),
+  );
+}
