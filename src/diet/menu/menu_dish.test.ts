@@ -24,7 +24,8 @@ const dish = (name: string, grams: number[] = [100, 0], calories = 420) =>
     fat: 12,
     ingredients: grams.map((g, i) => ({ name: `料${i}`, grams: g })),
   });
-const target = (extra: Record<string, unknown> = {}) => DietTargetAll.fromJson(targetJson({ id: '31', ...extra }));
+const target = (extra: Record<string, unknown> = {}) =>
+  DietTargetAll.fromJson(targetJson({ id: '31', ...extra }));
 const at = new Date(2026, 2, 5, 7, 8, 9);
 
 describe('the diary meal of a menu meal', () => {
@@ -95,9 +96,11 @@ describe('the record of a dish', () => {
     expect(plain).not.toHaveProperty('dietTargetId');
     expect(plain).not.toHaveProperty('schemeExtraJson');
     const med = target({ dietScheme: 'mediterranean' });
-    expect(menuDishRecordRequest(0, dish('三文鱼沙拉'), '午餐', med, null, at).schemeExtraJson).toMatchObject({
-      mediterranean: { level: 'match' },
-    });
+    expect(menuDishRecordRequest(0, dish('三文鱼沙拉'), '午餐', med, null, at).schemeExtraJson).toMatchObject(
+      {
+        mediterranean: { level: 'match' },
+      },
+    );
     expect(menuDishRecordRequest(0, dish('炸鸡'), '午餐', med, null, at).schemeExtraJson).toMatchObject({
       mediterranean: { level: 'mismatch' },
     });

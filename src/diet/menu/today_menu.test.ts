@@ -67,10 +67,12 @@ describe('reading a menu', () => {
   });
 
   it('rounds numeric macros and fails the whole menu on a macro given as text', () => {
-    expect(menu([{ mealType: '午餐', dishes: [dish('a', [], { calories: 349.5 })] }]).meals[0].dishes[0].calories).toBe(
-      350,
+    expect(
+      menu([{ mealType: '午餐', dishes: [dish('a', [], { calories: 349.5 })] }]).meals[0].dishes[0].calories,
+    ).toBe(350);
+    expect(() => menu([{ mealType: '午餐', dishes: [dish('a', [], { calories: '350' })] }])).toThrow(
+      MenuFormatError,
     );
-    expect(() => menu([{ mealType: '午餐', dishes: [dish('a', [], { calories: '350' })] }])).toThrow(MenuFormatError);
     expect(() => menu({} as unknown as unknown[])).toThrow(MenuFormatError);
   });
 
@@ -93,9 +95,13 @@ describe('reading a menu', () => {
 
 describe('what a menu derives', () => {
   it('titles the menu by its first three trimmed dish names, else the summary, else the fallback', () => {
-    const four = menu([{ mealType: '早餐', dishes: [dish(' 甲 '), dish(''), dish('乙'), dish('丙'), dish('丁')] }]);
+    const four = menu([
+      { mealType: '早餐', dishes: [dish(' 甲 '), dish(''), dish('乙'), dish('丙'), dish('丁')] },
+    ]);
     expect(four.title).toBe('甲 / 乙 / 丙');
-    expect(menu([{ mealType: '早餐', dishes: [dish('  ')] }], { summary: ' 一日三餐' }).title).toBe(' 一日三餐');
+    expect(menu([{ mealType: '早餐', dishes: [dish('  ')] }], { summary: ' 一日三餐' }).title).toBe(
+      ' 一日三餐',
+    );
     expect(menu([]).title).toBe('未命名菜谱');
   });
 
@@ -103,9 +109,12 @@ describe('what a menu derives', () => {
     const empty = menu([{ mealType: '早餐', dishes: [] }]);
     expect(empty.hasData).toBe(false);
     expect(empty.dishCount).toBe(0);
-    expect(menu([{ mealType: '早餐', dishes: [dish('a')] }, { mealType: '午餐', dishes: [dish('b')] }]).dishCount).toBe(
-      2,
-    );
+    expect(
+      menu([
+        { mealType: '早餐', dishes: [dish('a')] },
+        { mealType: '午餐', dishes: [dish('b')] },
+      ]).dishCount,
+    ).toBe(2);
   });
 
   it('sums each trimmed name per purchase flag, owned first and heavier first', () => {
@@ -113,7 +122,12 @@ describe('what a menu derives', () => {
       {
         mealType: '午餐',
         dishes: [
-          dish('a', [ingredient('鸡蛋 ', 100), ingredient('番茄', 300, true), ingredient('', 50), ingredient('盐', 0)]),
+          dish('a', [
+            ingredient('鸡蛋 ', 100),
+            ingredient('番茄', 300, true),
+            ingredient('', 50),
+            ingredient('盐', 0),
+          ]),
           dish('b', [ingredient('鸡蛋', 50), ingredient('鸡蛋', 80, true), ingredient('米饭', 200)]),
         ],
       },

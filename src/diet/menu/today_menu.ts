@@ -266,7 +266,13 @@ export class TodayMenu {
   /** The same menu with nothing left to buy (a buy-all menu). */
   allOwned(): TodayMenu {
     return this.copyWith({
-      meals: this.meals.map((m) => new MenuMeal(m.mealType, m.dishes.map((d) => d.allOwned()))),
+      meals: this.meals.map(
+        (m) =>
+          new MenuMeal(
+            m.mealType,
+            m.dishes.map((d) => d.allOwned()),
+          ),
+      ),
     });
   }
 

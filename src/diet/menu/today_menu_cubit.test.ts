@@ -89,7 +89,12 @@ describe('generating the menu', () => {
     });
     const menu = cubit.state.menu!;
     expect(cubit.state.stage).toBe('ready');
-    expect(menu).toMatchObject({ date: dayKey(new Date()), mode: 'buyAll', tastePreference: '清淡', avoidances: '' });
+    expect(menu).toMatchObject({
+      date: dayKey(new Date()),
+      mode: 'buyAll',
+      tastePreference: '清淡',
+      avoidances: '',
+    });
     expect(menu.id).toMatch(/^menu_\d+$/);
     expect(menu.aggregatedIngredients.every((i) => !i.needPurchase)).toBe(true);
     expect(userJson(todayKey())).toEqual(menu.toJson());
@@ -97,7 +102,11 @@ describe('generating the menu', () => {
 
   it('keeps the AI’s purchase marks in a from-owned menu and sends the owned list trimmed', async () => {
     void cubit.generate(
-      request({ mode: 'fromOwned', ownedIngredients: [' 鸡蛋100g，西兰花300g ', '  '], extraConstraint: ' 低碳 ' }),
+      request({
+        mode: 'fromOwned',
+        ownedIngredients: [' 鸡蛋100g，西兰花300g ', '  '],
+        extraConstraint: ' 低碳 ',
+      }),
     );
     await until(() => cubit.state.stage === 'ready');
     expect(server.callsTo(ApiPath.aiTodayMenu)[0].body).toMatchObject({
@@ -111,7 +120,11 @@ describe('generating the menu', () => {
   });
 
   it.each([
-    ['blank owned entries', () => cubit.generate(request({ mode: 'fromOwned', ownedIngredients: [' ', '\n'] })), '请先填写现有食材'],
+    [
+      'blank owned entries',
+      () => cubit.generate(request({ mode: 'fromOwned', ownedIngredients: [' ', '\n'] })),
+      '请先填写现有食材',
+    ],
     [
       'no profile anywhere',
       () => {
@@ -128,7 +141,9 @@ describe('generating the menu', () => {
 
   it('shows the server’s refusal of a profile without body data', async () => {
     server.standin.state.data.users['10001'] = { userId: '10001', nickName: 'x' };
-    await cubit.generate(request({ target: DietTargetAll.fromJson(targetJson({ userInfo: { userId: '10001' } })) }));
+    await cubit.generate(
+      request({ target: DietTargetAll.fromJson(targetJson({ userInfo: { userId: '10001' } })) }),
+    );
     expect(cubit.state).toMatchObject({ stage: 'error', errorText: '用户信息不完整，请先完善身体数据' });
   });
 
@@ -208,7 +223,9 @@ describe('replacing an ingredient', () => {
       rejectedIngredient: '鸡蛋',
       rejectedGrams: 180,
       needPurchase: true,
-      currentMealsJson: JSON.stringify([{ mealType: '午餐', dishes: [TodayMenu.fromJson(storedMenu()).meals[0].dishes[0].toJson()] }]),
+      currentMealsJson: JSON.stringify([
+        { mealType: '午餐', dishes: [TodayMenu.fromJson(storedMenu()).meals[0].dishes[0].toJson()] },
+      ]),
       mode: 'fromOwned',
       ownedIngredients: ['鸡蛋'],
       tastePreference: ' 辣 ',
@@ -224,7 +241,9 @@ describe('replacing an ingredient', () => {
     const run = cubit.replaceIngredient(new MenuIngredient('鸡蛋', 100, false));
     await vi.advanceTimersByTimeAsync(2000);
     expect(await run).toBe('');
-    expect(cubit.state.menu!.aggregatedIngredients.map((i) => [i.name, i.needPurchase])).toEqual([['豆腐', false]]);
+    expect(cubit.state.menu!.aggregatedIngredients.map((i) => [i.name, i.needPurchase])).toEqual([
+      ['豆腐', false],
+    ]);
 
     const before = cubit.state;
     jobAnswers({ meals: [] });
@@ -248,8 +267,14 @@ describe('the stored menu and the favourites', () => {
   });
 
   it('reads the favourites that are menus with dishes, in order, also beside an unreadable menu', async () => {
-    const fav = (id: string, dishes: unknown[] = [dish('a')]) => ({ id, meals: [{ mealType: '午餐', dishes }] });
-    await HiveKey.putUserInfo(favoritesKey(), JSON.stringify([fav('menu_2'), 'x', fav('menu_3', []), fav('menu_1')]));
+    const fav = (id: string, dishes: unknown[] = [dish('a')]) => ({
+      id,
+      meals: [{ mealType: '午餐', dishes }],
+    });
+    await HiveKey.putUserInfo(
+      favoritesKey(),
+      JSON.stringify([fav('menu_2'), 'x', fav('menu_3', []), fav('menu_1')]),
+    );
     await HiveKey.putUserInfo(todayKey(), JSON.stringify({ meals: 'x' }));
     await cubit.loadCached();
     expect(cubit.state).toMatchObject({ stage: 'idle', menu: null });
