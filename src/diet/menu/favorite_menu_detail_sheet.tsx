@@ -50,7 +50,8 @@ export function DietFavoriteMenuDetailSheet({
           <p style={{ margin: '4px 0 0', ...grey(13, themeVar.colorNeutrals999999) }}>{menu.summary}</p>
         ) : null}
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '16px 0' }}>
+      {/* Focusable, so the list scrolls from the keyboard too. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '16px 0' }}>
         {ingredients.length > 0 ? (
           <section
             aria-label={t.dietPrepListKinds(ingredients.length)}
@@ -79,7 +80,7 @@ export function DietFavoriteMenuDetailSheet({
                   key={`${i.needPurchase}_${i.name}`}
                   style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
                 >
-                  <span style={grey(13, i.needPurchase ? themeVar.colorError : themeVar.colorNeutrals666666)}>
+                  <span style={grey(13, i.needPurchase ? themeVar.foodKcalText : themeVar.colorNeutrals666666)}>
                     {i.needPurchase ? t.dietNeedPurchaseParen(i.name) : i.name}
                   </span>
                   <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>

@@ -53,7 +53,8 @@ export function NeedPurchaseTag() {
         padding: '1px 5px',
         borderRadius: 4,
         background: alpha(themeVar.colorError, 0.12),
-        ...CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 10 }),
+        // The darker red: the small text must read on its tint.
+        ...CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 10 }),
       }}
     >
       {t.dietMenuNeedPurchaseTag}
@@ -172,6 +173,7 @@ export function DietTodayMenuDishDetail({
         ) : null}
       </header>
       <div
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,

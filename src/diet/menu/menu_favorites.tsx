@@ -195,6 +195,7 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
         display: 'inline-flex',
         alignItems: 'center',
         gap: 4,
+        minHeight: 28,
         padding: '4px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.08),

@@ -141,7 +141,15 @@ export function DietTodayMenuCard({
               aria-label={menuCollapsedHint(s.menu!, t)}
               aria-expanded={expanded}
               onClick={() => setExpanded((e) => !e)}
-              style={{ ...dietPlainButton, color: themeVar.colorNeutrals999999, display: 'inline-flex' }}
+              style={{
+                ...dietPlainButton,
+                color: themeVar.colorNeutrals999999,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                minWidth: 28,
+                minHeight: 28,
+              }}
             >
               <span
                 style={{
@@ -184,6 +192,7 @@ export function DietTodayMenuCard({
           onClick={() => void generate()}
           style={{
             ...dietPlainButton,
+            minHeight: 28,
             ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
           }}
         >
@@ -400,6 +409,8 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
               style={{
                 ...dietPlainButton,
                 marginLeft: 8,
+                minWidth: 32,
+                minHeight: 28,
                 ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
               }}
             >
@@ -456,7 +467,7 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
       >
         {t.dietTodayShoppingListTitle}
       </h2>
-      <div style={{ overflowY: 'auto', marginTop: 8, minHeight: 0 }}>
+      <div tabIndex={0} style={{ overflowY: 'auto', marginTop: 8, minHeight: 0 }}>
         <p style={{ margin: 0, ...greyText(12) }}>
           {menu.isFromOwned ? t.dietMenuShoppingFromOwnedHint : t.dietMenuShoppingBuyAllHint}
         </p>
