@@ -68,7 +68,11 @@ describe('the menu area', () => {
     expect(r.replacedWith).toBe('鸡腿肉');
     const after = ingredients(r.meals as Meal[]);
     expect(after.map((i) => i.name)).not.toContain('鸡胸肉');
-    expect(after.find((i) => i.name === '鸡腿肉')).toEqual({ name: '鸡腿肉', grams: 150, needPurchase: true });
+    expect(after.find((i) => i.name === '鸡腿肉')).toEqual({
+      name: '鸡腿肉',
+      grams: 150,
+      needPurchase: true,
+    });
     expect(after.filter((i) => i.name === '鸡蛋')).toHaveLength(1);
   });
 
@@ -84,7 +88,10 @@ describe('the menu area', () => {
   it('refuses a menu for a profile without body data, and a body of the wrong shape', async () => {
     const s = standinWith();
     const stranger = callerOf(s, '20009');
-    expect(await stranger.post(ApiPath.aiTodayMenu, {})).toMatchObject({ code: -1, message: profileIncomplete });
+    expect(await stranger.post(ApiPath.aiTodayMenu, {})).toMatchObject({
+      code: -1,
+      message: profileIncomplete,
+    });
     const me = callerOf(s, '10001');
     expect((await me.post(ApiPath.aiTodayMenu, { ownedIngredients: '鸡蛋' })).code).toBe(-1);
   });

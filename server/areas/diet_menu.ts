@@ -64,12 +64,49 @@ export function ownedItems(entries: readonly string[]): Owned[] {
 
 type Base = [string, number, [string, number][], string[]];
 const baseDay: [string, Base[]][] = [
-  ['早餐', [['燕麦鸡蛋碗', 0.25, [['燕麦', 50], ['鸡蛋', 100]], ['燕麦煮熟', '加入水煮蛋']]]],
+  [
+    '早餐',
+    [
+      [
+        '燕麦鸡蛋碗',
+        0.25,
+        [
+          ['燕麦', 50],
+          ['鸡蛋', 100],
+        ],
+        ['燕麦煮熟', '加入水煮蛋'],
+      ],
+    ],
+  ],
   [
     '午餐',
-    [['番茄鸡胸饭', 0.4, [['鸡胸肉', 150], ['番茄', 150], ['米饭', 180]], ['鸡胸切丁煎熟', '加番茄炒匀', '配米饭']]],
+    [
+      [
+        '番茄鸡胸饭',
+        0.4,
+        [
+          ['鸡胸肉', 150],
+          ['番茄', 150],
+          ['米饭', 180],
+        ],
+        ['鸡胸切丁煎熟', '加番茄炒匀', '配米饭'],
+      ],
+    ],
   ],
-  ['晚餐', [['清蒸鱼配青菜', 0.35, [['鲈鱼', 200], ['青菜', 200]], ['鱼蒸 8 分钟', '青菜焯水']]]],
+  [
+    '晚餐',
+    [
+      [
+        '清蒸鱼配青菜',
+        0.35,
+        [
+          ['鲈鱼', 200],
+          ['青菜', 200],
+        ],
+        ['鱼蒸 8 分钟', '青菜焯水'],
+      ],
+    ],
+  ],
 ];
 
 export function menuFor(b: Json): Json {
@@ -109,7 +146,12 @@ export function menuFor(b: Json): Json {
     .forEach((o, i) => {
       const meal = meals[1 + (i % 2)];
       meal.dishes.push(
-        dish(`清炒${o.name}`, 0.05, [{ name: o.name, grams: o.grams, needPurchase: false }], [`${o.name}洗净切好`, '热锅少油翻炒']),
+        dish(
+          `清炒${o.name}`,
+          0.05,
+          [{ name: o.name, grams: o.grams, needPurchase: false }],
+          [`${o.name}洗净切好`, '热锅少油翻炒'],
+        ),
       );
     });
   return { summary: fromOwned ? '优先用现有食材的家常一日三餐' : '高蛋白、少油的家常一日三餐', meals };
@@ -171,6 +213,9 @@ export const dietMenuArea: Area = (app: Hono, state) => {
     if (!Array.isArray(meals) || meals.length === 0) return fail(c, -1, '参数错误：currentMealsJson');
     const rejected = String(b.rejectedIngredient).trim();
     if (rejected === '') return fail(c, -1, '参数错误：rejectedIngredient');
-    return ok(c, startAiJob(state, userId, replaced(meals, rejected, b.mode === 'fromOwned'), { client: aiClientOf(c) }));
+    return ok(
+      c,
+      startAiJob(state, userId, replaced(meals, rejected, b.mode === 'fromOwned'), { client: aiClientOf(c) }),
+    );
   });
 };

@@ -80,7 +80,9 @@ export function DietFavoriteMenuDetailSheet({
                   key={`${i.needPurchase}_${i.name}`}
                   style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
                 >
-                  <span style={grey(13, i.needPurchase ? themeVar.foodKcalText : themeVar.colorNeutrals666666)}>
+                  <span
+                    style={grey(13, i.needPurchase ? themeVar.foodKcalText : themeVar.colorNeutrals666666)}
+                  >
                     {i.needPurchase ? t.dietNeedPurchaseParen(i.name) : i.name}
                   </span>
                   <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>

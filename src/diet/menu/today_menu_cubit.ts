@@ -55,6 +55,9 @@ const todayMenuKey = () => dietUserKey(dietKeyBases.todayMenu);
 const favoritesKey = () => dietUserKey(dietKeyBases.menuFavorites);
 const box = HiveKey.boxes.user;
 
+/** A menu as the app holds it: in a buy-all menu nothing is to be bought, whatever was sent or stored. */
+const held = (menu: TodayMenu): TodayMenu => (menu.isFromOwned ? menu : menu.allOwned());
+
 /** Object elements read as menus, empty ones dropped; anything unreadable is no favourite at all. */
 function readFavorites(): TodayMenu[] {
   try {
@@ -62,7 +65,7 @@ function readFavorites(): TodayMenu[] {
     if (!Array.isArray(json)) return [];
     return json
       .filter(isJsonMap)
-      .map((m) => TodayMenu.fromJson(m))
+      .map((m) => held(TodayMenu.fromJson(m)))
       .filter((m) => m.hasData);
   } catch (e) {
     Log.debug('[today menu] favourites unreadable', e);
@@ -104,7 +107,7 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
       const favorites = readFavorites();
       const stored = userJson(todayMenuKey());
       if (stored !== undefined) {
-        const menu = isJsonMap(stored) ? TodayMenu.fromJson(stored) : null;
+        const menu = isJsonMap(stored) ? held(TodayMenu.fromJson(stored)) : null;
         if (menu?.hasData && menu.date === dayKey(new Date())) {
           this.emit({ stage: 'ready', menu, favorites, errorText: null });
           return;
@@ -146,16 +149,17 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
       if (!latest()) return;
       if (!isJsonMap(result)) throw new Error('menu job gave no menu');
       const fromOwned = req.mode === 'fromOwned';
-      let menu = TodayMenu.fromJson({
-        ...result,
-        id: newMenuId(),
-        date: dayKey(new Date()),
-        mode: req.mode,
-        ownedIngredients: fromOwned ? owned : [],
-        tastePreference: req.tastePreference.trim(),
-        avoidances: req.avoidances.trim(),
-      });
-      if (!fromOwned) menu = menu.allOwned();
+      const menu = held(
+        TodayMenu.fromJson({
+          ...result,
+          id: newMenuId(),
+          date: dayKey(new Date()),
+          mode: req.mode,
+          ownedIngredients: fromOwned ? owned : [],
+          tastePreference: req.tastePreference.trim(),
+          avoidances: req.avoidances.trim(),
+        }),
+      );
       if (!menu.hasData) throw new Error('menu without dishes');
       await HiveKey.putUserInfo(todayMenuKey(), JSON.stringify(menu.toJson()));
       if (!latest()) return;
@@ -194,9 +198,8 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
     if (!isJsonMap(result)) return null;
     const meals = result.meals;
     if (!Array.isArray(meals) || meals.length === 0) throw new MenuFormatError('replacement without meals');
-    let menu = base.copyWith({ meals: meals.filter(isJsonMap).map((m) => MenuMeal.fromJson(m)) });
+    const menu = held(base.copyWith({ meals: meals.filter(isJsonMap).map((m) => MenuMeal.fromJson(m)) }));
     if (!menu.hasData) throw new MenuFormatError('replacement without dishes');
-    if (!menu.isFromOwned) menu = menu.allOwned();
     await HiveKey.putUserInfo(todayMenuKey(), JSON.stringify(menu.toJson()));
     if (mine !== this.ticket || this.isClosed) return null;
     this.emit({ ...this.state, stage: 'ready', menu, favorites: this.state.favorites });
