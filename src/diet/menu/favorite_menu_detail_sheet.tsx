@@ -4,11 +4,10 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { GradientButton } from '../../widget/surface/default_widget';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import type { TodayMenu } from './today_menu';
-import { sheetPadding, sheetTitle } from './today_menu_options_sheet';
+import { columnList, MenuSheet, sheetTitle } from './menu_sheet_kit';
 
 const grey = (fontSize: number, color: string = themeVar.colorNeutrals666666) => ({
   ...CustomTextStyle.normal({ color, fontSize }),
@@ -32,17 +31,7 @@ export function DietFavoriteMenuDetailSheet({
     background: alpha(themeVar.themeColor, tint),
   });
   return (
-    <div
-      data-testid="menu-favorite-detail"
-      style={{
-        padding: sheetPadding,
-        maxHeight: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <TopLine />
+    <MenuSheet testId="menu-favorite-detail" maxHeight="85vh">
       <header>
         <h2 style={sheetTitle}>{t.dietFavoriteDetail}</h2>
         <p style={{ margin: '6px 0 0', ...grey(14) }}>{menu.title}</p>
@@ -65,16 +54,7 @@ export function DietFavoriteMenuDetailSheet({
             >
               {t.dietPrepListKinds(ingredients.length)}
             </h3>
-            <ul
-              style={{
-                margin: 0,
-                padding: 0,
-                listStyle: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 4,
-              }}
-            >
+            <ul style={columnList(4)}>
               {ingredients.map((i) => (
                 <li
                   key={`${i.needPurchase}_${i.name}`}
@@ -146,6 +126,6 @@ export function DietFavoriteMenuDetailSheet({
       >
         {t.dietUnfavorite}
       </button>
-    </div>
+    </MenuSheet>
   );
 }

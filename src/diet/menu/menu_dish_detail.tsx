@@ -1,6 +1,6 @@
 // A dish of the day's menu in full: its ingredients, seasonings and steps, and one button that
 // records it as eaten. Closes with true once it was recorded.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -9,12 +9,11 @@ import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { GradientButton } from '../../widget/surface/default_widget';
 import type { DietTargetAll } from '../diet_target';
 import { addMenuDishToTodayDiet, localizedMealTypeLabel } from './menu_dish';
 import type { MenuDish, MenuIngredient } from './today_menu';
-import { sheetPadding } from './today_menu_options_sheet';
+import { columnList, MenuSheet, useMounted } from './menu_sheet_kit';
 
 export interface MenuDishArgs {
   /** The menu meal holding the dish, as the AI named it. */
@@ -88,14 +87,7 @@ export function IngredientRow({
   );
 }
 
-const listStyle = {
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 6,
-} as const;
+const listStyle = columnList(6);
 
 export function DietTodayMenuDishDetail({
   mealName,
@@ -106,11 +98,7 @@ export function DietTodayMenuDishDetail({
 }: MenuDishArgs & { onAdded: () => void }) {
   const t = useL10n();
   const [adding, setAdding] = useState(false);
-  const mounted = useRef(true);
-  // Only the sheet's own unmount ends it; StrictMode's second mount sets it again.
-  const alive = (el: HTMLDivElement | null) => {
-    mounted.current = el !== null;
-  };
+  const mounted = useMounted();
   const empty = <p style={{ margin: 0, ...grey(13) }}>{t.noData}</p>;
 
   const add = async () => {
@@ -135,18 +123,7 @@ export function DietTodayMenuDishDetail({
   };
 
   return (
-    <div
-      ref={alive}
-      data-testid="menu-dish-detail"
-      style={{
-        padding: sheetPadding,
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: '85vh',
-        boxSizing: 'border-box',
-      }}
-    >
-      <TopLine />
+    <MenuSheet testId="menu-dish-detail" maxHeight="85vh">
       <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2
@@ -243,7 +220,7 @@ export function DietTodayMenuDishDetail({
         </Section>
       </div>
       <GradientButton text={t.dietAteAddToToday} enabled={!adding} onTap={() => void add()} />
-    </div>
+    </MenuSheet>
   );
 }
 

@@ -10,13 +10,12 @@ import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietFavoriteMenuDetailSheet } from './favorite_menu_detail_sheet';
 import type { TodayMenu } from './today_menu';
 import type { DietTodayMenuCubit } from './today_menu_cubit';
-import { sheetPadding } from './today_menu_options_sheet';
+import { columnList, MenuSheet, tintedTile } from './menu_sheet_kit';
 
 function FavoriteTile({ menu, inUse, onTap }: { menu: TodayMenu; inUse: boolean; onTap: () => void }) {
   const t = useL10n();
@@ -28,17 +27,7 @@ function FavoriteTile({ menu, inUse, onTap }: { menu: TodayMenu; inUse: boolean;
         type="button"
         onClick={onTap}
         className="kit-ink"
-        style={{
-          ...dietPlainButton,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 12,
-          textAlign: 'left',
-          borderRadius: RadiusConfig.cardRadius,
-          background: alpha(themeVar.themeColor, 0.06),
-        }}
+        style={{ ...tintedTile(0.06), gap: 8, padding: 12 }}
       >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span
@@ -105,17 +94,7 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
     );
 
   return (
-    <div
-      data-testid="menu-favorites-sheet"
-      style={{
-        padding: sheetPadding,
-        maxHeight: '75vh',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <TopLine />
+    <MenuSheet testId="menu-favorites-sheet" maxHeight="75vh">
       <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span aria-hidden style={{ color: themeVar.themeColor, display: 'inline-flex' }}>
           <DietDayIcon name="bookmark" size={22} />
@@ -142,18 +121,7 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
         {t.dietFavoriteLocalOnly}
       </p>
       {s.favorites.length > 0 ? (
-        <ul
-          style={{
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-            overflowY: 'auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 10,
-          }}
-        >
+        <ul style={{ ...columnList(10), overflowY: 'auto', minHeight: 0 }}>
           {s.favorites.map((f) => (
             <FavoriteTile key={f.id} menu={f} inUse={f.id === s.menu?.id} onTap={() => openDetail(f)} />
           ))}
@@ -169,7 +137,7 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
           {t.dietNoFavoriteMenu}
         </p>
       )}
-    </div>
+    </MenuSheet>
   );
 }
 

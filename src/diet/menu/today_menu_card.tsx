@@ -2,7 +2,7 @@
 // meal with a quick add to the diary each, opens a dish, keeps the menu as a favourite and shows
 // the shopping list, in which any ingredient can be replaced. The menu's holder is the diet home
 // page's; the card keeps only what it shows.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
@@ -13,7 +13,6 @@ import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { additionalCaloriesFor } from '../diet_exercise_calories';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
@@ -32,7 +31,8 @@ import { addMenuDishToTodayDiet } from './menu_dish';
 import { IngredientRow, openMenuDishDetail } from './menu_dish_detail';
 import type { MenuDish, MenuIngredient, TodayMenu } from './today_menu';
 import { isInFavorites, type DietTodayMenuCubit } from './today_menu_cubit';
-import { sheetPadding, showTodayMenuGenerateOptionsSheet } from './today_menu_options_sheet';
+import { columnList, MenuSheet, useMounted } from './menu_sheet_kit';
+import { showTodayMenuGenerateOptionsSheet } from './today_menu_options_sheet';
 
 export interface DietTodayMenuCardProps {
   menuCubit: DietTodayMenuCubit;
@@ -52,17 +52,6 @@ const greyText = (fontSize: number) =>
 /** The one-line summary of a folded menu. */
 export function menuCollapsedHint(menu: TodayMenu, t: AppLocalizations): string {
   return t.dietMenuCollapsedHint(menu.dishCount, menu.aggregatedIngredients.length);
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function DietTodayMenuCard({
@@ -219,16 +208,7 @@ export function DietTodayMenuCard({
           />
         </div>
         {menu.hasData ? (
-          <ul
-            style={{
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-            }}
-          >
+          <ul style={columnList(10)}>
             {menu.meals.flatMap((meal, m) =>
               meal.dishes.map((dish, d) => (
                 <DishRow
@@ -394,9 +374,7 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
   };
 
   const rows = (list: MenuIngredient[]) => (
-    <ul
-      style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}
-    >
+    <ul style={columnList(6)}>
       {list.map((i) => (
         <IngredientRow
           key={`${i.needPurchase}_${i.name}`}
@@ -451,17 +429,7 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
   }
 
   return (
-    <div
-      data-testid="menu-shopping-list"
-      style={{
-        padding: sheetPadding,
-        maxHeight: '75vh',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <TopLine />
+    <MenuSheet testId="menu-shopping-list" maxHeight="75vh">
       <h2
         style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}
       >
@@ -473,7 +441,7 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
         </p>
         {content}
       </div>
-    </div>
+    </MenuSheet>
   );
 }
 

@@ -1,28 +1,17 @@
 // Before a menu is made: the way it is made (buy everything, or cook from what is at hand), then
 // the ingredients at hand, taste and avoidances. Two sheets one after the other; dismissing either
 // asks for nothing.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
+import { MenuSheet, sheetSubtitle, sheetTitle, tintedTile } from './menu_sheet_kit';
 import { DietDayIcon, type DietDayIconName } from '../home_detail/diet_day_icons';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import type { TodayMenuGenerateMode, TodayMenuGenerateOptions } from './today_menu';
-
-export const sheetTitle: CSSProperties = {
-  margin: 0,
-  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18 }),
-};
-export const sheetSubtitle: CSSProperties = {
-  margin: '6px 0 0',
-  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-};
-/** The padding of the menu's sheets, above the home indicator. */
-export const sheetPadding = '0 16px calc(16px + env(safe-area-inset-bottom))';
 
 function ModeCard({
   icon,
@@ -41,15 +30,9 @@ function ModeCard({
       onClick={onTap}
       className="kit-ink"
       style={{
-        ...dietPlainButton,
-        display: 'flex',
-        alignItems: 'center',
+        ...tintedTile(0.05),
         gap: 12,
-        width: '100%',
         padding: 14,
-        textAlign: 'left',
-        borderRadius: RadiusConfig.cardRadius,
-        background: alpha(themeVar.themeColor, 0.05),
         border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
       }}
     >
@@ -91,8 +74,7 @@ function ModeCard({
 function ModeSelectSheet({ onPick }: { onPick: (mode: TodayMenuGenerateMode) => void }) {
   const t = useL10n();
   return (
-    <div data-testid="menu-mode-sheet" style={{ padding: sheetPadding }}>
-      <TopLine />
+    <MenuSheet testId="menu-mode-sheet">
       <h2 style={sheetTitle}>{t.dietMenuSelectGenerateMode}</h2>
       <p style={sheetSubtitle}>{t.dietMenuSelectGenerateModeSubtitle}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 16 }}>
@@ -109,7 +91,7 @@ function ModeSelectSheet({ onPick }: { onPick: (mode: TodayMenuGenerateMode) => 
           onTap={() => onPick('fromOwned')}
         />
       </div>
-    </div>
+    </MenuSheet>
   );
 }
 
@@ -188,8 +170,7 @@ function PreferencesSheet({
     });
   };
   return (
-    <div data-testid="menu-preferences-sheet" style={{ padding: sheetPadding, overflowY: 'auto' }}>
-      <TopLine />
+    <MenuSheet testId="menu-preferences-sheet" scrolls>
       <h2 style={sheetTitle}>{fromOwned ? t.dietMenuFillIngredientsPrefs : t.dietMenuFillTastePrefs}</h2>
       <p style={sheetSubtitle}>{fromOwned ? t.dietMenuOwnedRequiredHint : t.dietMenuPrefsOptionalHint}</p>
       {fromOwned ? (
@@ -219,7 +200,7 @@ function PreferencesSheet({
         onChange={setAvoid}
       />
       <SubmitButton text={t.dietMenuStartGenerate} enabled={enabled} onTap={submit} />
-    </div>
+    </MenuSheet>
   );
 }
 
