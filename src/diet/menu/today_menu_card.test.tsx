@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dietDoc } from '../../../server/areas/diet';
 import { HiveKey } from '../../config/hive_key';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { dayKey } from '../../utils/date_format';
@@ -90,6 +91,18 @@ describe('the menu card', () => {
     expect(screen.queryAllByTestId('menu-dish')).toHaveLength(0);
     fireEvent.click(screen.getByText('2道菜 · 3种食材 · 点击展开'));
     expect(screen.getAllByTestId('menu-dish')).toHaveLength(2);
+  });
+
+  it('adds a dish once while its quick add runs, into the meal its menu meal names', async () => {
+    dietDoc(server.standin.state).food['10001'] = [];
+    await withMenu(menuJson('menu_1', 'buyAll'));
+    renderCard();
+    const row = screen.getAllByTestId('menu-dish')[1];
+    fireEvent.click(within(row).getByRole('button', { name: '加入' }));
+    expect(row).toHaveTextContent('加入中');
+    await waitFor(() => expect(within(row).getByRole('button', { name: '加入' })).toBeTruthy());
+    expect(dietDoc(server.standin.state).food['10001'].map((r) => r.eatType)).toEqual([4]);
+    expect(visibleToasts()).toContain('已加入今日下午茶饮食记录');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // meal with a quick add to the diary each, opens a dish, keeps the menu as a favourite and shows
 // the shopping list, in which any ingredient can be replaced. The menu's holder is the diet home
 // page's; the card keeps only what it shows.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
@@ -68,6 +68,8 @@ export function DietTodayMenuCard({
   const mounted = useMounted();
   const [expanded, setExpanded] = useState(true);
   const [loadingRound, setLoadingRound] = useState(0);
+  // The names being added; a ref, so a second tap before the next render is refused too.
+  const addingRef = useRef(new Set<string>());
   const [adding, setAdding] = useState<ReadonlySet<string>>(new Set());
   const ready = s.stage === 'ready' && s.menu !== null;
   const extraKcal = additionalCaloriesFor({ totalKcal: exerciseKcal }, target);
@@ -86,8 +88,10 @@ export function DietTodayMenuCard({
   };
 
   const addDish = async (mealName: string, dish: MenuDish) => {
-    if (adding.has(dish.name)) return;
-    setAdding((a) => new Set(a).add(dish.name));
+    const running = addingRef.current;
+    if (running.has(dish.name)) return;
+    running.add(dish.name);
+    setAdding(new Set(running));
     EasyLoading.show(t.addingToDietRecord);
     try {
       const ok = await addMenuDishToTodayDiet(extraKcal, dish, mealName, target);
@@ -98,12 +102,8 @@ export function DietTodayMenuCard({
       EasyLoading.dismiss();
       if (mounted.current) showToast(t.submitFailedRetry);
     }
-    if (mounted.current)
-      setAdding((a) => {
-        const next = new Set(a);
-        next.delete(dish.name);
-        return next;
-      });
+    running.delete(dish.name);
+    if (mounted.current) setAdding(new Set(running));
   };
 
   const toggleFavorite = async (menu: TodayMenu) => {
