@@ -281,6 +281,27 @@ describe('the stored menu and the favourites', () => {
     expect(cubit.state.favorites.map((f) => f.id)).toEqual(['menu_2', 'menu_1']);
   });
 
+  it('keeps a stored favourite it cannot read when it writes the list again', async () => {
+    const fav = (id: string, calories: unknown = 300) => ({
+      id,
+      meals: [{ mealType: '午餐', dishes: [{ name: 'a', calories }] }],
+    });
+    await HiveKey.putUserInfo(
+      favoritesKey(),
+      JSON.stringify([fav('menu_2'), fav('menu_3', '300'), fav('menu_1')]),
+    );
+    await HiveKey.putUserInfo(todayKey(), JSON.stringify(storedMenu()));
+    await cubit.loadCached();
+    expect(cubit.state.favorites.map((f) => f.id)).toEqual(['menu_2', 'menu_1']);
+    await cubit.addCurrentToFavorites();
+    await cubit.removeFavorite('menu_2');
+    expect((userJson(favoritesKey()) as { id: string }[]).map((f) => f.id)).toEqual([
+      'menu_5',
+      'menu_1',
+      'menu_3',
+    ]);
+  });
+
   it('keeps a favourite once, newest first, applies it as today’s menu and removes it', async () => {
     await HiveKey.putUserInfo(todayKey(), JSON.stringify(storedMenu()));
     await cubit.loadCached();

@@ -58,19 +58,25 @@ const box = HiveKey.boxes.user;
 /** A menu as the app holds it: in a buy-all menu nothing is to be bought, whatever was sent or stored. */
 const held = (menu: TodayMenu): TodayMenu => (menu.isFromOwned ? menu : menu.allOwned());
 
-/** Object elements read as menus, empty ones dropped; anything unreadable is no favourite at all. */
-function readFavorites(): TodayMenu[] {
-  try {
-    const json = userJson(favoritesKey());
-    if (!Array.isArray(json)) return [];
-    return json
-      .filter(isJsonMap)
-      .map((m) => held(TodayMenu.fromJson(m)))
-      .filter((m) => m.hasData);
-  } catch (e) {
-    Log.debug('[today menu] favourites unreadable', e);
-    return [];
+/**
+ * The stored favourites: object elements read as menus, empty ones dropped. One that cannot be read
+ * is not shown but kept, so the next write of the list does not lose it.
+ */
+function readFavorites(): { shown: TodayMenu[]; unreadable: JsonMap[] } {
+  const shown: TodayMenu[] = [];
+  const unreadable: JsonMap[] = [];
+  const json = userJson(favoritesKey());
+  if (!Array.isArray(json)) return { shown, unreadable };
+  for (const m of json.filter(isJsonMap)) {
+    try {
+      const menu = held(TodayMenu.fromJson(m));
+      if (menu.hasData) shown.push(menu);
+    } catch (e) {
+      Log.debug('[today menu] a favourite is unreadable', e);
+      unreadable.push(m);
+    }
   }
+  return { shown, unreadable };
 }
 
 /** The request body: optional texts only when they say something. */
@@ -96,15 +102,20 @@ export function todayMenuRequest(req: GenerateMenuRequest, owned: string[]): Jso
 export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
   /** Raised by every generation, replacement, applied favourite and reset: older answers are dropped. */
   private ticket = 0;
+  /** Stored favourites that could not be read: written back behind the others. */
+  private unreadableFavorites: JsonMap[] = [];
 
   constructor() {
     super(initial);
   }
 
   async loadCached(): Promise<void> {
+    let favorites: TodayMenu[] = [];
     try {
       await box.open();
-      const favorites = readFavorites();
+      const read = readFavorites();
+      this.unreadableFavorites = read.unreadable;
+      favorites = read.shown;
       const stored = userJson(todayMenuKey());
       if (stored !== undefined) {
         const menu = isJsonMap(stored) ? held(TodayMenu.fromJson(stored)) : null;
@@ -118,7 +129,8 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
       this.emit({ ...initial, favorites });
     } catch (e) {
       Log.debug('[today menu] stored menu unreadable', e);
-      this.emit({ ...initial, favorites: readFavorites() });
+      // The favourites read before the failure stay shown.
+      this.emit({ ...initial, favorites });
     }
   }
 
@@ -239,6 +251,7 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
   /** The target's reset: today's menu and the favourites leave the device. */
   async clearAll(): Promise<void> {
     this.ticket++;
+    this.unreadableFavorites = [];
     try {
       await HiveKey.removeInfo(todayMenuKey());
       await HiveKey.removeInfo(favoritesKey());
@@ -249,6 +262,9 @@ export class DietTodayMenuCubit extends Cubit<DietTodayMenuState> {
   }
 
   private persistFavorites(favorites: readonly TodayMenu[]): Promise<void> {
-    return HiveKey.putUserInfo(favoritesKey(), JSON.stringify(favorites.map((f) => f.toJson())));
+    return HiveKey.putUserInfo(
+      favoritesKey(),
+      JSON.stringify([...favorites.map((f) => f.toJson()), ...this.unreadableFavorites]),
+    );
   }
 }
