@@ -283,26 +283,10 @@ describe('the diet area', () => {
     expect((await callerOf(s, '20001').post(path, b)).code).toBe(-1);
   });
 
-  it('answers the menu and the statistics analysis as jobs of the caller', async () => {
+  it('answers the statistics analysis as a job of the caller', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
     const poll = (jobId: number) => finished(me, jobId);
-    const menu = await poll(
-      (await me.post(ApiPath.aiTodayMenu, { goalText: 'fatLoss', targetCalories: 1600 })).result,
-    );
-    const dishes = (menu.meals as { dishes: { calories: number }[] }[]).flatMap((m) => m.dishes);
-    expect(dishes.reduce((a, d) => a + d.calories, 0)).toBe(1600);
-    const replaced = await poll(
-      (
-        await me.post(ApiPath.aiReplaceMenuIngredient, {
-          rejectedIngredient: '鸡胸肉',
-          currentMealsJson: JSON.stringify(menu.meals),
-          mode: 'buyAll',
-        })
-      ).result,
-    );
-    expect(JSON.stringify(replaced.meals)).not.toContain('鸡胸肉');
-    expect(replaced.replacedWith).toBe('鸡腿肉');
     const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 })).result);
     expect(stats.overview).toContain('记录了 6 天');
     expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);

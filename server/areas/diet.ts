@@ -1,12 +1,13 @@
 // The diet area: the user's diet target (latest, save, reset), the food diary (list by month or
 // day, add, edit, remove, favourites), AI food recognition jobs with their pending list, today's
-// view under the user's scheme, the AI's target and plan length, menus and the statistics analysis. Every record belongs to the
-// token's account; a "userId" in the body is ignored.
+// view under the user's scheme, the AI's target and plan length and the statistics analysis (the
+// menus are `diet_menu.ts`). Every record belongs to the token's account; a "userId" in the body
+// is ignored.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { body, fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
+import { bool, either, fields, list, num, optional, text, validBody, type Shape } from '../validate';
 import { realDay } from './calendar_marks';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import { aiTargetFor, dayText, durationFor, recognisedFoods, seedWeek, timeText } from './diet_seed';
@@ -358,70 +359,6 @@ function todayPayload(target: Json, day: Date): Json {
 
 // ---- AI answers
 
-function menuFor(b: Json): Json {
-  const kcal = typeof b.targetCalories === 'number' && b.targetCalories > 0 ? b.targetCalories : 2000;
-  const dish = (name: string, share: number, ingredients: [string, number][], steps: string[]): Json => ({
-    name,
-    calories: Math.round(kcal * share),
-    protein: Math.round((kcal * share * 0.3) / 4),
-    carbs: Math.round((kcal * share * 0.45) / 4),
-    fat: Math.round((kcal * share * 0.25) / 9),
-    ingredients: ingredients.map(([n, g]) => ({ name: n, grams: g, needPurchase: false })),
-    seasonings: [{ name: '盐', amount: '少许' }],
-    steps,
-  });
-  return {
-    summary: '高蛋白、少油的家常一日三餐',
-    meals: [
-      {
-        mealType: '早餐',
-        dishes: [
-          dish(
-            '燕麦鸡蛋碗',
-            0.25,
-            [
-              ['燕麦', 50],
-              ['鸡蛋', 100],
-            ],
-            ['燕麦煮熟', '加入水煮蛋'],
-          ),
-        ],
-      },
-      {
-        mealType: '午餐',
-        dishes: [
-          dish(
-            '番茄鸡胸饭',
-            0.4,
-            [
-              ['鸡胸肉', 150],
-              ['番茄', 150],
-              ['米饭', 180],
-            ],
-            ['鸡胸切丁煎熟', '加番茄炒匀', '配米饭'],
-          ),
-        ],
-      },
-      {
-        mealType: '晚餐',
-        dishes: [
-          dish(
-            '清蒸鱼配青菜',
-            0.35,
-            [
-              ['鲈鱼', 200],
-              ['青菜', 200],
-            ],
-            ['鱼蒸 8 分钟', '青菜焯水'],
-          ),
-        ],
-      },
-    ],
-  };
-}
-
-const replacements: Record<string, string> = { 鸡胸肉: '鸡腿肉', 鸡蛋: '豆腐', 米饭: '糙米饭', 鲈鱼: '鳕鱼' };
-
 function statsFor(records: Json[], days: number, now: Date): Json {
   const from = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1));
   const inRange = records.filter(
@@ -655,60 +592,6 @@ export function dietArea(app: Hono, state: StandinState): void {
           input: j.input,
           ...(j.status === 'FAILED' ? { errorMsg: 'AI 识别失败' } : {}),
         })),
-    );
-  });
-
-  // Menus and statistics.
-  route(ApiPath.aiTodayMenu, async (c, userId) => {
-    const b = await validBody(
-      c,
-      fields({
-        goalText: optional(text(40)),
-        targetWeight: optional(num),
-        targetCalories: optional(wholeIn(0, 20_000)),
-        proteinGrams: optional(wholeIn(0, 5_000)),
-        carbGrams: optional(wholeIn(0, 5_000)),
-        fatGrams: optional(wholeIn(0, 5_000)),
-        ownedIngredients: optional(list(text(500), 50)),
-        tastePreference: optional(text(200)),
-        avoidances: optional(text(200)),
-        extraConstraint: optional(text(1000)),
-      }),
-    );
-    if (b instanceof Response) return b;
-    return ok(c, startAiJob(state, userId, menuFor(b), { client: aiClientOf(c) }));
-  });
-
-  route(ApiPath.aiReplaceMenuIngredient, async (c, userId) => {
-    const b = await validBody(
-      c,
-      fields({
-        rejectedIngredient: text(100),
-        rejectedGrams: optional(num),
-        needPurchase: optional(any),
-        currentMealsJson: text(100_000),
-        mode: optional(text(20)),
-        ownedIngredients: optional(list(text(500), 50)),
-        tastePreference: optional(text(200)),
-        avoidances: optional(text(200)),
-      }),
-    );
-    if (b instanceof Response) return b;
-    let meals: unknown;
-    try {
-      meals = JSON.parse(String(b.currentMealsJson));
-    } catch {
-      meals = null;
-    }
-    if (!Array.isArray(meals) || meals.length === 0) return fail(c, -1, '参数错误：currentMealsJson');
-    const rejected = String(b.rejectedIngredient).trim();
-    const put = replacements[rejected] ?? '时令蔬菜';
-    const replaced = JSON.parse(
-      JSON.stringify(meals).split(JSON.stringify(rejected)).join(JSON.stringify(put)),
-    ) as unknown;
-    return ok(
-      c,
-      startAiJob(state, userId, { meals: replaced, replacedWith: put }, { client: aiClientOf(c) }),
     );
   });
 

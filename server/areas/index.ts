@@ -24,6 +24,7 @@ import { userSettingArea } from './user_setting';
 import { appUpdateArea } from './app_update';
 import { calendarMarksArea } from './calendar_marks';
 import { dietArea } from './diet';
+import { dietMenuArea } from './diet_menu';
 import { supplementArea } from './supplement';
 import { trainRemindArea } from './train_remind';
 import { planGroupsArea } from './plan_groups';
@@ -66,6 +67,7 @@ export const areas: Area[] = [
   planFinishArea,
   calendarMarksArea,
   dietArea,
+  dietMenuArea,
   supplementArea,
   planGroupsArea,
   coverThemeArea,

@@ -11,6 +11,7 @@ import { visibleToasts } from '../utils/toast';
 import { addRecordArgs, DietHomeDetail } from './diet_home_detail';
 import { DietTargetAll } from './diet_target';
 import { DietHomeDetailState, type DietAiPendingJob } from './home_detail/diet_home_detail_state';
+import { DietTodayMenuCubit } from './menu/today_menu_cubit';
 import { SupplementCubit } from './supplement/supplement_cubit';
 import { targetJson } from './testing/diet_fixtures';
 import { useSupplementStandin, type SupplementStandin } from './testing/supplement_standin';
@@ -46,6 +47,7 @@ function renderDay() {
     new AppRoute(() => (
       <DietHomeDetail
         target={loss()}
+        menuCubit={new DietTodayMenuCubit()}
         stageAlert={null}
         onDismissStageAlert={() => undefined}
         onMeasure={async () => undefined}

@@ -1,5 +1,5 @@
-// The diet day: one column of cards about today (goal, the scheme's modules, the meals, the
-// supplements) under the AI progress banner while recognition jobs are listed. It owns the day holder
+// The diet day: one column of cards about today (goal, the scheme's modules, the meals, today's
+// menu, the supplements) under the AI progress banner while recognition jobs are listed. It owns the day holder
 // and the supplement holder, wires the cards' actions to the add-record page, the record detail and
 // removal, and keeps the supplements bound to the latest day.
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,8 @@ import { DietGoalCard } from './home_detail/diet_goal_card';
 import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import type { DietAiPendingJob, DietHomeDetailState } from './home_detail/diet_home_detail_state';
 import { DietMealRecordsCard } from './home_detail/diet_meal_records_card';
+import { DietTodayMenuCard } from './menu/today_menu_card';
+import type { DietTodayMenuCubit } from './menu/today_menu_cubit';
 import { DietSupplementCard } from './supplement/diet_supplement_card';
 import { SupplementCubit } from './supplement/supplement_cubit';
 import { registerCalorieControlViews } from './calorie_control_views';
@@ -32,6 +34,8 @@ registerCalorieControlViews();
 
 export interface DietHomeDetailProps {
   target: DietTargetAll;
+  /** The diet home page's: the menu outlives a reload of the day. */
+  menuCubit: DietTodayMenuCubit;
   stageAlert: DietStageAlert | null;
   onDismissStageAlert: () => void;
   onMeasure: () => Promise<void>;
@@ -67,7 +71,21 @@ function useBannerExpansion(jobs: readonly DietAiPendingJob[]) {
   return [expanded, () => setExpanded((e) => !e)] as const;
 }
 
-export function DietHomeDetail({ target, stageAlert, onDismissStageAlert, onMeasure }: DietHomeDetailProps) {
+/** The food names of the day's records. */
+function eatenFoodNames(meals: DietHomeDetailState['todayMeals']): Set<string> {
+  const names = new Set<string>();
+  for (const records of meals.values())
+    for (const r of records) for (const f of r.foodList) names.add(f.foodName);
+  return names;
+}
+
+export function DietHomeDetail({
+  target,
+  menuCubit,
+  stageAlert,
+  onDismissStageAlert,
+  onMeasure,
+}: DietHomeDetailProps) {
   const t = useL10n();
   const context = useScreenContext();
   const cubit = useHolder(() => new DietHomeDetailCubit());
@@ -160,6 +178,14 @@ export function DietHomeDetail({ target, stageAlert, onDismissStageAlert, onMeas
           }
           onOpenJob={openJob}
           onDismissJob={dismissJob}
+        />
+        <DietTodayMenuCard
+          menuCubit={menuCubit}
+          target={target}
+          exerciseKcal={s.totalKcal}
+          eatenFoodNames={eatenFoodNames(s.todayMeals)}
+          extraConstraint={handler.todayMenuExtraConstraint(s.todayView, target)}
+          todayView={s.todayView}
         />
         <DietSupplementCard cubit={supplements} />
       </div>

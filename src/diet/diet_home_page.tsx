@@ -1,5 +1,6 @@
 // The diet tab: without a target, the invitation to set one; with one, the diet day with the stage
-// alert, and in the app bar the reset of the target.
+// alert, and in the app bar the favourite menus and the reset of the target. The page holds the
+// day's menu, which the day shows and the favourites offer back.
 import { useEffect } from 'react';
 import { useScreenContext } from '../base/adaptive/screen_context';
 import { themeVar } from '../config/app_theme';
@@ -16,16 +17,20 @@ import { UpdateDietInfo } from './diet_events';
 import { DietHomeCubit } from './diet_home_cubit';
 import { DietHomeDetail } from './diet_home_detail';
 import { DietDayIcon } from './home_detail/diet_day_icons';
+import { DietMenuFavoritesChip } from './menu/menu_favorites';
+import { DietTodayMenuCubit } from './menu/today_menu_cubit';
 
 export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const t = useL10n();
   const context = useScreenContext();
+  const menuCubit = useHolder(() => new DietTodayMenuCubit());
   const cubit = useHolder(() => new DietHomeCubit());
   const s = useBlocState(cubit);
   useEffect(() => {
     void cubit.init();
+    void menuCubit.loadCached();
     return eventBus.on(UpdateDietInfo, () => void cubit.init());
-  }, [cubit]);
+  }, [cubit, menuCubit]);
 
   const setTarget = async () => {
     const saved = await openFeaturePage('dietTargetSetting', {}, { context });
@@ -33,6 +38,7 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
   };
   const reset = async () => {
     if (!(await confirm(t.resetGoal, t.resetGoalHint, t.resetGoal, context))) return;
+    await menuCubit.clearAll();
     await cubit.resetTarget();
   };
   const measure = async () => {
@@ -49,28 +55,32 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       status={s.target === undefined ? ResultStatus.loading : ResultStatus.normal}
       menuCustom={
         s.target ? (
-          <button
-            type="button"
-            aria-label={t.resetGoal}
-            data-testid="diet-reset-target"
-            onClick={() => void reset()}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 8,
-              cursor: 'pointer',
-              color: themeVar.colorNeutrals333333,
-              display: 'inline-flex',
-            }}
-          >
-            <DietDayIcon name="settings" size={20} />
-          </button>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <DietMenuFavoritesChip menuCubit={menuCubit} />
+            <button
+              type="button"
+              aria-label={t.resetGoal}
+              data-testid="diet-reset-target"
+              onClick={() => void reset()}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 8,
+                cursor: 'pointer',
+                color: themeVar.colorNeutrals333333,
+                display: 'inline-flex',
+              }}
+            >
+              <DietDayIcon name="settings" size={20} />
+            </button>
+          </span>
         ) : undefined
       }
     >
       {s.target ? (
         <DietHomeDetail
           target={s.target}
+          menuCubit={menuCubit}
           stageAlert={s.stageAlert}
           onDismissStageAlert={() => cubit.clearStageAlert()}
           onMeasure={measure}

@@ -3,7 +3,7 @@
 import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { sessionToken } from '../config/session';
 import { isJsonMap, type JsonMap } from './base_result';
-import { endpoint } from './net/endpoint';
+import { endpoint, type ApiResult } from './net/endpoint';
 
 export const aiGatewayJobPath = ApiPath.aiGatewayJob;
 
@@ -53,10 +53,19 @@ export class AiGatewayClient {
     params: Record<string, unknown> = {},
     signal?: AbortSignal,
   ): Promise<number | null> {
-    const r = await endpoint<Record<string, unknown>, number>(path, AiGatewayClient.jobIdOf, {
+    const r = await AiGatewayClient.submitResult(path, params, signal);
+    return r.ok ? r.value : null;
+  }
+
+  /** The submission's whole answer, for a caller that shows why the server refused the job. */
+  static submitResult(
+    path: ApiPathValue,
+    params: Record<string, unknown> = {},
+    signal?: AbortSignal,
+  ): Promise<ApiResult<number>> {
+    return endpoint<Record<string, unknown>, number>(path, AiGatewayClient.jobIdOf, {
       timeoutMs: receiveTimeoutMs,
     })(params, { signal });
-    return r.ok ? r.value : null;
   }
 
   static jobIdOf(value: unknown): number | null {

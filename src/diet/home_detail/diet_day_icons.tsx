@@ -25,7 +25,24 @@ function Svg({ size, children }: { size: number; children: ReactNode }) {
 }
 
 export type DietDayIconName =
-  'flame' | 'info' | 'expand' | 'close' | 'check' | 'error' | 'plus' | 'document' | 'dumbbell' | 'settings';
+  | 'flame'
+  | 'info'
+  | 'expand'
+  | 'close'
+  | 'check'
+  | 'error'
+  | 'plus'
+  | 'document'
+  | 'dumbbell'
+  | 'settings'
+  | 'sparkle'
+  | 'heart'
+  | 'heartFilled'
+  | 'list'
+  | 'bookmark'
+  | 'chevron'
+  | 'cart'
+  | 'kitchen';
 
 const paths: Record<DietDayIconName, ReactNode> = {
   flame: (
@@ -63,6 +80,25 @@ const paths: Record<DietDayIconName, ReactNode> = {
       />
     </>
   ),
+  sparkle: (
+    <path
+      {...line}
+      d="M12 3l1.8 5.2L19 10l-5.2 1.8L12 17l-1.8-5.2L5 10l5.2-1.8zM19 16l.7 1.8 1.8.7-1.8.7L19 21l-.7-1.8-1.8-.7 1.8-.7z"
+    />
+  ),
+  heart: <path {...line} d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />,
+  heartFilled: (
+    <path
+      {...line}
+      fill="currentColor"
+      d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"
+    />
+  ),
+  list: <path {...line} d="M9 6h11M9 12h11M9 18h11M4.5 6v.01M4.5 12v.01M4.5 18v.01" />,
+  bookmark: <path {...line} d="M7 3h10v18l-5-4-5 4z" />,
+  chevron: <path {...line} d="M9 6l6 6-6 6" />,
+  cart: <path {...line} d="M3 4h2l2.2 11h10.3L20 7H6.2M9 20v.01M17 20v.01" />,
+  kitchen: <path {...line} d="M6 3h12v18H6zM6 10h12M9 6v2M9 13v4" />,
 };
 
 export function DietDayIcon({ name, size = 16 }: { name: DietDayIconName; size?: number }) {
