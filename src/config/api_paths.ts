@@ -171,6 +171,8 @@ export const ApiPath = {
   supplementRemovePlan: `${base}/supplement/removePlan`,
   supplementAddRecord: `${base}/supplement/addRecord`,
   supplementRemoveRecord: `${base}/supplement/removeRecord`,
+  supplementAiRecommend: `${base}/supplement/aiRecommend`,
+  supplementAiLabelVision: `${base}/supplement/aiLabelVision`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
   planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,

@@ -12,6 +12,7 @@ import { dietUserKey } from '../diet_keys';
 import type { DietTargetAll } from '../diet_target';
 import type { DietHomeDetailState } from '../home_detail/diet_home_detail_state';
 import { isServerPlanId, parseRecordList, refusalShown, SupplementApi } from './api';
+import { parseSupplementRecommend, SupplementAiJobs, supplementRecommendParams } from './supplement_ai';
 import {
   planItemFromCatalog,
   recordMatchesPlanItem,
@@ -149,6 +150,8 @@ export function readRecommendCache(
 export class SupplementCubit extends Cubit<SupplementState> {
   private diet: DietHomeDetailState | null = null;
   private target: DietTargetAll | null = null;
+  // A suggestion job outlives the manage sheet, not the day page that owns this holder.
+  private readonly jobs = new AbortController();
 
   constructor() {
     super(new SupplementState());
@@ -357,6 +360,53 @@ export class SupplementCubit extends Cubit<SupplementState> {
 
   addRecommendToPlan(template: SupplementItem): Promise<boolean> {
     return this.submitEditor(planItemFromCatalog(template), false, true);
+  }
+
+  /** One AI suggestion run; `force` runs again when today's suggestions were made already. */
+  async requestRecommend(force: boolean): Promise<void> {
+    const t = l10n();
+    const diet = this.diet;
+    const target = this.target;
+    if (!diet || !target) {
+      this.toast(t.supToastDietLoading);
+      return;
+    }
+    const catalog = this.state.catalog;
+    if (catalog.length === 0) {
+      this.toast(t.supToastCatalogLoadFail);
+      return;
+    }
+    if (this.state.recommending || (this.state.recommendedToday && !force)) return;
+    this.emit(this.state.copyWith({ recommending: true, recommendMessage: null }));
+    try {
+      const taken = this.state.takenCodes;
+      const params = supplementRecommendParams({ diet, target, catalog, takenCodes: taken });
+      const answer = await SupplementAiJobs.recommend(params, this.jobs.signal);
+      if (answer === null) throw new Error('补剂推荐生成失败');
+      const allowed = new Set(catalog.map((c) => c.code).filter((c) => !taken.has(c)));
+      const items = parseSupplementRecommend(answer, allowed);
+      await HiveKey.putUserInfo(
+        recommendKey(),
+        JSON.stringify({ date: dayKey(new Date()), done: true, items: items.map((i) => i.toJson()) }),
+      );
+      await HiveKey.flush();
+      this.emit(
+        this.state.copyWith({
+          recommending: false,
+          recommendedToday: true,
+          recommends: items,
+          recommendMessage: items.length === 0 ? t.supNoRecommend : null,
+        }),
+      );
+    } catch (e) {
+      Log.debug(`[supplement] suggestions failed: ${(e as Error).message}`);
+      this.emit(this.state.copyWith({ recommending: false, recommendMessage: t.supRecommendFailRetry }));
+    }
+  }
+
+  override close(): void {
+    this.jobs.abort();
+    super.close();
   }
 
   private setSaving(saving: boolean): void {
