@@ -219,11 +219,7 @@ export function supplementSuggestions(b: Json): Json {
       `今天蛋白质还差约${today.proteinTarget - today.protein}g，训练后补一份`,
       today.protein < today.proteinTarget,
     ],
-    [
-      'creatine',
-      '力量训练日坚持每天一份，帮助维持肌酸储备',
-      summary.includes('力量消耗'),
-    ],
+    ['creatine', '力量训练日坚持每天一份，帮助维持肌酸储备', summary.includes('力量消耗')],
     ['fishOil', '随餐补充 EPA 和 DHA', true],
     ['vitaminD', '早餐后补充维生素D', true],
   ];
@@ -321,6 +317,20 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const at = plan.findIndex((p) => p.id === String(b.id));
     if (at < 0) return fail(c, -1, '补剂不存在');
     plan.splice(at, 1);
+    state.changed();
+    return ok(c, null);
+  });
+
+  route(ApiPath.supplementSortPlan, async (c, userId) => {
+    const b = await validBody(c, fields({ ids: list(id, maxPlanItemsPerAccount) }));
+    if (b instanceof Response) return b;
+    const plan = plansOf(state, userId);
+    const ids = (b.ids as unknown[]).map(String);
+    const byId = new Map(plan.map((p) => [String(p.id), p]));
+    // The whole plan, each item once: an order that leaves one out or names another's is refused.
+    if (ids.length !== plan.length || new Set(ids).size !== ids.length || ids.some((i) => !byId.has(i)))
+      return fail(c, -1, '补剂不存在');
+    plan.splice(0, plan.length, ...ids.map((i) => byId.get(i)!));
     state.changed();
     return ok(c, null);
   });

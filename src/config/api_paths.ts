@@ -173,6 +173,7 @@ export const ApiPath = {
   supplementRemoveRecord: `${base}/supplement/removeRecord`,
   supplementAiRecommend: `${base}/supplement/aiRecommend`,
   supplementAiLabelVision: `${base}/supplement/aiLabelVision`,
+  supplementSortPlan: `${base}/supplement/sortPlan`,
   // trainRemind
   trainRemindBook: `${base}/trainRemind/book`,
   planRecordFeedBack: `${base}/statistics/planRecordFeedBack`,

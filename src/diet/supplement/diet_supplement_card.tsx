@@ -17,7 +17,8 @@ import { DefaultCard } from '../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit } from './supplement_cubit';
 import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
-import { openSupplementPlanEditor, type SupplementEditorIntent } from './supplement_plan_editor';
+import { openSupplementManageSheet } from './supplement_manage_sheet';
+import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
 
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
@@ -283,14 +284,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
   const pending = state.pendingPlanCount;
   const extras = state.extraRecords;
 
-  const openEditor = async (intent: SupplementEditorIntent) => {
-    const result = await openSupplementPlanEditor(context, {
-      initial: null,
-      templates: state.catalog,
-      intent,
-    });
-    if (result) void cubit.submitEditor(result.item, result.recordToday, result.joinPlan);
-  };
+  const openEditor = (intent: SupplementEditorIntent) => editThroughEditor(cubit, context, intent);
   const deleteExtra = async (record: SupplementRecord) => {
     const yes = await confirm(
       t.supDeleteRecordTitle,
@@ -317,6 +311,17 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
           trailing={
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               {plan.length > 0 ? <DietSoftTag label={t.supProgressShort(recorded, plan.length)} /> : null}
+              <button
+                type="button"
+                onClick={() => void openSupplementManageSheet(context, cubit)}
+                style={{
+                  ...resetButton,
+                  background: 'none',
+                  ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
+                }}
+              >
+                {t.supManage}
+              </button>
               <button
                 type="button"
                 aria-expanded={expanded}

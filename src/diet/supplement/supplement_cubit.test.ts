@@ -367,7 +367,7 @@ describe('asking for suggestions', () => {
       trainSummary: '休息日，无训练记录',
       takenCodes: ['whey'],
     });
-    expect(body.catalog[0]).toEqual({
+    expect((body.catalog as unknown[])[0]).toEqual({
       code: 'whey',
       name: '乳清蛋白',
       category: 'protein',
@@ -423,5 +423,26 @@ describe('asking for suggestions', () => {
     await done;
     expect(polls).toHaveBeenCalledTimes(1);
     expect(s.callsTo(ApiPath.aiGatewayJob)).toEqual([]);
+  });
+});
+
+describe('reordering the plan', () => {
+  it('sends the new order, caches it, and puts the old one back when the server refuses', async () => {
+    await planOnServer(creatine(), creatine().copyWith({ id: 'p2' }));
+    const doc = supplementDoc(s.standin.state);
+    doc.plans['10001'][1].name = '鱼油';
+    const cubit = await loaded();
+    const toasts = watch(cubit);
+    const names = () => cubit.state.plan.map((p) => p.name);
+    expect(await cubit.movePlanItem(1, 0)).toBe(true);
+    expect(names()).toEqual(['鱼油', '肌酸']);
+    expect(doc.plans['10001'].map((p) => p.name)).toEqual(['鱼油', '肌酸']);
+    expect(JSON.parse(HiveKey.getUserInfo(planKey()) as string)[0].name).toBe('鱼油');
+    s.breakPath(ApiPath.supplementSortPlan, 'offline', 1);
+    const moving = cubit.movePlanItem(0, 1);
+    expect(names()).toEqual(['肌酸', '鱼油']);
+    expect(await moving).toBe(false);
+    expect([names(), toasts]).toEqual([['鱼油', '肌酸'], ['保存失败，请重试']]);
+    expect(await cubit.movePlanItem(0, 2)).toBe(false);
   });
 });

@@ -307,6 +307,32 @@ export class SupplementCubit extends Cubit<SupplementState> {
     await this.storePlan(plan);
   }
 
+  /** Moves the plan item at `from` to `to`; the old order comes back when the server keeps it. */
+  async movePlanItem(from: number, to: number): Promise<boolean> {
+    const before = this.state.plan;
+    const last = before.length - 1;
+    if (from === to || Math.min(from, to) < 0 || Math.max(from, to) > last) return false;
+    const plan = [...before];
+    const [moved] = plan.splice(from, 1);
+    plan.splice(to, 0, moved);
+    this.emit(this.state.copyWith({ plan }));
+    try {
+      const r = await SupplementApi.sortPlan(plan.map((p) => p.id).filter(isServerPlanId));
+      if (r.ok) {
+        await this.storePlan(this.state.plan);
+        return true;
+      }
+      if (!refusalShown(r)) this.toast(l10n().cardioSaveFailedRetry);
+    } catch (e) {
+      Log.error('[supplement] sort failed', e);
+      this.toast(l10n().cardioSaveFailedRetry);
+    }
+    // A later move or load owns the list by now; only this move's own order is taken back.
+    const order = (list: readonly SupplementItem[]) => list.map((p) => p.id).join('\n');
+    if (order(this.state.plan) === order(plan)) this.emit(this.state.copyWith({ plan: [...before] }));
+    return false;
+  }
+
   /** Applies a result of the plan editor: saves the item into the plan and/or logs it for today. */
   async submitEditor(item: SupplementItem, recordToday: boolean, joinPlan: boolean): Promise<boolean> {
     if (this.state.saving || (!recordToday && !joinPlan)) return false;

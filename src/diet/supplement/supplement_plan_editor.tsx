@@ -16,6 +16,7 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { featurePage } from '../../widget/feature';
+import type { SupplementCubit } from './supplement_cubit';
 import { showSupplementNutrientPicker } from './supplement_nutrient_picker';
 import {
   kSupplementNutrientDefMap,
@@ -433,6 +434,17 @@ export function SupplementPlanEditor({
 
 // The page registry loads the editor by itself.
 export default SupplementPlanEditor;
+
+/** Opens the editor over `context` and hands what it submits to the day's holder. */
+export async function editThroughEditor(
+  cubit: SupplementCubit,
+  context: ContextTarget | undefined,
+  intent: SupplementEditorIntent,
+  initial: SupplementItem | null = null,
+): Promise<void> {
+  const result = await openSupplementPlanEditor(context, { initial, templates: cubit.state.catalog, intent });
+  if (result) void cubit.submitEditor(result.item, result.recordToday, result.joinPlan);
+}
 
 /** Opens the editor as a bottom sheet; answers its result, or nothing when it was closed. */
 export function openSupplementPlanEditor(
