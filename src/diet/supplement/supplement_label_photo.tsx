@@ -144,7 +144,7 @@ export function LabelPhotoCard({
           style={{
             display: 'block',
             marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
           }}
         >
           {ready ? t.supPhotoHintReady : t.supPhotoHintNeedAmount}
