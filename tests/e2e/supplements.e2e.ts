@@ -10,6 +10,7 @@ import {
   callAs,
   newAccount,
   openDietTab,
+  paperPhoto,
   seedSignedIn,
   todayKey,
   type Account,
@@ -142,22 +143,6 @@ test('a log the server does not take says so and shows no tick', async ({ page }
   await expectAccessible(page);
 });
 
-/** A plain picture standing in for a photographed nutrition label. */
-async function labelPhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 900;
-    c.height = 1200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#ffffff';
-    g.fillRect(0, 0, 900, 1200);
-    g.fillStyle = '#222222';
-    for (let y = 80; y < 1100; y += 70) g.fillRect(80, y, 500 + (y % 240), 20);
-    return c.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 test('the daily plan is kept in the manage sheet: a label read into the editor, a suggestion added, reordered, removed, and kept', async ({
   page,
 }) => {
@@ -190,7 +175,7 @@ test('the daily plan is kept in the manage sheet: a label read into the editor, 
   await page.getByRole('button', { name: /^相册/ }).click();
   await (
     await chooser
-  ).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: await labelPhoto(page) });
+  ).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: await paperPhoto(page) });
   // The stand-in reads a tablet label for two capsules.
   // The AI job answers after a few polls.
   await toast(page, '已按 2粒 填入识别结果，可再核对', 30_000);

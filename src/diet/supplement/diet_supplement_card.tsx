@@ -20,6 +20,7 @@ import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
 import { openSupplementManageSheet } from './supplement_manage_sheet';
 import { editThroughEditor, type SupplementEditorIntent } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecord } from './supplement_record';
+import { SupplementRowText } from './supplement_row_text';
 
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const dot = ' · ';
@@ -125,27 +126,6 @@ function StepButton({
   );
 }
 
-/** A row's name in bold on one line, and its detail line under it. */
-function RowText({ title, detail }: { title: string; detail: string }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-        }}
-      >
-        {title}
-      </div>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-        {detail}
-      </div>
-    </div>
-  );
-}
-
 function CheckRow({
   item,
   count,
@@ -168,7 +148,7 @@ function CheckRow({
         disabled={saving}
         onTap={() => void (ticked ? cubit.unrecordPlanItem(item) : cubit.recordPlanItem(item))}
       />
-      <RowText title={item.name} detail={detail} />
+      <SupplementRowText title={item.name} detail={detail} />
       {ticked ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} role="group" aria-label={item.name}>
           <StepButton
@@ -224,7 +204,7 @@ function ExtraRow({ record, onDelete }: { record: SupplementRecord; onDelete: ()
       >
         +
       </span>
-      <RowText title={record.supplementName} detail={detail} />
+      <SupplementRowText title={record.supplementName} detail={detail} />
       <button
         type="button"
         aria-label={`${t.delete} ${record.supplementName}`}

@@ -1,22 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { supplementScreenPerTest } from '../testing/supplement_screen';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { aiJobDefaults } from '../../../server/areas/ai_gateway';
 import { supplementDoc } from '../../../server/areas/supplement';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
-import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { dayKey } from '../../utils/date_format';
-import { _markFeaturesInstalled } from '../../utils/features_installed';
-import { registerFeaturePages } from '../../widget/feature';
 import { dietUserKey } from '../diet_keys';
-import { feature } from '../feature';
-import { useSupplementStandin, type SupplementStandin } from '../testing/supplement_standin';
-import { DietSupplementCard } from './diet_supplement_card';
-import { SupplementCubit } from './supplement_cubit';
+import type { SupplementStandin } from '../testing/supplement_standin';
 
+const ui = supplementScreenPerTest();
 let s: SupplementStandin;
-let cubit: SupplementCubit;
+
+beforeEach(() => {
+  s = ui.s;
+});
+
 const template = (id: number, code: string) => ({
   id,
   code,
@@ -26,31 +25,9 @@ const template = (id: number, code: string) => ({
   proteinG: id,
 });
 
-beforeAll(async () => {
-  setCurrentLocalizations(await loadAppLocalizations('zh'));
-  registerFeaturePages(feature);
-  _markFeaturesInstalled();
-});
-
-beforeEach(async () => {
-  s = useSupplementStandin();
-  await s.signIn('10001');
-  const doc = supplementDoc(s.standin.state);
-  doc.records['10001'] = [];
-  doc.plans['10001'] = [];
-});
-
-afterEach(() => {
-  cubit?.close();
-  while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
-});
-
 async function openSheet() {
-  cubit = new SupplementCubit();
-  void rootNavigator.push(new AppRoute(() => <DietSupplementCard cubit={cubit} />));
-  render(<Navigator state={rootNavigator} />);
-  await act(() => cubit.load());
-  fireEvent.click(within(screen.getByRole('region', { name: '补剂' })).getByRole('button', { name: '管理' }));
+  const card = await ui.showCard();
+  fireEvent.click(card.getByRole('button', { name: '管理' }));
   return within(await screen.findByRole('dialog', { name: '日常补剂' }));
 }
 
@@ -129,7 +106,7 @@ describe('the manage sheet', () => {
     fireEvent.click(ask.getByRole('button', { name: '移出' }));
     await waitFor(() => expect(sheet.queryByRole('listitem', { name: '手填' })).toBeNull());
     expect([doc.plans['10001'], doc.records['10001'].length]).toEqual([[], 1]);
-    expect(cubit.state.extraRecords.map((r) => r.id)).toEqual(['9']);
+    expect(ui.cubit.state.extraRecords.map((r) => r.id)).toEqual(['9']);
   });
 
   it('the AI tag asks, reads "推荐中" meanwhile, then lists suggestions that can join the plan', async () => {
@@ -137,7 +114,7 @@ describe('the manage sheet', () => {
     const { DietHomeDetailState } = await import('../home_detail/diet_home_detail_state');
     const { DietTargetAll } = await import('../diet_target');
     const { targetJson } = await import('../testing/diet_fixtures');
-    cubit.bindDiet(new DietHomeDetailState({ todayProtein: 10 }), DietTargetAll.fromJson(targetJson()));
+    ui.cubit.bindDiet(new DietHomeDetailState({ todayProtein: 10 }), DietTargetAll.fromJson(targetJson()));
     // The job answers at its first poll.
     aiJobDefaults(s.standin.state).polls = 0;
     fireEvent.click(sheet.getByRole('button', { name: 'AI 推荐' }));
@@ -168,7 +145,7 @@ describe('the manage sheet', () => {
     const { DietHomeDetailState } = await import('../home_detail/diet_home_detail_state');
     const { DietTargetAll } = await import('../diet_target');
     const { targetJson } = await import('../testing/diet_fixtures');
-    cubit.bindDiet(new DietHomeDetailState(), DietTargetAll.fromJson(targetJson()));
+    ui.cubit.bindDiet(new DietHomeDetailState(), DietTargetAll.fromJson(targetJson()));
     s.breakPath(ApiPath.supplementAiRecommend, 'offline', 1);
     fireEvent.click(sheet.getByRole('button', { name: 'AI 推荐' }));
     const section = within(await sheet.findByRole('region', { name: '今日建议' }));

@@ -13,10 +13,11 @@ import { useBlocState } from '../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { confirm } from '../../widget/dialog/default_dialog';
-import { TopLine } from '../../widget/dialog/top_line';
 import { DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit, SupplementState } from './supplement_cubit';
 import { SortablePlanList } from './supplement_plan_sort';
+import { SupplementRowText } from './supplement_row_text';
+import { SupplementSheetTitle } from './supplement_sheet_parts';
 import { editThroughEditor } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecommendItem } from './supplement_record';
 import { planItemFromCatalog } from './supplement_record';
@@ -91,21 +92,10 @@ function PlanRow({
   const t = useL10n();
   return (
     <>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-          }}
-        >
-          {item.name}
-        </div>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-          {logged ? t.supServingLogged(item.servingLabel) : item.servingLabel}
-        </div>
-      </div>
+      <SupplementRowText
+        title={item.name}
+        detail={logged ? t.supServingLogged(item.servingLabel) : item.servingLabel}
+      />
       <IconButton label={`${t.editAction} ${item.name}`} color={themeVar.colorNeutrals666666} onTap={onEdit}>
         <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
           <path
@@ -154,31 +144,7 @@ function RecommendRow({
       aria-label={template.name}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-          }}
-        >
-          {template.name}
-        </div>
-        {suggestion.reason !== '' ? (
-          <div
-            style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12 }),
-            }}
-          >
-            {suggestion.reason}
-          </div>
-        ) : null}
-      </div>
+      <SupplementRowText title={template.name} detail={suggestion.reason} detailLines={2} />
       <DietStatusChip
         label={t.supAddDaily}
         selected={false}
@@ -220,33 +186,13 @@ export function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCub
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <TopLine />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
-        >
-          {t.supDailyTitle}
-        </h2>
+      <SupplementSheetTitle title={t.supDailyTitle} onClose={onClose}>
         <DietSoftTag
           label={recommendTagText(state, t)}
           icon={<Sparkle />}
           onTap={state.recommending ? undefined : () => void cubit.requestRecommend(state.recommendedToday)}
         />
-        <button
-          type="button"
-          aria-label={t.close}
-          onClick={onClose}
-          style={{ ...resetButton, background: 'none', padding: 8, color: themeVar.colorNeutrals666666 }}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      </SupplementSheetTitle>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         {state.plan.length === 0 ? (
           <div style={{ marginTop: 12 }}>

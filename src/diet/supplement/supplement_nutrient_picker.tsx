@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { SupplementPickerFrame } from './supplement_picker_frame';
+import { SupplementPickerFrame } from './supplement_sheet_parts';
 import {
   kSupplementNutrientDefMap,
   supplementNutrientGroupLabel,

@@ -14,7 +14,6 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { AdaptiveSwitch } from '../../widget/adaptive_switch';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { TopLine } from '../../widget/dialog/top_line';
 import { featurePage } from '../../widget/feature';
 import type { SupplementCubit } from './supplement_cubit';
 import {
@@ -34,6 +33,7 @@ import {
 } from './supplement_editor_form';
 import { LabelPhotoCard, useLabelReading } from './supplement_label_photo';
 import { showSupplementNutrientPicker } from './supplement_nutrient_picker';
+import { SupplementSheetTitle } from './supplement_sheet_parts';
 import {
   kSupplementNutrientDefMap,
   supplementServingUnitDisplay,
@@ -160,28 +160,7 @@ export function SupplementPlanEditor({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '86dvh' }}>
-      <TopLine />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
-        >
-          {title}
-        </h2>
-        <button
-          type="button"
-          aria-label={t.close}
-          onClick={() => pop()}
-          style={{ ...resetButton, background: 'none', padding: 8, color: themeVar.colorNeutrals666666 }}
-        >
-          <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <SupplementSheetTitle title={title} onClose={() => pop()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 12px' }}>
         {templates.length > 0 && intent !== 'editPlan' ? (
           <SupplementTemplateStrip

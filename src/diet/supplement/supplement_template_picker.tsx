@@ -8,7 +8,7 @@ import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../widget/custom_text_style';
-import { SupplementPickerFrame } from './supplement_picker_frame';
+import { SupplementPickerFrame } from './supplement_sheet_parts';
 import type { SupplementItem } from './supplement_record';
 
 const stripCount = 8;

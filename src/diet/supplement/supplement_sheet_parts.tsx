@@ -1,6 +1,8 @@
-// The frame both pickers of the supplement editor share: the grab handle, a bold title, a filled
-// search field that reports every change, and the scrolling area below.
+// What the supplement sheets share: the grab handle and title row with its close mark, and the
+// pickers' frame of a bold title, a filled search field that reports every change and the list.
 import type { ReactNode } from 'react';
+import { useL10n } from '../../generated/l10n/use_l10n';
+import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -70,5 +72,50 @@ export function SupplementPickerFrame({
         {children}
       </div>
     </div>
+  );
+}
+
+/** The grab handle, then the title with what stands beside it and the close mark. */
+export function SupplementSheetTitle({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <TopLine />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+        <h2
+          style={{
+            margin: 0,
+            flex: 1,
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
+          }}
+        >
+          {title}
+        </h2>
+        {children}
+        <button
+          type="button"
+          aria-label={t.close}
+          onClick={onClose}
+          style={{
+            border: 0,
+            margin: 0,
+            padding: 8,
+            background: 'none',
+            cursor: 'pointer',
+            color: themeVar.colorNeutrals666666,
+          }}
+        >
+          <DietDayIcon name="close" size={20} />
+        </button>
+      </div>
+    </>
   );
 }
