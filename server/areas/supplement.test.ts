@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
+import { supplementSuggestions } from './supplement';
 
 const today = () => {
   const d = new Date();
@@ -150,5 +151,32 @@ describe('the supplement plan order and AI jobs', () => {
     for (const bad of [{ imageUrl: 'a.jpg' }, { servingUnit: '片' }, { servingAmount: 0 }, { fields: 'all' }])
       expect((await ask(bad)).code).toBe(-1);
     expect(typeof (await ask({})).result).toBe('number');
+  });
+});
+
+describe("the stand-in's suggestions", () => {
+  const ask = (summary: string, protein: number, taken: string[] = []) =>
+    (
+      supplementSuggestions({
+        today: { protein, proteinTarget: 100 },
+        trainSummary: summary,
+        takenCodes: taken,
+        catalog: ['whey', 'creatine', 'fishOil', 'vitaminD'].map((code) => ({ code })),
+      }).items as { code: string }[]
+    ).map((i) => i.code);
+
+  it.each([
+    ['a rest day short of protein', '休息日，无训练记录', 40, [], ['whey', 'fishOil', 'vitaminD']],
+    ['cardio only, protein met', '有有氧消耗约150kcal，无力量训练记录', 120, [], ['fishOil', 'vitaminD']],
+    ['strength training', '胸（约46分钟）；力量消耗约200kcal', 120, [], ['creatine', 'fishOil', 'vitaminD']],
+    [
+      'strength training, creatine taken',
+      '胸（约46分钟）；力量消耗约200kcal',
+      40,
+      ['creatine'],
+      ['whey', 'fishOil', 'vitaminD'],
+    ],
+  ])('%s', (_, summary, protein, taken, want) => {
+    expect(ask(summary, protein, taken)).toEqual(want);
   });
 });
